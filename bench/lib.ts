@@ -1,0 +1,71 @@
+// Helpers the benchmarks share: build, serve, and time pages in headless Chromium.
+import fastifyStatic from '@fastify/static';
+import { execSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import Fastify from 'fastify';
+import type { Page } from 'playwright-core';
+
+export const root = path.resolve(__dirname, '..');
+
+export function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+}
+
+export function ratio(value: number, baseline: number): number {
+  return baseline === 0 ? 0 : Math.round((value / baseline) * 100) / 100;
+}
+
+export function exportWeb(projectDir: string, outDir: string): void {
+  execSync(`npx expo export --platform web --output-dir "${outDir}"`, {
+    cwd: projectDir,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+  });
+}
+
+export function bundleSize(distDir: string): { rawBytes: number; gzipBytes: number } {
+  const jsDir = path.join(distDir, '_expo', 'static', 'js', 'web');
+  let rawBytes = 0;
+  let gzipBytes = 0;
+  for (const f of fs.readdirSync(jsDir).filter((n) => n.endsWith('.js'))) {
+    const buf = fs.readFileSync(path.join(jsDir, f));
+    rawBytes += buf.length;
+    gzipBytes += zlib.gzipSync(buf, { level: 9 }).length;
+  }
+  return { rawBytes, gzipBytes };
+}
+
+/** Serves a plain web build (the blank app) on a free loopback port. */
+export async function serveStatic(distDir: string): Promise<{ url: string; close: () => Promise<void> }> {
+  const app = Fastify();
+  await app.register(fastifyStatic, { root: distDir });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const addr = app.server.address();
+  const port = typeof addr === 'object' && addr ? addr.port : 0;
+  return { url: `http://127.0.0.1:${port}/`, close: () => app.close() };
+}
+
+/** Time from navigation start to first contentful paint, and the JS bytes fetched by then. */
+export async function firstPaint(page: Page, url: string): Promise<{ ms: number; jsBytes: number }> {
+  let jsBytes = 0;
+  const onResponse = async (res: import('playwright-core').Response) => {
+    if (res.url().endsWith('.js')) jsBytes += (await res.body().catch(() => Buffer.alloc(0))).length;
+  };
+  page.on('response', onResponse);
+  await page.goto(url, { waitUntil: 'load' });
+  // Passed as text so the TypeScript runner's helpers do not leak into the page.
+  const ms = (await page.evaluate(`new Promise((resolve) => {
+    const e = performance.getEntriesByName('first-contentful-paint')[0];
+    if (e) return resolve(e.startTime);
+    new PerformanceObserver((list, obs) => {
+      const p = list.getEntriesByName('first-contentful-paint')[0];
+      if (p) { obs.disconnect(); resolve(p.startTime); }
+    }).observe({ type: 'paint', buffered: true });
+  })`)) as number;
+  page.off('response', onResponse);
+  return { ms: Math.round(ms), jsBytes };
+}

@@ -1,0 +1,68 @@
+// npm run bench: performance figures of the web build, each beside a blank Expo app built in the same run.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { buildStandIn } from '../server/src/app';
+import { browser, closeBrowser } from '../e2e/harness';
+import { bundleSize, exportWeb, firstPaint, median, ratio, root, serveStatic } from './lib';
+
+const RUNS = 5;
+
+async function main() {
+  const outDir = path.join(root, 'bench', 'out');
+  fs.mkdirSync(outDir, { recursive: true });
+  const appDist = path.join(outDir, 'app');
+  const blankDist = path.join(outDir, 'blank');
+  exportWeb(root, appDist);
+  exportWeb(path.join(root, 'bench', 'blank'), blankDist);
+
+  const app = bundleSize(appDist);
+  const blank = bundleSize(blankDist);
+
+  const standIn = await buildStandIn({ dbFile: ':memory:', distDir: appDist, log: () => undefined });
+  await standIn.app.listen({ port: 0, host: '127.0.0.1' });
+  const addr = standIn.app.server.address();
+  const appUrl = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}/`;
+  const blankServer = await serveStatic(blankDist);
+
+  const b = await browser();
+  const measure = async (url: string) => {
+    const runs: { ms: number; jsBytes: number }[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const ctx = await b.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+      const page = await ctx.newPage();
+      runs.push(await firstPaint(page, url));
+      await ctx.close();
+    }
+    return { ms: median(runs.map((r) => r.ms)), jsBytes: median(runs.map((r) => r.jsBytes)) };
+  };
+  const appPaint = await measure(appUrl);
+  const blankPaint = await measure(blankServer.url);
+
+  const figures = {
+    bundle: {
+      app: app,
+      blank: blank,
+      ratio: { raw: ratio(app.rawBytes, blank.rawBytes), gzip: ratio(app.gzipBytes, blank.gzipBytes) },
+    },
+    firstScreen: {
+      runs: RUNS,
+      appMs: appPaint.ms,
+      blankMs: blankPaint.ms,
+      ratio: ratio(appPaint.ms, blankPaint.ms),
+      appJsBytesBeforePaint: appPaint.jsBytes,
+      blankJsBytesBeforePaint: blankPaint.jsBytes,
+      jsRatio: ratio(appPaint.jsBytes, blankPaint.jsBytes),
+    },
+  };
+  console.log(JSON.stringify(figures, null, 2));
+
+  await closeBrowser();
+  await blankServer.close();
+  await standIn.close();
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});

@@ -1,0 +1,135 @@
+// Shared browser-test harness: a fresh stand-in per journey, Chromium at phone size, a11y checks,
+// fault controls, and a screenshot of every failing journey under e2e/artifacts/.
+import { AxeBuilder } from '@axe-core/playwright';
+import fs from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { buildStandIn, type StandIn } from '../server/src/app';
+import type { Fault } from '../server/src/context';
+import { findChromium, isRoot } from './chromium';
+
+const root = path.resolve(__dirname, '..');
+const artifacts = path.join(root, 'e2e', 'artifacts');
+const dist = process.env.ORBILO_DIST ?? path.join(root, 'dist');
+
+let browserPromise: Promise<Browser> | null = null;
+
+export function browser(): Promise<Browser> {
+  if (!browserPromise) {
+    browserPromise = chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH ?? findChromium(),
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        ...(isRoot() ? ['--no-sandbox'] : []),
+      ],
+    });
+  }
+  return browserPromise;
+}
+
+export async function closeBrowser(): Promise<void> {
+  if (browserPromise) await (await browserPromise).close();
+  browserPromise = null;
+}
+
+export interface Journey {
+  page: Page;
+  context: BrowserContext;
+  standIn: StandIn;
+  baseUrl: string;
+  /** Console errors and uncaught page errors seen so far. */
+  consoleErrors: string[];
+  /** Requests the page made to anything but the stand-in. */
+  foreignRequests: string[];
+  fault(path: string, fault: Fault & { base?: 'main' | 'qa' | 'quiz' }): void;
+  calls(path: string): Record<string, unknown>[];
+  checkA11y(label: string): Promise<void>;
+}
+
+export async function startJourney(): Promise<Journey> {
+  const standIn = await buildStandIn({
+    dbFile: ':memory:',
+    testMode: true,
+    distDir: dist,
+    log: () => undefined,
+  });
+  await standIn.app.listen({ port: 0, host: '127.0.0.1' });
+  const address = standIn.app.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  const baseUrl = `http://127.0.0.1:${port}`;
+  const context = await (
+    await browser()
+  ).newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-IN',
+  });
+  const page = await context.newPage();
+  const consoleErrors: string[] = [];
+  const foreignRequests: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') consoleErrors.push(msg.text());
+  });
+  page.on('pageerror', (err) => consoleErrors.push(String(err)));
+  page.on('request', (req) => {
+    const url = req.url();
+    if (
+      !url.startsWith(baseUrl) &&
+      !url.startsWith('data:') &&
+      !url.startsWith('blob:') &&
+      !url.startsWith('about:')
+    ) {
+      foreignRequests.push(url);
+    }
+  });
+  return {
+    page,
+    context,
+    standIn,
+    baseUrl,
+    consoleErrors,
+    foreignRequests,
+    fault(opPath, { base = 'main', ...fault }) {
+      const key = `${base}:${opPath}`;
+      standIn.ctx.faults.set(key, [...(standIn.ctx.faults.get(key) ?? []), fault]);
+    },
+    calls(opPath) {
+      return standIn.ctx.calls.filter((c) => c.path === opPath).map((c) => c.input);
+    },
+    async checkA11y(label) {
+      const results = await new AxeBuilder({ page }).analyze();
+      const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+      if (bad.length) {
+        const lines = bad.map(
+          (v) => `${v.id} (${v.impact}): ${v.help} — ${v.nodes.map((n) => n.target).join(', ')}`,
+        );
+        throw new Error(`Accessibility problems on ${label}:\n${lines.join('\n')}`);
+      }
+    },
+  };
+}
+
+/** Runs one journey with a fresh stand-in and browser context; screenshots it when it fails. */
+export async function journey(name: string, body: (j: Journey) => Promise<void>): Promise<void> {
+  const j = await startJourney();
+  try {
+    await body(j);
+  } catch (err) {
+    fs.mkdirSync(artifacts, { recursive: true });
+    const file = path.join(artifacts, `${name.replace(/[^a-z0-9]+/gi, '-').toLowerCase()}.png`);
+    await j.page.screenshot({ path: file, fullPage: true }).catch(() => undefined);
+    throw err;
+  } finally {
+    await j.context.close();
+    await j.standIn.close();
+  }
+}

@@ -1,0 +1,42 @@
+// Builds the web app (unless E2E_SKIP_BUILD=1), makes sure Chromium is there, runs the journeys.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { findChromium } from './chromium';
+
+const root = path.resolve(__dirname, '..');
+const args = process.argv.slice(2);
+const tapIndex = args.indexOf('--tap');
+const tapFile = tapIndex >= 0 ? args.splice(tapIndex, 2)[1] : null;
+
+const dist = process.env.ORBILO_DIST ?? path.join(root, 'dist');
+if (process.env.E2E_SKIP_BUILD !== '1' || !fs.existsSync(path.join(dist, 'index.html'))) {
+  const res = spawnSync(process.execPath, [path.join(root, 'scripts', 'build-web.mjs')], {
+    stdio: 'inherit',
+    env: { ...process.env, ORBILO_DIST: dist },
+  });
+  if (res.status !== 0) process.exit(res.status ?? 1);
+}
+
+process.env.CHROMIUM_PATH = findChromium();
+
+const files = args.length
+  ? args
+  : fs
+      .readdirSync(__dirname)
+      .filter((f) => f.endsWith('.e2e.ts'))
+      .sort()
+      .map((f) => path.join('e2e', f));
+
+const reporters = ['--test-reporter=spec', '--test-reporter-destination=stdout'];
+if (tapFile) reporters.push('--test-reporter=tap', `--test-reporter-destination=${tapFile}`);
+const concurrency = Math.max(1, Math.min(4, Math.floor(os.cpus().length / 3)));
+
+const res = spawnSync(
+  process.execPath,
+  ['--import', 'tsx', '--test', `--test-concurrency=${concurrency}`, ...reporters, ...files],
+  { cwd: root, stdio: 'inherit', env: { ...process.env, ORBILO_DIST: dist } },
+);
+process.exit(res.status ?? 1);

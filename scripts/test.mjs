@@ -1,0 +1,71 @@
+// npm test: every check in one go — type check, lint, Jest, browser tests — then one summary line.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { ensureDeps } from './ensure-deps.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const bin = (name) => path.join(root, 'node_modules', '.bin', name);
+const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'orbilo-test-'));
+
+ensureDeps();
+
+let passed = 0;
+let failed = 0;
+const failures = [];
+
+function run(label, cmd, args, env = {}) {
+  console.log(`\n=== ${label}`);
+  const res = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  return res.status === 0;
+}
+
+function check(label, ok) {
+  if (ok) passed += 1;
+  else {
+    failed += 1;
+    failures.push(label);
+  }
+}
+
+check('type check (app)', run('Type check: app', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']));
+check(
+  'type check (server)',
+  run('Type check: server', bin('tsc'), ['--noEmit', '-p', 'server/tsconfig.json']),
+);
+check('lint', run('Lint', bin('eslint'), ['.', '--max-warnings=0']));
+
+const jestOut = path.join(tmp, 'jest.json');
+const jestOk = run('Jest', bin('jest'), ['--ci', '--json', `--outputFile=${jestOut}`]);
+try {
+  const summary = JSON.parse(fs.readFileSync(jestOut, 'utf8'));
+  passed += summary.numPassedTests;
+  failed += summary.numFailedTests;
+  if (summary.numFailedTestSuites > 0 && summary.numFailedTests === 0) {
+    failed += summary.numFailedTestSuites;
+  }
+  if (!jestOk && summary.numFailedTests === 0 && summary.numFailedTestSuites === 0) check('jest', false);
+  if (summary.numFailedTests > 0 || summary.numFailedTestSuites > 0) failures.push('jest');
+} catch {
+  check('jest (no summary)', false);
+}
+
+const e2eTap = path.join(tmp, 'e2e.tap');
+const e2eOk = run('Browser tests', process.execPath, ['--import', 'tsx', 'e2e/run.ts', '--tap', e2eTap]);
+try {
+  const tap = fs.readFileSync(e2eTap, 'utf8');
+  const num = (k) => Number((tap.match(new RegExp(`^# ${k} (\\d+)`, 'm')) ?? [])[1] ?? 0);
+  passed += num('pass');
+  failed += num('fail') + num('cancelled');
+  if (num('fail') + num('cancelled') > 0) failures.push('browser tests');
+  if (!e2eOk && num('fail') + num('cancelled') === 0) check('browser tests', false);
+} catch {
+  check('browser tests (no report)', false);
+}
+
+if (failures.length) console.log(`\nFailed: ${failures.join(', ')}`);
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failed > 0 ? 1 : 0);

@@ -1,0 +1,125 @@
+import fastifyMultipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import fs from 'node:fs';
+import path from 'node:path';
+import { Server as SocketServer } from 'socket.io';
+import { z } from 'zod';
+
+import { addFault, type Base, type StandInContext } from './context';
+import { openDb, type Db } from './db';
+import { attachRooms } from './rooms';
+import { areas } from './routes';
+
+export interface StandInOptions {
+  /** SQLite file, or ':memory:' for a fresh database (tests). */
+  dbFile?: string;
+  /** Enables the fault-injection and inspection controls under /__control. Never set by `npm start`. */
+  testMode?: boolean;
+  /** The web build to serve at "/"; null serves no pages. */
+  distDir?: string | null;
+  logger?: boolean;
+  /** Where the stand-in prints what it would have sent by SMS or e-mail. */
+  log?: (line: string) => void;
+}
+
+export interface StandIn {
+  app: FastifyInstance;
+  ctx: StandInContext;
+  db: Db;
+  close(): Promise<void>;
+}
+
+const faultSchema = z.object({
+  base: z.enum(['main', 'qa', 'quiz']).default('main'),
+  path: z.string().min(1),
+  mode: z.enum(['fail', 'stall', 'malformed']),
+  status: z.number().int().min(400).max(599).optional(),
+  message: z.string().optional(),
+  times: z.number().int().positive().optional(),
+  match: z.record(z.string(), z.string()).optional(),
+  delayMs: z.number().int().nonnegative().optional(),
+});
+
+export async function buildStandIn(options: StandInOptions = {}): Promise<StandIn> {
+  const db = openDb(options.dbFile ?? ':memory:');
+  for (const area of areas) area.migrate(db);
+  for (const area of areas) area.seed?.(db);
+
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 10 * 1024 * 1024 });
+  const io = new SocketServer(app.server, { cors: { origin: true } });
+  const ctx: StandInContext = {
+    db,
+    io,
+    testMode: options.testMode ?? false,
+    faults: new Map(),
+    calls: [],
+    outbox: [],
+    log: options.log ?? ((line) => console.log(line)),
+  };
+
+  await app.register(fastifyMultipart, { limits: { fileSize: 8 * 1024 * 1024 } });
+
+  app.setErrorHandler((err: { statusCode?: number; message: string }, _req, reply) => {
+    const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
+    if (status === 500) app.log.error(err);
+    void reply
+      .code(status)
+      .send({ status: false, message: status === 500 ? 'Something went wrong on our side.' : err.message });
+  });
+
+  app.get('/stand-in/ping', async () => ({ status: true }));
+
+  for (const area of areas) area.register(app, ctx);
+  attachRooms(ctx);
+
+  if (ctx.testMode) registerControls(app, ctx);
+
+  const dist = options.distDir === undefined ? null : options.distDir;
+  const hasDist = !!dist && fs.existsSync(path.join(dist, 'index.html'));
+  if (hasDist) {
+    await app.register(fastifyStatic, { root: path.resolve(dist!), wildcard: false, index: ['index.html'] });
+  }
+
+  app.setNotFoundHandler((req, reply) => {
+    const url = req.url.split('?')[0];
+    const isApi = url.startsWith('/api/') || url.startsWith('/stand-in/') || url.startsWith('/__control/');
+    if (!isApi && hasDist && req.method === 'GET') {
+      // Any other page address is the app's own (deep links such as /quiz or /123/title).
+      return reply.type('text/html').sendFile('index.html');
+    }
+    return reply.code(404).send({ status: false, message: `Unknown operation: ${req.method} ${url}` });
+  });
+
+  return {
+    app,
+    ctx,
+    db,
+    async close() {
+      io.close();
+      await app.close();
+      db.close();
+    },
+  };
+}
+
+function registerControls(app: FastifyInstance, ctx: StandInContext) {
+  app.post('/__control/fault', async (req, reply) => {
+    const parsed = faultSchema.safeParse(req.body);
+    if (!parsed.success) return reply.code(400).send({ status: false, message: parsed.error.message });
+    const { base, path: opPath, ...fault } = parsed.data;
+    addFault(ctx, base as Base, opPath, fault);
+    return { status: true };
+  });
+  app.post('/__control/clear-faults', async () => {
+    ctx.faults.clear();
+    return { status: true };
+  });
+  app.get('/__control/calls', async (req) => {
+    const { path: opPath, base } = req.query as { path?: string; base?: string };
+    return {
+      calls: ctx.calls.filter((c) => (!opPath || c.path === opPath) && (!base || c.base === base)),
+    };
+  });
+  app.get('/__control/outbox', async () => ({ outbox: ctx.outbox }));
+}

@@ -1,0 +1,184 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Server as SocketServer } from 'socket.io';
+import { z, type ZodType } from 'zod';
+
+import type { Db } from './db';
+
+export type Base = 'main' | 'qa' | 'quiz';
+
+export const basePrefix: Record<Base, string> = { main: '/api/main/', qa: '/api/qa/', quiz: '/api/quiz/' };
+
+/** A reply the handler chooses to send with an error status. */
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string | Record<string, string[]>,
+    readonly extra: Record<string, unknown> = {},
+  ) {
+    super(typeof message === 'string' ? message : 'Invalid input');
+    this.body = { status: false, message, ...extra };
+  }
+  readonly body: Record<string, unknown>;
+}
+
+export type FaultMode = 'fail' | 'stall' | 'malformed';
+
+export interface Fault {
+  mode: FaultMode;
+  status?: number;
+  message?: string;
+  /** How many calls it applies to; unlimited when absent. */
+  times?: number;
+  /** Only calls whose input has these field values (as text). */
+  match?: Record<string, string>;
+  /** For stall: how long to hold the reply, in ms (default: until the server closes). */
+  delayMs?: number;
+}
+
+export interface CallRecord {
+  base: Base;
+  path: string;
+  method: string;
+  input: Record<string, unknown>;
+  at: number;
+}
+
+export interface UserRow {
+  id: number;
+  name: string;
+  token: string | null;
+  [key: string]: unknown;
+}
+
+export interface StandInContext {
+  db: Db;
+  testMode: boolean;
+  io: SocketServer;
+  faults: Map<string, Fault[]>;
+  calls: CallRecord[];
+  /** Texts the stand-in "sends" by SMS or e-mail: printed, and kept for tests. */
+  outbox: { to: string; text: string; code?: string; at: number }[];
+  log: (line: string) => void;
+}
+
+export interface OpDefinition<S extends ZodType> {
+  base?: Base;
+  path: string;
+  method: 'GET' | 'POST';
+  schema: S;
+  handler: (input: z.infer<S>, ctx: StandInContext, req: FastifyRequest) => unknown | Promise<unknown>;
+}
+
+function faultKey(base: Base, path: string): string {
+  return `${base}:${path}`;
+}
+
+function takeFault(
+  ctx: StandInContext,
+  base: Base,
+  path: string,
+  input: Record<string, unknown>,
+): Fault | null {
+  const list = ctx.faults.get(faultKey(base, path));
+  if (!list) return null;
+  const idx = list.findIndex(
+    (f) => !f.match || Object.entries(f.match).every(([k, v]) => String(input[k] ?? '') === v),
+  );
+  if (idx < 0) return null;
+  const fault = list[idx];
+  if (fault.times !== undefined) {
+    fault.times -= 1;
+    if (fault.times <= 0) list.splice(idx, 1);
+  }
+  return fault;
+}
+
+export function addFault(ctx: StandInContext, base: Base, path: string, fault: Fault): void {
+  const key = faultKey(base, path);
+  ctx.faults.set(key, [...(ctx.faults.get(key) ?? []), fault]);
+}
+
+function zodMessage(error: z.ZodError): string {
+  const issue = error.issues[0];
+  const field = issue?.path.join('.') || 'input';
+  return `${field}: ${issue?.message ?? 'is invalid'}`;
+}
+
+/** Registers one operation: input validated with zod, faults applied in test mode, calls recorded. */
+export function defineOp<S extends ZodType>(app: FastifyInstance, ctx: StandInContext, op: OpDefinition<S>) {
+  const base = op.base ?? 'main';
+  const url = basePrefix[base] + op.path;
+  const handle = async (req: FastifyRequest, reply: FastifyReply) => {
+    const raw = (op.method === 'GET' ? req.query : req.body) ?? {};
+    const input = (typeof raw === 'object' ? raw : {}) as Record<string, unknown>;
+    ctx.calls.push({ base, path: op.path, method: op.method, input, at: Date.now() });
+    if (ctx.testMode) {
+      const fault = takeFault(ctx, base, op.path, input);
+      if (fault?.mode === 'stall') {
+        if (fault.delayMs === undefined) return new Promise(() => undefined);
+        await new Promise((r) => setTimeout(r, fault.delayMs));
+      } else if (fault?.mode === 'malformed') {
+        return reply.code(200).type('application/json').send('{"status": true, "data": [');
+      } else if (fault?.mode === 'fail') {
+        return reply
+          .code(fault.status ?? 500)
+          .send({ status: false, message: fault.message ?? 'Something went wrong. Please try again.' });
+      }
+    }
+    const parsed = op.schema.safeParse(input);
+    if (!parsed.success) {
+      return reply.code(400).send({ status: false, message: zodMessage(parsed.error) });
+    }
+    try {
+      const result = await op.handler(parsed.data, ctx, req);
+      return reply.code(200).send(result);
+    } catch (err) {
+      if (err instanceof HttpError) return reply.code(err.status).send(err.body);
+      throw err;
+    }
+  };
+  if (op.method === 'GET') app.get(url, handle);
+  else app.post(url, handle);
+}
+
+// Field helpers: GET values arrive as text, POST values as JSON; both are accepted where sensible.
+export const idField = z.union([
+  z.number().int(),
+  z
+    .string()
+    .regex(/^\d{1,12}$/)
+    .transform(Number),
+]);
+export const optionalText = z.string().max(2000).optional().nullable();
+export const optionalId = z
+  .union([
+    z.number().int(),
+    z
+      .string()
+      .regex(/^\d{1,12}$/)
+      .transform(Number),
+    z.literal('null'),
+    z.null(),
+  ])
+  .optional()
+  .transform((v) => (v === 'null' || v === null || v === undefined ? null : v));
+
+/** Looks up the user by `user_id` and `token`; a wrong pair is refused with 401. */
+export function requireUser(ctx: StandInContext, userId: unknown, token: unknown): UserRow {
+  const id = Number(userId);
+  if (!token || typeof token !== 'string' || !Number.isInteger(id)) {
+    throw new HttpError(401, 'Please sign in again.');
+  }
+  const row = ctx.db.prepare('SELECT * FROM users WHERE id = ? AND token = ?').get(id, token) as
+    UserRow | undefined;
+  if (!row) throw new HttpError(401, 'Your session has expired. Please sign in again.');
+  return row;
+}
+
+/** The signed-in user when a token pair is sent; null for a guest; 401 for a wrong pair. */
+export function optionalUser(ctx: StandInContext, userId: unknown, token: unknown): UserRow | null {
+  if ((token === undefined || token === null || token === '') && (userId === undefined || userId === null)) {
+    return null;
+  }
+  return requireUser(ctx, userId, token);
+}

@@ -1,0 +1,57 @@
+/** Encrypted key-value store of texts. Calls are applied in the order they are issued. */
+export interface SecureStore {
+  setItem(key: string, value: string): Promise<void>;
+  getItem(key: string): Promise<string | null>;
+  removeItem(key: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+export interface RawBackend {
+  set(key: string, value: string): Promise<void>;
+  get(key: string): Promise<string | null>;
+  remove(key: string): Promise<void>;
+}
+
+const INDEX_KEY = 'orbilo.keys';
+
+/**
+ * Wraps a backend so calls run strictly one after another (a write not awaited by a screen
+ * is still seen by the next read) and keeps an index of keys so that clear() can remove all.
+ */
+export function serialStore(backend: RawBackend): SecureStore {
+  let tail: Promise<unknown> = Promise.resolve();
+  const run = <T>(op: () => Promise<T>): Promise<T> => {
+    const next = tail.then(op, op);
+    tail = next.catch(() => undefined);
+    return next;
+  };
+  const readIndex = async (): Promise<string[]> => {
+    try {
+      const raw = await backend.get(INDEX_KEY);
+      const list: unknown = raw ? JSON.parse(raw) : [];
+      return Array.isArray(list) ? list.filter((k): k is string => typeof k === 'string') : [];
+    } catch {
+      return [];
+    }
+  };
+  return {
+    setItem: (key, value) =>
+      run(async () => {
+        await backend.set(key, value);
+        const keys = await readIndex();
+        if (!keys.includes(key)) await backend.set(INDEX_KEY, JSON.stringify([...keys, key]));
+      }),
+    getItem: (key) => run(() => backend.get(key)),
+    removeItem: (key) =>
+      run(async () => {
+        await backend.remove(key);
+        const keys = await readIndex();
+        if (keys.includes(key)) await backend.set(INDEX_KEY, JSON.stringify(keys.filter((k) => k !== key)));
+      }),
+    clear: () =>
+      run(async () => {
+        for (const key of await readIndex()) await backend.remove(key);
+        await backend.remove(INDEX_KEY);
+      }),
+  };
+}
