@@ -12,8 +12,12 @@ module.exports = defineConfig([
       '.expo/*',
       'node_modules/*',
       'e2e/artifacts/*',
+      'bench/out/*',
       'bench/blank/dist/*',
+      'bench/blank/.expo/*',
       '.data/*',
+      'coverage/*',
+      'public/vendor/*',
     ],
   },
   {

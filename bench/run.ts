@@ -29,7 +29,11 @@ async function main() {
   const measure = async (url: string) => {
     const runs: { ms: number; jsBytes: number }[] = [];
     for (let i = 0; i < RUNS; i++) {
-      const ctx = await b.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+      const ctx = await b.newContext({
+        viewport: { width: 390, height: 844 },
+        isMobile: true,
+        hasTouch: true,
+      });
       const page = await ctx.newPage();
       runs.push(await firstPaint(page, url));
       await ctx.close();

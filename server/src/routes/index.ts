@@ -1,5 +1,10 @@
 import type { Area } from '../areas';
+import { accounts } from './accounts';
 import { core } from './core';
+import { exam } from './exam';
+import { home } from './home';
+import { shell } from './shell';
+import { tests } from './tests';
 
 /** Every area of the stand-in, in the order their tables are created. */
-export const areas: Area[] = [core];
+export const areas: Area[] = [core, shell, accounts, home, tests, exam];

@@ -1,0 +1,7 @@
+import type { Area } from '../areas';
+
+export const shell: Area = {
+  name: 'shell',
+  migrate() {},
+  register() {},
+};

@@ -1,0 +1,7 @@
+import type { Area } from '../areas';
+
+export const tests: Area = {
+  name: 'tests',
+  migrate() {},
+  register() {},
+};

@@ -1,0 +1,35 @@
+import type { ScreenTable } from '../navigation/registry';
+import { screens as account } from './account/screens';
+import { screens as home } from './home/screens';
+import { screens as tests } from './tests/screens';
+import { screens as exam } from './exam/screens';
+import { screens as results } from './results/screens';
+import { screens as solutions } from './solutions/screens';
+import { screens as study } from './study/screens';
+import { screens as payments } from './payments/screens';
+import { screens as coursearea } from './coursearea/screens';
+import { screens as liveclass } from './liveclass/screens';
+import { screens as qa } from './qa/screens';
+import { screens as quiz } from './quiz/screens';
+import { screens as rooms } from './rooms/screens';
+import { screens as scholarship } from './scholarship/screens';
+import { screens as profile } from './profile/screens';
+
+/** Every area's registered screens, by route name (root stack and tab stacks). */
+export const areaScreens: ScreenTable = {
+  ...account,
+  ...home,
+  ...tests,
+  ...exam,
+  ...results,
+  ...solutions,
+  ...study,
+  ...payments,
+  ...coursearea,
+  ...liveclass,
+  ...qa,
+  ...quiz,
+  ...rooms,
+  ...scholarship,
+  ...profile,
+};
