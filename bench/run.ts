@@ -1,5 +1,6 @@
 // npm run bench: performance figures of the web build, each beside a blank Expo app built in the same run.
 import fs from 'node:fs';
+import type { Browser } from 'playwright-core';
 import path from 'node:path';
 
 import { buildStandIn } from '../server/src/app';
@@ -7,6 +8,17 @@ import { browser, closeBrowser } from '../e2e/harness';
 import { bundleSize, exportWeb, firstPaint, median, ratio, root, serveStatic } from './lib';
 
 const RUNS = 5;
+
+/** What each figure module in bench/figures/ receives: the running app, the blank app, and a browser. */
+export interface BenchEnv {
+  browser: Browser;
+  appUrl: string;
+  blankUrl: string;
+  standIn: Awaited<ReturnType<typeof buildStandIn>>;
+  blankFirstPaintMs: number;
+}
+
+export type FigureModule = { default: (env: BenchEnv) => Promise<Record<string, unknown>> };
 
 async function main() {
   const outDir = path.join(root, 'bench', 'out');
@@ -59,6 +71,21 @@ async function main() {
       jsRatio: ratio(appPaint.jsBytes, blankPaint.jsBytes),
     },
   };
+  const env: BenchEnv = {
+    browser: b,
+    appUrl,
+    blankUrl: blankServer.url,
+    standIn,
+    blankFirstPaintMs: blankPaint.ms,
+  };
+  const figureDir = path.join(__dirname, 'figures');
+  for (const file of fs
+    .readdirSync(figureDir)
+    .filter((f) => f.endsWith('.ts'))
+    .sort()) {
+    const mod = (await import(path.join(figureDir, file))) as FigureModule;
+    (figures as Record<string, unknown>)[file.replace(/\.ts$/, '')] = await mod.default(env);
+  }
   console.log(JSON.stringify(figures, null, 2));
 
   await closeBrowser();
