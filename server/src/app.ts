@@ -8,6 +8,7 @@ import { z } from 'zod';
 
 import { addFault, type Base, type StandInContext } from './context';
 import { openDb, type Db } from './db';
+import { attachPush } from './push';
 import { attachRooms } from './rooms';
 import { areas } from './routes';
 
@@ -72,6 +73,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
 
   for (const area of areas) area.register(app, ctx);
   attachRooms(ctx);
+  attachPush(app, ctx);
 
   if (ctx.testMode) registerControls(app, ctx);
 

@@ -1,7 +1,7 @@
 import type { ScreenTable } from '../navigation/registry';
 import { screens as account } from './account/screens';
 import { screens as home } from './home/screens';
-import { screens as tests } from './tests/screens';
+import { screens as tests, tabs as testsTabs } from './tests/screens';
 import { screens as exam } from './exam/screens';
 import { screens as results } from './results/screens';
 import { screens as solutions } from './solutions/screens';
@@ -33,3 +33,6 @@ export const areaScreens: ScreenTable = {
   ...scholarship,
   ...profile,
 };
+
+/** Bottom-tab roots provided by areas, by tab route name. */
+export const areaTabs: ScreenTable = { ...testsTabs };

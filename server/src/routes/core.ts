@@ -43,6 +43,15 @@ export const core: Area = {
         position INTEGER NOT NULL
       );
       CREATE TABLE IF NOT EXISTS app_settings (id INTEGER PRIMARY KEY CHECK (id = 1), json TEXT NOT NULL);
+      -- Test papers and each student's standing with them; the catalogue and the exam add columns.
+      CREATE TABLE IF NOT EXISTS tests (id INTEGER PRIMARY KEY, name TEXT NOT NULL);
+      CREATE TABLE IF NOT EXISTS user_tests (
+        user_id INTEGER NOT NULL,
+        test_id INTEGER NOT NULL,
+        attempt_status TEXT CHECK (attempt_status IN ('started', 'paused', 'submitted')),
+        bought INTEGER NOT NULL DEFAULT 0,
+        PRIMARY KEY (user_id, test_id)
+      );
       CREATE TABLE IF NOT EXISTS device_tokens (
         fcm_token TEXT PRIMARY KEY,
         user_id INTEGER,
