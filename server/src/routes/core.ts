@@ -44,7 +44,37 @@ export const core: Area = {
       );
       CREATE TABLE IF NOT EXISTS app_settings (id INTEGER PRIMARY KEY CHECK (id = 1), json TEXT NOT NULL);
       -- Test papers and each student's standing with them; the catalogue and the exam add columns.
-      CREATE TABLE IF NOT EXISTS tests (id INTEGER PRIMARY KEY, name TEXT NOT NULL);
+      CREATE TABLE IF NOT EXISTS subjects (
+        id INTEGER PRIMARY KEY,
+        class_id INTEGER NOT NULL,
+        name TEXT NOT NULL,
+        pic TEXT
+      );
+      CREATE TABLE IF NOT EXISTS chapters (
+        id INTEGER PRIMARY KEY,
+        subject_id INTEGER NOT NULL,
+        name TEXT NOT NULL,
+        position INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE TABLE IF NOT EXISTS tests (
+        id INTEGER PRIMARY KEY,
+        name TEXT NOT NULL,
+        class_id INTEGER,
+        subject_id INTEGER,
+        chapter_id INTEGER,
+        unit_id INTEGER,
+        test_type_id INTEGER,
+        course_level_id INTEGER,
+        is_free INTEGER NOT NULL DEFAULT 1,
+        price REAL NOT NULL DEFAULT 0,
+        duration_minutes INTEGER NOT NULL DEFAULT 60,
+        total_marks REAL NOT NULL DEFAULT 0,
+        question_count INTEGER NOT NULL DEFAULT 0,
+        live_start TEXT,
+        live_end TEXT,
+        syllabus TEXT,
+        position INTEGER NOT NULL DEFAULT 0
+      );
       CREATE TABLE IF NOT EXISTS user_tests (
         user_id INTEGER NOT NULL,
         test_id INTEGER NOT NULL,
@@ -66,6 +96,18 @@ export const core: Area = {
       const classes = readSeed<{ sub_course_id: number; sub_course_name: string }[]>('classes.json');
       const insertClass = db.prepare('INSERT INTO classes (id, name, position) VALUES (?, ?, ?)');
       classes.forEach((c, i) => insertClass.run(c.sub_course_id, c.sub_course_name, i));
+      const { subjects, chapters } = readSeed<{
+        subjects: { id: number; class_id: number; name: string; pic: string }[];
+        chapters: { id: number; subject_id: number; name: string; position: number }[];
+      }>('subjects.json');
+      const insertSubject = db.prepare(
+        'INSERT INTO subjects (id, class_id, name, pic) VALUES (@id, @class_id, @name, @pic)',
+      );
+      subjects.forEach((row) => insertSubject.run(row));
+      const insertChapter = db.prepare(
+        'INSERT INTO chapters (id, subject_id, name, position) VALUES (@id, @subject_id, @name, @position)',
+      );
+      chapters.forEach((row) => insertChapter.run(row));
       db.prepare('INSERT INTO app_settings (id, json) VALUES (1, ?)').run(
         JSON.stringify(readSeed<object>('settings.json')),
       );
