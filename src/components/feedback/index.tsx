@@ -1,46 +1,247 @@
 // App-wide feedback: toasts, snackbars, modal alerts, the loading overlay, the offline strip and a
 // screen error boundary. <FeedbackHost /> is rendered once near the root; the functions work anywhere.
-import { Component, type ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { Component, useEffect, useState, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
-export interface AlertButton {
-  text: string;
-  style?: 'default' | 'cancel' | 'destructive';
-  onPress?: () => void;
+import { network } from '../../platform/network';
+import { feedbackStore, type AlertButton, type SnackbarOptions } from './store';
+
+export type { AlertButton, SnackbarOptions } from './store';
+export { feedbackStore } from './store';
+
+export function showToast(text: string): void {
+  feedbackStore.showNotice({ text, kind: 'toast' });
 }
 
-export interface SnackbarOptions {
-  /** Milliseconds; 2000 when not given. */
-  duration?: number;
-  backgroundColor?: string;
+export function showSnackbar(text: string, options: SnackbarOptions = {}): void {
+  feedbackStore.showNotice({ text, kind: 'snackbar', ...options });
 }
 
-export function showToast(_text: string): void {}
+/** A modal alert that also works on the web (multi-button). With no buttons it offers "OK". */
+export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
+  feedbackStore.showAlert({ title, message, buttons });
+}
 
-export function showSnackbar(_text: string, _options: SnackbarOptions = {}): void {}
-
-/** A modal alert that also works on the web (multi-button). */
-export function showAlert(_title: string, _message?: string, _buttons?: AlertButton[]): void {}
+function useFeedback() {
+  return useSyncExternalStore(feedbackStore.subscribe, feedbackStore.getState, feedbackStore.getState);
+}
 
 export function FeedbackHost() {
-  return null;
+  const { notice, alerts } = useFeedback();
+  const alert = alerts[0];
+
+  useEffect(() => {
+    if (!notice) return;
+    const timer = setTimeout(() => feedbackStore.dismissNotice(notice.id), notice.duration);
+    return () => clearTimeout(timer);
+  }, [notice]);
+
+  return (
+    <>
+      {notice ? (
+        <View pointerEvents="box-none" style={styles.noticeLayer}>
+          <View
+            role="status"
+            accessibilityLiveRegion="polite"
+            style={[
+              notice.kind === 'toast' ? styles.toast : styles.snackbar,
+              notice.backgroundColor ? { backgroundColor: notice.backgroundColor } : null,
+            ]}
+          >
+            <Text style={styles.noticeText}>{notice.text}</Text>
+          </View>
+        </View>
+      ) : null}
+      {alert ? (
+        <Modal
+          transparent
+          visible
+          animationType="fade"
+          onRequestClose={() => feedbackStore.pressAlertButton(alert.id, cancelButtonIndex(alert.buttons))}
+        >
+          <View style={styles.backdrop}>
+            <View
+              role="alertdialog"
+              aria-modal
+              accessibilityViewIsModal
+              aria-label={alert.title}
+              style={styles.alert}
+            >
+              <Text role="heading" style={styles.alertTitle}>
+                {alert.title}
+              </Text>
+              {alert.message ? <Text style={styles.alertMessage}>{alert.message}</Text> : null}
+              <View style={styles.alertButtons}>
+                {alert.buttons.map((button, index) => (
+                  <Pressable
+                    key={`${index}-${button.text}`}
+                    accessibilityRole="button"
+                    onPress={() => feedbackStore.pressAlertButton(alert.id, index)}
+                    style={({ pressed }) => [styles.alertButton, pressed && styles.pressed]}
+                  >
+                    <Text
+                      style={[
+                        styles.alertButtonText,
+                        button.style === 'cancel' && styles.cancelText,
+                        button.style === 'destructive' && styles.destructiveText,
+                      ]}
+                    >
+                      {button.text}
+                    </Text>
+                  </Pressable>
+                ))}
+              </View>
+            </View>
+          </View>
+        </Modal>
+      ) : null}
+    </>
+  );
 }
 
-export function LoadingOverlay({ visible }: { visible: boolean }) {
-  return visible ? <View accessibilityLabel="Loading" /> : null;
+/** The hardware back button answers an alert with its cancel button, or closes it when it has none. */
+function cancelButtonIndex(buttons: AlertButton[]): number {
+  return buttons.findIndex((b) => b.style === 'cancel');
+}
+
+export function LoadingOverlay({ visible, label = 'Loading' }: { visible: boolean; label?: string }) {
+  if (!visible) return null;
+  return (
+    <View style={styles.overlay} accessibilityLabel={label} role="progressbar" aria-busy>
+      <ActivityIndicator size="large" color="#F5AF19" accessibilityLabel={label} />
+    </View>
+  );
+}
+
+/** True while the device is online; follows `src/platform/network`. */
+export function useOnline(): boolean {
+  const [online, setOnline] = useState(network.isOnline());
+  useEffect(() => network.subscribe(setOnline), []);
+  return online;
 }
 
 /** Shows "No internet connection" while the device is offline. */
-export function OfflineStrip() {
-  return null;
+export function OfflineStrip({ style }: { style?: StyleProp<ViewStyle> }) {
+  const online = useOnline();
+  if (online) return null;
+  return (
+    <View role="alert" accessibilityLiveRegion="assertive" style={[styles.offline, style]}>
+      <Text style={styles.offlineText}>No internet connection</Text>
+    </View>
+  );
 }
 
-export class ScreenErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+interface BoundaryProps {
+  children: ReactNode;
+  /** Called before the screen is drawn again, e.g. to reset its loads. */
+  onRetry?: () => void;
+}
+
+/** Keeps a screen that throws while drawing from leaving a white page: it offers a retry instead. */
+export class ScreenErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
   state = { failed: false };
   static getDerivedStateFromError() {
     return { failed: true };
   }
+  componentDidCatch(error: Error, info: ErrorInfo) {
+    if (__DEV__) console.warn('Screen failed to draw', error, info.componentStack);
+  }
+  private retry = () => {
+    this.props.onRetry?.();
+    this.setState({ failed: false });
+  };
   render() {
-    return this.state.failed ? <Text>Something went wrong.</Text> : this.props.children;
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.failed}>
+        <Text role="alert" style={styles.failedText}>
+          Something went wrong.
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={this.retry}
+          style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+        >
+          <Text style={styles.retryText}>Try again</Text>
+        </Pressable>
+      </View>
+    );
   }
 }
+
+const styles = StyleSheet.create({
+  noticeLayer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 40,
+    alignItems: 'center',
+    zIndex: 1000,
+  },
+  toast: {
+    maxWidth: '85%',
+    backgroundColor: '#323232',
+    borderRadius: 20,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  snackbar: {
+    alignSelf: 'stretch',
+    marginHorizontal: 12,
+    backgroundColor: '#323232',
+    borderRadius: 4,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  noticeText: { color: '#FFFFFF', fontSize: 14 },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  alert: {
+    width: '100%',
+    maxWidth: 340,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+  },
+  alertTitle: { fontSize: 18, fontWeight: 'bold', color: '#111111', marginBottom: 8 },
+  alertMessage: { fontSize: 15, color: '#333333', marginBottom: 8 },
+  alertButtons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
+  alertButton: { paddingHorizontal: 12, paddingVertical: 12, minWidth: 64, alignItems: 'center' },
+  alertButtonText: { fontSize: 15, fontWeight: 'bold', color: '#0B5CAD' },
+  cancelText: { color: '#444444' },
+  destructiveText: { color: '#B00020' },
+  pressed: { opacity: 0.6 },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(255,255,255,0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 900,
+  },
+  offline: { backgroundColor: '#B00020', paddingVertical: 6, alignItems: 'center' },
+  offlineText: { color: '#FFFFFF', fontSize: 13 },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failedText: { fontSize: 16, color: '#333333', marginBottom: 12 },
+  retry: { backgroundColor: '#F5AF19', borderRadius: 24, paddingHorizontal: 24, paddingVertical: 10 },
+  retryText: { color: '#000000', fontSize: 15, fontWeight: 'bold' },
+});
