@@ -1,0 +1,179 @@
+// The exam record as the exam-start reply delivers it, and what the app builds from it.
+
+export type Id = number | string;
+
+export interface SelectedAnswer {
+  given_answer: string | number | null;
+  type: number | string;
+  time_spent: number | string;
+}
+
+export interface MarkingSchemeRow {
+  subject_id: Id;
+  qc_code: string;
+  qc_name: string;
+  correct_marks: number;
+  incorrect_marks: number;
+  is_partial_marks: number;
+  partial_marks_per_correct: number;
+  total_questions_to_attempt: number;
+}
+
+/** One question; the six answer-state fields are changed in place by the exam. */
+export interface QuestionRecord {
+  question_id: Id;
+  subject_id: Id;
+  category: string;
+  qc_name: string;
+  question_name: string;
+  e_question_describe?: string | null;
+  option1?: string | null;
+  option2?: string | null;
+  option3?: string | null;
+  option4?: string | null;
+  option5?: string | null;
+  answerSelected: number | string;
+  multiSelected: string[];
+  numericSelected: string | null | undefined;
+  matchingSelected: string[];
+  marked: number | boolean;
+  timeSpent: number;
+}
+
+export type Keyed<T> = T[] | Record<string, T>;
+
+export interface SectionRecord {
+  subject_id: Id;
+  subject_name: string;
+  questions: Keyed<Keyed<QuestionRecord>>;
+  /** Attempt counters, e.g. totalSingleSelectQuestionAnsweredSSQ. */
+  [counter: string]: unknown;
+}
+
+export interface Qset {
+  time: number;
+  total_questions: number;
+  testtype_name?: string | null;
+  testtype_code?: string | null;
+  is_marking_scheme?: number | null;
+  mark_per_question?: number | null;
+  penalty_per_question?: number | null;
+  instruction_in_english?: string | null;
+  question_set_name?: string | null;
+  result_date?: string | null;
+}
+
+export interface ExamStartDetails {
+  arraySubjectwiseQuestion: Keyed<SectionRecord>;
+  selectedAnswers: Record<string, SelectedAnswer> | SelectedAnswer[];
+  SingleSelectQuestion: string[];
+  MultipleSelectQuestion: string[];
+  Matching: string[];
+  NumericalTypeValue: string[];
+  IntegerTypeValue: string[];
+  NumericalValue: string[];
+  MarkingScheme: MarkingSchemeRow[];
+  user_Session: { test_time?: number | string | null };
+  Qset: Qset;
+  CountSubjectwise_QArray: Record<string, { total: number }>;
+  common_instruction: { instruction_text: string }[];
+}
+
+/** Section number followed by the serial within it: "11", "110", "21". */
+export type QuestionKey = string;
+
+export type QuesData = Record<QuestionKey, QuestionRecord>;
+
+export interface SectionEntry {
+  sName: string;
+  totalQues: number;
+  is_marking_scheme: number;
+  mark_per_question: number;
+  penalty_per_question: number;
+  singleTypeCorrectMarks: number;
+  singleTypeInCorrectMarks: number;
+  multipleTypeCorrectMarks: number;
+  multipleTypeInCorrectMarks: number;
+  numericTypeCorrectMarks: number;
+  numericTypeInCorrectMarks: number;
+  intTypeCorrectMarks: number;
+  intTypeInCorrectMarks: number;
+  matchingTypeCorrectMarks: number;
+  matchingTypeInCorrectMarks: number;
+  singleTypeMarks: MarkingSchemeRow | [];
+  multipleTypeMarks: MarkingSchemeRow | [];
+  numericTypeMarks: MarkingSchemeRow | [];
+  intTypeMarks: MarkingSchemeRow | [];
+  matchingTypeMarks: MarkingSchemeRow | [];
+}
+
+export type SubjectList = Record<string, SectionEntry>;
+
+/** The six category lists under the screens' short names. */
+export interface KindLists {
+  sSQ: string[];
+  mSQ: string[];
+  mQ: string[];
+  nVQ: string[];
+  nTVQ: string[];
+  iTVQ: string[];
+}
+
+/** The parameters with which a test travels from its details to the exam and the results. */
+export interface TestLaunchParams {
+  name: string;
+  token: string;
+  userId: string | number;
+  tMId: string | number;
+  testTypeName?: string;
+  testTypeCode?: string;
+  backType?: string;
+  backName?: string;
+  classId?: string | number;
+  subjectId?: string | number;
+  testTypeId?: string | number;
+  chapterId?: string | number;
+  subscriptionId?: string | number;
+  courseLevelData?: unknown;
+  scholarName?: string;
+  resultDate?: string;
+  scholarshipId?: string | number;
+  videoId?: string | number;
+  userName?: string;
+  profileImg?: string;
+  liveClassType?: string;
+}
+
+export const LAUNCH_KEYS = [
+  'name',
+  'token',
+  'userId',
+  'tMId',
+  'testTypeName',
+  'backType',
+  'subscriptionId',
+  'classId',
+  'subjectId',
+  'testTypeId',
+  'courseLevelData',
+  'chapterId',
+  'backName',
+  'scholarName',
+  'resultDate',
+  'scholarshipId',
+  'videoId',
+  'userName',
+  'profileImg',
+  'liveClassType',
+  'testTypeCode',
+] as const;
+
+/** Copies the launch keys that the opener gave; absent keys stay absent. */
+export function pickLaunch(params: object): TestLaunchParams {
+  const out: Record<string, unknown> = {};
+  for (const k of LAUNCH_KEYS) {
+    const v = (params as Record<string, unknown>)[k];
+    if (v !== undefined) out[k] = v;
+  }
+  return out as unknown as TestLaunchParams;
+}
