@@ -1,0 +1,45 @@
+// Date texts in the forms the screens show and store.
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+function pad2(n: number): string {
+  return n < 10 ? `0${n}` : String(n);
+}
+
+/** Reads a server date-time ("2026-12-30 16:30:00", ISO text or milliseconds) as milliseconds; NaN when unreadable. */
+export function parseDateTime(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : NaN;
+  if (typeof value !== 'string' || value.trim() === '') return NaN;
+  const text = value.trim();
+  // "YYYY-MM-DD HH:mm:ss" without a zone is local time; some engines refuse the blank form.
+  const local = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?$/.exec(text);
+  if (local) {
+    const [, y, mo, d, h, mi, s] = local;
+    return new Date(+y, +mo - 1, +d, +h, +mi, s ? +s : 0).getTime();
+  }
+  const ms = Date.parse(text);
+  return Number.isNaN(ms) ? NaN : ms;
+}
+
+/** "05 Mar 2019 , 04:30 PM": day, month, year, then the 12-hour clock, in local time. */
+export function formatDayMonthYearTime(ms: number): string {
+  if (!Number.isFinite(ms)) return '';
+  const d = new Date(ms);
+  const h24 = d.getHours();
+  const h12 = h24 % 12 === 0 ? 12 : h24 % 12;
+  const ampm = h24 < 12 ? 'AM' : 'PM';
+  return `${pad2(d.getDate())} ${MONTHS[d.getMonth()]} ${d.getFullYear()} , ${pad2(h12)}:${pad2(d.getMinutes())} ${ampm}`;
+}
+
+/** The platform's long local form ("Wed Dec 30 2026 10:20:00 GMT+0530 (India Standard Time)"). */
+export function longDateText(date: Date): string {
+  return date.toString();
+}
+
+/** Reads back a long local form (or any text Date understands); NaN when unreadable. */
+export function parseLongDateText(text: string | null | undefined): number {
+  if (!text) return NaN;
+  // Drop the zone name in parentheses: some engines do not parse it back.
+  const ms = Date.parse(text.replace(/\s*\([^)]*\)\s*$/, ''));
+  return Number.isNaN(ms) ? NaN : ms;
+}
