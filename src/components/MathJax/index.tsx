@@ -1,15 +1,66 @@
-import { Text } from 'react-native';
+// The formula view: one server HTML fragment typeset in its own frame that sizes itself to the
+// page's content. KaTeX by default; MathJax 2.7.9 for the few commands KaTeX lacks.
+import { Component } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { HtmlFrame } from '../../platform/webview';
+import { wrapMathjax, type MathJaxConfig } from './page';
+import { formulaAssets } from './settings';
+
+export { defaultOptions, needsMathJax, mergeOptions } from './page';
+export type { MathJaxConfig } from './page';
 
 export interface MathJaxProps {
-  /** Server HTML with TeX formulas; missing or null renders empty. */
+  /** Server HTML with TeX formulas; placed into the page as markup. Missing or null renders empty. */
   html?: string | null;
-  style?: object;
+  /** Merged over the default configuration; affects only the MathJax page. */
+  mathJaxOptions?: MathJaxConfig;
+  style?: StyleProp<ViewStyle>;
+  /** Lets links inside the fragment take taps; off, so a tap on an option card reaches the card. */
+  interactive?: boolean;
+  /** Accessible name of the frame. */
+  title?: string;
+  /** Anything else goes on to the phone's web view and wins over the view's own settings. */
+  [webViewProp: string]: unknown;
 }
 
-/** The formula view (typesetting comes with the shared widgets). */
-export function MathJax({ html }: MathJaxProps) {
-  if (!html) return null;
-  return <Text>{html.replace(/<[^>]*>/g, '')}</Text>;
+// Keeps the page's own scripts apart from any script the fragment brings in.
+function makeNonce(): string {
+  const bytes = new Uint8Array(16);
+  const c = (globalThis as { crypto?: { getRandomValues?: (a: Uint8Array) => Uint8Array } }).crypto;
+  if (c?.getRandomValues) c.getRandomValues(bytes);
+  else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+export class MathJax extends Component<MathJaxProps> {
+  private readonly nonce = makeNonce();
+
+  wrapMathjax(content: string): string {
+    return wrapMathjax(content, {
+      assets: formulaAssets(),
+      mathJaxOptions: this.props.mathJaxOptions,
+      nonce: this.nonce,
+    });
+  }
+
+  render() {
+    const { html, mathJaxOptions: _options, style, interactive = false, title, ...webViewProps } = this.props;
+    if (html === null || html === undefined) return null;
+    const content = typeof html === 'string' ? html : String(html);
+    return (
+      <View style={[{ overflow: 'hidden' }, style]}>
+        <HtmlFrame
+          html={this.wrapMathjax(content)}
+          title={title ?? 'Formula'}
+          interactive={interactive}
+          scrollEnabled={false}
+          style={style ?? { opacity: 0.99 }}
+          webViewProps={webViewProps}
+        />
+      </View>
+    );
+  }
 }
 
 export default MathJax;

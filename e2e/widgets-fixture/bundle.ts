@@ -1,0 +1,32 @@
+// Bundles the test-only formula page with esbuild, the way the web build resolves modules
+// (react-native as react-native-web, .web files first). Never part of the app's build.
+import { build } from 'esbuild';
+import path from 'node:path';
+
+const root = path.resolve(__dirname, '..', '..');
+
+export async function bundleFixture(): Promise<string> {
+  const result = await build({
+    absWorkingDir: root,
+    entryPoints: [path.join(__dirname, 'entry.tsx')],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    platform: 'browser',
+    jsx: 'automatic',
+    alias: { 'react-native': 'react-native-web' },
+    resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.jsx', '.json'],
+    define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false', global: 'window' },
+    loader: { '.js': 'jsx' },
+    logLevel: 'error',
+  });
+  return result.outputFiles[0].text;
+}
+
+export const fixtureHtml = `<!DOCTYPE html>
+<html lang="en">
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Formula view</title>
+<style>html, body, #root { height: 100%; margin: 0; }</style></head>
+<body><main id="root"></main><script src="fixture.js"></script></body>
+</html>`;

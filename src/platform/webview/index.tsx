@@ -1,0 +1,45 @@
+// A self-sizing web view for server HTML on the phone.
+import { useCallback, useState } from 'react';
+import { View } from 'react-native';
+import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+
+import { readHeightMessage } from './heightReporter';
+import type { HtmlFrameProps } from './types';
+
+export type { HtmlFrameProps } from './types';
+export { FRAME_HEIGHT_MESSAGE, heightReporterScript, readHeightMessage } from './heightReporter';
+
+export function HtmlFrame({
+  html,
+  title,
+  style,
+  interactive = true,
+  scrollEnabled = false,
+  allowsFullscreenVideo = false,
+  onError,
+  initialHeight = 1,
+  webViewProps,
+  src,
+}: HtmlFrameProps) {
+  const [height, setHeight] = useState(initialHeight);
+  const onMessage = useCallback((e: WebViewMessageEvent) => {
+    const h = readHeightMessage(e.nativeEvent.data);
+    if (h !== null) setHeight(h);
+  }, []);
+  return (
+    <View pointerEvents={interactive ? 'auto' : 'none'} accessibilityLabel={title}>
+      <WebView
+        source={src ? { uri: src } : { html, baseUrl: 'file:///android_asset/' }}
+        originWhitelist={['*']}
+        scrollEnabled={scrollEnabled}
+        allowsFullscreenVideo={allowsFullscreenVideo}
+        allowFileAccess
+        setSupportMultipleWindows={false}
+        onMessage={onMessage}
+        onError={onError}
+        style={[style, { height }]}
+        {...webViewProps}
+      />
+    </View>
+  );
+}
