@@ -1,26 +1,27 @@
-import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { FeedbackHost } from './src/components/feedback';
+import AppNavigator from './src/navigation/AppNavigator';
+import { queryClient } from './src/services/queryClient';
+import { store } from './src/store';
 
 export default function App() {
   return (
-    <View style={styles.container}>
-      <Text accessibilityRole="header" style={styles.title}>
-        Orbilo
-      </Text>
-      <Text style={styles.body}>Prepare for your exams, one chapter at a time.</Text>
-      <StatusBar style="dark" />
-    </View>
+    <GestureHandlerRootView style={styles.root}>
+      <Provider store={store}>
+        <QueryClientProvider client={queryClient}>
+          <SafeAreaProvider>
+            <AppNavigator />
+            <FeedbackHost />
+          </SafeAreaProvider>
+        </QueryClientProvider>
+      </Provider>
+    </GestureHandlerRootView>
   );
 }
 
-const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#fff',
-    padding: 24,
-  },
-  title: { fontSize: 28, fontWeight: '700', color: '#1a237e' },
-  body: { marginTop: 8, fontSize: 16, color: '#333' },
-});
+const styles = StyleSheet.create({ root: { flex: 1 } });

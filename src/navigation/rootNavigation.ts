@@ -1,4 +1,9 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 
 import type { RouteName, RouteParams } from './routeParams';
 
@@ -11,12 +16,86 @@ export interface RouteDescriptor<N extends RouteName = RouteName> {
   merge?: boolean;
 }
 
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/** A navigator that is set up: its state carries its key and the names it registers. */
+function isLive(state: AnyState | undefined): state is NavigationState {
+  return !!state && state.stale === false && typeof state.key === 'string' && Array.isArray(state.routeNames);
+}
+
+function childStates(state: NavigationState): NavigationState[] {
+  return state.routes.map((r) => r.state as AnyState | undefined).filter(isLive);
+}
+
+/** The navigators from the root down to the one that shows the route in focus. */
+export function focusedPath(root: AnyState | undefined): NavigationState[] {
+  const path: NavigationState[] = [];
+  let state = root;
+  while (isLive(state)) {
+    path.push(state);
+    state = state.routes[state.index]?.state as AnyState | undefined;
+  }
+  return path;
+}
+
+/**
+ * Which navigator takes `name`: the one showing the focused screen, else the nearest enclosing one,
+ * else a navigator already set up beneath them (for example a tab stack that is shown).
+ */
+export function findTargetNavigator(root: AnyState | undefined, name: string): NavigationState | null {
+  const path = focusedPath(root);
+  for (let i = path.length - 1; i >= 0; i--) {
+    if (path[i].routeNames.includes(name)) return path[i];
+  }
+  const onPath = new Set(path.map((s) => s.key));
+  // Beneath the focused path, nearest level first.
+  let level = path.length ? [path[0]] : [];
+  while (level.length) {
+    const next: NavigationState[] = [];
+    for (const state of level) {
+      if (!onPath.has(state.key) && state.routeNames.includes(name)) return state;
+      next.push(...childStates(state));
+    }
+    level = next;
+  }
+  return null;
+}
+
+/**
+ * The action that opens `name` where the rules say: a stack returns to its topmost entry of that
+ * name (dropping the entries above it) with the parameters replaced or merged, or pushes one; a tab
+ * or drawer navigator switches to it. Parents bring the branch to the front themselves.
+ */
+export function planNavigate(
+  root: AnyState | undefined,
+  name: string,
+  params: object | undefined,
+  merge = false,
+) {
+  const target = findTargetNavigator(root, name);
+  if (!target) return null;
+  const base = CommonActions.navigate(name, params, { merge, pop: target.type === 'stack' });
+  return { ...base, target: target.key };
+}
+
 /** Opens a route from anywhere; does nothing until the navigation container is ready. */
 export function navigate<N extends RouteName>(name: N, params?: RouteParams[N]): void;
 export function navigate<N extends RouteName>(descriptor: RouteDescriptor<N>): void;
 export function navigate(nameOrDescriptor: string | RouteDescriptor, params?: object): void {
   if (!isReadyRef.current || !navigationRef.isReady()) return;
-  const nav = navigationRef as unknown as { navigate: (...args: unknown[]) => void };
-  if (typeof nameOrDescriptor === 'string') nav.navigate(nameOrDescriptor, params);
-  else nav.navigate(nameOrDescriptor);
+  const d =
+    typeof nameOrDescriptor === 'string'
+      ? { name: nameOrDescriptor, params, merge: false }
+      : { ...nameOrDescriptor, params: nameOrDescriptor.params as object | undefined };
+  const action = planNavigate(navigationRef.getRootState(), d.name, d.params, d.merge === true);
+  if (action) navigationRef.dispatch(action);
+}
+
+/** Like `navigate`, but tells whether some navigator took the name. */
+export function tryNavigate(name: RouteName, params?: object): boolean {
+  if (!isReadyRef.current || !navigationRef.isReady()) return false;
+  const action = planNavigate(navigationRef.getRootState(), name, params);
+  if (!action) return false;
+  navigationRef.dispatch(action);
+  return true;
 }

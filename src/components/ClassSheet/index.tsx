@@ -1,18 +1,214 @@
 // The "Select your course" bottom sheet shared by the drawer, the dashboard and the Test tab.
-export interface ClassItem {
-  sub_course_id: number;
-  sub_course_name: string;
-}
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { classCardLines } from './classCards';
+import { changeClass, getClassList, type ClassItem } from './classApi';
+
+export type { ClassItem } from './classApi';
+export { changeClass, getClassList } from './classApi';
+export { classCardLines } from './classCards';
 
 export interface ClassSheetProps {
   visible: boolean;
   /** The stored `classId` as a number, or null. */
   currentClassId: number | null;
   onClose: () => void;
-  /** Called with the tapped class; not called when Submit is pressed without a tapped tile. */
+  /**
+   * Called with the tapped class. Without a tapped tile it is not called, unless
+   * `submitCurrentWhenUntouched` is set: then the current class (its id and its listed name) is sent.
+   */
   onSubmit: (item: ClassItem) => void;
+  /** The classes to show; when left out the sheet loads the list each time it opens. */
+  classes?: ClassItem[] | null;
+  /** The button's text: "Submit" unless given. */
+  submitLabel?: string;
+  submitCurrentWhenUntouched?: boolean;
 }
 
-export function ClassSheet(_props: ClassSheetProps) {
-  return null;
+export function ClassSheet({
+  visible,
+  currentClassId,
+  onClose,
+  onSubmit,
+  classes,
+  submitLabel = 'Submit',
+  submitCurrentWhenUntouched = false,
+}: ClassSheetProps) {
+  const { height } = useWindowDimensions();
+  const [loaded, setLoaded] = useState<ClassItem[] | null>(null);
+  const [failed, setFailed] = useState<string | null>(null);
+  const [picked, setPicked] = useState<ClassItem | null>(null);
+  const ownLoad = classes === undefined;
+
+  // Each opening starts without a tapped card and without the last failure.
+  const [wasVisible, setWasVisible] = useState(visible);
+  if (visible !== wasVisible) {
+    setWasVisible(visible);
+    if (visible) {
+      setPicked(null);
+      setFailed(null);
+    }
+  }
+
+  useEffect(() => {
+    if (!visible || !ownLoad) return;
+    let live = true;
+    void getClassList().then((res) => {
+      if (!live) return;
+      if (res.ok) setLoaded(res.classes);
+      else setFailed(res.message ?? 'The courses could not be loaded.');
+    });
+    return () => {
+      live = false;
+    };
+  }, [visible, ownLoad]);
+
+  const list = ownLoad ? loaded : (classes ?? null);
+  const selectedId = picked ? picked.sub_course_id : currentClassId;
+
+  const submit = () => {
+    const current = list?.find((c) => c.sub_course_id === currentClassId) ?? null;
+    const item = picked ?? (submitCurrentWhenUntouched ? current : null);
+    onClose();
+    if (item) onSubmit(item);
+  };
+
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.fill}>
+        <Pressable
+          style={styles.dim}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close course selection"
+        />
+        <View style={[styles.sheet, { height: Math.round(height * 0.6) }]} accessibilityViewIsModal>
+          <View style={styles.grabber} />
+          <Text accessibilityRole="header" style={styles.title}>
+            Select your course
+          </Text>
+          {list === null ? (
+            failed ? (
+              <Text style={styles.error}>{failed}</Text>
+            ) : (
+              <ActivityIndicator
+                accessibilityLabel="Loading courses"
+                color="#866EC7"
+                style={styles.loading}
+              />
+            )
+          ) : list.length === 0 ? (
+            <Text style={styles.error}>No courses are available right now.</Text>
+          ) : (
+            <ScrollView contentContainerStyle={styles.grid}>
+              {list.map((item) => {
+                const on = item.sub_course_id === selectedId;
+                const lines = classCardLines(item.sub_course_name);
+                return (
+                  <Pressable
+                    key={item.sub_course_id}
+                    accessibilityRole="button"
+                    accessibilityLabel={item.sub_course_name}
+                    accessibilityState={{ selected: on }}
+                    onPress={() => setPicked(item)}
+                    style={[styles.card, on ? styles.cardOn : styles.cardOff]}
+                  >
+                    <Text style={[styles.large, on ? styles.textOn : styles.textOff]} numberOfLines={1}>
+                      {lines.large}
+                    </Text>
+                    {lines.small ? (
+                      <Text style={[styles.small, on ? styles.textOn : styles.textOff]} numberOfLines={1}>
+                        {lines.small}
+                      </Text>
+                    ) : null}
+                  </Pressable>
+                );
+              })}
+            </ScrollView>
+          )}
+          <Pressable accessibilityRole="button" onPress={submit} style={styles.button}>
+            <Text style={styles.buttonText}>{submitLabel}</Text>
+            <Ionicons name="arrow-forward" size={18} color="#fff" />
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
 }
+
+/** The drawer's, dashboard's and Test tab's class change: returns whether the service took it. */
+export function useClassChange() {
+  const [busy, setBusy] = useState(false);
+  return {
+    busy,
+    change: async (item: ClassItem) => {
+      setBusy(true);
+      try {
+        return await changeClass(item);
+      } finally {
+        setBusy(false);
+      }
+    },
+  };
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, justifyContent: 'flex-end' },
+  dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' },
+  sheet: {
+    backgroundColor: '#fff',
+    borderTopLeftRadius: 18,
+    borderTopRightRadius: 18,
+    paddingHorizontal: 16,
+    paddingBottom: 16,
+  },
+  grabber: {
+    alignSelf: 'center',
+    width: 44,
+    height: 5,
+    borderRadius: 3,
+    backgroundColor: '#ddd',
+    marginVertical: 10,
+  },
+  title: { fontSize: 18, fontWeight: 'bold', color: '#1f1d2b', marginBottom: 12 },
+  loading: { marginTop: 24 },
+  error: { marginTop: 24, fontSize: 15, color: '#b00020', textAlign: 'center' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-start', paddingBottom: 12 },
+  card: {
+    width: '30%',
+    marginHorizontal: '1.66%',
+    marginBottom: 12,
+    aspectRatio: 1.1,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+  },
+  cardOn: { backgroundColor: '#2c2546', borderColor: '#2c2546' },
+  cardOff: { backgroundColor: '#f5f3fc', borderColor: '#e0dbf3' },
+  large: { fontSize: 22, fontWeight: 'bold' },
+  small: { fontSize: 13, marginTop: 2 },
+  textOn: { color: '#fff' },
+  textOff: { color: '#2c2546' },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    backgroundColor: '#6b55b0',
+    borderRadius: 10,
+    paddingVertical: 12,
+  },
+  buttonText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+});

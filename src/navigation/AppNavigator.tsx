@@ -1,0 +1,112 @@
+import { NavigationContainer } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { useEffect, useMemo } from 'react';
+import { Platform } from 'react-native';
+
+import { logScreenView } from '../platform/analytics';
+import { boldName, boldText } from './headers';
+import { linking } from './linking';
+import { isReadyRef, navigate, navigationRef } from './rootNavigation';
+import { ROOT_ROUTES, type RootRoute } from './rootRoutes';
+import { screenFor } from './screenFor';
+import { createScreenViewTracker } from './screenViews';
+
+const RootStack = createNativeStackNavigator();
+
+/** The innermost route in focus (the Home tab's `Home`, not `HomeDrawer`). */
+function focusedRouteName(): string | undefined {
+  return (navigationRef.getCurrentRoute() as { name?: string } | undefined)?.name;
+}
+
+function nameParam(params: unknown): string {
+  const name = (params as { name?: unknown } | undefined)?.name;
+  return name === undefined || name === null ? '' : String(name);
+}
+
+type Options =
+  NativeStackNavigationOptions | ((p: { route: { params?: object } }) => NativeStackNavigationOptions);
+
+/** The header a root route gets from its family and flags. */
+export function rootRouteOptions(r: RootRoute): Options {
+  const flags: NativeStackNavigationOptions = {
+    ...(r.defaultTransition ? {} : { animation: 'none' }),
+    ...(r.noBackButton ? { headerBackVisible: false, headerLeft: () => null } : {}),
+    ...(r.blackTintNoShadow ? { headerTintColor: '#000', headerShadowVisible: false } : {}),
+  };
+  const h = r.header;
+  switch (h.kind) {
+    case 'none':
+      return { ...flags, headerShown: false };
+    case 'screen':
+      return flags;
+    case 'name':
+      return ({ route }) => ({ ...flags, title: nameParam(route.params) });
+    case 'boldName': {
+      const title = boldName({ oneLine: h.oneLine, widthShare: h.widthShare });
+      return (p) => ({ ...flags, title: nameParam(p.route.params), ...title(p) });
+    }
+    case 'boldText':
+      return { ...flags, ...boldText(h.text) };
+  }
+}
+
+function componentFor(name: string) {
+  if (name === 'Splash') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return () => require('./SplashScreen').default;
+  }
+  if (name === 'HomeDrawer') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return () => require('./DrawerStackScreen').default;
+  }
+  return screenFor(name);
+}
+
+export function RootStackNavigator({ initialRouteName = 'Splash' }: { initialRouteName?: string }) {
+  return (
+    <RootStack.Navigator initialRouteName={initialRouteName}>
+      {ROOT_ROUTES.map((r) => (
+        <RootStack.Screen
+          key={r.name}
+          name={r.name}
+          getComponent={componentFor(r.name)}
+          options={rootRouteOptions(r) as NativeStackNavigationOptions}
+        />
+      ))}
+    </RootStack.Navigator>
+  );
+}
+
+/** The navigation container with the root stack; logs a screen view when the focused route changes. */
+export default function AppNavigator({ initialRouteName }: { initialRouteName?: string } = {}) {
+  const tracker = useMemo(() => createScreenViewTracker(logScreenView), []);
+  useEffect(
+    () => () => {
+      isReadyRef.current = false;
+    },
+    [],
+  );
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      navigationInChildEnabled
+      onReady={() => {
+        isReadyRef.current = true;
+        tracker.ready(focusedRouteName());
+        if (Platform.OS === 'web' && typeof window !== 'undefined') {
+          // Lets browser journeys open a screen the way the app's own screens do.
+          (window as unknown as { orbiloNavigate?: typeof navigate }).orbiloNavigate = navigate;
+        }
+      }}
+      onStateChange={() => {
+        void tracker.changed(focusedRouteName());
+      }}
+    >
+      <RootStackNavigator initialRouteName={initialRouteName} />
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,58 @@
+import type { BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+/** The raised round button of the middle tab; a press does what any tab press does. */
+export function CustomTabBarButton({
+  children,
+  onPress,
+  accessibilityLabel,
+  accessibilityState,
+  testID,
+}: BottomTabBarButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={accessibilityState}
+      testID={testID}
+      onPress={onPress}
+      style={styles.area}
+    >
+      <View style={styles.shadow}>
+        <LinearGradient
+          colors={['#866EC7', '#BF9FEE']}
+          start={{ x: 0, y: 0.5 }}
+          end={{ x: 1, y: 0.5 }}
+          style={styles.circle}
+        >
+          {children}
+        </LinearGradient>
+      </View>
+    </Pressable>
+  );
+}
+
+const SIZE = 57.5;
+
+const styles = StyleSheet.create({
+  area: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  shadow: {
+    top: -7.5,
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
+    elevation: 5,
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 10 },
+    shadowOpacity: 0.06,
+    shadowRadius: 3.5,
+  },
+  circle: {
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,138 @@
+import { Ionicons } from '@expo/vector-icons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useNavigationState } from '@react-navigation/native';
+import type { ComponentProps, ComponentType } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { areaTabs } from '../screens';
+import { CustomTabBarButton } from './CustomTabBarButton';
+
+const ACCENT = '#866EC7';
+const GREY = '#aaa8aa';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+interface TabDef {
+  name: string;
+  caption: string;
+  icon: IconName;
+  size: number;
+  raised?: boolean;
+  /** The shell's own stack, used until the owning area provides the tab. */
+  fallback: () => ComponentType<any>;
+}
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+export const TABS: TabDef[] = [
+  {
+    name: 'TabHome',
+    caption: 'Home',
+    icon: 'home-outline',
+    size: 22,
+    fallback: () => require('./HomeStackScreen').default,
+  },
+  {
+    name: 'TabSubscriptions',
+    caption: 'Course',
+    icon: 'book-outline',
+    size: 22,
+    fallback: () => require('./tabStacks').SubscriptionStackScreen,
+  },
+  {
+    name: 'TabSearch',
+    caption: 'Ask',
+    icon: 'camera-outline',
+    size: 24,
+    raised: true,
+    fallback: () => require('./tabStacks').SearchStackScreen,
+  },
+  {
+    name: 'Test',
+    caption: 'Test',
+    icon: 'document-text-outline',
+    size: 22,
+    fallback: () => require('./tabStacks').TestStackScreen,
+  },
+  {
+    name: 'Quiz',
+    caption: 'Quiz',
+    icon: 'bulb-outline',
+    size: 22,
+    fallback: () => require('./tabStacks').QuizStackScreen,
+  },
+];
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+/**
+ * A tab's stack lives only while its tab is current: leaving the tab destroys the stack, so coming
+ * back starts it again at its first screen (the tab navigator itself keeps screens mounted).
+ */
+export function unmountWhenLeft(Inner: ComponentType<any>): ComponentType<any> {
+  function TabRoot(props: { route: { key: string } }) {
+    const currentKey = useNavigationState((s) => s.routes[s.index]?.key);
+    return currentKey === props.route.key ? <Inner {...props} /> : null;
+  }
+  TabRoot.displayName = `TabRoot(${Inner.displayName ?? Inner.name ?? 'Stack'})`;
+  return TabRoot;
+}
+
+const cache = new Map<string, ComponentType<any>>();
+function tabComponent(tab: TabDef): () => ComponentType<any> {
+  return () => {
+    let c = cache.get(tab.name);
+    if (!c) {
+      const get = areaTabs[tab.name];
+      c = unmountWhenLeft(get ? get() : tab.fallback());
+      cache.set(tab.name, c);
+    }
+    return c;
+  };
+}
+
+function TabIcon({ tab, focused }: { tab: TabDef; focused: boolean }) {
+  const color = tab.raised ? (focused ? '#fff' : '#F7F6FE') : focused ? ACCENT : GREY;
+  return (
+    <View style={styles.icon}>
+      <Ionicons name={tab.icon} size={tab.size} color={color} />
+      <Text style={[styles.caption, { color }]} numberOfLines={1}>
+        {tab.caption}
+      </Text>
+    </View>
+  );
+}
+
+const Tabs = createBottomTabNavigator();
+
+export default function MainTabScreen() {
+  return (
+    <Tabs.Navigator
+      initialRouteName="TabHome"
+      screenOptions={{
+        headerShown: false,
+        lazy: true,
+        tabBarShowLabel: false,
+        tabBarHideOnKeyboard: true,
+        tabBarStyle: styles.bar,
+      }}
+    >
+      {TABS.map((tab) => (
+        <Tabs.Screen
+          key={tab.name}
+          name={tab.name}
+          getComponent={tabComponent(tab)}
+          options={{
+            tabBarAccessibilityLabel: tab.caption,
+            tabBarIcon: ({ focused }) => <TabIcon tab={tab} focused={focused} />,
+            ...(tab.raised ? { tabBarButton: (props) => <CustomTabBarButton {...props} /> } : {}),
+          }}
+        />
+      ))}
+    </Tabs.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 55, backgroundColor: '#fff' },
+  icon: { alignItems: 'center', justifyContent: 'center', minWidth: 56 },
+  caption: { fontSize: 11, marginTop: 2 },
+});

@@ -1,0 +1,27 @@
+import { useRoute } from '@react-navigation/native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { describeParams } from './placeholder';
+
+/** Stands in for a screen whose area has not registered it yet: the route's name and parameters. */
+export default function PlaceholderScreen() {
+  const route = useRoute();
+  return (
+    <ScrollView contentContainerStyle={styles.body} accessibilityLabel={`${route.name} screen`}>
+      <Text accessibilityRole="header" style={styles.name}>
+        {route.name}
+      </Text>
+      <Text style={styles.note}>This screen is on its way.</Text>
+      <Text testID="placeholder-params" style={styles.params}>
+        {describeParams(route.params)}
+      </Text>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 24, backgroundColor: '#fff', flexGrow: 1 },
+  name: { fontSize: 22, fontWeight: 'bold', color: '#1f1d2b' },
+  note: { marginTop: 6, fontSize: 15, color: '#555' },
+  params: { marginTop: 16, fontSize: 14, color: '#333', fontFamily: 'monospace' },
+});

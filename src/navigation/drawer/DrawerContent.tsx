@@ -1,0 +1,254 @@
+import { Ionicons } from '@expo/vector-icons';
+import { DrawerContentScrollView, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import {
+  DrawerActions,
+  StackActions,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useState, type ComponentProps } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { ClassSheet, getClassList, useClassChange, type ClassItem } from '../../components/ClassSheet';
+import { showToast } from '../../components/feedback';
+import { getVersion } from '../../platform/device';
+import { clearStoreKeepingPushToken } from '../../services/session';
+import type { RootState } from '../../store';
+import { tryNavigate } from '../rootNavigation';
+import { postLogout } from './drawerApi';
+import { headerView } from './drawerHeader';
+import { useDrawerData } from './useDrawerData';
+
+const ACCENT = '#866EC7';
+export const SITE_ADDRESS = 'www.orbilo.in';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+export interface DrawerContentProps extends DrawerContentComponentProps {
+  /** The root stack's navigation for the `HomeDrawer` entry: its focus runs the loads. */
+  rootScreen: NavigationProp<ParamListBase>;
+}
+
+function MenuRow({
+  label,
+  icon,
+  onPress,
+  trailing,
+  indent,
+}: {
+  label: string;
+  icon: IconName;
+  onPress: () => void;
+  trailing?: IconName;
+  indent?: boolean;
+}) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.row, indent && styles.indent]}>
+      <Ionicons name={icon} size={20} color={ACCENT} />
+      <Text style={styles.rowText}>{label}</Text>
+      {trailing ? <Ionicons name={trailing} size={18} color="#666" /> : null}
+    </Pressable>
+  );
+}
+
+export default function DrawerContent(props: DrawerContentProps) {
+  const { navigation, rootScreen } = props;
+  const subscribeFocus = useCallback(
+    (onFocus: () => void) => {
+      if (rootScreen.isFocused()) onFocus();
+      return rootScreen.addListener('focus', onFocus);
+    },
+    [rootScreen],
+  );
+  const { data, setData } = useDrawerData(subscribeFocus);
+  const header = useSelector((s: RootState) => s);
+  const [show, setShow] = useState(false);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [classes, setClasses] = useState<ClassItem[] | null>(null);
+  const { change } = useClassChange();
+
+  const view = headerView({
+    token: data.token,
+    store: header,
+    userName: data.userName,
+    userPic: data.userPic,
+    className: data.className,
+  });
+
+  const open = (route: string) => navigation.navigate(route);
+  const restartDrawer = () => rootScreen.dispatch(StackActions.replace('HomeDrawer'));
+
+  const onChip = () => {
+    if (data.className) setSheetOpen(true);
+    void getClassList().then((res) => {
+      if (res.ok) setClasses(res.classes);
+    });
+  };
+
+  const onUpdate = async (item: ClassItem) => {
+    const res = await change(item);
+    if (!res.ok) {
+      showToast(res.message ?? 'Your course could not be changed. Please try again.');
+      return;
+    }
+    setData((d) => ({ ...d, classId: item.sub_course_id, className: item.sub_course_name }));
+    restartDrawer();
+  };
+
+  const onLogout = async () => {
+    const res = await postLogout({ token: data.token, user_id: data.userId });
+    if (!res.ok) {
+      showToast(res.message ?? 'You could not be logged out. Please try again.');
+      return;
+    }
+    await clearStoreKeepingPushToken();
+    navigation.dispatch(DrawerActions.closeDrawer());
+    restartDrawer();
+  };
+
+  const onLogin = () => {
+    navigation.dispatch(DrawerActions.closeDrawer());
+    rootScreen.navigate('SignIn', { type: 'other' });
+  };
+
+  const onHome = () => {
+    // While the home tab is shown its stack takes the name; otherwise start the tabs at Home.
+    if (!tryNavigate('Home')) navigation.navigate('HomeTab', { screen: 'TabHome' });
+    navigation.dispatch(DrawerActions.closeDrawer());
+  };
+
+  return (
+    <View style={styles.panel}>
+      <LinearGradient
+        colors={['#866EC7', '#BF9FEE']}
+        start={{ x: 0, y: 0.5 }}
+        end={{ x: 1, y: 0.5 }}
+        style={styles.band}
+      >
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Open my profile"
+          onPress={() => open('Profile')}
+          style={styles.avatarWrap}
+        >
+          {view.picture ? (
+            <Image source={{ uri: view.picture }} style={styles.avatar} accessibilityIgnoresInvertColors />
+          ) : (
+            <Ionicons name="person-circle" size={65} color="#fff" />
+          )}
+        </Pressable>
+        <View style={styles.who}>
+          <Text style={styles.name} numberOfLines={1}>
+            {view.name}
+          </Text>
+          {view.signedIn ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Course: ${view.chip ?? ''}. Change course`}
+              onPress={onChip}
+              style={styles.chip}
+              testID="drawer-class-chip"
+            >
+              <Text style={styles.chipText} numberOfLines={1}>
+                {view.chip}
+              </Text>
+              <Ionicons name="chevron-down" size={14} color="#2c2546" />
+            </Pressable>
+          ) : null}
+        </View>
+      </LinearGradient>
+
+      <DrawerContentScrollView {...props} contentContainerStyle={styles.menu}>
+        <MenuRow label="Home" icon="home-outline" onPress={onHome} />
+        <MenuRow
+          label="My Account"
+          icon="person-outline"
+          trailing={show ? 'chevron-down' : 'chevron-forward'}
+          onPress={() => setShow((v) => !v)}
+        />
+        {show ? (
+          <>
+            <MenuRow label="My Profile" icon="person-outline" indent onPress={() => open('Profile')} />
+            <MenuRow label="My Wallet" icon="wallet-outline" indent onPress={() => open('MyWallet')} />
+          </>
+        ) : null}
+        <MenuRow label="My Course" icon="briefcase-outline" onPress={() => open('MySubscription')} />
+        <MenuRow label="My Test" icon="document-text-outline" onPress={() => open('MyTest')} />
+        {data.showS ? (
+          <MenuRow label="Scholarship" icon="school-outline" onPress={() => open('ScholarshipList')} />
+        ) : null}
+        {data.showO ? (
+          <MenuRow label={data.oName} icon="trophy-outline" onPress={() => open('OlympiadList')} />
+        ) : null}
+        <MenuRow label="Redeem Coupon" icon="pricetag-outline" onPress={() => open('eCard')} />
+        <MenuRow label="Latest News" icon="newspaper-outline" onPress={() => open('LatestUpdateList')} />
+        <MenuRow label="Contact us" icon="chatbox-ellipses-outline" onPress={() => open('ContactUs')} />
+        <MenuRow label="Refer & Earn" icon="people-outline" onPress={() => open('Refer&Earn')} />
+        {view.signedIn ? (
+          <MenuRow label="Logout" icon="log-out-outline" onPress={() => void onLogout()} />
+        ) : (
+          <MenuRow label="Login" icon="log-in-outline" onPress={onLogin} />
+        )}
+      </DrawerContentScrollView>
+
+      <View style={styles.footer}>
+        <View style={styles.logo}>
+          <Text style={styles.logoText}>Orbilo</Text>
+        </View>
+        <Text style={styles.footerText}>{SITE_ADDRESS}</Text>
+        <Text style={styles.footerText}>{`Version - ${getVersion()}`}</Text>
+      </View>
+
+      {view.signedIn ? (
+        <ClassSheet
+          visible={sheetOpen}
+          currentClassId={data.classId}
+          classes={classes}
+          submitLabel="Update"
+          submitCurrentWhenUntouched
+          onClose={() => setSheetOpen(false)}
+          onSubmit={(item) => void onUpdate(item)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, backgroundColor: '#fff' },
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    paddingTop: 36,
+    paddingBottom: 16,
+    borderTopLeftRadius: 24,
+    borderBottomLeftRadius: 24,
+  },
+  avatarWrap: { width: 65, height: 65, borderRadius: 32.5, overflow: 'hidden', alignItems: 'center' },
+  avatar: { width: 65, height: 65, borderRadius: 32.5 },
+  who: { flex: 1, marginLeft: 12 },
+  name: { color: '#fff', fontWeight: 'bold', fontSize: 17 },
+  chip: {
+    marginTop: 6,
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: '#fff',
+    borderRadius: 14,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  chipText: { color: '#2c2546', fontSize: 13, fontWeight: '600' },
+  menu: { paddingTop: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 18, gap: 14 },
+  indent: { paddingLeft: 40 },
+  rowText: { flex: 1, fontWeight: 'bold', fontSize: 15, color: '#1f1d2b' },
+  footer: { alignItems: 'center', paddingVertical: 12, borderTopWidth: 1, borderTopColor: '#eee' },
+  logo: { width: 100, height: 50, alignItems: 'center', justifyContent: 'center' },
+  logoText: { fontSize: 24, fontWeight: 'bold', color: '#6b55b0' },
+  footerText: { fontSize: 12, color: '#555', marginTop: 2 },
+});

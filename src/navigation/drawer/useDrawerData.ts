@@ -1,0 +1,127 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { getUniqueId } from '../../platform/device';
+import { secureStore } from '../../platform/secureStore';
+import { hasValue, jsonText, STORE_KEYS, writeKey } from '../../services/session';
+import { flagIsOn, getAppSettings, getProfileDetails } from './drawerApi';
+import { sameClass } from './drawerHeader';
+
+export interface DrawerData {
+  token: string | null;
+  userId: string | null;
+  fcmToken: string | null;
+  className: string | null;
+  /** The stored class id as a whole number. */
+  classId: number | null;
+  userName: string | null;
+  userPic: string;
+  showS: boolean;
+  showO: boolean;
+  oName: string;
+}
+
+export const initialDrawerData: DrawerData = {
+  token: null,
+  userId: null,
+  fcmToken: null,
+  className: null,
+  classId: null,
+  userName: null,
+  userPic: '',
+  showS: true,
+  showO: true,
+  oName: 'Olympiad',
+};
+
+/** The drawer's own state: filled from the encrypted store, the profile and the app settings. */
+export function useDrawerData(subscribeFocus: (onFocus: () => void) => () => void) {
+  const [data, setData] = useState<DrawerData>(initialDrawerData);
+  const alive = useRef(true);
+  const reloadsLeft = useRef(1);
+  const loadRef = useRef<() => Promise<void>>(async () => undefined);
+
+  const load = useCallback(async () => {
+    let token: string | null, userId: string | null, fcmToken: string | null;
+    let className: string | null, mobile: string | null, classIdText: string | null;
+    try {
+      token = await secureStore.getItem('userToken');
+      userId = await secureStore.getItem('userId');
+      fcmToken = await secureStore.getItem(STORE_KEYS.fcmToken);
+      className = await secureStore.getItem('className');
+      mobile = await secureStore.getItem('mobile');
+      classIdText = await secureStore.getItem('classId');
+    } catch {
+      return;
+    }
+    if (!alive.current) return;
+    const parsed = classIdText === null ? NaN : parseInt(classIdText, 10);
+    setData((d) => ({
+      ...d,
+      token,
+      userId,
+      fcmToken,
+      className,
+      classId: Number.isFinite(parsed) ? parsed : null,
+    }));
+
+    // A guest has no profile to load; asking would only be refused.
+    if (hasValue(token)) {
+      void getProfileDetails({ token, mobile, class_id: classIdText, user_id: userId }).then(async (res) => {
+        if (!alive.current || !res.ok) return;
+        const user = res.data.user_details[0];
+        if (!user) return;
+        setData((d) => ({
+          ...d,
+          userName: user.user_name ?? null,
+          userPic: user.user_profile_pic ?? '',
+          className: res.data.class_name ?? null,
+        }));
+        if (!sameClass(classIdText, res.data.class_id) && reloadsLeft.current > 0) {
+          reloadsLeft.current -= 1;
+          await Promise.all([
+            writeKey('classId', jsonText(res.data.class_id)),
+            writeKey('className', res.data.class_name ?? null),
+          ]);
+          if (alive.current) void loadRef.current();
+        }
+      });
+    }
+
+    const deviceId = await getUniqueId().catch(() => null);
+    void getAppSettings({
+      token,
+      user_id: userId,
+      api_key: fcmToken,
+      device_id: deviceId,
+      class_id: classIdText,
+    }).then((res) => {
+      if (!alive.current || !res.ok) return;
+      const s = res.data;
+      setData((d) => ({
+        ...d,
+        showS: flagIsOn(s.showScholarship),
+        showO: flagIsOn(s.showOlympiad),
+        oName: typeof s.renameOlympiad === 'string' && s.renameOlympiad !== '' ? s.renameOlympiad : d.oName,
+      }));
+    });
+  }, []);
+
+  useEffect(() => {
+    loadRef.current = load;
+  }, [load]);
+
+  useEffect(() => {
+    alive.current = true;
+    const onFocus = () => {
+      reloadsLeft.current = 1;
+      void load();
+    };
+    const unsubscribe = subscribeFocus(onFocus);
+    return () => {
+      alive.current = false;
+      unsubscribe();
+    };
+  }, [load, subscribeFocus]);
+
+  return { data, setData, reload: load };
+}

@@ -1,0 +1,120 @@
+// Header title elements and the header variants the stacks share (root stack, Home and Test tabs).
+import { Ionicons } from '@expo/vector-icons';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { Platform, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+
+// The face is not bundled here: the bold system face stands in (on the web, an explicit fallback
+// list keeps the browser from choosing a serif face for the unknown family).
+export const TITLE_FONT =
+  Platform.OS === 'web'
+    ? 'Metropolis-Bold, system-ui, -apple-system, Roboto, "Segoe UI", sans-serif'
+    : 'Metropolis-Bold';
+export const HEADER_TINT = '#1f1d2b';
+
+interface BoldTitleProps {
+  text: string | undefined;
+  /** One line, cut with an ellipsis at the end. */
+  oneLine?: boolean;
+  /** The title's width as a share of the window's current width. */
+  widthShare?: number;
+  /** Points towards the back arrow. */
+  shift?: number;
+  color?: string;
+}
+
+/** A bold 18-point title; its width follows the window (rotation, resizing). */
+export function BoldTitle({ text, oneLine, widthShare, shift = 0, color }: BoldTitleProps) {
+  const { width } = useWindowDimensions();
+  return (
+    <Text
+      accessibilityRole="header"
+      numberOfLines={oneLine || widthShare ? 1 : undefined}
+      ellipsizeMode="tail"
+      style={[
+        styles.title,
+        widthShare ? { width: Math.round(width * widthShare) } : null,
+        shift ? { marginLeft: -shift } : null,
+        color ? { color } : null,
+      ]}
+    >
+      {text ?? ''}
+    </Text>
+  );
+}
+
+function nameOf(params: unknown): string | undefined {
+  const name = (params as { name?: unknown } | undefined)?.name;
+  return typeof name === 'string' ? name : name === undefined || name === null ? undefined : String(name);
+}
+
+type RouteLike = { params?: object };
+type OptionsFor = (props: { route: RouteLike }) => NativeStackNavigationOptions;
+
+/** The route's `name` parameter, bold; optionally one line and a share of the window wide. */
+export function boldName(opts: { oneLine?: boolean; widthShare?: number; shift?: number } = {}): OptionsFor {
+  return ({ route }) => ({
+    headerTitle: ({ tintColor }) => (
+      <BoldTitle text={nameOf(route.params)} color={tintColor} oneLine={opts.oneLine} {...opts} />
+    ),
+  });
+}
+
+/** A fixed text, bold. */
+export function boldText(text: string, shift = 0): NativeStackNavigationOptions {
+  return {
+    title: text,
+    headerTitle: ({ tintColor }) => <BoldTitle text={text} color={tintColor} shift={shift} />,
+  };
+}
+
+/** Header variants of the Home tab's stack, shared with the Test tab's stack. */
+export const tabStackHeaders = {
+  hidden: { headerShown: false } as NativeStackNavigationOptions,
+  nameTitle75: boldName({ oneLine: true, widthShare: 0.75, shift: 20 }),
+  nameTitle70: boldName({ oneLine: true, widthShare: 0.7, shift: 20 }),
+  fixedTitle: (text: string) => boldText(text, 20),
+  fixedTitleNotShifted: (text: string) => boldText(text, 0),
+  stackDefault: {} as NativeStackNavigationOptions,
+};
+
+/** Stack-wide settings of the Home and Test tab stacks. */
+export const tabStackScreenOptions: NativeStackNavigationOptions = {
+  headerStyle: { backgroundColor: '#fff' },
+  headerTintColor: HEADER_TINT,
+  animation: 'none',
+};
+
+/** The header's icon-only button that opens the side drawer. */
+export function MenuButton({ onPress, color = HEADER_TINT }: { onPress: () => void; color?: string }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Open menu"
+      hitSlop={8}
+      onPress={onPress}
+      style={styles.iconButton}
+    >
+      <Ionicons name="menu" size={26} color={color} />
+    </Pressable>
+  );
+}
+
+/** A back arrow for the first screen of a drawer route's stack: it goes back in the drawer. */
+export function BackButton({ onPress, color = HEADER_TINT }: { onPress: () => void; color?: string }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Go back"
+      hitSlop={8}
+      onPress={onPress}
+      style={styles.iconButton}
+    >
+      <Ionicons name="arrow-back" size={24} color={color} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontFamily: TITLE_FONT, fontWeight: 'bold', fontSize: 18, color: HEADER_TINT },
+  iconButton: { padding: 6, marginRight: 8 },
+});

@@ -1,0 +1,26 @@
+import type { ScreenView } from '../platform/analytics';
+
+/**
+ * The screen-view rule: the first screen is not logged; a change of the route in focus is logged
+ * once under the innermost route's name; a change that keeps the name (new parameters, the drawer
+ * opening) logs nothing. A failed log keeps the older name, so the next change is compared with it.
+ */
+export function createScreenViewTracker(log: (view: ScreenView) => Promise<void>) {
+  let remembered: string | undefined;
+  return {
+    ready(current: string | undefined) {
+      remembered = current;
+    },
+    async changed(current: string | undefined) {
+      const previous = remembered;
+      if (current !== undefined && previous !== current) {
+        try {
+          await log({ screen_name: current, screen_class: current });
+        } catch {
+          return;
+        }
+      }
+      remembered = current;
+    },
+  };
+}

@@ -1,0 +1,96 @@
+// The stacks of the tabs whose areas have not provided their own yet; each holds the area's
+// registered screens (or placeholders) under the headers those tabs have.
+import { DrawerActions, useNavigation } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { CATALOGUE_ROUTES } from './HomeStackScreen';
+import { BoldTitle, MenuButton, tabStackScreenOptions } from './headers';
+import { screenFor } from './screenFor';
+import { areaScreens } from '../screens';
+
+function OpenDrawerButton() {
+  const navigation = useNavigation();
+  return <MenuButton onPress={() => navigation.dispatch(DrawerActions.openDrawer())} />;
+}
+
+function Logo() {
+  return (
+    <View style={styles.logo}>
+      <Text style={styles.logoText} accessibilityRole="header">
+        Orbilo
+      </Text>
+    </View>
+  );
+}
+
+const withMenu = (title: string): NativeStackNavigationOptions => ({
+  headerTitle: () => <BoldTitle text={title} />,
+  title,
+  headerLeft: () => <OpenDrawerButton />,
+});
+
+const SubscriptionStack = createNativeStackNavigator();
+export function SubscriptionStackScreen() {
+  return (
+    <SubscriptionStack.Navigator screenOptions={{ animation: 'none' }}>
+      <SubscriptionStack.Screen
+        name="Subscriptions"
+        getComponent={screenFor('Subscriptions')}
+        options={withMenu('Course')}
+      />
+    </SubscriptionStack.Navigator>
+  );
+}
+
+const SearchStack = createNativeStackNavigator();
+export function SearchStackScreen() {
+  return (
+    <SearchStack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      <SearchStack.Screen name="Search" getComponent={screenFor('Search')} />
+    </SearchStack.Navigator>
+  );
+}
+
+const QuizStack = createNativeStackNavigator();
+export function QuizStackScreen() {
+  return (
+    <QuizStack.Navigator screenOptions={{ animation: 'none' }}>
+      <QuizStack.Screen
+        name="Quiz"
+        // The quiz home is registered under its root-stack name.
+        getComponent={screenFor(areaScreens.Quiz ? 'Quiz' : 'QuizHome')}
+      />
+    </QuizStack.Navigator>
+  );
+}
+
+const TestStack = createNativeStackNavigator();
+export function TestStackScreen() {
+  return (
+    <TestStack.Navigator initialRouteName="TestPage" screenOptions={tabStackScreenOptions}>
+      <TestStack.Screen
+        name="TestPage"
+        getComponent={screenFor('TestPage')}
+        options={{ headerTitle: () => <Logo />, title: 'Test', headerLeft: () => <OpenDrawerButton /> }}
+      />
+      {CATALOGUE_ROUTES.map((r) => (
+        <TestStack.Screen
+          key={r.name}
+          name={r.name}
+          getComponent={screenFor(r.name)}
+          options={r.options as NativeStackNavigationOptions}
+        />
+      ))}
+      <TestStack.Screen name="MyTest" getComponent={screenFor('MyTest')} options={{ title: 'My Tests' }} />
+    </TestStack.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  logo: { paddingHorizontal: 4 },
+  logoText: { fontSize: 20, fontWeight: 'bold', color: '#866EC7' },
+});

@@ -1,0 +1,9 @@
+import type { OpenParams } from '../../navigation/routeParams';
+
+/** Parameters of this area's routes, by route name (undefined: the route takes none). */
+export type RoomsRoutes = {
+  QuizMultiPlayer: OpenParams;
+  QuizLobby: OpenParams;
+  QuizJoin: OpenParams;
+  QuizLBMultiPlayer: OpenParams;
+};

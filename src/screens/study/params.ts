@@ -1,0 +1,28 @@
+import type { OpenParams, SignedInParams } from '../../navigation/routeParams';
+
+type CourseLevelFlags = {
+  showLevel?: unknown;
+  showCLVideo?: unknown;
+  showCLNotes?: unknown;
+  courseLevelData?: unknown;
+};
+
+/** Parameters of this area's routes, by route name (undefined: the route takes none). */
+export type StudyRoutes = {
+  SamplePaper: OpenParams;
+  SamplePaperPdf: OpenParams;
+  CLNotesList: OpenParams;
+  CLVideoList: OpenParams;
+  SubjectList: SignedInParams & CourseLevelFlags;
+  Videos: SignedInParams & { subjectId?: number | string; clId?: number | string | null };
+  VideoList: OpenParams;
+  /** The tap router opens it for "V" with these keys. */
+  VideoDetails: SignedInParams & { videoId?: number | string } & OpenParams;
+  RWVList: OpenParams;
+  /** The tap router opens it for "SN" with these keys. */
+  Pdf: SignedInParams & { notesId?: number | string } & OpenParams;
+  CourseChapter: OpenParams;
+  List: OpenParams;
+  ChapterList: OpenParams;
+  Notes: SignedInParams & { subjectId?: number | string };
+};
