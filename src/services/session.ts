@@ -70,3 +70,136 @@ export async function clearStoreKeepingPushToken(): Promise<void> {
   await secureStore.clear();
   if (hasValue(fcm)) await secureStore.setItem(STORE_KEYS.fcmToken, fcm);
 }
+
+// ---- The sign-in contract: what a sign-in reply fills, in which order, and where the app goes next.
+
+/** One user as the sign-in reply describes them. */
+export interface LoginUser {
+  user_id?: number | string | null;
+  user_name?: string | null;
+  email?: string | null;
+  user_profile_pic?: string | null;
+}
+
+/** The reply of `login`, `email-verify` and `user-update` (only the fields the app reads). */
+export interface LoginResponse {
+  isEmailVerified?: unknown;
+  email?: string | null;
+  token?: string | null;
+  message?: unknown;
+  class_id?: number | string | null;
+  class_name?: string | null;
+  qa_user_id?: number | string | null;
+  user_amount?: number | string | null;
+  user?: LoginUser[] | null;
+}
+
+export type StoreWrite = readonly [key: string, value: string | null];
+
+/** The server says "not verified" with the text "0" or the number 0; anything else counts as verified. */
+export function isEmailUnverified(value: unknown): boolean {
+  return value === 0 || value === '0';
+}
+
+function firstUser(reply: LoginResponse): LoginUser | null {
+  return Array.isArray(reply.user) && reply.user.length > 0 && reply.user[0] ? reply.user[0] : null;
+}
+
+/** A reply that can sign the user in carries both a token and its user record. */
+export function canSignIn(reply: LoginResponse): boolean {
+  return hasValue(reply.token) && firstUser(reply) !== null;
+}
+
+/** Keys written after a sign-in with a token, in order; `mobile` is the number as typed. */
+export function signInWrites(reply: LoginResponse, mobile: string): StoreWrite[] {
+  const user = firstUser(reply) ?? {};
+  return [
+    ['userToken', reply.token ?? null],
+    ['className', reply.class_name ?? null],
+    ['classId', jsonText(reply.class_id)],
+    ['mobile', mobile],
+    ['userId', jsonText(user.user_id)],
+    ['qaUserId', jsonText(reply.qa_user_id)],
+    ['userName', user.user_name ?? null],
+    ['email', user.email ?? null],
+    ['profilePic', user.user_profile_pic ?? null],
+    [STORE_KEYS.wallet, jsonText(reply.user_amount)],
+  ];
+}
+
+/** Keys written after an accepted e-mail code: the same as a sign-in but no wallet, and the address the code went to. */
+export function emailCodeWrites(reply: LoginResponse, mobile: string, email: string): StoreWrite[] {
+  return signInWrites(reply, mobile)
+    .filter(([key]) => key !== STORE_KEYS.wallet)
+    .map(([key, value]) => (key === 'email' ? [key, email] : [key, value]) as StoreWrite);
+}
+
+/** Keys written after a completed profile, in order. */
+export function profileWrites(
+  reply: LoginResponse,
+  form: { classId: number | string; mobile: string; userName: string },
+): StoreWrite[] {
+  const user = firstUser(reply) ?? {};
+  return [
+    [STORE_KEYS.isFilled, '1'],
+    ['userToken', reply.token ?? null],
+    ['className', reply.class_name ?? null],
+    ['classId', jsonText(form.classId)],
+    ['mobile', form.mobile],
+    ['userName', form.userName],
+    ['userId', jsonText(user.user_id)],
+    ['qaUserId', jsonText(reply.qa_user_id)],
+    ['email', user.email ?? null],
+  ];
+}
+
+/** Issues the writes one after another without waiting; the store applies them in that order. */
+export function applyWrites(writes: StoreWrite[]): Promise<void> {
+  const pending = writes.map(([key, value]) => writeKey(key, value).catch(() => undefined));
+  return Promise.all(pending).then(() => undefined);
+}
+
+export type SignInType = 'question' | 'Ask' | 'other' | 'forgotPass';
+
+export interface SignInParams {
+  type?: SignInType | string;
+  name?: string;
+  questionId?: number | string;
+}
+
+/** Where a `login` reply with a success status leads; "message" stores nothing and stays. */
+export type SignInOutcome =
+  | { kind: 'emailOtp'; email: string }
+  | { kind: 'message'; message: string }
+  | { kind: 'question'; name?: string; questionId?: number | string }
+  | { kind: 'selectClass'; userId: string }
+  | { kind: 'home' };
+
+export const MISSING_USER_MESSAGE = 'Something went wrong. Please try again.';
+
+function messageText(value: unknown): string {
+  return typeof value === 'string' && value.trim() !== '' ? value : MISSING_USER_MESSAGE;
+}
+
+/** True when the reply leaves the user without a class (null or missing `class_id`). */
+export function lacksClass(reply: LoginResponse): boolean {
+  return reply.class_id === null || reply.class_id === undefined;
+}
+
+/** The routing table after a successful `login` reply. */
+export function afterLogin(reply: LoginResponse, params: SignInParams | undefined): SignInOutcome {
+  if (isEmailUnverified(reply.isEmailVerified)) return { kind: 'emailOtp', email: reply.email ?? '' };
+  // A token without its user record cannot fill the keys: treat it like a reply without a token.
+  if (!canSignIn(reply)) return { kind: 'message', message: messageText(reply.message) };
+  if (lacksClass(reply)) return { kind: 'selectClass', userId: String(firstUser(reply)?.user_id ?? '') };
+  if (params?.type === 'question')
+    return { kind: 'question', name: params.name, questionId: params.questionId };
+  return { kind: 'home' };
+}
+
+/** After an accepted e-mail code: home when the user has a class, else class selection. */
+export function afterEmailCode(reply: LoginResponse): SignInOutcome {
+  if (!canSignIn(reply)) return { kind: 'message', message: messageText(reply.message) };
+  if (lacksClass(reply)) return { kind: 'selectClass', userId: String(firstUser(reply)?.user_id ?? '') };
+  return { kind: 'home' };
+}
