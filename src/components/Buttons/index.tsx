@@ -1,0 +1,181 @@
+// The shared buttons. Each is a plain function of its inputs.
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactElement } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+export const buttonColors = { outline: '#F5AF19', gradient: ['#f5af19', '#FF9D14'] as const };
+
+interface BaseProps {
+  text: string;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+}
+
+function shadow(elevation?: number): ViewStyle | null {
+  if (!elevation) return null;
+  if (Platform.OS === 'android') return { elevation };
+  return { boxShadow: `0px ${Math.round(elevation / 2)}px ${elevation}px rgba(0, 0, 0, 0.25)` };
+}
+
+function Gradient({ style, children }: { style: StyleProp<ViewStyle>; children: React.ReactNode }) {
+  return (
+    <LinearGradient colors={buttonColors.gradient} start={{ x: 0, y: 0 }} end={{ x: 0, y: 1 }} style={style}>
+      {children}
+    </LinearGradient>
+  );
+}
+
+export function Outlinedbutton({
+  text,
+  onPress,
+  style,
+  textStyle,
+  disable,
+  elevation,
+}: BaseProps & { disable?: boolean; elevation?: number }) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !!disable }}
+      activeOpacity={0.8}
+      // Disabled on purpose without a change of look.
+      disabled={disable}
+      onPress={onPress}
+      style={styles.fullWidth}
+    >
+      <View style={[styles.outlined, style, shadow(elevation)]}>
+        <Text style={[styles.label, textStyle]}>{text}</Text>
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+export function Solidbutton({ text, onPress, style, textStyle, disable }: BaseProps & { disable?: boolean }) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !!disable }}
+      activeOpacity={0.8}
+      disabled={disable}
+      onPress={onPress}
+      style={styles.fullWidth}
+    >
+      <Gradient style={[styles.gradientBox, { borderRadius: 25 }, style]}>
+        <Text style={[styles.label, textStyle]}>{text}</Text>
+      </Gradient>
+    </TouchableOpacity>
+  );
+}
+
+export function SolidbuttonWithIcon({
+  text,
+  onPress,
+  style,
+  textStyle,
+  icon,
+}: BaseProps & { icon?: ReactElement }) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      activeOpacity={0.8}
+      onPress={onPress}
+      style={styles.fullWidth}
+    >
+      <Gradient style={[styles.gradientBox, { borderRadius: 25 }, style]}>
+        <Text style={[styles.label, textStyle]}>{text}</Text>
+        <View style={styles.iconBadge}>{icon}</View>
+      </Gradient>
+    </TouchableOpacity>
+  );
+}
+
+export function GradientButton({ text, onPress, style, textStyle }: BaseProps) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      activeOpacity={0.7}
+      onPress={onPress}
+      style={[styles.fullWidth, style]}
+    >
+      <Gradient style={[styles.gradientBox, { borderRadius: 10 }]}>
+        <Text style={[styles.label, textStyle]}>{text}</Text>
+      </Gradient>
+    </TouchableOpacity>
+  );
+}
+
+export function FloatingActionButton({
+  icon,
+  onPress,
+  style,
+  accessibilityLabel,
+}: {
+  icon?: ReactElement;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  /** The button has no label of its own, so it needs a name. */
+  accessibilityLabel: string;
+}) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      activeOpacity={0.8}
+      onPress={onPress}
+      style={[styles.fab, style]}
+    >
+      {icon}
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  fullWidth: { width: '100%' },
+  label: { fontFamily: 'Metropolis-Bold' },
+  outlined: {
+    padding: 4,
+    borderWidth: 1,
+    borderColor: buttonColors.outline,
+    borderRadius: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  gradientBox: {
+    width: '100%',
+    padding: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  iconBadge: {
+    position: 'absolute',
+    right: 8,
+    backgroundColor: '#000000',
+    padding: 10,
+    borderWidth: 1,
+    borderRadius: 20,
+  },
+  fab: {
+    position: 'absolute',
+    right: 30,
+    bottom: 30,
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    backgroundColor: '#F5AF19',
+    elevation: 10,
+    padding: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
