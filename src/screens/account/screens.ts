@@ -4,4 +4,11 @@ import type { ScreenTable } from '../../navigation/registry';
 /** Screens of this area, by route name. */
 export const screens: ScreenTable = {
   SignIn: () => require('./SignInScreen').default,
+  EmailOtp: () => require('./EmailOtpScreen').default,
+  VerifyEmail: () => require('./VerifyEmailScreen').default,
+  SelectClass: () => require('./SelectClassScreen').default,
+  Otp: () => require('./OtpScreen').default,
+  ForgotPassword: () => require('./ForgotPasswordScreen').default,
+  ChangePassword: () => require('./ChangePasswordScreen').default,
+  ChangeMobile: () => require('./ChangeMobileScreen').default,
 };

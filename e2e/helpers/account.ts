@@ -1,0 +1,36 @@
+// Signing in through the real sign-in screen, for any journey that needs a student.
+import type { Page } from 'playwright-core';
+
+import type { Journey } from '../harness';
+
+/** Opens the sign-in screen from the drawer's Login item (the app opens first when needed). */
+export async function openSignIn(j: Journey): Promise<void> {
+  const { page } = j;
+  if (!page.url().startsWith(j.baseUrl)) await page.goto(j.baseUrl + '/');
+  const menu = page.getByRole('button', { name: 'Open menu' }).first();
+  await menu.waitFor({ timeout: 30000 });
+  await menu.click();
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByRole('button', { name: 'Log In', exact: true }).waitFor();
+}
+
+export async function fillSignIn(page: Page, mobile: string, password: string): Promise<void> {
+  await page.getByLabel('Mobile Number', { exact: true }).fill(mobile);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+}
+
+/** Signs in on the real SignIn screen and waits until the app is back on the dashboard. */
+export async function signInAs(j: Journey, mobile: string, password: string): Promise<void> {
+  const { page } = j;
+  const logIn = page.getByRole('button', { name: 'Log In', exact: true });
+  if (!(await logIn.isVisible().catch(() => false))) await openSignIn(j);
+  await fillSignIn(page, mobile, password);
+  await logIn.click();
+  await logIn.waitFor({ state: 'detached', timeout: 20000 });
+  await page.getByRole('button', { name: 'Open menu' }).first().waitFor({ timeout: 20000 });
+}
+
+/** The texts a journey asserts never reach the address bar or the history. */
+export async function addressAndHistory(page: Page): Promise<string> {
+  return page.evaluate(() => location.href + JSON.stringify(history.state));
+}

@@ -1,0 +1,243 @@
+/**
+ * @jest-environment node
+ */
+import { buildStandIn, type StandIn } from '../../app';
+
+let s: StandIn;
+const open = (testMode: boolean) =>
+  buildStandIn({ dbFile: ':memory:', testMode, distDir: null, log: () => undefined });
+beforeEach(async () => {
+  s = await open(true);
+});
+afterEach(() => s.close());
+
+const post = async (path: string, payload: object, on: StandIn = s) => {
+  const res = await on.app.inject({ method: 'POST', url: '/api/main/' + path, payload });
+  return { status: res.statusCode, body: res.json() };
+};
+const lastCode = (to: string, on: StandIn = s) =>
+  [...on.ctx.outbox].reverse().find((m) => m.to === to)!.code!;
+const login = (mobile: string, password: string) => post('login', { mobile, password, country_code: '91' });
+
+describe('password recovery', () => {
+  it('sets a new password only right after the code check, and the old one is refused afterwards', async () => {
+    const early = await post('update-password', {
+      mobile: '9000000001',
+      password: 'NewPass#2027',
+      confirm_password: 'NewPass#2027',
+    });
+    expect(early.status).toBe(403);
+
+    expect((await post('forget-password', { country_code: '91', mobile: '9000000001' })).status).toBe(200);
+    const wrong = await post('verify-forget-otp', { mobile: '9000000001', otp: '0000' });
+    expect(wrong).toMatchObject({
+      status: 400,
+      body: { message: 'The OTP you entered is incorrect. Please try again.' },
+    });
+    expect(
+      (await post('verify-forget-otp', { mobile: '9000000001', otp: lastCode('9000000001') })).status,
+    ).toBe(200);
+
+    const done = await post('update-password', {
+      mobile: '9000000001',
+      password: 'NewPass#2027',
+      confirm_password: 'NewPass#2027',
+    });
+    expect(done.status).toBe(200);
+    // The grant is used up.
+    expect(
+      (
+        await post('update-password', {
+          mobile: '9000000001',
+          password: 'Other#2027x',
+          confirm_password: 'Other#2027x',
+        })
+      ).status,
+    ).toBe(403);
+    expect((await login('9000000001', 'Student@123')).status).toBe(401);
+    expect((await login('9000000001', 'NewPass#2027')).body.token).toEqual(expect.any(String));
+  });
+
+  it('voids a code after five wrong tries', async () => {
+    await post('forget-password', { country_code: '91', mobile: '9000000001' });
+    const code = lastCode('9000000001');
+    for (let i = 0; i < 5; i++)
+      await post('verify-forget-otp', { mobile: '9000000001', otp: code === '9999' ? '9998' : '9999' });
+    const late = await post('verify-forget-otp', { mobile: '9000000001', otp: code });
+    expect(late.body.message).toBe('This OTP has expired. Please request a new one.');
+  });
+
+  it('accepts the fixed code only in test mode', async () => {
+    const live = await open(false);
+    try {
+      await post('forget-password', { country_code: '91', mobile: '9000000001' }, live);
+      expect((await post('verify-forget-otp', { mobile: '9000000001', otp: '1234' }, live)).status).toBe(
+        lastCode('9000000001', live) === '1234' ? 200 : 400,
+      );
+    } finally {
+      await live.close();
+    }
+    await post('forget-password', { country_code: '91', mobile: '9000000001' });
+    expect((await post('verify-forget-otp', { mobile: '9000000001', otp: '1234' })).status).toBe(200);
+  });
+});
+
+describe('sign-in replies', () => {
+  it.each([
+    ['9000000001', { isEmailVerified: 1, class_id: 10, class_name: 'Class 10', user_amount: 250 }],
+    ['9000000003', { class_id: null, class_name: null }],
+  ])('%s signs in with a token and the user record', async (mobile, fields) => {
+    const { status, body } = await login(mobile, 'Student@123');
+    expect(status).toBe(200);
+    expect(body).toMatchObject({
+      status: true,
+      ...fields,
+      user: [expect.objectContaining({ user_id: expect.any(Number) })],
+    });
+    expect(body.token).toMatch(/^[0-9a-f]{48}$/);
+  });
+
+  it('an unverified e-mail gets a code and no token, and the code signs in with the corrected address', async () => {
+    const first = await login('9000000002', 'Student@123');
+    expect(first.body).toMatchObject({ isEmailVerified: 0, email: 'diya.patel@example.in' });
+    expect(first.body.token).toBeUndefined();
+    expect(
+      (await post('email-resend-otp', { mobile: '9000000002', email: 'diya.p@example.co.in' })).status,
+    ).toBe(200);
+    const stale = await post('email-verify', {
+      mobile: '9000000002',
+      password: 'Student@123',
+      country_code: '91',
+      email: 'diya.p@example.co.in',
+      e_otp: lastCode('diya.patel@example.in'),
+    });
+    expect(stale.status).toBe(400);
+    const ok = await post('email-verify', {
+      mobile: '9000000002',
+      password: 'Student@123',
+      country_code: '91',
+      email: 'diya.p@example.co.in',
+      e_otp: lastCode('diya.p@example.co.in'),
+    });
+    expect(ok.body).toMatchObject({
+      token: expect.any(String),
+      user: [expect.objectContaining({ email: 'diya.p@example.co.in' })],
+    });
+  });
+
+  it('checks the token and mobile of a password change', async () => {
+    const { token } = (await login('9000000001', 'Student@123')).body;
+    const body = {
+      mobile: '9000000001',
+      old_password: 'Student@123',
+      password: 'Fresh#2027',
+      confirm_password: 'Fresh#2027',
+    };
+    expect((await post('change-password', { ...body, token: 'forged' })).status).toBe(401);
+    expect((await post('change-password', { ...body, token, mobile: '9000000003' })).status).toBe(401);
+    expect((await post('change-password', { ...body, token, old_password: 'Nope12345' })).body.message).toBe(
+      'Your old password is incorrect.',
+    );
+    expect((await post('change-password', { ...body, token })).status).toBe(200);
+  });
+});
+
+describe('registration', () => {
+  const register = () =>
+    post('user-add', {
+      country_code: '91',
+      mobile: '9123456780',
+      email: 'neha.verma@example.in',
+      device_id: 'dev-1',
+      country_name: 'in',
+      refferal_code: 'ORBILO50',
+    });
+
+  it('verifies each channel on its own and completes only with the ticket of the code check', async () => {
+    const added = await register();
+    expect(added.body).toMatchObject({ otp_status: 0, e_otp_status: 0, user_id: expect.any(Number) });
+    const base = {
+      user_id: added.body.user_id,
+      mobile: '9123456780',
+      email: 'neha.verma@example.in',
+      refferal_code: 'ORBILO50',
+    };
+    const half = await post('verify-otp', { ...base, otp: lastCode('9123456780'), e_otp: '0000' });
+    expect(half).toMatchObject({ status: 400, body: { otp_verified: '1', verify_email: '0' } });
+
+    const profile = {
+      user_name: 'Neha Verma',
+      email: 'neha.verma@example.in',
+      password: 'Neha@2027',
+      confirm_password: 'Neha@2027',
+      sub_course_id: 9,
+      mobile: '9123456780',
+      state_id: 3,
+      city_id: 110,
+      refferal_code_applied: 'ORBILO50',
+    };
+    expect((await post('user-update', profile)).status).toBe(403);
+
+    const both = await post('verify-otp', { ...base, otp: null, e_otp: lastCode('neha.verma@example.in') });
+    expect(both.body).toMatchObject({
+      otp_verified: '1',
+      verify_email: '1',
+      registration_token: expect.any(String),
+    });
+
+    const refused = await post('user-update', {
+      ...profile,
+      registration_token: both.body.registration_token,
+      city_id: 101,
+    });
+    expect(refused).toMatchObject({
+      status: 422,
+      body: { message: { city_id: ['Please select a valid city.'] } },
+    });
+    const done = await post('user-update', { ...profile, registration_token: both.body.registration_token });
+    expect(done.body).toMatchObject({
+      token: expect.any(String),
+      class_name: 'Class 9',
+      user: [{ email: 'neha.verma@example.in' }],
+    });
+    expect((await login('9123456780', 'Neha@2027')).body.token).toBe(done.body.token);
+    expect((await register()).status).toBe(409);
+  });
+
+  it('trusts phone verification only with a token the phone-auth stand-in signed', async () => {
+    const body = {
+      mobile: '9123456781',
+      email: 'arjun@example.in',
+      country_code: '91',
+      country_name: 'in',
+      refferal_code: '',
+      api_key: '',
+      device_id: 'd',
+    };
+    expect((await post('firebase-login', { ...body, id_token: '919123456781.1.abc' })).status).toBe(401);
+    const sent = await s.app.inject({
+      method: 'POST',
+      url: '/stand-in/phone-auth/send',
+      payload: { phone: '+919123456781' },
+    });
+    const confirm = await s.app.inject({
+      method: 'POST',
+      url: '/stand-in/phone-auth/confirm',
+      payload: { verificationId: sent.json().verificationId, code: lastCode('+919123456781') },
+    });
+    const ok = await post('firebase-login', { ...body, id_token: confirm.json().idToken });
+    expect(ok.body).toMatchObject({
+      success: true,
+      registrationCompleted: false,
+      registration_token: expect.any(String),
+    });
+  });
+
+  it.each([
+    ['ORBILO50', 200],
+    ['aarav101', 200],
+    ['NOPE', 404],
+  ])('referral code %s → %i', async (code, status) => {
+    expect((await post('validate-referral', { referral_code: code })).status).toBe(status);
+  });
+});

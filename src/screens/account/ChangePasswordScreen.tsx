@@ -1,0 +1,112 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+
+import { showSnackbar } from '../../components/feedback';
+import { secureStore } from '../../platform/secureStore';
+import { accountApi, replyMessage } from './api';
+import type { AccountRoutes } from './params';
+import { changePasswordCheck } from './rules/forms';
+import { AccountButton } from './ui/AccountButton';
+import { AccountScreen, Label, PasswordInput } from './ui/kit';
+import { useAccountNav } from './ui/nav';
+import { colors } from './ui/theme';
+
+const error = (text: string) => showSnackbar(text, { backgroundColor: colors.error });
+const success = (text: string) => showSnackbar(text, { backgroundColor: colors.success });
+
+export default function ChangePasswordScreen() {
+  const { params } = useRoute<RouteProp<AccountRoutes, 'ChangePassword'>>();
+  const nav = useAccountNav();
+  const type = params?.type;
+  const mobile = params?.mobile ?? '';
+  const [showOld] = useState(type === 'userProfile');
+  const [oldPassword, setOldPassword] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  const [hidden, setHidden] = useState({ old: true, new: true, confirm: true });
+  const [token, setToken] = useState('');
+  const [loading, setLoading] = useState(false);
+
+  useEffect(() => {
+    void secureStore.getItem('userToken').then(
+      (t) => setToken(t ?? ''),
+      () => undefined,
+    );
+  }, []);
+
+  const finish = (r: Awaited<ReturnType<typeof accountApi.changePassword>>, onSuccess: () => void) => {
+    setLoading(false);
+    if (r.ok) {
+      onSuccess();
+      const m = replyMessage(r.data);
+      if (m) success(m);
+    } else if (r.reason !== 'network') {
+      error(r.message ?? 'Something went wrong. Please try again.');
+    }
+  };
+
+  const loginHandle = async () => {
+    const failure = changePasswordCheck(type, { oldPassword, password, confirmPassword });
+    if (failure) {
+      error(failure);
+      return;
+    }
+    if (type === 'userProfile') {
+      setLoading(true);
+      const r = await accountApi.changePassword({
+        mobile,
+        token,
+        old_password: oldPassword,
+        password,
+        confirm_password: confirmPassword,
+      });
+      finish(r, () => nav.openRoute('Profile'));
+    } else if (type === 'forgotPass') {
+      setLoading(true);
+      const r = await accountApi.updatePassword({ mobile, password, confirm_password: confirmPassword });
+      finish(r, () => nav.open('SignIn', { type: 'forgotPass' }));
+    }
+  };
+
+  return (
+    <AccountScreen
+      title="Change your password"
+      subtitle="Please enter your new password below to proceed."
+      loading={loading}
+      offlineStrip={false}
+    >
+      {showOld ? (
+        <>
+          <Label>Old Password</Label>
+          <PasswordInput
+            label="Old Password"
+            value={oldPassword}
+            onChangeText={setOldPassword}
+            placeholder="Your old Password"
+            hidden={hidden.old}
+            onToggle={() => setHidden((h) => ({ ...h, old: !h.old }))}
+          />
+        </>
+      ) : null}
+      <Label>New Password</Label>
+      <PasswordInput
+        label="New Password"
+        value={password}
+        onChangeText={setPassword}
+        placeholder="Your New Password"
+        hidden={hidden.new}
+        onToggle={() => setHidden((h) => ({ ...h, new: !h.new }))}
+      />
+      <Label>Confirm New Password</Label>
+      <PasswordInput
+        label="Confirm New Password"
+        value={confirmPassword}
+        onChangeText={setConfirmPassword}
+        placeholder="Confirm Your New Password"
+        hidden={hidden.confirm}
+        onToggle={() => setHidden((h) => ({ ...h, confirm: !h.confirm }))}
+      />
+      <AccountButton label="Submit" onPress={() => void loginHandle()} />
+    </AccountScreen>
+  );
+}

@@ -1,0 +1,120 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { showSnackbar } from '../../components/feedback';
+import { afterEmailCode, applyWrites, emailCodeWrites, readSession } from '../../services/session';
+import { accountApi } from './api';
+import { signInSecret } from './handoff';
+import type { AccountRoutes } from './params';
+import { AccountButton } from './ui/AccountButton';
+import { AccountScreen, LinkLine, ResendRow } from './ui/kit';
+import { useAccountNav } from './ui/nav';
+import { OtpBoxes } from './ui/OtpBoxes';
+import { useCountdown } from './ui/useCountdown';
+
+/** The e-mail code screen (route `EmailOtp`). */
+export default function OtpEmail() {
+  const { params } = useRoute<RouteProp<AccountRoutes, 'EmailOtp'>>();
+  const nav = useAccountNav();
+  const email = params?.email ?? '';
+  const phone = params?.phone ?? '';
+  const countryCode = params?.mCountryCode ?? '91';
+  const [code, setCode] = useState<string | null>(null);
+  const [verifyEnabled, setVerifyEnabled] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const countdown = useCountdown();
+
+  const handleOtpChange = (text: string) => {
+    if (text.length === 4) {
+      setCode(text);
+      setVerifyEnabled(true);
+    } else {
+      setVerifyEnabled(false);
+    }
+  };
+
+  const showFailure = (r: { reason: string; message: string | null }) => {
+    if (r.reason !== 'network') showSnackbar(r.message ?? 'Something went wrong. Please try again.');
+  };
+
+  const postAddEmailOtpData = async (otp: string) => {
+    setLoading(true);
+    const result = await accountApi.verifyEmail({
+      mobile: phone,
+      password: signInSecret.read() ?? '',
+      country_code: countryCode,
+      email: email.trim(),
+      e_otp: otp,
+    });
+    setLoading(false);
+    if (!result.ok) return showFailure(result);
+    const outcome = afterEmailCode(result.data);
+    if (outcome.kind === 'message') {
+      showSnackbar(outcome.message);
+      return;
+    }
+    signInSecret.clear();
+    void applyWrites(emailCodeWrites(result.data, phone, email));
+    if (outcome.kind === 'selectClass') nav.open('SelectClass', { userId: outcome.userId });
+    else nav.replace('HomeDrawer');
+  };
+
+  const postVerifyChangeEmailOtpData = async (otp: string) => {
+    setLoading(true);
+    const session = await readSession();
+    const result = await accountApi.verifyChangeEmail({
+      token: session.userToken,
+      user_id: session.userId,
+      qa_user_id: session.qaUserId,
+      e_otp: otp,
+      email,
+    });
+    setLoading(false);
+    if (!result.ok) return showFailure(result);
+    nav.openRoute('Profile');
+  };
+
+  const verifyOtp = () => {
+    if (!verifyEnabled || code === null) return;
+    if (params?.type === 'update') void postVerifyChangeEmailOtpData(code);
+    else void postAddEmailOtpData(code);
+  };
+
+  const onResendOTP = () => {
+    if (!countdown.enabled) return;
+    // The countdown restarts at once; the reply does not touch the screen's loading state.
+    void accountApi.resendEmailOtp({ mobile: phone, email: email.trim() }).then((r) => {
+      if (!r.ok) showFailure(r);
+    });
+    countdown.restart();
+  };
+
+  return (
+    <AccountScreen
+      title="Verify Your Email"
+      subtitle={`Please verify your email address with 4-digit OTP code sent to ${email}`}
+      loading={loading}
+      offlineStrip={false}
+    >
+      <OtpBoxes length={4} onChange={handleOtpChange} label="Email OTP" autoFocus />
+      <ResendRow
+        lead="Didn't received Email OTP?"
+        enabled={countdown.enabled}
+        linkText="Resend Email OTP"
+        waitText="Resend Email OTP in"
+        secondsLeft={countdown.secondsLeft}
+        onPress={onResendOTP}
+      />
+      <AccountButton label="Verify OTP" onPress={verifyOtp} pale={!verifyEnabled} />
+      <LinkLine
+        lead="Do you want to change email address?"
+        action=" Click Here"
+        onPress={() => nav.open('VerifyEmail', { email, phone, mCountryCode: countryCode, type: 'login' })}
+      />
+      <Text style={styles.spacer} />
+    </AccountScreen>
+  );
+}
+
+const styles = StyleSheet.create({ spacer: { height: 8 } });

@@ -1,0 +1,126 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { LoadingOverlay } from '../../components/feedback';
+import { readSession, writeClass } from '../../services/session';
+import { accountApi, type ClassItem } from './api';
+import type { AccountRoutes } from './params';
+import { classCardLines } from './rules/classCard';
+import { colors } from './ui/theme';
+import { useAccountNav } from './ui/nav';
+
+export default function SelectClass() {
+  const { params } = useRoute<RouteProp<AccountRoutes, 'SelectClass'>>();
+  const nav = useAccountNav();
+  const [classes, setClasses] = useState<ClassItem[]>([]);
+  const [chosen, setChosen] = useState<ClassItem | null>(null);
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    let live = true;
+    void accountApi.classList().then((r) => {
+      if (!live) return;
+      if (r.ok) setClasses(r.data.classes);
+      setLoading(false);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const postUpdateClassDetails = async () => {
+    // Without a pick there is nothing to send.
+    if (!chosen) return;
+    setLoading(true);
+    const session = await readSession();
+    const result = await accountApi.updateClass({
+      token: session.userToken,
+      user_id: params?.userId ?? session.userId,
+      class_id: chosen.sub_course_id,
+    });
+    if (result.ok) {
+      void writeClass(JSON.stringify(chosen.sub_course_id), chosen.sub_course_name);
+      nav.replace('HomeDrawer');
+    }
+    setLoading(false);
+  };
+
+  if (loading) return <LoadingOverlay visible />;
+
+  return (
+    <View style={styles.root}>
+      <Text role="heading" aria-level={1} style={styles.title}>
+        Select your course
+      </Text>
+      <FlatList
+        data={classes}
+        numColumns={2}
+        keyExtractor={(c) => String(c.sub_course_id)}
+        contentContainerStyle={styles.grid}
+        renderItem={({ item }) => {
+          const marked = chosen?.sub_course_id === item.sub_course_id;
+          const lines = classCardLines(item.sub_course_name);
+          return (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={item.sub_course_name}
+              accessibilityState={{ selected: marked }}
+              onPress={() => setChosen(item)}
+              style={[styles.card, marked ? styles.cardOn : null]}
+            >
+              <Text style={[styles.first, marked ? styles.textOn : null]}>{lines.first}</Text>
+              {lines.second !== null ? (
+                <Text style={[styles.second, marked ? styles.textOn : null]}>{lines.second}</Text>
+              ) : null}
+            </Pressable>
+          );
+        }}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Continue"
+        accessibilityState={{ disabled: !chosen }}
+        onPress={() => void postUpdateClassDetails()}
+        style={styles.continue}
+      >
+        <Text style={styles.continueText}>Continue</Text>
+        <Ionicons name="arrow-forward" size={20} color="#fff" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.backdrop },
+  title: { fontSize: 24, fontWeight: '700', color: colors.ink, padding: 24, paddingBottom: 8 },
+  grid: { padding: 12 },
+  card: {
+    flex: 1,
+    margin: 8,
+    minHeight: 96,
+    borderRadius: 14,
+    backgroundColor: colors.cardLight,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 3,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  cardOn: { backgroundColor: colors.cardDark },
+  first: { fontSize: 26, fontWeight: '700', color: colors.ink },
+  second: { fontSize: 15, color: colors.ink, marginTop: 2 },
+  textOn: { color: '#fff' },
+  continue: {
+    height: 56,
+    backgroundColor: colors.accentDark,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  continueText: { color: '#fff', fontSize: 18, fontWeight: '700' },
+});

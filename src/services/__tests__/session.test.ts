@@ -1,0 +1,135 @@
+import * as SecureStore from 'expo-secure-store';
+
+import {
+  afterEmailCode,
+  afterLogin,
+  applyWrites,
+  emailCodeWrites,
+  profileWrites,
+  signInWrites,
+  type LoginResponse,
+} from '../session';
+
+const store = (SecureStore as unknown as { __values: Map<string, string> }).__values;
+
+const reply: LoginResponse = {
+  token: 'tok-1',
+  class_id: 10,
+  class_name: 'Class 10',
+  qa_user_id: 41,
+  user_amount: 250.5,
+  user: [{ user_id: 7, user_name: 'Aarav Sharma', email: 'aarav@example.in', user_profile_pic: '/p.png' }],
+};
+
+describe('sign-in writes', () => {
+  beforeEach(() => store.clear());
+
+  it('writes the keys in order, in their text forms', () => {
+    expect(signInWrites(reply, '9000000001')).toEqual([
+      ['userToken', 'tok-1'],
+      ['className', 'Class 10'],
+      ['classId', '10'],
+      ['mobile', '9000000001'],
+      ['userId', '7'],
+      ['qaUserId', '41'],
+      ['userName', 'Aarav Sharma'],
+      ['email', 'aarav@example.in'],
+      ['profilePic', '/p.png'],
+      ['wallet', '250.5'],
+    ]);
+  });
+
+  it('stores "null" for a null class, and nothing for a missing name', async () => {
+    store.set('className', 'Old class');
+    await applyWrites(signInWrites({ ...reply, class_id: null, class_name: null }, '9000000003'));
+    expect(store.get('classId')).toBe('null');
+    expect(store.has('className')).toBe(false);
+    const missing = signInWrites({ ...reply, class_id: undefined }, '9000000003');
+    expect(missing.find(([k]) => k === 'classId')).toEqual(['classId', null]);
+  });
+
+  it('after an e-mail code: no wallet, and the address the code went to', () => {
+    const writes = emailCodeWrites(reply, '9000000002', 'new@example.in');
+    expect(writes.map(([k]) => k)).toEqual([
+      'userToken',
+      'className',
+      'classId',
+      'mobile',
+      'userId',
+      'qaUserId',
+      'userName',
+      'email',
+      'profilePic',
+    ]);
+    expect(writes).toContainEqual(['email', 'new@example.in']);
+  });
+
+  it('after a completed profile: isFilled first, the picked class and the typed name', () => {
+    const writes = profileWrites(
+      { token: 't', class_name: 'Class 9', qa_user_id: 5, user: [{ user_id: 5, email: 'n@example.in' }] },
+      { classId: 9, mobile: '9123456780', userName: ' Neha  ' },
+    );
+    expect(writes).toEqual([
+      ['isFilled', '1'],
+      ['userToken', 't'],
+      ['className', 'Class 9'],
+      ['classId', '9'],
+      ['mobile', '9123456780'],
+      ['userName', ' Neha  '],
+      ['userId', '5'],
+      ['qaUserId', '5'],
+      ['email', 'n@example.in'],
+    ]);
+  });
+});
+
+describe('where a sign-in leads', () => {
+  it.each([
+    [
+      'text "0"',
+      { isEmailVerified: '0', email: 'd@example.in' },
+      undefined,
+      { kind: 'emailOtp', email: 'd@example.in' },
+    ],
+    [
+      'number 0',
+      { ...reply, isEmailVerified: 0, email: 'd@example.in' },
+      { type: 'question' },
+      { kind: 'emailOtp', email: 'd@example.in' },
+    ],
+    ['no token', { message: 'Account blocked' }, undefined, { kind: 'message', message: 'Account blocked' }],
+    [
+      'a token without its user record',
+      { token: 't', message: 'Done' },
+      undefined,
+      { kind: 'message', message: 'Done' },
+    ],
+    [
+      'a class, "question"',
+      reply,
+      { type: 'question', name: 'Q', questionId: 3 },
+      { kind: 'question', name: 'Q', questionId: 3 },
+    ],
+    ['a class, "other"', reply, { type: 'other' }, { kind: 'home' }],
+    ['a class, no parameters', { ...reply, isEmailVerified: 1 }, undefined, { kind: 'home' }],
+    [
+      'no class, "question"',
+      { ...reply, class_id: null },
+      { type: 'question' },
+      { kind: 'selectClass', userId: '7' },
+    ],
+    [
+      'class missing',
+      { ...reply, class_id: undefined },
+      { type: 'forgotPass' },
+      { kind: 'selectClass', userId: '7' },
+    ],
+  ])('%s', (_label, r, params, expected) => {
+    expect(afterLogin(r as LoginResponse, params)).toEqual(expected);
+  });
+
+  it('after an e-mail code, a "question" sign-in still ends at home', () => {
+    expect(afterEmailCode(reply)).toEqual({ kind: 'home' });
+    expect(afterEmailCode({ ...reply, class_id: null })).toEqual({ kind: 'selectClass', userId: '7' });
+  });
+});
