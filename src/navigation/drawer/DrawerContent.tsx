@@ -9,7 +9,7 @@ import {
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useState, type ComponentProps } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { shallowEqual, useSelector } from 'react-redux';
 
 import { ClassSheet, getClassList, useClassChange, type ClassItem } from '../../components/ClassSheet';
 import { showToast } from '../../components/feedback';
@@ -63,7 +63,15 @@ export default function DrawerContent(props: DrawerContentProps) {
     [rootScreen],
   );
   const { data, setData } = useDrawerData(subscribeFocus);
-  const header = useSelector((s: RootState) => s);
+  const header = useSelector(
+    (s: RootState) => ({
+      itemToken: s.itemToken,
+      itemName: s.itemName,
+      itemClass: s.itemClass,
+      itemPic: s.itemPic,
+    }),
+    shallowEqual,
+  );
   const [show, setShow] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [classes, setClasses] = useState<ClassItem[] | null>(null);

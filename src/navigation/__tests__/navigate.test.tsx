@@ -1,0 +1,182 @@
+import 'react-native-gesture-handler/jestSetup';
+import { DrawerActions } from '@react-navigation/native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import type { StandIn } from '../../../server/src/app';
+import { startStandIn } from '../../test-support/standIn';
+import { store } from '../../store';
+import AppNavigator from '../AppNavigator';
+import { focusedPath, isReadyRef, navigate, navigationRef } from '../rootNavigation';
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+// Links have tests of their own; here the app starts as if opened from the launcher.
+jest.mock('../linking', () => ({ linking: undefined }));
+// The navigators alone: every route shows the placeholder.
+jest.mock('../../screens', () => ({ areaScreens: {}, areaTabs: {} }));
+
+let standIn: StandIn;
+beforeAll(async () => {
+  standIn = await startStandIn();
+});
+afterAll(() => standIn.close());
+
+/** Names along the focused branch, root to leaf, e.g. HomeDrawer > HomeTab > TabHome > Home. */
+function focusedNames(): string {
+  const names: string[] = [];
+  for (const s of focusedPath(navigationRef.getRootState())) names.push(s.routes[s.index].name);
+  return names.join(' > ');
+}
+
+function rootNames(): string[] {
+  return navigationRef.getRootState().routes.map((r) => r.name);
+}
+
+function currentParams() {
+  return navigationRef.getCurrentRoute()?.params;
+}
+
+async function go(...args: Parameters<typeof navigate>) {
+  await act(async () => {
+    (navigate as (...a: unknown[]) => void)(...args);
+  });
+}
+
+async function startApp() {
+  render(
+    <Provider store={store}>
+      <AppNavigator initialRouteName="HomeDrawer" />
+    </Provider>,
+  );
+  await waitFor(() => expect(isReadyRef.current).toBe(true));
+  await screen.findByLabelText('Home screen');
+}
+
+function screenViews(): string[] {
+  return (
+    standIn.db.prepare('SELECT screen_name FROM screen_views ORDER BY id').all() as { screen_name: string }[]
+  ).map((r) => r.screen_name);
+}
+
+beforeEach(() => {
+  standIn.db.prepare('DELETE FROM screen_views').run();
+});
+
+describe('navigate: which navigator takes a name', () => {
+  it('does nothing before the container is ready, and does not carry the request out later', async () => {
+    navigate('SignIn', { type: 'other' });
+    await startApp();
+    expect(focusedNames()).toBe('HomeDrawer > HomeTab > TabHome > Home');
+    expect(rootNames()).toEqual(['HomeDrawer']);
+  });
+
+  it.each([
+    ['the screen’s own stack', 'Subjects', 'HomeDrawer > HomeTab > TabHome > Subjects'],
+    [
+      'the enclosing tab navigator (Test tab, not the exam)',
+      'Test',
+      'HomeDrawer > HomeTab > Test > TestPage',
+    ],
+    ['the enclosing drawer', 'ScholarshipList', 'HomeDrawer > ScholarshipList > ScholarshipList'],
+    ['the root stack', 'SignIn', 'SignIn'],
+  ])('from the dashboard, %s takes it', async (_what, name, expected) => {
+    await startApp();
+    await go(name as 'Subjects', { name: 'Mathematics' });
+    expect(focusedNames()).toBe(expected);
+  });
+
+  it('an unknown name leaves the user where they are', async () => {
+    await startApp();
+    await go('NoSuchRoute' as 'Home');
+    expect(focusedNames()).toBe('HomeDrawer > HomeTab > TabHome > Home');
+  });
+
+  it('from a root screen, a tab stack already set up beneath takes a name the root lacks', async () => {
+    await startApp();
+    await go('QuizPage', { quizId: 4 });
+    await go('QuizResult', { quizId: 4 });
+    expect(rootNames()).toEqual(['HomeDrawer', 'QuizPage', 'QuizResult']);
+    await go('Quiz');
+    expect(rootNames()).toEqual(['HomeDrawer']);
+    expect(focusedNames()).toBe('HomeDrawer > HomeTab > Quiz > Quiz');
+  });
+
+  it('from the second instruction page (root stack), Test opens the exam', async () => {
+    await startApp();
+    await go('TestInstruction2', { name: 'Algebra 1' });
+    await go('Test', { name: 'Algebra 1', tMId: 9 });
+    expect(focusedNames()).toBe('Test');
+    expect(rootNames()).toEqual(['HomeDrawer', 'TestInstruction2', 'Test']);
+  });
+
+  it.each([
+    [
+      'merged',
+      { name: 'Test', params: { showId: 7 }, merge: true },
+      { name: 'Algebra 1', tMId: 9, showId: 7 },
+    ],
+    ['replaced', { name: 'Test', params: { showId: 7 } }, { showId: 7 }],
+  ])(
+    'returns to an existing entry with its parameters %s, removing the screens above',
+    async (_how, descriptor, params) => {
+      await startApp();
+      await go('TestInstruction2', { name: 'Algebra 1' });
+      await go('Test', { name: 'Algebra 1', tMId: 9 });
+      await go('TestView', { name: 'Algebra 1' });
+      await go(descriptor as { name: 'Test' });
+      expect(rootNames()).toEqual(['HomeDrawer', 'TestInstruction2', 'Test']);
+      expect(currentParams()).toEqual(params);
+    },
+  );
+
+  it('HomeDrawer from a root screen removes everything above it; the tabs show what they showed', async () => {
+    await startApp();
+    await go('Subjects', { name: 'Science' });
+    await go('SignIn', { type: 'other' });
+    await go('ForgotPassword');
+    await go('HomeDrawer');
+    expect(rootNames()).toEqual(['HomeDrawer']);
+    expect(focusedNames()).toBe('HomeDrawer > HomeTab > TabHome > Subjects');
+  });
+});
+
+describe('bottom tabs', () => {
+  it('start at the home tab with no other tab’s stack set up', async () => {
+    await startApp();
+    const tabs = focusedPath(navigationRef.getRootState())[2];
+    expect(tabs.routeNames).toEqual(['TabHome', 'TabSubscriptions', 'TabSearch', 'Test', 'Quiz']);
+    expect(tabs.routes.filter((r) => r.state).map((r) => r.name)).toEqual(['TabHome']);
+  });
+
+  it('destroy a tab’s stack when it is left: coming back starts it at its first screen', async () => {
+    await startApp();
+    await go('Test');
+    await go('Subjects', { name: 'Physics' });
+    await go('Tests', { name: 'Motion' });
+    expect(focusedNames()).toBe('HomeDrawer > HomeTab > Test > Tests');
+    expect(screen.getByText('Tests')).toBeTruthy();
+    await go('Quiz');
+    expect(screen.queryByText('Tests')).toBeNull();
+    await go('Test');
+    expect(focusedNames()).toBe('HomeDrawer > HomeTab > Test > TestPage');
+    const tabs = focusedPath(navigationRef.getRootState())[2];
+    expect(tabs.routes.find((r) => r.name === 'Test')?.state?.routes.map((r) => r.name)).toEqual([
+      'TestPage',
+    ]);
+  });
+});
+
+describe('screen views', () => {
+  it('logs the innermost route when focus changes, nothing for params, the drawer or the same name', async () => {
+    await startApp();
+    expect(screenViews()).toEqual([]); // the first screen is not logged
+    await go('Subjects', { name: 'Chemistry' });
+    await go('Subjects', { name: 'Biology' }); // same entry, new parameters
+    await act(async () => navigationRef.dispatch(DrawerActions.openDrawer()));
+    await act(async () => navigationRef.dispatch(DrawerActions.closeDrawer()));
+    await go('Test');
+    await go('SignIn', { type: 'other' });
+    await waitFor(() => expect(screenViews()).toEqual(['Subjects', 'TestPage', 'SignIn']));
+  });
+});
