@@ -1,0 +1,199 @@
+import { QueryClient } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { usePagedList } from '../paging';
+
+interface Pending {
+  page: number;
+  signal: AbortSignal;
+  resolve: (rows: number[]) => void;
+  reject: (e: Error) => void;
+}
+
+/** A page source whose replies the test releases one by one, in any order. */
+function controlledSource() {
+  const pending: Pending[] = [];
+  const fetchPage = jest.fn(
+    (page: number, signal: AbortSignal) =>
+      new Promise<number[]>((resolve, reject) => pending.push({ page, signal, resolve, reject })),
+  );
+  return { pending, fetchPage };
+}
+
+const rowsOf = (page: number, count = 10) => Array.from({ length: count }, (_, i) => page * 100 + i);
+
+const clients: QueryClient[] = [];
+afterEach(() => clients.splice(0).forEach((c) => c.clear()));
+
+function setup(autoLoad = true) {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  clients.push(client);
+  const src = controlledSource();
+  const hook = renderHook(() =>
+    usePagedList<number>({ queryKey: ['paging-test'], fetchPage: src.fetchPage, autoLoad, client }),
+  );
+  return { ...src, hook, client };
+}
+
+// react-query tells its observers on a zero-delay timer, so let that run inside act.
+const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 10)));
+
+async function answer(p: Pending, rows: number[]) {
+  p.resolve(rows);
+  await settle();
+}
+
+async function fail(p: Pending, message: string) {
+  p.reject(new Error(message));
+  await settle();
+}
+
+describe('usePagedList', () => {
+  it('pages by 10 until a short page, then stops asking', async () => {
+    const { pending, fetchPage, hook } = setup();
+    await waitFor(() => expect(pending).toHaveLength(1));
+    await answer(pending[0], rowsOf(1));
+    expect(hook.result.current.rows).toHaveLength(10);
+    expect(hook.result.current.hasMore).toBe(true);
+
+    act(() => hook.result.current.loadMore());
+    await waitFor(() => expect(pending).toHaveLength(2));
+    expect(pending[1].page).toBe(2);
+    await waitFor(() => expect(hook.result.current.isLoadingMore).toBe(true));
+    await answer(pending[1], rowsOf(2));
+
+    act(() => hook.result.current.loadMore());
+    await waitFor(() => expect(pending).toHaveLength(3));
+    expect(pending[2].page).toBe(3);
+    await answer(pending[2], rowsOf(3, 5));
+
+    expect(hook.result.current.rows).toEqual([...rowsOf(1), ...rowsOf(2), ...rowsOf(3, 5)]);
+    expect(hook.result.current.hasMore).toBe(false);
+    act(() => hook.result.current.loadMore());
+    await settle();
+    expect(fetchPage).toHaveBeenCalledTimes(3);
+  });
+
+  it('a list of exactly 10 ends with an empty page that changes no row', async () => {
+    const { pending, hook } = setup();
+    await waitFor(() => expect(pending).toHaveLength(1));
+    await answer(pending[0], rowsOf(1));
+    act(() => hook.result.current.loadMore());
+    await waitFor(() => expect(pending).toHaveLength(2));
+    await answer(pending[1], []);
+    expect(hook.result.current.rows).toEqual(rowsOf(1));
+    expect(hook.result.current.hasMore).toBe(false);
+  });
+
+  it('never starts a next page while one is loading', async () => {
+    const { pending, fetchPage, hook } = setup();
+    await waitFor(() => expect(pending).toHaveLength(1));
+    await answer(pending[0], rowsOf(1));
+    act(() => {
+      hook.result.current.loadMore();
+    });
+    act(() => {
+      hook.result.current.loadMore();
+      hook.result.current.loadMore();
+    });
+    await settle();
+    expect(fetchPage).toHaveBeenCalledTimes(2);
+    await answer(pending[1], rowsOf(2));
+    expect(hook.result.current.rows).toHaveLength(20);
+  });
+
+  it('does not start a next page while the first page is reloading', async () => {
+    const { pending, fetchPage, hook } = setup();
+    await waitFor(() => expect(pending).toHaveLength(1));
+    await answer(pending[0], rowsOf(1));
+    act(() => void hook.result.current.reload());
+    await waitFor(() => expect(pending).toHaveLength(2));
+    act(() => hook.result.current.loadMore());
+    await settle();
+    expect(fetchPage).toHaveBeenCalledTimes(2);
+    expect(pending[1].page).toBe(1);
+  });
+
+  it('drops a first-page reply older than the latest first-page load', async () => {
+    const { pending, hook } = setup();
+    await waitFor(() => expect(pending).toHaveLength(1));
+    await answer(pending[0], rowsOf(1));
+    act(() => void hook.result.current.reload());
+    await waitFor(() => expect(pending).toHaveLength(2));
+    act(() => void hook.result.current.reload());
+    await waitFor(() => expect(pending).toHaveLength(3));
+    expect(pending[1].signal.aborted).toBe(true);
+    // The newer reply lands first, the older one after it: the older one must not win.
+    await answer(pending[2], rowsOf(7, 3));
+    await answer(pending[1], rowsOf(5));
+    expect(hook.result.current.rows).toEqual(rowsOf(7, 3));
+    expect(hook.result.current.hasMore).toBe(false);
+  });
+
+  it('drops a next page that answers after a first-page reload started', async () => {
+    const { pending, hook } = setup();
+    await waitFor(() => expect(pending).toHaveLength(1));
+    await answer(pending[0], rowsOf(1));
+    act(() => hook.result.current.loadMore());
+    await waitFor(() => expect(pending).toHaveLength(2));
+    act(() => void hook.result.current.reload());
+    await waitFor(() => expect(pending).toHaveLength(3));
+    await answer(pending[1], rowsOf(2));
+    await answer(pending[2], rowsOf(9));
+    expect(hook.result.current.rows).toEqual(rowsOf(9));
+  });
+
+  it('reload keeps only the first page; pull-to-refresh empties the rows first', async () => {
+    const { pending, hook } = setup();
+    await waitFor(() => expect(pending).toHaveLength(1));
+    await answer(pending[0], rowsOf(1));
+    act(() => hook.result.current.loadMore());
+    await waitFor(() => expect(pending).toHaveLength(2));
+    await answer(pending[1], rowsOf(2));
+
+    act(() => void hook.result.current.reload());
+    await waitFor(() => expect(pending).toHaveLength(3));
+    expect(pending[2].page).toBe(1);
+    expect(hook.result.current.isFirstLoading).toBe(true);
+    await answer(pending[2], rowsOf(1));
+    expect(hook.result.current.rows).toEqual(rowsOf(1));
+    expect(hook.result.current.hasMore).toBe(true);
+
+    act(() => void hook.result.current.refresh());
+    await waitFor(() => expect(pending).toHaveLength(4));
+    expect(pending[3].page).toBe(1);
+    expect(hook.result.current.rows).toEqual([]);
+    expect(hook.result.current.isRefreshing).toBe(true);
+    await answer(pending[3], rowsOf(4, 2));
+    expect(hook.result.current.rows).toEqual(rowsOf(4, 2));
+    await waitFor(() => expect(hook.result.current.isRefreshing).toBe(false));
+  });
+
+  it('a failed reload keeps the rows and reports the error; a failed refresh ends empty', async () => {
+    const { pending, hook } = setup();
+    await waitFor(() => expect(pending).toHaveLength(1));
+    await answer(pending[0], rowsOf(1));
+    act(() => void hook.result.current.reload());
+    await waitFor(() => expect(pending).toHaveLength(2));
+    await fail(pending[1], 'Server is busy');
+    expect(hook.result.current.rows).toEqual(rowsOf(1));
+    expect(hook.result.current.error?.message).toBe('Server is busy');
+    expect(hook.result.current.isFirstLoading).toBe(false);
+
+    act(() => void hook.result.current.refresh());
+    await waitFor(() => expect(pending).toHaveLength(3));
+    await fail(pending[2], 'Server is busy');
+    expect(hook.result.current.rows).toEqual([]);
+    await waitFor(() => expect(hook.result.current.isRefreshing).toBe(false));
+  });
+
+  it('with autoLoad off, nothing is asked for until the first reload', async () => {
+    const { pending, fetchPage, hook } = setup(false);
+    await settle();
+    expect(fetchPage).not.toHaveBeenCalled();
+    act(() => void hook.result.current.reload());
+    await waitFor(() => expect(pending).toHaveLength(1));
+    await answer(pending[0], rowsOf(1, 4));
+    expect(hook.result.current.rows).toEqual(rowsOf(1, 4));
+  });
+});

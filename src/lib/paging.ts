@@ -1,0 +1,145 @@
+// The app's one paged-list mechanism: pages of 10, the next page near the end of the list, pull to
+// refresh and reload on focus, on top of react-query's infinite queries.
+import { useFocusEffect } from '@react-navigation/native';
+import { useInfiniteQuery, type QueryClient, type QueryKey, type InfiniteData } from '@tanstack/react-query';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+
+import { queryClient as appQueryClient } from '../services/queryClient';
+
+export const PAGE_SIZE = 10;
+
+/** A failed page load, carrying the server's message when it gave one. */
+export class PageLoadError extends Error {
+  constructor(
+    message: string | null,
+    readonly status: number | null = null,
+  ) {
+    super(message ?? 'Could not load the list.');
+    this.serverMessage = message;
+  }
+  readonly serverMessage: string | null;
+}
+
+export interface PagedListOptions<T> {
+  queryKey: QueryKey;
+  /** Loads one page (1-based); throws on failure. Honour `signal` where possible. */
+  fetchPage: (page: number, signal: AbortSignal) => Promise<T[]>;
+  /** Load the first page as soon as the list mounts; screens that reload on focus turn this off. */
+  autoLoad?: boolean;
+  pageSize?: number;
+  client?: QueryClient;
+}
+
+export interface PagedList<T> {
+  rows: T[];
+  /** A first-page load (first showing, focus or pull) is under way. */
+  isFirstLoading: boolean;
+  /** The pull-to-refresh indicator. */
+  isRefreshing: boolean;
+  isLoadingMore: boolean;
+  /** Paging is open: the last page was full. */
+  hasMore: boolean;
+  /** Whether any page load has completed (successfully or not) since the list mounted. */
+  hasLoaded: boolean;
+  error: Error | null;
+  /** The list's end came near: load the next page, unless paging is closed or a load is running. */
+  loadMore: () => void;
+  /** Pull to refresh: empty the rows and load page 1 only. */
+  refresh: () => Promise<void>;
+  /** Reload on focus: keep the first page's rows until page 1 answers; later pages are dropped. */
+  reload: () => Promise<void>;
+}
+
+type Pages<T> = InfiniteData<T[], number>;
+
+export function usePagedList<T>({
+  queryKey,
+  fetchPage,
+  autoLoad = true,
+  pageSize = PAGE_SIZE,
+  client = appQueryClient,
+}: PagedListOptions<T>): PagedList<T> {
+  const fetchRef = useRef(fetchPage);
+  useLayoutEffect(() => {
+    fetchRef.current = fetchPage;
+  });
+  const keyText = JSON.stringify(queryKey);
+  // The key's identity follows its content, so callers may build it inline.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const key = useMemo(() => queryKey, [keyText]);
+  const [isRefreshing, setRefreshing] = useState(false);
+
+  const query = useInfiniteQuery(
+    {
+      queryKey: key,
+      queryFn: ({ pageParam, signal }) => fetchRef.current(pageParam, signal),
+      initialPageParam: 1,
+      // A page shorter than a full one ends paging.
+      getNextPageParam: (last: T[], _all: T[][], lastParam: number) =>
+        last.length < pageSize ? undefined : lastParam + 1,
+      enabled: autoLoad,
+      staleTime: Infinity,
+      retry: false,
+    },
+    client,
+  );
+
+  const { refetch, fetchNextPage } = query;
+  const busy = query.isFetching;
+  const hasMore = query.hasNextPage;
+
+  const loadMore = useCallback(() => {
+    // One load at a time: no next page while any page of this list is loading.
+    if (!hasMore || busy) return;
+    void fetchNextPage({ cancelRefetch: false });
+  }, [hasMore, busy, fetchNextPage]);
+
+  const reload = useCallback(async () => {
+    // Drop a next page in flight and every page after the first, then ask for page 1 again;
+    // refetch cancels an older first-page load, so its late reply is never applied.
+    await client.cancelQueries({ queryKey: key, exact: true });
+    client.setQueryData<Pages<T>>(key, (d) =>
+      d ? { pages: d.pages.slice(0, 1), pageParams: d.pageParams.slice(0, 1) } : d,
+    );
+    await refetch({ cancelRefetch: true });
+  }, [client, refetch, key]);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await client.cancelQueries({ queryKey: key, exact: true });
+      // Back to the empty list, then page 1 alone.
+      client.getQueryCache().find({ queryKey: key, exact: true })?.reset();
+      await refetch({ cancelRefetch: true });
+    } finally {
+      setRefreshing(false);
+    }
+  }, [client, refetch, key]);
+
+  const rows = query.data ? query.data.pages.flat() : [];
+  return {
+    rows,
+    isFirstLoading: busy && !query.isFetchingNextPage,
+    isRefreshing,
+    isLoadingMore: query.isFetchingNextPage,
+    hasMore,
+    hasLoaded: query.isFetched,
+    error: query.error,
+    loadMore,
+    refresh,
+    reload,
+  };
+}
+
+/** Runs `reload` each time the screen gains focus, its first showing included. */
+export function useReloadOnFocus(reload: () => unknown): void {
+  const ref = useRef(reload);
+  useLayoutEffect(() => {
+    ref.current = reload;
+  });
+  useFocusEffect(
+    useCallback(() => {
+      void ref.current();
+    }, []),
+  );
+}

@@ -1,0 +1,267 @@
+// Typed calls of the test catalogue: each sends the fields its request names and parses the reply once.
+import { z, type ZodType } from 'zod';
+
+import { callApi, type ApiResult } from '../../api/request';
+import type {
+  ChapterItem,
+  CourseLevel,
+  FullTestGroup,
+  SubjectItem,
+  SubjectTestGroup,
+  SubjectVideoGroup,
+  SyllabusChapter,
+  TestListItem,
+  TestType,
+  UnitItem,
+  VideoItem,
+} from './types';
+
+const id = z.union([z.number(), z.string()]);
+const text = z.string().nullish();
+const numberish = z.union([z.number(), z.string()]).nullish();
+
+/** A list field: missing or not a list reads as empty, and an entry that is not a record is skipped. */
+function list<T>(item: ZodType<T>) {
+  return z.unknown().transform((value): T[] => {
+    if (!Array.isArray(value)) return [];
+    const out: T[] = [];
+    for (const entry of value) {
+      const parsed = item.safeParse(entry);
+      if (parsed.success) out.push(parsed.data);
+    }
+    return out;
+  });
+}
+
+/** Like `list`, but keeps "no list in the reply" apart from an empty one. */
+function maybeList<T>(item: ZodType<T>) {
+  return z
+    .unknown()
+    .transform((value): T[] | null => (Array.isArray(value) ? list(item).parse(value) : null));
+}
+
+export const testTypeSchema: ZodType<TestType> = z.object({
+  testtype_id: id,
+  testtype_name: text,
+  testtype_code: text,
+});
+
+export const subjectSchema: ZodType<SubjectItem> = z.object({ subject_id: id, subject_name: text });
+export const chapterSchema: ZodType<ChapterItem> = z.object({ chapter_id: id, chapter_name: text });
+export const unitSchema: ZodType<UnitItem> = z.object({ unit_id: id, unit_name: text });
+export const courseLevelSchema: ZodType<CourseLevel> = z.object({ cl_id: id, cl_name: text });
+
+export const testListItemSchema: ZodType<TestListItem> = z.object({
+  test_management_id: id,
+  question_set_name: text,
+  settype: text,
+  payment_status: numberish,
+  submit_status: numberish,
+  start_date: text,
+  total_questions: numberish,
+  full_marks: numberish,
+  time: numberish,
+});
+
+export const videoSchema: ZodType<VideoItem> = z.object({
+  video_id: id,
+  video_title: text,
+  video_thumbnail: text,
+  is_premium: numberish,
+  payment_status: numberish,
+  total_duration: z.number().nullish(),
+  current_duration: z.number().nullish(),
+  chapter_id: id.nullish(),
+  chapter_name: text,
+  subject_id: id.nullish(),
+});
+
+const subjectTestGroupSchema: ZodType<SubjectTestGroup> = z.object({
+  subject_id: id.nullish(),
+  subject_name: text,
+  testtype_id: id.nullish(),
+  testtype_name: text,
+  testtype_code: text,
+  subject_test: list(testListItemSchema),
+});
+
+const emptyFullGroup: FullTestGroup = { data: [] };
+
+const fullTestGroupSchema = z.unknown().transform((value): FullTestGroup => {
+  const parsed = z
+    .object({
+      testtype_id: id.nullish(),
+      testtype_name: text,
+      testtype_code: text,
+      data: list(testListItemSchema),
+    })
+    .safeParse(value);
+  return parsed.success ? parsed.data : emptyFullGroup;
+});
+
+const subjectVideoGroupSchema: ZodType<SubjectVideoGroup> = z.object({
+  subject_name: text,
+  video_list: list(videoSchema),
+});
+
+export interface UserFields {
+  token: string | null;
+  userId: string | null;
+  classId: string | number | null;
+}
+
+const userQuery = ({ token, userId, classId }: UserFields) => ({ token, class_id: classId, user_id: userId });
+
+export function getTestTypeList(user: UserFields): Promise<ApiResult<{ test_type: TestType[] }>> {
+  return callApi('testTypeList', userQuery(user), z.object({ test_type: list(testTypeSchema) }));
+}
+
+export function getSubjectList(user: UserFields): Promise<ApiResult<{ subject: SubjectItem[] }>> {
+  // The subject list may come as an object keyed by position; its values are taken in key order.
+  const subjects = z
+    .unknown()
+    .transform((v) =>
+      list(subjectSchema).parse(Array.isArray(v) ? v : v && typeof v === 'object' ? Object.values(v) : []),
+    );
+  return callApi('subjectList', userQuery(user), z.object({ subject: subjects }));
+}
+
+export function getChapterList(
+  user: UserFields,
+  subjectId: string | number | null | undefined,
+): Promise<ApiResult<{ chapter_list: ChapterItem[] }>> {
+  return callApi(
+    'chapterList',
+    { token: user.token, class_id: user.classId, subject_id: subjectId, user_id: user.userId },
+    z.object({ chapter_list: list(chapterSchema) }),
+  );
+}
+
+export function getUnitList(
+  user: UserFields,
+  subjectId: string | number | null | undefined,
+): Promise<ApiResult<{ unit_list: UnitItem[] }>> {
+  return callApi(
+    'unitList',
+    { token: user.token, class_id: user.classId, subject_id: subjectId, user_id: user.userId },
+    z.object({ unit_list: list(unitSchema) }),
+  );
+}
+
+export type TestLoader = 'subject' | 'chapter' | 'full' | 'unit';
+
+export interface TestListQuery extends UserFields {
+  subjectId?: string | number | null;
+  chapterId?: string | number | null;
+  unitId?: string | number | null;
+  testTypeId?: string | number | null;
+  clId?: string | number | null;
+}
+
+/** One page of a test list; `rows` is null when the reply carried no list. */
+export async function getTestListPage(
+  loader: TestLoader,
+  q: TestListQuery,
+  page: number,
+  signal?: AbortSignal,
+): Promise<ApiResult<{ rows: TestListItem[] | null }>> {
+  const rows = maybeList(testListItemSchema);
+  if (loader === 'chapter') {
+    const r = await callApi(
+      'chapterTestList',
+      {
+        token: q.token,
+        class_id: q.classId,
+        subject_id: q.subjectId,
+        test_type: q.testTypeId,
+        chapter_id: q.chapterId,
+        user_id: q.userId,
+        course_level_id: q.clId,
+        page,
+      },
+      z.object({ chapter_test_list: rows }),
+      { signal },
+    );
+    return r.ok ? { ...r, data: { rows: r.data.chapter_test_list } } : r;
+  }
+  if (loader === 'unit') {
+    const r = await callApi(
+      'unitTestList',
+      {
+        token: q.token,
+        class_id: q.classId,
+        subject_id: q.subjectId,
+        unit_id: q.unitId,
+        test_type: q.testTypeId,
+        user_id: q.userId,
+        course_level_id: q.clId,
+        page,
+      },
+      z.object({ test_list: rows }),
+      { signal },
+    );
+    return r.ok ? { ...r, data: { rows: r.data.test_list } } : r;
+  }
+  const fields =
+    loader === 'subject'
+      ? {
+          token: q.token,
+          class_id: q.classId,
+          subject_id: q.subjectId,
+          test_type: q.testTypeId,
+          user_id: q.userId,
+          course_level_id: q.clId,
+          page,
+        }
+      : {
+          token: q.token,
+          class_id: q.classId,
+          test_type: q.testTypeId,
+          user_id: q.userId,
+          course_level_id: q.clId,
+          page,
+        };
+  const r = await callApi(
+    loader === 'subject' ? 'subjectTestList' : 'fullTestList',
+    fields,
+    z.object({ test_list: rows }),
+    {
+      signal,
+    },
+  );
+  return r.ok ? { ...r, data: { rows: r.data.test_list } } : r;
+}
+
+export function getSubjectSyllabus(
+  token: string | null | undefined,
+  testId: string | number,
+  userId: string | null | undefined,
+): Promise<ApiResult<{ subject_by_syllabus: SyllabusChapter[] }>> {
+  return callApi(
+    'subjectSyllabus',
+    { token, test_id: testId, user_id: userId },
+    z.object({ subject_by_syllabus: list(z.object({ chapter_name: text })) }),
+  );
+}
+
+export interface DashboardTests {
+  data: SubjectTestGroup[];
+  fulltest: FullTestGroup;
+  subject_video: SubjectVideoGroup[];
+}
+
+export function getDashboardTests(user: UserFields): Promise<ApiResult<DashboardTests>> {
+  return callApi(
+    'dashBoardTestList',
+    userQuery(user),
+    z.object({
+      data: list(subjectTestGroupSchema),
+      fulltest: fullTestGroupSchema,
+      subject_video: list(subjectVideoGroupSchema),
+    }),
+  );
+}
+
+export function getCourseLevelList(user: UserFields): Promise<ApiResult<{ data: CourseLevel[] }>> {
+  return callApi('courseLevelList', userQuery(user), z.object({ data: list(courseLevelSchema) }));
+}

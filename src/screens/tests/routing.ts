@@ -1,0 +1,330 @@
+// Which screen a test type, a subject, a chapter or a unit opens. Each place that offers test types
+// has its own form of the rule; the forms differ only in the text tested, the word order and the
+// parameters passed, so they share one matcher.
+import type { ChapterItem, CourseLevel, Id, SubjectItem, TestType, UnitItem } from './types';
+
+export type CatalogueRoute =
+  | 'Subjects'
+  | 'Chapters'
+  | 'Units'
+  | 'Tests'
+  | 'CourseTest'
+  | 'CustomizedTest'
+  | 'LiveTest'
+  | 'List'
+  | 'ChapterList';
+
+export interface RouteTarget {
+  route: CatalogueRoute;
+  params: Record<string, unknown>;
+}
+
+/** The values every catalogue screen carries down from the dashboard. */
+export interface CatalogueContext {
+  token?: string | null;
+  classId?: Id | null;
+  userId?: string | null;
+  showLevel?: unknown;
+  courseLevelData?: CourseLevel[] | null;
+  /** Only the dashboards hold the class name. */
+  className?: string | null;
+}
+
+type Outcome = 'S' | 'F' | 'L' | 'C';
+
+const lower = (v: string | null | undefined) => (typeof v === 'string' ? v.toLowerCase() : '');
+
+function match(text: string | null | undefined, order: [string, Outcome][]): Outcome | null {
+  if (!text) return null;
+  const t = text.toLowerCase();
+  for (const [word, outcome] of order) if (t.includes(word)) return outcome;
+  return null;
+}
+
+/** Course levels are on only for the number 1. */
+const levelsOn = (showLevel: unknown) => showLevel === 1;
+
+function outcomeTarget(
+  outcome: Outcome,
+  type: TestType,
+  ctx: CatalogueContext,
+  fromTile: boolean,
+): RouteTarget {
+  const user = { token: ctx.token, classId: ctx.classId, userId: ctx.userId };
+  switch (outcome) {
+    case 'S':
+      return {
+        route: 'Subjects',
+        params: {
+          testtypeId: type.testtype_id,
+          name: type.testtype_name,
+          testTypeCode: type.testtype_code,
+          ...user,
+          showLevel: ctx.showLevel,
+          courseLevelData: ctx.courseLevelData,
+        },
+      };
+    case 'F': {
+      const params = {
+        name: type.testtype_name,
+        testTypeName: type.testtype_name,
+        testTypeId: type.testtype_id,
+        testTypeCode: type.testtype_code,
+        ...user,
+      };
+      return levelsOn(ctx.showLevel)
+        ? { route: 'CourseTest', params: { ...params, courseLevelData: ctx.courseLevelData } }
+        : { route: 'Tests', params };
+    }
+    case 'L':
+      return {
+        route: 'LiveTest',
+        params: {
+          name: type.testtype_name,
+          testTypeName: type.testtype_name,
+          testTypeId: type.testtype_id,
+          testTypeCode: type.testtype_code,
+          ...user,
+        },
+      };
+    case 'C':
+      return {
+        route: 'CustomizedTest',
+        params: fromTile
+          ? {
+              name: type.testtype_name,
+              ...user,
+              testTypeId: type.testtype_id,
+              testTypeName: type.testtype_name,
+              className: ctx.className,
+            }
+          : { name: type.testtype_name, ...user },
+      };
+  }
+}
+
+const HOME_TILE: [string, Outcome][] = [
+  ['subject', 'S'],
+  ['unit', 'S'],
+  ['chapter', 'S'],
+  ['full', 'F'],
+  ['custom', 'C'],
+  ['live', 'L'],
+];
+const TEST_TAB_TILE: [string, Outcome][] = [
+  ['subject', 'S'],
+  ['chapter', 'S'],
+  ['full', 'F'],
+  ['custom', 'C'],
+  ['live', 'L'],
+];
+const PICKER: [string, Outcome][] = [
+  ['subject', 'S'],
+  ['chapter', 'S'],
+  ['live', 'L'],
+  ['full', 'F'],
+  ['custom', 'C'],
+];
+const UNIT_PICKER: [string, Outcome][] = [
+  ['subject', 'S'],
+  ['chapter', 'S'],
+  ['unit', 'S'],
+  ['live', 'L'],
+  ['full', 'F'],
+  ['custom', 'C'],
+];
+
+function form(order: [string, Outcome][], byName: boolean, fromTile: boolean) {
+  return (type: TestType, ctx: CatalogueContext): RouteTarget | null => {
+    const outcome = match(byName ? type.testtype_name : type.testtype_code, order);
+    return outcome ? outcomeTarget(outcome, type, ctx, fromTile) : null;
+  };
+}
+
+/** The home dashboard's test-type tiles. */
+export const homeTileRoute = form(HOME_TILE, false, true);
+/** The Test tab's test-type tiles. */
+export const testTabTileRoute = form(TEST_TAB_TILE, false, true);
+/** The subject grid's type picker. */
+export const subjectPickerRoute = form(PICKER, false, false);
+/** The chapter list's type picker. */
+export const chapterPickerRoute = form(PICKER, false, false);
+/** The unit grid's type picker: it tests the type's name, not its code. */
+export const unitPickerRoute = form(UNIT_PICKER, true, false);
+
+/** Route parameters of the subject grid, as the subject tap reads them. */
+export interface SubjectsParams extends CatalogueContext {
+  testtypeId?: Id | null;
+  name?: string | null;
+  testTypeCode?: string | null;
+}
+
+export function subjectTapRoute(subject: SubjectItem, p: SubjectsParams): RouteTarget | null {
+  const code = lower(p.testTypeCode);
+  const user = { token: p.token, classId: p.classId, userId: p.userId };
+  if (code.includes('subject')) {
+    const params = {
+      name: subject.subject_name,
+      subjectId: subject.subject_id,
+      testTypeId: p.testtypeId,
+      testTypeName: p.name,
+      testTypeCode: p.testTypeCode,
+      ...user,
+    };
+    return levelsOn(p.showLevel)
+      ? { route: 'CourseTest', params: { ...params, courseLevelData: p.courseLevelData } }
+      : { route: 'Tests', params };
+  }
+  if (code.includes('chapter')) {
+    return {
+      route: 'Chapters',
+      params: {
+        name: subject.subject_name,
+        subjectId: subject.subject_id,
+        testtypeId: p.testtypeId,
+        testTypeName: p.name,
+        testTypeCode: p.testTypeCode,
+        showLevel: p.showLevel,
+        courseLevelData: p.courseLevelData,
+        ...user,
+      },
+    };
+  }
+  // Unit-level types go on to the subject's unit grid.
+  if (code.includes('unit')) {
+    return {
+      route: 'Units',
+      params: {
+        name: subject.subject_name,
+        subjectId: subject.subject_id,
+        test: p.testtypeId,
+        unit: p.name,
+        testTypeName: p.name,
+        testTypeCode: p.testTypeCode,
+        showLevel: p.showLevel,
+        courseLevelData: p.courseLevelData,
+        ...user,
+      },
+    };
+  }
+  return null;
+}
+
+export interface ChapterFlags {
+  showVideo: number;
+  showNotes: number;
+  showCLVideo: number;
+  showCLNotes: number;
+}
+
+/** A stored flag's text read as a whole number; anything that does not begin with digits is 0. */
+export function parseFlag(text: string | null | undefined): number {
+  if (typeof text !== 'string') return 0;
+  const m = /^\s*(\d+)/.exec(text);
+  return m ? Number(m[1]) : 0;
+}
+
+export interface ChaptersParams extends CatalogueContext {
+  subjectId?: Id | null;
+  testtypeId?: Id | null;
+  testTypeName?: string | null;
+  testTypeCode?: string | null;
+  type?: string | null;
+  name?: string | null;
+}
+
+export function chapterTapRoute(chapter: ChapterItem, p: ChaptersParams, flags: ChapterFlags): RouteTarget {
+  const params = {
+    name: chapter.chapter_name,
+    chapterId: chapter.chapter_id,
+    subjectId: p.subjectId,
+    testTypeId: p.testtypeId,
+    testTypeName: p.testTypeName,
+    testTypeCode: p.testTypeCode,
+    token: p.token,
+    classId: p.classId,
+    userId: p.userId,
+  };
+  // This one comparison is loose: 1, "1" and true all count.
+  const levels = p.showLevel === 1 || p.showLevel === '1' || p.showLevel === true;
+  const hub = flags.showVideo !== 0 || flags.showNotes !== 0;
+  const hubFlags = {
+    showVideo: flags.showVideo,
+    showNotes: flags.showNotes,
+    showCLVideo: flags.showCLVideo,
+    showCLNotes: flags.showCLNotes,
+  };
+  if (levels && hub) {
+    return {
+      route: 'List',
+      params: {
+        ...params,
+        ...hubFlags,
+        showLevel: p.showLevel,
+        courseLevelData: p.courseLevelData,
+        type: p.type,
+      },
+    };
+  }
+  if (levels) return { route: 'CourseTest', params: { ...params, courseLevelData: p.courseLevelData } };
+  if (hub) return { route: 'ChapterList', params: { ...params, ...hubFlags, type: p.type } };
+  return { route: 'Tests', params };
+}
+
+export interface UnitsParams extends CatalogueContext {
+  subjectId?: Id | null;
+  name?: string | null;
+  unit?: string | null;
+  test?: Id | null;
+  testTypeName?: string | null;
+  testTypeCode?: string | null;
+}
+
+export function unitTapRoute(unit: UnitItem, p: UnitsParams): RouteTarget | null {
+  const code = lower(p.testTypeCode);
+  const user = { token: p.token, classId: p.classId, userId: p.userId };
+  if (code.includes('unit')) {
+    const params = {
+      name: unit.unit_name,
+      unitId: unit.unit_id,
+      subjectId: p.subjectId,
+      testTypeId: p.test,
+      testTypeName: p.testTypeName,
+      testTypeCode: p.testTypeCode,
+      ...user,
+    };
+    return levelsOn(p.showLevel)
+      ? { route: 'CourseTest', params: { ...params, courseLevelData: p.courseLevelData } }
+      : { route: 'Tests', params };
+  }
+  if (code.includes('chapter')) {
+    return {
+      route: 'Chapters',
+      params: {
+        name: unit.unit_name,
+        subjectId: p.subjectId,
+        testtypeId: p.test,
+        testTypeName: p.testTypeName,
+        testTypeCode: p.testTypeCode,
+        ...user,
+        showLevel: p.showLevel,
+        courseLevelData: p.courseLevelData,
+      },
+    };
+  }
+  return null;
+}
+
+/** Which list request a test list makes, by its type code; null when none applies. */
+export function testListLoader(
+  testTypeCode: string | null | undefined,
+  unitId?: Id | null,
+): 'subject' | 'chapter' | 'full' | 'unit' | null {
+  const code = lower(testTypeCode);
+  if (code.includes('subject')) return 'subject';
+  if (code.includes('chapter')) return 'chapter';
+  if (code.includes('full')) return 'full';
+  // A unit's tile hands its id on; its tests come from the unit list request.
+  if (code.includes('unit') && unitId !== undefined && unitId !== null && unitId !== '') return 'unit';
+  return null;
+}

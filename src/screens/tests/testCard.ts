@@ -1,0 +1,176 @@
+// The test card rule: what one test paper's card shows and where its buttons lead. Every list that
+// shows catalogue tests draws its cards from this one function.
+import type { CourseLevel, Id, TestListItem } from './types';
+
+export type CardLabel = 'Locked' | 'Start Test' | 'Resume Test' | 'See Result' | 'Buy Now';
+
+/** The pair of return values a list hands to the test's details and to the result. */
+export interface BackTypes {
+  start: string;
+  result: string;
+}
+
+export interface CardContext {
+  /** "list": the full card of the paged lists; "dashboard": the Test tab's reduced rail card. */
+  form: 'list' | 'dashboard';
+  testTypeCode?: string | null;
+  testTypeName?: string | null;
+  /** The list's own title, handed on as `backName`. */
+  name?: string | null;
+  token?: string | null;
+  userId?: string | null;
+  classId?: Id | null;
+  subjectId?: Id | null;
+  testTypeId?: Id | null;
+  chapterId?: Id | null;
+  courseLevelData?: CourseLevel[] | null;
+  /** Lists outside the catalogue pass their own return values; catalogue lists leave it to the code. */
+  backTypes?: BackTypes;
+}
+
+export interface CardRoute {
+  route: 'TestDetail' | 'Result' | 'Subscriptions' | 'PracticeTest';
+  params?: Record<string, unknown>;
+}
+
+export interface TestCard {
+  lockIcon: 'none' | 'open' | 'closed';
+  badge: 'FREE' | 'PRIME';
+  title: string;
+  questionsText: string;
+  marksText: string;
+  minutesText: string;
+  label: CardLabel;
+  /** What the main button opens; null when it does nothing. */
+  main: CardRoute | null;
+  /** The "Practice" button's target; null when the button is not shown. */
+  practice: CardRoute | null;
+  showSyllabus: boolean;
+  /** "Test will be live on …" while the test is not live, else null. */
+  liveOnText: string | null;
+}
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** Reads "YYYY-MM-DD HH:mm:ss" (time optional, "T" allowed) as local time; null when unreadable. */
+export function parseLocalDateTime(value: string | null | undefined): Date | null {
+  if (typeof value !== 'string') return null;
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?$/.exec(value.trim());
+  if (!m) return null;
+  const [y, mo, d, h, mi, s] = [m[1], m[2], m[3], m[4] ?? '0', m[5] ?? '0', m[6] ?? '0'].map(Number);
+  const date = new Date(y, mo - 1, d, h, mi, s);
+  // Reject dates that rolled over (e.g. 2026-02-31).
+  if (date.getFullYear() !== y || date.getMonth() !== mo - 1 || date.getDate() !== d) return null;
+  return date;
+}
+
+export function ordinal(day: number): string {
+  const rest = day % 100;
+  if (rest >= 11 && rest <= 13) return `${day}th`;
+  const last = day % 10;
+  return `${day}${last === 1 ? 'st' : last === 2 ? 'nd' : last === 3 ? 'rd' : 'th'}`;
+}
+
+/** "Do, MMM YYYY": 1st, Mar 2027. */
+export function formatLiveDate(date: Date): string {
+  return `${ordinal(date.getDate())}, ${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
+}
+
+const is1 = (v: unknown) => v === 1 || v === '1';
+const lower = (v: string | null | undefined) => (typeof v === 'string' ? v.toLowerCase() : '');
+
+/** The catalogue lists' return values, chosen by the list's test-type code. */
+export function backTypesFor(testTypeCode: string | null | undefined): BackTypes {
+  const code = lower(testTypeCode);
+  return code.includes('full') || code.includes('subject')
+    ? { start: 'TestListStart', result: 'TestList' }
+    : { start: 'Test List Start', result: 'Test List' };
+}
+
+export function testCard(item: TestListItem, ctx: CardContext, now: Date): TestCard {
+  const start = parseLocalDateTime(item.start_date);
+  const live = start !== null && start.getTime() <= now.getTime();
+  const free = lower(item.settype).includes('free');
+  const labelledFree = item.settype === 'Free-Test';
+  const paid = is1(item.payment_status);
+  const usable = free || paid;
+  const submitted = is1(item.submit_status);
+  const started = item.submit_status === 0 || item.submit_status === '0';
+  const title = item.question_set_name ?? '';
+
+  let label: CardLabel;
+  if (!live) label = 'Locked';
+  else if (usable) label = submitted ? 'See Result' : started ? 'Resume Test' : 'Start Test';
+  else label = 'Buy Now';
+
+  const base = { name: title, token: ctx.token, userId: ctx.userId, tMId: item.test_management_id };
+  const back = ctx.backTypes ?? backTypesFor(ctx.testTypeCode);
+  let main: CardRoute | null = null;
+  if (live && usable && submitted) {
+    main = {
+      route: 'Result',
+      params:
+        ctx.form === 'dashboard'
+          ? base
+          : {
+              ...base,
+              testTypeName: ctx.testTypeName,
+              backType: back.result,
+              courseLevelData: ctx.courseLevelData,
+              testTypeCode: ctx.testTypeCode,
+            },
+    };
+  } else if (live && usable) {
+    main = {
+      route: 'TestDetail',
+      params:
+        ctx.form === 'dashboard'
+          ? base
+          : {
+              ...base,
+              testTypeName: ctx.testTypeName,
+              backType: back.start,
+              classId: ctx.classId,
+              subjectId: ctx.subjectId,
+              testTypeId: ctx.testTypeId,
+              chapterId: ctx.chapterId,
+              backName: ctx.name,
+              courseLevelData: ctx.courseLevelData,
+              testTypeCode: ctx.testTypeCode,
+            },
+    };
+  } else if (live) {
+    main = { route: 'Subscriptions' };
+  }
+
+  const practice: CardRoute | null =
+    ctx.form === 'list' && submitted && usable
+      ? {
+          route: 'PracticeTest',
+          params: {
+            name: title,
+            token: ctx.token,
+            tMId: item.test_management_id,
+            testTypeName: ctx.testTypeName,
+            userId: ctx.userId,
+          },
+        }
+      : null;
+
+  return {
+    lockIcon: labelledFree ? 'none' : paid ? 'open' : 'closed',
+    badge: labelledFree ? 'FREE' : 'PRIME',
+    title,
+    questionsText: `${item.total_questions ?? ''} Questions`,
+    marksText: `${item.full_marks ?? ''} Marks`,
+    minutesText: `${item.time ?? ''} Minutes`,
+    label,
+    main,
+    practice,
+    showSyllabus: ctx.form === 'list' && lower(ctx.testTypeCode).includes('subject'),
+    // An unreadable date never goes live; it gets the line without a date.
+    liveOnText: live
+      ? null
+      : `Test will be live on ${start ? formatLiveDate(start) : 'a date to be announced'}`,
+  };
+}
