@@ -43,3 +43,8 @@ export function parseLongDateText(text: string | null | undefined): number {
   const ms = Date.parse(text.replace(/\s*\([^)]*\)\s*$/, ''));
   return Number.isNaN(ms) ? NaN : ms;
 }
+
+/** The device clock in milliseconds. */
+export function clockNow(): number {
+  return Date.now();
+}

@@ -81,6 +81,9 @@ function renderArt(kind: Kind, art: Art): string {
   const to = hexColour.test(art.to) ? art.to : '#1D8A99';
   const big = kind === 'banner' ? 46 : 34;
   const small = kind === 'banner' ? 24 : 20;
+  // Live cards carry a play mark in the middle: their text stays above it.
+  const top = kind === 'live' ? 38 : 58;
+  const titleY = kind === 'banner' ? 150 : kind === 'live' ? 82 : 130;
   const cta =
     kind === 'banner'
       ? `<rect x="40" y="${h - 96}" rx="24" width="230" height="48" fill="#ffffff"/>
@@ -91,9 +94,9 @@ function renderArt(kind: Kind, art: Art): string {
   <rect width="${w}" height="${h}" fill="url(#g)"/>
   <circle cx="${w - 70}" cy="60" r="120" fill="#ffffff" fill-opacity="0.10"/>
   <circle cx="${w - 10}" cy="${h - 20}" r="90" fill="#ffffff" fill-opacity="0.08"/>
-  <text x="40" y="58" font-size="18" font-weight="700" fill="#ffffff" fill-opacity="0.8" letter-spacing="3">ORBILO</text>
-  <text x="40" y="${kind === 'banner' ? 150 : 130}" font-size="${big}" font-weight="800" fill="#ffffff">${escapeXml(art.title)}</text>
-  <text x="40" y="${kind === 'banner' ? 196 : 170}" font-size="${small}" fill="#ffffff" fill-opacity="0.9">${escapeXml(art.subtitle)}</text>
+  <text x="40" y="${top}" font-size="18" font-weight="700" fill="#ffffff" fill-opacity="0.8" letter-spacing="3">ORBILO</text>
+  <text x="40" y="${titleY}" font-size="${big}" font-weight="800" fill="#ffffff">${escapeXml(art.title)}</text>
+  <text x="40" y="${titleY + (kind === 'banner' ? 46 : 36)}" font-size="${small}" fill="#ffffff" fill-opacity="0.9">${escapeXml(art.subtitle)}</text>
   ${cta}
 </svg>`;
 }

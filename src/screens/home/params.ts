@@ -1,3 +1,4 @@
 /** Parameters of this area's routes, by route name (undefined: the route takes none). */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export type HomeRoutes = {};
+export type HomeRoutes = {
+  Home: undefined;
+};

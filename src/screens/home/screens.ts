@@ -1,4 +1,7 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
 import type { ScreenTable } from '../../navigation/registry';
 
 /** Screens of this area, by route name. */
-export const screens: ScreenTable = {};
+export const screens: ScreenTable = {
+  Home: () => require('./HomeScreen').default,
+};

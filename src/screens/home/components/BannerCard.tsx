@@ -1,0 +1,48 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet } from 'react-native';
+
+import { mediaUrl } from '../../../lib/media';
+import { bannerTarget } from '../rules';
+import type { BannerItem } from '../types';
+import { go } from './go';
+import { WINDOW_WIDTH } from './theme';
+
+export interface BannerCardProps {
+  item: BannerItem;
+  token: string | null;
+  userId: string | null;
+  classId: number;
+  userName: string | null;
+}
+
+function bannerLabel(item: BannerItem): string {
+  return item.subscription_name ?? item.question_set_name ?? 'Offer';
+}
+
+/** One banner picture; a tap opens what it advertises, or sign-in for a guest. */
+function BannerCard({ item, token, userId, classId, userName }: BannerCardProps) {
+  const uri = mediaUrl(item.offer_image);
+  return (
+    <Pressable
+      onPress={() => go(bannerTarget(item, { token, userId, classId, userName }))}
+      accessibilityRole="button"
+      accessibilityLabel={bannerLabel(item)}
+      style={styles.page}
+    >
+      {uri ? <Image source={{ uri }} resizeMode="contain" style={styles.picture} accessible={false} /> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { width: WINDOW_WIDTH, alignItems: 'center' },
+  picture: {
+    width: WINDOW_WIDTH - 10,
+    height: WINDOW_WIDTH / 2,
+    borderRadius: 12,
+    margin: 5,
+    overflow: 'hidden',
+  },
+});
+
+export default memo(BannerCard);

@@ -1,0 +1,78 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { getMinutesFromSeconds } from '../../../lib/format';
+import { mediaUrl } from '../../../lib/media';
+import { videoTarget, watchedShare } from '../rules';
+import type { VideoItem } from '../types';
+import { go } from './go';
+import { shadow, WINDOW_WIDTH } from './theme';
+
+export interface VideoCardProps {
+  item: VideoItem;
+  token: string | null;
+  userId: string | null;
+}
+
+const CARD_WIDTH = (WINDOW_WIDTH * 3) / 4;
+
+/** One watched video: its picture, how much was watched, its title and length; a tap resumes it. */
+function VideoCard({ item, token, userId }: VideoCardProps) {
+  const uri = mediaUrl(item.video_thumbnail);
+  const share = watchedShare(item.current_duration, item.total_duration);
+  const length = getMinutesFromSeconds(item.total_duration);
+  return (
+    <Pressable
+      onPress={() => go(videoTarget(item, token, userId))}
+      accessibilityRole="button"
+      accessibilityLabel={`${item.video_title ?? 'Video'}, ${length}, ${Math.round(share * 100)}% watched`}
+      style={styles.card}
+    >
+      <View style={styles.thumb}>
+        {uri ? <Image source={{ uri }} resizeMode="stretch" style={styles.thumb} accessible={false} /> : null}
+      </View>
+      <View
+        style={styles.track}
+        accessibilityRole="progressbar"
+        accessibilityValue={{ min: 0, max: 100, now: Math.round(share * 100) }}
+      >
+        <View style={[styles.watched, { width: `${share * 100}%` }]} />
+      </View>
+      <View style={styles.row}>
+        <Text numberOfLines={2} style={styles.title}>
+          {item.video_title}
+        </Text>
+        <View style={styles.chip}>
+          <Text style={styles.chipText}>{length}</Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: CARD_WIDTH,
+    marginHorizontal: 10,
+    marginBottom: 6,
+    backgroundColor: '#fff',
+    borderRadius: 10,
+    overflow: 'hidden',
+    ...shadow,
+  },
+  thumb: { width: CARD_WIDTH, height: 150, backgroundColor: '#0b0b14' },
+  track: { height: 4, marginTop: -10, backgroundColor: '#ffffff', marginBottom: 6 },
+  watched: { height: 4, backgroundColor: '#F44336' },
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 10, paddingBottom: 10 },
+  title: { flex: 1, fontSize: 16, fontWeight: 'bold', color: '#11111F' },
+  chip: {
+    backgroundColor: '#00000090',
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    marginTop: -75,
+  },
+  chipText: { color: '#fff', fontSize: 12, fontWeight: '600' },
+});
+
+export default memo(VideoCard);

@@ -1,0 +1,26 @@
+import { memo } from 'react';
+import { FlatList } from 'react-native';
+
+import type { VideoItem } from '../types';
+import VideoCard from './VideoCard';
+
+export interface VideoListProps {
+  content: VideoItem[];
+  token: string | null;
+  userId: string | null;
+}
+
+/** The recently watched videos, side by side in the reply's order. */
+function VideoList({ content, token, userId }: VideoListProps) {
+  return (
+    <FlatList
+      data={content}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      keyExtractor={(_, i) => String(i)}
+      renderItem={({ item }) => <VideoCard item={item} token={token} userId={userId} />}
+    />
+  );
+}
+
+export default memo(VideoList);

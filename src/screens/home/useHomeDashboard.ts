@@ -1,0 +1,297 @@
+// The dashboard's state and its loads: settings first, then a guest's banners or a student's sections.
+import { StackActions } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { changeClass, type ClassItem } from '../../components/ClassSheet';
+import { navigationRef } from '../../navigation/rootNavigation';
+import { network } from '../../platform/network';
+import { secureStore } from '../../platform/secureStore';
+import { hasValue, jsonText, localLogout, STORE_KEYS, writeKey } from '../../services/session';
+import { addItem, store } from '../../store';
+import { getAppSettings, getCourseLevelList, wantsCourseLevels } from './appSettings';
+import * as api from './homeApi';
+import { onReview } from './review';
+import { catData, checkProfileClass, filterCategories, findChapterTestType, hasPlans, isOn } from './rules';
+import type {
+  BannerItem,
+  CategoryItem,
+  ChapterTestType,
+  FeatureCard,
+  HomeValues,
+  LiveClassRecord,
+  SubjectItem,
+  SubscriptionPlan,
+  TestType,
+  VideoItem,
+} from './types';
+
+export interface HomeState {
+  token: string | null;
+  userId: string | null;
+  classIdText: string | null;
+  classId: number;
+  className: string | null;
+  userName: string | null;
+  banners: BannerItem[];
+  testTypes: TestType[];
+  chapterType: ChapterTestType | null;
+  subjects: SubjectItem[];
+  liveClasses: LiveClassRecord[];
+  freeLiveClasses: LiveClassRecord[];
+  plans: SubscriptionPlan[];
+  plansPresent: boolean;
+  videos: VideoItem[];
+  samplePapers: unknown[];
+  classList: ClassItem[] | null;
+  profilePic: string | null;
+  qaData: { qposts?: number | string; aposts?: number | string } | null;
+  batches: unknown[];
+  courseLevels: unknown[];
+  showLevel: unknown;
+  showCLVideo: unknown;
+  showCLNotes: unknown;
+  categories: CategoryItem[];
+  featureCards: FeatureCard[];
+  refreshing: boolean;
+  /** Whether the first load's store reads are done, so the page knows guest from student. */
+  ready: boolean;
+}
+
+export const initialHomeState: HomeState = {
+  token: null,
+  userId: null,
+  classIdText: null,
+  classId: NaN,
+  className: null,
+  userName: null,
+  banners: [],
+  testTypes: [],
+  chapterType: null,
+  subjects: [],
+  liveClasses: [],
+  freeLiveClasses: [],
+  plans: [],
+  plansPresent: false,
+  videos: [],
+  samplePapers: [],
+  classList: null,
+  profilePic: null,
+  qaData: null,
+  batches: [],
+  courseLevels: [],
+  showLevel: 0,
+  showCLVideo: 0,
+  showCLNotes: 0,
+  categories: [...catData],
+  featureCards: [],
+  refreshing: false,
+  ready: false,
+};
+
+const LOAD_KEYS = ['fcm_token', 'classId', 'userToken', 'className', 'userId', 'userName', 'mobile'] as const;
+
+/** Replaces the root stack's screen with a new drawer, whose new dashboard loads as a guest. */
+function restartAtHomeDrawer() {
+  if (navigationRef.isReady()) navigationRef.dispatch(StackActions.replace('HomeDrawer'));
+}
+
+export function useHomeDashboard() {
+  const [state, setState] = useState<HomeState>(initialHomeState);
+  const [online, setOnline] = useState(() => network.isOnline());
+  const mounted = useRef(true);
+  // Each load has a number; replies of a load that a newer one has replaced are dropped.
+  const loadNo = useRef(0);
+  const onlineRef = useRef(online);
+  const reloadRef = useRef<() => void>(() => undefined);
+
+  const patch = useCallback((p: Partial<HomeState>) => {
+    if (mounted.current) setState((s) => ({ ...s, ...p }));
+  }, []);
+
+  const postLogout = useCallback(async () => {
+    await localLogout();
+    restartAtHomeDrawer();
+  }, []);
+
+  const displayData = useCallback(async () => {
+    const no = ++loadNo.current;
+    const current = () => mounted.current && no === loadNo.current;
+    const apply = (p: Partial<HomeState> | ((s: HomeState) => Partial<HomeState>)) => {
+      if (!current()) return;
+      setState((s) => ({ ...s, ...(typeof p === 'function' ? p(s) : p) }));
+    };
+    const stopRefreshing = () => apply({ refreshing: false });
+
+    const read: Partial<Record<(typeof LOAD_KEYS)[number], string | null>> = {};
+    try {
+      for (const key of LOAD_KEYS) read[key] = await secureStore.getItem(key);
+    } catch {
+      stopRefreshing();
+      return;
+    }
+    const token = hasValue(read.userToken) ? read.userToken : null;
+    const userId = read.userId ?? null;
+    const classIdText = read.classId ?? null;
+    const u: api.UserFields = { token, userId, classIdText };
+    apply({
+      token,
+      userId,
+      classIdText,
+      classId: classIdText === null ? NaN : parseInt(classIdText, 10),
+      className: read.className ?? null,
+      userName: read.userName ?? null,
+      ready: true,
+    });
+
+    void getAppSettings(token, userId, read.fcm_token ?? null, classIdText).then((res) => {
+      if (!res.ok) {
+        // Only a stored sign-in can expire; a guest's 401 would restart into the same 401.
+        if (res.unauthorized && token && current()) void postLogout();
+        return;
+      }
+      const s = res.settings;
+      apply({
+        showLevel: s.show_course_level ?? 0,
+        showCLVideo: s.show_course_level_in_video ?? 0,
+        showCLNotes: s.show_course_level_in_notes ?? 0,
+        featureCards: res.featureData,
+        categories: filterCategories(s),
+      });
+      if (wantsCourseLevels(s)) {
+        void getCourseLevelList(token, classIdText, userId).then((levels) => {
+          if (levels) apply({ courseLevels: levels });
+        });
+      }
+    });
+
+    if (!token) {
+      void api.getBannerList(null, userId, read.fcm_token ?? null).then((banners) => {
+        apply(banners ? { banners, refreshing: false } : { refreshing: false });
+      });
+      return;
+    }
+
+    void api.getProfileDetails(u, read.mobile ?? null).then((profile) => {
+      const first = profile?.user_details[0];
+      if (!profile || !first || !current()) return;
+      store.dispatch(addItem(token, first.user_name, profile.class_name, first.user_profile_pic));
+      apply({
+        userName: first.user_name ?? null,
+        profilePic: first.user_profile_pic ?? null,
+        qaData: profile.qa_data ?? null,
+        batches: Array.isArray(profile.userBatch) ? profile.userBatch : [],
+      });
+      const check = checkProfileClass(classIdText, profile.class_id);
+      if (check.kind === 'changed') {
+        void writeKey('classId', jsonText(check.classId));
+        void writeKey('className', profile.class_name ?? null);
+        void writeKey(STORE_KEYS.wallet, jsonText(profile.user_amount));
+        reloadRef.current();
+      }
+      if (isOn(profile.showAppReview)) void onReview();
+    });
+    void api.getBannerList(token, userId, read.fcm_token ?? null).then((banners) => {
+      apply(banners ? { banners } : { refreshing: false });
+    });
+    void api.getTestTypeList(u).then((testTypes) => {
+      apply(
+        testTypes
+          ? (s) => ({ testTypes, chapterType: findChapterTestType(testTypes, s.chapterType) })
+          : { refreshing: false },
+      );
+    });
+    void api.getSubjectList(u).then((subjects) => apply(subjects ? { subjects } : { refreshing: false }));
+    void api
+      .getCurrentLiveList(u)
+      .then((liveClasses) => apply(liveClasses ? { liveClasses } : { refreshing: false }));
+    void api
+      .getCurrentLiveListFree(u)
+      .then((freeLiveClasses) => apply(freeLiveClasses ? { freeLiveClasses } : { refreshing: false }));
+    void api.getSubscriptionList(u).then((reply) => {
+      apply(
+        reply
+          ? { plans: api.plansOf(reply.subscription), plansPresent: hasPlans(reply.subscription) }
+          : { plansPresent: false, refreshing: false },
+      );
+    });
+    void api.getSamplePaperList(u).then((papers) => {
+      apply(papers ? { samplePapers: papers, refreshing: false } : { refreshing: false });
+    });
+    void api.getVideoWatchList(u).then((videos) => {
+      if (videos) apply({ videos });
+    });
+    void api.getClassList().then((classList) => {
+      if (classList) apply({ classList });
+    });
+  }, [postLogout]);
+
+  const onRefresh = useCallback(() => {
+    if (!onlineRef.current) return;
+    patch({ refreshing: true });
+    void displayData();
+  }, [displayData, patch]);
+
+  useEffect(() => {
+    reloadRef.current = onRefresh;
+  }, [onRefresh]);
+
+  /** The class chip asks for the class list again; the sheet shows what is held meanwhile. */
+  const reloadClassList = useCallback(() => {
+    void api.getClassList().then((classList) => {
+      if (classList) patch({ classList });
+    });
+  }, [patch]);
+
+  const postUpdateClassDetails = useCallback(
+    async (item: ClassItem) => {
+      const res = await changeClass(item);
+      if (!res.ok || !mounted.current) return;
+      patch({
+        classId: item.sub_course_id,
+        classIdText: String(item.sub_course_id),
+        className: item.sub_course_name,
+        banners: [],
+        testTypes: [],
+        subjects: [],
+        batches: [],
+        liveClasses: [],
+        freeLiveClasses: [],
+        featureCards: [],
+      });
+      void displayData();
+    },
+    [displayData, patch],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    const unsubscribe = network.subscribe((next) => {
+      onlineRef.current = next;
+      setOnline(next);
+    });
+    void displayData();
+    return () => {
+      mounted.current = false;
+      unsubscribe();
+    };
+  }, [displayData]);
+
+  return { state, online, onRefresh, postUpdateClassDetails, reloadClassList, displayData };
+}
+
+/** The values a tap hands on, from the state at the moment of the tap. */
+export function homeValues(s: HomeState): HomeValues {
+  return {
+    token: s.token,
+    userId: s.userId,
+    classId: s.classId,
+    className: s.className,
+    userName: s.userName,
+    profileImg: s.profilePic ?? '',
+    batchData: s.batches,
+    showLevel: s.showLevel,
+    showCLVideo: s.showCLVideo,
+    showCLNotes: s.showCLNotes,
+    courseLevelData: s.courseLevels,
+  };
+}
