@@ -5,10 +5,10 @@ import path from 'node:path';
 
 const root = path.resolve(__dirname, '..', '..');
 
-export async function bundleFixture(): Promise<string> {
+export async function bundleFixture(entry = 'entry.tsx'): Promise<string> {
   const result = await build({
     absWorkingDir: root,
-    entryPoints: [path.join(__dirname, 'entry.tsx')],
+    entryPoints: [path.join(__dirname, entry)],
     bundle: true,
     write: false,
     format: 'iife',
@@ -16,8 +16,25 @@ export async function bundleFixture(): Promise<string> {
     jsx: 'automatic',
     alias: { 'react-native': 'react-native-web' },
     resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.jsx', '.json'],
-    define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false', global: 'window' },
-    loader: { '.js': 'jsx' },
+    define: {
+      'process.env.NODE_ENV': '"production"',
+      'process.env': '{}',
+      __DEV__: 'false',
+      global: 'window',
+    },
+    loader: { '.js': 'jsx', '.ttf': 'dataurl', '.png': 'dataurl' },
+    plugins: [
+      {
+        // Expo's font loader only uses this while rendering on a server.
+        name: 'no-server-context',
+        setup(b) {
+          b.onResolve({ filter: /^node:async_hooks$/ }, () => ({ path: 'async_hooks', namespace: 'stub' }));
+          b.onLoad({ filter: /.*/, namespace: 'stub' }, () => ({
+            contents: 'export class AsyncLocalStorage { getStore() {} run(_s, f) { return f(); } }',
+          }));
+        },
+      },
+    ],
     logLevel: 'error',
   });
   return result.outputFiles[0].text;

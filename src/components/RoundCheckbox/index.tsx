@@ -6,8 +6,7 @@ import {
   Easing,
   Platform,
   StyleSheet,
-  TouchableWithoutFeedback,
-  View,
+  Pressable,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -81,40 +80,41 @@ export class RoundCheckbox extends PureComponent<RoundCheckboxProps> {
       extrapolate: 'clamp',
     });
     return (
-      <TouchableWithoutFeedback
+      <Pressable
         hitSlop={HIT}
         onPress={this.onPress}
+        role="checkbox"
         accessibilityRole="checkbox"
         accessibilityState={{ checked: !!checked }}
+        aria-checked={!!checked}
         accessibilityLabel={this.props.accessibilityLabel}
+        style={[{ width: size, height: size }, style]}
       >
-        <View style={[{ width: size, height: size }, style]}>
-          <Animated.View
-            testID="round-checkbox-ring"
-            style={[styles.circle, circle, { borderColor, opacity: ringOpacity }]}
+        <Animated.View
+          testID="round-checkbox-ring"
+          style={[styles.circle, circle, { borderColor, opacity: ringOpacity }]}
+        />
+        <Animated.View
+          testID="round-checkbox-disc"
+          style={[
+            styles.circle,
+            circle,
+            {
+              backgroundColor,
+              borderColor: backgroundColor,
+              opacity: this.progress,
+              transform: [{ scale: this.progress }],
+            },
+          ]}
+        >
+          <Ionicons
+            name={glyphName(icon)}
+            color={iconColor}
+            size={glyph}
+            style={{ height: glyph, backgroundColor: 'transparent' }}
           />
-          <Animated.View
-            testID="round-checkbox-disc"
-            style={[
-              styles.circle,
-              circle,
-              {
-                backgroundColor,
-                borderColor: backgroundColor,
-                opacity: this.progress,
-                transform: [{ scale: this.progress }],
-              },
-            ]}
-          >
-            <Ionicons
-              name={glyphName(icon)}
-              color={iconColor}
-              size={glyph}
-              style={{ height: glyph, backgroundColor: 'transparent' }}
-            />
-          </Animated.View>
-        </View>
-      </TouchableWithoutFeedback>
+        </Animated.View>
+      </Pressable>
     );
   }
 }

@@ -82,6 +82,11 @@ export class SeekSlider extends Component<SeekSliderProps, { width: number; drag
         onLayout={(e: LayoutChangeEvent) => this.setState({ width: e.nativeEvent.layout.width })}
         accessible
         accessibilityRole="adjustable"
+        role="slider"
+        aria-valuemin={0}
+        aria-valuemax={Math.floor(max)}
+        aria-valuenow={Math.floor(shown)}
+        aria-valuetext={formatTime(shown)}
         accessibilityLabel="Seek"
         accessibilityValue={{ min: 0, max: Math.floor(max), now: Math.floor(shown), text: formatTime(shown) }}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}

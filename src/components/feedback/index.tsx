@@ -65,7 +65,9 @@ export function FeedbackHost() {
         <Modal
           transparent
           visible
-          animationType="fade"
+          animationType="none"
+          // On the web the modal itself is a dialog; it needs the alert's name too.
+          {...({ 'aria-label': alert.title } as object)}
           onRequestClose={() => feedbackStore.pressAlertButton(alert.id, cancelButtonIndex(alert.buttons))}
         >
           <View style={styles.backdrop}>

@@ -21,14 +21,14 @@ describe('RoundCheckbox', () => {
     render(<RoundCheckbox checked={false} onValueChange={onValueChange} />);
     fireEvent.press(screen.getByRole('checkbox'));
     expect(onValueChange).toHaveBeenCalledWith(true);
-    expect(screen.getByRole('checkbox')).toHaveProp('accessibilityState', { checked: false });
+    expect(screen.getByRole('checkbox')).not.toBeChecked();
     expect(timing).not.toHaveBeenCalled();
   });
 
   it('without a handler a tap changes nothing', () => {
     render(<RoundCheckbox />);
     fireEvent.press(screen.getByRole('checkbox'));
-    expect(screen.getByRole('checkbox')).toHaveProp('accessibilityState', { checked: false });
+    expect(screen.getByRole('checkbox')).not.toBeChecked();
     expect(timing).not.toHaveBeenCalled();
   });
 
@@ -45,7 +45,7 @@ describe('RoundCheckbox', () => {
     }
     render(<Choice />);
     fireEvent.press(screen.getByRole('checkbox'));
-    expect(screen.getByRole('checkbox')).toHaveProp('accessibilityState', { checked: true });
+    expect(screen.getByRole('checkbox')).toBeChecked();
     expect(timing).toHaveBeenCalledTimes(1);
     expect(timing.mock.calls[0][1]).toEqual(expect.objectContaining({ toValue: 1, duration: 300 }));
     // Tapped again, the parent keeps the same option selected: nothing animates.

@@ -41,7 +41,7 @@ describe('ProgressBar', () => {
     render(<ProgressBar currentTime={12} duration={0} />);
     expect(screen.getAllByText('00:00')).toHaveLength(1);
     expect(screen.getByText('00:12')).toBeTruthy();
-    expect(screen.getByRole('adjustable')).toHaveProp(
+    expect(screen.getByLabelText('Seek')).toHaveProp(
       'accessibilityValue',
       expect.objectContaining({ max: 0, now: 0 }),
     );
@@ -58,7 +58,7 @@ describe('ProgressBar', () => {
         onSlideCapture={onSlideCapture}
       />,
     );
-    const slider = screen.getByRole('adjustable');
+    const slider = screen.getByLabelText('Seek');
     act(() => slider.props.onLayout({ nativeEvent: { layout: { width: 300, height: 32, x: 0, y: 0 } } }));
     // Drive the responder's own handlers with the touch history the touch system would keep.
     const touch = (x: number, from: number, time: number) => ({
