@@ -97,12 +97,22 @@ function tokenOrTimeout(): Promise<string> {
   });
 }
 
+/** Ends this page's connection (the page is going away); a later call connects again. */
+export function closePushConnection(): void {
+  socket?.disconnect();
+  socket = null;
+  firstToken = null;
+  resolveFirst = null;
+}
+
 export const pushPlatform: PushPlatform = {
   // In-app banners need no browser permission.
   hasPermission: async () => true,
   requestPermission: async () => true,
   getToken: () => tokenOrTimeout(),
+  // The next request for a token gets a new one.
   async deleteToken() {
+    closePushConnection();
     currentToken = null;
     await secureStore.removeItem(TOKEN_KEY);
   },

@@ -1,0 +1,115 @@
+import { render, waitFor } from '@testing-library/react-native';
+
+import { addFault } from '../../../server/src/context';
+import type { StandIn } from '../../../server/src/app';
+import { secureStore } from '../../platform/secureStore';
+import { fcmService } from '../../services/push';
+import { startStandIn } from '../../test-support/standIn';
+import SplashScreen, { postTokenIfChanged, tokenToPost } from '../SplashScreen';
+
+let standIn: StandIn;
+beforeAll(async () => {
+  standIn = await startStandIn();
+});
+afterAll(() => standIn.close());
+beforeEach(async () => {
+  standIn.ctx.calls.length = 0;
+  standIn.ctx.faults.clear();
+  await secureStore.clear();
+});
+
+const tokenPosts = () => standIn.ctx.calls.filter((c) => c.path === 'user-token').map((c) => c.input);
+
+describe('tokenToPost', () => {
+  it.each([
+    ['first start, nothing stored', 'tok-1', null, 'tok-1'],
+    ['same token as stored', 'tok-1', 'tok-1', null],
+    ['token changed', 'tok-2', 'tok-1', 'tok-2'],
+    ['no token yet', null, 'tok-1', null],
+    ['no token, nothing stored', null, null, null],
+    ['empty token', '', null, null],
+  ])('%s', (_label, received, stored, expected) => {
+    expect(tokenToPost(received, stored)).toBe(expected);
+  });
+});
+
+describe('postTokenIfChanged against the stand-in', () => {
+  const input = { received: 'tok-guest-1', deviceId: 'dev-1', appVersion: '1.0.0' };
+
+  it("posts a guest's first token with user_id null and stores it", async () => {
+    expect(await postTokenIfChanged(input)).toBe('posted');
+    expect(tokenPosts()).toEqual([
+      { fcm_token: 'tok-guest-1', user_id: null, device_id: 'dev-1', app_version: '1.0.0' },
+    ]);
+    expect(await secureStore.getItem('fcm_token')).toBe('tok-guest-1');
+  });
+
+  it('skips the post when the stored token is the same', async () => {
+    await secureStore.setItem('fcm_token', 'tok-guest-1');
+    expect(await postTokenIfChanged(input)).toBe('skipped');
+    expect(tokenPosts()).toEqual([]);
+  });
+
+  it("sends a signed-in user's stored userId text, and no device_id when none arrived", async () => {
+    await secureStore.setItem('fcm_token', 'tok-old');
+    await secureStore.setItem('userId', '12');
+    expect(await postTokenIfChanged({ ...input, deviceId: null })).toBe('posted');
+    expect(tokenPosts()).toEqual([{ fcm_token: 'tok-guest-1', user_id: '12', app_version: '1.0.0' }]);
+  });
+
+  it('keeps the earlier fcm_token when the post fails, so the next start tries again', async () => {
+    await secureStore.setItem('fcm_token', 'tok-old');
+    addFault(standIn.ctx, 'main', 'user-token', { mode: 'fail', status: 500, times: 1 });
+    expect(await postTokenIfChanged(input)).toBe('failed');
+    expect(await secureStore.getItem('fcm_token')).toBe('tok-old');
+    expect(await postTokenIfChanged(input)).toBe('posted');
+    expect(await secureStore.getItem('fcm_token')).toBe('tok-guest-1');
+  });
+
+  it('stops waiting for a post that hangs', async () => {
+    addFault(standIn.ctx, 'main', 'user-token', { mode: 'stall', delayMs: 1500, times: 1 });
+    const started = Date.now();
+    expect(await postTokenIfChanged({ ...input, boundMs: 200 })).toBe('timeout');
+    expect(Date.now() - started).toBeLessThan(1000);
+  });
+});
+
+describe('SplashScreen', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  function withToken(token: string | null) {
+    jest.spyOn(fcmService, 'register').mockImplementation((onRegister) => {
+      if (token) onRegister(token);
+    });
+  }
+
+  it('posts a new token once and then replaces itself with HomeDrawer', async () => {
+    withToken('tok-splash-1');
+    const replace = jest.fn();
+    render(<SplashScreen navigation={{ replace }} />);
+    expect(replace).not.toHaveBeenCalled();
+    await waitFor(() => expect(replace).toHaveBeenCalledWith('HomeDrawer'), { timeout: 3000 });
+    expect(tokenPosts()).toHaveLength(1);
+    expect(tokenPosts()[0]).toMatchObject({ fcm_token: 'tok-splash-1', user_id: null });
+    expect(await secureStore.getItem('fcm_token')).toBe('tok-splash-1');
+  });
+
+  it('goes on to HomeDrawer when the post fails, storing nothing', async () => {
+    withToken('tok-splash-2');
+    addFault(standIn.ctx, 'main', 'user-token', { mode: 'fail', status: 503 });
+    const replace = jest.fn();
+    render(<SplashScreen navigation={{ replace }} />);
+    await waitFor(() => expect(replace).toHaveBeenCalledWith('HomeDrawer'), { timeout: 3000 });
+    expect(await secureStore.getItem('fcm_token')).toBeNull();
+  });
+
+  it('goes on after 750 ms without a post when no token has arrived', async () => {
+    withToken(null);
+    const replace = jest.fn();
+    const started = Date.now();
+    render(<SplashScreen navigation={{ replace }} />);
+    await waitFor(() => expect(replace).toHaveBeenCalledTimes(1), { timeout: 3000 });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(700);
+    expect(tokenPosts()).toEqual([]);
+  });
+});
