@@ -21,6 +21,7 @@ const loaded: WebPush[] = [];
 function loadWebPush(): WebPush {
   let mod!: WebPush;
   jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     mod = require('../index.web');
   });
   loaded.push(mod);
