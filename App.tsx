@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 
 import { FeedbackHost } from './src/components/feedback';
 import AppNavigator from './src/navigation/AppNavigator';
+import NotificationBanner from './src/services/NotificationBanner';
 import { queryClient } from './src/services/queryClient';
 import { store } from './src/store';
 
@@ -17,6 +18,7 @@ export default function App() {
           <SafeAreaProvider>
             <AppNavigator />
             <FeedbackHost />
+            <NotificationBanner />
           </SafeAreaProvider>
         </QueryClientProvider>
       </Provider>
