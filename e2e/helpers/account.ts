@@ -10,7 +10,7 @@ export async function openSignIn(j: Journey): Promise<void> {
   const menu = page.getByRole('button', { name: 'Open menu' }).first();
   await menu.waitFor({ timeout: 30000 });
   await menu.click();
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByText('Login', { exact: true }).click();
   await page.getByRole('button', { name: 'Log In', exact: true }).waitFor();
 }
 

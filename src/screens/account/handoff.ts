@@ -1,6 +1,8 @@
 // Secrets and live handles that one account screen hands to the next. They stay in memory and
 // never travel as route parameters, which on the web can end up in the address bar or history.
 
+import type { PhoneConfirmation } from '../../platform/phoneAuth';
+
 let heldPassword: string | null = null;
 
 /** The password typed at sign-in, needed again by the e-mail code check. */
@@ -15,3 +17,18 @@ export const signInSecret = {
     heldPassword = null;
   },
 };
+
+let heldConfirmation: PhoneConfirmation | null = null;
+
+/** The pending phone confirmation, handed from the registration form to the code screen. */
+export const phoneHandoff = {
+  hold(confirmation: PhoneConfirmation): void {
+    heldConfirmation = confirmation;
+  },
+  read(): PhoneConfirmation | null {
+    return heldConfirmation;
+  },
+};
+
+/** The service's proof that this device passed the registration code checks, kept until the profile is saved. */
+export const REGISTRATION_TICKET_KEY = 'registrationToken';

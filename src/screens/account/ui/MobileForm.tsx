@@ -45,7 +45,7 @@ export function MobileRow({
 }
 
 export const mobileFormStyles = StyleSheet.create({
-  hint: { color: '#8A8A99', marginTop: 10 },
+  hint: { color: '#5F5F73', marginTop: 10 },
 });
 
 export function Hint({ children }: { children: string }) {

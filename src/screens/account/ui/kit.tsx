@@ -86,7 +86,7 @@ export function Input(props: TextInputProps & { label: string }) {
   return (
     <TextInput
       accessibilityLabel={label}
-      placeholderTextColor="#8A8A99"
+      placeholderTextColor="#5F5F73"
       style={[styles.input, style]}
       {...rest}
     />
@@ -245,5 +245,5 @@ const styles = StyleSheet.create({
   linkLead: { fontSize: 15, color: '#4A4A5E', textAlign: 'center' },
   linkAction: { fontWeight: '700', color: colors.ink },
   resendOn: { color: colors.accent, fontWeight: '700' },
-  resendOff: { color: '#8A8A99' },
+  resendOff: { color: '#5F5F73' },
 });

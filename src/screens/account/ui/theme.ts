@@ -1,5 +1,5 @@
 export const colors = {
-  accent: '#E53935',
+  accent: '#C62828',
   accentDark: '#B71C1C',
   accentPale: '#F5B7B5',
   ink: '#1B1B2F',

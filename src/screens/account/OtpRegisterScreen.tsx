@@ -1,0 +1,186 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { showSnackbar } from '../../components/feedback';
+import { getUniqueId } from '../../platform/device';
+import { secureStore } from '../../platform/secureStore';
+import { STORE_KEYS, writeKey } from '../../services/session';
+import { accountApi, replyMessage, type NamedItem } from './api';
+import { REGISTRATION_TICKET_KEY } from './handoff';
+import type { AccountRoutes } from './params';
+import { initialCodes, typed, verified } from './rules/registerCodes';
+import { AccountButton } from './ui/AccountButton';
+import { AccountScreen, ErrorLine, ResendRow } from './ui/kit';
+import { useAccountNav } from './ui/nav';
+import { OtpBoxes } from './ui/OtpBoxes';
+import { colors } from './ui/theme';
+import { useCountdown } from './ui/useCountdown';
+
+export default function OtpRegister() {
+  const { params } = useRoute<RouteProp<AccountRoutes, 'OtpRegister'>>();
+  const nav = useAccountNav();
+  const phone = params?.phone ?? '';
+  const email = params?.email ?? '';
+  const [codes, setCodes] = useState(() => initialCodes(params?.isOtpVerified, params?.isEmailVerified));
+  const [loading, setLoading] = useState(false);
+  const states = useRef<NamedItem[] | null>(null);
+  const refer = useRef<string | null>(params?.refer ?? null);
+  const deviceId = useRef<string | null>(null);
+  const mobileClock = useCountdown();
+  const emailClock = useCountdown();
+
+  useEffect(() => {
+    void (async () => {
+      deviceId.current = await getUniqueId().catch(() => null);
+      const fcm = await secureStore.getItem(STORE_KEYS.fcmToken).catch(() => null);
+      refer.current = await secureStore.getItem(STORE_KEYS.refer).catch(() => null);
+      const r = await accountApi.stateList({ api_key: fcm, device_id: deviceId.current, mobile: phone });
+      if (r.ok) states.current = r.data;
+    })();
+  }, [phone]);
+
+  const postAddOtpData = async () => {
+    if (!codes.verifyActive) return;
+    setLoading(true);
+    const r = await accountApi.verifySignUpOtp({
+      user_id: params?.userId,
+      mobile: phone,
+      email: email.trim(),
+      otp: codes.mobile.held,
+      e_otp: codes.email.held,
+      refferal_code: refer.current,
+    });
+    setLoading(false);
+    const body = (r.ok ? r.data : r.body) as
+      { otp_verified?: unknown; verify_email?: unknown; registration_token?: unknown } | undefined;
+    const reply =
+      r.ok || r.reason === 'http'
+        ? { ok: r.ok, ...body, message: r.ok ? replyMessage(r.data) : r.message }
+        : null;
+    const { state, effect } = verified(codes, reply);
+    setCodes(state);
+    if (effect.kind === 'done' || effect.kind === 'storeContacts') {
+      void writeKey('mobile', phone);
+      void writeKey('email', email);
+    }
+    if (effect.kind === 'markers') {
+      if (effect.otp) void writeKey(STORE_KEYS.isOtpVerified, '1');
+      if (effect.email) void writeKey(STORE_KEYS.isEmailVerified, '1');
+    }
+    if (effect.kind === 'done') {
+      void writeKey(STORE_KEYS.isOtpVerified, '1');
+      void writeKey(STORE_KEYS.isEmailVerified, '1');
+      void writeKey(
+        REGISTRATION_TICKET_KEY,
+        typeof body?.registration_token === 'string' ? body.registration_token : null,
+      );
+      nav.replace('UpdateProfile', {
+        mobile: phone,
+        email,
+        states: states.current,
+        refer: refer.current,
+        mCountryCode: params?.mCountryCode,
+      });
+    }
+  };
+
+  const showReply = (r: { ok: boolean; message?: string | null; data?: { message?: unknown } }) => {
+    const m = r.ok ? replyMessage(r.data) : r.message;
+    if (m) showSnackbar(m);
+  };
+
+  const onResendOTP = () => {
+    if (!mobileClock.enabled) return;
+    mobileClock.restart();
+    void accountApi
+      .signUp({
+        country_code: params?.mCountryCode ?? '91',
+        mobile: phone,
+        email: email.trim(),
+        device_id: deviceId.current,
+        country_name: params?.mCountryName ?? 'in',
+        refferal_code: params?.refer ?? '',
+      })
+      .then(showReply);
+  };
+
+  const onResendOTPEmail = () => {
+    if (!emailClock.enabled) return;
+    emailClock.restart();
+    void accountApi.resendEmailOtp({ mobile: phone, email: email.trim() }).then(showReply);
+  };
+
+  return (
+    <AccountScreen title="Verify OTP" loading={loading} offlineStrip={false}>
+      {codes.mobile.verified ? (
+        <Verified text="Mobile Verified!" />
+      ) : (
+        <View>
+          <Text role="heading" style={styles.heading}>
+            Enter Mobile OTP
+          </Text>
+          <Text
+            style={styles.body}
+          >{`Please verify your mobile number with 4-digit OTP code sent to ${phone} via SMS`}</Text>
+          <OtpBoxes
+            length={4}
+            label="Mobile OTP"
+            onChange={(t) => setCodes((s) => typed(s, 'mobile', t))}
+            autoFocus
+          />
+          <ResendRow
+            lead="Didn't received OTP?"
+            enabled={mobileClock.enabled}
+            linkText="Resend Mobile OTP"
+            waitText="Resend Mobile OTP in"
+            secondsLeft={mobileClock.secondsLeft}
+            onPress={onResendOTP}
+          />
+        </View>
+      )}
+      <ErrorLine text={codes.mobile.message} />
+      {codes.email.verified ? (
+        <Verified text="Email Verified!" />
+      ) : (
+        <View style={styles.section}>
+          <Text role="heading" style={styles.heading}>
+            Enter Email OTP
+          </Text>
+          <Text
+            style={styles.body}
+          >{`Please verify your email address with 4-digit OTP code sent to ${email}`}</Text>
+          <OtpBoxes length={4} label="Email OTP" onChange={(t) => setCodes((s) => typed(s, 'email', t))} />
+          <ResendRow
+            lead="Didn't received OTP?"
+            enabled={emailClock.enabled}
+            linkText="Resend OTP"
+            waitText="Resend Email OTP in"
+            secondsLeft={emailClock.secondsLeft}
+            onPress={onResendOTPEmail}
+          />
+        </View>
+      )}
+      <ErrorLine text={codes.email.message} />
+      <AccountButton label="Verify OTP" onPress={() => void postAddOtpData()} pale={!codes.verifyActive} />
+    </AccountScreen>
+  );
+}
+
+function Verified({ text }: { text: string }) {
+  return (
+    <View style={styles.verified}>
+      <Ionicons name="checkmark-circle" size={28} color={colors.success} aria-hidden />
+      <Text style={styles.verifiedText}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginTop: 20 },
+  heading: { fontSize: 18, fontWeight: '700', color: colors.ink },
+  body: { fontSize: 14, color: '#4A4A5E', marginTop: 6 },
+  verified: { flexDirection: 'row', alignItems: 'center', gap: 8, marginVertical: 14 },
+  verifiedText: { fontSize: 17, fontWeight: '700', color: colors.success },
+});

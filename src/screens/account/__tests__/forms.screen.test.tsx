@@ -1,0 +1,112 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { StandIn } from '../../../../server/src/app';
+import { secureStore } from '../../../platform/secureStore';
+import { startStandIn } from '../../../test-support/standIn';
+import { renderAccount } from './renderAccount';
+
+jest.mock('@react-native-community/netinfo', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+
+let standIn: StandIn;
+beforeAll(async () => {
+  standIn = await startStandIn();
+});
+afterAll(() => standIn.close());
+beforeEach(async () => {
+  standIn.ctx.calls.length = 0;
+  standIn.ctx.faults.clear();
+  await secureStore.clear();
+});
+
+const calls = (path: string) => standIn.ctx.calls.filter((c) => c.path === path).map((c) => c.input);
+
+describe('sign-in screen', () => {
+  it('shows each check message in order and sends nothing until all pass', async () => {
+    renderAccount('SignIn', { type: 'other' });
+    const logIn = await screen.findByRole('button', { name: 'Log In' });
+    fireEvent.press(logIn);
+    expect(await screen.findByText('Mobile number cannot be empty')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Mobile Number'), '900000000');
+    fireEvent.press(logIn);
+    expect(await screen.findByText('Mobile number is incorrect')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Mobile Number'), '9000000001');
+    fireEvent.press(logIn);
+    expect(await screen.findByText('Password cannot be empty')).toBeTruthy();
+    expect(calls('login')).toEqual([]);
+  });
+
+  it('a signed-in student with a class lands on HomeDrawer with the keys written', async () => {
+    renderAccount('SignIn', { type: 'other' });
+    fireEvent.changeText(await screen.findByLabelText('Mobile Number'), '9000000001');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'x');
+    fireEvent.press(screen.getByRole('button', { name: 'Log In' }));
+    expect(await screen.findByText('Invalid mobile number or password.')).toBeTruthy();
+    expect(await secureStore.getItem('userToken')).toBeNull();
+    // The form keeps what was typed.
+    expect(screen.getByLabelText('Mobile Number').props.value).toBe('9000000001');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'Student@123');
+    fireEvent.press(screen.getByRole('button', { name: 'Log In' }));
+    expect(await screen.findByText(/^route:HomeDrawer/)).toBeTruthy();
+    expect(await secureStore.getItem('classId')).toBe('10');
+    expect(await secureStore.getItem('userName')).toBe('Aarav Sharma');
+    expect(await secureStore.getItem('wallet')).toBe('250');
+  });
+
+  it('a student without a class picks one: Continue does nothing until a card is chosen', async () => {
+    renderAccount('SignIn', { type: 'question', name: 'Q', questionId: 4 });
+    fireEvent.changeText(await screen.findByLabelText('Mobile Number'), '9000000003');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'Student@123');
+    fireEvent.press(screen.getByRole('button', { name: 'Log In' }));
+    const cont = await screen.findByRole('button', { name: 'Continue' });
+    expect(await secureStore.getItem('classId')).toBe('null');
+    fireEvent.press(cont);
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(calls('update-class')).toEqual([]);
+    fireEvent.press(await screen.findByRole('button', { name: 'NEET UG' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    await waitFor(() => expect(calls('update-class')).toHaveLength(1));
+  });
+});
+
+describe('password screen', () => {
+  it.each([
+    ['userProfile', ['', '', ''], 'Old password cannot be empty'],
+    ['userProfile', ['1234567', 'Abcdefgh', 'Abcdefgh'], 'Old password must be 8 characters long'],
+    ['forgotPass', [null, '', ''], 'New password cannot be empty'],
+    ['forgotPass', [null, 'short', ''], 'New password must be 8 characters long'],
+    ['forgotPass', [null, 'Abcdefgh', ''], 'Confirm password cannot be empty'],
+    ['forgotPass', [null, 'Abcdefgh', 'Abc'], 'Confirm password must be 8 characters long'],
+    ['forgotPass', [null, 'Abcdefgh', 'Abcdefgi'], 'Password & confirm password should be same'],
+  ])('%s %j → %s', async (type, [old, next, confirm], message) => {
+    renderAccount('ChangePassword', { type, mobile: '9000000001' });
+    if (old !== null) fireEvent.changeText(await screen.findByLabelText('Old Password'), old);
+    fireEvent.changeText(await screen.findByLabelText('New Password'), next!);
+    fireEvent.changeText(screen.getByLabelText('Confirm New Password'), confirm!);
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(calls('update-password').concat(calls('change-password'))).toEqual([]);
+  });
+});
+
+describe('forgotten password', () => {
+  it('drops non-digits, refuses nine digits, and opens the code screen for ten', async () => {
+    renderAccount('ForgotPassword');
+    const field = await screen.findByLabelText('Mobile number');
+    fireEvent.changeText(field, '+91 90000-0000');
+    expect(screen.getByLabelText('Mobile number').props.value).toBe('9190000000');
+    fireEvent.changeText(screen.getByLabelText('Mobile number'), '900000000');
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    expect(await screen.findByText('Please enter 10 digit mobile number')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Mobile number'), '9000000009');
+    expect(screen.queryByText('Please enter 10 digit mobile number')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    expect(await screen.findByText('This mobile number is not registered with us.')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Mobile number'), '9000000001');
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    expect(await screen.findByText('OTP Verification')).toBeTruthy();
+    expect(screen.getByText(/sent to \+91-9000000001 via SMS/)).toBeTruthy();
+  });
+});

@@ -1,0 +1,184 @@
+// Server HTML drawn as native elements: only known tags and a few attributes are kept, so no
+// script, event handler or "javascript:" link can run.
+import { parseDocument } from 'htmlparser2';
+import { Image, Linking, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import type { ChildNode, Element } from 'domhandler';
+
+const BLOCKS = new Set([
+  'p',
+  'div',
+  'section',
+  'article',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'ul',
+  'ol',
+  'li',
+  'blockquote',
+  'br',
+  'img',
+  'table',
+  'tr',
+]);
+const DROPPED = new Set([
+  'script',
+  'style',
+  'iframe',
+  'object',
+  'embed',
+  'form',
+  'input',
+  'button',
+  'noscript',
+  'template',
+  'link',
+  'meta',
+]);
+
+/** Only web and mail addresses open; anything else (javascript:, data:, …) is dropped. */
+export function safeHref(href: string | undefined): string | null {
+  if (!href) return null;
+  const h = href.trim();
+  return /^(https?:|mailto:)/i.test(h) ? h : null;
+}
+
+function isElement(n: ChildNode): n is Element {
+  return n.type === 'tag';
+}
+
+function inlineStyle(name: string): TextStyle | null {
+  switch (name) {
+    case 'strong':
+    case 'b':
+      return styles.strong;
+    case 'em':
+    case 'i':
+      return { fontStyle: 'italic' };
+    case 'u':
+      return { textDecorationLine: 'underline' };
+    default:
+      return null;
+  }
+}
+
+function renderInline(nodes: ChildNode[], key: string): React.ReactNode[] {
+  return nodes.map((n, i) => {
+    const k = `${key}.${i}`;
+    if (n.type === 'text') return (n as unknown as { data: string }).data.replace(/\s+/g, ' ');
+    if (!isElement(n) || DROPPED.has(n.name)) return null;
+    if (n.name === 'br') return '\n';
+    if (n.name === 'a') {
+      const href = safeHref(n.attribs.href);
+      return (
+        <Text
+          key={k}
+          style={href ? styles.link : null}
+          onPress={href ? () => void Linking.openURL(href) : undefined}
+        >
+          {renderInline(n.children, k)}
+        </Text>
+      );
+    }
+    return (
+      <Text key={k} style={inlineStyle(n.name)}>
+        {renderInline(n.children, k)}
+      </Text>
+    );
+  });
+}
+
+function hasBlock(nodes: ChildNode[]): boolean {
+  return nodes.some((n) => isElement(n) && BLOCKS.has(n.name) && n.name !== 'br');
+}
+
+function renderBlocks(nodes: ChildNode[], key: string, maxImageWidth: number): React.ReactNode[] {
+  const out: React.ReactNode[] = [];
+  let run: ChildNode[] = [];
+  const flush = () => {
+    const text = run.filter(
+      (n) => n.type !== 'text' || (n as unknown as { data: string }).data.trim() !== '',
+    );
+    if (text.length)
+      out.push(
+        <Text key={`${key}.t${out.length}`} style={styles.p}>
+          {renderInline(text, `${key}.t${out.length}`)}
+        </Text>,
+      );
+    run = [];
+  };
+  nodes.forEach((n, i) => {
+    const k = `${key}.${i}`;
+    if (!isElement(n)) {
+      if (n.type === 'text') run.push(n);
+      return;
+    }
+    if (DROPPED.has(n.name)) return;
+    if (!BLOCKS.has(n.name) || n.name === 'br') {
+      run.push(n);
+      return;
+    }
+    flush();
+    if (n.name === 'img') {
+      const src = safeHref(n.attribs.src);
+      if (!src) return;
+      const w = Number(n.attribs.width) || maxImageWidth;
+      const h = Number(n.attribs.height) || w * 0.6;
+      const width = Math.min(w, maxImageWidth);
+      out.push(
+        <Image
+          key={k}
+          source={{ uri: src }}
+          accessibilityLabel={n.attribs.alt ?? ''}
+          style={{ width, height: (h * width) / w, alignSelf: 'center', marginVertical: 10 }}
+        />,
+      );
+      return;
+    }
+    if (n.name === 'h1' || n.name === 'h2' || n.name === 'h3' || n.name === 'h4') {
+      out.push(
+        <Text key={k} role="heading" style={n.name === 'h2' ? styles.h2 : styles.h3}>
+          {renderInline(n.children, k)}
+        </Text>,
+      );
+      return;
+    }
+    if (n.name === 'li') {
+      out.push(
+        <View key={k} style={styles.li}>
+          <Text style={styles.liText}>{'\u2022 '}</Text>
+          <Text style={[styles.liText, styles.liBody]}>{renderInline(n.children, k)}</Text>
+        </View>,
+      );
+      return;
+    }
+    if (n.name === 'p' && !hasBlock(n.children)) {
+      out.push(
+        <Text key={k} style={styles.p}>
+          {renderInline(n.children, k)}
+        </Text>,
+      );
+      return;
+    }
+    out.push(<View key={k}>{renderBlocks(n.children, k, maxImageWidth)}</View>);
+  });
+  flush();
+  return out;
+}
+
+export function HtmlView({ html, maxImageWidth }: { html: string; maxImageWidth: number }) {
+  const doc = parseDocument(html);
+  return <View>{renderBlocks(doc.children, 'h', maxImageWidth)}</View>;
+}
+
+const styles = StyleSheet.create({
+  p: { fontSize: 16, color: '#000', lineHeight: 26, margin: 15 },
+  strong: { fontWeight: '700', fontSize: 16 },
+  h2: { fontSize: 18, fontWeight: '700', margin: 15, color: '#000' },
+  h3: { fontSize: 17, fontWeight: '700', marginHorizontal: 15, marginVertical: 10, color: '#000' },
+  li: { flexDirection: 'row', marginHorizontal: 15, marginVertical: 4 },
+  liText: { fontSize: 16, color: '#000', lineHeight: 24 },
+  liBody: { flex: 1 },
+  link: { color: '#1565C0', textDecorationLine: 'underline' },
+});
