@@ -120,6 +120,7 @@ export class ExamEngine {
   timeOverPassed = false;
 
   private version = 0;
+  private bodyVersion = 0;
   private listeners = new Set<() => void>();
 
   constructor(init: EngineInit) {
@@ -156,8 +157,12 @@ export class ExamEngine {
 
   getVersion = (): number => this.version;
 
-  private changed(): void {
+  /** Changes other than the ticking clocks: what the question view redraws for. */
+  getBodyVersion = (): number => this.bodyVersion;
+
+  private changed(body = true): void {
     this.version += 1;
+    if (body) this.bodyVersion += 1;
     for (const fn of [...this.listeners]) fn();
   }
 
@@ -218,6 +223,16 @@ export class ExamEngine {
     });
   }
 
+  /** The palette's records: a section switch names no question, a jump names its target. */
+  paletteAction(action: string, quesId?: Id): void {
+    this.ports.progress({
+      ...this.base(),
+      realTime: 2,
+      quesID: quesId === undefined ? undefined : String(quesId),
+      action,
+    });
+  }
+
   snapshot(rec: QuestionRecord | undefined = this.qstn): void {
     if (!rec) return;
     const ans = answerText(rec, this.kinds);
@@ -237,7 +252,7 @@ export class ExamEngine {
   /** The per-question count grows by one second. */
   tickQuestion(): void {
     this.remainingSecs += 1;
-    this.changed();
+    this.changed(false);
   }
 
   /** The exam clock reports; it counts by the wall clock so a throttled timer loses no time. */
@@ -246,7 +261,7 @@ export class ExamEngine {
     const left = Math.max(0, Math.ceil((this.endAt - this.now()) / 1000));
     if (left === this.timer) return;
     this.timer = left;
-    this.changed();
+    this.changed(false);
     if (left === 0) this.timeOver('exam');
   }
 

@@ -289,10 +289,10 @@ describe('saving', () => {
   });
 
   it.each([
-    ['pause', 1, true, false, true],
-    ['pause', 2, false, true, false],
-    ['submit', 1, false, true, false],
-    ['submit', 2, false, true, false],
+    ['pause', 1, true, false],
+    ['pause', 2, false, true],
+    ['submit', 1, false, true],
+    ['submit', 2, false, true],
   ] as const)(
     'a %s whose save %p fails: summary %p, clock running %p',
     async (kind, failing, summaryOpen, running) => {

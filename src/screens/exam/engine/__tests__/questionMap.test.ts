@@ -26,7 +26,9 @@ describe('question map', () => {
       '111',
       '112',
     ]);
-    expect(built.quesData['110']).toBe(orderedValues(d.arraySubjectwiseQuestion)[0].questions[0][9]);
+    expect(built.quesData['110']).toBe(
+      (orderedValues(d.arraySubjectwiseQuestion)[0].questions as never[][])[0][9],
+    );
   });
 
   it('orders keyed records with whole-number keys first, then the others as sent', () => {
@@ -151,4 +153,46 @@ describe('question map', () => {
       expect(buildExam(d as never)).toBeNull();
     },
   );
+});
+
+describe('marks badges', () => {
+  const { marksBadges } = jest.requireActual('../marks') as typeof import('../marks');
+  function sectionWith(marking: ReturnType<typeof row>[], category: string) {
+    const q = question(101, category);
+    const d = details([{ subjectId: 101, questions: [q] }], { marking });
+    const built = buildExam(d)!;
+    return marksBadges(built.quesData['11'], built.subjectList['1'], built.kinds);
+  }
+
+  it.each([
+    [
+      'partial on multiple choice',
+      [{ ...row(101, 'MCQ', 2), is_partial_marks: 1, partial_marks_per_correct: 2 }],
+      'MCQ',
+      { plus: 4, minus: 1, partial: 2 },
+    ],
+    [
+      'no partial on single choice whose row has none',
+      [row(101, 'SCQ', 2), { ...row(101, 'MCQ', 2), is_partial_marks: 1 }],
+      'SCQ',
+      { partial: null },
+    ],
+    [
+      'matching without a row falls back to the single row for the partial badge',
+      [{ ...row(101, 'SCQ', 2), is_partial_marks: 1, partial_marks_per_correct: 1 }],
+      'MTC',
+      { plus: 0, minus: 0, partial: 1 },
+    ],
+  ])('%s', (_l, marking, category, expected) => {
+    expect(sectionWith(marking, category)).toMatchObject(expected);
+  });
+
+  it('uses the test marks and no partial badge without a marking scheme', () => {
+    const built = buildExam(details([{ subjectId: 101, questions: [question(101, 'MCQ')] }]))!;
+    expect(marksBadges(built.quesData['11'], built.subjectList['1'], built.kinds)).toEqual({
+      plus: 4,
+      minus: 1,
+      partial: null,
+    });
+  });
 });

@@ -1,0 +1,73 @@
+// Typed calls of the exam: details, the exam-start record, progress calls, the save pair, reports.
+import { z } from 'zod';
+
+import { callApi, type ApiResult, type Fields } from './request';
+
+const detailsReply = z
+  .object({
+    data: z
+      .array(
+        z
+          .object({
+            total_questions: z.union([z.number(), z.string()]).nullish(),
+            full_marks: z.union([z.number(), z.string()]).nullish(),
+            time: z.union([z.number(), z.string()]).nullish(),
+            question_level: z.string().nullish(),
+            total_coin: z.union([z.number(), z.string()]).nullish(),
+          })
+          .passthrough(),
+      )
+      .nullish()
+      .catch(null),
+    topic_list: z
+      .array(z.object({ topic_name: z.string() }).passthrough())
+      .nullish()
+      .catch(null),
+  })
+  .passthrough();
+
+export type TestDetailsReply = z.infer<typeof detailsReply>;
+
+export function fetchTestDetails(token: string, userId: string | number, testId: string | number) {
+  return callApi('testDetails', { token, user_id: userId, test_id: testId }, detailsReply);
+}
+
+// The record is checked field by field when the question map is built.
+const examStartReply = z.object({ test_details: z.record(z.string(), z.unknown()) }).passthrough();
+
+export function fetchExamStart(token: string, userId: string | number, testId: string | number) {
+  return callApi('startExam', { token, user_id: userId, test_management_id: testId }, examStartReply);
+}
+
+const anyReply = z.unknown();
+
+function withTimeout<T>(ms: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const ctl = new AbortController();
+  const t = setTimeout(() => ctl.abort(), ms);
+  return run(ctl.signal).finally(() => clearTimeout(t));
+}
+
+/** A progress call; its reply is not read. */
+export async function sendProgress(fields: Fields): Promise<boolean> {
+  const r = await withTimeout(10_000, (signal) => callApi('saveRealProgress', fields, anyReply, { signal }));
+  return r.ok;
+}
+
+/** One save of the pair; a time-out counts as a failure. */
+export async function sendSave(fields: Fields): Promise<boolean> {
+  const r = await withTimeout(20_000, (signal) => callApi('saveInParts', fields, anyReply, { signal }));
+  return r.ok;
+}
+
+const reportReply = z.object({ message: z.string().nullish() }).passthrough();
+
+export function sendQuestionReport(fields: {
+  token: string;
+  user_id: string | number;
+  reason: string;
+  testmanagement_id: string | number;
+  question_id: string | number;
+  remarks: string;
+}): Promise<ApiResult<z.infer<typeof reportReply>>> {
+  return callApi('reportQusetion', fields, reportReply);
+}

@@ -1,0 +1,126 @@
+// A test's summary before its instructions: questions, marks, minutes, level, coins and topics.
+import { Ionicons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { fetchTestDetails, type TestDetailsReply } from '../../api/exam';
+import { OfflineStrip } from '../../components/feedback';
+import { navigate } from '../../navigation/rootNavigation';
+import { GradientBar, Loading } from './components/common';
+import { levelLabel } from './engine/returnRoute';
+import { pickLaunch, type TestLaunchParams } from './engine/types';
+
+type Props = { route: { params: TestLaunchParams }; navigation: { setOptions: (o: object) => void } };
+
+type Row = NonNullable<TestDetailsReply['data']>[number];
+
+export default function TestDetailScreen({ route, navigation }: Props) {
+  const p = route.params;
+  const [loading, setLoading] = useState(true);
+  const [details, setDetails] = useState<Row[] | null>(null);
+  const [topics, setTopics] = useState<{ topic_name: string }[] | null>(null);
+
+  useLayoutEffect(() => navigation.setOptions({ title: p.name }), [navigation, p.name]);
+
+  useEffect(() => {
+    let alive = true;
+    fetchTestDetails(p.token, p.userId, p.tMId).then((r) => {
+      if (!alive) return;
+      if (r.ok) {
+        setDetails(r.data.data ?? null);
+        setTopics(r.data.topic_list ?? null);
+      }
+      setLoading(false);
+    });
+    return () => {
+      alive = false;
+    };
+    // One load per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const d = Array.isArray(details) && details.length ? details[0] : null;
+  return (
+    <View style={styles.screen}>
+      <OfflineStrip />
+      {loading ? (
+        <Loading />
+      ) : (
+        <>
+          <ScrollView contentContainerStyle={styles.column}>
+            {d ? (
+              <View style={styles.block}>
+                <Text style={styles.title}>{p.name}</Text>
+                <View style={styles.row}>
+                  <Item icon="help-circle-outline" text={`${d.total_questions ?? ''} Questions`} />
+                  <Item icon="checkmark-done-circle-outline" text={`${d.full_marks ?? ''} Marks`} />
+                </View>
+                <View style={styles.row}>
+                  <Item icon="time-outline" text={`${d.time ?? ''} Minutes`} />
+                  {d.question_level !== null && d.question_level !== undefined ? (
+                    <Item icon="bar-chart-outline" text={levelLabel(d.question_level)} />
+                  ) : null}
+                </View>
+                {d.total_coin !== null && d.total_coin !== undefined ? (
+                  <LinearGradient
+                    colors={['#ffe1e6', '#fff7cc']}
+                    start={{ x: 0, y: 0 }}
+                    end={{ x: 1, y: 1 }}
+                    style={styles.coins}
+                  >
+                    <Text style={styles.coinText}>
+                      You will get <Ionicons name="logo-bitcoin" size={22} color="#d4a017" />{' '}
+                      <Text style={{ fontSize: 20 }}>{String(d.total_coin)}</Text>{' '}
+                      <Text style={{ fontSize: 16 }}>coins</Text>
+                    </Text>
+                  </LinearGradient>
+                ) : null}
+                {Array.isArray(topics) && topics.length ? (
+                  <View style={styles.topics}>
+                    <Text style={styles.text}>Topics in {p.name}</Text>
+                    {topics.map((t, i) => (
+                      <Text key={i} style={styles.text}>
+                        {'• '}
+                        {t.topic_name}
+                      </Text>
+                    ))}
+                  </View>
+                ) : null}
+              </View>
+            ) : null}
+          </ScrollView>
+          <GradientBar label=" Next " onPress={() => navigate('TestInstruction1', pickLaunch(p))} />
+        </>
+      )}
+    </View>
+  );
+}
+
+function Item({ icon, text }: { icon: keyof typeof Ionicons.glyphMap; text: string }) {
+  return (
+    <View style={styles.item}>
+      <Ionicons name={icon} size={24} color="#393e46" />
+      <Text style={[styles.text, { marginLeft: 6 }]}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  column: { padding: 10, paddingBottom: 70 },
+  block: { marginBottom: 50 },
+  title: {
+    textAlign: 'center',
+    fontWeight: 'bold',
+    fontSize: 20,
+    textDecorationLine: 'underline',
+    marginVertical: 10,
+  },
+  row: { flexDirection: 'row', marginVertical: 8 },
+  item: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  text: { fontSize: 16, color: '#002f34' },
+  coins: { borderRadius: 4, padding: 12, marginVertical: 10, elevation: 2 },
+  coinText: { textAlign: 'center', fontWeight: 'bold' },
+  topics: { marginTop: 10 },
+});

@@ -1,0 +1,102 @@
+// The general instructions: the palette's legend and the service's common instruction.
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { fetchExamStart } from '../../api/exam';
+import { OfflineStrip, showToast } from '../../components/feedback';
+import { MathJax } from '../../components/MathJax';
+import { navigate } from '../../navigation/rootNavigation';
+import { GradientBar, Loading, StateTile } from './components/common';
+import type { AnswerStateName } from './engine/tally';
+import { pickLaunch, type TestLaunchParams } from './engine/types';
+
+type Props = { route: { params: TestLaunchParams }; navigation: { setOptions: (o: object) => void } };
+
+const LEGEND: [AnswerStateName, string, string][] = [
+  ['Answered', ' 5 ', 'You have answered the question.'],
+  ['Not Answered', ' 2 ', 'You have not answered the question.'],
+  ['Marked', ' 1 ', 'You have NOT answered the question but have marked the question for review.'],
+  ['Answered & Marked', ' 1 ', 'You have answered the question but marked it for review.'],
+  ['Not Visited', ' 1 ', 'You have not visited the question yet.'],
+];
+
+export default function TestInstruction1Screen({ route, navigation }: Props) {
+  const p = route.params;
+  const [loading, setLoading] = useState(true);
+  const [next, setNext] = useState(true);
+  const [instructionC, setInstructionC] = useState<string | null>(null);
+  const [instructionG, setInstructionG] = useState<string | null>(null);
+
+  useLayoutEffect(() => navigation.setOptions({ title: p.name }), [navigation, p.name]);
+
+  useEffect(() => {
+    let alive = true;
+    fetchExamStart(p.token, p.userId, p.tMId).then((r) => {
+      if (!alive) return;
+      setLoading(false);
+      if (!r.ok) return setNext(false);
+      const d = r.data.test_details as Record<string, unknown>;
+      const sections = d.arraySubjectwiseQuestion as unknown[] | Record<string, unknown> | undefined;
+      if (!sections) return setNext(false);
+      setNext(Object.keys(sections).length > 0);
+      const common = d.common_instruction as { instruction_text?: string }[] | undefined;
+      if (!Array.isArray(common)) return setNext(false);
+      setInstructionC(common.length ? (common[0].instruction_text ?? '') : '');
+      const qset = d.Qset as { instruction_in_english?: string | null } | undefined;
+      if (!qset) return setNext(false);
+      setInstructionG(qset.instruction_in_english ?? null);
+    });
+    return () => {
+      alive = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onNext = () => {
+    if (!next) return showToast('Test data not available!');
+    const { testTypeCode, ...rest } = pickLaunch(p);
+    navigate('TestInstruction2', { ...rest, testTypeCodes: testTypeCode, instructionG });
+  };
+
+  return (
+    <View style={styles.screen}>
+      <OfflineStrip />
+      {loading ? (
+        <Loading />
+      ) : (
+        <>
+          <ScrollView contentContainerStyle={{ paddingBottom: 55 }}>
+            <Text style={styles.heading}>Please read the following instructions carefully.</Text>
+            <Text style={styles.heading}>General Instructions:</Text>
+            <Text style={styles.lead}>
+              The question palette shows one of the following statuses of each of the questions numbered:
+            </Text>
+            {LEGEND.map(([state, n, text]) => (
+              <View key={state} style={styles.legendRow}>
+                <StateTile
+                  state={state}
+                  label={n}
+                  textColor={state === 'Not Visited' ? '#002f34' : undefined}
+                />
+                <Text style={styles.legendText}>{text}</Text>
+              </View>
+            ))}
+            {instructionC ? (
+              <MathJax html={instructionC} style={styles.full} title="General instructions" />
+            ) : null}
+          </ScrollView>
+          <GradientBar label=" Next " onPress={onNext} />
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  heading: { fontWeight: 'bold', fontSize: 18, marginLeft: 10, marginTop: 10, color: '#002f34' },
+  lead: { fontSize: 15, marginHorizontal: 10, marginTop: 8, color: '#002f34' },
+  legendRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 10 },
+  legendText: { flex: 1, fontSize: 15, marginLeft: 10, color: '#002f34' },
+  full: { width: '100%', marginTop: 10 },
+});

@@ -1,0 +1,105 @@
+// The test's own instructions and the agreement; Start builds the attempt and opens the exam.
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { fetchExamStart, sendProgress } from '../../api/exam';
+import { OfflineStrip, showToast } from '../../components/feedback';
+import { MathJax } from '../../components/MathJax';
+import { navigate } from '../../navigation/rootNavigation';
+import { startAttempt } from './attempt';
+import { GradientBar, Loading } from './components/common';
+import { buildExam, type BuiltExam } from './engine/questionMap';
+import type { ExamStartDetails, TestLaunchParams } from './engine/types';
+import type { TestInstruction2Params } from './params';
+
+type Props = { route: { params: TestInstruction2Params }; navigation: { setOptions: (o: object) => void } };
+
+export default function TestInstruction2Screen({ route, navigation }: Props) {
+  const p = route.params;
+  const [loading, setLoading] = useState(true);
+  const [ticked, setTicked] = useState(false);
+  const exam = useRef<{ details: ExamStartDetails; built: BuiltExam } | null>(null);
+
+  useLayoutEffect(() => navigation.setOptions({ title: p.name }), [navigation, p.name]);
+
+  useEffect(() => {
+    let alive = true;
+    fetchExamStart(p.token, p.userId, p.tMId).then((r) => {
+      if (!alive) return;
+      const details = r.ok ? (r.data.test_details as unknown as ExamStartDetails) : null;
+      const built = buildExam(details);
+      if (details && built) {
+        exam.current = { details, built };
+        void sendProgress({
+          token: p.token,
+          userID: p.userId,
+          realTime: 0,
+          paperID: p.tMId,
+          totalQues: built.tQues,
+          testTime: built.totalDuration / 60,
+        });
+      }
+      setLoading(false);
+    });
+    return () => {
+      alive = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onStart = () => {
+    if (!ticked) return showToast('Please accept terms and conditions before proceeding.');
+    const e = exam.current;
+    if (!e || Object.keys(e.built.quesData).length === 0) return showToast('Test data not available!');
+    const { testTypeCodes, instructionG: _g, ...rest } = p;
+    const launch: TestLaunchParams = {
+      ...rest,
+      testTypeName: e.built.testTypeName ?? p.testTypeName,
+      testTypeCode: e.built.testTypeCode ?? testTypeCodes,
+    };
+    setLoading(true);
+    startAttempt(e.details, e.built, launch);
+    navigate('Test', { name: p.name, tMId: p.tMId });
+  };
+
+  return (
+    <View style={styles.screen}>
+      <OfflineStrip />
+      {loading ? (
+        <Loading />
+      ) : (
+        <>
+          <ScrollView contentContainerStyle={{ padding: 10, paddingBottom: 70 }}>
+            {p.instructionG ? (
+              <MathJax html={p.instructionG} style={styles.full} title="Test instructions" />
+            ) : null}
+            <Pressable style={styles.agree} onPress={() => setTicked(true)} accessibilityRole="none">
+              <Pressable
+                onPress={() => setTicked((t) => !t)}
+                accessibilityRole="checkbox"
+                accessibilityState={{ checked: ticked }}
+                accessibilityLabel="I have read and understood the instructions."
+              >
+                <Ionicons
+                  name={ticked ? 'checkbox' : 'square-outline'}
+                  size={24}
+                  color={ticked ? '#232526' : '#555'}
+                />
+              </Pressable>
+              <Text style={styles.agreeText}> I have read and understood the instructions.</Text>
+            </Pressable>
+          </ScrollView>
+          <GradientBar label=" Start Test " onPress={onStart} />
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  full: { width: '100%' },
+  agree: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 16 },
+  agreeText: { color: '#002f34' },
+});

@@ -1,0 +1,543 @@
+// The exam: one question at a time, its clocks, moves, answers, the pause summary and the saves.
+import { Ionicons } from '@expo/vector-icons';
+import { usePreventRemove } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  ActivityIndicator,
+  BackHandler,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { sendQuestionReport } from '../../api/exam';
+import { showAlert, showToast } from '../../components/feedback';
+import { MathJax } from '../../components/MathJax';
+import { navigate } from '../../navigation/rootNavigation';
+import { secureStore } from '../../platform/secureStore';
+import { dropAttempt, getAttempt, openOnce, openPalette, setScroller, type Attempt } from './attempt';
+import { AnswerArea } from './components/AnswerArea';
+import { PauseSummary } from './components/PauseSummary';
+import { REPORT_REASONS, ReportWindow } from './components/ReportWindow';
+import type { ExamEngine } from './engine/engine';
+import { marksBadges } from './engine/marks';
+import { sectionOf, serialOf } from './engine/questionMap';
+import { canPause, isLiveTest, type FeatureFlags } from './engine/returnRoute';
+import { formatClock, formatQuestionTime } from './engine/tally';
+import type { ExamScreenParams } from './params';
+
+export { DynamicPicker } from './components/ReportWindow';
+
+type Nav = {
+  setOptions: (o: object) => void;
+  addListener: (e: 'beforeRemove', cb: (ev: { preventDefault: () => void }) => void) => () => void;
+};
+type Props = { route: { params: ExamScreenParams }; navigation: Nav };
+
+export default function TestScreen({ route, navigation }: Props) {
+  const attempt = getAttempt(route.params.tMId);
+  if (!attempt) return <NotRunning />;
+  return <Exam attempt={attempt} route={route} navigation={navigation} />;
+}
+
+/** After a reload the attempt is not in memory: the test card resumes it from the server. */
+function NotRunning() {
+  return (
+    <View style={[styles.screen, styles.centre]}>
+      <Text style={styles.saving}>This test is not open any more. Resume it from its test card.</Text>
+      <TouchableOpacity
+        style={styles.submitBtn}
+        onPress={() => navigate('HomeDrawer')}
+        accessibilityRole="button"
+      >
+        <Text style={styles.submitText}>Go to Home</Text>
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+function useEngine(engine: ExamEngine, body = true): number {
+  return useSyncExternalStore(engine.subscribe, body ? engine.getBodyVersion : engine.getVersion);
+}
+
+function ExamClock({ engine }: { engine: ExamEngine }) {
+  useEngine(engine, false);
+  return (
+    <View style={styles.clockCard} accessibilityLabel="Time left">
+      <Text style={styles.clockText}>Time Left - {formatClock(engine.secondsLeft, engine.withHours)}</Text>
+    </View>
+  );
+}
+
+function QuestionTime({ engine }: { engine: ExamEngine }) {
+  useEngine(engine, false);
+  return <Text style={styles.qTime}>{formatQuestionTime(engine.remainingSecs)}</Text>;
+}
+
+const FLAG_KEYS: (keyof FeatureFlags)[] = [
+  'showLevel',
+  'showVideo',
+  'showNotes',
+  'showCLVideo',
+  'showCLNotes',
+];
+
+async function readFlags(attempt: Attempt): Promise<void> {
+  try {
+    for (const k of FLAG_KEYS) {
+      const v = Number(await secureStore.getItem(k));
+      attempt.flags[k] = Number.isFinite(v) ? v : 0;
+    }
+  } catch {
+    // Flags not read stay off.
+  }
+}
+
+function Exam({ attempt, route, navigation }: Props & { attempt: Attempt }) {
+  const engine = attempt.engine;
+  useEngine(engine);
+  const { width } = useWindowDimensions();
+  const scroll = useRef<ScrollView>(null);
+  const [sectionsOpen, setSectionsOpen] = useState(false);
+  const [reportOpen, setReportOpen] = useState(false);
+  const [tip, setTip] = useState<string | null>(null);
+  const [cause, setCause] = useState<string>(REPORT_REASONS[0]);
+  const reportText = useRef('');
+  const code = engine.launch.testTypeCode;
+
+  // Opening: once per attempt, not again on a return from the palette.
+  useEffect(() => {
+    setScroller(attempt, () => scroll.current?.scrollTo({ y: 0, animated: true }));
+    openOnce(attempt, () => {
+      void readFlags(attempt);
+      engine.open();
+    });
+  }, [attempt, engine]);
+
+  useEffect(() => () => dropAttempt(engine.launch.tMId), [engine]);
+
+  // The exam clock; it counts by the wall clock, so a slow timer only delays the display.
+  useEffect(() => {
+    engine.clockTick();
+    const t = setInterval(() => engine.clockTick(), 250);
+    return () => clearInterval(t);
+  }, [engine]);
+
+  // One second after each change of the count, it grows by one.
+  const secs = useSyncExternalStore(engine.subscribe, () => engine.remainingSecs);
+  const index = engine.index;
+  useEffect(() => {
+    const t = setTimeout(() => engine.tickQuestion(), 1000);
+    return () => clearTimeout(t);
+  }, [engine, secs, index]);
+
+  const showId = route.params.showId;
+  useEffect(() => {
+    if (showId) engine.jumpTo(showId);
+  }, [engine, showId]);
+
+  const onPalette = useCallback(() => openPalette(attempt), [attempt]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: engine.launch.name,
+      headerBackVisible: false,
+      headerLeft: () => (
+        <Pressable
+          onPress={onPalette}
+          accessibilityRole="button"
+          accessibilityLabel="Question palette"
+          style={{ padding: 8 }}
+        >
+          <Ionicons name="menu" size={22} color="red" />
+        </Pressable>
+      ),
+      headerRight: () => <ExamClock engine={engine} />,
+      headerTitleStyle: { fontWeight: 'bold', fontSize: 18, color: '#393e46' },
+    });
+  }, [navigation, engine, onPalette]);
+
+  const confirmPause = useCallback(() => {
+    if (engine.busy) return;
+    showAlert(
+      'Hold on! Are you sure you want to pause this test ?',
+      'You can continue this test anytime later from my tests page. Press OK to continue.',
+      [
+        { text: 'OK', onPress: () => engine.pauseConfirmed() },
+        { text: 'Cancel', style: 'cancel' },
+      ],
+    );
+  }, [engine]);
+
+  const confirmSubmit = useCallback(() => {
+    if (engine.busy) return;
+    showAlert('Hold on! Are you sure you want to submit this test ?', 'Press OK to continue.', [
+      { text: 'OK', onPress: () => void engine.submit('exam') },
+      { text: 'Cancel', style: 'cancel' },
+    ]);
+  }, [engine]);
+
+  const onBackPress = useCallback(() => {
+    if (engine.busy) return true;
+    if (engine.showPauseModal) engine.closePauseModal();
+    else if (sectionsOpen) setSectionsOpen(false);
+    else if (reportOpen) setReportOpen(false);
+    else if (isLiveTest(code))
+      showAlert('Hold on!', 'Are you sure you want to submit this test?', [
+        { text: 'YES', onPress: () => void engine.submit('exam') },
+        { text: 'NO', style: 'cancel' },
+      ]);
+    else if (canPause(code))
+      showAlert('Hold on!', 'Are you sure you want to pause this test?', [
+        { text: 'NO', style: 'cancel' },
+        { text: 'YES', onPress: () => engine.pauseConfirmed() },
+      ]);
+    return true;
+  }, [engine, code, sectionsOpen, reportOpen]);
+
+  // The back key and, on the web, the browser's back button never leave the exam unsaved.
+  usePreventRemove(!engine.left && !attempt.leaving, () => {
+    onBackPress();
+  });
+  useEffect(() => {
+    if (Platform.OS === 'web') return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', onBackPress);
+    return () => sub.remove();
+  }, [onBackPress]);
+
+  const rec = engine.qstn;
+  if (engine.saving === 'exam') {
+    return (
+      <View style={[styles.screen, styles.centre]}>
+        <ActivityIndicator size="large" color="#393e46" accessibilityLabel="Saving" />
+        <Text style={[styles.saving, { marginTop: 100 }]}>Please wait we are saving your data...</Text>
+      </View>
+    );
+  }
+  if (!rec) return <View style={styles.screen} />;
+
+  const s = sectionOf(index);
+  const section = engine.subjectList[String(s)];
+  const badges = marksBadges(rec, section, engine.kinds);
+  const marked = Number(rec.marked) === 1 || rec.marked === true;
+  const total = section?.totalQues;
+
+  const sendReport = () => {
+    const text = reportText.current;
+    setReportOpen(false);
+    void sendQuestionReport({
+      token: engine.launch.token,
+      user_id: engine.launch.userId,
+      reason: cause,
+      testmanagement_id: engine.launch.tMId,
+      question_id: rec.question_id,
+      remarks: text,
+    }).then((r) => {
+      reportText.current = '';
+      if (r.ok && r.data.message) showToast(r.data.message);
+    });
+  };
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.topRow}>
+        {canPause(code) ? (
+          <TouchableOpacity
+            style={[styles.topBtn, styles.pauseBtn]}
+            onPress={confirmPause}
+            accessibilityRole="button"
+          >
+            <Text style={styles.pauseText}>Pause</Text>
+          </TouchableOpacity>
+        ) : null}
+        <TouchableOpacity
+          style={[styles.topBtn, styles.submitBtn]}
+          onPress={confirmSubmit}
+          accessibilityRole="button"
+        >
+          <Text style={styles.submitText}>Submit</Text>
+        </TouchableOpacity>
+        <View style={[styles.topBtn, styles.timeBtn]} accessibilityLabel="Time on this question">
+          <QuestionTime engine={engine} />
+        </View>
+      </View>
+
+      <Pressable
+        style={styles.picker}
+        onPress={() => setSectionsOpen(true)}
+        accessibilityRole="button"
+        accessibilityLabel={`Section: ${engine.subject}`}
+      >
+        <Text style={styles.bold}>{engine.subject}</Text>
+        <Ionicons name="caret-down" size={15} color="#777777" />
+      </Pressable>
+
+      <View style={styles.kindRow}>
+        <Text style={styles.kind}>{rec.qc_name}</Text>
+        <View style={styles.badges}>
+          <Badge
+            text={`+${badges.plus}`}
+            bg="#02CA57"
+            fg="#fff"
+            tip="correct marks"
+            open={tip}
+            setOpen={setTip}
+          />
+          <Badge
+            text={`-${badges.minus}`}
+            bg="#FF6668"
+            fg="#fff"
+            tip="incorrect marks"
+            open={tip}
+            setOpen={setTip}
+          />
+          {badges.partial !== null ? (
+            <Badge
+              text={`+${badges.partial}`}
+              bg="#b9f3b9"
+              fg="#002f34"
+              tip="partial marks"
+              open={tip}
+              setOpen={setTip}
+            />
+          ) : null}
+        </View>
+      </View>
+
+      <View style={styles.numberRow}>
+        <Text style={styles.qNo}>
+          {`Q. ${serialOf(index)}`}
+          {total !== undefined && total !== null ? ` of ${total} ` : ''}
+        </Text>
+        <Pressable
+          onPress={() => setReportOpen(true)}
+          accessibilityRole="button"
+          accessibilityLabel="Report this question"
+          style={{ padding: 4 }}
+        >
+          <Ionicons name="flag-outline" size={24} color="#002f34" />
+        </Pressable>
+        <TouchableOpacity
+          style={[styles.review, marked && styles.reviewOn]}
+          onPress={() => engine.markQues()}
+          accessibilityRole="button"
+        >
+          <Text style={{ color: marked ? '#fff' : '#000' }}>{marked ? 'Marked' : 'Mark for Review'}</Text>
+        </TouchableOpacity>
+      </View>
+
+      <ScrollView
+        ref={scroll}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="always"
+        style={{ flex: 1 }}
+      >
+        <View style={styles.card}>
+          {rec.e_question_describe !== null && rec.e_question_describe !== undefined ? (
+            <>
+              <Text style={styles.heading}>Paragraph:</Text>
+              <MathJax html={rec.e_question_describe} style={styles.full} title="Paragraph" />
+              <Text style={styles.heading}>Question:</Text>
+            </>
+          ) : null}
+          <MathJax key={`q${index}`} html={rec.question_name} style={styles.full} title="Question" />
+        </View>
+        <AnswerArea key={index} engine={engine} rec={rec} />
+      </ScrollView>
+
+      <View style={styles.footer}>
+        <View style={styles.half}>
+          {index !== '11' ? (
+            <TouchableOpacity
+              style={styles.footBtn}
+              onPress={() => engine.previous()}
+              accessibilityRole="button"
+            >
+              <Text style={styles.footText}>Previous</Text>
+            </TouchableOpacity>
+          ) : null}
+        </View>
+        <View style={styles.half}>
+          <TouchableOpacity style={styles.footBtn} onPress={() => engine.next()} accessibilityRole="button">
+            <Text style={styles.footText}>Next</Text>
+          </TouchableOpacity>
+        </View>
+      </View>
+
+      <Modal
+        visible={sectionsOpen}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setSectionsOpen(false)}
+      >
+        <Pressable
+          style={styles.sheetBackdrop}
+          onPress={() => setSectionsOpen(false)}
+          accessibilityLabel="Close the section list"
+        >
+          <View style={styles.sheet}>
+            {Object.keys(engine.subjectList)
+              .sort((a, b) => Number(a) - Number(b))
+              .map((k) => (
+                <Pressable
+                  key={k}
+                  accessibilityRole="button"
+                  onPress={() => {
+                    setSectionsOpen(false);
+                    engine.subjectChange(Number(k));
+                  }}
+                >
+                  <Text style={[styles.bold, styles.sheetLine]}>{engine.subjectList[k].sName}</Text>
+                </Pressable>
+              ))}
+          </View>
+        </Pressable>
+      </Modal>
+
+      <PauseSummary
+        visible={engine.showPauseModal}
+        tally={engine.tally()}
+        tQues={engine.tQues}
+        subjectList={engine.subjectList}
+        onSubmit={() => void engine.onPause()}
+        onClose={() => engine.closePauseModal()}
+      />
+
+      <ReportWindow
+        visible={reportOpen}
+        cause={cause}
+        onCauseChange={setCause}
+        onTextChange={(v) => {
+          if (v === '') showToast('Comment should not be empty');
+          else reportText.current = v;
+        }}
+        onSubmit={sendReport}
+        onClose={() => setReportOpen(false)}
+      />
+      <View style={{ width, height: 0 }} />
+    </View>
+  );
+}
+
+function Badge({
+  text,
+  bg,
+  fg,
+  tip,
+  open,
+  setOpen,
+}: {
+  text: string;
+  bg: string;
+  fg: string;
+  tip: string;
+  open: string | null;
+  setOpen: (t: string | null) => void;
+}) {
+  return (
+    <View>
+      <Pressable
+        onPress={() => setOpen(open === tip ? null : tip)}
+        accessibilityRole="button"
+        accessibilityLabel={`${text} ${tip}`}
+        style={[styles.badge, { backgroundColor: bg }]}
+      >
+        <Text style={{ color: fg, fontWeight: 'bold' }}>{text}</Text>
+      </Pressable>
+      {open === tip ? (
+        <Pressable style={styles.tip} onPress={() => setOpen(null)} accessibilityRole="button">
+          <Text style={styles.tipText}>{tip}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F5FCFF' },
+  centre: { alignItems: 'center', justifyContent: 'center', padding: 20 },
+  saving: { fontWeight: 'bold', fontSize: 18, color: '#393e46', textAlign: 'center' },
+  clockCard: {
+    backgroundColor: '#393e46',
+    borderRadius: 5,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    marginRight: 8,
+  },
+  clockText: { color: '#fff', fontWeight: 'bold' },
+  topRow: { flexDirection: 'row', backgroundColor: '#fff', padding: 6, gap: 6 },
+  topBtn: { flex: 1, borderRadius: 5, paddingVertical: 8, alignItems: 'center', justifyContent: 'center' },
+  pauseBtn: { borderWidth: 1, borderColor: '#FF6668', backgroundColor: '#fff' },
+  pauseText: { color: '#D0312D', fontWeight: 'bold' },
+  submitBtn: { backgroundColor: '#C62828', borderRadius: 5, paddingVertical: 8, paddingHorizontal: 16 },
+  submitText: { color: '#fff', fontWeight: 'bold' },
+  timeBtn: { backgroundColor: '#fff' },
+  qTime: { color: '#002f34', fontWeight: 'bold' },
+  picker: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#2c3e50',
+    borderRadius: 5,
+    margin: 6,
+    padding: 8,
+    backgroundColor: '#fff',
+  },
+  bold: { fontWeight: 'bold', color: '#002f34' },
+  kindRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginHorizontal: 6,
+  },
+  kind: {
+    backgroundColor: '#6A3FB5',
+    color: '#fff',
+    fontWeight: 'bold',
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 3,
+  },
+  badges: { flexDirection: 'row', gap: 6 },
+  badge: { borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
+  tip: {
+    position: 'absolute',
+    right: 40,
+    top: -2,
+    backgroundColor: '#333',
+    borderRadius: 4,
+    padding: 4,
+    width: 110,
+  },
+  tipText: { color: '#fff' },
+  numberRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 6, marginVertical: 6 },
+  qNo: { fontWeight: 'bold', fontSize: 18, color: '#002f34' },
+  review: {
+    flex: 1,
+    marginLeft: 8,
+    borderWidth: 1,
+    borderColor: '#333',
+    borderRadius: 5,
+    padding: 6,
+    alignItems: 'center',
+    backgroundColor: '#fff',
+  },
+  reviewOn: { backgroundColor: '#7750B4', borderColor: '#7750B4' },
+  card: { backgroundColor: '#fff', margin: 6, padding: 8, borderRadius: 5, elevation: 3 },
+  heading: { fontWeight: 'bold', fontSize: 15, marginTop: 4 },
+  full: { width: '100%' },
+  footer: { flexDirection: 'row', backgroundColor: '#fff', padding: 6, gap: 6 },
+  half: { flex: 1 },
+  footBtn: { backgroundColor: '#2a363b', borderRadius: 5, paddingVertical: 10, alignItems: 'center' },
+  footText: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
+  sheetBackdrop: { flex: 1, backgroundColor: '#00000060', justifyContent: 'flex-end' },
+  sheet: { backgroundColor: '#fff', borderTopLeftRadius: 25, borderTopRightRadius: 25, padding: 25 },
+  sheetLine: { fontSize: 16, padding: 12 },
+});

@@ -1,0 +1,123 @@
+// The running attempts, by test id: the one engine that the exam screen, the palette and the
+// question paper share, wired to the service and to the app's alerts and navigation.
+import { sendProgress, sendSave } from '../../api/exam';
+import { showAlert, showToast } from '../../components/feedback';
+import { navigate } from '../../navigation/rootNavigation';
+import type { RouteName } from '../../navigation/routeParams';
+import { createOrderedChannel } from './engine/channel';
+import {
+  ExamEngine,
+  type EngineInit,
+  type PaletteSnapshot,
+  type SaveKind,
+  type Source,
+} from './engine/engine';
+import type { BuiltExam } from './engine/questionMap';
+import { NO_FLAGS, returnRoute, type FeatureFlags } from './engine/returnRoute';
+import type { ExamStartDetails, TestLaunchParams } from './engine/types';
+
+export interface Attempt {
+  engine: ExamEngine;
+  flags: FeatureFlags;
+  scrollTop: () => void;
+  /** Set while the exam screen may be left: after a save pair has succeeded. */
+  leaving: boolean;
+  /** The exam screen's opening steps ran. */
+  opened: boolean;
+  /** What the palette was handed when it last opened. */
+  palette?: PaletteSnapshot;
+}
+
+const attempts = new Map<string, Attempt>();
+
+export function getAttempt(tMId: string | number | undefined): Attempt | undefined {
+  return tMId === undefined ? undefined : attempts.get(String(tMId));
+}
+
+export function dropAttempt(tMId: string | number): void {
+  attempts.delete(String(tMId));
+}
+
+/** Summary's parameters: the launch values, the record and the counts after the last update. */
+export function summaryParams(engine: ExamEngine): Record<string, unknown> {
+  return {
+    ...engine.launch,
+    tQues: engine.tQues,
+    mainData: engine.details,
+    subjectList: engine.subjectList,
+    ...engine.tally(),
+  };
+}
+
+export function startAttempt(
+  details: ExamStartDetails,
+  built: BuiltExam,
+  launch: TestLaunchParams,
+  overrides: Partial<EngineInit['ports']> = {},
+): Attempt {
+  const channel = createOrderedChannel();
+  const holder: { attempt?: Attempt } = {};
+  const engine = new ExamEngine({
+    details,
+    quesData: built.quesData,
+    subjectList: built.subjectList,
+    kinds: built.kinds,
+    tQues: built.tQues,
+    totalDuration: built.totalDuration,
+    launch,
+    ports: {
+      progress: (fields) => {
+        void channel.enqueue(() => sendProgress(fields));
+      },
+      save: (fields) => channel.enqueue(() => sendSave({ ...fields })),
+      limitAlert: (message) => showAlert('Attempt Limit', message, [{ text: 'OK' }]),
+      timeOverAlert: (onOk) =>
+        showAlert('Time over!', 'Press OK to submit your test.', [{ text: 'OK', onPress: onOk }]),
+      saveFailed: (kind: SaveKind) =>
+        showToast(
+          kind === 'pause'
+            ? 'Your test could not be paused. Your answers are kept; please try again.'
+            : 'Your test could not be submitted. Your answers are kept; please try again.',
+        ),
+      left: (kind: SaveKind, _source: Source) => {
+        const a = holder.attempt!;
+        a.leaving = true;
+        if (kind === 'submit') {
+          navigate('Summary', summaryParams(engine));
+        } else {
+          const r = returnRoute(launch, a.flags);
+          navigate(r.name as RouteName, r.params as never);
+        }
+      },
+      scrollTop: () => holder.attempt?.scrollTop(),
+      ...overrides,
+    },
+  });
+  const attempt: Attempt = {
+    engine,
+    flags: { ...NO_FLAGS },
+    scrollTop: () => undefined,
+    leaving: false,
+    opened: false,
+  };
+  holder.attempt = attempt;
+  attempts.set(String(launch.tMId), attempt);
+  return attempt;
+}
+
+/** Runs the exam screen's opening steps once per attempt; a return from the palette skips them. */
+export function openOnce(attempt: Attempt, steps: () => void): void {
+  if (attempt.opened) return;
+  attempt.opened = true;
+  steps();
+}
+
+export function setScroller(attempt: Attempt, scrollTop: () => void): void {
+  attempt.scrollTop = scrollTop;
+}
+
+/** Opens the palette with the lists as they stood before the shown question is updated. */
+export function openPalette(attempt: Attempt): void {
+  attempt.palette = attempt.engine.openTest();
+  navigate('TestView', { name: attempt.engine.launch.name, tMId: attempt.engine.launch.tMId });
+}

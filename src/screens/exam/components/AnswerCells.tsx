@@ -1,0 +1,88 @@
+// The lettered option card and the matching cell: they draw what the owner says and report taps.
+import { PureComponent } from 'react';
+import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { MathJax } from '../../../components/MathJax';
+
+export interface OptionProps {
+  value: string;
+  selected: boolean;
+  onSelected: () => void;
+  option: string;
+}
+
+export class Option extends PureComponent<OptionProps> {
+  render() {
+    const { value, selected, onSelected, option } = this.props;
+    return (
+      <Pressable
+        onPress={onSelected}
+        accessibilityRole="button"
+        accessibilityLabel={`Option ${option}`}
+        accessibilityState={{ selected }}
+        style={[styles.card, { backgroundColor: selected ? '#adeecf' : '#fff' }]}
+      >
+        <View style={[styles.badge, { backgroundColor: selected ? '#00CD55' : '#3a4750' }]}>
+          <Text style={styles.letter}>{option}</Text>
+        </View>
+        <View style={styles.body} pointerEvents="none">
+          <MathJax html={value} style={styles.full} title={`Option ${option}`} />
+        </View>
+      </Pressable>
+    );
+  }
+}
+
+export interface MatchingOptionProps {
+  selected: boolean;
+  onSelected: () => void;
+  option: string;
+  /** Row letter, for the accessible name only. */
+  row?: string;
+}
+
+export class MatchingOption extends PureComponent<MatchingOptionProps> {
+  render() {
+    const { selected, onSelected, option, row } = this.props;
+    return (
+      <TouchableOpacity
+        onPress={onSelected}
+        accessibilityRole="button"
+        accessibilityLabel={row ? `${row} ${option}` : option}
+        accessibilityState={{ selected }}
+        style={[styles.cell, { backgroundColor: selected ? '#3a4750' : '#fff' }]}
+      >
+        <Text style={[styles.cellText, { color: selected ? '#fff' : '#3a4750' }]}>{option}</Text>
+      </TouchableOpacity>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 5,
+    marginVertical: 5,
+    padding: 6,
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  badge: { width: 32, height: 32, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
+  letter: { color: '#fff', fontWeight: 'bold' },
+  body: { flex: 1, marginLeft: 8 },
+  full: { width: '100%' },
+  cell: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: '#3a4750',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cellText: { fontWeight: 'bold' },
+});

@@ -1,0 +1,169 @@
+// "Report this question": a reason, a comment and Submit; the exam goes on meanwhile.
+import { Ionicons } from '@expo/vector-icons';
+import { useState } from 'react';
+import {
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+export const REPORT_REASONS = ['Incomplete Question', 'Option Error', 'Formating Issue'] as const;
+
+export interface DynamicPickerProps {
+  options: readonly string[];
+  value: string;
+  onValueChange: (v: string) => void;
+  pickerStyle?: StyleProp<TextStyle>;
+  style?: StyleProp<ViewStyle>;
+  contProps?: object;
+}
+
+/** A picker over a list of texts: the entry's label is its value. */
+export function DynamicPicker({
+  options,
+  value,
+  onValueChange,
+  pickerStyle,
+  style,
+  contProps,
+}: DynamicPickerProps) {
+  const [open, setOpen] = useState(false);
+  return (
+    <View {...contProps}>
+      <Pressable
+        style={[styles.frame, style]}
+        onPress={() => setOpen((o) => !o)}
+        accessibilityRole="button"
+        accessibilityLabel={`Reason: ${value}`}
+        accessibilityState={{ expanded: open }}
+      >
+        <Text style={[styles.pickerText, pickerStyle, { color: '#002f34' }]}>{value}</Text>
+        <Ionicons name="caret-down" size={14} color="#777" />
+      </Pressable>
+      {open ? (
+        <View style={styles.list}>
+          {options.map((o) => (
+            <Pressable
+              key={o}
+              accessibilityRole="button"
+              accessibilityState={{ selected: o === value }}
+              accessibilityLabel={o}
+              style={styles.entry}
+              onPress={() => {
+                setOpen(false);
+                onValueChange(o);
+              }}
+            >
+              <Text style={[styles.pickerText, o === value && { fontWeight: 'bold' }]}>{o}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export function ReportWindow({
+  visible,
+  cause,
+  onCauseChange,
+  onTextChange,
+  onSubmit,
+  onClose,
+}: {
+  visible: boolean;
+  cause: string;
+  onCauseChange: (v: string) => void;
+  onTextChange: (v: string) => void;
+  onSubmit: () => void;
+  onClose: () => void;
+}) {
+  const { width } = useWindowDimensions();
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View
+          style={[styles.box, { width: width - 20, minHeight: width * 1.2, marginTop: width / 4 }]}
+          accessibilityViewIsModal
+        >
+          <View style={styles.header}>
+            <Text style={styles.title} role="heading">
+              Report this question
+            </Text>
+            <Pressable
+              onPress={onClose}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              style={{ padding: 5 }}
+            >
+              <Ionicons name="close" size={25} color="#002f34" />
+            </Pressable>
+          </View>
+          <DynamicPicker
+            options={REPORT_REASONS}
+            value={cause}
+            onValueChange={onCauseChange}
+            style={{ marginTop: 20 }}
+          />
+          <View style={styles.commentFrame}>
+            <TextInput
+              multiline
+              autoCorrect={false}
+              placeholder="Your comments"
+              placeholderTextColor="#666666"
+              accessibilityLabel="Your comments"
+              style={styles.comment}
+              onChangeText={onTextChange}
+            />
+          </View>
+          <Pressable
+            style={styles.submit}
+            onPress={onSubmit}
+            accessibilityRole="button"
+            accessibilityLabel="Submit"
+          >
+            <Text style={styles.submitText}>Submit</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: '#00000060', alignItems: 'center' },
+  box: { backgroundColor: '#fff', borderRadius: 5, padding: 10 },
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    marginTop: 5,
+    marginRight: 15,
+  },
+  title: { fontWeight: 'bold', fontSize: 18, marginRight: 25 },
+  frame: {
+    backgroundColor: '#fff',
+    height: 40,
+    borderWidth: 1,
+    borderColor: '#2c3e50',
+    borderRadius: 5,
+    paddingHorizontal: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  pickerText: { color: '#002f34' },
+  list: { borderWidth: 1, borderColor: '#2c3e50', borderRadius: 5, marginTop: 2, backgroundColor: '#fff' },
+  entry: { padding: 10 },
+  commentFrame: { borderWidth: 1, borderColor: '#333', borderRadius: 5, marginVertical: 5, marginTop: 10 },
+  comment: { height: 200, paddingLeft: 5, textAlignVertical: 'top', color: '#002f34' },
+  submit: { backgroundColor: '#393e46', borderRadius: 5, marginVertical: 20, paddingVertical: 10 },
+  submitText: { color: '#fff', fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
+});

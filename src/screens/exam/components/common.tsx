@@ -1,0 +1,101 @@
+// Small pieces the exam's screens share: the gradient bar, the loading state and the state tiles.
+import { Ionicons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import type { AnswerStateName } from '../engine/tally';
+
+export function GradientBar({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label.trim()}
+      style={styles.barWrap}
+    >
+      <LinearGradient
+        colors={['#232526', '#414345']}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.bar}
+      >
+        <Text style={styles.barText}>{label}</Text>
+        <Ionicons name="arrow-forward-circle" size={25} color="#fff" />
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+export function Loading() {
+  return (
+    <View style={styles.loading}>
+      <ActivityIndicator size="large" color="#393e46" accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
+export const STATE_LOOK: Record<AnswerStateName, { fill: string; text: string }> = {
+  'Answered & Marked': { fill: '#7750B4', text: '#fff' },
+  Answered: { fill: '#2EB800', text: '#fff' },
+  Marked: { fill: '#7750B4', text: '#fff' },
+  'Not Answered': { fill: '#ff5722', text: '#fff' },
+  'Not Visited': { fill: '#fff', text: '#000' },
+};
+
+/** A numbered tile in the look of its answer state; the badge marks answered and marked. */
+export function StateTile({
+  state,
+  label,
+  size = 45,
+  square = false,
+  textColor,
+  children,
+  style,
+}: {
+  state: AnswerStateName;
+  label: string;
+  size?: number;
+  square?: boolean;
+  textColor?: string;
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const look = STATE_LOOK[state];
+  const badge = state === 'Answered & Marked';
+  return (
+    <View
+      style={[
+        styles.tile,
+        { width: size, height: size, borderRadius: square ? 12.5 : size / 2, backgroundColor: look.fill },
+        style,
+      ]}
+    >
+      {badge ? (
+        <View style={styles.badge}>
+          <Ionicons name="checkmark-circle" size={size > 50 ? 24 : 20} color="#2EB800" />
+        </View>
+      ) : null}
+      <Text style={[styles.tileText, { color: textColor ?? look.text }]}>{label}</Text>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  barWrap: { position: 'absolute', left: 2.5, right: 2.5, bottom: 5, borderRadius: 5, overflow: 'hidden' },
+  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
+  barText: { color: '#fff', fontWeight: 'bold', fontSize: 18, margin: 0 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 40 },
+  tile: { borderWidth: 1, borderColor: '#000', margin: 5, alignItems: 'center', justifyContent: 'center' },
+  tileText: { fontWeight: 'bold', fontSize: 16 },
+  badge: { position: 'absolute', top: -8, right: -8, backgroundColor: '#fff', borderRadius: 12.5 },
+});
