@@ -76,6 +76,14 @@ test('formula fragments typeset with the packaged KaTeX and MathJax, sized to fi
     await frameFitsContent(j.page, katex, 'KaTeX fragment');
     await frameFitsContent(j.page, mathjax, 'MathJax fragment');
 
+    // A height report from anything but the frame's own page is ignored.
+    const heightOf = async (title: string) =>
+      (await (await j.page.$(`iframe[title="${title}"]`))!.boundingBox())!.height;
+    const before = await heightOf('KaTeX fragment');
+    await j.page.evaluate(() => window.postMessage({ type: 'orbilo:frame-height', height: 900 }, '*'));
+    await j.page.waitForTimeout(200);
+    assert.equal(await heightOf('KaTeX fragment'), before);
+
     // The fragment's own inline handler cannot run, so it cannot resize its frame either.
     const option = await frameByTitle(j.page, 'Option A');
     await option.waitForSelector('#formula .katex');
