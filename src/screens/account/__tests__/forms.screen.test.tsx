@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { StandIn } from '../../../../server/src/app';
 import { secureStore } from '../../../platform/secureStore';
 import { startStandIn } from '../../../test-support/standIn';
-import { renderAccount } from './renderAccount';
+import { renderAccount } from '../testing/renderAccount';
 
 jest.mock('@react-native-community/netinfo', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports

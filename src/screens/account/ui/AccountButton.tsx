@@ -14,10 +14,11 @@ interface Props {
 
 /** The accent-gradient button with a forward arrow used by every account form. */
 export function AccountButton({ label, onPress, pale, labelColor }: Props) {
+  const ink = pale ? colors.ink : labelColor;
   const content = (
     <>
-      <Text style={[styles.label, labelColor ? { color: labelColor } : null]}>{label}</Text>
-      <Ionicons name="arrow-forward" size={20} color={labelColor ?? '#fff'} />
+      <Text style={[styles.label, ink ? { color: ink } : null]}>{label}</Text>
+      <Ionicons name="arrow-forward" size={20} color={ink ?? '#fff'} />
     </>
   );
   return (

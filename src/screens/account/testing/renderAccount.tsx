@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import { createRef, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { FeedbackHost } from '../../../components/feedback';
@@ -50,5 +50,3 @@ export function renderAccount(initial: string, params?: object) {
   );
   return out;
 }
-
-export const unusedRef = createRef();

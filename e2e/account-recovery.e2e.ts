@@ -1,0 +1,75 @@
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import { closeBrowser, journey, type Journey } from './harness';
+import { addressAndHistory, fillSignIn, openSignIn, signInAs } from './helpers/account';
+
+after(closeBrowser);
+
+const codeFor = (j: Journey, to: string) =>
+  [...j.standIn.ctx.outbox].reverse().find((m) => m.to === to)?.code ?? '';
+
+async function typeCode(j: Journey, label: string, code: string) {
+  await j.page.getByLabel(`${label}, digit 1 of ${code.length}`).click();
+  await j.page.keyboard.type(code, { delay: 30 });
+}
+
+test('an unverified e-mail: corrected address, code, class selection, then the dashboard', () =>
+  journey('account email', async (j) => {
+    const { page } = j;
+    j.standIn.db.prepare('UPDATE users SET class_id = NULL WHERE id = 2').run();
+    await openSignIn(j);
+    await fillSignIn(page, '9000000002', 'Student@123');
+    await page.getByRole('button', { name: 'Log In', exact: true }).click();
+    await page.getByText(/sent to diya\.patel@example\.in/).waitFor();
+    await j.checkA11y('the e-mail code screen');
+    await page.getByText(' Click Here').click();
+    const field = page.getByLabel('Email address');
+    await field.fill('diya.patel@example');
+    await page.getByRole('button', { name: 'GET OTP' }).click();
+    await page.getByText('Please enter valid email address').waitFor();
+    await field.fill('diya.p@example.co.in');
+    await page.getByRole('button', { name: 'GET OTP' }).click();
+    await page.getByText(/sent to diya\.p@example\.co\.in/).waitFor();
+    await typeCode(j, 'Email OTP', '0000');
+    await page.getByRole('button', { name: 'Verify OTP' }).click();
+    await page.getByText('The OTP you entered is incorrect. Please try again.').waitFor();
+    await typeCode(j, 'Email OTP', codeFor(j, 'diya.p@example.co.in'));
+    await page.getByRole('button', { name: 'Verify OTP' }).click();
+    await page.getByText('Select your course').waitFor();
+    await j.checkA11y('class selection');
+    await page.getByRole('button', { name: 'Class 9' }).click();
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.getByRole('button', { name: 'Open menu' }).first().waitFor();
+    const seen = await addressAndHistory(page);
+    assert.ok(!seen.includes('Student@123'), seen);
+  }));
+
+test('a forgotten password: code, new password, sign-in with it while the old one is refused', () =>
+  journey('account forgot', async (j) => {
+    const { page } = j;
+    await openSignIn(j);
+    await page.getByText('ForgotPassword?').click();
+    await page.getByText('Forgot Your Password ?').waitFor();
+    await j.checkA11y('the forgotten-password screen');
+    await page.getByLabel('Mobile number', { exact: true }).fill('9000000001');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await page.getByText('+91-9000000001 via SMS').waitFor();
+    await typeCode(j, 'OTP code', '0000');
+    await page.getByRole('button', { name: 'Verify OTP' }).click();
+    await page.getByText('The OTP you entered is incorrect. Please try again.').waitFor();
+    await typeCode(j, 'OTP code', codeFor(j, '9000000001'));
+    await page.getByRole('button', { name: 'Verify OTP' }).click();
+    await page.getByText('Change your password').first().waitFor();
+    await j.checkA11y('the password screen');
+    await page.getByLabel('New Password', { exact: true }).fill('Orbilo#2027');
+    await page.getByLabel('Confirm New Password', { exact: true }).fill('Orbilo#2027');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await page.getByRole('button', { name: 'Log In', exact: true }).waitFor();
+    await fillSignIn(page, '9000000001', 'Student@123');
+    await page.getByRole('button', { name: 'Log In', exact: true }).click();
+    await page.getByText('Invalid mobile number or password.').waitFor();
+    await signInAs(j, '9000000001', 'Orbilo#2027');
+    const seen = await addressAndHistory(page);
+    assert.ok(!seen.includes('Orbilo#2027') && !seen.includes('Student@123'), seen);
+  }));
