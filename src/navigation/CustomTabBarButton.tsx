@@ -12,7 +12,8 @@ export function CustomTabBarButton({
 }: BottomTabBarButtonProps) {
   return (
     <Pressable
-      accessibilityRole="button"
+      // A tab like the others, so the tab list reads the same to a screen reader.
+      accessibilityRole="tab"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={accessibilityState}
       testID={testID}

@@ -7,8 +7,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { areaTabs } from '../screens';
 import { CustomTabBarButton } from './CustomTabBarButton';
 
-const ACCENT = '#866EC7';
-const GREY = '#aaa8aa';
+// Darker than the brand's #866EC7 and #aaa8aa so the captions stay readable (4.5:1 on white).
+const ACCENT = '#6b55b0';
+const GREY = '#757375';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -123,7 +124,11 @@ export default function MainTabScreen() {
           options={{
             tabBarAccessibilityLabel: tab.caption,
             tabBarIcon: ({ focused }) => <TabIcon tab={tab} focused={focused} />,
-            ...(tab.raised ? { tabBarButton: (props) => <CustomTabBarButton {...props} /> } : {}),
+            ...(tab.raised
+              ? {
+                  tabBarButton: (props) => <CustomTabBarButton {...props} accessibilityLabel={tab.caption} />,
+                }
+              : {}),
           }}
         />
       ))}

@@ -36,6 +36,12 @@ export interface ClassSheetProps {
   submitCurrentWhenUntouched?: boolean;
 }
 
+/** The card's spoken name starts with what it shows, then the full name when that differs. */
+function cardLabel(lines: { large: string; small: string | null }, name: string): string {
+  const shown = [lines.large, lines.small].filter(Boolean).join(' ');
+  return shown === name ? name : `${shown} (${name})`;
+}
+
 export function ClassSheet({
   visible,
   currentClassId,
@@ -93,7 +99,7 @@ export function ClassSheet({
           accessibilityRole="button"
           accessibilityLabel="Close course selection"
         />
-        <View style={[styles.sheet, { height: Math.round(height * 0.6) }]} accessibilityViewIsModal>
+        <View style={[styles.sheet, { height: Math.round(height * 0.6) }]}>
           <View style={styles.grabber} />
           <Text accessibilityRole="header" style={styles.title}>
             Select your course
@@ -119,7 +125,7 @@ export function ClassSheet({
                   <Pressable
                     key={item.sub_course_id}
                     accessibilityRole="button"
-                    accessibilityLabel={item.sub_course_name}
+                    accessibilityLabel={cardLabel(lines, item.sub_course_name)}
                     accessibilityState={{ selected: on }}
                     onPress={() => setPicked(item)}
                     style={[styles.card, on ? styles.cardOn : styles.cardOff]}

@@ -9,8 +9,10 @@ import { store } from '../../store';
 import AppNavigator from '../AppNavigator';
 import { focusedPath, isReadyRef, navigate, navigationRef } from '../rootNavigation';
 
+/* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+/* eslint-enable @typescript-eslint/no-require-imports */
 // Links have tests of their own; here the app starts as if opened from the launcher.
 jest.mock('../linking', () => ({ linking: undefined }));
 // The navigators alone: every route shows the placeholder.
@@ -25,21 +27,24 @@ afterAll(() => standIn.close());
 /** Names along the focused branch, root to leaf, e.g. HomeDrawer > HomeTab > TabHome > Home. */
 function focusedNames(): string {
   const names: string[] = [];
-  for (const s of focusedPath(navigationRef.getRootState())) names.push(s.routes[s.index].name);
+  for (const s of focusedPath(navigationRef.getRootState())) names.push(s.routes[s.index]?.name ?? '?');
   return names.join(' > ');
 }
 
 function rootNames(): string[] {
-  return navigationRef.getRootState().routes.map((r) => r.name);
+  return (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
 }
 
 function currentParams() {
-  return navigationRef.getCurrentRoute()?.params;
+  return (navigationRef.getCurrentRoute() as { params?: object } | undefined)?.params;
 }
 
-async function go(...args: Parameters<typeof navigate>) {
+type Descriptor = { name: string; params?: object; merge?: boolean };
+
+/** The root navigate, called with names and parameters the way screens call it. */
+async function go(nameOrDescriptor: string | Descriptor, params?: object) {
   await act(async () => {
-    (navigate as (...a: unknown[]) => void)(...args);
+    (navigate as unknown as (a: string | Descriptor, p?: object) => void)(nameOrDescriptor, params);
   });
 }
 
@@ -82,13 +87,13 @@ describe('navigate: which navigator takes a name', () => {
     ['the root stack', 'SignIn', 'SignIn'],
   ])('from the dashboard, %s takes it', async (_what, name, expected) => {
     await startApp();
-    await go(name as 'Subjects', { name: 'Mathematics' });
+    await go(name, { name: 'Mathematics' });
     expect(focusedNames()).toBe(expected);
   });
 
   it('an unknown name leaves the user where they are', async () => {
     await startApp();
-    await go('NoSuchRoute' as 'Home');
+    await go('NoSuchRoute');
     expect(focusedNames()).toBe('HomeDrawer > HomeTab > TabHome > Home');
   });
 
@@ -124,7 +129,7 @@ describe('navigate: which navigator takes a name', () => {
       await go('TestInstruction2', { name: 'Algebra 1' });
       await go('Test', { name: 'Algebra 1', tMId: 9 });
       await go('TestView', { name: 'Algebra 1' });
-      await go(descriptor as { name: 'Test' });
+      await go(descriptor);
       expect(rootNames()).toEqual(['HomeDrawer', 'TestInstruction2', 'Test']);
       expect(currentParams()).toEqual(params);
     },

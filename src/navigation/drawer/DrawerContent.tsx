@@ -45,7 +45,12 @@ function MenuRow({
   indent?: boolean;
 }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.row, indent && styles.indent]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.row, indent && styles.indent]}
+    >
       <Ionicons name={icon} size={20} color={ACCENT} />
       <Text style={styles.rowText}>{label}</Text>
       {trailing ? <Ionicons name={trailing} size={18} color="#666" /> : null}
@@ -74,6 +79,8 @@ export default function DrawerContent(props: DrawerContentProps) {
   );
   const [show, setShow] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
+  // A picture that does not load falls back to the default avatar.
+  const [failedPic, setFailedPic] = useState<string | null>(null);
   const [classes, setClasses] = useState<ClassItem[] | null>(null);
   const { change } = useClassChange();
 
@@ -141,8 +148,13 @@ export default function DrawerContent(props: DrawerContentProps) {
           onPress={() => open('Profile')}
           style={styles.avatarWrap}
         >
-          {view.picture ? (
-            <Image source={{ uri: view.picture }} style={styles.avatar} accessibilityIgnoresInvertColors />
+          {view.picture && view.picture !== failedPic ? (
+            <Image
+              source={{ uri: view.picture }}
+              style={styles.avatar}
+              accessibilityIgnoresInvertColors
+              onError={() => setFailedPic(view.picture)}
+            />
           ) : (
             <Ionicons name="person-circle" size={65} color="#fff" />
           )}

@@ -1,0 +1,106 @@
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import { closeBrowser, journey, type Journey } from './harness';
+import { signInAs } from './helpers/account';
+
+after(closeBrowser);
+
+/** Every key of the app's encrypted store with its plain value, read inside the page. */
+async function storedKeys(j: Journey): Promise<Record<string, string>> {
+  // Passed as text so the TypeScript runner's helpers do not leak into the page.
+  return (await j.page.evaluate(`(async () => {
+    const db = await new Promise((res, rej) => {
+      const r = indexedDB.open('orbilo-secure', 1);
+      r.onsuccess = () => res(r.result);
+      r.onerror = () => rej(r.error);
+    });
+    const get = (store, op) => new Promise((res, rej) => {
+      const r = op(db.transaction(store, 'readonly').objectStore(store));
+      r.onsuccess = () => res(r.result);
+      r.onerror = () => rej(r.error);
+    });
+    const key = await get('keys', (s) => s.get('master'));
+    const names = await get('values', (s) => s.getAllKeys());
+    const out = {};
+    for (const name of names) {
+      const sealed = await get('values', (s) => s.get(name));
+      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, key, sealed.data);
+      out[name] = new TextDecoder().decode(plain);
+    }
+    db.close();
+    return out;
+  })()`)) as Record<string, string>;
+}
+
+async function openDrawer(j: Journey) {
+  await j.page.getByRole('button', { name: 'Open menu' }).first().click();
+  await j.page.getByRole('button', { name: 'Open my profile' }).waitFor();
+}
+
+const chip = (j: Journey) => j.page.getByTestId('drawer-class-chip');
+
+test('drawer header: a student changes class, a refused change changes nothing, logout keeps only the push token', () =>
+  journey('shell drawer class and logout', async (j) => {
+    const { page } = j;
+    await signInAs(j, '9000000001', 'Student@123');
+    await openDrawer(j);
+    await page.getByText('Aarav Sharma').first().waitFor();
+    await page.getByRole('button', { name: 'Logout', exact: true }).waitFor();
+    await chip(j).getByText('Class 10', { exact: true }).waitFor();
+    await j.checkA11y('the signed-in drawer');
+
+    // Change the class in the sheet.
+    await chip(j).click();
+    await page.getByRole('heading', { name: 'Select your course' }).waitFor();
+    await page.getByRole('button', { name: '12 Class (Class 12 Science)', exact: true }).waitFor();
+    await j.checkA11y('the class sheet');
+    await page.getByRole('button', { name: '12 Class (Class 12 Science)', exact: true }).click();
+    await page.getByRole('button', { name: 'Update' }).click();
+    await page.getByRole('heading', { name: 'Select your course' }).waitFor({ state: 'detached' });
+    const token = (j.standIn.db.prepare('SELECT token FROM users WHERE id = 1').get() as { token: string })
+      .token;
+    assert.deepEqual(j.calls('update-class').at(-1), { token, user_id: '1', class_id: 12 });
+    await page.waitForTimeout(500);
+    let keys = await storedKeys(j);
+    assert.equal(keys.classId, '12');
+    assert.equal(keys.className, 'Class 12 Science');
+    await openDrawer(j);
+    await chip(j).getByText('Class 12 Science', { exact: true }).waitFor();
+
+    // The service refuses the next change: the class and the keys stay.
+    j.fault('update-class', { mode: 'fail', status: 500, message: 'Course change is not possible now.' });
+    await chip(j).click();
+    await page.getByRole('button', { name: 'JEE Main', exact: true }).click();
+    await page.getByRole('button', { name: 'Update' }).click();
+    await page.getByText('Course change is not possible now.').first().waitFor();
+    keys = await storedKeys(j);
+    assert.equal(keys.classId, '12');
+    assert.equal(keys.className, 'Class 12 Science');
+    await chip(j).getByText('Class 12 Science', { exact: true }).waitFor();
+    assert.equal(
+      (j.standIn.db.prepare('SELECT class_id FROM users WHERE id = 1').get() as { class_id: number })
+        .class_id,
+      12,
+    );
+
+    // Logout through the service: only the push token survives, and the drawer is a guest's.
+    const before = await storedKeys(j);
+    await page.getByRole('button', { name: 'Logout', exact: true }).click();
+    await page
+      .getByRole('button', { name: 'Login', exact: true })
+      .waitFor({ timeout: 15000 })
+      .catch(async () => {
+        await openDrawer(j);
+        await page.getByRole('button', { name: 'Login', exact: true }).waitFor();
+      });
+    await page.waitForTimeout(300);
+    keys = await storedKeys(j);
+    const expected: Record<string, string> = before.fcm_token ? { fcm_token: before.fcm_token } : {};
+    assert.deepEqual(keys, expected);
+    assert.equal(j.calls('logout').length, 1);
+    assert.equal(
+      (j.standIn.db.prepare('SELECT token FROM users WHERE id = 1').get() as { token: null }).token,
+      null,
+    );
+  }));
