@@ -73,6 +73,12 @@ export function sendPush(ctx: StandInContext, input: PushSend): { delivered: num
   return { delivered, queued };
 }
 
+/** The server key, for an in-process test harness only: a running service never hands it out. */
+export function pushKeyForTests(ctx: StandInContext): string {
+  if (!ctx.testMode) throw new Error('the push key is only handed to tests');
+  return stateOf(ctx).key;
+}
+
 /** The platform refreshes a token: its apps get a new one. */
 export function refreshPushToken(ctx: StandInContext, token: string): string | null {
   const state = stateOf(ctx);

@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, ImageBackground, Platform, StyleSheet, useWindowDimensions } from 'react-native';
+import { Animated, Easing, Image, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { z } from 'zod';
 
 import { callApi } from '../api/request';
@@ -140,12 +140,13 @@ export default function SplashScreen({
   }, [navigation]);
 
   return (
-    <ImageBackground
-      source={require('../assets/untitled.png')}
-      style={styles.fill}
-      resizeMode="cover"
-      testID="splash"
-    >
+    <View style={styles.fill} testID="splash">
+      <Image
+        source={require('../assets/untitled.png')}
+        style={styles.background}
+        resizeMode="cover"
+        accessibilityIgnoresInvertColors
+      />
       <StatusBar style="dark" />
       <Animated.Image
         source={require('../assets/logo.png')}
@@ -154,10 +155,11 @@ export default function SplashScreen({
         resizeMode="stretch"
         style={[{ width: width * 0.5, height: height * 0.075, tintColor: '#fff' }, bounce]}
       />
-    </ImageBackground>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#1a237e' },
+  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
 });

@@ -8,15 +8,14 @@ export default function NotificationBanner() {
   const [shown, setShown] = useState<LocalNotification | null>(() => inAppNotifications.current());
   useEffect(() => inAppNotifications.subscribe(setShown), []);
   if (!shown) return null;
-  const label = [shown.title, shown.message].filter(Boolean).join('. ') || 'Notification';
   return (
     <View style={styles.wrap} pointerEvents="box-none" testID="notification-banner">
       <View style={styles.card} accessibilityLiveRegion="polite">
         <Pressable
           style={styles.body}
           accessibilityRole="button"
-          accessibilityLabel={label}
           accessibilityHint="Opens the notification"
+          testID="notification-banner-open"
           onPress={() => inAppNotifications.tap()}
         >
           {shown.title ? (

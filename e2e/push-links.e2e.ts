@@ -1,0 +1,47 @@
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import { closeBrowser, journey, type Journey } from './harness';
+
+after(closeBrowser);
+
+/** While the area's own screen is not there yet, its placeholder shows the route and parameters. */
+async function placeholderParams(j: Journey, route: string): Promise<string | null> {
+  const screen = j.page.getByLabel(`${route} screen`);
+  if (!(await screen.count())) return null;
+  return screen.getByTestId('placeholder-params').innerText();
+}
+
+async function openLink(j: Journey, path: string, expectedPath: string) {
+  await j.page.goto(j.baseUrl + path);
+  await j.page.waitForFunction((p) => location.pathname === p, expectedPath, { timeout: 30000 });
+  // Give a stray splash time to show itself if it were going to.
+  await j.page.waitForTimeout(1200);
+  assert.equal(await j.page.getByTestId('splash').count(), 0, 'a link start skips the splash');
+  assert.equal(j.calls('user-token').length, 0, 'a link start posts no token');
+}
+
+test('"/quiz" opens the quiz home directly', () =>
+  journey('push link quiz', async (j) => {
+    await openLink(j, '/quiz', '/quiz');
+    const params = await placeholderParams(j, 'QuizHome');
+    if (params !== null) assert.equal(params, 'No parameters');
+    await j.checkA11y('the quiz home link');
+  }));
+
+test('"/ask" opens Recent Questions', () =>
+  journey('push link ask', async (j) => {
+    // Recent Questions' own address is "/qa": the address follows the route the link opened.
+    await openLink(j, '/ask', '/qa');
+    const params = await placeholderParams(j, 'RecentQuestions');
+    if (params !== null) assert.equal(params, 'No parameters');
+    await j.checkA11y('recent questions from a link');
+  }));
+
+test('"/123/my-title" opens the question with its id and title', () =>
+  journey('push link question', async (j) => {
+    await openLink(j, '/123/my-title', '/123/my-title');
+    const params = await placeholderParams(j, 'QuestionDetails');
+    if (params !== null) assert.deepEqual(JSON.parse(params), { questionId: '123', title: 'my-title' });
+    await j.checkA11y('a question from a link');
+  }));

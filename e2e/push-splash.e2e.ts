@@ -1,0 +1,59 @@
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import { closeBrowser, journey } from './harness';
+
+after(closeBrowser);
+
+const home = 'Hello, Guest';
+
+test('a cold start shows the splash, posts the token once, and a reload posts nothing', () =>
+  journey('push splash cold start', async (j) => {
+    const { page } = j;
+    await page.goto(j.baseUrl + '/');
+    await page.getByTestId('splash').waitFor();
+    await page.getByTestId('splash').getByLabel('Orbilo').first().waitFor();
+    await page.getByText(home).waitFor({ timeout: 30000 });
+    assert.equal(await page.getByTestId('splash').count(), 0, 'the splash replaced itself');
+
+    const posts = j.calls('user-token');
+    assert.equal(posts.length, 1);
+    assert.equal(posts[0].user_id, null);
+    assert.match(String(posts[0].fcm_token), /^[A-Za-z0-9_-]{32}$/);
+    assert.ok(posts[0].device_id, 'the device id arrived within the wait');
+
+    await page.reload();
+    await page.getByTestId('splash').waitFor();
+    await page.getByText(home).waitFor({ timeout: 30000 });
+    await page.waitForTimeout(500);
+    assert.equal(j.calls('user-token').length, 1, 'the same token is not posted again');
+    assert.equal(new URL(page.url()).pathname, '/');
+    assert.deepEqual(j.foreignRequests, []);
+  }));
+
+test('a failing token post still leads on to Home, and the next start tries again', () =>
+  journey('push splash post fails', async (j) => {
+    const { page } = j;
+    j.fault('user-token', { mode: 'fail', status: 503, times: 1 });
+    await page.goto(j.baseUrl + '/');
+    await page.getByText(home).waitFor({ timeout: 30000 });
+    assert.equal(j.calls('user-token').length, 1);
+
+    await page.reload();
+    await page.getByText(home).waitFor({ timeout: 30000 });
+    await page.waitForTimeout(300);
+    assert.equal(j.calls('user-token').length, 2, 'nothing was stored, so the token goes again');
+  }));
+
+test('a hanging token post does not keep the student on the splash', () =>
+  journey('push splash post hangs', async (j) => {
+    const { page } = j;
+    j.fault('user-token', { mode: 'stall' });
+    const started = Date.now();
+    await page.goto(j.baseUrl + '/');
+    await page.getByTestId('splash').waitFor();
+    await j.checkA11y('the splash');
+    await page.getByText(home).waitFor({ timeout: 15000 });
+    const waited = Date.now() - started;
+    assert.ok(waited < 12000, `left the splash after ${waited} ms`);
+  }));
