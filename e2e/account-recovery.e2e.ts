@@ -24,7 +24,7 @@ test('an unverified e-mail: corrected address, code, class selection, then the d
     await page.getByText(/sent to diya\.patel@example\.in/).waitFor();
     await j.checkA11y('the e-mail code screen');
     await page.getByText(' Click Here').click();
-    const field = page.getByLabel('Email address');
+    const field = page.getByLabel('Email address', { exact: true });
     await field.fill('diya.patel@example');
     await page.getByRole('button', { name: 'GET OTP' }).click();
     await page.getByText('Please enter valid email address').waitFor();
@@ -38,7 +38,7 @@ test('an unverified e-mail: corrected address, code, class selection, then the d
     await page.getByRole('button', { name: 'Verify OTP' }).click();
     await page.getByText('Select your course').waitFor();
     await j.checkA11y('class selection');
-    await page.getByRole('button', { name: 'Class 9' }).click();
+    await page.getByRole('button', { name: '9 Class', exact: true }).click();
     await page.getByRole('button', { name: 'Continue' }).click();
     await page.getByRole('button', { name: 'Open menu' }).first().waitFor();
     const seen = await addressAndHistory(page);
@@ -60,7 +60,7 @@ test('a forgotten password: code, new password, sign-in with it while the old on
     await page.getByText('The OTP you entered is incorrect. Please try again.').waitFor();
     await typeCode(j, 'OTP code', codeFor(j, '9000000001'));
     await page.getByRole('button', { name: 'Verify OTP' }).click();
-    await page.getByText('Change your password').first().waitFor();
+    await page.getByText('Change your password', { exact: true }).waitFor();
     await j.checkA11y('the password screen');
     await page.getByLabel('New Password', { exact: true }).fill('Orbilo#2027');
     await page.getByLabel('Confirm New Password', { exact: true }).fill('Orbilo#2027');

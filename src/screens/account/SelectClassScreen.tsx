@@ -65,7 +65,8 @@ export default function SelectClass() {
           return (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={item.sub_course_name}
+              // The name as the card shows it, so a spoken label matches the visible words.
+              accessibilityLabel={[lines.first, lines.second].filter(Boolean).join(' ')}
               accessibilityState={{ selected: marked }}
               onPress={() => setChosen(item)}
               style={[styles.card, marked ? styles.cardOn : null]}
