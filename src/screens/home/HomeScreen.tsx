@@ -127,7 +127,7 @@ export default function HomeScreen() {
         refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={onRefresh} />}
         testID="home-page"
       >
-        <View style={styles.greeting}>
+        <View style={styles.greeting} testID="section-greeting">
           <Text style={styles.hello} accessibilityRole="header">
             Hello, {state.userName || 'Guest'}
           </Text>
@@ -165,7 +165,12 @@ export default function HomeScreen() {
               <SubjectGrid subjects={state.subjects} chapterType={state.chapterType} values={values} />
             </View>
           ) : (
-            <View style={styles.loading} accessibilityLabel="Loading subjects" testID="subjects-loading">
+            <View
+              style={styles.loading}
+              accessibilityRole="progressbar"
+              accessibilityLabel="Loading subjects"
+              testID="subjects-loading"
+            >
               <LoadingDots />
             </View>
           )

@@ -67,7 +67,7 @@ function Banner({ content, token, userId, classId, userName }: BannerProps) {
   }, []);
 
   return (
-    <View accessibilityLabel="Offers" testID="offer-banners">
+    <View testID="section-banners">
       <FlatList
         ref={list}
         data={content}
@@ -85,9 +85,18 @@ function Banner({ content, token, userId, classId, userName }: BannerProps) {
         viewabilityConfig={{ itemVisiblePercentThreshold: 60 }}
       />
       {content.length > 1 ? (
-        <View style={styles.dots} accessibilityLabel={`Offer ${index + 1} of ${content.length}`}>
+        <View
+          style={styles.dots}
+          testID="banner-dots"
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
           {content.map((_, i) => (
-            <View key={i} style={[styles.dot, { backgroundColor: i === index ? '#001833' : '#777' }]} />
+            <View
+              key={i}
+              testID={i === index ? 'banner-dot-current' : undefined}
+              style={[styles.dot, { backgroundColor: i === index ? '#001833' : '#777' }]}
+            />
           ))}
         </View>
       ) : null}

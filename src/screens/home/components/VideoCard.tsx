@@ -34,6 +34,7 @@ function VideoCard({ item, token, userId }: VideoCardProps) {
       <View
         style={styles.track}
         accessibilityRole="progressbar"
+        accessibilityLabel="Watched"
         accessibilityValue={{ min: 0, max: 100, now: Math.round(share * 100) }}
       >
         <View style={[styles.watched, { width: `${share * 100}%` }]} />

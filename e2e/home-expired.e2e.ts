@@ -1,0 +1,47 @@
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import { closeBrowser, journey } from './harness';
+import { openAsGuest, openAsStudent, realErrors } from './home-support';
+
+after(closeBrowser);
+
+test('401 to the settings ends a stored sign-in and leaves a guest dashboard', () =>
+  journey('home expired sign-in', async (j) => {
+    const { page } = j;
+    await openAsStudent(j);
+    await page.getByTestId('section-subjects').waitFor({ timeout: 20000 });
+
+    // The service no longer knows this student's token.
+    j.fault('basicappsettings', {
+      mode: 'fail',
+      status: 401,
+      message: 'Session expired',
+      match: { user_id: '1' },
+    });
+    await page.reload();
+    await page.getByText('Hello, Guest').waitFor({ timeout: 30000 });
+    await page.getByTestId('section-categories').waitFor();
+    assert.equal(await page.getByTestId('section-subjects').count(), 0);
+    await j.checkA11y('the dashboard after the sign-in ended');
+    // The guest's own loads go out without the old token.
+    const last = j.calls('basicappsettings').at(-1);
+    assert.equal(last?.token, undefined);
+    assert.equal(last?.user_id, undefined);
+    assert.deepEqual(realErrors(j), []);
+  }));
+
+test("a guest's 401 to the settings does not loop", () =>
+  journey('home guest 401', async (j) => {
+    const { page } = j;
+    j.fault('basicappsettings', { mode: 'fail', status: 401, message: 'Not allowed' });
+    await openAsGuest(j);
+    await page.getByTestId('section-banners').waitFor();
+    await page.waitForTimeout(1000);
+    const settled = j.calls('basicappsettings').length;
+    await page.waitForTimeout(2500);
+    assert.equal(j.calls('basicappsettings').length, settled);
+    assert.ok(settled >= 1 && settled <= 3, `settings asked ${settled} times`);
+    // Without settings, all nine categories show.
+    assert.equal(await page.getByTestId('section-categories').getByRole('button').count(), 9);
+  }));
