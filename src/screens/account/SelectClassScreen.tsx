@@ -65,16 +65,17 @@ export default function SelectClass() {
           return (
             <Pressable
               accessibilityRole="button"
-              // The name as the card shows it, so a spoken label matches the visible words.
-              accessibilityLabel={[lines.first, lines.second].filter(Boolean).join(' ')}
               accessibilityState={{ selected: marked }}
               onPress={() => setChosen(item)}
               style={[styles.card, marked ? styles.cardOn : null]}
             >
-              <Text style={[styles.first, marked ? styles.textOn : null]}>{lines.first}</Text>
-              {lines.second !== null ? (
-                <Text style={[styles.second, marked ? styles.textOn : null]}>{lines.second}</Text>
-              ) : null}
+              {/* One text of two lines, so the card's name reads as it is drawn. */}
+              <Text style={[styles.first, marked ? styles.textOn : null]}>
+                {lines.first}
+                {lines.second !== null ? (
+                  <Text style={[styles.second, marked ? styles.textOn : null]}>{`\n${lines.second}`}</Text>
+                ) : null}
+              </Text>
             </Pressable>
           );
         }}
@@ -112,8 +113,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   cardOn: { backgroundColor: colors.cardDark },
-  first: { fontSize: 26, fontWeight: '700', color: colors.ink },
-  second: { fontSize: 15, color: colors.ink, marginTop: 2 },
+  first: { fontSize: 26, fontWeight: '700', color: colors.ink, textAlign: 'center' },
+  second: { fontSize: 15, fontWeight: '400', color: colors.ink },
   textOn: { color: '#fff' },
   continue: {
     height: 56,

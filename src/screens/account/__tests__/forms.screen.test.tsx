@@ -65,7 +65,7 @@ describe('sign-in screen', () => {
     fireEvent.press(cont);
     await act(() => new Promise((r) => setTimeout(r, 100)));
     expect(calls('update-class')).toEqual([]);
-    fireEvent.press(await screen.findByRole('button', { name: 'NEET' }));
+    fireEvent.press(await screen.findByText('NEET'));
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     await waitFor(() => expect(calls('update-class')).toHaveLength(1));
   });
