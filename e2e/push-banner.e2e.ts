@@ -143,6 +143,11 @@ test('a message sent while the app was closed opens its target at the next start
     // Opened once: going back shows the dashboard, not a second copy of the plan.
     await page.goBack();
     await page.getByText('Hello, Guest').waitFor();
+    // A sign-in starts a new dashboard, which registers again: the plan does not open a second time.
+    await signInAs(j, '9000000001', 'Student@123');
+    await page.getByText('Hello, Aarav Sharma').waitFor({ timeout: 20000 });
+    await page.waitForTimeout(800);
+    assert.equal(await page.getByLabel('SubscriptionDetails screen').count(), 0);
   }));
 
 test('the command refuses to send without the server key', async () => {

@@ -13,6 +13,8 @@ export class FCMService {
   messageListener: Unsubscribe | null = null;
   /** Listener sets by owner: a screen that registers again replaces its earlier set. */
   private readonly owned = new Map<string, Unsubscribe[]>();
+  /** Owners that have already been handed the message that started the app. */
+  private readonly initialSeenBy = new Set<string>();
 
   constructor(
     private readonly platform: PushPlatform = pushPlatform,
@@ -34,7 +36,7 @@ export class FCMService {
       this.owned.delete(owner);
     }
     void this.checkPermission(onRegister);
-    const removals = this.createNotificationListeners(onRegister, onNotification, onOpenNotification);
+    const removals = this.createNotificationListeners(onRegister, onNotification, onOpenNotification, owner);
     if (owner !== undefined) this.owned.set(owner, removals);
   }
 
@@ -78,6 +80,7 @@ export class FCMService {
     onRegister: OnRegister,
     onNotification: OnMessage,
     onOpenNotification: OnMessage,
+    owner?: string,
   ): Unsubscribe[] {
     const opened = this.platform.onNotificationOpenedApp((message) => {
       if (message) onOpenNotification(message);
@@ -87,6 +90,11 @@ export class FCMService {
       .getInitialNotification()
       .then((message) => {
         if (!message || !active) return;
+        // A screen created again (a new dashboard) must not open the starting message a second time.
+        if (owner !== undefined) {
+          if (this.initialSeenBy.has(owner)) return;
+          this.initialSeenBy.add(owner);
+        }
         this.cancelLocal();
         onOpenNotification(message);
       })

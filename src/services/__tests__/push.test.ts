@@ -141,6 +141,21 @@ describe('FCMService listeners', () => {
     expect(newOpen).toHaveBeenCalledTimes(2);
   });
 
+  it('hands the starting message to each owner once, also to a screen created again', async () => {
+    const fake = fakePlatform({ initial: message });
+    const service = new FCMService(fake.platform, jest.fn());
+    const splashOpen = jest.fn();
+    const homeOpen = jest.fn();
+    service.register(jest.fn(), jest.fn(), splashOpen, 'splash');
+    await flush();
+    service.register(jest.fn(), jest.fn(), homeOpen, 'home');
+    await flush();
+    service.register(jest.fn(), jest.fn(), homeOpen, 'home');
+    await flush();
+    expect(splashOpen).toHaveBeenCalledTimes(1);
+    expect(homeOpen).toHaveBeenCalledTimes(1);
+  });
+
   it('unRegister removes only the latest foreground listener', () => {
     const fake = fakePlatform();
     const service = new FCMService(fake.platform, jest.fn());
