@@ -1,0 +1,45 @@
+// Time from opening the app as a signed-in student to the dashboard's sections drawn.
+import type { BenchEnv } from '../run';
+import type { Journey } from '../../e2e/harness';
+import { signInAs } from '../../e2e/helpers/account';
+import { median, ratio } from '../lib';
+
+const RUNS = 5;
+const SECTIONS = ['section-live', 'section-subjects', 'section-tests', 'section-videos', 'section-plans'];
+
+export default async function home(env: BenchEnv): Promise<Record<string, unknown>> {
+  const context = await env.browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  const base = env.appUrl.replace(/\/$/, '');
+  await page.goto(env.appUrl);
+  await signInAs({ page, baseUrl: base } as unknown as Journey, '9000000001', 'Student@123');
+  await page.getByText('Hello, Aarav Sharma').waitFor({ timeout: 30000 });
+
+  const runs: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    await page.goto(env.appUrl, { waitUntil: 'commit' });
+    // Passed as text so the TypeScript runner's helpers do not leak into the page.
+    const ms = (await page.evaluate(`new Promise((resolve) => {
+      const ids = ${JSON.stringify(SECTIONS)};
+      const check = () => {
+        if (ids.every((id) => document.querySelector('[data-testid="' + id + '"]'))) resolve(performance.now());
+        else requestAnimationFrame(check);
+      };
+      check();
+    })`)) as number;
+    runs.push(Math.round(ms));
+  }
+  await context.close();
+  const ms = median(runs);
+  return {
+    runs: RUNS,
+    signedInDashboardMs: ms,
+    blankFirstPaintMs: env.blankFirstPaintMs,
+    ratio: ratio(ms, env.blankFirstPaintMs),
+    sections: SECTIONS,
+  };
+}
