@@ -54,6 +54,7 @@ test('drawer header: a student changes class, a refused change changes nothing, 
     await chip(j).click();
     await page.getByRole('heading', { name: 'Select your course' }).waitFor();
     await page.getByRole('button', { name: '12 Class (Class 12 Science)', exact: true }).waitFor();
+    await page.getByRole('dialog', { name: 'Select your course' }).waitFor();
     await j.checkA11y('the class sheet');
     await page.getByRole('button', { name: '12 Class (Class 12 Science)', exact: true }).click();
     await page.getByRole('button', { name: 'Update' }).click();
@@ -86,6 +87,8 @@ test('drawer header: a student changes class, a refused change changes nothing, 
 
     // Logout through the service: only the push token survives, and the drawer is a guest's.
     const before = await storedKeys(j);
+    // Hold the new dashboard's settings load, which writes its feature flags again afterwards.
+    j.fault('basicappsettings', { mode: 'stall' });
     await page.getByRole('button', { name: 'Logout', exact: true }).click();
     await page
       .getByRole('button', { name: 'Login', exact: true })
@@ -95,7 +98,8 @@ test('drawer header: a student changes class, a refused change changes nothing, 
         await page.getByRole('button', { name: 'Login', exact: true }).waitFor();
       });
     await page.waitForTimeout(300);
-    keys = await storedKeys(j);
+    // The store's own index of its keys is bookkeeping, not a stored value.
+    keys = Object.fromEntries(Object.entries(await storedKeys(j)).filter(([k]) => !k.startsWith('orbilo.')));
     const expected: Record<string, string> = before.fcm_token ? { fcm_token: before.fcm_token } : {};
     assert.deepEqual(keys, expected);
     assert.equal(j.calls('logout').length, 1);

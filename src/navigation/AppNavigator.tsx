@@ -103,7 +103,9 @@ export default function AppNavigator({ initialRouteName }: { initialRouteName?: 
         }
       }}
       onStateChange={() => {
-        void tracker.changed(focusedRouteName());
+        // Read once the change has settled: a tab coming back sets up its stack a moment later,
+        // and the tab itself is not the screen the student sees.
+        setTimeout(() => void tracker.changed(focusedRouteName()), 0);
       }}
     >
       <RootStackNavigator initialRouteName={initialRouteName} />

@@ -91,7 +91,14 @@ export function ClassSheet({
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      // The web's dialog takes its name from here.
+      {...({ 'aria-label': 'Select your course' } as object)}
+    >
       <View style={styles.fill}>
         <Pressable
           style={styles.dim}
@@ -130,14 +137,15 @@ export function ClassSheet({
                     onPress={() => setPicked(item)}
                     style={[styles.card, on ? styles.cardOn : styles.cardOff]}
                   >
-                    <Text style={[styles.large, on ? styles.textOn : styles.textOff]} numberOfLines={1}>
+                    <Text style={[styles.large, styles.center, on ? styles.textOn : styles.textOff]}>
                       {lines.large}
+                      {lines.small ? (
+                        <Text style={styles.small}>
+                          {'\n'}
+                          {lines.small}
+                        </Text>
+                      ) : null}
                     </Text>
-                    {lines.small ? (
-                      <Text style={[styles.small, on ? styles.textOn : styles.textOff]} numberOfLines={1}>
-                        {lines.small}
-                      </Text>
-                    ) : null}
                   </Pressable>
                 );
               })}
@@ -204,7 +212,8 @@ const styles = StyleSheet.create({
   cardOn: { backgroundColor: '#2c2546', borderColor: '#2c2546' },
   cardOff: { backgroundColor: '#f5f3fc', borderColor: '#e0dbf3' },
   large: { fontSize: 22, fontWeight: 'bold' },
-  small: { fontSize: 13, marginTop: 2 },
+  small: { fontSize: 13, fontWeight: 'normal' },
+  center: { textAlign: 'center' },
   textOn: { color: '#fff' },
   textOff: { color: '#2c2546' },
   button: {
