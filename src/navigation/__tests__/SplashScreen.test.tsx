@@ -66,11 +66,16 @@ describe('postTokenIfChanged against the stand-in', () => {
     expect(await secureStore.getItem('fcm_token')).toBe('tok-guest-1');
   });
 
-  it('stops waiting for a post that hangs', async () => {
+  it('stops waiting for a post that hangs, and stores a late success', async () => {
     addFault(standIn.ctx, 'main', 'user-token', { mode: 'stall', delayMs: 1500, times: 1 });
     const started = Date.now();
     expect(await postTokenIfChanged({ ...input, boundMs: 200 })).toBe('timeout');
     expect(Date.now() - started).toBeLessThan(1000);
+    expect(await secureStore.getItem('fcm_token')).toBeNull();
+    // The server accepts it in the end: then the token is stored all the same.
+    await waitFor(async () => expect(await secureStore.getItem('fcm_token')).toBe('tok-guest-1'), {
+      timeout: 3000,
+    });
   });
 });
 

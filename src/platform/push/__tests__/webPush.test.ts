@@ -50,7 +50,7 @@ const until = async (check: () => boolean, ms = 3000) => {
   }
 };
 
-const sub: PushMessage = {
+const sub = {
   notification: { title: 'New plan', body: 'Class 10 Full Course' },
   data: { type: 'SUB', data_id: '3', data_name: 'Class 10 Full Course' },
 };
