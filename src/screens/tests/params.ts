@@ -1,3 +1,66 @@
+import type { CourseLevel, Id } from './types';
+
+/** What every catalogue screen carries down from the dashboards. */
+interface Carried {
+  token?: string | null;
+  classId?: Id | null;
+  userId?: string | null;
+  courseLevelData?: CourseLevel[] | null;
+}
+
+export interface SubjectsParams extends Carried {
+  testtypeId?: Id | null;
+  name?: string | null;
+  testTypeCode?: string | null;
+  showLevel?: unknown;
+}
+
+export interface ChaptersParams extends Carried {
+  subjectId?: Id | null;
+  name?: string | null;
+  testtypeId?: Id | null;
+  testTypeName?: string | null;
+  testTypeCode?: string | null;
+  showLevel?: unknown;
+  type?: string | null;
+}
+
+export interface UnitsParams extends Carried {
+  subjectId?: Id | null;
+  name?: string | null;
+  unit?: string | null;
+  test?: Id | null;
+  testTypeName?: string | null;
+  testTypeCode?: string | null;
+  showLevel?: unknown;
+}
+
+export interface TestsParams extends Carried {
+  name?: string | null;
+  testTypeId?: Id | null;
+  testTypeName?: string | null;
+  testTypeCode?: string | null;
+  subjectId?: Id | null;
+  chapterId?: Id | null;
+  unitId?: Id | null;
+  /** Only the course-level tabs give a level. */
+  clId?: Id | null;
+}
+
+export interface CustomizedTestParams extends Carried {
+  name?: string | null;
+  className?: string | null;
+  testTypeId?: Id | null;
+  testTypeName?: string | null;
+}
+
 /** Parameters of this area's routes, by route name (undefined: the route takes none). */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export type TestsRoutes = {};
+export type TestsRoutes = {
+  TestPage: undefined;
+  Subjects: SubjectsParams | undefined;
+  Chapters: ChaptersParams | undefined;
+  Units: UnitsParams | undefined;
+  Tests: TestsParams | undefined;
+  CourseTest: TestsParams | undefined;
+  CustomizedTest: CustomizedTestParams | undefined;
+};

@@ -1,4 +1,4 @@
-import { classTileLabel, getRemaining, subjectPicture } from '../formats';
+import { getRemaining } from '../formats';
 
 describe('formats', () => {
   it.each([
@@ -12,25 +12,4 @@ describe('formats', () => {
     [6000, '100m 00s'],
     [7265, '121m 05s'],
   ])('getRemaining(%p) = %p', (s, text) => expect(getRemaining(s)).toBe(text));
-
-  it.each`
-    name                  | big             | small
-    ${'Class 12'}         | ${'12'}         | ${'Class'}
-    ${'NEET'}             | ${'NEET'}       | ${null}
-    ${'NEET UG'}          | ${'NEET'}       | ${null}
-    ${'JEE Advanced'}     | ${'JEE'}        | ${'Advanced'}
-    ${'Foundation'}       | ${'Foundation'} | ${''}
-    ${'Class 11 Science'} | ${'11'}         | ${'Class'}
-  `('class tile "$name"', ({ name, big, small }) => expect(classTileLabel(name)).toEqual({ big, small }));
-
-  it.each([
-    ['Mathematics', 'math'],
-    ['MATHEMATICAL PHYSICS', 'math'],
-    ['Physics', 'physics'],
-    ['Organic Chemistry', 'chemistry'],
-    ['Botany', 'botany'],
-    ['Zoology', 'zoology'],
-    ['English', 'physics'],
-    [null, 'physics'],
-  ])('subject picture of %p is %p', (name, pic) => expect(subjectPicture(name)).toBe(pic));
 });

@@ -1,0 +1,64 @@
+// The test list split into one top tab per course level; each tab's page asks for its own level.
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import { useMemo } from 'react';
+
+import type { TestsParams } from './params';
+import TestListScreen from './TestListScreen';
+
+const Tabs = createMaterialTopTabNavigator();
+
+function LevelPage({ route }: { route: RouteProp<ParamListBase, string> }) {
+  return <TestListScreen params={route.params as TestsParams} />;
+}
+
+export default function CourseLevelTestList({ route }: { route: RouteProp<ParamListBase, string> }) {
+  const p = (route.params ?? {}) as TestsParams;
+  const levels = useMemo(
+    () => (Array.isArray(p.courseLevelData) ? p.courseLevelData : []),
+    [p.courseLevelData],
+  );
+
+  // Without levels there is nothing to split by: the whole list, without a level.
+  if (levels.length === 0) return <TestListScreen params={p} />;
+
+  const pageParams = (clId: unknown): TestsParams => ({
+    chapterId: p.chapterId,
+    subjectId: p.subjectId,
+    unitId: p.unitId,
+    name: p.name,
+    token: p.token,
+    classId: p.classId,
+    testTypeId: p.testTypeId,
+    testTypeName: p.testTypeName,
+    userId: p.userId,
+    clId: clId as TestsParams['clId'],
+    courseLevelData: p.courseLevelData,
+    testTypeCode: p.testTypeCode,
+  });
+
+  return (
+    <Tabs.Navigator
+      backBehavior="none"
+      screenOptions={{
+        tabBarActiveTintColor: '#FE626E',
+        tabBarInactiveTintColor: '#ccc',
+        tabBarIndicatorStyle: { backgroundColor: '#FE626E', height: 2 },
+        tabBarLabelStyle: { fontWeight: 'bold', textTransform: 'none', textAlign: 'center' },
+        tabBarScrollEnabled: levels.length > 3,
+        lazy: true,
+      }}
+    >
+      {levels.map((level) => (
+        // Levels are told apart by id, so two with one name still get two tabs.
+        <Tabs.Screen
+          key={String(level.cl_id)}
+          name={`level-${level.cl_id}`}
+          component={LevelPage}
+          initialParams={pageParams(level.cl_id)}
+          options={{ title: level.cl_name ?? '' }}
+        />
+      ))}
+    </Tabs.Navigator>
+  );
+}

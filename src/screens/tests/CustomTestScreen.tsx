@@ -1,0 +1,205 @@
+// A form on which a student composes a test of their own, then goes on to its instructions.
+import { Ionicons } from '@expo/vector-icons';
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
+
+import { navigate } from '../../navigation/rootNavigation';
+import { getChapterList, getSubjectList } from './api';
+import { colors, Loader, PickerSheet } from './components';
+import type { CustomizedTestParams } from './params';
+import type { ChapterItem, Id } from './types';
+
+export interface DynamicPickerProps {
+  options: string[];
+  value: string | null | undefined;
+  onValueChange: (value: string, index: number) => void;
+  style?: StyleProp<ViewStyle>;
+  contProps?: ViewProps;
+  pickerStyle?: StyleProp<TextStyle>;
+  /** What the drop-down is for, for assistive technology. */
+  accessibilityLabel?: string;
+  title?: string;
+}
+
+/** A bordered drop-down over a list of option strings; each option is its own label and value. */
+export function DynamicPicker({
+  options,
+  value,
+  onValueChange,
+  style,
+  contProps,
+  pickerStyle,
+  accessibilityLabel,
+  title,
+}: DynamicPickerProps) {
+  const [open, setOpen] = useState(false);
+  return (
+    <View {...contProps} style={[styles.pickerBox, style]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${accessibilityLabel ?? 'Choose'}: ${value ?? ''}`}
+        onPress={() => options.length > 0 && setOpen(true)}
+        style={styles.pickerInner}
+      >
+        {/* The text colour stays the picker's own whatever the style says. */}
+        <Text style={[styles.pickerText, pickerStyle, { color: '#444' }]}>{value ?? ''}</Text>
+        <Ionicons name="caret-down" size={14} color="#444" />
+      </Pressable>
+      <PickerSheet
+        visible={open}
+        title={title ?? accessibilityLabel ?? ''}
+        rows={options.map((o, i) => ({ key: String(i), label: o, checked: o === value }))}
+        onClose={() => setOpen(false)}
+        onPick={(i) => {
+          setOpen(false);
+          onValueChange(options[i], i);
+        }}
+      />
+    </View>
+  );
+}
+
+function openInstructions(name: string) {
+  (navigate as (route: string, params: object) => void)('TestInstruction1', { name });
+}
+
+const DIFFICULTY = ['All', 'Easy', 'Medium', 'Hard'];
+const QUESTIONS = ['10', '20', '25', '30'];
+const TIMES = ['10min', '20 min', '30 min', '60 min'];
+
+export default function CustomTestScreen({ route }: { route: RouteProp<ParamListBase, string> }) {
+  const p = (route.params ?? {}) as CustomizedTestParams;
+  const [subjects, setSubjects] = useState<{ id: Id; name: string }[]>([]);
+  const [subjectLabel, setSubjectLabel] = useState('Select Subject');
+  const [, setSubjectId] = useState<Id | null>(null);
+  const [chapters, setChapters] = useState<ChapterItem[]>([]);
+  const [chapterIndex, setChapterIndex] = useState<number | null>(null);
+  const [, setChapterId] = useState<Id | null>(null);
+  const [difficulty, setDifficulty] = useState(DIFFICULTY[0]);
+  const [questions, setQuestions] = useState(QUESTIONS[0]);
+  const [time, setTime] = useState(TIMES[0]);
+  const [repeat, setRepeat] = useState(false);
+  // The subject load starts as the form opens.
+  const [loading, setLoading] = useState(true);
+  const [sheet, setSheet] = useState(false);
+  const user = useRef({ token: p.token ?? null, userId: p.userId ?? null, classId: p.classId ?? null });
+
+  useEffect(() => {
+    void getSubjectList(user.current).then((r) => {
+      setLoading(false);
+      if (r.ok) setSubjects(r.data.subject.map((s) => ({ id: s.subject_id, name: s.subject_name ?? '' })));
+    });
+  }, []);
+
+  const chapterNames = chapters.map((c) => c.chapter_name ?? '');
+
+  if (loading) return <Loader />;
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={styles.card}>
+          <Text style={styles.lead}>You are in {p.className ?? ''}</Text>
+          <Text style={styles.label}>Select Subject :</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Subject: ${subjectLabel}`}
+            onPress={() => setSheet(true)}
+            style={[styles.pickerBox, styles.pickerInner]}
+          >
+            <Text style={styles.pickerText}>{subjectLabel}</Text>
+            <Ionicons name="caret-down" size={14} color="#444" />
+          </Pressable>
+          <Text style={styles.label}>Select Chapter :</Text>
+          <DynamicPicker
+            options={chapterNames}
+            value={chapterNames[chapterIndex ?? 0]}
+            accessibilityLabel="Chapter"
+            onValueChange={(_, i) => {
+              setChapterIndex(i);
+              setChapterId(chapters[i]?.chapter_id ?? null);
+            }}
+          />
+          <Text style={styles.label}>Select Difficulty Level :</Text>
+          <DynamicPicker
+            options={DIFFICULTY}
+            value={difficulty}
+            accessibilityLabel="Difficulty level"
+            onValueChange={setDifficulty}
+          />
+          <Text style={styles.label}>Select No. of Questions :</Text>
+          <DynamicPicker
+            options={QUESTIONS}
+            value={questions}
+            accessibilityLabel="Number of questions"
+            onValueChange={setQuestions}
+          />
+          <Text style={styles.label}>Select Time :</Text>
+          <DynamicPicker options={TIMES} value={time} accessibilityLabel="Time" onValueChange={setTime} />
+          <View style={styles.switchRow}>
+            <Text style={styles.label}>Repeat Previous Questions:</Text>
+            <Switch value={repeat} onValueChange={setRepeat} accessibilityLabel="Repeat previous questions" />
+          </View>
+        </View>
+      </ScrollView>
+      <Pressable
+        accessibilityRole="button"
+        // No service call creates a test from the choices yet, so the instructions open by name alone.
+        onPress={() => openInstructions(p.name ?? '')}
+        style={styles.create}
+      >
+        <Text style={styles.createText}>Create Test</Text>
+        <Ionicons name="chevron-forward" size={18} color="#fff" />
+      </Pressable>
+      <PickerSheet
+        visible={sheet}
+        title="Select Subject"
+        rows={subjects.map((s, i) => ({ key: `${s.id}-${i}`, label: s.name, checked: false }))}
+        onClose={() => setSheet(false)}
+        onPick={(i) => {
+          const s = subjects[i];
+          setSheet(false);
+          setSubjectLabel(s.name);
+          setSubjectId(s.id);
+          void getChapterList(user.current, s.id).then((r) => {
+            if (r.ok) {
+              setChapters(r.data.chapter_list);
+              setChapterIndex(null);
+            }
+          });
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.back },
+  scroll: { padding: 12 },
+  card: { backgroundColor: '#fff', borderRadius: 12, padding: 16, borderWidth: 1, borderColor: colors.line },
+  lead: { fontSize: 16, fontWeight: 'bold', color: colors.text, marginBottom: 8 },
+  label: { fontSize: 15, color: colors.text, marginTop: 14, marginBottom: 6, fontWeight: '600' },
+  pickerBox: { borderWidth: 1, borderColor: '#ccc', borderRadius: 6, backgroundColor: '#fff' },
+  pickerInner: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 12 },
+  pickerText: { fontSize: 15, color: '#444' },
+  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
+  create: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.accent,
+    paddingVertical: 16,
+  },
+  createText: { color: '#fff', fontSize: 17, fontWeight: 'bold', marginRight: 6 },
+});

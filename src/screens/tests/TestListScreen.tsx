@@ -1,0 +1,258 @@
+// The paged list of one test type's papers: full tests, a subject's or a chapter's tests, and in
+// course-level mode those of one level. Also the page of the course-level tabs and the hub's Test tab.
+import { Ionicons } from '@expo/vector-icons';
+import {
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useLayoutEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Modal,
+  Platform,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { OfflineStrip } from '../../components/feedback';
+import { BoldTitle } from '../../navigation/headers';
+import { PageLoadError, usePagedList, useReloadOnFocus } from '../../lib/paging';
+import { getSubjectSyllabus, getTestListPage } from './api';
+import { colors, EmptyState, Loader, TestCardView } from './components';
+import { openCardRoute } from './go';
+import type { TestsParams } from './params';
+import { testListLoader } from './routing';
+import { testCard, type CardContext } from './testCard';
+import type { SyllabusChapter, TestListItem } from './types';
+
+export interface TestListScreenProps {
+  route?: RouteProp<ParamListBase, string>;
+  /** Parameters when the list is embedded in another screen rather than opened as a route. */
+  params?: TestsParams;
+}
+
+export default function TestListScreen({ route, params: given }: TestListScreenProps) {
+  const p = (given ?? (route?.params as TestsParams | undefined) ?? {}) as TestsParams;
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { width } = useWindowDimensions();
+  const loader = testListLoader(p.testTypeCode, p.unitId);
+  const standsAlone = !given && route?.name === 'Tests';
+
+  useLayoutEffect(() => {
+    if (!standsAlone) return;
+    navigation.setOptions({
+      headerTitle: () => <BoldTitle text={p.name ?? ''} oneLine widthShare={0.8} />,
+      title: p.name ?? '',
+    });
+  }, [navigation, standsAlone, p.name]);
+
+  const fetchPage = useCallback(
+    async (page: number, signal: AbortSignal): Promise<TestListItem[]> => {
+      if (!loader) return [];
+      const r = await getTestListPage(
+        loader,
+        {
+          token: p.token ?? null,
+          userId: p.userId ?? null,
+          classId: p.classId ?? null,
+          subjectId: p.subjectId,
+          chapterId: p.chapterId,
+          unitId: p.unitId,
+          testTypeId: p.testTypeId,
+          clId: p.clId,
+        },
+        page,
+        signal,
+      );
+      if (!r.ok) throw new PageLoadError(r.message, r.status);
+      return r.data.rows ?? [];
+    },
+    [loader, p.token, p.userId, p.classId, p.subjectId, p.chapterId, p.unitId, p.testTypeId, p.clId],
+  );
+
+  const list = usePagedList<TestListItem>({
+    queryKey: [
+      'tests',
+      loader,
+      p.userId,
+      p.classId,
+      p.testTypeId,
+      p.subjectId,
+      p.chapterId,
+      p.unitId,
+      p.clId,
+    ],
+    fetchPage,
+    autoLoad: false,
+  });
+  useReloadOnFocus(list.reload);
+
+  const [syllabus, setSyllabus] = useState<{
+    open: boolean;
+    testId: unknown;
+    testName: string;
+    rows: SyllabusChapter[] | null;
+  }>({
+    open: false,
+    testId: null,
+    testName: '',
+    rows: null,
+  });
+  const openSyllabus = useCallback(
+    (item: TestListItem) => {
+      setSyllabus({
+        open: true,
+        testId: item.test_management_id,
+        testName: item.question_set_name ?? '',
+        rows: null,
+      });
+      void getSubjectSyllabus(p.token, item.test_management_id, p.userId).then((r) => {
+        // Only the dialog of the test last tapped takes the reply.
+        if (r.ok)
+          setSyllabus((s) =>
+            s.testId === item.test_management_id ? { ...s, rows: r.data.subject_by_syllabus } : s,
+          );
+      });
+    },
+    [p.token, p.userId],
+  );
+
+  // The card counts as live against the clock read at this drawing.
+  const now = new Date();
+  const ctx: CardContext = {
+    form: 'list',
+    testTypeCode: p.testTypeCode,
+    testTypeName: p.testTypeName,
+    name: p.name,
+    token: p.token,
+    userId: p.userId,
+    classId: p.classId,
+    subjectId: p.subjectId,
+    testTypeId: p.testTypeId,
+    chapterId: p.chapterId,
+    courseLevelData: p.courseLevelData,
+  };
+
+  const loading = loader !== null && (list.isFirstLoading || (!list.hasLoaded && !list.error));
+  const refreshControl = (
+    <RefreshControl refreshing={list.isRefreshing} onRefresh={() => void list.refresh()} />
+  );
+  // Browsers have no pull gesture for lists, so the web build offers the same reload as a button.
+  const webRefresh =
+    Platform.OS === 'web' ? (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Refresh list"
+        onPress={() => void list.refresh()}
+        style={styles.refresh}
+      >
+        <Ionicons name="refresh" size={18} color={colors.accent} />
+        <Text style={styles.refreshText}>Refresh</Text>
+      </Pressable>
+    ) : null;
+
+  return (
+    <View style={styles.screen}>
+      <StatusBar style="dark" />
+      {loading ? (
+        <Loader />
+      ) : (
+        <>
+          <OfflineStrip />
+          {list.rows.length > 0 ? (
+            <FlatList
+              data={list.rows}
+              keyExtractor={(_, i) => String(i)}
+              initialNumToRender={5}
+              onEndReachedThreshold={0.5}
+              onEndReached={list.loadMore}
+              refreshControl={refreshControl}
+              ListHeaderComponent={webRefresh}
+              renderItem={({ item }) => (
+                <TestCardView
+                  card={testCard(item, ctx, now)}
+                  onOpen={openCardRoute}
+                  onSyllabus={() => openSyllabus(item)}
+                />
+              )}
+              ListFooterComponent={
+                list.hasMore ? (
+                  <View style={styles.footer}>
+                    {list.isLoadingMore ? (
+                      <ActivityIndicator
+                        size="large"
+                        color={colors.accent}
+                        accessibilityLabel="Loading more tests"
+                      />
+                    ) : null}
+                  </View>
+                ) : null
+              }
+            />
+          ) : (
+            <ScrollView contentContainerStyle={styles.emptyScroll} refreshControl={refreshControl}>
+              {webRefresh}
+              <EmptyState
+                text="Test will be available soon"
+                detail={list.error instanceof PageLoadError ? list.error.serverMessage : null}
+              />
+            </ScrollView>
+          )}
+        </>
+      )}
+      <Modal
+        visible={syllabus.open}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setSyllabus((s) => ({ ...s, open: false }))}
+      >
+        <View style={styles.modalDim}>
+          <View style={[styles.modal, { width: width - 20, height: width, marginTop: width / 2 }]}>
+            <Text accessibilityRole="header" style={styles.modalTitle}>
+              Syllabus for {syllabus.testName}
+            </Text>
+            <ScrollView style={styles.modalBody}>
+              {(syllabus.rows ?? []).map((row, i) => (
+                <Text key={i} style={styles.modalRow}>
+                  {'• '}
+                  {row.chapter_name ?? ''}
+                </Text>
+              ))}
+            </ScrollView>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => setSyllabus((s) => ({ ...s, open: false }))}
+              style={styles.close}
+            >
+              <Text style={styles.closeText}>Close</Text>
+            </Pressable>
+          </View>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.back },
+  footer: { paddingVertical: 16, alignItems: 'center', minHeight: 60 },
+  emptyScroll: { flexGrow: 1 },
+  refresh: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', padding: 10 },
+  refreshText: { marginLeft: 4, color: colors.accent, fontWeight: '600' },
+  modalDim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.25)', alignItems: 'center' },
+  modal: { backgroundColor: '#fff', borderRadius: 8, overflow: 'hidden' },
+  modalTitle: { fontSize: 18, fontWeight: 'bold', color: colors.text, padding: 16 },
+  modalBody: { flex: 1, paddingHorizontal: 16 },
+  modalRow: { fontSize: 15, color: colors.text, marginBottom: 8 },
+  close: { backgroundColor: '#1f1d2b', paddingVertical: 14, alignItems: 'center' },
+  closeText: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
+});

@@ -1,0 +1,317 @@
+// Widgets the catalogue screens share: the loader, the picker bars and sheets, and the test card.
+import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo, type ReactNode } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { LoadingDots } from '../home/components/LoadingDots';
+import type { CardRoute, TestCard } from './testCard';
+
+export const colors = {
+  accent: '#1a237e',
+  text: '#1f1d2b',
+  muted: '#6b6880',
+  line: '#e6e3f0',
+  back: '#f7f6fb',
+  coral: '#FE626E',
+  check: '#2e7d32',
+};
+
+export function Loader({ label = 'Loading' }: { label?: string }) {
+  return (
+    <View accessibilityLabel={label} accessibilityRole="progressbar" style={styles.loader}>
+      <LoadingDots />
+    </View>
+  );
+}
+
+/** One picker bar: its label centred on one line, with a caret; a tap opens its sheet. */
+export function PickerBar({ label, hint, onPress }: { label: string; hint: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${hint}: ${label}`}
+      onPress={onPress}
+      style={styles.bar}
+    >
+      <Text numberOfLines={1} style={styles.barText}>
+        {label}
+      </Text>
+      <Ionicons name="caret-down" size={14} color={colors.text} />
+    </Pressable>
+  );
+}
+
+export interface SheetRow {
+  key: string;
+  label: string;
+  checked: boolean;
+}
+
+/** A bottom sheet over a dimmed backdrop; a tap outside the rows or the back key closes it. */
+export function PickerSheet({
+  visible,
+  title,
+  rows,
+  onPick,
+  onClose,
+}: {
+  visible: boolean;
+  title: string;
+  rows: SheetRow[];
+  onPick: (index: number) => void;
+  onClose: () => void;
+}) {
+  const { height } = useWindowDimensions();
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.sheetFill}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          style={styles.dim}
+          onPress={onClose}
+        />
+        <View style={[styles.sheet, { maxHeight: height * 0.6 }]} accessibilityLabel={title}>
+          <Text accessibilityRole="header" style={styles.sheetTitle}>
+            {title}
+          </Text>
+          <FlatList
+            data={rows}
+            keyExtractor={(r) => r.key}
+            renderItem={({ item, index }) => (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityState={{ selected: item.checked }}
+                onPress={() => onPick(index)}
+                style={styles.sheetRow}
+              >
+                <Text style={styles.sheetRowText}>{item.label}</Text>
+                {item.checked ? (
+                  <Ionicons
+                    name="checkmark-circle"
+                    size={22}
+                    color={colors.check}
+                    accessibilityLabel="Chosen"
+                  />
+                ) : null}
+              </Pressable>
+            )}
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const FREE = ['#11998e', '#38ef7d'] as const;
+const PRIME = ['#FE626A', '#FE844E'] as const;
+
+interface TestCardViewProps {
+  card: TestCard;
+  onOpen: (route: CardRoute) => void;
+  onSyllabus?: () => void;
+  /** The Test tab's rails draw a narrower card. */
+  width?: number;
+}
+
+/** One test card, drawn from the card rule's answer. */
+export const TestCardView = memo(function TestCardView({
+  card,
+  onOpen,
+  onSyllabus,
+  width,
+}: TestCardViewProps) {
+  return (
+    <View style={[styles.card, width ? { width } : null]}>
+      <View style={styles.cardTop}>
+        {card.lockIcon !== 'none' ? (
+          <MaterialCommunityIcons
+            name={card.lockIcon === 'open' ? 'lock-open-variant-outline' : 'lock-outline'}
+            size={18}
+            color={card.lockIcon === 'open' ? colors.check : colors.coral}
+            accessibilityLabel={card.lockIcon === 'open' ? 'Unlocked' : 'Locked test'}
+            style={styles.lock}
+          />
+        ) : null}
+        <Text numberOfLines={2} style={[styles.cardTitle, width ? styles.cardTitleRail : null]}>
+          {card.title}
+        </Text>
+        <LinearGradient
+          colors={card.badge === 'FREE' ? FREE : PRIME}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 0 }}
+          style={styles.badge}
+        >
+          <Text style={styles.badgeText}>{card.badge}</Text>
+        </LinearGradient>
+      </View>
+      <View style={styles.cardBody}>
+        <View style={styles.counts}>
+          <Count icon="help-circle-outline" text={card.questionsText} />
+          <Count icon="check-circle-outline" text={card.marksText} />
+          <Count icon="clock-outline" text={card.minutesText} />
+          {card.showSyllabus && onSyllabus ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Syllabus of ${card.title}`}
+              onPress={onSyllabus}
+              style={styles.syllabus}
+            >
+              <Text style={styles.syllabusText}>Syllabus</Text>
+              <Ionicons name="chevron-forward" size={14} color={colors.accent} />
+            </Pressable>
+          ) : null}
+        </View>
+        <View style={styles.buttons}>
+          <CardButton
+            label={card.label}
+            title={card.title}
+            dim={card.main === null}
+            onPress={() => card.main && onOpen(card.main)}
+          />
+          {card.practice ? (
+            <CardButton
+              label="Practice"
+              title={card.title}
+              onPress={() => card.practice && onOpen(card.practice)}
+            />
+          ) : null}
+        </View>
+      </View>
+      {card.liveOnText ? <Text style={styles.liveOn}>{card.liveOnText}</Text> : null}
+    </View>
+  );
+});
+
+function Count({
+  icon,
+  text,
+}: {
+  icon: 'help-circle-outline' | 'check-circle-outline' | 'clock-outline';
+  text: string;
+}) {
+  return (
+    <View style={styles.count}>
+      <MaterialCommunityIcons name={icon} size={15} color={colors.muted} />
+      <Text style={styles.countText}>{text}</Text>
+    </View>
+  );
+}
+
+function CardButton({
+  label,
+  title,
+  onPress,
+  dim,
+}: {
+  label: string;
+  title: string;
+  onPress: () => void;
+  dim?: boolean;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${label}, ${title}`}
+      onPress={onPress}
+      style={[styles.button, dim ? styles.buttonDim : null]}
+    >
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function EmptyState({
+  text,
+  detail,
+  children,
+}: {
+  text: string;
+  detail?: string | null;
+  children?: ReactNode;
+}) {
+  return (
+    <View style={styles.empty}>
+      <MaterialCommunityIcons name="file-document-outline" size={64} color="#c5c0dc" />
+      <Text style={styles.emptyText}>{text}</Text>
+      {detail ? <Text style={styles.emptyDetail}>{detail}</Text> : null}
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loader: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
+  bar: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    margin: 6,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.line,
+    backgroundColor: '#fff',
+  },
+  barText: {
+    flexShrink: 1,
+    marginRight: 6,
+    fontSize: 15,
+    fontWeight: '600',
+    color: colors.text,
+    textAlign: 'center',
+  },
+  sheetFill: { flex: 1, justifyContent: 'flex-end' },
+  dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' },
+  sheet: { backgroundColor: '#fff', borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingBottom: 12 },
+  sheetTitle: { fontSize: 17, fontWeight: 'bold', color: colors.text, padding: 16 },
+  sheetRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.line,
+  },
+  sheetRowText: { fontSize: 16, color: colors.text },
+  card: {
+    backgroundColor: '#fff',
+    borderRadius: 10,
+    marginHorizontal: 12,
+    marginVertical: 6,
+    padding: 12,
+    borderWidth: 1,
+    borderColor: colors.line,
+  },
+  cardTop: { flexDirection: 'row', alignItems: 'flex-start' },
+  lock: { marginRight: 6, marginTop: 1 },
+  cardTitle: { flex: 1, fontSize: 16, fontWeight: 'bold', color: colors.text },
+  cardTitleRail: { fontWeight: '500' },
+  badge: { marginLeft: 8, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 2 },
+  badgeText: { color: '#fff', fontSize: 12, fontWeight: 'bold' },
+  cardBody: { flexDirection: 'row', marginTop: 10, alignItems: 'flex-end' },
+  counts: { flex: 1 },
+  count: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
+  countText: { marginLeft: 6, fontSize: 14, color: colors.muted },
+  syllabus: { flexDirection: 'row', alignItems: 'center', marginTop: 4, alignSelf: 'flex-start' },
+  syllabusText: { fontSize: 14, color: colors.accent, fontWeight: '600' },
+  buttons: { alignItems: 'stretch' },
+  button: {
+    backgroundColor: colors.accent,
+    borderRadius: 6,
+    paddingVertical: 8,
+    paddingHorizontal: 14,
+    marginTop: 6,
+    alignItems: 'center',
+  },
+  buttonDim: { backgroundColor: '#5c6090' },
+  buttonText: { color: '#fff', fontSize: 14, fontWeight: 'bold' },
+  liveOn: { marginTop: 10, textAlign: 'center', fontWeight: 'bold', color: colors.text },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  emptyText: { marginTop: 12, fontSize: 16, color: colors.text, textAlign: 'center' },
+  emptyDetail: { marginTop: 6, fontSize: 14, color: '#b00020', textAlign: 'center' },
+});
