@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
+import { sendPush } from '../server/src/push';
 import { closeBrowser, journey } from './harness';
 
 after(closeBrowser);
@@ -56,4 +57,30 @@ test('a hanging token post does not keep the student on the splash', () =>
     await page.getByText(home).waitFor({ timeout: 15000 });
     const waited = Date.now() - started;
     assert.ok(waited < 12000, `left the splash after ${waited} ms`);
+  }));
+
+test('a message that arrives during the splash is shown, and its tap opens the plan once Home is up', () =>
+  journey('push splash message', async (j) => {
+    const { page } = j;
+    j.fault('user-token', { mode: 'stall', delayMs: 2500 });
+    await page.goto(j.baseUrl + '/');
+    await page.getByTestId('splash').waitFor();
+    // Wait until the splash's registration has its token, then send while the splash still shows.
+    const deadline = Date.now() + 5000;
+    while (j.calls('user-token').length === 0 && Date.now() < deadline) await page.waitForTimeout(50);
+    assert.equal(await page.getByTestId('splash').count(), 1);
+    sendPush(j.standIn.ctx, {
+      notification: { title: 'New plan', body: 'Class 10 Full Course' },
+      data: { type: 'SUB', data_id: '3', data_name: 'Class 10 Full Course' },
+    });
+    const banner = page.getByTestId('notification-banner-open');
+    await banner.waitFor();
+    await page.getByText(home).waitFor({ timeout: 15000 });
+    await banner.click();
+    const screen = page.getByLabel('SubscriptionDetails screen');
+    await screen.waitFor();
+    assert.deepEqual(JSON.parse(await screen.getByTestId('placeholder-params').innerText()), {
+      name: 'Class 10 Full Course',
+      subscriptionId: '3',
+    });
   }));
