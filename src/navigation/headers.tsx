@@ -33,7 +33,8 @@ export function BoldTitle({ text, oneLine, widthShare, shift = 0, color }: BoldT
       style={[
         styles.title,
         widthShare ? { width: Math.round(width * widthShare) } : null,
-        shift ? { marginLeft: -shift } : null,
+        // The phone's header leaves room beside the arrow; the web's header does not.
+        shift && Platform.OS === 'android' ? { marginLeft: -shift } : null,
         color ? { color } : null,
       ]}
     >

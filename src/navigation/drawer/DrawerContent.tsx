@@ -62,8 +62,19 @@ export default function DrawerContent(props: DrawerContentProps) {
   const { navigation, rootScreen } = props;
   const subscribeFocus = useCallback(
     (onFocus: () => void) => {
-      if (rootScreen.isFocused()) onFocus();
-      return rootScreen.addListener('focus', onFocus);
+      // Load now when already shown; the focus event of that same showing may still arrive
+      // just after, and must not load a second time.
+      let sameShowing = rootScreen.isFocused();
+      if (sameShowing) onFocus();
+      const settle = setTimeout(() => (sameShowing = false), 0);
+      const unsubscribe = rootScreen.addListener('focus', () => {
+        if (sameShowing) sameShowing = false;
+        else onFocus();
+      });
+      return () => {
+        clearTimeout(settle);
+        unsubscribe();
+      };
     },
     [rootScreen],
   );
