@@ -36,7 +36,12 @@ export default function PrivacyPolicy() {
 
   if (loading) return <LoadingOverlay visible />;
   return (
-    <ScrollView showsVerticalScrollIndicator={false} style={styles.root}>
+    <ScrollView
+      showsVerticalScrollIndicator={false}
+      style={styles.root}
+      tabIndex={0}
+      accessibilityLabel={params?.name}
+    >
       <View style={styles.page}>
         {html ? <HtmlView html={html} maxImageWidth={Math.min(width - 30, 500)} /> : null}
       </View>

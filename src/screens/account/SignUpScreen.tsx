@@ -5,7 +5,7 @@ import { showAlert, showSnackbar, showToast } from '../../components/feedback';
 import { getUniqueId } from '../../platform/device';
 import { phoneAuth } from '../../platform/phoneAuth';
 import { secureStore } from '../../platform/secureStore';
-import { STORE_KEYS, writeKey } from '../../services/session';
+import { STORE_KEYS } from '../../services/session';
 import { accountApi, replyMessage } from './api';
 import { phoneHandoff } from './handoff';
 import { isValidEmail } from './rules/email';
@@ -110,7 +110,8 @@ export default function SignUpScreen() {
     try {
       const confirmation = await phoneAuth.signInWithPhoneNumber(`+${countryCode}${mobile}`);
       setLoading(false);
-      void writeKey(STORE_KEYS.refer, refer);
+      // Stored as typed, the empty text included.
+      void secureStore.setItem(STORE_KEYS.refer, refer).catch(() => undefined);
       phoneHandoff.hold(confirmation);
       nav.open('FirebaseOtp', {
         phone: mobile,
@@ -141,7 +142,8 @@ export default function SignUpScreen() {
       return;
     }
     if (isZero(r.data.otp_status) || isZero(r.data.e_otp_status)) {
-      void writeKey(STORE_KEYS.refer, refer);
+      // Stored as typed, the empty text included.
+      void secureStore.setItem(STORE_KEYS.refer, refer).catch(() => undefined);
       nav.open('OtpRegister', {
         userId: r.data.user_id ?? null,
         phone: mobile,
@@ -211,7 +213,6 @@ export default function SignUpScreen() {
           }}
           placeholder="Enter mobile number"
           keyboardType="numeric"
-          maxLength={10}
           autoFocus
         />
         <CheckMark visible={mobile.length === 10} label="Mobile number complete" />

@@ -35,7 +35,6 @@ export function MobileRow({
           onChangeText={(t) => onNumber(digitsOnly(t))}
           placeholder="Enter mobile number"
           keyboardType="numeric"
-          maxLength={10}
           autoFocus
         />
       </FieldRow>

@@ -1,0 +1,155 @@
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import { closeBrowser, journey, type Journey } from './harness';
+import { addressAndHistory, openSignIn, signInAs } from './helpers/account';
+
+after(closeBrowser);
+
+const codeFor = (j: Journey, to: string) =>
+  [...j.standIn.ctx.outbox].reverse().find((m) => m.to === to)?.code ?? '';
+
+async function typeCode(j: Journey, label: string, code: string) {
+  await j.page.getByLabel(`${label}, digit 1 of ${code.length}`, { exact: true }).click();
+  await j.page.keyboard.type(code, { delay: 30 });
+}
+
+async function openSignUp(j: Journey) {
+  await openSignIn(j);
+  await j.page.getByRole('button', { name: /Don't have an account\?/ }).click();
+  await j.page.getByText('Create Account', { exact: true }).first().waitFor();
+}
+
+async function startRegistration(j: Journey, mobile: string, email: string) {
+  const { page } = j;
+  await page.getByLabel('Mobile number', { exact: true }).fill(mobile);
+  await page.getByLabel('Email address', { exact: true }).fill(email);
+  await page.getByRole('button', { name: 'Create Account', exact: true }).click();
+}
+
+async function pick(j: Journey, dropdown: string, item: string) {
+  await j.page.getByRole('button', { name: dropdown, exact: true }).click();
+  await j.page.getByRole('button', { name: item, exact: true }).click();
+}
+
+async function passCodes(j: Journey, mobile: string, email: string) {
+  const { page } = j;
+  await page.getByText('Enter Mobile OTP').waitFor();
+  await typeCode(j, 'Mobile OTP', codeFor(j, mobile));
+  await typeCode(j, 'Email OTP', '0000');
+  await page.getByRole('button', { name: 'Verify OTP' }).click();
+  await page.getByText('Mobile Verified!').waitFor();
+  await page.getByText('The OTP you entered is incorrect. Please try again.').waitFor();
+  await typeCode(j, 'Email OTP', codeFor(j, email));
+  await page.getByRole('button', { name: 'Verify OTP' }).click();
+  await page.getByText('Enter your details').waitFor();
+}
+
+test('register with the service codes, complete the profile, sign out and sign in with the new password', () =>
+  journey('account register', async (j) => {
+    const { page } = j;
+    await openSignUp(j);
+    await j.checkA11y('the registration form');
+    await page.getByRole('button', { name: 'Create Account', exact: true }).click();
+    await page.getByText('Please enter 10 digit mobile number').waitFor();
+    await page.getByLabel('Mobile number', { exact: true }).fill('91234-5678a0');
+    assert.equal(await page.getByLabel('Mobile number', { exact: true }).inputValue(), '9123456780');
+    await page.getByLabel('Email address', { exact: true }).fill('neha.verma@example.info');
+    await page.getByRole('button', { name: 'Create Account', exact: true }).click();
+    await page.getByText('Please enter valid email address').waitFor();
+
+    // A refused referral code, then an accepted one.
+    await page.getByText('Have an Referral code?').click();
+    await page.getByLabel('Referral code', { exact: true }).fill('NOPE');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await page.getByText('Invalid referral code!').waitFor();
+    await page.getByText('Have an Referral code?').click();
+    await page.getByLabel('Referral code', { exact: true }).fill('ORBILO50');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await page.getByText('Referral code applied!').first().waitFor();
+
+    await startRegistration(j, '9123456780', 'neha.verma@example.in');
+    assert.equal(j.calls('user-add').at(-1)?.refferal_code, 'ORBILO50');
+    await j.checkA11y('the registration codes');
+    await passCodes(j, '9123456780', 'neha.verma@example.in');
+    await j.checkA11y('the details form');
+
+    const submit = page.getByRole('button', { name: 'Submit' });
+    const expectMessage = async (text: string) => {
+      await submit.click();
+      await page.getByText(text, { exact: true }).last().waitFor();
+    };
+    await expectMessage('Username cannot be empty');
+    await page.getByLabel('Full Name', { exact: true }).fill('Neha Verma');
+    await expectMessage('Password must be 8 characters long');
+    await page.getByLabel('Password', { exact: true }).last().fill('Neha@2027');
+    await expectMessage('Confirm password cannot be empty');
+    await page.getByLabel('Confirm Password', { exact: true }).fill('Neha@2028');
+    await expectMessage('Password & confirm password should be same');
+    await page.getByLabel('Confirm Password', { exact: true }).fill('Neha@2027');
+    await submit.click();
+    await page.getByRole('alert').filter({ hasText: 'Select your course' }).waitFor();
+    await pick(j, 'Select your course', 'Class 9');
+    await submit.click();
+    await page.getByRole('alert').filter({ hasText: 'Select your state' }).waitFor();
+    await pick(j, 'Select your state', 'Bihar');
+    await page.getByRole('button', { name: 'Select your city', exact: true }).waitFor();
+    await submit.click();
+    await page.getByRole('alert').filter({ hasText: 'Select your city' }).waitFor();
+    await pick(j, 'Select your city', 'Patna');
+    await submit.click();
+    await page.getByRole('button', { name: 'Open menu' }).first().waitFor({ timeout: 20000 });
+    assert.equal(j.calls('user-update').at(-1)?.refferal_code_applied, 'ORBILO50');
+    const seen = await addressAndHistory(page);
+    assert.ok(!seen.includes('Neha@2027'), seen);
+
+    await page.getByRole('button', { name: 'Open menu' }).first().click();
+    await page.getByText('Neha Verma').first().waitFor();
+    await page.getByText('Logout', { exact: true }).click();
+    await signInAs(j, '9123456780', 'Neha@2027');
+  }));
+
+test('an unfinished registration resumes at the details form', () =>
+  journey('account resume', async (j) => {
+    const { page } = j;
+    await openSignUp(j);
+    await startRegistration(j, '9123456781', 'arjun.rao@example.in');
+    await passCodes(j, '9123456781', 'arjun.rao@example.in');
+    // A fresh start of the app: the registration form sends the student straight back.
+    await page.goto(j.baseUrl + '/');
+    await openSignIn(j);
+    await page.getByRole('button', { name: /Don't have an account\?/ }).click();
+    await page.getByText('Enter your details').waitFor();
+    await page.getByLabel('Full Name', { exact: true }).waitFor();
+  }));
+
+test('register by phone verification: a wrong code shows its error under the boxes', () =>
+  journey('account firebase', async (j) => {
+    const { page } = j;
+    const row = j.standIn.db.prepare('SELECT json FROM app_settings WHERE id = 1').get() as { json: string };
+    j.standIn.db
+      .prepare('UPDATE app_settings SET json = ? WHERE id = 1')
+      .run(JSON.stringify({ ...JSON.parse(row.json), firebaseLogin: 1 }));
+    await openSignUp(j);
+    await startRegistration(j, '9123456782', 'kavya.iyer@example.in');
+    await page.getByText(/6-digit OTP code sent to 9123456782/).waitFor();
+    await j.checkA11y('the phone code screen');
+    await typeCode(j, 'Mobile OTP', '000000');
+    await page.getByRole('button', { name: 'Verify OTP' }).click();
+    await page.getByText(/The verification code from SMS is invalid/).waitFor();
+    await typeCode(j, 'Mobile OTP', codeFor(j, '+919123456782'));
+    await page.getByRole('button', { name: 'Verify OTP' }).click();
+    await page.getByText('Enter your details').waitFor();
+    assert.equal(j.calls('firebase-login').length, 1);
+  }));
+
+test('the terms page opens from the registration form', () =>
+  journey('account terms', async (j) => {
+    const { page } = j;
+    await openSignUp(j);
+    await page.getByText('T&C', { exact: true }).click();
+    await page.getByText('Terms & Conditions').first().waitFor();
+    await page.getByText(/Welcome to/).waitFor();
+    await j.checkA11y('the terms page');
+    assert.equal(j.calls('static-pages').at(-1)?.page_name, 'Terms');
+  }));
