@@ -1,0 +1,193 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import type { StandIn } from '../../../../server/src/app';
+import { secureStore } from '../../../platform/secureStore';
+import { store } from '../../../store';
+import { startStandIn } from '../../../test-support/standIn';
+import { useHomeDashboard } from '../useHomeDashboard';
+
+jest.mock('../../../platform/network', () => {
+  const { createNetwork } = jest.requireActual('../../../platform/network/types');
+  return { network: createNetwork(() => undefined) };
+});
+jest.mock('../review', () => ({
+  ...jest.requireActual('../review'),
+  onReview: jest.fn(async () => undefined),
+}));
+
+let standIn: StandIn;
+beforeAll(async () => {
+  standIn = await startStandIn();
+});
+afterAll(async () => {
+  standIn.ctx.faults.clear();
+  await standIn.close();
+}, 30000);
+
+beforeEach(async () => {
+  await secureStore.clear();
+  standIn.ctx.faults.clear();
+  standIn.ctx.calls.length = 0;
+  // Class changes of one case must not reach the next.
+  for (const [id, cls] of [
+    [1, 10],
+    [2, 9],
+    [3, null],
+  ] as const) {
+    standIn.db.prepare('UPDATE users SET class_id = ? WHERE id = ?').run(cls, id);
+  }
+});
+
+const calls = (path: string) => standIn.ctx.calls.filter((c) => c.path === path).map((c) => c.input);
+
+async function signIn(userId: number, stored: Record<string, string>) {
+  const token = `tok-${userId}-${Math.random().toString(36).slice(2)}`;
+  standIn.db.prepare('UPDATE users SET token = ? WHERE id = ?').run(token, userId);
+  await secureStore.setItem('userToken', token);
+  await secureStore.setItem('userId', String(userId));
+  for (const [k, v] of Object.entries(stored)) await secureStore.setItem(k, v);
+  return token;
+}
+
+function setSettings(values: Record<string, unknown>) {
+  const row = standIn.db.prepare('SELECT json FROM app_settings WHERE id = 1').get() as { json: string };
+  standIn.db
+    .prepare('UPDATE app_settings SET json = ? WHERE id = 1')
+    .run(JSON.stringify({ ...JSON.parse(row.json), ...values }));
+}
+
+describe('a guest', () => {
+  it('asks only for the settings and the banners, without token or user, and gets the filtered categories', async () => {
+    setSettings({ show_live_classes: 0, show_video_tabs: 1, show_notes_tabs: 1 });
+    await secureStore.setItem('fcm_token', 'push-1');
+    const { result } = renderHook(() => useHomeDashboard());
+    await waitFor(() => expect(result.current.state.banners.length).toBeGreaterThan(0));
+    await waitFor(() => expect(result.current.state.categories).toHaveLength(8));
+    expect(new Set(standIn.ctx.calls.map((c) => c.path))).toEqual(
+      new Set(['basicappsettings', 'offer-banner']),
+    );
+    expect(calls('offer-banner')[0]).toEqual({ api_key: 'push-1', device_id: expect.any(String) });
+    expect(result.current.state.token).toBeNull();
+  });
+
+  it("a guest's 401 to the settings removes nothing and does not ask again", async () => {
+    await secureStore.setItem('className', 'Class 10');
+    standIn.ctx.faults.set('main:basicappsettings', [{ mode: 'fail', status: 401 }]);
+    const { result } = renderHook(() => useHomeDashboard());
+    await waitFor(() => expect(result.current.state.banners.length).toBeGreaterThan(0));
+    await new Promise((r) => setTimeout(r, 200));
+    expect(calls('basicappsettings')).toHaveLength(1);
+    expect(await secureStore.getItem('className')).toBe('Class 10');
+    expect(result.current.state.categories).toHaveLength(9);
+  });
+});
+
+describe('a signed-in student', () => {
+  it('loads every section for the stored class and hands the profile to the drawer header', async () => {
+    await signIn(1, { classId: '10', className: 'Class 10', userName: 'Aarav', mobile: '9000000001' });
+    const { result } = renderHook(() => useHomeDashboard());
+    await waitFor(() => expect(result.current.state.plansPresent).toBe(true));
+    await waitFor(() => expect(result.current.state.videos.length).toBeGreaterThan(0));
+    const s = result.current.state;
+    await waitFor(() => expect(result.current.state.userName).toBe('Aarav Sharma'));
+    expect(s.subjects.map((x) => x.subject_name)).toEqual([
+      'Mathematics',
+      'Science',
+      'Social Science',
+      'English',
+    ]);
+    expect(s.chapterType).toEqual({ code: 'CHAPTER_TEST', id: 2, name: 'Chapter Test' });
+    expect(s.liveClasses.length).toBeGreaterThan(0);
+    expect(store.getState().itemName).toBe('Aarav Sharma');
+    expect(calls('pofile-list')[0]).toMatchObject({ mobile: '9000000001', class_id: '10', user_id: '1' });
+    expect(calls('watch-recent-video')[0]).toMatchObject({ page: '1' });
+    expect(calls('class-list')[0]).toEqual({});
+    // One load: the stored class matched the profile's.
+    expect(calls('subject-list')).toHaveLength(1);
+  });
+
+  it('a profile naming another class rewrites the class keys and reloads once for it', async () => {
+    await signIn(1, { classId: '9', className: 'Class 9' });
+    const { result } = renderHook(() => useHomeDashboard());
+    await waitFor(() => expect(calls('subject-list')).toHaveLength(2));
+    await waitFor(() => expect(result.current.state.subjects[0]?.subject_id).toBe(101));
+    expect(await secureStore.getItem('classId')).toBe('10');
+    expect(await secureStore.getItem('className')).toBe('Class 10');
+    expect(await secureStore.getItem('wallet')).toBe('250');
+    await new Promise((r) => setTimeout(r, 300));
+    expect(calls('subject-list').map((c) => c.class_id)).toEqual(['9', '10']);
+  });
+
+  it('a profile without a class stores no "null" and does not reload', async () => {
+    await signIn(3, { classId: '12', className: 'Class 12 Science' });
+    const { result } = renderHook(() => useHomeDashboard());
+    await waitFor(() => expect(result.current.state.userName).toBe('Kabir Singh'));
+    await new Promise((r) => setTimeout(r, 300));
+    expect(await secureStore.getItem('classId')).toBe('12');
+    expect(calls('subject-list')).toHaveLength(1);
+  });
+
+  it('401 to the settings ends the sign-in but keeps the push token, badge and wallet', async () => {
+    await signIn(1, { classId: '10', className: 'Class 10', fcm_token: 'push-2', badge: '4', wallet: '250' });
+    standIn.ctx.faults.set('main:basicappsettings', [{ mode: 'fail', status: 401, times: 1 }]);
+    renderHook(() => useHomeDashboard());
+    await waitFor(async () => expect(await secureStore.getItem('userToken')).toBeNull());
+    for (const key of ['className', 'classId', 'userId']) expect(await secureStore.getItem(key)).toBeNull();
+    expect(await secureStore.getItem('fcm_token')).toBe('push-2');
+    expect(await secureStore.getItem('badge')).toBe('4');
+    expect(await secureStore.getItem('wallet')).toBe('250');
+  });
+
+  it('drops the replies of a load that a class change replaced', async () => {
+    await signIn(1, { classId: '10', className: 'Class 10' });
+    // The first load's subjects answer late, after the new class's.
+    standIn.ctx.faults.set('main:subject-list', [
+      { mode: 'stall', delayMs: 700, times: 1, match: { class_id: '10' } },
+    ]);
+    const { result } = renderHook(() => useHomeDashboard());
+    await waitFor(() => expect(calls('subject-list')).toHaveLength(1));
+    await act(() =>
+      result.current.postUpdateClassDetails({ sub_course_id: 12, sub_course_name: 'Class 12 Science' }),
+    );
+    expect(result.current.state.className).toBe('Class 12 Science');
+    await waitFor(() => expect(result.current.state.subjects[0]?.subject_name).toBe('Physics'));
+    await new Promise((r) => setTimeout(r, 900));
+    expect(result.current.state.subjects.map((x) => x.subject_id)).toEqual([121, 122, 123, 124]);
+    expect(await secureStore.getItem('classId')).toBe('12');
+  });
+
+  it('a refused class change changes nothing', async () => {
+    await signIn(1, { classId: '10', className: 'Class 10' });
+    const { result } = renderHook(() => useHomeDashboard());
+    await waitFor(() => expect(result.current.state.subjects.length).toBe(4));
+    standIn.ctx.faults.set('main:update-class', [{ mode: 'fail', status: 422, times: 1 }]);
+    await act(() =>
+      result.current.postUpdateClassDetails({ sub_course_id: 12, sub_course_name: 'Class 12 Science' }),
+    );
+    expect(result.current.state.className).toBe('Class 10');
+    expect(result.current.state.subjects.length).toBe(4);
+    expect(await secureStore.getItem('classId')).toBe('10');
+  });
+});
+
+describe('the refreshing flag', () => {
+  it('a student keeps it until the sample papers end, unless a section request fails first', async () => {
+    await signIn(1, { classId: '10', className: 'Class 10' });
+    standIn.ctx.faults.set('main:sample-paper-list', [{ mode: 'stall', delayMs: 600 }]);
+    const { result } = renderHook(() => useHomeDashboard());
+    await waitFor(() => expect(result.current.state.plansPresent).toBe(true));
+    act(() => result.current.onRefresh());
+    expect(result.current.state.refreshing).toBe(true);
+    await waitFor(() => expect(result.current.state.subjects.length).toBe(4));
+    expect(result.current.state.refreshing).toBe(true);
+    await waitFor(() => expect(result.current.state.refreshing).toBe(false), { timeout: 3000 });
+
+    standIn.ctx.faults.set('main:test-type-list', [{ mode: 'fail', status: 500, times: 1 }]);
+    act(() => result.current.onRefresh());
+    await waitFor(() => expect(result.current.state.refreshing).toBe(false));
+    // The failure cleared it before the stalled sample papers answered.
+    expect(calls('sample-paper-list').length).toBeGreaterThanOrEqual(3);
+    // Let the stalled replies land before the service closes.
+    await new Promise((r) => setTimeout(r, 800));
+  });
+});
