@@ -52,7 +52,7 @@ test('the navigators: tabs, the guest drawer, a drawer route and back, a tab lef
 
     // A deep screen in the Test tab is gone after switching tabs and back.
     await tab('Test').click();
-    await page.evaluate(`window.orbiloNavigate('Subjects', { name: 'Physics', token: 'secret-token-1' })`);
+    await page.evaluate(`window.orbiloNavigate('LiveTest', { name: 'Physics', token: 'secret-token-1' })`);
     await page.getByText('"name": "Physics"').waitFor();
     assert.equal(await page.getByText('secret-token-1').count(), 0, 'a token is never shown');
     await j.checkA11y('a deep screen of the Test tab');
@@ -68,7 +68,7 @@ test('the navigators: tabs, the guest drawer, a drawer route and back, a tab lef
       'LatestNews',
       'Subscriptions',
       'TestPage',
-      'Subjects',
+      'LiveTest',
       'Quiz',
       'TestPage',
     ]);

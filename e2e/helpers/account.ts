@@ -7,10 +7,11 @@ import type { Journey } from '../harness';
 export async function openSignIn(j: Journey): Promise<void> {
   const { page } = j;
   if (!page.url().startsWith(j.baseUrl)) await page.goto(j.baseUrl + '/');
-  const menu = page.getByRole('button', { name: 'Open menu' }).first();
+  // A drawer that is being replaced can still be in the page: act on what is visible.
+  const menu = page.getByRole('button', { name: 'Open menu' }).locator('visible=true').first();
   await menu.waitFor({ timeout: 30000 });
   await menu.click();
-  await page.getByText('Login', { exact: true }).click();
+  await page.getByText('Login', { exact: true }).locator('visible=true').first().click();
   await page.getByRole('button', { name: 'Log In', exact: true }).waitFor();
 }
 
@@ -27,7 +28,11 @@ export async function signInAs(j: Journey, mobile: string, password: string): Pr
   await fillSignIn(page, mobile, password);
   await logIn.click();
   await logIn.waitFor({ state: 'detached', timeout: 20000 });
-  await page.getByRole('button', { name: 'Open menu' }).first().waitFor({ timeout: 20000 });
+  await page
+    .getByRole('button', { name: 'Open menu' })
+    .locator('visible=true')
+    .first()
+    .waitFor({ timeout: 20000 });
 }
 
 /** The texts a journey asserts never reach the address bar or the history. */

@@ -78,7 +78,7 @@ export default function TestInstruction2Screen({ route, navigation }: Props) {
               <Pressable
                 onPress={() => setTicked((t) => !t)}
                 accessibilityRole="checkbox"
-                accessibilityState={{ checked: ticked }}
+                aria-checked={ticked}
                 accessibilityLabel="I have read and understood the instructions."
               >
                 <Ionicons

@@ -147,6 +147,11 @@ function Exam({ attempt, route, navigation }: Props & { attempt: Attempt }) {
   useLayoutEffect(() => {
     navigation.setOptions({
       title: engine.launch.name,
+      headerTitle: () => (
+        <Text numberOfLines={1} style={[styles.headerTitle, { maxWidth: width * 0.4 }]}>
+          {engine.launch.name}
+        </Text>
+      ),
       headerBackVisible: false,
       headerLeft: () => (
         <Pressable
@@ -161,7 +166,7 @@ function Exam({ attempt, route, navigation }: Props & { attempt: Attempt }) {
       headerRight: () => <ExamClock engine={engine} />,
       headerTitleStyle: { fontWeight: 'bold', fontSize: 18, color: '#393e46' },
     });
-  }, [navigation, engine, onPalette]);
+  }, [navigation, engine, onPalette, width]);
 
   const confirmPause = useCallback(() => {
     if (engine.busy) return;
@@ -283,7 +288,7 @@ function Exam({ attempt, route, navigation }: Props & { attempt: Attempt }) {
         <View style={styles.badges}>
           <Badge
             text={`+${badges.plus}`}
-            bg="#02CA57"
+            bg="#1B7F3B"
             fg="#fff"
             tip="correct marks"
             open={tip}
@@ -291,7 +296,7 @@ function Exam({ attempt, route, navigation }: Props & { attempt: Attempt }) {
           />
           <Badge
             text={`-${badges.minus}`}
-            bg="#FF6668"
+            bg="#C62828"
             fg="#fff"
             tip="incorrect marks"
             open={tip}
@@ -463,6 +468,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F5FCFF' },
   centre: { alignItems: 'center', justifyContent: 'center', padding: 20 },
   saving: { fontWeight: 'bold', fontSize: 18, color: '#393e46', textAlign: 'center' },
+  headerTitle: { fontWeight: 'bold', fontSize: 18, color: '#393e46' },
   clockCard: {
     backgroundColor: '#393e46',
     borderRadius: 5,

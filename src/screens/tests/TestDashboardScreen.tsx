@@ -287,7 +287,7 @@ export default function TestDashboardScreen() {
             .filter((g) => g.video_list.length > 0)
             .map((g, gi) => (
               <View key={gi}>
-                <Text style={styles.railTitle}>{g.subject_name ?? ''}</Text>
+                <Text style={[styles.railTitle, styles.videoGroup]}>{g.subject_name ?? ''}</Text>
                 <FlatList
                   horizontal
                   data={g.video_list}
@@ -471,6 +471,7 @@ const styles = StyleSheet.create({
     marginBottom: 4,
   },
   railTitle: { fontSize: 16, fontWeight: 'bold', color: colors.text, marginHorizontal: 0 },
+  videoGroup: { marginHorizontal: 14, marginTop: 12 },
   viewAll: { color: '#6b6880', fontSize: 14 },
   video: {
     flexDirection: 'row',

@@ -19,7 +19,7 @@ export class Option extends PureComponent<OptionProps> {
         onPress={onSelected}
         accessibilityRole="button"
         accessibilityLabel={`Option ${option}`}
-        accessibilityState={{ selected }}
+        aria-pressed={selected}
         style={[styles.card, { backgroundColor: selected ? '#adeecf' : '#fff' }]}
       >
         <View style={[styles.badge, { backgroundColor: selected ? '#00CD55' : '#3a4750' }]}>
@@ -49,7 +49,7 @@ export class MatchingOption extends PureComponent<MatchingOptionProps> {
         onPress={onSelected}
         accessibilityRole="button"
         accessibilityLabel={row ? `${row} ${option}` : option}
-        accessibilityState={{ selected }}
+        aria-pressed={selected}
         style={[styles.cell, { backgroundColor: selected ? '#3a4750' : '#fff' }]}
       >
         <Text style={[styles.cellText, { color: selected ? '#fff' : '#3a4750' }]}>{option}</Text>

@@ -1,0 +1,181 @@
+// From a test's details to answering every kind of question, marking, clearing and moving;
+// the attempt limit; and a reload mid-exam that resumes with every answer and the time left.
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import { attemptAnswers } from '../server/src/routes/exam';
+import { openTestDetails, startFromDetails, STUDENT } from './exam-support';
+import { closeBrowser, journey, type Journey } from './harness';
+
+after(closeBrowser);
+
+const NAME = 'Real Numbers – Chapter Test 1';
+
+const btn = (j: Journey, name: string) => j.page.getByRole('button', { name, exact: true });
+
+async function selected(j: Journey, name: string): Promise<boolean> {
+  return (await btn(j, name).first().getAttribute('aria-pressed')) === 'true';
+}
+
+async function questionIs(j: Journey, text: RegExp) {
+  await j.page.getByText(text).first().waitFor();
+}
+
+test('details, instructions and the agreement lead to the first question', () =>
+  journey('exam road to the first question', async (j) => {
+    await openTestDetails(j, 501, NAME);
+    await j.page.getByText('10 Questions').waitFor();
+    await j.page.getByText('Easy to Medium').waitFor();
+    await j.page.getByText("• Euclid's division lemma").waitFor();
+    await j.checkA11y('test details');
+    await btn(j, 'Next').click();
+    await j.page.getByText('General Instructions:').waitFor();
+    await j.page.getByText('You have answered the question but marked it for review.').waitFor();
+    await j.checkA11y('general instructions');
+    await btn(j, 'Next').click();
+    await j.page.getByRole('checkbox').waitFor();
+    await btn(j, 'Start Test').click();
+    await j.page.getByText('Please accept terms and conditions before proceeding.').waitFor();
+    assert.equal(j.calls('save-real-progress').length, 1, 'only the start notice went out');
+    assert.equal(j.calls('save-real-progress')[0].realTime, '0');
+    await j.checkA11y('test instructions');
+    await j.page.getByText(' I have read and understood the instructions.').click();
+    await j.page.getByText(' I have read and understood the instructions.').click();
+    assert.equal(await j.page.getByRole('checkbox').getAttribute('aria-checked'), 'true');
+    await btn(j, 'Start Test').click();
+    await questionIs(j, /^Q\. 1 of 4/);
+    await j.page.frameLocator('iframe[title="Question"]').getByText('The HCF of 96 and 404 is').waitFor();
+    await j.checkA11y('the exam');
+    const start = j.calls('save-real-progress').find((c) => c.realTime === '2');
+    assert.equal(start?.action, 'start');
+  }));
+
+test('every kind of question is answered, marked, cleared and moved through, and survives a reload', () =>
+  journey('exam answering and resume', async (j) => {
+    const { page } = j;
+    await openTestDetails(j, 501, NAME);
+    await startFromDetails(j, NAME);
+
+    // Section A, single choice.
+    await btn(j, 'Option B').click();
+    assert.ok(await selected(j, 'Option B'));
+    await btn(j, 'Mark for Review').click();
+    await btn(j, 'Marked').waitFor();
+    await btn(j, 'Next').click();
+    await questionIs(j, /^Q\. 2 of 4/);
+    await btn(j, 'Option C').click();
+    await btn(j, 'Clear Response').click();
+    assert.equal(await selected(j, 'Option C'), false);
+    await btn(j, 'Next').click();
+    await page.getByText('Paragraph:').waitFor();
+    await btn(j, 'Option A').click();
+    await btn(j, 'Next').click();
+    await btn(j, 'Option E').click();
+    await btn(j, 'Next').click();
+
+    // Section B: multiple choice and matching.
+    await page.getByText('Section B: Multiple Choice and Matching').first().waitFor();
+    for (const o of ['Option A', 'Option B', 'Option D']) await btn(j, o).click();
+    assert.ok(await selected(j, 'Option D'));
+    await btn(j, 'Next').click();
+    await btn(j, 'Option B').click();
+    await btn(j, 'Option C').click();
+    await btn(j, 'Next').click();
+    await btn(j, 'A P').click();
+    await btn(j, 'B Q').click();
+    await btn(j, 'RESET').waitFor();
+    await btn(j, 'Next').click();
+
+    // Section C: the keypad and typed input.
+    await page.getByLabel('Enter answer').waitFor();
+    for (const k of ['0', '.', '8', '7', '5']) await btn(j, k).click();
+    assert.equal(await page.getByLabel('Enter answer').inputValue(), '0.875');
+    await btn(j, 'Next').click();
+    await page.getByLabel('Enter answer').fill('6x0');
+    assert.equal(await page.getByLabel('Enter answer').inputValue(), '', 'a letter is refused');
+    await page.getByLabel('Enter answer').fill('60');
+    await btn(j, 'Next').click();
+    await btn(j, '7').click();
+    await btn(j, '5').click();
+    await page.getByText(/^Q\. 3 of 3/).waitFor();
+    await btn(j, 'Previous').click();
+    assert.equal(await page.getByLabel('Enter answer').inputValue(), '60');
+    await btn(j, 'Next').click();
+
+    // Every answer reached the service, each move as its record and then the snapshot.
+    await page.waitForTimeout(1500);
+    const progress = j.calls('save-real-progress');
+    const firstNext = progress.findIndex((c) => c.action === 'next');
+    assert.equal(progress[firstNext + 1].realTime, '1');
+    assert.equal(progress[firstNext + 1].quesID, progress[firstNext].quesID);
+    const held = attemptAnswers(j.standIn.ctx.db, STUDENT.id, 501);
+    const want: Record<string, [string | null, number]> = {
+      '501001': ['2', 1],
+      '501002': ['0', 0],
+      '501003': ['1', 0],
+      '501004': ['5', 0],
+      '501101': ['1,2,4', 0],
+      '501102': ['2,3', 0],
+      '501103': ['ap,bq', 0],
+      '501201': ['0.875', 0],
+      '501202': ['60', 0],
+    };
+    for (const [id, [ans, marked]] of Object.entries(want)) {
+      assert.equal(held[id]?.given_answer, ans, `answer of ${id}`);
+      assert.equal(held[id]?.type, marked, `mark of ${id}`);
+    }
+    const leftBefore = Number(progress.filter((c) => c.realTime === '1').at(-1)?.timeLeft);
+
+    // The browser closes mid-exam; the student comes back through the test again.
+    await page.reload();
+    await openTestDetails(j, 501, NAME, false);
+    await startFromDetails(j, NAME);
+    assert.ok(await selected(j, 'Option B'));
+    await btn(j, 'Marked').waitFor();
+    const clock = await page.getByLabel('Time left').innerText();
+    const [m, s] = clock.replace('Time Left - ', '').split(':').map(Number);
+    assert.ok(
+      m * 60 + s <= leftBefore && m * 60 + s >= leftBefore - 5,
+      `time left ${clock} vs ${leftBefore}`,
+    );
+    await btn(j, 'Next').click();
+    assert.equal(await selected(j, 'Option C'), false);
+    await btn(j, 'Section: Section A: Single Choice').click();
+    await btn(j, 'Section B: Multiple Choice and Matching').click();
+    assert.ok(await selected(j, 'Option A'));
+    assert.ok(await selected(j, 'Option D'));
+    await btn(j, 'Section: Section B: Multiple Choice and Matching').click();
+    await btn(j, 'Section C: Numerical and Integer').click();
+    assert.equal(await page.getByLabel('Enter answer').inputValue(), '0.875');
+    await btn(j, 'Next').click();
+    await btn(j, 'Next').click();
+    await page.getByText(/^Q\. 3 of 3/).waitFor();
+    assert.equal(await page.getByLabel('Your answer').innerText(), '5');
+  }));
+
+test('an attempt limit refuses a third answer with "Attempt Limit"', () =>
+  journey('exam attempt limit', async (j) => {
+    await openTestDetails(j, 502, 'Polynomials – Practice Test (marking scheme)');
+    await startFromDetails(j, '');
+    await j.page.getByText('+4').first().waitFor();
+    await btn(j, 'Option A').click();
+    await btn(j, 'Next').click();
+    await btn(j, 'Option B').click();
+    await btn(j, 'Next').click();
+    await btn(j, 'Option A').click();
+    await j.page.getByText('Attempt Limit').waitFor();
+    await j.page.getByText('You can attempt only 2 questions in Single Choice').waitFor();
+    await j.checkA11y('the attempt limit alert');
+    await btn(j, 'OK').click();
+    assert.equal(await selected(j, 'Option A'), false);
+    await btn(j, 'Previous').click();
+    await btn(j, 'Option B').click();
+    await btn(j, 'Next').click();
+    await btn(j, 'Option A').click();
+    assert.ok(await selected(j, 'Option A'));
+    const actions = j
+      .calls('save-real-progress')
+      .map((c) => c.action)
+      .filter(Boolean);
+    assert.ok(actions.includes('answer-id-1'));
+  }));

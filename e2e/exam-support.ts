@@ -1,0 +1,56 @@
+// Shared steps of the exam journeys: reaching a test's details through the app, and the road to
+// the first question.
+import type { Page } from 'playwright-core';
+
+import type { Journey } from './harness';
+import { signInAs } from './helpers/account';
+
+export const STUDENT = { mobile: '9000000001', password: 'Student@123', id: 1 };
+
+/**
+ * Opens a test's details the way a student does. The dashboard's mock-test banner is the way in
+ * that exists on every build; the journey points it at the test it needs.
+ */
+export async function openTestDetails(
+  j: Journey,
+  testId: number,
+  name: string,
+  signIn = true,
+): Promise<void> {
+  j.standIn.ctx.db
+    .prepare(
+      `UPDATE offer_banners SET test_management_id = ?, question_set_name = ? WHERE banner_type = 'AIT'`,
+    )
+    .run(testId, name);
+  if (signIn) {
+    await j.page.goto(j.baseUrl + '/');
+    await signInAs(j, STUDENT.mobile, STUDENT.password);
+  }
+  // The banner carousel turns by itself: wait until the test's banner is on screen.
+  const banner = j.page.getByRole('button', { name, exact: true }).first();
+  const deadline = Date.now() + 40000;
+  for (;;) {
+    const box = await banner.boundingBox().catch(() => null);
+    if (box && box.x >= -2 && box.x + box.width <= 392) break;
+    if (Date.now() > deadline) throw new Error('the banner of the test never came on screen');
+    await j.page.waitForTimeout(250);
+  }
+  await banner.click();
+  await j.page.getByText(' Next ', { exact: false }).first().waitFor({ timeout: 20000 });
+}
+
+export async function startFromDetails(j: Journey, name: string): Promise<void> {
+  const { page } = j;
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await page.getByText('General Instructions:').waitFor();
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await page.getByRole('checkbox').waitFor();
+  await page.getByRole('checkbox').click();
+  await page.getByRole('button', { name: 'Start Test', exact: true }).click();
+  await page.getByText(/^Q\. 1/).waitFor({ timeout: 20000 });
+  void name;
+}
+
+export async function shot(page: Page, file: string): Promise<void> {
+  await page.screenshot({ path: file });
+}
