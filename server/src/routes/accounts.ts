@@ -85,7 +85,8 @@ function checkCode(
     .get(purpose, target) as
     { id: number; code_hash: string; expires_at: number; attempts: number } | undefined;
   const given = (code ?? '').trim();
-  if (ctx.testMode && given !== '' && (given === TEST_CODE || given === TEST_PHONE_CODE)) {
+  const fixed = purpose === 'phone-auth' ? TEST_PHONE_CODE : TEST_CODE;
+  if (ctx.testMode && given === fixed) {
     if (row) ctx.db.prepare('DELETE FROM account_codes WHERE id = ?').run(row.id);
     return 'ok';
   }
@@ -766,7 +767,10 @@ export const accounts: Area = {
         const name = input.user_name ?? '';
         const password = input.password ?? '';
         if (name.trim() === '') messages.user_name = ['Please enter your full name.'];
-        if (password.trim().length < 8) messages.password = ['Password must be at least 8 characters.'];
+        // Blanks count towards the length, but a password of blanks alone is refused.
+        if (password.length < 8 || password.trim() === '') {
+          messages.password = ['Password must be at least 8 characters.'];
+        }
         if ((input.confirm_password ?? '') !== password) {
           messages.same_password = ['Password & confirm password should be same'];
         }
