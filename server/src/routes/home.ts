@@ -6,6 +6,7 @@ import type { Area } from '../areas';
 import { defineOp, optionalId, optionalText, optionalUser, requireUser, type UserRow } from '../context';
 import type { Db } from '../db';
 import { readSeed, seedOnce } from '../db';
+import { seedPicture } from './homePictures';
 
 interface Art {
   title: string;
@@ -377,6 +378,13 @@ export const home: Area = {
         if (row) return reply.type('application/pdf').send(paperPdf(row.name));
       }
       return reply.code(404).send({ status: false, message: 'No such picture' });
+    });
+
+    // The pictures that the shared seed records name (feature cards, subjects, profile pictures).
+    app.get<{ Params: { file: string } }>('/stand-in/media/:file', async (req, reply) => {
+      const png = seedPicture(req.params.file);
+      if (!png) return reply.code(404).send({ status: false, message: 'No such picture' });
+      return reply.type('image/png').header('Cache-Control', 'public, max-age=3600').send(png);
     });
 
     defineOp(app, ctx, {
