@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { attemptAnswers } from '../server/src/routes/exam';
-import { openTestDetails, startFromDetails, STUDENT } from './exam-support';
+import { openFromTestCard, openTestDetails, shot, startFromDetails, STUDENT } from './exam-support';
 import { closeBrowser, journey, type Journey } from './harness';
 
 after(closeBrowser);
@@ -28,10 +28,12 @@ test('details, instructions and the agreement lead to the first question', () =>
     await j.page.getByText('Easy to Medium').waitFor();
     await j.page.getByText("• Euclid's division lemma").waitFor();
     await j.checkA11y('test details');
+    await shot(j.page, 'e2e/artifacts/exam-details.png');
     await btn(j, 'Next').click();
     await j.page.getByText('General Instructions:').waitFor();
     await j.page.getByText('You have answered the question but marked it for review.').waitFor();
     await j.checkA11y('general instructions');
+    await shot(j.page, 'e2e/artifacts/exam-instructions.png');
     await btn(j, 'Next').click();
     await j.page.getByRole('checkbox').waitFor();
     await btn(j, 'Start Test').click();
@@ -46,6 +48,7 @@ test('details, instructions and the agreement lead to the first question', () =>
     await questionIs(j, /^Q\. 1 of 4/);
     await j.page.frameLocator('iframe[title="Question"]').getByText('The HCF of 96 and 404 is').waitFor();
     await j.checkA11y('the exam');
+    await shot(j.page, 'e2e/artifacts/exam-first-question.png');
     const start = j.calls('save-real-progress').find((c) => c.realTime === '2');
     assert.equal(start?.action, 'start');
   }));
@@ -84,12 +87,14 @@ test('every kind of question is answered, marked, cleared and moved through, and
     await btn(j, 'A P').click();
     await btn(j, 'B Q').click();
     await btn(j, 'RESET').waitFor();
+    await shot(page, 'e2e/artifacts/exam-matching.png');
     await btn(j, 'Next').click();
 
     // Section C: the keypad and typed input.
     await page.getByLabel('Enter answer').waitFor();
     for (const k of ['0', '.', '8', '7', '5']) await btn(j, k).click();
     assert.equal(await page.getByLabel('Enter answer').inputValue(), '0.875');
+    await shot(page, 'e2e/artifacts/exam-numeric.png');
     await btn(j, 'Next').click();
     await page.getByLabel('Enter answer').fill('6x0');
     assert.equal(await page.getByLabel('Enter answer').inputValue(), '', 'a letter is refused');
@@ -126,10 +131,11 @@ test('every kind of question is answered, marked, cleared and moved through, and
     }
     const leftBefore = Number(progress.filter((c) => c.realTime === '1').at(-1)?.timeLeft);
 
-    // The browser closes mid-exam; the student comes back through the test again.
+    // The browser closes mid-exam; the student comes back through the test's card.
     await page.reload();
-    await openTestDetails(j, 501, NAME, false);
+    await openFromTestCard(j, NAME, 'Resume Test');
     await startFromDetails(j, NAME);
+    await shot(page, 'e2e/artifacts/exam-resumed.png');
     assert.ok(await selected(j, 'Option B'));
     await btn(j, 'Marked').waitFor();
     const clock = await page.getByLabel('Time left').innerText();
@@ -144,6 +150,12 @@ test('every kind of question is answered, marked, cleared and moved through, and
     await btn(j, 'Section B: Multiple Choice and Matching').click();
     assert.ok(await selected(j, 'Option A'));
     assert.ok(await selected(j, 'Option D'));
+    assert.equal(await selected(j, 'Option C'), false);
+    await btn(j, 'Next').click();
+    await btn(j, 'Next').click();
+    assert.ok(await selected(j, 'A P'));
+    assert.ok(await selected(j, 'B Q'));
+    assert.equal(await selected(j, 'A Q'), false);
     await btn(j, 'Section: Section B: Multiple Choice and Matching').click();
     await btn(j, 'Section C: Numerical and Integer').click();
     assert.equal(await page.getByLabel('Enter answer').inputValue(), '0.875');

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import type { Journey } from './harness';
 import { signInAs } from './helpers/account';
+import { setSettings } from './home-support';
 
 export const STUDENT = { mobile: '9000000001', password: 'Student@123', id: 1 };
 
@@ -37,6 +38,24 @@ export async function openTestDetails(
   }
   await banner.click();
   await j.page.getByText(' Next ', { exact: false }).first().waitFor({ timeout: 20000 });
+}
+
+/**
+ * Opens a Real Numbers chapter test from its card in the chapter's test list, as a signed-in
+ * student does; `label` is the card's button ("Start Test", "Resume Test").
+ */
+export async function openFromTestCard(j: Journey, name: string, label: string): Promise<void> {
+  const { page } = j;
+  // Without video and notes tabs, a chapter opens its test list directly.
+  setSettings(j, { show_video_tabs: 0, show_notes_tabs: 0, show_course_level: 0 });
+  await page.goto(j.baseUrl + '/');
+  await page.getByTestId('section-tests').getByRole('button', { name: 'Chapter Test', exact: true }).click();
+  await page.getByRole('button', { name: 'Mathematics', exact: true }).click();
+  await page.getByRole('button', { name: 'Real Numbers', exact: true }).click();
+  const card = page.getByRole('button', { name: new RegExp(`^${label}, ${name}`) }).first();
+  await card.waitFor({ timeout: 20000 });
+  await card.click();
+  await page.getByText(' Next ', { exact: false }).first().waitFor({ timeout: 20000 });
 }
 
 export async function startFromDetails(j: Journey, name: string): Promise<void> {

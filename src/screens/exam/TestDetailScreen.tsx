@@ -8,7 +8,7 @@ import { fetchTestDetails, type TestDetailsReply } from '../../api/exam';
 import { OfflineStrip } from '../../components/feedback';
 import { navigate } from '../../navigation/rootNavigation';
 import { GradientBar, Loading } from './components/common';
-import { levelLabel } from './engine/returnRoute';
+import { levelLabel } from './engine/road';
 import { pickLaunch, type TestLaunchParams } from './engine/types';
 
 type Props = { route: { params: TestLaunchParams }; navigation: { setOptions: (o: object) => void } };

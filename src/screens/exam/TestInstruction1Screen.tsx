@@ -8,7 +8,8 @@ import { MathJax } from '../../components/MathJax';
 import { navigate } from '../../navigation/rootNavigation';
 import { GradientBar, Loading, StateTile } from './components/common';
 import type { AnswerStateName } from './engine/tally';
-import { pickLaunch, type TestLaunchParams } from './engine/types';
+import { instruction2Params, readGeneralInstructions } from './engine/road';
+import type { TestLaunchParams } from './engine/types';
 
 type Props = { route: { params: TestLaunchParams }; navigation: { setOptions: (o: object) => void } };
 
@@ -33,18 +34,11 @@ export default function TestInstruction1Screen({ route, navigation }: Props) {
     let alive = true;
     fetchExamStart(p.token, p.userId, p.tMId).then((r) => {
       if (!alive) return;
+      const read = readGeneralInstructions(r.ok ? r.data.test_details : null);
       setLoading(false);
-      if (!r.ok) return setNext(false);
-      const d = r.data.test_details as Record<string, unknown>;
-      const sections = d.arraySubjectwiseQuestion as unknown[] | Record<string, unknown> | undefined;
-      if (!sections) return setNext(false);
-      setNext(Object.keys(sections).length > 0);
-      const common = d.common_instruction as { instruction_text?: string }[] | undefined;
-      if (!Array.isArray(common)) return setNext(false);
-      setInstructionC(common.length ? (common[0].instruction_text ?? '') : '');
-      const qset = d.Qset as { instruction_in_english?: string | null } | undefined;
-      if (!qset) return setNext(false);
-      setInstructionG(qset.instruction_in_english ?? null);
+      setNext(read.next);
+      setInstructionC(read.instructionC);
+      setInstructionG(read.instructionG);
     });
     return () => {
       alive = false;
@@ -54,8 +48,7 @@ export default function TestInstruction1Screen({ route, navigation }: Props) {
 
   const onNext = () => {
     if (!next) return showToast('Test data not available!');
-    const { testTypeCode, ...rest } = pickLaunch(p);
-    navigate('TestInstruction2', { ...rest, testTypeCodes: testTypeCode, instructionG });
+    navigate('TestInstruction2', instruction2Params(p, instructionG));
   };
 
   return (
@@ -69,7 +62,7 @@ export default function TestInstruction1Screen({ route, navigation }: Props) {
             <Text style={styles.heading}>Please read the following instructions carefully.</Text>
             <Text style={styles.heading}>General Instructions:</Text>
             <Text style={styles.lead}>
-              The question palette shows one of the following statuses of each of the questions numbered:
+              {'The question palette  shows one of the following statuses of each of the questions numbered:'}
             </Text>
             {LEGEND.map(([state, n, text]) => (
               <View key={state} style={styles.legendRow}>

@@ -10,7 +10,8 @@ import { navigate } from '../../navigation/rootNavigation';
 import { startAttempt } from './attempt';
 import { GradientBar, Loading } from './components/common';
 import { buildExam, type BuiltExam } from './engine/questionMap';
-import type { ExamStartDetails, TestLaunchParams } from './engine/types';
+import { examLaunch, startNotice } from './engine/road';
+import type { ExamStartDetails } from './engine/types';
 import type { TestInstruction2Params } from './params';
 
 type Props = { route: { params: TestInstruction2Params }; navigation: { setOptions: (o: object) => void } };
@@ -31,14 +32,7 @@ export default function TestInstruction2Screen({ route, navigation }: Props) {
       const built = buildExam(details);
       if (details && built) {
         exam.current = { details, built };
-        void sendProgress({
-          token: p.token,
-          userID: p.userId,
-          realTime: 0,
-          paperID: p.tMId,
-          totalQues: built.tQues,
-          testTime: built.totalDuration / 60,
-        });
+        void sendProgress(startNotice(p, built));
       }
       setLoading(false);
     });
@@ -52,14 +46,8 @@ export default function TestInstruction2Screen({ route, navigation }: Props) {
     if (!ticked) return showToast('Please accept terms and conditions before proceeding.');
     const e = exam.current;
     if (!e || Object.keys(e.built.quesData).length === 0) return showToast('Test data not available!');
-    const { testTypeCodes, instructionG: _g, ...rest } = p;
-    const launch: TestLaunchParams = {
-      ...rest,
-      testTypeName: e.built.testTypeName ?? p.testTypeName,
-      testTypeCode: e.built.testTypeCode ?? testTypeCodes,
-    };
     setLoading(true);
-    startAttempt(e.details, e.built, launch);
+    startAttempt(e.details, e.built, examLaunch(p, e.built));
     navigate('Test', { name: p.name, tMId: p.tMId });
   };
 

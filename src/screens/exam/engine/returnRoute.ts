@@ -117,12 +117,3 @@ export function isLiveTest(code: string | null | undefined): boolean {
 export function canPause(code: string | null | undefined): boolean {
   return !!code && !isLiveTest(code);
 }
-
-/** The difficulty label of the details screen. */
-export function levelLabel(level: string): string {
-  const t = level.toLowerCase();
-  if (t.includes('easy')) return 'Easy';
-  if (t.includes('medium') || t.includes('average')) return 'Easy to Medium';
-  if (t.includes('hard')) return 'Easy to Hard';
-  return 'Easy';
-}
