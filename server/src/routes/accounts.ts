@@ -767,9 +767,12 @@ export const accounts: Area = {
         const name = input.user_name ?? '';
         const password = input.password ?? '';
         if (name.trim() === '') messages.user_name = ['Please enter your full name.'];
+        else if (name.length > 60) messages.user_name = ['Your name can have at most 60 characters.'];
         // Blanks count towards the length, but a password of blanks alone is refused.
         if (password.length < 8 || password.trim() === '') {
           messages.password = ['Password must be at least 8 characters.'];
+        } else if (password.length > 64) {
+          messages.password = ['Password can have at most 64 characters.'];
         }
         if ((input.confirm_password ?? '') !== password) {
           messages.same_password = ['Password & confirm password should be same'];

@@ -1,9 +1,11 @@
 // The "Select your course" bottom sheet shared by the drawer, the dashboard and the Test tab.
 import { Ionicons } from '@expo/vector-icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
+  Animated,
   Modal,
+  PanResponder,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -36,6 +38,33 @@ export interface ClassSheetProps {
   submitCurrentWhenUntouched?: boolean;
 }
 
+/** A downward drag of the sheet's top further than this closes it. */
+const CLOSE_DRAG = 80;
+
+/** Dragging the sheet's top down moves the sheet; let go far or fast enough and it closes. */
+function useDragToClose(onClose: () => void) {
+  const [offset] = useState(() => new Animated.Value(0));
+  const handlers = useMemo(
+    () =>
+      PanResponder.create({
+        onStartShouldSetPanResponder: () => true,
+        onMoveShouldSetPanResponder: (_e, g) => g.dy > 4 && Math.abs(g.dy) > Math.abs(g.dx),
+        onPanResponderMove: (_e, g) => offset.setValue(Math.max(0, g.dy)),
+        onPanResponderRelease: (_e, g) => {
+          if (g.dy > CLOSE_DRAG || g.vy > 0.8) {
+            offset.setValue(0);
+            onClose();
+          } else {
+            Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
+          }
+        },
+        onPanResponderTerminate: () => offset.setValue(0),
+      }).panHandlers,
+    [offset, onClose],
+  );
+  return { offset, handlers };
+}
+
 /** The card's spoken name starts with what it shows, then the full name when that differs. */
 function cardLabel(lines: { large: string; small: string | null }, name: string): string {
   const shown = [lines.large, lines.small].filter(Boolean).join(' ');
@@ -56,6 +85,7 @@ export function ClassSheet({
   const [failed, setFailed] = useState<string | null>(null);
   const [picked, setPicked] = useState<ClassItem | null>(null);
   const ownLoad = classes === undefined;
+  const drag = useDragToClose(onClose);
 
   // Each opening starts without a tapped card and without the last failure.
   const [wasVisible, setWasVisible] = useState(visible);
@@ -106,11 +136,18 @@ export function ClassSheet({
           accessibilityRole="button"
           accessibilityLabel="Close course selection"
         />
-        <View style={[styles.sheet, { height: Math.round(height * 0.6) }]}>
-          <View style={styles.grabber} />
-          <Text accessibilityRole="header" style={styles.title}>
-            Select your course
-          </Text>
+        <Animated.View
+          style={[
+            styles.sheet,
+            { height: Math.round(height * 0.6), transform: [{ translateY: drag.offset }] },
+          ]}
+        >
+          <View {...drag.handlers} testID="class-sheet-handle">
+            <View style={styles.grabber} />
+            <Text accessibilityRole="header" style={styles.title}>
+              Select your course
+            </Text>
+          </View>
           {list === null ? (
             failed ? (
               <Text style={styles.error}>{failed}</Text>
@@ -155,7 +192,7 @@ export function ClassSheet({
             <Text style={styles.buttonText}>{submitLabel}</Text>
             <Ionicons name="arrow-forward" size={18} color="#fff" />
           </Pressable>
-        </View>
+        </Animated.View>
       </View>
     </Modal>
   );

@@ -12,7 +12,6 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { shallowEqual, useSelector } from 'react-redux';
 
 import { ClassSheet, getClassList, useClassChange, type ClassItem } from '../../components/ClassSheet';
-import { showToast } from '../../components/feedback';
 import { getVersion } from '../../platform/device';
 import { clearStoreKeepingPushToken } from '../../services/session';
 import type { RootState } from '../../store';
@@ -115,20 +114,16 @@ export default function DrawerContent(props: DrawerContentProps) {
 
   const onUpdate = async (item: ClassItem) => {
     const res = await change(item);
-    if (!res.ok) {
-      showToast(res.message ?? 'Your course could not be changed. Please try again.');
-      return;
-    }
+    // A refused change leaves the class as it was; the sheet is already closed.
+    if (!res.ok) return;
     setData((d) => ({ ...d, classId: item.sub_course_id, className: item.sub_course_name }));
     restartDrawer();
   };
 
   const onLogout = async () => {
     const res = await postLogout({ token: data.token, user_id: data.userId });
-    if (!res.ok) {
-      showToast(res.message ?? 'You could not be logged out. Please try again.');
-      return;
-    }
+    // Without the service's consent the user stays signed in.
+    if (!res.ok) return;
     await clearStoreKeepingPushToken();
     navigation.dispatch(DrawerActions.closeDrawer());
     restartDrawer();

@@ -39,6 +39,8 @@ export function useDrawerData(subscribeFocus: (onFocus: () => void) => () => voi
   const alive = useRef(true);
   const reloadsLeft = useRef(1);
   const loadRef = useRef<() => Promise<void>>(async () => undefined);
+  /** The token of the latest load: replies sent with another one are stale. */
+  const tokenRef = useRef<string | null>(null);
 
   const load = useCallback(async () => {
     let token: string | null, userId: string | null, fcmToken: string | null;
@@ -55,8 +57,12 @@ export function useDrawerData(subscribeFocus: (onFocus: () => void) => () => voi
     }
     if (!alive.current) return;
     const parsed = classIdText === null ? NaN : parseInt(classIdText, 10);
+    const previousToken = tokenRef.current;
+    tokenRef.current = token;
     setData((d) => ({
       ...d,
+      // Another user's name and picture are never shown while this user's profile is on its way.
+      ...(token !== previousToken ? { userName: null, userPic: '' } : {}),
       token,
       userId,
       fcmToken,
@@ -65,9 +71,10 @@ export function useDrawerData(subscribeFocus: (onFocus: () => void) => () => voi
     }));
 
     // A guest has no profile to load; asking would only be refused.
-    if (hasValue(token)) {
+    if (hasValue(token))
       void getProfileDetails({ token, mobile, class_id: classIdText, user_id: userId }).then(async (res) => {
-        if (!alive.current || !res.ok) return;
+        // A reply for a token that is no longer the stored one is dropped.
+        if (!alive.current || !res.ok || tokenRef.current !== token) return;
         const user = res.data.user_details[0];
         if (!user) return;
         setData((d) => ({
@@ -85,7 +92,6 @@ export function useDrawerData(subscribeFocus: (onFocus: () => void) => () => voi
           if (alive.current) void loadRef.current();
         }
       });
-    }
 
     const deviceId = await getUniqueId().catch(() => null);
     void getAppSettings({

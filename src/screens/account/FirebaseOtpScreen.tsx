@@ -32,6 +32,8 @@ export default function FirebaseOtpScreen() {
   const fcm = useRef<string | null>(null);
   const deviceId = useRef<string | null>(null);
   const unsubscribe = useRef<(() => void) | null>(null);
+  // What the boxes show, so that they come back unchanged after the loader.
+  const [boxText, setBoxText] = useState('');
   const countdown = useCountdown();
 
   useEffect(() => {
@@ -123,7 +125,9 @@ export default function FirebaseOtpScreen() {
         length={6}
         label="Mobile OTP"
         autoFocus
+        initialValue={boxText}
         onChange={(t) => {
+          setBoxText(t);
           if (t.length === 6) {
             setCode(t);
             setVerifyEnabled(true);

@@ -28,6 +28,8 @@ export default function OtpRegister() {
   const states = useRef<NamedItem[] | null>(null);
   const refer = useRef<string | null>(params?.refer ?? null);
   const deviceId = useRef<string | null>(null);
+  // What each box shows, so that it comes back unchanged after the loader.
+  const [boxText, setBoxText] = useState({ mobile: '', email: '' });
   const mobileClock = useCountdown();
   const emailClock = useCountdown();
 
@@ -127,7 +129,11 @@ export default function OtpRegister() {
           <OtpBoxes
             length={4}
             label="Mobile OTP"
-            onChange={(t) => setCodes((s) => typed(s, 'mobile', t))}
+            initialValue={boxText.mobile}
+            onChange={(t) => {
+              setBoxText((b) => ({ ...b, mobile: t }));
+              setCodes((s) => typed(s, 'mobile', t));
+            }}
             autoFocus
           />
           <ResendRow
@@ -151,7 +157,15 @@ export default function OtpRegister() {
           <Text
             style={styles.body}
           >{`Please verify your email address with 4-digit OTP code sent to ${email}`}</Text>
-          <OtpBoxes length={4} label="Email OTP" onChange={(t) => setCodes((s) => typed(s, 'email', t))} />
+          <OtpBoxes
+            length={4}
+            label="Email OTP"
+            initialValue={boxText.email}
+            onChange={(t) => {
+              setBoxText((b) => ({ ...b, email: t }));
+              setCodes((s) => typed(s, 'email', t));
+            }}
+          />
           <ResendRow
             lead="Didn't received OTP?"
             enabled={emailClock.enabled}

@@ -131,9 +131,10 @@ export default function UpdateProfileScreen() {
       void writeKey(REGISTRATION_TICKET_KEY, null);
       nav.replace('HomeDrawer');
     } else if (r.reason === 'http') {
+      // The service's messages take the place of the form's own; a plain text names no field.
       const fields = fieldMessages(r.body);
-      if (fields) setMessages(fields);
-      else if (r.message) showSnackbar(r.message);
+      setMessages(fields);
+      if (!fields && r.message) showSnackbar(r.message);
     }
   };
 

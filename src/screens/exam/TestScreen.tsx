@@ -108,7 +108,8 @@ function Exam({ attempt, route, navigation }: Props & { attempt: Attempt }) {
   const [reportOpen, setReportOpen] = useState(false);
   const [tip, setTip] = useState<string | null>(null);
   const [cause, setCause] = useState<string>(REPORT_REASONS[0]);
-  const reportText = useRef('');
+  // The comment box as it reads: a report sends exactly what the student sees in it.
+  const [reportText, setReportText] = useState('');
   const code = engine.launch.testTypeCode;
 
   // Opening: once per attempt, not again on a return from the palette.
@@ -234,7 +235,7 @@ function Exam({ attempt, route, navigation }: Props & { attempt: Attempt }) {
   const total = section?.totalQues;
 
   const sendReport = () => {
-    const text = reportText.current;
+    const text = reportText;
     setReportOpen(false);
     void sendQuestionReport({
       token: engine.launch.token,
@@ -244,7 +245,7 @@ function Exam({ attempt, route, navigation }: Props & { attempt: Attempt }) {
       question_id: rec.question_id,
       remarks: text,
     }).then((r) => {
-      reportText.current = '';
+      // The box starts empty at each opening; a late reply never wipes a comment being typed.
       if (r.ok && r.data.message) showToast(r.data.message);
     });
   };
@@ -321,7 +322,10 @@ function Exam({ attempt, route, navigation }: Props & { attempt: Attempt }) {
           {total !== undefined && total !== null ? ` of ${total} ` : ''}
         </Text>
         <Pressable
-          onPress={() => setReportOpen(true)}
+          onPress={() => {
+            setReportText('');
+            setReportOpen(true);
+          }}
           accessibilityRole="button"
           accessibilityLabel="Report this question"
           style={{ padding: 4 }}
@@ -418,9 +422,10 @@ function Exam({ attempt, route, navigation }: Props & { attempt: Attempt }) {
         visible={reportOpen}
         cause={cause}
         onCauseChange={setCause}
+        text={reportText}
         onTextChange={(v) => {
+          setReportText(v);
           if (v === '') showToast('Comment should not be empty');
-          else reportText.current = v;
         }}
         onSubmit={sendReport}
         onClose={() => setReportOpen(false)}

@@ -180,7 +180,13 @@ export default function TestDashboardScreen() {
         {tiles.length > 0 ? (
           <View style={styles.row}>
             {tiles.map((t) => (
-              <Pressable key={t.key} accessibilityRole="button" onPress={t.onPress} style={styles.feature}>
+              <Pressable
+                key={t.key}
+                accessibilityRole="button"
+                accessibilityLabel={t.key}
+                onPress={t.onPress}
+                style={styles.feature}
+              >
                 <View style={styles.featureCard}>
                   <MaterialCommunityIcons name={t.icon} size={32} color={colors.accent} />
                   {t.live ? <LiveDot size={24} style={styles.featureDot} /> : null}
@@ -197,6 +203,7 @@ export default function TestDashboardScreen() {
               <Pressable
                 key={`${t.testtype_id}-${i}`}
                 accessibilityRole="button"
+                accessibilityLabel={t.testtype_name ?? ''}
                 onPress={() => {
                   const target = testTabTileRoute(t, ctx);
                   if (target) open(target.route, target.params);

@@ -229,7 +229,9 @@ export function useTestDashboard() {
           const c = await secureStore.getItem('classId');
           const t = await secureStore.getItem('userToken');
           const u = await secureStore.getItem('userId');
-          await applySections({ token: t, userId: u, classId: c });
+          // A guest is on the way to sign-in; nothing is loaded for them.
+          if (!hasValue(t)) setLoading(false);
+          else await applySections({ token: t, userId: u, classId: c });
         } catch {
           setLoading(false);
         }

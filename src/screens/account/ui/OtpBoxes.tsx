@@ -9,11 +9,13 @@ interface Props {
   onChange: (text: string) => void;
   label: string;
   autoFocus?: boolean;
+  /** What the boxes held before a loader took their place. */
+  initialValue?: string;
 }
 
 /** One-character code boxes; typing moves on, backspace on an empty box moves back, a paste fills them. */
-export function OtpBoxes({ length, onChange, label, autoFocus }: Props) {
-  const [cells, setCells] = useState<string[]>(() => Array.from({ length }, () => ''));
+export function OtpBoxes({ length, onChange, label, autoFocus, initialValue = '' }: Props) {
+  const [cells, setCells] = useState<string[]>(() => Array.from({ length }, (_, i) => initialValue[i] ?? ''));
   const refs = useRef<(TextInput | null)[]>([]);
 
   const update = (next: string[]) => {

@@ -45,7 +45,14 @@ export function PauseSummary({
     ['#95389e', ' Marked ', m],
   ];
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      // On the web the modal itself is the dialog and needs the window's name.
+      {...({ 'aria-label': 'Test Summary' } as object)}
+    >
       <View style={styles.backdrop}>
         <View
           style={[

@@ -74,6 +74,7 @@ export function ReportWindow({
   visible,
   cause,
   onCauseChange,
+  text,
   onTextChange,
   onSubmit,
   onClose,
@@ -81,13 +82,21 @@ export function ReportWindow({
   visible: boolean;
   cause: string;
   onCauseChange: (v: string) => void;
+  text: string;
   onTextChange: (v: string) => void;
   onSubmit: () => void;
   onClose: () => void;
 }) {
   const { width } = useWindowDimensions();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      // On the web the modal itself is the dialog and needs the window's name.
+      {...({ 'aria-label': 'Report this question' } as object)}
+    >
       <View style={styles.backdrop}>
         <View
           style={[styles.box, { width: width - 20, minHeight: width * 1.2, marginTop: width / 4 }]}
@@ -120,6 +129,7 @@ export function ReportWindow({
               placeholderTextColor="#666666"
               accessibilityLabel="Your comments"
               style={styles.comment}
+              value={text}
               onChangeText={onTextChange}
             />
           </View>

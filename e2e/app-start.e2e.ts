@@ -5,10 +5,12 @@ import { closeBrowser, journey } from './harness';
 
 after(closeBrowser);
 
-test('the app loads with no console error and passes the accessibility check', () =>
-  journey('placeholder', async (j) => {
+test('a cold start reaches the guest dashboard with no console error and passes the accessibility check', () =>
+  journey('app-start', async (j) => {
     await j.page.goto(j.baseUrl + '/');
-    await j.page.getByText('Orbilo', { exact: true }).waitFor();
+    await j.page.getByRole('img', { name: 'Orbilo' }).first().waitFor();
+    await j.checkA11y('the splash');
+    await j.page.getByText('Hello, Guest').waitFor();
     await j.checkA11y('the first screen');
     assert.deepEqual(j.consoleErrors, []);
     assert.deepEqual(j.foreignRequests, []);

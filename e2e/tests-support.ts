@@ -1,0 +1,56 @@
+// What the test catalogue journeys share: card buttons by label, scrolling a list to its end and
+// the road from the Home "Chapter Test" tile to one chapter's tests.
+import type { Page } from 'playwright-core';
+
+import type { Journey } from './harness';
+import { openAsStudent, setSettings } from './home-support';
+
+/** A card's buttons are named "<label>, <test name>". */
+export const cardButtons = (page: Page, label: string) =>
+  page.getByRole('button', { name: new RegExp(`^${label}, `) });
+
+/** Every card's main button, whatever its label. */
+export const mainButtons = (page: Page) =>
+  page.getByRole('button', { name: /^(Start Test|Resume Test|See Result|Buy Now|Locked), / });
+
+/** The `page` values the app asked a list operation for, in order. */
+export const pagesAsked = (j: Journey, path: string): string[] => j.calls(path).map((c) => String(c.page));
+
+/** Scrolls the list under the pointer to its end, a few wheel turns at a time. */
+export async function scrollToEnd(page: Page): Promise<void> {
+  await page.mouse.move(195, 500);
+  for (let i = 0; i < 6; i++) {
+    await page.mouse.wheel(0, 4000);
+    await page.waitForTimeout(150);
+  }
+}
+
+/** Home "Chapter Test" tile → Mathematics → the chapter's tests (chapters open their list directly). */
+export async function openChapterTests(j: Journey, chapter = 'Real Numbers'): Promise<void> {
+  const { page } = j;
+  // Without video and notes tabs, a chapter opens its test list directly.
+  setSettings(j, { show_video_tabs: 0, show_notes_tabs: 0, show_course_level: 0 });
+  await openAsStudent(j);
+  await page.getByTestId('section-tests').getByRole('button', { name: 'Chapter Test', exact: true }).click();
+  await page.getByRole('button', { name: 'Mathematics', exact: true }).click();
+  await page.getByRole('button', { name: chapter, exact: true }).click();
+}
+
+/** Waits until the stand-in has seen more than `count` calls of an operation. */
+export async function waitForCalls(j: Journey, path: string, count: number, timeoutMs = 10000) {
+  const end = Date.now() + timeoutMs;
+  while (j.calls(path).length <= count) {
+    if (Date.now() > end) throw new Error(`no further ${path} call within ${timeoutMs} ms`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  return j.calls(path);
+}
+
+/** The stack header's back arrow (named after the screen it returns to). */
+export async function goBack(page: Page): Promise<void> {
+  await page
+    .getByRole('link', { name: /, back$/ })
+    .locator('visible=true')
+    .first()
+    .click();
+}
