@@ -69,12 +69,20 @@ test('drawer header: a student changes class, a refused change changes nothing, 
     await openDrawer(j);
     await chip(j).getByText('Class 12 Science', { exact: true }).waitFor();
 
-    // The service refuses the next change: the class and the keys stay.
+    // The service refuses the next change: the class and the keys stay, and nothing is shown.
     j.fault('update-class', { mode: 'fail', status: 500, message: 'Course change is not possible now.' });
+    const sent = j.calls('update-class').length;
     await chip(j).click();
     await page.getByRole('button', { name: 'JEE Main', exact: true }).click();
     await page.getByRole('button', { name: 'Update' }).click();
-    await page.getByText('Course change is not possible now.').first().waitFor();
+    await page.getByRole('heading', { name: 'Select your course' }).waitFor({ state: 'detached' });
+    const deadline = Date.now() + 5000;
+    while (j.calls('update-class').length === sent && Date.now() < deadline) await page.waitForTimeout(50);
+    assert.equal(j.calls('update-class').length, sent + 1);
+    assert.equal(j.calls('update-class').at(-1)?.class_id, 21);
+    // Time for a wrongly taken refusal to store the class or restart the drawer.
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByText('Course change is not possible now.').count(), 0);
     keys = await storedKeys(j);
     assert.equal(keys.classId, '12');
     assert.equal(keys.className, 'Class 12 Science');
