@@ -41,8 +41,9 @@ export default function CourseLevelTestList({ route }: { route: RouteProp<ParamL
     <Tabs.Navigator
       backBehavior="none"
       screenOptions={{
-        tabBarActiveTintColor: '#FE626E',
-        tabBarInactiveTintColor: '#ccc',
+        // Coral and grey dark enough to read on the white bar.
+        tabBarActiveTintColor: '#D23A48',
+        tabBarInactiveTintColor: '#707070',
         tabBarIndicatorStyle: { backgroundColor: '#FE626E', height: 2 },
         tabBarLabelStyle: { fontWeight: 'bold', textTransform: 'none', textAlign: 'center' },
         tabBarScrollEnabled: levels.length > 3,

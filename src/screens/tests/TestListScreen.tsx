@@ -214,6 +214,8 @@ export default function TestListScreen({ route, params: given }: TestListScreenP
         transparent
         animationType="fade"
         onRequestClose={() => setSyllabus((s) => ({ ...s, open: false }))}
+        // The web build renders the dialog without a name of its own.
+        {...({ 'aria-label': `Syllabus for ${syllabus.testName}` } as object)}
       >
         <View style={styles.modalDim}>
           <View style={[styles.modal, { width: width - 20, height: width, marginTop: width / 2 }]}>
