@@ -415,9 +415,12 @@ export class ExamEngine {
     return snap;
   }
 
-  /** A pick in the palette or the question paper: show it, no update and no call. */
+  /**
+   * A pick in the palette or the question paper: show it, no update and no call. The count starts
+   * again from the stored time, also for the shown question, so time in the palette counts for none.
+   */
   jumpTo(key: QuestionKey): void {
-    if (!this.quesData[key] || this.index === key) return;
+    if (!this.quesData[key]) return;
     this.showKey(key);
     this.changed();
   }
