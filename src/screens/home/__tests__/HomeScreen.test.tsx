@@ -26,6 +26,42 @@ jest.mock('lottie-react-native', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: View };
 });
+// Reachability is left at its starting belief (online); the offline strip has a browser journey.
+jest.mock('../../../platform/network', () => {
+  const { createNetwork } = jest.requireActual('../../../platform/network/types');
+  return { network: createNetwork(() => undefined) };
+});
+// The messaging platform: no device here, so registration gets a token and listeners that can be removed.
+jest.mock('../../../platform/push', () => {
+  const none = () => () => undefined;
+  return {
+    pushPlatform: {
+      hasPermission: async () => true,
+      requestPermission: async () => true,
+      getToken: async () => 'device-token',
+      deleteToken: async () => undefined,
+      onMessage: none,
+      onNotificationOpenedApp: none,
+      getInitialNotification: async () => null,
+      setBackgroundMessageHandler: () => undefined,
+      onTokenRefresh: none,
+      stopAlarmRing: async () => undefined,
+    },
+    localNotificationPlatform: {
+      configure: () => undefined,
+      post: () => undefined,
+      cancelAll: () => undefined,
+      cancel: () => undefined,
+      unregister: () => undefined,
+    },
+    inAppNotifications: {
+      current: () => null,
+      subscribe: none,
+      tap: () => undefined,
+      dismiss: () => undefined,
+    },
+  };
+});
 jest.mock('../review', () => ({
   ...jest.requireActual('../review'),
   onReview: jest.fn(async () => undefined),
@@ -73,6 +109,31 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+// Requests still on their way (until their body is read): the dashboard and the drawer both load at start.
+let pending = 0;
+const realFetch = globalThis.fetch;
+beforeAll(() => {
+  globalThis.fetch = (async (...args: Parameters<typeof fetch>) => {
+    pending += 1;
+    try {
+      const res = await realFetch(...args);
+      const text = await res.text();
+      return new Response(text, { status: res.status, headers: res.headers });
+    } finally {
+      pending -= 1;
+    }
+  }) as typeof fetch;
+});
+afterAll(() => {
+  globalThis.fetch = realFetch;
+});
+
+/** Waits until every request has landed and its reply has been applied. */
+async function settle() {
+  await waitFor(() => expect(pending).toBe(0));
+  await act(() => new Promise((r) => setTimeout(r, 0)));
+}
+
 function currentRoute(): string | undefined {
   return (navigationRef.getCurrentRoute() as { name?: string } | undefined)?.name;
 }
@@ -86,6 +147,7 @@ async function openHome() {
   );
   await waitFor(() => expect(isReadyRef.current).toBe(true));
   await screen.findByText('Hello, Aarav Sharma', {}, { timeout: 5000 });
+  await settle();
   return view;
 }
 
@@ -100,7 +162,9 @@ describe('the dashboard screen', () => {
     expect(await secureStore.getItem('badge')).toBe('0');
     await act(() => navigationRef.goBack());
     await waitFor(() => expect(currentRoute()).toBe('Home'));
-    expect(screen.queryByTestId('unread-badge')).toBeNull();
+    // The count follows the store at the next poll.
+    await waitFor(() => expect(screen.queryByTestId('unread-badge')).toBeNull(), { timeout: 3000 });
+    await settle();
   });
 
   it('the back key asks before leaving the app, only while the dashboard has focus', async () => {
@@ -129,6 +193,7 @@ describe('the dashboard screen', () => {
     });
     await waitFor(() => expect(currentRoute()).toBe('Home'));
     expect(screen.queryByText('Hold on!')).toBeNull();
+    await settle();
   });
 
   it('registers for push with the shared router and shows foreground messages as local notifications', async () => {
