@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { closeBrowser, journey, type Journey } from './harness';
+import { openAsStudent } from './home-support';
 
 after(closeBrowser);
 
@@ -13,23 +14,35 @@ function screenViews(j: Journey): string[] {
   ).map((r) => r.screen_name);
 }
 
+/** Waits until the stand-in holds `count` screen views (they are posted after each change). */
+async function viewsOnceSettled(j: Journey, count: number): Promise<string[]> {
+  for (let i = 0; i < 50 && screenViews(j).length < count; i++) await j.page.waitForTimeout(100);
+  // A little longer, so a view logged twice would show.
+  await j.page.waitForTimeout(300);
+  return screenViews(j);
+}
+
 const TABS = ['Home', 'Course', 'Ask', 'Test', 'Quiz'];
 
-test('the navigators: tabs, the guest drawer, a drawer route and back, a tab left is destroyed', () =>
-  journey('shell navigation', async (j) => {
-    const { page } = j;
-    await page.goto(j.baseUrl + '/');
-    const tab = (caption: string) => page.getByRole('tab', { name: caption, exact: true });
+const tabOf = (j: Journey) => (caption: string) => j.page.getByRole('tab', { name: caption, exact: true });
 
-    // The app opens on the Home tab with the five captions.
+test('a guest: the five tabs, the guest drawer, a drawer route and back to the tabs', () =>
+  journey('shell navigation guest', async (j) => {
+    const { page } = j;
+    const tab = tabOf(j);
+    await page.goto(j.baseUrl + '/');
+
+    // The app opens on the Home tab with the five captions, the raised middle one included.
     await tab('Home').waitFor({ timeout: 30000 });
     for (const caption of TABS) await tab(caption).waitFor();
     assert.equal(await tab('Home').getAttribute('aria-selected'), 'true');
+    assert.equal(await page.getByRole('tablist').getByRole('tab').count(), 5);
     await page.waitForTimeout(500);
     await j.checkA11y('the Home tab');
 
     // The guest drawer, opened from the menu button of a tab's header.
     await tab('Course').click();
+    assert.equal(await tab('Course').getAttribute('aria-selected'), 'true');
     await page.getByRole('button', { name: 'Open menu' }).last().click();
     await page.getByText('Guest User').waitFor();
     for (const item of ['Home', 'My Account', 'My Course', 'My Test', 'Scholarship', 'Olympiad']) {
@@ -42,7 +55,7 @@ test('the navigators: tabs, the guest drawer, a drawer route and back, a tab lef
     await page.getByText('Version - 1.0.0').waitFor();
     await j.checkA11y('the guest drawer');
 
-    // A drawer route, and its back arrow returns to the bottom tabs.
+    // A drawer route, and its back arrow returns to the bottom tabs as they were.
     await page.getByRole('button', { name: 'Latest News', exact: true }).click();
     await page.getByRole('heading', { name: 'Latest News' }).first().waitFor();
     await j.checkA11y('the Latest News drawer route');
@@ -50,27 +63,38 @@ test('the navigators: tabs, the guest drawer, a drawer route and back, a tab lef
     await tab('Course').waitFor();
     assert.equal(await tab('Course').getAttribute('aria-selected'), 'true');
 
-    // A deep screen in the Test tab is gone after switching tabs and back.
-    await tab('Test').click();
-    await page.evaluate(`window.orbiloNavigate('LiveTest', { name: 'Physics', token: 'secret-token-1' })`);
-    await page.getByText('"name": "Physics"').waitFor();
-    assert.equal(await page.getByText('secret-token-1').count(), 0, 'a token is never shown');
-    await j.checkA11y('a deep screen of the Test tab');
-    await tab('Quiz').click();
-    await tab('Test').click();
-    await page.getByRole('button', { name: 'Open menu' }).last().waitFor();
-    assert.equal(await page.getByText('"name": "Physics"').count(), 0);
+    // The splash (the first screen) is not logged, and opening the drawer logs nothing.
+    assert.deepEqual(await viewsOnceSettled(j, 4), ['Home', 'Subscriptions', 'LatestNews', 'Subscriptions']);
+    assert.deepEqual(j.foreignRequests, []);
+  }));
 
-    await page.waitForTimeout(500);
-    assert.deepEqual(screenViews(j), [
-      'Home',
-      'Subscriptions',
-      'LatestNews',
-      'Subscriptions',
-      'TestPage',
-      'LiveTest',
-      'Quiz',
-      'TestPage',
-    ]);
+test('a student: a deep screen of the Test tab is gone after switching tabs and back', () =>
+  journey('shell navigation tab left', async (j) => {
+    const { page } = j;
+    const tab = tabOf(j);
+    await openAsStudent(j);
+    const before = await viewsOnceSettled(j, 1);
+
+    await tab('Test').click();
+    await page.getByRole('button', { name: 'View All Full Test' }).click({ timeout: 20000 });
+    // The test list, opened on top of the Test tab's first screen.
+    await page
+      .getByRole('button', { name: /^(Start Test|Resume Test|See Result|Buy Now|Locked), / })
+      .first()
+      .waitFor({ timeout: 20000 });
+    await j.checkA11y('a deep screen of the Test tab');
+    const listButtons = page.getByRole('button', { name: /^Practice, / });
+    assert.ok((await listButtons.count()) > 0, 'the list shows its cards');
+
+    await tab('Quiz').click();
+    assert.equal(await tab('Quiz').getAttribute('aria-selected'), 'true');
+    await tab('Test').click();
+    // Back at the Test tab's first screen, the list destroyed with the stack it lay in.
+    await page.getByRole('button', { name: 'View All Full Test' }).waitFor({ timeout: 20000 });
+    assert.equal(await listButtons.count(), 0);
+    await j.checkA11y('the Test tab after coming back');
+
+    const views = (await viewsOnceSettled(j, before.length + 4)).slice(before.length);
+    assert.deepEqual(views, ['TestPage', 'Tests', 'Quiz', 'TestPage']);
     assert.deepEqual(j.foreignRequests, []);
   }));
