@@ -47,16 +47,21 @@ function withTimeout<T>(ms: number, run: (signal: AbortSignal) => Promise<T>): P
   return run(ctl.signal).finally(() => clearTimeout(t));
 }
 
+// These replies are not read: a success status is success even when the body is not JSON.
+function accepted(r: ApiResult<unknown>): boolean {
+  return r.ok || (r.reason === 'parse' && r.status !== null && r.status >= 200 && r.status < 300);
+}
+
 /** A progress call; its reply is not read. */
 export async function sendProgress(fields: Fields): Promise<boolean> {
   const r = await withTimeout(10_000, (signal) => callApi('saveRealProgress', fields, anyReply, { signal }));
-  return r.ok;
+  return accepted(r);
 }
 
 /** One save of the pair; a time-out counts as a failure. */
 export async function sendSave(fields: Fields): Promise<boolean> {
   const r = await withTimeout(20_000, (signal) => callApi('saveInParts', fields, anyReply, { signal }));
-  return r.ok;
+  return accepted(r);
 }
 
 const reportReply = z.object({ message: z.string().nullish() }).passthrough();

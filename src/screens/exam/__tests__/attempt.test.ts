@@ -1,0 +1,321 @@
+// The save pair of a running attempt against the real stand-in: what reaches the service, what the
+// student is told, where the exam goes, and that no answer is lost when saves fail.
+import type { StandIn } from '../../../../server/src/app';
+import type { Fault } from '../../../../server/src/context';
+import { attemptAnswers } from '../../../../server/src/routes/exam';
+import { fetchExamStart, sendProgress } from '../../../api/exam';
+import { showToast } from '../../../components/feedback';
+import { navigate } from '../../../navigation/rootNavigation';
+import { startStandIn } from '../../../test-support/standIn';
+import { dropAttempt, startAttempt, type Attempt } from '../attempt';
+import { answerKind, buildExam } from '../engine/questionMap';
+import { examLaunch, startNotice } from '../engine/road';
+import type { ExamStartDetails, QuestionKey } from '../engine/types';
+
+jest.mock('../../../navigation/rootNavigation', () => ({ navigate: jest.fn() }));
+jest.mock('../../../components/feedback', () => ({ showAlert: jest.fn(), showToast: jest.fn() }));
+
+const navigateMock = navigate as jest.Mock;
+const toastMock = showToast as jest.Mock;
+
+const USER = 1;
+const TEST = 501;
+let standIn: StandIn;
+let token: string;
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+});
+afterAll(() => standIn.close());
+
+beforeEach(() => {
+  token = `tok-exam-${Math.random().toString(36).slice(2)}`;
+  standIn.db.prepare('UPDATE users SET token = ? WHERE id = ?').run(token, USER);
+  standIn.db.prepare('DELETE FROM exam_attempts WHERE user_id = ?').run(USER);
+  standIn.db.prepare('DELETE FROM user_tests WHERE user_id = ? AND test_id = ?').run(USER, TEST);
+  standIn.ctx.faults.clear();
+  standIn.ctx.calls.length = 0;
+  navigateMock.mockClear();
+  toastMock.mockClear();
+});
+
+let current: Attempt | undefined;
+afterEach(() => {
+  if (current) dropAttempt(current.engine.launch.tMId);
+  current = undefined;
+});
+
+/** Opens the attempt as the second instruction screen and the exam screen do: from the service's record. */
+async function begin(): Promise<Attempt> {
+  if (current) dropAttempt(TEST);
+  const r = await fetchExamStart(token, USER, TEST);
+  if (!r.ok) throw new Error('exam-start failed');
+  const details = r.data.test_details as unknown as ExamStartDetails;
+  const built = buildExam(details)!;
+  const launch = examLaunch(
+    {
+      name: 'Real Numbers – Chapter Test 1',
+      token,
+      userId: USER,
+      tMId: TEST,
+      backType: 'Test List Start',
+      backName: 'Real Numbers',
+      classId: 10,
+      subjectId: 101,
+      chapterId: 1011,
+      testTypeId: 2,
+    },
+    built,
+  );
+  await sendProgress(startNotice(launch, built));
+  const attempt = startAttempt(details, built, launch);
+  attempt.engine.open();
+  current = attempt;
+  return attempt;
+}
+
+function fault(f: Fault) {
+  const key = 'main:save-in-parts';
+  standIn.ctx.faults.set(key, [...(standIn.ctx.faults.get(key) ?? []), f]);
+}
+
+/** This test's calls: a late call of the test before carries that test's token. */
+function calls(path: string) {
+  return standIn.ctx.calls.filter((c) => c.path === path && c.input.token === token);
+}
+
+function saves() {
+  return calls('save-in-parts').map(
+    (c) => c.input as { finalSave: number; isComplete: number; array_val: string },
+  );
+}
+
+function status(): string | undefined {
+  const row = standIn.db
+    .prepare('SELECT attempt_status FROM user_tests WHERE user_id = ? AND test_id = ?')
+    .get(USER, TEST) as { attempt_status: string } | undefined;
+  return row?.attempt_status;
+}
+
+function keyOf(a: Attempt, kind: string): QuestionKey {
+  const e = a.engine;
+  return Object.keys(e.quesData).find((k) => answerKind(e.quesData[k].category, e.kinds) === kind)!;
+}
+
+async function pause(a: Attempt): Promise<boolean> {
+  a.engine.pauseConfirmed();
+  return a.engine.onPause();
+}
+
+describe('the pair of saves against the service', () => {
+  it('a pause saves twice as unfinished, returns to the list, and a resume finds every answer', async () => {
+    const a = await begin();
+    const e = a.engine;
+    const multi = keyOf(a, 'multiple');
+    e.select('2');
+    e.markQues();
+    e.jumpTo(multi);
+    e.select('3');
+    e.select('1');
+    expect(await pause(a)).toBe(true);
+
+    expect(saves().map((s) => [s.finalSave, s.isComplete])).toEqual([
+      [1, 0],
+      [2, 0],
+    ]);
+    expect(status()).toBe('paused');
+    expect(navigateMock).toHaveBeenCalledTimes(1);
+    expect(navigateMock.mock.calls[0][0]).toBe('Tests');
+    expect(navigateMock.mock.calls[0][1]).toMatchObject({ name: 'Real Numbers', chapterId: 1011 });
+    const held = attemptAnswers(standIn.db, USER, TEST);
+    expect(held[String(e.quesData['11'].question_id)]).toMatchObject({ given_answer: '2', type: 1 });
+    expect(held[String(e.quesData[multi].question_id)]).toMatchObject({ given_answer: '3,1', type: 0 });
+
+    const back = await begin();
+    expect(back.engine.quesData['11'].answerSelected).toBe('2');
+    expect(back.engine.quesData[multi].multiSelected).toEqual(['3', '1']);
+    expect(back.engine.lists.answeredmarked).toEqual([back.engine.quesData['11'].question_id]);
+  });
+
+  it('a submit saves twice as complete and opens Summary with the counts after the last question', async () => {
+    const a = await begin();
+    const e = a.engine;
+    e.select('4');
+    e.next();
+    expect(await e.submit('exam')).toBe(true);
+    expect(saves().map((s) => [s.finalSave, s.isComplete])).toEqual([
+      [1, 1],
+      [2, 1],
+    ]);
+    expect(status()).toBe('submitted');
+    const [route, params] = navigateMock.mock.calls[0];
+    expect(route).toBe('Summary');
+    expect(params).toMatchObject({ tMId: TEST, tQues: 10, tans: 1, tnotans: 1, tansSection1: 1 });
+    expect(params.mainData).toBe(e.details);
+    const actions = calls('save-real-progress')
+      .filter((c) => c.input.realTime === '2')
+      .map((c) => c.input.action);
+    expect(actions).toEqual(['start', 'next', 'end']);
+  });
+
+  it.each([
+    ['pause', '1', 'Your test could not be paused'],
+    ['pause', '2', 'Your test could not be paused'],
+    ['submit', '1', 'Your test could not be submitted'],
+    ['submit', '2', 'Your test could not be submitted'],
+  ] as const)(
+    'a %s whose save %s fails says so, stays in the exam, and the next try saves what stands then',
+    async (kind, finalSave, message) => {
+      const a = await begin();
+      const e = a.engine;
+      e.select('2');
+      fault({ mode: 'fail', status: 503, match: { finalSave }, times: 1 });
+      const ok = kind === 'pause' ? await pause(a) : await e.submit('exam');
+      expect(ok).toBe(false);
+      expect(saves().map((s) => s.finalSave)).toEqual(finalSave === '1' ? [1] : [1, 2]);
+      expect(toastMock).toHaveBeenCalledWith(expect.stringContaining(message));
+      expect(navigateMock).not.toHaveBeenCalled();
+      expect(status()).toBe('started');
+      expect(e.saving).toBeNull();
+      expect(e.showPauseModal).toBe(kind === 'pause' && finalSave === '1');
+      expect(e.running).toBe(true);
+
+      e.select('3');
+      expect(kind === 'pause' ? await pause(a) : await e.submit('exam')).toBe(true);
+      expect(status()).toBe(kind === 'pause' ? 'paused' : 'submitted');
+      expect(attemptAnswers(standIn.db, USER, TEST)[String(e.quesData['11'].question_id)].given_answer).toBe(
+        '3',
+      );
+    },
+  );
+
+  it('counts a save as done when the service answers with a success status, whatever the body', async () => {
+    const a = await begin();
+    fault({ mode: 'malformed', match: { finalSave: '1' }, times: 1 });
+    expect(await pause(a)).toBe(true);
+    expect(saves()).toHaveLength(2);
+    expect(navigateMock).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends one pair while a slow first save is out; the second save carries what changed meanwhile', async () => {
+    const a = await begin();
+    const e = a.engine;
+    const num = keyOf(a, 'numeric');
+    fault({ mode: 'stall', delayMs: 400, match: { finalSave: '1' }, times: 1 });
+    const first = e.submit('exam');
+    e.jumpTo(num);
+    e.select('2.5');
+    expect(await e.submit('palette')).toBe(false);
+    expect(await e.onPause()).toBe(false);
+    e.pauseConfirmed();
+    expect(e.showPauseModal).toBe(false);
+    e.timeOver('exam');
+    expect(await first).toBe(true);
+
+    const sent = saves();
+    expect(sent.map((s) => [s.finalSave, s.isComplete])).toEqual([
+      [1, 1],
+      [2, 1],
+    ]);
+    const ans = (s: (typeof sent)[number]) =>
+      (JSON.parse(s.array_val) as { question_id: number; ans: string | null }[]).find(
+        (i) => i.question_id === e.quesData[num].question_id,
+      )?.ans;
+    expect(ans(sent[0])).toBeNull();
+    expect(ans(sent[1])).toBe('2.5');
+    expect(navigateMock.mock.calls.map((c) => c[0])).toEqual(['Summary']);
+  });
+});
+
+describe('with saves failing at random', () => {
+  // The student's answers as the test keeps them, independently of the engine.
+  type Held = { ans: string | null; marked: 0 | 1 };
+
+  function press(kind: string, cur: Held, v: string): string | null {
+    const list = (t: string | null) => (t === null || t === '0' ? [] : t.split(','));
+    switch (kind) {
+      case 'single':
+        return cur.ans === v ? '0' : v;
+      case 'multiple': {
+        const l = list(cur.ans);
+        const next = l.includes(v) ? l.filter((x) => x !== v) : [...l, v];
+        return next.length ? next.join(',') : '0';
+      }
+      case 'matching': {
+        const l = list(cur.ans);
+        const next = l.includes(v) ? l.filter((x) => x !== v) : [...l, v];
+        return next.length ? [...next].sort().join(',') : null;
+      }
+      case 'integer':
+        return cur.ans === v ? null : v;
+      default:
+        return v === '' ? null : v;
+    }
+  }
+
+  const VALUES: Record<string, string[]> = {
+    single: ['1', '2', '3', '4'],
+    multiple: ['1', '2', '3', '4'],
+    matching: ['ap', 'bq', 'cr', 'ds'],
+    integer: ['0', '3', '7'],
+    numeric: ['1.5', '-2', '', '42'],
+  };
+
+  it('holds exactly what the student entered after the final successful save', async () => {
+    let seed = 7;
+    const rand = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
+    let a = await begin();
+    const keys = Object.keys(a.engine.quesData);
+    const idOf = (k: string) => String(a.engine.quesData[k].question_id);
+    const kindOf = (k: string) => answerKind(a.engine.quesData[k].category, a.engine.kinds) ?? 'matching';
+    const held: Record<string, Held> = {};
+    for (const k of keys)
+      held[k] = { ans: kindOf(k) === 'single' || kindOf(k) === 'multiple' ? '0' : null, marked: 0 };
+
+    let failed = 0;
+    let resumed = 0;
+    for (let cycle = 0; cycle < 24; cycle++) {
+      for (let n = 0; n < 3; n++) {
+        const k = keys[Math.floor(rand() * keys.length)];
+        const kind = kindOf(k);
+        const v = VALUES[kind][Math.floor(rand() * VALUES[kind].length)];
+        a.engine.jumpTo(k);
+        a.engine.select(v);
+        held[k].ans = press(kind, held[k], v);
+        if (rand() < 0.25) {
+          a.engine.markQues();
+          held[k].marked = held[k].marked ? 0 : 1;
+        }
+      }
+      if (rand() < 0.5)
+        fault({ mode: 'fail', status: 500, match: { finalSave: rand() < 0.5 ? '1' : '2' }, times: 1 });
+      if (await pause(a)) {
+        // Back on the list; the card resumes from what the service kept.
+        a = await begin();
+        resumed += 1;
+        for (const k of keys) {
+          const rec = a.engine.quesData[k];
+          expect([k, rec.marked ? 1 : 0]).toEqual([k, held[k].marked]);
+        }
+      } else {
+        failed += 1;
+        a.engine.closePauseModal();
+      }
+    }
+    fault({ mode: 'fail', status: 502, match: { finalSave: '2' }, times: 1 });
+    expect(await a.engine.submit('exam')).toBe(false);
+    expect(await a.engine.submit('exam')).toBe(true);
+
+    const stored = attemptAnswers(standIn.db, USER, TEST);
+    for (const k of keys) {
+      expect([k, stored[idOf(k)].given_answer, stored[idOf(k)].type]).toEqual([
+        k,
+        held[k].ans,
+        held[k].marked,
+      ]);
+    }
+    expect(status()).toBe('submitted');
+    expect(failed).toBeGreaterThan(4);
+    expect(resumed).toBeGreaterThan(4);
+  });
+});
