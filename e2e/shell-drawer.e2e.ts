@@ -116,3 +116,45 @@ test('drawer header: a student changes class, a refused change changes nothing, 
       null,
     );
   }));
+
+test('the class sheet closes when dragged down or tapped beside; a short drag springs back', () =>
+  journey('shell drawer class sheet gestures', async (j) => {
+    const { page } = j;
+    await signInAs(j, '9000000001', 'Student@123');
+    await openDrawer(j);
+    const title = page.getByRole('heading', { name: 'Select your course' });
+    const card = page.getByRole('button', { name: '12 Class (Class 12 Science)', exact: true });
+
+    const drag = async (dy: number) => {
+      const box = (await page.getByTestId('class-sheet-handle').boundingBox())!;
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      for (let i = 1; i <= 10; i += 1) {
+        await page.mouse.move(x, y + (dy * i) / 10);
+        await page.waitForTimeout(30);
+      }
+      await page.mouse.up();
+    };
+
+    await chip(j).click();
+    await card.waitFor();
+    // Let the sheet's slide-in end before measuring where it rests.
+    await page.waitForTimeout(600);
+    const rest = (await page.getByTestId('class-sheet-handle').boundingBox())!.y;
+    await drag(30);
+    await page.waitForTimeout(800);
+    assert.equal(await title.count(), 1, 'a short drag leaves the sheet open');
+    const back = (await page.getByTestId('class-sheet-handle').boundingBox())!.y;
+    assert.ok(Math.abs(back - rest) < 2, `the sheet sprang back (${rest} → ${back})`);
+    await drag(200);
+    await title.waitFor({ state: 'detached', timeout: 3000 });
+
+    await chip(j).click();
+    await card.waitFor();
+    await page.getByRole('button', { name: 'Close course selection' }).click({ position: { x: 20, y: 20 } });
+    await title.waitFor({ state: 'detached', timeout: 3000 });
+    // Closing sends nothing.
+    assert.equal(j.calls('update-class').length, 0);
+  }));

@@ -93,6 +93,8 @@ export default function DrawerContent(props: DrawerContentProps) {
   const [failedPic, setFailedPic] = useState<string | null>(null);
   const [classes, setClasses] = useState<ClassItem[] | null>(null);
   const { change } = useClassChange();
+  // Kept stable so the sheet's drag handling is not rebuilt while the drawer draws again.
+  const closeSheet = useCallback(() => setSheetOpen(false), []);
 
   const view = headerView({
     token: data.token,
@@ -234,7 +236,7 @@ export default function DrawerContent(props: DrawerContentProps) {
           classes={classes}
           submitLabel="Update"
           submitCurrentWhenUntouched
-          onClose={() => setSheetOpen(false)}
+          onClose={closeSheet}
           onSubmit={(item) => void onUpdate(item)}
         />
       ) : null}
