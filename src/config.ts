@@ -1,7 +1,18 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
-type Extra = Partial<Record<'API_MAIN_URL' | 'API_QA_URL' | 'API_QUIZ_URL' | 'SOCKET_ENDPOINT', string>>;
+type Extra = Partial<
+  Record<
+    | 'API_MAIN_URL'
+    | 'API_QA_URL'
+    | 'API_QUIZ_URL'
+    | 'SOCKET_ENDPOINT'
+    | 'LINK_MAIN_HOST'
+    | 'LINK_TEST_HOST'
+    | 'LINK_QUIZ_HOST',
+    string
+  >
+>;
 
 const extra: Extra = (Constants.expoConfig?.extra as Extra | undefined) ?? {};
 
@@ -30,5 +41,12 @@ export const socketEndpoint = extra.SOCKET_ENDPOINT || origin;
 /** The stand-in's address for the outside services it replaces here (push, analytics, phone auth). */
 export const standInOrigin = origin;
 
-/** Deep-link web prefixes of the service's main, test and quiz sites. */
-export const linkPrefixes = ['https://orbilo.in', 'https://test.orbilo.in', 'https://quiz.orbilo.in'];
+/** Host names of the service's main, test and quiz sites, whose links open the app. */
+export const linkHosts = [
+  extra.LINK_MAIN_HOST || 'orbilo.in',
+  extra.LINK_TEST_HOST || 'test.orbilo.in',
+  extra.LINK_QUIZ_HOST || 'quiz.orbilo.in',
+];
+
+/** Deep-link web prefixes: the secure scheme and the host, no path, no trailing "/". */
+export const linkPrefixes = linkHosts.map((host) => `https://${host}`);
