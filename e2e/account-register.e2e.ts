@@ -9,6 +9,14 @@ after(closeBrowser);
 const codeFor = (j: Journey, to: string) =>
   [...j.standIn.ctx.outbox].reverse().find((m) => m.to === to)?.code ?? '';
 
+/** The code with its first digit changed, never the stand-in's fixed test code. */
+function nearMiss(code: string): string {
+  for (let shift = 1; ; shift++) {
+    const miss = `${(Number(code[0]) + shift) % 10}${code.slice(1)}`;
+    if (miss !== '1234') return miss;
+  }
+}
+
 async function typeCode(j: Journey, label: string, code: string) {
   await j.page.getByLabel(`${label}, digit 1 of ${code.length}`, { exact: true }).click();
   await j.page.keyboard.type(code, { delay: 30 });
@@ -36,11 +44,13 @@ async function passCodes(j: Journey, mobile: string, email: string) {
   const { page } = j;
   await page.getByText('Enter Mobile OTP').waitFor();
   await typeCode(j, 'Mobile OTP', codeFor(j, mobile));
-  await typeCode(j, 'Email OTP', '0000');
+  // A wrong code that shares three digits with the right one: retyping over it must still work.
+  const emailCode = codeFor(j, email);
+  await typeCode(j, 'Email OTP', nearMiss(emailCode));
   await page.getByRole('button', { name: 'Verify OTP' }).click();
   await page.getByText('Mobile Verified!').waitFor();
   await page.getByText('The OTP you entered is incorrect. Please try again.').waitFor();
-  await typeCode(j, 'Email OTP', codeFor(j, email));
+  await typeCode(j, 'Email OTP', emailCode);
   await page.getByRole('button', { name: 'Verify OTP' }).click();
   await page.getByText('Enter your details').waitFor();
 }

@@ -16,8 +16,10 @@ export async function openSignIn(j: Journey): Promise<void> {
 }
 
 export async function fillSignIn(page: Page, mobile: string, password: string): Promise<void> {
-  await page.getByLabel('Mobile Number', { exact: true }).fill(mobile);
-  await page.getByLabel('Password', { exact: true }).fill(password);
+  // A sign-in screen left lower in the stack (say, where a registration began) stays in the page,
+  // hidden: fill the one on show.
+  await page.getByLabel('Mobile Number', { exact: true }).locator('visible=true').fill(mobile);
+  await page.getByLabel('Password', { exact: true }).locator('visible=true').fill(password);
 }
 
 /** Signs in on the real SignIn screen and waits until the app is back on the dashboard. */

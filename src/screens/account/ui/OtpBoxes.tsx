@@ -48,7 +48,13 @@ export function OtpBoxes({ length, onChange, label, autoFocus, initialValue = ''
           autoFocus={autoFocus && index === 0}
           onChangeText={(t) => onText(index, t)}
           onKeyPress={(e) => {
-            if (e.nativeEvent.key === 'Backspace' && value === '' && index > 0) {
+            const { key } = e.nativeEvent;
+            // Typing over a box's own digit leaves its text as it was, so no change arrives to move
+            // on: move on here, once the key has landed in this box.
+            if (key.length === 1 && key === value) {
+              setTimeout(() => refs.current[Math.min(index + 1, length - 1)]?.focus(), 0);
+            }
+            if (key === 'Backspace' && value === '' && index > 0) {
               const next = [...cells];
               next[index - 1] = '';
               update(next);
