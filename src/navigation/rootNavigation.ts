@@ -10,11 +10,10 @@ import type { RouteName, RouteParams } from './routeParams';
 export const navigationRef = createNavigationContainerRef();
 export const isReadyRef: { current: boolean } = { current: false };
 
-export interface RouteDescriptor<N extends RouteName = RouteName> {
-  name: N;
-  params?: RouteParams[N];
-  merge?: boolean;
-}
+/** A route to open; with `merge`, only the keys to change need be given. */
+export type RouteDescriptor<N extends RouteName = RouteName> =
+  | { name: N; params?: RouteParams[N]; merge?: false }
+  | { name: N; params?: Partial<NonNullable<RouteParams[N]>>; merge: true };
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 

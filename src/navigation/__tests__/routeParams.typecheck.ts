@@ -1,0 +1,22 @@
+// Checked by the type check, never run: every line under a @ts-expect-error must fail to compile,
+// so a wrong route name or parameter is caught before the app runs.
+import { navigate } from '../rootNavigation';
+
+export function routeParamChecks() {
+  navigate('Test', { name: 'Algebra 1', tMId: 9 });
+  navigate('SignIn', { type: 'other' });
+  navigate('HomeDrawer');
+  // A palette returns to the exam with only the key it changes.
+  navigate({ name: 'Test', params: { showId: '1_3' }, merge: true });
+
+  // @ts-expect-error: no route of that name
+  navigate('NoSuchRoute');
+  // @ts-expect-error: the exam needs the test's id
+  navigate('Test', { name: 'Algebra 1' });
+  // @ts-expect-error: a parameter of the wrong type
+  navigate('Test', { name: 'Algebra 1', tMId: { id: 9 } });
+  // @ts-expect-error: without merge, the parameters replace the old ones and must be whole
+  navigate({ name: 'Test', params: { showId: '1_3' } });
+  // @ts-expect-error: merged keys are still checked
+  navigate({ name: 'Test', params: { showId: 13 }, merge: true });
+}
