@@ -5,7 +5,16 @@ import { signInAs } from '../../e2e/helpers/account';
 import { median, ratio } from '../lib';
 
 const RUNS = 5;
-const SECTIONS = ['section-live', 'section-subjects', 'section-tests', 'section-videos', 'section-plans'];
+// The sections that wait for a reply; the greeting, categories and activity cards draw at once.
+const SECTIONS = [
+  'section-banners',
+  'section-live',
+  'section-free-live',
+  'section-subjects',
+  'section-tests',
+  'section-videos',
+  'section-plans',
+];
 
 export default async function home(env: BenchEnv): Promise<Record<string, unknown>> {
   const context = await env.browser.newContext({

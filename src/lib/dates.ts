@@ -31,6 +31,30 @@ export function formatDayMonthYearTime(ms: number): string {
   return `${pad2(d.getDate())} ${MONTHS[d.getMonth()]} ${d.getFullYear()} , ${pad2(h12)}:${pad2(d.getMinutes())} ${ampm}`;
 }
 
+/** "30-12-2026": the local calendar day, as birth dates and the coupon list's date are sent. */
+export function formatDDMMYYYY(date: Date): string {
+  return `${pad2(date.getDate())}-${pad2(date.getMonth() + 1)}-${date.getFullYear()}`;
+}
+
+/** "2026-12-30": the local calendar day, as the class-date filter is sent. */
+export function formatYYYYMMDD(date: Date): string {
+  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
+}
+
+/**
+ * A server date ("2008-04-09", or with a time after it) as "DD-MM-YYYY", read as the calendar day it
+ * names, so no zone can move it to the day before; empty text when there is no readable date.
+ */
+export function calendarDayText(value: unknown): string {
+  if (typeof value !== 'string') return '';
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?:$|[ T])/.exec(value.trim());
+  if (!m) return '';
+  const [, y, mo, d] = m;
+  const check = new Date(Date.UTC(+y, +mo - 1, +d));
+  if (check.getUTCMonth() !== +mo - 1 || check.getUTCDate() !== +d) return '';
+  return `${d}-${mo}-${y}`;
+}
+
 /** The platform's long local form ("Wed Dec 30 2026 10:20:00 GMT+0530 (India Standard Time)"). */
 export function longDateText(date: Date): string {
   return date.toString();

@@ -43,6 +43,16 @@ export function getRemaining(time: number | string | null | undefined): string {
   return `${pad2(m)}m ${pad2(s)}s`;
 }
 
+/** Video list lengths: "01h 02m 05s", or "01m 15s" under an hour. Null, empty or unreadable input counts as 0. */
+export function secondsToHms(time: number | string | null | undefined): string {
+  const n = toNumber(time);
+  const t = Number.isFinite(n) && n > 0 ? n : 0;
+  const h = Math.floor(t / 3600);
+  const m = Math.floor((t % 3600) / 60);
+  const s = Math.floor(t % 60);
+  return h > 0 ? `${pad2(h)}h ${pad2(m)}m ${pad2(s)}s` : `${pad2(m)}m ${pad2(s)}s`;
+}
+
 /** A price as the number itself, at most two decimals, no thousands separator (199 at 40% off is 119.4). */
 export function formatPrice(value: number): string {
   if (!Number.isFinite(value)) return '';

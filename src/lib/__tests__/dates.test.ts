@@ -1,4 +1,12 @@
-import { formatDayMonthYearTime, longDateText, parseDateTime, parseLongDateText } from '../dates';
+import {
+  calendarDayText,
+  formatDayMonthYearTime,
+  formatDDMMYYYY,
+  formatYYYYMMDD,
+  longDateText,
+  parseDateTime,
+  parseLongDateText,
+} from '../dates';
 
 describe('parseDateTime', () => {
   it('reads the server form as local time', () => {
@@ -35,5 +43,26 @@ describe('long date text', () => {
   });
   it.each([[null], [''], ['yesterday']])('%p is unreadable', (v) => {
     expect(parseLongDateText(v)).toBeNaN();
+  });
+});
+
+describe('day forms sent to the service', () => {
+  it('write the local calendar day, with two-digit day and month', () => {
+    const early = new Date(2026, 0, 5, 0, 30);
+    const late = new Date(2026, 11, 30, 23, 59);
+    expect([formatDDMMYYYY(early), formatYYYYMMDD(early)]).toEqual(['05-01-2026', '2026-01-05']);
+    expect([formatDDMMYYYY(late), formatYYYYMMDD(late)]).toEqual(['30-12-2026', '2026-12-30']);
+  });
+
+  it.each([
+    ['2008-04-09', '09-04-2008'],
+    ['2008-04-09T00:00:00.000Z', '09-04-2008'],
+    ['2008-04-09 18:45:00', '09-04-2008'],
+    ['2008-02-30', ''],
+    ['09-04-2008', ''],
+    ['', ''],
+    [null, ''],
+  ])('a server date %p reads %p', (input, expected) => {
+    expect(calendarDayText(input)).toBe(expected);
   });
 });

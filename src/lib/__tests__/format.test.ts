@@ -1,4 +1,4 @@
-import { formatPrice, getMinutesFromSeconds, getRemaining, numFormatter } from '../format';
+import { formatPrice, getMinutesFromSeconds, getRemaining, numFormatter, secondsToHms } from '../format';
 
 describe('numFormatter', () => {
   it.each([
@@ -63,5 +63,23 @@ describe('formatPrice', () => {
     [NaN, ''],
   ])('%p is written %p', (value, expected) => {
     expect(formatPrice(value)).toBe(expected);
+  });
+});
+
+describe('secondsToHms', () => {
+  it.each([
+    [0, '00m 00s'],
+    [null, '00m 00s'],
+    ['', '00m 00s'],
+    [59.9, '00m 59s'],
+    [75, '01m 15s'],
+    ['125', '02m 05s'],
+    [3599, '59m 59s'],
+    [3600, '01h 00m 00s'],
+    [3725, '01h 02m 05s'],
+    [36000, '10h 00m 00s'],
+    [360000, '100h 00m 00s'],
+  ])('%p seconds read %p', (input, expected) => {
+    expect(secondsToHms(input as number | string | null)).toBe(expected);
   });
 });

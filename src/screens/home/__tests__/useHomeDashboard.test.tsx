@@ -75,7 +75,7 @@ describe('a guest', () => {
     standIn.ctx.faults.set('main:basicappsettings', [{ mode: 'fail', status: 401 }]);
     const { result } = renderHook(() => useHomeDashboard());
     await waitFor(() => expect(result.current.state.banners.length).toBeGreaterThan(0));
-    await new Promise((r) => setTimeout(r, 200));
+    await act(() => new Promise((r) => setTimeout(r, 200)));
     expect(calls('basicappsettings')).toHaveLength(1);
     expect(await secureStore.getItem('className')).toBe('Class 10');
     expect(result.current.state.categories).toHaveLength(9);
@@ -114,7 +114,7 @@ describe('a signed-in student', () => {
     expect(await secureStore.getItem('classId')).toBe('10');
     expect(await secureStore.getItem('className')).toBe('Class 10');
     expect(await secureStore.getItem('wallet')).toBe('250');
-    await new Promise((r) => setTimeout(r, 300));
+    await act(() => new Promise((r) => setTimeout(r, 300)));
     expect(calls('subject-list').map((c) => c.class_id)).toEqual(['9', '10']);
   });
 
@@ -122,7 +122,7 @@ describe('a signed-in student', () => {
     await signIn(3, { classId: '12', className: 'Class 12 Science' });
     const { result } = renderHook(() => useHomeDashboard());
     await waitFor(() => expect(result.current.state.userName).toBe('Kabir Singh'));
-    await new Promise((r) => setTimeout(r, 300));
+    await act(() => new Promise((r) => setTimeout(r, 300)));
     expect(await secureStore.getItem('classId')).toBe('12');
     expect(calls('subject-list')).toHaveLength(1);
   });
@@ -151,7 +151,7 @@ describe('a signed-in student', () => {
     );
     expect(result.current.state.className).toBe('Class 12 Science');
     await waitFor(() => expect(result.current.state.subjects[0]?.subject_name).toBe('Physics'));
-    await new Promise((r) => setTimeout(r, 900));
+    await act(() => new Promise((r) => setTimeout(r, 900)));
     expect(result.current.state.subjects.map((x) => x.subject_id)).toEqual([121, 122, 123, 124]);
     expect(await secureStore.getItem('classId')).toBe('12');
   });
@@ -188,6 +188,6 @@ describe('the refreshing flag', () => {
     // The failure cleared it before the stalled sample papers answered.
     expect(calls('sample-paper-list').length).toBeGreaterThanOrEqual(3);
     // Let the stalled replies land before the service closes.
-    await new Promise((r) => setTimeout(r, 800));
+    await act(() => new Promise((r) => setTimeout(r, 800)));
   });
 });
