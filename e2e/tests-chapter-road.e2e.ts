@@ -13,6 +13,11 @@ test('Home "Chapter Test" tile → subjects → chapters → tests, with every c
     setSettings(j, { show_video_tabs: 0, show_notes_tabs: 0, show_course_level: 0 });
     // One chapter without tests, for the empty page.
     j.standIn.db.prepare('DELETE FROM tests WHERE chapter_id = 1017').run();
+    // The tests that open later open a year from now, whatever day the journey runs.
+    const laterYear = new Date().getFullYear() + 1;
+    j.standIn.db
+      .prepare("UPDATE tests SET live_start = ? WHERE live_start LIKE '2027-03-01%'")
+      .run(`${laterYear}-03-01 10:00:00`);
     await openAsStudent(j);
     await page
       .getByTestId('section-tests')
@@ -31,7 +36,7 @@ test('Home "Chapter Test" tile → subjects → chapters → tests, with every c
     for (const label of ['Start Test', 'Resume Test', 'See Result', 'Buy Now', 'Locked', 'Practice']) {
       assert.ok((await cardButtons(page, label).count()) > 0, `a card shows "${label}"`);
     }
-    await page.getByText('Test will be live on 1st, Mar 2027').waitFor();
+    await page.getByText(`Test will be live on 1st, Mar ${laterYear}`).waitFor();
     assert.ok((await page.getByText('FREE', { exact: true }).count()) > 0);
     assert.ok((await page.getByText('PRIME', { exact: true }).count()) > 0);
     // Chapter lists offer no syllabus; that belongs to subject tests.

@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import { closeBrowser, journey } from './harness';
 import { realErrors } from './home-support';
-import { cardButtons, mainButtons, openChapterTests, pagesAsked, scrollToEnd } from './tests-support';
+import { cardButtons, openChapterTests, pagesAsked, scrollToEnd, waitForCards } from './tests-support';
 
 after(closeBrowser);
 
@@ -21,7 +21,7 @@ test('scrolling a list of more than 20 loads pages 2 and 3 and stops; refresh sh
     await cardButtons(page, 'See Result').first().waitFor({ timeout: 20000 });
     // The first showing asks for page 1 only.
     assert.ok(pagesAsked(j, 'chapter-test-list').every((p) => p === '1'));
-    assert.equal(await mainButtons(page).count(), 10);
+    assert.equal(await waitForCards(page, 10), 10);
 
     await scrollToEnd(page);
     await page.waitForFunction(() => document.body.innerText.includes('Mixed Practice Set 1'), undefined, {
@@ -36,7 +36,7 @@ test('scrolling a list of more than 20 loads pages 2 and 3 and stops; refresh sh
       ['2', '3'],
       `pages asked for: ${asked.join(',')}`,
     );
-    assert.equal(await mainButtons(page).count(), total);
+    assert.equal(await waitForCards(page, total), total);
     // The short third page closed paging: more scrolling asks for nothing.
     await scrollToEnd(page);
     await page.waitForTimeout(500);
@@ -46,6 +46,6 @@ test('scrolling a list of more than 20 loads pages 2 and 3 and stops; refresh sh
     await page.getByRole('button', { name: 'Refresh list' }).click();
     await cardButtons(page, 'See Result').first().waitFor({ timeout: 10000 });
     assert.deepEqual(pagesAsked(j, 'chapter-test-list').slice(before), ['1']);
-    assert.equal(await mainButtons(page).count(), 10);
+    assert.equal(await waitForCards(page, 10), 10);
     assert.deepEqual(realErrors(j), []);
   }));

@@ -13,6 +13,20 @@ export const cardButtons = (page: Page, label: string) =>
 export const mainButtons = (page: Page) =>
   page.getByRole('button', { name: /^(Start Test|Resume Test|See Result|Buy Now|Locked), / });
 
+/**
+ * Waits until the list shows `count` main buttons: a list draws its first few cards at once and
+ * the rest of a page a moment later.
+ */
+export async function waitForCards(page: Page, count: number, timeoutMs = 10000): Promise<number> {
+  const end = Date.now() + timeoutMs;
+  let shown = await mainButtons(page).count();
+  while (shown !== count && Date.now() < end) {
+    await page.waitForTimeout(100);
+    shown = await mainButtons(page).count();
+  }
+  return shown;
+}
+
 /** The `page` values the app asked a list operation for, in order. */
 export const pagesAsked = (j: Journey, path: string): string[] => j.calls(path).map((c) => String(c.page));
 
