@@ -12,18 +12,21 @@ async function placeholderParams(j: Journey, route: string): Promise<string | nu
   return screen.getByTestId('placeholder-params').innerText();
 }
 
-async function openLink(j: Journey, path: string, expectedPath: string) {
+/** Opens the link as a cold start: its target shows at once, without the splash. */
+async function openLink(j: Journey, path: string, expectedPath: string, title: string) {
   await j.page.goto(j.baseUrl + path);
   await j.page.waitForFunction((p) => location.pathname === p, expectedPath, { timeout: 30000 });
   // Give a stray splash time to show itself if it were going to.
   await j.page.waitForTimeout(1200);
   assert.equal(await j.page.getByTestId('splash').count(), 0, 'a link start skips the splash');
   assert.equal(j.calls('user-token').length, 0, 'a link start posts no token');
+  // The page takes its title from the screen in focus, whichever screen the area registers.
+  await j.page.waitForFunction((t) => document.title === t, title, { timeout: 5000 });
 }
 
 test('"/quiz" opens the quiz home directly', () =>
   journey('push link quiz', async (j) => {
-    await openLink(j, '/quiz', '/quiz');
+    await openLink(j, '/quiz', '/quiz', 'QuizHome');
     const params = await placeholderParams(j, 'QuizHome');
     if (params !== null) assert.equal(params, 'No parameters');
     await j.checkA11y('the quiz home link');
@@ -32,7 +35,7 @@ test('"/quiz" opens the quiz home directly', () =>
 test('"/ask" opens Recent Questions', () =>
   journey('push link ask', async (j) => {
     // Recent Questions' own address is "/qa": the address follows the route the link opened.
-    await openLink(j, '/ask', '/qa');
+    await openLink(j, '/ask', '/qa', 'Recent Questions');
     const params = await placeholderParams(j, 'RecentQuestions');
     if (params !== null) assert.equal(params, 'No parameters');
     await j.checkA11y('recent questions from a link');
@@ -40,7 +43,7 @@ test('"/ask" opens Recent Questions', () =>
 
 test('"/123/my-title" opens the question with its id and title', () =>
   journey('push link question', async (j) => {
-    await openLink(j, '/123/my-title', '/123/my-title');
+    await openLink(j, '/123/my-title', '/123/my-title', 'QuestionDetails');
     const params = await placeholderParams(j, 'QuestionDetails');
     if (params !== null) assert.deepEqual(JSON.parse(params), { questionId: '123', title: 'my-title' });
     await j.checkA11y('a question from a link');
