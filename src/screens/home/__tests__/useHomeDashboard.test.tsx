@@ -6,10 +6,20 @@ import { store } from '../../../store';
 import { startStandIn } from '../../../test-support/standIn';
 import { useHomeDashboard } from '../useHomeDashboard';
 
+// Reachability the test sets: `reachability.emit(false)` takes the device offline.
 jest.mock('../../../platform/network', () => {
   const { createNetwork } = jest.requireActual('../../../platform/network/types');
-  return { network: createNetwork(() => undefined) };
+  const reachability = { emit: (_online: boolean) => undefined as void };
+  return {
+    network: createNetwork((emit: (online: boolean) => void) => {
+      reachability.emit = emit;
+    }),
+    reachability,
+  };
 });
+const { reachability } = jest.requireMock('../../../platform/network') as {
+  reachability: { emit: (online: boolean) => void };
+};
 jest.mock('../review', () => ({
   ...jest.requireActual('../review'),
   onReview: jest.fn(async () => undefined),
@@ -171,6 +181,45 @@ describe('a signed-in student', () => {
 });
 
 describe('the refreshing flag', () => {
+  it('a pull while offline starts neither the indicator nor a request', async () => {
+    await signIn(1, { classId: '10', className: 'Class 10' });
+    const { result } = renderHook(() => useHomeDashboard());
+    await waitFor(() => expect(result.current.state.plansPresent).toBe(true));
+    await waitFor(() => expect(calls('class-list')).toHaveLength(1));
+    const before = standIn.ctx.calls.length;
+    try {
+      act(() => reachability.emit(false));
+      expect(result.current.online).toBe(false);
+      act(() => result.current.onRefresh());
+      expect(result.current.state.refreshing).toBe(false);
+      await act(() => new Promise((r) => setTimeout(r, 200)));
+      expect(standIn.ctx.calls.length).toBe(before);
+    } finally {
+      act(() => reachability.emit(true));
+    }
+    expect(result.current.online).toBe(true);
+    act(() => result.current.onRefresh());
+    expect(result.current.state.refreshing).toBe(true);
+    await waitFor(() => expect(result.current.state.refreshing).toBe(false));
+  });
+
+  it("a guest's indicator stops when the banners answer, and when they fail", async () => {
+    const { result } = renderHook(() => useHomeDashboard());
+    await waitFor(() => expect(result.current.state.banners.length).toBeGreaterThan(0));
+    standIn.ctx.faults.set('main:offer-banner', [{ mode: 'stall', delayMs: 400, times: 1 }]);
+    act(() => result.current.onRefresh());
+    await act(() => new Promise((r) => setTimeout(r, 200)));
+    // The settings answered long ago; only the banners end a guest's refresh.
+    expect(result.current.state.refreshing).toBe(true);
+    await waitFor(() => expect(result.current.state.refreshing).toBe(false));
+
+    standIn.ctx.faults.set('main:offer-banner', [{ mode: 'fail', status: 500, times: 1 }]);
+    act(() => result.current.onRefresh());
+    expect(result.current.state.refreshing).toBe(true);
+    await waitFor(() => expect(result.current.state.refreshing).toBe(false));
+    expect(result.current.state.banners.length).toBeGreaterThan(0);
+  });
+
   it('a student keeps it until the sample papers end, unless a section request fails first', async () => {
     await signIn(1, { classId: '10', className: 'Class 10' });
     standIn.ctx.faults.set('main:sample-paper-list', [{ mode: 'stall', delayMs: 600 }]);
