@@ -1,0 +1,125 @@
+// The exam on a 200-question test: time from a tap on Start to the first question drawn, and the
+// time from a tap on an option to its chosen look drawn, beside the blank app's tap-to-paint.
+import type { Page } from 'playwright-core';
+
+import { openTestDetails } from '../../e2e/exam-support';
+import type { Journey } from '../../e2e/harness';
+import { signInAs } from '../../e2e/helpers/account';
+import type { BenchEnv } from '../run';
+import { median, ratio } from '../lib';
+
+const TEST_ID = 505;
+const TEST_NAME = 'Class 10 Mathematics – Full Syllabus Mock Test';
+const START_RUNS = 3;
+const TAPS = 15;
+
+/**
+ * Arms a watcher in the page: from the next pointer press to the first frame in which `ready`
+ * (a JavaScript expression) holds. The page's own clock is used, so the driver's latency is left out.
+ */
+async function arm(page: Page, ready: string): Promise<void> {
+  // Passed as text so the TypeScript runner's helpers do not leak into the page.
+  await page.evaluate(`(() => {
+    window.__benchDone = new Promise((resolve) => {
+      let t0 = null;
+      addEventListener('pointerdown', () => { t0 = performance.now(); }, { capture: true, once: true });
+      const check = () => {
+        if (t0 !== null && (${ready})) resolve(performance.now() - t0);
+        else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    });
+  })()`);
+}
+
+async function measured(page: Page): Promise<number> {
+  return Math.round((await page.evaluate('window.__benchDone')) as number);
+}
+
+const pressed = (label: string) =>
+  `document.querySelector('[aria-label="${label}"][aria-pressed="true"]') !== null`;
+
+/** Reaches the Start bar of the test's own instructions with the agreement ticked. */
+async function toStart(j: Journey): Promise<void> {
+  const { page } = j;
+  // The banner is pointed at the test before the dashboard loads it.
+  j.standIn.ctx.db
+    .prepare(
+      `UPDATE offer_banners SET test_management_id = ?, question_set_name = ? WHERE banner_type = 'AIT'`,
+    )
+    .run(TEST_ID, TEST_NAME);
+  await page.goto(j.baseUrl + '/');
+  await openTestDetails(j, TEST_ID, TEST_NAME, false);
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await page.getByText('General Instructions:').waitFor({ timeout: 30000 });
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await page.getByRole('checkbox').waitFor({ timeout: 30000 });
+  await page.getByRole('checkbox').click();
+}
+
+export default async function exam(env: BenchEnv): Promise<Record<string, unknown>> {
+  const context = await env.browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  const j = { page, baseUrl: env.appUrl.replace(/\/$/, ''), standIn: env.standIn } as unknown as Journey;
+  await page.goto(env.appUrl);
+  await signInAs(j, '9000000001', 'Student@123');
+
+  const start: number[] = [];
+  const questionText: number[] = [];
+  for (let i = 0; i < START_RUNS; i++) {
+    await toStart(j);
+    // The question view is drawn when its option cards are.
+    await arm(page, `document.querySelector('[aria-label="Option A"][aria-pressed]') !== null`);
+    const t0 = Date.now();
+    await page.getByRole('button', { name: 'Start Test', exact: true }).click();
+    start.push(await measured(page));
+    // Four sections of 50: the figure is only taken on the full-size test.
+    await page.getByText(/^Q\. 1 of 50/).waitFor();
+    // The question's formula is typeset in its own frame; timed from the driver's side.
+    await page.frameLocator('iframe[title="Question"]').locator('.katex').first().waitFor({ timeout: 30000 });
+    questionText.push(Date.now() - t0);
+  }
+
+  // Taps alternate between two options of the shown question, each press choosing a new one.
+  const taps: number[] = [];
+  for (let i = 0; i < TAPS; i++) {
+    const label = i % 2 ? 'Option B' : 'Option A';
+    await arm(page, pressed(label));
+    await page.getByRole('button', { name: label, exact: true }).click();
+    taps.push(await measured(page));
+  }
+  await context.close();
+
+  const blank = await env.browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  const bp = await blank.newPage();
+  await bp.goto(env.blankUrl);
+  await bp.getByTestId('count').waitFor();
+  const blankTaps: number[] = [];
+  for (let i = 0; i < TAPS; i++) {
+    await arm(bp, `document.querySelector('[data-testid="count"]').textContent === 'Tapped ${i + 1}'`);
+    await bp.getByRole('button').first().click();
+    blankTaps.push(await measured(bp));
+  }
+  await blank.close();
+
+  const tapMs = median(taps);
+  const blankTapMs = median(blankTaps);
+  return {
+    questions: 200,
+    startRuns: START_RUNS,
+    startToFirstQuestionMs: median(start),
+    startToQuestionTypesetMs: median(questionText),
+    taps: TAPS,
+    optionTapToPaintMs: tapMs,
+    blankTapToPaintMs: blankTapMs,
+    tapRatio: ratio(tapMs, blankTapMs),
+  };
+}
