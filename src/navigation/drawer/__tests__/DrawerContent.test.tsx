@@ -51,6 +51,7 @@ const calls = (path: string) => standIn.ctx.calls.filter((c) => c.path === path)
 describe('drawer content', () => {
   it('a guest: the guest header, Login, and no profile request; settings hide and rename items', async () => {
     setSettings({ showScholarship: 0, showOlympiad: 1, renameOlympiad: 'Science Olympiad' });
+    await secureStore.setItem('fcm_token', 'push-1');
     startDrawer();
     await screen.findByText('Guest User');
     expect(screen.getByLabelText('Login')).toBeTruthy();
@@ -59,7 +60,8 @@ describe('drawer content', () => {
     expect(screen.queryByLabelText('Scholarship')).toBeNull();
     expect(screen.queryByTestId('drawer-class-chip')).toBeNull();
     expect(calls('pofile-list')).toEqual([]);
-    expect(calls('basicappsettings')).toHaveLength(1);
+    // A guest's settings load carries only the push token and the device id.
+    expect(calls('basicappsettings')).toEqual([{ api_key: 'push-1', device_id: expect.any(String) }]);
     setSettings({ showScholarship: 1, renameOlympiad: 'Olympiad' });
   });
 
