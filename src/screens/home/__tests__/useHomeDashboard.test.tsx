@@ -4,6 +4,8 @@ import type { StandIn } from '../../../../server/src/app';
 import { secureStore } from '../../../platform/secureStore';
 import { store } from '../../../store';
 import { startStandIn } from '../../../test-support/standIn';
+import * as homeApi from '../homeApi';
+import { onReview } from '../review';
 import { useHomeDashboard } from '../useHomeDashboard';
 
 // Reachability the test sets: `reachability.emit(false)` takes the device offline.
@@ -135,6 +137,30 @@ describe('a signed-in student', () => {
     await act(() => new Promise((r) => setTimeout(r, 300)));
     expect(await secureStore.getItem('classId')).toBe('12');
     expect(calls('subject-list')).toHaveLength(1);
+  });
+
+  it.each([
+    [1, 1],
+    [true, 1],
+    [0, 0],
+    ['', 0],
+    [undefined, 0],
+  ])('a profile with showAppReview %p: the review prompt runs %p time(s)', async (flag, times) => {
+    await signIn(1, { classId: '10', className: 'Class 10' });
+    const real = homeApi.getProfileDetails;
+    const spy = jest.spyOn(homeApi, 'getProfileDetails').mockImplementation(async (...args) => {
+      const reply = await real(...args);
+      return reply && { ...reply, showAppReview: flag };
+    });
+    jest.mocked(onReview).mockClear();
+    try {
+      const { result } = renderHook(() => useHomeDashboard());
+      await waitFor(() => expect(result.current.state.userName).toBe('Aarav Sharma'));
+      await waitFor(() => expect(result.current.state.plansPresent).toBe(true));
+      expect(onReview).toHaveBeenCalledTimes(times);
+    } finally {
+      spy.mockRestore();
+    }
   });
 
   it('401 to the settings ends the sign-in but keeps the push token, badge and wallet', async () => {
