@@ -20,7 +20,7 @@ export default function TestInstruction2Screen({ route, navigation }: Props) {
   const p = route.params;
   const [loading, setLoading] = useState(true);
   const [ticked, setTicked] = useState(false);
-  const exam = useRef<{ details: ExamStartDetails; built: BuiltExam } | null>(null);
+  const exam = useRef<{ details: ExamStartDetails; built: BuiltExam; notice: Promise<boolean> } | null>(null);
 
   useLayoutEffect(() => navigation.setOptions({ title: p.name }), [navigation, p.name]);
 
@@ -31,8 +31,8 @@ export default function TestInstruction2Screen({ route, navigation }: Props) {
       const details = r.ok ? (r.data.test_details as unknown as ExamStartDetails) : null;
       const built = buildExam(details);
       if (details && built) {
-        exam.current = { details, built };
-        void sendProgress(startNotice(p, built));
+        // The exam's own calls wait for the notice, so the attempt exists before they arrive.
+        exam.current = { details, built, notice: sendProgress(startNotice(p, built)) };
       }
       setLoading(false);
     });
@@ -47,7 +47,7 @@ export default function TestInstruction2Screen({ route, navigation }: Props) {
     const e = exam.current;
     if (!e || Object.keys(e.built.quesData).length === 0) return showToast('Test data not available!');
     setLoading(true);
-    startAttempt(e.details, e.built, examLaunch(p, e.built));
+    startAttempt(e.details, e.built, examLaunch(p, e.built), {}, e.notice);
     navigate('Test', { name: p.name, tMId: p.tMId });
   };
 

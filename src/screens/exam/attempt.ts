@@ -54,8 +54,9 @@ export function startAttempt(
   built: BuiltExam,
   launch: TestLaunchParams,
   overrides: Partial<EngineInit['ports']> = {},
+  after?: Promise<unknown>,
 ): Attempt {
-  const channel = createOrderedChannel();
+  const channel = createOrderedChannel(after);
   const holder: { attempt?: Attempt } = {};
   const engine = new ExamEngine({
     details,

@@ -1,6 +1,8 @@
 // Progress calls and saves leave one after another in the order they were made; nobody waits on
 // a progress call, and a slow or failed call never holds the screen.
 
+function noop(): void {}
+
 export type Sender = () => Promise<boolean>;
 
 export interface OrderedChannel {
@@ -11,8 +13,9 @@ export interface OrderedChannel {
   readonly pending: number;
 }
 
-export function createOrderedChannel(): OrderedChannel {
-  let tail: Promise<unknown> = Promise.resolve();
+/** `after`: a request made elsewhere that must reach the service first (the start notice). */
+export function createOrderedChannel(after?: Promise<unknown>): OrderedChannel {
+  let tail: Promise<unknown> = after ? after.then(noop, noop) : Promise.resolve();
   let pending = 0;
   return {
     enqueue(send) {

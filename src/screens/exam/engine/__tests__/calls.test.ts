@@ -349,6 +349,24 @@ describe('the ordered channel of progress calls', () => {
     expect(channel.pending).toBe(0);
   });
 
+  it('waits for a request made before it, such as the start notice, even when that one fails', async () => {
+    for (const outcome of ['resolve', 'reject'] as const) {
+      const notice = deferred();
+      const channel = createOrderedChannel(notice.promise);
+      const sent: string[] = [];
+      const first = channel.enqueue(async () => {
+        sent.push('start');
+        return true;
+      });
+      await settle();
+      expect(sent).toEqual([]);
+      if (outcome === 'resolve') notice.resolve(true);
+      else notice.reject(new Error('offline'));
+      expect(await first).toBe(true);
+      expect(sent).toEqual(['start']);
+    }
+  });
+
   it('never holds the caller: enqueueing returns before anything is sent', () => {
     const channel = createOrderedChannel();
     const sent: number[] = [];
