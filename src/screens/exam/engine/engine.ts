@@ -456,7 +456,8 @@ export class ExamEngine {
     if (!rec) return;
     this.storeTime(rec);
     const kind = answerKind(rec.category, this.kinds);
-    if (kind) {
+    // Typed or pasted text that no keypad could build is refused before anything is recorded.
+    if (kind && !(kind === 'numeric' && this.numericRefused(value))) {
       if (!this.marking) this.applyPlain(rec, kind, value);
       else this.applyLimited(rec, kind, value);
     }
@@ -465,9 +466,12 @@ export class ExamEngine {
     this.changed();
   }
 
-  private numericValue(rec: QuestionRecord, value: string): string | null {
-    // Typed or pasted text takes the keypad's path; anything beyond its characters or length is refused.
-    if (!NUMERIC_CHARS.test(value) || value.length > NUMERIC_MAX) return rec.numericSelected ?? null;
+  private numericRefused(value: string): boolean {
+    return !NUMERIC_CHARS.test(value) || value.length > NUMERIC_MAX;
+  }
+
+  /** Typed or pasted text takes the keypad's path; an emptied field means no answer. */
+  private numericValue(value: string): string | null {
     return value === '' ? null : value;
   }
 
@@ -495,7 +499,7 @@ export class ExamEngine {
         else if (/^\d$/.test(value)) rec.numericSelected = value;
         break;
       case 'numeric':
-        rec.numericSelected = this.numericValue(rec, value);
+        rec.numericSelected = this.numericValue(value);
         break;
     }
   }
@@ -559,7 +563,7 @@ export class ExamEngine {
       }
       case 'numeric': {
         const has = rec.numericSelected !== null && rec.numericSelected !== undefined;
-        const next = this.numericValue(rec, value);
+        const next = this.numericValue(value);
         if (next === null) {
           if (has) {
             rec.numericSelected = null;
