@@ -8,7 +8,7 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -126,6 +126,12 @@ export default function TestListScreen({ route, params: given }: TestListScreenP
     [p.token, p.userId],
   );
 
+  // Cards keep the handler they were drawn with; it always reaches the latest one.
+  const syllabusRef = useRef(openSyllabus);
+  useLayoutEffect(() => {
+    syllabusRef.current = openSyllabus;
+  });
+
   // The card counts as live against the clock read at this drawing.
   const now = new Date();
   const ctx: CardContext = {
@@ -181,7 +187,8 @@ export default function TestListScreen({ route, params: given }: TestListScreenP
                 <TestCardView
                   card={testCard(item, ctx, now)}
                   onOpen={openCardRoute}
-                  onSyllabus={() => openSyllabus(item)}
+                  onSyllabus={() => syllabusRef.current(item)}
+                  rowId={item.test_management_id}
                 />
               )}
               ListFooterComponent={

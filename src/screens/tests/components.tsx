@@ -113,6 +113,20 @@ interface TestCardViewProps {
   onSyllabus?: () => void;
   /** The Test tab's rails draw a narrower card. */
   width?: number;
+  /** The record's id: a card at the same place in a list may be another test after a reload. */
+  rowId?: unknown;
+}
+
+// The rule's answer is a fresh object at every drawing of the list; a card is drawn again only
+// when what it shows or opens has changed.
+function sameCard(a: TestCardViewProps, b: TestCardViewProps): boolean {
+  return (
+    a.onOpen === b.onOpen &&
+    a.width === b.width &&
+    a.rowId === b.rowId &&
+    !a.onSyllabus === !b.onSyllabus &&
+    JSON.stringify(a.card) === JSON.stringify(b.card)
+  );
 }
 
 /** One test card, drawn from the card rule's answer. */
@@ -182,7 +196,7 @@ export const TestCardView = memo(function TestCardView({
       {card.liveOnText ? <Text style={styles.liveOn}>{card.liveOnText}</Text> : null}
     </View>
   );
-});
+}, sameCard);
 
 function Count({
   icon,
