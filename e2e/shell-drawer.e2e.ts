@@ -98,13 +98,11 @@ test('drawer header: a student changes class, a refused change changes nothing, 
     // Hold the new dashboard's settings load, which writes its feature flags again afterwards.
     j.fault('basicappsettings', { mode: 'stall' });
     await page.getByRole('button', { name: 'Logout', exact: true }).click();
-    await page
-      .getByRole('button', { name: 'Login', exact: true })
-      .waitFor({ timeout: 15000 })
-      .catch(async () => {
-        await openDrawer(j);
-        await page.getByRole('button', { name: 'Login', exact: true }).waitFor();
-      });
+    // The drawer starts again, closed, as a guest's.
+    await page.getByRole('button', { name: 'Login', exact: true }).waitFor({ timeout: 15000 });
+    await page.getByText('Guest User').first().waitFor();
+    assert.equal(await chip(j).count(), 0, 'a guest has no class chip');
+    assert.equal(await page.getByText('Aarav Sharma').count(), 0);
     await page.waitForTimeout(300);
     // The store's own index of its keys is bookkeeping, not a stored value.
     keys = Object.fromEntries(Object.entries(await storedKeys(j)).filter(([k]) => !k.startsWith('orbilo.')));
