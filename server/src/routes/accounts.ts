@@ -42,8 +42,10 @@ const anyId = z
   .nullable()
   .optional();
 
-const EMAIL = /^\w+([.-]?\w+)*@\w+([.-]?\w+)*(\.\w{2,3})+$/;
-/** The server's own address check; the pattern is safe here because the input is capped first. */
+// Runs of word characters joined by single dots or hyphens. Each separator is required, so a
+// run splits only one way and a long text without "@" fails at once instead of backtracking.
+const EMAIL = /^\w+(?:[.-]\w+)*@\w+(?:[.-]\w+)*(?:\.\w{2,3})+$/;
+/** The server's own address check, on a capped input. */
 function validEmail(email: string): boolean {
   return email.length <= 254 && EMAIL.test(email);
 }

@@ -21,11 +21,14 @@ export default function OtpEmail() {
   const phone = params?.phone ?? '';
   const countryCode = params?.mCountryCode ?? '91';
   const [code, setCode] = useState<string | null>(null);
+  // What the boxes hold, so they show it again when the loader gives the form back.
+  const [boxText, setBoxText] = useState('');
   const [verifyEnabled, setVerifyEnabled] = useState(false);
   const [loading, setLoading] = useState(false);
   const countdown = useCountdown();
 
   const handleOtpChange = (text: string) => {
+    setBoxText(text);
     if (text.length === 4) {
       setCode(text);
       setVerifyEnabled(true);
@@ -97,7 +100,7 @@ export default function OtpEmail() {
       loading={loading}
       offlineStrip={false}
     >
-      <OtpBoxes length={4} onChange={handleOtpChange} label="Email OTP" autoFocus />
+      <OtpBoxes length={4} onChange={handleOtpChange} label="Email OTP" autoFocus initialValue={boxText} />
       <ResendRow
         lead="Didn't received Email OTP?"
         enabled={countdown.enabled}

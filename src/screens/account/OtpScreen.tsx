@@ -21,6 +21,8 @@ export default function OtpScreen() {
   const countryCode = params?.mCountryCode ?? '91';
   const countryName = params?.mCountryName ?? 'in';
   const [code, setCode] = useState('');
+  // What the boxes hold, so they show it again when the loader gives the form back.
+  const [boxText, setBoxText] = useState('');
   const [verifyEnabled, setVerifyEnabled] = useState(false);
   const [loading, setLoading] = useState(false);
   const [deviceId, setDeviceId] = useState<string | null>(null);
@@ -31,6 +33,7 @@ export default function OtpScreen() {
   }, []);
 
   const handleOtpChange = (text: string) => {
+    setBoxText(text);
     if (text.length === 4) {
       setCode(text);
       setVerifyEnabled(true);
@@ -121,7 +124,7 @@ export default function OtpScreen() {
       loading={loading}
       offlineStrip={false}
     >
-      <OtpBoxes length={4} onChange={handleOtpChange} label="OTP code" autoFocus />
+      <OtpBoxes length={4} onChange={handleOtpChange} label="OTP code" autoFocus initialValue={boxText} />
       <ResendRow
         lead="Didn't received OTP code?"
         enabled={countdown.enabled}

@@ -4,6 +4,10 @@ import {
   afterEmailCode,
   afterLogin,
   applyWrites,
+  clearStoreKeepingPushToken,
+  isSignedIn,
+  localLogout,
+  readSession,
   emailCodeWrites,
   profileWrites,
   signInWrites,
@@ -131,5 +135,49 @@ describe('where a sign-in leads', () => {
   it('after an e-mail code, a "question" sign-in still ends at home', () => {
     expect(afterEmailCode(reply)).toEqual({ kind: 'home' });
     expect(afterEmailCode({ ...reply, class_id: null })).toEqual({ kind: 'selectClass', userId: '7' });
+  });
+
+  it.each([
+    ['no user list', { token: 't', message: 'Email verified' }, 'Email verified'],
+    ['an empty user list', { token: 't', user: [] }, 'Something went wrong. Please try again.'],
+    ['no token', { ...reply, token: null, message: ' ' }, 'Something went wrong. Please try again.'],
+  ])('an accepted e-mail code with %s stores nothing and shows a message', (_l, r, message) => {
+    expect(afterEmailCode(r as LoginResponse)).toEqual({ kind: 'message', message });
+  });
+});
+
+describe('logouts and the guest rule', () => {
+  beforeEach(async () => {
+    store.clear();
+    await applyWrites(signInWrites(reply, '9000000001'));
+    await applyWrites([
+      ['isOtpVerified', '1'],
+      ['refer', 'ORBILO50'],
+      ['fcm_token', 'push-1'],
+      ['showVideo', '1'],
+    ]);
+  });
+
+  it('a local logout removes the nine keys and keeps the wallet, the markers and the rest', async () => {
+    expect(isSignedIn(await readSession())).toBe(true);
+    await localLogout();
+    const session = await readSession();
+    expect(Object.values(session).every((v) => v === null)).toBe(true);
+    expect(isSignedIn(session)).toBe(false);
+    const kept = [...store.keys()].filter((k) => !k.startsWith('orbilo.')).sort();
+    expect(kept).toEqual(['fcm_token', 'isOtpVerified', 'refer', 'showVideo', 'wallet']);
+  });
+
+  it('a logout through the server leaves only the push token', async () => {
+    await clearStoreKeepingPushToken();
+    expect([...store.entries()].filter(([k]) => !k.startsWith('orbilo.'))).toEqual([['fcm_token', 'push-1']]);
+  });
+
+  it.each([
+    [null, false],
+    ['', false],
+    ['tok', true],
+  ])('userToken %j signed in → %s', (token, expected) => {
+    expect(isSignedIn({ userToken: token })).toBe(expected);
   });
 });

@@ -142,6 +142,47 @@ describe('sign-in replies', () => {
   });
 });
 
+describe('mobile change', () => {
+  const signedIn = async () => {
+    const { token, user } = (await login('9000000001', 'Student@123')).body;
+    return { token: token as string, user_id: user[0].user_id as number };
+  };
+
+  it('moves the account to the new number only with the code sent to it', async () => {
+    const who = await signedIn();
+    const ask = { country_code: '91', mobile: '9000000077', ...who };
+    expect((await post('change-number', { ...ask, token: 'forged' })).status).toBe(401);
+    expect((await post('change-number', { ...ask, mobile: '9000000003' })).body.message).toBe(
+      'This mobile number is already registered.',
+    );
+    expect((await post('change-number', ask)).status).toBe(200);
+    const check = { ...ask, country: 'in' };
+    // A code for another number does not pass, nor does a wrong one.
+    expect(
+      (await post('verify-otp-mobile-change', { ...check, mobile: '9000000078', otp: '1234' })).status,
+    ).toBe(400);
+    const wrong = await post('verify-otp-mobile-change', { ...check, otp: '0000' });
+    expect(wrong.body.message).toBe('The OTP you entered is incorrect. Please try again.');
+    const ok = await post('verify-otp-mobile-change', { ...check, otp: lastCode('9000000077') });
+    expect(ok).toMatchObject({ status: 200, body: { message: 'Mobile number updated successfully' } });
+    expect((await login('9000000077', 'Student@123')).body.token).toBe(who.token);
+    expect((await login('9000000001', 'Student@123')).status).toBe(401);
+  });
+});
+
+describe('the address check', () => {
+  it.each([
+    ['a long run without an at sign', 'a'.repeat(240) + '!'],
+    ['a long domain ending badly', 'a@' + 'ab.'.repeat(80) + '!'],
+    ['a long name of short runs', 'a-'.repeat(120) + '@x'],
+  ])('refuses %s at once', async (_label, email) => {
+    const started = Date.now();
+    const r = await post('email-resend-otp', { mobile: '9000000002', email });
+    expect(r.body.message).toBe('Please enter a valid email address.');
+    expect(Date.now() - started).toBeLessThan(500);
+  });
+});
+
 describe('registration', () => {
   const register = () =>
     post('user-add', {
