@@ -101,6 +101,7 @@ test('a push sent with the command shows a banner; its tap opens the plan and co
       { timeout: 3000 },
     );
     assert.equal(await page.getByLabel('SubscriptionDetails screen').count(), 0);
+    assert.deepEqual(j.consoleErrors, []);
   }));
 
 test("a signed-in student's tap passes the stored token and user id, masked on screen and never in the address", () =>

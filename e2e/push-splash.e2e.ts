@@ -30,6 +30,7 @@ test('a cold start shows the splash, posts the token once, and a reload posts no
     assert.equal(j.calls('user-token').length, 1, 'the same token is not posted again');
     assert.equal(new URL(page.url()).pathname, '/');
     assert.deepEqual(j.foreignRequests, []);
+    assert.deepEqual(j.consoleErrors, []);
   }));
 
 test('a failing token post still leads on to Home, and the next start tries again', () =>
