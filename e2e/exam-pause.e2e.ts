@@ -4,9 +4,8 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { attemptAnswers } from '../server/src/routes/exam';
-import { openFromTestCard, startFromDetails, STUDENT } from './exam-support';
+import { openFromTestCard, signInForTestCards, startFromDetails, STUDENT } from './exam-support';
 import { closeBrowser, journey, type Journey } from './harness';
-import { signInAs } from './helpers/account';
 
 after(closeBrowser);
 
@@ -18,9 +17,8 @@ const selected = async (j: Journey, name: string) =>
 test('a pause shows "Test Summary", saves twice and returns to the list with Resume Test', () =>
   journey('exam pause and resume', async (j) => {
     const { page } = j;
-    await page.goto(j.baseUrl + '/');
-    await signInAs(j, STUDENT.mobile, STUDENT.password);
-    await openFromTestCard(j, NAME, 'Start Test');
+    await signInForTestCards(j);
+    await openFromTestCard(j, NAME, 'Start Test', false);
     await startFromDetails(j, NAME);
 
     await btn(j, 'Option B').click();
@@ -36,17 +34,17 @@ test('a pause shows "Test Summary", saves twice and returns to the list with Res
     await page
       .getByText('You can continue this test anytime later from my tests page. Press OK to continue.')
       .waitFor();
-    await page.screenshot({ path: '/tmp/exam2/pause-alert.png' });
+    await page.screenshot({ path: 'e2e/artifacts/exam-pause-alert.png' });
     await btn(j, 'OK').click();
     await page.getByText('Test Summary').waitFor();
-    await page.screenshot({ path: '/tmp/exam2/pause-summary.png' });
+    await page.screenshot({ path: 'e2e/artifacts/exam-pause-summary.png' });
     await j.checkA11y('the pause summary');
     assert.equal(j.calls('save-in-parts').length, 0, 'nothing is saved before the summary is confirmed');
 
     await btn(j, 'Submit').last().click();
     const card = page.getByRole('button', { name: new RegExp(`^Resume Test, ${NAME}`) }).first();
     await card.waitFor({ timeout: 20000 });
-    await page.screenshot({ path: '/tmp/exam2/pause-list.png' });
+    await page.screenshot({ path: 'e2e/artifacts/exam-pause-list.png' });
     const saves = j.calls('save-in-parts');
     assert.deepEqual(
       saves.map((s) => [s.finalSave, s.isComplete]),

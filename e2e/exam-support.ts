@@ -44,11 +44,16 @@ export async function openTestDetails(
  * Opens a Real Numbers chapter test from its card in the chapter's test list, as a signed-in
  * student does; `label` is the card's button ("Start Test", "Resume Test").
  */
-export async function openFromTestCard(j: Journey, name: string, label: string): Promise<void> {
+export async function openFromTestCard(
+  j: Journey,
+  name: string,
+  label: string,
+  reload = true,
+): Promise<void> {
   const { page } = j;
   // Without video and notes tabs, a chapter opens its test list directly.
   setSettings(j, { show_video_tabs: 0, show_notes_tabs: 0, show_course_level: 0 });
-  await page.goto(j.baseUrl + '/');
+  if (reload) await page.goto(j.baseUrl + '/');
   await page.getByTestId('section-tests').getByRole('button', { name: 'Chapter Test', exact: true }).click();
   await page.getByRole('button', { name: 'Mathematics', exact: true }).click();
   await page.getByRole('button', { name: 'Real Numbers', exact: true }).click();
@@ -56,6 +61,16 @@ export async function openFromTestCard(j: Journey, name: string, label: string):
   await card.waitFor({ timeout: 20000 });
   await card.click();
   await page.getByText(' Next ', { exact: false }).first().waitFor({ timeout: 20000 });
+}
+
+/**
+ * Signs the student in with the chapter lists set up for {@link openFromTestCard}, so the card can
+ * be opened without reloading the page straight after the sign-in.
+ */
+export async function signInForTestCards(j: Journey): Promise<void> {
+  setSettings(j, { show_video_tabs: 0, show_notes_tabs: 0, show_course_level: 0 });
+  await j.page.goto(j.baseUrl + '/');
+  await signInAs(j, STUDENT.mobile, STUDENT.password);
 }
 
 export async function startFromDetails(j: Journey, name: string): Promise<void> {

@@ -1,0 +1,235 @@
+// Leaving a test: submitting to the summary, the end of the time, saves that fail and are tried
+// again with nothing lost, and the browser's back button acting as the back key.
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import { attemptAnswers } from '../server/src/routes/exam';
+import {
+  openFromTestCard,
+  openTestDetails,
+  shot,
+  signInForTestCards,
+  startFromDetails,
+  STUDENT,
+} from './exam-support';
+import { closeBrowser, journey, type Journey } from './harness';
+
+after(closeBrowser);
+
+const NAME = 'Real Numbers – Chapter Test 1';
+const btn = (j: Journey, name: string) => j.page.getByRole('button', { name, exact: true });
+const selected = async (j: Journey, name: string) =>
+  (await btn(j, name).first().getAttribute('aria-pressed')) === 'true';
+const pairs = (j: Journey) => j.calls('save-in-parts').map((s) => [s.finalSave, s.isComplete]);
+const held = (j: Journey, testId = 501) => attemptAnswers(j.standIn.ctx.db, STUDENT.id, testId);
+
+function cardStatus(j: Journey, testId: number): string | undefined {
+  const row = j.standIn.ctx.db
+    .prepare('SELECT attempt_status FROM user_tests WHERE user_id = ? AND test_id = ?')
+    .get(STUDENT.id, testId) as { attempt_status: string } | undefined;
+  return row?.attempt_status;
+}
+
+async function begin(j: Journey) {
+  await signInForTestCards(j);
+  await openFromTestCard(j, NAME, 'Start Test', false);
+  await startFromDetails(j, NAME);
+}
+
+test('a submit saves behind the overlay, opens Summary, and the card then offers See Result', () =>
+  journey('exam submit', async (j) => {
+    const { page } = j;
+    await begin(j);
+    await btn(j, 'Option B').click();
+    await btn(j, 'Next').click();
+    await page.getByText(/^Q\. 2 of 4/).waitFor();
+
+    // A slow first save keeps the overlay up long enough to be seen.
+    j.fault('save-in-parts', { mode: 'stall', delayMs: 1500, match: { finalSave: '1' }, times: 1 });
+    await btn(j, 'Submit').click();
+    await page.getByText('Hold on! Are you sure you want to submit this test ?').waitFor();
+    await page.getByText('Press OK to continue.').waitFor();
+    await btn(j, 'OK').click();
+    await page.getByText('Please wait we are saving your data...').waitFor();
+    await shot(page, 'e2e/artifacts/exam-saving.png');
+    assert.equal(await btn(j, 'Next').count(), 0, 'the question gives way to the overlay');
+    await page.getByLabel('Summary screen').waitFor({ timeout: 20000 });
+    await shot(page, 'e2e/artifacts/exam-summary-placeholder.png');
+
+    assert.deepEqual(pairs(j), [
+      [1, 1],
+      [2, 1],
+    ]);
+    const params = await page.getByTestId('placeholder-params').innerText();
+    assert.match(params, /"tans": 1\b/);
+    assert.match(params, /"tnotans": 1\b/);
+    assert.match(params, /"tQues": 10\b/);
+    const actions = j.calls('save-real-progress').map((c) => c.action);
+    assert.ok(actions.includes('end'), 'the submit sent its end record');
+    assert.equal(held(j)['501001']?.given_answer, '2');
+    assert.equal(cardStatus(j, 501), 'submitted');
+
+    await page.goto(j.baseUrl + '/');
+    await page
+      .getByTestId('section-tests')
+      .getByRole('button', { name: 'Chapter Test', exact: true })
+      .click();
+    await btn(j, 'Mathematics').click();
+    await btn(j, 'Real Numbers').click();
+    await page
+      .getByRole('button', { name: new RegExp(`^See Result, ${NAME}`) })
+      .first()
+      .waitFor();
+  }));
+
+test('time over: the alert shows once with only OK, and OK submits', () =>
+  journey('exam time over', async (j) => {
+    const { page } = j;
+    await signInForTestCards(j);
+    // The seeded attempt of this test has 12 seconds left.
+    await openFromTestCard(j, 'Real Numbers – Quick Revision', 'Resume Test', false);
+    await startFromDetails(j, 'Real Numbers – Quick Revision');
+    await btn(j, 'Option A').click();
+    const alert = page.getByRole('alertdialog', { name: 'Time over!' });
+    await alert.waitFor({ timeout: 20000 });
+    await page.getByText('Press OK to submit your test.').waitFor();
+    await shot(page, 'e2e/artifacts/exam-time-over.png');
+    assert.equal(await alert.getByRole('button').count(), 1);
+    assert.equal(j.calls('save-in-parts').length, 0, 'nothing is saved before OK');
+    await page.waitForTimeout(2000);
+    assert.equal(await page.getByRole('alertdialog').count(), 1, 'the palette-less exam asks once');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await page.getByLabel('Summary screen').waitFor({ timeout: 20000 });
+    assert.deepEqual(pairs(j), [
+      [1, 1],
+      [2, 1],
+    ]);
+    assert.equal(held(j, 504)['504001']?.given_answer, '1');
+    assert.equal(cardStatus(j, 504), 'submitted');
+  }));
+
+test('failed saves leave the student where the save started, say so, and lose nothing', () =>
+  journey('exam failed saves', async (j) => {
+    const { page } = j;
+    await begin(j);
+    await btn(j, 'Option D').click();
+
+    // Pause, first save fails: the summary is back with its Submit.
+    j.fault('save-in-parts', { mode: 'fail', status: 503, match: { finalSave: '1' }, times: 1 });
+    await btn(j, 'Pause').click();
+    await btn(j, 'OK').click();
+    await page.getByText('Test Summary').waitFor();
+    await btn(j, 'Submit').last().click();
+    await page.getByText('Your test could not be paused. Your answers are kept; please try again.').waitFor();
+    await page.getByText('Test Summary').waitFor();
+    await shot(page, 'e2e/artifacts/exam-pause-first-failed.png');
+    assert.deepEqual(pairs(j), [[1, 0]]);
+
+    // Pause, second save fails: the question is back, with its answer, and the clock runs again.
+    j.fault('save-in-parts', { mode: 'fail', status: 503, match: { finalSave: '2' }, times: 1 });
+    await btn(j, 'Submit').last().click();
+    await page.getByText(/^Q\. 1 of 4/).waitFor({ timeout: 20000 });
+    await page.getByText('Your test could not be paused. Your answers are kept; please try again.').waitFor();
+    assert.equal(await page.getByText('Test Summary').count(), 0);
+    assert.ok(await selected(j, 'Option D'));
+    const clock = page.getByLabel('Time left');
+    const before = await clock.innerText();
+    await page.waitForTimeout(2200);
+    assert.notEqual(await clock.innerText(), before, 'the exam clock runs again');
+    await shot(page, 'e2e/artifacts/exam-pause-second-failed.png');
+
+    // Submit, first save fails: still answering; a change made now is in the next save.
+    j.fault('save-in-parts', { mode: 'fail', status: 500, match: { finalSave: '1' }, times: 1 });
+    await btn(j, 'Submit').first().click();
+    await btn(j, 'OK').click();
+    await page
+      .getByText('Your test could not be submitted. Your answers are kept; please try again.')
+      .waitFor();
+    await btn(j, 'Option C').click();
+    assert.ok(await selected(j, 'Option C'));
+
+    // Submit, second save fails; then it goes through.
+    j.fault('save-in-parts', { mode: 'fail', status: 500, match: { finalSave: '2' }, times: 1 });
+    await btn(j, 'Submit').first().click();
+    await btn(j, 'OK').click();
+    await page
+      .getByText('Your test could not be submitted. Your answers are kept; please try again.')
+      .waitFor();
+    await page.getByText(/^Q\. 1 of 4/).waitFor();
+    assert.ok(await selected(j, 'Option C'));
+    assert.equal(cardStatus(j, 501), 'started');
+
+    await btn(j, 'Submit').first().click();
+    await btn(j, 'OK').click();
+    await page.getByLabel('Summary screen').waitFor({ timeout: 20000 });
+    assert.deepEqual(pairs(j), [
+      [1, 0],
+      [1, 0],
+      [2, 0],
+      [1, 1],
+      [1, 1],
+      [2, 1],
+      [1, 1],
+      [2, 1],
+    ]);
+    const last = JSON.parse(String(j.calls('save-in-parts').at(-1)!.array_val)) as {
+      question_id: number;
+      ans: string | null;
+    }[];
+    assert.equal(last.find((i) => i.question_id === 501001)?.ans, '3');
+    assert.equal(held(j)['501001']?.given_answer, '3');
+    assert.equal(cardStatus(j, 501), 'submitted');
+  }));
+
+test('the browser back button asks as the back key does and never leaves the exam unsaved', () =>
+  journey('exam browser back', async (j) => {
+    const { page } = j;
+    await begin(j);
+    await btn(j, 'Option A').click();
+    await page.goBack();
+    await page.getByRole('alertdialog', { name: 'Hold on!' }).waitFor();
+    await page.getByText('Are you sure you want to pause this test?').waitFor();
+    const alert = page.getByRole('alertdialog', { name: 'Hold on!' });
+    assert.deepEqual(await alert.getByRole('button').allInnerTexts(), ['NO', 'YES']);
+    await shot(page, 'e2e/artifacts/exam-back-alert.png');
+    await alert.getByRole('button', { name: 'NO' }).click();
+    await page.getByText(/^Q\. 1 of 4/).waitFor();
+    assert.ok(await selected(j, 'Option A'));
+
+    // Back while the summary is open only closes it.
+    await page.goBack();
+    await page.getByRole('alertdialog', { name: 'Hold on!' }).getByRole('button', { name: 'YES' }).click();
+    await page.getByText('Test Summary').waitFor();
+    await page.goBack();
+    await page.getByText('Test Summary').waitFor({ state: 'detached' });
+    await page.getByText(/^Q\. 1 of 4/).waitFor();
+    assert.equal(j.calls('save-in-parts').length, 0);
+
+    // A second back, confirmed, then the summary's Submit: the pause goes through to the list.
+    await page.goBack();
+    await page.getByRole('alertdialog', { name: 'Hold on!' }).getByRole('button', { name: 'YES' }).click();
+    await btn(j, 'Submit').last().click();
+    await page
+      .getByRole('button', { name: new RegExp(`^Resume Test, ${NAME}`) })
+      .first()
+      .waitFor({ timeout: 20000 });
+    assert.equal(held(j)['501001']?.given_answer, '1');
+  }));
+
+test('the back button of a live test asks to submit', () =>
+  journey('exam live back', async (j) => {
+    const { page } = j;
+    await openTestDetails(j, 503, 'Class 10 Mathematics – Live Test');
+    await startFromDetails(j, 'Class 10 Mathematics – Live Test');
+    assert.equal(await btn(j, 'Pause').count(), 0, 'a live test cannot be paused');
+    await page.goBack();
+    const alert = page.getByRole('alertdialog', { name: 'Hold on!' });
+    await page.getByText('Are you sure you want to submit this test?').waitFor();
+    assert.deepEqual(await alert.getByRole('button').allInnerTexts(), ['YES', 'NO']);
+    await alert.getByRole('button', { name: 'YES' }).click();
+    await page.getByLabel('Summary screen').waitFor({ timeout: 20000 });
+    assert.deepEqual(pairs(j), [
+      [1, 1],
+      [2, 1],
+    ]);
+  }));
