@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { areaTabs } from '../screens';
 import { CustomTabBarButton } from './CustomTabBarButton';
+import { resolveScreen } from './screenFor';
 
 // Darker than the brand's #866EC7 and #aaa8aa so the captions stay readable (4.5:1 on white).
 const ACCENT = '#6b55b0';
@@ -82,8 +83,7 @@ function tabComponent(tab: TabDef): () => ComponentType<any> {
   return () => {
     let c = cache.get(tab.name);
     if (!c) {
-      const get = areaTabs[tab.name];
-      c = unmountWhenLeft(get ? get() : tab.fallback());
+      c = unmountWhenLeft(resolveScreen(areaTabs[tab.name] ?? tab.fallback, tab.name));
       cache.set(tab.name, c);
     }
     return c;

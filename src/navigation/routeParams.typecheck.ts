@@ -1,6 +1,6 @@
 // Checked by the type check, never run: every line under a @ts-expect-error must fail to compile,
 // so a wrong route name or parameter is caught before the app runs.
-import { navigate } from '../rootNavigation';
+import { navigate } from './rootNavigation';
 
 export function routeParamChecks() {
   navigate('Test', { name: 'Algebra 1', tMId: 9 });
