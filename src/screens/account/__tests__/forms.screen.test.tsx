@@ -110,3 +110,44 @@ describe('forgotten password', () => {
     expect(screen.getByText(/sent to \+91-9000000001 via SMS/)).toBeTruthy();
   });
 });
+
+describe('class selection', () => {
+  beforeEach(async () => {
+    const res = await standIn.app.inject({
+      method: 'POST',
+      url: '/api/main/login',
+      payload: { mobile: '9000000003', password: 'Student@123', country_code: '91' },
+    });
+    await secureStore.setItem('userToken', res.json().token);
+    await secureStore.setItem('classId', 'null');
+  });
+
+  const card = (name: string) => screen.getByRole('button', { name });
+  const markedCards = () =>
+    screen.getAllByRole('button').filter((b) => b.props.accessibilityState?.selected === true);
+
+  it('one card is marked at a time; a failed update keeps it, and Continue sends it again', async () => {
+    renderAccount('SelectClass', { userId: '3' });
+    await screen.findByText('Select your course');
+    fireEvent.press(screen.getByText('NEET'));
+    fireEvent.press(screen.getByText(/^10\s*Class$/));
+    expect(markedCards()).toHaveLength(1);
+    expect(markedCards()[0]).toBe(card('10\nClass'));
+    standIn.ctx.faults.set('main:update-class', [{ mode: 'fail', status: 500, times: 1 }]);
+    fireEvent.press(card('Continue'));
+    await waitFor(() => expect(calls('update-class')).toHaveLength(1));
+    await screen.findByText('Select your course');
+    expect(markedCards()).toHaveLength(1);
+    expect(markedCards()[0]).toBe(card('10\nClass'));
+    expect(screen.queryByText('Something went wrong. Please try again.')).toBeNull();
+    expect(await secureStore.getItem('classId')).toBe('null');
+    fireEvent.press(card('Continue'));
+    expect(await screen.findByText(/^route:HomeDrawer/)).toBeTruthy();
+    expect(calls('update-class')).toEqual([
+      expect.objectContaining({ user_id: '3', class_id: 10 }),
+      expect.objectContaining({ user_id: '3', class_id: 10 }),
+    ]);
+    expect(await secureStore.getItem('classId')).toBe('10');
+    expect(await secureStore.getItem('className')).toBe('Class 10');
+  });
+});

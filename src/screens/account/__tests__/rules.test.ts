@@ -1,3 +1,4 @@
+import { classCardLines } from '../rules/classCard';
 import { createCityGate, usableStates } from '../rules/cities';
 import { profileCheck, signUpCheck, type ProfileForm } from '../rules/forms';
 import { initialCodes, typed, verified } from '../rules/registerCodes';
@@ -114,4 +115,14 @@ describe('stale cities', () => {
     [[], null],
     [[{ id: 1, name: 'Goa' }], [{ id: 1, name: 'Goa' }]],
   ])('states handed over %j → %j', (given, expected) => expect(usableStates(given)).toEqual(expected));
+});
+
+describe('class card lines', () => {
+  it.each([
+    ['Class 10', { first: '10', second: 'Class' }],
+    ['Class 12 Science', { first: '12', second: 'Class' }],
+    ['NEET UG', { first: 'NEET', second: null }],
+    ['JEE Main Advanced', { first: 'JEE', second: 'Main' }],
+    ['Foundation', { first: 'Foundation', second: '' }],
+  ])('%s', (name, lines) => expect(classCardLines(name)).toEqual(lines));
 });
