@@ -165,3 +165,22 @@ test('the command refuses to send without the server key', async () => {
     fs.rmSync(dir, { recursive: true, force: true });
   }
 });
+
+test('a message that arrives while another tab is shown is still shown, and its tap still opens the plan', () =>
+  journey('push banner other tab', async (j) => {
+    const { page } = j;
+    await page.goto(j.baseUrl + '/');
+    await page.getByText('Hello, Guest').waitFor({ timeout: 30000 });
+    // Leaving the Home tab closes the dashboard that registered the tap router.
+    await page.getByRole('tab', { name: 'Quiz', exact: true }).click();
+    await page.getByText('Hello, Guest').waitFor({ state: 'detached' });
+    sendPush(j.standIn.ctx, {
+      notification: { title: 'New plan', body: 'Class 10 Full Course is open' },
+      data: { type: 'SUB', data_id: '3', data_name: 'Class 10 Full Course' },
+    });
+    const banner = page.getByTestId('notification-banner-open');
+    await banner.waitFor();
+    assert.equal(await page.getByTestId('notification-banner').count(), 1);
+    await banner.click();
+    assert.deepEqual(await params(j), { name: 'Class 10 Full Course', subscriptionId: '3' });
+  }));
