@@ -170,6 +170,11 @@ test('an attempt limit refuses a third answer with "Attempt Limit"', () =>
     await openTestDetails(j, 502, 'Polynomials – Practice Test (marking scheme)');
     await startFromDetails(j, '');
     await j.page.getByText('+4').first().waitFor();
+    // A marks badge explains itself in a bubble; a tap outside the bubble closes it.
+    await btn(j, '+4 correct marks').click();
+    await j.page.getByRole('alert').getByText('correct marks').waitFor();
+    await j.page.mouse.click(30, 700);
+    await j.page.getByRole('alert').getByText('correct marks').waitFor({ state: 'hidden' });
     await btn(j, 'Option A').click();
     await btn(j, 'Next').click();
     await btn(j, 'Option B').click();
@@ -190,4 +195,47 @@ test('an attempt limit refuses a third answer with "Attempt Limit"', () =>
       .map((c) => c.action)
       .filter(Boolean);
     assert.ok(actions.includes('answer-id-1'));
+  }));
+
+test('a question is reported with a reason and a comment, and the attempt goes on unchanged', () =>
+  journey('exam question report', async (j) => {
+    const { page } = j;
+    await openTestDetails(j, 501, NAME);
+    await startFromDetails(j, NAME);
+    await btn(j, 'Option B').click();
+    await btn(j, 'Next').click();
+    await questionIs(j, /^Q\. 2 of 4/);
+    const progressBefore = j.calls('save-real-progress').length;
+
+    await btn(j, 'Report this question').click();
+    await page.getByText('Report this question', { exact: true }).last().waitFor();
+    await btn(j, 'Reason: Incomplete Question').click();
+    await btn(j, 'Formating Issue').click();
+    await page.getByLabel('Your comments').fill('The figure is missing.');
+    await j.checkA11y('the report window');
+    await shot(page, 'e2e/artifacts/exam-report.png');
+    await btn(j, 'Submit').last().click();
+    await page.getByText('Thank you! Your report has been sent to our team.').waitFor();
+    await page.getByLabel('Your comments').waitFor({ state: 'hidden', timeout: 3000 });
+
+    const reports = j.standIn.ctx.db.prepare('SELECT * FROM exam_reports').all() as Record<string, unknown>[];
+    assert.equal(reports.length, 1);
+    assert.equal(reports[0].reason, 'Formating Issue');
+    assert.equal(reports[0].remarks, 'The figure is missing.');
+    assert.equal(reports[0].question_id, 501002);
+    assert.equal(j.calls('save-real-progress').length, progressBefore, 'reporting sends no progress call');
+
+    // The picked reason stays; the comment box starts empty; a report without a comment sends "".
+    await btn(j, 'Previous').click();
+    assert.ok(await selected(j, 'Option B'), 'the answer is as it was');
+    await btn(j, 'Report this question').click();
+    await btn(j, 'Reason: Formating Issue').waitFor();
+    assert.equal(await page.getByLabel('Your comments').inputValue(), '');
+    await btn(j, 'Submit').last().click();
+    await page.waitForTimeout(500);
+    const second = j.standIn.ctx.db
+      .prepare('SELECT * FROM exam_reports ORDER BY id DESC LIMIT 1')
+      .get() as Record<string, unknown>;
+    assert.equal(second.remarks, '');
+    assert.equal(second.question_id, 501001);
   }));

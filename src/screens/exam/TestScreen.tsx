@@ -450,21 +450,44 @@ function Badge({
   open: string | null;
   setOpen: (t: string | null) => void;
 }) {
+  const ref = useRef<View>(null);
+  const { width } = useWindowDimensions();
+  const [at, setAt] = useState<{ right: number; top: number } | null>(null);
+  // The bubble stands to the left of its badge, over the darkened window; a tap outside closes it.
+  const show = () =>
+    ref.current?.measureInWindow((x, y, _w, h) => {
+      setAt({ right: width - x + 4, top: y + h / 2 - 16 });
+      setOpen(tip);
+    });
   return (
     <View>
       <Pressable
-        onPress={() => setOpen(open === tip ? null : tip)}
+        ref={ref}
+        onPress={show}
         accessibilityRole="button"
         accessibilityLabel={`${text} ${tip}`}
         style={[styles.badge, { backgroundColor: bg }]}
       >
         <Text style={{ color: fg, fontWeight: 'bold' }}>{text}</Text>
       </Pressable>
-      {open === tip ? (
-        <Pressable style={styles.tip} onPress={() => setOpen(null)} accessibilityRole="button">
-          <Text style={styles.tipText}>{tip}</Text>
+      <Modal visible={open === tip} transparent animationType="none" onRequestClose={() => setOpen(null)}>
+        <Pressable
+          style={styles.tipBackdrop}
+          onPress={() => setOpen(null)}
+          accessibilityLabel="Close the tip"
+        >
+          {at ? (
+            <View
+              style={[styles.tip, { right: at.right, top: at.top }]}
+              onStartShouldSetResponder={() => true}
+              accessibilityRole="alert"
+            >
+              <Text style={styles.tipText}>{tip}</Text>
+              <View style={styles.tipArrow} />
+            </View>
+          ) : null}
         </Pressable>
-      ) : null}
+      </Modal>
     </View>
   );
 }
@@ -518,16 +541,29 @@ const styles = StyleSheet.create({
   },
   badges: { flexDirection: 'row', gap: 6 },
   badge: { borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
+  tipBackdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
   tip: {
     position: 'absolute',
-    right: 40,
-    top: -2,
-    backgroundColor: '#333',
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
     borderRadius: 4,
-    padding: 4,
-    width: 110,
+    paddingVertical: 8,
+    paddingLeft: 10,
   },
-  tipText: { color: '#fff' },
+  tipArrow: {
+    position: 'absolute',
+    right: -8,
+    width: 0,
+    height: 0,
+    borderTopWidth: 8,
+    borderBottomWidth: 8,
+    borderLeftWidth: 8,
+    borderTopColor: 'transparent',
+    borderBottomColor: 'transparent',
+    borderLeftColor: '#fff',
+  },
+  tipText: { color: '#002f34', paddingRight: 10 },
   numberRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 6, marginVertical: 6 },
   qNo: { fontWeight: 'bold', fontSize: 18, color: '#002f34' },
   review: {

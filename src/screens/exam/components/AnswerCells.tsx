@@ -1,8 +1,13 @@
 // The lettered option card and the matching cell: they draw what the owner says and report taps.
 import { PureComponent } from 'react';
-import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { MathJax } from '../../../components/MathJax';
+
+/** The chosen state for assistive tech: a pressed toggle on the web, a selected item on phones. */
+function chosenProps(selected: boolean) {
+  return Platform.OS === 'web' ? { 'aria-pressed': selected } : { accessibilityState: { selected } };
+}
 
 export interface OptionProps {
   value: string;
@@ -19,7 +24,7 @@ export class Option extends PureComponent<OptionProps> {
         onPress={onSelected}
         accessibilityRole="button"
         accessibilityLabel={`Option ${option}`}
-        aria-pressed={selected}
+        {...chosenProps(selected)}
         style={[styles.card, { backgroundColor: selected ? '#adeecf' : '#fff' }]}
       >
         <View style={[styles.badge, { backgroundColor: selected ? '#00CD55' : '#3a4750' }]}>
@@ -49,7 +54,7 @@ export class MatchingOption extends PureComponent<MatchingOptionProps> {
         onPress={onSelected}
         accessibilityRole="button"
         accessibilityLabel={row ? `${row} ${option}` : option}
-        aria-pressed={selected}
+        {...chosenProps(selected)}
         style={[styles.cell, { backgroundColor: selected ? '#3a4750' : '#fff' }]}
       >
         <Text style={[styles.cellText, { color: selected ? '#fff' : '#3a4750' }]}>{option}</Text>
