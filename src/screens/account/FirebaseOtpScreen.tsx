@@ -1,5 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
 import { showSnackbar } from '../../components/feedback';
 import { getUniqueId } from '../../platform/device';
@@ -13,6 +14,8 @@ import { AccountButton } from './ui/AccountButton';
 import { AccountScreen, ErrorLine, ResendRow } from './ui/kit';
 import { useAccountNav } from './ui/nav';
 import { OtpBoxes } from './ui/OtpBoxes';
+import { OtpPicture } from './ui/OtpPicture';
+import { colors } from './ui/theme';
 import { useCountdown } from './ui/useCountdown';
 
 /** A field counts as set when present and not false, 0, empty text or null. */
@@ -115,12 +118,13 @@ export default function FirebaseOtpScreen() {
   };
 
   return (
-    <AccountScreen
-      title="Verify OTP"
-      loading={loading}
-      offlineStrip={false}
-      subtitle={`Enter Mobile OTP\nPlease verify your mobile number with 6-digit OTP code sent to ${phone} via SMS`}
-    >
+    <AccountScreen title="Verify OTP" loading={loading} offlineStrip={false} aside={<OtpPicture />}>
+      <Text role="heading" style={styles.heading}>
+        Enter Mobile OTP
+      </Text>
+      <Text style={styles.body}>
+        {`Please verify your mobile number with 6-digit OTP code sent to ${phone} via SMS`}
+      </Text>
       <OtpBoxes
         length={6}
         label="Mobile OTP"
@@ -147,3 +151,8 @@ export default function FirebaseOtpScreen() {
     </AccountScreen>
   );
 }
+
+const styles = StyleSheet.create({
+  heading: { fontSize: 18, fontWeight: '700', color: colors.ink },
+  body: { fontSize: 14, color: '#4A4A5E', marginTop: 6 },
+});

@@ -15,6 +15,7 @@ import { AccountButton } from './ui/AccountButton';
 import { AccountScreen, ErrorLine, ResendRow } from './ui/kit';
 import { useAccountNav } from './ui/nav';
 import { OtpBoxes } from './ui/OtpBoxes';
+import { OtpPicture, PopIn } from './ui/OtpPicture';
 import { colors } from './ui/theme';
 import { useCountdown } from './ui/useCountdown';
 
@@ -115,7 +116,7 @@ export default function OtpRegister() {
   };
 
   return (
-    <AccountScreen title="Verify OTP" loading={loading} offlineStrip={false}>
+    <AccountScreen title="Verify OTP" loading={loading} offlineStrip={false} aside={<OtpPicture />}>
       {codes.mobile.verified ? (
         <Verified text="Mobile Verified!" />
       ) : (
@@ -185,7 +186,9 @@ export default function OtpRegister() {
 function Verified({ text }: { text: string }) {
   return (
     <View style={styles.verified}>
-      <Ionicons name="checkmark-circle" size={28} color={colors.success} aria-hidden />
+      <PopIn>
+        <Ionicons name="checkmark-circle" size={28} color={colors.success} aria-hidden />
+      </PopIn>
       <Text style={styles.verifiedText}>{text}</Text>
     </View>
   );

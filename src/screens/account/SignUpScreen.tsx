@@ -1,5 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  Modal,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { showAlert, showSnackbar, showToast } from '../../components/feedback';
 import { getUniqueId } from '../../platform/device';
@@ -28,6 +37,29 @@ import { colors } from './ui/theme';
 
 const REFERRAL_LINK = 'Have an Referral code?';
 
+/** Dragging the sheet down moves it; let go far or fast enough and it closes. */
+function useDragToClose(onClose: () => void) {
+  const [offset] = useState(() => new Animated.Value(0));
+  const handlers = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) => g.dy > 4 && Math.abs(g.dy) > Math.abs(g.dx),
+        onPanResponderMove: (_e, g) => offset.setValue(Math.max(0, g.dy)),
+        onPanResponderRelease: (_e, g) => {
+          if (g.dy > 80 || g.vy > 0.8) {
+            offset.setValue(0);
+            onClose();
+          } else {
+            Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
+          }
+        },
+        onPanResponderTerminate: () => offset.setValue(0),
+      }).panHandlers,
+    [offset, onClose],
+  );
+  return { offset, handlers };
+}
+
 export default function SignUpScreen() {
   const nav = useAccountNav();
   const { height } = useWindowDimensions();
@@ -44,6 +76,7 @@ export default function SignUpScreen() {
   const [loading, setLoading] = useState(false);
   const firebaseChoice = useRef<string | null>(null);
   const deviceId = useRef<string | null>(null);
+  const drag = useDragToClose(() => setSheetOpen(false));
 
   useEffect(() => {
     let live = true;
@@ -260,7 +293,11 @@ export default function SignUpScreen() {
           style={styles.backdrop}
           onPress={() => setSheetOpen(false)}
         />
-        <View style={[styles.sheet, { height: height * 0.4 }]}>
+        <Animated.View
+          {...drag.handlers}
+          style={[styles.sheet, { height: height * 0.4, transform: [{ translateY: drag.offset }] }]}
+        >
+          <View style={styles.grip} aria-hidden />
           <Text role="heading" style={styles.sheetTitle}>
             Enter Referral code
           </Text>
@@ -274,7 +311,7 @@ export default function SignUpScreen() {
             />
           </FieldRow>
           <AccountButton label="Submit" onPress={() => void onSubmitReferral()} />
-        </View>
+        </Animated.View>
       </Modal>
     </AccountScreen>
   );
@@ -288,5 +325,14 @@ const styles = StyleSheet.create({
   and: { color: colors.muted },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: { backgroundColor: '#fff', borderTopLeftRadius: 18, borderTopRightRadius: 18, padding: 24 },
+  grip: {
+    alignSelf: 'center',
+    width: 44,
+    height: 5,
+    borderRadius: 3,
+    backgroundColor: '#C9C9D6',
+    marginTop: -12,
+    marginBottom: 16,
+  },
   sheetTitle: { fontSize: 18, fontWeight: '700', color: colors.ink, marginBottom: 14 },
 });

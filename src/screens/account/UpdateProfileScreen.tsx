@@ -24,6 +24,7 @@ import {
   PasswordInput,
 } from './ui/kit';
 import { useAccountNav } from './ui/nav';
+import { PopIn } from './ui/OtpPicture';
 
 export default function UpdateProfileScreen() {
   const { params } = useRoute<RouteProp<AccountRoutes, 'UpdateProfile'>>();
@@ -151,7 +152,11 @@ export default function UpdateProfileScreen() {
       <FieldRow>
         <FieldIcon name="person-outline" />
         <Input label="Full Name" value={name} onChangeText={setName} placeholder="Your full Name" />
-        <CheckMark visible={name !== ''} label="Name entered" />
+        {name !== '' ? (
+          <PopIn>
+            <CheckMark visible label="Name entered" />
+          </PopIn>
+        ) : null}
       </FieldRow>
       <ErrorLine text={first('user_name')} />
       <Label>Password</Label>

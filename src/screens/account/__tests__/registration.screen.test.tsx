@@ -281,7 +281,7 @@ describe('policy page HTML', () => {
           '<h2>Terms</h2><p onclick="steal()">Read <a href="javascript:steal()">this</a> and ' +
           '<a href="https://orbilo.example/help">help</a>.</p><script>steal()</script>' +
           '<img src="https://orbilo.example/a.png" width="800" height="400" alt="Banner">' +
-          '<img src="javascript:steal()" alt="Bad">'
+          '<img src="javascript:steal()" alt="Bad"><ol><li>First</li><li>Second</li></ol><ul><li>Dot</li></ul>'
         }
       />,
     );
@@ -291,6 +291,8 @@ describe('policy page HTML', () => {
     expect(screen.getByText('help').props.onPress).toEqual(expect.any(Function));
     expect(screen.getByLabelText('Banner')).toHaveStyle({ width: 500, height: 250 });
     expect(screen.queryByLabelText('Bad')).toBeNull();
+    expect(screen.getByText('2.', { exact: false })).toBeTruthy();
+    expect(screen.getByText('\u2022', { exact: false })).toBeTruthy();
   });
 
   it('opens the terms with the page the service names', async () => {

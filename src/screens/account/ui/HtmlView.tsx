@@ -1,6 +1,7 @@
 // Server HTML drawn as native elements: only known tags and a few attributes are kept, so no
 // script, event handler or "javascript:" link can run.
 import { parseDocument } from 'htmlparser2';
+import { useEffect, useState } from 'react';
 import { Image, Linking, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import type { ChildNode, Element } from 'domhandler';
 
@@ -93,7 +94,12 @@ function hasBlock(nodes: ChildNode[]): boolean {
   return nodes.some((n) => isElement(n) && BLOCKS.has(n.name) && n.name !== 'br');
 }
 
-function renderBlocks(nodes: ChildNode[], key: string, maxImageWidth: number): React.ReactNode[] {
+function renderBlocks(
+  nodes: ChildNode[],
+  key: string,
+  maxImageWidth: number,
+  numbered = false,
+): React.ReactNode[] {
   const out: React.ReactNode[] = [];
   let run: ChildNode[] = [];
   const flush = () => {
@@ -123,15 +129,14 @@ function renderBlocks(nodes: ChildNode[], key: string, maxImageWidth: number): R
     if (n.name === 'img') {
       const src = safeHref(n.attribs.src);
       if (!src) return;
-      const w = Number(n.attribs.width) || maxImageWidth;
-      const h = Number(n.attribs.height) || w * 0.6;
-      const width = Math.min(w, maxImageWidth);
       out.push(
-        <Image
+        <PageImage
           key={k}
-          source={{ uri: src }}
-          accessibilityLabel={n.attribs.alt ?? ''}
-          style={{ width, height: (h * width) / w, alignSelf: 'center', marginVertical: 10 }}
+          src={src}
+          alt={n.attribs.alt ?? ''}
+          width={Number(n.attribs.width) || null}
+          height={Number(n.attribs.height) || null}
+          maxWidth={maxImageWidth}
         />,
       );
       return;
@@ -145,9 +150,12 @@ function renderBlocks(nodes: ChildNode[], key: string, maxImageWidth: number): R
       return;
     }
     if (n.name === 'li') {
+      const mark = numbered
+        ? `${nodes.filter((m) => isElement(m) && m.name === 'li').indexOf(n) + 1}. `
+        : '\u2022 ';
       out.push(
         <View key={k} style={styles.li}>
-          <Text style={styles.liText}>{'\u2022 '}</Text>
+          <Text style={styles.liText}>{mark}</Text>
           <Text style={[styles.liText, styles.liBody]}>{renderInline(n.children, k)}</Text>
         </View>,
       );
@@ -161,10 +169,50 @@ function renderBlocks(nodes: ChildNode[], key: string, maxImageWidth: number): R
       );
       return;
     }
-    out.push(<View key={k}>{renderBlocks(n.children, k, maxImageWidth)}</View>);
+    out.push(<View key={k}>{renderBlocks(n.children, k, maxImageWidth, n.name === 'ol')}</View>);
   });
   flush();
   return out;
+}
+
+/** A page picture at its own size, never wider than the page allows; the height follows the width. */
+function PageImage({
+  src,
+  alt,
+  width,
+  height,
+  maxWidth,
+}: {
+  src: string;
+  alt: string;
+  width: number | null;
+  height: number | null;
+  maxWidth: number;
+}) {
+  const [natural, setNatural] = useState<{ w: number; h: number } | null>(null);
+  const known = width !== null && height !== null;
+  useEffect(() => {
+    if (known) return;
+    let live = true;
+    Image.getSize(
+      src,
+      (w, h) => live && setNatural({ w, h }),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [src, known]);
+  const w = width ?? natural?.w ?? maxWidth;
+  const ratio = width !== null && height !== null ? height / width : natural ? natural.h / natural.w : 0.6;
+  const shown = Math.min(w, maxWidth);
+  return (
+    <Image
+      source={{ uri: src }}
+      accessibilityLabel={alt}
+      style={{ width: shown, height: shown * ratio, alignSelf: 'center', marginVertical: 10 }}
+    />
+  );
 }
 
 export function HtmlView({ html, maxImageWidth }: { html: string; maxImageWidth: number }) {

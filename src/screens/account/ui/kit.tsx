@@ -22,6 +22,7 @@ export function AccountScreen({
   children,
   offlineStrip = true,
   top,
+  aside,
 }: {
   title: string;
   subtitle?: ReactNode;
@@ -29,6 +30,8 @@ export function AccountScreen({
   children: ReactNode;
   offlineStrip?: boolean;
   top?: ReactNode;
+  /** A picture beside the title. */
+  aside?: ReactNode;
 }) {
   if (loading) {
     return (
@@ -42,11 +45,14 @@ export function AccountScreen({
       {offlineStrip ? <OfflineStrip /> : null}
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
         {top}
-        <View style={styles.head}>
-          <Text role="heading" aria-level={1} style={styles.title}>
-            {title}
-          </Text>
-          {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+        <View style={[styles.head, aside ? styles.headRow : null]}>
+          <View style={aside ? styles.headText : null}>
+            <Text role="heading" aria-level={1} style={styles.title}>
+              {title}
+            </Text>
+            {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+          </View>
+          {aside}
         </View>
         <SlideUpPanel>{children}</SlideUpPanel>
       </ScrollView>
@@ -214,6 +220,8 @@ const styles = StyleSheet.create({
   loading: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
   scroll: { flexGrow: 1 },
   head: { paddingHorizontal: 24, paddingTop: 36, paddingBottom: 24 },
+  headRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  headText: { flex: 1 },
   title: { fontSize: 26, fontWeight: '700', color: colors.ink },
   subtitle: { fontSize: 15, color: '#4A4A5E', marginTop: 8, lineHeight: 22 },
   panel: {

@@ -5,7 +5,6 @@ export const defaultCountdown = 30;
 /** One resend countdown: seconds left and whether resend is enabled, driven by a 1000 ms timer. */
 export function useCountdown(start = defaultCountdown) {
   const [secondsLeft, setSecondsLeft] = useState(start);
-  const [enabled, setEnabled] = useState(false);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
 
   const stop = useCallback(() => {
@@ -15,22 +14,12 @@ export function useCountdown(start = defaultCountdown) {
 
   const run = useCallback(() => {
     stop();
-    timer.current = setInterval(() => {
-      setSecondsLeft((s) => {
-        if (s <= 0) {
-          stop();
-          setEnabled(true);
-          return 0;
-        }
-        return s - 1;
-      });
-    }, 1000);
+    timer.current = setInterval(() => setSecondsLeft((s) => Math.max(0, s - 1)), 1000);
   }, [stop]);
 
   /** Back to the full count with resend disabled, counting at once. */
   const restart = useCallback(() => {
     setSecondsLeft(start);
-    setEnabled(false);
     run();
   }, [run, start]);
 
@@ -39,5 +28,10 @@ export function useCountdown(start = defaultCountdown) {
     return stop;
   }, [run, stop]);
 
-  return { secondsLeft, enabled, restart };
+  // The link turns on the moment the count reaches zero; the timer has nothing more to do.
+  useEffect(() => {
+    if (secondsLeft === 0) stop();
+  }, [secondsLeft, stop]);
+
+  return { secondsLeft, enabled: secondsLeft === 0, restart };
 }
