@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { closeBrowser, journey, type Journey } from './harness';
-import { openAsStudent } from './home-support';
+import { addressAndHistory } from './helpers/account';
+import { openAsStudent, STUDENT } from './home-support';
 
 after(closeBrowser);
 
@@ -83,6 +84,16 @@ test('a student: a deep screen of the Test tab is gone after switching tabs and 
       .first()
       .waitFor({ timeout: 20000 });
     await j.checkA11y('a deep screen of the Test tab');
+    // The list's parameters carry the sign-in token; the address bar and history never do.
+    const token = (
+      j.standIn.db.prepare('SELECT token FROM users WHERE mobile = ?').get(STUDENT.mobile) as {
+        token: string;
+      }
+    ).token;
+    assert.ok(token);
+    const trail = await addressAndHistory(page);
+    assert.ok(!trail.includes(token), 'no token in the address or history');
+    assert.equal(new URL(page.url()).pathname, '/');
     const listButtons = page.getByRole('button', { name: /^Practice, / });
     assert.ok((await listButtons.count()) > 0, 'the list shows its cards');
 
