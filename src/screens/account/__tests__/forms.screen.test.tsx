@@ -1,6 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import type { StandIn } from '../../../../server/src/app';
+import { hashPassword } from '../../../../server/src/security';
+import { navigate } from '../../../navigation/rootNavigation';
 import { secureStore } from '../../../platform/secureStore';
 import { startStandIn } from '../../../test-support/standIn';
 import { renderAccount } from '../testing/renderAccount';
@@ -68,6 +71,45 @@ describe('sign-in screen', () => {
     fireEvent.press(await screen.findByText('NEET'));
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     await waitFor(() => expect(calls('update-class')).toHaveLength(1));
+  });
+});
+
+describe('sign-in from the question thread', () => {
+  const signIn = async (password: string) => {
+    fireEvent.changeText(await screen.findByLabelText('Mobile Number'), '9000000001');
+    fireEvent.changeText(screen.getByLabelText('Password'), password);
+    fireEvent.press(screen.getByRole('button', { name: 'Log In' }));
+  };
+
+  it('returns to the thread with its name and id', async () => {
+    renderAccount('SignIn', { type: 'question', name: 'Why is the sky blue?', questionId: 4 });
+    await signIn('Student@123');
+    expect(
+      await screen.findByText(
+        'route:QuestionDetails {"type":"question","name":"Why is the sky blue?","questionId":4}',
+      ),
+    ).toBeTruthy();
+  });
+
+  it('after a password recovery on the way, ends at HomeDrawer instead', async () => {
+    renderAccount('SignIn', { type: 'question', name: 'Q', questionId: 4 });
+    fireEvent.press(await screen.findByText('ForgotPassword?'));
+    fireEvent.changeText(await screen.findByLabelText('Mobile number'), '9000000001');
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    for (let i = 1; i <= 4; i++)
+      fireEvent.changeText(await screen.findByLabelText(`OTP code, digit ${i} of 4`), '1234'[i - 1]);
+    fireEvent.press(screen.getByRole('button', { name: 'Verify OTP' }));
+    fireEvent.changeText(await screen.findByLabelText('New Password'), 'Orbilo#2027');
+    fireEvent.changeText(screen.getByLabelText('Confirm New Password'), 'Orbilo#2027');
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    expect(await screen.findByText('Password updated successfully. Please log in.')).toBeTruthy();
+    await signIn('Orbilo#2027');
+    expect(await screen.findByText(/^route:HomeDrawer/)).toBeTruthy();
+    expect(calls('update-password')).toEqual([
+      { mobile: '9000000001', password: 'Orbilo#2027', confirm_password: 'Orbilo#2027' },
+    ]);
+    // Later cases sign in with the seeded password.
+    standIn.db.prepare('UPDATE users SET password_hash = ? WHERE id = 1').run(hashPassword('Student@123'));
   });
 });
 
@@ -149,5 +191,36 @@ describe('class selection', () => {
     ]);
     expect(await secureStore.getItem('classId')).toBe('10');
     expect(await secureStore.getItem('className')).toBe('Class 10');
+  });
+});
+
+describe('the back key on the sign-in screen', () => {
+  const handlers: (() => boolean | null | undefined)[] = [];
+  beforeEach(() => {
+    handlers.length = 0;
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+  // As the platform does: the newest handler first, until one takes the key.
+  const pressBack = () => act(() => void [...handlers].reverse().some((h) => h() === true));
+
+  // The thread lies beneath in every case, so going back and replacing differ.
+  it.each([
+    [{ type: 'question', name: 'Q', questionId: 4 }, 'QuestionDetails'],
+    [{ type: 'other' }, 'HomeDrawer'],
+    [{ type: 'Ask' }, 'HomeDrawer'],
+    [{ type: 'forgotPass' }, 'HomeDrawer'],
+    [undefined, 'HomeDrawer'],
+  ])('%j → %s', async (params, landing) => {
+    renderAccount('QuestionDetails', { questionId: 4 });
+    await screen.findByText(/^route:QuestionDetails/);
+    act(() => navigate('SignIn', params));
+    await screen.findByRole('button', { name: 'Log In' });
+    pressBack();
+    expect(await screen.findByText(new RegExp(`^route:${landing}`))).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Log In' })).toBeNull();
   });
 });
