@@ -57,7 +57,9 @@ export function FeedbackHost() {
               notice.backgroundColor ? { backgroundColor: notice.backgroundColor } : null,
             ]}
           >
-            <Text style={styles.noticeText}>{notice.text}</Text>
+            <Text style={[styles.noticeText, notice.textColor ? { color: notice.textColor } : null]}>
+              {notice.text}
+            </Text>
           </View>
         </View>
       ) : null}

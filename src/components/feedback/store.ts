@@ -10,6 +10,7 @@ export interface SnackbarOptions {
   /** Milliseconds; 2000 when not given. */
   duration?: number;
   backgroundColor?: string;
+  textColor?: string;
 }
 
 export interface Notice {
@@ -18,6 +19,7 @@ export interface Notice {
   text: string;
   duration: number;
   backgroundColor?: string;
+  textColor?: string;
 }
 
 export interface QueuedAlert {
@@ -52,7 +54,7 @@ export function createFeedbackStore() {
       };
     },
     /** A newer notice takes the place of the one showing. */
-    showNotice(n: { kind: Notice['kind']; text: string; duration?: number; backgroundColor?: string }) {
+    showNotice(n: { kind: Notice['kind']; text: string } & SnackbarOptions) {
       const duration = n.duration !== undefined && n.duration > 0 ? n.duration : DEFAULT_NOTICE_MS;
       set({ ...state, notice: { ...n, id: nextId++, duration } });
     },

@@ -11,8 +11,10 @@ import { AccountScreen, Label, PasswordInput } from './ui/kit';
 import { useAccountNav } from './ui/nav';
 import { colors } from './ui/theme';
 
-const error = (text: string) => showSnackbar(text, { backgroundColor: colors.error });
-const success = (text: string) => showSnackbar(text, { backgroundColor: colors.success });
+// The app's snackbar, white, with the text in red for a failure and in green for a success.
+const error = (text: string) => showSnackbar(text, { backgroundColor: '#FFFFFF', textColor: colors.error });
+const success = (text: string) =>
+  showSnackbar(text, { backgroundColor: '#FFFFFF', textColor: colors.success });
 
 export default function ChangePasswordScreen() {
   const { params } = useRoute<RouteProp<AccountRoutes, 'ChangePassword'>>();

@@ -85,7 +85,7 @@ export default function SelectClass() {
         accessibilityLabel="Continue"
         accessibilityState={{ disabled: !chosen }}
         onPress={() => void postUpdateClassDetails()}
-        style={styles.continue}
+        style={[styles.continue, chosen ? null : styles.continueIdle]}
       >
         <Text style={styles.continueText}>Continue</Text>
         <Ionicons name="arrow-forward" size={20} color="#fff" />
@@ -124,5 +124,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
+  // Dimmed until a card is chosen, since it has nothing to send before that.
+  continueIdle: { opacity: 0.6 },
   continueText: { color: '#fff', fontSize: 18, fontWeight: '700' },
 });
