@@ -39,14 +39,15 @@ class QuestionItem extends PureComponent<RowProps> {
       marked: snap.mark,
       notAnswered: snap.notans,
     });
+    const current = item.key === String(snap.currentIndex);
     return (
       <View style={styles.row}>
         <Pressable
           onPress={() => onPick(item.key)}
           accessibilityRole="button"
-          accessibilityLabel={`Question ${index + 1}, ${state}`}
+          accessibilityLabel={`Question ${index + 1}, ${state}${current ? ', current question' : ''}`}
         >
-          <StateTile state={state} label={` ${index + 1} `} square={item.key === String(snap.currentIndex)} />
+          <StateTile state={state} label={` ${index + 1} `} square={current} />
         </Pressable>
         <View style={styles.question}>
           {item.e_question_describe !== null && item.e_question_describe !== undefined ? (

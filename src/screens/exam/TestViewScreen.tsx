@@ -162,20 +162,17 @@ export default function TestViewScreen({ route, navigation }: Props) {
         renderItem={({ item, index }) => {
           const rec = engine.quesData[item];
           const state = answerState(rec.question_id, lists);
+          const current = item === String(snap.currentIndex);
           return (
             <View style={{ width: width / 5 }}>
               <Pressable
                 onPress={() => pick(item)}
                 accessibilityRole="button"
-                accessibilityLabel={`Question ${index + 1}, ${state}`}
-                accessibilityState={{ selected: item === snap.currentIndex }}
+                // The square tile says "current" to those who cannot see its shape.
+                accessibilityLabel={`Question ${index + 1}, ${state}${current ? ', current question' : ''}`}
+                accessibilityState={{ selected: current }}
               >
-                <StateTile
-                  state={state}
-                  label={` ${index + 1} `}
-                  size={55}
-                  square={item === String(snap.currentIndex)}
-                />
+                <StateTile state={state} label={` ${index + 1} `} size={55} square={current} />
               </Pressable>
             </View>
           );
