@@ -43,7 +43,7 @@ test('an unverified e-mail: corrected address, code, class selection, then the d
     await page.getByRole('button', { name: 'Open menu' }).first().waitFor();
     const { token } = j.standIn.db.prepare('SELECT token FROM users WHERE id = 2').get() as { token: string };
     assert.deepEqual(j.calls('update-class').at(-1), { token, user_id: '2', class_id: 9 });
-    const seen = await addressAndHistory(page);
+    const seen = await addressAndHistory(page, true);
     assert.ok(!seen.includes('Student@123') && !seen.includes(token), seen);
   }));
 
@@ -72,7 +72,7 @@ test('a forgotten password: code, new password, sign-in with it while the old on
     await page.getByRole('button', { name: 'Log In', exact: true }).click();
     await page.getByText('Invalid mobile number or password.').waitFor();
     await signInAs(j, '9000000001', 'Orbilo#2027');
-    const seen = await addressAndHistory(page);
+    const seen = await addressAndHistory(page, true);
     assert.ok(!seen.includes('Orbilo#2027') && !seen.includes('Student@123'), seen);
   }));
 
@@ -128,7 +128,7 @@ test('a password change from the profile route: the checks, a refused old passwo
       });
     assert.equal((await login('Student@123')).statusCode, 401);
     assert.equal((await login('Fresh#2027')).statusCode, 200);
-    const seen = await addressAndHistory(page);
+    const seen = await addressAndHistory(page, true);
     for (const secret of ['Student@123', 'Fresh#2027', 'Wrong#2027', token.token]) {
       assert.ok(!seen.includes(secret), seen);
     }

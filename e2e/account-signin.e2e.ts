@@ -38,7 +38,7 @@ test('sign-in: each check message, a refused password, then the drawer names the
     await page.getByRole('button', { name: 'Open menu' }).first().click();
     await page.getByText('Aarav Sharma').first().waitFor();
 
-    const seen = await addressAndHistory(page);
+    const seen = await addressAndHistory(page, true);
     const token = j.standIn.db.prepare('SELECT token FROM users WHERE id = 1').get() as { token: string };
     assert.ok(!seen.includes('Student@123') && !seen.includes('wrong-pass'), seen);
     assert.ok(!seen.includes(token.token), seen);

@@ -3,10 +3,30 @@ import type { Page } from 'playwright-core';
 
 import type { Journey } from '../harness';
 
+// Keeps every address and state the page writes into its history, not only the last one.
+const RECORD_HISTORY = `(() => {
+  const writes = [];
+  window.__historyWrites = writes;
+  for (const name of ['pushState', 'replaceState']) {
+    const original = history[name].bind(history);
+    history[name] = (state, title, url) => {
+      try {
+        writes.push(JSON.stringify(state) + ' ' + String(url));
+      } catch {
+        writes.push('(unreadable state) ' + String(url));
+      }
+      return original(state, title, url);
+    };
+  }
+})();`;
+
 /** Opens the sign-in screen from the drawer's Login item (the app opens first when needed). */
 export async function openSignIn(j: Journey): Promise<void> {
   const { page } = j;
-  if (!page.url().startsWith(j.baseUrl)) await page.goto(j.baseUrl + '/');
+  if (!page.url().startsWith(j.baseUrl)) {
+    await page.addInitScript(RECORD_HISTORY);
+    await page.goto(j.baseUrl + '/');
+  }
   // A drawer that is being replaced can still be in the page: act on what is visible.
   const menu = page.getByRole('button', { name: 'Open menu' }).locator('visible=true').first();
   await menu.waitFor({ timeout: 30000 });
@@ -37,7 +57,15 @@ export async function signInAs(j: Journey, mobile: string, password: string): Pr
     .waitFor({ timeout: 20000 });
 }
 
-/** The texts a journey asserts never reach the address bar or the history. */
-export async function addressAndHistory(page: Page): Promise<string> {
-  return page.evaluate(() => location.href + JSON.stringify(history.state));
+/**
+ * The texts a journey asserts never reach the address bar or the history: the present entry, and
+ * every write before it when the app was opened through openSignIn (`recorded` demands that).
+ */
+export async function addressAndHistory(page: Page, recorded = false): Promise<string> {
+  const seen = await page.evaluate(() => {
+    const writes = (window as unknown as { __historyWrites?: string[] }).__historyWrites;
+    return { now: location.href + JSON.stringify(history.state), writes: writes ?? null };
+  });
+  if (recorded && !seen.writes?.length) throw new Error('The history writes were not recorded.');
+  return [seen.now, ...(seen.writes ?? [])].join('\n');
 }

@@ -153,6 +153,22 @@ describe('forgotten password', () => {
   });
 });
 
+describe('forgotten password under another country', () => {
+  afterEach(() => standIn.db.prepare("UPDATE users SET country_code = '91' WHERE id = 3").run());
+
+  it("sends that country's dialling code, never its name, and the code screen names it", async () => {
+    standIn.db.prepare("UPDATE users SET country_code = '971' WHERE id = 3").run();
+    renderAccount('ForgotPassword');
+    fireEvent.press(await screen.findByRole('button', { name: 'Country code +91, India. Change' }));
+    fireEvent.changeText(screen.getByLabelText('Search here...'), 'emir');
+    fireEvent.press(screen.getByRole('button', { name: 'United Arab Emirates +971' }));
+    fireEvent.changeText(screen.getByLabelText('Mobile number'), '9000000003');
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    expect(await screen.findByText(/sent to \+971-9000000003 via SMS/)).toBeTruthy();
+    expect(calls('forget-password')).toEqual([{ country_code: '971', mobile: '9000000003' }]);
+  });
+});
+
 describe('class selection', () => {
   beforeEach(async () => {
     const res = await standIn.app.inject({
