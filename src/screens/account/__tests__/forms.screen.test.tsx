@@ -133,6 +133,33 @@ describe('password screen', () => {
   });
 });
 
+describe('password fields', () => {
+  it('each shows and hides only its own field, without changing the text', async () => {
+    renderAccount('ChangePassword', { type: 'userProfile', mobile: '9000000001' });
+    const hidden = (label: string) => screen.getByLabelText(label).props.secureTextEntry;
+    fireEvent.changeText(await screen.findByLabelText('New Password'), 'Abcdefgh');
+    expect(['Old Password', 'New Password', 'Confirm New Password'].map(hidden)).toEqual([true, true, true]);
+    fireEvent.press(screen.getByRole('button', { name: 'Show new password' }));
+    expect(['Old Password', 'New Password', 'Confirm New Password'].map(hidden)).toEqual([true, false, true]);
+    expect(screen.getByLabelText('New Password').props.value).toBe('Abcdefgh');
+    fireEvent.press(screen.getByRole('button', { name: 'Hide new password' }));
+    expect(hidden('New Password')).toBe(true);
+  });
+
+  it('a password change of eight blanks passes the checks and is sent unchanged', async () => {
+    renderAccount('ChangePassword', { type: 'forgotPass', mobile: '9000000001' });
+    fireEvent.changeText(await screen.findByLabelText('New Password'), '        ');
+    fireEvent.changeText(screen.getByLabelText('Confirm New Password'), '        ');
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    // Not verified by a code just before, so the stand-in refuses it with its message.
+    expect(await screen.findByText('Please verify the OTP sent to your mobile number first.')).toBeTruthy();
+    expect(calls('update-password')).toEqual([
+      { mobile: '9000000001', password: '        ', confirm_password: '        ' },
+    ]);
+    expect(screen.getByLabelText('New Password').props.value).toBe('        ');
+  });
+});
+
 describe('forgotten password', () => {
   it('drops non-digits, refuses nine digits, and opens the code screen for ten', async () => {
     renderAccount('ForgotPassword');
