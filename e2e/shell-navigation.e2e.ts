@@ -41,6 +41,12 @@ test('a guest: the five tabs, the guest drawer, a drawer route and back to the t
     await page.waitForTimeout(500);
     await j.checkA11y('the Home tab');
 
+    // The raised middle tab is a tab like the others.
+    await tab('Ask').click();
+    await page.getByRole('heading', { name: 'Search', exact: true }).waitFor();
+    assert.equal(await tab('Ask').getAttribute('aria-selected'), 'true');
+    assert.equal(await tab('Home').getAttribute('aria-selected'), 'false');
+
     // The guest drawer, opened from the menu button of a tab's header.
     await tab('Course').click();
     assert.equal(await tab('Course').getAttribute('aria-selected'), 'true');
@@ -65,7 +71,13 @@ test('a guest: the five tabs, the guest drawer, a drawer route and back to the t
     assert.equal(await tab('Course').getAttribute('aria-selected'), 'true');
 
     // The splash (the first screen) is not logged, and opening the drawer logs nothing.
-    assert.deepEqual(await viewsOnceSettled(j, 4), ['Home', 'Subscriptions', 'LatestNews', 'Subscriptions']);
+    assert.deepEqual(await viewsOnceSettled(j, 5), [
+      'Home',
+      'Search',
+      'Subscriptions',
+      'LatestNews',
+      'Subscriptions',
+    ]);
     assert.deepEqual(j.foreignRequests, []);
   }));
 

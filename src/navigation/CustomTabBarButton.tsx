@@ -7,15 +7,16 @@ export function CustomTabBarButton({
   children,
   onPress,
   accessibilityLabel,
-  accessibilityState,
+  'aria-label': ariaLabel,
+  'aria-selected': selected,
   testID,
 }: BottomTabBarButtonProps) {
   return (
     <Pressable
       // A tab like the others, so the tab list reads the same to a screen reader.
       accessibilityRole="tab"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityState={accessibilityState}
+      aria-label={accessibilityLabel ?? ariaLabel}
+      aria-selected={selected === true}
       testID={testID}
       onPress={onPress}
       style={styles.area}

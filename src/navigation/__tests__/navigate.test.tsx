@@ -1,6 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 import { DrawerActions } from '@react-navigation/native';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import type { StandIn } from '../../../server/src/app';
@@ -169,6 +169,41 @@ describe('bottom tabs', () => {
     expect(tabs.routes.find((r) => r.name === 'Test')?.state?.routes.map((r) => r.name)).toEqual([
       'TestPage',
     ]);
+  });
+});
+
+/** A bottom tab's button (the drawer has a "Home" row too). */
+function tabButton(caption: string) {
+  const tabs = screen
+    .getAllByLabelText(caption)
+    .filter((n) => typeof n.props.accessibilityState?.selected === 'boolean');
+  expect(tabs).toHaveLength(1);
+  return tabs[0];
+}
+
+describe('tab presses', () => {
+  // "Ask" is the raised middle button, drawn by the app itself.
+  it.each([
+    ['Course', 'TabSubscriptions > Subscriptions'],
+    ['Ask', 'TabSearch > Search'],
+    ['Test', 'Test > TestPage'],
+    ['Quiz', 'Quiz > Quiz'],
+  ])('a press on the %s tab makes it current', async (caption, branch) => {
+    await startApp();
+    await act(async () => fireEvent.press(tabButton(caption)));
+    expect(focusedNames()).toBe(`HomeDrawer > HomeTab > ${branch}`);
+    // and says so to a screen reader
+    expect(tabButton(caption).props.accessibilityState.selected).toBe(true);
+    expect(tabButton('Home').props.accessibilityState.selected).toBe(false);
+  });
+
+  it('a press on the current tab returns its stack to the first screen', async () => {
+    await startApp();
+    await go('Subjects', { name: 'Physics' });
+    await go('Chapters', { name: 'Motion' });
+    await act(async () => fireEvent.press(tabButton('Home')));
+    // The stack pops on the next frame.
+    await waitFor(() => expect(focusedNames()).toBe('HomeDrawer > HomeTab > TabHome > Home'));
   });
 });
 
