@@ -205,6 +205,8 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     paddingHorizontal: 16,
     paddingVertical: 14,
+    // Raised, so that a light snackbar still stands out on a light screen.
+    boxShadow: '0px 3px 8px rgba(0, 0, 0, 0.25)',
   },
   noticeText: { color: '#FFFFFF', fontSize: 14 },
   backdrop: {
