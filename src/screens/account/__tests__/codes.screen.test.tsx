@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { StandIn } from '../../../../server/src/app';
 import { secureStore } from '../../../platform/secureStore';
+import { signInSecret } from '../handoff';
 import { startStandIn } from '../../../test-support/standIn';
 import { renderAccount } from '../testing/renderAccount';
 
@@ -178,6 +179,22 @@ describe('e-mail code and a corrected address', () => {
     fireEvent.press(await screen.findByText('Resend Email OTP'));
     expect(screen.getByText('Resend Email OTP in 30 sec')).toBeTruthy();
     expect(await screen.findByText('Too many requests. Try later.')).toBeTruthy();
+  });
+
+  it('a resend under way does not end the loading of a code check', async () => {
+    signInSecret.hold('Student@123');
+    renderAccount('EmailOtp', { type: 'login', email: 'diya.patel@example.in', phone: '9000000002' });
+    await seconds(31);
+    stall('email-resend-otp', 200);
+    stall('email-verify', 1200);
+    fireEvent.press(await screen.findByText('Resend Email OTP'));
+    await typeCode('Email OTP', '1234');
+    fireEvent.press(screen.getByRole('button', { name: 'Verify OTP' }));
+    expect(await screen.findAllByLabelText('Loading')).not.toHaveLength(0);
+    await act(() => new Promise((r) => setTimeout(r, 600)));
+    expect(calls('email-resend-otp')).toHaveLength(1);
+    expect(screen.queryAllByLabelText('Loading')).not.toHaveLength(0);
+    expect(await screen.findByText(/^route:HomeDrawer/, {}, { timeout: 3000 })).toBeTruthy();
   });
 
   it('without an address the field is empty and GET OTP shows the error', async () => {
