@@ -66,15 +66,15 @@ export default function FirebaseOtpScreen() {
       device_id: deviceId.current,
       id_token: await user.getIdToken(),
     });
-    setLoading(false);
-    if (!r.ok) {
-      if (r.reason !== 'network') showSnackbar(r.message ?? 'Something went wrong. Please try again.');
-      return;
-    }
-    if (isSet(r.data.success) && !isSet(r.data.registrationCompleted)) {
-      void writeKey('mobile', phone);
-      void writeKey('email', params?.email ?? '');
-      void writeKey(REGISTRATION_TICKET_KEY, r.data.registration_token ?? null);
+    if (r.ok && isSet(r.data.success) && !isSet(r.data.registrationCompleted)) {
+      // Stored before the form opens, so that the form finds them.
+      await Promise.all(
+        [
+          writeKey('mobile', phone),
+          writeKey('email', params?.email ?? ''),
+          writeKey(REGISTRATION_TICKET_KEY, r.data.registration_token ?? null),
+        ].map((p) => p.catch(() => undefined)),
+      );
       nav.replace('UpdateProfile', {
         mobile: phone,
         email: params?.email,
@@ -82,10 +82,15 @@ export default function FirebaseOtpScreen() {
         refer: refer.current,
         mCountryCode: params?.mCountryCode,
       });
-    } else {
-      const m = replyMessage(r.data);
-      if (m) showSnackbar(m);
+      return;
     }
+    setLoading(false);
+    if (!r.ok) {
+      if (r.reason !== 'network') showSnackbar(r.message ?? 'Something went wrong. Please try again.');
+      return;
+    }
+    const m = replyMessage(r.data);
+    if (m) showSnackbar(m);
   };
 
   const verifyOtp = async () => {

@@ -19,6 +19,9 @@ import { OtpPicture, PopIn } from './ui/OtpPicture';
 import { colors } from './ui/theme';
 import { useCountdown } from './ui/useCountdown';
 
+/** A store write whose failure changes nothing on screen. */
+const store = (key: string, value: string | null) => writeKey(key, value).catch(() => undefined);
+
 export default function OtpRegister() {
   const { params } = useRoute<RouteProp<AccountRoutes, 'OtpRegister'>>();
   const nav = useAccountNav();
@@ -55,7 +58,6 @@ export default function OtpRegister() {
       e_otp: codes.email.held,
       refferal_code: refer.current,
     });
-    setLoading(false);
     const body = (r.ok ? r.data : r.body) as
       { otp_verified?: unknown; verify_email?: unknown; registration_token?: unknown } | undefined;
     const reply =
@@ -63,22 +65,18 @@ export default function OtpRegister() {
         ? { ok: r.ok, ...body, message: r.ok ? replyMessage(r.data) : r.message }
         : null;
     const { state, effect } = verified(codes, reply);
-    setCodes(state);
-    if (effect.kind === 'done' || effect.kind === 'storeContacts') {
-      void writeKey('mobile', phone);
-      void writeKey('email', email);
-    }
-    if (effect.kind === 'markers') {
-      if (effect.otp) void writeKey(STORE_KEYS.isOtpVerified, '1');
-      if (effect.email) void writeKey(STORE_KEYS.isEmailVerified, '1');
-    }
     if (effect.kind === 'done') {
-      void writeKey(STORE_KEYS.isOtpVerified, '1');
-      void writeKey(STORE_KEYS.isEmailVerified, '1');
-      void writeKey(
-        REGISTRATION_TICKET_KEY,
-        typeof body?.registration_token === 'string' ? body.registration_token : null,
-      );
+      // The markers are on disk before the form opens, so that a restart resumes there.
+      await Promise.all([
+        store('mobile', phone),
+        store('email', email),
+        store(STORE_KEYS.isOtpVerified, '1'),
+        store(STORE_KEYS.isEmailVerified, '1'),
+        store(
+          REGISTRATION_TICKET_KEY,
+          typeof body?.registration_token === 'string' ? body.registration_token : null,
+        ),
+      ]);
       nav.replace('UpdateProfile', {
         mobile: phone,
         email,
@@ -86,6 +84,17 @@ export default function OtpRegister() {
         refer: refer.current,
         mCountryCode: params?.mCountryCode,
       });
+      return;
+    }
+    setLoading(false);
+    setCodes(state);
+    if (effect.kind === 'storeContacts') {
+      void store('mobile', phone);
+      void store('email', email);
+    }
+    if (effect.kind === 'markers') {
+      if (effect.otp) void store(STORE_KEYS.isOtpVerified, '1');
+      if (effect.email) void store(STORE_KEYS.isEmailVerified, '1');
     }
   };
 

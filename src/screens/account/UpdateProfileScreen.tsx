@@ -115,22 +115,23 @@ export default function UpdateProfileScreen() {
       refferal_code_applied: refer.current,
       registration_token: ticket,
     });
-    setLoading(false);
-    if (r.ok) {
-      // A reply without its user record cannot sign the user in: nothing is stored.
-      if (!canSignIn(r.data)) {
-        showSnackbar(replyMessage(r.data) ?? 'Something went wrong. Please try again.');
-        return;
-      }
-      void applyWrites(
+    if (r.ok && canSignIn(r.data)) {
+      // The new user's keys are on disk before the drawer reads them.
+      await applyWrites(
         profileWrites(r.data, {
           classId: course!.sub_course_id,
           mobile: params?.mobile ?? '',
           userName: name,
         }),
       );
-      void writeKey(REGISTRATION_TICKET_KEY, null);
+      await writeKey(REGISTRATION_TICKET_KEY, null).catch(() => undefined);
       nav.replace('HomeDrawer');
+      return;
+    }
+    setLoading(false);
+    if (r.ok) {
+      // A reply without its user record cannot sign the user in: nothing is stored.
+      showSnackbar(replyMessage(r.data) ?? 'Something went wrong. Please try again.');
     } else if (r.reason === 'http') {
       // The service's messages take the place of the form's own; a plain text names no field.
       const fields = fieldMessages(r.body);
