@@ -232,6 +232,18 @@ test('a question report sends the reason and the comment the window shows, then 
     assert.equal(second.remarks, '');
     assert.equal(second.question_id, 501002);
 
+    const thanks = page.getByText('Thank you! Your report has been sent to our team.');
+    await thanks.waitFor();
+    await thanks.waitFor({ state: 'detached', timeout: 10000 });
+
+    // A report the service refuses leaves no trace.
+    j.fault('question-report', { mode: 'fail', status: 500, times: 1 });
+    await btn(j, 'Report this question').click();
+    await dialog.getByRole('button', { name: 'Submit' }).click();
+    await page.waitForTimeout(800);
+    assert.equal(j.calls('question-report').length, 3);
+    assert.equal(await page.getByRole('status').count(), 0, 'no toast for a failed report');
+
     // Reporting changes nothing in the attempt.
     await btn(j, 'Previous').click();
     assert.equal(await btn(j, 'Option B').getAttribute('aria-pressed'), 'true');

@@ -82,7 +82,7 @@ test('a submit saves behind the overlay, opens Summary, and the card then offers
       .waitFor();
   }));
 
-test('time over: the alert shows once with only OK, and OK submits', () =>
+test('time over while the pause summary is open: the alert shows once with only OK, and OK submits', () =>
   journey('exam time over', async (j) => {
     const { page } = j;
     await signInForTestCards(j);
@@ -90,6 +90,10 @@ test('time over: the alert shows once with only OK, and OK submits', () =>
     await openFromTestCard(j, 'Real Numbers – Quick Revision', 'Resume Test', false);
     await startFromDetails(j, 'Real Numbers – Quick Revision');
     await btn(j, 'Option A').click();
+    // The clock runs on while the pause summary is open, and its end submits.
+    await btn(j, 'Pause').click();
+    await btn(j, 'OK').click();
+    await page.getByText('Test Summary').waitFor();
     const alert = page.getByRole('alertdialog', { name: 'Time over!' });
     await alert.waitFor({ timeout: 20000 });
     await page.getByText('Press OK to submit your test.').waitFor();

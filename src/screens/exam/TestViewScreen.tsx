@@ -54,6 +54,11 @@ export default function TestViewScreen({ route, navigation }: Props) {
   useLayoutEffect(() => {
     navigation.setOptions({
       title: route.params.name,
+      headerTitle: () => (
+        <Text numberOfLines={1} style={[styles.title, { maxWidth: width * 0.65 }]}>
+          {route.params.name}
+        </Text>
+      ),
       headerRight: () => (
         <Pressable
           onPress={() => setInfo(true)}
@@ -65,7 +70,7 @@ export default function TestViewScreen({ route, navigation }: Props) {
         </Pressable>
       ),
     });
-  }, [navigation, route.params.name]);
+  }, [navigation, route.params.name, width]);
 
   // The palette's own clock, one second behind the exam's; the first to reach zero says "Time over!".
   useEffect(() => {
@@ -264,6 +269,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
     padding: 8,
   },
+  title: { fontWeight: 'bold', fontSize: 18, color: '#000', marginLeft: -15 },
   block: { alignItems: 'center' },
   bold: { fontWeight: 'bold', color: '#000' },
   submit: { backgroundColor: '#C62828', borderRadius: 5, paddingHorizontal: 14, paddingVertical: 8 },
