@@ -1,6 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 import { DrawerActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { StandIn } from '../../../server/src/app';
@@ -180,6 +181,25 @@ function tabButton(caption: string) {
   expect(tabs).toHaveLength(1);
   return tabs[0];
 }
+
+describe('the tab bar and the keyboard', () => {
+  /** The bar's outer view: it stops taking touches while it is hidden. */
+  function barTakesTouches(): boolean {
+    let n: { props: { pointerEvents?: string }; parent: unknown } | null = tabButton('Course');
+    while (n && n.props.pointerEvents === undefined) n = n.parent as typeof n;
+    if (!n) throw new Error('no tab bar');
+    return n.props.pointerEvents !== 'none';
+  }
+
+  it('hides while the keyboard is up and comes back when it closes', async () => {
+    await startApp();
+    expect(barTakesTouches()).toBe(true);
+    await act(async () => DeviceEventEmitter.emit('keyboardWillShow', { endCoordinates: { height: 300 } }));
+    expect(barTakesTouches()).toBe(false);
+    await act(async () => DeviceEventEmitter.emit('keyboardWillHide', {}));
+    await waitFor(() => expect(barTakesTouches()).toBe(true));
+  });
+});
 
 describe('tab presses', () => {
   // "Ask" is the raised middle button, drawn by the app itself.
