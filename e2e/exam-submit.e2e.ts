@@ -45,7 +45,7 @@ test('a submit saves behind the overlay, opens Summary, and the card then offers
     await page.getByText(/^Q\. 2 of 4/).waitFor();
 
     // A slow first save keeps the overlay up long enough to be seen.
-    j.fault('save-in-parts', { mode: 'stall', delayMs: 1500, match: { finalSave: '1' }, times: 1 });
+    j.fault('save-in-parts', { mode: 'stall', delayMs: 2500, match: { finalSave: '1' }, times: 1 });
     await btn(j, 'Submit').click();
     await page.getByText('Hold on! Are you sure you want to submit this test ?').waitFor();
     await page.getByText('Press OK to continue.').waitFor();
@@ -53,6 +53,11 @@ test('a submit saves behind the overlay, opens Summary, and the card then offers
     await page.getByText('Please wait we are saving your data...').waitFor();
     await shot(page, 'e2e/artifacts/exam-saving.png');
     assert.equal(await btn(j, 'Next').count(), 0, 'the question gives way to the overlay');
+    // While the save is out, back does nothing.
+    await page.goBack();
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByRole('alertdialog').count(), 0);
+    assert.equal(await page.getByText('Please wait we are saving your data...').count(), 1);
     await page.getByLabel('Summary screen').waitFor({ timeout: 20000 });
     await shot(page, 'e2e/artifacts/exam-summary-placeholder.png');
 
