@@ -24,7 +24,14 @@ const CODE_TTL_MS = 10 * 60 * 1000;
 const MAX_ATTEMPTS = 5;
 const RESET_WINDOW_MS = 10 * 60 * 1000;
 
-type Purpose = 'login-email' | 'signup-mobile' | 'signup-email' | 'forgot' | 'change-mobile' | 'phone-auth';
+type Purpose =
+  | 'login-email'
+  | 'signup-mobile'
+  | 'signup-email'
+  | 'forgot'
+  | 'change-mobile'
+  | 'change-email'
+  | 'phone-auth';
 
 const mobileField = z
   .string()
@@ -485,6 +492,42 @@ export const accounts: Area = {
           'UPDATE users SET mobile = ?, country_code = ?, country_name = COALESCE(?, country_name), pending_mobile = NULL, pending_country_code = NULL WHERE id = ?',
         ).run(input.mobile, input.country_code, input.country ?? null, user.id);
         return { status: true, message: 'Mobile number updated successfully' };
+      },
+    });
+
+    defineOp(app, ctx, {
+      path: 'change-email',
+      method: 'POST',
+      schema: z.object({ token: optionalText, user_id: anyId, qa_user_id: anyId, email: emailField }),
+      handler(input) {
+        const user = requireUser(ctx, input.user_id, input.token);
+        if (!validEmail(input.email)) throw new HttpError(422, 'Please enter a valid email address.');
+        const taken = db
+          .prepare('SELECT 1 FROM users WHERE lower(email) = lower(?) AND id != ? AND email_verified = 1')
+          .get(input.email, user.id);
+        if (taken) throw new HttpError(409, 'This email address is already in use.');
+        issueCode(ctx, 'change-email', `${user.id}|${input.email.toLowerCase()}`, input.email);
+        return { status: true, message: `OTP sent to ${input.email}` };
+      },
+    });
+
+    defineOp(app, ctx, {
+      path: 'verify-change-email-otp',
+      method: 'POST',
+      schema: z.object({
+        token: optionalText,
+        user_id: anyId,
+        qa_user_id: anyId,
+        e_otp: codeField,
+        email: emailField,
+      }),
+      handler(input) {
+        const user = requireUser(ctx, input.user_id, input.token);
+        // The code is bound to the address it went to, so it cannot confirm another one.
+        const result = checkCode(ctx, 'change-email', `${user.id}|${input.email.toLowerCase()}`, input.e_otp);
+        if (result !== 'ok') throw new HttpError(400, codeRefusal(result));
+        db.prepare('UPDATE users SET email = ?, email_verified = 1 WHERE id = ?').run(input.email, user.id);
+        return { status: true, message: 'Email address updated successfully' };
       },
     });
 

@@ -170,6 +170,34 @@ describe('mobile change', () => {
   });
 });
 
+describe('address change', () => {
+  it('confirms only the address the code went to, for the signed-in user', async () => {
+    // Outside test mode, so no fixed code can pass by chance.
+    const live = await open(false);
+    try {
+      const { token, user } = (
+        await post('login', { mobile: '9000000001', password: 'Student@123', country_code: '91' }, live)
+      ).body;
+      const who = { token, user_id: user[0].user_id, qa_user_id: user[0].user_id };
+      const change = (email: string, extra: object = {}) =>
+        post('change-email', { ...who, email, ...extra }, live);
+      const confirm = (email: string, e_otp: string) =>
+        post('verify-change-email-otp', { ...who, email, e_otp }, live);
+      expect((await change('a.s@example.in', { token: 'forged' })).status).toBe(401);
+      expect((await change('kabir.singh@example.in')).status).toBe(409);
+      expect((await change('a.s@example.in')).status).toBe(200);
+      const code = lastCode('a.s@example.in', live);
+      expect((await confirm('other@example.in', code)).status).toBe(400);
+      expect((await confirm('a.s@example.in', code)).status).toBe(200);
+      expect(live.db.prepare('SELECT email FROM users WHERE id = 1').get()).toEqual({
+        email: 'a.s@example.in',
+      });
+    } finally {
+      await live.close();
+    }
+  });
+});
+
 describe('the address check', () => {
   it.each([
     ['a long run without an at sign', 'a'.repeat(240) + '!'],

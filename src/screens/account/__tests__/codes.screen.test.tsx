@@ -205,6 +205,39 @@ describe('e-mail code and a corrected address', () => {
   });
 });
 
+describe('changing the address of a signed-in student', () => {
+  it('sends a code to the new address, and the code confirms it without touching the store', async () => {
+    const res = await standIn.app.inject({
+      method: 'POST',
+      url: '/api/main/login',
+      payload: { mobile: '9000000001', password: 'Student@123', country_code: '91' },
+    });
+    const body = res.json();
+    await secureStore.setItem('userToken', body.token);
+    await secureStore.setItem('userId', String(body.user[0].user_id));
+    await secureStore.setItem('qaUserId', String(body.qa_user_id));
+    await secureStore.setItem('email', 'aarav.sharma@example.in');
+
+    renderAccount('VerifyEmail', { type: 'update', email: 'aarav.sharma@example.in' });
+    fireEvent.changeText(await screen.findByLabelText('Email address'), 'aarav.s@example.in');
+    fireEvent.press(screen.getByRole('button', { name: 'GET OTP' }));
+    expect(await screen.findByText(/sent to aarav\.s@example\.in$/)).toBeTruthy();
+    expect(calls('change-email')).toEqual([
+      { token: body.token, user_id: '1', qa_user_id: '1', email: 'aarav.s@example.in' },
+    ]);
+    await typeCode('Email OTP', '0000');
+    fireEvent.press(screen.getByRole('button', { name: 'Verify OTP' }));
+    expect(await screen.findByText('The OTP you entered is incorrect. Please try again.')).toBeTruthy();
+    await typeCode('Email OTP', lastCode('aarav.s@example.in'));
+    fireEvent.press(screen.getByRole('button', { name: 'Verify OTP' }));
+    expect(await screen.findByText(/^route:Profile/)).toBeTruthy();
+    expect(standIn.db.prepare('SELECT email FROM users WHERE id = 1').get()).toEqual({
+      email: 'aarav.s@example.in',
+    });
+    expect(await secureStore.getItem('email')).toBe('aarav.sharma@example.in');
+  });
+});
+
 describe('mobile change', () => {
   beforeEach(async () => {
     const res = await standIn.app.inject({
