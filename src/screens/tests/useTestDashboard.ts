@@ -7,7 +7,7 @@ import { changeClass, type ClassItem } from '../../components/ClassSheet';
 import { navigate } from '../../navigation/rootNavigation';
 import { secureStore } from '../../platform/secureStore';
 import { network } from '../../platform/network';
-import { hasValue, jsonText, localLogout, writeKey } from '../../services/session';
+import { hasValue, localLogout, writeKey } from '../../services/session';
 import { addItem, store } from '../../store';
 import { getAppSettings, wantsCourseLevels } from '../home/appSettings';
 import {
@@ -21,6 +21,7 @@ import {
 } from '../home/homeApi';
 import type { BannerItem, SubscriptionPlan, VideoItem as HomeVideo } from '../home/types';
 import { getCourseLevelList, getDashboardTests } from './api';
+import { classToStore } from './classCheck';
 import type { CourseLevel, FullTestGroup, SubjectTestGroup, SubjectVideoGroup, TestType } from './types';
 
 export interface Switches {
@@ -72,6 +73,8 @@ export function useTestDashboard() {
 
   // Replies of a superseded full load, or of an older section load, are dropped.
   const loadGen = useRef(0);
+  // The class text last stored from a profile reply.
+  const reconciled = useRef<string | null>(null);
   const sectionGen = useRef(0);
 
   const applySections = useCallback(
@@ -167,9 +170,10 @@ export function useTestDashboard() {
       setImage(u.user_profile_pic ?? '');
       setBatchData(Array.isArray(r.userBatch) ? r.userBatch : []);
       // A class named by the service that differs from the stored one is stored, then loaded once.
-      const serverClass = r.class_id;
-      if (serverClass !== null && serverClass !== undefined && String(serverClass) !== classText) {
-        await writeKey('classId', jsonText(serverClass));
+      const toStore = classToStore(classText, r.class_id, reconciled.current);
+      if (toStore !== null) {
+        reconciled.current = toStore;
+        await writeKey('classId', toStore);
         await writeKey('className', r.class_name ?? null);
         if (current()) {
           setRefreshing(true);
