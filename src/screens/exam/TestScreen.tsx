@@ -121,7 +121,7 @@ function Exam({ attempt, route, navigation }: Props & { attempt: Attempt }) {
     });
   }, [attempt, engine]);
 
-  useEffect(() => () => dropAttempt(engine.launch.tMId), [engine]);
+  useEffect(() => () => dropAttempt(engine.launch.tMId, attempt), [engine, attempt]);
 
   // The exam clock; it counts by the wall clock, so a slow timer only delays the display.
   useEffect(() => {

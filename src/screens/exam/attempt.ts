@@ -34,7 +34,9 @@ export function getAttempt(tMId: string | number | undefined): Attempt | undefin
   return tMId === undefined ? undefined : attempts.get(String(tMId));
 }
 
-export function dropAttempt(tMId: string | number): void {
+/** Forgets an attempt; given the attempt, only that one, never a newer attempt of the same test. */
+export function dropAttempt(tMId: string | number, only?: Attempt): void {
+  if (only && attempts.get(String(tMId)) !== only) return;
   attempts.delete(String(tMId));
 }
 

@@ -7,7 +7,7 @@ import { fetchExamStart, sendProgress } from '../../../api/exam';
 import { showToast } from '../../../components/feedback';
 import { navigate } from '../../../navigation/rootNavigation';
 import { startStandIn } from '../../../test-support/standIn';
-import { dropAttempt, startAttempt, type Attempt } from '../attempt';
+import { dropAttempt, getAttempt, startAttempt, type Attempt } from '../attempt';
 import { answerKind, buildExam } from '../engine/questionMap';
 import { examLaunch, startNotice } from '../engine/road';
 import type { ExamStartDetails, QuestionKey } from '../engine/types';
@@ -224,6 +224,17 @@ describe('the pair of saves against the service', () => {
     expect(ans(sent[0])).toBeNull();
     expect(ans(sent[1])).toBe('2.5');
     expect(navigateMock.mock.calls.map((c) => c[0])).toEqual(['Summary']);
+  });
+});
+
+describe('the running attempts', () => {
+  it('an exam screen closing late forgets only its own attempt, not a newer one of the same test', async () => {
+    const old = await begin();
+    const fresh = await begin();
+    dropAttempt(TEST, old);
+    expect(getAttempt(TEST)).toBe(fresh);
+    dropAttempt(TEST, fresh);
+    expect(getAttempt(TEST)).toBeUndefined();
   });
 });
 
