@@ -217,6 +217,22 @@ describe('profile form', () => {
     expect(await secureStore.getItem('userToken')).toBeNull();
   });
 
+  it('a state without cities hides the city list and wants none; another state clears the city at once', async () => {
+    await open('9123450009', 'm@n.in');
+    await pick('Select your state', 'Assam');
+    await pick('Select your city', 'Guwahati');
+    await pick('Assam', 'Lakshadweep');
+    expect(screen.getByRole('button', { name: 'Select your city' })).toBeTruthy();
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Select your city' })).toBeNull());
+    fireEvent.changeText(screen.getByLabelText('Full Name'), 'Ira');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'Ira@2027');
+    fireEvent.changeText(screen.getByLabelText('Confirm Password'), 'Ira@2027');
+    await pick('Select your course', 'Class 9');
+    fireEvent.press(screen.getByRole('button', { name: /Submit/ }));
+    expect(await screen.findByText(/^route:HomeDrawer/)).toBeTruthy();
+    expect(calls('user-update')[0]).toMatchObject({ city_id: null });
+  });
+
   it('signs the new student in with the keys written and opens the drawer', async () => {
     await open('9123450007', 'g@h.in');
     fireEvent.changeText(screen.getByLabelText('Full Name'), ' Ira Sen ');
@@ -246,6 +262,48 @@ describe('profile form', () => {
 });
 
 describe('phone verification', () => {
+  it('a refused send shows "Firebase Error" with its text and leaves the form as it was', async () => {
+    await secureStore.setItem('firebaseLogin', '1');
+    await standIn.app.inject({ method: 'POST', url: '/stand-in/phone-auth/fail-next', payload: {} });
+    renderAccount('SignUp');
+    await waitFor(() => expect(calls('state-list')).toHaveLength(1));
+    await fillSignUp('9123450010', 'o@p.in');
+    expect(await screen.findByText('Firebase Error')).toBeTruthy();
+    expect(screen.getByText(/unusual activity/)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByText('Firebase Error')).toBeNull());
+    expect(screen.getByLabelText('Mobile number').props.value).toBe('9123450010');
+  });
+
+  it('a number that finished registration is told so; nothing is stored and the screen stays', async () => {
+    await verifiedRegistration('9123450011', 'q@r.in');
+    const done = await post('user-update', {
+      user_name: 'Done',
+      email: 'q@r.in',
+      password: 'Done@2027',
+      confirm_password: 'Done@2027',
+      sub_course_id: 10,
+      mobile: '9123450011',
+      state_id: 13,
+      city_id: null,
+      registration_token: await secureStore.getItem(REGISTRATION_TICKET_KEY),
+    });
+    expect(done.token).toEqual(expect.any(String));
+    await secureStore.clear();
+    await secureStore.setItem('firebaseLogin', '1');
+    renderAccount('SignUp');
+    await waitFor(() => expect(calls('state-list')).toHaveLength(1));
+    await fillSignUp('9123450011', 'q@r.in');
+    await screen.findByText(/6-digit OTP code sent to 9123450011/);
+    const code = [...standIn.ctx.outbox].reverse().find((m) => m.to === '+919123450011')!.code!;
+    typeCode('Mobile OTP', code);
+    fireEvent.press(screen.getByRole('button', { name: /Verify OTP/ }));
+    expect(await screen.findByText(/already registered/)).toBeTruthy();
+    expect(screen.getByText(/6-digit OTP code sent to 9123450011/)).toBeTruthy();
+    expect(calls('firebase-login')).toHaveLength(1);
+    expect(await secureStore.getItem('mobile')).toBeNull();
+  });
+
   it('shows a refused code under the boxes, then registers once with the right one', async () => {
     await secureStore.setItem('firebaseLogin', '1');
     renderAccount('SignUp');

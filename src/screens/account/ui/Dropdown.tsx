@@ -38,6 +38,8 @@ export function Dropdown<T>({
           <View style={styles.list}>
             <FlatList
               data={items}
+              // Short lists (states, classes, cities): all rows drawn, so every entry can be found.
+              initialNumToRender={items.length}
               keyExtractor={itemKey}
               renderItem={({ item }) => (
                 <Pressable
