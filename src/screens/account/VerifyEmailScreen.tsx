@@ -1,5 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { showSnackbar } from '../../components/feedback';
 import { readSession } from '../../services/session';
@@ -62,6 +63,7 @@ export default function VerifyEmail() {
       title="Verify Your Email"
       subtitle="Please enter your email address for verification"
       loading={loading}
+      aside={<EnvelopePicture />}
     >
       <FieldRow>
         <FieldIcon name="mail-outline" />
@@ -79,5 +81,18 @@ export default function VerifyEmail() {
       <ErrorLine text={errorShown ? 'Please enter valid email address' : null} />
       <AccountButton label="GET OTP" onPress={() => void onSubmit()} />
     </AccountScreen>
+  );
+}
+
+/** The screen's picture: an envelope with a check mark, drawn so that it ships with the app. */
+function EnvelopePicture() {
+  return (
+    <Svg width={96} height={96} viewBox="0 0 96 96" aria-hidden>
+      <Circle cx={48} cy={48} r={46} fill="#FDECEA" />
+      <Rect x={18} y={28} width={60} height={42} rx={6} fill="#C62828" />
+      <Path d="M20 32 L48 54 L76 32" stroke="#fff" strokeWidth={4} fill="none" />
+      <Circle cx={72} cy={68} r={13} fill="#2E7D32" />
+      <Path d="M65 68 l5 5 l9 -10" stroke="#fff" strokeWidth={3.5} fill="none" />
+    </Svg>
   );
 }
