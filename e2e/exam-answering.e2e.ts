@@ -13,6 +13,23 @@ const NAME = 'Real Numbers – Chapter Test 1';
 
 const btn = (j: Journey, name: string) => j.page.getByRole('button', { name, exact: true });
 
+/**
+ * Taps an answer card or cell once it has stopped moving: the formula frames above and inside
+ * the cards take their height after typesetting, which shifts the cards below them.
+ */
+async function choose(j: Journey, name: string): Promise<void> {
+  const target = btn(j, name).first();
+  let last = '';
+  let still = 0;
+  for (let i = 0; i < 50 && still < 3; i++) {
+    const box = JSON.stringify(await target.boundingBox());
+    still = box === last ? still + 1 : 0;
+    last = box;
+    await j.page.waitForTimeout(100);
+  }
+  await target.click();
+}
+
 async function selected(j: Journey, name: string): Promise<boolean> {
   return (await btn(j, name).first().getAttribute('aria-pressed')) === 'true';
 }
@@ -60,32 +77,32 @@ test('every kind of question is answered, marked, cleared and moved through, and
     await startFromDetails(j, NAME);
 
     // Section A, single choice.
-    await btn(j, 'Option B').click();
+    await choose(j, 'Option B');
     assert.ok(await selected(j, 'Option B'));
     await btn(j, 'Mark for Review').click();
     await btn(j, 'Marked').waitFor();
     await btn(j, 'Next').click();
     await questionIs(j, /^Q\. 2 of 4/);
-    await btn(j, 'Option C').click();
+    await choose(j, 'Option C');
     await btn(j, 'Clear Response').click();
     assert.equal(await selected(j, 'Option C'), false);
     await btn(j, 'Next').click();
     await page.getByText('Paragraph:').waitFor();
-    await btn(j, 'Option A').click();
+    await choose(j, 'Option A');
     await btn(j, 'Next').click();
-    await btn(j, 'Option E').click();
+    await choose(j, 'Option E');
     await btn(j, 'Next').click();
 
     // Section B: multiple choice and matching.
     await page.getByText('Section B: Multiple Choice and Matching').first().waitFor();
-    for (const o of ['Option A', 'Option B', 'Option D']) await btn(j, o).click();
+    for (const o of ['Option A', 'Option B', 'Option D']) await choose(j, o);
     assert.ok(await selected(j, 'Option D'));
     await btn(j, 'Next').click();
-    await btn(j, 'Option B').click();
-    await btn(j, 'Option C').click();
+    await choose(j, 'Option B');
+    await choose(j, 'Option C');
     await btn(j, 'Next').click();
-    await btn(j, 'A P').click();
-    await btn(j, 'B Q').click();
+    await choose(j, 'A P');
+    await choose(j, 'B Q');
     await btn(j, 'RESET').waitFor();
     await shot(page, 'e2e/artifacts/exam-matching.png');
     await btn(j, 'Next').click();
@@ -173,22 +190,23 @@ test('an attempt limit refuses a third answer with "Attempt Limit"', () =>
     // A marks badge explains itself in a bubble; a tap outside the bubble closes it.
     await btn(j, '+4 correct marks').click();
     await j.page.getByRole('alert').getByText('correct marks').waitFor();
+    await shot(j.page, 'e2e/artifacts/exam-marks-tip.png');
     await j.page.mouse.click(30, 700);
     await j.page.getByRole('alert').getByText('correct marks').waitFor({ state: 'hidden' });
-    await btn(j, 'Option A').click();
+    await choose(j, 'Option A');
     await btn(j, 'Next').click();
-    await btn(j, 'Option B').click();
+    await choose(j, 'Option B');
     await btn(j, 'Next').click();
-    await btn(j, 'Option A').click();
+    await choose(j, 'Option A');
     await j.page.getByText('Attempt Limit').waitFor();
     await j.page.getByText('You can attempt only 2 questions in Single Choice').waitFor();
     await j.checkA11y('the attempt limit alert');
     await btn(j, 'OK').click();
     assert.equal(await selected(j, 'Option A'), false);
     await btn(j, 'Previous').click();
-    await btn(j, 'Option B').click();
+    await choose(j, 'Option B');
     await btn(j, 'Next').click();
-    await btn(j, 'Option A').click();
+    await choose(j, 'Option A');
     assert.ok(await selected(j, 'Option A'));
     const actions = j
       .calls('save-real-progress')
@@ -202,7 +220,7 @@ test('a question is reported with a reason and a comment, and the attempt goes o
     const { page } = j;
     await openTestDetails(j, 501, NAME);
     await startFromDetails(j, NAME);
-    await btn(j, 'Option B').click();
+    await choose(j, 'Option B');
     await btn(j, 'Next').click();
     await questionIs(j, /^Q\. 2 of 4/);
     const progressBefore = j.calls('save-real-progress').length;
