@@ -54,6 +54,14 @@ export function jsonText(value: unknown): string | null {
   return value === undefined ? null : JSON.stringify(value);
 }
 
+/**
+ * The stored text of a class id the service sent: a number sent as text is stored as the number,
+ * so that the next comparison reads it back as the same class.
+ */
+export function classIdText(id: unknown): string | null {
+  return jsonText(typeof id === 'string' && /^\d+$/.test(id.trim()) ? Number(id) : id);
+}
+
 /** The class keys always change together. */
 export async function writeClass(classId: number | string, className: string | null): Promise<void> {
   await Promise.all([writeKey('classId', String(classId)), writeKey('className', className)]);

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getUniqueId } from '../../platform/device';
 import { secureStore } from '../../platform/secureStore';
-import { hasValue, jsonText, STORE_KEYS, writeKey } from '../../services/session';
+import { classIdText as storedClassText, hasValue, STORE_KEYS, writeKey } from '../../services/session';
 import { flagIsOn, getAppSettings, getProfileDetails } from './drawerApi';
 import { sameClass } from './drawerHeader';
 
@@ -86,7 +86,7 @@ export function useDrawerData(subscribeFocus: (onFocus: () => void) => () => voi
         if (!sameClass(classIdText, res.data.class_id) && reloadsLeft.current > 0) {
           reloadsLeft.current -= 1;
           await Promise.all([
-            writeKey('classId', jsonText(res.data.class_id)),
+            writeKey('classId', storedClassText(res.data.class_id)),
             writeKey('className', res.data.class_name ?? null),
           ]);
           if (alive.current) void loadRef.current();

@@ -6,7 +6,14 @@ import { changeClass, type ClassItem } from '../../components/ClassSheet';
 import { navigationRef } from '../../navigation/rootNavigation';
 import { network } from '../../platform/network';
 import { secureStore } from '../../platform/secureStore';
-import { hasValue, jsonText, localLogout, STORE_KEYS, writeKey } from '../../services/session';
+import {
+  classIdText as storedClassText,
+  hasValue,
+  jsonText,
+  localLogout,
+  STORE_KEYS,
+  writeKey,
+} from '../../services/session';
 import { addItem, store } from '../../store';
 import { getAppSettings, getCourseLevelList, wantsCourseLevels } from './appSettings';
 import * as api from './homeApi';
@@ -183,7 +190,7 @@ export function useHomeDashboard() {
       });
       const check = checkProfileClass(classIdText, profile.class_id);
       if (check.kind === 'changed') {
-        void writeKey('classId', jsonText(check.classId));
+        void writeKey('classId', storedClassText(check.classId));
         void writeKey('className', profile.class_name ?? null);
         void writeKey(STORE_KEYS.wallet, jsonText(profile.user_amount));
         reloadRef.current();

@@ -1,4 +1,5 @@
 // The Test tab's check of the class the profile names against the stored one.
+import { classIdText } from '../../services/session';
 import { checkProfileClass } from '../home/rules';
 
 /**
@@ -15,7 +16,6 @@ export function classToStore(
 ): string | null {
   const check = checkProfileClass(storedText, replyClassId);
   if (check.kind !== 'changed') return null;
-  const id = check.classId;
-  const text = JSON.stringify(typeof id === 'string' && /^\d+$/.test(id.trim()) ? Number(id) : id);
+  const text = classIdText(check.classId);
   return text === lastReconciled ? null : text;
 }

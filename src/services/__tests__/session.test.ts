@@ -4,6 +4,7 @@ import {
   afterEmailCode,
   afterLogin,
   applyWrites,
+  classIdText,
   clearStoreKeepingPushToken,
   isSignedIn,
   localLogout,
@@ -179,5 +180,19 @@ describe('logouts and the guest rule', () => {
     ['tok', true],
   ])('userToken %j signed in → %s', (token, expected) => {
     expect(isSignedIn({ userToken: token })).toBe(expected);
+  });
+});
+
+describe('a class id the service sent, as stored', () => {
+  // A text of digits must read back as the same class, or every check would see a new class.
+  it.each([
+    [12, '12'],
+    ['12', '12'],
+    [' 7 ', '7'],
+    ['Class 9', '"Class 9"'],
+    [null, 'null'],
+    [undefined, null],
+  ])('%p is stored as %p', (id, text) => {
+    expect(classIdText(id)).toBe(text);
   });
 });
