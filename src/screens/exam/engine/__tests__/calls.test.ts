@@ -394,3 +394,24 @@ describe('the ordered channel of progress calls', () => {
     expect(sent).toEqual([]);
   });
 });
+
+describe('tallies of a test of seven sections', () => {
+  it('counts sections past the fifth overall only, and moves into them like any other', () => {
+    const sections = Array.from({ length: 7 }, (_, i) => ({
+      subjectId: 201 + i,
+      questions: [question(201 + i)],
+    }));
+    const { engine } = engineFor(details(sections));
+    engine.subjectChange(7);
+    engine.select('2');
+    engine.previous();
+    expect(engine.index).toBe('61');
+    engine.next();
+    expect(engine.index).toBe('71');
+    const t = engine.tally();
+    expect(t.tans).toBe(1);
+    expect([1, 2, 3, 4, 5].map((n) => t[`tansSection${n}`])).toEqual([0, 0, 0, 0, 0]);
+    expect(t.tansSection6).toBeUndefined();
+    expect(engine.slices.map((s) => s.length)).toEqual([1, 1, 1, 1, 1]);
+  });
+});
