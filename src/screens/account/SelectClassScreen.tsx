@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
-  // Dimmed until a card is chosen, since it has nothing to send before that.
-  continueIdle: { opacity: 0.6 },
+  // Grey until a card is chosen, since it has nothing to send before that.
+  continueIdle: { backgroundColor: colors.muted },
   continueText: { color: '#fff', fontSize: 18, fontWeight: '700' },
 });
