@@ -5,7 +5,14 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { attemptAnswers } from '../server/src/routes/exam';
-import { openFromTestCard, shot, signInForTestCards, startFromDetails, STUDENT } from './exam-support';
+import {
+  chooseAnswer,
+  openFromTestCard,
+  shot,
+  signInForTestCards,
+  startFromDetails,
+  STUDENT,
+} from './exam-support';
 import { closeBrowser, journey, type Journey } from './harness';
 
 after(closeBrowser);
@@ -30,7 +37,7 @@ test('the palette shows each section by answer state, switches sections and jump
   journey('exam palette', async (j) => {
     const { page } = j;
     await begin(j);
-    await btn(j, 'Option B').click();
+    await chooseAnswer(j, 'Option B');
     await btn(j, 'Next').click();
     await btn(j, 'Mark for Review').click();
     await btn(j, 'Next').click();
@@ -91,7 +98,7 @@ test('the question paper numbers on across sections and a number opens its quest
   journey('exam question paper', async (j) => {
     const { page } = j;
     await begin(j);
-    await btn(j, 'Option A').click();
+    await chooseAnswer(j, 'Option A');
     await openPalette(j);
     await btn(j, 'Question Paper').click();
     await page.getByText('Question Paper', { exact: true }).locator('visible=true').first().waitFor();
@@ -124,7 +131,7 @@ test('the palette submits the attempt, and Cancel changes nothing', () =>
   journey('exam palette submit', async (j) => {
     const { page } = j;
     await begin(j);
-    await btn(j, 'Option C').click();
+    await chooseAnswer(j, 'Option C');
     await openPalette(j);
     await btn(j, 'Submit').click();
     await page.getByText('Are you sure you want to submit this test ?').waitFor();
@@ -217,7 +224,7 @@ test('a question report sends the reason and the comment the window shows, then 
 
     // Opened again on the next question: the reason is kept and the box is empty; an emptied box
     // is sent empty.
-    await btn(j, 'Option B').click();
+    await chooseAnswer(j, 'Option B');
     await btn(j, 'Next').click();
     await page.getByText(/^Q\. 2 of 4/).waitFor();
     await btn(j, 'Report this question').click();

@@ -4,7 +4,13 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { attemptAnswers } from '../server/src/routes/exam';
-import { openFromTestCard, signInForTestCards, startFromDetails, STUDENT } from './exam-support';
+import {
+  chooseAnswer,
+  openFromTestCard,
+  signInForTestCards,
+  startFromDetails,
+  STUDENT,
+} from './exam-support';
 import { closeBrowser, journey, type Journey } from './harness';
 
 after(closeBrowser);
@@ -21,10 +27,10 @@ test('a pause shows "Test Summary", saves twice and returns to the list with Res
     await openFromTestCard(j, NAME, 'Start Test', false);
     await startFromDetails(j, NAME);
 
-    await btn(j, 'Option B').click();
+    await chooseAnswer(j, 'Option B');
     await btn(j, 'Next').click();
     await page.getByText(/^Q\. 2 of 4/).waitFor();
-    await btn(j, 'Option C').click();
+    await chooseAnswer(j, 'Option C');
     await btn(j, 'Mark for Review').click();
     await btn(j, 'Next').click();
     await page.getByText(/^Q\. 3 of 4/).waitFor();

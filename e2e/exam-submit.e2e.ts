@@ -5,6 +5,7 @@ import { after, test } from 'node:test';
 
 import { attemptAnswers } from '../server/src/routes/exam';
 import {
+  chooseAnswer,
   openFromTestCard,
   openTestDetails,
   shot,
@@ -40,7 +41,7 @@ test('a submit saves behind the overlay, opens Summary, and the card then offers
   journey('exam submit', async (j) => {
     const { page } = j;
     await begin(j);
-    await btn(j, 'Option B').click();
+    await chooseAnswer(j, 'Option B');
     await btn(j, 'Next').click();
     await page.getByText(/^Q\. 2 of 4/).waitFor();
 
@@ -94,7 +95,7 @@ test('time over while the pause summary is open: the alert shows once with only 
     // The seeded attempt of this test has 12 seconds left.
     await openFromTestCard(j, 'Real Numbers – Quick Revision', 'Resume Test', false);
     await startFromDetails(j, 'Real Numbers – Quick Revision');
-    await btn(j, 'Option A').click();
+    await chooseAnswer(j, 'Option A');
     // The clock runs on while the pause summary is open, and its end submits.
     await btn(j, 'Pause').click();
     await btn(j, 'OK').click();
@@ -121,7 +122,7 @@ test('failed saves leave the student where the save started, say so, and lose no
   journey('exam failed saves', async (j) => {
     const { page } = j;
     await begin(j);
-    await btn(j, 'Option D').click();
+    await chooseAnswer(j, 'Option D');
 
     // Pause, first save fails: the summary is back with its Submit.
     j.fault('save-in-parts', { mode: 'fail', status: 503, match: { finalSave: '1' }, times: 1 });
@@ -154,7 +155,7 @@ test('failed saves leave the student where the save started, say so, and lose no
     await page
       .getByText('Your test could not be submitted. Your answers are kept; please try again.')
       .waitFor();
-    await btn(j, 'Option C').click();
+    await chooseAnswer(j, 'Option C');
     assert.ok(await selected(j, 'Option C'));
 
     // Submit, second save fails; then it goes through.
@@ -194,7 +195,7 @@ test('the browser back button asks as the back key does and never leaves the exa
   journey('exam browser back', async (j) => {
     const { page } = j;
     await begin(j);
-    await btn(j, 'Option A').click();
+    await chooseAnswer(j, 'Option A');
     await page.goBack();
     await page.getByRole('alertdialog', { name: 'Hold on!' }).waitFor();
     await page.getByText('Are you sure you want to pause this test?').waitFor();

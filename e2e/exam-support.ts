@@ -85,6 +85,23 @@ export async function startFromDetails(j: Journey, name: string): Promise<void> 
   void name;
 }
 
+/**
+ * Taps an answer card or cell once it has stopped moving: the formula frames above and inside
+ * the cards take their height after typesetting, which shifts the cards below them.
+ */
+export async function chooseAnswer(j: Journey, name: string): Promise<void> {
+  const target = j.page.getByRole('button', { name, exact: true }).first();
+  let last = '';
+  let still = 0;
+  for (let i = 0; i < 50 && still < 3; i++) {
+    const box = JSON.stringify(await target.boundingBox());
+    still = box === last ? still + 1 : 0;
+    last = box;
+    await j.page.waitForTimeout(100);
+  }
+  await target.click();
+}
+
 export async function shot(page: Page, file: string): Promise<void> {
   await page.screenshot({ path: file });
 }
