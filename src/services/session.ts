@@ -124,7 +124,7 @@ export function signInWrites(reply: LoginResponse, mobile: string): StoreWrite[]
   return [
     ['userToken', reply.token ?? null],
     ['className', reply.class_name ?? null],
-    ['classId', jsonText(reply.class_id)],
+    ['classId', classIdText(reply.class_id)],
     ['mobile', mobile],
     ['userId', jsonText(user.user_id)],
     ['qaUserId', jsonText(reply.qa_user_id)],

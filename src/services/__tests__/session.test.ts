@@ -51,6 +51,9 @@ describe('sign-in writes', () => {
     expect(store.has('className')).toBe(false);
     const missing = signInWrites({ ...reply, class_id: undefined }, '9000000003');
     expect(missing.find(([k]) => k === 'classId')).toEqual(['classId', null]);
+    // A class id sent as text is kept as its number, as the other class writers keep it.
+    const asText = signInWrites({ ...reply, class_id: '12' }, '9000000001');
+    expect(asText.find(([k]) => k === 'classId')).toEqual(['classId', '12']);
   });
 
   it('after an e-mail code: no wallet, and the address the code went to', () => {
