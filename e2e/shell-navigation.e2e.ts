@@ -70,13 +70,20 @@ test('a guest: the five tabs, the guest drawer, a drawer route and back to the t
     await tab('Course').waitFor();
     assert.equal(await tab('Course').getAttribute('aria-selected'), 'true');
 
+    // "Home" in the menu, while another tab is current, brings the dashboard back.
+    await page.getByRole('button', { name: 'Open menu' }).last().click();
+    await page.getByRole('button', { name: 'Home', exact: true }).last().click();
+    await page.getByText('Hello, Guest').waitFor();
+    assert.equal(await tab('Home').getAttribute('aria-selected'), 'true');
+
     // The splash (the first screen) is not logged, and opening the drawer logs nothing.
-    assert.deepEqual(await viewsOnceSettled(j, 5), [
+    assert.deepEqual(await viewsOnceSettled(j, 6), [
       'Home',
       'Search',
       'Subscriptions',
       'LatestNews',
       'Subscriptions',
+      'Home',
     ]);
     assert.deepEqual(j.foreignRequests, []);
   }));

@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useNavigationState } from '@react-navigation/native';
-import type { ComponentProps, ComponentType } from 'react';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useCallback, useEffect, useState, type ComponentProps, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { areaTabs } from '../screens';
@@ -70,9 +70,26 @@ export const TABS: TabDef[] = [
  * back starts it again at its first screen (the tab navigator itself keeps screens mounted).
  */
 export function unmountWhenLeft(Inner: ComponentType<any>): ComponentType<any> {
-  function TabRoot(props: { route: { key: string } }) {
-    const currentKey = useNavigationState((s) => s.routes[s.index]?.key);
-    return currentKey === props.route.key ? <Inner {...props} /> : null;
+  function TabRoot(props: { route: { key: string }; navigation: NavigationProp<ParamListBase> }) {
+    const { navigation, route } = props;
+    const isCurrentTab = useCallback(() => {
+      const s = navigation.getState();
+      return s.routes[s.index]?.key === route.key;
+    }, [navigation, route.key]);
+    const [current, setCurrent] = useState(isCurrentTab);
+    useEffect(() => {
+      // Focus moves on every tab switch, whichever navigator asked for it (the drawer's "Home"
+      // included); a screen of the root stack covering the tabs blurs them but leaves the tab current.
+      const check = () => setCurrent(isCurrentTab());
+      const unsubscribe = [
+        navigation.addListener('focus', check),
+        navigation.addListener('blur', check),
+        navigation.addListener('state', check),
+      ];
+      check();
+      return () => unsubscribe.forEach((u) => u());
+    }, [navigation, isCurrentTab]);
+    return current ? <Inner {...props} /> : null;
   }
   TabRoot.displayName = `TabRoot(${Inner.displayName ?? Inner.name ?? 'Stack'})`;
   return TabRoot;
