@@ -133,9 +133,11 @@ test('an unfinished registration resumes at the details form', () =>
     await page.getByLabel('Full Name', { exact: true }).waitFor();
   }));
 
-test('register by phone verification: a wrong code shows its error under the boxes', () =>
+test('register by phone verification: a wrong code shows its error under the boxes, a resent code is the one that counts', () =>
   journey('account firebase', async (j) => {
     const { page } = j;
+    // Timers the journey can move on: the resend line waits 30 s.
+    await page.clock.install();
     const row = j.standIn.db.prepare('SELECT json FROM app_settings WHERE id = 1').get() as { json: string };
     j.standIn.db
       .prepare('UPDATE app_settings SET json = ? WHERE id = 1')
@@ -147,7 +149,23 @@ test('register by phone verification: a wrong code shows its error under the box
     await typeCode(j, 'Mobile OTP', '000000');
     await page.getByRole('button', { name: 'Verify OTP' }).click();
     await page.getByText(/The verification code from SMS is invalid/).waitFor();
-    await typeCode(j, 'Mobile OTP', codeFor(j, '+919123456782'));
+    const resend = page.getByRole('button', { name: /Didn't received OTP\?/ });
+    await resend.click();
+    await new Promise((r) => setTimeout(r, 300));
+    assert.equal(
+      j.standIn.ctx.outbox.filter((m) => m.to === '+919123456782').length,
+      1,
+      'no resend before 30 s',
+    );
+    await page.clock.runFor(31_000);
+    await page.getByText('Resend Mobile OTP', { exact: true }).waitFor();
+    await resend.click();
+    await page.getByText(/Resend Mobile OTP in 30 sec/).waitFor();
+    const sent = () => j.standIn.ctx.outbox.filter((m) => m.to === '+919123456782');
+    for (let i = 0; i < 50 && sent().length < 2; i++) await new Promise((r) => setTimeout(r, 100));
+    assert.equal(sent().length, 2);
+    const second = codeFor(j, '+919123456782');
+    await typeCode(j, 'Mobile OTP', second);
     await page.getByRole('button', { name: 'Verify OTP' }).click();
     await page.getByText('Enter your details').waitFor();
     assert.equal(j.calls('firebase-login').length, 1);
