@@ -80,6 +80,14 @@ function issueCode(ctx: StandInContext, purpose: Purpose, target: string, to: st
   return code;
 }
 
+/** Whether (purpose, target) holds a code that can still be used. */
+function hasLiveCode(ctx: StandInContext, purpose: Purpose, target: string): boolean {
+  const row = ctx.db
+    .prepare('SELECT expires_at, attempts FROM account_codes WHERE purpose = ? AND target = ?')
+    .get(purpose, target) as { expires_at: number; attempts: number } | undefined;
+  return !!row && row.expires_at >= Date.now() && row.attempts < MAX_ATTEMPTS;
+}
+
 type CodeCheck = 'ok' | 'wrong' | 'expired';
 
 /** Checks a code; a right code is used up, and too many wrong tries void it. */
@@ -558,11 +566,14 @@ export const accounts: Area = {
         let id: number;
         let mobileVerified = 0;
         let emailVerified = 0;
+        // A repeat for the same address (the code screen's mobile resend) leaves a live e-mail code alone.
+        let keepEmailCode = false;
         if (existing) {
           id = existing.id;
           mobileVerified = Number(existing.mobile_verified) ? 1 : 0;
           const sameEmail = String(existing.email ?? '').toLowerCase() === email.toLowerCase();
           emailVerified = sameEmail && Number(existing.email_verified) ? 1 : 0;
+          keepEmailCode = sameEmail && hasLiveCode(ctx, 'signup-email', String(existing.id));
           db.prepare(
             'UPDATE users SET email = ?, email_verified = ?, country_code = ?, country_name = ?, device_id = ? WHERE id = ?',
           ).run(
@@ -589,7 +600,7 @@ export const accounts: Area = {
           id = Number(result.lastInsertRowid);
         }
         if (!mobileVerified) issueCode(ctx, 'signup-mobile', String(id), input.mobile);
-        if (!emailVerified) issueCode(ctx, 'signup-email', String(id), email);
+        if (!emailVerified && !keepEmailCode) issueCode(ctx, 'signup-email', String(id), email);
         const message =
           mobileVerified && emailVerified
             ? 'Your mobile number and email address are already verified. Please complete your profile.'

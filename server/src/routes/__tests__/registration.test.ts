@@ -63,6 +63,36 @@ const profile = (mobile: string, email: string, ticket: string) => ({
   registration_token: ticket,
 });
 
+describe('registration codes', () => {
+  it('a mobile resend sends a new mobile code and leaves the e-mail code that is on its way', async () => {
+    const body = { country_code: '91', mobile: '9123000001', email: 'ravi@example.in', refferal_code: '' };
+    const added = await post('user-add', body);
+    const firstEmail = lastCode('ravi@example.in');
+    const sent = () => s.ctx.outbox.length;
+    const before = sent();
+    await post('user-add', body);
+    expect(sent()).toBe(before + 1);
+    expect(lastCode('ravi@example.in')).toBe(firstEmail);
+    const verify = (otp: string, e_otp: string) =>
+      post('verify-otp', {
+        user_id: added.body.user_id,
+        mobile: '9123000001',
+        email: body.email,
+        otp,
+        e_otp,
+      });
+    const both = await verify(lastCode('9123000001'), firstEmail);
+    expect(both).toMatchObject({ status: 200, body: { otp_verified: '1', verify_email: '1' } });
+  });
+
+  it('a new address gets a new e-mail code', async () => {
+    await post('user-add', { country_code: '91', mobile: '9123000002', email: 'old@example.in' });
+    const before = s.ctx.outbox.length;
+    await post('user-add', { country_code: '91', mobile: '9123000002', email: 'new@example.in' });
+    expect(s.ctx.outbox.slice(before).map((m) => m.to)).toEqual(['9123000002', 'new@example.in']);
+  });
+});
+
 describe('policy pages', () => {
   it.each([
     ['Terms', /Terms &amp; Conditions/],
