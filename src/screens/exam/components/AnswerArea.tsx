@@ -1,5 +1,5 @@
 // The answer widget of the shown question's kind; every input goes through the engine's select.
-import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { VirtualKeyboard } from '../../../components/VirtualKeyboard';
 import type { ExamEngine } from '../engine/engine';
@@ -72,6 +72,8 @@ export function AnswerArea({ engine, rec }: { engine: ExamEngine; rec: QuestionR
           maxLength={10}
           autoFocus
           showSoftInputOnFocus={false}
+          // Phone browsers raise no keyboard of their own; typing and pasting still reach the field.
+          inputMode={Platform.OS === 'web' ? 'none' : undefined}
           // Typed or pasted text takes the keypad's path: limits, counters, state and snapshot.
           onChangeText={select}
         />
