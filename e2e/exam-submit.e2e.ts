@@ -75,6 +75,13 @@ test('a submit saves behind the overlay, opens Summary, and the card then offers
     assert.equal(held(j)['501001']?.given_answer, '2');
     assert.equal(cardStatus(j, 501), 'submitted');
 
+    // The browser's back from the summary finds the test saved, not open for answers.
+    await page.goBack();
+    await page.getByText('This test is submitted. Your answers are saved.').waitFor();
+    assert.equal(await btn(j, 'Next').count(), 0);
+    await btn(j, 'Go to Summary').click();
+    await page.getByLabel('Summary screen').waitFor();
+
     await page.goto(j.baseUrl + '/');
     await page
       .getByTestId('section-tests')

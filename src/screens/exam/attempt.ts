@@ -22,6 +22,8 @@ export interface Attempt {
   scrollTop: () => void;
   /** Set while the exam screen may be left: after a save pair has succeeded. */
   leaving: boolean;
+  /** How the attempt was left, once a save pair has succeeded. */
+  leftAs?: SaveKind;
   /** The exam screen's opening steps ran. */
   opened: boolean;
   /** What the palette was handed when it last opened. */
@@ -85,6 +87,7 @@ export function startAttempt(
       left: (kind: SaveKind, _source: Source) => {
         const a = holder.attempt!;
         a.leaving = true;
+        a.leftAs = kind;
         if (kind === 'submit') {
           navigate('Summary', summaryParams(engine));
         } else {
