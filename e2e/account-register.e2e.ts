@@ -119,11 +119,31 @@ test('register with the service codes, complete the profile, sign out and sign i
     await signInAs(j, '9123456780', 'Neha@2027');
   }));
 
-test('an unfinished registration resumes at the details form', () =>
+test('each channel resends on its own after 30 s; an unfinished registration resumes at the details form', () =>
   journey('account resume', async (j) => {
     const { page } = j;
+    await page.clock.install();
     await openSignUp(j);
+    await page.getByText('Have an Referral code?').click();
+    await page.getByLabel('Referral code', { exact: true }).fill('ORBILO50');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await page.getByText('Referral code applied!').first().waitFor();
     await startRegistration(j, '9123456781', 'arjun.rao@example.in');
+    await page.getByText('Enter Mobile OTP').waitFor();
+    await page.clock.runFor(31_000);
+    await page.getByRole('button', { name: /Resend Mobile OTP$/ }).click();
+    await page.getByText(/Resend Mobile OTP in 30 sec/).waitFor();
+    await page.getByText('OTP sent to your mobile number', { exact: true }).waitFor();
+    assert.equal(j.calls('user-add').length, 2);
+    assert.equal(j.calls('user-add').at(-1)?.refferal_code, 'ORBILO50');
+    // The e-mail row still offers its own resend.
+    await page.getByRole('button', { name: /Resend OTP$/ }).click();
+    await page.getByText('OTP sent to arjun.rao@example.in').waitFor();
+    await page.getByText(/Resend Email OTP in 30 sec/).waitFor();
+    assert.deepEqual(j.calls('email-resend-otp').at(-1), {
+      mobile: '9123456781',
+      email: 'arjun.rao@example.in',
+    });
     await passCodes(j, '9123456781', 'arjun.rao@example.in');
     // A fresh start of the app: the registration form sends the student straight back.
     await page.goto(j.baseUrl + '/');

@@ -599,12 +599,17 @@ export const accounts: Area = {
             );
           id = Number(result.lastInsertRowid);
         }
-        if (!mobileVerified) issueCode(ctx, 'signup-mobile', String(id), input.mobile);
-        if (!emailVerified && !keepEmailCode) issueCode(ctx, 'signup-email', String(id), email);
-        const message =
-          mobileVerified && emailVerified
-            ? 'Your mobile number and email address are already verified. Please complete your profile.'
-            : 'OTP sent to your mobile number and email address';
+        const toMobile = !mobileVerified;
+        const toEmail = !emailVerified && !keepEmailCode;
+        if (toMobile) issueCode(ctx, 'signup-mobile', String(id), input.mobile);
+        if (toEmail) issueCode(ctx, 'signup-email', String(id), email);
+        let message = 'OTP sent to your mobile number and email address';
+        if (mobileVerified && emailVerified) {
+          message =
+            'Your mobile number and email address are already verified. Please complete your profile.';
+        } else if (toMobile && !toEmail) message = 'OTP sent to your mobile number';
+        else if (!toMobile && toEmail) message = 'OTP sent to your email address';
+        else if (!toMobile && !toEmail) message = 'Please enter the OTP sent to your email address';
         return {
           status: true,
           user_id: id,

@@ -70,7 +70,7 @@ describe('registration codes', () => {
     const firstEmail = lastCode('ravi@example.in');
     const sent = () => s.ctx.outbox.length;
     const before = sent();
-    await post('user-add', body);
+    expect((await post('user-add', body)).body.message).toBe('OTP sent to your mobile number');
     expect(sent()).toBe(before + 1);
     expect(lastCode('ravi@example.in')).toBe(firstEmail);
     const verify = (otp: string, e_otp: string) =>
