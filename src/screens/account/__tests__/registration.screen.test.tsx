@@ -114,6 +114,28 @@ describe('registration form', () => {
   });
 });
 
+describe('registration form replies', () => {
+  it('both channels already verified: the reply only shows its message and the form stays', async () => {
+    await verifiedRegistration('9123450012', 's@t.in');
+    await secureStore.clear();
+    renderAccount('SignUp');
+    await waitFor(() => expect(calls('state-list')).toHaveLength(1));
+    await fillSignUp('9123450012', 's@t.in');
+    expect(await screen.findByText(/already verified/)).toBeTruthy();
+    expect(screen.getByText('Sign up to get started', { exact: false })).toBeTruthy();
+    expect(await secureStore.getItem('refer')).toBeNull();
+  });
+
+  it('a refusal with a reply shows its message and keeps the entries', async () => {
+    renderAccount('SignUp');
+    await waitFor(() => expect(calls('state-list')).toHaveLength(1));
+    addFault(standIn.ctx, 'main', 'user-add', { mode: 'fail', status: 409, message: 'Try later', times: 1 });
+    await fillSignUp('9123450013', 'u@v.in');
+    expect(await screen.findByText('Try later')).toBeTruthy();
+    expect(screen.getByLabelText('Email address').props.value).toBe('u@v.in');
+  });
+});
+
 describe('registration codes', () => {
   it('each channel keeps its last full code; the mobile one verified earlier goes out as null', async () => {
     const userId = (await post('user-add', { country_code: '91', mobile: '9123450003', email: 'x@y.in' }))
