@@ -42,6 +42,10 @@ test('sign-in: each check message, a refused password, then the drawer names the
     const token = j.standIn.db.prepare('SELECT token FROM users WHERE id = 1').get() as { token: string };
     assert.ok(!seen.includes('Student@123') && !seen.includes('wrong-pass'), seen);
     assert.ok(!seen.includes(token.token), seen);
+    // The sign-in is kept across a reload at once: its writes are committed before the app moves on.
+    await page.reload();
+    await page.getByText('Hello, Aarav Sharma').waitFor({ timeout: 30000 });
+
     // Refused requests (the wrong password, routes other areas have not built yet) log load errors.
     assert.deepEqual(
       j.consoleErrors.filter((e) => !e.startsWith('Failed to load resource')),

@@ -29,9 +29,13 @@ function tx<T>(store: string, mode: IDBTransactionMode, op: (s: IDBObjectStore) 
   return openDb().then(
     (db) =>
       new Promise<T>((resolve, reject) => {
-        const req = op(db.transaction(store, mode).objectStore(store));
-        req.onsuccess = () => resolve(req.result as T);
+        const t = db.transaction(store, mode);
+        const req = op(t.objectStore(store));
+        // A write counts once its transaction has committed: a reload in between would lose it.
+        if (mode === 'readonly') req.onsuccess = () => resolve(req.result as T);
+        else t.oncomplete = () => resolve(req.result as T);
         req.onerror = () => reject(req.error);
+        t.onabort = () => reject(t.error ?? new Error('The store write was aborted.'));
       }),
   );
 }
