@@ -70,7 +70,11 @@ export function FeedbackHost() {
           animationType="none"
           // On the web the modal itself is a dialog; it needs the alert's name too.
           {...({ 'aria-label': alert.title } as object)}
-          onRequestClose={() => feedbackStore.pressAlertButton(alert.id, cancelButtonIndex(alert.buttons))}
+          onRequestClose={() => {
+            // Only a cancel button answers the back key; an alert without one stays until a button is pressed.
+            const cancel = cancelButtonIndex(alert.buttons);
+            if (cancel >= 0) feedbackStore.pressAlertButton(alert.id, cancel);
+          }}
         >
           <View style={styles.backdrop}>
             <View
@@ -112,7 +116,7 @@ export function FeedbackHost() {
   );
 }
 
-/** The hardware back button answers an alert with its cancel button, or closes it when it has none. */
+/** The index of the button the back key answers with, or -1 when the alert has none. */
 function cancelButtonIndex(buttons: AlertButton[]): number {
   return buttons.findIndex((b) => b.style === 'cancel');
 }

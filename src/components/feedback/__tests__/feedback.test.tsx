@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Modal, Text } from 'react-native';
 
 import { FeedbackHost, ScreenErrorBoundary, showAlert, showSnackbar, showToast } from '..';
 import { feedbackStore } from '../store';
@@ -25,6 +25,29 @@ describe('alerts', () => {
     expect(remove).toHaveBeenCalledTimes(1);
     expect(keep).not.toHaveBeenCalled();
     expect(screen.queryByText('Remove bookmark?')).toBeNull();
+  });
+
+  it.each([
+    [
+      'with a cancel button answers with it',
+      [{ text: 'OK' }, { text: 'Cancel', style: 'cancel' as const }],
+      'Cancel',
+    ],
+    ['without one stays open', [{ text: 'OK' }], null],
+  ])('the back key on an alert %s', (_name, buttons, pressed) => {
+    const presses: string[] = [];
+    render(<FeedbackHost />);
+    act(() =>
+      showAlert(
+        'Time over!',
+        'Press OK to submit your test.',
+        buttons.map((b) => ({ ...b, onPress: () => presses.push(b.text) })),
+      ),
+    );
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(presses).toEqual(pressed ? [pressed] : []);
+    expect(screen.queryByText('Time over!') === null).toBe(pressed !== null);
+    if (!pressed) fireEvent.press(screen.getByRole('button', { name: 'OK' }));
   });
 
   it('offers OK when given no buttons, and queues a second alert behind the first', () => {
