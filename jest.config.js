@@ -2,6 +2,7 @@ module.exports = {
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/jest.environment.js',
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],
   // Files named *.typecheck.ts hold only type assertions: tsc checks them, Jest has nothing to run.
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist(-[^/]*)?/', '\\.typecheck\\.ts$'],
   modulePathIgnorePatterns: ['<rootDir>/dist(-[^/]*)?/', '<rootDir>/.data/'],

@@ -1,11 +1,10 @@
 // The "Select your course" bottom sheet shared by the drawer, the dashboard and the Test tab.
 import { Ionicons } from '@expo/vector-icons';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
   Modal,
-  PanResponder,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -14,6 +13,7 @@ import {
   View,
 } from 'react-native';
 
+import { useDragToClose } from '../useDragToClose';
 import { classCardLines } from './classCards';
 import { changeClass, getClassList, type ClassItem } from './classApi';
 
@@ -38,33 +38,6 @@ export interface ClassSheetProps {
   submitCurrentWhenUntouched?: boolean;
 }
 
-/** A downward drag of the sheet's top further than this closes it. */
-const CLOSE_DRAG = 80;
-
-/** Dragging the sheet's top down moves the sheet; let go far or fast enough and it closes. */
-function useDragToClose(onClose: () => void) {
-  const [offset] = useState(() => new Animated.Value(0));
-  const handlers = useMemo(
-    () =>
-      PanResponder.create({
-        onStartShouldSetPanResponder: () => true,
-        onMoveShouldSetPanResponder: (_e, g) => g.dy > 4 && Math.abs(g.dy) > Math.abs(g.dx),
-        onPanResponderMove: (_e, g) => offset.setValue(Math.max(0, g.dy)),
-        onPanResponderRelease: (_e, g) => {
-          if (g.dy > CLOSE_DRAG || g.vy > 0.8) {
-            offset.setValue(0);
-            onClose();
-          } else {
-            Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
-          }
-        },
-        onPanResponderTerminate: () => offset.setValue(0),
-      }).panHandlers,
-    [offset, onClose],
-  );
-  return { offset, handlers };
-}
-
 /** The card's spoken name starts with what it shows, then the full name when that differs. */
 function cardLabel(lines: { large: string; small: string | null }, name: string): string {
   const shown = [lines.large, lines.small].filter(Boolean).join(' ');
@@ -85,7 +58,7 @@ export function ClassSheet({
   const [failed, setFailed] = useState<string | null>(null);
   const [picked, setPicked] = useState<ClassItem | null>(null);
   const ownLoad = classes === undefined;
-  const drag = useDragToClose(onClose);
+  const drag = useDragToClose(onClose, { claimTouchStart: true });
 
   // Each opening starts without a tapped card and without the last failure.
   const [wasVisible, setWasVisible] = useState(visible);

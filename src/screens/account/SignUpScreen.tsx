@@ -1,16 +1,8 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Animated,
-  Modal,
-  PanResponder,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { showAlert, showSnackbar, showToast } from '../../components/feedback';
+import { useDragToClose } from '../../components/useDragToClose';
 import { getUniqueId } from '../../platform/device';
 import { phoneAuth } from '../../platform/phoneAuth';
 import { secureStore } from '../../platform/secureStore';
@@ -37,29 +29,6 @@ import { colors } from './ui/theme';
 
 const REFERRAL_LINK = 'Have an Referral code?';
 
-/** Dragging the sheet down moves it; let go far or fast enough and it closes. */
-function useDragToClose(onClose: () => void) {
-  const [offset] = useState(() => new Animated.Value(0));
-  const handlers = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => g.dy > 4 && Math.abs(g.dy) > Math.abs(g.dx),
-        onPanResponderMove: (_e, g) => offset.setValue(Math.max(0, g.dy)),
-        onPanResponderRelease: (_e, g) => {
-          if (g.dy > 80 || g.vy > 0.8) {
-            offset.setValue(0);
-            onClose();
-          } else {
-            Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
-          }
-        },
-        onPanResponderTerminate: () => offset.setValue(0),
-      }).panHandlers,
-    [offset, onClose],
-  );
-  return { offset, handlers };
-}
-
 export default function SignUpScreen() {
   const nav = useAccountNav();
   const { height } = useWindowDimensions();
@@ -76,7 +45,8 @@ export default function SignUpScreen() {
   const [loading, setLoading] = useState(false);
   const firebaseChoice = useRef<string | null>(null);
   const deviceId = useRef<string | null>(null);
-  const drag = useDragToClose(() => setSheetOpen(false));
+  const closeSheet = useCallback(() => setSheetOpen(false), []);
+  const drag = useDragToClose(closeSheet);
 
   useEffect(() => {
     let live = true;
