@@ -4,7 +4,14 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { attemptAnswers } from '../server/src/routes/exam';
-import { openFromTestCard, openTestDetails, shot, startFromDetails, STUDENT } from './exam-support';
+import {
+  chooseAnswer,
+  openFromTestCard,
+  openTestDetails,
+  shot,
+  startFromDetails,
+  STUDENT,
+} from './exam-support';
 import { closeBrowser, journey, type Journey } from './harness';
 
 after(closeBrowser);
@@ -12,23 +19,6 @@ after(closeBrowser);
 const NAME = 'Real Numbers – Chapter Test 1';
 
 const btn = (j: Journey, name: string) => j.page.getByRole('button', { name, exact: true });
-
-/**
- * Taps an answer card or cell once it has stopped moving: the formula frames above and inside
- * the cards take their height after typesetting, which shifts the cards below them.
- */
-async function choose(j: Journey, name: string): Promise<void> {
-  const target = btn(j, name).first();
-  let last = '';
-  let still = 0;
-  for (let i = 0; i < 50 && still < 3; i++) {
-    const box = JSON.stringify(await target.boundingBox());
-    still = box === last ? still + 1 : 0;
-    last = box;
-    await j.page.waitForTimeout(100);
-  }
-  await target.click();
-}
 
 async function selected(j: Journey, name: string): Promise<boolean> {
   return (await btn(j, name).first().getAttribute('aria-pressed')) === 'true';
@@ -77,33 +67,36 @@ test('every kind of question is answered, marked, cleared and moved through, and
     await startFromDetails(j, NAME);
 
     // Section A, single choice.
-    await choose(j, 'Option B');
+    await chooseAnswer(j, 'Option B');
     assert.ok(await selected(j, 'Option B'));
+    await btn(j, 'Clear Response').waitFor();
+    await j.checkA11y('an answered single-choice question');
     await btn(j, 'Mark for Review').click();
     await btn(j, 'Marked').waitFor();
     await btn(j, 'Next').click();
     await questionIs(j, /^Q\. 2 of 4/);
-    await choose(j, 'Option C');
+    await chooseAnswer(j, 'Option C');
     await btn(j, 'Clear Response').click();
     assert.equal(await selected(j, 'Option C'), false);
     await btn(j, 'Next').click();
     await page.getByText('Paragraph:').waitFor();
-    await choose(j, 'Option A');
+    await chooseAnswer(j, 'Option A');
     await btn(j, 'Next').click();
-    await choose(j, 'Option E');
+    await chooseAnswer(j, 'Option E');
     await btn(j, 'Next').click();
 
     // Section B: multiple choice and matching.
     await page.getByText('Section B: Multiple Choice and Matching').first().waitFor();
-    for (const o of ['Option A', 'Option B', 'Option D']) await choose(j, o);
+    for (const o of ['Option A', 'Option B', 'Option D']) await chooseAnswer(j, o);
     assert.ok(await selected(j, 'Option D'));
     await btn(j, 'Next').click();
-    await choose(j, 'Option B');
-    await choose(j, 'Option C');
+    await chooseAnswer(j, 'Option B');
+    await chooseAnswer(j, 'Option C');
     await btn(j, 'Next').click();
-    await choose(j, 'A P');
-    await choose(j, 'B Q');
+    await chooseAnswer(j, 'A P');
+    await chooseAnswer(j, 'B Q');
     await btn(j, 'RESET').waitFor();
+    await j.checkA11y('an answered matching question');
     await shot(page, 'e2e/artifacts/exam-matching.png');
     await btn(j, 'Next').click();
 
@@ -111,6 +104,7 @@ test('every kind of question is answered, marked, cleared and moved through, and
     await page.getByLabel('Enter answer').waitFor();
     for (const k of ['0', '.', '8', '7', '5']) await btn(j, k).click();
     assert.equal(await page.getByLabel('Enter answer').inputValue(), '0.875');
+    await j.checkA11y('an answered numeric question');
     await shot(page, 'e2e/artifacts/exam-numeric.png');
     await btn(j, 'Next').click();
     await page.getByLabel('Enter answer').fill('6x0');
@@ -193,20 +187,20 @@ test('an attempt limit refuses a third answer with "Attempt Limit"', () =>
     await shot(j.page, 'e2e/artifacts/exam-marks-tip.png');
     await j.page.mouse.click(30, 700);
     await j.page.getByRole('alert').getByText('correct marks').waitFor({ state: 'hidden' });
-    await choose(j, 'Option A');
+    await chooseAnswer(j, 'Option A');
     await btn(j, 'Next').click();
-    await choose(j, 'Option B');
+    await chooseAnswer(j, 'Option B');
     await btn(j, 'Next').click();
-    await choose(j, 'Option A');
+    await chooseAnswer(j, 'Option A');
     await j.page.getByText('Attempt Limit').waitFor();
     await j.page.getByText('You can attempt only 2 questions in Single Choice').waitFor();
     await j.checkA11y('the attempt limit alert');
     await btn(j, 'OK').click();
     assert.equal(await selected(j, 'Option A'), false);
     await btn(j, 'Previous').click();
-    await choose(j, 'Option B');
+    await chooseAnswer(j, 'Option B');
     await btn(j, 'Next').click();
-    await choose(j, 'Option A');
+    await chooseAnswer(j, 'Option A');
     assert.ok(await selected(j, 'Option A'));
     const actions = j
       .calls('save-real-progress')
@@ -220,7 +214,7 @@ test('a question is reported with a reason and a comment, and the attempt goes o
     const { page } = j;
     await openTestDetails(j, 501, NAME);
     await startFromDetails(j, NAME);
-    await choose(j, 'Option B');
+    await chooseAnswer(j, 'Option B');
     await btn(j, 'Next').click();
     await questionIs(j, /^Q\. 2 of 4/);
     const progressBefore = j.calls('save-real-progress').length;

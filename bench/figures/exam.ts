@@ -12,6 +12,8 @@ const TEST_ID = 505;
 const TEST_NAME = 'Class 10 Mathematics – Full Syllabus Mock Test';
 const START_RUNS = 3;
 const TAPS = 15;
+/** The app and the blank app are both timed on the same phone-sized page. */
+const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
 
 /**
  * Arms a watcher in the page: from the next pointer press to the first frame in which `ready`
@@ -58,11 +60,7 @@ async function toStart(j: Journey): Promise<void> {
 }
 
 export default async function exam(env: BenchEnv): Promise<Record<string, unknown>> {
-  const context = await env.browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await env.browser.newContext(PHONE);
   const page = await context.newPage();
   const j = { page, baseUrl: env.appUrl.replace(/\/$/, ''), standIn: env.standIn } as unknown as Journey;
   await page.goto(env.appUrl);
@@ -94,11 +92,7 @@ export default async function exam(env: BenchEnv): Promise<Record<string, unknow
   }
   await context.close();
 
-  const blank = await env.browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-  });
+  const blank = await env.browser.newContext(PHONE);
   const bp = await blank.newPage();
   await bp.goto(env.blankUrl);
   await bp.getByTestId('count').waitFor();
@@ -110,16 +104,19 @@ export default async function exam(env: BenchEnv): Promise<Record<string, unknow
   }
   await blank.close();
 
+  const startMs = median(start);
   const tapMs = median(taps);
   const blankTapMs = median(blankTaps);
+  // Both figures go beside the blank app's tap-to-paint: each is a tap until something is drawn.
   return {
     questions: 200,
     startRuns: START_RUNS,
-    startToFirstQuestionMs: median(start),
+    startToFirstQuestionMs: startMs,
     startToQuestionTypesetMs: median(questionText),
     taps: TAPS,
     optionTapToPaintMs: tapMs,
     blankTapToPaintMs: blankTapMs,
+    startRatio: ratio(startMs, blankTapMs),
     tapRatio: ratio(tapMs, blankTapMs),
   };
 }

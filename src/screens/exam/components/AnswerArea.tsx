@@ -128,7 +128,8 @@ const styles = StyleSheet.create({
   area: { paddingBottom: 75, marginTop: 8 },
   clearRow: { alignItems: 'flex-end' },
   clear: { backgroundColor: '#fff', borderRadius: 4, paddingHorizontal: 6, paddingVertical: 3, elevation: 2 },
-  clearText: { color: '#e74645', fontWeight: 'bold' },
+  // The nearest red to the brand's #e74645 that reads at 4.5:1 on the white label.
+  clearText: { color: '#d83c42', fontWeight: 'bold' },
   numBox: {
     alignSelf: 'center',
     width: 175,
