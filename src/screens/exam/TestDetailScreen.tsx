@@ -1,13 +1,13 @@
 // A test's summary before its instructions: questions, marks, minutes, level, coins and topics.
 import { Ionicons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fetchTestDetails, type TestDetailsReply } from '../../api/exam';
 import { OfflineStrip } from '../../components/feedback';
 import { navigate } from '../../navigation/rootNavigation';
-import { GradientBar, Loading } from './components/common';
+import { GradientBar, Loading, useRoadHeader } from './components/common';
 import { levelLabel } from './engine/road';
 import { pickLaunch, type TestLaunchParams } from './engine/types';
 
@@ -21,7 +21,7 @@ export default function TestDetailScreen({ route, navigation }: Props) {
   const [details, setDetails] = useState<Row[] | null>(null);
   const [topics, setTopics] = useState<{ topic_name: string }[] | null>(null);
 
-  useLayoutEffect(() => navigation.setOptions({ title: p.name }), [navigation, p.name]);
+  useRoadHeader(navigation, p.name, 0.8);
 
   useEffect(() => {
     let alive = true;

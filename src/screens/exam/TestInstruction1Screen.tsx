@@ -1,12 +1,12 @@
 // The general instructions: the palette's legend and the service's common instruction.
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fetchExamStart } from '../../api/exam';
 import { OfflineStrip, showToast } from '../../components/feedback';
 import { MathJax } from '../../components/MathJax';
 import { navigate } from '../../navigation/rootNavigation';
-import { GradientBar, Loading, StateTile } from './components/common';
+import { GradientBar, Loading, StateTile, useRoadHeader } from './components/common';
 import type { AnswerStateName } from './engine/tally';
 import { instruction2Params, readGeneralInstructions } from './engine/road';
 import type { TestLaunchParams } from './engine/types';
@@ -28,7 +28,7 @@ export default function TestInstruction1Screen({ route, navigation }: Props) {
   const [instructionC, setInstructionC] = useState<string | null>(null);
   const [instructionG, setInstructionG] = useState<string | null>(null);
 
-  useLayoutEffect(() => navigation.setOptions({ title: p.name }), [navigation, p.name]);
+  useRoadHeader(navigation, p.name, 0.75, { shift: 15, color: '#002f34' });
 
   useEffect(() => {
     let alive = true;

@@ -1,6 +1,6 @@
 // The test's own instructions and the agreement; Start builds the attempt and opens the exam.
 import { Ionicons } from '@expo/vector-icons';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fetchExamStart, sendProgress } from '../../api/exam';
@@ -8,7 +8,7 @@ import { OfflineStrip, showToast } from '../../components/feedback';
 import { MathJax } from '../../components/MathJax';
 import { navigate } from '../../navigation/rootNavigation';
 import { startAttempt } from './attempt';
-import { GradientBar, Loading } from './components/common';
+import { GradientBar, Loading, useRoadHeader } from './components/common';
 import { buildExam, type BuiltExam } from './engine/questionMap';
 import { examLaunch, startNotice } from './engine/road';
 import type { ExamStartDetails } from './engine/types';
@@ -22,7 +22,7 @@ export default function TestInstruction2Screen({ route, navigation }: Props) {
   const [ticked, setTicked] = useState(false);
   const exam = useRef<{ details: ExamStartDetails; built: BuiltExam; notice: Promise<boolean> } | null>(null);
 
-  useLayoutEffect(() => navigation.setOptions({ title: p.name }), [navigation, p.name]);
+  useRoadHeader(navigation, p.name, 0.75);
 
   useEffect(() => {
     let alive = true;

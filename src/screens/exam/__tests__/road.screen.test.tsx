@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import type { StandIn } from '../../../../server/src/app';
 import { showToast } from '../../../components/feedback';
@@ -49,6 +51,29 @@ const launch = (tMId: number, extra: object = {}) => ({
 });
 const navigated = () => (navigate as jest.Mock).mock.calls;
 const press = (label: string) => act(() => fireEvent.press(screen.getByLabelText(label)));
+
+describe('headers of the road', () => {
+  const LONG = 'Real Numbers – Chapter Test 1 with a name far too long for one line of the header';
+  it.each([
+    ['details', TestDetailScreen, 0.8, undefined],
+    ['general instructions', TestInstruction1Screen, 0.75, '#002f34'],
+    ['test instructions', TestInstruction2Screen, 0.75, undefined],
+  ] as const)('%s: the name on one line, cut at its share of the width', async (_l, Screen, share, color) => {
+    const setOptions = jest.fn();
+    render(<Screen route={{ params: { ...launch(501), name: LONG } }} navigation={{ setOptions }} />);
+    // The load settles before the header is drawn on its own.
+    await screen.findByLabelText(/^(Next|Start Test)$/);
+    const { title, headerTitle } = setOptions.mock.calls.at(-1)[0];
+    expect(title).toBe(LONG);
+    render(headerTitle() as ReactElement);
+    const t = screen.getByRole('header');
+    expect(t).toHaveTextContent(LONG);
+    expect(t.props.numberOfLines).toBe(1);
+    const style = StyleSheet.flatten(t.props.style);
+    expect(style.width).toBe(Math.round(Dimensions.get('window').width * share));
+    if (color) expect(style.color).toBe(color);
+  });
+});
 
 describe('test details', () => {
   it('shows the summary and hands the launch keys on, without keys of its own opener', async () => {

@@ -1,7 +1,7 @@
 // Small pieces the exam's screens share: the gradient bar, the loading state and the state tiles.
 import { Ionicons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -12,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { BoldTitle } from '../../../navigation/headers';
 import type { AnswerStateName } from '../engine/tally';
 
 export function GradientBar({ label, onPress }: { label: string; onPress: () => void }) {
@@ -32,6 +33,26 @@ export function GradientBar({ label, onPress }: { label: string; onPress: () => 
         <Ionicons name="arrow-forward-circle" size={25} color="#fff" />
       </LinearGradient>
     </Pressable>
+  );
+}
+
+/** The road screens' header: the test's name in bold on one line, cut at a share of the width. */
+export function useRoadHeader(
+  navigation: { setOptions: (o: object) => void },
+  name: string,
+  widthShare: number,
+  look: { shift?: number; color?: string } = {},
+): void {
+  const { shift, color } = look;
+  useLayoutEffect(
+    () =>
+      navigation.setOptions({
+        title: name,
+        headerTitle: () => (
+          <BoldTitle text={name} oneLine widthShare={widthShare} shift={shift} color={color} />
+        ),
+      }),
+    [navigation, name, widthShare, shift, color],
   );
 }
 
