@@ -3,13 +3,13 @@ import type { ScreenTable } from '../../navigation/registry';
 
 /** Screens of this area, by route name. */
 export const screens: ScreenTable = {
-  TestPage: () => require('./TestDashboardScreen').default,
-  Subjects: () => require('./SubjectListScreen').default,
-  Units: () => require('./UnitListScreen').default,
-  Chapters: () => require('./ChapterListScreen').default,
-  CourseTest: () => require('./CourseLevelTestList').default,
-  Tests: () => require('./TestListScreen').default,
-  CustomizedTest: () => require('./CustomTestScreen').default,
+  TestPage: () => import('./TestDashboardScreen'),
+  Subjects: () => import('./SubjectListScreen'),
+  Units: () => import('./UnitListScreen'),
+  Chapters: () => import('./ChapterListScreen'),
+  CourseTest: () => import('./CourseLevelTestList'),
+  Tests: () => import('./TestListScreen'),
+  CustomizedTest: () => import('./CustomTestScreen'),
 };
 
 /** Bottom-tab roots this area provides (the Test tab's stack). */
