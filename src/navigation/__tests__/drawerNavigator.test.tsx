@@ -1,32 +1,10 @@
-import 'react-native-gesture-handler/jestSetup';
+import { go, startApp, standInForFile, focusedNames } from '../../test-support/shellHarness';
 import { DrawerActions } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { StandIn } from '../../../server/src/app';
-import { startStandIn } from '../../test-support/standIn';
-import { store } from '../../store';
-import AppNavigator from '../AppNavigator';
-import { focusedPath, isReadyRef, navigate, navigationRef } from '../rootNavigation';
+import { focusedPath, navigationRef } from '../rootNavigation';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-/* eslint-enable @typescript-eslint/no-require-imports */
-jest.mock('../linking', () => ({ linking: undefined }));
-jest.mock('../../screens', () => ({ areaScreens: {}, areaTabs: {} }));
-
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-
-function focusedNames(): string {
-  return focusedPath(navigationRef.getRootState())
-    .map((s) => s.routes[s.index]?.name ?? '?')
-    .join(' > ');
-}
+standInForFile();
 
 function drawerState() {
   return focusedPath(navigationRef.getRootState())[1];
@@ -34,12 +12,6 @@ function drawerState() {
 
 const drawerIsOpen = () =>
   (drawerState().history ?? []).some((h) => (h as { type?: string }).type === 'drawer');
-
-async function go(name: string, params?: object) {
-  await act(async () => {
-    (navigate as unknown as (n: string, p?: object) => void)(name, params);
-  });
-}
 
 /** A row of the drawer's menu (the tab bar has a "Home" too). */
 function menuRow(label: string) {
@@ -54,16 +26,6 @@ function menuRow(label: string) {
 async function choose(label: string) {
   await act(async () => navigationRef.dispatch(DrawerActions.openDrawer()));
   await act(async () => fireEvent.press(menuRow(label)));
-}
-
-async function startApp() {
-  render(
-    <Provider store={store}>
-      <AppNavigator initialRouteName="HomeDrawer" />
-    </Provider>,
-  );
-  await waitFor(() => expect(isReadyRef.current).toBe(true));
-  await screen.findByLabelText('Home screen');
 }
 
 describe('the drawer', () => {

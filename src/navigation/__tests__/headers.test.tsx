@@ -1,43 +1,11 @@
-import 'react-native-gesture-handler/jestSetup';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { go, startApp, standInForFile } from '../../test-support/shellHarness';
+import { act, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
-import { Provider } from 'react-redux';
 
-import type { StandIn } from '../../../server/src/app';
-import { startStandIn } from '../../test-support/standIn';
-import { store } from '../../store';
-import AppNavigator from '../AppNavigator';
 import { isReadyRef, navigate, navigationRef } from '../rootNavigation';
 import { ROOT_ROUTES } from '../rootRoutes';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-/* eslint-enable @typescript-eslint/no-require-imports */
-jest.mock('../linking', () => ({ linking: undefined }));
-jest.mock('../../screens', () => ({ areaScreens: {}, areaTabs: {} }));
-
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-
-async function go(name: string, params?: object) {
-  await act(async () => {
-    (navigate as unknown as (n: string, p?: object) => void)(name, params);
-  });
-}
-
-async function startApp() {
-  render(
-    <Provider store={store}>
-      <AppNavigator initialRouteName="HomeDrawer" />
-    </Provider>,
-  );
-  await waitFor(() => expect(isReadyRef.current).toBe(true));
-  await screen.findByLabelText('Home screen');
-}
+standInForFile();
 
 type Node = ReturnType<typeof screen.getByText>;
 const isType = (n: Node, name: string) =>

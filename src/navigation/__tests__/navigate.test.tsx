@@ -1,36 +1,11 @@
-import 'react-native-gesture-handler/jestSetup';
+import { go, startApp, standInForFile, focusedNames } from '../../test-support/shellHarness';
 import { DrawerActions } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
-import { Provider } from 'react-redux';
 
-import type { StandIn } from '../../../server/src/app';
-import { startStandIn } from '../../test-support/standIn';
-import { store } from '../../store';
-import AppNavigator from '../AppNavigator';
-import { focusedPath, isReadyRef, navigate, navigationRef } from '../rootNavigation';
+import { focusedPath, navigate, navigationRef } from '../rootNavigation';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-/* eslint-enable @typescript-eslint/no-require-imports */
-// Links have tests of their own; here the app starts as if opened from the launcher.
-jest.mock('../linking', () => ({ linking: undefined }));
-// The navigators alone: every route shows the placeholder.
-jest.mock('../../screens', () => ({ areaScreens: {}, areaTabs: {} }));
-
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-
-/** Names along the focused branch, root to leaf, e.g. HomeDrawer > HomeTab > TabHome > Home. */
-function focusedNames(): string {
-  const names: string[] = [];
-  for (const s of focusedPath(navigationRef.getRootState())) names.push(s.routes[s.index]?.name ?? '?');
-  return names.join(' > ');
-}
+const standIn = standInForFile();
 
 function rootNames(): string[] {
   return (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
@@ -40,33 +15,16 @@ function currentParams() {
   return (navigationRef.getCurrentRoute() as { params?: object } | undefined)?.params;
 }
 
-type Descriptor = { name: string; params?: object; merge?: boolean };
-
-/** The root navigate, called with names and parameters the way screens call it. */
-async function go(nameOrDescriptor: string | Descriptor, params?: object) {
-  await act(async () => {
-    (navigate as unknown as (a: string | Descriptor, p?: object) => void)(nameOrDescriptor, params);
-  });
-}
-
-async function startApp() {
-  render(
-    <Provider store={store}>
-      <AppNavigator initialRouteName="HomeDrawer" />
-    </Provider>,
-  );
-  await waitFor(() => expect(isReadyRef.current).toBe(true));
-  await screen.findByLabelText('Home screen');
-}
-
 function screenViews(): string[] {
   return (
-    standIn.db.prepare('SELECT screen_name FROM screen_views ORDER BY id').all() as { screen_name: string }[]
+    standIn().db.prepare('SELECT screen_name FROM screen_views ORDER BY id').all() as {
+      screen_name: string;
+    }[]
   ).map((r) => r.screen_name);
 }
 
 beforeEach(() => {
-  standIn.db.prepare('DELETE FROM screen_views').run();
+  standIn().db.prepare('DELETE FROM screen_views').run();
 });
 
 describe('navigate: which navigator takes a name', () => {
