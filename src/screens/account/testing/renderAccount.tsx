@@ -11,9 +11,21 @@ import { Text } from 'react-native';
 
 import { FeedbackHost } from '../../../components/feedback';
 import { isReadyRef, navigationRef } from '../../../navigation/rootNavigation';
+import type { ScreenModule } from '../../../navigation/registry';
+import { screenFor } from '../../../navigation/screenFor';
 import { screens } from '../screens';
 
 const Stack = createNativeStackNavigator();
+
+// Under Jest a screen's import() settles within a few microtasks of loading this file, long before
+// a test renders; the loaded component is used as it is, so no Suspense boundary stands between a
+// test and the screen's updates.
+const loaded = new Map<string, ComponentType<object>>();
+for (const [name, get] of Object.entries(screens)) {
+  const got = get?.();
+  if (got && 'then' in got) void got.then((m: ScreenModule) => loaded.set(name, m.default));
+  else if (got) loaded.set(name, got);
+}
 
 function Named({ route }: { route: { name: string; params?: object } }) {
   return <Text>{`route:${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
@@ -32,11 +44,11 @@ export function renderAccount(initial: string, params?: object) {
         }}
       >
         <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, animation: 'none' }}>
-          {Object.entries(screens).map(([name, get]) => (
+          {Object.keys(screens).map((name) => (
             <Stack.Screen
               key={name}
               name={name}
-              getComponent={get as () => ComponentType<object>}
+              getComponent={() => loaded.get(name) ?? screenFor(name, screens)()}
               initialParams={name === initial ? params : undefined}
             />
           ))}
