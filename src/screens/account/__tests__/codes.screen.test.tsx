@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { StandIn } from '../../../../server/src/app';
 import { secureStore } from '../../../platform/secureStore';
 import { signInSecret } from '../handoff';
-import { startStandIn } from '../../../test-support/standIn';
+import { accountStandIn } from '../testing/accountStandIn';
 import { renderAccount } from '../testing/renderAccount';
 
 jest.mock('@react-native-community/netinfo', () =>
@@ -11,12 +10,8 @@ jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
+const { standIn, calls } = accountStandIn();
+beforeEach(() => {
   // Only intervals (the resend countdowns, and the polling of waitFor) run on a fake clock, which
   // also follows real time; requests and the stand-in keep real timers.
   jest.useFakeTimers({
@@ -37,17 +32,13 @@ beforeEach(async () => {
       'clearTimeout',
     ],
   });
-  standIn.ctx.calls.length = 0;
-  standIn.ctx.faults.clear();
-  await secureStore.clear();
 });
 afterEach(() => jest.useRealTimers());
 
-const calls = (path: string) => standIn.ctx.calls.filter((c) => c.path === path).map((c) => c.input);
-const lastCode = (to: string) => [...standIn.ctx.outbox].reverse().find((m) => m.to === to)?.code ?? '';
+const lastCode = (to: string) => [...standIn().ctx.outbox].reverse().find((m) => m.to === to)?.code ?? '';
 const seconds = (n: number) => act(() => jest.advanceTimersByTime(n * 1000));
 const stall = (path: string, delayMs: number) =>
-  standIn.ctx.faults.set(`main:${path}`, [{ mode: 'stall', delayMs, times: 1 }]);
+  standIn().ctx.faults.set(`main:${path}`, [{ mode: 'stall', delayMs, times: 1 }]);
 
 async function typeCode(label: string, code: string) {
   for (let i = 0; i < code.length; i++) {
@@ -62,12 +53,12 @@ describe('mobile code screen', () => {
     renderAccount('Otp', { phone: '9000000001', type: 'forgotPass', mCountryCode: '91', mCountryName: 'in' });
 
   beforeEach(async () => {
-    await standIn.app.inject({
+    await standIn().app.inject({
       method: 'POST',
       url: '/api/main/forget-password',
       payload: { country_code: '91', mobile: '9000000001' },
     });
-    standIn.ctx.calls.length = 0;
+    standIn().ctx.calls.length = 0;
   });
 
   it('Verify acts only on four characters; a refused code comes back in the boxes and is sent again', async () => {
@@ -171,7 +162,7 @@ describe('e-mail code and a corrected address', () => {
   });
 
   it('a refused resend shows its message; the countdown has restarted all the same', async () => {
-    standIn.ctx.faults.set('main:email-resend-otp', [
+    standIn().ctx.faults.set('main:email-resend-otp', [
       { mode: 'fail', status: 429, message: 'Too many requests. Try later.', times: 1 },
     ]);
     renderAccount('EmailOtp', { type: 'login', email: 'diya.patel@example.in', phone: '9000000002' });
@@ -207,7 +198,7 @@ describe('e-mail code and a corrected address', () => {
 
 describe('changing the address of a signed-in student', () => {
   it('sends a code to the new address, and the code confirms it without touching the store', async () => {
-    const res = await standIn.app.inject({
+    const res = await standIn().app.inject({
       method: 'POST',
       url: '/api/main/login',
       payload: { mobile: '9000000001', password: 'Student@123', country_code: '91' },
@@ -231,7 +222,7 @@ describe('changing the address of a signed-in student', () => {
     await typeCode('Email OTP', lastCode('aarav.s@example.in'));
     fireEvent.press(screen.getByRole('button', { name: 'Verify OTP' }));
     expect(await screen.findByText(/^route:Profile/)).toBeTruthy();
-    expect(standIn.db.prepare('SELECT email FROM users WHERE id = 1').get()).toEqual({
+    expect(standIn().db.prepare('SELECT email FROM users WHERE id = 1').get()).toEqual({
       email: 'aarav.s@example.in',
     });
     expect(await secureStore.getItem('email')).toBe('aarav.sharma@example.in');
@@ -240,7 +231,7 @@ describe('changing the address of a signed-in student', () => {
 
 describe('mobile change', () => {
   beforeEach(async () => {
-    const res = await standIn.app.inject({
+    const res = await standIn().app.inject({
       method: 'POST',
       url: '/api/main/login',
       payload: { mobile: '9000000001', password: 'Student@123', country_code: '91' },

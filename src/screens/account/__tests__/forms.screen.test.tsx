@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import type { StandIn } from '../../../../server/src/app';
 import { hashPassword } from '../../../../server/src/security';
 import { navigate } from '../../../navigation/rootNavigation';
 import { secureStore } from '../../../platform/secureStore';
-import { startStandIn } from '../../../test-support/standIn';
+import { accountStandIn } from '../testing/accountStandIn';
 import { renderAccount } from '../testing/renderAccount';
 
 jest.mock('@react-native-community/netinfo', () =>
@@ -13,18 +12,7 @@ jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  standIn.ctx.calls.length = 0;
-  standIn.ctx.faults.clear();
-  await secureStore.clear();
-});
-
-const calls = (path: string) => standIn.ctx.calls.filter((c) => c.path === path).map((c) => c.input);
+const { standIn, calls } = accountStandIn();
 
 describe('sign-in screen', () => {
   it('shows each check message in order and sends nothing until all pass', async () => {
@@ -109,7 +97,7 @@ describe('sign-in from the question thread', () => {
       { mobile: '9000000001', password: 'Orbilo#2027', confirm_password: 'Orbilo#2027' },
     ]);
     // Later cases sign in with the seeded password.
-    standIn.db.prepare('UPDATE users SET password_hash = ? WHERE id = 1').run(hashPassword('Student@123'));
+    standIn().db.prepare('UPDATE users SET password_hash = ? WHERE id = 1').run(hashPassword('Student@123'));
   });
 });
 
@@ -181,10 +169,10 @@ describe('forgotten password', () => {
 });
 
 describe('forgotten password under another country', () => {
-  afterEach(() => standIn.db.prepare("UPDATE users SET country_code = '91' WHERE id = 3").run());
+  afterEach(() => standIn().db.prepare("UPDATE users SET country_code = '91' WHERE id = 3").run());
 
   it("sends that country's dialling code, never its name, and the code screen names it", async () => {
-    standIn.db.prepare("UPDATE users SET country_code = '971' WHERE id = 3").run();
+    standIn().db.prepare("UPDATE users SET country_code = '971' WHERE id = 3").run();
     renderAccount('ForgotPassword');
     fireEvent.press(await screen.findByRole('button', { name: 'Country code +91, India. Change' }));
     fireEvent.changeText(screen.getByLabelText('Search here...'), 'emir');
@@ -198,7 +186,7 @@ describe('forgotten password under another country', () => {
 
 describe('class selection', () => {
   beforeEach(async () => {
-    const res = await standIn.app.inject({
+    const res = await standIn().app.inject({
       method: 'POST',
       url: '/api/main/login',
       payload: { mobile: '9000000003', password: 'Student@123', country_code: '91' },
@@ -218,7 +206,7 @@ describe('class selection', () => {
     fireEvent.press(screen.getByText(/^10\s*Class$/));
     expect(markedCards()).toHaveLength(1);
     expect(markedCards()[0]).toBe(card('10\nClass'));
-    standIn.ctx.faults.set('main:update-class', [{ mode: 'fail', status: 500, times: 1 }]);
+    standIn().ctx.faults.set('main:update-class', [{ mode: 'fail', status: 500, times: 1 }]);
     fireEvent.press(card('Continue'));
     await waitFor(() => expect(calls('update-class')).toHaveLength(1));
     await screen.findByText('Select your course');

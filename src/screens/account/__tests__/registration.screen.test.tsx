@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import type { StandIn } from '../../../../server/src/app';
 import { addFault } from '../../../../server/src/context';
 import { TEST_CODE } from '../../../../server/src/routes/accounts';
 import { secureStore } from '../../../platform/secureStore';
-import { startStandIn } from '../../../test-support/standIn';
 import { REGISTRATION_TICKET_KEY } from '../handoff';
+import { accountStandIn } from '../testing/accountStandIn';
 import { renderAccount } from '../testing/renderAccount';
 import { HtmlView } from '../ui/HtmlView';
 
@@ -14,20 +13,9 @@ jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  standIn.ctx.calls.length = 0;
-  standIn.ctx.faults.clear();
-  await secureStore.clear();
-});
-
-const calls = (path: string) => standIn.ctx.calls.filter((c) => c.path === path).map((c) => c.input);
+const { standIn, calls } = accountStandIn();
 const post = async (path: string, payload: object) =>
-  (await standIn.app.inject({ method: 'POST', url: '/api/main/' + path, payload })).json();
+  (await standIn().app.inject({ method: 'POST', url: '/api/main/' + path, payload })).json();
 
 /** Types a whole code into the first box of a row, as a paste does. */
 const typeCode = (label: string, code: string, boxes = label === 'Email OTP' || code.length < 6 ? 4 : 6) =>
@@ -129,7 +117,12 @@ describe('registration form replies', () => {
   it('a refusal with a reply shows its message and keeps the entries', async () => {
     renderAccount('SignUp');
     await waitFor(() => expect(calls('state-list')).toHaveLength(1));
-    addFault(standIn.ctx, 'main', 'user-add', { mode: 'fail', status: 409, message: 'Try later', times: 1 });
+    addFault(standIn().ctx, 'main', 'user-add', {
+      mode: 'fail',
+      status: 409,
+      message: 'Try later',
+      times: 1,
+    });
     await fillSignUp('9123450013', 'u@v.in');
     expect(await screen.findByText('Try later')).toBeTruthy();
     expect(screen.getByLabelText('Email address').props.value).toBe('u@v.in');
@@ -214,7 +207,7 @@ describe('profile form', () => {
 
   it('keeps the cities of the state picked last when an earlier reply comes late', async () => {
     await open('9123450005', 'c@d.in');
-    addFault(standIn.ctx, 'main', 'city-list', { mode: 'stall', delayMs: 400, match: { state_id: '1' } });
+    addFault(standIn().ctx, 'main', 'city-list', { mode: 'stall', delayMs: 400, match: { state_id: '1' } });
     await pick('Select your state', 'Andhra Pradesh');
     await pick('Andhra Pradesh', 'Assam');
     await waitFor(() => expect(calls('city-list')).toHaveLength(2));
@@ -286,7 +279,7 @@ describe('profile form', () => {
 describe('phone verification', () => {
   it('a refused send shows "Firebase Error" with its text and leaves the form as it was', async () => {
     await secureStore.setItem('firebaseLogin', '1');
-    await standIn.app.inject({ method: 'POST', url: '/stand-in/phone-auth/fail-next', payload: {} });
+    await standIn().app.inject({ method: 'POST', url: '/stand-in/phone-auth/fail-next', payload: {} });
     renderAccount('SignUp');
     await waitFor(() => expect(calls('state-list')).toHaveLength(1));
     await fillSignUp('9123450010', 'o@p.in');
@@ -317,7 +310,7 @@ describe('phone verification', () => {
     await waitFor(() => expect(calls('state-list')).toHaveLength(1));
     await fillSignUp('9123450011', 'q@r.in');
     await screen.findByText(/6-digit OTP code sent to 9123450011/);
-    const code = [...standIn.ctx.outbox].reverse().find((m) => m.to === '+919123450011')!.code!;
+    const code = [...standIn().ctx.outbox].reverse().find((m) => m.to === '+919123450011')!.code!;
     typeCode('Mobile OTP', code);
     fireEvent.press(screen.getByRole('button', { name: /Verify OTP/ }));
     expect(await screen.findByText(/already registered/)).toBeTruthy();
@@ -338,7 +331,7 @@ describe('phone verification', () => {
     typeCode('Mobile OTP', '000000');
     fireEvent.press(screen.getByRole('button', { name: /Verify OTP/ }));
     expect(await screen.findByText(/The verification code from SMS is invalid/)).toBeTruthy();
-    const code = [...standIn.ctx.outbox].reverse().find((m) => m.to === '+919123450008')!.code!;
+    const code = [...standIn().ctx.outbox].reverse().find((m) => m.to === '+919123450008')!.code!;
     typeCode('Mobile OTP', code);
     fireEvent.press(screen.getByRole('button', { name: /Verify OTP/ }));
     expect(await screen.findByText('Enter your details')).toBeTruthy();
