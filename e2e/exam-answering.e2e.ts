@@ -5,7 +5,9 @@ import { after, test } from 'node:test';
 
 import { attemptAnswers } from '../server/src/routes/exam';
 import {
+  button,
   chooseAnswer,
+  isChosen,
   openFromTestCard,
   openTestDetails,
   shot,
@@ -17,12 +19,6 @@ import { closeBrowser, journey, type Journey } from './harness';
 after(closeBrowser);
 
 const NAME = 'Real Numbers – Chapter Test 1';
-
-const btn = (j: Journey, name: string) => j.page.getByRole('button', { name, exact: true });
-
-async function selected(j: Journey, name: string): Promise<boolean> {
-  return (await btn(j, name).first().getAttribute('aria-pressed')) === 'true';
-}
 
 async function questionIs(j: Journey, text: RegExp) {
   await j.page.getByText(text).first().waitFor();
@@ -36,14 +32,14 @@ test('details, instructions and the agreement lead to the first question', () =>
     await j.page.getByText("• Euclid's division lemma").waitFor();
     await j.checkA11y('test details');
     await shot(j.page, 'e2e/artifacts/exam-details.png');
-    await btn(j, 'Next').click();
+    await button(j, 'Next').click();
     await j.page.getByText('General Instructions:').waitFor();
     await j.page.getByText('You have answered the question but marked it for review.').waitFor();
     await j.checkA11y('general instructions');
     await shot(j.page, 'e2e/artifacts/exam-instructions.png');
-    await btn(j, 'Next').click();
+    await button(j, 'Next').click();
     await j.page.getByRole('checkbox').waitFor();
-    await btn(j, 'Start Test').click();
+    await button(j, 'Start Test').click();
     await j.page.getByText('Please accept terms and conditions before proceeding.').waitFor();
     assert.equal(j.calls('save-real-progress').length, 1, 'only the start notice went out');
     assert.equal(j.calls('save-real-progress')[0].realTime, '0');
@@ -51,7 +47,7 @@ test('details, instructions and the agreement lead to the first question', () =>
     await j.page.getByText(' I have read and understood the instructions.').click();
     await j.page.getByText(' I have read and understood the instructions.').click();
     assert.equal(await j.page.getByRole('checkbox').getAttribute('aria-checked'), 'true');
-    await btn(j, 'Start Test').click();
+    await button(j, 'Start Test').click();
     await questionIs(j, /^Q\. 1 of 4/);
     await j.page.frameLocator('iframe[title="Question"]').getByText('The HCF of 96 and 404 is').waitFor();
     await j.checkA11y('the exam');
@@ -68,55 +64,55 @@ test('every kind of question is answered, marked, cleared and moved through, and
 
     // Section A, single choice.
     await chooseAnswer(j, 'Option B');
-    assert.ok(await selected(j, 'Option B'));
-    await btn(j, 'Clear Response').waitFor();
+    assert.ok(await isChosen(j, 'Option B'));
+    await button(j, 'Clear Response').waitFor();
     await j.checkA11y('an answered single-choice question');
-    await btn(j, 'Mark for Review').click();
-    await btn(j, 'Marked').waitFor();
-    await btn(j, 'Next').click();
+    await button(j, 'Mark for Review').click();
+    await button(j, 'Marked').waitFor();
+    await button(j, 'Next').click();
     await questionIs(j, /^Q\. 2 of 4/);
     await chooseAnswer(j, 'Option C');
-    await btn(j, 'Clear Response').click();
-    assert.equal(await selected(j, 'Option C'), false);
-    await btn(j, 'Next').click();
+    await button(j, 'Clear Response').click();
+    assert.equal(await isChosen(j, 'Option C'), false);
+    await button(j, 'Next').click();
     await page.getByText('Paragraph:').waitFor();
     await chooseAnswer(j, 'Option A');
-    await btn(j, 'Next').click();
+    await button(j, 'Next').click();
     await chooseAnswer(j, 'Option E');
-    await btn(j, 'Next').click();
+    await button(j, 'Next').click();
 
     // Section B: multiple choice and matching.
     await page.getByText('Section B: Multiple Choice and Matching').first().waitFor();
     for (const o of ['Option A', 'Option B', 'Option D']) await chooseAnswer(j, o);
-    assert.ok(await selected(j, 'Option D'));
-    await btn(j, 'Next').click();
+    assert.ok(await isChosen(j, 'Option D'));
+    await button(j, 'Next').click();
     await chooseAnswer(j, 'Option B');
     await chooseAnswer(j, 'Option C');
-    await btn(j, 'Next').click();
+    await button(j, 'Next').click();
     await chooseAnswer(j, 'A P');
     await chooseAnswer(j, 'B Q');
-    await btn(j, 'RESET').waitFor();
+    await button(j, 'RESET').waitFor();
     await j.checkA11y('an answered matching question');
     await shot(page, 'e2e/artifacts/exam-matching.png');
-    await btn(j, 'Next').click();
+    await button(j, 'Next').click();
 
     // Section C: the keypad and typed input.
     await page.getByLabel('Enter answer').waitFor();
-    for (const k of ['0', '.', '8', '7', '5']) await btn(j, k).click();
+    for (const k of ['0', '.', '8', '7', '5']) await button(j, k).click();
     assert.equal(await page.getByLabel('Enter answer').inputValue(), '0.875');
     await j.checkA11y('an answered numeric question');
     await shot(page, 'e2e/artifacts/exam-numeric.png');
-    await btn(j, 'Next').click();
+    await button(j, 'Next').click();
     await page.getByLabel('Enter answer').fill('6x0');
     assert.equal(await page.getByLabel('Enter answer').inputValue(), '', 'a letter is refused');
     await page.getByLabel('Enter answer').fill('60');
-    await btn(j, 'Next').click();
-    await btn(j, '7').click();
-    await btn(j, '5').click();
+    await button(j, 'Next').click();
+    await button(j, '7').click();
+    await button(j, '5').click();
     await page.getByText(/^Q\. 3 of 3/).waitFor();
-    await btn(j, 'Previous').click();
+    await button(j, 'Previous').click();
     assert.equal(await page.getByLabel('Enter answer').inputValue(), '60');
-    await btn(j, 'Next').click();
+    await button(j, 'Next').click();
 
     // Every answer reached the service, each move as its record and then the snapshot.
     await page.waitForTimeout(1500);
@@ -147,31 +143,31 @@ test('every kind of question is answered, marked, cleared and moved through, and
     await openFromTestCard(j, NAME, 'Resume Test');
     await startFromDetails(j, NAME);
     await shot(page, 'e2e/artifacts/exam-resumed.png');
-    assert.ok(await selected(j, 'Option B'));
-    await btn(j, 'Marked').waitFor();
+    assert.ok(await isChosen(j, 'Option B'));
+    await button(j, 'Marked').waitFor();
     const clock = await page.getByLabel('Time left').innerText();
     const [m, s] = clock.replace('Time Left - ', '').split(':').map(Number);
     assert.ok(
       m * 60 + s <= leftBefore && m * 60 + s >= leftBefore - 5,
       `time left ${clock} vs ${leftBefore}`,
     );
-    await btn(j, 'Next').click();
-    assert.equal(await selected(j, 'Option C'), false);
-    await btn(j, 'Section: Section A: Single Choice').click();
-    await btn(j, 'Section B: Multiple Choice and Matching').click();
-    assert.ok(await selected(j, 'Option A'));
-    assert.ok(await selected(j, 'Option D'));
-    assert.equal(await selected(j, 'Option C'), false);
-    await btn(j, 'Next').click();
-    await btn(j, 'Next').click();
-    assert.ok(await selected(j, 'A P'));
-    assert.ok(await selected(j, 'B Q'));
-    assert.equal(await selected(j, 'A Q'), false);
-    await btn(j, 'Section: Section B: Multiple Choice and Matching').click();
-    await btn(j, 'Section C: Numerical and Integer').click();
+    await button(j, 'Next').click();
+    assert.equal(await isChosen(j, 'Option C'), false);
+    await button(j, 'Section: Section A: Single Choice').click();
+    await button(j, 'Section B: Multiple Choice and Matching').click();
+    assert.ok(await isChosen(j, 'Option A'));
+    assert.ok(await isChosen(j, 'Option D'));
+    assert.equal(await isChosen(j, 'Option C'), false);
+    await button(j, 'Next').click();
+    await button(j, 'Next').click();
+    assert.ok(await isChosen(j, 'A P'));
+    assert.ok(await isChosen(j, 'B Q'));
+    assert.equal(await isChosen(j, 'A Q'), false);
+    await button(j, 'Section: Section B: Multiple Choice and Matching').click();
+    await button(j, 'Section C: Numerical and Integer').click();
     assert.equal(await page.getByLabel('Enter answer').inputValue(), '0.875');
-    await btn(j, 'Next').click();
-    await btn(j, 'Next').click();
+    await button(j, 'Next').click();
+    await button(j, 'Next').click();
     await page.getByText(/^Q\. 3 of 3/).waitFor();
     assert.equal(await page.getByLabel('Your answer').innerText(), '5');
   }));
@@ -182,26 +178,26 @@ test('an attempt limit refuses a third answer with "Attempt Limit"', () =>
     await startFromDetails(j, '');
     await j.page.getByText('+4').first().waitFor();
     // A marks badge explains itself in a bubble; a tap outside the bubble closes it.
-    await btn(j, '+4 correct marks').click();
+    await button(j, '+4 correct marks').click();
     await j.page.getByRole('alert').getByText('correct marks').waitFor();
     await shot(j.page, 'e2e/artifacts/exam-marks-tip.png');
     await j.page.mouse.click(30, 700);
     await j.page.getByRole('alert').getByText('correct marks').waitFor({ state: 'hidden' });
     await chooseAnswer(j, 'Option A');
-    await btn(j, 'Next').click();
+    await button(j, 'Next').click();
     await chooseAnswer(j, 'Option B');
-    await btn(j, 'Next').click();
+    await button(j, 'Next').click();
     await chooseAnswer(j, 'Option A');
     await j.page.getByText('Attempt Limit').waitFor();
     await j.page.getByText('You can attempt only 2 questions in Single Choice').waitFor();
     await j.checkA11y('the attempt limit alert');
-    await btn(j, 'OK').click();
-    assert.equal(await selected(j, 'Option A'), false);
-    await btn(j, 'Previous').click();
+    await button(j, 'OK').click();
+    assert.equal(await isChosen(j, 'Option A'), false);
+    await button(j, 'Previous').click();
     await chooseAnswer(j, 'Option B');
-    await btn(j, 'Next').click();
+    await button(j, 'Next').click();
     await chooseAnswer(j, 'Option A');
-    assert.ok(await selected(j, 'Option A'));
+    assert.ok(await isChosen(j, 'Option A'));
     const actions = j
       .calls('save-real-progress')
       .map((c) => c.action)
@@ -215,18 +211,18 @@ test('a question is reported with a reason and a comment, and the attempt goes o
     await openTestDetails(j, 501, NAME);
     await startFromDetails(j, NAME);
     await chooseAnswer(j, 'Option B');
-    await btn(j, 'Next').click();
+    await button(j, 'Next').click();
     await questionIs(j, /^Q\. 2 of 4/);
     const progressBefore = j.calls('save-real-progress').length;
 
-    await btn(j, 'Report this question').click();
+    await button(j, 'Report this question').click();
     await page.getByText('Report this question', { exact: true }).last().waitFor();
-    await btn(j, 'Reason: Incomplete Question').click();
-    await btn(j, 'Formating Issue').click();
+    await button(j, 'Reason: Incomplete Question').click();
+    await button(j, 'Formating Issue').click();
     await page.getByLabel('Your comments').fill('The figure is missing.');
     await j.checkA11y('the report window');
     await shot(page, 'e2e/artifacts/exam-report.png');
-    await btn(j, 'Submit').last().click();
+    await button(j, 'Submit').last().click();
     await page.getByText('Thank you! Your report has been sent to our team.').waitFor();
     await page.getByLabel('Your comments').waitFor({ state: 'hidden', timeout: 3000 });
 
@@ -238,12 +234,12 @@ test('a question is reported with a reason and a comment, and the attempt goes o
     assert.equal(j.calls('save-real-progress').length, progressBefore, 'reporting sends no progress call');
 
     // The picked reason stays; the comment box starts empty; a report without a comment sends "".
-    await btn(j, 'Previous').click();
-    assert.ok(await selected(j, 'Option B'), 'the answer is as it was');
-    await btn(j, 'Report this question').click();
-    await btn(j, 'Reason: Formating Issue').waitFor();
+    await button(j, 'Previous').click();
+    assert.ok(await isChosen(j, 'Option B'), 'the answer is as it was');
+    await button(j, 'Report this question').click();
+    await button(j, 'Reason: Formating Issue').waitFor();
     assert.equal(await page.getByLabel('Your comments').inputValue(), '');
-    await btn(j, 'Submit').last().click();
+    await button(j, 'Submit').last().click();
     await page.waitForTimeout(500);
     const second = j.standIn.ctx.db
       .prepare('SELECT * FROM exam_reports ORDER BY id DESC LIMIT 1')

@@ -102,6 +102,14 @@ export async function chooseAnswer(j: Journey, name: string): Promise<void> {
   await target.click();
 }
 
+/** A button by its exact name. */
+export const button = (j: Journey, name: string) => j.page.getByRole('button', { name, exact: true });
+
+/** Whether an answer card or cell shows as chosen. */
+export async function isChosen(j: Journey, name: string): Promise<boolean> {
+  return (await button(j, name).first().getAttribute('aria-pressed')) === 'true';
+}
+
 export async function shot(page: Page, file: string): Promise<void> {
   await page.screenshot({ path: file });
 }

@@ -41,8 +41,12 @@ async function measured(page: Page): Promise<number> {
 const pressed = (label: string) =>
   `document.querySelector('[aria-label="${label}"][aria-pressed="true"]') !== null`;
 
-/** Reaches the Start bar of the test's own instructions with the agreement ticked. */
-async function toStart(j: Journey): Promise<void> {
+/**
+ * Reaches the Start bar of the test's own instructions with the agreement ticked. The first run
+ * starts from the dashboard the sign-in left open: a reload straight after signing in can lose
+ * the session, as the journeys also avoid.
+ */
+async function toStart(j: Journey, reload: boolean): Promise<void> {
   const { page } = j;
   // The banner is pointed at the test before the dashboard loads it.
   j.standIn.ctx.db
@@ -50,7 +54,7 @@ async function toStart(j: Journey): Promise<void> {
       `UPDATE offer_banners SET test_management_id = ?, question_set_name = ? WHERE banner_type = 'AIT'`,
     )
     .run(TEST_ID, TEST_NAME);
-  await page.goto(j.baseUrl + '/');
+  if (reload) await page.goto(j.baseUrl + '/');
   await openTestDetails(j, TEST_ID, TEST_NAME, false);
   await page.getByRole('button', { name: 'Next', exact: true }).click();
   await page.getByText('General Instructions:').waitFor({ timeout: 30000 });
@@ -69,7 +73,7 @@ export default async function exam(env: BenchEnv): Promise<Record<string, unknow
   const start: number[] = [];
   const questionText: number[] = [];
   for (let i = 0; i < START_RUNS; i++) {
-    await toStart(j);
+    await toStart(j, i > 0);
     // The question view is drawn when its option cards are.
     await arm(page, `document.querySelector('[aria-label="Option A"][aria-pressed]') !== null`);
     const t0 = Date.now();
