@@ -4,7 +4,6 @@ import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -16,6 +15,7 @@ import {
 import { useDragToClose } from '../useDragToClose';
 import { classCardLines } from './classCards';
 import { changeClass, getClassList, type ClassItem } from './classApi';
+import { Dialog } from '../Dialog';
 
 export type { ClassItem } from './classApi';
 export { changeClass, getClassList } from './classApi';
@@ -94,14 +94,7 @@ export function ClassSheet({
   };
 
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="slide"
-      onRequestClose={onClose}
-      // The web's dialog takes its name from here.
-      {...({ 'aria-label': 'Select your course' } as object)}
-    >
+    <Dialog visible={visible} animationType="slide" onRequestClose={onClose} label="Select your course">
       <View style={styles.fill}>
         <Pressable
           style={styles.dim}
@@ -167,7 +160,7 @@ export function ClassSheet({
           </Pressable>
         </Animated.View>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 

@@ -3,7 +3,6 @@
 import { Component, useEffect, useState, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
 import {
   ActivityIndicator,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -14,6 +13,7 @@ import {
 
 import { network } from '../../platform/network';
 import { feedbackStore, type AlertButton, type SnackbarOptions } from './store';
+import { Dialog } from '../Dialog';
 
 export type { AlertButton, SnackbarOptions } from './store';
 export { feedbackStore } from './store';
@@ -64,12 +64,10 @@ export function FeedbackHost() {
         </View>
       ) : null}
       {alert ? (
-        <Modal
-          transparent
+        <Dialog
           visible
           animationType="none"
-          // On the web the modal itself is a dialog; it needs the alert's name too.
-          {...({ 'aria-label': alert.title } as object)}
+          label={alert.title}
           onRequestClose={() => {
             // Only a cancel button answers the back key; an alert without one stays until a button is pressed.
             const cancel = cancelButtonIndex(alert.buttons);
@@ -110,7 +108,7 @@ export function FeedbackHost() {
               </View>
             </View>
           </View>
-        </Modal>
+        </Dialog>
       ) : null}
     </>
   );

@@ -12,7 +12,6 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  Modal,
   Platform,
   Pressable,
   RefreshControl,
@@ -33,6 +32,7 @@ import type { TestsParams } from './params';
 import { testListLoader } from './routing';
 import { testCard, type CardContext } from './testCard';
 import type { SyllabusChapter, TestListItem } from './types';
+import { Dialog } from '../../components/Dialog';
 
 export interface TestListScreenProps {
   route?: RouteProp<ParamListBase, string>;
@@ -216,13 +216,10 @@ export default function TestListScreen({ route, params: given }: TestListScreenP
           )}
         </>
       )}
-      <Modal
+      <Dialog
         visible={syllabus.open}
-        transparent
-        animationType="fade"
         onRequestClose={() => setSyllabus((s) => ({ ...s, open: false }))}
-        // The web build renders the dialog without a name of its own.
-        {...({ 'aria-label': `Syllabus for ${syllabus.testName}` } as object)}
+        label={`Syllabus for ${syllabus.testName}`}
       >
         <View style={styles.modalDim}>
           <View style={[styles.modal, { width: width - 20, height: width, marginTop: width / 2 }]}>
@@ -246,7 +243,7 @@ export default function TestListScreen({ route, params: given }: TestListScreenP
             </Pressable>
           </View>
         </View>
-      </Modal>
+      </Dialog>
     </View>
   );
 }

@@ -1,8 +1,9 @@
 // "Test Summary": the counts before a pause, overall and, in tests of three to five sections, by section.
-import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { AnswerTally } from '../engine/tally';
 import type { SubjectList } from '../engine/types';
+import { Dialog } from '../../../components/Dialog';
 
 function CountTable({ title, rows }: { title: string; rows: [string, string, number][] }) {
   return (
@@ -45,14 +46,7 @@ export function PauseSummary({
     ['#95389e', ' Marked ', m],
   ];
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={onClose}
-      // On the web the modal itself is the dialog and needs the window's name.
-      {...({ 'aria-label': 'Test Summary' } as object)}
-    >
+    <Dialog visible={visible} onRequestClose={onClose} label="Test Summary">
       <View style={styles.backdrop}>
         <View
           style={[
@@ -95,7 +89,7 @@ export function PauseSummary({
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 

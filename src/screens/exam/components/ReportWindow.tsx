@@ -2,7 +2,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import {
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -13,6 +12,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { Dialog } from '../../../components/Dialog';
 
 export const REPORT_REASONS = ['Incomplete Question', 'Option Error', 'Formating Issue'] as const;
 
@@ -89,14 +89,7 @@ export function ReportWindow({
 }) {
   const { width } = useWindowDimensions();
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={onClose}
-      // On the web the modal itself is the dialog and needs the window's name.
-      {...({ 'aria-label': 'Report this question' } as object)}
-    >
+    <Dialog visible={visible} onRequestClose={onClose} label="Report this question">
       <View style={styles.backdrop}>
         <View
           style={[styles.box, { width: width - 20, minHeight: width * 1.2, marginTop: width / 4 }]}
@@ -143,7 +136,7 @@ export function ReportWindow({
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 
