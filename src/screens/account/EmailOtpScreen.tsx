@@ -58,7 +58,8 @@ export default function OtpEmail() {
       return;
     }
     signInSecret.clear();
-    void applyWrites(emailCodeWrites(result.data, phone, email));
+    // Kept before leaving the screen, so a reload on the next one still finds the sign-in.
+    await applyWrites(emailCodeWrites(result.data, phone, email));
     if (outcome.kind === 'selectClass') nav.open('SelectClass', { userId: outcome.userId });
     else nav.replace('HomeDrawer');
   };

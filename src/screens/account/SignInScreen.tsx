@@ -71,7 +71,8 @@ export default function SignInScreen() {
         showSnackbar(outcome.message);
         break;
       default:
-        void applyWrites(signInWrites(reply, username));
+        // Kept before leaving the screen, so a reload on the next one still finds the sign-in.
+        await applyWrites(signInWrites(reply, username));
         if (outcome.kind === 'question') {
           nav.replace('QuestionDetails', {
             type: 'question',

@@ -46,6 +46,30 @@ describe('sign-in screen', () => {
     expect(await secureStore.getItem('wallet')).toBe('250');
   });
 
+  it('leaves the screen only once the sign-in keys are kept', async () => {
+    const realSet = secureStore.setItem.bind(secureStore);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    const spy = jest.spyOn(secureStore, 'setItem').mockImplementation(async (k, v) => {
+      if (k === 'userId') await held;
+      return realSet(k, v);
+    });
+    try {
+      renderAccount('SignIn', { type: 'other' });
+      fireEvent.changeText(await screen.findByLabelText('Mobile Number'), '9000000001');
+      fireEvent.changeText(screen.getByLabelText('Password'), 'Student@123');
+      fireEvent.press(screen.getByRole('button', { name: 'Log In' }));
+      await waitFor(() => expect(spy.mock.calls.some(([k]) => k === 'userId')).toBe(true));
+      await act(() => new Promise((r) => setTimeout(r, 200)));
+      expect(screen.queryByText(/^route:HomeDrawer/)).toBeNull();
+      await act(async () => release());
+      expect(await screen.findByText(/^route:HomeDrawer/)).toBeTruthy();
+      expect(await secureStore.getItem('userId')).toBe('1');
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
   it('a student without a class picks one: Continue does nothing until a card is chosen', async () => {
     renderAccount('SignIn', { type: 'question', name: 'Q', questionId: 4 });
     fireEvent.changeText(await screen.findByLabelText('Mobile Number'), '9000000003');
