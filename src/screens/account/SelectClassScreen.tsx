@@ -41,7 +41,8 @@ export default function SelectClass() {
       class_id: chosen.sub_course_id,
     });
     if (result.ok) {
-      void writeClass(JSON.stringify(chosen.sub_course_id), chosen.sub_course_name);
+      // Kept before the drawer opens, so a reload there still finds the chosen class.
+      await writeClass(chosen.sub_course_id, chosen.sub_course_name).catch(() => undefined);
       nav.replace('HomeDrawer');
     }
     setLoading(false);

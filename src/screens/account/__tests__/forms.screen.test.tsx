@@ -247,6 +247,29 @@ describe('class selection', () => {
     expect(await secureStore.getItem('classId')).toBe('10');
     expect(await secureStore.getItem('className')).toBe('Class 10');
   });
+
+  it('opens the drawer only once the chosen class is kept', async () => {
+    const realSet = secureStore.setItem.bind(secureStore);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    const spy = jest.spyOn(secureStore, 'setItem').mockImplementation(async (k, v) => {
+      if (k === 'className') await held;
+      return realSet(k, v);
+    });
+    try {
+      renderAccount('SelectClass', { userId: '3' });
+      fireEvent.press(await screen.findByText('NEET'));
+      fireEvent.press(card('Continue'));
+      await waitFor(() => expect(spy.mock.calls.some(([k]) => k === 'className')).toBe(true));
+      await act(() => new Promise((r) => setTimeout(r, 200)));
+      expect(screen.queryByText(/^route:HomeDrawer/)).toBeNull();
+      await act(async () => release());
+      expect(await screen.findByText(/^route:HomeDrawer/)).toBeTruthy();
+      expect(await secureStore.getItem('className')).toMatch(/NEET/);
+    } finally {
+      spy.mockRestore();
+    }
+  });
 });
 
 describe('the back key on the sign-in screen', () => {
