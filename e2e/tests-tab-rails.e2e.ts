@@ -21,6 +21,9 @@ test('the Test tab shows its rails, and "View All" opens the lists', () =>
       await page.getByRole('button', { name: tile, exact: true }).waitFor();
     }
     await page.getByRole('button', { name: 'Class: Class 10. Change class' }).waitFor();
+    // Subject videos show their length as minutes and seconds.
+    await page.getByText('Video Section').waitFor();
+    await page.getByRole('button', { name: 'Photosynthesis in 15 Minutes, 15m 12s', exact: true }).waitFor();
     await j.checkA11y('the Test tab');
     // The first showing asks for the sections from the full load and from the focus reload.
     assert.equal(j.calls('dashbord-subject-test').length, 2);

@@ -392,7 +392,7 @@ function subjectVideos(db: Db, classId: number | null) {
   const pick = (c: string) => (cols.includes(c) ? `v.${c}` : 'NULL');
   const q = db.prepare(
     `SELECT v.id, v.title, ${pick('thumbnail')} AS thumbnail, ${pick('is_premium')} AS is_premium,
-       ${pick('duration_seconds')} AS duration, ${pick('chapter_id')} AS chapter_id, c.name AS chapter_name
+       ${cols.includes('total_duration') ? 'v.total_duration' : pick('duration_seconds')} AS duration, ${pick('chapter_id')} AS chapter_id, c.name AS chapter_name
      FROM videos v LEFT JOIN chapters c ON c.id = ${pick('chapter_id')} WHERE v.subject_id = ? ORDER BY v.id LIMIT 5`,
   );
   return subjects.map((s) => ({

@@ -156,7 +156,7 @@ export function ClassSheet({
           )}
           <Pressable accessibilityRole="button" onPress={submit} style={styles.button}>
             <Text style={styles.buttonText}>{submitLabel}</Text>
-            <Ionicons name="arrow-forward" size={18} color="#fff" />
+            <Ionicons name="arrow-forward-circle-outline" size={22} color="#fff" />
           </Pressable>
         </Animated.View>
       </View>
@@ -212,13 +212,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderWidth: 1,
   },
-  cardOn: { backgroundColor: '#2c2546', borderColor: '#2c2546' },
-  cardOff: { backgroundColor: '#f5f3fc', borderColor: '#e0dbf3' },
-  large: { fontSize: 22, fontWeight: 'bold' },
-  small: { fontSize: 13, fontWeight: 'normal' },
+  cardOn: { backgroundColor: '#002f34', borderColor: '#002f34' },
+  cardOff: { backgroundColor: '#ffffff', borderColor: '#c7d3d4' },
+  large: { fontSize: 25, fontWeight: 'bold' },
+  small: { fontSize: 20, fontWeight: 'bold' },
   center: { textAlign: 'center' },
   textOn: { color: '#fff' },
-  textOff: { color: '#2c2546' },
+  textOff: { color: '#002f34' },
   button: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,6 +1,8 @@
 // The dashboard's rules: what shows, what a tap opens, and the arithmetic on prices and times.
 import { formatDayMonthYearTime, parseDateTime } from '../../lib/dates';
 import { formatPrice } from '../../lib/format';
+import { homeTileRoute } from '../tests/routing';
+import type { CourseLevel } from '../tests/types';
 import type {
   BannerItem,
   CategoryItem,
@@ -122,50 +124,17 @@ export function testTypeLook(item: TestType): { live: boolean; picture: 'tab' | 
   return { live: false, picture: 'taa', caption: item.testtype_name };
 }
 
-/** The home tiles' form of the test-type rule; null opens nothing. */
+/** The home tiles' form of the test-type rule (shared with the catalogue); null opens nothing. */
 export function testTypeTarget(item: TestType, v: HomeValues): RouteTarget | null {
-  const code = lower(item.testtype_code);
-  if (code === null) return null;
-  const base = { token: v.token, classId: present(v.classId), userId: v.userId };
-  const typed = {
-    name: item.testtype_name,
-    testTypeName: item.testtype_name,
-    testTypeId: item.testtype_id,
-    testTypeCode: item.testtype_code,
-    ...base,
-  };
-  if (code.includes('subject') || code.includes('unit') || code.includes('chapter')) {
-    return {
-      name: 'Subjects',
-      params: {
-        testtypeId: item.testtype_id,
-        name: item.testtype_name,
-        testTypeCode: item.testtype_code,
-        ...base,
-        showLevel: v.showLevel,
-        courseLevelData: v.courseLevelData,
-      },
-    };
-  }
-  if (code.includes('full')) {
-    return isNumberOne(v.showLevel)
-      ? { name: 'CourseTest', params: { ...typed, courseLevelData: v.courseLevelData } }
-      : { name: 'Tests', params: typed };
-  }
-  if (code.includes('custom')) {
-    return {
-      name: 'CustomizedTest',
-      params: {
-        name: item.testtype_name,
-        ...base,
-        testTypeId: item.testtype_id,
-        testTypeName: item.testtype_name,
-        className: v.className,
-      },
-    };
-  }
-  if (code.includes('live')) return { name: 'LiveTest', params: typed };
-  return null;
+  const target = homeTileRoute(item, {
+    token: v.token,
+    classId: present(v.classId),
+    userId: v.userId,
+    showLevel: v.showLevel,
+    courseLevelData: v.courseLevelData as CourseLevel[],
+    className: v.className,
+  });
+  return target && { name: target.route, params: target.params };
 }
 
 /** The first test type whose code holds "chapter", any letter case; otherwise the previous one. */

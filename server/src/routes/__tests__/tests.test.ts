@@ -110,7 +110,11 @@ describe('test catalogue stand-in', () => {
     expect(maths.subject_test.length).toBeLessThanOrEqual(5);
     expect(r.body.fulltest).toMatchObject({ testtype_code: 'FULL_TEST' });
     expect(r.body.fulltest.data.length).toBeGreaterThan(0);
-    expect(Array.isArray(r.body.subject_video)).toBe(true);
+    const science = r.body.subject_video.find((g: Item) => g.subject_name === 'Science');
+    // Each video carries its length, which the card writes as minutes and seconds.
+    expect(
+      science.video_list.find((v: Item) => v.video_title === 'Photosynthesis in 15 Minutes'),
+    ).toMatchObject({ total_duration: 912 });
   });
 
   it.each([

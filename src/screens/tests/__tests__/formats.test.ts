@@ -11,5 +11,6 @@ describe('formats', () => {
     [5999, '99m 59s'],
     [6000, '100m 00s'],
     [7265, '121m 05s'],
+    ['754', '12m 34s'],
   ])('getRemaining(%p) = %p', (s, text) => expect(getRemaining(s)).toBe(text));
 });
