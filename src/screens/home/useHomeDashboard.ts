@@ -6,19 +6,13 @@ import { changeClass, type ClassItem } from '../../components/ClassSheet';
 import { navigationRef } from '../../navigation/rootNavigation';
 import { network } from '../../platform/network';
 import { secureStore } from '../../platform/secureStore';
-import {
-  classIdText as storedClassText,
-  hasValue,
-  jsonText,
-  localLogout,
-  STORE_KEYS,
-  writeKey,
-} from '../../services/session';
+import { hasValue, jsonText, localLogout, STORE_KEYS, writeKey } from '../../services/session';
 import { addItem, store } from '../../store';
 import { getAppSettings, getCourseLevelList, wantsCourseLevels } from './appSettings';
 import * as api from './homeApi';
 import { onReview } from './review';
-import { catData, checkProfileClass, filterCategories, findChapterTestType, hasPlans, isOn } from './rules';
+import { classToStore } from '../tests/classCheck';
+import { catData, filterCategories, findChapterTestType, hasPlans, isOn } from './rules';
 import type {
   BannerItem,
   CategoryItem,
@@ -110,6 +104,8 @@ export function useHomeDashboard() {
   const loadNo = useRef(0);
   const onlineRef = useRef(online);
   const reloadRef = useRef<() => void>(() => undefined);
+  // The class text last stored from a profile reply.
+  const reconciled = useRef<string | null>(null);
 
   const patch = useCallback((p: Partial<HomeState>) => {
     if (mounted.current) setState((s) => ({ ...s, ...p }));
@@ -188,9 +184,11 @@ export function useHomeDashboard() {
         qaData: profile.qa_data ?? null,
         batches: Array.isArray(profile.userBatch) ? profile.userBatch : [],
       });
-      const check = checkProfileClass(classIdText, profile.class_id);
-      if (check.kind === 'changed') {
-        void writeKey('classId', storedClassText(check.classId));
+      // One answer reloads once, also for a class id that does not read back as the stored text.
+      const toStore = classToStore(classIdText, profile.class_id, reconciled.current);
+      if (toStore !== null) {
+        reconciled.current = toStore;
+        void writeKey('classId', toStore);
         void writeKey('className', profile.class_name ?? null);
         void writeKey(STORE_KEYS.wallet, jsonText(profile.user_amount));
         reloadRef.current();

@@ -175,7 +175,7 @@ export default function TestDashboardScreen() {
           />
         ) : null}
         <Text accessibilityRole="header" style={styles.greeting}>
-          Hello, {d.userName ?? 'Guest'}
+          Hello, {d.userName || 'Guest'}
         </Text>
         {tiles.length > 0 ? (
           <View style={styles.row}>

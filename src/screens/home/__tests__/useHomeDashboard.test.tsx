@@ -139,6 +139,24 @@ describe('a signed-in student', () => {
     expect(calls('subject-list')).toHaveLength(1);
   });
 
+  it('a class id that does not read back the same reloads once for one answer', async () => {
+    await signIn(1, { classId: '10', className: 'Class 10' });
+    const real = homeApi.getProfileDetails;
+    const spy = jest.spyOn(homeApi, 'getProfileDetails').mockImplementation(async (...args) => {
+      const reply = await real(...args);
+      return reply && { ...reply, class_id: 'B12', class_name: 'Bridge 12' };
+    });
+    try {
+      renderHook(() => useHomeDashboard());
+      await waitFor(() => expect(calls('subject-list')).toHaveLength(2));
+      await act(() => new Promise((r) => setTimeout(r, 600)));
+      expect(calls('subject-list')).toHaveLength(2);
+      expect(await secureStore.getItem('className')).toBe('Bridge 12');
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
   it.each([
     [1, 1],
     [true, 1],
