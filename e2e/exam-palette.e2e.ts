@@ -5,28 +5,14 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { attemptAnswers } from '../server/src/routes/exam';
-import {
-  chooseAnswer,
-  openFromTestCard,
-  shot,
-  signInForTestCards,
-  startFromDetails,
-  STUDENT,
-} from './exam-support';
+import { chooseAnswer, shot, startChapterTest as begin, STUDENT } from './exam-support';
 import { closeBrowser, journey, type Journey } from './harness';
 
 after(closeBrowser);
 
-const NAME = 'Real Numbers – Chapter Test 1';
 const btn = (j: Journey, name: string) =>
   j.page.getByRole('button', { name, exact: true }).locator('visible=true');
 const progress = (j: Journey) => j.calls('save-real-progress');
-
-async function begin(j: Journey, name = NAME, label = 'Start Test') {
-  await signInForTestCards(j);
-  await openFromTestCard(j, name, label, false);
-  await startFromDetails(j, name);
-}
 
 async function openPalette(j: Journey) {
   await j.page.getByRole('button', { name: 'Question palette' }).click();

@@ -5,27 +5,22 @@ import { after, test } from 'node:test';
 
 import { attemptAnswers } from '../server/src/routes/exam';
 import {
+  button as btn,
+  CHAPTER_TEST as NAME,
   chooseAnswer,
-  openFromTestCard,
-  signInForTestCards,
+  isChosen as selected,
+  startChapterTest,
   startFromDetails,
   STUDENT,
 } from './exam-support';
-import { closeBrowser, journey, type Journey } from './harness';
+import { closeBrowser, journey } from './harness';
 
 after(closeBrowser);
-
-const NAME = 'Real Numbers – Chapter Test 1';
-const btn = (j: Journey, name: string) => j.page.getByRole('button', { name, exact: true });
-const selected = async (j: Journey, name: string) =>
-  (await btn(j, name).first().getAttribute('aria-pressed')) === 'true';
 
 test('a pause shows "Test Summary", saves twice and returns to the list with Resume Test', () =>
   journey('exam pause and resume', async (j) => {
     const { page } = j;
-    await signInForTestCards(j);
-    await openFromTestCard(j, NAME, 'Start Test', false);
-    await startFromDetails(j, NAME);
+    await startChapterTest(j);
 
     await chooseAnswer(j, 'Option B');
     await btn(j, 'Next').click();
@@ -66,7 +61,7 @@ test('a pause shows "Test Summary", saves twice and returns to the list with Res
 
     await card.click();
     await page.getByText(' Next ', { exact: false }).first().waitFor({ timeout: 20000 });
-    await startFromDetails(j, NAME);
+    await startFromDetails(j);
     assert.ok(await selected(j, 'Option B'));
     await btn(j, 'Next').click();
     assert.ok(await selected(j, 'Option C'));

@@ -5,22 +5,19 @@ import { after, test } from 'node:test';
 
 import { attemptAnswers } from '../server/src/routes/exam';
 import {
+  button as btn,
+  CHAPTER_TEST as NAME,
   chooseAnswer,
-  openFromTestCard,
+  isChosen as selected,
   openTestDetails,
   shot,
-  signInForTestCards,
+  startChapterTest as begin,
   startFromDetails,
   STUDENT,
 } from './exam-support';
 import { closeBrowser, journey, type Journey } from './harness';
 
 after(closeBrowser);
-
-const NAME = 'Real Numbers – Chapter Test 1';
-const btn = (j: Journey, name: string) => j.page.getByRole('button', { name, exact: true });
-const selected = async (j: Journey, name: string) =>
-  (await btn(j, name).first().getAttribute('aria-pressed')) === 'true';
 const pairs = (j: Journey) => j.calls('save-in-parts').map((s) => [s.finalSave, s.isComplete]);
 const held = (j: Journey, testId = 501) => attemptAnswers(j.standIn.ctx.db, STUDENT.id, testId);
 
@@ -29,12 +26,6 @@ function cardStatus(j: Journey, testId: number): string | undefined {
     .prepare('SELECT attempt_status FROM user_tests WHERE user_id = ? AND test_id = ?')
     .get(STUDENT.id, testId) as { attempt_status: string } | undefined;
   return row?.attempt_status;
-}
-
-async function begin(j: Journey) {
-  await signInForTestCards(j);
-  await openFromTestCard(j, NAME, 'Start Test', false);
-  await startFromDetails(j, NAME);
 }
 
 test('a submit saves behind the overlay, opens Summary, and the card then offers See Result', () =>
@@ -98,10 +89,8 @@ test('a submit saves behind the overlay, opens Summary, and the card then offers
 test('time over while the pause summary is open: the alert shows once with only OK, and OK submits', () =>
   journey('exam time over', async (j) => {
     const { page } = j;
-    await signInForTestCards(j);
     // The seeded attempt of this test has 12 seconds left.
-    await openFromTestCard(j, 'Real Numbers – Quick Revision', 'Resume Test', false);
-    await startFromDetails(j, 'Real Numbers – Quick Revision');
+    await begin(j, 'Real Numbers – Quick Revision', 'Resume Test');
     await chooseAnswer(j, 'Option A');
     // The clock runs on while the pause summary is open, and its end submits.
     await btn(j, 'Pause').click();
@@ -237,7 +226,7 @@ test('the back button of a live test asks to submit', () =>
   journey('exam live back', async (j) => {
     const { page } = j;
     await openTestDetails(j, 503, 'Class 10 Mathematics – Live Test');
-    await startFromDetails(j, 'Class 10 Mathematics – Live Test');
+    await startFromDetails(j);
     assert.equal(await btn(j, 'Pause').count(), 0, 'a live test cannot be paused');
     await page.goBack();
     const alert = page.getByRole('alertdialog', { name: 'Hold on!' });

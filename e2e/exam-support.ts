@@ -1,6 +1,6 @@
 // Shared steps of the exam journeys: reaching a test's details through the app, and the road to
 // the first question.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import type { Journey } from './harness';
 import { signInAs } from './helpers/account';
@@ -73,24 +73,12 @@ export async function signInForTestCards(j: Journey): Promise<void> {
   await signInAs(j, STUDENT.mobile, STUDENT.password);
 }
 
-export async function startFromDetails(j: Journey, name: string): Promise<void> {
-  const { page } = j;
-  await page.getByRole('button', { name: 'Next', exact: true }).click();
-  await page.getByText('General Instructions:').waitFor();
-  await page.getByRole('button', { name: 'Next', exact: true }).click();
-  await page.getByRole('checkbox').waitFor();
-  await page.getByRole('checkbox').click();
-  await page.getByRole('button', { name: 'Start Test', exact: true }).click();
-  await page.getByText(/^Q\. 1/).waitFor({ timeout: 20000 });
-  void name;
-}
-
 /**
- * Taps an answer card or cell once it has stopped moving: the formula frames above and inside
- * the cards take their height after typesetting, which shifts the cards below them.
+ * Waits until a control has stopped moving: the formula frames above it take their height after
+ * typesetting, which shifts everything below them, so an early tap lands on the frame instead.
  */
-export async function chooseAnswer(j: Journey, name: string): Promise<void> {
-  const target = j.page.getByRole('button', { name, exact: true }).first();
+async function settled(j: Journey, target: Locator): Promise<void> {
+  await target.waitFor();
   let last = '';
   let still = 0;
   for (let i = 0; i < 50 && still < 3; i++) {
@@ -99,6 +87,36 @@ export async function chooseAnswer(j: Journey, name: string): Promise<void> {
     last = box;
     await j.page.waitForTimeout(100);
   }
+}
+
+/** From the details screen to the first question; the test's name is not needed on the way. */
+export async function startFromDetails(j: Journey, _name?: string): Promise<void> {
+  const { page } = j;
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await page.getByText('General Instructions:').waitFor();
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  const agree = page.getByRole('checkbox');
+  await settled(j, agree);
+  await agree.click();
+  await page.locator('[role="checkbox"][aria-checked="true"]').waitFor();
+  await page.getByRole('button', { name: 'Start Test', exact: true }).click();
+  await page.getByText(/^Q\. 1/).waitFor({ timeout: 20000 });
+}
+
+/** The Real Numbers chapter test that most exam journeys take. */
+export const CHAPTER_TEST = 'Real Numbers – Chapter Test 1';
+
+/** Signs in and starts (or resumes) a Real Numbers chapter test from its card. */
+export async function startChapterTest(j: Journey, name = CHAPTER_TEST, label = 'Start Test'): Promise<void> {
+  await signInForTestCards(j);
+  await openFromTestCard(j, name, label, false);
+  await startFromDetails(j);
+}
+
+/** Taps an answer card or cell once it has stopped moving. */
+export async function chooseAnswer(j: Journey, name: string): Promise<void> {
+  const target = j.page.getByRole('button', { name, exact: true }).first();
+  await settled(j, target);
   await target.click();
 }
 
