@@ -1,6 +1,6 @@
 // The exam: one question at a time, its clocks, moves, answers, the pause summary and the saves.
 import { Ionicons } from '@expo/vector-icons';
-import { usePreventRemove } from '@react-navigation/native';
+import { useFocusEffect, usePreventRemove } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
@@ -240,11 +240,14 @@ function Exam({ attempt, route, navigation }: Props & { attempt: Attempt }) {
   usePreventRemove(!engine.left && !attempt.leaving, () => {
     onBackPress();
   });
-  useEffect(() => {
-    if (Platform.OS === 'web') return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', onBackPress);
-    return () => sub.remove();
-  }, [onBackPress]);
+  // Only while the exam is in front: above it, the palette and the paper take the key as usual.
+  useFocusEffect(
+    useCallback(() => {
+      if (Platform.OS === 'web') return;
+      const sub = BackHandler.addEventListener('hardwareBackPress', onBackPress);
+      return () => sub.remove();
+    }, [onBackPress]),
+  );
 
   const rec = engine.qstn;
   if (engine.saving === 'exam') {
