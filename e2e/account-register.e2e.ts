@@ -110,7 +110,8 @@ test('register with the service codes, complete the profile, sign out and sign i
     await submit.click();
     await page.getByRole('button', { name: 'Open menu' }).first().waitFor({ timeout: 20000 });
     assert.equal(j.calls('user-update').at(-1)?.refferal_code_applied, 'ORBILO50');
-    const seen = await addressAndHistory(page);
+    // Every history write since the app opened, not only the present entry.
+    const seen = await addressAndHistory(page, true);
     assert.ok(!seen.includes('Neha@2027'), seen);
 
     await page.getByRole('button', { name: 'Open menu' }).first().click();
@@ -189,6 +190,10 @@ test('register by phone verification: a wrong code shows its error under the box
     await page.getByRole('button', { name: 'Verify OTP' }).click();
     await page.getByText('Enter your details').waitFor();
     assert.equal(j.calls('firebase-login').length, 1);
+    const idToken = String(j.calls('firebase-login')[0].id_token);
+    assert.ok(idToken.length > 0);
+    const seen = await addressAndHistory(page, true);
+    assert.ok(!seen.includes(idToken), seen);
   }));
 
 test('the terms page opens from the registration form', () =>
