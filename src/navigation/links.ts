@@ -30,6 +30,21 @@ export function stateForPath(path: string): { routes: LinkRoute[] } {
   return { routes: [routeForPath(path)] };
 }
 
+// Link pieces are raw address text: what is already escaped, a "%" and a "?" of the query are
+// written back as they came, so a reload of the address opens the same question and title.
+const ADDRESS_TEXT = /[^A-Za-z0-9\-._~!$&'()*+,;=:@?%]/gu;
+
+function addressPiece(v: unknown): string | null {
+  if (typeof v !== 'string' && typeof v !== 'number') return null;
+  return String(v).replace(ADDRESS_TEXT, (c) => {
+    try {
+      return encodeURIComponent(c);
+    } catch {
+      return ''; // half of a broken character pair
+    }
+  });
+}
+
 /** The address shown for a root route: only link targets have one; every other route shows "/". */
 export function pathForRoute(name: string, params: unknown): string {
   switch (name) {
@@ -39,12 +54,11 @@ export function pathForRoute(name: string, params: unknown): string {
       return '/qa';
     case 'QuestionDetails': {
       const p = (params ?? {}) as { questionId?: unknown; title?: unknown };
-      const piece = (v: unknown) =>
-        typeof v === 'string' || typeof v === 'number' ? encodeURIComponent(String(v)) : null;
-      const id = piece(p.questionId);
+      const id = addressPiece(p.questionId);
       if (id === null || id === '') return '/';
-      const title = piece(p.title);
-      return title ? `/${id}/${title}` : `/${id}`;
+      const title = addressPiece(p.title);
+      // An empty title keeps its "/", so "/quiz/" stays a question and not the quiz home.
+      return title === null ? `/${id}` : `/${id}/${title}`;
     }
     default:
       return '/';

@@ -42,6 +42,8 @@ describe('the address the app shows', () => {
     ['RecentQuestions', undefined, '/qa'],
     ['QuestionDetails', { questionId: 123, title: 'my-title' }, '/123/my-title'],
     ['QuestionDetails', { questionId: '5', title: 'a/b c' }, '/5/a%2Fb%20c'],
+    ['QuestionDetails', { questionId: '5', title: 'ü #1' }, '/5/%C3%BC%20%231'],
+    ['QuestionDetails', { questionId: '5', title: 'a\uD800b' }, '/5/ab'],
     ['QuestionDetails', { questionId: '5' }, '/5'],
     ['QuestionDetails', {}, '/'],
     ['SignIn', { type: 'other' }, '/'],
@@ -50,6 +52,16 @@ describe('the address the app shows', () => {
   ])('%s %j shows %p', (name, params, path) => {
     expect(pathForRoute(name, params)).toBe(path);
   });
+
+  it.each(['/quiz/', '/QA', '/5/what%20is%20light', '/123/what-is-ohm%27s-law', '/7/a-b?x=1', '/9/100%'])(
+    'a question opened by the link %p keeps that address, so a reload opens it again',
+    (path) => {
+      const route = routeForPath(path);
+      if (route.name !== 'QuestionDetails') throw new Error(`${path} is not a question`);
+      const shown = pathForRoute(route.name, route.params);
+      expect(routeForPath(shown)).toEqual(route);
+    },
+  );
 
   it('follows the root route in focus and never writes parameters of other routes', () => {
     const state = {
