@@ -28,7 +28,11 @@ export default function TestTabStack() {
       <Stack.Screen
         name="TestPage"
         getComponent={screenFor('TestPage')}
-        options={{ headerTitle: () => <Logo />, title: 'Test', headerLeft: () => <DrawerButton /> }}
+        options={{
+          headerTitle: () => <Logo width={100} />,
+          title: 'Test',
+          headerLeft: () => <DrawerButton />,
+        }}
       />
       {routes.map((r) => (
         <Stack.Screen

@@ -113,9 +113,10 @@ export function ThumbnailPlaceholder({ width, height }: { width: number; height:
   );
 }
 
-export function Logo() {
+/** The app's logo, scaled to fit its box: 90 by 50 on the dashboard, 100 by 50 in the Test tab's header. */
+export function Logo({ width = 90 }: { width?: number }) {
   return (
-    <Svg width={90} height={50} viewBox="0 0 90 50" accessibilityLabel="Orbilo">
+    <Svg width={width} height={50} viewBox="0 0 90 50" accessibilityLabel="Orbilo">
       <Ellipse cx={15} cy={25} rx={13} ry={7} stroke="#F57C00" strokeWidth={2} fill="none" />
       <Circle cx={15} cy={25} r={6} fill="#1a237e" />
       <SvgText x={31} y={31} fontSize={17} fontWeight="bold" fill="#1a237e">
