@@ -47,4 +47,12 @@ test('"/123/my-title" opens the question with its id and title', () =>
     const params = await placeholderParams(j, 'QuestionDetails');
     if (params !== null) assert.deepEqual(JSON.parse(params), { questionId: '123', title: 'my-title' });
     await j.checkA11y('a question from a link');
+
+    // A title with escapes keeps its address as it came, so a reload opens the same question.
+    await openLink(j, '/5/ohm%27s%20law', '/5/ohm%27s%20law', 'QuestionDetails');
+    await j.page.reload();
+    await j.page.waitForTimeout(1500);
+    assert.equal(new URL(j.page.url()).pathname, '/5/ohm%27s%20law');
+    const again = await placeholderParams(j, 'QuestionDetails');
+    if (again !== null) assert.deepEqual(JSON.parse(again), { questionId: '5', title: 'ohm%27s%20law' });
   }));

@@ -113,6 +113,13 @@ test('drawer header: a student changes class, a refused change changes nothing, 
       (j.standIn.db.prepare('SELECT token FROM users WHERE id = 1').get() as { token: null }).token,
       null,
     );
+
+    // The device keeps its push token through the logout: the next start posts nothing new.
+    const posts = j.calls('user-token').length;
+    await page.reload();
+    await page.getByRole('button', { name: 'Open menu' }).locator('visible=true').first().waitFor();
+    await page.waitForTimeout(500);
+    assert.equal(j.calls('user-token').length, posts);
   }));
 
 test('the class sheet closes when dragged down or tapped beside; a short drag springs back', () =>

@@ -46,6 +46,19 @@ async function hello(s: Socket) {
   });
 }
 
+/**
+ * The device keeps its token across sign-ins, as a phone does: a server logout clears the whole
+ * store, so the token is written back the next time a screen registers.
+ */
+function keepTokenStored() {
+  const token = currentToken;
+  if (!token) return;
+  void secureStore
+    .getItem(TOKEN_KEY)
+    .then((stored) => (stored === token ? undefined : secureStore.setItem(TOKEN_KEY, token)))
+    .catch(() => undefined);
+}
+
 function isHidden(): boolean {
   return typeof document !== 'undefined' && document.visibilityState === 'hidden';
 }
@@ -66,6 +79,7 @@ function deliver(message: PushMessage) {
 }
 
 function connection(): Socket {
+  keepTokenStored();
   if (!socket) {
     const s = io(`${standInOrigin}/push`, { transports: ['websocket'] });
     socket = s;

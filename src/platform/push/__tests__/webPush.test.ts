@@ -70,6 +70,16 @@ describe('web push over the stand-in socket', () => {
     expect(got[0]).toMatchObject(sub);
   });
 
+  it('keeps its token through a logout that clears the store, once a screen registers again', async () => {
+    const page = loadWebPush().pushPlatform;
+    const token = await page.getToken();
+    mockValues.clear();
+    // The new dashboard after the logout registers its listeners.
+    page.onMessage(() => undefined);
+    await until(() => mockValues.size > 0);
+    expect(await loadWebPush().pushPlatform.getToken()).toBe(token);
+  });
+
   it('passes a refreshed token to the refresh listeners', async () => {
     const push = loadWebPush().pushPlatform;
     const token = await push.getToken();
