@@ -65,7 +65,14 @@ class QuestionItem extends PureComponent<RowProps> {
 }
 
 export default function QuestionPaperScreen({ route, navigation }: Props) {
-  useLayoutEffect(() => navigation.setOptions({ title: 'Question Paper' }), [navigation]);
+  useLayoutEffect(
+    () =>
+      navigation.setOptions({
+        title: 'Question Paper',
+        headerTitleStyle: { fontWeight: 'bold', fontSize: 20, color: '#000' },
+      }),
+    [navigation],
+  );
   const attempt = getAttempt(route.params.tMId);
   const snap = attempt?.palette;
   if (!attempt || !snap) return <View style={styles.screen} />;
