@@ -21,18 +21,11 @@ import { showAlert, showToast } from '../../components/feedback';
 import { MathJax } from '../../components/MathJax';
 import { navigate } from '../../navigation/rootNavigation';
 import { secureStore } from '../../platform/secureStore';
-import {
-  dropAttempt,
-  getAttempt,
-  openOnce,
-  openPalette,
-  setScroller,
-  summaryParams,
-  type Attempt,
-} from './attempt';
+import { dropAttempt, getAttempt, openOnce, openPalette, setScroller, type Attempt } from './attempt';
 import { AnswerArea } from './components/AnswerArea';
 import { PauseSummary } from './components/PauseSummary';
 import { REPORT_REASONS, ReportWindow } from './components/ReportWindow';
+import { SavedNotice } from './components/SavedNotice';
 import type { ExamEngine } from './engine/engine';
 import { marksBadges } from './engine/marks';
 import { sectionOf, serialOf } from './engine/questionMap';
@@ -65,27 +58,6 @@ function NotRunning() {
         accessibilityRole="button"
       >
         <Text style={styles.submitText}>Go to Home</Text>
-      </TouchableOpacity>
-    </View>
-  );
-}
-
-/** An attempt already saved and left, shown again (say, by the browser's back from the summary). */
-function Saved({ attempt }: { attempt: Attempt }) {
-  const submitted = attempt.leftAs === 'submit';
-  return (
-    <View style={[styles.screen, styles.centre]}>
-      <Text style={styles.saving}>
-        {submitted ? 'This test is submitted. Your answers are saved.' : 'Your answers are saved.'}
-      </Text>
-      <TouchableOpacity
-        style={[styles.submitBtn, { marginTop: 20 }]}
-        onPress={() =>
-          submitted ? navigate('Summary', summaryParams(attempt.engine)) : navigate('HomeDrawer')
-        }
-        accessibilityRole="button"
-      >
-        <Text style={styles.submitText}>{submitted ? 'Go to Summary' : 'Go to Home'}</Text>
       </TouchableOpacity>
     </View>
   );
@@ -259,7 +231,7 @@ function Exam({ attempt, route, navigation }: Props & { attempt: Attempt }) {
     );
   }
   // Answering a test that is already saved would change nothing on the service.
-  if (engine.left) return <Saved attempt={attempt} />;
+  if (engine.left) return <SavedNotice attempt={attempt} />;
   if (!rec) return <View style={styles.screen} />;
 
   const s = sectionOf(index);

@@ -1,6 +1,6 @@
 // The palette: one section's questions by answer state, its counts, a clock of its own and a submit.
 import { Ionicons } from '@expo/vector-icons';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
   FlatList,
   Modal,
@@ -18,6 +18,7 @@ import { MathJax } from '../../components/MathJax';
 import { navigate } from '../../navigation/rootNavigation';
 import { getAttempt } from './attempt';
 import { StateTile } from './components/common';
+import { SavedNotice } from './components/SavedNotice';
 import { sectionOf } from './engine/questionMap';
 import { answerState, formatClock, type AnswerStateName } from './engine/tally';
 import type { ExamScreenParams } from './params';
@@ -38,6 +39,8 @@ const LEGEND: [AnswerStateName, string][][] = [
     ['Not Visited', 'tnotvisitSection'],
   ],
 ];
+
+const noSubscribe = () => () => undefined;
 
 export default function TestViewScreen({ route, navigation }: Props) {
   const attempt = getAttempt(route.params.tMId);
@@ -89,8 +92,12 @@ export default function TestViewScreen({ route, navigation }: Props) {
   }, [snap, engine]);
 
   const keys = useMemo(() => (engine ? engine.sectionKeys(section) : []), [engine, section]);
+  // The palette stays mounted beneath the summary; it redraws once the attempt has been left.
+  const saved = useSyncExternalStore(engine?.subscribe ?? noSubscribe, () => engine?.left ?? false);
 
   if (!attempt || !snap || !engine) return <View style={styles.screen} />;
+  // Back from the summary: the attempt is saved and left, and the palette has nothing to act on.
+  if (saved) return <SavedNotice attempt={attempt} />;
 
   const withHours = snap.time > 3600;
   const lists = {
