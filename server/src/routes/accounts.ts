@@ -20,6 +20,12 @@ import { hashPassword, newToken, verifyPassword } from '../security';
 export const TEST_CODE = '1234';
 export const TEST_PHONE_CODE = '123456';
 
+/** The rules a new password meets in both the recovery and the change. */
+function checkNewPassword(password: string, confirm: string): void {
+  if (password.length < 8) throw new HttpError(422, 'Password must be 8 characters long.');
+  if (password !== confirm) throw new HttpError(422, 'Password & confirm password should be same');
+}
+
 const CODE_TTL_MS = 10 * 60 * 1000;
 const MAX_ATTEMPTS = 5;
 const RESET_WINDOW_MS = 10 * 60 * 1000;
@@ -406,10 +412,7 @@ export const accounts: Area = {
         if (!user || until < Date.now()) {
           throw new HttpError(403, 'Please verify the OTP sent to your mobile number first.');
         }
-        if (input.password.length < 8) throw new HttpError(422, 'Password must be 8 characters long.');
-        if (input.password !== input.confirm_password) {
-          throw new HttpError(422, 'Password & confirm password should be same');
-        }
+        checkNewPassword(input.password, input.confirm_password);
         // A new password ends every session signed in with the old one.
         db.prepare('UPDATE users SET password_hash = ?, reset_until = NULL, token = NULL WHERE id = ?').run(
           hashPassword(input.password),
@@ -439,10 +442,7 @@ export const accounts: Area = {
         if (!verifyPassword(input.old_password, user.password_hash as string)) {
           throw new HttpError(400, 'Your old password is incorrect.');
         }
-        if (input.password.length < 8) throw new HttpError(422, 'Password must be 8 characters long.');
-        if (input.password !== input.confirm_password) {
-          throw new HttpError(422, 'Password & confirm password should be same');
-        }
+        checkNewPassword(input.password, input.confirm_password);
         db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(
           hashPassword(input.password),
           user.id,

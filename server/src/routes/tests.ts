@@ -314,15 +314,19 @@ export const tests: Area = {
       },
     });
 
+    // A subject's chapters or units, in their listed order.
+    const subjectParts = (table: 'chapters' | 'units', subjectId: number | null) =>
+      db
+        .prepare(`SELECT id, name FROM ${table} WHERE subject_id = ? ORDER BY position, id`)
+        .all(subjectId ?? -1) as { id: number; name: string }[];
+
     defineOp(app, ctx, {
       path: 'chapter-list',
       method: 'GET',
       schema: z.object({ ...userFields, subject_id: maybeId }),
       handler(input) {
         caller(ctx, input);
-        const rows = db
-          .prepare('SELECT id, name FROM chapters WHERE subject_id = ? ORDER BY position, id')
-          .all(input.subject_id ?? -1) as { id: number; name: string }[];
+        const rows = subjectParts('chapters', input.subject_id);
         return { status: true, chapter_list: rows.map((r) => ({ chapter_id: r.id, chapter_name: r.name })) };
       },
     });
@@ -333,9 +337,7 @@ export const tests: Area = {
       schema: z.object({ ...userFields, subject_id: maybeId }),
       handler(input) {
         caller(ctx, input);
-        const rows = db
-          .prepare('SELECT id, name FROM units WHERE subject_id = ? ORDER BY position, id')
-          .all(input.subject_id ?? -1) as { id: number; name: string }[];
+        const rows = subjectParts('units', input.subject_id);
         return { status: true, unit_list: rows.map((r) => ({ unit_id: r.id, unit_name: r.name })) };
       },
     });

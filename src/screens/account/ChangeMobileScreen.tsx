@@ -5,20 +5,17 @@ import { showSnackbar, showToast } from '../../components/feedback';
 import { readSession } from '../../services/session';
 import { accountApi } from './api';
 import type { AccountRoutes } from './params';
-import { isTenDigits } from './rules/forms';
 import { AccountButton } from './ui/AccountButton';
 import { AccountScreen } from './ui/kit';
-import { Hint, MobileRow } from './ui/MobileForm';
+import { Hint, MobileRow, useMobileEntry } from './ui/MobileForm';
 import { useAccountNav } from './ui/nav';
 
 /** Route `ChangeMobile`: the token and user id come from the store, not from the route. */
 export default function ChangeMobileNo() {
   const { params } = useRoute<RouteProp<AccountRoutes, 'ChangeMobile'>>();
   const nav = useAccountNav();
-  const [number, setNumber] = useState('');
-  const [error, setError] = useState(false);
-  const [countryCode, setCountryCode] = useState('91');
-  const [countryName, setCountryName] = useState('in');
+  const mobile = useMobileEntry();
+  const { number, countryCode, countryName } = mobile;
   const [loading, setLoading] = useState(false);
 
   const postChangeNoData = async () => {
@@ -47,14 +44,7 @@ export default function ChangeMobileNo() {
       });
   };
 
-  const validate = () => {
-    if (!isTenDigits(number)) {
-      setError(true);
-      return;
-    }
-    setError(false);
-    void postChangeNoData();
-  };
+  const validate = () => mobile.submit(() => void postChangeNoData());
 
   return (
     <AccountScreen
@@ -63,20 +53,7 @@ export default function ChangeMobileNo() {
       loading={loading}
       offlineStrip={false}
     >
-      <MobileRow
-        number={number}
-        onNumber={(d) => {
-          setNumber(d);
-          setError(false);
-        }}
-        error={error}
-        dialCode={countryCode}
-        countryId={countryName}
-        onCountry={(code, id) => {
-          setCountryCode(code);
-          setCountryName(id);
-        }}
-      />
+      <MobileRow {...mobile.row} />
       <Hint>OTP code will be sent to this number</Hint>
       <AccountButton label="Submit" onPress={validate} />
     </AccountScreen>

@@ -2,18 +2,15 @@ import { useState } from 'react';
 
 import { showSnackbar } from '../../components/feedback';
 import { accountApi } from './api';
-import { isTenDigits } from './rules/forms';
 import { AccountButton } from './ui/AccountButton';
 import { AccountScreen } from './ui/kit';
-import { MobileRow } from './ui/MobileForm';
+import { MobileRow, useMobileEntry } from './ui/MobileForm';
 import { useAccountNav } from './ui/nav';
 
 export default function ForgotPasswordScreen() {
   const nav = useAccountNav();
-  const [number, setNumber] = useState('');
-  const [error, setError] = useState(false);
-  const [countryCode, setCountryCode] = useState('91');
-  const [countryName, setCountryName] = useState('in');
+  const mobile = useMobileEntry();
+  const { number, error, countryCode, countryName } = mobile;
   const [loading, setLoading] = useState(false);
 
   const postForgotPasswordData = async () => {
@@ -32,14 +29,7 @@ export default function ForgotPasswordScreen() {
     }
   };
 
-  const validate = () => {
-    if (!isTenDigits(number)) {
-      setError(true);
-      return;
-    }
-    setError(false);
-    void postForgotPasswordData();
-  };
+  const validate = () => mobile.submit(() => void postForgotPasswordData());
 
   return (
     <AccountScreen
@@ -48,20 +38,7 @@ export default function ForgotPasswordScreen() {
       loading={loading}
       offlineStrip={false}
     >
-      <MobileRow
-        number={number}
-        onNumber={(d) => {
-          setNumber(d);
-          setError(false);
-        }}
-        error={error}
-        dialCode={countryCode}
-        countryId={countryName}
-        onCountry={(code, id) => {
-          setCountryCode(code);
-          setCountryName(id);
-        }}
-      />
+      <MobileRow {...mobile.row} />
       <AccountButton label="Submit" onPress={validate} labelColor={error ? '#000' : undefined} />
     </AccountScreen>
   );

@@ -26,6 +26,7 @@ import { AnswerArea } from './components/AnswerArea';
 import { PauseSummary } from './components/PauseSummary';
 import { REPORT_REASONS, ReportWindow } from './components/ReportWindow';
 import { SavedNotice } from './components/SavedNotice';
+import { SectionSheet } from './components/SectionSheet';
 import type { ExamEngine } from './engine/engine';
 import { marksBadges } from './engine/marks';
 import { sectionOf, serialOf } from './engine/questionMap';
@@ -385,35 +386,18 @@ function Exam({ attempt, route, navigation }: Props & { attempt: Attempt }) {
         </View>
       </View>
 
-      <Modal
+      <SectionSheet
         visible={sectionsOpen}
-        transparent
-        animationType="fade"
-        onRequestClose={() => setSectionsOpen(false)}
-      >
-        <Pressable
-          style={styles.sheetBackdrop}
-          onPress={() => setSectionsOpen(false)}
-          accessibilityLabel="Close the section list"
-        >
-          <View style={styles.sheet}>
-            {Object.keys(engine.subjectList)
-              .sort((a, b) => Number(a) - Number(b))
-              .map((k) => (
-                <Pressable
-                  key={k}
-                  accessibilityRole="button"
-                  onPress={() => {
-                    setSectionsOpen(false);
-                    engine.subjectChange(Number(k));
-                  }}
-                >
-                  <Text style={[styles.bold, styles.sheetLine]}>{engine.subjectList[k].sName}</Text>
-                </Pressable>
-              ))}
-          </View>
-        </Pressable>
-      </Modal>
+        subjectList={engine.subjectList}
+        onPick={(k) => {
+          setSectionsOpen(false);
+          engine.subjectChange(k);
+        }}
+        onClose={() => setSectionsOpen(false)}
+        textColor="#002f34"
+        sheetPadding={25}
+        linePadding={12}
+      />
 
       <PauseSummary
         visible={engine.showPauseModal}
@@ -590,7 +574,4 @@ const styles = StyleSheet.create({
   half: { flex: 1 },
   footBtn: { backgroundColor: '#2a363b', borderRadius: 5, paddingVertical: 10, alignItems: 'center' },
   footText: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
-  sheetBackdrop: { flex: 1, backgroundColor: '#00000060', justifyContent: 'flex-end' },
-  sheet: { backgroundColor: '#fff', borderTopLeftRadius: 25, borderTopRightRadius: 25, padding: 25 },
-  sheetLine: { fontSize: 16, padding: 12 },
 });

@@ -19,6 +19,7 @@ import { navigate } from '../../navigation/rootNavigation';
 import { getAttempt } from './attempt';
 import { StateTile } from './components/common';
 import { SavedNotice } from './components/SavedNotice';
+import { SectionSheet } from './components/SectionSheet';
 import { sectionOf } from './engine/questionMap';
 import { answerState, formatClock, type AnswerStateName } from './engine/tally';
 import type { ExamScreenParams } from './params';
@@ -223,25 +224,15 @@ export default function TestViewScreen({ route, navigation }: Props) {
           </View>
         }
       />
-      <Modal visible={sheet} transparent animationType="fade" onRequestClose={() => setSheet(false)}>
-        <Pressable
-          style={styles.backdrop}
-          onPress={() => setSheet(false)}
-          accessibilityLabel="Close the section list"
-        >
-          <View style={styles.sheet}>
-            {Object.keys(engine.subjectList)
-              .sort((a, b) => Number(a) - Number(b))
-              .map((k) => (
-                <Pressable key={k} onPress={() => switchTo(Number(k))} accessibilityRole="button">
-                  <Text style={[styles.bold, { fontSize: 16, padding: 15 }]}>
-                    {engine.subjectList[k].sName}
-                  </Text>
-                </Pressable>
-              ))}
-          </View>
-        </Pressable>
-      </Modal>
+      <SectionSheet
+        visible={sheet}
+        subjectList={engine.subjectList}
+        onPick={switchTo}
+        onClose={() => setSheet(false)}
+        textColor="#000"
+        sheetPadding={35}
+        linePadding={15}
+      />
       <Modal visible={info} transparent animationType="fade" onRequestClose={() => setInfo(false)}>
         <View style={styles.backdropTop}>
           <View
@@ -301,9 +292,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: 8, margin: 8 },
   dark: { flex: 1, backgroundColor: '#2a363b', borderRadius: 5, paddingVertical: 10, alignItems: 'center' },
   darkText: { color: '#fff', fontSize: 14 },
-  backdrop: { flex: 1, backgroundColor: '#00000060', justifyContent: 'flex-end' },
   backdropTop: { flex: 1, backgroundColor: '#00000060', alignItems: 'center' },
-  sheet: { backgroundColor: '#fff', borderTopLeftRadius: 25, borderTopRightRadius: 25, padding: 35 },
   infoBox: { backgroundColor: '#fff', borderRadius: 5, overflow: 'hidden' },
   close: { backgroundColor: '#393e46', padding: 10 },
   closeText: { color: '#fff', fontWeight: 'bold', fontSize: 18, textAlign: 'center' },

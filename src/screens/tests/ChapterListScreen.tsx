@@ -14,10 +14,16 @@ import { secureStore } from '../../platform/secureStore';
 import { SubjectPictureView } from '../home/components/Pictures';
 import { subjectPicture } from '../home/rules';
 import { getChapterList, getSubjectList, getTestTypeList } from './api';
-import { colors, Loader, PickerBar, PickerSheet } from './components';
+import { colors, Loader, PickerBar, PickerSheet, testTypeRows } from './components';
 import { openInStack } from './go';
 import type { ChaptersParams } from './params';
-import { chapterPickerRoute, chapterTapRoute, parseFlag, type ChapterFlags } from './routing';
+import {
+  chapterPickerRoute,
+  chapterTapRoute,
+  parseFlag,
+  type ChapterFlags,
+  catalogueContext,
+} from './routing';
 import type { ChapterItem, SubjectItem, TestType } from './types';
 
 const NO_FLAGS: ChapterFlags = { showVideo: 0, showNotes: 0, showCLVideo: 0, showCLNotes: 0 };
@@ -105,13 +111,7 @@ export default function ChapterListScreen({ route }: { route: RouteProp<ParamLis
   };
 
   const picture = subjectPicture(p.name);
-  const ctx = {
-    token: p.token,
-    classId: p.classId,
-    userId: p.userId,
-    showLevel: p.showLevel,
-    courseLevelData: p.courseLevelData,
-  };
+  const ctx = catalogueContext(p);
 
   return (
     <View style={styles.screen}>
@@ -149,11 +149,7 @@ export default function ChapterListScreen({ route }: { route: RouteProp<ParamLis
       <PickerSheet
         visible={sheet === 'type'}
         title="Select test type"
-        rows={(types ?? []).map((t, i) => ({
-          key: `${t.testtype_id}-${i}`,
-          label: t.testtype_name ?? '',
-          checked: t.testtype_id === p.testtypeId,
-        }))}
+        rows={testTypeRows(types, p.testtypeId)}
         onClose={() => setSheet(null)}
         onPick={(i) => {
           setSheet(null);

@@ -13,10 +13,10 @@ import { network } from '../../platform/network';
 import { SubjectPictureView } from '../home/components/Pictures';
 import { subjectPicture } from '../home/rules';
 import { getSubjectList, getTestTypeList } from './api';
-import { colors, Loader, PickerBar, PickerSheet } from './components';
+import { colors, Loader, PickerBar, PickerSheet, testTypeRows } from './components';
 import { openInStack } from './go';
 import type { SubjectsParams } from './params';
-import { subjectPickerRoute, subjectTapRoute } from './routing';
+import { subjectPickerRoute, subjectTapRoute, catalogueContext } from './routing';
 import type { SubjectItem, TestType } from './types';
 
 export default function SubjectListScreen({ route }: { route: RouteProp<ParamListBase, string> }) {
@@ -61,13 +61,7 @@ export default function SubjectListScreen({ route }: { route: RouteProp<ParamLis
     void load();
   };
 
-  const ctx = {
-    token: p.token,
-    classId: p.classId,
-    userId: p.userId,
-    showLevel: p.showLevel,
-    courseLevelData: p.courseLevelData,
-  };
+  const ctx = catalogueContext(p);
 
   return (
     <View style={styles.screen}>
@@ -104,11 +98,7 @@ export default function SubjectListScreen({ route }: { route: RouteProp<ParamLis
       <PickerSheet
         visible={sheet}
         title="Select test type"
-        rows={types.map((t, i) => ({
-          key: `${t.testtype_id}-${i}`,
-          label: t.testtype_name ?? '',
-          checked: t.testtype_id === p.testtypeId,
-        }))}
+        rows={testTypeRows(types, p.testtypeId)}
         onClose={() => setSheet(false)}
         onPick={(i) => {
           setSheet(false);

@@ -20,10 +20,10 @@ import { OfflineStrip, useOnline } from '../../components/feedback';
 import { SubjectPictureView } from '../home/components/Pictures';
 import { subjectPicture } from '../home/rules';
 import { getSubjectList, getTestTypeList, getUnitList } from './api';
-import { colors, Loader, PickerBar, PickerSheet } from './components';
+import { colors, Loader, PickerBar, PickerSheet, testTypeRows } from './components';
 import { openInStack } from './go';
 import type { UnitsParams } from './params';
-import { unitPickerRoute, unitTapRoute } from './routing';
+import { unitPickerRoute, unitTapRoute, catalogueContext } from './routing';
 import type { SubjectItem, TestType, UnitItem } from './types';
 
 export default function UnitListScreen({ route }: { route: RouteProp<ParamListBase, string> }) {
@@ -89,13 +89,7 @@ export default function UnitListScreen({ route }: { route: RouteProp<ParamListBa
     void load(p.subjectId);
   };
 
-  const ctx = {
-    token: p.token,
-    classId: p.classId,
-    userId: p.userId,
-    showLevel: p.showLevel,
-    courseLevelData: p.courseLevelData,
-  };
+  const ctx = catalogueContext(p);
   const picture = subjectPicture(p.name);
   const tile = { width: width / 2 - 10, height: width / 2 - 15 };
 
@@ -134,11 +128,7 @@ export default function UnitListScreen({ route }: { route: RouteProp<ParamListBa
       <PickerSheet
         visible={sheet === 'type'}
         title="Select test type"
-        rows={types.map((t, i) => ({
-          key: `${t.testtype_id}-${i}`,
-          label: t.testtype_name ?? '',
-          checked: t.testtype_id === p.test,
-        }))}
+        rows={testTypeRows(types, p.test)}
         onClose={() => setSheet(null)}
         onPick={(i) => {
           setSheet(null);

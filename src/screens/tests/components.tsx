@@ -6,6 +6,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View
 
 import { LoadingDots } from '../home/components/LoadingDots';
 import type { CardRoute, TestCard } from './testCard';
+import type { Id, TestType } from './types';
 
 export const colors = {
   accent: '#1a237e',
@@ -46,6 +47,18 @@ export interface SheetRow {
   key: string;
   label: string;
   checked: boolean;
+}
+
+/** The test-type picker's rows, the current type ticked. */
+export function testTypeRows(
+  types: TestType[] | null | undefined,
+  current: Id | null | undefined,
+): SheetRow[] {
+  return (types ?? []).map((t, i) => ({
+    key: `${t.testtype_id}-${i}`,
+    label: t.testtype_name ?? '',
+    checked: t.testtype_id === current,
+  }));
 }
 
 /** A bottom sheet over a dimmed backdrop; a tap outside the rows or the back key closes it. */

@@ -44,13 +44,30 @@ function match(text: string | null | undefined, order: [string, Outcome][]): Out
 /** Course levels are on only for the number 1. */
 const levelsOn = (showLevel: unknown) => showLevel === 1;
 
+/** The signed-in values each catalogue screen passes on. */
+const userOf = (c: CatalogueContext) => ({ token: c.token, classId: c.classId, userId: c.userId });
+
+/** What a catalogue screen hands its pickers from its own route parameters. */
+export const catalogueContext = (c: CatalogueContext): CatalogueContext => ({
+  ...userOf(c),
+  showLevel: c.showLevel,
+  courseLevelData: c.courseLevelData,
+});
+
+/** A test list: by course level when levels are on, else the plain list. */
+function testListTarget(params: Record<string, unknown>, c: CatalogueContext): RouteTarget {
+  return levelsOn(c.showLevel)
+    ? { route: 'CourseTest', params: { ...params, courseLevelData: c.courseLevelData } }
+    : { route: 'Tests', params };
+}
+
 function outcomeTarget(
   outcome: Outcome,
   type: TestType,
   ctx: CatalogueContext,
   fromTile: boolean,
 ): RouteTarget {
-  const user = { token: ctx.token, classId: ctx.classId, userId: ctx.userId };
+  const user = userOf(ctx);
   switch (outcome) {
     case 'S':
       return {
@@ -72,9 +89,7 @@ function outcomeTarget(
         testTypeCode: type.testtype_code,
         ...user,
       };
-      return levelsOn(ctx.showLevel)
-        ? { route: 'CourseTest', params: { ...params, courseLevelData: ctx.courseLevelData } }
-        : { route: 'Tests', params };
+      return testListTarget(params, ctx);
     }
     case 'L':
       return {
@@ -161,7 +176,7 @@ export interface SubjectsParams extends CatalogueContext {
 
 export function subjectTapRoute(subject: SubjectItem, p: SubjectsParams): RouteTarget | null {
   const code = lower(p.testTypeCode);
-  const user = { token: p.token, classId: p.classId, userId: p.userId };
+  const user = userOf(p);
   if (code.includes('subject')) {
     const params = {
       name: subject.subject_name,
@@ -171,9 +186,7 @@ export function subjectTapRoute(subject: SubjectItem, p: SubjectsParams): RouteT
       testTypeCode: p.testTypeCode,
       ...user,
     };
-    return levelsOn(p.showLevel)
-      ? { route: 'CourseTest', params: { ...params, courseLevelData: p.courseLevelData } }
-      : { route: 'Tests', params };
+    return testListTarget(params, p);
   }
   if (code.includes('chapter')) {
     return {
@@ -241,9 +254,7 @@ export function chapterTapRoute(chapter: ChapterItem, p: ChaptersParams, flags: 
     testTypeId: p.testtypeId,
     testTypeName: p.testTypeName,
     testTypeCode: p.testTypeCode,
-    token: p.token,
-    classId: p.classId,
-    userId: p.userId,
+    ...userOf(p),
   };
   // This one comparison is loose: 1, "1" and true all count.
   const levels = p.showLevel === 1 || p.showLevel === '1' || p.showLevel === true;
@@ -282,7 +293,7 @@ export interface UnitsParams extends CatalogueContext {
 
 export function unitTapRoute(unit: UnitItem, p: UnitsParams): RouteTarget | null {
   const code = lower(p.testTypeCode);
-  const user = { token: p.token, classId: p.classId, userId: p.userId };
+  const user = userOf(p);
   if (code.includes('unit')) {
     const params = {
       name: unit.unit_name,
@@ -293,9 +304,7 @@ export function unitTapRoute(unit: UnitItem, p: UnitsParams): RouteTarget | null
       testTypeCode: p.testTypeCode,
       ...user,
     };
-    return levelsOn(p.showLevel)
-      ? { route: 'CourseTest', params: { ...params, courseLevelData: p.courseLevelData } }
-      : { route: 'Tests', params };
+    return testListTarget(params, p);
   }
   if (code.includes('chapter')) {
     return {

@@ -1,8 +1,43 @@
+import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { CountryPicker } from './CountryPicker';
 import { ErrorLine, FieldRow, Input } from './kit';
-import { digitsOnly } from '../rules/forms';
+import { digitsOnly, isTenDigits } from '../rules/forms';
+
+/**
+ * The number and country of a mobile form, with the row's props and a submit that sends only a
+ * ten-digit number (otherwise it shows the row's message). Typing clears the message.
+ */
+export function useMobileEntry() {
+  const [number, setNumber] = useState('');
+  const [error, setError] = useState(false);
+  const [countryCode, setCountryCode] = useState('91');
+  const [countryName, setCountryName] = useState('in');
+  const row = {
+    number,
+    onNumber: (d: string) => {
+      setNumber(d);
+      setError(false);
+    },
+    error,
+    dialCode: countryCode,
+    countryId: countryName,
+    onCountry: (code: string, id: string) => {
+      setCountryCode(code);
+      setCountryName(id);
+    },
+  };
+  const submit = (send: () => void) => {
+    if (!isTenDigits(number)) {
+      setError(true);
+      return;
+    }
+    setError(false);
+    send();
+  };
+  return { number, error, countryCode, countryName, row, submit };
+}
 
 /** The framed country-and-number row of the forgotten-password and mobile-change screens. */
 export function MobileRow({

@@ -1,9 +1,10 @@
 // "Test Summary": the counts before a pause, overall and, in tests of three to five sections, by section.
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { AnswerTally } from '../engine/tally';
 import type { SubjectList } from '../engine/types';
 import { Dialog } from '../../../components/Dialog';
+import { WindowSubmit } from './common';
 
 function CountTable({ title, rows }: { title: string; rows: [string, string, number][] }) {
   return (
@@ -79,14 +80,7 @@ export function PauseSummary({
                 ))
               : null}
           </ScrollView>
-          <Pressable
-            style={styles.submit}
-            onPress={onSubmit}
-            accessibilityRole="button"
-            accessibilityLabel="Submit"
-          >
-            <Text style={styles.submitText}>Submit</Text>
-          </Pressable>
+          <WindowSubmit onPress={onSubmit} style={styles.submit} />
         </View>
       </View>
     </Dialog>
@@ -118,6 +112,5 @@ const styles = StyleSheet.create({
     borderLeftWidth: 1,
     borderColor: '#777777',
   },
-  submit: { backgroundColor: '#393e46', borderRadius: 5, marginTop: 20, paddingVertical: 10 },
-  submitText: { color: '#fff', fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
+  submit: { marginTop: 20 },
 });

@@ -13,6 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Dialog } from '../../../components/Dialog';
+import { WindowSubmit } from './common';
 
 export const REPORT_REASONS = ['Incomplete Question', 'Option Error', 'Formating Issue'] as const;
 
@@ -126,14 +127,7 @@ export function ReportWindow({
               onChangeText={onTextChange}
             />
           </View>
-          <Pressable
-            style={styles.submit}
-            onPress={onSubmit}
-            accessibilityRole="button"
-            accessibilityLabel="Submit"
-          >
-            <Text style={styles.submitText}>Submit</Text>
-          </Pressable>
+          <WindowSubmit onPress={onSubmit} style={styles.submit} />
         </View>
       </View>
     </Dialog>
@@ -167,6 +161,5 @@ const styles = StyleSheet.create({
   entry: { padding: 10 },
   commentFrame: { borderWidth: 1, borderColor: '#333', borderRadius: 5, marginVertical: 5, marginTop: 10 },
   comment: { height: 200, paddingLeft: 5, textAlignVertical: 'top', color: '#002f34' },
-  submit: { backgroundColor: '#393e46', borderRadius: 5, marginVertical: 20, paddingVertical: 10 },
-  submitText: { color: '#fff', fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
+  submit: { marginVertical: 20 },
 });
