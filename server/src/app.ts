@@ -8,7 +8,11 @@ import { z } from 'zod';
 
 import { addFault, type Base, type StandInContext } from './context';
 import { openDb, type Db } from './db';
+import { registerHeaders } from './headers';
+import { realLimits, testModeLimits, type Limits } from './limits';
 import { attachPush } from './push';
+import { registerRateLimits } from './rateLimits';
+import { requestLogger } from './requestLog';
 import { attachRooms } from './rooms';
 import { areas } from './routes';
 
@@ -19,9 +23,12 @@ export interface StandInOptions {
   testMode?: boolean;
   /** The web build to serve at "/"; null serves no pages. */
   distDir?: string | null;
-  logger?: boolean;
+  /** Logs each request (with secrets left out); a stream takes the lines instead of stdout. */
+  logger?: boolean | { write(line: string): void };
   /** Where the stand-in prints what it would have sent by SMS or e-mail. */
   log?: (line: string) => void;
+  /** Code and request limits; test mode relaxes them unless a test asks for others. */
+  limits?: Partial<Limits>;
 }
 
 export interface StandIn {
@@ -47,7 +54,13 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
   for (const area of areas) area.migrate(db);
   for (const area of areas) area.seed?.(db);
 
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 10 * 1024 * 1024 });
+  const logger =
+    options.logger === true
+      ? requestLogger
+      : options.logger
+        ? { ...requestLogger, stream: options.logger }
+        : false;
+  const app = Fastify({ logger, bodyLimit: 10 * 1024 * 1024 });
   const io = new SocketServer(app.server, { cors: { origin: true } });
   const ctx: StandInContext = {
     db,
@@ -57,7 +70,11 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
     calls: [],
     outbox: [],
     log: options.log ?? ((line) => console.log(line)),
+    limits: { ...(options.testMode ? testModeLimits : realLimits), ...options.limits },
   };
+
+  await registerHeaders(app);
+  await registerRateLimits(app, ctx);
 
   await app.register(fastifyMultipart, { limits: { fileSize: 8 * 1024 * 1024 } });
 

@@ -3,6 +3,8 @@ import type { Server as SocketServer } from 'socket.io';
 import { z, type ZodType } from 'zod';
 
 import type { Db } from './db';
+import type { Limits } from './limits';
+import { sessionUser } from './sessions';
 
 export type Base = 'main' | 'qa' | 'quiz';
 
@@ -59,6 +61,8 @@ export interface StandInContext {
   /** Texts the stand-in "sends" by SMS or e-mail: printed, and kept for tests. */
   outbox: { to: string; text: string; code?: string; at: number }[];
   log: (line: string) => void;
+  /** Code and request limits; tests may change them while the stand-in runs. */
+  limits: Limits;
 }
 
 export interface OpDefinition<S extends ZodType> {
@@ -169,8 +173,7 @@ export function requireUser(ctx: StandInContext, userId: unknown, token: unknown
   if (!token || typeof token !== 'string' || !Number.isInteger(id)) {
     throw new HttpError(401, 'Please sign in again.');
   }
-  const row = ctx.db.prepare('SELECT * FROM users WHERE id = ? AND token = ?').get(id, token) as
-    UserRow | undefined;
+  const row = sessionUser<UserRow>(ctx, token, id);
   if (!row) throw new HttpError(401, 'Your session has expired. Please sign in again.');
   return row;
 }

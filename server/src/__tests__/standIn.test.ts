@@ -62,13 +62,13 @@ describe('stand-in service', () => {
     expect(guest.json()).toMatchObject({ show_video_tabs: 1, firebaseLogin: 0 });
   });
 
-  it('stores seeded passwords hashed, never in the clear', () => {
+  it('stores seeded passwords hashed, never in the clear', async () => {
     const row = s.db.prepare('SELECT password_hash FROM users WHERE mobile = ?').get('9000000001') as {
       password_hash: string;
     };
     expect(row.password_hash).not.toContain('Student@123');
-    expect(verifyPassword('Student@123', row.password_hash)).toBe(true);
-    expect(verifyPassword('student@123', row.password_hash)).toBe(false);
+    expect(await verifyPassword('Student@123', row.password_hash)).toBe(true);
+    expect(await verifyPassword('student@123', row.password_hash)).toBe(false);
     expect(hashPassword('x')).not.toBe(hashPassword('x'));
   });
 

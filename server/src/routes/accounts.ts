@@ -14,7 +14,9 @@ import {
   type UserRow,
 } from '../context';
 import { readSeed, seedOnce, type Db } from '../db';
-import { hashPassword, newToken, verifyPassword } from '../security';
+import { waitText } from '../limits';
+import { hashPasswordAsync, newToken, verifyPassword } from '../security';
+import { endOtherSessions, sessionUser, startSession } from '../sessions';
 
 /** Accepted alongside the real codes, and only when the stand-in runs in test mode. */
 export const TEST_CODE = '1234';
@@ -27,6 +29,8 @@ function checkNewPassword(password: string, confirm: string): void {
 }
 
 const CODE_TTL_MS = 10 * 60 * 1000;
+/** What the phone-verification service says once a device has asked too often. */
+const BLOCKED = 'We have blocked all requests from this device due to unusual activity. Try again later.';
 const MAX_ATTEMPTS = 5;
 const RESET_WINDOW_MS = 10 * 60 * 1000;
 
@@ -73,8 +77,75 @@ function sameText(a: string, b: string): boolean {
   return x.length === y.length && timingSafeEqual(x, y);
 }
 
-/** Issues a code for (purpose, target), replacing any earlier one, and "sends" it. */
-function issueCode(ctx: StandInContext, purpose: Purpose, target: string, to: string, digits = 4): string {
+interface CodeWindow {
+  window_start: number;
+  sent: number;
+  wrong: number;
+}
+
+/**
+ * The codes sent and wrong codes given for one number (or account) and purpose in the current
+ * window. Resends share it, so a new code never brings back the tries.
+ */
+function codeWindow(ctx: StandInContext, purpose: Purpose, subject: string): CodeWindow {
+  const now = Date.now();
+  const row = ctx.db
+    .prepare('SELECT window_start, sent, wrong FROM code_limits WHERE purpose = ? AND subject = ?')
+    .get(purpose, subject) as CodeWindow | undefined;
+  if (row && row.window_start + ctx.limits.codeWindowMs > now) return row;
+  ctx.db
+    .prepare(
+      `INSERT INTO code_limits (purpose, subject, window_start, sent, wrong) VALUES (?, ?, ?, 0, 0)
+       ON CONFLICT (purpose, subject) DO UPDATE SET window_start = excluded.window_start, sent = 0, wrong = 0`,
+    )
+    .run(purpose, subject, now);
+  return { window_start: now, sent: 0, wrong: 0 };
+}
+
+function countCode(ctx: StandInContext, purpose: Purpose, subject: string, column: 'sent' | 'wrong'): void {
+  ctx.db
+    .prepare(`UPDATE code_limits SET ${column} = ${column} + 1 WHERE purpose = ? AND subject = ?`)
+    .run(purpose, subject);
+}
+
+function timeLeft(ctx: StandInContext, w: CodeWindow): string {
+  return waitText(w.window_start + ctx.limits.codeWindowMs - Date.now());
+}
+
+/** Refuses (429) while the window's wrong tries are used up. */
+function assertTriesLeft(ctx: StandInContext, purpose: Purpose, subject: string): void {
+  const w = codeWindow(ctx, purpose, subject);
+  if (w.wrong >= ctx.limits.triesPerWindow) {
+    throw new HttpError(
+      429,
+      `Too many incorrect OTP attempts. Please try again in ${timeLeft(ctx, w)}.`,
+    );
+  }
+}
+
+/** Refuses (429) a new code while the window's codes or tries are used up. */
+function assertCanSend(ctx: StandInContext, purpose: Purpose, subject: string): void {
+  assertTriesLeft(ctx, purpose, subject);
+  const w = codeWindow(ctx, purpose, subject);
+  if (w.sent >= ctx.limits.codesPerWindow) {
+    throw new HttpError(429, `Too many OTP requests. Please try again in ${timeLeft(ctx, w)}.`);
+  }
+}
+
+/**
+ * Issues a code for (purpose, target), replacing any earlier one, and "sends" it. `subject` is
+ * the number (or account) whose limits it counts against.
+ */
+function issueCode(
+  ctx: StandInContext,
+  purpose: Purpose,
+  target: string,
+  to: string,
+  subject: string,
+  digits = 4,
+): string {
+  assertCanSend(ctx, purpose, subject);
+  countCode(ctx, purpose, subject, 'sent');
   const code = String(randomInt(0, 10 ** digits)).padStart(digits, '0');
   ctx.db.prepare('DELETE FROM account_codes WHERE purpose = ? AND target = ?').run(purpose, target);
   ctx.db
@@ -96,13 +167,15 @@ function hasLiveCode(ctx: StandInContext, purpose: Purpose, target: string): boo
 
 type CodeCheck = 'ok' | 'wrong' | 'expired';
 
-/** Checks a code; a right code is used up, and too many wrong tries void it. */
+/** Checks a code; a right code is used up, and too many wrong tries void it or refuse (429) for a while. */
 function checkCode(
   ctx: StandInContext,
   purpose: Purpose,
   target: string,
   code: string | null | undefined,
+  subject: string,
 ): CodeCheck {
+  assertTriesLeft(ctx, purpose, subject);
   const row = ctx.db
     .prepare('SELECT id, code_hash, expires_at, attempts FROM account_codes WHERE purpose = ? AND target = ?')
     .get(purpose, target) as
@@ -119,6 +192,7 @@ function checkCode(
     return 'ok';
   }
   ctx.db.prepare('UPDATE account_codes SET attempts = attempts + 1 WHERE id = ?').run(row.id);
+  countCode(ctx, purpose, subject, 'wrong');
   return 'wrong';
 }
 
@@ -137,14 +211,6 @@ function className(db: Db, classId: unknown): string | null {
   const row = db.prepare('SELECT name FROM classes WHERE id = ?').get(classId) as
     { name: string } | undefined;
   return row?.name ?? null;
-}
-
-/** A token for a user, kept across sign-ins on several devices until the password changes. */
-function tokenFor(db: Db, user: UserRow): string {
-  if (user.token) return user.token;
-  const token = newToken();
-  db.prepare('UPDATE users SET token = ? WHERE id = ?').run(token, user.id);
-  return token;
 }
 
 function loginReply(db: Db, user: UserRow, token: string) {
@@ -222,6 +288,7 @@ export const accounts: Area = {
     addColumn(db, 'users', 'state_name', 'TEXT');
     addColumn(db, 'users', 'city_name', 'TEXT');
     addColumn(db, 'users', 'reset_until', 'INTEGER');
+    addColumn(db, 'users', 'reset_ticket', 'TEXT');
     addColumn(db, 'users', 'pending_mobile', 'TEXT');
     addColumn(db, 'users', 'pending_country_code', 'TEXT');
     db.exec(`
@@ -232,6 +299,14 @@ export const accounts: Area = {
         code_hash TEXT NOT NULL,
         expires_at INTEGER NOT NULL,
         attempts INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE TABLE IF NOT EXISTS code_limits (
+        purpose TEXT NOT NULL,
+        subject TEXT NOT NULL,
+        window_start INTEGER NOT NULL,
+        sent INTEGER NOT NULL DEFAULT 0,
+        wrong INTEGER NOT NULL DEFAULT 0,
+        PRIMARY KEY (purpose, subject)
       );
       CREATE TABLE IF NOT EXISTS states (id INTEGER PRIMARY KEY, name TEXT NOT NULL);
       CREATE TABLE IF NOT EXISTS cities (
@@ -285,12 +360,12 @@ export const accounts: Area = {
         password: z.string().max(200),
         country_code: countryCode,
       }),
-      handler(input) {
+      async handler(input) {
         const user = userByMobile(db, input.mobile.trim());
         if (
           !user ||
           user.country_code !== input.country_code ||
-          !verifyPassword(input.password, user.password_hash as string)
+          !(await verifyPassword(input.password, user.password_hash as string))
         ) {
           throw new HttpError(401, 'Invalid mobile number or password.');
         }
@@ -301,6 +376,7 @@ export const accounts: Area = {
             'login-email',
             `${user.mobile}|${String(user.email ?? '').toLowerCase()}`,
             String(user.email),
+            String(user.mobile),
           );
           return {
             status: true,
@@ -309,7 +385,7 @@ export const accounts: Area = {
             message: 'Please verify your email address. We have sent an OTP to your email.',
           };
         }
-        return loginReply(db, user, tokenFor(db, user));
+        return loginReply(db, user, startSession(ctx, user.id));
       },
     });
 
@@ -331,9 +407,10 @@ export const accounts: Area = {
         const purpose: Purpose = user.registration_complete ? 'login-email' : 'signup-email';
         const target =
           purpose === 'login-email' ? `${user.mobile}|${input.email.toLowerCase()}` : String(user.id);
+        assertCanSend(ctx, purpose, String(user.mobile));
         if (purpose === 'signup-email')
           db.prepare('UPDATE users SET email = ? WHERE id = ?').run(input.email, user.id);
-        issueCode(ctx, purpose, target, input.email);
+        issueCode(ctx, purpose, target, input.email, String(user.mobile));
         return { status: true, message: `OTP sent to ${input.email}` };
       },
     });
@@ -348,9 +425,9 @@ export const accounts: Area = {
         email: emailField,
         e_otp: codeField,
       }),
-      handler(input) {
+      async handler(input) {
         const user = userByMobile(db, input.mobile.trim());
-        if (!user || !verifyPassword(input.password, user.password_hash as string)) {
+        if (!user || !(await verifyPassword(input.password, user.password_hash as string))) {
           throw new HttpError(401, 'Invalid mobile number or password.');
         }
         if (!validEmail(input.email)) throw new HttpError(422, 'Please enter a valid email address.');
@@ -359,11 +436,12 @@ export const accounts: Area = {
           'login-email',
           `${user.mobile}|${input.email.toLowerCase()}`,
           input.e_otp,
+          String(user.mobile),
         );
         if (result !== 'ok') throw new HttpError(400, codeRefusal(result));
         db.prepare('UPDATE users SET email = ?, email_verified = 1 WHERE id = ?').run(input.email, user.id);
         const fresh = db.prepare('SELECT * FROM users WHERE id = ?').get(user.id) as UserRow;
-        return { ...loginReply(db, fresh, tokenFor(db, fresh)), message: 'Email verified successfully' };
+        return { ...loginReply(db, fresh, startSession(ctx, fresh.id)), message: 'Email verified successfully' };
       },
     });
 
@@ -376,7 +454,7 @@ export const accounts: Area = {
         if (!user || !user.registration_complete || user.country_code !== input.country_code) {
           throw new HttpError(404, 'This mobile number is not registered with us.');
         }
-        issueCode(ctx, 'forgot', String(user.id), String(user.mobile));
+        issueCode(ctx, 'forgot', String(user.id), String(user.mobile), String(user.mobile));
         return { status: true, message: 'OTP sent to your mobile number' };
       },
     });
@@ -388,13 +466,16 @@ export const accounts: Area = {
       handler(input) {
         const user = userByMobile(db, input.mobile);
         if (!user) throw new HttpError(404, 'This mobile number is not registered with us.');
-        const result = checkCode(ctx, 'forgot', String(user.id), input.otp);
+        const result = checkCode(ctx, 'forgot', String(user.id), input.otp, String(user.mobile));
         if (result !== 'ok') throw new HttpError(400, codeRefusal(result));
-        db.prepare('UPDATE users SET reset_until = ? WHERE id = ?').run(
+        // Only whoever passed the code may set the password, and only once.
+        const ticket = newToken();
+        db.prepare('UPDATE users SET reset_until = ?, reset_ticket = ? WHERE id = ?').run(
           Date.now() + RESET_WINDOW_MS,
+          digest(ticket),
           user.id,
         );
-        return { status: true, message: 'OTP verified successfully' };
+        return { status: true, message: 'OTP verified successfully', reset_token: ticket };
       },
     });
 
@@ -405,19 +486,32 @@ export const accounts: Area = {
         mobile: mobileField,
         password: z.string().max(200),
         confirm_password: z.string().max(200),
+        reset_token: optionalText,
       }),
-      handler(input) {
+      async handler(input) {
         const user = userByMobile(db, input.mobile);
         const until = Number(user?.reset_until ?? 0);
-        if (!user || until < Date.now()) {
+        if (
+          !user ||
+          until < Date.now() ||
+          !user.reset_ticket ||
+          !input.reset_token ||
+          !sameText(digest(input.reset_token), String(user.reset_ticket))
+        ) {
           throw new HttpError(403, 'Please verify the OTP sent to your mobile number first.');
         }
         checkNewPassword(input.password, input.confirm_password);
-        // A new password ends every session signed in with the old one.
-        db.prepare('UPDATE users SET password_hash = ?, reset_until = NULL, token = NULL WHERE id = ?').run(
-          hashPassword(input.password),
-          user.id,
-        );
+        const hash = await hashPasswordAsync(input.password);
+        // The ticket is used up, and a new password ends every session signed in with the old one.
+        const used = db
+          .prepare(
+            'UPDATE users SET password_hash = ?, reset_until = NULL, reset_ticket = NULL WHERE id = ? AND reset_ticket = ?',
+          )
+          .run(hash, user.id, String(user.reset_ticket));
+        if (used.changes === 0) {
+          throw new HttpError(403, 'Please verify the OTP sent to your mobile number first.');
+        }
+        endOtherSessions(ctx, user.id);
         return { status: true, message: 'Password updated successfully. Please log in.' };
       },
     });
@@ -433,20 +527,22 @@ export const accounts: Area = {
         password: z.string().max(200),
         confirm_password: z.string().max(200),
       }),
-      handler(input) {
-        const user = db.prepare('SELECT * FROM users WHERE token = ?').get(input.token) as
-          UserRow | undefined;
+      async handler(input) {
+        const userId = input.user_id == null || input.user_id === '' ? undefined : Number(input.user_id);
+        const user = sessionUser<UserRow>(ctx, input.token, userId);
         if (!user || (input.mobile && input.mobile !== user.mobile)) {
           throw new HttpError(401, 'Your session has expired. Please sign in again.');
         }
-        if (!verifyPassword(input.old_password, user.password_hash as string)) {
+        if (!(await verifyPassword(input.old_password, user.password_hash as string))) {
           throw new HttpError(400, 'Your old password is incorrect.');
         }
         checkNewPassword(input.password, input.confirm_password);
         db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(
-          hashPassword(input.password),
+          await hashPasswordAsync(input.password),
           user.id,
         );
+        // Every other device signs in again; this one keeps its session.
+        endOtherSessions(ctx, user.id, input.token);
         return { status: true, message: 'Password changed successfully' };
       },
     });
@@ -465,12 +561,13 @@ export const accounts: Area = {
         const other = userByMobile(db, input.mobile);
         if (other && other.id !== user.id)
           throw new HttpError(409, 'This mobile number is already registered.');
+        assertCanSend(ctx, 'change-mobile', input.mobile);
         db.prepare('UPDATE users SET pending_mobile = ?, pending_country_code = ? WHERE id = ?').run(
           input.mobile,
           input.country_code,
           user.id,
         );
-        issueCode(ctx, 'change-mobile', `${user.id}|${input.mobile}`, input.mobile);
+        issueCode(ctx, 'change-mobile', `${user.id}|${input.mobile}`, input.mobile, input.mobile);
         return { status: true, message: 'OTP sent to your new mobile number' };
       },
     });
@@ -491,7 +588,7 @@ export const accounts: Area = {
         if (user.pending_mobile !== input.mobile) {
           throw new HttpError(400, 'Please request an OTP for this number first.');
         }
-        const result = checkCode(ctx, 'change-mobile', `${user.id}|${input.mobile}`, input.otp);
+        const result = checkCode(ctx, 'change-mobile', `${user.id}|${input.mobile}`, input.otp, input.mobile);
         if (result !== 'ok') throw new HttpError(400, codeRefusal(result));
         const other = userByMobile(db, input.mobile);
         if (other && other.id !== user.id)
@@ -514,7 +611,13 @@ export const accounts: Area = {
           .prepare('SELECT 1 FROM users WHERE lower(email) = lower(?) AND id != ? AND email_verified = 1')
           .get(input.email, user.id);
         if (taken) throw new HttpError(409, 'This email address is already in use.');
-        issueCode(ctx, 'change-email', `${user.id}|${input.email.toLowerCase()}`, input.email);
+        issueCode(
+          ctx,
+          'change-email',
+          `${user.id}|${input.email.toLowerCase()}`,
+          input.email,
+          `user:${user.id}`,
+        );
         return { status: true, message: `OTP sent to ${input.email}` };
       },
     });
@@ -532,7 +635,13 @@ export const accounts: Area = {
       handler(input) {
         const user = requireUser(ctx, input.user_id, input.token);
         // The code is bound to the address it went to, so it cannot confirm another one.
-        const result = checkCode(ctx, 'change-email', `${user.id}|${input.email.toLowerCase()}`, input.e_otp);
+        const result = checkCode(
+          ctx,
+          'change-email',
+          `${user.id}|${input.email.toLowerCase()}`,
+          input.e_otp,
+          `user:${user.id}`,
+        );
         if (result !== 'ok') throw new HttpError(400, codeRefusal(result));
         db.prepare('UPDATE users SET email = ?, email_verified = 1 WHERE id = ?').run(input.email, user.id);
         return { status: true, message: 'Email address updated successfully' };
@@ -563,6 +672,7 @@ export const accounts: Area = {
           .prepare('SELECT 1 FROM users WHERE lower(email) = lower(?) AND registration_complete = 1')
           .get(email);
         if (emailTaken) throw new HttpError(409, 'This email address is already registered.');
+        if (!existing || !Number(existing.mobile_verified)) assertCanSend(ctx, 'signup-mobile', input.mobile);
         let id: number;
         let mobileVerified = 0;
         let emailVerified = 0;
@@ -601,8 +711,8 @@ export const accounts: Area = {
         }
         const toMobile = !mobileVerified;
         const toEmail = !emailVerified && !keepEmailCode;
-        if (toMobile) issueCode(ctx, 'signup-mobile', String(id), input.mobile);
-        if (toEmail) issueCode(ctx, 'signup-email', String(id), email);
+        if (toMobile) issueCode(ctx, 'signup-mobile', String(id), input.mobile, input.mobile);
+        if (toEmail) issueCode(ctx, 'signup-email', String(id), email, input.mobile);
         let message = 'OTP sent to your mobile number and email address';
         if (mobileVerified && emailVerified) {
           message =
@@ -656,15 +766,26 @@ export const accounts: Area = {
         let mobileOk = Number(user.mobile_verified) === 1;
         let emailOk = Number(user.email_verified) === 1;
         let failure: CodeCheck | null = null;
+        let limited: HttpError | null = null;
+        // A channel past its tries is refused while the other one is still checked.
+        const check = (purpose: Purpose, code: string | null | undefined): CodeCheck | null => {
+          try {
+            return checkCode(ctx, purpose, String(user.id), code, input.mobile);
+          } catch (err) {
+            if (!(err instanceof HttpError)) throw err;
+            limited = limited ?? err;
+            return null;
+          }
+        };
         if (!mobileOk) {
-          const r = checkCode(ctx, 'signup-mobile', String(user.id), input.otp);
+          const r = check('signup-mobile', input.otp);
           if (r === 'ok') mobileOk = true;
-          else failure = r;
+          else if (r) failure = r;
         }
         if (!emailOk && input.email !== undefined && input.email !== null) {
-          const r = checkCode(ctx, 'signup-email', String(user.id), input.e_otp);
+          const r = check('signup-email', input.e_otp);
           if (r === 'ok') emailOk = true;
-          else failure = failure ?? r;
+          else if (r) failure = failure ?? r;
         }
         db.prepare('UPDATE users SET mobile_verified = ?, email_verified = ? WHERE id = ?').run(
           mobileOk ? 1 : 0,
@@ -672,6 +793,7 @@ export const accounts: Area = {
           user.id,
         );
         const pair = { otp_verified: mobileOk ? '1' : '0', verify_email: emailOk ? '1' : '0' };
+        if (limited) throw new HttpError(429, (limited as HttpError).message, pair);
         if (failure) throw new HttpError(400, codeRefusal(failure), pair);
         if (!mobileOk || !emailOk) return { status: true, ...pair, message: 'OTP verified' };
         return {
@@ -812,7 +934,7 @@ export const accounts: Area = {
         refferal_code_applied: optionalText,
         registration_token: optionalText,
       }),
-      handler(input) {
+      async handler(input) {
         const user = userByMobile(db, input.mobile.trim());
         if (
           !user ||
@@ -855,25 +977,25 @@ export const accounts: Area = {
         if (cityId !== null && !city) messages.city_id = ['Please select a valid city.'];
         const refer = (input.refferal_code_applied ?? '').trim();
         if (Object.keys(messages).length) throw new HttpError(422, messages);
-        const token = newToken();
+        const hash = await hashPasswordAsync(password);
         db.prepare(
           `UPDATE users SET name = ?, password_hash = ?, class_id = ?, state_id = ?, state_name = ?, city_id = ?, city_name = ?,
-             referred_by = ?, registration_complete = 1, reg_ticket = NULL, token = ?,
+             referred_by = ?, registration_complete = 1, reg_ticket = NULL,
              referral_code = COALESCE(referral_code, ?)
            WHERE id = ?`,
         ).run(
           name,
-          hashPassword(password),
+          hash,
           courseId,
           stateId,
           state!.name,
           cityId,
           city?.name ?? null,
           refer && referralExists(db, refer) ? refer.toUpperCase() : null,
-          token,
           `ORB${1000 + user.id}`,
           user.id,
         );
+        const token = startSession(ctx, user.id);
         return {
           status: true,
           message: 'Your profile is complete. Welcome to Orbilo!',
@@ -893,14 +1015,16 @@ export const accounts: Area = {
         return reply.code(400).send({ status: false, message: 'The phone number is not valid.' });
       if (ctx.testMode && phoneAuthFailNext > 0) {
         phoneAuthFailNext -= 1;
-        return reply.code(429).send({
-          status: false,
-          message: 'We have blocked all requests from this device due to unusual activity. Try again later.',
-        });
+        return reply.code(429).send({ status: false, message: BLOCKED });
       }
       const phone = parsed.data.phone.slice(1);
       const verificationId = newToken();
-      issueCode(ctx, 'phone-auth', verificationId, `+${phone}`, 6);
+      try {
+        issueCode(ctx, 'phone-auth', verificationId, `+${phone}`, phone, 6);
+      } catch (err) {
+        if (err instanceof HttpError) return reply.code(429).send({ status: false, message: BLOCKED });
+        throw err;
+      }
       phoneVerifications.set(verificationId, phone);
       return { status: true, verificationId };
     });
@@ -915,7 +1039,13 @@ export const accounts: Area = {
           message: 'The verification ID used to create the phone auth credential is invalid.',
         });
       }
-      const result = checkCode(ctx, 'phone-auth', parsed.data.verificationId, parsed.data.code);
+      let result: CodeCheck;
+      try {
+        result = checkCode(ctx, 'phone-auth', parsed.data.verificationId, parsed.data.code, phone);
+      } catch (err) {
+        if (err instanceof HttpError) return reply.code(429).send({ status: false, message: BLOCKED });
+        throw err;
+      }
       if (result !== 'ok') {
         return reply.code(400).send({
           status: false,

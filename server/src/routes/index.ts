@@ -1,4 +1,5 @@
 import type { Area } from '../areas';
+import { sessions } from '../sessions';
 import { accounts } from './accounts';
 import { core } from './core';
 import { exam } from './exam';
@@ -8,4 +9,4 @@ import { tests } from './tests';
 import { widgets } from './widgets';
 
 /** Every area of the stand-in, in the order their tables are created. */
-export const areas: Area[] = [core, shell, widgets, accounts, home, tests, exam];
+export const areas: Area[] = [core, sessions, shell, widgets, accounts, home, tests, exam];

@@ -4,6 +4,7 @@ import { z } from 'zod';
 
 import { defineOp, HttpError, idField, optionalText, requireUser, type UserRow } from '../context';
 import type { Area } from '../areas';
+import { endSession } from '../sessions';
 
 const screenViewSchema = z.object({
   screen_name: z.string().min(1).max(200),
@@ -110,8 +111,9 @@ export const shell: Area = {
           .optional(),
       }),
       handler(input) {
-        const user = requireUser(ctx, input.user_id, input.token);
-        ctx.db.prepare('UPDATE users SET token = NULL WHERE id = ?').run(user.id);
+        requireUser(ctx, input.user_id, input.token);
+        // Only this device signs out; the user's other sign-ins go on.
+        endSession(ctx, String(input.token));
         return { status: true, message: 'You have been logged out.' };
       },
     });

@@ -34,23 +34,26 @@ describe('password recovery', () => {
       status: 400,
       body: { message: 'The OTP you entered is incorrect. Please try again.' },
     });
-    expect(
-      (await post('verify-forget-otp', { mobile: '9000000001', otp: lastCode('9000000001') })).status,
-    ).toBe(200);
+    const verified = await post('verify-forget-otp', { mobile: '9000000001', otp: lastCode('9000000001') });
+    expect(verified.status).toBe(200);
+    const ticket = verified.body.reset_token as string;
+    expect(ticket).toMatch(/^[0-9a-f]{48}$/);
 
-    const done = await post('update-password', {
-      mobile: '9000000001',
-      password: 'NewPass#2027',
-      confirm_password: 'NewPass#2027',
-    });
+    // Knowing the number is not enough: the ticket of the code check is asked for.
+    const change = { mobile: '9000000001', password: 'NewPass#2027', confirm_password: 'NewPass#2027' };
+    for (const reset_token of [undefined, '', 'f'.repeat(48)]) {
+      expect((await post('update-password', { ...change, reset_token })).status).toBe(403);
+    }
+    const done = await post('update-password', { ...change, reset_token: ticket });
     expect(done.status).toBe(200);
-    // The grant is used up.
+    // The ticket is used up.
     expect(
       (
         await post('update-password', {
           mobile: '9000000001',
           password: 'Other#2027x',
           confirm_password: 'Other#2027x',
+          reset_token: ticket,
         })
       ).status,
     ).toBe(403);
@@ -165,7 +168,7 @@ describe('mobile change', () => {
     expect(wrong.body.message).toBe('The OTP you entered is incorrect. Please try again.');
     const ok = await post('verify-otp-mobile-change', { ...check, otp: lastCode('9000000077') });
     expect(ok).toMatchObject({ status: 200, body: { message: 'Mobile number updated successfully' } });
-    expect((await login('9000000077', 'Student@123')).body.token).toBe(who.token);
+    expect((await login('9000000077', 'Student@123')).body.user[0].user_id).toBe(who.user_id);
     expect((await login('9000000001', 'Student@123')).status).toBe(401);
   });
 });
@@ -269,7 +272,11 @@ describe('registration', () => {
       class_name: 'Class 9',
       user: [{ email: 'neha.verma@example.in' }],
     });
-    expect((await login('9123456780', 'Neha@2027')).body.token).toBe(done.body.token);
+    const again = (await login('9123456780', 'Neha@2027')).body;
+    expect(again.user[0].user_id).toBe(done.body.user[0].user_id);
+    // Each sign-in is a session of its own.
+    expect(again.token).toEqual(expect.any(String));
+    expect(again.token).not.toBe(done.body.token);
     expect((await register()).status).toBe(409);
   });
 

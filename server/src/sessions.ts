@@ -1,0 +1,102 @@
+// Sign-in sessions: one token per sign-in, kept only as its hash, valid for 30 days from its last use.
+import { createHash } from 'node:crypto';
+
+import type { Area } from './areas';
+import { seedOnce, type Db } from './db';
+import { newToken } from './security';
+
+export const SESSION_TTL_MS = 30 * 24 * 60 * 60 * 1000;
+// A session used again within this time keeps its expiry, so every call does not write.
+const SLIDE_STEP_MS = 60 * 60 * 1000;
+
+function tokenHash(token: string): string {
+  return createHash('sha256').update(token).digest('hex');
+}
+
+interface SessionCtx {
+  db: Db;
+  testMode: boolean;
+}
+
+/** Starts a session for the user and gives its token, which is never stored as it is. */
+export function startSession(ctx: SessionCtx, userId: number): string {
+  const token = newToken();
+  const now = Date.now();
+  ctx.db.prepare('DELETE FROM sessions WHERE user_id = ? AND expires_at <= ?').run(userId, now);
+  ctx.db
+    .prepare('INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)')
+    .run(tokenHash(token), userId, now, now + SESSION_TTL_MS);
+  // In test mode only, tests read the latest token of a user back from the users table.
+  if (ctx.testMode) ctx.db.prepare('UPDATE users SET token = ? WHERE id = ?').run(token, userId);
+  return token;
+}
+
+/**
+ * The user whose live session holds the token (and, when given, whose id it is), or undefined.
+ * Each use moves the expiry on.
+ */
+export function sessionUser<T>(ctx: SessionCtx, token: string, userId?: number): T | undefined {
+  const hash = tokenHash(token);
+  const now = Date.now();
+  const row = ctx.db
+    .prepare('SELECT user_id, expires_at FROM sessions WHERE token_hash = ? AND expires_at > ?')
+    .get(hash, now) as { user_id: number; expires_at: number } | undefined;
+  if (row && (userId === undefined || row.user_id === userId)) {
+    if (row.expires_at < now + SESSION_TTL_MS - SLIDE_STEP_MS) {
+      ctx.db.prepare('UPDATE sessions SET expires_at = ? WHERE token_hash = ?').run(now + SESSION_TTL_MS, hash);
+    }
+    return ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(row.user_id) as T | undefined;
+  }
+  if (!row && ctx.testMode) {
+    // Tests may plant a token on a user directly instead of signing in.
+    const planted = ctx.db.prepare('SELECT * FROM users WHERE token = ?').get(token) as
+      (T & { id: number }) | undefined;
+    if (planted && (userId === undefined || planted.id === userId)) return planted;
+  }
+  return undefined;
+}
+
+function forgetTestToken(ctx: SessionCtx, userId: number, except?: string): void {
+  if (!ctx.testMode) return;
+  ctx.db
+    .prepare('UPDATE users SET token = NULL WHERE id = ? AND (? IS NULL OR token IS NOT ?)')
+    .run(userId, except ?? null, except ?? null);
+}
+
+/** Ends the one session that holds the token. */
+export function endSession(ctx: SessionCtx, token: string): void {
+  ctx.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(tokenHash(token));
+  if (ctx.testMode) ctx.db.prepare('UPDATE users SET token = NULL WHERE token = ?').run(token);
+}
+
+/** Ends every session of the user but the one holding `keep`, if given. */
+export function endOtherSessions(ctx: SessionCtx, userId: number, keep?: string): void {
+  if (keep) {
+    ctx.db
+      .prepare('DELETE FROM sessions WHERE user_id = ? AND token_hash != ?')
+      .run(userId, tokenHash(keep));
+  } else {
+    ctx.db.prepare('DELETE FROM sessions WHERE user_id = ?').run(userId);
+  }
+  forgetTestToken(ctx, userId, keep);
+}
+
+export const sessions: Area = {
+  name: 'sessions',
+  migrate(db) {
+    db.exec(`
+      CREATE TABLE IF NOT EXISTS sessions (
+        token_hash TEXT PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id),
+        created_at INTEGER NOT NULL,
+        expires_at INTEGER NOT NULL
+      );
+      CREATE INDEX IF NOT EXISTS sessions_by_user ON sessions (user_id);
+    `);
+  },
+  seed(db) {
+    // Tokens of older databases were kept in the clear; those sign-ins end once.
+    seedOnce(db, 'sessions', () => db.exec('UPDATE users SET token = NULL'));
+  },
+  register() {},
+};
