@@ -43,7 +43,9 @@ export function sessionUser<T>(ctx: SessionCtx, token: string, userId?: number):
     .get(hash, now) as { user_id: number; expires_at: number } | undefined;
   if (row && (userId === undefined || row.user_id === userId)) {
     if (row.expires_at < now + SESSION_TTL_MS - SLIDE_STEP_MS) {
-      ctx.db.prepare('UPDATE sessions SET expires_at = ? WHERE token_hash = ?').run(now + SESSION_TTL_MS, hash);
+      ctx.db
+        .prepare('UPDATE sessions SET expires_at = ? WHERE token_hash = ?')
+        .run(now + SESSION_TTL_MS, hash);
     }
     return ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(row.user_id) as T | undefined;
   }
@@ -72,9 +74,7 @@ export function endSession(ctx: SessionCtx, token: string): void {
 /** Ends every session of the user but the one holding `keep`, if given. */
 export function endOtherSessions(ctx: SessionCtx, userId: number, keep?: string): void {
   if (keep) {
-    ctx.db
-      .prepare('DELETE FROM sessions WHERE user_id = ? AND token_hash != ?')
-      .run(userId, tokenHash(keep));
+    ctx.db.prepare('DELETE FROM sessions WHERE user_id = ? AND token_hash != ?').run(userId, tokenHash(keep));
   } else {
     ctx.db.prepare('DELETE FROM sessions WHERE user_id = ?').run(userId);
   }

@@ -116,10 +116,7 @@ function timeLeft(ctx: StandInContext, w: CodeWindow): string {
 function assertTriesLeft(ctx: StandInContext, purpose: Purpose, subject: string): void {
   const w = codeWindow(ctx, purpose, subject);
   if (w.wrong >= ctx.limits.triesPerWindow) {
-    throw new HttpError(
-      429,
-      `Too many incorrect OTP attempts. Please try again in ${timeLeft(ctx, w)}.`,
-    );
+    throw new HttpError(429, `Too many incorrect OTP attempts. Please try again in ${timeLeft(ctx, w)}.`);
   }
 }
 
@@ -441,7 +438,10 @@ export const accounts: Area = {
         if (result !== 'ok') throw new HttpError(400, codeRefusal(result));
         db.prepare('UPDATE users SET email = ?, email_verified = 1 WHERE id = ?').run(input.email, user.id);
         const fresh = db.prepare('SELECT * FROM users WHERE id = ?').get(user.id) as UserRow;
-        return { ...loginReply(db, fresh, startSession(ctx, fresh.id)), message: 'Email verified successfully' };
+        return {
+          ...loginReply(db, fresh, startSession(ctx, fresh.id)),
+          message: 'Email verified successfully',
+        };
       },
     });
 
