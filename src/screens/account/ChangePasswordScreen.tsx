@@ -3,7 +3,9 @@ import { useEffect, useState } from 'react';
 
 import { showSnackbar } from '../../components/feedback';
 import { secureStore } from '../../platform/secureStore';
+import { writeKey } from '../../services/session';
 import { accountApi, replyMessage } from './api';
+import { RESET_TICKET_KEY } from './handoff';
 import type { AccountRoutes } from './params';
 import { changePasswordCheck } from './rules/forms';
 import { AccountButton } from './ui/AccountButton';
@@ -65,7 +67,15 @@ export default function ChangePasswordScreen() {
       finish(r, () => nav.openRoute('Profile'));
     } else if (type === 'forgotPass') {
       setLoading(true);
-      const r = await accountApi.updatePassword({ mobile, password, confirm_password: confirmPassword });
+      const ticket = await secureStore.getItem(RESET_TICKET_KEY).catch(() => null);
+      const r = await accountApi.updatePassword({
+        mobile,
+        password,
+        confirm_password: confirmPassword,
+        reset_token: ticket,
+      });
+      // The ticket is used up once the password is set.
+      if (r.ok) await writeKey(RESET_TICKET_KEY, null).catch(() => undefined);
       finish(r, () => nav.open('SignIn', { type: 'forgotPass' }));
     }
   };

@@ -5,6 +5,7 @@ import { showSnackbar } from '../../components/feedback';
 import { getUniqueId } from '../../platform/device';
 import { readSession, STORE_KEYS, writeKey } from '../../services/session';
 import { accountApi, replyMessage } from './api';
+import { RESET_TICKET_KEY } from './handoff';
 import type { AccountRoutes } from './params';
 import { AccountButton } from './ui/AccountButton';
 import { AccountScreen, ResendRow } from './ui/kit';
@@ -61,8 +62,13 @@ export default function OtpScreen() {
     } else if (type === 'forgotPass') {
       setLoading(true);
       const r = await accountApi.verifyForgotPassOtp({ mobile: phone, otp: code });
+      if (!r.ok) {
+        setLoading(false);
+        return showFailure(r);
+      }
+      // On disk before the password screen opens, so a reload there can still send it.
+      await writeKey(RESET_TICKET_KEY, r.data.reset_token ?? null).catch(() => undefined);
       setLoading(false);
-      if (!r.ok) return showFailure(r);
       nav.open('ChangePassword', { mobile: phone, type: 'forgotPass' });
     } else if (type === 'changeMobile') {
       // No loading animation here: the screen stays usable while the check runs.

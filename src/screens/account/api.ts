@@ -65,6 +65,12 @@ const verifySignUpReply = z.looseObject({
 });
 export type VerifySignUpReply = z.infer<typeof verifySignUpReply>;
 
+const verifyForgotReply = z.looseObject({
+  reset_token: textLike,
+  message: z.unknown().optional(),
+});
+export type VerifyForgotReply = z.infer<typeof verifyForgotReply>;
+
 const firebaseLoginReply = z.looseObject({
   success: z.unknown().optional(),
   registrationCompleted: z.unknown().optional(),
@@ -115,10 +121,14 @@ export const accountApi = {
   }): R<PlainReply> => callApi('updateClass', f, plain),
   forgotPassword: (f: { country_code: string; mobile: string }): R<PlainReply> =>
     callApi('forgotPassword', f, plain),
-  verifyForgotPassOtp: (f: { mobile: string; otp: string }): R<PlainReply> =>
-    callApi('verifyForgotPassOtp', f, plain),
-  updatePassword: (f: { mobile: string; password: string; confirm_password: string }): R<PlainReply> =>
-    callApi('updatePassword', f, plain),
+  verifyForgotPassOtp: (f: { mobile: string; otp: string }): R<VerifyForgotReply> =>
+    callApi('verifyForgotPassOtp', f, verifyForgotReply),
+  updatePassword: (f: {
+    mobile: string;
+    password: string;
+    confirm_password: string;
+    reset_token: string | null;
+  }): R<PlainReply> => callApi('updatePassword', f, plain),
   changePassword: (f: {
     mobile: string;
     token: string;

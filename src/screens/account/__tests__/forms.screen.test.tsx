@@ -117,9 +117,13 @@ describe('sign-in from the question thread', () => {
     expect(await screen.findByText('Password updated successfully. Please log in.')).toBeTruthy();
     await signIn('Orbilo#2027');
     expect(await screen.findByText(/^route:HomeDrawer/)).toBeTruthy();
+    // The ticket of the code check goes with it, and is dropped once used.
+    const ticket = calls('update-password')[0]?.reset_token;
+    expect(ticket).toMatch(/^[0-9a-f]{48}$/);
     expect(calls('update-password')).toEqual([
-      { mobile: '9000000001', password: 'Orbilo#2027', confirm_password: 'Orbilo#2027' },
+      { mobile: '9000000001', password: 'Orbilo#2027', confirm_password: 'Orbilo#2027', reset_token: ticket },
     ]);
+    expect(await secureStore.getItem('resetToken')).toBeNull();
     // Later cases sign in with the seeded password.
     standIn().db.prepare('UPDATE users SET password_hash = ? WHERE id = 1').run(hashPassword('Student@123'));
   });
@@ -166,7 +170,7 @@ describe('password fields', () => {
     // Not verified by a code just before, so the stand-in refuses it with its message.
     expect(await screen.findByText('Please verify the OTP sent to your mobile number first.')).toBeTruthy();
     expect(calls('update-password')).toEqual([
-      { mobile: '9000000001', password: '        ', confirm_password: '        ' },
+      { mobile: '9000000001', password: '        ', confirm_password: '        ', reset_token: null },
     ]);
     expect(screen.getByLabelText('New Password').props.value).toBe('        ');
   });

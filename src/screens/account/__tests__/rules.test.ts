@@ -92,6 +92,8 @@ describe('registration codes, per channel', () => {
     [{ ok: false, otp_verified: '1', verify_email: '0' }, 'markers', [true, false], ['', 'Wrong']],
     [{ ok: false, otp_verified: '0', verify_email: '1' }, 'markers', [false, true], ['Wrong', '']],
     [{ ok: false, otp_verified: '2', verify_email: '1' }, 'none', [false, false], ['', '']],
+    // A 429 of the request limit names neither channel.
+    [{ ok: false }, 'none', [false, false], ['Wrong', 'Wrong']],
   ])('%j → %s', (reply, kind, [mv, ev], [mm, em]) => {
     const { state, effect } = verified(initialCodes(0, 0), { ...reply, message: 'Wrong' });
     expect(effect.kind).toBe(kind);

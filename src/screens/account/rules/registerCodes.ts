@@ -32,6 +32,7 @@ export function typed(state: CodesState, channel: Channel, text: string): CodesS
 }
 
 const one = (v: unknown) => v === 1 || v === '1';
+const absent = (v: unknown) => v === undefined || v === null;
 
 export type VerifyEffect =
   | { kind: 'done' } // store everything and go on to the profile form
@@ -51,6 +52,17 @@ export function verified(
     return { state, effect: m && e ? { kind: 'done' } : { kind: 'storeContacts' } };
   }
   const text = reply.message ?? '';
+  if (absent(reply.otp_verified) && absent(reply.verify_email)) {
+    // A refusal that names no channel (too many tries): each channel still open says it.
+    return {
+      state: {
+        ...state,
+        mobile: { ...state.mobile, message: state.mobile.verified ? '' : text },
+        email: { ...state.email, message: state.email.verified ? '' : text },
+      },
+      effect: { kind: 'none' },
+    };
+  }
   if (isZero(reply.otp_verified) && isZero(reply.verify_email)) {
     return {
       state: {
