@@ -48,6 +48,8 @@ export interface Journey {
   consoleErrors: string[];
   /** Requests the page made to anything but the stand-in. */
   foreignRequests: string[];
+  /** What the content policies the stand-in sends as headers refused (frame pages bring their own). */
+  policyViolations: string[];
   fault(path: string, fault: Fault & { base?: 'main' | 'qa' | 'quiz' }): void;
   calls(path: string): Record<string, unknown>[];
   checkA11y(label: string): Promise<void>;
@@ -73,6 +75,15 @@ export async function startJourney(): Promise<Journey> {
     hasTouch: true,
     locale: 'en-IN',
   });
+  const policyViolations: string[] = [];
+  await context.exposeBinding('__orbiloPolicyViolation', (_source, text: string) => {
+    policyViolations.push(text);
+  });
+  // Only a header can carry frame-ancestors, so a policy with it is one the stand-in sent.
+  await context.addInitScript(`document.addEventListener('securitypolicyviolation', (e) => {
+    if (e.originalPolicy.includes('frame-ancestors'))
+      window.__orbiloPolicyViolation(e.violatedDirective + ' ' + e.blockedURI + ' on ' + location.href);
+  });`);
   const page = await context.newPage();
   const consoleErrors: string[] = [];
   const foreignRequests: string[] = [];
@@ -98,6 +109,7 @@ export async function startJourney(): Promise<Journey> {
     baseUrl,
     consoleErrors,
     foreignRequests,
+    policyViolations,
     fault(opPath, { base = 'main', ...fault }) {
       const key = `${base}:${opPath}`;
       standIn.ctx.faults.set(key, [...(standIn.ctx.faults.get(key) ?? []), fault]);
@@ -123,6 +135,10 @@ export async function journey(name: string, body: (j: Journey) => Promise<void>)
   const j = await startJourney();
   try {
     await body(j);
+    // Nothing the app or its frame shell loads may have been refused by the stand-in's policies.
+    if (j.policyViolations.length) {
+      throw new Error(`Refused by a content policy:\n${j.policyViolations.join('\n')}`);
+    }
   } catch (err) {
     fs.mkdirSync(artifacts, { recursive: true });
     const file = path.join(artifacts, `${name.replace(/[^a-z0-9]+/gi, '-').toLowerCase()}.png`);

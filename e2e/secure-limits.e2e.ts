@@ -1,0 +1,135 @@
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import { realLimits } from '../server/src/limits';
+import { closeBrowser, journey, type Journey } from './harness';
+import { addressAndHistory, fillSignIn, openSignIn, signInAs } from './helpers/account';
+
+after(closeBrowser);
+
+const codeFor = (j: Journey, to: string) =>
+  [...j.standIn.ctx.outbox].reverse().find((m) => m.to === to)?.code ?? '';
+
+async function typeCode(j: Journey, code: string) {
+  await j.page.getByLabel(`OTP code, digit 1 of ${code.length}`).click();
+  await j.page.keyboard.type(code, { delay: 30 });
+}
+
+/** A call made from somewhere else than the app: another device, or someone who knows the number. */
+async function elsewhere(j: Journey, op: string, payload: object, method: 'GET' | 'POST' = 'POST') {
+  const res = await j.standIn.app.inject(
+    method === 'POST'
+      ? { method, url: `/api/main/${op}`, payload, remoteAddress: '10.1.1.1' }
+      : { method, url: `/api/main/${op}?${new URLSearchParams(payload as Record<string, string>)}` },
+  );
+  return { status: res.statusCode, body: res.json() as Record<string, unknown> };
+}
+
+async function until(check: () => boolean, ms = 10000) {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/** Everything the page keeps in clear web storage and cookies. */
+const clearStorage = (j: Journey) =>
+  j.page.evaluate(() => JSON.stringify([{ ...localStorage }, { ...sessionStorage }, document.cookie]));
+
+test('a recovery past its tries says how long to wait; later the code and the kept ticket set the password', () =>
+  journey('secure recovery limits', async (j) => {
+    const { page } = j;
+    Object.assign(j.standIn.ctx.limits, realLimits);
+    await openSignIn(j);
+    await page.getByText('ForgotPassword?').click();
+    await page.getByLabel('Mobile number', { exact: true }).fill('9000000001');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await page.getByText('+91-9000000001 via SMS').waitFor();
+
+    // Someone else guesses until the number's tries are gone; even the right code then waits.
+    const right = codeFor(j, '9000000001');
+    for (let i = 0; i < realLimits.triesPerWindow; i++) {
+      const wrong = right === '0000' ? '1111' : '0000';
+      assert.equal(
+        (await elsewhere(j, 'verify-forget-otp', { mobile: '9000000001', otp: wrong })).status,
+        400,
+      );
+    }
+    await typeCode(j, right);
+    await page.getByRole('button', { name: 'Verify OTP' }).click();
+    await page.getByText('Too many incorrect OTP attempts. Please try again in 60 minutes.').waitFor();
+    assert.equal(await page.getByText('Change your password', { exact: true }).count(), 0);
+
+    // The hour passes; a new code opens the password screen.
+    j.standIn.db.prepare('DELETE FROM code_limits').run();
+    await page.getByText('Resend OTP', { exact: true }).waitFor({ timeout: 35000 });
+    await page.getByText('Resend OTP', { exact: true }).click();
+    await page.getByText('OTP sent to your mobile number').waitFor();
+    await typeCode(j, codeFor(j, '9000000001'));
+    await page.getByRole('button', { name: 'Verify OTP' }).click();
+    await page.getByText('Change your password', { exact: true }).waitFor();
+
+    // Knowing the number is not enough to set the password now.
+    const bare = { mobile: '9000000001', password: 'Taken#2027', confirm_password: 'Taken#2027' };
+    assert.equal((await elsewhere(j, 'update-password', bare)).status, 403);
+
+    await page.getByLabel('New Password', { exact: true }).fill('Orbilo#2027');
+    await page.getByLabel('Confirm New Password', { exact: true }).fill('Orbilo#2027');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await page.getByRole('button', { name: 'Log In', exact: true }).waitFor();
+    const ticket = String(j.calls('update-password').at(-1)?.reset_token ?? '');
+    assert.match(ticket, /^[0-9a-f]{48}$/);
+    const seen = (await addressAndHistory(page)) + (await clearStorage(j));
+    assert.ok(!seen.includes(ticket), 'the ticket stays out of the address, history and clear storage');
+
+    await signInAs(j, '9000000001', 'Orbilo#2027');
+  }));
+
+test('sign-in past its limit says how long to wait; a password change keeps this device signed in and ends the other', () =>
+  journey('secure sessions', async (j) => {
+    const { page } = j;
+    Object.assign(j.standIn.ctx.limits, realLimits);
+    await openSignIn(j);
+    const logIn = page.getByRole('button', { name: 'Log In', exact: true });
+    for (let i = 0; i < realLimits.perNumber; i++) {
+      await fillSignIn(page, '9000000003', `Wrong#${i}`);
+      await logIn.click();
+      await until(() => j.calls('login').length === i + 1);
+      await logIn.waitFor();
+    }
+    await page.getByText('Invalid mobile number or password.').first().waitFor();
+    await fillSignIn(page, '9000000003', 'Student@123');
+    await page.getByRole('button', { name: 'Log In', exact: true }).click();
+    await page.getByText('Too many attempts. Please try again in 15 minutes.').waitFor();
+
+    // Aarav is signed in on another device too.
+    const other = await elsewhere(j, 'login', {
+      mobile: '9000000001',
+      password: 'Student@123',
+      country_code: '91',
+    });
+    const otherDevice = {
+      token: String(other.body.token),
+      user_id: String((other.body.user as { user_id: number }[])[0].user_id),
+    };
+    await signInAs(j, '9000000001', 'Student@123');
+    await page.evaluate(
+      `window.orbiloNavigate('ChangePassword', { type: 'userProfile', mobile: '9000000001' })`,
+    );
+    await page.getByLabel('Old Password', { exact: true }).fill('Student@123');
+    await page.getByLabel('New Password', { exact: true }).fill('Fresh#2027');
+    await page.getByLabel('Confirm New Password', { exact: true }).fill('Fresh#2027');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await page.getByText('Password changed successfully').waitFor();
+
+    assert.equal((await elsewhere(j, 'pofile-list', otherDevice, 'GET')).status, 401);
+    // This device goes on: after a reload its profile still loads with its own token.
+    const before = j.calls('pofile-list').length;
+    await page.reload();
+    await page.getByRole('button', { name: 'Open menu' }).locator('visible=true').first().click();
+    await page.getByText('Aarav Sharma').first().waitFor();
+    const mine = j.calls('pofile-list').slice(before).at(-1);
+    assert.ok(mine?.token && mine.token !== otherDevice.token);
+    assert.equal((await elsewhere(j, 'pofile-list', { token: mine.token, user_id: '1' }, 'GET')).status, 200);
+  }));
