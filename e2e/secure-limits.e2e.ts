@@ -133,3 +133,28 @@ test('sign-in past its limit says how long to wait; a password change keeps this
     assert.ok(mine?.token && mine.token !== otherDevice.token);
     assert.equal((await elsewhere(j, 'pofile-list', { token: mine.token, user_id: '1' }, 'GET')).status, 200);
   }));
+
+test('under the page policy a Vimeo player frame loads, and a frame from anywhere else is refused', () =>
+  journey('secure frames', async (j) => {
+    const { page } = j;
+    const stub = (text: string) => ({ contentType: 'text/html', body: `<p id="shown">${text}</p>` });
+    await page.route('https://player.vimeo.com/**', (r) => r.fulfill(stub('player')));
+    await page.route('https://elsewhere.example/**', (r) => r.fulfill(stub('other')));
+    await page.goto(j.baseUrl + '/');
+    await page.getByRole('button', { name: 'Open menu' }).locator('visible=true').first().waitFor();
+    await page.evaluate(() => {
+      for (const src of ['https://player.vimeo.com/video/76979871', 'https://elsewhere.example/page']) {
+        const frame = document.createElement('iframe');
+        frame.src = src;
+        document.body.appendChild(frame);
+      }
+    });
+    await page.frameLocator('iframe[src^="https://player.vimeo.com"]').locator('#shown').waitFor();
+    await until(() => j.policyViolations.length > 0);
+    assert.deepEqual(
+      j.policyViolations.map((v) => v.split(' ').slice(0, 2).join(' ')),
+      ['frame-src https://elsewhere.example'],
+    );
+    // That refusal was the point; nothing else may be refused.
+    j.policyViolations.length = 0;
+  }));
