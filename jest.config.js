@@ -1,3 +1,6 @@
+// The stand-in's password hashing gets a libuv thread per core here too, as under npm start.
+process.env.UV_THREADPOOL_SIZE ??= String(Math.min(16, Math.max(4, require('os').cpus().length)));
+
 module.exports = {
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/jest.environment.js',
