@@ -38,10 +38,9 @@ export function startSession(ctx: SessionCtx, userId: number): string {
 export function sessionUser<T>(ctx: SessionCtx, token: string, userId?: number): T | undefined {
   const hash = tokenHash(token);
   const now = Date.now();
-  const row = ctx.db
-    .prepare('SELECT user_id, expires_at FROM sessions WHERE token_hash = ? AND expires_at > ?')
-    .get(hash, now) as { user_id: number; expires_at: number } | undefined;
-  if (row && (userId === undefined || row.user_id === userId)) {
+  const row = ctx.db.prepare('SELECT user_id, expires_at FROM sessions WHERE token_hash = ?').get(hash) as
+    { user_id: number; expires_at: number } | undefined;
+  if (row && row.expires_at > now && (userId === undefined || row.user_id === userId)) {
     if (row.expires_at < now + SESSION_TTL_MS - SLIDE_STEP_MS) {
       ctx.db
         .prepare('UPDATE sessions SET expires_at = ? WHERE token_hash = ?')
@@ -50,7 +49,7 @@ export function sessionUser<T>(ctx: SessionCtx, token: string, userId?: number):
     return ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(row.user_id) as T | undefined;
   }
   if (!row && ctx.testMode) {
-    // Tests may plant a token on a user directly instead of signing in.
+    // Tests may plant a token on a user directly instead of signing in (never one a session had).
     const planted = ctx.db.prepare('SELECT * FROM users WHERE token = ?').get(token) as
       (T & { id: number }) | undefined;
     if (planted && (userId === undefined || planted.id === userId)) return planted;
