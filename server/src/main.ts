@@ -10,6 +10,8 @@ async function main() {
     dbFile: process.env.ORBILO_DB ?? path.join(root, '.data', 'orbilo.db'),
     distDir: process.env.ORBILO_DIST ?? path.join(root, 'dist'),
     testMode: process.env.ORBILO_TEST_MODE === '1',
+    // A request log on the console, with tokens, passwords, codes and tickets left out.
+    logger: process.env.ORBILO_LOG === '1',
   });
   await standIn.app.listen({ port, host });
   const shown = host.includes(':') ? `[${host}]` : host;
