@@ -66,7 +66,7 @@ export default function OtpScreen() {
         setLoading(false);
         return showFailure(r);
       }
-      // On disk before the password screen opens, so a reload there can still send it.
+      // Kept before the password screen opens, which reads it back from the store.
       await writeKey(RESET_TICKET_KEY, r.data.reset_token ?? null).catch(() => undefined);
       setLoading(false);
       nav.open('ChangePassword', { mobile: phone, type: 'forgotPass' });
