@@ -74,6 +74,7 @@ export default function FeedbackScreen({ route, navigation }: Props) {
   if (save.isPending) return <LoadingView label="Sending" />;
 
   const label = ratingLabel(rating);
+  const buttonLabel = sendLabel(p.testTypeName);
   return (
     <ScrollView
       style={styles.screen}
@@ -101,8 +102,13 @@ export default function FeedbackScreen({ route, navigation }: Props) {
         numberOfLines={5}
         textAlignVertical="top"
       />
-      <Pressable style={styles.button} onPress={send} accessibilityRole="button">
-        <Text style={styles.buttonText}>{sendLabel(p.testTypeName)}</Text>
+      <Pressable
+        style={styles.button}
+        onPress={send}
+        accessibilityRole="button"
+        accessibilityLabel={buttonLabel}
+      >
+        <Text style={styles.buttonText}>{buttonLabel}</Text>
         <Ionicons name="play-forward" size={18} color={colors.barText} />
       </Pressable>
     </ScrollView>

@@ -25,7 +25,7 @@ export function useBackRule(rule: BackRule): () => void {
     if (!pending) return;
     pending.run();
     // Guarded again once the navigation has been taken (the screen may stay, below a new one).
-    const t = setTimeout(() => setPending(null), 0);
+    const t = setTimeout(() => setPending((current) => (current === pending ? null : current)), 0);
     return () => clearTimeout(t);
   }, [pending]);
 

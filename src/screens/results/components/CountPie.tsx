@@ -1,8 +1,10 @@
 // A pie of counts with a legend giving each slice's count beside its label.
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { PieChart } from 'react-native-gifted-charts';
 
 import { colors } from '../colors';
+
+const PIE_FONT = Platform.OS === 'web' ? 'system-ui, sans-serif' : undefined;
 
 export interface CountSlice {
   label: string;
@@ -25,6 +27,7 @@ export function CountPie({ slices, label }: { slices: CountSlice[]; label: strin
             showText
             textColor={colors.ink}
             textSize={14}
+            font={PIE_FONT}
             strokeWidth={1}
             strokeColor={colors.page}
           />
