@@ -147,12 +147,11 @@ test('the palette submits the attempt, and Cancel changes nothing', () =>
     assert.ok(!progress(j).some((c) => c.action === 'end'), 'the palette sends no end record');
     assert.equal(attemptAnswers(j.standIn.ctx.db, STUDENT.id, 501)['501001']?.given_answer, '3');
 
-    // The browser's back from the summary finds the palette saved and left, with the way back.
+    // The browser's back from the summary stays on it: the palette is not shown again.
     await page.goBack();
-    await page.getByText('This test is submitted. Your answers are saved.').locator('visible=true').waitFor();
+    await page.waitForTimeout(500);
+    await page.getByLabel('Summary screen').locator('visible=true').waitFor();
     assert.equal(await page.getByText('Question Pallete:').locator('visible=true').count(), 0);
-    await btn(j, 'Go to Summary').click();
-    await page.getByLabel('Summary screen').waitFor();
   }));
 
 test('time running out in the palette asks once, and OK submits', () =>

@@ -57,21 +57,19 @@ test('a submit saves behind the overlay, opens Summary, and the card then offers
       [1, 1],
       [2, 1],
     ]);
-    const params = await page.getByTestId('placeholder-params').innerText();
-    assert.match(params, /"tans": 1\b/);
-    assert.match(params, /"tnotans": 1\b/);
-    assert.match(params, /"tQues": 10\b/);
+    // The summary counts the one answer among the ten questions.
+    await page.getByLabel('1 Answered', { exact: true }).waitFor();
+    await page.getByLabel('9 Not Answered', { exact: true }).waitFor();
     const actions = j.calls('save-real-progress').map((c) => c.action);
     assert.ok(actions.includes('end'), 'the submit sent its end record');
     assert.equal(held(j)['501001']?.given_answer, '2');
     assert.equal(cardStatus(j, 501), 'submitted');
 
-    // The browser's back from the summary finds the test saved, not open for answers.
+    // There is no way back from the summary to the test: the browser's back stays on it.
     await page.goBack();
-    await page.getByText('This test is submitted. Your answers are saved.').waitFor();
-    assert.equal(await btn(j, 'Next').count(), 0);
-    await btn(j, 'Go to Summary').click();
+    await page.waitForTimeout(500);
     await page.getByLabel('Summary screen').waitFor();
+    assert.equal(await btn(j, 'Next').count(), 0);
 
     await page.goto(j.baseUrl + '/');
     await page

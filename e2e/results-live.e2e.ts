@@ -1,0 +1,63 @@
+// A live test ends on its thank-you page: its date, a plan's banner, and home afresh by either way.
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import { button, openTestDetails, startFromDetails } from './exam-support';
+import { closeBrowser, journey } from './harness';
+import { LIVE, submitToSummary } from './results-support';
+
+after(closeBrowser);
+
+async function toLivePage(j: Parameters<Parameters<typeof journey>[1]>[0], signIn = true) {
+  const { page } = j;
+  await openTestDetails(j, LIVE.id, LIVE.name, signIn);
+  await startFromDetails(j);
+  await submitToSummary(j);
+  await button(j, 'Submit').click();
+  await page.getByText('Rate your test').waitFor({ timeout: 20000 });
+  await page.getByRole('radio', { name: '5 stars' }).click();
+  // A live test type labels the send "Submit".
+  await button(j, 'Submit').click();
+  await page.getByText('Thank you for participating in').waitFor({ timeout: 20000 });
+}
+
+test('the live page names the test and its day; a plan banner opens the plan; Go to Home starts afresh', () =>
+  journey('results live', async (j) => {
+    const { page } = j;
+    await toLivePage(j);
+    await page.getByText(`${LIVE.name} test.`).waitFor();
+    await page.getByText('15 Jan 2027', { exact: true }).waitFor();
+    await page.getByText('Live Test', { exact: true }).locator('visible=true').first().waitFor();
+    // The page asks for the banners with the two fields alone (the dashboard sends more).
+    await page.getByRole('button', { name: 'Class 10 Board Booster' }).waitFor({ timeout: 20000 });
+    assert.ok(
+      j.calls('offer-banner').some((c) => Object.keys(c).sort().join() === 'token,user_id'),
+      'a banner request of the live page',
+    );
+    await page.screenshot({ path: 'e2e/artifacts/results-live.png' });
+
+    await page.getByRole('button', { name: 'Class 10 Board Booster' }).click();
+    await page.getByText('Thank you for participating in').waitFor({ state: 'hidden' });
+    const params = page.getByTestId('placeholder-params').locator('visible=true');
+    if (await params.count()) {
+      const shown = JSON.parse(await params.innerText());
+      assert.equal(shown.name, 'Class 10 Board Booster');
+      assert.equal(shown.subscriptionId, 2);
+    }
+    await page.goBack();
+    await page.getByText('Thank you for participating in').waitFor();
+
+    await page.getByRole('link', { name: 'Go to Home' }).click();
+    await page.getByText(/^Hello, /).waitFor({ timeout: 20000 });
+    assert.equal(await page.getByText('Thank you for participating in').locator('visible=true').count(), 0);
+  }));
+
+test('the browser back on the live page goes home afresh too', () =>
+  journey('results live back', async (j) => {
+    const { page } = j;
+    await toLivePage(j);
+    await page.goBack();
+    await page.getByText(/^Hello, /).waitFor({ timeout: 20000 });
+    assert.equal(await page.getByText('Thank you for participating in').locator('visible=true').count(), 0);
+    assert.equal(await page.getByText('Rate your test').locator('visible=true').count(), 0);
+  }));

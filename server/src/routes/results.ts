@@ -1,0 +1,215 @@
+// The end of an attempt and its result: end-exam, the feedback, and (from stored attempts) the
+// analysis, the comparison with other takers and the test's leaderboard.
+import { z } from 'zod';
+
+import { addColumn, type Area } from '../areas';
+import { defineOp, HttpError, idField, optionalText, requireUser, type StandInContext } from '../context';
+import type { Db } from '../db';
+import { readSeed, seedOnce } from '../db';
+
+interface SeedQuestion {
+  category: string;
+  question: string;
+  options: string[];
+  answer: string;
+  level: 'easy' | 'medium' | 'hard';
+}
+
+interface SeedTest {
+  id: number;
+  name: string;
+  testtype_name: string;
+  testtype_code: string;
+  duration_minutes: number;
+  mark_per_question: number;
+  penalty_per_question: number;
+  result_date: string | null;
+  instruction_in_english: string;
+  sections: { subject_id: number; subject_name: string; questions: SeedQuestion[] }[];
+}
+
+export const RATING_LABELS = [
+  'Very Unsatisfied',
+  'Unsatisfied',
+  'Neutral',
+  'Satisfied',
+  'Very Satisfied',
+] as const;
+
+function migrate(db: Db) {
+  addColumn(db, 'exam_attempts', 'ended_at', 'TEXT');
+  addColumn(db, 'exam_questions', 'level', 'TEXT');
+  db.exec(`
+    CREATE TABLE IF NOT EXISTS result_feedback (
+      user_id INTEGER NOT NULL, test_id INTEGER NOT NULL, q1 TEXT, suggestions TEXT NOT NULL,
+      at TEXT NOT NULL DEFAULT (datetime('now')), PRIMARY KEY (user_id, test_id)
+    );
+  `);
+}
+
+function seedTests(db: Db, tests: SeedTest[]) {
+  const insertTest = db.prepare(`INSERT OR REPLACE INTO tests
+    (id, name, class_id, is_free, price, duration_minutes, total_marks, question_count, live_start, live_end,
+     syllabus, position)
+    VALUES (@id, @name, 10, 1, 0, @duration_minutes, @total_marks, @question_count, @live_start, @live_end, '', 900)`);
+  const insertPaper = db.prepare(`INSERT OR REPLACE INTO exam_papers (test_id, testtype_name, testtype_code,
+    is_marking_scheme, mark_per_question, penalty_per_question, instruction_in_english, question_level, total_coin,
+    result_date, topics_json) VALUES (?, ?, ?, 0, ?, ?, ?, 'Easy to Medium', 10, ?, '[]')`);
+  const insertSection = db.prepare(
+    'INSERT INTO exam_sections (test_id, subject_id, subject_name, position) VALUES (?, ?, ?, ?)',
+  );
+  const insertQuestion = db.prepare(`INSERT INTO exam_questions (id, test_id, section_id, group_no, position,
+    category, question_name, option1, option2, option3, option4, correct_answer, level)
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+  const now = Date.now();
+  for (const t of tests) {
+    const count = t.sections.reduce((n, s) => n + s.questions.length, 0);
+    const live = t.testtype_code.toLowerCase().includes('live');
+    insertTest.run({
+      id: t.id,
+      name: t.name,
+      duration_minutes: t.duration_minutes,
+      total_marks: count * t.mark_per_question,
+      question_count: count,
+      live_start: live ? new Date(now - 3600_000).toISOString() : null,
+      live_end: live ? new Date(now + 30 * 86400_000).toISOString() : null,
+    });
+    insertPaper.run(
+      t.id,
+      t.testtype_name,
+      t.testtype_code,
+      t.mark_per_question,
+      t.penalty_per_question,
+      t.instruction_in_english,
+      t.result_date,
+    );
+    t.sections.forEach((s, si) => {
+      const sectionId = Number(insertSection.run(t.id, s.subject_id, s.subject_name, si).lastInsertRowid);
+      s.questions.forEach((q, qi) => {
+        insertQuestion.run(
+          t.id * 1000 + si * 100 + qi + 1,
+          t.id,
+          sectionId,
+          Math.floor(qi / 4) + 1,
+          qi,
+          q.category,
+          q.question,
+          q.options[0] ?? null,
+          q.options[1] ?? null,
+          q.options[2] ?? null,
+          q.options[3] ?? null,
+          q.answer,
+          q.level,
+        );
+      });
+    });
+  }
+}
+
+function seed(db: Db) {
+  seedOnce(db, 'results', () => {
+    const file = readSeed<{ tests: SeedTest[] }>('results-tests.json');
+    seedTests(db, file.tests);
+    // Questions seeded without a difficulty get one by their place in the section.
+    db.exec(`UPDATE exam_questions SET level = CASE position % 3 WHEN 0 THEN 'easy' WHEN 1 THEN 'medium'
+      ELSE 'hard' END WHERE level IS NULL`);
+  });
+}
+
+interface AttemptRow {
+  id: number;
+  status: string;
+  ended_at: string | null;
+}
+
+function latestAttempt(db: Db, userId: number, testId: number): AttemptRow | undefined {
+  return db
+    .prepare(
+      'SELECT id, status, ended_at FROM exam_attempts WHERE user_id = ? AND test_id = ? ORDER BY id DESC LIMIT 1',
+    )
+    .get(userId, testId) as AttemptRow | undefined;
+}
+
+function requireTest(db: Db, testId: number): void {
+  if (!db.prepare('SELECT 1 FROM tests WHERE id = ?').get(testId)) {
+    throw new HttpError(404, 'This test is not available.');
+  }
+}
+
+/** The user's submitted attempt of the test; a test not submitted is refused. */
+export function submittedAttempt(db: Db, userId: number, testId: number): AttemptRow {
+  requireTest(db, testId);
+  const a = latestAttempt(db, userId, testId);
+  if (!a || a.status !== 'submitted') throw new HttpError(400, 'This test has not been submitted yet.');
+  return a;
+}
+
+const userIdField = z.union([z.string().regex(/^\d{1,12}$/), z.number().int()]);
+
+function registerOps(app: Parameters<Area['register']>[0], ctx: StandInContext) {
+  const db = ctx.db;
+
+  defineOp(app, ctx, {
+    path: 'end-exam',
+    method: 'GET',
+    schema: z.object({
+      token: optionalText,
+      userID: userIdField,
+      paperID: idField,
+      allQuestions: z
+        .string()
+        .regex(/^\d{1,6}$/)
+        .optional(),
+    }),
+    handler(input) {
+      const user = requireUser(ctx, input.userID, input.token);
+      const attempt = submittedAttempt(db, user.id, input.paperID);
+      // Ending twice is ending once: a retry after a lost reply succeeds.
+      db.prepare(`UPDATE exam_attempts SET ended_at = COALESCE(ended_at, datetime('now')) WHERE id = ?`).run(
+        attempt.id,
+      );
+      return { status: true, message: 'Test ended' };
+    },
+  });
+
+  defineOp(app, ctx, {
+    path: 'save-feedback',
+    method: 'POST',
+    schema: z.object({
+      token: optionalText,
+      User_ID: userIdField,
+      q1: z.enum(RATING_LABELS).nullable(),
+      suggesstions: z.string().max(2000),
+      QSet: idField,
+    }),
+    handler(input) {
+      const user = requireUser(ctx, input.User_ID, input.token);
+      requireTest(db, input.QSet);
+      db.prepare(
+        `INSERT INTO result_feedback (user_id, test_id, q1, suggestions) VALUES (?, ?, ?, ?)
+         ON CONFLICT(user_id, test_id) DO UPDATE SET q1 = excluded.q1, suggestions = excluded.suggestions,
+         at = datetime('now')`,
+      ).run(user.id, input.QSet, input.q1, input.suggesstions);
+      return { status: true, message: 'Thank you for your feedback.' };
+    },
+  });
+}
+
+export const results: Area = {
+  name: 'results',
+  migrate,
+  seed,
+  register: registerOps,
+};
+
+/** What the stand-in keeps of a feedback, for tests. */
+export function storedFeedback(db: Db, userId: number, testId: number) {
+  return db
+    .prepare('SELECT q1, suggestions FROM result_feedback WHERE user_id = ? AND test_id = ?')
+    .get(userId, testId) as { q1: string | null; suggestions: string } | undefined;
+}
+
+/** Whether the user's latest attempt of the test was ended, for tests. */
+export function attemptEnded(db: Db, userId: number, testId: number): boolean {
+  return !!latestAttempt(db, userId, testId)?.ended_at;
+}

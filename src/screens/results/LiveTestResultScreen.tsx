@@ -1,0 +1,121 @@
+// The thank-you page of a live test: its result comes later. Home or a plan are the only ways on.
+import { CommonActions } from '@react-navigation/native';
+import { useCallback, useLayoutEffect } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useResultBanners, type ResultBanner } from '../../api/results';
+import { navigate } from '../../navigation/rootNavigation';
+import { colors } from './colors';
+import { Rings } from './components/Looping';
+import { opensPlan, resultDayText } from './liveResult';
+import { useBackRule } from './useBackRule';
+
+type Props = {
+  route: { params?: Record<string, unknown> };
+  navigation: { setOptions: (o: object) => void; dispatch: (a: object) => void };
+};
+
+function qsetOf(mainData: unknown): Record<string, unknown> {
+  const q = (mainData as { Qset?: unknown } | null | undefined)?.Qset;
+  return q && typeof q === 'object' ? (q as Record<string, unknown>) : {};
+}
+
+export default function LiveTestResultScreen({ route, navigation }: Props) {
+  const p = route.params ?? {};
+  const qset = qsetOf(p.mainData);
+  const day = resultDayText(qset.result_date);
+  const banners = useResultBanners();
+
+  // Home afresh: the test's road (exam, summary, feedback, this page) goes with the reset.
+  const goHome = useCallback(
+    () => navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'HomeDrawer' }] })),
+    [navigation],
+  );
+  const leave = useBackRule(() => goHome);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: 'Live Test', headerLeft: () => null, headerBackVisible: false });
+  }, [navigation]);
+
+  const list = banners.data ?? [];
+  const renderBannerItem = ({ item }: { item: ResultBanner }) => (
+    <Pressable
+      style={styles.card}
+      accessibilityRole="button"
+      accessibilityLabel={item.subscription_name ?? 'Offer'}
+      onPress={() => {
+        if (!opensPlan(item.banner_type)) return;
+        navigate('SubscriptionDetails', {
+          name: item.subscription_name ?? undefined,
+          token: p.token as string | undefined,
+          subscriptionId: item.subscription_id ?? undefined,
+          userId: p.userId as string | number | undefined,
+        });
+      }}
+    >
+      {item.offer_image ? (
+        <Image source={{ uri: item.offer_image }} style={styles.banner} resizeMode="stretch" />
+      ) : (
+        <View style={styles.banner} />
+      )}
+    </Pressable>
+  );
+
+  const head = (
+    <View style={styles.head}>
+      <Rings size={140} />
+      <Text style={styles.line}>
+        Thank you for participating in{' '}
+        <Text style={styles.bold}>{String(qset.question_set_name ?? '')} test.</Text>
+      </Text>
+      {day ? (
+        <Text style={styles.line}>
+          Result will be announced on <Text style={styles.bold}>{day}</Text>
+        </Text>
+      ) : null}
+      <Pressable onPress={leave} accessibilityRole="link" style={styles.linkBox}>
+        <Text style={styles.link}>Go to Home</Text>
+      </Pressable>
+    </View>
+  );
+
+  return (
+    <View style={styles.screen}>
+      {list.length ? (
+        <FlatList
+          data={list}
+          ListHeaderComponent={head}
+          renderItem={renderBannerItem}
+          keyExtractor={(_item, index) => String(index)}
+          initialNumToRender={5}
+          maxToRenderPerBatch={5}
+          showsVerticalScrollIndicator={false}
+        />
+      ) : (
+        head
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.page },
+  head: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 16, paddingBottom: 8 },
+  line: { textAlign: 'center', fontSize: 16, color: colors.text, marginTop: 10 },
+  bold: { fontWeight: 'bold' },
+  linkBox: { marginTop: 16, padding: 6 },
+  link: { color: colors.link, fontWeight: 'bold', fontSize: 17 },
+  card: {
+    marginHorizontal: 16,
+    marginVertical: 8,
+    borderRadius: 8,
+    backgroundColor: colors.card,
+    elevation: 4,
+    shadowColor: colors.shadow,
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    overflow: 'hidden',
+  },
+  banner: { width: '100%', height: 200 },
+});

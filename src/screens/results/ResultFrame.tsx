@@ -1,0 +1,65 @@
+// The result's frame: its header (title and own back arrow) and the one way back, by `backType`.
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { BoldTitle, HEADER_TINT } from '../../navigation/headers';
+import { navigate } from '../../navigation/rootNavigation';
+import type { RouteName } from '../../navigation/routeParams';
+import { NO_RESULT_FLAGS, resultReturnRoute, type ResultFlags } from '../exam/engine/returnRoute';
+import { readResultFlags } from './flags';
+import { useBackRule } from './useBackRule';
+
+export type FrameNavigation = { setOptions: (o: object) => void; goBack: () => void };
+
+/**
+ * Reads the flags once at opening and applies the return rule to the header arrow, the back key
+ * and the browser's back. `intercept` runs first: it closes an open window instead of leaving.
+ */
+export function useResultFrame(
+  params: Record<string, unknown>,
+  navigation: FrameNavigation,
+  intercept?: () => boolean,
+): ResultFlags {
+  const [flags, setFlags] = useState<ResultFlags>(NO_RESULT_FLAGS);
+  const flagsRef = useRef(flags);
+  const interceptRef = useRef(intercept);
+  useLayoutEffect(() => {
+    flagsRef.current = flags;
+    interceptRef.current = intercept;
+  });
+
+  useEffect(() => {
+    let live = true;
+    void readResultFlags().then((f) => {
+      if (live) setFlags(f);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const onBack = useBackRule(() => {
+    if (interceptRef.current?.()) return null;
+    const exit = resultReturnRoute(params, flagsRef.current);
+    if (exit.kind === 'back') return () => navigation.goBack();
+    return () => navigate(exit.name as RouteName, exit.params as never);
+  });
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: 'Result',
+      headerTitle: () => <BoldTitle text="Result" />,
+      headerBackVisible: false,
+      headerLeft: () => (
+        <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Back" style={styles.back}>
+          <Ionicons name="arrow-back" size={24} color={HEADER_TINT} />
+        </Pressable>
+      ),
+    });
+  }, [navigation, onBack, flags]);
+
+  return flags;
+}
+
+const styles = StyleSheet.create({ back: { paddingHorizontal: 8, paddingVertical: 4, marginRight: 8 } });
