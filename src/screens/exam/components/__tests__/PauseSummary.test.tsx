@@ -72,7 +72,12 @@ describe('the reason picker', () => {
   it('lists the three reasons in order and hands back the label picked', () => {
     const onValueChange = jest.fn();
     render(
-      <DynamicPicker options={REPORT_REASONS} value="Incomplete Question" onValueChange={onValueChange} />,
+      <DynamicPicker
+        options={REPORT_REASONS}
+        value="Incomplete Question"
+        accessibilityLabel="Reason"
+        onValueChange={onValueChange}
+      />,
     );
     fireEvent.press(screen.getByLabelText('Reason: Incomplete Question'));
     const entries = ['Incomplete Question', 'Option Error', 'Formating Issue'];
