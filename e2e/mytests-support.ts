@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import type { Journey } from './harness';
-import { openAsStudent } from './home-support';
+import { openAsStudent, realErrors } from './home-support';
 
 /** Signs in as the seeded student and opens the drawer's "My Test". */
 export async function openMyTests(j: Journey): Promise<void> {
@@ -73,3 +73,10 @@ export async function waitForCalls(j: Journey, path: string, count: number, time
   }
   return j.calls(path);
 }
+
+/**
+ * Console errors, less the animation player's: on the web it fetches its WASM from a CDN, which a
+ * journey's browser cannot reach.
+ */
+export const pageErrors = (j: Journey): string[] =>
+  realErrors(j).filter((e) => !/^(Primary|Backup) WASM URL failed/.test(e));

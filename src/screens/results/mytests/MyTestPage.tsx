@@ -1,11 +1,13 @@
 // One tab of My Tests: the history list page by page, its empty view, the offline strip and the
 // floating filter button.
+import { Ionicons } from '@expo/vector-icons';
 import LottieView from 'lottie-react-native';
 import { useCallback } from 'react';
 import {
   ActivityIndicator,
   FlatList,
   Image,
+  Platform,
   Pressable,
   RefreshControl,
   StyleSheet,
@@ -35,6 +37,20 @@ export function MyTestPage({ tab }: { tab: MyTestTab }) {
     [token, userId],
   );
 
+  // Browsers have no pull gesture for lists, so the web build offers the same reload as a button.
+  const webRefresh =
+    Platform.OS === 'web' ? (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Refresh list"
+        onPress={t.onRefresh}
+        style={styles.refresh}
+      >
+        <Ionicons name="refresh" size={18} color="#6A4FC0" />
+        <Text style={styles.refreshText}>Refresh</Text>
+      </Pressable>
+    ) : null;
+
   if (t.isLoading) {
     return (
       <View style={styles.loading} accessibilityLabel="Loading" role="progressbar">
@@ -60,6 +76,7 @@ export function MyTestPage({ tab }: { tab: MyTestTab }) {
           onEndReached={t.loadMore}
           onEndReachedThreshold={0.5}
           refreshControl={<RefreshControl refreshing={t.refreshing} onRefresh={t.onRefresh} />}
+          ListHeaderComponent={webRefresh}
           ListFooterComponent={
             <View style={styles.footer}>
               {t.footerBusy ? <ActivityIndicator size="large" color="#7B61C9" /> : null}
@@ -68,6 +85,7 @@ export function MyTestPage({ tab }: { tab: MyTestTab }) {
         />
       ) : (
         <View style={styles.empty}>
+          {webRefresh}
           <LottieView source={emptyAnimation} autoPlay loop resizeMode="contain" style={styles.emptyAnim} />
           <Text style={styles.emptyText}>{emptyText(tab, t.filter.applied)}</Text>
         </View>
@@ -105,6 +123,8 @@ const styles = StyleSheet.create({
   footer: { height: 70, alignItems: 'center', justifyContent: 'center' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyAnim: { width: 160, height: 160 },
+  refresh: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', padding: 10 },
+  refreshText: { marginLeft: 4, color: '#6A4FC0', fontWeight: '600' },
   emptyText: { fontSize: 16, color: '#444', textAlign: 'center', marginTop: 8 },
   fab: {
     position: 'absolute',

@@ -1,5 +1,5 @@
 import { emptyText, filterReducer, initialFilter, type FilterAction, type FilterState } from '../filter';
-import type { MyTestTab } from '../types';
+import type { AppliedFilter, MyTestTab } from '../types';
 
 const MATHS = { subject_id: 101, subject_name: 'Mathematics' };
 const SCIENCE = { subject_id: 102, subject_name: 'Science' };
@@ -101,9 +101,9 @@ describe('the filter dialog', () => {
 });
 
 describe('the empty list message', () => {
-  const maths = { subjectId: 101, subjectName: 'Mathematics', chapterId: null, chapterName: null };
-  const real = { ...maths, chapterId: 1011, chapterName: 'Real Numbers' };
-  it.each<[MyTestTab, typeof real | null, string]>([
+  const maths: AppliedFilter = { subjectId: 101, subjectName: 'Mathematics', chapterId: null, chapterName: null };
+  const real: AppliedFilter = { ...maths, chapterId: 1011, chapterName: 'Real Numbers' };
+  it.each<[MyTestTab, AppliedFilter | null, string]>([
     ['All', null, "You haven't given any test!"],
     ['Attempted', null, "You haven't attempted any test!"],
     ['Completed', null, "You haven't completed any test!"],
