@@ -18,6 +18,8 @@ function MyTestTabs() {
         tabBarInactiveTintColor: '#707070',
         tabBarIndicatorStyle: { backgroundColor: '#6A4FC0', height: 2 },
         tabBarLabelStyle: { fontWeight: 'bold', textTransform: 'none' },
+        // A tab's page is set up when first shown; each showing reloads it anyway.
+        lazy: true,
       }}
     >
       <Tabs.Screen name="All" component={MyTestAll} options={{ title: 'All' }} />

@@ -1,7 +1,6 @@
 // One My Tests tab page's loads: a reload reads the sign-in values, then the subjects, then the
 // first page; the filter dialog's Continue asks for the first filtered page.
 import { useFocusEffect } from '@react-navigation/native';
-import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 
 import {
@@ -16,13 +15,13 @@ import {
 import { usePagedList } from '../../../lib/paging';
 import { navigate } from '../../../navigation/rootNavigation';
 import { network } from '../../../platform/network';
+import { queryClient as client } from '../../../services/queryClient';
 import { filterReducer, initialFilter } from './filter';
 import type { AppliedFilter, ChapterItem, MyTestItem, MyTestTab, SubjectItem } from './types';
 
 const NO_USER: MyTestUser = { token: null, userId: null, classId: null };
 
 export function useMyTestTab(tab: MyTestTab) {
-  const client = useQueryClient();
   const [filter, dispatch] = useReducer(filterReducer, initialFilter);
   const [user, setUser] = useState<MyTestUser>(NO_USER);
   const [subjects, setSubjects] = useState<SubjectItem[]>([]);
@@ -80,7 +79,7 @@ export function useMyTestTab(tab: MyTestTab) {
         setRefreshing(false);
       }
     },
-    [client, tab, reloadPages],
+    [tab, reloadPages],
   );
 
   const reloadRef = useRef(reload);
@@ -107,7 +106,7 @@ export function useMyTestTab(tab: MyTestTab) {
       stop();
       client.removeQueries({ queryKey: myTestKeys.list(tab), exact: true });
     };
-  }, [client, tab]);
+  }, [tab]);
 
   const onRefresh = useCallback(() => {
     if (!network.isOnline()) return;
@@ -130,7 +129,7 @@ export function useMyTestTab(tab: MyTestTab) {
           () => undefined,
         );
     },
-    [client, tab],
+    [tab],
   );
 
   const pickChapter = useCallback((chapter: ChapterItem) => dispatch({ type: 'pickChapter', chapter }), []);

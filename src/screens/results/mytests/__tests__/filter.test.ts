@@ -101,7 +101,12 @@ describe('the filter dialog', () => {
 });
 
 describe('the empty list message', () => {
-  const maths: AppliedFilter = { subjectId: 101, subjectName: 'Mathematics', chapterId: null, chapterName: null };
+  const maths: AppliedFilter = {
+    subjectId: 101,
+    subjectName: 'Mathematics',
+    chapterId: null,
+    chapterName: null,
+  };
   const real: AppliedFilter = { ...maths, chapterId: 1011, chapterName: 'Real Numbers' };
   it.each<[MyTestTab, AppliedFilter | null, string]>([
     ['All', null, "You haven't given any test!"],
