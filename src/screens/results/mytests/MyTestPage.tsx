@@ -84,10 +84,14 @@ export function MyTestPage({ tab }: { tab: MyTestTab }) {
           }
         />
       ) : (
-        <View style={styles.empty}>
+        <View style={styles.page}>
           {webRefresh}
-          <LottieView source={emptyAnimation} autoPlay loop resizeMode="contain" style={styles.emptyAnim} />
-          <Text style={styles.emptyText}>{emptyText(tab, t.filter.applied)}</Text>
+          <View style={styles.empty}>
+            <View style={styles.emptyAnim}>
+              <LottieView source={emptyAnimation} autoPlay loop resizeMode="contain" style={styles.fill} />
+            </View>
+            <Text style={styles.emptyText}>{emptyText(tab, t.filter.applied)}</Text>
+          </View>
         </View>
       )}
       <Pressable
@@ -122,7 +126,8 @@ const styles = StyleSheet.create({
   offlineText: { color: '#fff', fontSize: 14 },
   footer: { height: 70, alignItems: 'center', justifyContent: 'center' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyAnim: { width: 160, height: 160 },
+  emptyAnim: { width: 160, height: 160, overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
   refresh: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', padding: 10 },
   refreshText: { marginLeft: 4, color: '#6A4FC0', fontWeight: '600' },
   emptyText: { fontSize: 16, color: '#444', textAlign: 'center', marginTop: 8 },
