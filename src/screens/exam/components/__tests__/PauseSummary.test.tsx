@@ -84,7 +84,7 @@ describe('the reason picker', () => {
     expect(entries.map((e) => screen.getByLabelText(e))).toHaveLength(3);
     expect(REPORT_REASONS).toEqual(entries);
     fireEvent.press(screen.getByLabelText('Formating Issue'));
-    expect(onValueChange).toHaveBeenCalledWith('Formating Issue');
+    expect(onValueChange).toHaveBeenCalledWith('Formating Issue', 2);
     expect(screen.queryByLabelText('Option Error')).toBeNull();
   });
 });
