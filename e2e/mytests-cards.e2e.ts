@@ -107,3 +107,22 @@ test('Start Test opens the details for My Tests; the exam paused returns to My T
     const first = await mainButtons(page).first().getAttribute('aria-label');
     assert.equal(first, `Resume Test, ${name}`);
   }));
+
+test('Start Test carries "My Test Start" through the exam: after a submit the summary holds it', () =>
+  journey('mytests start and submit', async (j) => {
+    const { page } = j;
+    const name = "Mathematics – Last Week's Live Test";
+    await openMyTests(j);
+    await cardButton(page, 'Resume Test', 'Real Numbers – Quick Revision').waitFor({ timeout: 20000 });
+    await scrollToEnd(page);
+    // A live test never started opens its details, also after its window has ended.
+    await cardButton(page, 'Start Test', name).click({ timeout: 10000 });
+    await page.getByText('20 Marks', { exact: true }).locator('visible=true').waitFor({ timeout: 20000 });
+    await startFromDetails(j);
+    await page.getByRole('button', { name: 'Submit', exact: true }).click();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await page.getByLabel('Summary screen').waitFor({ timeout: 20000 });
+    const params = await page.getByTestId('placeholder-params').innerText();
+    assert.match(params, /backType.*My Test Start/);
+    assert.match(params, /tMId.*613/);
+  }));
