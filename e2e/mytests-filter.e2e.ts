@@ -69,6 +69,11 @@ test('Continue without a subject shows the red line; English has no tests; a tab
     assert.equal(await page.getByText("You haven't given any test in English!").count(), 0);
     assert.equal(j.calls(LIST).at(-1)?.subject_id, undefined);
     assert.deepEqual(pageErrors(j), []);
+
+    // The tabs keep no history: back leaves My Tests for the dashboard.
+    await page.goBack();
+    await page.getByText('Hello, Aarav Sharma').locator('visible=true').waitFor({ timeout: 10000 });
+    assert.equal(await page.getByRole('heading', { name: 'My Tests' }).locator('visible=true').count(), 0);
   }));
 
 test('a subject and one of its chapters narrow the list to that chapter', () =>

@@ -16,6 +16,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
+import { OfflineStrip } from '../../../components/feedback';
 import emptyAnimation from '../../../assets/lottie/emptyList.json';
 import loadingAnimation from '../../../assets/lottie/loading.json';
 import { emptyText } from './filter';
@@ -61,11 +62,7 @@ export function MyTestPage({ tab }: { tab: MyTestTab }) {
 
   return (
     <View style={styles.page}>
-      {!t.isConnected ? (
-        <View role="alert" style={styles.offline}>
-          <Text style={styles.offlineText}>No internet connection</Text>
-        </View>
-      ) : null}
+      {!t.isConnected ? <OfflineStrip /> : null}
       {t.rows.length > 0 ? (
         <FlatList
           data={t.rows}
@@ -122,8 +119,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f4f3f8' },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
   loadingAnim: { width: 160, height: 60 },
-  offline: { backgroundColor: '#b52424', paddingVertical: 6, alignItems: 'center' },
-  offlineText: { color: '#fff', fontSize: 14 },
   footer: { height: 70, alignItems: 'center', justifyContent: 'center' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyAnim: { width: 160, height: 160, overflow: 'hidden' },
