@@ -45,6 +45,8 @@ test('the drawer opens My Tests: labels, counts, Practice only where allowed, a 
     const [y, m, d] = row.result_date.slice(0, 10).split('-').map(Number);
     const notice = `Result will be published on ${two(d)} ${MONTHS[m - 1]}, ${y}`;
     await page.getByText(notice, { exact: true }).waitFor();
+    await page.getByText(notice, { exact: true }).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'e2e/artifacts/mytests-notice.png' });
     await cardButton(page, 'See Result', 'Mathematics – Sunday Live Test').click();
     await page.waitForTimeout(500);
     assert.equal(await page.getByRole('heading', { name: 'My Tests' }).count(), 1);
