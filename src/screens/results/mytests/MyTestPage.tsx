@@ -10,6 +10,7 @@ import {
   Platform,
   Pressable,
   RefreshControl,
+  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -81,7 +82,11 @@ export function MyTestPage({ tab }: { tab: MyTestTab }) {
           }
         />
       ) : (
-        <View style={styles.page}>
+        // The empty view pulls to refresh too.
+        <ScrollView
+          contentContainerStyle={styles.grow}
+          refreshControl={<RefreshControl refreshing={t.refreshing} onRefresh={t.onRefresh} />}
+        >
           {webRefresh}
           <View style={styles.empty}>
             <View style={styles.emptyAnim}>
@@ -89,7 +94,7 @@ export function MyTestPage({ tab }: { tab: MyTestTab }) {
             </View>
             <Text style={styles.emptyText}>{emptyText(tab, t.filter.applied)}</Text>
           </View>
-        </View>
+        </ScrollView>
       )}
       <Pressable
         accessibilityRole="button"
@@ -117,6 +122,7 @@ export const MyTestCompleted = () => <MyTestPage tab="Completed" />;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f4f3f8' },
+  grow: { flexGrow: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
   loadingAnim: { width: 160, height: 60 },
   footer: { height: 70, alignItems: 'center', justifyContent: 'center' },

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { notifyManager } from '@tanstack/react-query';
-import { FlatList } from 'react-native';
+import { FlatList, ScrollView } from 'react-native';
 
 import type { StandIn } from '../../../../../server/src/app';
 import { addFault } from '../../../../../server/src/context';
@@ -12,10 +12,20 @@ import { queryClient } from '../../../../services/queryClient';
 import { startStandIn } from '../../../../test-support/standIn';
 import { MyTestAll } from '../MyTestPage';
 
+// Reachability the test sets: `reachability.emit(false)` takes the device offline.
 jest.mock('../../../../platform/network', () => {
   const { createNetwork } = jest.requireActual('../../../../platform/network/types');
-  return { network: createNetwork(() => undefined) };
+  const reachability = { emit: (_online: boolean) => undefined as void };
+  return {
+    network: createNetwork((emit: (online: boolean) => void) => {
+      reachability.emit = emit;
+    }),
+    reachability,
+  };
 });
+const { reachability } = jest.requireMock('../../../../platform/network') as {
+  reachability: { emit: (online: boolean) => void };
+};
 jest.mock('../../../../navigation/rootNavigation', () => ({
   ...jest.requireActual('../../../../navigation/rootNavigation'),
   navigate: jest.fn(),
@@ -93,6 +103,30 @@ describe('the My Tests list', () => {
     const ids = new Set(science.map((r) => r.id));
     expect(rows().every((r) => ids.has(r.test_management_id))).toBe(true);
     expect(rows()).toHaveLength(7);
+  });
+
+  it('back online: the unfiltered first page comes back and the dialog keeps its picks', async () => {
+    await signIn();
+    show();
+    await waitFor(() => expect(rows()).toHaveLength(10));
+    await filterBy('English');
+    await screen.findByText("You haven't given any test in English!");
+
+    await act(async () => reachability.emit(false));
+    await screen.findByText('No internet connection');
+    const asked = calls('user-test-list-all').length;
+    // A pull while offline does nothing.
+    await act(async () => screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.onRefresh());
+    expect(calls('subject-list')).toHaveLength(1);
+    expect(calls('user-test-list-all')).toHaveLength(asked);
+
+    await act(async () => reachability.emit(true));
+    await waitFor(() => expect(rows()).toHaveLength(10));
+    expect(calls('user-test-list-all').slice(asked)).toEqual([
+      expect.not.objectContaining({ subject_id: expect.anything() }),
+    ]);
+    fireEvent.press(screen.getByLabelText('Filter'));
+    screen.getByLabelText('Subject: English');
   });
 
   it('a failed subject list asks for no test list and keeps the empty view', async () => {
