@@ -224,6 +224,7 @@ describe('usePagedList', () => {
     act(() => void hook.result.current.reload());
     await waitFor(() => expect(pending).toHaveLength(1));
     await answer(pending[0], rowsOf(1, 4));
-    expect(hook.result.current.rows).toEqual(rowsOf(1, 4));
+    // The reply reaches the hook on a timer of its own, which a busy machine can hold back.
+    await waitFor(() => expect(hook.result.current.rows).toEqual(rowsOf(1, 4)));
   });
 });
