@@ -84,7 +84,7 @@ describe('usePagedList', () => {
     const { pending, hook } = setup(true, true);
     await waitFor(() => expect(pending).toHaveLength(1));
     await answer(pending[0], rowsOf(1, 4));
-    expect(hook.result.current.hasMore).toBe(false);
+    await waitFor(() => expect(hook.result.current.hasMore).toBe(false));
 
     act(() => hook.result.current.loadMore());
     await waitFor(() => expect(pending).toHaveLength(2));
@@ -94,13 +94,14 @@ describe('usePagedList', () => {
     await settle();
     expect(pending).toHaveLength(2);
     await answer(pending[1], []);
+    await waitFor(() => expect(hook.result.current.isLoadingMore).toBe(false));
     expect(hook.result.current.rows).toEqual(rowsOf(1, 4));
 
     act(() => hook.result.current.loadMore());
     await waitFor(() => expect(pending).toHaveLength(3));
     expect(pending[2].page).toBe(3);
     await answer(pending[2], rowsOf(3));
-    expect(hook.result.current.rows).toEqual([...rowsOf(1, 4), ...rowsOf(3)]);
+    await waitFor(() => expect(hook.result.current.rows).toEqual([...rowsOf(1, 4), ...rowsOf(3)]));
     expect(hook.result.current.hasMore).toBe(true);
   });
 
