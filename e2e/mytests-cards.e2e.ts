@@ -68,7 +68,7 @@ test('the drawer opens My Tests: labels, counts, Practice only where allowed, a 
     assert.deepEqual(pageErrors(j), []);
   }));
 
-test('See Result opens the result for My Tests and back returns; a published live result opens too', () =>
+test('See Result opens the result for My Tests and back returns; a published live result opens too; Practice', () =>
   journey('mytests see result', async (j) => {
     const { page } = j;
     await openMyTests(j);
@@ -84,6 +84,14 @@ test('See Result opens the result for My Tests and back returns; a published liv
     assert.match(await page.getByTestId('placeholder-params').innerText(), /tMId.*607/);
     await page.goBack();
     await page.getByRole('heading', { name: 'My Tests' }).waitFor();
+
+    // Practice opens practice mode with the test's name, id and type.
+    await cardButton(page, 'Practice', 'Polynomials – Premium Mock').click({ timeout: 20000 });
+    await page.getByLabel('PracticeTest screen').waitFor();
+    const practice = await page.getByTestId('placeholder-params').locator('visible=true').innerText();
+    assert.match(practice, /tMId.*602/);
+    assert.match(practice, /testTypeName.*Mock Test/);
+    assert.doesNotMatch(practice, /token/);
   }));
 
 test('Start Test opens the details for My Tests; the exam paused returns to My Tests with Resume Test', () =>
