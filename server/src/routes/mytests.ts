@@ -70,13 +70,25 @@ function question(t: SeedFile['questions'][number], n: number) {
   };
 }
 
+/** A seeded live test's window and result date, as hours from `now`. */
+function liveDates(t: SeedTest, now: number) {
+  const at = (hours: number | undefined) => (hours === undefined ? null : now + hours * 3600_000);
+  const start = at(t.end_hours === undefined ? undefined : t.end_hours - 24 * 7);
+  const end = at(t.end_hours);
+  const result = at(t.result_hours);
+  return {
+    live_start: start === null ? null : new Date(start).toISOString(),
+    live_end: end === null ? null : new Date(end).toISOString(),
+    result_date: result === null ? null : localText(result),
+  };
+}
+
 function seed(db: Db) {
+  const file = readSeed<SeedFile>('mytests-history.json');
   seedOnce(db, 'mytests', () => {
-    const file = readSeed<SeedFile>('mytests-history.json');
     const user = db.prepare('SELECT id FROM users WHERE mobile = ?').get(file.user_mobile) as
       { id: number } | undefined;
     const now = Date.now();
-    const at = (hours: number | undefined) => (hours === undefined ? null : now + hours * 3600_000);
     const insertTest = db.prepare(`INSERT INTO tests
       (id, name, class_id, subject_id, chapter_id, is_free, price, duration_minutes, total_marks, question_count,
        live_start, live_end, position)
@@ -100,9 +112,7 @@ function seed(db: Db) {
 
     file.tests.forEach((t, i) => {
       const paper = file.papers[t.live ? 'live' : 'mock'];
-      const start = at(t.end_hours === undefined ? undefined : t.end_hours - 24 * 7);
-      const end = at(t.end_hours);
-      const result = at(t.result_hours);
+      const dates = liveDates(t, now);
       insertTest.run({
         id: t.id,
         name: t.name,
@@ -113,8 +123,8 @@ function seed(db: Db) {
         minutes: t.minutes,
         marks: t.questions * file.mark_per_question,
         questions: t.questions,
-        live_start: start === null ? null : new Date(start).toISOString(),
-        live_end: end === null ? null : new Date(end).toISOString(),
+        live_start: dates.live_start,
+        live_end: dates.live_end,
       });
       insertPaper.run(
         t.id,
@@ -122,7 +132,7 @@ function seed(db: Db) {
         paper.testtype_code,
         file.mark_per_question,
         `<p>${t.name}: ${t.questions} questions, ${file.mark_per_question} marks each.</p>`,
-        result === null ? null : localText(result),
+        dates.result_date,
       );
       const name = (subjectName.get(t.subject_id) as { name: string } | undefined)?.name ?? 'Section';
       const sectionId = Number(insertSection.run(t.id, t.subject_id, name).lastInsertRowid);
@@ -150,6 +160,16 @@ function seed(db: Db) {
       insertUserTest.run(user.id, t.id, mirror, t.bought ? 1 : 0);
     });
   });
+  // A kept database moves the seeded windows and result dates along with the clock, so every card
+  // state stays to be seen on later days too.
+  const now = Date.now();
+  const moveTest = db.prepare('UPDATE tests SET live_start = ?, live_end = ? WHERE id = ?');
+  const movePaper = db.prepare('UPDATE exam_papers SET result_date = ? WHERE test_id = ?');
+  for (const t of file.tests) {
+    const dates = liveDates(t, now);
+    moveTest.run(dates.live_start, dates.live_end, t.id);
+    movePaper.run(dates.result_date, t.id);
+  }
 }
 
 // GET values arrive as text; an absent or empty value is no filter.

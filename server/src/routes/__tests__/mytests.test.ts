@@ -1,6 +1,10 @@
 /**
  * @jest-environment node
  */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import { buildStandIn, type StandIn } from '../../app';
 
 let s: StandIn;
@@ -110,5 +114,26 @@ describe('My Tests stand-in', () => {
   it('another student has a history of their own', async () => {
     const r = await list('all', { token: 'tok-2', user_id: '2', page: 1 });
     expect(r).toEqual({ status: 200, rows: [] });
+  });
+
+  it('a kept database moves the seeded dates along, so a result still to come stays to come', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'mytests-'));
+    const file = path.join(dir, 'orbilo.db');
+    const open = () => buildStandIn({ dbFile: file, testMode: true, distDir: null, log: () => undefined });
+    try {
+      const first = await open();
+      first.db
+        .prepare("UPDATE exam_papers SET result_date = '2020-01-01 00:00:00' WHERE test_id = 608")
+        .run();
+      await first.close();
+      const again = await open();
+      const row = again.db.prepare('SELECT result_date FROM exam_papers WHERE test_id = 608').get() as {
+        result_date: string;
+      };
+      await again.close();
+      expect(new Date(row.result_date.replace(' ', 'T')).getTime()).toBeGreaterThan(Date.now());
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
