@@ -72,3 +72,10 @@ export function parseLongDateText(text: string | null | undefined): number {
 export function clockNow(): number {
   return Date.now();
 }
+
+/** "05 Mar, 2019": the local day in two digits, the month's abbreviation, a comma and the year. */
+export function formatDayMonthCommaYear(ms: number): string {
+  if (!Number.isFinite(ms)) return '';
+  const d = new Date(ms);
+  return `${pad2(d.getDate())} ${MONTHS[d.getMonth()]}, ${d.getFullYear()}`;
+}

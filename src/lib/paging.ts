@@ -27,6 +27,11 @@ export interface PagedListOptions<T> {
   /** Load the first page as soon as the list mounts; screens that reload on focus turn this off. */
   autoLoad?: boolean;
   pageSize?: number;
+  /**
+   * A short page only closes `hasMore` (the footer's spinner); the end of the list still asks for the
+   * page after it, so rows added later are found without a pull.
+   */
+  askAfterShortPage?: boolean;
   client?: QueryClient;
 }
 
@@ -57,6 +62,7 @@ export function usePagedList<T>({
   fetchPage,
   autoLoad = true,
   pageSize = PAGE_SIZE,
+  askAfterShortPage = false,
   client = appQueryClient,
 }: PagedListOptions<T>): PagedList<T> {
   const fetchRef = useRef(fetchPage);
@@ -74,9 +80,9 @@ export function usePagedList<T>({
       queryKey: key,
       queryFn: ({ pageParam, signal }) => fetchRef.current(pageParam, signal),
       initialPageParam: 1,
-      // A page shorter than a full one ends paging.
+      // A page shorter than a full one ends paging, unless the list keeps asking.
       getNextPageParam: (last: T[], _all: T[][], lastParam: number) =>
-        last.length < pageSize ? undefined : lastParam + 1,
+        last.length < pageSize && !askAfterShortPage ? undefined : lastParam + 1,
       enabled: autoLoad,
       staleTime: Infinity,
       retry: false,
@@ -86,13 +92,15 @@ export function usePagedList<T>({
 
   const { refetch, fetchNextPage } = query;
   const busy = query.isFetching;
-  const hasMore = query.hasNextPage;
+  const lastPage = query.data?.pages[query.data.pages.length - 1];
+  const hasMore = askAfterShortPage ? !lastPage || lastPage.length >= pageSize : query.hasNextPage;
+  const canAsk = askAfterShortPage ? query.data !== undefined : hasMore;
 
   const loadMore = useCallback(() => {
     // One load at a time: no next page while any page of this list is loading.
-    if (!hasMore || busy) return;
+    if (!canAsk || busy) return;
     void fetchNextPage({ cancelRefetch: false });
-  }, [hasMore, busy, fetchNextPage]);
+  }, [canAsk, busy, fetchNextPage]);
 
   const reload = useCallback(async () => {
     // Drop a next page in flight and every page after the first, then ask for page 1 again;

@@ -85,7 +85,6 @@ export function TestStackScreen() {
           options={r.options as NativeStackNavigationOptions}
         />
       ))}
-      <TestStack.Screen name="MyTest" getComponent={screenFor('MyTest')} options={{ title: 'My Tests' }} />
     </TestStack.Navigator>
   );
 }

@@ -25,12 +25,18 @@ const rowsOf = (page: number, count = 10) => Array.from({ length: count }, (_, i
 const clients: QueryClient[] = [];
 afterEach(() => clients.splice(0).forEach((c) => c.clear()));
 
-function setup(autoLoad = true) {
+function setup(autoLoad = true, askAfterShortPage = false) {
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   clients.push(client);
   const src = controlledSource();
   const hook = renderHook(() =>
-    usePagedList<number>({ queryKey: ['paging-test'], fetchPage: src.fetchPage, autoLoad, client }),
+    usePagedList<number>({
+      queryKey: ['paging-test'],
+      fetchPage: src.fetchPage,
+      autoLoad,
+      askAfterShortPage,
+      client,
+    }),
   );
   return { ...src, hook, client };
 }
@@ -72,6 +78,31 @@ describe('usePagedList', () => {
     act(() => hook.result.current.loadMore());
     await settle();
     expect(fetchPage).toHaveBeenCalledTimes(3);
+  });
+
+  it('asking after a short page: the short page closes hasMore, the end still asks for the next', async () => {
+    const { pending, hook } = setup(true, true);
+    await waitFor(() => expect(pending).toHaveLength(1));
+    await answer(pending[0], rowsOf(1, 4));
+    await waitFor(() => expect(hook.result.current.hasMore).toBe(false));
+
+    act(() => hook.result.current.loadMore());
+    await waitFor(() => expect(pending).toHaveLength(2));
+    expect(pending[1].page).toBe(2);
+    // One request at a time, also in this mode.
+    act(() => hook.result.current.loadMore());
+    await settle();
+    expect(pending).toHaveLength(2);
+    await answer(pending[1], []);
+    await waitFor(() => expect(hook.result.current.isLoadingMore).toBe(false));
+    expect(hook.result.current.rows).toEqual(rowsOf(1, 4));
+
+    act(() => hook.result.current.loadMore());
+    await waitFor(() => expect(pending).toHaveLength(3));
+    expect(pending[2].page).toBe(3);
+    await answer(pending[2], rowsOf(3));
+    await waitFor(() => expect(hook.result.current.rows).toEqual([...rowsOf(1, 4), ...rowsOf(3)]));
+    expect(hook.result.current.hasMore).toBe(true);
   });
 
   it('a list of exactly 10 ends with an empty page that changes no row', async () => {
@@ -194,6 +225,7 @@ describe('usePagedList', () => {
     act(() => void hook.result.current.reload());
     await waitFor(() => expect(pending).toHaveLength(1));
     await answer(pending[0], rowsOf(1, 4));
-    expect(hook.result.current.rows).toEqual(rowsOf(1, 4));
+    // The reply reaches the hook on a timer of its own, which a busy machine can hold back.
+    await waitFor(() => expect(hook.result.current.rows).toEqual(rowsOf(1, 4)));
   });
 });

@@ -7,6 +7,6 @@ export type ResultsRoutes = {
   LiveTestResult: OpenParams;
   Result: OpenParams;
   LeaderBoard: OpenParams;
-  /** Drawer route (My Tests stack) and a Test-tab route; the drawer passes nothing. */
-  MyTest: OpenParams | undefined;
+  /** Drawer route of the My Tests stack; it takes no parameters. */
+  MyTest: undefined;
 };

@@ -2,74 +2,14 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewProps,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
+import { DynamicPicker } from '../../components/DynamicPicker';
 import { navigate } from '../../navigation/rootNavigation';
 import { getChapterList, getSubjectList } from './api';
 import { colors, Loader, PickerSheet } from './components';
 import type { CustomizedTestParams } from './params';
 import type { ChapterItem, Id } from './types';
-
-export interface DynamicPickerProps {
-  options: string[];
-  value: string | null | undefined;
-  onValueChange: (value: string, index: number) => void;
-  style?: StyleProp<ViewStyle>;
-  contProps?: ViewProps;
-  pickerStyle?: StyleProp<TextStyle>;
-  /** What the drop-down is for, for assistive technology. */
-  accessibilityLabel?: string;
-  title?: string;
-}
-
-/** A bordered drop-down over a list of option strings; each option is its own label and value. */
-export function DynamicPicker({
-  options,
-  value,
-  onValueChange,
-  style,
-  contProps,
-  pickerStyle,
-  accessibilityLabel,
-  title,
-}: DynamicPickerProps) {
-  const [open, setOpen] = useState(false);
-  return (
-    <View {...contProps} style={[styles.pickerBox, style]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${accessibilityLabel ?? 'Choose'}: ${value ?? ''}`}
-        onPress={() => options.length > 0 && setOpen(true)}
-        style={styles.pickerInner}
-      >
-        {/* The text colour stays the picker's own whatever the style says. */}
-        <Text style={[styles.pickerText, pickerStyle, { color: '#444' }]}>{value ?? ''}</Text>
-        <Ionicons name="caret-down" size={14} color="#444" />
-      </Pressable>
-      <PickerSheet
-        visible={open}
-        title={title ?? accessibilityLabel ?? ''}
-        rows={options.map((o, i) => ({ key: String(i), label: o, checked: o === value }))}
-        onClose={() => setOpen(false)}
-        onPick={(i) => {
-          setOpen(false);
-          onValueChange(options[i], i);
-        }}
-      />
-    </View>
-  );
-}
 
 function openInstructions(name: string) {
   (navigate as (route: string, params: object) => void)('TestInstruction1', { name });

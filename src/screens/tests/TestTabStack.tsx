@@ -42,7 +42,6 @@ export default function TestTabStack() {
           options={r.options as NativeStackNavigationOptions}
         />
       ))}
-      <Stack.Screen name="MyTest" getComponent={screenFor('MyTest')} options={{ title: 'My Tests' }} />
     </Stack.Navigator>
   );
 }

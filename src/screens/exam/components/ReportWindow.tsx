@@ -1,75 +1,13 @@
 // "Report this question": a reason, a comment and Submit; the exam goes on meanwhile.
 import { Ionicons } from '@expo/vector-icons';
-import { useState } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { Dialog } from '../../../components/Dialog';
+import { DynamicPicker } from '../../../components/DynamicPicker';
 import { WindowSubmit } from './common';
 
+export { DynamicPicker } from '../../../components/DynamicPicker';
+
 export const REPORT_REASONS = ['Incomplete Question', 'Option Error', 'Formating Issue'] as const;
-
-export interface DynamicPickerProps {
-  options: readonly string[];
-  value: string;
-  onValueChange: (v: string) => void;
-  pickerStyle?: StyleProp<TextStyle>;
-  style?: StyleProp<ViewStyle>;
-  contProps?: object;
-}
-
-/** A picker over a list of texts: the entry's label is its value. */
-export function DynamicPicker({
-  options,
-  value,
-  onValueChange,
-  pickerStyle,
-  style,
-  contProps,
-}: DynamicPickerProps) {
-  const [open, setOpen] = useState(false);
-  return (
-    <View {...contProps}>
-      <Pressable
-        style={[styles.frame, style]}
-        onPress={() => setOpen((o) => !o)}
-        accessibilityRole="button"
-        accessibilityLabel={`Reason: ${value}`}
-        accessibilityState={{ expanded: open }}
-      >
-        <Text style={[styles.pickerText, pickerStyle, { color: '#002f34' }]}>{value}</Text>
-        <Ionicons name="caret-down" size={14} color="#777" />
-      </Pressable>
-      {open ? (
-        <View style={styles.list}>
-          {options.map((o) => (
-            <Pressable
-              key={o}
-              accessibilityRole="button"
-              accessibilityState={{ selected: o === value }}
-              accessibilityLabel={o}
-              style={styles.entry}
-              onPress={() => {
-                setOpen(false);
-                onValueChange(o);
-              }}
-            >
-              <Text style={[styles.pickerText, o === value && { fontWeight: 'bold' }]}>{o}</Text>
-            </Pressable>
-          ))}
-        </View>
-      ) : null}
-    </View>
-  );
-}
 
 export function ReportWindow({
   visible,
@@ -113,6 +51,7 @@ export function ReportWindow({
             options={REPORT_REASONS}
             value={cause}
             onValueChange={onCauseChange}
+            accessibilityLabel="Reason"
             style={{ marginTop: 20 }}
           />
           <View style={styles.commentFrame}>
@@ -145,20 +84,6 @@ const styles = StyleSheet.create({
     marginRight: 15,
   },
   title: { fontWeight: 'bold', fontSize: 18, marginRight: 25 },
-  frame: {
-    backgroundColor: '#fff',
-    height: 40,
-    borderWidth: 1,
-    borderColor: '#2c3e50',
-    borderRadius: 5,
-    paddingHorizontal: 10,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  pickerText: { color: '#002f34' },
-  list: { borderWidth: 1, borderColor: '#2c3e50', borderRadius: 5, marginTop: 2, backgroundColor: '#fff' },
-  entry: { padding: 10 },
   commentFrame: { borderWidth: 1, borderColor: '#333', borderRadius: 5, marginVertical: 5, marginTop: 10 },
   comment: { height: 200, paddingLeft: 5, textAlignVertical: 'top', color: '#002f34' },
   submit: { marginVertical: 20 },

@@ -72,14 +72,19 @@ describe('the reason picker', () => {
   it('lists the three reasons in order and hands back the label picked', () => {
     const onValueChange = jest.fn();
     render(
-      <DynamicPicker options={REPORT_REASONS} value="Incomplete Question" onValueChange={onValueChange} />,
+      <DynamicPicker
+        options={REPORT_REASONS}
+        value="Incomplete Question"
+        accessibilityLabel="Reason"
+        onValueChange={onValueChange}
+      />,
     );
     fireEvent.press(screen.getByLabelText('Reason: Incomplete Question'));
     const entries = ['Incomplete Question', 'Option Error', 'Formating Issue'];
     expect(entries.map((e) => screen.getByLabelText(e))).toHaveLength(3);
     expect(REPORT_REASONS).toEqual(entries);
     fireEvent.press(screen.getByLabelText('Formating Issue'));
-    expect(onValueChange).toHaveBeenCalledWith('Formating Issue');
+    expect(onValueChange).toHaveBeenCalledWith('Formating Issue', 2);
     expect(screen.queryByLabelText('Option Error')).toBeNull();
   });
 });

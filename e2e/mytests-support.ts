@@ -1,0 +1,82 @@
+// What the My Tests journeys share: the road from the drawer, cards by their buttons, the tab
+// pages and the filter dialog.
+import type { Page } from 'playwright-core';
+
+import type { Journey } from './harness';
+import { openAsStudent, realErrors } from './home-support';
+
+/** Signs in as the seeded student and opens the drawer's "My Test". */
+export async function openMyTests(j: Journey): Promise<void> {
+  await openAsStudent(j);
+  await openFromDrawer(j);
+}
+
+export async function openFromDrawer(j: Journey): Promise<void> {
+  await j.page.getByRole('button', { name: 'Open menu' }).first().click();
+  await j.page.getByRole('button', { name: 'My Test', exact: true }).click();
+}
+
+/** A card's buttons are named "<label>, <test name>". */
+export const cardButton = (page: Page, label: string, test: string) =>
+  page.getByRole('button', { name: `${label}, ${test}`, exact: true });
+
+export const mainButtons = (page: Page) =>
+  page.getByRole('button', { name: /^(Start Test|Resume Test|See Result), / });
+
+/** Waits until the page shows `count` main buttons (a long list draws its cards in steps). */
+export async function waitForCards(page: Page, count: number, timeoutMs = 10000): Promise<number> {
+  const end = Date.now() + timeoutMs;
+  let shown = await mainButtons(page).count();
+  while (shown !== count && Date.now() < end) {
+    await page.waitForTimeout(100);
+    shown = await mainButtons(page).count();
+  }
+  return shown;
+}
+
+export const tab = (page: Page, name: 'All' | 'Attempted' | 'Completed') =>
+  page.getByRole('tab', { name, exact: true });
+
+export const filterDialog = (page: Page) => page.getByRole('dialog', { name: 'Filter tests' });
+
+/** Opens the filter dialog of the tab shown. */
+export async function openFilter(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Filter', exact: true }).locator('visible=true').click();
+  await filterDialog(page).waitFor();
+}
+
+/** Picks an entry of the dialog's subject or chapter drop-down. */
+export async function pick(page: Page, which: 'Subject' | 'Chapter', entry: string): Promise<void> {
+  const d = filterDialog(page);
+  await d.getByRole('button', { name: new RegExp(`^${which}: `) }).click();
+  await d.getByRole('button', { name: entry, exact: true }).click();
+}
+
+/** The `page` values a list operation was asked for, in order. */
+export const pagesAsked = (j: Journey, path: string): string[] => j.calls(path).map((c) => String(c.page));
+
+/** Scrolls the list under the pointer to its end, a few wheel turns at a time. */
+export async function scrollToEnd(page: Page): Promise<void> {
+  await page.mouse.move(195, 500);
+  for (let i = 0; i < 6; i++) {
+    await page.mouse.wheel(0, 4000);
+    await page.waitForTimeout(150);
+  }
+}
+
+/** Waits until the stand-in has seen more than `count` calls of an operation. */
+export async function waitForCalls(j: Journey, path: string, count: number, timeoutMs = 10000) {
+  const end = Date.now() + timeoutMs;
+  while (j.calls(path).length <= count) {
+    if (Date.now() > end) throw new Error(`no further ${path} call within ${timeoutMs} ms`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  return j.calls(path);
+}
+
+/**
+ * Console errors, less the animation player's: on the web it fetches its WASM from a CDN, which a
+ * journey's browser cannot reach.
+ */
+export const pageErrors = (j: Journey): string[] =>
+  realErrors(j).filter((e) => !/^(Primary|Backup) WASM URL failed/.test(e));

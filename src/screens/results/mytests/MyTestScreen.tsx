@@ -1,0 +1,38 @@
+// My Tests: a headerless stack holding the three top tabs. The tabs keep no history, so the back
+// key leaves My Tests instead of going back a tab.
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { MyTestAll, MyTestAttempted, MyTestCompleted } from './MyTestPage';
+
+const Tabs = createMaterialTopTabNavigator();
+const Stack = createNativeStackNavigator();
+
+function MyTestTabs() {
+  return (
+    <Tabs.Navigator
+      initialRouteName="All"
+      backBehavior="none"
+      screenOptions={{
+        tabBarActiveTintColor: '#6A4FC0',
+        tabBarInactiveTintColor: '#707070',
+        tabBarIndicatorStyle: { backgroundColor: '#6A4FC0', height: 2 },
+        tabBarLabelStyle: { fontWeight: 'bold', textTransform: 'none' },
+        // A tab's page is set up when first shown; each showing reloads it anyway.
+        lazy: true,
+      }}
+    >
+      <Tabs.Screen name="All" component={MyTestAll} options={{ title: 'All' }} />
+      <Tabs.Screen name="Attempted" component={MyTestAttempted} options={{ title: 'Attempted' }} />
+      <Tabs.Screen name="Completed" component={MyTestCompleted} options={{ title: 'Completed' }} />
+    </Tabs.Navigator>
+  );
+}
+
+export default function MyTestScreen() {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="MyTestTabs" component={MyTestTabs} />
+    </Stack.Navigator>
+  );
+}

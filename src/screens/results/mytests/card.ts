@@ -1,0 +1,125 @@
+// What a My Tests card shows and where its buttons lead, from the row and one clock reading.
+// Its own rule: the history has no Locked and no Buy Now state, and it reads a live test's dates.
+import { formatDayMonthCommaYear, parseDateTime } from '../../../lib/dates';
+import type { MyTestItem } from './types';
+
+export type MyTestLabel = 'See Result' | 'Resume Test' | 'Start Test';
+
+export interface MyTestRoute {
+  route: 'Result' | 'TestDetail' | 'PracticeTest';
+  params: Record<string, unknown>;
+}
+
+/** The signed-in values the card hands on to the test's details. */
+export interface CardUser {
+  token: string | null;
+  userId: string | null;
+}
+
+export interface MyTestCardView {
+  title: string;
+  facts: [string, string, string];
+  label: MyTestLabel;
+  /** The main button's route; null when a tap does nothing (a live result still to come). */
+  action: MyTestRoute | null;
+  /** The "Practice" button's route, when the test may be practised. */
+  practice: MyTestRoute | null;
+  notice: string | null;
+}
+
+type Progress = 'submitted' | 'started' | 'new';
+
+/** A whole-number flag as sent, digits in a text included; anything else is no value. */
+function flag(value: unknown): number | null {
+  const v = typeof value === 'string' ? value.trim() : value;
+  if (v === 1 || v === '1') return 1;
+  if (v === 0 || v === '0') return 0;
+  return null;
+}
+
+function progressOf(value: unknown): Progress {
+  const f = flag(value);
+  return f === 1 ? 'submitted' : f === 0 ? 'started' : 'new';
+}
+
+const has = (text: string | null | undefined, word: string) => (text ?? '').toLowerCase().includes(word);
+
+export const isLiveTest = (item: MyTestItem) => has(item.testtype_name, 'live');
+export const isFreeTest = (item: MyTestItem) => has(item.settype, 'free');
+
+/** The result is out unless a readable result date lies after now. */
+function resultPending(item: MyTestItem, now: number): boolean {
+  const at = parseDateTime(item.result_date);
+  return Number.isFinite(at) && at > now;
+}
+
+/** The main button's action (`getTestListItem`). */
+export function getTestListItem(item: MyTestItem, user: CardUser, now: number): MyTestRoute | null {
+  const live = isLiveTest(item);
+  const common = {
+    name: item.question_set_name ?? '',
+    tMId: item.test_management_id,
+    testTypeName: item.testtype_name ?? '',
+  };
+  if (progressOf(item.submit_status) === 'submitted') {
+    if (live && resultPending(item, now)) return null;
+    return { route: 'Result', params: { ...common, backType: 'My Test' } };
+  }
+  // A started test, live or not and whatever its window, goes back to its details.
+  return {
+    route: 'TestDetail',
+    params: {
+      ...common,
+      token: user.token ?? '',
+      userId: user.userId ?? '',
+      backType: 'My Test Start',
+      classId: '',
+      subjectId: '',
+      testTypeId: '',
+      chapterId: '',
+    },
+  };
+}
+
+/** The "Practice" button's action (`getPracticeTestItem`). */
+export function getPracticeTestItem(item: MyTestItem): MyTestRoute {
+  return {
+    route: 'PracticeTest',
+    params: {
+      name: item.question_set_name ?? '',
+      tMId: item.test_management_id,
+      testTypeName: item.testtype_name ?? '',
+    },
+  };
+}
+
+const LABELS: Record<Progress, MyTestLabel> = {
+  submitted: 'See Result',
+  started: 'Resume Test',
+  new: 'Start Test',
+};
+
+const fact = (value: unknown, unit: string) =>
+  `${value === null || value === undefined ? '' : String(value)} ${unit}`;
+
+export function myTestCard(item: MyTestItem, user: CardUser, now: number): MyTestCardView {
+  const progress = progressOf(item.submit_status);
+  const submitted = progress === 'submitted';
+  const bought = flag(item.payment_status) === 1;
+  const pending = submitted && isLiveTest(item) && resultPending(item, now);
+  return {
+    title: item.question_set_name ?? '',
+    facts: [
+      fact(item.total_questions, 'Questions'),
+      fact(item.full_marks, 'Marks'),
+      fact(item.time, 'Minutes'),
+    ],
+    // A started live test past its window still reads "Resume Test": its button opens the details.
+    label: LABELS[progress],
+    action: getTestListItem(item, user, now),
+    practice: submitted && (isFreeTest(item) || bought) ? getPracticeTestItem(item) : null,
+    notice: pending
+      ? `Result will be published on ${formatDayMonthCommaYear(parseDateTime(item.result_date))}`
+      : null,
+  };
+}
