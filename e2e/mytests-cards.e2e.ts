@@ -118,7 +118,7 @@ test('Start Test opens the details for My Tests; the exam paused returns to My T
     assert.equal(first, `Resume Test, ${name}`);
   }));
 
-test('Start Test carries "My Test Start" through the exam: after a submit the summary holds it', () =>
+test('Start Test carries "My Test Start" through the exam: after a submit the summary ends it and the feedback opens the live-test page', () =>
   journey('mytests start and submit', async (j) => {
     const { page } = j;
     const name = "Mathematics – Last Week's Live Test";
@@ -132,7 +132,14 @@ test('Start Test carries "My Test Start" through the exam: after a submit the su
     await page.getByRole('button', { name: 'Submit', exact: true }).click();
     await page.getByRole('button', { name: 'OK', exact: true }).click();
     await page.getByLabel('Summary screen').waitFor({ timeout: 20000 });
-    const params = await page.getByTestId('placeholder-params').innerText();
-    assert.match(params, /backType.*My Test Start/);
-    assert.match(params, /tMId.*613/);
+    await page.getByRole('button', { name: 'Submit', exact: true }).last().click();
+    await page.getByText('Rate your test').waitFor({ timeout: 20000 });
+    assert.equal(String(j.calls('end-exam').at(-1)?.paperID), '613');
+    // A live test's feedback leads to the live-test page, not to a result.
+    await page.getByRole('radio', { name: '4 stars' }).click();
+    await page
+      .getByRole('button', { name: /^Submit/ })
+      .last()
+      .click();
+    await page.getByText(/^Thank you for participating in /).waitFor({ timeout: 20000 });
   }));

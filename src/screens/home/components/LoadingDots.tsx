@@ -1,4 +1,4 @@
-import LottieView from 'lottie-react-native';
+import LottieView from '../../../platform/lottie';
 import { StyleSheet } from 'react-native';
 
 import animation from '../../../assets/lottie/loading.json';

@@ -1,5 +1,5 @@
 // The two animations of the attempt's end: the loading stand-in and the decorative rings.
-import LottieView from 'lottie-react-native';
+import LottieView from '../../../platform/lottie';
 import { StyleSheet, View } from 'react-native';
 
 import loading from '../../../assets/lottie/loading.json';

@@ -1,7 +1,7 @@
 // One tab of My Tests: the history list page by page, its empty view, the offline strip and the
 // floating filter button.
 import { Ionicons } from '@expo/vector-icons';
-import LottieView from 'lottie-react-native';
+import LottieView from '../../../platform/lottie';
 import { useCallback } from 'react';
 import {
   ActivityIndicator,
