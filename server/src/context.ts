@@ -21,7 +21,7 @@ export class HttpError extends Error {
   readonly body: Record<string, unknown>;
 }
 
-export type FaultMode = 'fail' | 'stall' | 'malformed';
+export type FaultMode = 'fail' | 'stall' | 'malformed' | 'abort';
 
 export interface Fault {
   mode: FaultMode;
@@ -33,6 +33,8 @@ export interface Fault {
   match?: Record<string, string>;
   /** For stall: how long to hold the reply, in ms (default: until the server closes). */
   delayMs?: number;
+  /** For abort: run the operation first, then drop the connection instead of replying. */
+  after?: boolean;
 }
 
 export interface CallRecord {
@@ -104,6 +106,12 @@ function zodMessage(error: z.ZodError): string {
   return `${field}: ${issue?.message ?? 'is invalid'}`;
 }
 
+/** The caller sees the connection close with no reply at all. */
+function dropConnection(req: FastifyRequest, reply: FastifyReply): void {
+  reply.hijack();
+  req.raw.socket.destroy();
+}
+
 /** Registers one operation: input validated with zod, faults applied in test mode, calls recorded. */
 export function defineOp<S extends ZodType>(app: FastifyInstance, ctx: StandInContext, op: OpDefinition<S>) {
   const base = op.base ?? 'main';
@@ -112,9 +120,13 @@ export function defineOp<S extends ZodType>(app: FastifyInstance, ctx: StandInCo
     const raw = (op.method === 'GET' ? req.query : req.body) ?? {};
     const input = (typeof raw === 'object' ? raw : {}) as Record<string, unknown>;
     ctx.calls.push({ base, path: op.path, method: op.method, input, at: Date.now() });
+    let abortAfter = false;
     if (ctx.testMode) {
       const fault = takeFault(ctx, base, op.path, input);
-      if (fault?.mode === 'stall') {
+      if (fault?.mode === 'abort') {
+        if (!fault.after) return dropConnection(req, reply);
+        abortAfter = true;
+      } else if (fault?.mode === 'stall') {
         if (fault.delayMs === undefined) return new Promise(() => undefined);
         await new Promise((r) => setTimeout(r, fault.delayMs));
       } else if (fault?.mode === 'malformed') {
@@ -131,8 +143,10 @@ export function defineOp<S extends ZodType>(app: FastifyInstance, ctx: StandInCo
     }
     try {
       const result = await op.handler(parsed.data, ctx, req);
+      if (abortAfter) return dropConnection(req, reply);
       return reply.code(200).send(result);
     } catch (err) {
+      if (abortAfter) return dropConnection(req, reply);
       if (err instanceof HttpError) return reply.code(err.status).send(err.body);
       throw err;
     }
