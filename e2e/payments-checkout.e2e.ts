@@ -2,7 +2,16 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { closeBrowser, journey } from './harness';
-import { button, buyNow, checkout, lastCall, openAsStudent, openPlan, priceRows, visible } from './payments-support';
+import {
+  button,
+  buyNow,
+  checkout,
+  lastCall,
+  openAsStudent,
+  openPlan,
+  priceRows,
+  visible,
+} from './payments-support';
 
 after(closeBrowser);
 
@@ -15,10 +24,7 @@ test('a plan at 15% with tax: coupon on and off, Pay, and the order on the statu
     await visible(page, 'Save 15%').waitFor();
     await buyNow(j);
 
-    assert.equal(
-      await priceRows(page),
-      'Price ₹999 Discount -₹149.85 GST (18%) ₹153 Total Amount ₹1002',
-    );
+    assert.equal(await priceRows(page), 'Price ₹999 Discount -₹149.85 GST (18%) ₹153 Total Amount ₹1002');
     await visible(page, '₹ 849.15').waitFor();
     await button(page, 'Proceed to Pay').waitFor();
     const couponList = lastCall(j, 'coupon-list');
@@ -39,10 +45,7 @@ test('a plan at 15% with tax: coupon on and off, Pay, and the order on the statu
     assert.equal(validate.subscription_id, '5');
     await button(page, 'Remove Coupon').click();
     assert.equal(await page.getByLabel('Enter Coupon Code').locator('visible=true').inputValue(), '');
-    assert.equal(
-      await priceRows(page),
-      'Price ₹999 Discount -₹149.85 GST (18%) ₹153 Total Amount ₹1002',
-    );
+    assert.equal(await priceRows(page), 'Price ₹999 Discount -₹149.85 GST (18%) ₹153 Total Amount ₹1002');
 
     await button(page, 'Proceed to Pay').click();
     await checkout(page, 'Pay');

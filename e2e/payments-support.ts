@@ -13,16 +13,22 @@ export async function openCourseTab(j: Journey): Promise<void> {
 /** Opens a plan from the Course tab by the start of its card's name. */
 export async function openPlan(j: Journey, planName: string): Promise<void> {
   await openCourseTab(j);
-  const card = j.page.getByRole('button', { name: new RegExp(`^${planName},`) }).locator('visible=true');
+  const card = j.page.getByRole('button', { name: new RegExp(`^${planName} ₹`) }).locator('visible=true');
   await card.first().click();
 }
 
 export function visible(page: Page, text: string | RegExp) {
-  return page.getByText(text, { exact: typeof text === 'string' }).locator('visible=true').first();
+  return page
+    .getByText(text, { exact: typeof text === 'string' })
+    .locator('visible=true')
+    .first();
 }
 
 export function button(page: Page, name: string | RegExp) {
-  return page.getByRole('button', { name, exact: typeof name === 'string' }).locator('visible=true').first();
+  return page
+    .getByRole('button', { name, exact: typeof name === 'string' })
+    .locator('visible=true')
+    .first();
 }
 
 export function checkoutFrame(page: Page) {
@@ -41,7 +47,10 @@ export async function buyNow(j: Journey): Promise<void> {
 }
 
 export async function priceRows(page: Page): Promise<string> {
-  return (await page.getByTestId('price-card').locator('visible=true').first().innerText()).replace(/\s+/g, ' ');
+  return (await page.getByTestId('price-card').locator('visible=true').first().innerText()).replace(
+    /\s+/g,
+    ' ',
+  );
 }
 
 export function lastCall(j: Journey, path: string): Record<string, unknown> {

@@ -316,7 +316,9 @@ export function quotePlan(
   const left = base - couponValue;
   let wallet = 0;
   if (input.wallet_amount_used !== null && input.wallet_amount_used !== undefined) {
-    wallet = Math.min(Number(buyer.wallet ?? 0), settings.use_max_amount, Math.max(left, 0));
+    wallet = Number(
+      Math.min(Number(buyer.wallet ?? 0), settings.use_max_amount, Math.max(left, 0)).toFixed(2),
+    );
     if (!near(wallet, input.wallet_amount_used)) {
       throw new HttpError(400, 'Your wallet balance has changed. Please go back and try again.');
     }

@@ -24,20 +24,14 @@ function PlanCard({ plan }: { plan: SubscriptionPlan }) {
   const discounted = hasDiscount(plan);
   const now = rupees(discounted ? discountedPrice(plan) : plan.price);
   const ribbon = ribbonText(plan);
-  const label = [plan.name, `${now} rupees`, discounted ? `was ${rupees(plan.price)}` : null, ribbon]
-    .filter(Boolean)
-    .join(', ');
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={() => openPlan(plan)}
-      style={s.card}
-    >
+    <Pressable accessibilityRole="button" onPress={() => openPlan(plan)} style={s.card}>
+      {/* The banner names the plan: the card writes no name of its own. */}
       <Image
         source={{ uri: plan.banner }}
         style={s.banner}
         resizeMode="stretch"
+        accessibilityLabel={plan.name}
         accessibilityIgnoresInvertColors
       />
       <View style={s.priceRow}>

@@ -23,6 +23,11 @@ function num(v: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
+/** Rupees to the paisa (119.39999999999999 is 119.4). */
+export function toPaise(x: number): number {
+  return Number(x.toFixed(2));
+}
+
 export function hasDiscount(s: PriceSource): boolean {
   return isOne(s.is_discount);
 }
@@ -117,9 +122,9 @@ export interface CheckoutTotals {
 export function checkoutTotals(i: CheckoutInput): CheckoutTotals {
   const b = discountedPrice(i.source);
   const left = b - i.coupon;
-  // The wallet never pays more than is left to pay.
+  // The wallet never pays more than is left to pay; money is counted in paise.
   const wallet = i.walletTicked
-    ? Math.max(0, Math.min(num(i.walletAmount), num(i.maxAmount), Math.max(left, 0)))
+    ? toPaise(Math.max(0, Math.min(num(i.walletAmount), num(i.maxAmount), Math.max(left, 0))))
     : null;
   const beforeTax = Math.max(roundHalfUp(left - (wallet ?? 0)), 0);
   const tax = i.showGST ? roundHalfUp((beforeTax * num(i.GSTValue)) / 100) : 0;

@@ -5,7 +5,7 @@ export const colors = {
   accent: '#F5AF19',
   text: '#1a1a1a',
   muted: '#555',
-  green: '#1B8A3A',
+  green: '#146C2E',
   border: '#E4E4E4',
   card: '#fff',
   page: '#F6F6F8',
@@ -34,14 +34,8 @@ export function EmptyState({ text }: { text: string }) {
 export function PriceLine({ was, now, bold = true }: { was: string | null; now: string; bold?: boolean }) {
   return (
     <View style={styles.row}>
-      {was !== null ? (
-        <Text style={styles.was} accessibilityLabel={`was ${was} rupees`}>
-          ₹ {was}
-        </Text>
-      ) : null}
-      <Text style={[styles.now, bold && styles.bold]} accessibilityLabel={`${now} rupees`}>
-        ₹ {now}
-      </Text>
+      {was !== null ? <Text style={styles.was}>₹ {was}</Text> : null}
+      <Text style={[styles.now, bold && styles.bold]}>₹ {now}</Text>
     </View>
   );
 }
