@@ -46,7 +46,7 @@ test('a verify answered with a body that does not parse still counts as success'
     await openAsStudent(j);
     await openPlan(j, 'Class 10 Science Pro');
     await buyNow(j);
-    j.fault('verify', { mode: 'malformed', times: 1 });
+    j.fault('verify', { mode: 'malformed', after: true, times: 1 });
     await button(page, 'Proceed to Pay').click();
     await checkout(page, 'Pay');
     await visible(page, 'Payment Successful').waitFor({ timeout: 20000 });

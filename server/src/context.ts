@@ -33,7 +33,7 @@ export interface Fault {
   match?: Record<string, string>;
   /** For stall: how long to hold the reply, in ms (default: until the server closes). */
   delayMs?: number;
-  /** For abort: run the operation first, then drop the connection instead of replying. */
+  /** For abort and malformed: run the operation first, then drop the connection or garble the reply. */
   after?: boolean;
 }
 
@@ -106,6 +106,8 @@ function zodMessage(error: z.ZodError): string {
   return `${field}: ${issue?.message ?? 'is invalid'}`;
 }
 
+const MALFORMED_BODY = '{"status": true, "data": [';
+
 /** The caller sees the connection close with no reply at all. */
 function dropConnection(req: FastifyRequest, reply: FastifyReply): void {
   reply.hijack();
@@ -121,16 +123,19 @@ export function defineOp<S extends ZodType>(app: FastifyInstance, ctx: StandInCo
     const input = (typeof raw === 'object' ? raw : {}) as Record<string, unknown>;
     ctx.calls.push({ base, path: op.path, method: op.method, input, at: Date.now() });
     let abortAfter = false;
+    let garbleAfter = false;
     if (ctx.testMode) {
       const fault = takeFault(ctx, base, op.path, input);
       if (fault?.mode === 'abort') {
         if (!fault.after) return dropConnection(req, reply);
         abortAfter = true;
+      } else if (fault?.mode === 'malformed' && fault.after) {
+        garbleAfter = true;
       } else if (fault?.mode === 'stall') {
         if (fault.delayMs === undefined) return new Promise(() => undefined);
         await new Promise((r) => setTimeout(r, fault.delayMs));
       } else if (fault?.mode === 'malformed') {
-        return reply.code(200).type('application/json').send('{"status": true, "data": [');
+        return reply.code(200).type('application/json').send(MALFORMED_BODY);
       } else if (fault?.mode === 'fail') {
         return reply
           .code(fault.status ?? 500)
@@ -144,6 +149,7 @@ export function defineOp<S extends ZodType>(app: FastifyInstance, ctx: StandInCo
     try {
       const result = await op.handler(parsed.data, ctx, req);
       if (abortAfter) return dropConnection(req, reply);
+      if (garbleAfter) return reply.code(200).type('application/json').send(MALFORMED_BODY);
       return reply.code(200).send(result);
     } catch (err) {
       if (abortAfter) return dropConnection(req, reply);
