@@ -10,6 +10,7 @@ import { addColumn } from '../areas';
 import { defineOp, HttpError, idField, requireUser, type StandInContext, type UserRow } from '../context';
 import type { Db } from '../db';
 import { readSeed, seedOnce } from '../db';
+import { migrateLive, registerLive, seedLive } from './paymentsLive';
 import { checkoutPage, checkoutScript } from './paymentsPage';
 
 interface Settings {
@@ -538,6 +539,7 @@ function userDetailsReply(buyer: UserRow, settings: Settings) {
 export const payments: Area = {
   name: 'payments',
   migrate(db) {
+    migrateLive(db);
     addColumn(db, 'subscriptions', 'description', 'TEXT');
     addColumn(db, 'subscriptions', 'end_date', 'TEXT');
     addColumn(db, 'subscriptions', 'payment_type', "TEXT NOT NULL DEFAULT 'one-time'");
@@ -657,9 +659,11 @@ export const payments: Area = {
         VALUES (@dcoupon_id, @coupon_code, @description, @discount_type, @discount_value, @discount_upto, @valid_from, @valid_to, @class_id)`);
       seed.coupons.forEach((c) => insertCoupon.run(c));
     });
+    seedLive(db);
   },
   register(app, ctx) {
     const secret = loadSecret(ctx.db);
+    registerLive(app, ctx, { itemKinds, commonQuotes, moneylessKinds });
 
     defineOp(app, ctx, {
       path: 'subscription-details',

@@ -372,3 +372,123 @@ describe('plans and coupons', () => {
     expect(bad.body).toMatchObject({ coupon_details: [], message: 'Invalid coupon code.' });
   });
 });
+
+describe('live tests', () => {
+  const coinBody = (who: { token: string; user_id: number }, id: number, price: number) => ({
+    ...who,
+    data_id: id,
+    amount: price,
+    data_type: 7,
+    coupon_id: null,
+    coupon_code: '',
+    coupon_code_value: 0,
+    wallet_amount_used: price,
+  });
+
+  it('lists pages of 10 with each test’s standing for the student', async () => {
+    const who = await signIn();
+    const first = await get('live-test-list', { ...who, class_id: 10, test_type: 4, page: 1 });
+    expect(first.body.test_list).toHaveLength(10);
+    const second = await get('live-test-list', { ...who, class_id: 10, test_type: 4, page: 2 });
+    expect(second.body.test_list.map((t: { test_management_id: number }) => t.test_management_id)).toEqual([
+      9010, 9011, 9012,
+    ]);
+    const byId = Object.fromEntries(
+      first.body.test_list.map((t: { test_management_id: number }) => [t.test_management_id, t]),
+    );
+    expect(byId[9006]).toMatchObject({ payment_status: 1, submit_status: 1 });
+    expect(byId[9003]).toMatchObject({
+      payment_status: 0,
+      genaral_price: 99,
+      discounted_price: null,
+      subscription_id: 5,
+      subscription_name: 'Class 10 Science Pro',
+      pay_through_coin: 1,
+    });
+    expect(byId[9008]).toMatchObject({ discounted_price: '0' });
+    expect(byId[9009]).toMatchObject({ start_date: null, discounted_price: '' });
+  });
+
+  it('sells a test for coins once, debiting the coins in the same step, and refuses a short wallet', async () => {
+    const aarav = await signIn();
+    const coins = await get('user-coin-detail', aarav);
+    expect(coins.body).toMatchObject({
+      user_coin: 2500,
+      user_amount: 250,
+      coin_conversion: { wallet_points: 10 },
+    });
+    const bought = await post('payment-via-coin', coinBody(aarav, 9004, 149));
+    expect(bought.status).toBe(200);
+    expect(bought.body.payment_details).toMatchObject({ amount: 149, payment_mode: 'coins' });
+    expect((await get('user-coin-detail', aarav)).body).toMatchObject({ user_coin: 1010, user_amount: 101 });
+    expect((await post('payment-via-coin', coinBody(aarav, 9004, 149))).status).toBe(409);
+    // Bought: no order for it either.
+    expect(
+      (
+        await post('common-pay-now', {
+          ...aarav,
+          final_price: 149,
+          data_id: 9004,
+          data_type: 7,
+          coupon_id: null,
+          coupon_code: '',
+          coupon_code_value: 0,
+        })
+      ).status,
+    ).toBe(409);
+
+    const meera = await signIn('9000000004');
+    expect((await post('payment-via-coin', coinBody(meera, 9003, 99))).status).toBe(400);
+    expect((await get('user-coin-detail', meera)).body).toMatchObject({ user_coin: 40, user_amount: 4 });
+  });
+
+  it.each([
+    ['a test not payable with coins', 9008, 250],
+    ['the general price when a discount applies', 9004, 199],
+  ])('refuses coins for %s', async (_name, id, price) => {
+    const who = await signIn();
+    expect((await post('payment-via-coin', coinBody(who, id, price))).status).toBe(400);
+  });
+
+  it('takes money for a test through its own order and verify', async () => {
+    const who = await signIn();
+    const wrong = await post('common-pay-now', {
+      ...who,
+      final_price: 199,
+      data_id: 9004,
+      data_type: 7,
+      coupon_id: null,
+      coupon_code: '',
+      coupon_code_value: 0,
+    });
+    expect(wrong.status).toBe(400);
+    const order = await post('common-pay-now', {
+      ...who,
+      final_price: 149,
+      data_id: 9004,
+      data_type: 7,
+      coupon_id: null,
+      coupon_code: '',
+      coupon_code_value: 0,
+    });
+    expect(order.body.user_details.amount).toBe(14900);
+    const ids = (await post('checkout-complete', { order_id: order.body.user_details.order_id })).body;
+    const body = {
+      ...who,
+      ...ids,
+      data_type: 7,
+      data_id: 9004,
+      wallet_amount_used: 0,
+      coupon_id: null,
+      coupon_code: '',
+      coupon_code_value: 0,
+    };
+    expect((await post('verify', body)).status).toBe(404);
+    expect((await post('common-verify', body)).status).toBe(200);
+    const list = await get('live-test-list', { ...who, class_id: 10, test_type: 4, page: 1 });
+    expect(
+      list.body.test_list.find((t: { test_management_id: number }) => t.test_management_id === 9004)
+        .payment_status,
+    ).toBe(1);
+  });
+});
