@@ -63,7 +63,7 @@ function faultOf(kind: VerifyFault | ReportFault): Fault | null {
     case 'abortAfter':
       return { mode: 'abort', after: true };
     case 'stall':
-      return { mode: 'stall', delayMs: 60 };
+      return { mode: 'stall', delayMs: 250 };
     case 'malformed':
       // A success status means the service did the work; only its body is unreadable.
       return { mode: 'malformed', after: true };
@@ -91,7 +91,7 @@ it('200 checkouts: no failure page for an unanswered verify, no captured payment
     insert.run(id, `Student ${id}`, `8${id}000000`.slice(0, 10), `s${id}@example.in`, `token-${id}`);
 
   const pending = pendingStore(memoryStore());
-  const outcomes: { verifyFault: VerifyFault; notices: Notice['state'][] }[] = [];
+  const outcomes: { verifyFault: VerifyFault; notices: Notice['state'][]; key: string }[] = [];
 
   const purchaseFor = (plan: (typeof PLANS)[number]): PlanPurchase => ({
     dataType: 1,
@@ -135,21 +135,24 @@ it('200 checkouts: no failure page for an unanswered verify, no captured payment
       verify: verifyPayment,
       report: reportFailedPayment,
       pending,
-      verifyTimeLimitMs: 30,
+      verifyTimeLimitMs: 100,
     };
     const flow = new PaymentFlow(ports, (n) => notices.push(n.state));
     await flow.start(() => purchaseFor(plan));
     // The student asks again while the payment stays unconfirmed.
     for (let i = 0; i < 5 && flow.now === 'Unconfirmed'; i++) {
-      await new Promise((r) => setTimeout(r, 80));
+      await new Promise((r) => setTimeout(r, 150));
       if (flow.now === 'Unconfirmed') await flow.verifyAgain();
     }
-    outcomes.push({ verifyFault, notices });
+    outcomes.push({ verifyFault, notices, key: `${userId}:1:${plan.id}` });
   };
 
   const jobs = users.flatMap((u) => PLANS.map((p) => () => run(u, p)));
   expect(jobs).toHaveLength(200);
   for (let i = 0; i < jobs.length; i += 20) await Promise.all(jobs.slice(i, i + 20).map((j) => j()));
+
+  // Replies still on their way (a stalled verify) land before anything is counted.
+  await new Promise((r) => setTimeout(r, 600));
 
   const failedUnanswered = outcomes.filter(
     (o) => UNANSWERED.includes(o.verifyFault) && o.notices.includes('FailureShown'),
@@ -174,10 +177,12 @@ it('200 checkouts: no failure page for an unanswered verify, no captured payment
   expect([...paid.values()].filter((n) => n > 1)).toHaveLength(0);
 
   // Every purchase ended on a page: success, failure after an accepted report, or still pending.
-  const settled = outcomes.filter(
-    (o) => o.notices.includes('SuccessShown') || o.notices.includes('FailureShown'),
-  );
-  expect(settled.length + captured.length).toBe(200);
+  const open: string[] = [];
+  for (const o of outcomes) {
+    const settled = o.notices.includes('SuccessShown') || o.notices.includes('FailureShown');
+    if (!settled && !(await pending.get(o.key))) open.push(o.key);
+  }
+  expect(open).toHaveLength(0);
   // The figure exercised what it claims to.
   expect(new Set(outcomes.map((o) => o.verifyFault)).size).toBe(VERIFY_FAULTS.length);
 });
