@@ -5,6 +5,7 @@ import { z, type ZodType } from 'zod';
 
 import { readSession, hasValue } from '../services/session';
 import {
+  coinTestBody,
   freePlanBody,
   type Body,
   type CheckoutOrder,
@@ -329,4 +330,108 @@ export function useFreePlanMutation() {
       return unwrap(await checkoutPayment(freePlanBody(user, plan)));
     },
   });
+}
+
+// ---- Live tests
+
+export interface LiveTestItem {
+  test_management_id: number | string;
+  question_set_name: string;
+  settype: string;
+  payment_status?: unknown;
+  submit_status?: unknown;
+  start_date?: string | null;
+  end_date?: string | null;
+  result_date?: string | null;
+  total_questions?: unknown;
+  full_marks?: unknown;
+  time?: unknown;
+  genaral_price?: unknown;
+  discounted_price?: unknown;
+  subscription_id?: unknown;
+  subscription_name?: string | null;
+  pay_through_coin?: unknown;
+}
+
+const liveTestSchema: ZodType<LiveTestItem> = z.looseObject({
+  test_management_id: id,
+  question_set_name: text.transform((v) => v ?? ''),
+  settype: text.transform((v) => v ?? ''),
+  payment_status: z.unknown(),
+  submit_status: z.unknown(),
+  start_date: text,
+  end_date: text,
+  result_date: text,
+  total_questions: z.unknown(),
+  full_marks: z.unknown(),
+  time: z.unknown(),
+  genaral_price: z.unknown(),
+  discounted_price: z.unknown(),
+  subscription_id: z.unknown(),
+  subscription_name: text,
+  pay_through_coin: z.unknown(),
+});
+
+/** One page of a test type's live tests; a reply without a list reads as an empty page. */
+export async function getLiveTestList(testTypeId: unknown, page: number): Promise<LiveTestItem[]> {
+  const s = await readSession();
+  const r = await callApi(
+    'liveTestList',
+    {
+      token: s.userToken,
+      class_id: s.classId,
+      test_type: testTypeId as Fields[string],
+      user_id: s.userId,
+      page,
+    },
+    z.looseObject({ test_list: z.unknown() }),
+  );
+  return list(liveTestSchema).parse(unwrap(r).test_list);
+}
+
+export interface CoinDetail {
+  use_max_amount: number;
+  user_coin: number;
+  user_amount: number;
+  wallet_points: number;
+  use_max_coin: number;
+}
+
+export async function getCoin(): Promise<CoinDetail> {
+  const user = await requireUser();
+  const r = await callApi(
+    'coinDetail',
+    { token: user.token, user_id: user.user_id },
+    z.looseObject({
+      use_max_amount: price,
+      user_coin: price,
+      user_amount: price,
+      coin_conversion: z.looseObject({ wallet_points: price }).nullish(),
+      use_max_coin: price,
+    }),
+  );
+  const d = unwrap(r);
+  return {
+    use_max_amount: d.use_max_amount,
+    user_coin: d.user_coin,
+    user_amount: d.user_amount,
+    wallet_points: d.coin_conversion?.wallet_points ?? 0,
+    use_max_coin: d.use_max_coin,
+  };
+}
+
+/** The coin purchase of one live test; its details, or null when it failed. */
+export async function payWithCoins(test: {
+  testId: number | string;
+  price: number;
+}): Promise<PaymentDetails | null> {
+  const user = await requireUser();
+  const r = await checkoutPayment(coinTestBody(user, test));
+  // A success status counts even when its body cannot be read.
+  if (!r.ok) return r.status !== null && r.status >= 200 && r.status < 300 ? {} : null;
+  const reply = r.data as { payment_details?: unknown } | null;
+  const parsed = detailsSchema.safeParse(
+    reply && typeof reply === 'object' ? reply.payment_details : undefined,
+  );
+  return parsed.success ? parsed.data : {};
 }

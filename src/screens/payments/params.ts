@@ -21,7 +21,8 @@ export type PaymentsRoutes = {
   /** `data`: the verified payment's details, or [] after a failure. */
   PaymentStatus: { data?: PaymentDetails | []; type?: string };
   Subscriptions: OpenParams | undefined;
-  TestPaymentStatus: OpenParams;
+  /** `data`: the purchase's details, or [] after a failure; `name` and `testId` name the test paid. */
+  TestPaymentStatus: { data?: PaymentDetails | []; type?: string; name?: string; testId?: number | string };
   LiveTest: SignedInParams & {
     testTypeId?: number | string;
     testTypeCode?: string | null;

@@ -400,6 +400,14 @@ export class PaymentFlow {
     if (this.move('cancel')) this.tell({ state: 'Idle' });
   }
 
+  /** Leaves an unconfirmed payment aside (its record stays) so another item can be bought. */
+  setAside(): void {
+    if (this.state !== 'Unconfirmed') return;
+    this.state = 'Idle';
+    this.key = null;
+    this.current = null;
+  }
+
   /** Back from the failure page: the caller can pay again. */
   backFromFailure(): void {
     this.move('backFromFailure');

@@ -6,4 +6,6 @@ export const screens: ScreenTable = {
   SubscriptionDetails: () => import('./SubscriptionDetailScreen'),
   Payment: () => import('./PaymentScreen'),
   PaymentStatus: () => import('./PaymentStatusScreen'),
+  LiveTest: () => import('./LiveTestScreen'),
+  TestPaymentStatus: () => import('./TestPaymentStatusScreen'),
 };
