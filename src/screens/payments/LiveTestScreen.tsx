@@ -32,7 +32,7 @@ import { usePaymentFlow } from './usePaymentFlow';
 function Card({ item, routeName, onPress }: { item: LiveTestItem; routeName: string; onPress: () => void }) {
   const card = liveCard(item, routeName, clockNow());
   return (
-    <View style={s.card}>
+    <View style={s.card} testID={`live-card-${String(item.test_management_id)}`}>
       <View style={s.liveTab}>
         <LiveDot size={25} />
         <Text style={s.liveText}>LIVE</Text>
