@@ -15,7 +15,22 @@ export async function openLiveTests(j: Journey, who = AARAV): Promise<void> {
   await page.getByText('Hello, Guest').waitFor({ timeout: 30000 });
   await signInAs(j, who.mobile, who.password);
   await page.getByText(`Hello, ${who.name}`).waitFor({ timeout: 20000 });
-  await page.getByTestId('section-tests').getByRole('button', { name: 'Live Test', exact: true }).click();
+  await showLiveList(j, who);
+}
+
+/** From a fresh start of the app (already signed in) to the Live Test list. */
+export async function showLiveList(j: Journey, who = AARAV): Promise<void> {
+  const { page } = j;
+  if (!(await page.getByText(`Hello, ${who.name}`).locator('visible=true').count())) {
+    await page.goto(j.baseUrl + '/');
+    await page.getByText(`Hello, ${who.name}`).locator('visible=true').first().waitFor({ timeout: 30000 });
+  }
+  await page
+    .getByTestId('section-tests')
+    .getByRole('button', { name: 'Live Test', exact: true })
+    .locator('visible=true')
+    .first()
+    .click();
   await card(page, 9001).waitFor({ timeout: 20000 });
 }
 
