@@ -30,7 +30,7 @@ test('20 checkouts with verify and report failing at random', { timeout: 600_000
     let seed = 7;
     const pick = <T>(list: T[]) => {
       seed = (seed * 1103515245 + 12345) % 2147483648;
-      return list[seed % list.length];
+      return list[(seed >>> 16) % list.length];
     };
     await openAsStudent(j);
     const tally = { failedUnanswered: 0, lost: 0, paidTwice: 0 };

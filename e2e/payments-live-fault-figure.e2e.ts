@@ -33,7 +33,7 @@ test(
       let seed = 11;
       const rnd = (n: number) => {
         seed = (seed * 1103515245 + 12345) % 2147483648;
-        return seed % n;
+        return (seed >>> 16) % n;
       };
       await openLiveTests(j);
       const wrong = { statusPages: 0, reports: 0, concurrent: 0, forbiddenCoins: 0 };
