@@ -47,10 +47,19 @@ async function bellCount(j: Journey): Promise<string | null> {
   return (await badge.count()) ? badge.innerText() : null;
 }
 
-async function params(j: Journey): Promise<Record<string, unknown>> {
-  const screen = j.page.getByLabel('SubscriptionDetails screen');
-  await screen.waitFor();
-  return JSON.parse(await screen.getByTestId('placeholder-params').innerText());
+/** The plan's details page, titled with the name the message gave. */
+function planPage(j: Journey, name: string) {
+  return j.page.getByRole('heading', { name, exact: true }).locator('visible=true');
+}
+
+/** The details the opened plan page asked for. */
+async function planAsked(j: Journey, subscriptionId: string): Promise<Record<string, unknown>> {
+  for (let i = 0; i < 50; i++) {
+    const call = j.calls('subscription-details').find((c) => c.subscription_id === subscriptionId);
+    if (call) return call;
+    await j.page.waitForTimeout(100);
+  }
+  throw new Error(`No subscription-details call for ${subscriptionId}`);
 }
 
 test('a push sent with the command shows a banner; its tap opens the plan and counts on the bell', () =>
@@ -76,7 +85,9 @@ test('a push sent with the command shows a banner; its tap opens the plan and co
     await j.checkA11y('the dashboard with a notification banner');
 
     await banner.click();
-    assert.deepEqual(await params(j), { name: 'Class 10 Full Course', subscriptionId: '3' });
+    // A guest sees the plan's page; with no sign-in nothing is asked of the service.
+    await planPage(j, 'Class 10 Full Course').waitFor();
+    assert.equal(j.calls('subscription-details').length, 0);
     assert.equal(await page.getByTestId('notification-banner').count(), 0);
     assert.equal(new URL(page.url()).pathname, '/');
 
@@ -100,7 +111,7 @@ test('a push sent with the command shows a banner; its tap opens the plan and co
       null,
       { timeout: 3000 },
     );
-    assert.equal(await page.getByLabel('SubscriptionDetails screen').count(), 0);
+    assert.equal(await planPage(j, 'Weekly test').count(), 0);
     assert.deepEqual(j.consoleErrors, []);
   }));
 
@@ -116,16 +127,15 @@ test("a signed-in student's tap passes the stored token and user id, masked on s
       data: { type: 'SUB', data_id: '7', data_name: 'JEE Main Crash Course' },
     });
     await page.getByRole('button', { name: /JEE Main Crash Course/ }).click();
-    const p = await params(j);
-    assert.equal(p.name, 'JEE Main Crash Course');
-    assert.equal(p.subscriptionId, '7');
-    assert.match(String(p.userId), /^\d+$/);
-    assert.equal(p.token, '••••••', 'a token was passed (and masked by the placeholder)');
+    await planPage(j, 'JEE Main Crash Course').waitFor();
+    const p = await planAsked(j, '7');
+    assert.match(String(p.user_id), /^\d+$/);
 
     const where = await page.evaluate(() => location.href + JSON.stringify(history.state));
-    const stored = j.standIn.db.prepare('SELECT token FROM users WHERE id = ?').get(Number(p.userId)) as {
+    const stored = j.standIn.db.prepare('SELECT token FROM users WHERE id = ?').get(Number(p.user_id)) as {
       token: string;
     };
+    assert.equal(p.token, stored.token, 'the plan page asks with the stored token');
     assert.ok(!where.includes(stored.token), 'the token stays out of the address and history');
   }));
 
@@ -140,7 +150,7 @@ test('a message sent while the app was closed opens its target at the next start
     assert.match(out, /1 waiting/);
 
     await page.goto(j.baseUrl + '/');
-    assert.deepEqual(await params(j), { name: 'Class 10 Full Course', subscriptionId: '3' });
+    await planPage(j, 'Class 10 Full Course').waitFor({ timeout: 30000 });
     // Opened once: going back shows the dashboard, not a second copy of the plan.
     await page.goBack();
     await page.getByText('Hello, Guest').waitFor();
@@ -148,7 +158,7 @@ test('a message sent while the app was closed opens its target at the next start
     await signInAs(j, '9000000001', 'Student@123');
     await page.getByText('Hello, Aarav Sharma').waitFor({ timeout: 20000 });
     await page.waitForTimeout(800);
-    assert.equal(await page.getByLabel('SubscriptionDetails screen').count(), 0);
+    assert.equal(await planPage(j, 'Class 10 Full Course').count(), 0);
   }));
 
 test('the command refuses to send without the server key', async () => {
@@ -182,5 +192,7 @@ test('a message that arrives while another tab is shown is still shown, and its 
     await banner.waitFor();
     assert.equal(await page.getByTestId('notification-banner').count(), 1);
     await banner.click();
-    assert.deepEqual(await params(j), { name: 'Class 10 Full Course', subscriptionId: '3' });
+    // A guest sees the plan's page; with no sign-in nothing is asked of the service.
+    await planPage(j, 'Class 10 Full Course').waitFor();
+    assert.equal(j.calls('subscription-details').length, 0);
   }));

@@ -78,10 +78,9 @@ test('a message that arrives during the splash is shown, and its tap opens the p
     await banner.waitFor();
     await page.getByText(home).waitFor({ timeout: 15000 });
     await banner.click();
-    const screen = page.getByLabel('SubscriptionDetails screen');
-    await screen.waitFor();
-    assert.deepEqual(JSON.parse(await screen.getByTestId('placeholder-params').innerText()), {
-      name: 'Class 10 Full Course',
-      subscriptionId: '3',
-    });
+    // The plan's page, titled with the name the message gave.
+    await page
+      .getByRole('heading', { name: 'Class 10 Full Course', exact: true })
+      .locator('visible=true')
+      .waitFor();
   }));

@@ -49,6 +49,10 @@ test('a guest: the five tabs, the guest drawer, a drawer route and back to the t
 
     // The guest drawer, opened from the menu button of a tab's header.
     await tab('Course').click();
+    // The Course tab sends a guest to sign in; back from there it asks them to log in.
+    await page.getByRole('button', { name: 'Log In', exact: true }).waitFor();
+    await page.goBack();
+    await page.getByText('You have to be logged in to see this page').locator('visible=true').waitFor();
     assert.equal(await tab('Course').getAttribute('aria-selected'), 'true');
     await page.getByRole('button', { name: 'Open menu' }).last().click();
     await page.getByText('Guest User').waitFor();
@@ -77,9 +81,11 @@ test('a guest: the five tabs, the guest drawer, a drawer route and back to the t
     assert.equal(await tab('Home').getAttribute('aria-selected'), 'true');
 
     // The splash (the first screen) is not logged, and opening the drawer logs nothing.
-    assert.deepEqual(await viewsOnceSettled(j, 6), [
+    assert.deepEqual(await viewsOnceSettled(j, 8), [
       'Home',
       'Search',
+      'Subscriptions',
+      'SignIn',
       'Subscriptions',
       'LatestNews',
       'Subscriptions',

@@ -41,12 +41,13 @@ export interface StandIn {
 const faultSchema = z.object({
   base: z.enum(['main', 'qa', 'quiz']).default('main'),
   path: z.string().min(1),
-  mode: z.enum(['fail', 'stall', 'malformed']),
+  mode: z.enum(['fail', 'stall', 'malformed', 'abort']),
   status: z.number().int().min(400).max(599).optional(),
   message: z.string().optional(),
   times: z.number().int().positive().optional(),
   match: z.record(z.string(), z.string()).optional(),
   delayMs: z.number().int().nonnegative().optional(),
+  after: z.boolean().optional(),
 });
 
 export async function buildStandIn(options: StandInOptions = {}): Promise<StandIn> {

@@ -23,7 +23,7 @@ export class HttpError extends Error {
   readonly body: Record<string, unknown>;
 }
 
-export type FaultMode = 'fail' | 'stall' | 'malformed';
+export type FaultMode = 'fail' | 'stall' | 'malformed' | 'abort';
 
 export interface Fault {
   mode: FaultMode;
@@ -35,6 +35,8 @@ export interface Fault {
   match?: Record<string, string>;
   /** For stall: how long to hold the reply, in ms (default: until the server closes). */
   delayMs?: number;
+  /** For abort and malformed: run the operation first, then drop the connection or garble the reply. */
+  after?: boolean;
 }
 
 export interface CallRecord {
@@ -108,6 +110,14 @@ function zodMessage(error: z.ZodError): string {
   return `${field}: ${issue?.message ?? 'is invalid'}`;
 }
 
+const MALFORMED_BODY = '{"status": true, "data": [';
+
+/** The caller sees the connection close with no reply at all. */
+function dropConnection(req: FastifyRequest, reply: FastifyReply): void {
+  reply.hijack();
+  req.raw.socket.destroy();
+}
+
 /** Registers one operation: input validated with zod, faults applied in test mode, calls recorded. */
 export function defineOp<S extends ZodType>(app: FastifyInstance, ctx: StandInContext, op: OpDefinition<S>) {
   const base = op.base ?? 'main';
@@ -116,13 +126,20 @@ export function defineOp<S extends ZodType>(app: FastifyInstance, ctx: StandInCo
     const raw = (op.method === 'GET' ? req.query : req.body) ?? {};
     const input = (typeof raw === 'object' ? raw : {}) as Record<string, unknown>;
     ctx.calls.push({ base, path: op.path, method: op.method, input, at: Date.now() });
+    let abortAfter = false;
+    let garbleAfter = false;
     if (ctx.testMode) {
       const fault = takeFault(ctx, base, op.path, input);
-      if (fault?.mode === 'stall') {
+      if (fault?.mode === 'abort') {
+        if (!fault.after) return dropConnection(req, reply);
+        abortAfter = true;
+      } else if (fault?.mode === 'malformed' && fault.after) {
+        garbleAfter = true;
+      } else if (fault?.mode === 'stall') {
         if (fault.delayMs === undefined) return new Promise(() => undefined);
         await new Promise((r) => setTimeout(r, fault.delayMs));
       } else if (fault?.mode === 'malformed') {
-        return reply.code(200).type('application/json').send('{"status": true, "data": [');
+        return reply.code(200).type('application/json').send(MALFORMED_BODY);
       } else if (fault?.mode === 'fail') {
         return reply
           .code(fault.status ?? 500)
@@ -135,8 +152,11 @@ export function defineOp<S extends ZodType>(app: FastifyInstance, ctx: StandInCo
     }
     try {
       const result = await op.handler(parsed.data, ctx, req);
+      if (abortAfter) return dropConnection(req, reply);
+      if (garbleAfter) return reply.code(200).type('application/json').send(MALFORMED_BODY);
       return reply.code(200).send(result);
     } catch (err) {
+      if (abortAfter) return dropConnection(req, reply);
       if (err instanceof HttpError) return reply.code(err.status).send(err.body);
       throw err;
     }

@@ -27,6 +27,7 @@ export const STORE_KEYS = {
   isEmailVerified: 'isEmailVerified',
   isFilled: 'isFilled',
   refer: 'refer',
+  pendingPayments: 'pendingPayments',
 } as const;
 
 /** A value "reads as a value" when it is a non-empty text. */
@@ -75,8 +76,11 @@ export async function localLogout(): Promise<void> {
 /** Logout through the server: the whole store is cleared, then `fcm_token` is written back. */
 export async function clearStoreKeepingPushToken(): Promise<void> {
   const fcm = await secureStore.getItem(STORE_KEYS.fcmToken).catch(() => null);
+  // Payments still to be confirmed belong to their user, not to the sign-in: they stay too.
+  const pending = await secureStore.getItem(STORE_KEYS.pendingPayments).catch(() => null);
   await secureStore.clear();
   if (hasValue(fcm)) await secureStore.setItem(STORE_KEYS.fcmToken, fcm);
+  if (hasValue(pending)) await secureStore.setItem(STORE_KEYS.pendingPayments, pending);
 }
 
 // ---- The sign-in contract: what a sign-in reply fills, in which order, and where the app goes next.

@@ -253,6 +253,9 @@ function seedArt(): Map<string, string> {
   for (const p of readSeed<{ subscriptions: PlanSeed[] }>('home-subscription-list.json').subscriptions) {
     art.set(mediaName('plan', p.subscription_id), renderArt('plan', p.art));
   }
+  for (const p of readSeed<{ plans: PlanSeed[] }>('payments-plans.json').plans) {
+    art.set(mediaName('plan', p.subscription_id), renderArt('plan', p.art));
+  }
   for (const v of readSeed<{ videos: VideoSeed[] }>('home-watch-recent-video.json').videos) {
     art.set(mediaName('video', v.video_id), renderArt('video', v.art));
   }

@@ -6,9 +6,22 @@ import { exam } from './exam';
 import { home } from './home';
 import { results } from './results';
 import { mytests } from './mytests';
+import { payments } from './payments';
 import { shell } from './shell';
 import { tests } from './tests';
 import { widgets } from './widgets';
 
 /** Every area of the stand-in, in the order their tables are created. */
-export const areas: Area[] = [core, sessions, shell, widgets, accounts, home, tests, exam, results, mytests];
+export const areas: Area[] = [
+  core,
+  sessions,
+  shell,
+  widgets,
+  accounts,
+  home,
+  tests,
+  exam,
+  results,
+  mytests,
+  payments,
+];

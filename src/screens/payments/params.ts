@@ -1,22 +1,28 @@
+import type { RecurringOption, SubscriptionRecord } from '../../api/payments';
 import type { OpenParams, SignedInParams } from '../../navigation/routeParams';
+import type { PaymentDetails } from './protocol';
 
 /** Parameters of this area's routes, by route name (undefined: the route takes none). */
 export type PaymentsRoutes = {
   /** The tap router opens it for "SUB" with these keys. */
   SubscriptionDetails: SignedInParams & { subscriptionId?: number | string } & OpenParams;
-  Payment: SignedInParams & {
-    detailsData?: unknown;
-    recurring?: unknown;
-    coin?: unknown;
-    maxAmount?: unknown;
-    walletAmount?: unknown;
+  /** Set by the plan details' "Buy Now"; `recurring` is the chosen option, or [] for a one-time plan. */
+  Payment: {
+    name?: string;
+    detailsData?: SubscriptionRecord[];
+    recurring?: RecurringOption | [];
+    coin?: number | null;
+    maxAmount?: number | null;
+    walletAmount?: number | null;
     showWallet?: unknown;
     showGST?: unknown;
-    GSTValue?: unknown;
+    GSTValue?: number;
   };
-  PaymentStatus: { data?: unknown; type?: unknown };
+  /** `data`: the verified payment's details, or [] after a failure. */
+  PaymentStatus: { data?: PaymentDetails | []; type?: string };
   Subscriptions: OpenParams | undefined;
-  TestPaymentStatus: OpenParams;
+  /** `data`: the purchase's details, or [] after a failure; `name` and `testId` name the test paid. */
+  TestPaymentStatus: { data?: PaymentDetails | []; type?: string; name?: string; testId?: number | string };
   LiveTest: SignedInParams & {
     testTypeId?: number | string;
     testTypeCode?: string | null;

@@ -1,5 +1,6 @@
 // The test card rule: what one test paper's card shows and where its buttons lead. Every list that
 // shows catalogue tests draws its cards from this one function.
+import { formatLiveDate, parseLocalDateTime } from '../../lib/dates';
 import type { CourseLevel, Id, TestListItem } from './types';
 
 export type CardLabel = 'Locked' | 'Start Test' | 'Resume Test' | 'See Result' | 'Buy Now';
@@ -50,31 +51,7 @@ export interface TestCard {
   liveOnText: string | null;
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-/** Reads "YYYY-MM-DD HH:mm:ss" (time optional, "T" allowed) as local time; null when unreadable. */
-export function parseLocalDateTime(value: string | null | undefined): Date | null {
-  if (typeof value !== 'string') return null;
-  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?$/.exec(value.trim());
-  if (!m) return null;
-  const [y, mo, d, h, mi, s] = [m[1], m[2], m[3], m[4] ?? '0', m[5] ?? '0', m[6] ?? '0'].map(Number);
-  const date = new Date(y, mo - 1, d, h, mi, s);
-  // Reject dates that rolled over (e.g. 2026-02-31).
-  if (date.getFullYear() !== y || date.getMonth() !== mo - 1 || date.getDate() !== d) return null;
-  return date;
-}
-
-export function ordinal(day: number): string {
-  const rest = day % 100;
-  if (rest >= 11 && rest <= 13) return `${day}th`;
-  const last = day % 10;
-  return `${day}${last === 1 ? 'st' : last === 2 ? 'nd' : last === 3 ? 'rd' : 'th'}`;
-}
-
-/** "Do, MMM YYYY": 1st, Mar 2027. */
-export function formatLiveDate(date: Date): string {
-  return `${ordinal(date.getDate())}, ${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
-}
+export { formatLiveDate, ordinal, parseLocalDateTime } from '../../lib/dates';
 
 const is1 = (v: unknown) => v === 1 || v === '1';
 const lower = (v: string | null | undefined) => (typeof v === 'string' ? v.toLowerCase() : '');

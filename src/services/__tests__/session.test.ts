@@ -1,5 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
+import { secureStore } from '../../platform/secureStore';
+
 import {
   afterEmailCode,
   afterLogin,
@@ -175,6 +177,15 @@ describe('logouts and the guest rule', () => {
   it('a logout through the server leaves only the push token', async () => {
     await clearStoreKeepingPushToken();
     expect([...store.entries()].filter(([k]) => !k.startsWith('orbilo.'))).toEqual([['fcm_token', 'push-1']]);
+  });
+
+  it('a logout through the server keeps payments still to be confirmed', async () => {
+    await secureStore.setItem('pendingPayments', '{"1:1:5":{}}');
+    await clearStoreKeepingPushToken();
+    expect([...store.entries()].filter(([k]) => !k.startsWith('orbilo.')).sort()).toEqual([
+      ['fcm_token', 'push-1'],
+      ['pendingPayments', '{"1:1:5":{}}'],
+    ]);
   });
 
   it.each([

@@ -1,0 +1,55 @@
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import { closeBrowser, journey } from './harness';
+import { button, buyNow, checkout, openAsStudent, openPlan, visible } from './payments-support';
+
+after(closeBrowser);
+
+test('a verify without a reply is kept unconfirmed, offered again instead of a new order, and settles on retry', () =>
+  journey('payments unconfirmed', async (j) => {
+    const { page } = j;
+    await openAsStudent(j);
+    await openPlan(j, 'Class 10 Science Pro');
+    await buyNow(j);
+    // Unlimited: the browser sends a request again once when a kept-alive connection drops.
+    j.fault('verify', { mode: 'abort' });
+    await button(page, 'Proceed to Pay').click();
+    await checkout(page, 'Pay');
+    await visible(page, 'We could not confirm your payment').waitFor({ timeout: 20000 });
+    assert.equal(j.calls('rp-failed').length, 0, 'an unanswered verify is never reported');
+    assert.equal(await page.getByText('Payment Failed').count(), 0);
+    // Nothing of the payment in plain storage.
+    const plain = await page.evaluate(
+      () => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }),
+    );
+    assert.ok(!plain.includes('pay_') && !plain.includes('order_'), 'payment ids kept in plain storage');
+
+    // Leaving and coming back offers the same payment again, with no new order.
+    await page.goBack();
+    await buyNow(j);
+    await visible(page, 'We could not confirm your payment').waitFor({ timeout: 20000 });
+    assert.equal(await button(page, 'Proceed to Pay').count(), 0);
+
+    j.standIn.ctx.faults.clear();
+    await button(page, 'Verify Payment').click();
+    await visible(page, 'Payment Successful').waitFor({ timeout: 20000 });
+    assert.equal(j.calls('pay-now').length, 1, 'one order for the purchase');
+    const verifies = j.calls('verify');
+    assert.ok(verifies.length >= 2);
+    assert.equal(new Set(verifies.map((v) => v.razorpay_payment_id)).size, 1, 'the same payment asked about');
+  }));
+
+test('a verify answered with a body that does not parse still counts as success', () =>
+  journey('payments malformed verify', async (j) => {
+    const { page } = j;
+    await openAsStudent(j);
+    await openPlan(j, 'Class 10 Science Pro');
+    await buyNow(j);
+    j.fault('verify', { mode: 'malformed', after: true, times: 1 });
+    await button(page, 'Proceed to Pay').click();
+    await checkout(page, 'Pay');
+    await visible(page, 'Payment Successful').waitFor({ timeout: 20000 });
+    await visible(page, '#').waitFor();
+    assert.equal(j.calls('rp-failed').length, 0);
+  }));

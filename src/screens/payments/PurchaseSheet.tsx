@@ -1,0 +1,197 @@
+// The bottom sheet that sells one live test: the test with money or coins, or the plan that holds it.
+import { Ionicons } from '@expo/vector-icons';
+import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import type { LiveTestItem } from '../../api/payments';
+import { Dialog } from '../../components/Dialog';
+import { RoundCheckbox } from '../../components/RoundCheckbox';
+import { useDragToClose } from '../../components/useDragToClose';
+import {
+  coinPrice,
+  hasTestDiscount,
+  linkedPlan,
+  testPrice,
+  type ChoiceEvent,
+  type SheetChoice,
+} from './liveTests';
+import { rupees } from './price';
+import { colors } from './ui';
+
+export interface PurchaseSheetProps {
+  test: LiveTestItem | null;
+  choice: SheetChoice;
+  userCoin: number;
+  walletPoint: number;
+  /** A payment of this test not yet confirmed: offered instead of a new one. */
+  unconfirmed: boolean;
+  onChoose: (e: ChoiceEvent) => void;
+  onContinue: () => void;
+  onVerifyAgain: () => void;
+  onClose: () => void;
+}
+
+export function PurchaseSheet(p: PurchaseSheetProps) {
+  const { height } = useWindowDimensions();
+  const drag = useDragToClose(p.onClose, { claimTouchStart: true });
+  const t = p.test;
+  if (!t) return null;
+  const coinRow = t.pay_through_coin === 1 || t.pay_through_coin === '1';
+  const plan = linkedPlan(t);
+  const price = testPrice(t);
+  const { selectedId, selectId, showError } = p.choice;
+  return (
+    <Dialog visible animationType="slide" onRequestClose={p.onClose} label={`Buy ${t.question_set_name}`}>
+      <View style={s.fill}>
+        <Pressable style={s.dim} onPress={p.onClose} accessibilityRole="button" accessibilityLabel="Close" />
+        <Animated.View
+          style={[s.sheet, { height: Math.round(height * 0.6), transform: [{ translateY: drag.offset }] }]}
+        >
+          <View {...drag.handlers} testID="purchase-sheet-handle" style={s.handleArea}>
+            <View style={s.grabber} />
+          </View>
+          {p.unconfirmed ? (
+            <View style={s.body} role="alert">
+              <Text style={s.title}>{`Buy ${t.question_set_name}`}</Text>
+              <Text style={s.text}>We could not confirm your payment</Text>
+            </View>
+          ) : (
+            <View style={s.body}>
+              <Pressable
+                accessibilityRole="radio"
+                aria-checked={selectedId === 1}
+                accessibilityLabel={`Buy ${t.question_set_name}`}
+                onPress={() => p.onChoose('testBox')}
+                style={[s.box, selectedId === 1 && s.boxOn]}
+              >
+                <View style={s.row}>
+                  {plan ? (
+                    <RoundCheckbox
+                      size={20}
+                      checked={selectedId === 1}
+                      onValueChange={() => p.onChoose('testCheck')}
+                      backgroundColor={colors.green}
+                      borderColor={colors.green}
+                    />
+                  ) : null}
+                  <Text style={s.title}>{`Buy ${t.question_set_name}`}</Text>
+                </View>
+                <Pressable
+                  accessibilityRole="radio"
+                  aria-checked={selectId === 1}
+                  accessibilityLabel="Pay with money"
+                  onPress={() => p.onChoose('moneyRow')}
+                  style={[s.row, s.payRow, selectId === 1 && s.payOn]}
+                >
+                  {coinRow ? (
+                    <RoundCheckbox
+                      size={18}
+                      checked={selectId === 1}
+                      onValueChange={() => p.onChoose('moneyRow')}
+                      backgroundColor={colors.green}
+                      borderColor={colors.green}
+                    />
+                  ) : null}
+                  {hasTestDiscount(t) ? (
+                    <Text style={s.was}>₹ {rupees(Number(t.genaral_price) || 0)}</Text>
+                  ) : null}
+                  <Text style={s.price}>
+                    ₹ {rupees(hasTestDiscount(t) ? price : Number(t.genaral_price) || 0)}
+                  </Text>
+                </Pressable>
+                {coinRow ? (
+                  <Pressable
+                    accessibilityRole="radio"
+                    aria-checked={selectId === 2}
+                    accessibilityLabel="Pay with coins"
+                    onPress={() => p.onChoose('coinRow')}
+                    style={[s.row, s.payRow, selectId === 2 && s.payOn]}
+                  >
+                    <RoundCheckbox
+                      size={18}
+                      checked={selectId === 2}
+                      onValueChange={() => p.onChoose('coinRow')}
+                      backgroundColor={colors.green}
+                      borderColor={colors.green}
+                    />
+                    <Ionicons name="logo-bitcoin" size={18} color={colors.accent} />
+                    <Text style={s.price}>{rupees(coinPrice(price, p.walletPoint))}</Text>
+                  </Pressable>
+                ) : null}
+                {showError ? (
+                  <Text style={s.error}>{`You have only ${p.userCoin} coins in your wallet.`}</Text>
+                ) : null}
+              </Pressable>
+              {plan ? (
+                <Pressable
+                  accessibilityRole="radio"
+                  aria-checked={selectedId === 2}
+                  accessibilityLabel={`Buy ${t.subscription_name ?? ''}`}
+                  onPress={() => p.onChoose('planBox')}
+                  style={[s.box, s.row, selectedId === 2 && s.boxOn]}
+                >
+                  <RoundCheckbox
+                    size={20}
+                    checked={selectedId === 2}
+                    onValueChange={() => p.onChoose('planCheck')}
+                    backgroundColor={colors.green}
+                    borderColor={colors.green}
+                  />
+                  <Text style={s.title}>{`Buy ${t.subscription_name ?? ''}`}</Text>
+                </Pressable>
+              ) : null}
+            </View>
+          )}
+          {p.unconfirmed ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Verify Payment"
+              onPress={p.onVerifyAgain}
+              style={s.continue}
+            >
+              <Text style={s.continueText}>Verify Payment</Text>
+            </Pressable>
+          ) : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="continue"
+              onPress={p.onContinue}
+              style={s.continue}
+            >
+              <Text style={s.continueText}> continue </Text>
+              <Ionicons name="arrow-forward" size={18} color={colors.text} />
+            </Pressable>
+          )}
+        </Animated.View>
+      </View>
+    </Dialog>
+  );
+}
+
+const s = StyleSheet.create({
+  fill: { flex: 1, justifyContent: 'flex-end' },
+  dim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.5)' },
+  sheet: { backgroundColor: '#fff', borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16 },
+  handleArea: { alignItems: 'center', paddingBottom: 10 },
+  grabber: { width: 48, height: 5, borderRadius: 3, backgroundColor: '#ccc' },
+  body: { flex: 1, gap: 12 },
+  box: { borderWidth: 1, borderColor: colors.border, borderRadius: 10, padding: 12, gap: 8 },
+  boxOn: { borderColor: colors.green, borderWidth: 2 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  payRow: { padding: 8, borderRadius: 8 },
+  payOn: { backgroundColor: '#E9F5EC' },
+  title: { fontSize: 16, fontWeight: 'bold', color: colors.text, flexShrink: 1 },
+  text: { color: colors.text },
+  was: { textDecorationLine: 'line-through', color: colors.muted },
+  price: { fontSize: 16, fontWeight: 'bold', color: colors.text },
+  error: { color: colors.danger },
+  continue: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    backgroundColor: colors.accent,
+    borderRadius: 30,
+    paddingVertical: 14,
+  },
+  continueText: { fontSize: 16, fontWeight: 'bold', color: colors.text },
+});

@@ -1,0 +1,366 @@
+// One plan: banner, validity, its price or month options, summary, features, questions, and the
+// button that leads to checkout, takes a free month, or opens My Course.
+import { useNavigation, type RouteProp, useRoute } from '@react-navigation/native';
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useSubscriptionDetails, useFreePlanMutation } from '../../api/payments';
+import { Dialog } from '../../components/Dialog';
+import { OfflineStrip, useOnline } from '../../components/feedback';
+import { RoundCheckbox } from '../../components/RoundCheckbox';
+import { useReloadOnFocus } from '../../lib/paging';
+import { BoldTitle } from '../../navigation/headers';
+import { navigate } from '../../navigation/rootNavigation';
+import type { RouteParams } from '../../navigation/routeParams';
+import { network } from '../../platform/network';
+import { detailButton, INITIAL_DETAIL, takeDetail, type DetailState } from './details';
+import { validTillText } from './formats';
+import { discountedPrice, hasDiscount, monthCount, monthsLabel, perMonth, rupees, savingText } from './price';
+import type { RecurringOption } from '../../api/payments';
+import { colors, Loading } from './ui';
+
+function OptionRow({
+  option,
+  selected,
+  onSelect,
+}: {
+  option: RecurringOption;
+  selected: boolean;
+  onSelect: () => void;
+}) {
+  const price = discountedPrice(option);
+  const discounted = hasDiscount(option);
+  const shownPrice = discounted ? price : option.subscription_price;
+  const saving = savingText(option, true);
+  const monthly = monthCount(option.no_of_months) !== 1 ? perMonth(shownPrice, option.no_of_months) : null;
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      aria-checked={selected}
+      accessibilityLabel={monthsLabel(option.no_of_months)}
+      onPress={onSelect}
+      style={[s.option, selected ? s.optionOn : s.optionOff]}
+    >
+      <RoundCheckbox
+        checked={selected}
+        onValueChange={onSelect}
+        backgroundColor={colors.green}
+        borderColor={colors.green}
+      />
+      <View style={s.optionLeft}>
+        <Text style={s.optionMonths}>{monthsLabel(option.no_of_months)}</Text>
+        {saving ? <Text style={s.saving}>{saving}</Text> : null}
+      </View>
+      <View style={s.optionRight}>
+        <View style={s.row}>
+          {discounted ? <Text style={s.was}>₹ {rupees(option.subscription_price)}</Text> : null}
+          <Text style={s.now}>
+            {discounted && Math.abs(price) < 0.005 ? 'FREE' : `₹ ${rupees(shownPrice)}`}
+          </Text>
+        </View>
+        {monthly !== null ? <Text style={s.perMonth}>₹ {monthly} / month</Text> : null}
+      </View>
+    </Pressable>
+  );
+}
+
+function Heading({ text }: { text: string }) {
+  return (
+    <Text style={s.heading} accessibilityRole="header">
+      {` ${text} `}
+    </Text>
+  );
+}
+
+export default function SubscriptionDetailScreen() {
+  const navigation = useNavigation();
+  const route = useRoute<RouteProp<RouteParams, 'SubscriptionDetails'>>();
+  const name = route.params?.name ?? '';
+  const subscriptionId = route.params?.subscriptionId;
+  const online = useOnline();
+  const query = useSubscriptionDetails(subscriptionId);
+  const [state, setState] = useState<DetailState>(INITIAL_DETAIL);
+  const [pulling, setPulling] = useState(false);
+  const [open, setOpen] = useState<number[]>([]);
+  const [congrats, setCongrats] = useState(false);
+  const free = useFreePlanMutation();
+  const refetch = useRef(query.refetch);
+  useLayoutEffect(() => {
+    refetch.current = query.refetch;
+  });
+  // Each answer is taken as it arrives, over what the page holds.
+  const load = useRef(async () => {
+    const r = await refetch.current();
+    if (r.data) {
+      const reply = r.data;
+      setState((prev) => takeDetail(prev, reply));
+    }
+  });
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerTitle: () => <BoldTitle text={name} oneLine widthShare={0.65} />,
+      title: name,
+    });
+  }, [navigation, name]);
+
+  useReloadOnFocus(() => load.current());
+  useEffect(() => {
+    let first = true;
+    return network.subscribe((on) => {
+      if (first) {
+        first = false;
+        return;
+      }
+      if (on) void load.current();
+    });
+  }, []);
+
+  const onRefresh = () => {
+    if (!online) return;
+    setPulling(true);
+    void load.current().finally(() => setPulling(false));
+  };
+
+  const plan = state.detailsData[0];
+  const button = detailButton(state);
+  const onButton = () => {
+    if (button === 'Go to Course') return navigate('MySubscription');
+    if (!plan) return;
+    if (button === 'Continue') {
+      free.mutate(
+        {
+          subscriptionId: plan.subscription_id,
+          paymentType: plan.payment_type,
+          noOfMonths: state.selected?.no_of_months ?? null,
+        },
+        { onSuccess: () => setCongrats(true) },
+      );
+      return;
+    }
+    navigate('Payment', {
+      name,
+      detailsData: state.detailsData,
+      walletAmount: state.walletAmount,
+      maxAmount: state.maxAmount,
+      coin: state.coin,
+      showWallet: state.showWallet,
+      recurring: state.selected ?? [],
+      showGST: state.showTax,
+      GSTValue: state.taxRate,
+    });
+  };
+
+  const loading = (query.isFetching && !pulling) || free.isPending;
+  if (loading) {
+    return (
+      <View style={s.page}>
+        <OfflineStrip />
+        <Loading />
+      </View>
+    );
+  }
+
+  const oneDiscounted = plan ? hasDiscount(plan) : false;
+  const oneSaving = plan ? savingText(plan, false) : null;
+
+  return (
+    <View style={s.page}>
+      <OfflineStrip />
+      <ScrollView
+        contentContainerStyle={s.scroll}
+        refreshControl={<RefreshControl refreshing={pulling} onRefresh={onRefresh} />}
+      >
+        {plan ? (
+          <>
+            <View style={s.card}>
+              <Image
+                source={{ uri: plan.banner }}
+                style={s.banner}
+                resizeMode="stretch"
+                accessibilityIgnoresInvertColors
+              />
+              <Text style={s.planName}>{plan.name}</Text>
+            </View>
+            <View style={s.chipRow}>
+              <Text style={s.chip}>{` Valid till : ${validTillText(plan.end_date)} `}</Text>
+            </View>
+            {plan.payment_type === 'recurring' ? (
+              <View accessibilityRole="radiogroup" style={s.options}>
+                {state.options.map((o) => (
+                  <OptionRow
+                    key={String(o.sub_validation_id)}
+                    option={o}
+                    selected={state.selected?.sub_validation_id === o.sub_validation_id}
+                    onSelect={() => setState((prev) => ({ ...prev, selected: o }))}
+                  />
+                ))}
+              </View>
+            ) : (
+              <View style={[s.option, s.optionOn]}>
+                <RoundCheckbox checked backgroundColor={colors.green} borderColor={colors.green} />
+                <View style={s.optionLeft}>
+                  {oneSaving ? <Text style={s.saving}>{oneSaving}</Text> : null}
+                </View>
+                <View style={[s.optionRight, s.row]}>
+                  {oneDiscounted ? <Text style={s.was}>₹ {rupees(plan.price)}</Text> : null}
+                  <Text style={s.now}>₹ {rupees(oneDiscounted ? discountedPrice(plan) : plan.price)}</Text>
+                </View>
+              </View>
+            )}
+            {plan.description ? (
+              <>
+                <Heading text="Summary" />
+                <Text style={s.body}>{plan.description}</Text>
+              </>
+            ) : null}
+            {state.features.length ? (
+              <>
+                <Heading text="Course Includes" />
+                {state.features.map((f, i) => (
+                  <View key={i} style={s.feature}>
+                    <Ionicons name="shield-checkmark" size={18} color={colors.green} />
+                    <Text style={s.body}>{f.feature}</Text>
+                  </View>
+                ))}
+              </>
+            ) : null}
+            {state.faq.length ? (
+              <>
+                <Heading text="Frequently Asked Questions" />
+                {state.faq.map((f, i) => {
+                  const shown = open.includes(i);
+                  return (
+                    <View key={i}>
+                      <Pressable
+                        accessibilityRole="button"
+                        aria-expanded={shown}
+                        onPress={() => setOpen((o) => (shown ? o.filter((x) => x !== i) : [...o, i]))}
+                        style={s.faqHead}
+                      >
+                        <Text style={s.faqQ}>{f.faq_question}</Text>
+                        <Ionicons name="chevron-forward" size={18} color={colors.text} />
+                      </Pressable>
+                      {shown ? (
+                        <View style={s.faqBody}>
+                          <Text style={s.body}>{f.faq_answer}</Text>
+                        </View>
+                      ) : null}
+                    </View>
+                  );
+                })}
+              </>
+            ) : null}
+          </>
+        ) : null}
+      </ScrollView>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={button}
+        // Checkout reads the plan record: nothing to buy until one has loaded.
+        disabled={!plan && button !== 'Go to Course'}
+        aria-disabled={!plan && button !== 'Go to Course'}
+        onPress={onButton}
+        style={[s.bottom, !plan && button !== 'Go to Course' ? s.inert : null]}
+      >
+        <Text style={s.bottomText}>{button}</Text>
+        <Ionicons name="arrow-forward-circle" size={22} color={colors.text} />
+      </Pressable>
+      <Dialog visible={congrats} label="Congratulations!" onRequestClose={() => undefined}>
+        <View style={s.backdrop}>
+          <View style={s.sheet}>
+            <Ionicons name="checkmark-circle" size={100} color={colors.green} />
+            <Text style={s.congratsTitle}>Congratulations!</Text>
+            <Text style={s.body}>{`You have got ${name} free for 1 month`}</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Go to Subscription"
+              style={s.bottom}
+              onPress={() => {
+                setCongrats(false);
+                navigate('MySubscription');
+              }}
+            >
+              <Text style={s.bottomText}>Go to Subscription</Text>
+              <Ionicons name="play-forward" size={18} color={colors.text} />
+            </Pressable>
+          </View>
+        </View>
+      </Dialog>
+    </View>
+  );
+}
+
+const s = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  scroll: { padding: 12, paddingBottom: 24 },
+  card: { backgroundColor: colors.card, borderRadius: 10, overflow: 'hidden' },
+  banner: { width: '100%', height: 200 },
+  planName: { textAlign: 'center', fontSize: 17, fontWeight: 'bold', color: colors.text, padding: 10 },
+  chipRow: { alignItems: 'flex-end', marginVertical: 10 },
+  chip: {
+    backgroundColor: '#FFF3D6',
+    color: colors.text,
+    borderRadius: 14,
+    paddingVertical: 4,
+    paddingHorizontal: 8,
+  },
+  options: { gap: 10 },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.card,
+    borderRadius: 10,
+    borderWidth: 2,
+    padding: 12,
+    gap: 10,
+  },
+  optionOn: { borderColor: colors.green },
+  optionOff: { borderColor: '#F2F2F2' },
+  optionLeft: { flex: 1 },
+  optionRight: { alignItems: 'flex-end' },
+  optionMonths: { fontSize: 16, fontWeight: 'bold', color: colors.text },
+  saving: { color: colors.green, marginTop: 2 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  was: { textDecorationLine: 'line-through', color: colors.muted, marginRight: 6 },
+  now: { fontSize: 16, fontWeight: 'bold', color: colors.text },
+  perMonth: { color: colors.muted, marginTop: 2 },
+  heading: { fontSize: 17, fontWeight: 'bold', color: colors.text, marginTop: 18, marginBottom: 8 },
+  body: { fontSize: 15, color: colors.text, flexShrink: 1 },
+  feature: { flexDirection: 'row', alignItems: 'center', gap: 8, marginVertical: 4 },
+  faqHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.card,
+    borderRadius: 8,
+    padding: 12,
+    marginTop: 8,
+  },
+  faqQ: { flex: 1, fontSize: 15, fontWeight: '600', color: colors.text },
+  faqBody: { backgroundColor: colors.card, borderRadius: 8, padding: 12, marginTop: 2 },
+  bottom: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    backgroundColor: colors.accent,
+    borderRadius: 30,
+    margin: 12,
+    paddingVertical: 14,
+    alignSelf: 'stretch',
+  },
+  inert: { opacity: 0.5 },
+  bottomText: { fontSize: 16, fontWeight: 'bold', color: colors.text },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end' },
+  sheet: {
+    height: '55%',
+    backgroundColor: '#fff',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    alignItems: 'center',
+    padding: 20,
+    gap: 10,
+  },
+  congratsTitle: { fontSize: 22, fontWeight: 'bold', color: colors.text },
+});

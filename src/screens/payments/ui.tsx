@@ -1,0 +1,50 @@
+// Small pieces the plan and payment screens share.
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+export const colors = {
+  accent: '#F5AF19',
+  text: '#1a1a1a',
+  muted: '#555',
+  green: '#146C2E',
+  border: '#E4E4E4',
+  card: '#fff',
+  page: '#F6F6F8',
+  danger: '#B00020',
+};
+
+/** The looping loading animation that takes a page's place. */
+export function Loading() {
+  return (
+    <View style={styles.center} role="progressbar" aria-busy accessibilityLabel="Loading">
+      <ActivityIndicator size="large" color={colors.accent} />
+    </View>
+  );
+}
+
+export function EmptyState({ text }: { text: string }) {
+  return (
+    <View style={styles.center}>
+      <ActivityIndicator size="small" color={colors.muted} accessibilityElementsHidden />
+      <Text style={styles.emptyText}>{text}</Text>
+    </View>
+  );
+}
+
+/** "₹ 999" struck through before "₹ 899.1", or the one price alone. */
+export function PriceLine({ was, now, bold = true }: { was: string | null; now: string; bold?: boolean }) {
+  return (
+    <View style={styles.row}>
+      {was !== null ? <Text style={styles.was}>₹ {was}</Text> : null}
+      <Text style={[styles.now, bold && styles.bold]}>₹ {now}</Text>
+    </View>
+  );
+}
+
+export const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  emptyText: { marginTop: 12, fontSize: 16, color: colors.text, textAlign: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  was: { textDecorationLine: 'line-through', color: colors.muted, marginRight: 8, fontSize: 15 },
+  now: { color: colors.text, fontSize: 17 },
+  bold: { fontWeight: 'bold' },
+});

@@ -1,0 +1,43 @@
+// Wires one screen to the payment protocol: the real calls, the checkout frame and the pending store.
+import { useEffect, useLayoutEffect, useState } from 'react';
+
+import { createOrder, reportFailedPayment, sessionUser, verifyPayment } from '../../api/payments';
+import { useCheckout } from '../../platform/payments';
+import { pendingPayments } from './pending';
+import { PaymentFlow, type Notice, type Ports, type State } from './protocol';
+
+const noCheckout: Ports['openCheckout'] = () => Promise.resolve({ kind: 'closed' });
+
+function portsWith(openCheckout: Ports['openCheckout']): Ports {
+  return {
+    user: sessionUser,
+    createOrder,
+    openCheckout,
+    verify: verifyPayment,
+    report: reportFailedPayment,
+    pending: pendingPayments,
+  };
+}
+
+export function usePaymentFlow(onNotice: (n: Notice, flow: PaymentFlow) => void) {
+  const checkout = useCheckout();
+  const [state, setState] = useState<State>('Idle');
+  const [flow] = useState(() => new PaymentFlow(portsWith(noCheckout), () => undefined));
+
+  useLayoutEffect(() => {
+    flow.connect(portsWith(checkout.open), (n) => {
+      setState(n.state);
+      onNotice(n, flow);
+    });
+  });
+
+  // A reply that comes after the screen has gone still settles the payment, but moves no screen.
+  useEffect(() => () => flow.connect(portsWith(noCheckout), () => undefined), [flow]);
+
+  return { flow, state, frame: checkout.element };
+}
+
+/** States during which the page is covered by the loading animation. */
+export function isBusy(state: State): boolean {
+  return state === 'Ordering' || state === 'CheckoutOpen' || state === 'Verifying' || state === 'Reporting';
+}
