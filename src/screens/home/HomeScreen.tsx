@@ -15,7 +15,7 @@ import { localNotificationService } from '../../services/localNotifications';
 import { fcmService, type PushMessage } from '../../services/push';
 import Banner from './components/Banner';
 import { HomeHeader } from './components/HomeHeader';
-import { LoadingDots } from './components/LoadingDots';
+import { LoadingDots } from '../../components/LoadingDots';
 import { SectionHeading } from './components/SectionHeading';
 import { colors } from './components/theme';
 import {

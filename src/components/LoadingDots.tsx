@@ -1,7 +1,7 @@
 import LottieView from 'lottie-react-native';
 import { StyleSheet } from 'react-native';
 
-import animation from '../../../assets/lottie/loading.json';
+import animation from '../assets/lottie/loading.json';
 
 /** The looping stand-in of a section whose content has not arrived. */
 export function LoadingDots() {
