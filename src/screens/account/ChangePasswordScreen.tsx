@@ -1,8 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { showSnackbar } from '../../components/feedback';
-import { secureStore } from '../../platform/secureStore';
 import { accountApi, replyMessage } from './api';
 import type { AccountRoutes } from './params';
 import { changePasswordCheck } from './rules/forms';
@@ -26,15 +25,7 @@ export default function ChangePasswordScreen() {
   const [password, setPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
   const [hidden, setHidden] = useState({ old: true, new: true, confirm: true });
-  const [token, setToken] = useState('');
   const [loading, setLoading] = useState(false);
-
-  useEffect(() => {
-    void secureStore.getItem('userToken').then(
-      (t) => setToken(t ?? ''),
-      () => undefined,
-    );
-  }, []);
 
   const finish = (r: Awaited<ReturnType<typeof accountApi.changePassword>>, onSuccess: () => void) => {
     setLoading(false);
@@ -57,7 +48,6 @@ export default function ChangePasswordScreen() {
       setLoading(true);
       const r = await accountApi.changePassword({
         mobile,
-        token,
         old_password: oldPassword,
         password,
         confirm_password: confirmPassword,

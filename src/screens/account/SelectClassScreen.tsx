@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LoadingOverlay } from '../../components/feedback';
-import { readSession, writeClass } from '../../services/session';
+import { writeClass } from '../../services/session';
 import { accountApi, type ClassItem } from './api';
 import type { AccountRoutes } from './params';
 import { classCardLines } from './rules/classCard';
@@ -34,10 +34,8 @@ export default function SelectClass() {
     // Without a pick there is nothing to send.
     if (!chosen) return;
     setLoading(true);
-    const session = await readSession();
     const result = await accountApi.updateClass({
-      token: session.userToken,
-      user_id: params?.userId ?? session.userId,
+      user_id: params?.userId ?? undefined,
       class_id: chosen.sub_course_id,
     });
     if (result.ok) {

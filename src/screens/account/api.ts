@@ -92,25 +92,15 @@ export const accountApi = {
     email: string;
     e_otp: string;
   }): R<LoginResponse> => callApi('verifyEmail', f, loginResponse),
-  verifyChangeEmail: (f: {
-    token: string | null;
-    user_id: string | null;
-    qa_user_id: string | null;
-    e_otp: string;
-    email: string;
-  }): R<PlainReply> => callApi('verifyChangeEmail', f, plain),
+  verifyChangeEmail: (f: { e_otp: string; email: string }): R<PlainReply> =>
+    callApi('verifyChangeEmail', f, plain),
   resendEmailOtp: (f: { mobile: string; email: string }): R<PlainReply> =>
     callApi('resendEmailOtp', f, plain),
-  changeEmail: (f: {
-    token: string | null;
-    user_id: string | null;
-    qa_user_id: string | null;
-    email: string;
-  }): R<PlainReply> => callApi('changeEmail', f, plain),
+  changeEmail: (f: { email: string }): R<PlainReply> => callApi('changeEmail', f, plain),
   classList: (): R<z.infer<typeof classList>> => callApi('classList', {}, classList),
   updateClass: (f: {
-    token: string | null;
-    user_id: string | null;
+    /** The user a registration has just created; otherwise the session's. */
+    user_id?: string | null;
     class_id: number | null;
   }): R<PlainReply> => callApi('updateClass', f, plain),
   forgotPassword: (f: { country_code: string; mobile: string }): R<PlainReply> =>
@@ -121,22 +111,14 @@ export const accountApi = {
     callApi('updatePassword', f, plain),
   changePassword: (f: {
     mobile: string;
-    token: string;
     old_password: string;
     password: string;
     confirm_password: string;
   }): R<PlainReply> => callApi('changePassword', f, plain),
-  changeNo: (f: {
-    country_code: string;
-    mobile: string;
-    token: string | null;
-    user_id: string | null;
-  }): R<PlainReply> => callApi('changeNo', f, plain),
+  changeNo: (f: { country_code: string; mobile: string }): R<PlainReply> => callApi('changeNo', f, plain),
   verifyChangeNo: (f: {
     country_code: string;
     mobile: string;
-    token: string | null;
-    user_id: string | null;
     country: string;
     otp: string;
   }): R<PlainReply> => callApi('verifyChangeNo', f, plain),

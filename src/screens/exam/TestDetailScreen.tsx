@@ -25,7 +25,7 @@ export default function TestDetailScreen({ route, navigation }: Props) {
 
   useEffect(() => {
     let alive = true;
-    fetchTestDetails(p.token, p.userId, p.tMId).then((r) => {
+    fetchTestDetails(p.userId, p.tMId).then((r) => {
       if (!alive) return;
       if (r.ok) {
         setDetails(r.data.data ?? null);

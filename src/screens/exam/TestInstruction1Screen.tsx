@@ -32,7 +32,7 @@ export default function TestInstruction1Screen({ route, navigation }: Props) {
 
   useEffect(() => {
     let alive = true;
-    fetchExamStart(p.token, p.userId, p.tMId).then((r) => {
+    fetchExamStart(p.userId, p.tMId).then((r) => {
       if (!alive) return;
       const read = readGeneralInstructions(r.ok ? r.data.test_details : null);
       setLoading(false);

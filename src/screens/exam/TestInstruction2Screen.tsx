@@ -26,7 +26,7 @@ export default function TestInstruction2Screen({ route, navigation }: Props) {
 
   useEffect(() => {
     let alive = true;
-    fetchExamStart(p.token, p.userId, p.tMId).then((r) => {
+    fetchExamStart(p.userId, p.tMId).then((r) => {
       if (!alive) return;
       const details = r.ok ? (r.data.test_details as unknown as ExamStartDetails) : null;
       const built = buildExam(details);

@@ -192,7 +192,7 @@ export default function HomeScreen() {
           <View testID="section-activity">
             <SectionHeading title="Your Activity" />
             <ActivityCards
-              qaData={state.qaData}
+              qaData={state.qaData ?? null}
               onQuestions={() => navigate('MyQuestion')}
               onAnswers={() => navigate('MyAnswer')}
             />
@@ -206,13 +206,12 @@ export default function HomeScreen() {
               viewAllLabel="View all recently watched videos"
               onViewAll={() =>
                 navigate('RWVList', {
-                  token: state.token,
                   userId: state.userId,
                   classId: Number.isNaN(state.classId) ? undefined : state.classId,
                 })
               }
             />
-            <VideoList content={state.videos} token={state.token} userId={state.userId} />
+            <VideoList content={state.videos} userId={state.userId} />
           </View>
         ) : null}
 

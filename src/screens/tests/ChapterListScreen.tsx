@@ -49,7 +49,7 @@ export default function ChapterListScreen({ route }: { route: RouteProp<ParamLis
   const [sheet, setSheet] = useState<'type' | 'subject' | null>(null);
   const [subjectLabel, setSubjectLabel] = useState(p.name ?? '');
 
-  const userRef = useRef({ token: p.token ?? null, userId: p.userId ?? null, classId: p.classId ?? null });
+  const userRef = useRef({ userId: p.userId ?? null, classId: p.classId ?? null });
   const subjectRef = useRef(p.subjectId);
   useEffect(() => {
     subjectRef.current = p.subjectId;
@@ -103,7 +103,6 @@ export default function ChapterListScreen({ route }: { route: RouteProp<ParamLis
         testTypeCode: p.testTypeCode,
         showLevel: p.showLevel,
         courseLevelData: p.courseLevelData,
-        token: p.token,
         classId: p.classId,
         userId: p.userId,
       },

@@ -94,7 +94,7 @@ export default function CustomTestScreen({ route }: { route: RouteProp<ParamList
   // The subject load starts as the form opens.
   const [loading, setLoading] = useState(true);
   const [sheet, setSheet] = useState(false);
-  const user = useRef({ token: p.token ?? null, userId: p.userId ?? null, classId: p.classId ?? null });
+  const user = useRef({ userId: p.userId ?? null, classId: p.classId ?? null });
 
   useEffect(() => {
     void getSubjectList(user.current).then((r) => {

@@ -29,7 +29,7 @@ export default function SubjectListScreen({ route }: { route: RouteProp<ParamLis
   const [refreshing, setRefreshing] = useState(false);
   const [sheet, setSheet] = useState(false);
 
-  const user = useRef({ token: p.token ?? null, userId: p.userId ?? null, classId: p.classId ?? null });
+  const user = useRef({ userId: p.userId ?? null, classId: p.classId ?? null });
   const load = useCallback(async () => {
     setLoading(true);
     const t = await getTestTypeList(user.current);

@@ -61,7 +61,6 @@ export default function TestListScreen({ route, params: given }: TestListScreenP
       const r = await getTestListPage(
         loader,
         {
-          token: p.token ?? null,
           userId: p.userId ?? null,
           classId: p.classId ?? null,
           subjectId: p.subjectId,
@@ -76,7 +75,7 @@ export default function TestListScreen({ route, params: given }: TestListScreenP
       if (!r.ok) throw new PageLoadError(r.message, r.status);
       return r.data.rows ?? [];
     },
-    [loader, p.token, p.userId, p.classId, p.subjectId, p.chapterId, p.unitId, p.testTypeId, p.clId],
+    [loader, p.userId, p.classId, p.subjectId, p.chapterId, p.unitId, p.testTypeId, p.clId],
   );
 
   const list = usePagedList<TestListItem>({
@@ -115,7 +114,7 @@ export default function TestListScreen({ route, params: given }: TestListScreenP
         testName: item.question_set_name ?? '',
         rows: null,
       });
-      void getSubjectSyllabus(p.token, item.test_management_id, p.userId).then((r) => {
+      void getSubjectSyllabus(item.test_management_id, p.userId).then((r) => {
         // Only the dialog of the test last tapped takes the reply.
         if (r.ok)
           setSyllabus((s) =>
@@ -123,7 +122,7 @@ export default function TestListScreen({ route, params: given }: TestListScreenP
           );
       });
     },
-    [p.token, p.userId],
+    [p.userId],
   );
 
   // Cards keep the handler they were drawn with; it always reaches the latest one.
@@ -139,7 +138,6 @@ export default function TestListScreen({ route, params: given }: TestListScreenP
     testTypeCode: p.testTypeCode,
     testTypeName: p.testTypeName,
     name: p.name,
-    token: p.token,
     userId: p.userId,
     classId: p.classId,
     subjectId: p.subjectId,

@@ -45,7 +45,7 @@ export default function UnitListScreen({ route }: { route: RouteProp<ParamListBa
     setSubjectLabel(p.name ?? '');
   }
 
-  const userRef = useRef({ token: p.token ?? null, userId: p.userId ?? null, classId: p.classId ?? null });
+  const userRef = useRef({ userId: p.userId ?? null, classId: p.classId ?? null });
   const load = useCallback(async (subjectId: unknown) => {
     setLoading(true);
     const stop = () => {

@@ -104,13 +104,13 @@ const subjectVideoGroupSchema: ZodType<SubjectVideoGroup> = z.object({
   video_list: list(videoSchema),
 });
 
+/** The user values a catalogue call names; the request helper adds the token. */
 export interface UserFields {
-  token: string | null;
   userId: string | null;
   classId: string | number | null;
 }
 
-const userQuery = ({ token, userId, classId }: UserFields) => ({ token, class_id: classId, user_id: userId });
+const userQuery = ({ userId, classId }: UserFields) => ({ class_id: classId, user_id: userId });
 
 export function getTestTypeList(user: UserFields): Promise<ApiResult<{ test_type: TestType[] }>> {
   return callApi('testTypeList', userQuery(user), z.object({ test_type: list(testTypeSchema) }));
@@ -132,7 +132,7 @@ export function getChapterList(
 ): Promise<ApiResult<{ chapter_list: ChapterItem[] }>> {
   return callApi(
     'chapterList',
-    { token: user.token, class_id: user.classId, subject_id: subjectId, user_id: user.userId },
+    { class_id: user.classId, subject_id: subjectId, user_id: user.userId },
     z.object({ chapter_list: list(chapterSchema) }),
   );
 }
@@ -143,7 +143,7 @@ export function getUnitList(
 ): Promise<ApiResult<{ unit_list: UnitItem[] }>> {
   return callApi(
     'unitList',
-    { token: user.token, class_id: user.classId, subject_id: subjectId, user_id: user.userId },
+    { class_id: user.classId, subject_id: subjectId, user_id: user.userId },
     z.object({ unit_list: list(unitSchema) }),
   );
 }
@@ -170,7 +170,6 @@ export async function getTestListPage(
     const r = await callApi(
       'chapterTestList',
       {
-        token: q.token,
         class_id: q.classId,
         subject_id: q.subjectId,
         test_type: q.testTypeId,
@@ -188,7 +187,6 @@ export async function getTestListPage(
     const r = await callApi(
       'unitTestList',
       {
-        token: q.token,
         class_id: q.classId,
         subject_id: q.subjectId,
         unit_id: q.unitId,
@@ -205,7 +203,6 @@ export async function getTestListPage(
   const fields =
     loader === 'subject'
       ? {
-          token: q.token,
           class_id: q.classId,
           subject_id: q.subjectId,
           test_type: q.testTypeId,
@@ -214,7 +211,6 @@ export async function getTestListPage(
           page,
         }
       : {
-          token: q.token,
           class_id: q.classId,
           test_type: q.testTypeId,
           user_id: q.userId,
@@ -233,13 +229,12 @@ export async function getTestListPage(
 }
 
 export function getSubjectSyllabus(
-  token: string | null | undefined,
   testId: string | number,
   userId: string | null | undefined,
 ): Promise<ApiResult<{ subject_by_syllabus: SyllabusChapter[] }>> {
   return callApi(
     'subjectSyllabus',
-    { token, test_id: testId, user_id: userId },
+    { test_id: testId, user_id: userId },
     z.object({ subject_by_syllabus: list(z.object({ chapter_name: text })) }),
   );
 }
