@@ -104,7 +104,7 @@ test('a push sent with the command shows a banner; its tap opens the plan and co
     assert.deepEqual(j.consoleErrors, []);
   }));
 
-test("a signed-in student's tap passes the stored token and user id, masked on screen and never in the address", () =>
+test("a signed-in student's tap passes the stored user id and no token, on screen or in the address", () =>
   journey('push banner student', async (j) => {
     const { page } = j;
     await page.goto(j.baseUrl + '/');
@@ -120,7 +120,7 @@ test("a signed-in student's tap passes the stored token and user id, masked on s
     assert.equal(p.name, 'JEE Main Crash Course');
     assert.equal(p.subscriptionId, '7');
     assert.match(String(p.userId), /^\d+$/);
-    assert.equal(p.token, '••••••', 'a token was passed (and masked by the placeholder)');
+    assert.equal('token' in p, false, 'no token travels in the route (the request helper sends it)');
 
     const where = await page.evaluate(() => location.href + JSON.stringify(history.state));
     const stored = j.standIn.db.prepare('SELECT token FROM users WHERE id = ?').get(Number(p.userId)) as {

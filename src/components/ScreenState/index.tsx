@@ -61,7 +61,8 @@ export function ScreenState(props: ScreenStateProps) {
   }
 }
 
-function RetryButton({ label, onPress }: { label: string; onPress: () => void }) {
+/** The Retry of the error state, for a screen whose failed load keeps its own page. */
+export function RetryButton({ label = 'Retry', onPress }: { label?: string; onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"

@@ -2,7 +2,7 @@
 // values), parses the reply once, and gives the reply's list, or null on failure.
 import { z, type ZodType } from 'zod';
 
-import { callApi } from '../../api/request';
+import { callApi, type ApiResult } from '../../api/request';
 import { id, list } from '../../api/schema';
 import type {
   BannerItem,
@@ -88,8 +88,10 @@ export function getTestTypeList() {
   return getList('testTypeList', 'test_type', testTypeSchema);
 }
 
-export function getSubjectList() {
-  return getList('subjectList', 'subject', subjectSchema);
+/** The subjects, or the failure with the server's message: the dashboard shows it in their place. */
+export async function getSubjectList(): Promise<ApiResult<SubjectItem[]>> {
+  const res = await callApi('subjectList', {}, z.looseObject({ subject: list(subjectSchema) }));
+  return res.ok ? { ...res, data: res.data.subject } : res;
 }
 
 export function getCurrentLiveList() {

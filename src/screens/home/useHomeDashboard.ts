@@ -51,6 +51,8 @@ export interface HomeState {
   categories: CategoryItem[];
   featureCards: FeatureCard[];
   refreshing: boolean;
+  /** The subjects' latest load failed: the server's message, shown in their place with Retry. */
+  subjectsFailed: { message: string | null } | null;
   /** Whether the first load's store reads are done, so the page knows guest from student. */
   ready: boolean;
 }
@@ -83,6 +85,7 @@ export const initialHomeState: HomeState = {
   categories: [...catData],
   featureCards: [],
   refreshing: false,
+  subjectsFailed: null,
   ready: false,
 };
 
@@ -179,7 +182,15 @@ export function useHomeDashboard() {
           : { refreshing: false },
       );
     });
-    void api.getSubjectList().then((subjects) => apply(subjects ? { subjects } : { refreshing: false }));
+    void api
+      .getSubjectList()
+      .then((r) =>
+        apply(
+          r.ok
+            ? { subjects: r.data, subjectsFailed: null }
+            : { refreshing: false, subjectsFailed: { message: r.message } },
+        ),
+      );
     void api
       .getCurrentLiveList()
       .then((liveClasses) => apply(liveClasses ? { liveClasses } : { refreshing: false }));

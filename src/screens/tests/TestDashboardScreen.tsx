@@ -17,6 +17,7 @@ import {
 
 import { ClassSheet } from '../../components/ClassSheet';
 import { OfflineStrip } from '../../components/feedback';
+import { ScreenState } from '../../components/ScreenState';
 import { mediaUrl } from '../../lib/media';
 import { navigate } from '../../navigation/rootNavigation';
 import type { RouteName } from '../../navigation/routeParams';
@@ -219,6 +220,9 @@ export default function TestDashboardScreen() {
           })}
         </View>
         {d.testGroups.length > 0 ? <Text style={styles.heading}>Test Papers</Text> : null}
+        {d.failed && !d.loading ? (
+          <ScreenState kind="error" compact message={d.failed.message} onRetry={d.retry} />
+        ) : null}
         {d.loading ? (
           <Loader label="Loading tests" />
         ) : d.fullGroup.data.length > 0 ? (

@@ -23,6 +23,7 @@ import {
 } from 'react-native';
 
 import { OfflineStrip } from '../../components/feedback';
+import { RetryButton } from '../../components/ScreenState';
 import { BoldTitle } from '../../navigation/headers';
 import { PageLoadError, usePagedList, useReloadOnFocus } from '../../lib/paging';
 import { getSubjectSyllabus, getTestListPage } from './api';
@@ -209,7 +210,9 @@ export default function TestListScreen({ route, params: given }: TestListScreenP
               <EmptyState
                 text="Test will be available soon"
                 detail={list.error instanceof PageLoadError ? list.error.serverMessage : null}
-              />
+              >
+                {list.error ? <RetryButton onPress={() => void list.refresh()} /> : null}
+              </EmptyState>
             </ScrollView>
           )}
         </>

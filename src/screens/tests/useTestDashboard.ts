@@ -64,6 +64,8 @@ export function useTestDashboard() {
   const [loading, setLoading] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [isDisabled, setIsDisabled] = useState(true);
+  // The latest load of the test types or the test sections failed: the server's message.
+  const [failed, setFailed] = useState<{ message: string | null; of: 'types' | 'sections' } | null>(null);
   const [online, setOnline] = useState(network.isOnline());
   useEffect(() => network.subscribe(setOnline), []);
 
@@ -83,7 +85,8 @@ export function useTestDashboard() {
       setTestGroups(r.data.data);
       setFullGroup(r.data.fulltest);
       setVideoGroups(r.data.subject_video);
-    }
+      setFailed((f) => (f?.of === 'sections' ? null : f));
+    } else setFailed({ message: r.message, of: 'sections' });
     return r.ok;
   }, []);
 
@@ -95,6 +98,7 @@ export function useTestDashboard() {
       const current = () => gen === loadGen.current;
       setIsLoading(true);
       setIsDisabled(true);
+      setFailed(null);
       const stored = await readSession();
       const classText = stored.classId;
       const parsedClass = hasValue(classText) ? parseInt(classText, 10) : NaN;
@@ -171,6 +175,7 @@ export function useTestDashboard() {
         if (!done()) return;
         if (list) setTestTypes(list as TestType[]);
         else {
+          setFailed((f) => f ?? { message: null, of: 'types' });
           setIsLoading(false);
           setRefreshing(false);
         }
@@ -227,6 +232,12 @@ export function useTestDashboard() {
     void fullLoad(true);
   }, [online, fullLoad]);
 
+  /** The error state's Retry: the full load again. */
+  const retry = useCallback(() => {
+    setRefreshing(true);
+    void fullLoad(true);
+  }, [fullLoad]);
+
   const reloadClassList = useCallback(() => {
     void loadClassList().then((r) => {
       if (r.ok) setClassItem(r.data.classes);
@@ -271,6 +282,8 @@ export function useTestDashboard() {
     refreshing,
     isDisabled,
     online,
+    failed,
+    retry,
     onRefresh,
     reloadClassList,
     changeTo,
