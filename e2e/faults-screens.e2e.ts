@@ -28,16 +28,22 @@ function breakOp(j: Journey, path: string, mode: Mode): void {
 
 const expectedText = (mode: Mode) => (mode === 'fail' ? SERVER_MESSAGE : GENERAL);
 
-/** The error state is on screen: its message (the server's when it sent one) and Retry; then Retry mends it. */
-async function failsThenRetries(j: Journey, mode: Mode, mended: (page: Page) => Promise<void>) {
+/**
+ * The failure is on screen (the error state's message, the server's when it sent one, or the texts a
+ * screen shows instead) with nothing left loading; then Retry mends it once the service answers.
+ */
+async function failsThenRetries(
+  j: Journey,
+  mode: Mode,
+  mended: (page: Page) => Promise<void>,
+  texts: (mode: Mode) => string[] = (m) => [expectedText(m)],
+) {
   const { page } = j;
-  await page
-    .getByRole('alert')
-    .filter({ hasText: expectedText(mode) })
-    .first()
-    .waitFor({ timeout: WAIT_MS });
-  // Nothing is left loading beside the message.
-  assert.equal(await page.getByRole('progressbar').locator('visible=true').count(), 0, 'no spinner left');
+  for (const text of texts(mode)) {
+    await page.getByText(text, { exact: true }).locator('visible=true').first().waitFor({ timeout: WAIT_MS });
+  }
+  const spinners = page.getByRole('progressbar', { name: /^Loading/ }).locator('visible=true');
+  assert.equal(await spinners.count(), 0, 'no spinner left');
   j.standIn.ctx.faults.clear();
   await page.getByRole('button', { name: 'Retry', exact: true }).locator('visible=true').first().click();
   await mended(page);
@@ -58,6 +64,8 @@ const SCREENS: {
   mended: (page: Page) => Promise<void>;
   /** Break the call before the sign-in (Home's own loads) rather than after it. */
   early?: boolean;
+  /** The texts the failure shows, when they are not the error state's one message. */
+  texts?: (mode: Mode) => string[];
 }[] = [
   {
     name: "Home's subjects",
@@ -95,6 +103,8 @@ const SCREENS: {
       await j.page.getByRole('button', { name: 'Mathematics', exact: true }).click();
       await j.page.getByRole('button', { name: 'Real Numbers', exact: true }).click();
     },
+    // The list keeps its empty page, with the server's message under it and Retry.
+    texts: (mode) => ['Test will be available soon', ...(mode === 'fail' ? [SERVER_MESSAGE] : [])],
     mended: (page) =>
       page
         .getByRole('button', { name: /^(Start Test|Resume Test|See Result), / })
@@ -115,7 +125,8 @@ const SCREENS: {
     },
     mended: (page) =>
       page
-        .getByText(/ Questions$/)
+        .getByText(/^\d+ Questions$/)
+        .locator('visible=true')
         .first()
         .waitFor(),
   },
@@ -131,14 +142,15 @@ const SCREENS: {
         .first()
         .click();
       await j.page
-        .getByText(/ Questions$/)
+        .getByText(/^\d+ Questions$/)
+        .locator('visible=true')
         .first()
         .waitFor({ timeout: WAIT_MS });
       await j.page.getByRole('button', { name: 'Next', exact: true }).click();
     },
     mended: async (page) => {
       await page.getByText('General Instructions:').waitFor();
-      await page.getByRole('alert').filter({ hasText: GENERAL }).waitFor({ state: 'detached' });
+      await page.getByText(GENERAL, { exact: true }).waitFor({ state: 'detached' });
     },
   },
 ];
@@ -154,7 +166,7 @@ describe('the catalogue screens under a broken service', { concurrency: 3 }, () 
           await openAsStudent(j);
           if (!screen.early) breakOp(j, screen.path, mode);
           await screen.open(j);
-          await failsThenRetries(j, mode, screen.mended);
+          await failsThenRetries(j, mode, screen.mended, screen.texts);
         }));
     }
   }

@@ -89,7 +89,10 @@ export async function withSessionFields(
     if (fields[wire] === undefined) out[wire] = await values[field]();
   }
   const token = 'token' in carried.fields ? session.token : null;
-  return { fields: { ...out, ...fields }, token };
+  for (const [key, value] of Object.entries(fields)) {
+    if (value !== undefined || !(key in out)) out[key] = value;
+  }
+  return { fields: out, token };
 }
 
 function timeLimit(ms: number, outer?: AbortSignal) {

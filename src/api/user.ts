@@ -110,8 +110,14 @@ export function loadClassList(options?: LoadOptions): Promise<ApiResult<{ classe
  */
 export async function changeClass(
   item: ClassItem,
+  /** A registration names the user it has just made; otherwise the session's user is sent. */
+  userId?: string | null,
 ): Promise<{ ok: true } | { ok: false; message: string | null }> {
-  const res = await callApi('updateClass', { class_id: item.sub_course_id }, z.looseObject({}));
+  const res = await callApi(
+    'updateClass',
+    { user_id: userId ?? undefined, class_id: item.sub_course_id },
+    z.looseObject({}),
+  );
   if (!res.ok) return { ok: false, message: res.message };
   await writeClass(item.sub_course_id, item.sub_course_name);
   return { ok: true };

@@ -32,14 +32,6 @@ const loginResponse: z.ZodType<LoginResponse> = z.looseObject({
 const plain = z.looseObject({ message: z.unknown().optional() });
 export type PlainReply = z.infer<typeof plain>;
 
-export interface ClassItem {
-  sub_course_id: number;
-  sub_course_name: string;
-}
-const classList = z.looseObject({
-  classes: z.array(z.looseObject({ sub_course_id: z.number(), sub_course_name: z.string() })).default([]),
-});
-
 export interface NamedItem {
   id: number | string;
   name: string;
@@ -97,12 +89,6 @@ export const accountApi = {
   resendEmailOtp: (f: { mobile: string; email: string }): R<PlainReply> =>
     callApi('resendEmailOtp', f, plain),
   changeEmail: (f: { email: string }): R<PlainReply> => callApi('changeEmail', f, plain),
-  classList: (): R<z.infer<typeof classList>> => callApi('classList', {}, classList),
-  updateClass: (f: {
-    /** The user a registration has just created; otherwise the session's. */
-    user_id?: string | null;
-    class_id: number | null;
-  }): R<PlainReply> => callApi('updateClass', f, plain),
   forgotPassword: (f: { country_code: string; mobile: string }): R<PlainReply> =>
     callApi('forgotPassword', f, plain),
   verifyForgotPassOtp: (f: { mobile: string; otp: string }): R<PlainReply> =>

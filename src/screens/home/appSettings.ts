@@ -1,11 +1,7 @@
 // Application settings as the dashboard reads them: the shared settings load, its feature cards, and
 // whether the course levels are wanted.
-import { z } from 'zod';
-
-import { load } from '../../api/queries';
-import { callApi } from '../../api/request';
+import { loadCourseLevels } from '../../api/catalogue';
 import { loadAppSettings, type AppSettings } from '../../api/user';
-import { readSession } from '../../services/session';
 import { listOf } from './rules';
 import type { FeatureCard } from './types';
 
@@ -38,15 +34,8 @@ export async function getAppSettings(options?: { force?: boolean }): Promise<Set
   return { ok: true, settings: res.data, featureData: listOf<FeatureCard>(res.data.featureData) };
 }
 
-const courseLevels = z.looseObject({ data: z.unknown().transform((v) => listOf<unknown>(v)) });
-
 /** The course levels, or null when the request fails (the caller then keeps what it holds). */
 export async function getCourseLevelList(options?: { force?: boolean }): Promise<unknown[] | null> {
-  const s = await readSession();
-  const res = await load(
-    ['catalogue', 'courseLevels', s.token, s.classId],
-    (signal) => callApi('courseLevelList', {}, courseLevels, { signal }),
-    options,
-  );
+  const res = await loadCourseLevels(options);
   return res.ok ? res.data.data : null;
 }

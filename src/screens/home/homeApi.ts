@@ -2,6 +2,7 @@
 // values), parses the reply once, and gives the reply's list, or null on failure.
 import { z, type ZodType } from 'zod';
 
+import * as catalogue from '../../api/catalogue';
 import { callApi, type ApiResult } from '../../api/request';
 import { id, list } from '../../api/schema';
 import type {
@@ -29,14 +30,6 @@ const bannerSchema: ZodType<BannerItem> = z.looseObject({
   test_management_id: optId,
   quizze_id: optId,
 });
-
-const testTypeSchema: ZodType<TestType> = z.looseObject({
-  testtype_id: id,
-  testtype_name: z.string(),
-  testtype_code: optText,
-});
-
-const subjectSchema: ZodType<SubjectItem> = z.looseObject({ subject_id: id, subject_name: optText });
 
 const liveSchema: ZodType<LiveClassRecord> = z.looseObject({
   video_id: id,
@@ -84,13 +77,15 @@ export function getBannerList() {
   return getList('bannerList', 'offer_data', bannerSchema);
 }
 
-export function getTestTypeList() {
-  return getList('testTypeList', 'test_type', testTypeSchema);
+/** The test types of the session's class (the catalogue's one call). */
+export async function getTestTypeList(): Promise<TestType[] | null> {
+  const r = await catalogue.getTestTypeList();
+  return r.ok ? r.data.test_type : null;
 }
 
 /** The subjects, or the failure with the server's message: the dashboard shows it in their place. */
 export async function getSubjectList(): Promise<ApiResult<SubjectItem[]>> {
-  const res = await callApi('subjectList', {}, z.looseObject({ subject: list(subjectSchema) }));
+  const res = await catalogue.getSubjectList();
   return res.ok ? { ...res, data: res.data.subject } : res;
 }
 

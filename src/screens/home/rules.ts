@@ -117,9 +117,9 @@ export function categoryTarget(name: string, v: HomeValues): RouteTarget | null 
 /** A test-type tile's look: the live mark and picture, and its caption. */
 export function testTypeLook(item: TestType): { live: boolean; picture: 'tab' | 'taa'; caption: string } {
   const code = lower(item.testtype_code);
-  if (code?.includes('live')) return { live: true, picture: 'tab', caption: item.testtype_name };
+  if (code?.includes('live')) return { live: true, picture: 'tab', caption: item.testtype_name ?? '' };
   if (code?.includes('unit')) return { live: false, picture: 'taa', caption: 'Unit Test' };
-  return { live: false, picture: 'taa', caption: item.testtype_name };
+  return { live: false, picture: 'taa', caption: item.testtype_name ?? '' };
 }
 
 /** The home tiles' form of the test-type rule (shared with the catalogue); null opens nothing. */
@@ -141,7 +141,7 @@ export function findChapterTestType(
 ): ChapterTestType | null {
   const found = list.find((t) => lower(t.testtype_code)?.includes('chapter'));
   return found
-    ? { code: found.testtype_code as string, id: found.testtype_id, name: found.testtype_name }
+    ? { code: found.testtype_code as string, id: found.testtype_id, name: found.testtype_name ?? '' }
     : previous;
 }
 

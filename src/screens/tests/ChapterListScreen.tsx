@@ -14,7 +14,7 @@ import { ScreenState } from '../../components/ScreenState';
 import { secureStore } from '../../platform/secureStore';
 import { SubjectPictureView } from '../home/components/Pictures';
 import { subjectPicture } from '../home/rules';
-import { getChapterList, getSubjectList, getTestTypeList } from './api';
+import { getChapterList, getSubjectList, getTestTypeList } from '../../api/catalogue';
 import { colors, Loader, PickerBar, PickerSheet, testTypeRows } from './components';
 import { openInStack } from './go';
 import type { ChaptersParams } from './params';

@@ -16,7 +16,7 @@ import {
 } from 'react-native';
 
 import { navigate } from '../../navigation/rootNavigation';
-import { getChapterList, getSubjectList } from './api';
+import { getChapterList, getSubjectList } from '../../api/catalogue';
 import { colors, Loader, PickerSheet } from './components';
 import type { CustomizedTestParams } from './params';
 import type { ChapterItem, Id } from './types';

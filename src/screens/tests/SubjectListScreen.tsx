@@ -13,7 +13,7 @@ import { ScreenState } from '../../components/ScreenState';
 import { network } from '../../platform/network';
 import { SubjectPictureView } from '../home/components/Pictures';
 import { subjectPicture } from '../home/rules';
-import { getSubjectList, getTestTypeList } from './api';
+import { getSubjectList, getTestTypeList } from '../../api/catalogue';
 import { colors, Loader, PickerBar, PickerSheet, testTypeRows } from './components';
 import { openInStack } from './go';
 import type { SubjectsParams } from './params';

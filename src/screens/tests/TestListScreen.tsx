@@ -26,7 +26,7 @@ import { OfflineStrip } from '../../components/feedback';
 import { RetryButton } from '../../components/ScreenState';
 import { BoldTitle } from '../../navigation/headers';
 import { PageLoadError, usePagedList, useReloadOnFocus } from '../../lib/paging';
-import { getSubjectSyllabus, getTestListPage } from './api';
+import { getSubjectSyllabus, getTestListPage } from '../../api/catalogue';
 import { colors, EmptyState, Loader, TestCardView } from './components';
 import { openCardRoute } from './go';
 import type { TestsParams } from './params';

@@ -19,7 +19,7 @@ import {
 import { OfflineStrip, useOnline } from '../../components/feedback';
 import { SubjectPictureView } from '../home/components/Pictures';
 import { subjectPicture } from '../home/rules';
-import { getSubjectList, getTestTypeList, getUnitList } from './api';
+import { getSubjectList, getTestTypeList, getUnitList } from '../../api/catalogue';
 import { colors, Loader, PickerBar, PickerSheet, testTypeRows } from './components';
 import { openInStack } from './go';
 import type { UnitsParams } from './params';

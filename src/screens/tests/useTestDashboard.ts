@@ -17,7 +17,7 @@ import {
   plansOf,
 } from '../home/homeApi';
 import type { BannerItem, SubscriptionPlan, VideoItem as HomeVideo } from '../home/types';
-import { getCourseLevelList, getDashboardTests } from './api';
+import { getDashboardTests, loadCourseLevels } from '../../api/catalogue';
 import { classToStore } from './classCheck';
 import type { CourseLevel, FullTestGroup, SubjectTestGroup, SubjectVideoGroup, TestType } from './types';
 
@@ -109,7 +109,6 @@ export function useTestDashboard() {
       setUserName(stored.userName);
       const tok = stored.token;
       const uid = stored.userId;
-      const fields = { userId: uid, classId: classText };
 
       setLoading(true);
       // A 401 here ends a stored sign-in in the request helper.
@@ -127,7 +126,7 @@ export function useTestDashboard() {
           showCLNotes: v.show_course_level_in_notes ?? 0,
         });
         if (wantsCourseLevels(v)) {
-          const cl = await getCourseLevelList(fields);
+          const cl = await loadCourseLevels({ force });
           if (current() && cl.ok) setCourseLevelData(cl.data.data);
         }
       });
