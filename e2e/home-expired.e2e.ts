@@ -21,7 +21,14 @@ test('401 to the settings ends a stored sign-in and leaves a guest dashboard', (
     });
     await page.reload();
     await page.getByText('Hello, Guest').waitFor({ timeout: 30000 });
+    // The guest dashboard the restart opens asks for its settings without the old sign-in.
+    const deadline = Date.now() + 20000;
+    while (j.calls('basicappsettings').at(-1)?.user_id !== undefined) {
+      assert.ok(Date.now() < deadline, 'no guest settings load after the 401');
+      await page.waitForTimeout(100);
+    }
     await page.getByTestId('section-categories').waitFor();
+    await page.getByTestId('section-subjects').waitFor({ state: 'detached', timeout: 10000 });
     assert.equal(await page.getByTestId('section-subjects').count(), 0);
     await j.checkA11y('the dashboard after the sign-in ended');
     // The guest's own loads go out without the old token.

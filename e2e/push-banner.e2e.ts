@@ -115,7 +115,7 @@ test('a push sent with the command shows a banner; its tap opens the plan and co
     assert.deepEqual(j.consoleErrors, []);
   }));
 
-test("a signed-in student's tap passes the stored token and user id, masked on screen and never in the address", () =>
+test("a signed-in student's tap passes the stored user id and no token, on screen or in the address", () =>
   journey('push banner student', async (j) => {
     const { page } = j;
     await page.goto(j.baseUrl + '/');

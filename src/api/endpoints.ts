@@ -170,3 +170,62 @@ export type EndpointName = keyof typeof endpointSpecs;
 export const ApiEndpoints: Record<EndpointName, string> = Object.fromEntries(
   Object.entries(endpointSpecs).map(([name, spec]) => [name, apiBases[spec.base] + spec.path]),
 ) as Record<EndpointName, string>;
+
+/** The session values an operation can carry: filled by the request helper, never by a screen. */
+export type SessionField = 'token' | 'userId' | 'classId' | 'mobile' | 'qaUserId' | 'pushToken' | 'deviceId';
+
+export interface EndpointSession {
+  /** Each session value it carries, under the name the operation gives it (body or query, by its method). */
+  fields: Partial<Record<SessionField, string>>;
+  /** A 401 ends the stored sign-in (only when a token was stored). */
+  endsSignInOn401?: boolean;
+}
+
+const user = { token: 'token', classId: 'class_id', userId: 'user_id' } as const;
+const signedIn = { token: 'token', userId: 'user_id' } as const;
+const exam = { token: 'token', userId: 'userID' } as const;
+
+/** Per operation, the session values it carries. An operation not listed carries none. */
+export const endpointSession: Partial<Record<EndpointName, EndpointSession>> = {
+  testTypeList: { fields: user },
+  courseLevelList: { fields: user },
+  appSettings: {
+    fields: {
+      token: 'token',
+      userId: 'user_id',
+      pushToken: 'api_key',
+      deviceId: 'device_id',
+      classId: 'class_id',
+    },
+    endsSignInOn401: true,
+  },
+  updateClass: { fields: signedIn },
+  bannerList: { fields: { token: 'token', userId: 'user_id', pushToken: 'api_key', deviceId: 'device_id' } },
+  samplePaperList: { fields: user },
+  subscriptionList: { fields: user },
+  liveClassHome: { fields: user },
+  liveClassHomeFree: { fields: user },
+  videoWatchRecent: { fields: user },
+  profileDetails: { fields: { token: 'token', mobile: 'mobile', classId: 'class_id', userId: 'user_id' } },
+  subjectList: { fields: user },
+  dashBoardTestList: { fields: user },
+  unitList: { fields: user },
+  chapterList: { fields: user },
+  subjectTestList: { fields: user },
+  unitTestList: { fields: user },
+  chapterTestList: { fields: user },
+  fullTestList: { fields: user },
+  subjectSyllabus: { fields: signedIn },
+  logOut: { fields: signedIn },
+  fcmToken: { fields: { userId: 'user_id' } },
+  testDetails: { fields: signedIn },
+  startExam: { fields: signedIn },
+  saveRealProgress: { fields: exam },
+  saveInParts: { fields: exam },
+  reportQusetion: { fields: signedIn },
+  changePassword: { fields: { token: 'token' } },
+  changeNo: { fields: signedIn },
+  verifyChangeNo: { fields: signedIn },
+  changeEmail: { fields: { token: 'token', userId: 'user_id', qaUserId: 'qa_user_id' } },
+  verifyChangeEmail: { fields: { token: 'token', userId: 'user_id', qaUserId: 'qa_user_id' } },
+};

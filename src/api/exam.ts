@@ -28,15 +28,15 @@ const detailsReply = z
 
 export type TestDetailsReply = z.infer<typeof detailsReply>;
 
-export function fetchTestDetails(token: string, userId: string | number, testId: string | number) {
-  return callApi('testDetails', { token, user_id: userId, test_id: testId }, detailsReply);
+export function fetchTestDetails(userId: string | number, testId: string | number) {
+  return callApi('testDetails', { user_id: userId, test_id: testId }, detailsReply);
 }
 
 // The record is checked field by field when the question map is built.
 const examStartReply = z.object({ test_details: z.record(z.string(), z.unknown()) }).passthrough();
 
-export function fetchExamStart(token: string, userId: string | number, testId: string | number) {
-  return callApi('startExam', { token, user_id: userId, test_management_id: testId }, examStartReply);
+export function fetchExamStart(userId: string | number, testId: string | number) {
+  return callApi('startExam', { user_id: userId, test_management_id: testId }, examStartReply);
 }
 
 const anyReply = z.unknown();
@@ -67,7 +67,6 @@ export async function sendSave(fields: Fields): Promise<boolean> {
 const reportReply = z.object({ message: z.string().nullish() }).passthrough();
 
 export function sendQuestionReport(fields: {
-  token: string;
   user_id: string | number;
   reason: string;
   testmanagement_id: string | number;

@@ -23,7 +23,7 @@ export interface MyTestUser {
 /** Read at every reload: sign-in or a class change may have happened since the last one. */
 export async function readMyTestUser(): Promise<MyTestUser> {
   const s = await readSession();
-  return { token: s.userToken, userId: s.userId, classId: s.classId };
+  return { token: s.token, userId: s.userId, classId: s.classId };
 }
 
 const id = z.union([z.number(), z.string()]);

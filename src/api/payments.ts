@@ -57,8 +57,8 @@ function unwrap<T>(r: ApiResult<T>): T {
 /** The signed-in user's fields, or null for a guest. */
 export async function sessionUser(): Promise<UserFields | null> {
   const s = await readSession();
-  if (!hasValue(s.userToken) || !hasValue(s.userId)) return null;
-  return { token: s.userToken, user_id: s.userId };
+  if (!hasValue(s.token) || !hasValue(s.userId)) return null;
+  return { token: s.token, user_id: s.userId };
 }
 
 async function requireUser(): Promise<UserFields> {
@@ -98,7 +98,7 @@ export async function getSubscriptionList(): Promise<SubscriptionPlan[]> {
   const s = await readSession();
   const r = await callApi(
     'subscriptionList',
-    { token: s.userToken, class_id: s.classId, user_id: s.userId },
+    { token: s.token, class_id: s.classId, user_id: s.userId },
     planListSchema,
   );
   return unwrap(r).subscription;
@@ -378,7 +378,7 @@ export async function getLiveTestList(testTypeId: unknown, page: number): Promis
   const r = await callApi(
     'liveTestList',
     {
-      token: s.userToken,
+      token: s.token,
       class_id: s.classId,
       test_type: testTypeId as Fields[string],
       user_id: s.userId,

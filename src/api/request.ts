@@ -1,12 +1,22 @@
-// The one way screens talk to the service: send exactly the given fields, parse the reply once.
+// The one way screens talk to the service: the caller's fields plus the session values the operation
+// carries, a time limit, a 401 handled once, and the reply parsed once.
 import type { ZodType } from 'zod';
 
-import { ApiEndpoints, endpointSpecs, type EndpointName } from './endpoints';
+import { getUniqueId } from '../platform/device';
+import { endSignIn, hasValue, readSession } from '../services/session';
+import {
+  ApiEndpoints,
+  endpointSession,
+  endpointSpecs,
+  type EndpointName,
+  type SessionField,
+} from './endpoints';
 
 export type FieldValue = string | number | boolean | null | undefined;
 export type Fields = Record<string, FieldValue | FieldValue[] | object>;
 
-export type ApiFailureReason = 'network' | 'http' | 'parse' | 'shape';
+/** `timeout`: no reply within the call's time limit. */
+export type ApiFailureReason = 'network' | 'timeout' | 'http' | 'parse' | 'shape';
 
 export type ApiResult<T> =
   | { ok: true; status: number; data: T }
@@ -21,8 +31,15 @@ export type ApiResult<T> =
       body: unknown;
     };
 
+/** No call waits for ever; a caller with a limit of its own passes it. */
+export const DEFAULT_TIME_LIMIT_MS = 20_000;
+
+export type ApiFailure = Extract<ApiResult<never>, { ok: false }>;
+
 export interface RequestOptions {
   signal?: AbortSignal;
+  /** The time limit of this call, in ms (default `DEFAULT_TIME_LIMIT_MS`). */
+  timeoutMs?: number;
   /** Multipart posts: the form to send instead of a JSON body. */
   form?: FormData;
 }
@@ -50,50 +67,118 @@ function messageOf(body: unknown): string | null {
   return null;
 }
 
-export async function callApi<T>(
+/** The caller's fields with the session values the operation carries; a value the caller gave stays theirs. */
+export async function withSessionFields(
   name: EndpointName,
   fields: Fields,
+): Promise<{ fields: Fields; token: string | null }> {
+  const carried = endpointSession[name];
+  if (!carried) return { fields, token: null };
+  const session = await readSession();
+  const values: Record<SessionField, () => Promise<string | null> | string | null> = {
+    token: () => session.token,
+    userId: () => session.userId,
+    classId: () => session.classId,
+    mobile: () => session.mobile,
+    qaUserId: () => session.qaUserId,
+    pushToken: () => session.pushToken,
+    deviceId: () => getUniqueId().catch(() => null),
+  };
+  const out: Fields = {};
+  for (const [field, wire] of Object.entries(carried.fields) as [SessionField, string][]) {
+    if (fields[wire] === undefined) out[wire] = await values[field]();
+  }
+  const token = 'token' in carried.fields ? session.token : null;
+  for (const [key, value] of Object.entries(fields)) {
+    if (value !== undefined || !(key in out)) out[key] = value;
+  }
+  return { fields: out, token };
+}
+
+function timeLimit(ms: number, outer?: AbortSignal) {
+  const ctl = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    ctl.abort();
+  }, ms);
+  const onAbort = () => ctl.abort();
+  if (outer?.aborted) ctl.abort();
+  else outer?.addEventListener('abort', onAbort);
+  return {
+    signal: ctl.signal,
+    timedOut: () => timedOut,
+    done: () => {
+      clearTimeout(timer);
+      outer?.removeEventListener('abort', onAbort);
+    },
+  };
+}
+
+export async function callApi<T>(
+  name: EndpointName,
+  callerFields: Fields,
   schema: ZodType<T>,
   options: RequestOptions = {},
 ): Promise<ApiResult<T>> {
   const spec = endpointSpecs[name];
   const url = ApiEndpoints[name];
+  const { fields, token } = await withSessionFields(name, callerFields);
+  const limit = timeLimit(options.timeoutMs ?? DEFAULT_TIME_LIMIT_MS, options.signal);
+  const signal = limit.signal;
   let response: Response;
-  try {
-    if (spec.method === 'GET' || spec.method === 'NONE') {
-      response = await fetch(url + buildQuery(fields), { method: 'GET', signal: options.signal });
-    } else if (spec.method === 'MULTIPART') {
-      const form = options.form ?? new FormData();
-      if (!options.form) {
-        for (const [k, v] of Object.entries(fields)) if (!isEmpty(v)) form.append(k, String(v));
-      }
-      response = await fetch(url, {
-        method: 'POST',
-        headers: { Accept: 'application/json' },
-        body: form,
-        signal: options.signal,
-      });
-    } else {
-      response = await fetch(url, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-        body: JSON.stringify(fields),
-        signal: options.signal,
-      });
-    }
-  } catch {
-    return { ok: false, reason: 'network', status: null, message: null, body: undefined };
-  }
-
   let body: unknown;
   try {
-    const text = await response.text();
-    body = text === '' ? {} : JSON.parse(text);
-  } catch {
-    return { ok: false, reason: 'parse', status: response.status, message: null, body: undefined };
+    try {
+      if (spec.method === 'GET' || spec.method === 'NONE') {
+        response = await fetch(url + buildQuery(fields), { method: 'GET', signal });
+      } else if (spec.method === 'MULTIPART') {
+        const form = options.form ?? new FormData();
+        if (!options.form) {
+          for (const [k, v] of Object.entries(fields)) if (!isEmpty(v)) form.append(k, String(v));
+        }
+        response = await fetch(url, {
+          method: 'POST',
+          headers: { Accept: 'application/json' },
+          body: form,
+          signal,
+        });
+      } else {
+        response = await fetch(url, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+          body: JSON.stringify(fields),
+          signal,
+        });
+      }
+    } catch {
+      return {
+        ok: false,
+        reason: limit.timedOut() ? 'timeout' : 'network',
+        status: null,
+        message: null,
+        body: undefined,
+      };
+    }
+
+    try {
+      const text = await response.text();
+      body = text === '' ? {} : JSON.parse(text);
+    } catch {
+      if (limit.timedOut()) {
+        return { ok: false, reason: 'timeout', status: null, message: null, body: undefined };
+      }
+      return { ok: false, reason: 'parse', status: response.status, message: null, body: undefined };
+    }
+  } finally {
+    limit.done();
   }
 
   if (!response.ok) {
+    // Only a sign-in that was stored and sent can be ended; a guest's 401 has nothing to end.
+    if (response.status === 401 && endpointSession[name]?.endsSignInOn401 && hasValue(token)) {
+      void endSignIn();
+    }
     return { ok: false, reason: 'http', status: response.status, message: messageOf(body), body };
   }
   const parsed = schema.safeParse(body);
@@ -101,4 +186,25 @@ export async function callApi<T>(
     return { ok: false, reason: 'shape', status: response.status, message: messageOf(body), body };
   }
   return { ok: true, status: response.status, data: parsed.data };
+}
+
+/** A failed call as a thrown error, for query functions: it keeps the server's message. */
+export class ApiError extends Error {
+  readonly serverMessage: string | null;
+  readonly status: number | null;
+  readonly reason: ApiFailureReason;
+  readonly failure: ApiFailure;
+  constructor(failure: ApiFailure) {
+    super(failure.message ?? 'The service did not answer as expected.');
+    this.failure = failure;
+    this.serverMessage = failure.message;
+    this.status = failure.status;
+    this.reason = failure.reason;
+  }
+}
+
+/** The data of a successful call; a failure is thrown as an `ApiError`. */
+export function unwrap<T>(result: ApiResult<T>): T {
+  if (!result.ok) throw new ApiError(result);
+  return result.data;
 }

@@ -19,7 +19,7 @@ export class ResultCallError extends Error {
 
 async function user(): Promise<{ token: string | null; userId: string | null }> {
   const s = await readSession();
-  return { token: s.userToken, userId: s.userId };
+  return { token: s.token, userId: s.userId };
 }
 
 // These replies are not read: a success status is success even when the body is not JSON.

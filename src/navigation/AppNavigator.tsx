@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, StackActions } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
@@ -7,6 +7,7 @@ import { useEffect, useMemo } from 'react';
 import { Platform } from 'react-native';
 
 import { logScreenView } from '../platform/analytics';
+import { onSignInEnded } from '../services/session';
 import { boldName, boldText } from './headers';
 import { linking } from './linking';
 import { isReadyRef, navigate, navigationRef } from './rootNavigation';
@@ -87,6 +88,14 @@ export default function AppNavigator({ initialRouteName }: { initialRouteName?: 
     () => () => {
       isReadyRef.current = false;
     },
+    [],
+  );
+  // A sign-in the service refused restarts the drawer, whose dashboard then loads as a guest.
+  useEffect(
+    () =>
+      onSignInEnded(() => {
+        if (navigationRef.isReady()) navigationRef.dispatch(StackActions.replace('HomeDrawer'));
+      }),
     [],
   );
   return (

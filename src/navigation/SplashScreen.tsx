@@ -8,7 +8,7 @@ import { getUniqueId, getVersion } from '../platform/device';
 import { secureStore } from '../platform/secureStore';
 import { localNotificationService } from '../services/localNotifications';
 import { fcmService, type PushMessage } from '../services/push';
-import { STORE_KEYS } from '../services/session';
+import { readSession, STORE_KEYS } from '../services/session';
 
 export const SPLASH_WAIT_MS = 750;
 /** The token post gets this long before the app goes on without it. */
@@ -39,8 +39,7 @@ export async function postTokenIfChanged({
   let stored: string | null;
   let userId: string | null;
   try {
-    stored = await secureStore.getItem(STORE_KEYS.fcmToken);
-    userId = await secureStore.getItem('userId');
+    ({ pushToken: stored, userId } = await readSession());
   } catch {
     return 'skipped';
   }

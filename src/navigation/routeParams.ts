@@ -20,7 +20,6 @@ export type OpenParams = Record<string, unknown>;
 /** The sign-in values and title that travel from screen to screen. */
 export type SignedInParams = {
   name?: string;
-  token?: string | null;
   userId?: string | number | null;
   classId?: string | number | null;
 };

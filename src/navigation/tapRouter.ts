@@ -1,12 +1,11 @@
 // Opens the screen that a tapped push message points to.
 import type { PushMessage } from '../platform/push';
-import { secureStore } from '../platform/secureStore';
+import { readSession } from '../services/session';
 import { navigate } from './rootNavigation';
 import type { RouteName } from './routeParams';
 
 /** The stored sign-in values the routes pass on, as text; absent for a guest. */
 export interface TapSession {
-  userToken: string | null;
   userId: string | null;
   classId: string | null;
   userName: string | null;
@@ -37,14 +36,13 @@ export function routeForMessage(message: PushMessage | null | undefined, s: TapS
     case 'SUB':
       return {
         name: 'SubscriptionDetails',
-        params: present({ name, token: s.userToken, subscriptionId: id, userId: s.userId }),
+        params: present({ name, subscriptionId: id, userId: s.userId }),
       };
     case 'Q':
       return {
         name: 'QuizPage',
         params: present({
           name,
-          token: s.userToken,
           classId: s.classId,
           userId: s.userId,
           userName: s.userName,
@@ -57,7 +55,6 @@ export function routeForMessage(message: PushMessage | null | undefined, s: TapS
         params: present({
           name,
           videoId: id,
-          token: s.userToken,
           classId: s.classId,
           userId: s.userId,
           userName: s.userName,
@@ -68,23 +65,23 @@ export function routeForMessage(message: PushMessage | null | undefined, s: TapS
     case 'LT':
       return {
         name: 'TestDetail',
-        params: present({ name, token: s.userToken, userId: s.userId, tMId: id }),
+        params: present({ name, userId: s.userId, tMId: id }),
       };
     case 'V':
       return {
         name: 'VideoDetails',
-        params: present({ name, videoId: id, token: s.userToken, userId: s.userId, classId: s.classId }),
+        params: present({ name, videoId: id, userId: s.userId, classId: s.classId }),
       };
     case 'SN':
       return {
         name: 'Pdf',
-        params: present({ name, token: s.userToken, userId: s.userId, notesId: id, classId: s.classId }),
+        params: present({ name, userId: s.userId, notesId: id, classId: s.classId }),
       };
   }
   if (type.toLowerCase() === 'all') {
     return {
       name: 'LatestUpdateDetails',
-      params: present({ token: s.userToken, userId: s.userId, classId: s.classId, newsId: id, name }),
+      params: present({ userId: s.userId, classId: s.classId, newsId: id, name }),
     };
   }
   if (type === 'RE') return { name: 'Refer&Earn' };
@@ -92,13 +89,8 @@ export function routeForMessage(message: PushMessage | null | undefined, s: TapS
 }
 
 async function readTapSession(): Promise<TapSession> {
-  // One read after another, in this order.
-  const userToken = await secureStore.getItem('userToken');
-  const userId = await secureStore.getItem('userId');
-  const classId = await secureStore.getItem('classId');
-  const userName = await secureStore.getItem('userName');
-  const profilePic = await secureStore.getItem('profilePic');
-  return { userToken, userId, classId, userName, profilePic };
+  const { userId, classId, userName, profilePic } = await readSession();
+  return { userId, classId, userName, profilePic };
 }
 
 /** The tap callback: any failure ends it quietly without opening a screen. */

@@ -16,8 +16,6 @@ export const SESSION_KEYS = [
 
 export type SessionKey = (typeof SESSION_KEYS)[number];
 
-export type Session = Record<SessionKey, string | null>;
-
 /** Store keys outside the sign-in keys that several areas share. */
 export const STORE_KEYS = {
   wallet: 'wallet',
@@ -35,18 +33,128 @@ export function hasValue(v: string | null | undefined): v is string {
   return v !== null && v !== undefined && v !== '';
 }
 
-export async function readSession(): Promise<Session> {
-  const values = await Promise.all(SESSION_KEYS.map((k) => secureStore.getItem(k).catch(() => null)));
-  return Object.fromEntries(SESSION_KEYS.map((k, i) => [k, values[i]])) as Session;
+// ---- The one cached copy of the sign-in keys (and the push token), kept in step with every store write.
+
+const CACHED_KEYS: readonly string[] = [...SESSION_KEYS, STORE_KEYS.fcmToken];
+
+/** The field each cached store key is kept under: the token as `token`, the push token as `pushToken`. */
+type FieldOf<K extends string> = K extends 'userToken' ? 'token' : K;
+
+/** The signed-in state as the app reads it: each value as stored, or null. */
+export type Session = { [K in SessionKey as FieldOf<K>]: string | null } & { pushToken: string | null };
+export type CachedSession = Session;
+
+const EMPTY: Session = Object.fromEntries(
+  [...SESSION_KEYS, STORE_KEYS.fcmToken].map((k) => [fieldOf(k), null]),
+) as Session;
+
+let cached: CachedSession | null = null;
+let loading: Promise<CachedSession> | null = null;
+// Writes heard while the first read is on its way, laid over what it read.
+let heardWhileLoading: Partial<Record<string, string | null>> | null = null;
+const sessionListeners = new Set<() => void>();
+
+function fieldOf(key: string): keyof Session {
+  if (key === STORE_KEYS.fcmToken) return 'pushToken';
+  return key === SESSION_KEYS[0] ? 'token' : (key as keyof Session);
 }
 
-/** Guest rule: signed in exactly when `userToken` reads as a value. */
-export function isSignedIn(session: Pick<Session, 'userToken'>): boolean {
-  return hasValue(session.userToken);
+function notify() {
+  for (const listener of sessionListeners) listener();
+}
+
+/** Keeps a store value in the cached copy (null: removed; key null: the whole store cleared). */
+function remember(key: string | null, value: string | null) {
+  if (key === null) {
+    if (heardWhileLoading) heardWhileLoading = Object.fromEntries(CACHED_KEYS.map((k) => [k, null]));
+    if (cached) cached = { ...EMPTY };
+    notify();
+    return;
+  }
+  if (!CACHED_KEYS.includes(key)) return;
+  if (heardWhileLoading) heardWhileLoading = { ...heardWhileLoading, [key]: value };
+  if (cached) cached = { ...cached, [fieldOf(key)]: value };
+  notify();
+}
+
+// Writes made anywhere (tests included) reach the copy once the store has applied them.
+secureStore.subscribe?.(remember);
+
+async function loadSession(): Promise<CachedSession> {
+  heardWhileLoading = {};
+  const values = await Promise.all(CACHED_KEYS.map((k) => secureStore.getItem(k).catch(() => null)));
+  const read = Object.fromEntries(CACHED_KEYS.map((k, i) => [k, values[i]]));
+  const merged = { ...read, ...(heardWhileLoading ?? {}) };
+  heardWhileLoading = null;
+  const session = Object.fromEntries(
+    CACHED_KEYS.map((k) => [fieldOf(k), merged[k] ?? null]),
+  ) as CachedSession;
+  cached = session;
+  return session;
+}
+
+/** The signed-in state, read from the store once and then kept by every write. */
+export function readSession(): Promise<CachedSession> {
+  if (cached) return Promise.resolve(cached);
+  if (!loading) {
+    loading = loadSession().finally(() => {
+      loading = null;
+    });
+  }
+  return loading;
+}
+
+/** The cached session, or null before its first read has finished. */
+export function currentSession(): CachedSession | null {
+  return cached;
+}
+
+/** Hears every change of the cached session. */
+export function subscribeSession(listener: () => void): () => void {
+  sessionListeners.add(listener);
+  return () => sessionListeners.delete(listener);
+}
+
+/** Drops the cached copy, so the next read goes to the store (tests that write the store's backend). */
+export function forgetCachedSession(): void {
+  cached = null;
+  notify();
+}
+
+type EndedListener = () => void;
+const endedListeners = new Set<EndedListener>();
+
+/** The app's start screen registers here what an ended sign-in leads to (a fresh home, as a guest). */
+export function onSignInEnded(listener: EndedListener): () => void {
+  endedListeners.add(listener);
+  return () => endedListeners.delete(listener);
+}
+
+let ending: Promise<void> | null = null;
+
+/** The service refused the stored sign-in: log out locally, once, however many calls heard it. */
+export function endSignIn(): Promise<void> {
+  if (!ending) {
+    ending = localLogout()
+      .then(() => {
+        for (const listener of endedListeners) listener();
+      })
+      .finally(() => {
+        ending = null;
+      });
+  }
+  return ending;
+}
+
+/** Guest rule: signed in exactly when the stored token reads as a value. */
+export function isSignedIn(session: Pick<Session, 'token'>): boolean {
+  return hasValue(session.token);
 }
 
 /** Writes a value, or removes the key when the value is absent, so that it reads as absent. */
 export function writeKey(key: string, value: string | null | undefined): Promise<void> {
+  // The copy changes at once, so a read right after an unawaited write already sees it.
+  remember(key, hasValue(value) ? value : null);
   return hasValue(value) ? secureStore.setItem(key, value) : secureStore.removeItem(key);
 }
 
@@ -70,6 +178,7 @@ export async function writeClass(classId: number | string, className: string | n
 
 /** Local logout: remove the nine sign-in keys; markers, wallet and other keys stay. Every removal is tried. */
 export async function localLogout(): Promise<void> {
+  for (const k of SESSION_KEYS) remember(k, null);
   await Promise.allSettled(SESSION_KEYS.map((k) => secureStore.removeItem(k)));
 }
 

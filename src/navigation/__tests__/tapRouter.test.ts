@@ -1,17 +1,17 @@
 import { secureStore } from '../../platform/secureStore';
+import * as session from '../../services/session';
 import { navigate } from '../rootNavigation';
 import { onOpenNotification, routeForMessage, type TapSession } from '../tapRouter';
 
 jest.mock('../rootNavigation', () => ({ navigate: jest.fn() }));
 
 const student: TapSession = {
-  userToken: 'tok-abc',
   userId: '12',
   classId: '3',
   userName: 'Aarav Sharma',
   profilePic: 'https://cdn.example.in/p/12.jpg',
 };
-const guest: TapSession = { userToken: null, userId: null, classId: null, userName: null, profilePic: null };
+const guest: TapSession = { userId: null, classId: null, userName: null, profilePic: null };
 
 const msg = (type: string | undefined, id = '42', name = 'Class 10 Science') => ({
   notification: { title: 't', body: 'b' },
@@ -20,17 +20,12 @@ const msg = (type: string | undefined, id = '42', name = 'Class 10 Science') => 
 
 describe('routeForMessage', () => {
   it.each([
-    [
-      'SUB',
-      'SubscriptionDetails',
-      { name: 'Class 10 Science', token: 'tok-abc', subscriptionId: '42', userId: '12' },
-    ],
+    ['SUB', 'SubscriptionDetails', { name: 'Class 10 Science', subscriptionId: '42', userId: '12' }],
     [
       'Q',
       'QuizPage',
       {
         name: 'Class 10 Science',
-        token: 'tok-abc',
         classId: '3',
         userId: '12',
         userName: 'Aarav Sharma',
@@ -43,36 +38,19 @@ describe('routeForMessage', () => {
       {
         name: 'Class 10 Science',
         videoId: '42',
-        token: 'tok-abc',
         classId: '3',
         userId: '12',
         userName: 'Aarav Sharma',
         profileImg: 'https://cdn.example.in/p/12.jpg',
       },
     ],
-    ['NEW_TEST', 'TestDetail', { name: 'Class 10 Science', token: 'tok-abc', userId: '12', tMId: '42' }],
-    ['LT', 'TestDetail', { name: 'Class 10 Science', token: 'tok-abc', userId: '12', tMId: '42' }],
-    [
-      'V',
-      'VideoDetails',
-      { name: 'Class 10 Science', videoId: '42', token: 'tok-abc', userId: '12', classId: '3' },
-    ],
-    ['SN', 'Pdf', { name: 'Class 10 Science', token: 'tok-abc', userId: '12', notesId: '42', classId: '3' }],
-    [
-      'all',
-      'LatestUpdateDetails',
-      { token: 'tok-abc', userId: '12', classId: '3', newsId: '42', name: 'Class 10 Science' },
-    ],
-    [
-      'ALL',
-      'LatestUpdateDetails',
-      { token: 'tok-abc', userId: '12', classId: '3', newsId: '42', name: 'Class 10 Science' },
-    ],
-    [
-      'All',
-      'LatestUpdateDetails',
-      { token: 'tok-abc', userId: '12', classId: '3', newsId: '42', name: 'Class 10 Science' },
-    ],
+    ['NEW_TEST', 'TestDetail', { name: 'Class 10 Science', userId: '12', tMId: '42' }],
+    ['LT', 'TestDetail', { name: 'Class 10 Science', userId: '12', tMId: '42' }],
+    ['V', 'VideoDetails', { name: 'Class 10 Science', videoId: '42', userId: '12', classId: '3' }],
+    ['SN', 'Pdf', { name: 'Class 10 Science', userId: '12', notesId: '42', classId: '3' }],
+    ['all', 'LatestUpdateDetails', { userId: '12', classId: '3', newsId: '42', name: 'Class 10 Science' }],
+    ['ALL', 'LatestUpdateDetails', { userId: '12', classId: '3', newsId: '42', name: 'Class 10 Science' }],
+    ['All', 'LatestUpdateDetails', { userId: '12', classId: '3', newsId: '42', name: 'Class 10 Science' }],
   ])('%s opens %s with its parameters', (type, name, params) => {
     expect(routeForMessage(msg(type), student)).toEqual({ name, params });
   });
@@ -120,14 +98,13 @@ describe('onOpenNotification', () => {
     expect(navigate).toHaveBeenCalledTimes(1);
     expect(navigate).toHaveBeenCalledWith('SubscriptionDetails', {
       name: 'Class 10 Full Course',
-      token: 'tok-abc',
       subscriptionId: '3',
       userId: '12',
     });
   });
 
-  it('opens nothing when a store read fails', async () => {
-    const spy = jest.spyOn(secureStore, 'getItem').mockRejectedValueOnce(new Error('locked'));
+  it('opens nothing when the session cannot be read', async () => {
+    const spy = jest.spyOn(session, 'readSession').mockRejectedValueOnce(new Error('locked'));
     await onOpenNotification(msg('SUB'));
     expect(navigate).not.toHaveBeenCalled();
     spy.mockRestore();

@@ -123,7 +123,7 @@ export default function DrawerContent(props: DrawerContentProps) {
   };
 
   const onLogout = async () => {
-    const res = await postLogout({ token: data.token, user_id: data.userId });
+    const res = await postLogout();
     // Without the service's consent the user stays signed in.
     if (!res.ok) return;
     await clearStoreKeepingPushToken();

@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getUniqueId } from '../../platform/device';
-import { secureStore } from '../../platform/secureStore';
-import { classIdText as storedClassText, hasValue, STORE_KEYS, writeKey } from '../../services/session';
-import { flagIsOn, getAppSettings, getProfileDetails } from './drawerApi';
+import { loadAppSettings, loadProfile } from '../../api/user';
+import { classIdText as storedClassText, hasValue, readSession, writeKey } from '../../services/session';
+import { flagIsOn } from './drawerApi';
 import { sameClass } from './drawerHeader';
 
 export interface DrawerData {
@@ -43,18 +42,8 @@ export function useDrawerData(subscribeFocus: (onFocus: () => void) => () => voi
   const tokenRef = useRef<string | null>(null);
 
   const load = useCallback(async () => {
-    let token: string | null, userId: string | null, fcmToken: string | null;
-    let className: string | null, mobile: string | null, classIdText: string | null;
-    try {
-      token = await secureStore.getItem('userToken');
-      userId = await secureStore.getItem('userId');
-      fcmToken = await secureStore.getItem(STORE_KEYS.fcmToken);
-      className = await secureStore.getItem('className');
-      mobile = await secureStore.getItem('mobile');
-      classIdText = await secureStore.getItem('classId');
-    } catch {
-      return;
-    }
+    const session = await readSession();
+    const { token, userId, pushToken: fcmToken, className, classId: classIdText } = session;
     if (!alive.current) return;
     const parsed = classIdText === null ? NaN : parseInt(classIdText, 10);
     const previousToken = tokenRef.current;
@@ -72,7 +61,7 @@ export function useDrawerData(subscribeFocus: (onFocus: () => void) => () => voi
 
     // A guest has no profile to load; asking would only be refused.
     if (hasValue(token))
-      void getProfileDetails({ token, mobile, class_id: classIdText, user_id: userId }).then(async (res) => {
+      void loadProfile().then(async (res) => {
         // A reply for a token that is no longer the stored one is dropped.
         if (!alive.current || !res.ok || tokenRef.current !== token) return;
         const user = res.data.user_details[0];
@@ -93,14 +82,7 @@ export function useDrawerData(subscribeFocus: (onFocus: () => void) => () => voi
         }
       });
 
-    const deviceId = await getUniqueId().catch(() => null);
-    void getAppSettings({
-      token,
-      user_id: userId,
-      api_key: fcmToken,
-      device_id: deviceId,
-      class_id: classIdText,
-    }).then((res) => {
+    void loadAppSettings().then((res) => {
       if (!alive.current || !res.ok) return;
       const s = res.data;
       setData((d) => ({

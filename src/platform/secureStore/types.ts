@@ -4,7 +4,11 @@ export interface SecureStore {
   getItem(key: string): Promise<string | null>;
   removeItem(key: string): Promise<void>;
   clear(): Promise<void>;
+  /** Hears every completed write: the key and its new value (null once removed), or key null after clear(). */
+  subscribe?(listener: StoreListener): () => void;
 }
+
+export type StoreListener = (key: string | null, value: string | null) => void;
 
 export interface RawBackend {
   set(key: string, value: string): Promise<void>;
@@ -34,10 +38,15 @@ export function serialStore(backend: RawBackend): SecureStore {
       return [];
     }
   };
+  const listeners = new Set<StoreListener>();
+  const tell = (key: string | null, value: string | null) => {
+    for (const listener of listeners) listener(key, value);
+  };
   return {
     setItem: (key, value) =>
       run(async () => {
         await backend.set(key, value);
+        tell(key, value);
         const keys = await readIndex();
         if (!keys.includes(key)) await backend.set(INDEX_KEY, JSON.stringify([...keys, key]));
       }),
@@ -45,6 +54,7 @@ export function serialStore(backend: RawBackend): SecureStore {
     removeItem: (key) =>
       run(async () => {
         await backend.remove(key);
+        tell(key, null);
         const keys = await readIndex();
         if (keys.includes(key)) await backend.set(INDEX_KEY, JSON.stringify(keys.filter((k) => k !== key)));
       }),
@@ -52,6 +62,11 @@ export function serialStore(backend: RawBackend): SecureStore {
       run(async () => {
         for (const key of await readIndex()) await backend.remove(key);
         await backend.remove(INDEX_KEY);
+        tell(null, null);
       }),
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
   };
 }

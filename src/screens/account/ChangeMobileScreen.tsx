@@ -21,12 +21,7 @@ export default function ChangeMobileNo() {
   const postChangeNoData = async () => {
     setLoading(true);
     const s = await readSession();
-    const result = await accountApi.changeNo({
-      country_code: countryCode,
-      mobile: number,
-      token: s.userToken,
-      user_id: s.userId,
-    });
+    const result = await accountApi.changeNo({ country_code: countryCode, mobile: number });
     setLoading(false);
     if (!result.ok) {
       if (result.reason !== 'network')

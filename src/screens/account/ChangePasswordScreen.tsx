@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { showSnackbar } from '../../components/feedback';
 import { secureStore } from '../../platform/secureStore';
@@ -28,15 +28,7 @@ export default function ChangePasswordScreen() {
   const [password, setPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
   const [hidden, setHidden] = useState({ old: true, new: true, confirm: true });
-  const [token, setToken] = useState('');
   const [loading, setLoading] = useState(false);
-
-  useEffect(() => {
-    void secureStore.getItem('userToken').then(
-      (t) => setToken(t ?? ''),
-      () => undefined,
-    );
-  }, []);
 
   const finish = (r: Awaited<ReturnType<typeof accountApi.changePassword>>, onSuccess: () => void) => {
     setLoading(false);
@@ -59,7 +51,6 @@ export default function ChangePasswordScreen() {
       setLoading(true);
       const r = await accountApi.changePassword({
         mobile,
-        token,
         old_password: oldPassword,
         password,
         confirm_password: confirmPassword,

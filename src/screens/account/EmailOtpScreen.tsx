@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { showSnackbar } from '../../components/feedback';
-import { afterEmailCode, applyWrites, emailCodeWrites, readSession } from '../../services/session';
+import { afterEmailCode, applyWrites, emailCodeWrites } from '../../services/session';
 import { accountApi } from './api';
 import { signInSecret } from './handoff';
 import type { AccountRoutes } from './params';
@@ -66,11 +66,7 @@ export default function OtpEmail() {
 
   const postVerifyChangeEmailOtpData = async (otp: string) => {
     setLoading(true);
-    const session = await readSession();
     const result = await accountApi.verifyChangeEmail({
-      token: session.userToken,
-      user_id: session.userId,
-      qa_user_id: session.qaUserId,
       e_otp: otp,
       email,
     });

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { showSnackbar } from '../../components/feedback';
 import { getUniqueId } from '../../platform/device';
-import { readSession, STORE_KEYS, writeKey } from '../../services/session';
+import { STORE_KEYS, writeKey } from '../../services/session';
 import { accountApi, replyMessage } from './api';
 import { RESET_TICKET_KEY } from './handoff';
 import type { AccountRoutes } from './params';
@@ -72,12 +72,9 @@ export default function OtpScreen() {
       nav.open('ChangePassword', { mobile: phone, type: 'forgotPass' });
     } else if (type === 'changeMobile') {
       // No loading animation here: the screen stays usable while the check runs.
-      const s = await readSession();
       const r = await accountApi.verifyChangeNo({
         country_code: countryCode,
         mobile: phone,
-        token: s.userToken,
-        user_id: s.userId,
         country: countryName,
         otp: code,
       });
@@ -112,13 +109,7 @@ export default function OtpScreen() {
         if (m) showSnackbar(m);
       } else showFailure(r);
     } else if (type === 'changeMobile') {
-      const s = await readSession();
-      const r = await accountApi.changeNo({
-        country_code: countryCode,
-        mobile: phone,
-        token: s.userToken,
-        user_id: s.userId,
-      });
+      const r = await accountApi.changeNo({ country_code: countryCode, mobile: phone });
       if (!r.ok) showFailure(r);
     }
   };

@@ -4,8 +4,7 @@ import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LoadingOverlay } from '../../components/feedback';
-import { readSession, writeClass } from '../../services/session';
-import { accountApi, type ClassItem } from './api';
+import { changeClass, loadClassList, type ClassItem } from '../../api/user';
 import type { AccountRoutes } from './params';
 import { classCardLines } from './rules/classCard';
 import { colors } from './ui/theme';
@@ -20,7 +19,7 @@ export default function SelectClass() {
 
   useEffect(() => {
     let live = true;
-    void accountApi.classList().then((r) => {
+    void loadClassList().then((r) => {
       if (!live) return;
       if (r.ok) setClasses(r.data.classes);
       setLoading(false);
@@ -34,17 +33,9 @@ export default function SelectClass() {
     // Without a pick there is nothing to send.
     if (!chosen) return;
     setLoading(true);
-    const session = await readSession();
-    const result = await accountApi.updateClass({
-      token: session.userToken,
-      user_id: params?.userId ?? session.userId,
-      class_id: chosen.sub_course_id,
-    });
-    if (result.ok) {
-      // Kept before the drawer opens, so a reload there still finds the chosen class.
-      await writeClass(chosen.sub_course_id, chosen.sub_course_name).catch(() => undefined);
-      nav.replace('HomeDrawer');
-    }
+    // The class is kept before the drawer opens, so a reload there still finds it.
+    const result = await changeClass(chosen, params?.userId).catch(() => ({ ok: false as const }));
+    if (result.ok) nav.replace('HomeDrawer');
     setLoading(false);
   };
 

@@ -6,7 +6,7 @@ import { useDragToClose } from '../../components/useDragToClose';
 import { getUniqueId } from '../../platform/device';
 import { phoneAuth } from '../../platform/phoneAuth';
 import { secureStore } from '../../platform/secureStore';
-import { STORE_KEYS } from '../../services/session';
+import { readSession, STORE_KEYS } from '../../services/session';
 import { accountApi, replyMessage } from './api';
 import { phoneHandoff } from './handoff';
 import { isValidEmail } from './rules/email';
@@ -56,33 +56,21 @@ export default function SignUpScreen() {
     );
     void (async () => {
       try {
-        const keys = [
-          'userToken',
-          'isOtpVerified',
-          'isEmailVerified',
-          'classId',
-          'isFilled',
-          'mobile',
-          'email',
-          'fcm_token',
-          'firebaseLogin',
-        ];
-        const values: (string | null)[] = [];
-        for (const k of keys) values.push(await secureStore.getItem(k));
-        const [
-          userToken,
-          isOtpVerified,
-          isEmailVerified,
+        const {
+          token,
           classId,
-          isFilled,
-          storedMobile,
-          storedEmail,
-          fcm,
-          firebase,
-        ] = values;
+          mobile: storedMobile,
+          email: storedEmail,
+          pushToken: fcm,
+        } = await readSession();
+        const [isOtpVerified, isEmailVerified, isFilled, firebase] = await Promise.all(
+          [STORE_KEYS.isOtpVerified, STORE_KEYS.isEmailVerified, STORE_KEYS.isFilled, 'firebaseLogin'].map(
+            (k) => secureStore.getItem(k),
+          ),
+        );
         firebaseChoice.current = firebase;
         void accountApi.stateList({ api_key: fcm, device_id: deviceId.current, mobile });
-        if (live && shouldResumeAtProfile({ userToken, classId, isFilled, isOtpVerified, isEmailVerified })) {
+        if (live && shouldResumeAtProfile({ token, classId, isFilled, isOtpVerified, isEmailVerified })) {
           nav.replace('UpdateProfile', {
             mobile: storedMobile ?? '',
             email: storedEmail ?? '',

@@ -6,7 +6,8 @@ import { getUniqueId } from '../../platform/device';
 import { secureStore } from '../../platform/secureStore';
 import { applyWrites, canSignIn, profileWrites, STORE_KEYS, writeKey } from '../../services/session';
 import { showSnackbar } from '../../components/feedback';
-import { accountApi, replyMessage, type ClassItem, type NamedItem } from './api';
+import { loadClassList, type ClassItem } from '../../api/user';
+import { accountApi, replyMessage, type NamedItem } from './api';
 import { REGISTRATION_TICKET_KEY } from './handoff';
 import type { AccountRoutes } from './params';
 import { createCityGate, usableStates } from './rules/cities';
@@ -61,7 +62,7 @@ export default function UpdateProfileScreen() {
       deviceId.current = await getUniqueId().catch(() => null);
       fcm.current = await secureStore.getItem(STORE_KEYS.fcmToken).catch(() => null);
       refer.current = await secureStore.getItem(STORE_KEYS.refer).catch(() => null);
-      void accountApi.classList().then((r) => r.ok && setClasses(r.data.classes));
+      void loadClassList().then((r) => r.ok && setClasses(r.data.classes));
       if (!usableStates(params?.states)) void loadStates();
     })();
     // Runs once when the screen opens.

@@ -3,7 +3,6 @@ import { useState } from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { showSnackbar } from '../../components/feedback';
-import { readSession } from '../../services/session';
 import { accountApi } from './api';
 import type { AccountRoutes } from './params';
 import { isValidEmail } from './rules/email';
@@ -38,13 +37,7 @@ export default function VerifyEmail() {
     const type = params?.type ?? 'login';
     let result;
     if (type === 'update') {
-      const s = await readSession();
-      result = await accountApi.changeEmail({
-        token: s.userToken,
-        user_id: s.userId,
-        qa_user_id: s.qaUserId,
-        email: address,
-      });
+      result = await accountApi.changeEmail({ email: address });
     } else {
       result = await accountApi.resendEmailOtp({ mobile: params?.phone ?? '', email: address });
     }

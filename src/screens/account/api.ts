@@ -32,14 +32,6 @@ const loginResponse: z.ZodType<LoginResponse> = z.looseObject({
 const plain = z.looseObject({ message: z.unknown().optional() });
 export type PlainReply = z.infer<typeof plain>;
 
-export interface ClassItem {
-  sub_course_id: number;
-  sub_course_name: string;
-}
-const classList = z.looseObject({
-  classes: z.array(z.looseObject({ sub_course_id: z.number(), sub_course_name: z.string() })).default([]),
-});
-
 export interface NamedItem {
   id: number | string;
   name: string;
@@ -98,27 +90,11 @@ export const accountApi = {
     email: string;
     e_otp: string;
   }): R<LoginResponse> => callApi('verifyEmail', f, loginResponse),
-  verifyChangeEmail: (f: {
-    token: string | null;
-    user_id: string | null;
-    qa_user_id: string | null;
-    e_otp: string;
-    email: string;
-  }): R<PlainReply> => callApi('verifyChangeEmail', f, plain),
+  verifyChangeEmail: (f: { e_otp: string; email: string }): R<PlainReply> =>
+    callApi('verifyChangeEmail', f, plain),
   resendEmailOtp: (f: { mobile: string; email: string }): R<PlainReply> =>
     callApi('resendEmailOtp', f, plain),
-  changeEmail: (f: {
-    token: string | null;
-    user_id: string | null;
-    qa_user_id: string | null;
-    email: string;
-  }): R<PlainReply> => callApi('changeEmail', f, plain),
-  classList: (): R<z.infer<typeof classList>> => callApi('classList', {}, classList),
-  updateClass: (f: {
-    token: string | null;
-    user_id: string | null;
-    class_id: number | null;
-  }): R<PlainReply> => callApi('updateClass', f, plain),
+  changeEmail: (f: { email: string }): R<PlainReply> => callApi('changeEmail', f, plain),
   forgotPassword: (f: { country_code: string; mobile: string }): R<PlainReply> =>
     callApi('forgotPassword', f, plain),
   verifyForgotPassOtp: (f: { mobile: string; otp: string }): R<VerifyForgotReply> =>
@@ -131,22 +107,14 @@ export const accountApi = {
   }): R<PlainReply> => callApi('updatePassword', f, plain),
   changePassword: (f: {
     mobile: string;
-    token: string;
     old_password: string;
     password: string;
     confirm_password: string;
   }): R<PlainReply> => callApi('changePassword', f, plain),
-  changeNo: (f: {
-    country_code: string;
-    mobile: string;
-    token: string | null;
-    user_id: string | null;
-  }): R<PlainReply> => callApi('changeNo', f, plain),
+  changeNo: (f: { country_code: string; mobile: string }): R<PlainReply> => callApi('changeNo', f, plain),
   verifyChangeNo: (f: {
     country_code: string;
     mobile: string;
-    token: string | null;
-    user_id: string | null;
     country: string;
     otp: string;
   }): R<PlainReply> => callApi('verifyChangeNo', f, plain),

@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fetchTestDetails, type TestDetailsReply } from '../../api/exam';
+import { ScreenState } from '../../components/ScreenState';
 import { OfflineStrip } from '../../components/feedback';
 import { navigate } from '../../navigation/rootNavigation';
 import { GradientBar, Loading, useRoadHeader } from './components/common';
@@ -20,25 +21,33 @@ export default function TestDetailScreen({ route, navigation }: Props) {
   const [loading, setLoading] = useState(true);
   const [details, setDetails] = useState<Row[] | null>(null);
   const [topics, setTopics] = useState<{ topic_name: string }[] | null>(null);
+  // A failed load keeps the page (Next still goes on) and says why, with Retry.
+  const [failed, setFailed] = useState<{ message: string | null } | null>(null);
+  const [tries, setTries] = useState(0);
 
   useRoadHeader(navigation, p.name, 0.8);
 
   useEffect(() => {
     let alive = true;
-    fetchTestDetails(p.token, p.userId, p.tMId).then((r) => {
+    fetchTestDetails(p.userId, p.tMId).then((r) => {
       if (!alive) return;
       if (r.ok) {
         setDetails(r.data.data ?? null);
         setTopics(r.data.topic_list ?? null);
-      }
+      } else setFailed({ message: r.message });
       setLoading(false);
     });
     return () => {
       alive = false;
     };
-    // One load per opening.
+    // One load per opening, and one per Retry.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [tries]);
+  const retry = () => {
+    setFailed(null);
+    setLoading(true);
+    setTries((n) => n + 1);
+  };
 
   const d = Array.isArray(details) && details.length ? details[0] : null;
   return (
@@ -49,6 +58,7 @@ export default function TestDetailScreen({ route, navigation }: Props) {
       ) : (
         <>
           <ScrollView contentContainerStyle={styles.column}>
+            {failed ? <ScreenState kind="error" compact message={failed.message} onRetry={retry} /> : null}
             {d ? (
               <View style={styles.block}>
                 <Text style={styles.title}>{p.name}</Text>

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fetchExamStart } from '../../api/exam';
+import { ScreenState } from '../../components/ScreenState';
 import { OfflineStrip, showToast } from '../../components/feedback';
 import { MathJax } from '../../components/MathJax';
 import { navigate } from '../../navigation/rootNavigation';
@@ -27,14 +28,18 @@ export default function TestInstruction1Screen({ route, navigation }: Props) {
   const [next, setNext] = useState(true);
   const [instructionC, setInstructionC] = useState<string | null>(null);
   const [instructionG, setInstructionG] = useState<string | null>(null);
+  // A failed load says why, with Retry; Next still tells that the test cannot start.
+  const [failed, setFailed] = useState<{ message: string | null } | null>(null);
+  const [tries, setTries] = useState(0);
 
   useRoadHeader(navigation, p.name, 0.75, { shift: 15, color: '#002f34' });
 
   useEffect(() => {
     let alive = true;
-    fetchExamStart(p.token, p.userId, p.tMId).then((r) => {
+    fetchExamStart(p.userId, p.tMId).then((r) => {
       if (!alive) return;
       const read = readGeneralInstructions(r.ok ? r.data.test_details : null);
+      if (!r.ok) setFailed({ message: r.message });
       setLoading(false);
       setNext(read.next);
       setInstructionC(read.instructionC);
@@ -44,7 +49,12 @@ export default function TestInstruction1Screen({ route, navigation }: Props) {
       alive = false;
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [tries]);
+  const retry = () => {
+    setFailed(null);
+    setLoading(true);
+    setTries((n) => n + 1);
+  };
 
   const onNext = () => {
     if (!next) return showToast('Test data not available!');
@@ -59,6 +69,7 @@ export default function TestInstruction1Screen({ route, navigation }: Props) {
       ) : (
         <>
           <ScrollView contentContainerStyle={{ paddingBottom: 55 }}>
+            {failed ? <ScreenState kind="error" compact message={failed.message} onRetry={retry} /> : null}
             <Text style={styles.heading}>Please read the following instructions carefully.</Text>
             <Text style={styles.heading}>General Instructions:</Text>
             <Text style={styles.lead}>

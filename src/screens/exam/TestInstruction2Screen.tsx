@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fetchExamStart, sendProgress } from '../../api/exam';
+import { ScreenState } from '../../components/ScreenState';
 import { OfflineStrip, showToast } from '../../components/feedback';
 import { MathJax } from '../../components/MathJax';
 import { navigate } from '../../navigation/rootNavigation';
@@ -20,15 +21,19 @@ export default function TestInstruction2Screen({ route, navigation }: Props) {
   const p = route.params;
   const [loading, setLoading] = useState(true);
   const [ticked, setTicked] = useState(false);
+  // A failed load says why, with Retry; Start still tells that the test cannot start.
+  const [failed, setFailed] = useState<{ message: string | null } | null>(null);
+  const [tries, setTries] = useState(0);
   const exam = useRef<{ details: ExamStartDetails; built: BuiltExam; notice: Promise<boolean> } | null>(null);
 
   useRoadHeader(navigation, p.name, 0.75);
 
   useEffect(() => {
     let alive = true;
-    fetchExamStart(p.token, p.userId, p.tMId).then((r) => {
+    fetchExamStart(p.userId, p.tMId).then((r) => {
       if (!alive) return;
       const details = r.ok ? (r.data.test_details as unknown as ExamStartDetails) : null;
+      if (!r.ok) setFailed({ message: r.message });
       const built = buildExam(details);
       if (details && built) {
         // The exam's own calls wait for the notice, so the attempt exists before they arrive.
@@ -40,7 +45,12 @@ export default function TestInstruction2Screen({ route, navigation }: Props) {
       alive = false;
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [tries]);
+  const retry = () => {
+    setFailed(null);
+    setLoading(true);
+    setTries((n) => n + 1);
+  };
 
   const onStart = () => {
     if (!ticked) return showToast('Please accept terms and conditions before proceeding.');
@@ -59,6 +69,7 @@ export default function TestInstruction2Screen({ route, navigation }: Props) {
       ) : (
         <>
           <ScrollView contentContainerStyle={{ padding: 10, paddingBottom: 70 }}>
+            {failed ? <ScreenState kind="error" compact message={failed.message} onRetry={retry} /> : null}
             {p.instructionG ? (
               <MathJax html={p.instructionG} style={styles.full} title="Test instructions" />
             ) : null}

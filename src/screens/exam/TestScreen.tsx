@@ -245,7 +245,6 @@ function Exam({ attempt, route, navigation }: Props & { attempt: Attempt }) {
     const text = reportText;
     setReportOpen(false);
     void sendQuestionReport({
-      token: engine.launch.token,
       user_id: engine.launch.userId,
       reason: cause,
       testmanagement_id: engine.launch.tMId,

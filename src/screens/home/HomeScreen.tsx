@@ -15,7 +15,8 @@ import { localNotificationService } from '../../services/localNotifications';
 import { fcmService, type PushMessage } from '../../services/push';
 import Banner from './components/Banner';
 import { HomeHeader } from './components/HomeHeader';
-import { LoadingDots } from './components/LoadingDots';
+import { LoadingDots } from '../../components/LoadingDots';
+import { ScreenState } from '../../components/ScreenState';
 import { SectionHeading } from './components/SectionHeading';
 import { colors } from './components/theme';
 import {
@@ -63,7 +64,8 @@ function LiveRail({
 
 export default function HomeScreen() {
   const navigation = useNavigation();
-  const { state, online, onRefresh, postUpdateClassDetails, reloadClassList } = useHomeDashboard();
+  const { state, online, onRefresh, postUpdateClassDetails, reloadClassList, displayData } =
+    useHomeDashboard();
   const unread = useBadgeCount() ?? 0;
   const [sheetOpen, setSheetOpen] = useState(false);
 
@@ -164,6 +166,13 @@ export default function HomeScreen() {
               <SectionHeading title="Subject" />
               <SubjectGrid subjects={state.subjects} chapterType={state.chapterType} values={values} />
             </View>
+          ) : state.subjectsFailed ? (
+            <ScreenState
+              kind="error"
+              compact
+              message={state.subjectsFailed.message}
+              onRetry={() => void displayData(true)}
+            />
           ) : (
             <View
               style={styles.loading}
@@ -192,7 +201,7 @@ export default function HomeScreen() {
           <View testID="section-activity">
             <SectionHeading title="Your Activity" />
             <ActivityCards
-              qaData={state.qaData}
+              qaData={state.qaData ?? null}
               onQuestions={() => navigate('MyQuestion')}
               onAnswers={() => navigate('MyAnswer')}
             />
@@ -206,13 +215,12 @@ export default function HomeScreen() {
               viewAllLabel="View all recently watched videos"
               onViewAll={() =>
                 navigate('RWVList', {
-                  token: state.token,
                   userId: state.userId,
                   classId: Number.isNaN(state.classId) ? undefined : state.classId,
                 })
               }
             />
-            <VideoList content={state.videos} token={state.token} userId={state.userId} />
+            <VideoList content={state.videos} userId={state.userId} />
           </View>
         ) : null}
 

@@ -1,11 +1,10 @@
-// The dashboard's requests: each sends the fields it names and gives the reply's list, or null on failure.
-import { z } from 'zod';
+// The dashboard's requests: each sends the fields it names (the request helper adds the session
+// values), parses the reply once, and gives the reply's list, or null on failure.
+import { z, type ZodType } from 'zod';
 
-import { callApi } from '../../api/request';
-import type { EndpointName } from '../../api/endpoints';
-import type { ClassItem } from '../../components/ClassSheet';
-import { getUniqueId } from '../../platform/device';
-import { listOf } from './rules';
+import * as catalogue from '../../api/catalogue';
+import { callApi, type ApiResult } from '../../api/request';
+import { id, list } from '../../api/schema';
 import type {
   BannerItem,
   LiveClassRecord,
@@ -15,102 +14,104 @@ import type {
   VideoItem,
 } from './types';
 
-const loose = z.object({}).passthrough();
-type Reply = Record<string, unknown>;
+export { loadClassList, loadProfile, type ProfileReply } from '../../api/user';
 
-export interface UserFields {
-  token: string | null;
-  userId: string | null;
-  classIdText: string | null;
+// A field that does not read as its kind reads as absent, as the cards have always treated it.
+const optText = z.string().nullish().catch(undefined);
+const optId = id.optional().catch(undefined);
+const optNumberish = z.union([z.number(), z.string()]).nullish().catch(undefined);
+
+const bannerSchema: ZodType<BannerItem> = z.looseObject({
+  offer_image: optText,
+  banner_type: optText,
+  subscription_name: z.string().optional().catch(undefined),
+  subscription_id: optId,
+  question_set_name: z.string().optional().catch(undefined),
+  test_management_id: optId,
+  quizze_id: optId,
+});
+
+const liveSchema: ZodType<LiveClassRecord> = z.looseObject({
+  video_id: id,
+  video_title: z.string().optional().catch(undefined),
+  video_source: optText,
+  video_thumbnail: optText,
+  start_datetime: optNumberish,
+  end_datetime: optNumberish,
+});
+
+const planSchema: ZodType<SubscriptionPlan> = z.looseObject({
+  banner: optText,
+  name: z.string().optional().catch(undefined),
+  subscription_id: id,
+  price: z.union([z.number(), z.string()]),
+  is_discount: optNumberish,
+  discount_type: optNumberish,
+  discount_value: optNumberish,
+  payment_status: optNumberish,
+});
+
+const videoSchema: ZodType<VideoItem> = z.looseObject({
+  video_id: id,
+  video_title: z.string().optional().catch(undefined),
+  video_thumbnail: optText,
+  chapter_id: optId,
+  chapter_name: z.string().optional().catch(undefined),
+  subject_id: optId,
+  sub_course_id: optId,
+  current_duration: optNumberish,
+  total_duration: optNumberish,
+});
+
+async function getList<T>(
+  name: Parameters<typeof callApi>[0],
+  field: string,
+  item: ZodType<T>,
+  fields: Record<string, number> = {},
+): Promise<T[] | null> {
+  const res = await callApi(name, fields, z.looseObject({ [field]: list(item) }));
+  return res.ok ? (res.data[field] as T[]) : null;
 }
 
-async function get(
-  name: EndpointName,
-  fields: Record<string, string | number | null>,
-): Promise<Reply | null> {
-  const res = await callApi(name, fields, loose);
-  return res.ok ? (res.data as Reply) : null;
+export function getBannerList() {
+  return getList('bannerList', 'offer_data', bannerSchema);
 }
 
-function userQuery(u: UserFields) {
-  return { token: u.token, class_id: u.classIdText, user_id: u.userId };
+/** The test types of the session's class (the catalogue's one call). */
+export async function getTestTypeList(): Promise<TestType[] | null> {
+  const r = await catalogue.getTestTypeList();
+  return r.ok ? r.data.test_type : null;
 }
 
-export async function getBannerList(token: string | null, userId: string | null, pushToken: string | null) {
-  const deviceId = await getUniqueId().catch(() => null);
-  const reply = await get('bannerList', { token, user_id: userId, api_key: pushToken, device_id: deviceId });
-  return reply && listOf<BannerItem>(reply.offer_data);
+/** The subjects, or the failure with the server's message: the dashboard shows it in their place. */
+export async function getSubjectList(): Promise<ApiResult<SubjectItem[]>> {
+  const res = await catalogue.getSubjectList();
+  return res.ok ? { ...res, data: res.data.subject } : res;
 }
 
-export async function getTestTypeList(u: UserFields) {
-  const reply = await get('testTypeList', userQuery(u));
-  return reply && listOf<TestType>(reply.test_type);
+export function getCurrentLiveList() {
+  return getList('liveClassHome', 'data', liveSchema);
 }
 
-export async function getSubjectList(u: UserFields) {
-  const reply = await get('subjectList', userQuery(u));
-  return reply && listOf<SubjectItem>(reply.subject);
-}
-
-export async function getCurrentLiveList(u: UserFields) {
-  const reply = await get('liveClassHome', userQuery(u));
-  return reply && listOf<LiveClassRecord>(reply.data);
-}
-
-export async function getCurrentLiveListFree(u: UserFields) {
-  const reply = await get('liveClassHomeFree', userQuery(u));
-  return reply && listOf<LiveClassRecord>(reply.data);
+export function getCurrentLiveListFree() {
+  return getList('liveClassHomeFree', 'data', liveSchema);
 }
 
 /** The plans as sent (a list, or the number 0 when there are none). */
-export async function getSubscriptionList(u: UserFields): Promise<{ subscription: unknown } | null> {
-  const reply = await get('subscriptionList', userQuery(u));
-  return reply && { subscription: reply.subscription };
+export async function getSubscriptionList(): Promise<{ subscription: unknown } | null> {
+  const res = await callApi('subscriptionList', {}, z.looseObject({ subscription: z.unknown() }));
+  return res.ok ? { subscription: res.data.subscription } : null;
 }
 
 export function plansOf(subscription: unknown): SubscriptionPlan[] {
-  return listOf<SubscriptionPlan>(subscription);
+  return list(planSchema).parse(subscription);
 }
 
-export async function getSamplePaperList(u: UserFields) {
-  const reply = await get('samplePaperList', userQuery(u));
-  return reply && listOf<unknown>(reply.sample_paper_list);
+export function getSamplePaperList() {
+  return getList('samplePaperList', 'sample_paper_list', z.looseObject({}));
 }
 
 /** Only the first page: the dashboard's "View All" opens the whole list. */
-export async function getVideoWatchList(u: UserFields) {
-  const reply = await get('videoWatchRecent', { ...userQuery(u), page: 1 });
-  return reply && listOf<VideoItem>(reply.recent_videos);
-}
-
-export async function getClassList(): Promise<ClassItem[] | null> {
-  const reply = await get('classList', {});
-  if (!reply) return null;
-  return listOf<{ sub_course_id: unknown; sub_course_name: unknown }>(reply.classes)
-    .filter(
-      (c) =>
-        c.sub_course_id !== null && c.sub_course_id !== undefined && typeof c.sub_course_name === 'string',
-    )
-    .map((c) => ({ sub_course_id: Number(c.sub_course_id), sub_course_name: c.sub_course_name as string }));
-}
-
-export interface ProfileReply {
-  user_details: { user_name?: string; user_profile_pic?: string | null }[];
-  class_id?: unknown;
-  class_name?: string;
-  user_amount?: unknown;
-  qa_data?: { qposts?: number | string; aposts?: number | string } | null;
-  userBatch?: unknown;
-  showAppReview?: unknown;
-}
-
-export async function getProfileDetails(u: UserFields, mobile: string | null): Promise<ProfileReply | null> {
-  const reply = await get('profileDetails', {
-    token: u.token,
-    mobile,
-    class_id: u.classIdText,
-    user_id: u.userId,
-  });
-  if (!reply) return null;
-  return { ...reply, user_details: listOf(reply.user_details) } as ProfileReply;
+export function getVideoWatchList() {
+  return getList('videoWatchRecent', 'recent_videos', videoSchema, { page: 1 });
 }

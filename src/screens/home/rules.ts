@@ -67,7 +67,6 @@ function present<T>(v: T): T | undefined {
 function subjectListParams(name: 'Notes' | 'Videos', v: HomeValues): Record<string, unknown> {
   return {
     name,
-    token: v.token,
     classId: present(v.classId),
     userId: v.userId,
     showLevel: v.showLevel,
@@ -88,7 +87,6 @@ export function categoryTarget(name: string, v: HomeValues): RouteTarget | null 
       return {
         name: 'LiveClassList',
         params: {
-          token: v.token,
           userId: v.userId,
           classId: present(v.classId),
           userName: v.userName,
@@ -109,7 +107,7 @@ export function categoryTarget(name: string, v: HomeValues): RouteTarget | null 
     case 'Sample Papers':
       return {
         name: 'SamplePaper',
-        params: { token: v.token, classId: present(v.classId), userId: v.userId },
+        params: { classId: present(v.classId), userId: v.userId },
       };
     default:
       return null;
@@ -119,15 +117,14 @@ export function categoryTarget(name: string, v: HomeValues): RouteTarget | null 
 /** A test-type tile's look: the live mark and picture, and its caption. */
 export function testTypeLook(item: TestType): { live: boolean; picture: 'tab' | 'taa'; caption: string } {
   const code = lower(item.testtype_code);
-  if (code?.includes('live')) return { live: true, picture: 'tab', caption: item.testtype_name };
+  if (code?.includes('live')) return { live: true, picture: 'tab', caption: item.testtype_name ?? '' };
   if (code?.includes('unit')) return { live: false, picture: 'taa', caption: 'Unit Test' };
-  return { live: false, picture: 'taa', caption: item.testtype_name };
+  return { live: false, picture: 'taa', caption: item.testtype_name ?? '' };
 }
 
 /** The home tiles' form of the test-type rule (shared with the catalogue); null opens nothing. */
 export function testTypeTarget(item: TestType, v: HomeValues): RouteTarget | null {
   const target = homeTileRoute(item, {
-    token: v.token,
     classId: present(v.classId),
     userId: v.userId,
     showLevel: v.showLevel,
@@ -144,7 +141,7 @@ export function findChapterTestType(
 ): ChapterTestType | null {
   const found = list.find((t) => lower(t.testtype_code)?.includes('chapter'));
   return found
-    ? { code: found.testtype_code as string, id: found.testtype_id, name: found.testtype_name }
+    ? { code: found.testtype_code as string, id: found.testtype_id, name: found.testtype_name ?? '' }
     : previous;
 }
 
@@ -168,7 +165,6 @@ export function subjectTarget(
     params: {
       name: item.subject_name,
       subjectId: item.subject_id,
-      token: v.token,
       classId: present(v.classId),
       userId: v.userId,
       ...(chapterType
@@ -219,7 +215,7 @@ export function planTarget(plan: SubscriptionPlan, v: HomeValues): RouteTarget {
   if (isNumberOne(plan.payment_status)) return { name: 'MySubscription' };
   return {
     name: 'SubscriptionDetails',
-    params: { name: plan.name, token: v.token, subscriptionId: plan.subscription_id, userId: v.userId },
+    params: { name: plan.name, subscriptionId: plan.subscription_id, userId: v.userId },
   };
 }
 
@@ -265,7 +261,6 @@ export function liveCardTarget(record: LiveClassRecord, phase: LivePhase, v: Hom
       name: record.video_title,
       videoSource: record.video_source,
       videoId: record.video_id,
-      token: v.token,
       classId: present(v.classId),
       userId: v.userId,
       userName: v.userName,
@@ -291,7 +286,6 @@ export function bannerTarget(item: BannerItem, v: BannerValues): RouteTarget | n
         name: 'SubscriptionDetails',
         params: {
           name: item.subscription_name,
-          token: v.token,
           subscriptionId: item.subscription_id,
           userId: v.userId,
         },
@@ -307,7 +301,6 @@ export function bannerTarget(item: BannerItem, v: BannerValues): RouteTarget | n
         name: 'TestDetail',
         params: {
           name: item.question_set_name,
-          token: v.token,
           userId: v.userId,
           tMId: item.test_management_id,
         },
@@ -317,7 +310,6 @@ export function bannerTarget(item: BannerItem, v: BannerValues): RouteTarget | n
         name: 'QuizPage',
         params: {
           name: item.question_set_name,
-          token: v.token,
           userId: v.userId,
           classId: present(v.classId),
           userName: v.userName,
@@ -330,7 +322,7 @@ export function bannerTarget(item: BannerItem, v: BannerValues): RouteTarget | n
 }
 
 /** A recently watched card opens the player in the video's own class. */
-export function videoTarget(item: VideoItem, token: string | null, userId: string | null): RouteTarget {
+export function videoTarget(item: VideoItem, userId: string | null): RouteTarget {
   return {
     name: 'VideoDetails',
     params: {
@@ -338,7 +330,6 @@ export function videoTarget(item: VideoItem, token: string | null, userId: strin
       videoId: item.video_id,
       thumb: item.video_thumbnail,
       chapterName: item.chapter_name,
-      token,
       userId,
       classId: item.sub_course_id,
       subjectId: item.subject_id,

@@ -12,16 +12,8 @@ export interface BannerItem {
   quizze_id?: Id;
 }
 
-export interface TestType {
-  testtype_id: Id;
-  testtype_name: string;
-  testtype_code?: string | null;
-}
-
-export interface SubjectItem {
-  subject_id: Id;
-  subject_name?: string | null;
-}
+// The catalogue's records, one type each for every area that reads them.
+export type { SubjectItem, TestType } from '../tests/types';
 
 export interface LiveClassRecord {
   video_id: Id;

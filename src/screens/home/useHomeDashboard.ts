@@ -1,13 +1,10 @@
 // The dashboard's state and its loads: settings first, then a guest's banners or a student's sections.
-import { StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { loadClassList, loadProfile, type ProfileReply } from '../../api/user';
 import { changeClass, type ClassItem } from '../../components/ClassSheet';
-import { navigationRef } from '../../navigation/rootNavigation';
 import { network } from '../../platform/network';
-import { secureStore } from '../../platform/secureStore';
-import { hasValue, jsonText, localLogout, STORE_KEYS, writeKey } from '../../services/session';
-import { addItem, store } from '../../store';
+import { hasValue, jsonText, readSession, STORE_KEYS, writeKey } from '../../services/session';
 import { getAppSettings, getCourseLevelList, wantsCourseLevels } from './appSettings';
 import * as api from './homeApi';
 import { onReview } from './review';
@@ -45,7 +42,7 @@ export interface HomeState {
   samplePapers: unknown[];
   classList: ClassItem[] | null;
   profilePic: string | null;
-  qaData: { qposts?: number | string; aposts?: number | string } | null;
+  qaData: ProfileReply['qa_data'];
   batches: unknown[];
   courseLevels: unknown[];
   showLevel: unknown;
@@ -54,6 +51,8 @@ export interface HomeState {
   categories: CategoryItem[];
   featureCards: FeatureCard[];
   refreshing: boolean;
+  /** The subjects' latest load failed: the server's message, shown in their place with Retry. */
+  subjectsFailed: { message: string | null } | null;
   /** Whether the first load's store reads are done, so the page knows guest from student. */
   ready: boolean;
 }
@@ -86,15 +85,9 @@ export const initialHomeState: HomeState = {
   categories: [...catData],
   featureCards: [],
   refreshing: false,
+  subjectsFailed: null,
   ready: false,
 };
-
-const LOAD_KEYS = ['fcm_token', 'classId', 'userToken', 'className', 'userId', 'userName', 'mobile'] as const;
-
-/** Replaces the root stack's screen with a new drawer, whose new dashboard loads as a guest. */
-function restartAtHomeDrawer() {
-  if (navigationRef.isReady()) navigationRef.dispatch(StackActions.replace('HomeDrawer'));
-}
 
 export function useHomeDashboard() {
   const [state, setState] = useState<HomeState>(initialHomeState);
@@ -111,31 +104,18 @@ export function useHomeDashboard() {
     if (mounted.current) setState((s) => ({ ...s, ...p }));
   }, []);
 
-  const postLogout = useCallback(async () => {
-    await localLogout();
-    restartAtHomeDrawer();
-  }, []);
-
-  const displayData = useCallback(async () => {
+  const displayData = useCallback(async (force = false) => {
     const no = ++loadNo.current;
     const current = () => mounted.current && no === loadNo.current;
     const apply = (p: Partial<HomeState> | ((s: HomeState) => Partial<HomeState>)) => {
       if (!current()) return;
       setState((s) => ({ ...s, ...(typeof p === 'function' ? p(s) : p) }));
     };
-    const stopRefreshing = () => apply({ refreshing: false });
 
-    const read: Partial<Record<(typeof LOAD_KEYS)[number], string | null>> = {};
-    try {
-      for (const key of LOAD_KEYS) read[key] = await secureStore.getItem(key);
-    } catch {
-      stopRefreshing();
-      return;
-    }
-    const token = hasValue(read.userToken) ? read.userToken : null;
+    const read = await readSession();
+    const token = hasValue(read.token) ? read.token : null;
     const userId = read.userId ?? null;
     const classIdText = read.classId ?? null;
-    const u: api.UserFields = { token, userId, classIdText };
     apply({
       token,
       userId,
@@ -146,12 +126,9 @@ export function useHomeDashboard() {
       ready: true,
     });
 
-    void getAppSettings(token, userId, read.fcm_token ?? null, classIdText).then((res) => {
-      if (!res.ok) {
-        // Only a stored sign-in can expire; a guest's 401 would restart into the same 401.
-        if (res.unauthorized && token && current()) void postLogout();
-        return;
-      }
+    // A 401 here ends a stored sign-in in the request helper.
+    void getAppSettings({ force }).then((res) => {
+      if (!res.ok) return;
       const s = res.settings;
       apply({
         showLevel: s.show_course_level ?? 0,
@@ -161,23 +138,23 @@ export function useHomeDashboard() {
         categories: filterCategories(s),
       });
       if (wantsCourseLevels(s)) {
-        void getCourseLevelList(token, classIdText, userId).then((levels) => {
+        void getCourseLevelList({ force }).then((levels) => {
           if (levels) apply({ courseLevels: levels });
         });
       }
     });
 
     if (!token) {
-      void api.getBannerList(null, userId, read.fcm_token ?? null).then((banners) => {
+      void api.getBannerList().then((banners) => {
         apply(banners ? { banners, refreshing: false } : { refreshing: false });
       });
       return;
     }
 
-    void api.getProfileDetails(u, read.mobile ?? null).then((profile) => {
+    void loadProfile({ force }).then((r) => {
+      const profile = r.ok ? r.data : null;
       const first = profile?.user_details[0];
       if (!profile || !first || !current()) return;
-      store.dispatch(addItem(token, first.user_name, profile.class_name, first.user_profile_pic));
       apply({
         userName: first.user_name ?? null,
         profilePic: first.user_profile_pic ?? null,
@@ -195,45 +172,53 @@ export function useHomeDashboard() {
       }
       if (isOn(profile.showAppReview)) void onReview();
     });
-    void api.getBannerList(token, userId, read.fcm_token ?? null).then((banners) => {
+    void api.getBannerList().then((banners) => {
       apply(banners ? { banners } : { refreshing: false });
     });
-    void api.getTestTypeList(u).then((testTypes) => {
+    void api.getTestTypeList().then((testTypes) => {
       apply(
         testTypes
           ? (s) => ({ testTypes, chapterType: findChapterTestType(testTypes, s.chapterType) })
           : { refreshing: false },
       );
     });
-    void api.getSubjectList(u).then((subjects) => apply(subjects ? { subjects } : { refreshing: false }));
     void api
-      .getCurrentLiveList(u)
+      .getSubjectList()
+      .then((r) =>
+        apply(
+          r.ok
+            ? { subjects: r.data, subjectsFailed: null }
+            : { refreshing: false, subjectsFailed: { message: r.message } },
+        ),
+      );
+    void api
+      .getCurrentLiveList()
       .then((liveClasses) => apply(liveClasses ? { liveClasses } : { refreshing: false }));
     void api
-      .getCurrentLiveListFree(u)
+      .getCurrentLiveListFree()
       .then((freeLiveClasses) => apply(freeLiveClasses ? { freeLiveClasses } : { refreshing: false }));
-    void api.getSubscriptionList(u).then((reply) => {
+    void api.getSubscriptionList().then((reply) => {
       apply(
         reply
           ? { plans: api.plansOf(reply.subscription), plansPresent: hasPlans(reply.subscription) }
           : { plansPresent: false, refreshing: false },
       );
     });
-    void api.getSamplePaperList(u).then((papers) => {
+    void api.getSamplePaperList().then((papers) => {
       apply(papers ? { samplePapers: papers, refreshing: false } : { refreshing: false });
     });
-    void api.getVideoWatchList(u).then((videos) => {
+    void api.getVideoWatchList().then((videos) => {
       if (videos) apply({ videos });
     });
-    void api.getClassList().then((classList) => {
-      if (classList) apply({ classList });
+    void loadClassList({ force }).then((r) => {
+      if (r.ok) apply({ classList: r.data.classes });
     });
-  }, [postLogout]);
+  }, []);
 
   const onRefresh = useCallback(() => {
     if (!onlineRef.current) return;
     patch({ refreshing: true });
-    void displayData();
+    void displayData(true);
   }, [displayData, patch]);
 
   useEffect(() => {
@@ -242,8 +227,8 @@ export function useHomeDashboard() {
 
   /** The class chip asks for the class list again; the sheet shows what is held meanwhile. */
   const reloadClassList = useCallback(() => {
-    void api.getClassList().then((classList) => {
-      if (classList) patch({ classList });
+    void loadClassList().then((r) => {
+      if (r.ok) patch({ classList: r.data.classes });
     });
   }, [patch]);
 

@@ -10,10 +10,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { OfflineStrip, useOnline } from '../../components/feedback';
+import { ScreenState } from '../../components/ScreenState';
 import { secureStore } from '../../platform/secureStore';
 import { SubjectPictureView } from '../home/components/Pictures';
 import { subjectPicture } from '../home/rules';
-import { getChapterList, getSubjectList, getTestTypeList } from './api';
+import { getChapterList, getSubjectList, getTestTypeList } from '../../api/catalogue';
 import { colors, Loader, PickerBar, PickerSheet, testTypeRows } from './components';
 import { openInStack } from './go';
 import type { ChaptersParams } from './params';
@@ -48,8 +49,10 @@ export default function ChapterListScreen({ route }: { route: RouteProp<ParamLis
   const [refreshing, setRefreshing] = useState(false);
   const [sheet, setSheet] = useState<'type' | 'subject' | null>(null);
   const [subjectLabel, setSubjectLabel] = useState(p.name ?? '');
+  // A failed call of the chain: the server's message (null when it gave none).
+  const [failed, setFailed] = useState<{ message: string | null } | null>(null);
 
-  const userRef = useRef({ token: p.token ?? null, userId: p.userId ?? null, classId: p.classId ?? null });
+  const userRef = useRef({ userId: p.userId ?? null, classId: p.classId ?? null });
   const subjectRef = useRef(p.subjectId);
   useEffect(() => {
     subjectRef.current = p.subjectId;
@@ -57,7 +60,9 @@ export default function ChapterListScreen({ route }: { route: RouteProp<ParamLis
 
   const load = useCallback(async () => {
     setLoading(true);
-    const stop = () => {
+    setFailed(null);
+    const stop = (failure?: { message: string | null }) => {
+      if (failure) setFailed(failure);
       setLoading(false);
       setRefreshing(false);
     };
@@ -67,14 +72,14 @@ export default function ChapterListScreen({ route }: { route: RouteProp<ParamLis
       return stop();
     }
     const t = await getTestTypeList(userRef.current);
-    if (!t.ok) return stop();
+    if (!t.ok) return stop(t);
     setTypes(t.data.test_type);
     const s = await getSubjectList(userRef.current);
-    if (!s.ok) return stop();
+    if (!s.ok) return stop(s);
     setSubjects(s.data.subject);
     const c = await getChapterList(userRef.current, subjectRef.current);
     if (c.ok) setChapters(c.data.chapter_list);
-    stop();
+    stop(c.ok ? undefined : c);
   }, []);
 
   useEffect(() => {
@@ -92,6 +97,7 @@ export default function ChapterListScreen({ route }: { route: RouteProp<ParamLis
     setSubjectLabel(item.subject_name ?? '');
     void getChapterList(userRef.current, item.subject_id).then((c) => {
       if (c.ok) setChapters(c.data.chapter_list);
+      else setFailed({ message: c.message });
     });
     openInStack(navigation, {
       route: 'Chapters',
@@ -103,7 +109,6 @@ export default function ChapterListScreen({ route }: { route: RouteProp<ParamLis
         testTypeCode: p.testTypeCode,
         showLevel: p.showLevel,
         courseLevelData: p.courseLevelData,
-        token: p.token,
         classId: p.classId,
         userId: p.userId,
       },
@@ -118,6 +123,8 @@ export default function ChapterListScreen({ route }: { route: RouteProp<ParamLis
       <OfflineStrip />
       {loading ? (
         <Loader />
+      ) : failed ? (
+        <ScreenState kind="error" message={failed.message} onRetry={() => void load()} />
       ) : (
         <>
           {p.type !== 'Home' ? (

@@ -27,7 +27,6 @@ export default function CourseLevelTestList({ route }: { route: RouteProp<ParamL
     subjectId: p.subjectId,
     unitId: p.unitId,
     name: p.name,
-    token: p.token,
     classId: p.classId,
     testTypeId: p.testTypeId,
     testTypeName: p.testTypeName,

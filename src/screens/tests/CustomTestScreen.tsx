@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-nat
 
 import { DynamicPicker } from '../../components/DynamicPicker';
 import { navigate } from '../../navigation/rootNavigation';
-import { getChapterList, getSubjectList } from './api';
+import { getChapterList, getSubjectList } from '../../api/catalogue';
 import { colors, Loader, PickerSheet } from './components';
 import type { CustomizedTestParams } from './params';
 import type { ChapterItem, Id } from './types';
@@ -34,7 +34,7 @@ export default function CustomTestScreen({ route }: { route: RouteProp<ParamList
   // The subject load starts as the form opens.
   const [loading, setLoading] = useState(true);
   const [sheet, setSheet] = useState(false);
-  const user = useRef({ token: p.token ?? null, userId: p.userId ?? null, classId: p.classId ?? null });
+  const user = useRef({ userId: p.userId ?? null, classId: p.classId ?? null });
 
   useEffect(() => {
     void getSubjectList(user.current).then((r) => {

@@ -9,10 +9,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { OfflineStrip, useOnline } from '../../components/feedback';
+import { ScreenState } from '../../components/ScreenState';
 import { network } from '../../platform/network';
 import { SubjectPictureView } from '../home/components/Pictures';
 import { subjectPicture } from '../home/rules';
-import { getSubjectList, getTestTypeList } from './api';
+import { getSubjectList, getTestTypeList } from '../../api/catalogue';
 import { colors, Loader, PickerBar, PickerSheet, testTypeRows } from './components';
 import { openInStack } from './go';
 import type { SubjectsParams } from './params';
@@ -28,12 +29,16 @@ export default function SubjectListScreen({ route }: { route: RouteProp<ParamLis
   const [loading, setLoading] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [sheet, setSheet] = useState(false);
+  // A failed load: the server's message (null when it gave none).
+  const [failed, setFailed] = useState<{ message: string | null } | null>(null);
 
-  const user = useRef({ token: p.token ?? null, userId: p.userId ?? null, classId: p.classId ?? null });
+  const user = useRef({ userId: p.userId ?? null, classId: p.classId ?? null });
   const load = useCallback(async () => {
     setLoading(true);
+    setFailed(null);
     const t = await getTestTypeList(user.current);
     if (!t.ok) {
+      setFailed({ message: t.message });
       setLoading(false);
       setRefreshing(false);
       return;
@@ -41,6 +46,7 @@ export default function SubjectListScreen({ route }: { route: RouteProp<ParamLis
     setTypes(t.data.test_type);
     const s = await getSubjectList(user.current);
     if (s.ok) setSubjects(s.data.subject);
+    else setFailed({ message: s.message });
     setLoading(false);
     setRefreshing(false);
   }, []);
@@ -71,6 +77,8 @@ export default function SubjectListScreen({ route }: { route: RouteProp<ParamLis
       </View>
       {loading ? (
         <Loader />
+      ) : failed ? (
+        <ScreenState kind="error" message={failed.message} onRetry={() => void load()} />
       ) : (
         <FlatList
           data={subjects ?? []}

@@ -17,6 +17,7 @@ import {
 
 import { ClassSheet } from '../../components/ClassSheet';
 import { OfflineStrip } from '../../components/feedback';
+import { ScreenState } from '../../components/ScreenState';
 import { mediaUrl } from '../../lib/media';
 import { navigate } from '../../navigation/rootNavigation';
 import type { RouteName } from '../../navigation/routeParams';
@@ -74,7 +75,6 @@ export default function TestDashboardScreen() {
   }, [navigation, chipShown, className, isDisabled, pageLoading, reloadClassList]);
 
   const ctx = {
-    token: d.token,
     classId: d.classId,
     userId: d.userId,
     showLevel: d.switches.isShowLevel,
@@ -96,7 +96,6 @@ export default function TestDashboardScreen() {
   };
   const studyParams = (name: string) => ({
     name,
-    token: d.token,
     classId: d.classId,
     userId: d.userId,
     showLevel: d.switches.isShowLevel,
@@ -107,7 +106,7 @@ export default function TestDashboardScreen() {
   const now = new Date();
   const card = (item: Parameters<typeof testCard>[0]) => (
     <TestCardView
-      card={testCard(item, { form: 'dashboard', token: d.token, userId: d.userId }, now)}
+      card={testCard(item, { form: 'dashboard', userId: d.userId }, now)}
       onOpen={openCardRoute}
       width={cardWidth}
     />
@@ -130,7 +129,6 @@ export default function TestDashboardScreen() {
       live: true,
       onPress: () =>
         open('LiveClassList', {
-          token: d.token,
           userId: d.userId,
           classId: d.classId,
           userName: d.userName,
@@ -222,6 +220,9 @@ export default function TestDashboardScreen() {
           })}
         </View>
         {d.testGroups.length > 0 ? <Text style={styles.heading}>Test Papers</Text> : null}
+        {d.failed && !d.loading ? (
+          <ScreenState kind="error" compact message={d.failed.message} onRetry={d.retry} />
+        ) : null}
         {d.loading ? (
           <Loader label="Loading tests" />
         ) : d.fullGroup.data.length > 0 ? (
@@ -234,7 +235,6 @@ export default function TestDashboardScreen() {
                   testTypeName: d.fullGroup.testtype_name,
                   testTypeId: d.fullGroup.testtype_id,
                   testTypeCode: d.fullGroup.testtype_code,
-                  token: d.token,
                   classId: d.classId,
                   userId: d.userId,
                 })
@@ -263,7 +263,6 @@ export default function TestDashboardScreen() {
                     testtypeId: g.testtype_id,
                     testTypeName: g.testtype_name,
                     testTypeCode: g.testtype_code,
-                    token: d.token,
                     classId: d.classId,
                     userId: d.userId,
                     showLevel: d.switches.isShowLevel,
@@ -302,13 +301,7 @@ export default function TestDashboardScreen() {
                   initialNumToRender={5}
                   showsHorizontalScrollIndicator={false}
                   renderItem={({ item }) => (
-                    <SubjectVideoCard
-                      item={item}
-                      width={cardWidth}
-                      token={d.token}
-                      userId={d.userId}
-                      classId={d.classId}
-                    />
+                    <SubjectVideoCard item={item} width={cardWidth} userId={d.userId} classId={d.classId} />
                   )}
                 />
               </View>
@@ -318,9 +311,9 @@ export default function TestDashboardScreen() {
           <View>
             <RailHeader
               title="Recently watched videos"
-              onViewAll={() => open('RWVList', { token: d.token, userId: d.userId, classId: d.classId })}
+              onViewAll={() => open('RWVList', { userId: d.userId, classId: d.classId })}
             />
-            <VideoList content={d.recent} token={d.token} userId={d.userId} />
+            <VideoList content={d.recent} userId={d.userId} />
           </View>
         ) : null}
         {d.isgiven ? (
@@ -374,13 +367,11 @@ function RailHeader({ title, onViewAll }: { title: string; onViewAll: () => void
 function SubjectVideoCard({
   item,
   width,
-  token,
   userId,
   classId,
 }: {
   item: VideoItem;
   width: number;
-  token: string | null;
   userId: string | null;
   classId: number | null;
 }) {
@@ -403,7 +394,6 @@ function SubjectVideoCard({
               chapterId: item.chapter_id,
               currentDuration: item.current_duration,
               totalDuration: item.total_duration,
-              token,
               userId,
               classId,
             })

@@ -23,9 +23,10 @@ import {
 } from 'react-native';
 
 import { OfflineStrip } from '../../components/feedback';
+import { RetryButton } from '../../components/ScreenState';
 import { BoldTitle } from '../../navigation/headers';
 import { PageLoadError, usePagedList, useReloadOnFocus } from '../../lib/paging';
-import { getSubjectSyllabus, getTestListPage } from './api';
+import { getSubjectSyllabus, getTestListPage } from '../../api/catalogue';
 import { colors, EmptyState, Loader, TestCardView } from './components';
 import { openCardRoute } from './go';
 import type { TestsParams } from './params';
@@ -61,7 +62,6 @@ export default function TestListScreen({ route, params: given }: TestListScreenP
       const r = await getTestListPage(
         loader,
         {
-          token: p.token ?? null,
           userId: p.userId ?? null,
           classId: p.classId ?? null,
           subjectId: p.subjectId,
@@ -76,7 +76,7 @@ export default function TestListScreen({ route, params: given }: TestListScreenP
       if (!r.ok) throw new PageLoadError(r.message, r.status);
       return r.data.rows ?? [];
     },
-    [loader, p.token, p.userId, p.classId, p.subjectId, p.chapterId, p.unitId, p.testTypeId, p.clId],
+    [loader, p.userId, p.classId, p.subjectId, p.chapterId, p.unitId, p.testTypeId, p.clId],
   );
 
   const list = usePagedList<TestListItem>({
@@ -115,7 +115,7 @@ export default function TestListScreen({ route, params: given }: TestListScreenP
         testName: item.question_set_name ?? '',
         rows: null,
       });
-      void getSubjectSyllabus(p.token, item.test_management_id, p.userId).then((r) => {
+      void getSubjectSyllabus(item.test_management_id, p.userId).then((r) => {
         // Only the dialog of the test last tapped takes the reply.
         if (r.ok)
           setSyllabus((s) =>
@@ -123,7 +123,7 @@ export default function TestListScreen({ route, params: given }: TestListScreenP
           );
       });
     },
-    [p.token, p.userId],
+    [p.userId],
   );
 
   // Cards keep the handler they were drawn with; it always reaches the latest one.
@@ -139,7 +139,6 @@ export default function TestListScreen({ route, params: given }: TestListScreenP
     testTypeCode: p.testTypeCode,
     testTypeName: p.testTypeName,
     name: p.name,
-    token: p.token,
     userId: p.userId,
     classId: p.classId,
     subjectId: p.subjectId,
@@ -211,7 +210,9 @@ export default function TestListScreen({ route, params: given }: TestListScreenP
               <EmptyState
                 text="Test will be available soon"
                 detail={list.error instanceof PageLoadError ? list.error.serverMessage : null}
-              />
+              >
+                {list.error ? <RetryButton onPress={() => void list.refresh()} /> : null}
+              </EmptyState>
             </ScrollView>
           )}
         </>

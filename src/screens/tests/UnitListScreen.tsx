@@ -19,7 +19,7 @@ import {
 import { OfflineStrip, useOnline } from '../../components/feedback';
 import { SubjectPictureView } from '../home/components/Pictures';
 import { subjectPicture } from '../home/rules';
-import { getSubjectList, getTestTypeList, getUnitList } from './api';
+import { getSubjectList, getTestTypeList, getUnitList } from '../../api/catalogue';
 import { colors, Loader, PickerBar, PickerSheet, testTypeRows } from './components';
 import { openInStack } from './go';
 import type { UnitsParams } from './params';
@@ -45,7 +45,7 @@ export default function UnitListScreen({ route }: { route: RouteProp<ParamListBa
     setSubjectLabel(p.name ?? '');
   }
 
-  const userRef = useRef({ token: p.token ?? null, userId: p.userId ?? null, classId: p.classId ?? null });
+  const userRef = useRef({ userId: p.userId ?? null, classId: p.classId ?? null });
   const load = useCallback(async (subjectId: unknown) => {
     setLoading(true);
     const stop = () => {

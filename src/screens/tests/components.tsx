@@ -4,26 +4,24 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, type ReactNode } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { LoadingDots } from '../home/components/LoadingDots';
+import { ScreenState } from '../../components/ScreenState';
+import { colors as theme } from '../../theme';
 import type { CardRoute, TestCard } from './testCard';
 import type { Id, TestType } from './types';
 
+// The catalogue's names for the app theme's colours.
 export const colors = {
-  accent: '#1a237e',
-  text: '#1f1d2b',
-  muted: '#6b6880',
-  line: '#e6e3f0',
-  back: '#f7f6fb',
-  coral: '#FE626E',
-  check: '#2e7d32',
+  accent: theme.brand,
+  text: theme.text,
+  muted: theme.mutedSoft,
+  line: theme.line,
+  back: theme.pageSoft,
+  coral: theme.coral,
+  check: theme.success,
 };
 
 export function Loader({ label = 'Loading' }: { label?: string }) {
-  return (
-    <View accessibilityLabel={label} accessibilityRole="progressbar" style={styles.loader}>
-      <LoadingDots />
-    </View>
-  );
+  return <ScreenState kind="loading" label={label} style={styles.loader} />;
 }
 
 /** One picker bar: its label centred on one line, with a caret; a tap opens its sheet. */
@@ -259,17 +257,14 @@ export function EmptyState({
   children?: ReactNode;
 }) {
   return (
-    <View style={styles.empty}>
-      <MaterialCommunityIcons name="file-document-outline" size={64} color="#c5c0dc" />
-      <Text style={styles.emptyText}>{text}</Text>
-      {detail ? <Text style={styles.emptyDetail}>{detail}</Text> : null}
+    <ScreenState kind="empty" text={text} detail={detail}>
       {children}
-    </View>
+    </ScreenState>
   );
 }
 
 const styles = StyleSheet.create({
-  loader: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
+  loader: { paddingHorizontal: 0, paddingVertical: 24 },
   bar: {
     flex: 1,
     flexDirection: 'row',
@@ -338,7 +333,4 @@ const styles = StyleSheet.create({
   buttonDim: { backgroundColor: '#5c6090' },
   buttonText: { color: '#fff', fontSize: 14, fontWeight: 'bold' },
   liveOn: { marginTop: 10, textAlign: 'center', fontWeight: 'bold', color: colors.text },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  emptyText: { marginTop: 12, fontSize: 16, color: colors.text, textAlign: 'center' },
-  emptyDetail: { marginTop: 6, fontSize: 14, color: '#b00020', textAlign: 'center' },
 });

@@ -2,7 +2,6 @@ import type { CourseLevel, Id } from './types';
 
 /** What every catalogue screen carries down from the dashboards. */
 interface Carried {
-  token?: string | null;
   classId?: Id | null;
   userId?: string | null;
   courseLevelData?: CourseLevel[] | null;

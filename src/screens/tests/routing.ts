@@ -21,7 +21,6 @@ export interface RouteTarget {
 
 /** The values every catalogue screen carries down from the dashboard. */
 export interface CatalogueContext {
-  token?: string | null;
   classId?: Id | null;
   userId?: string | null;
   showLevel?: unknown;
@@ -45,7 +44,7 @@ function match(text: string | null | undefined, order: [string, Outcome][]): Out
 const levelsOn = (showLevel: unknown) => showLevel === 1;
 
 /** The signed-in values each catalogue screen passes on. */
-const userOf = (c: CatalogueContext) => ({ token: c.token, classId: c.classId, userId: c.userId });
+const userOf = (c: CatalogueContext) => ({ classId: c.classId, userId: c.userId });
 
 /** What a catalogue screen hands its pickers from its own route parameters. */
 export const catalogueContext = (c: CatalogueContext): CatalogueContext => ({

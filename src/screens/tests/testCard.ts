@@ -18,7 +18,6 @@ export interface CardContext {
   testTypeName?: string | null;
   /** The list's own title, handed on as `backName`. */
   name?: string | null;
-  token?: string | null;
   userId?: string | null;
   classId?: Id | null;
   subjectId?: Id | null;
@@ -80,7 +79,7 @@ export function testCard(item: TestListItem, ctx: CardContext, now: Date): TestC
   else if (usable) label = submitted ? 'See Result' : started ? 'Resume Test' : 'Start Test';
   else label = 'Buy Now';
 
-  const base = { name: title, token: ctx.token, userId: ctx.userId, tMId: item.test_management_id };
+  const base = { name: title, userId: ctx.userId, tMId: item.test_management_id };
   const back = ctx.backTypes ?? backTypesFor(ctx.testTypeCode);
   let main: CardRoute | null = null;
   if (live && usable && submitted) {
@@ -126,7 +125,6 @@ export function testCard(item: TestListItem, ctx: CardContext, now: Date): TestC
           route: 'PracticeTest',
           params: {
             name: title,
-            token: ctx.token,
             tMId: item.test_management_id,
             testTypeName: ctx.testTypeName,
             userId: ctx.userId,

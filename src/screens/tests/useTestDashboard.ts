@@ -1,26 +1,23 @@
 // The Test tab dashboard's loads: the full load on mount, pull and class change, the test-section
 // reload on every focus, the class chip's class list and the class change.
-import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { loadClassList, loadProfile } from '../../api/user';
 import { changeClass, type ClassItem } from '../../components/ClassSheet';
 import { navigate } from '../../navigation/rootNavigation';
-import { secureStore } from '../../platform/secureStore';
 import { network } from '../../platform/network';
-import { hasValue, localLogout, writeKey } from '../../services/session';
-import { addItem, store } from '../../store';
+import { hasValue, readSession, writeKey } from '../../services/session';
 import { getAppSettings, wantsCourseLevels } from '../home/appSettings';
 import {
   getBannerList,
-  getClassList,
-  getProfileDetails,
   getSubscriptionList,
   getTestTypeList,
   getVideoWatchList,
   plansOf,
 } from '../home/homeApi';
 import type { BannerItem, SubscriptionPlan, VideoItem as HomeVideo } from '../home/types';
-import { getCourseLevelList, getDashboardTests } from './api';
+import { getDashboardTests, loadCourseLevels } from '../../api/catalogue';
 import { classToStore } from './classCheck';
 import type { CourseLevel, FullTestGroup, SubjectTestGroup, SubjectVideoGroup, TestType } from './types';
 
@@ -45,7 +42,6 @@ const NO_SWITCHES: Switches = {
 const EMPTY_FULL: FullTestGroup = { data: [] };
 
 export function useTestDashboard() {
-  const navigation = useNavigation();
   const [token, setToken] = useState<string | null>(null);
   const [userId, setUserId] = useState<string | null>(null);
   const [classId, setClassId] = useState<number | null>(null);
@@ -68,6 +64,8 @@ export function useTestDashboard() {
   const [loading, setLoading] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [isDisabled, setIsDisabled] = useState(true);
+  // The latest load of the test types or the test sections failed: the server's message.
+  const [failed, setFailed] = useState<{ message: string | null; of: 'types' | 'sections' } | null>(null);
   const [online, setOnline] = useState(network.isOnline());
   useEffect(() => network.subscribe(setOnline), []);
 
@@ -77,151 +75,137 @@ export function useTestDashboard() {
   const reconciled = useRef<string | null>(null);
   const sectionGen = useRef(0);
 
-  const applySections = useCallback(
-    async (fields: { token: string | null; userId: string | null; classId: string | null }) => {
-      const gen = ++sectionGen.current;
-      setLoading(true);
-      const r = await getDashboardTests(fields);
-      if (gen !== sectionGen.current) return r.ok;
-      setLoading(false);
-      if (r.ok) {
-        setTestGroups(r.data.data);
-        setFullGroup(r.data.fulltest);
-        setVideoGroups(r.data.subject_video);
-      }
-      return r.ok;
-    },
-    [],
-  );
+  const applySections = useCallback(async (fields: { userId: string | null; classId: string | null }) => {
+    const gen = ++sectionGen.current;
+    setLoading(true);
+    const r = await getDashboardTests(fields);
+    if (gen !== sectionGen.current) return r.ok;
+    setLoading(false);
+    if (r.ok) {
+      setTestGroups(r.data.data);
+      setFullGroup(r.data.fulltest);
+      setVideoGroups(r.data.subject_video);
+      setFailed((f) => (f?.of === 'sections' ? null : f));
+    } else setFailed({ message: r.message, of: 'sections' });
+    return r.ok;
+  }, []);
 
   // The class reconciliation runs the full load again from inside it.
   const fullLoadRef = useRef<() => Promise<void>>(async () => undefined);
-  const fullLoad = useCallback(async () => {
-    const gen = ++loadGen.current;
-    const current = () => gen === loadGen.current;
-    setIsLoading(true);
-    setIsDisabled(true);
-    let stored: Record<string, string | null>;
-    try {
-      stored = {};
-      for (const key of ['classId', 'userToken', 'className', 'userId', 'mobile', 'fcm_token', 'userName']) {
-        stored[key] = await secureStore.getItem(key);
-      }
-    } catch {
-      setIsLoading(false);
-      setRefreshing(false);
-      return;
-    }
-    const classText = stored.classId;
-    const parsedClass = hasValue(classText) ? parseInt(classText, 10) : NaN;
-    setClassId(Number.isNaN(parsedClass) ? null : parsedClass);
-    setToken(stored.userToken);
-    setClassName(stored.className);
-    setUserId(stored.userId);
-    setUserName(stored.userName);
-    const tok = stored.userToken;
-    const uid = stored.userId;
-    const fields = { token: tok, userId: uid, classId: classText, classIdText: classText };
+  const fullLoad = useCallback(
+    async (force = false) => {
+      const gen = ++loadGen.current;
+      const current = () => gen === loadGen.current;
+      setIsLoading(true);
+      setIsDisabled(true);
+      setFailed(null);
+      const stored = await readSession();
+      const classText = stored.classId;
+      const parsedClass = hasValue(classText) ? parseInt(classText, 10) : NaN;
+      setClassId(Number.isNaN(parsedClass) ? null : parsedClass);
+      setToken(stored.token);
+      setClassName(stored.className);
+      setUserId(stored.userId);
+      setUserName(stored.userName);
+      const tok = stored.token;
+      const uid = stored.userId;
 
-    setLoading(true);
-    void getAppSettings(tok, uid, stored.fcm_token, classText).then(async (s) => {
-      if (!current()) return;
-      setLoading(false);
-      if (!s.ok) {
-        // Only a signed-in user's 401 ends the sign-in; a guest has nothing to end.
-        if (s.unauthorized && hasValue(tok)) {
-          await localLogout();
-          navigation.dispatch(StackActions.replace('HomeDrawer'));
+      setLoading(true);
+      // A 401 here ends a stored sign-in in the request helper.
+      void getAppSettings({ force }).then(async (s) => {
+        if (!current()) return;
+        setLoading(false);
+        if (!s.ok) return;
+        const v = s.settings;
+        setSwitches({
+          isShowLevel: v.show_course_level ?? 0,
+          isShowVideoTab: v.show_video_tabs ?? 0,
+          isShowNotesTab: v.show_notes_tabs ?? 0,
+          isShowLiveClassTab: v.show_live_classes ?? 0,
+          showCLVideo: v.show_course_level_in_video ?? 0,
+          showCLNotes: v.show_course_level_in_notes ?? 0,
+        });
+        if (wantsCourseLevels(v)) {
+          const cl = await loadCourseLevels({ force });
+          if (current() && cl.ok) setCourseLevelData(cl.data.data);
         }
+      });
+
+      if (!hasValue(tok)) {
+        navigate('SignIn', { type: 'other' });
+        setIsLoading(false);
+        setRefreshing(false);
         return;
       }
-      const v = s.settings;
-      setSwitches({
-        isShowLevel: v.show_course_level ?? 0,
-        isShowVideoTab: v.show_video_tabs ?? 0,
-        isShowNotesTab: v.show_notes_tabs ?? 0,
-        isShowLiveClassTab: v.show_live_classes ?? 0,
-        showCLVideo: v.show_course_level_in_video ?? 0,
-        showCLNotes: v.show_course_level_in_notes ?? 0,
-      });
-      if (wantsCourseLevels(v)) {
-        const cl = await getCourseLevelList(fields);
-        if (current() && cl.ok) setCourseLevelData(cl.data.data);
-      }
-    });
 
-    if (!hasValue(tok)) {
-      navigate('SignIn', { type: 'other' });
-      setIsLoading(false);
-      setRefreshing(false);
-      return;
-    }
-
-    const done = () => {
-      if (!current()) return false;
-      setIsDisabled(false);
-      return true;
-    };
-    void getProfileDetails(fields, stored.mobile).then(async (r) => {
-      if (!current() || !r || !r.user_details[0]) return;
-      const u = r.user_details[0];
-      store.dispatch(addItem(tok, u.user_name ?? '', r.class_name ?? '', u.user_profile_pic ?? ''));
-      setUserName(u.user_name ?? null);
-      setImage(u.user_profile_pic ?? '');
-      setBatchData(Array.isArray(r.userBatch) ? r.userBatch : []);
-      // A class named by the service that differs from the stored one is stored, then loaded once.
-      const toStore = classToStore(classText, r.class_id, reconciled.current);
-      if (toStore !== null) {
-        reconciled.current = toStore;
-        await writeKey('classId', toStore);
-        await writeKey('className', r.class_name ?? null);
-        if (current()) {
-          setRefreshing(true);
-          void fullLoadRef.current();
+      const done = () => {
+        if (!current()) return false;
+        setIsDisabled(false);
+        return true;
+      };
+      void loadProfile({ force }).then(async (res) => {
+        const r = res.ok ? res.data : null;
+        if (!current() || !r || !r.user_details[0]) return;
+        const u = r.user_details[0];
+        setUserName(u.user_name ?? null);
+        setImage(u.user_profile_pic ?? '');
+        setBatchData(Array.isArray(r.userBatch) ? r.userBatch : []);
+        // A class named by the service that differs from the stored one is stored, then loaded once.
+        const toStore = classToStore(classText, r.class_id, reconciled.current);
+        if (toStore !== null) {
+          reconciled.current = toStore;
+          await writeKey('classId', toStore);
+          await writeKey('className', r.class_name ?? null);
+          if (current()) {
+            setRefreshing(true);
+            void fullLoadRef.current();
+          }
         }
-      }
-    });
-    void getBannerList(tok, uid, stored.fcm_token).then((list) => {
-      if (!done()) return;
-      if (list) setBanners(list);
-      else {
+      });
+      void getBannerList().then((list) => {
+        if (!done()) return;
+        if (list) setBanners(list);
+        else {
+          setIsLoading(false);
+          setRefreshing(false);
+        }
+      });
+      void getTestTypeList().then((list) => {
+        if (!done()) return;
+        if (list) setTestTypes(list as TestType[]);
+        else {
+          setFailed((f) => f ?? { message: null, of: 'types' });
+          setIsLoading(false);
+          setRefreshing(false);
+        }
+      });
+      void getSubscriptionList().then((r) => {
+        if (!done()) return;
         setIsLoading(false);
         setRefreshing(false);
-      }
-    });
-    void getTestTypeList(fields).then((list) => {
-      if (!done()) return;
-      if (list) setTestTypes(list as TestType[]);
-      else {
-        setIsLoading(false);
-        setRefreshing(false);
-      }
-    });
-    void getSubscriptionList(fields).then((r) => {
-      if (!done()) return;
-      setIsLoading(false);
-      setRefreshing(false);
-      if (!r) return;
-      setPlans(plansOf(r.subscription));
-      setIsgiven(!(r.subscription === 0 || (Array.isArray(r.subscription) && r.subscription.length === 0)));
-    });
-    void applySections({ token: tok, userId: uid, classId: classText }).then((ok) => {
-      if (!done()) return;
-      if (!ok) setIsLoading(false);
-    });
-    void getVideoWatchList(fields).then((list) => {
-      if (current() && list) setRecent(list);
-    });
-    void getClassList().then((list) => {
-      if (current() && list) setClassItem(list);
-    });
-  }, [applySections, navigation]);
+        if (!r) return;
+        setPlans(plansOf(r.subscription));
+        setIsgiven(!(r.subscription === 0 || (Array.isArray(r.subscription) && r.subscription.length === 0)));
+      });
+      void applySections({ userId: uid, classId: classText }).then((ok) => {
+        if (!done()) return;
+        if (!ok) setIsLoading(false);
+      });
+      void getVideoWatchList().then((list) => {
+        if (current() && list) setRecent(list);
+      });
+      void loadClassList({ force }).then((r) => {
+        if (current() && r.ok) setClassItem(r.data.classes);
+      });
+    },
+    [applySections],
+  );
   useEffect(() => {
     fullLoadRef.current = fullLoad;
   }, [fullLoad]);
 
   useEffect(() => {
-    void Promise.resolve().then(fullLoad);
+    void Promise.resolve().then(() => fullLoad());
   }, [fullLoad]);
 
   // Every return to the dashboard reloads only the test sections.
@@ -230,12 +214,10 @@ export function useTestDashboard() {
       void (async () => {
         setLoading(true);
         try {
-          const c = await secureStore.getItem('classId');
-          const t = await secureStore.getItem('userToken');
-          const u = await secureStore.getItem('userId');
+          const s = await readSession();
           // A guest is on the way to sign-in; nothing is loaded for them.
-          if (!hasValue(t)) setLoading(false);
-          else await applySections({ token: t, userId: u, classId: c });
+          if (!hasValue(s.token)) setLoading(false);
+          else await applySections({ userId: s.userId, classId: s.classId });
         } catch {
           setLoading(false);
         }
@@ -246,12 +228,18 @@ export function useTestDashboard() {
   const onRefresh = useCallback(() => {
     if (!online) return;
     setRefreshing(true);
-    void fullLoad();
+    void fullLoad(true);
   }, [online, fullLoad]);
 
+  /** The error state's Retry: the full load again. */
+  const retry = useCallback(() => {
+    setRefreshing(true);
+    void fullLoad(true);
+  }, [fullLoad]);
+
   const reloadClassList = useCallback(() => {
-    void getClassList().then((list) => {
-      if (list) setClassItem(list);
+    void loadClassList().then((r) => {
+      if (r.ok) setClassItem(r.data.classes);
     });
   }, []);
 
@@ -293,6 +281,8 @@ export function useTestDashboard() {
     refreshing,
     isDisabled,
     online,
+    failed,
+    retry,
     onRefresh,
     reloadClassList,
     changeTo,

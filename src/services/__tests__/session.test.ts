@@ -7,6 +7,8 @@ import {
   afterLogin,
   applyWrites,
   classIdText,
+  currentSession,
+  forgetCachedSession,
   clearStoreKeepingPushToken,
   isSignedIn,
   localLogout,
@@ -29,7 +31,10 @@ const reply: LoginResponse = {
 };
 
 describe('sign-in writes', () => {
-  beforeEach(() => store.clear());
+  beforeEach(() => {
+    store.clear();
+    forgetCachedSession();
+  });
 
   it('writes the keys in order, in their text forms', () => {
     expect(signInWrites(reply, '9000000001')).toEqual([
@@ -155,6 +160,7 @@ describe('where a sign-in leads', () => {
 describe('logouts and the guest rule', () => {
   beforeEach(async () => {
     store.clear();
+    forgetCachedSession();
     await applyWrites(signInWrites(reply, '9000000001'));
     await applyWrites([
       ['isOtpVerified', '1'],
@@ -168,7 +174,9 @@ describe('logouts and the guest rule', () => {
     expect(isSignedIn(await readSession())).toBe(true);
     await localLogout();
     const session = await readSession();
-    expect(Object.values(session).every((v) => v === null)).toBe(true);
+    const { pushToken, ...signIn } = session;
+    expect(Object.values(signIn).every((v) => v === null)).toBe(true);
+    expect(pushToken).toBe('push-1');
     expect(isSignedIn(session)).toBe(false);
     const kept = [...store.keys()].filter((k) => !k.startsWith('orbilo.')).sort();
     expect(kept).toEqual(['fcm_token', 'isOtpVerified', 'refer', 'showVideo', 'wallet']);
@@ -193,7 +201,7 @@ describe('logouts and the guest rule', () => {
     ['', false],
     ['tok', true],
   ])('userToken %j signed in → %s', (token, expected) => {
-    expect(isSignedIn({ userToken: token })).toBe(expected);
+    expect(isSignedIn({ token })).toBe(expected);
   });
 });
 
@@ -208,5 +216,42 @@ describe('a class id the service sent, as stored', () => {
     [undefined, null],
   ])('%p is stored as %p', (id, text) => {
     expect(classIdText(id)).toBe(text);
+  });
+});
+
+describe('the cached session', () => {
+  beforeEach(() => {
+    store.clear();
+    forgetCachedSession();
+  });
+
+  it('reads the store once, then follows every write, removal and clear', async () => {
+    store.set('userToken', 'tok-a');
+    store.set('classId', '10');
+    expect(await readSession()).toMatchObject({ token: 'tok-a', classId: '10', userId: null });
+    const get = jest.spyOn(SecureStore, 'getItemAsync');
+    try {
+      await applyWrites(signInWrites({ ...reply, token: 'tok-b', class_id: 12 }, '9000000001'));
+      expect(currentSession()).toMatchObject({ token: 'tok-b', classId: '12', userId: '7' });
+      await localLogout();
+      expect(currentSession()?.token).toBeNull();
+      await applyWrites([['userToken', 'tok-c']]);
+      await clearStoreKeepingPushToken();
+      expect(currentSession()?.token).toBeNull();
+      expect((await readSession()).token).toBeNull();
+      // Every answer came from the copy kept by the writes, none from the store.
+      expect(get.mock.calls.filter(([k]) => k === 'userToken')).toHaveLength(0);
+    } finally {
+      get.mockRestore();
+    }
+  });
+
+  it('a write made while the first read is on its way is not lost to it', async () => {
+    store.set('userToken', 'old');
+    const first = readSession();
+    void applyWrites([['userToken', 'new']]);
+    await first;
+    await new Promise((r) => setTimeout(r, 0));
+    expect(currentSession()?.token).toBe('new');
   });
 });

@@ -5,11 +5,11 @@ import { initialCodes, typed, verified } from '../rules/registerCodes';
 import { shouldResumeAtProfile, usesFirebase } from '../rules/resume';
 
 describe('resume rule', () => {
-  const base = { userToken: null, classId: null, isFilled: null, isOtpVerified: '1', isEmailVerified: '1' };
+  const base = { token: null, classId: null, isFilled: null, isOtpVerified: '1', isEmailVerified: '1' };
   it.each([
     ['both codes verified, nothing else', {}, true],
     ['profile saved', { isFilled: '1' }, false],
-    ['signed in', { userToken: 'tok' }, false],
+    ['signed in', { token: 'tok' }, false],
     ['a class stored', { classId: '10' }, false],
     ['e-mail not verified', { isEmailVerified: null }, false],
     ['mobile marker not "1"', { isOtpVerified: '0' }, false],

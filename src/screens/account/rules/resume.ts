@@ -1,7 +1,8 @@
 // Whether an unfinished registration on this device goes straight back to the profile form.
 
 export interface RegistrationMarkers {
-  userToken: string | null;
+  /** The stored sign-in token. */
+  token: string | null;
   classId: string | null;
   isFilled: string | null;
   isOtpVerified: string | null;
@@ -12,7 +13,7 @@ const present = (v: string | null) => v !== null && v !== '';
 
 export function shouldResumeAtProfile(m: RegistrationMarkers): boolean {
   return (
-    !present(m.userToken) &&
+    !present(m.token) &&
     !present(m.classId) &&
     m.isFilled !== '1' &&
     m.isOtpVerified === '1' &&

@@ -1,14 +1,17 @@
+import { colors as theme } from '../../../theme';
+
+// The account screens' names for the app theme's colours.
 export const colors = {
-  accent: '#C62828',
-  accentDark: '#B71C1C',
-  accentPale: '#F5B7B5',
-  ink: '#1B1B2F',
-  muted: '#6B6B80',
-  border: '#F2C4C2',
-  panel: '#FFFFFF',
-  backdrop: '#FDECEA',
-  success: '#2E7D32',
-  error: '#C62828',
-  cardDark: '#1B1B2F',
-  cardLight: '#FFFFFF',
+  accent: theme.accountAccent,
+  accentDark: theme.accountAccentDark,
+  accentPale: theme.accountAccentPale,
+  ink: theme.accountInk,
+  muted: theme.accountMuted,
+  border: theme.accountBorder,
+  panel: theme.card,
+  backdrop: theme.accountBackdrop,
+  success: theme.success,
+  error: theme.danger,
+  cardDark: theme.accountInk,
+  cardLight: theme.card,
 };

@@ -6,6 +6,7 @@ import { attemptAnswers } from '../../../../server/src/routes/exam';
 import { fetchExamStart, sendProgress } from '../../../api/exam';
 import { showToast } from '../../../components/feedback';
 import { navigate } from '../../../navigation/rootNavigation';
+import { secureStore } from '../../../platform/secureStore';
 import { startStandIn } from '../../../test-support/standIn';
 import { dropAttempt, getAttempt, startAttempt, type Attempt } from '../attempt';
 import { answerKind, buildExam } from '../engine/questionMap';
@@ -28,9 +29,11 @@ beforeAll(async () => {
 });
 afterAll(() => standIn.close());
 
-beforeEach(() => {
+beforeEach(async () => {
   token = `tok-exam-${Math.random().toString(36).slice(2)}`;
   standIn.db.prepare('UPDATE users SET token = ? WHERE id = ?').run(token, USER);
+  // The request helper sends the stored sign-in's token.
+  await secureStore.setItem('userToken', token);
   standIn.db.prepare('DELETE FROM exam_attempts WHERE user_id = ?').run(USER);
   standIn.db.prepare('DELETE FROM user_tests WHERE user_id = ? AND test_id = ?').run(USER, TEST);
   standIn.ctx.faults.clear();
@@ -48,14 +51,13 @@ afterEach(() => {
 /** Opens the attempt as the second instruction screen and the exam screen do: from the service's record. */
 async function begin(): Promise<Attempt> {
   if (current) dropAttempt(TEST);
-  const r = await fetchExamStart(token, USER, TEST);
+  const r = await fetchExamStart(USER, TEST);
   if (!r.ok) throw new Error('exam-start failed');
   const details = r.data.test_details as unknown as ExamStartDetails;
   const built = buildExam(details)!;
   const launch = examLaunch(
     {
       name: 'Real Numbers – Chapter Test 1',
-      token,
       userId: USER,
       tMId: TEST,
       backType: 'Test List Start',

@@ -57,7 +57,7 @@ describe('the back key of the exam', () => {
     startAttempt(
       d,
       buildExam(d)!,
-      { name: 'Real Numbers Test 1', token: 'tok', userId: 7, tMId: 501, testTypeCode: 'CT' },
+      { name: 'Real Numbers Test 1', userId: 7, tMId: 501, testTypeCode: 'CT' },
       recorder(),
     );
     const nav = createNavigationContainerRef<Record<string, object | undefined>>();

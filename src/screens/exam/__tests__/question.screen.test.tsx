@@ -29,7 +29,6 @@ function showExam(d: ExamStartDetails, launch: Partial<TestLaunchParams> = {}) {
     built,
     {
       name: 'Real Numbers Test 1',
-      token: 'tok',
       userId: 7,
       tMId: 501,
       testTypeCode: 'CT',

@@ -5,6 +5,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import type { StandIn } from '../../../../server/src/app';
 import { showToast } from '../../../components/feedback';
 import { navigate } from '../../../navigation/rootNavigation';
+import { secureStore } from '../../../platform/secureStore';
 import { startStandIn } from '../../../test-support/standIn';
 import { sendProgress } from '../../../api/exam';
 import { getAttempt, dropAttempt } from '../attempt';
@@ -37,6 +38,8 @@ let s: StandIn;
 beforeAll(async () => {
   s = await startStandIn();
   s.db.prepare("UPDATE users SET token = 'tok-1' WHERE id = 1").run();
+  // The request helper sends the stored sign-in's token.
+  await secureStore.setItem('userToken', 'tok-1');
 });
 afterAll(() => s.close());
 beforeEach(() => jest.clearAllMocks());
@@ -44,7 +47,6 @@ beforeEach(() => jest.clearAllMocks());
 const nav = { setOptions: jest.fn() };
 const launch = (tMId: number, extra: object = {}) => ({
   name: 'Real Numbers – Chapter Test 1',
-  token: 'tok-1',
   userId: 1,
   tMId,
   ...extra,
@@ -89,7 +91,6 @@ describe('test details', () => {
         'TestInstruction1',
         {
           name: p.name,
-          token: 'tok-1',
           userId: 1,
           tMId: 501,
           backType: 'Test List Start',

@@ -27,7 +27,6 @@ import type {
 export type ProgressFields = Record<string, string | number | undefined>;
 
 export interface SaveFields {
-  token: string;
   userID: string | number;
   paperID: string | number;
   finalSave: 1 | 2;
@@ -211,7 +210,7 @@ export class ExamEngine {
 
   // --- progress calls -----------------------------------------------------------------------
   private base(): ProgressFields {
-    return { token: this.launch.token, userID: this.launch.userId, paperID: this.launch.tMId };
+    return { userID: this.launch.userId, paperID: this.launch.tMId };
   }
 
   action(action: string, quesId: Id | undefined = this.qstn?.question_id): void {
@@ -663,7 +662,6 @@ export class ExamEngine {
 
   private saveFields(finalSave: 1 | 2, isComplete: 0 | 1): SaveFields {
     return {
-      token: this.launch.token,
       userID: this.launch.userId,
       paperID: this.launch.tMId,
       finalSave,

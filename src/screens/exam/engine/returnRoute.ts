@@ -32,18 +32,9 @@ export function returnRoute(launch: TestLaunchParams, flags: FeatureFlags): Retu
   const p: Record<string, unknown> = { ...launch, name: launch.backName, ...flags };
   const levelOn = Number(flags.showLevel) === 1;
   const videoOrNotes = Number(flags.showVideo) !== 0 || Number(flags.showNotes) !== 0;
-  const base = [
-    'name',
-    'token',
-    'userId',
-    'classId',
-    'subjectId',
-    'testTypeId',
-    'testTypeName',
-    'testTypeCode',
-  ];
+  const base = ['name', 'userId', 'classId', 'subjectId', 'testTypeId', 'testTypeName', 'testTypeCode'];
   const media = ['showVideo', 'showNotes', 'showCLVideo', 'showCLNotes'];
-  const live = ['name', 'videoId', 'token', 'classId', 'userId', 'userName', 'profileImg'];
+  const live = ['name', 'videoId', 'classId', 'userId', 'userName', 'profileImg'];
   switch (launch.backType) {
     case 'My Test Start':
       return { name: 'MyTest' };
@@ -65,19 +56,10 @@ export function returnRoute(launch: TestLaunchParams, flags: FeatureFlags): Retu
     case 'Course Full Test Start':
       return {
         name: 'CourseFullTestList',
-        params: pick(p, ['name', 'token', 'userId', 'classId', 'testTypeId', 'subscriptionId']),
+        params: pick(p, ['name', 'userId', 'classId', 'testTypeId', 'subscriptionId']),
       };
     case 'Course Test Start': {
-      const course = [
-        'name',
-        'token',
-        'userId',
-        'classId',
-        'subjectId',
-        'subscriptionId',
-        'testTypeId',
-        'chapterId',
-      ];
+      const course = ['name', 'userId', 'classId', 'subjectId', 'subscriptionId', 'testTypeId', 'chapterId'];
       if (levelOn)
         return {
           name: 'CourseLevelTabList',
@@ -93,7 +75,7 @@ export function returnRoute(launch: TestLaunchParams, flags: FeatureFlags): Retu
     case 'Sample Test Start':
       return {
         name: 'OlympiadSampleTest',
-        params: { token: launch.token, userId: launch.userId, olympiadId: launch.scholarshipId },
+        params: { userId: launch.userId, olympiadId: launch.scholarshipId },
       };
     case 'LiveClassTest': {
       const name =

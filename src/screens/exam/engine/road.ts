@@ -53,7 +53,6 @@ export function instruction2Params(params: object, instructionG: string | null):
 /** The start notice: the question count and the duration in minutes, fractional when need be. */
 export function startNotice(p: TestLaunchParams | TestInstruction2Params, built: BuiltExam) {
   return {
-    token: p.token,
     userID: p.userId,
     realTime: 0,
     paperID: p.tMId,

@@ -160,7 +160,7 @@ export function engineFor(d: ExamStartDetails, clock = { t: 0 }) {
     kinds: built.kinds,
     tQues: built.tQues,
     totalDuration: built.totalDuration,
-    launch: { name: 'Real Numbers Test 1', token: 'tok', userId: 7, tMId: 501, testTypeCode: 'CT' },
+    launch: { name: 'Real Numbers Test 1', userId: 7, tMId: 501, testTypeCode: 'CT' },
     ports,
     now: () => clock.t,
   });

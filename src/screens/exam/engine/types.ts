@@ -122,7 +122,6 @@ export interface KindLists {
 /** The parameters with which a test travels from its details to the exam and the results. */
 export interface TestLaunchParams {
   name: string;
-  token: string;
   userId: string | number;
   tMId: string | number;
   testTypeName?: string;
@@ -146,7 +145,6 @@ export interface TestLaunchParams {
 
 export const LAUNCH_KEYS = [
   'name',
-  'token',
   'userId',
   'tMId',
   'testTypeName',

@@ -53,7 +53,6 @@ describe('the banner carousel', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Pro' }));
     expect(mockNavigate).toHaveBeenCalledWith('SubscriptionDetails', {
       name: 'Pro',
-      token: 't',
       subscriptionId: 3,
       userId: '1',
     });

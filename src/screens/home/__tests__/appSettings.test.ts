@@ -46,7 +46,8 @@ describe('getAppSettings', () => {
       show_course_level_in_video: 1,
       show_course_level_in_notes: 0,
     });
-    const res = await getAppSettings(null, null, 'push-abc', null);
+    await secureStore.setItem('fcm_token', 'push-abc');
+    const res = await getAppSettings();
     expect(res.ok).toBe(true);
     const call = standIn.ctx.calls.find((c) => c.path === 'basicappsettings')!;
     expect(Object.keys(call.input).sort()).toEqual(['api_key', 'device_id']);
@@ -64,7 +65,7 @@ describe('getAppSettings', () => {
 
   it('a value the server sends as text is stored with its quotes and reads as off', async () => {
     setSettings({ show_video_tabs: '1' });
-    await getAppSettings(null, null, null, null);
+    await getAppSettings();
     expect(await secureStore.getItem('showVideo')).toBe('"1"');
     expect((await readFeatureFlags()).showVideo).toBe(0);
   });
@@ -72,18 +73,18 @@ describe('getAppSettings', () => {
   it('a failure keeps the earlier flags; 401 is told apart', async () => {
     await secureStore.setItem('showNotes', '1');
     standIn.ctx.faults.set('main:basicappsettings', [{ mode: 'fail', status: 401, times: 1 }]);
-    expect(await getAppSettings('t', '1', null, '10')).toEqual({ ok: false, unauthorized: true });
+    expect(await getAppSettings()).toMatchObject({ ok: false, unauthorized: true });
     standIn.ctx.faults.set('main:basicappsettings', [{ mode: 'fail', status: 500, times: 1 }]);
-    expect(await getAppSettings(null, null, null, null)).toEqual({ ok: false, unauthorized: false });
+    expect(await getAppSettings()).toMatchObject({ ok: false, unauthorized: false });
     expect(await secureStore.getItem('showNotes')).toBe('1');
   });
 
   it('passes the server feature cards, an absent list being empty', async () => {
     setSettings({ featureData: [{ name: 'A', desc: 'a', pic: null, color: '#fff' }] });
-    const withCards = await getAppSettings(null, null, null, null);
+    const withCards = await getAppSettings();
     expect(withCards.ok && withCards.featureData.map((c) => c.name)).toEqual(['A']);
     setSettings({ featureData: 'none' });
-    const without = await getAppSettings(null, null, null, null);
+    const without = await getAppSettings({ force: true });
     expect(without.ok && without.featureData).toEqual([]);
   });
 });
@@ -111,11 +112,12 @@ describe('flags', () => {
 
 describe('getCourseLevelList', () => {
   it('gives the levels, or null on failure', async () => {
-    const list = (await getCourseLevelList(null, '10', null)) as { cl_id: number; cl_name: string }[];
+    await secureStore.setItem('classId', '10');
+    const list = (await getCourseLevelList()) as { cl_id: number; cl_name: string }[];
     expect(list.map((l) => l.cl_name)).toEqual(['Foundation', 'Board Level', 'Olympiad Level']);
     const call = standIn.ctx.calls.find((c) => c.path === 'course-level-list')!;
     expect(call.input).toEqual({ class_id: '10' });
     standIn.ctx.faults.set('main:course-level-list', [{ mode: 'fail', status: 500, times: 1 }]);
-    expect(await getCourseLevelList(null, '10', null)).toBeNull();
+    expect(await getCourseLevelList({ force: true })).toBeNull();
   });
 });

@@ -86,14 +86,13 @@ describe('category taps', () => {
     ['Play Quiz', { name: 'Quiz' }],
     ['Ask Doubt', { name: 'Search' }],
     ['Answer', { name: 'UnansweredQuestions' }],
-    ['Sample Papers', { name: 'SamplePaper', params: { token: 'tok', classId: 10, userId: '1' } }],
+    ['Sample Papers', { name: 'SamplePaper', params: { classId: 10, userId: '1' } }],
   ])('a student tapping %s opens %p', (name, target) => {
     expect(categoryTarget(name, student)).toEqual(target);
   });
 
   it('passes the user, the batches and the course-level settings on', () => {
     expect(categoryTarget('Live Class', student)?.params).toEqual({
-      token: 'tok',
       userId: '1',
       classId: 10,
       userName: 'Aarav Sharma',
@@ -104,7 +103,6 @@ describe('category taps', () => {
       name: 'SubjectList',
       params: {
         name: 'Notes',
-        token: 'tok',
         classId: 10,
         userId: '1',
         showLevel: 0,
@@ -163,7 +161,6 @@ describe('test-type tiles', () => {
         testtypeId: 7,
         name: 'Unit wise',
         testTypeCode: 'UNIT_WISE',
-        token: 'tok',
         classId: 10,
         userId: '1',
         showLevel: 0,
@@ -185,7 +182,6 @@ describe('test-type tiles', () => {
   it('the custom form gets the class name', () => {
     expect(testTypeTarget(tt('custom', 'Custom Test'), student)?.params).toEqual({
       name: 'Custom Test',
-      token: 'tok',
       classId: 10,
       userId: '1',
       testTypeId: 7,
@@ -275,7 +271,7 @@ describe('plan cards', () => {
     });
     expect(planTarget({ ...plan, payment_status: 0 }, student)).toEqual({
       name: 'SubscriptionDetails',
-      params: { name: 'Pro', token: 'tok', subscriptionId: 5, userId: '1' },
+      params: { name: 'Pro', subscriptionId: 5, userId: '1' },
     });
   });
 });
@@ -331,7 +327,6 @@ describe('live-class cards', () => {
       name: 'Light',
       videoSource: 'yt:abc',
       videoId: 1,
-      token: 'tok',
       classId: 10,
       userId: '1',
       userName: 'Aarav Sharma',
@@ -361,7 +356,7 @@ describe('banners', () => {
   it('a quiz banner passes the quiz id and name', () => {
     expect(bannerTarget({ banner_type: 'quiz', quizze_id: 12, question_set_name: 'Daily Quiz' }, v)).toEqual({
       name: 'QuizPage',
-      params: { name: 'Daily Quiz', token: 'tok', userId: '1', classId: 10, userName: 'Aarav', quizId: 12 },
+      params: { name: 'Daily Quiz', userId: '1', classId: 10, userName: 'Aarav', quizId: 12 },
     });
   });
   it.each([[{ banner_type: 'OFFER' }], [{}], [{ banner_type: null }]])('%p does nothing', (item) => {
@@ -380,13 +375,14 @@ describe('recently watched cards', () => {
       current_duration: 30,
       total_duration: 600,
     };
-    expect(videoTarget(item, 'tok', '1').params).toMatchObject({
+    expect(videoTarget(item, '1').params).toMatchObject({
       classId: 12,
       videoId: 9,
       currentDuration: 30,
       totalDuration: 600,
     });
-    expect(videoTarget(item, 'tok', '1').params).not.toHaveProperty('clId');
+    expect(videoTarget(item, '1').params).not.toHaveProperty('clId');
+    expect(videoTarget(item, '1').params).not.toHaveProperty('token');
   });
   it.each([
     [0, 600, 0],

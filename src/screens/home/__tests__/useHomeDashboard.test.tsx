@@ -4,7 +4,7 @@ import type { StandIn } from '../../../../server/src/app';
 import { secureStore } from '../../../platform/secureStore';
 import { store } from '../../../store';
 import { startStandIn } from '../../../test-support/standIn';
-import * as homeApi from '../homeApi';
+import { userCalls } from '../../../api/user';
 import { onReview } from '../review';
 import { useHomeDashboard } from '../useHomeDashboard';
 
@@ -141,10 +141,12 @@ describe('a signed-in student', () => {
 
   it('a class id that does not read back the same reloads once for one answer', async () => {
     await signIn(1, { classId: '10', className: 'Class 10' });
-    const real = homeApi.getProfileDetails;
-    const spy = jest.spyOn(homeApi, 'getProfileDetails').mockImplementation(async (...args) => {
+    const real = userCalls.getProfile;
+    const spy = jest.spyOn(userCalls, 'getProfile').mockImplementation(async (...args) => {
       const reply = await real(...args);
-      return reply && { ...reply, class_id: 'B12', class_name: 'Bridge 12' };
+      return reply.ok
+        ? { ...reply, data: { ...reply.data, class_id: 'B12', class_name: 'Bridge 12' } }
+        : reply;
     });
     try {
       renderHook(() => useHomeDashboard());
@@ -165,10 +167,10 @@ describe('a signed-in student', () => {
     [undefined, 0],
   ])('a profile with showAppReview %p: the review prompt runs %p time(s)', async (flag, times) => {
     await signIn(1, { classId: '10', className: 'Class 10' });
-    const real = homeApi.getProfileDetails;
-    const spy = jest.spyOn(homeApi, 'getProfileDetails').mockImplementation(async (...args) => {
+    const real = userCalls.getProfile;
+    const spy = jest.spyOn(userCalls, 'getProfile').mockImplementation(async (...args) => {
       const reply = await real(...args);
-      return reply && { ...reply, showAppReview: flag };
+      return reply.ok ? { ...reply, data: { ...reply.data, showAppReview: flag } } : reply;
     });
     jest.mocked(onReview).mockClear();
     try {

@@ -247,7 +247,7 @@ export function ActivityCards({
   onQuestions,
   onAnswers,
 }: {
-  qaData: { qposts?: number | string; aposts?: number | string } | null;
+  qaData: { qposts?: number | string | null; aposts?: number | string | null } | null;
   onQuestions: () => void;
   onAnswers: () => void;
 }) {

@@ -10,20 +10,19 @@ import { shadow, WINDOW_WIDTH } from './theme';
 
 export interface VideoCardProps {
   item: VideoItem;
-  token: string | null;
   userId: string | null;
 }
 
 const CARD_WIDTH = (WINDOW_WIDTH * 3) / 4;
 
 /** One watched video: its picture, how much was watched, its title and length; a tap resumes it. */
-function VideoCard({ item, token, userId }: VideoCardProps) {
+function VideoCard({ item, userId }: VideoCardProps) {
   const uri = mediaUrl(item.video_thumbnail);
   const share = watchedShare(item.current_duration, item.total_duration);
   const length = getMinutesFromSeconds(item.total_duration);
   return (
     <Pressable
-      onPress={() => go(videoTarget(item, token, userId))}
+      onPress={() => go(videoTarget(item, userId))}
       accessibilityRole="button"
       accessibilityLabel={`${item.video_title ?? 'Video'}, ${length}, ${Math.round(share * 100)}% watched`}
       style={styles.card}

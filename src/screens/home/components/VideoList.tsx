@@ -6,19 +6,18 @@ import VideoCard from './VideoCard';
 
 export interface VideoListProps {
   content: VideoItem[];
-  token: string | null;
   userId: string | null;
 }
 
 /** The recently watched videos, side by side in the reply's order. */
-function VideoList({ content, token, userId }: VideoListProps) {
+function VideoList({ content, userId }: VideoListProps) {
   return (
     <FlatList
       data={content}
       horizontal
       showsHorizontalScrollIndicator={false}
       keyExtractor={(_, i) => String(i)}
-      renderItem={({ item }) => <VideoCard item={item} token={token} userId={userId} />}
+      renderItem={({ item }) => <VideoCard item={item} userId={userId} />}
     />
   );
 }

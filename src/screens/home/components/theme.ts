@@ -1,27 +1,24 @@
 import { Dimensions } from 'react-native';
 
+import { colors as theme, shadow as themeShadow } from '../../../theme';
+
 // Read once at start, as the cards' widths are.
 export const WINDOW_WIDTH = Math.min(Dimensions.get('window').width || 390, 600);
 
+// The dashboard's names for the app theme's colours.
 export const colors = {
-  ink: '#11111F',
-  accent: '#002f34',
-  brand: '#1a237e',
-  muted: '#555b66',
-  page: '#F6F7FB',
-  card: '#FFFFFF',
-  tagText: '#C62828',
-  tagBack: '#FDE8E8',
-  price: '#2E7D32',
-  strike: '#C62828',
-  liveLabel: '#C00000',
-  liveLabelBack: '#ffd4db',
+  ink: theme.ink,
+  accent: theme.teal,
+  brand: theme.brand,
+  muted: theme.muted,
+  page: theme.page,
+  card: theme.card,
+  tagText: theme.danger,
+  tagBack: theme.tagBack,
+  price: theme.success,
+  strike: theme.danger,
+  liveLabel: theme.liveLabel,
+  liveLabelBack: theme.liveLabelBack,
 };
 
-export const shadow = {
-  shadowColor: '#1a237e',
-  shadowOpacity: 0.08,
-  shadowRadius: 8,
-  shadowOffset: { width: 0, height: 2 },
-  elevation: 2,
-};
+export const shadow = themeShadow;

@@ -16,7 +16,6 @@ import type { TestType } from '../types';
 
 const levels = [{ cl_id: 1, cl_name: 'Foundation' }];
 const ctx = (showLevel: unknown): CatalogueContext => ({
-  token: 'tok',
   classId: 10,
   userId: '1',
   showLevel,
@@ -94,7 +93,6 @@ describe('test-type rule, five forms', () => {
         testtypeId: 7,
         name: 'Chapter Test',
         testTypeCode: 'chapter_test',
-        token: 'tok',
         classId: 10,
         userId: '1',
         showLevel: 1,
@@ -107,7 +105,6 @@ describe('test-type rule, five forms', () => {
     const t = type('custom', 'Custom Test');
     expect(testTabTileRoute(t, ctx(0))!.params).toEqual({
       name: 'Custom Test',
-      token: 'tok',
       classId: 10,
       userId: '1',
       testTypeId: 7,
@@ -116,7 +113,6 @@ describe('test-type rule, five forms', () => {
     });
     expect(chapterPickerRoute(t, ctx(0))!.params).toEqual({
       name: 'Custom Test',
-      token: 'tok',
       classId: 10,
       userId: '1',
     });
@@ -129,7 +125,6 @@ describe('subject, chapter and unit taps', () => {
     testtypeId: 2,
     name: 'Chapter Test',
     testTypeCode: code,
-    token: 'tok',
     classId: 10,
     userId: '1',
     showLevel,
@@ -158,7 +153,6 @@ describe('subject, chapter and unit taps', () => {
       testTypeCode: 'chapter_test',
       showLevel: 0,
       courseLevelData: levels,
-      token: 'tok',
       classId: 10,
       userId: '1',
     });
@@ -179,7 +173,6 @@ describe('subject, chapter and unit taps', () => {
     showLevel,
     courseLevelData: levels,
     type: 'Home',
-    token: 'tok',
     classId: 10,
     userId: '1',
   });
@@ -216,7 +209,6 @@ describe('subject, chapter and unit taps', () => {
       testTypeId: 2,
       testTypeName: 'Chapter Test',
       testTypeCode: 'chapter_test',
-      token: 'tok',
       classId: 10,
       userId: '1',
     });
@@ -232,7 +224,6 @@ describe('subject, chapter and unit taps', () => {
     testTypeCode: code,
     showLevel,
     courseLevelData: levels,
-    token: 'tok',
     classId: 10,
     userId: '1',
   });

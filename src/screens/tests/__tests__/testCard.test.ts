@@ -22,7 +22,6 @@ const listCtx: CardContext = {
   testTypeCode: 'chapter_test',
   testTypeName: 'Chapter Test',
   name: 'Real Numbers',
-  token: 'tok',
   userId: '1',
   classId: 10,
   subjectId: 101,
@@ -86,7 +85,6 @@ describe('test card rule', () => {
     const start = testCard(rec({}), listCtx, now).main!;
     expect(start.params).toEqual({
       name: 'Real Numbers – Practice Set 1',
-      token: 'tok',
       userId: '1',
       testTypeName: 'Chapter Test',
       tMId: 42,
@@ -102,7 +100,6 @@ describe('test card rule', () => {
     const result = testCard(rec({ submit_status: 1 }), { ...listCtx, testTypeCode: 'FULL_TEST' }, now).main!;
     expect(result.params).toEqual({
       name: 'Real Numbers – Practice Set 1',
-      token: 'tok',
       userId: '1',
       testTypeName: 'Chapter Test',
       tMId: 42,
@@ -114,7 +111,6 @@ describe('test card rule', () => {
       route: 'PracticeTest',
       params: {
         name: 'Real Numbers – Practice Set 1',
-        token: 'tok',
         tMId: 42,
         testTypeName: 'Chapter Test',
         userId: '1',
@@ -142,18 +138,17 @@ describe('test card rule', () => {
     expect(card.main?.params?.backType).toBe('MyTests');
   });
 
-  it('the dashboard form passes exactly four parameters and has no Syllabus or Practice', () => {
+  it('the dashboard form passes exactly three parameters (no token) and has no Syllabus or Practice', () => {
     const ctx: CardContext = { ...listCtx, form: 'dashboard', testTypeCode: 'subject_test' };
     const start = testCard(rec({}), ctx, now);
     expect(start.main?.params).toEqual({
       name: 'Real Numbers – Practice Set 1',
-      token: 'tok',
       userId: '1',
       tMId: 42,
     });
     const done = testCard(rec({ submit_status: 1 }), ctx, now);
     expect(done.main?.route).toBe('Result');
-    expect(Object.keys(done.main!.params!)).toHaveLength(4);
+    expect(Object.keys(done.main!.params!)).toEqual(['name', 'userId', 'tMId']);
     expect(done.practice).toBeNull();
     expect(done.showSyllabus).toBe(false);
   });

@@ -158,7 +158,6 @@ describe('progress calls of each answering operation, in the order sent', () => 
       timeLeft: 1795,
       marked: 1,
       time: 2,
-      token: 'tok',
       userID: 7,
       paperID: 501,
     });

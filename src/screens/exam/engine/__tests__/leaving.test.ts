@@ -105,7 +105,7 @@ describe('the fields of a save', () => {
     engine.clockTick();
     await engine.submit('exam');
     expect(ports.saves.at(-1)!.timeLeft).toBe(1795);
-    expect(ports.saves.at(-1)).toMatchObject({ token: 'tok', userID: 7, paperID: 501 });
+    expect(ports.saves.at(-1)).toMatchObject({ userID: 7, paperID: 501 });
     expect(typeof ports.saves.at(-1)!.array_val).toBe('string');
   });
 });

@@ -3,7 +3,6 @@ import type { TestLaunchParams } from '../types';
 
 const launch: TestLaunchParams = {
   name: 'Real Numbers – Chapter Test 1',
-  token: 'tok',
   userId: 1,
   tMId: 501,
   backName: 'Real Numbers',
@@ -54,7 +53,6 @@ describe('the way back after a pause', () => {
     );
     expect(r.params).toEqual({
       name: 'Real Numbers',
-      token: 'tok',
       userId: 1,
       classId: 10,
       subjectId: 101,
@@ -71,7 +69,6 @@ describe('the way back after a pause', () => {
     const full = returnRoute({ ...launch, backType: 'Course Full Test Start' }, NO_FLAGS);
     expect(full.params).toEqual({
       name: 'Real Numbers',
-      token: 'tok',
       userId: 1,
       classId: 10,
       testTypeId: 2,
@@ -84,7 +81,6 @@ describe('the way back after a pause', () => {
 
   it('sends an olympiad sample test back with its olympiad and a class video with its player values', () => {
     expect(returnRoute({ ...launch, backType: 'Sample Test Start' }, NO_FLAGS).params).toEqual({
-      token: 'tok',
       userId: 1,
       olympiadId: 9,
     });
@@ -93,7 +89,6 @@ describe('the way back after a pause', () => {
     ).toEqual({
       name: 'Real Numbers',
       videoId: 55,
-      token: 'tok',
       classId: 10,
       userId: 1,
       userName: 'Asha',

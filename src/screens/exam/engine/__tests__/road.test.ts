@@ -52,7 +52,6 @@ describe('general instructions from the exam-start record', () => {
 describe('parameters on the road', () => {
   const opener = {
     name: 'Real Numbers Test 1',
-    token: 'tok',
     userId: 7,
     tMId: 501,
     testTypeCode: 'CHAPTER_TEST',
@@ -64,7 +63,6 @@ describe('parameters on the road', () => {
     const p = instruction2Params(opener, '');
     expect(p).toEqual({
       name: 'Real Numbers Test 1',
-      token: 'tok',
       userId: 7,
       tMId: 501,
       backType: 'Test List',
@@ -86,7 +84,6 @@ describe('parameters on the road', () => {
       )!;
       expect(built.totalDuration).toBe(duration);
       expect(startNotice(instruction2Params(opener, null), built)).toEqual({
-        token: 'tok',
         userID: 7,
         realTime: 0,
         paperID: 501,

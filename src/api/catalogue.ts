@@ -1,7 +1,11 @@
-// Typed calls of the test catalogue: each sends the fields its request names and parses the reply once.
+// Typed calls of the test catalogue: each sends the fields its request names (the request helper adds
+// the session values) and parses the reply once.
 import { z, type ZodType } from 'zod';
 
-import { callApi, type ApiResult } from '../../api/request';
+import { readSession } from '../services/session';
+import { load, type LoadOptions } from './queries';
+import { callApi, type ApiResult } from './request';
+import { id, list, maybeList, numberish, text } from './schema';
 import type {
   ChapterItem,
   CourseLevel,
@@ -14,31 +18,7 @@ import type {
   TestType,
   UnitItem,
   VideoItem,
-} from './types';
-
-const id = z.union([z.number(), z.string()]);
-const text = z.string().nullish();
-const numberish = z.union([z.number(), z.string()]).nullish();
-
-/** A list field: missing or not a list reads as empty, and an entry that is not a record is skipped. */
-function list<T>(item: ZodType<T>) {
-  return z.unknown().transform((value): T[] => {
-    if (!Array.isArray(value)) return [];
-    const out: T[] = [];
-    for (const entry of value) {
-      const parsed = item.safeParse(entry);
-      if (parsed.success) out.push(parsed.data);
-    }
-    return out;
-  });
-}
-
-/** Like `list`, but keeps "no list in the reply" apart from an empty one. */
-function maybeList<T>(item: ZodType<T>) {
-  return z
-    .unknown()
-    .transform((value): T[] | null => (Array.isArray(value) ? list(item).parse(value) : null));
-}
+} from '../screens/tests/types';
 
 export const testTypeSchema: ZodType<TestType> = z.object({
   testtype_id: id,
@@ -104,19 +84,20 @@ const subjectVideoGroupSchema: ZodType<SubjectVideoGroup> = z.object({
   video_list: list(videoSchema),
 });
 
+/** The user values a catalogue call names; the request helper adds the token. */
 export interface UserFields {
-  token: string | null;
   userId: string | null;
   classId: string | number | null;
 }
 
-const userQuery = ({ token, userId, classId }: UserFields) => ({ token, class_id: classId, user_id: userId });
+/** Without user values the request helper sends the session's. */
+const userQuery = (user?: UserFields) => (user ? { class_id: user.classId, user_id: user.userId } : {});
 
-export function getTestTypeList(user: UserFields): Promise<ApiResult<{ test_type: TestType[] }>> {
+export function getTestTypeList(user?: UserFields): Promise<ApiResult<{ test_type: TestType[] }>> {
   return callApi('testTypeList', userQuery(user), z.object({ test_type: list(testTypeSchema) }));
 }
 
-export function getSubjectList(user: UserFields): Promise<ApiResult<{ subject: SubjectItem[] }>> {
+export function getSubjectList(user?: UserFields): Promise<ApiResult<{ subject: SubjectItem[] }>> {
   // The subject list may come as an object keyed by position; its values are taken in key order.
   const subjects = z
     .unknown()
@@ -132,7 +113,7 @@ export function getChapterList(
 ): Promise<ApiResult<{ chapter_list: ChapterItem[] }>> {
   return callApi(
     'chapterList',
-    { token: user.token, class_id: user.classId, subject_id: subjectId, user_id: user.userId },
+    { class_id: user.classId, subject_id: subjectId, user_id: user.userId },
     z.object({ chapter_list: list(chapterSchema) }),
   );
 }
@@ -143,7 +124,7 @@ export function getUnitList(
 ): Promise<ApiResult<{ unit_list: UnitItem[] }>> {
   return callApi(
     'unitList',
-    { token: user.token, class_id: user.classId, subject_id: subjectId, user_id: user.userId },
+    { class_id: user.classId, subject_id: subjectId, user_id: user.userId },
     z.object({ unit_list: list(unitSchema) }),
   );
 }
@@ -170,7 +151,6 @@ export async function getTestListPage(
     const r = await callApi(
       'chapterTestList',
       {
-        token: q.token,
         class_id: q.classId,
         subject_id: q.subjectId,
         test_type: q.testTypeId,
@@ -188,7 +168,6 @@ export async function getTestListPage(
     const r = await callApi(
       'unitTestList',
       {
-        token: q.token,
         class_id: q.classId,
         subject_id: q.subjectId,
         unit_id: q.unitId,
@@ -205,7 +184,6 @@ export async function getTestListPage(
   const fields =
     loader === 'subject'
       ? {
-          token: q.token,
           class_id: q.classId,
           subject_id: q.subjectId,
           test_type: q.testTypeId,
@@ -214,7 +192,6 @@ export async function getTestListPage(
           page,
         }
       : {
-          token: q.token,
           class_id: q.classId,
           test_type: q.testTypeId,
           user_id: q.userId,
@@ -233,13 +210,12 @@ export async function getTestListPage(
 }
 
 export function getSubjectSyllabus(
-  token: string | null | undefined,
   testId: string | number,
   userId: string | null | undefined,
 ): Promise<ApiResult<{ subject_by_syllabus: SyllabusChapter[] }>> {
   return callApi(
     'subjectSyllabus',
-    { token, test_id: testId, user_id: userId },
+    { test_id: testId, user_id: userId },
     z.object({ subject_by_syllabus: list(z.object({ chapter_name: text })) }),
   );
 }
@@ -262,6 +238,18 @@ export function getDashboardTests(user: UserFields): Promise<ApiResult<Dashboard
   );
 }
 
-export function getCourseLevelList(user: UserFields): Promise<ApiResult<{ data: CourseLevel[] }>> {
-  return callApi('courseLevelList', userQuery(user), z.object({ data: list(courseLevelSchema) }));
+export const catalogueKeys = {
+  all: ['catalogue'] as const,
+  courseLevels: (token: string | null, classId: string | null) =>
+    ['catalogue', 'courseLevels', token, classId] as const,
+};
+
+/** The course levels of the session's class, shared by the screens that load them at one moment. */
+export async function loadCourseLevels(options?: LoadOptions): Promise<ApiResult<{ data: CourseLevel[] }>> {
+  const s = await readSession();
+  return load(
+    catalogueKeys.courseLevels(s.token, s.classId),
+    (signal) => callApi('courseLevelList', {}, z.looseObject({ data: list(courseLevelSchema) }), { signal }),
+    options,
+  );
 }

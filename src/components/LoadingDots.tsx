@@ -1,7 +1,7 @@
-import LottieView from '../../../platform/lottie';
+import LottieView from '../platform/lottie';
 import { StyleSheet } from 'react-native';
 
-import animation from '../../../assets/lottie/loading.json';
+import animation from '../assets/lottie/loading.json';
 
 /** The looping stand-in of a section whose content has not arrived. */
 export function LoadingDots() {

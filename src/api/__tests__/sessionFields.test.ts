@@ -1,0 +1,72 @@
+import { z } from 'zod';
+
+import type { StandIn } from '../../../server/src/app';
+import { secureStore } from '../../platform/secureStore';
+import * as session from '../../services/session';
+import { startStandIn } from '../../test-support/standIn';
+import { callApi } from '../request';
+
+const anything = z.looseObject({});
+
+let standIn: StandIn;
+beforeAll(async () => {
+  standIn = await startStandIn();
+});
+afterAll(() => standIn.close());
+afterEach(() => standIn.ctx.faults.clear());
+
+describe('the session values an operation carries', () => {
+  const lastCall = (path: string) => standIn.ctx.calls.filter((c) => c.path === path).pop()?.input;
+
+  beforeEach(async () => {
+    await secureStore.clear();
+    standIn.ctx.calls.length = 0;
+  });
+
+  it('fills them under the names and in the place each operation gives, a caller value staying its own', async () => {
+    await session.applyWrites([
+      ['userToken', 'tok-s'],
+      ['userId', '1'],
+      ['classId', '10'],
+      ['mobile', '9000000001'],
+    ]);
+    await callApi('subjectList', {}, anything);
+    expect(lastCall('subject-list')).toEqual({ token: 'tok-s', class_id: '10', user_id: '1' });
+    await callApi('profileDetails', {}, anything);
+    expect(lastCall('pofile-list')).toEqual({
+      token: 'tok-s',
+      mobile: '9000000001',
+      class_id: '10',
+      user_id: '1',
+    });
+    // The exam's own calls name the user as `userID`.
+    await callApi('saveRealProgress', { paperID: 501, userID: 7 }, anything);
+    expect(lastCall('save-real-progress')).toMatchObject({ token: 'tok-s', userID: '7', paperID: '501' });
+    // A class list carries nothing; an absent value is not sent.
+    await callApi('classList', {}, anything);
+    expect(lastCall('class-list')).toEqual({});
+    await session.localLogout();
+    await callApi('updateClass', { class_id: 9 }, anything);
+    expect(lastCall('update-class')).toEqual({ token: null, user_id: null, class_id: 9 });
+  });
+
+  it.each([
+    ['a stored sign-in that the settings refuse ends', 'tok-old', 'basicappsettings', 'appSettings', true],
+    ['a guest refused by the settings has nothing to end', null, 'basicappsettings', 'appSettings', false],
+    ['a 401 of an operation without that rule ends nothing', 'tok-old', 'subject-list', 'subjectList', false],
+  ] as const)('401: %s', async (_name, token, path, op, ends) => {
+    if (token) await session.applyWrites([['userToken', token]]);
+    const ended = jest.fn();
+    const off = session.onSignInEnded(ended);
+    try {
+      standIn.ctx.faults.set(`main:${path}`, [{ mode: 'fail', status: 401, times: 1 }]);
+      const res = await callApi(op, {}, anything);
+      expect(res).toMatchObject({ ok: false, reason: 'http', status: 401 });
+      await new Promise((r) => setTimeout(r, 50));
+      expect(ended).toHaveBeenCalledTimes(ends ? 1 : 0);
+      expect((await session.readSession()).token).toBe(ends ? null : token);
+    } finally {
+      off();
+    }
+  });
+});

@@ -1,0 +1,134 @@
+// The one look of a screen (or a section) that has nothing to show yet: loading, empty, failed, offline.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors, fontSizes, spacing } from '../../theme';
+import { LoadingDots } from '../LoadingDots';
+
+export const DEFAULT_ERROR_MESSAGE = 'Something went wrong. Please try again.';
+export const OFFLINE_MESSAGE = 'No internet connection';
+
+export type ScreenStateProps = {
+  style?: StyleProp<ViewStyle>;
+  /** Fill the screen (default) or sit inline as one section's state. */
+  compact?: boolean;
+} & (
+  | { kind: 'loading'; label?: string }
+  | { kind: 'empty'; text: string; detail?: string | null; children?: ReactNode }
+  | { kind: 'error'; message?: string | null; onRetry: () => void; retryLabel?: string }
+  | { kind: 'offline'; onRetry?: () => void }
+);
+
+export function ScreenState(props: ScreenStateProps) {
+  const box = [styles.box, props.compact ? styles.compact : styles.fill, props.style];
+  switch (props.kind) {
+    case 'loading':
+      return (
+        <View accessibilityLabel={props.label ?? 'Loading'} accessibilityRole="progressbar" style={box}>
+          <LoadingDots />
+        </View>
+      );
+    case 'empty':
+      return (
+        <View style={box}>
+          <MaterialCommunityIcons name="file-document-outline" size={64} color={colors.emptyIcon} />
+          <Text style={styles.text}>{props.text}</Text>
+          {props.detail ? <Text style={styles.detail}>{props.detail}</Text> : null}
+          {props.children}
+        </View>
+      );
+    case 'error':
+      return (
+        <View style={box}>
+          <MaterialCommunityIcons name="alert-circle-outline" size={48} color={colors.error} />
+          <Text role="alert" style={styles.text}>
+            {props.message && props.message.trim() !== '' ? props.message : DEFAULT_ERROR_MESSAGE}
+          </Text>
+          <RetryButton label={props.retryLabel ?? 'Retry'} onPress={props.onRetry} />
+        </View>
+      );
+    case 'offline':
+      return (
+        <View style={box}>
+          <MaterialCommunityIcons name="wifi-off" size={48} color={colors.muted} />
+          <Text role="alert" style={styles.text}>
+            {OFFLINE_MESSAGE}
+          </Text>
+          {props.onRetry ? <RetryButton label="Retry" onPress={props.onRetry} /> : null}
+        </View>
+      );
+  }
+}
+
+/** The Retry of the error state, for a screen whose failed load keeps its own page. */
+export function RetryButton({ label = 'Retry', onPress }: { label?: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+    >
+      <Text style={styles.retryText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The failure a query hook throws: the server's message, or null when it gave none. */
+export interface LoadFailure {
+  serverMessage?: string | null;
+  message?: string;
+}
+
+export interface QueryLike {
+  isPending: boolean;
+  isError: boolean;
+  error: unknown;
+  refetch: () => unknown;
+}
+
+/**
+ * The state a query leaves a screen in, or null once its data is there: loading, offline (nothing
+ * arrived and the device is offline), or the error with the server's message and Retry.
+ */
+export function queryState(
+  query: QueryLike,
+  online = true,
+):
+  | { kind: 'loading' }
+  | { kind: 'offline'; onRetry: () => void }
+  | { kind: 'error'; message: string | null; onRetry: () => void }
+  | null {
+  const retry = () => void query.refetch();
+  if (query.isError) {
+    if (!online) return { kind: 'offline', onRetry: retry };
+    return { kind: 'error', message: failureMessage(query.error), onRetry: retry };
+  }
+  if (query.isPending) return online ? { kind: 'loading' } : { kind: 'offline', onRetry: retry };
+  return null;
+}
+
+export function failureMessage(error: unknown): string | null {
+  if (error && typeof error === 'object' && 'serverMessage' in error) {
+    const m = (error as LoadFailure).serverMessage;
+    return typeof m === 'string' && m.trim() !== '' ? m : null;
+  }
+  return null;
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
+  fill: { flex: 1 },
+  compact: { paddingVertical: spacing.xl },
+  text: { marginTop: spacing.m, fontSize: fontSizes.title, color: colors.text, textAlign: 'center' },
+  detail: { marginTop: 6, fontSize: fontSizes.body, color: colors.error, textAlign: 'center' },
+  retry: {
+    marginTop: spacing.l,
+    backgroundColor: colors.amber,
+    borderRadius: 24,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: 10,
+  },
+  retryText: { color: colors.ink, fontSize: fontSizes.text, fontWeight: 'bold' },
+  pressed: { opacity: 0.6 },
+});

@@ -1,0 +1,66 @@
+// The app's one palette, spacing and type sizes. Screens take colours from here, never as literals.
+
+export const colors = {
+  // Text
+  ink: '#11111F',
+  text: '#1f1d2b',
+  muted: '#555b66',
+  mutedSoft: '#6b6880',
+  onDark: '#FFFFFF',
+
+  // Surfaces
+  page: '#F6F7FB',
+  pageSoft: '#f7f6fb',
+  card: '#FFFFFF',
+  line: '#e6e3f0',
+  dim: 'rgba(0,0,0,0.45)',
+
+  // Brand
+  brand: '#1a237e',
+  brandDim: '#5c6090',
+  teal: '#002f34',
+  amber: '#F5AF19',
+  amberDeep: '#FF9D14',
+  coral: '#FE626E',
+
+  // Account screens
+  accountAccent: '#C62828',
+  accountAccentDark: '#B71C1C',
+  accountAccentPale: '#F5B7B5',
+  accountInk: '#1B1B2F',
+  accountMuted: '#6B6B80',
+  accountBorder: '#F2C4C2',
+  accountBackdrop: '#FDECEA',
+
+  // Meaning
+  success: '#2E7D32',
+  // Darkened from the lighter reds for contrast on white.
+  error: '#B00020',
+  danger: '#C62828',
+  tagBack: '#FDE8E8',
+  liveLabel: '#C00000',
+  liveLabelBack: '#ffd4db',
+  emptyIcon: '#c5c0dc',
+} as const;
+
+export const spacing = { xs: 4, s: 8, m: 12, l: 16, xl: 24, xxl: 32 } as const;
+
+export const fontSizes = {
+  caption: 12,
+  small: 13,
+  body: 14,
+  text: 15,
+  title: 16,
+  heading: 18,
+  large: 20,
+} as const;
+
+export const shadow = {
+  shadowColor: colors.brand,
+  shadowOpacity: 0.08,
+  shadowRadius: 8,
+  shadowOffset: { width: 0, height: 2 },
+  elevation: 2,
+} as const;
+
+export const theme = { colors, spacing, fontSizes, shadow } as const;
