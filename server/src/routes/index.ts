@@ -21,7 +21,8 @@ export const areas: Area[] = [
   home,
   tests,
   exam,
-  results,
   mytests,
   payments,
+  // Last: it gives every seeded question a difficulty, the other areas' included.
+  results,
 ];
