@@ -1,4 +1,5 @@
-// "Report this question": a reason, a comment and Submit; the exam goes on meanwhile.
+// "Report this question": a reason, a comment and Submit; the screen behind goes on meanwhile.
+// Each screen gives its own reasons and looks.
 import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import {
@@ -12,10 +13,36 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { Dialog } from '../../../components/Dialog';
-import { WindowSubmit } from './common';
+import { Dialog } from './Dialog';
+import { WindowSubmit } from './WindowSubmit';
 
+/** The exam's and practice's reasons. */
 export const REPORT_REASONS = ['Incomplete Question', 'Option Error', 'Formating Issue'] as const;
+/** The solution viewer's reasons. */
+export const SOLUTION_REPORT_REASONS = [
+  'Wrong Question',
+  'Option Error',
+  'Solution Error',
+  'Formating Issue',
+  'Other',
+] as const;
+
+export interface ReportLook {
+  /** The flag icon that opens the window. */
+  flagColor: string;
+  /** The close icon and the picker's text. */
+  textColor: string;
+  /** Lines the comment box is set to show; none leaves the box's own height alone. */
+  commentLines?: number;
+  /** Inner space of the picker's box. */
+  pickerPadding: number;
+}
+
+export const REPORT_LOOKS = {
+  exam: { flagColor: '#fa7f72', textColor: '#002f34', pickerPadding: 10 },
+  solution: { flagColor: '#fa7f72', textColor: '#212121', commentLines: 5, pickerPadding: 20 },
+  practice: { flagColor: '#2C394B', textColor: '#000', commentLines: 2, pickerPadding: 10 },
+} as const satisfies Record<string, ReportLook>;
 
 export interface DynamicPickerProps {
   options: readonly string[];
@@ -24,6 +51,9 @@ export interface DynamicPickerProps {
   pickerStyle?: StyleProp<TextStyle>;
   style?: StyleProp<ViewStyle>;
   contProps?: object;
+  /** The text colour; it wins over a colour in `pickerStyle`. */
+  textColor?: string;
+  padding?: number;
 }
 
 /** A picker over a list of texts: the entry's label is its value. */
@@ -34,18 +64,20 @@ export function DynamicPicker({
   pickerStyle,
   style,
   contProps,
+  textColor = '#002f34',
+  padding = 10,
 }: DynamicPickerProps) {
   const [open, setOpen] = useState(false);
   return (
     <View {...contProps}>
       <Pressable
-        style={[styles.frame, style]}
+        style={[styles.frame, { paddingHorizontal: padding }, style]}
         onPress={() => setOpen((o) => !o)}
         accessibilityRole="button"
         accessibilityLabel={`Reason: ${value}`}
         accessibilityState={{ expanded: open }}
       >
-        <Text style={[styles.pickerText, pickerStyle, { color: '#002f34' }]}>{value}</Text>
+        <Text style={[styles.pickerText, pickerStyle, { color: textColor }]}>{value}</Text>
         <Ionicons name="caret-down" size={14} color="#777" />
       </Pressable>
       {open ? (
@@ -62,7 +94,9 @@ export function DynamicPicker({
                 onValueChange(o);
               }}
             >
-              <Text style={[styles.pickerText, o === value && { fontWeight: 'bold' }]}>{o}</Text>
+              <Text style={[styles.pickerText, { color: textColor }, o === value && { fontWeight: 'bold' }]}>
+                {o}
+              </Text>
             </Pressable>
           ))}
         </View>
@@ -79,7 +113,11 @@ export function ReportWindow({
   onTextChange,
   onSubmit,
   onClose,
+  reasons,
+  look,
 }: {
+  reasons: readonly string[];
+  look: ReportLook;
   visible: boolean;
   cause: string;
   onCauseChange: (v: string) => void;
@@ -106,18 +144,21 @@ export function ReportWindow({
               accessibilityLabel="Close"
               style={{ padding: 5 }}
             >
-              <Ionicons name="close" size={25} color="#002f34" />
+              <Ionicons name="close" size={25} color={look.textColor} />
             </Pressable>
           </View>
           <DynamicPicker
-            options={REPORT_REASONS}
+            options={reasons}
             value={cause}
             onValueChange={onCauseChange}
             style={{ marginTop: 20 }}
+            textColor={look.textColor}
+            padding={look.pickerPadding}
           />
           <View style={styles.commentFrame}>
             <TextInput
               multiline
+              numberOfLines={look.commentLines}
               autoCorrect={false}
               placeholder="Your comments"
               placeholderTextColor="#666666"
