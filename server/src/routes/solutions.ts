@@ -53,7 +53,7 @@ interface SeedFile {
 type Categories = Record<string, string[]> & { names: Record<string, string> };
 
 const MEDIA_DIR = path.join(__dirname, '..', '..', 'seed', 'media');
-const MEDIA_PREFIX = '/stand-in/media/';
+const MEDIA_PREFIX = '/stand-in/solution-media/';
 
 const LISTS = [
   'SingleSelectQuestion',
