@@ -31,6 +31,7 @@ import {
 } from './look';
 import { MatchingGrid, SolutionMatchingOption, SolutionMOCorrect, SolutionOption } from './SolutionCells';
 import type { SavedSolutionAnswer, SolutionRecord } from './solutionData';
+import { usePull } from './usePull';
 
 export interface SolutionPageProps {
   loading: boolean;
@@ -55,6 +56,7 @@ export interface SolutionPageProps {
 const coinPicture = require('../../assets/untitled.png');
 
 export function SolutionPage({ scrollRef, ...p }: SolutionPageProps) {
+  const pull = usePull(p.onRefresh);
   if (p.loading) {
     return (
       <View style={[styles.page, styles.centre]}>
@@ -73,7 +75,7 @@ export function SolutionPage({ scrollRef, ...p }: SolutionPageProps) {
       ) : null}
       <View style={styles.row}>
         <Pressable
-          style={[styles.half, styles.raised]}
+          style={[styles.half, styles.raised, styles.pickerCard]}
           onPress={p.onOpenSheet}
           accessibilityRole="button"
           accessibilityLabel={`Section: ${p.subject}`}
@@ -95,9 +97,12 @@ export function SolutionPage({ scrollRef, ...p }: SolutionPageProps) {
         style={styles.body}
         contentContainerStyle={styles.bodyContent}
         refreshControl={<RefreshControl refreshing={false} onRefresh={p.onRefresh} />}
+        {...pull}
       >
         {rec ? (
           <Question
+            // The formula frames take their page once, so each question gets frames of its own.
+            key={p.index}
             rec={rec}
             index={p.index}
             section={section}
@@ -139,7 +144,7 @@ function FooterButton({ label, onPress }: { label: string; onPress: () => void }
 function MarksCard({ value }: { value: number | string }) {
   const look = marksObtainedLook(value);
   return (
-    <View style={[styles.half, styles.raised]}>
+    <View style={[styles.half, styles.raised, { backgroundColor: '#FFFFF3' }]}>
       <Text style={styles.marks}>
         Marks Obtained: <Text style={{ color: look.color }}>{look.text}</Text>
       </Text>
@@ -397,8 +402,14 @@ const styles = StyleSheet.create({
   offline: { backgroundColor: '#001833', height: 35, alignItems: 'center', justifyContent: 'center' },
   offlineText: { color: '#fff' },
   row: { flexDirection: 'row', paddingHorizontal: 5, marginTop: 5 },
-  half: { flex: 1, margin: 2.5, minHeight: 40 },
+  half: { flex: 1, margin: 2.5, minHeight: 40, borderRadius: 5 },
   raised,
+  pickerCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    backgroundColor: '#FFFFF3',
+  },
   picker: { flex: 1, fontWeight: 'bold', color: '#002f34', textAlign: 'center' },
   marks: { fontWeight: 'bold', color: '#212121', textAlign: 'center', paddingVertical: 10 },
   chip: {

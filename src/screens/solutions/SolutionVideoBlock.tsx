@@ -103,6 +103,24 @@ function Controls(p: Omit<VideoBlockProps, 'videoRef'>) {
           <Ionicons name="settings-sharp" size={24} color={s.showQuality ? '#fff' : DIM} />
         </IconButton>
       </View>
+      <View style={styles.middle} pointerEvents="box-none">
+        <PlayerControls
+          playing={s.play}
+          onPlay={p.onPlayPause}
+          onPause={p.onPlayPause}
+          showSkip
+          skipBackwards={() => p.onSkip(-10)}
+          skipForwards={() => p.onSkip(10)}
+          showPreviousAndNext={false}
+        />
+      </View>
+      <View style={styles.bottom} pointerEvents="box-none">
+        <ProgressBar
+          currentTime={s.currentTime}
+          duration={s.duration > 0 ? s.duration : 0}
+          onSlideCapture={({ seekTime }) => p.onSeek(seekTime)}
+        />
+      </View>
       {s.showRate ? (
         <View style={styles.list}>
           {SPEEDS.map((r) => (
@@ -132,24 +150,6 @@ function Controls(p: Omit<VideoBlockProps, 'videoRef'>) {
           />
         </View>
       ) : null}
-      <View style={styles.middle} pointerEvents="box-none">
-        <PlayerControls
-          playing={s.play}
-          onPlay={p.onPlayPause}
-          onPause={p.onPlayPause}
-          showSkip
-          skipBackwards={() => p.onSkip(-10)}
-          skipForwards={() => p.onSkip(10)}
-          showPreviousAndNext={false}
-        />
-      </View>
-      <View style={styles.bottom} pointerEvents="box-none">
-        <ProgressBar
-          currentTime={s.currentTime}
-          duration={s.duration > 0 ? s.duration : 0}
-          onSlideCapture={({ seekTime }) => p.onSeek(seekTime)}
-        />
-      </View>
       <IconButton
         label={full ? 'Leave full screen' : 'Full screen'}
         style={full ? { right: 20, bottom: 80 } : { right: 15, bottom: 50 }}
@@ -204,6 +204,7 @@ const styles = StyleSheet.create({
   icon: { position: 'absolute', padding: 5 },
   list: {
     position: 'absolute',
+    zIndex: 2,
     top: 40,
     left: 0,
     right: 0,
