@@ -1,14 +1,14 @@
 // Pull-to-refresh for the web, where the page's refresh control draws nothing: a finger drawn
-// down from the top of the scrolled content asks for one refresh.
+// down from the top of the scrolled content, or a wheel turned up there, asks for one refresh.
 import { useRef } from 'react';
-import {
-  Platform,
-  type GestureResponderEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Platform, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 const PULL = 70;
+
+type TouchLike = { nativeEvent: { touches?: ArrayLike<{ pageY: number }>; pageY?: number } };
+
+// The browser's touch event keeps its position on the touches.
+const yOf = (e: TouchLike) => e.nativeEvent.touches?.[0]?.pageY ?? e.nativeEvent.pageY ?? 0;
 
 export function usePull(onRefresh: () => void) {
   const top = useRef(true);
@@ -19,17 +19,20 @@ export function usePull(onRefresh: () => void) {
       top.current = e.nativeEvent.contentOffset.y <= 0;
     },
     scrollEventThrottle: 16,
-    onTouchStart: (e: GestureResponderEvent) => {
-      start.current = top.current ? e.nativeEvent.pageY : null;
+    onTouchStart: (e: TouchLike) => {
+      start.current = top.current ? yOf(e) : null;
     },
-    onTouchMove: (e: GestureResponderEvent) => {
-      if (start.current !== null && e.nativeEvent.pageY - start.current > PULL) {
+    onTouchMove: (e: TouchLike) => {
+      if (start.current !== null && yOf(e) - start.current > PULL) {
         start.current = null;
         onRefresh();
       }
     },
     onTouchEnd: () => {
       start.current = null;
+    },
+    onWheel: (e: { nativeEvent: { deltaY?: number } }) => {
+      if (top.current && (e.nativeEvent.deltaY ?? 0) < -PULL) onRefresh();
     },
   };
 }
