@@ -10,7 +10,7 @@ after(closeBrowser);
 
 const video = (j: Journey) => j.page.getByTestId('solution-video');
 const prop = (j: Journey, name: 'currentTime' | 'playbackRate' | 'muted' | 'paused') =>
-  video(j).evaluate((v, n) => (v as HTMLVideoElement)[n as 'paused'], name);
+  video(j).evaluate((v, n) => (v as HTMLVideoElement)[n as 'paused'] as unknown, name);
 
 async function shown(j: Journey) {
   const play = btn(j, 'Play').or(btn(j, 'Pause'));

@@ -59,8 +59,8 @@ export const solutionKeys = {
  * The test's solutions; tried on every opening whatever the connection, never again by itself,
  * and dropped when the screen closes.
  */
-export function useTestSolution(tMId: Id) {
-  return useQuery({
+export function testSolutionQuery(tMId: Id) {
+  return {
     queryKey: solutionKeys.testSolution(tMId),
     queryFn: () => loadTestSolution(tMId),
     networkMode: 'always',
@@ -70,7 +70,11 @@ export function useTestSolution(tMId: Id) {
     refetchOnReconnect: false,
     refetchOnWindowFocus: false,
     retry: false,
-  });
+  } as const;
+}
+
+export function useTestSolution(tMId: Id) {
+  return useQuery(testSolutionQuery(tMId));
 }
 
 /** A question report; the reply's message, or null when it failed. */

@@ -36,8 +36,9 @@ describe('solutions stand-in: test-solution', () => {
 
   it('marks each answer as the service does, with coins and status', async () => {
     const d = await solution(601);
-    const q = (d.SubjectwiseQuestion as { questions: Record<string, Record<string, unknown>> }[])[0]
-      .questions;
+    const q = (
+      d.SubjectwiseQuestion as unknown as { questions: Record<string, Record<string, unknown>> }[]
+    )[0].questions;
     expect(q['1001']).toMatchObject({
       mark_obtained: 4,
       coin: 2,
