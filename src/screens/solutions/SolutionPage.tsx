@@ -53,7 +53,7 @@ export interface SolutionPageProps {
   video: ReactNode;
 }
 
-const coinPicture = require('../../assets/untitled.png');
+const coinPicture = require('../../assets/coin1.png');
 
 export function SolutionPage({ scrollRef, ...p }: SolutionPageProps) {
   const pull = usePull(p.onRefresh);

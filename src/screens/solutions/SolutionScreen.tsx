@@ -4,6 +4,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { HeaderBackButton } from '@react-navigation/elements';
 import { StackActions, usePreventRemove, type NavigationAction } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import {
   AppState,
@@ -248,6 +249,7 @@ export default function SolutionScreen({ route, navigation }: Props) {
 
   return (
     <View style={styles.screen}>
+      <StatusBar style="dark" />
       {video.fullscreen && url ? (
         player
       ) : (
