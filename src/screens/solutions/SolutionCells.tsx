@@ -120,8 +120,8 @@ export function MatchingGrid({
   cell: (pair: string, column: string, label: string) => React.ReactNode;
 }) {
   return (
-    <View accessibilityLabel={title} style={styles.grid}>
-      <Text style={styles.gridTitle}>{title}</Text>
+    <View accessibilityLabel={title || 'Pairs'} style={styles.grid}>
+      {title ? <Text style={styles.gridTitle}>{title}</Text> : null}
       <View style={styles.gridRow}>
         <View style={styles.rowHead} />
         {COLUMN_LETTERS.map((c) => (

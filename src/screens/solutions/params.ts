@@ -1,4 +1,3 @@
-import type { OpenParams } from '../../navigation/routeParams';
 import type { Id, QuestionKey, SubjectList } from '../exam/engine/types';
 import type { SolutionRecord, TestSolution } from './solutionData';
 
@@ -28,9 +27,17 @@ export type SolutionPaletteParams = {
   number
 >;
 
+/** Practice of a submitted test, opened from its card; the user comes from the session. */
+export type PracticeParams = {
+  name: string;
+  tMId: Id;
+  /** Not used by practice; the cards pass it on. */
+  testTypeName?: string;
+};
+
 /** Parameters of this area's routes, by route name (undefined: the route takes none). */
 export type SolutionsRoutes = {
-  PracticeTest: OpenParams;
+  PracticeTest: PracticeParams;
   Solution: SolutionParams;
   SolutionPalette: SolutionPaletteParams;
 };

@@ -4,4 +4,5 @@ import type { ScreenTable } from '../../navigation/registry';
 export const screens: ScreenTable = {
   Solution: () => import('./SolutionScreen'),
   SolutionPalette: () => import('./SolutionPaletteScreen'),
+  PracticeTest: () => import('./PracticeTestScreen'),
 };
