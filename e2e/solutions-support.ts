@@ -117,3 +117,26 @@ export async function checkA11yBesideColours(j: Journey, label: string): Promise
     throw new Error(`Accessibility problems on ${label}:\n${lines.join('\n')}`);
   }
 }
+
+/** Counts the page's vibrations: the browser's own call is replaced by a counter. */
+export async function countVibrations(page: Page): Promise<void> {
+  await page.addInitScript(`(() => {
+    window.__vibrations = 0;
+    Object.defineProperty(Navigator.prototype, 'vibrate', {
+      configurable: true,
+      value: function () { window.__vibrations += 1; return true; },
+    });
+  })()`);
+}
+
+export const vibrations = async (page: Page) => (await page.evaluate('window.__vibrations')) as number;
+
+/** From the chapter's test card to practice. */
+export async function openPractice(j: Journey, name = WALKTHROUGH, reload = true): Promise<void> {
+  if (reload) await openChapterTests(j, 'Polynomials');
+  await j.page
+    .getByRole('button', { name: `Practice, ${name}` })
+    .first()
+    .click();
+  await j.page.getByText(/^Q\. 1 of/).waitFor({ timeout: 20000 });
+}

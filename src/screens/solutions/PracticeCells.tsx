@@ -36,6 +36,7 @@ export const PracticeOption = memo(function PracticeOption({
     <Animated.View style={[styles.wrap, animatedStyles]}>
       <Pressable
         onPress={disable ? undefined : onSelected}
+        disabled={disable}
         accessibilityRole="button"
         accessibilityLabel={`Option ${option}`}
         accessibilityState={{ selected, disabled: disable }}
