@@ -66,9 +66,11 @@ test('a wrong single choice is judged on the tap; the strip, Submit and a judged
     await page.getByLabel('Speed: Too Fast').waitFor();
     const judged = await clock(j);
     await shot(page, 'e2e/artifacts/practice-wrong.png');
-    await btn(j, 'Option B').click();
+    // The cards lock: a second tap is refused.
+    await btn(j, 'Option B').click({ force: true });
     await page.waitForTimeout(300);
     assert.equal(await vibrations(page), 1, 'a locked question takes no second answer');
+    await btn(j, 'Question 1, Incorrect, current question').waitFor();
 
     await btn(j, 'Next').click();
     await page.getByText('Q. 2 of 6').waitFor();
