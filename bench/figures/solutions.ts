@@ -1,6 +1,7 @@
 // The solution viewer on a 200-question test: from the result's opening of the viewer to its
-// first question drawn, and from a tap on Play to the video's first frame, beside the blank app's
-// tap-to-paint.
+// first question drawn, and from a tap on Play to the video's first frame; practice on the same
+// test: a tap on an option to its verdict drawn, and Next to the next question drawn; each beside
+// the blank app's tap-to-paint.
 import type { Page } from 'playwright-core';
 
 import type { Journey } from '../../e2e/harness';
@@ -30,6 +31,42 @@ async function openTimed(page: Page, test: { id: number; name: string }, firstLi
     check();
   })`)) as number;
   return Math.round(ms);
+}
+
+/** From the next pointer press to the first frame in which `ready` holds, by the page's clock. */
+async function timedTap(page: Page, ready: string, tap: () => Promise<void>): Promise<number> {
+  await page.evaluate(`(() => {
+    window.__benchDone = new Promise((resolve) => {
+      let t0 = null;
+      addEventListener('pointerdown', () => { t0 = performance.now(); }, { capture: true, once: true });
+      const check = () => {
+        if (t0 !== null && (${ready})) resolve(performance.now() - t0);
+        else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    });
+  })()`);
+  await tap();
+  return Math.round((await page.evaluate('window.__benchDone')) as number);
+}
+
+async function practiceTaps(page: Page): Promise<{ verdict: number[]; next: number[] }> {
+  await openRoute(page, 'PracticeTest', { name: BIG_TEST.name, tMId: BIG_TEST.id });
+  await page.getByText('Q. 1 of 50').waitFor({ timeout: 30000 });
+  const verdict: number[] = [];
+  const next: number[] = [];
+  for (let n = 1; n <= TAPS; n++) {
+    const option = page.getByRole('button', { name: 'Option A', exact: true });
+    await option.waitFor();
+    await page.waitForTimeout(300);
+    const judged = `document.querySelector('[aria-label^="Question ${n}, Correct"], [aria-label^="Question ${n}, Incorrect"]') !== null`;
+    verdict.push(await timedTap(page, judged, () => option.click()));
+    const shown = `document.body.innerText.includes('Q. ${n + 1} of 50')`;
+    next.push(
+      await timedTap(page, shown, () => page.getByRole('button', { name: 'Next', exact: true }).click()),
+    );
+  }
+  return { verdict, next };
 }
 
 async function playToFrame(page: Page): Promise<number> {
@@ -85,6 +122,16 @@ export default async function solutions(env: BenchEnv): Promise<Record<string, u
     await page.goBack();
   }
   await context.close();
+
+  // Practice in a page of its own, signed in afresh.
+  const practiceContext = await env.browser.newContext(PHONE);
+  const pp = await practiceContext.newPage();
+  await watchRoot(pp);
+  const pj = { page: pp, baseUrl: env.appUrl.replace(/\/$/, ''), standIn: env.standIn } as unknown as Journey;
+  await pp.goto(env.appUrl);
+  await signInAs(pj, '9000000001', 'Student@123');
+  const practice = await practiceTaps(pp);
+  await practiceContext.close();
   // The big test goes back to not taken, for the figures that follow.
   db.prepare('DELETE FROM exam_attempts WHERE user_id = 1 AND test_id = ?').run(BIG_TEST.id);
   db.prepare('DELETE FROM user_tests WHERE user_id = 1 AND test_id = ?').run(BIG_TEST.id);
@@ -122,5 +169,10 @@ export default async function solutions(env: BenchEnv): Promise<Record<string, u
     blankTapToPaintMs: blankTapMs,
     openRatio: ratio(openMs, blankTapMs),
     playRatio: ratio(playMs, blankTapMs),
+    practiceTaps: TAPS,
+    practiceTapToVerdictMs: median(practice.verdict),
+    practiceNextToQuestionMs: median(practice.next),
+    practiceVerdictRatio: ratio(median(practice.verdict), blankTapMs),
+    practiceNextRatio: ratio(median(practice.next), blankTapMs),
   };
 }

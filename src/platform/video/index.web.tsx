@@ -31,6 +31,17 @@ export const SolutionVideo = forwardRef<VideoHandle, VideoViewProps>(function So
   useEffect(() => {
     if (el.current) el.current.muted = muted;
   }, [muted]);
+  // A removed element keeps fetching until its source is dropped, holding one of the page's few
+  // connections to the host.
+  useEffect(() => {
+    const v = el.current;
+    return () => {
+      if (!v) return;
+      v.pause();
+      v.removeAttribute('src');
+      v.load();
+    };
+  }, [source]);
   useEffect(() => {
     if (el.current) el.current.playbackRate = rate;
   }, [rate]);
