@@ -12,6 +12,21 @@ test('Quit and the browser back ask first; offline practice stays empty', () =>
   journey('practice leaving', async (j) => {
     const { page, context } = j;
     await openPractice(j);
+    // The report offers practice's three reasons.
+    await btn(j, 'Report this question').click();
+    await btn(j, 'Reason: Incomplete Question').click();
+    for (const r of ['Incomplete Question', 'Option Error', 'Formating Issue']) await btn(j, r).waitFor();
+    assert.equal(await btn(j, 'Wrong Question').count(), 0);
+    await btn(j, 'Option Error').click();
+    await page.getByLabel('Your comments').fill('Option B looks off');
+    await btn(j, 'Submit').click();
+    await page.getByText('Thank you! Your report has been sent to our team.').waitFor();
+    const sent = j.calls('question-report')[0];
+    assert.deepEqual(
+      [sent.reason, sent.question_id, sent.testmanagement_id, sent.remarks],
+      ['Option Error', 1001, 601, 'Option B looks off'],
+    );
+
     await btn(j, 'Quit').click();
     await page.getByText('Hold on! Are you sure you want to quit this PracticeTest ?').waitFor();
     await page.getByText('Press OK to continue.').waitFor();
