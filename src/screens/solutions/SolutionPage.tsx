@@ -111,8 +111,6 @@ export function SolutionPage({ scrollRef, ...p }: SolutionPageProps) {
             onReport={p.onReport}
             hasVideo={!!p.video}
           />
-        ) : p.loaded ? (
-          <Text style={styles.missing}>This question is not part of the test.</Text>
         ) : null}
         {rec ? p.video : null}
       </ScrollView>
@@ -426,7 +424,6 @@ const styles = StyleSheet.create({
   status: { fontWeight: 'bold', textAlign: 'center' },
   body: { flex: 1 },
   bodyContent: { padding: 5 },
-  missing: { textAlign: 'center', color: '#212121', marginTop: 30 },
   purple: {
     backgroundColor: '#B192EB',
     borderRadius: 5,
