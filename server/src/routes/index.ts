@@ -8,6 +8,7 @@ import { results } from './results';
 import { mytests } from './mytests';
 import { payments } from './payments';
 import { shell } from './shell';
+import { solutions } from './solutions';
 import { tests } from './tests';
 import { widgets } from './widgets';
 
@@ -23,6 +24,7 @@ export const areas: Area[] = [
   exam,
   mytests,
   payments,
+  solutions,
   // Last: it gives every seeded question a difficulty, the other areas' included.
   results,
 ];

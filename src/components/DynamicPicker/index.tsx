@@ -26,6 +26,8 @@ export interface DynamicPickerProps<V extends string | number = string> {
   style?: StyleProp<ViewStyle>;
   pickerStyle?: StyleProp<TextStyle>;
   contProps?: ViewProps;
+  /** The text colour of the shown value and the entries. */
+  textColor?: string;
 }
 
 const labelOf = (e: PickerEntry) => (typeof e === 'object' ? e.label : String(e));
@@ -40,7 +42,9 @@ export function DynamicPicker<V extends string | number = string>({
   style,
   pickerStyle,
   contProps,
+  textColor,
 }: DynamicPickerProps<V>) {
+  const colour = textColor ? { color: textColor } : styles.textColour;
   const [open, setOpen] = useState(false);
   // Ids may come as numbers or as their digits.
   const picked =
@@ -58,7 +62,7 @@ export function DynamicPicker<V extends string | number = string>({
         accessibilityState={{ expanded: open }}
       >
         {/* The text colour stays the picker's own whatever the style says. */}
-        <Text style={[styles.text, pickerStyle, styles.textColour]} numberOfLines={1}>
+        <Text style={[styles.text, pickerStyle, colour]} numberOfLines={1}>
           {shown}
         </Text>
         <Ionicons name="caret-down" size={14} color="#555" />
@@ -77,9 +81,7 @@ export function DynamicPicker<V extends string | number = string>({
                 onValueChange(valueOf(e), i);
               }}
             >
-              <Text style={[styles.text, styles.textColour, i === picked && styles.chosen]}>
-                {labelOf(e)}
-              </Text>
+              <Text style={[styles.text, colour, i === picked && styles.chosen]}>{labelOf(e)}</Text>
             </Pressable>
           ))}
         </View>

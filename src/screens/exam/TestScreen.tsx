@@ -19,12 +19,12 @@ import {
 import { sendQuestionReport } from '../../api/exam';
 import { showAlert, showToast } from '../../components/feedback';
 import { MathJax } from '../../components/MathJax';
+import { REPORT_LOOKS, REPORT_REASONS, ReportWindow } from '../../components/ReportWindow';
 import { navigate } from '../../navigation/rootNavigation';
 import { secureStore } from '../../platform/secureStore';
 import { dropAttempt, getAttempt, openOnce, openPalette, setScroller, type Attempt } from './attempt';
 import { AnswerArea } from './components/AnswerArea';
 import { PauseSummary } from './components/PauseSummary';
-import { REPORT_REASONS, ReportWindow } from './components/ReportWindow';
 import { SavedNotice } from './components/SavedNotice';
 import { SectionSheet } from './components/SectionSheet';
 import type { ExamEngine } from './engine/engine';
@@ -34,7 +34,7 @@ import { canPause, isLiveTest, type FeatureFlags } from './engine/returnRoute';
 import { formatClock, formatQuestionTime } from './engine/tally';
 import type { ExamScreenParams } from './params';
 
-export { DynamicPicker } from './components/ReportWindow';
+export { DynamicPicker } from '../../components/DynamicPicker';
 
 type Nav = {
   setOptions: (o: object) => void;
@@ -408,6 +408,8 @@ function Exam({ attempt, route, navigation }: Props & { attempt: Attempt }) {
       />
 
       <ReportWindow
+        reasons={REPORT_REASONS}
+        look={REPORT_LOOKS.exam}
         visible={reportOpen}
         cause={cause}
         onCauseChange={setCause}

@@ -15,6 +15,8 @@ import {
 import { BoldTitle } from '../../../navigation/headers';
 import type { AnswerStateName } from '../engine/tally';
 
+export { WindowSubmit } from '../../../components/WindowSubmit';
+
 export function GradientBar({ label, onPress }: { label: string; onPress: () => void }) {
   return (
     <Pressable
@@ -111,23 +113,7 @@ export function StateTile({
   );
 }
 
-/** The dark Submit bar of the exam's small windows (pause summary, question report). */
-export function WindowSubmit({ onPress, style }: { onPress: () => void; style?: StyleProp<ViewStyle> }) {
-  return (
-    <Pressable
-      style={[styles.windowSubmit, style]}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel="Submit"
-    >
-      <Text style={styles.windowSubmitText}>Submit</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
-  windowSubmit: { backgroundColor: '#393e46', borderRadius: 5, paddingVertical: 10 },
-  windowSubmitText: { color: '#fff', fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
   barWrap: { position: 'absolute', left: 2.5, right: 2.5, bottom: 5, borderRadius: 5, overflow: 'hidden' },
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
   barText: { color: '#fff', fontWeight: 'bold', fontSize: 18, margin: 0 },

@@ -109,7 +109,7 @@ export interface BuiltExam {
   testTypeCode: string | undefined;
 }
 
-function emptyEntry(name: string, total: number): SectionEntry {
+export function emptyEntry(name: string, total: number): SectionEntry {
   return {
     sName: name,
     totalQues: total,
@@ -142,7 +142,12 @@ const ROW_STEMS = [
   ['Matching', 'matching'],
 ] as const;
 
-function applyRow(entry: SectionEntry, row: MarkingSchemeRow, d: ExamStartDetails): void {
+/** Puts a marking-scheme row's marks under its kind; a row of no listed kind is passed over. */
+export function applyRow(
+  entry: SectionEntry,
+  row: MarkingSchemeRow,
+  d: Pick<ExamStartDetails, (typeof ROW_STEMS)[number][0]>,
+): void {
   for (const [list, stem] of ROW_STEMS) {
     if (!has(d[list], row.qc_code)) continue;
     const e = entry as unknown as Record<string, unknown>;

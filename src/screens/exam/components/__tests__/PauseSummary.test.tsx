@@ -4,7 +4,8 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { computeTally } from '../../engine/tally';
 import type { SubjectList } from '../../engine/types';
 import { PauseSummary } from '../PauseSummary';
-import { DynamicPicker, REPORT_REASONS } from '../ReportWindow';
+import { DynamicPicker } from '../../../../components/DynamicPicker';
+import { REPORT_REASONS } from '../../../../components/ReportWindow';
 
 function sections(n: number): SubjectList {
   const list: SubjectList = {};

@@ -1,13 +1,38 @@
-// "Report this question": a reason, a comment and Submit; the exam goes on meanwhile.
+// "Report this question": a reason, a comment and Submit; the screen behind goes on meanwhile.
+// Each screen gives its own reasons and looks.
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
-import { Dialog } from '../../../components/Dialog';
-import { DynamicPicker } from '../../../components/DynamicPicker';
-import { WindowSubmit } from './common';
+import { Dialog } from './Dialog';
+import { DynamicPicker } from './DynamicPicker';
+import { WindowSubmit } from './WindowSubmit';
 
-export { DynamicPicker } from '../../../components/DynamicPicker';
-
+/** The exam's and practice's reasons. */
 export const REPORT_REASONS = ['Incomplete Question', 'Option Error', 'Formating Issue'] as const;
+/** The solution viewer's reasons. */
+export const SOLUTION_REPORT_REASONS = [
+  'Wrong Question',
+  'Option Error',
+  'Solution Error',
+  'Formating Issue',
+  'Other',
+] as const;
+
+export interface ReportLook {
+  /** The flag icon that opens the window. */
+  flagColor: string;
+  /** The close icon and the picker's text. */
+  textColor: string;
+  /** Lines the comment box is set to show; none leaves the box's own height alone. */
+  commentLines?: number;
+  /** Inner space of the picker's box. */
+  pickerPadding: number;
+}
+
+export const REPORT_LOOKS = {
+  exam: { flagColor: '#fa7f72', textColor: '#002f34', pickerPadding: 10 },
+  solution: { flagColor: '#fa7f72', textColor: '#212121', commentLines: 5, pickerPadding: 20 },
+  practice: { flagColor: '#2C394B', textColor: '#000', commentLines: 2, pickerPadding: 10 },
+} as const satisfies Record<string, ReportLook>;
 
 export function ReportWindow({
   visible,
@@ -17,7 +42,11 @@ export function ReportWindow({
   onTextChange,
   onSubmit,
   onClose,
+  reasons,
+  look,
 }: {
+  reasons: readonly string[];
+  look: ReportLook;
   visible: boolean;
   cause: string;
   onCauseChange: (v: string) => void;
@@ -44,19 +73,21 @@ export function ReportWindow({
               accessibilityLabel="Close"
               style={{ padding: 5 }}
             >
-              <Ionicons name="close" size={25} color="#002f34" />
+              <Ionicons name="close" size={25} color={look.textColor} />
             </Pressable>
           </View>
           <DynamicPicker
-            options={REPORT_REASONS}
+            options={reasons}
             value={cause}
             onValueChange={onCauseChange}
             accessibilityLabel="Reason"
-            style={{ marginTop: 20 }}
+            style={{ marginTop: 20, paddingHorizontal: look.pickerPadding }}
+            textColor={look.textColor}
           />
           <View style={styles.commentFrame}>
             <TextInput
               multiline
+              numberOfLines={look.commentLines}
               autoCorrect={false}
               placeholder="Your comments"
               placeholderTextColor="#666666"

@@ -1,0 +1,402 @@
+// Worked solutions of a submitted test: the exam's questions with their keys, solutions, notes and
+// videos, the student's answers from the latest submitted attempt, and the marks and coins they earn.
+import fastifyStatic from '@fastify/static';
+import path from 'node:path';
+import { z } from 'zod';
+
+import type { Area } from '../areas';
+import { defineOp, HttpError, idField, optionalText, requireUser } from '../context';
+import type { Db } from '../db';
+import { readSeed, seedOnce } from '../db';
+
+interface SeedQuestion {
+  id: number;
+  category: string;
+  difficulty?: string | null;
+  passage?: string | null;
+  question: string;
+  options: (string | null)[];
+  answer: string;
+  solution?: string | null;
+  notes?: string | null;
+  video?: boolean;
+}
+
+interface SeedTest {
+  id: number;
+  name: string;
+  subject_id: number;
+  chapter_id: number;
+  test_type_id: number;
+  testtype_name: string;
+  testtype_code: string;
+  duration_minutes: number;
+  is_marking_scheme: number;
+  mark_per_question: number;
+  penalty_per_question: number;
+  question_level: string | null;
+  total_coin: number | null;
+  position: number;
+  topics: string[];
+  instruction_in_english: string;
+  marking?: (Record<string, number | string> & { section: number; qc_code: string })[];
+  sections: { subject_id: number; subject_name: string; questions: SeedQuestion[] }[];
+  attempt?: { user_mobile: string; answers: Record<string, { given_answer: string; time_spent: number }> };
+}
+
+interface SeedFile {
+  extra_categories: Record<string, string[]> & { names: Record<string, string> };
+  media: { clip: string; poster: string };
+  tests: SeedTest[];
+}
+
+type Categories = Record<string, string[]> & { names: Record<string, string> };
+
+const MEDIA_DIR = path.join(__dirname, '..', '..', 'seed', 'media');
+const MEDIA_PREFIX = '/stand-in/solution-media/';
+
+const LISTS = [
+  'SingleSelectQuestion',
+  'MultipleSelectQuestion',
+  'Matching',
+  'NumericalValue',
+  'NumericalTypeValue',
+  'IntegerTypeValue',
+] as const;
+
+function migrate(db: Db) {
+  db.exec(`
+    CREATE TABLE IF NOT EXISTS solution_extras (
+      question_id INTEGER PRIMARY KEY, e_answer_describe TEXT, e_notes TEXT, video_url TEXT,
+      video_thumbnail TEXT, question_type_name TEXT
+    );
+  `);
+}
+
+function seed(db: Db) {
+  seedOnce(db, 'solutions', () => {
+    const file = readSeed<SeedFile>('solutions-tests.json');
+    db.prepare(`INSERT OR REPLACE INTO meta (key, value) VALUES ('solutions:categories', ?)`).run(
+      JSON.stringify(file.extra_categories),
+    );
+    const insertTest = db.prepare(`INSERT OR REPLACE INTO tests
+      (id, name, class_id, subject_id, chapter_id, test_type_id, is_free, price, duration_minutes, total_marks,
+       question_count, syllabus, position)
+      VALUES (@id, @name, 10, @subject_id, @chapter_id, @test_type_id, 1, 0, @duration_minutes, @total_marks,
+       @question_count, @syllabus, @position)`);
+    const insertPaper = db.prepare(`INSERT INTO exam_papers (test_id, testtype_name, testtype_code,
+      is_marking_scheme, mark_per_question, penalty_per_question, instruction_in_english, question_level,
+      total_coin, topics_json) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+    const insertSection = db.prepare(
+      'INSERT INTO exam_sections (test_id, subject_id, subject_name, position) VALUES (?, ?, ?, ?)',
+    );
+    const insertQuestion = db.prepare(`INSERT INTO exam_questions (id, test_id, section_id, group_no,
+      position, category, question_name, e_question_describe, option1, option2, option3, option4, option5,
+      correct_answer) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+    const insertExtra = db.prepare('INSERT INTO solution_extras VALUES (?, ?, ?, ?, ?, ?)');
+    const insertRow = db.prepare('INSERT INTO exam_marking VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)');
+    for (const t of file.tests) {
+      const count = t.sections.reduce((n, s) => n + s.questions.length, 0);
+      insertTest.run({
+        id: t.id,
+        name: t.name,
+        subject_id: t.subject_id,
+        chapter_id: t.chapter_id,
+        test_type_id: t.test_type_id,
+        duration_minutes: t.duration_minutes,
+        total_marks: count * 4,
+        question_count: count,
+        syllabus: t.topics.join(', '),
+        position: t.position,
+      });
+      insertPaper.run(
+        t.id,
+        t.testtype_name,
+        t.testtype_code,
+        t.is_marking_scheme,
+        t.mark_per_question,
+        t.penalty_per_question,
+        t.instruction_in_english,
+        t.question_level,
+        t.total_coin,
+        JSON.stringify(t.topics),
+      );
+      t.sections.forEach((s, si) => {
+        const sectionId = Number(insertSection.run(t.id, s.subject_id, s.subject_name, si).lastInsertRowid);
+        s.questions.forEach((q, qi) => {
+          const o = (k: number) => q.options[k] ?? null;
+          insertQuestion.run(
+            q.id,
+            t.id,
+            sectionId,
+            Math.floor(qi / 4) + 1,
+            qi,
+            q.category,
+            q.question,
+            q.passage ?? null,
+            o(0),
+            o(1),
+            o(2),
+            o(3),
+            o(4),
+            q.answer,
+          );
+          insertExtra.run(
+            q.id,
+            q.solution ?? null,
+            q.notes ?? null,
+            q.video ? file.media.clip : null,
+            q.video ? file.media.poster : null,
+            q.difficulty ?? null,
+          );
+        });
+        for (const r of (t.marking ?? []).filter((x) => x.section === si)) {
+          insertRow.run(
+            t.id,
+            s.subject_id,
+            r.qc_code,
+            r.qc_code,
+            r.correct_marks,
+            r.incorrect_marks,
+            r.is_partial_marks,
+            r.partial_marks_per_correct,
+            r.total_questions_to_attempt,
+          );
+        }
+      });
+      if (t.attempt) {
+        const user = db.prepare('SELECT id FROM users WHERE mobile = ?').get(t.attempt.user_mobile) as
+          { id: number } | undefined;
+        if (!user) continue;
+        const answers = Object.fromEntries(
+          Object.entries(t.attempt.answers).map(([id, a]) => [id, { ...a, type: 0 }]),
+        );
+        seedSubmittedAttempt(db, user.id, t.id, answers);
+      }
+    }
+  });
+}
+
+/** A submitted attempt, as the exam leaves one; also used by tests and benchmarks. */
+export function seedSubmittedAttempt(
+  db: Db,
+  userId: number,
+  testId: number,
+  answers: Record<string, { given_answer: string | null; type: number; time_spent: number }>,
+): void {
+  db.prepare(
+    `INSERT INTO exam_attempts (user_id, test_id, status, time_left, answers_json) VALUES (?, ?, 'submitted', 0, ?)`,
+  ).run(userId, testId, JSON.stringify(answers));
+  db.prepare(
+    `INSERT INTO user_tests (user_id, test_id, attempt_status, bought) VALUES (?, ?, 'submitted', 0)
+     ON CONFLICT(user_id, test_id) DO UPDATE SET attempt_status = 'submitted'`,
+  ).run(userId, testId);
+}
+
+function categories(db: Db): Categories {
+  const read = (key: string) => {
+    const row = db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as { value: string } | undefined;
+    return row ? JSON.parse(row.value) : {};
+  };
+  const base = (read('exam:categories').categories ?? { names: {} }) as Categories;
+  const extra = read('solutions:categories') as Partial<Categories>;
+  const out = { names: { ...base.names, ...(extra.names ?? {}) } } as Categories;
+  for (const list of LISTS) out[list] = [...(base[list] ?? []), ...(extra[list] ?? [])];
+  return out;
+}
+
+interface MarkRow {
+  subject_id: number;
+  qc_code: string;
+  correct_marks: number;
+  incorrect_marks: number;
+  is_partial_marks: number;
+  partial_marks_per_correct: number;
+}
+
+type Status = 'Correct' | 'Incorrect' | 'Partial Correct' | 'Skipped';
+
+const COINS: Record<Status, number> = { Correct: 2, 'Partial Correct': 1, Incorrect: 0, Skipped: 0 };
+
+const twoPlaces = (v: string) => {
+  const t = v.trim();
+  return /^[+-]?(\d+\.?\d*|\.\d+)$/.test(t) ? Math.round(Number(t) * 100) / 100 : null;
+};
+
+/** The service's own marking of one answer. */
+function mark(
+  kind: string | undefined,
+  given: string | null | undefined,
+  key: string,
+  row: MarkRow | undefined,
+  paper: { is_marking_scheme: number; mark_per_question: number; penalty_per_question: number },
+): { status: Status; marks: number } {
+  const plus = paper.is_marking_scheme ? Number(row?.correct_marks ?? 0) : paper.mark_per_question;
+  const minus = paper.is_marking_scheme ? Number(row?.incorrect_marks ?? 0) : paper.penalty_per_question;
+  if (given === null || given === undefined || given.trim() === '') return { status: 'Skipped', marks: 0 };
+  const choice = kind === 'SingleSelectQuestion' || kind === 'MultipleSelectQuestion';
+  if (choice && Number(given) === 0) return { status: 'Skipped', marks: 0 };
+  let right: boolean;
+  if (kind === 'MultipleSelectQuestion' || kind === 'Matching') {
+    const g = given.split(',').sort();
+    const k = key.split(',').sort();
+    right = g.join(',') === k.join(',');
+    const hits = g.filter((x) => k.includes(x)).length;
+    if (!right && hits === g.length && row && Number(row.is_partial_marks) === 1) {
+      return { status: 'Partial Correct', marks: hits * Number(row.partial_marks_per_correct) };
+    }
+  } else if (kind === 'NumericalTypeValue') {
+    right = twoPlaces(given) !== null && twoPlaces(given) === twoPlaces(key);
+  } else {
+    right = given.trim() === key.trim();
+  }
+  return right ? { status: 'Correct', marks: plus } : { status: 'Incorrect', marks: -Math.abs(minus) };
+}
+
+function kindOf(c: Categories, code: string): string | undefined {
+  const order = [
+    'SingleSelectQuestion',
+    'MultipleSelectQuestion',
+    'Matching',
+    'NumericalTypeValue',
+    'IntegerTypeValue',
+  ];
+  return order.find((list) => c[list]?.includes(code));
+}
+
+function mediaUrl(origin: string, file: string | null): string | null {
+  return file ? `${origin}${MEDIA_PREFIX}${encodeURIComponent(file)}` : null;
+}
+
+export function testSolution(db: Db, userId: number, testId: number, origin: string) {
+  const paper = db
+    .prepare(
+      `SELECT p.*, t.question_count FROM exam_papers p JOIN tests t ON t.id = p.test_id WHERE p.test_id = ?`,
+    )
+    .get(testId) as
+    | {
+        is_marking_scheme: number;
+        mark_per_question: number;
+        penalty_per_question: number;
+        question_count: number;
+      }
+    | undefined;
+  if (!paper) throw new HttpError(404, 'This test is not available.');
+  const cats = categories(db);
+  const attempt = db
+    .prepare(
+      `SELECT answers_json FROM exam_attempts WHERE user_id = ? AND test_id = ? AND status = 'submitted'
+       ORDER BY id DESC LIMIT 1`,
+    )
+    .get(userId, testId) as { answers_json: string } | undefined;
+  const saved = (attempt ? JSON.parse(attempt.answers_json) : {}) as Record<
+    string,
+    { given_answer: string | null; time_spent: number }
+  >;
+  const rows = db.prepare('SELECT * FROM exam_marking WHERE test_id = ?').all(testId) as MarkRow[];
+  const sections = db
+    .prepare('SELECT * FROM exam_sections WHERE test_id = ? ORDER BY position')
+    .all(testId) as { id: number; subject_id: number; subject_name: string }[];
+  const count: Record<string, { total: number }> = {};
+  const selected: Record<string, { ans: string | null; time: number; is_partial_marks: number }> = {};
+  const list = sections.map((s) => {
+    const qs = db
+      .prepare(
+        `SELECT q.*, x.e_answer_describe, x.e_notes, x.video_url, x.video_thumbnail, x.question_type_name
+         FROM exam_questions q LEFT JOIN solution_extras x ON x.question_id = q.id
+         WHERE q.section_id = ? ORDER BY q.position`,
+      )
+      .all(s.id) as Record<string, string | number | null>[];
+    count[String(s.subject_id)] = { total: qs.length };
+    const questions: Record<string, unknown> = {};
+    for (const q of qs) {
+      const code = String(q.category);
+      const kind = kindOf(cats, code);
+      const row = rows.find((r) => r.subject_id === s.subject_id && r.qc_code === code);
+      const answer = saved[String(q.id)];
+      const given = answer?.given_answer ?? null;
+      const result = mark(kind, given, String(q.correct_answer ?? ''), row, paper);
+      if (answer) {
+        selected[String(q.id)] = {
+          ans: given,
+          time: Math.floor(Number(answer.time_spent) || 0),
+          is_partial_marks: paper.is_marking_scheme && row ? Number(row.is_partial_marks) : 0,
+        };
+      }
+      questions[String(q.id)] = {
+        question_id: q.id,
+        subject_id: s.subject_id,
+        category: code,
+        qc_name: cats.names[code] ?? code,
+        question_name: q.question_name,
+        e_question_describe: q.e_question_describe,
+        option1: q.option1,
+        option2: q.option2,
+        option3: q.option3,
+        option4: q.option4,
+        option5: q.option5,
+        answer: q.correct_answer,
+        e_answer_describe: q.e_answer_describe ?? null,
+        e_notes: q.e_notes ?? null,
+        video_url: mediaUrl(origin, q.video_url as string | null),
+        video_thumbnail: mediaUrl(origin, q.video_thumbnail as string | null),
+        question_type_name: q.question_type_name ?? null,
+        mark_obtained: result.marks,
+        coin: COINS[result.status],
+        attempt_status: result.status,
+        answerSelected: 0,
+        multiSelected: [],
+        numericSelected: null,
+        matchingSelected: [],
+        marked: 0,
+        timeSpent: 0,
+      };
+    }
+    return { subject_id: s.subject_id, subject_name: s.subject_name, questions };
+  });
+  return {
+    status: true,
+    test_solution: {
+      SubjectwiseQuestion: list,
+      selectedAnswers: Object.keys(selected).length ? selected : [],
+      ...Object.fromEntries(LISTS.map((k) => [k, cats[k]])),
+      MarkingScheme: rows.map((r) => ({ ...r, qc_name: cats.names[r.qc_code] ?? r.qc_code })),
+      qset: {
+        total_questions: paper.question_count,
+        is_marking_scheme: paper.is_marking_scheme,
+        mark_per_question: paper.mark_per_question,
+        penalty_per_question: paper.penalty_per_question,
+      },
+      CountSubjectwise_QArray: count,
+    },
+  };
+}
+
+export const solutions: Area = {
+  name: 'solutions',
+  migrate,
+  seed,
+  register(app, ctx) {
+    // Ranges are served, so the browser's player can seek.
+    void app.register(fastifyStatic, {
+      root: MEDIA_DIR,
+      prefix: MEDIA_PREFIX,
+      decorateReply: false,
+      index: false,
+    });
+    defineOp(app, ctx, {
+      path: 'test-solution',
+      method: 'GET',
+      schema: z.object({ token: optionalText, user_id: optionalText, QSet: idField }),
+      handler(input, _ctx, req) {
+        const user = requireUser(ctx, input.user_id, input.token);
+        // Only a plain host name and port go back into the addresses.
+        const host = /^[A-Za-z0-9.:[\]-]{1,100}$/.test(req.headers.host ?? '')
+          ? req.headers.host
+          : '127.0.0.1';
+        const origin = `${req.protocol}://${host}`;
+        return testSolution(ctx.db, user.id, input.QSet, origin);
+      },
+    });
+  },
+};

@@ -1,0 +1,44 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+/** The bottom sheet of section names (exam, palettes, solutions, practice); a tap beside closes it. */
+export function SectionSheet({
+  visible,
+  subjectList,
+  onPick,
+  onClose,
+  textColor,
+  sheetPadding,
+  linePadding,
+}: {
+  visible: boolean;
+  subjectList: Record<string, { sName: string }>;
+  onPick: (section: number) => void;
+  onClose: () => void;
+  textColor: string;
+  sheetPadding: number;
+  linePadding: number;
+}) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close the section list">
+        <View style={[styles.sheet, { padding: sheetPadding }]}>
+          {Object.keys(subjectList)
+            .sort((a, b) => Number(a) - Number(b))
+            .map((k) => (
+              <Pressable key={k} accessibilityRole="button" onPress={() => onPick(Number(k))}>
+                <Text style={[styles.line, { color: textColor, padding: linePadding }]}>
+                  {subjectList[k].sName}
+                </Text>
+              </Pressable>
+            ))}
+        </View>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: '#00000060', justifyContent: 'flex-end' },
+  sheet: { backgroundColor: '#fff', borderTopLeftRadius: 25, borderTopRightRadius: 25 },
+  line: { fontWeight: 'bold', fontSize: 16 },
+});

@@ -1,0 +1,311 @@
+// The solution viewer of one submitted test: loads the solutions, moves between questions, takes
+// the back key for itself, and owns the video player's state and the question report.
+import { Ionicons } from '@expo/vector-icons';
+import { HeaderBackButton } from '@react-navigation/elements';
+import { StackActions, usePreventRemove, type NavigationAction } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
+import {
+  AppState,
+  BackHandler,
+  Dimensions,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type ScrollView,
+} from 'react-native';
+
+import { reportQuestion, useTestSolution } from '../../api/solutions';
+import { showToast, useOnline } from '../../components/feedback';
+import { REPORT_LOOKS, ReportWindow, SOLUTION_REPORT_REASONS } from '../../components/ReportWindow';
+import { SectionSheet } from '../../components/SectionSheet';
+import { BoldTitle } from '../../navigation/headers';
+import { navigate } from '../../navigation/rootNavigation';
+import type { RouteParams } from '../../navigation/routeParams';
+import { orientation } from '../../platform/orientation';
+import type { VideoHandle } from '../../platform/video';
+import { kindListsOfSolution } from './look';
+import { nextMove, previousMove, sectionName } from './moves';
+import { paletteParams } from './paletteParams';
+import { SolutionPage } from './SolutionPage';
+import { SolutionVideoBlock } from './SolutionVideoBlock';
+import { HIDE_AFTER_MS, initialVideoState, isLandscape, skipTarget, videoReducer } from './videoState';
+
+type Props = NativeStackScreenProps<RouteParams, 'Solution'>;
+
+// The portrait measures at start-up, swapped for the full-screen frame on a phone.
+const START = Dimensions.get('window');
+
+export default function SolutionScreen({ route, navigation }: Props) {
+  const { name, tMId, backType, showId } = route.params;
+  const query = useTestSolution(tMId);
+  const built = query.data?.built;
+  const online = useOnline();
+  const [index, setIndex] = useState(String(showId ?? '11'));
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [reportOpen, setReportOpen] = useState(false);
+  const [cause, setCause] = useState<string>(SOLUTION_REPORT_REASONS[0]);
+  const [reportText, setReportText] = useState('');
+  const [video, dispatch] = useReducer(videoReducer, initialVideoState);
+  const scrollRef = useRef<ScrollView>(null);
+  const videoRef = useRef<VideoHandle>(null);
+  const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const latest = useRef({ video, index, built });
+  useLayoutEffect(() => {
+    latest.current = { video, index, built };
+  });
+
+  const subjectList = useMemo(() => built?.subjectList ?? {}, [built]);
+  // The picker names the section in view; before a load it is empty.
+  const subject = sectionName(index, subjectList);
+
+  // Every return of the palette moves, also to the key it sent last time: each return is a new
+  // parameter object.
+  const params = route.params;
+  const [seenParams, setSeenParams] = useState(params);
+  if (seenParams !== params) {
+    setSeenParams(params);
+    if (params.showId !== undefined) setIndex(String(params.showId));
+  }
+
+  const stopHideTimer = useCallback(() => {
+    if (hideTimer.current) clearTimeout(hideTimer.current);
+    hideTimer.current = null;
+  }, []);
+  const pause = useCallback(() => {
+    stopHideTimer();
+    dispatch({ type: 'pause' });
+  }, [stopHideTimer]);
+  useEffect(() => stopHideTimer, [stopHideTimer]);
+
+  // App state and orientation, for as long as the screen is open.
+  useEffect(() => {
+    const app = AppState.addEventListener('change', pause);
+    const turn = orientation.subscribe((o) => {
+      const full = isLandscape(o);
+      orientation.setStatusBarHidden(full);
+      dispatch({ type: 'fullscreen', on: full });
+    });
+    return () => {
+      app.remove();
+      turn();
+    };
+  }, [pause]);
+
+  const step = (which: 'next' | 'previous') => {
+    pause();
+    scrollRef.current?.scrollTo({ y: 0, animated: true });
+    const m = which === 'next' ? nextMove(index, subjectList) : previousMove(index, subjectList);
+    if (m) setIndex(m.index);
+  };
+
+  const onFullscreen = useCallback(() => {
+    if (latest.current.video.fullscreen) {
+      orientation.lockPortrait();
+      orientation.setStatusBarHidden(false);
+    } else {
+      orientation.lockLandscapeLeft();
+      orientation.setStatusBarHidden(true);
+    }
+  }, []);
+
+  /** The back key: closes what lies on top, or leaves full screen; true when the screen may go. */
+  const backStays = useCallback((): boolean => {
+    if (sheetOpen) {
+      setSheetOpen(false);
+      return true;
+    }
+    if (reportOpen) {
+      setReportOpen(false);
+      return true;
+    }
+    if (latest.current.video.fullscreen) {
+      dispatch({ type: 'fullscreen', on: false });
+      orientation.lockPortrait();
+      return true;
+    }
+    orientation.setStatusBarHidden(false);
+    pause();
+    return false;
+  }, [sheetOpen, reportOpen, pause]);
+
+  // A leave that the screen allowed runs once the prevention is off.
+  const [leaving, setLeaving] = useState<NavigationAction | null>(null);
+  const viaHeader = useRef(false);
+  useEffect(() => {
+    if (leaving) navigation.dispatch(leaving);
+  }, [leaving, navigation]);
+  const leaveByBackType = useCallback(
+    (back: NavigationAction) => setLeaving(backType === 'result' ? back : StackActions.replace('HomeDrawer')),
+    [backType],
+  );
+
+  usePreventRemove(leaving === null, ({ data }) => {
+    const header = viaHeader.current;
+    viaHeader.current = false;
+    if (header || data.action.type !== 'GO_BACK') return setLeaving(data.action);
+    if (!backStays()) leaveByBackType(data.action);
+  });
+  useEffect(() => {
+    if (Platform.OS === 'web') return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      // Above the viewer, the palette closes as usual.
+      if (!navigation.isFocused()) return false;
+      if (!backStays()) leaveByBackType(StackActions.pop());
+      return true;
+    });
+    return () => sub.remove();
+  }, [navigation, backStays, leaveByBackType]);
+
+  const openPalette = useCallback(() => {
+    const b = latest.current.built;
+    if (!b) return;
+    navigate('SolutionPalette', paletteParams(b, latest.current.index));
+  }, []);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerShown: !video.fullscreen,
+      title: name,
+      headerTitle: () => <BoldTitle text={name} oneLine widthShare={0.65} color="#212121" />,
+      headerLeft: (p: { tintColor?: string }) => (
+        <HeaderBackButton
+          {...p}
+          onPress={() => {
+            viaHeader.current = true;
+            navigation.goBack();
+          }}
+        />
+      ),
+      headerRight: () => (
+        <Pressable
+          onPress={openPalette}
+          accessibilityRole="button"
+          accessibilityLabel="Question palette"
+          style={styles.menu}
+        >
+          <Ionicons name="menu" size={28} color="#212121" />
+        </Pressable>
+      ),
+    });
+  }, [navigation, name, video.fullscreen, openPalette]);
+
+  const handlePlayPause = () => {
+    stopHideTimer();
+    if (!latest.current.video.play) {
+      hideTimer.current = setTimeout(() => dispatch({ type: 'hideControls' }), HIDE_AFTER_MS);
+    }
+    dispatch({ type: 'playPause' });
+  };
+  const seekTo = (to: number) => {
+    videoRef.current?.seek(to);
+    dispatch({ type: 'seek', to });
+  };
+
+  const rec = built?.quesData[index];
+  const url = rec && typeof rec.video_url === 'string' && rec.video_url !== '' ? rec.video_url : null;
+  const frame = video.fullscreen
+    ? Platform.OS === 'web'
+      ? Dimensions.get('window')
+      : { width: START.height, height: START.width }
+    : { width: Dimensions.get('window').width, height: (Dimensions.get('window').width * 9) / 16 };
+  const player = url ? (
+    <View style={video.fullscreen ? null : styles.videoInPage}>
+      <SolutionVideoBlock
+        key={`${index}:${video.fullscreen ? 'full' : 'page'}`}
+        url={url}
+        poster={rec?.video_thumbnail}
+        state={video}
+        dispatch={dispatch}
+        width={frame.width}
+        height={frame.height}
+        videoRef={videoRef}
+        onPlayPause={handlePlayPause}
+        onSkip={(by) => seekTo(skipTarget(latest.current.video, by))}
+        onSeek={seekTo}
+        onFullscreen={onFullscreen}
+      />
+    </View>
+  ) : null;
+
+  const sendReport = () => {
+    setReportOpen(false);
+    if (!rec) return;
+    const remarks = reportText;
+    void reportQuestion({
+      reason: cause,
+      testmanagement_id: tMId,
+      question_id: rec.question_id,
+      remarks,
+    }).then((message) => {
+      // A failure says nothing and keeps the comment for the next opening.
+      if (message === null) return;
+      setReportText((now) => (now === remarks ? '' : now));
+      if (message) showToast(message);
+    });
+  };
+
+  return (
+    <View style={styles.screen}>
+      <StatusBar style="dark" />
+      {video.fullscreen && url ? (
+        player
+      ) : (
+        <SolutionPage
+          loading={query.isFetching}
+          online={online}
+          loaded={!!built}
+          record={rec}
+          index={index}
+          subject={subject}
+          subjectList={subjectList}
+          kinds={kindListsOfSolution(built?.mainData)}
+          ansData={built?.ansData ?? {}}
+          scrollRef={scrollRef}
+          onRefresh={() => {
+            if (online) void query.refetch();
+          }}
+          onOpenSheet={() => setSheetOpen(true)}
+          onReport={() => setReportOpen((o) => !o)}
+          onPrevious={() => step('previous')}
+          onNext={() => step('next')}
+          video={player}
+        />
+      )}
+      <SectionSheet
+        visible={sheetOpen}
+        subjectList={subjectList}
+        onPick={(s) => {
+          setSheetOpen(false);
+          setIndex(`${s}1`);
+        }}
+        onClose={() => setSheetOpen(false)}
+        textColor="#212121"
+        sheetPadding={25}
+        linePadding={12}
+      />
+      <ReportWindow
+        reasons={SOLUTION_REPORT_REASONS}
+        look={REPORT_LOOKS.solution}
+        visible={reportOpen}
+        cause={cause}
+        onCauseChange={setCause}
+        text={reportText}
+        onTextChange={(v) => {
+          setReportText(v);
+          if (v === '') showToast('Comment should not be empty');
+        }}
+        onSubmit={sendReport}
+        onClose={() => setReportOpen(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F5FCFF' },
+  menu: { paddingHorizontal: 10 },
+  videoInPage: { marginHorizontal: -5, marginBottom: 75 },
+});

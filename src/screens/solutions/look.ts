@@ -1,0 +1,138 @@
+// What the solution page shows of a record: chips, colours, marks figures and the solution text.
+import { answerKind, type ViewKind } from '../exam/engine/questionMap';
+import type { KindLists, MarkingSchemeRow, SectionEntry } from '../exam/engine/types';
+import type { SolutionRecord, TestSolution } from './solutionData';
+
+export const VERDICT_COLOURS = {
+  right: '#02CA57',
+  rightTag: '#02CA56',
+  wrong: '#FF6668',
+  partial: '#b9f3b9',
+  skipped: '#a7c5eb',
+  paleRight: '#d2f8d2',
+  paleWrong: '#FFD6DA',
+  neutral: '#3a4750',
+} as const;
+
+export function kindListsOfSolution(d: TestSolution | undefined): KindLists {
+  return {
+    sSQ: d?.SingleSelectQuestion ?? [],
+    mSQ: d?.MultipleSelectQuestion ?? [],
+    mQ: d?.Matching ?? [],
+    nVQ: d?.NumericalValue ?? [],
+    nTVQ: d?.NumericalTypeValue ?? [],
+    iTVQ: d?.IntegerTypeValue ?? [],
+  };
+}
+
+/** The page's kind: single, multiple, integer, numeric-type, matching in that order; null for another. */
+export function pageKind(rec: SolutionRecord, k: KindLists): ViewKind | null {
+  return answerKind(rec.category, k);
+}
+
+export function hasValue(v: unknown): boolean {
+  return v !== undefined && v !== null;
+}
+
+export function marksObtainedLook(v: number | string): { text: string; color: string } {
+  const n = Number(v);
+  if (n > 0) return { text: `+${v}`, color: '#02CA56' };
+  if (n < 0) return { text: String(v), color: '#FF6668' };
+  return { text: String(v), color: '#173D7A' };
+}
+
+export function statusLook(status: string): { chip: string; text: string; coins: string } {
+  switch (status) {
+    case 'Skipped':
+      return { chip: '#FBFD8A', text: '#212121', coins: '#FFF5DA' };
+    case 'Correct':
+      return { chip: '#02CA56', text: '#fff', coins: '#d2f8d2' };
+    case 'Partial Correct':
+      return { chip: '#d2f8d2', text: '#212121', coins: '#d2f8d2' };
+    default:
+      return { chip: '#FF6668', text: '#fff', coins: '#FFD6DA' };
+  }
+}
+
+export function difficultyLook(name: string): { background: string; text: string } {
+  switch (name) {
+    case 'Easy':
+      return { background: '#D0F2E4', text: '#00a86b' };
+    case 'Medium':
+    case 'Average':
+      return { background: '#fff2de', text: '#FA7F48' };
+    case 'Hard':
+      return { background: '#ffd4db', text: '#FF0000' };
+    default:
+      return { background: '#fff', text: '#212121' };
+  }
+}
+
+const FIGURES = {
+  single: ['singleTypeCorrectMarks', 'singleTypeInCorrectMarks', 'singleTypeMarks', 'sSQ'],
+  multiple: ['multipleTypeCorrectMarks', 'multipleTypeInCorrectMarks', 'multipleTypeMarks', 'mSQ'],
+  integer: ['intTypeCorrectMarks', 'intTypeInCorrectMarks', 'intTypeMarks', 'iTVQ'],
+  numeric: ['numericTypeCorrectMarks', 'numericTypeInCorrectMarks', 'numericTypeMarks', 'nTVQ'],
+  matching: ['matchingTypeCorrectMarks', 'matchingTypeInCorrectMarks', 'matchingTypeMarks', 'mQ'],
+} as const;
+
+export interface MarksChips {
+  plus: number | string;
+  minus: number | string;
+  partial: number | string | null;
+}
+
+/** The figures of the marks chips: per kind under a marking scheme, else per question. */
+export function marksChips(
+  rec: SolutionRecord,
+  section: SectionEntry | undefined,
+  k: KindLists,
+): MarksChips | null {
+  if (!section) return null;
+  const scheme = section.is_marking_scheme;
+  if (!hasValue(scheme) || Number(scheme) === 0) {
+    return { plus: section.mark_per_question, minus: section.penalty_per_question, partial: null };
+  }
+  const kind = pageKind(rec, k);
+  if (!kind) {
+    return { plus: section.singleTypeCorrectMarks, minus: section.singleTypeInCorrectMarks, partial: null };
+  }
+  const [plus, minus, rowField, list] = FIGURES[kind];
+  const row = section[rowField] as MarkingSchemeRow | [];
+  const partial =
+    row && !Array.isArray(row) && k[list].includes(row.qc_code) && Number(row.is_partial_marks) !== 0
+      ? row.partial_marks_per_correct
+      : null;
+  return { plus: section[plus], minus: section[minus], partial };
+}
+
+const OPTION_FIELDS = ['option1', 'option2', 'option3', 'option4', 'option5'] as const;
+
+export function optionHtml(rec: SolutionRecord, digit: number): string | null | undefined {
+  return rec[OPTION_FIELDS[digit - 1]];
+}
+
+/** The solution card's text; null when the card is not drawn at all. */
+export function solutionText(rec: SolutionRecord, kind: ViewKind | null): string | null {
+  if (kind === 'matching' && !hasValue(rec.e_answer_describe)) return null;
+  if (hasValue(rec.e_answer_describe)) return rec.e_answer_describe as string;
+  const answer = String(rec.answer ?? '');
+  if (kind === 'single') return optionHtml(rec, Number(answer)) ?? '';
+  if (kind === 'multiple') {
+    const digits = answer.split(',');
+    return [1, 2, 3, 4, 5]
+      .filter((d) => digits.includes(String(d)))
+      .map((d) => optionHtml(rec, d) ?? '')
+      .join('');
+  }
+  if (kind === 'integer' || kind === 'numeric') return answer;
+  return '';
+}
+
+export const ROW_LETTERS = ['a', 'b', 'c', 'd', 'e'] as const;
+export const COLUMN_LETTERS = ['p', 'q', 'r', 's', 't', 'u'] as const;
+
+/** The correct answer holds a pair when its text contains the pair code. */
+export function answerHolds(answer: unknown, pair: string): boolean {
+  return typeof answer === 'string' && answer.includes(pair);
+}
