@@ -4,6 +4,7 @@ import fastifyHelmet from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
 
 const FRAME_SHELL = '/vendor/frame.html';
+const CHECKOUT_PAGE = '/stand-in/checkout';
 
 /** Origins the build was pointed at instead of its own (see the README's configuration table). */
 function configuredOrigins(env: NodeJS.ProcessEnv): string[] {
@@ -57,6 +58,14 @@ export async function registerHeaders(app: FastifyInstance): Promise<void> {
     if (url === FRAME_SHELL) {
       // The app frames the shell; what the shell is handed carries its own nonce policy.
       reply.header('Content-Security-Policy', "frame-ancestors 'self'; object-src 'none'; base-uri 'none'");
+      reply.header('X-Frame-Options', 'SAMEORIGIN');
+    }
+    if (url === CHECKOUT_PAGE) {
+      // The checkout stands in for an outside page the app shows in a frame of its own.
+      reply.header(
+        'Content-Security-Policy',
+        "default-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data:; frame-ancestors 'self'; object-src 'none'; base-uri 'none'",
+      );
       reply.header('X-Frame-Options', 'SAMEORIGIN');
     }
     // Frames with an opaque origin load the packaged typesetters from here.
