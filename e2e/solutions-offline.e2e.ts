@@ -33,7 +33,7 @@ test('opened offline: the strip, no question, Next does nothing; online again a 
     await page.goBack();
     await page.getByLabel('Result screen').or(page.getByText('Go to Solution')).first().waitFor();
     await context.setOffline(true);
-    await openRoute(page, 'Solution', { name: WALKTHROUGH, tMId: 601, backType: 'result' });
+    await openRoute(page, 'Solution', { name: WALKTHROUGH, tMId: 701, backType: 'result' });
     const strip = page.getByText('No internet connection').locator('visible=true');
     await strip.first().waitFor();
     await btn(j, 'Next').waitFor();

@@ -67,7 +67,7 @@ export async function openRoute(page: Page, name: string, params: object): Promi
  * taken when the result screen offers it; otherwise the result's own opening of the viewer is done
  * through the navigator with the same parameters.
  */
-export async function openSolution(j: Journey, name = WALKTHROUGH, tMId = 601): Promise<void> {
+export async function openSolution(j: Journey, name = WALKTHROUGH, tMId = 701): Promise<void> {
   const { page } = j;
   await watchRoot(page);
   await openChapterTests(j, 'Polynomials');

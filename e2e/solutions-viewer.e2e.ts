@@ -135,7 +135,7 @@ test('a report goes out with what its window shows; a failed one keeps the comme
         token: user.token,
         user_id: '1',
         reason: 'Solution Error',
-        testmanagement_id: 601,
+        testmanagement_id: 701,
         question_id: 1023,
         remarks: 'The key looks wrong',
       },

@@ -12,7 +12,7 @@ import type { BenchEnv } from '../run';
 import { median, ratio } from '../lib';
 
 const BIG_TEST = { id: 505, name: 'Class 10 Mathematics – Full Syllabus Mock Test' };
-const VIDEO_TEST = { id: 601, name: 'Polynomials – Solutions Walkthrough' };
+const VIDEO_TEST = { id: 701, name: 'Polynomials – Solutions Walkthrough' };
 const RUNS = 5;
 const TAPS = 15;
 const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };

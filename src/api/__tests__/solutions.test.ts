@@ -35,7 +35,7 @@ function random(seed: number) {
 describe('loading the solutions under faults', () => {
   it('40 loads and reloads failing or malformed at random: the shown data is always the last good one', async () => {
     const client = new QueryClient();
-    const observer = new QueryObserver<LoadedSolution>(client, testSolutionQuery(601));
+    const observer = new QueryObserver<LoadedSolution>(client, testSolutionQuery(701));
     const seen: (LoadedSolution | undefined)[] = [];
     const stop = observer.subscribe((r) => seen.push(r.data));
     const next = random(7);
@@ -66,7 +66,7 @@ describe('loading the solutions under faults', () => {
 
   it('a reply that is not a solution leaves the last good data in place', async () => {
     const client = new QueryClient();
-    const observer = new QueryObserver<LoadedSolution>(client, testSolutionQuery(601));
+    const observer = new QueryObserver<LoadedSolution>(client, testSolutionQuery(701));
     const stop = observer.subscribe(() => undefined);
     const good = await observer.refetch();
     expect(good.data?.built.quesData['11'].question_id).toBe(1001);

@@ -23,7 +23,7 @@ const solution = async (testId: number, who = me) =>
 
 describe('solutions stand-in: test-solution', () => {
   it('gives the seeded attempt every verdict, with the counts of the fixture', async () => {
-    const b = buildSolution(await solution(601))!;
+    const b = buildSolution(await solution(701))!;
     expect(b.quesData['11'].question_id).toBe(1001);
     expect(b.quesData['12'].question_id).toBe(1023);
     expect(b.counts.slice(0, 3)).toEqual([
@@ -31,11 +31,11 @@ describe('solutions stand-in: test-solution', () => {
       { correct: 2, incorrect: 1, partial: 0, notAttempted: 2 },
       { correct: 1, incorrect: 1, partial: 0, notAttempted: 1 },
     ]);
-    expect(b.verdicts.unattempted).toEqual([601003]);
+    expect(b.verdicts.unattempted).toEqual([701003]);
   });
 
   it('marks each answer as the service does, with coins and status', async () => {
-    const d = await solution(601);
+    const d = await solution(701);
     const q = (
       d.SubjectwiseQuestion as unknown as { questions: Record<string, Record<string, unknown>> }[]
     )[0].questions;
@@ -51,8 +51,8 @@ describe('solutions stand-in: test-solution', () => {
       attempt_status: 'Incorrect',
       e_answer_describe: null,
     });
-    expect(q['601003']).toMatchObject({ mark_obtained: 0, attempt_status: 'Skipped' });
-    expect(q['601005']).toMatchObject({ mark_obtained: 1, attempt_status: 'Partial Correct' });
+    expect(q['701003']).toMatchObject({ mark_obtained: 0, attempt_status: 'Skipped' });
+    expect(q['701005']).toMatchObject({ mark_obtained: 1, attempt_status: 'Partial Correct' });
     expect(q['1001'].video_url).toBe('http://orbilo.test:8080/stand-in/solution-media/solution-clip.webm');
     expect(d.IntegerTypeValue).toContain('ITQ');
     expect(d.NumericalValue).not.toContain('ITQ');
@@ -72,13 +72,13 @@ describe('solutions stand-in: test-solution', () => {
     });
     const d = await solution(501);
     expect(d.selectedAnswers).toEqual({ 501001: { ans: '4', time: 12, is_partial_marks: 0 } });
-    expect((await solution(601, { token: 'tok-2', user_id: '2' })).selectedAnswers).toEqual([]);
+    expect((await solution(701, { token: 'tok-2', user_id: '2' })).selectedAnswers).toEqual([]);
   });
 
   it.each([
-    ['a wrong token', { token: 'nope', user_id: '1', QSet: 601 }, 401],
+    ['a wrong token', { token: 'nope', user_id: '1', QSet: 701 }, 401],
     ['an unknown test', { ...me, QSet: 999 }, 404],
-    ['a test id that is not a number', { ...me, QSet: '601 OR 1=1' }, 400],
+    ['a test id that is not a number', { ...me, QSet: '701 OR 1=1' }, 400],
   ])('refuses %s', async (_label, query, status) => {
     expect((await get('test-solution', query)).status).toBe(status);
   });
@@ -99,7 +99,7 @@ describe('solutions stand-in: test-solution', () => {
     const res = await s.app.inject({
       method: 'POST',
       url: '/api/main/question-report',
-      payload: { ...me, reason: 'Solution Error', testmanagement_id: 601, question_id: 1023, remarks: 'x' },
+      payload: { ...me, reason: 'Solution Error', testmanagement_id: 701, question_id: 1023, remarks: 'x' },
     });
     expect(res.statusCode).toBe(200);
   });
