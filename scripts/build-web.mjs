@@ -1,7 +1,5 @@
 // Builds the web app into dist/ (or ORBILO_DIST) with Expo's exporter.
 import { execSync } from 'node:child_process';
-import fs from 'node:fs';
-import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -14,10 +12,6 @@ export function buildWeb(outDir = process.env.ORBILO_DIST ?? path.join(root, 'di
     stdio: ['ignore', 'inherit', 'inherit'],
     env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
   });
-  // The loading animation's player is served with the app, so it never waits on an outside server.
-  const require = createRequire(import.meta.url);
-  const wasm = require.resolve('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm');
-  fs.copyFileSync(wasm, path.join(outDir, 'dotlottie-player.wasm'));
   return outDir;
 }
 
