@@ -130,7 +130,10 @@ test('20 pause cycles with saves failing, stalling or answering a page: nothing 
       else if (r < 0.6)
         j.fault('save-in-parts', { mode: 'stall', delayMs: 1500, match: { finalSave }, times: 1 });
       // The last failure's toast has gone, so a new one tells of this pause.
-      await page.getByText(/could not be paused/).first().waitFor({ state: 'hidden', timeout: 20000 });
+      await page
+        .getByText(/could not be paused/)
+        .first()
+        .waitFor({ state: 'hidden', timeout: 20000 });
       await pauseSummary(j);
       await btn(j, 'Submit').last().click();
       const failed = page.getByText(/could not be paused/).first();

@@ -144,6 +144,7 @@ export function ClassSheet({
                       item.sub_course_id === currentClassId ? ', current class' : ''
                     }`}
                     accessibilityState={{ checked: on }}
+                    aria-checked={on}
                     onPress={() => setPicked(item)}
                     style={[styles.card, on ? styles.cardOn : styles.cardOff]}
                   >

@@ -69,6 +69,7 @@ export default function SelectClass() {
               <Pressable
                 accessibilityRole="radio"
                 accessibilityState={{ checked: marked }}
+                aria-checked={marked}
                 onPress={() => setChosen(item)}
                 style={[styles.card, marked ? styles.cardOn : null]}
               >
