@@ -73,7 +73,7 @@ test('drawer header: a student changes class, a refused change changes nothing, 
     j.fault('update-class', { mode: 'fail', status: 500, message: 'Course change is not possible now.' });
     const sent = j.calls('update-class').length;
     await chip(j).click();
-    await page.getByRole('button', { name: 'JEE Main', exact: true }).click();
+    await page.getByRole('radio', { name: 'JEE Main', exact: true }).click();
     await page.getByRole('button', { name: 'Update' }).click();
     await page.getByRole('heading', { name: 'Select your course' }).waitFor({ state: 'detached' });
     const deadline = Date.now() + 5000;

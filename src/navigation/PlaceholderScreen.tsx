@@ -1,36 +1,20 @@
-import { Ionicons } from '@expo/vector-icons';
-import { useNavigation, useRoute } from '@react-navigation/native';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRoute } from '@react-navigation/native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { describeParams } from './placeholder';
 import { navigate } from './rootNavigation';
 
 /**
  * Stands in for a screen whose area has not registered it yet: the route's name and parameters,
- * with a way back, or home when the page was opened at this address.
+ * and a way home, also when the page was opened at this address in a fresh tab.
  */
 export default function PlaceholderScreen() {
   const route = useRoute();
-  const navigation = useNavigation();
-  const canGoBack = navigation.canGoBack();
   return (
     <ScrollView contentContainerStyle={styles.body} accessibilityLabel={`${route.name} screen`}>
-      <View style={styles.top}>
-        {canGoBack ? (
-          <Pressable
-            onPress={() => navigation.goBack()}
-            accessibilityRole="button"
-            accessibilityLabel="Go back"
-            hitSlop={12}
-            style={styles.back}
-          >
-            <Ionicons name="arrow-back" size={24} color="#1f1d2b" />
-          </Pressable>
-        ) : null}
-        <Text accessibilityRole="header" style={styles.name}>
-          {route.name}
-        </Text>
-      </View>
+      <Text accessibilityRole="header" style={styles.name}>
+        {route.name}
+      </Text>
       <Text style={styles.note}>This screen is on its way.</Text>
       <Text testID="placeholder-params" style={styles.params}>
         {describeParams(route.params)}
@@ -44,8 +28,6 @@ export default function PlaceholderScreen() {
 
 const styles = StyleSheet.create({
   body: { padding: 24, backgroundColor: '#fff', flexGrow: 1 },
-  top: { flexDirection: 'row', alignItems: 'center' },
-  back: { marginRight: 12 },
   name: { fontSize: 22, fontWeight: 'bold', color: '#1f1d2b' },
   note: { marginTop: 6, fontSize: 15, color: '#555' },
   params: { marginTop: 16, fontSize: 14, color: '#333', fontFamily: 'monospace' },
