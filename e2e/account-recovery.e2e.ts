@@ -38,7 +38,7 @@ test('an unverified e-mail: corrected address, code, class selection, then the d
     await page.getByRole('button', { name: 'Verify OTP' }).click();
     await page.getByText('Select your course').waitFor();
     await j.checkA11y('class selection');
-    await page.getByRole('button', { name: /^9\s*Class$/ }).click();
+    await page.getByRole('radio', { name: /^9\s*Class$/ }).click();
     await page.getByRole('button', { name: 'Continue' }).click();
     await page.getByRole('button', { name: 'Open menu' }).first().waitFor();
     const { token } = j.standIn.db.prepare('SELECT token FROM users WHERE id = 2').get() as { token: string };

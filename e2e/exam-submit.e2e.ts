@@ -21,11 +21,12 @@ after(closeBrowser);
 const pairs = (j: Journey) => j.calls('save-in-parts').map((s) => [s.finalSave, s.isComplete]);
 const held = (j: Journey, testId = 501) => attemptAnswers(j.standIn.ctx.db, STUDENT.id, testId);
 
+/** The latest attempt's state in the stand-in's one record of attempts. */
 function cardStatus(j: Journey, testId: number): string | undefined {
   const row = j.standIn.ctx.db
-    .prepare('SELECT attempt_status FROM user_tests WHERE user_id = ? AND test_id = ?')
-    .get(STUDENT.id, testId) as { attempt_status: string } | undefined;
-  return row?.attempt_status;
+    .prepare('SELECT status FROM exam_attempts WHERE user_id = ? AND test_id = ? ORDER BY id DESC LIMIT 1')
+    .get(STUDENT.id, testId) as { status: string } | undefined;
+  return row?.status;
 }
 
 test('a submit saves behind the overlay, opens Summary, and the card then offers See Result', () =>
@@ -161,7 +162,7 @@ test('failed saves leave the student where the save started, say so, and lose no
       .waitFor();
     await page.getByText(/^Q\. 1 of 4/).waitFor();
     assert.ok(await selected(j, 'Option C'));
-    assert.equal(cardStatus(j, 501), 'started');
+    assert.equal(cardStatus(j, 501), 'open');
 
     await btn(j, 'Submit').first().click();
     await btn(j, 'OK').click();

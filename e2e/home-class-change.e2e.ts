@@ -19,7 +19,7 @@ test('a class change from the chip reloads the sections for the new class', () =
     ]);
     const classListCalls = j.calls('class-list').length;
 
-    await page.getByRole('button', { name: 'Class Class 10, change class' }).click();
+    await page.getByRole('button', { name: 'Class: Class 10. Change class' }).click();
     await page.getByText('Select your course').waitFor();
     // The chip asks for the class list again, with no parameters at all.
     assert.equal(j.calls('class-list').length, classListCalls + 1);
@@ -30,10 +30,10 @@ test('a class change from the chip reloads the sections for the new class', () =
     await page.getByText('Select your course').waitFor({ state: 'hidden' });
     assert.equal(j.calls('update-class').length, 0);
 
-    await page.getByRole('button', { name: 'Class Class 10, change class' }).click();
-    await page.getByRole('button', { name: 'Class 12 Science' }).click();
+    await page.getByRole('button', { name: 'Class: Class 10. Change class' }).click();
+    await page.getByRole('radio', { name: 'Class 12 Science' }).click();
     await page.getByRole('button', { name: 'Submit' }).click();
-    await page.getByRole('button', { name: 'Class Class 12 Science, change class' }).waitFor();
+    await page.getByRole('button', { name: 'Class: Class 12 Science. Change class' }).waitFor();
     assert.deepEqual(j.calls('update-class').at(-1), {
       token: j.calls('update-class').at(-1)?.token,
       user_id: '1',
@@ -62,7 +62,7 @@ test('a class change from the chip reloads the sections for the new class', () =
     // The choice is kept: a fresh start shows the new class.
     await page.reload();
     await page
-      .getByRole('button', { name: 'Class Class 12 Science, change class' })
+      .getByRole('button', { name: 'Class: Class 12 Science. Change class' })
       .waitFor({ timeout: 30000 });
     assert.deepEqual(realErrors(j), []);
   }));

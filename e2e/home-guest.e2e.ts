@@ -53,7 +53,7 @@ test('a guest sees the reduced dashboard, may open Recent Questions and is sent 
     await page.getByText('Why Orbilo ?').waitFor();
     await page.getByText('Mock tests').waitFor();
     assert.equal(await page.getByRole('button', { name: 'Notifications' }).count(), 1);
-    assert.equal(await page.getByRole('button', { name: /change class/ }).count(), 0);
+    assert.equal(await page.getByRole('button', { name: /Change class/ }).count(), 0);
     // Every picture of the guest dashboard loads: no console error at all.
     await page.waitForFunction(() => [...document.images].every((i) => i.complete));
     assert.deepEqual(j.consoleErrors, []);

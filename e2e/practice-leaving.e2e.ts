@@ -24,7 +24,7 @@ test('Quit and the browser back ask first; offline practice stays empty', () =>
     const sent = j.calls('question-report')[0];
     assert.deepEqual(
       [sent.reason, sent.question_id, sent.testmanagement_id, sent.remarks],
-      ['Option Error', 1001, 701, 'Option B looks off'],
+      ['Option Error', 701001, 701, 'Option B looks off'],
     );
 
     await btn(j, 'Quit').click();

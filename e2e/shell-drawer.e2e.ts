@@ -53,10 +53,10 @@ test('drawer header: a student changes class, a refused change changes nothing, 
     // Change the class in the sheet.
     await chip(j).click();
     await page.getByRole('heading', { name: 'Select your course' }).waitFor();
-    await page.getByRole('button', { name: '12 Class (Class 12 Science)', exact: true }).waitFor();
+    await page.getByRole('radio', { name: '12 Class (Class 12 Science)', exact: true }).waitFor();
     await page.getByRole('dialog', { name: 'Select your course' }).waitFor();
     await j.checkA11y('the class sheet');
-    await page.getByRole('button', { name: '12 Class (Class 12 Science)', exact: true }).click();
+    await page.getByRole('radio', { name: '12 Class (Class 12 Science)', exact: true }).click();
     await page.getByRole('button', { name: 'Update' }).click();
     await page.getByRole('heading', { name: 'Select your course' }).waitFor({ state: 'detached' });
     const token = (j.standIn.db.prepare('SELECT token FROM users WHERE id = 1').get() as { token: string })
@@ -73,7 +73,7 @@ test('drawer header: a student changes class, a refused change changes nothing, 
     j.fault('update-class', { mode: 'fail', status: 500, message: 'Course change is not possible now.' });
     const sent = j.calls('update-class').length;
     await chip(j).click();
-    await page.getByRole('button', { name: 'JEE Main', exact: true }).click();
+    await page.getByRole('radio', { name: 'JEE Main', exact: true }).click();
     await page.getByRole('button', { name: 'Update' }).click();
     await page.getByRole('heading', { name: 'Select your course' }).waitFor({ state: 'detached' });
     const deadline = Date.now() + 5000;
@@ -128,7 +128,7 @@ test('the class sheet closes when dragged down or tapped beside; a short drag sp
     await signInAs(j, '9000000001', 'Student@123');
     await openDrawer(j);
     const title = page.getByRole('heading', { name: 'Select your course' });
-    const card = page.getByRole('button', { name: '12 Class (Class 12 Science)', exact: true });
+    const card = page.getByRole('radio', { name: '12 Class (Class 12 Science)', exact: true });
 
     const drag = async (dy: number) => {
       const box = (await page.getByTestId('class-sheet-handle').boundingBox())!;

@@ -136,7 +136,7 @@ test('a report goes out with what its window shows; a failed one keeps the comme
         user_id: '1',
         reason: 'Solution Error',
         testmanagement_id: 701,
-        question_id: 1023,
+        question_id: 701002,
         remarks: 'The key looks wrong',
       },
     ]);

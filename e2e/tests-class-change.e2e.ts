@@ -34,7 +34,7 @@ test("the Test tab's class chip changes the class and reloads the tab for it", (
 
     await chip('Class 10').click();
     await title.waitFor({ timeout: 10000 });
-    await page.getByRole('button', { name: 'Class 12 Science' }).locator('visible=true').click();
+    await page.getByRole('radio', { name: 'Class 12 Science' }).locator('visible=true').click();
     await page.getByRole('button', { name: 'Update' }).locator('visible=true').click();
     await chip('Class 12 Science').waitFor({ timeout: 20000 });
     const posted = j.calls('update-class');

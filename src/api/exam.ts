@@ -41,27 +41,24 @@ export function fetchExamStart(userId: string | number, testId: string | number)
 
 const anyReply = z.unknown();
 
-function withTimeout<T>(ms: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
-  const ctl = new AbortController();
-  const t = setTimeout(() => ctl.abort(), ms);
-  return run(ctl.signal).finally(() => clearTimeout(t));
-}
-
-// These replies are not read: a success status is success even when the body is not JSON.
+// A progress call's reply is not read: a success status is success even when the body is not JSON.
 function accepted(r: ApiResult<unknown>): boolean {
   return r.ok || (r.reason === 'parse' && r.status !== null && r.status >= 200 && r.status < 300);
 }
 
-/** A progress call; its reply is not read. */
-export async function sendProgress(fields: Fields): Promise<boolean> {
-  const r = await withTimeout(10_000, (signal) => callApi('saveRealProgress', fields, anyReply, { signal }));
+/** A progress call; its reply is not read. The caller's signal carries its time limit. */
+export async function sendProgress(fields: Fields, signal?: AbortSignal): Promise<boolean> {
+  const r = await callApi('saveRealProgress', fields, anyReply, { signal });
   return accepted(r);
 }
 
-/** One save of the pair; a time-out counts as a failure. */
-export async function sendSave(fields: Fields): Promise<boolean> {
-  const r = await withTimeout(20_000, (signal) => callApi('saveInParts', fields, anyReply, { signal }));
-  return accepted(r);
+// A save counts only when the service says so: a page a captive portal answers with 200 holds no answers.
+const saveReply = z.looseObject({ status: z.union([z.literal(true), z.literal(1), z.literal('1')]) });
+
+/** One save of the pair; a time-out, an unreadable reply or a refusal counts as a failure. */
+export async function sendSave(fields: Fields, signal?: AbortSignal): Promise<boolean> {
+  const r = await callApi('saveInParts', fields, saveReply, { signal });
+  return r.ok;
 }
 
 const reportReply = z.object({ message: z.string().nullish() }).passthrough();

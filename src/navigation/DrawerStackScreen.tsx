@@ -2,6 +2,7 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
+import { ClosedDrawerInert } from './drawer/ClosedDrawerInert';
 import DrawerContent from './drawer/DrawerContent';
 
 const Drawer = createDrawerNavigator();
@@ -32,7 +33,11 @@ export default function DrawerStackScreen({ navigation }: { navigation: Navigati
     <Drawer.Navigator
       backBehavior="firstRoute"
       screenOptions={{ headerShown: false, drawerPosition: 'left' }}
-      drawerContent={(props) => <DrawerContent {...props} rootScreen={navigation} />}
+      drawerContent={(props) => (
+        <ClosedDrawerInert>
+          <DrawerContent {...props} rootScreen={navigation} />
+        </ClosedDrawerInert>
+      )}
     >
       {DRAWER_ROUTES.map((r) => (
         <Drawer.Screen key={r.name} name={r.name} getComponent={r.get} />

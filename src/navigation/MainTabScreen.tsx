@@ -2,11 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type ComponentProps, type ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { areaTabs } from '../screens';
 import { CustomTabBarButton } from './CustomTabBarButton';
-import { resolveScreen } from './screenFor';
+import { FIRST_SCREEN_LINKS, prefetchScreens, resolveScreen } from './screenFor';
 
 // Darker than the brand's #866EC7 and #aaa8aa so the captions stay readable (4.5:1 on white).
 const ACCENT = '#6b55b0';
@@ -121,7 +121,25 @@ function TabIcon({ tab, focused }: { tab: TabDef; focused: boolean }) {
 
 const Tabs = createBottomTabNavigator();
 
+/** Once the first screen is up and the page is idle, the screens it leads to are fetched. */
+function usePrefetchFirstLinks() {
+  useEffect(() => {
+    // Only the web build fetches screens in bundles of their own.
+    if (Platform.OS !== 'web') return;
+    const run = () => prefetchScreens(FIRST_SCREEN_LINKS);
+    const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: object) => number })
+      .requestIdleCallback;
+    if (idle) {
+      const id = idle(run, { timeout: 5000 });
+      return () => (globalThis as { cancelIdleCallback?: (id: number) => void }).cancelIdleCallback?.(id);
+    }
+    const t = setTimeout(run, 2000);
+    return () => clearTimeout(t);
+  }, []);
+}
+
 export default function MainTabScreen() {
+  usePrefetchFirstLinks();
   return (
     <Tabs.Navigator
       initialRouteName="TabHome"

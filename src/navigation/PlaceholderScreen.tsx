@@ -1,9 +1,13 @@
 import { useRoute } from '@react-navigation/native';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { describeParams } from './placeholder';
+import { navigate } from './rootNavigation';
 
-/** Stands in for a screen whose area has not registered it yet: the route's name and parameters. */
+/**
+ * Stands in for a screen whose area has not registered it yet: the route's name and parameters,
+ * and a way home, also when the page was opened at this address in a fresh tab.
+ */
 export default function PlaceholderScreen() {
   const route = useRoute();
   return (
@@ -15,6 +19,9 @@ export default function PlaceholderScreen() {
       <Text testID="placeholder-params" style={styles.params}>
         {describeParams(route.params)}
       </Text>
+      <Pressable onPress={() => navigate('HomeDrawer')} accessibilityRole="button" style={styles.home}>
+        <Text style={styles.homeText}>Go to Home</Text>
+      </Pressable>
     </ScrollView>
   );
 }
@@ -24,4 +31,13 @@ const styles = StyleSheet.create({
   name: { fontSize: 22, fontWeight: 'bold', color: '#1f1d2b' },
   note: { marginTop: 6, fontSize: 15, color: '#555' },
   params: { marginTop: 16, fontSize: 14, color: '#333', fontFamily: 'monospace' },
+  home: {
+    marginTop: 24,
+    alignSelf: 'flex-start',
+    backgroundColor: '#393e46',
+    borderRadius: 6,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+  },
+  homeText: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
 });

@@ -1,37 +1,30 @@
-import { lazy, Suspense, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import type { ComponentType } from 'react';
 
 import { areaScreens } from '../screens';
+import { loadedScreen, screenLoader, type ScreenLoader } from './LoadedScreen';
 import type { ScreenGetter, ScreenModule, ScreenTable } from './registry';
 
 function isModulePromise(v: unknown): v is Promise<ScreenModule> {
   return !!v && typeof (v as { then?: unknown }).then === 'function';
 }
 
-/** A screen whose module is fetched the first time it is shown; a blank page meanwhile. */
-function whenLoaded(load: Promise<ScreenModule>, label: string): ComponentType<any> {
-  const Lazy = lazy(() => load);
-  function LoadedScreen(props: object) {
-    return (
-      <Suspense fallback={<View style={styles.blank} />}>
-        <Lazy {...props} />
-      </Suspense>
-    );
-  }
-  LoadedScreen.displayName = `Loaded(${label})`;
-  return LoadedScreen;
-}
-
 // One component per getter: navigators ask again on every render, and a new component each time
 // would set the screen up afresh.
 const resolved = new WeakMap<ScreenGetter, ComponentType<any>>();
+const loaders = new WeakMap<ScreenGetter, ScreenLoader>();
 
 /** The component a getter gives, the same one every time it is asked. */
 export function resolveScreen(get: ScreenGetter, label: string): ComponentType<any> {
   let c = resolved.get(get);
   if (!c) {
     const got = get();
-    c = isModulePromise(got) ? whenLoaded(got, label) : got;
+    if (isModulePromise(got)) {
+      const loader = screenLoader(() => get() as Promise<ScreenModule>, got);
+      loaders.set(get, loader);
+      c = loadedScreen(loader, label);
+    } else {
+      c = got;
+    }
     resolved.set(get, c);
   }
   return c;
@@ -48,4 +41,29 @@ export function screenFor(name: string, table: ScreenTable = areaScreens): () =>
   return () => resolveScreen(table[name] ?? placeholder, name);
 }
 
-const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: '#fff' } });
+/** Fetches the bundles of these routes ahead of their first showing; a failure waits for that showing. */
+export function prefetchScreens(names: readonly string[], table: ScreenTable = areaScreens): void {
+  for (const name of names) {
+    const get = table[name];
+    if (!get) continue;
+    resolveScreen(get, name);
+    loaders
+      .get(get)
+      ?.load()
+      .catch(() => undefined);
+  }
+}
+
+/** The lazily loaded screens the first screen leads to: its tiles, cards and the road of a test. */
+export const FIRST_SCREEN_LINKS = [
+  'TestPage',
+  'Subjects',
+  'Chapters',
+  'Units',
+  'Tests',
+  'CourseTest',
+  'TestDetail',
+  'TestInstruction1',
+  'TestInstruction2',
+  'Test',
+] as const;

@@ -6,6 +6,7 @@ import type { Area } from '../areas';
 import { defineOp, HttpError, idField, optionalText, requireUser, type StandInContext } from '../context';
 import type { Db } from '../db';
 import { readSeed, seedOnce } from '../db';
+import { generatePaper, type CatalogueTest } from './examPapers';
 
 interface SeedQuestion {
   category: string;
@@ -40,7 +41,7 @@ interface SeedFile {
   categories: Record<string, string[]> & { names: Record<string, string> };
   common_instruction: string;
   tests: SeedTest[];
-  attempts: { user_mobile: string; test_id: number; time_left: number; answers: Record<string, unknown> }[];
+  attempts: SeedAttempt[];
 }
 
 interface BenchSeed extends Omit<SeedTest, 'sections'> {
@@ -153,28 +154,152 @@ function migrate(db: Db) {
   `);
 }
 
+type PaperSource = Omit<
+  SeedTest,
+  'id' | 'name' | 'subject_id' | 'chapter_id' | 'test_type_id' | 'duration_minutes'
+>;
+
+/** One paper: its record, sections, questions and marking rows. Question ids follow the test's id. */
+function insertPaper(db: Db, testId: number, t: PaperSource, names: Record<string, string>) {
+  db.prepare(
+    `INSERT INTO exam_papers (test_id, testtype_name, testtype_code, is_marking_scheme,
+    mark_per_question, penalty_per_question, instruction_in_english, question_level, total_coin, topics_json)
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    testId,
+    t.testtype_name,
+    t.testtype_code,
+    t.is_marking_scheme,
+    t.mark_per_question,
+    t.penalty_per_question,
+    t.instruction_in_english,
+    t.question_level,
+    t.total_coin,
+    JSON.stringify(t.topics),
+  );
+  const insertSection = db.prepare(
+    'INSERT INTO exam_sections (test_id, subject_id, subject_name, position) VALUES (?, ?, ?, ?)',
+  );
+  const insertQuestion = db.prepare(`INSERT INTO exam_questions (id, test_id, section_id, group_no, position,
+    category, question_name, e_question_describe, option1, option2, option3, option4, option5, correct_answer)
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+  const insertRow = db.prepare(`INSERT INTO exam_marking VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+  const rows = t.marking ?? [];
+  t.sections.forEach((s, si) => {
+    const sectionId = Number(insertSection.run(testId, s.subject_id, s.subject_name, si).lastInsertRowid);
+    s.questions.forEach((q, qi) => {
+      const o = (k: number) => q.options[k] ?? null;
+      insertQuestion.run(
+        testId * 1000 + si * 100 + qi + 1,
+        testId,
+        sectionId,
+        Math.floor(qi / 4) + 1,
+        qi,
+        q.category,
+        q.question,
+        q.passage ?? null,
+        o(0),
+        o(1),
+        o(2),
+        o(3),
+        o(4),
+        q.answer,
+      );
+    });
+    for (const r of rows.filter((x) => x.section === si)) {
+      insertRow.run(
+        testId,
+        s.subject_id,
+        r.qc_code,
+        names[r.qc_code] ?? r.qc_code,
+        r.correct_marks,
+        r.incorrect_marks,
+        r.is_partial_marks,
+        r.partial_marks_per_correct,
+        r.total_questions_to_attempt,
+      );
+    }
+  });
+}
+
+function listedWithoutPaper(db: Db): CatalogueTest[] {
+  return db
+    .prepare(
+      `SELECT id, name, subject_id, chapter_id, test_type_id, duration_minutes, total_marks, question_count
+       FROM tests WHERE id NOT IN (SELECT test_id FROM exam_papers) ORDER BY id`,
+    )
+    .all() as CatalogueTest[];
+}
+
+function testTypes(db: Db): Map<number, { name: string; code: string }> {
+  const rows = db.prepare('SELECT id, name, code FROM test_types').all() as {
+    id: number;
+    name: string;
+    code: string | null;
+  }[];
+  return new Map(rows.map((r) => [r.id, { name: r.name, code: r.code ?? '' }]));
+}
+
+function topicsOf(db: Db, t: CatalogueTest): string[] {
+  const row = db.prepare('SELECT name FROM chapters WHERE id = ?').get(t.chapter_id ?? -1) as
+    { name: string } | undefined;
+  return row ? [row.name] : [];
+}
+
+interface SeedAttempt {
+  user_mobile: string;
+  test_id: number;
+  status?: 'open' | 'paused' | 'submitted';
+  time_left: number;
+  answers?: Record<string, unknown>;
+  /** Answers the first questions of the paper: every other one right. */
+  answered?: number;
+}
+
+/** The seeded students' attempts: the one record that cards, results and history read. */
+function seedAttempts(db: Db, list: SeedAttempt[]) {
+  for (const a of list) {
+    const user = db.prepare('SELECT id FROM users WHERE mobile = ?').get(a.user_mobile) as
+      { id: number } | undefined;
+    if (!user) continue;
+    let answers = a.answers ?? {};
+    if (a.answered) {
+      const qs = db
+        .prepare(
+          `SELECT q.id, q.category, q.correct_answer, q.option2 FROM exam_questions q
+           JOIN exam_sections s ON s.id = q.section_id WHERE q.test_id = ? ORDER BY s.position, q.position LIMIT ?`,
+        )
+        .all(a.test_id, a.answered) as { id: number; correct_answer: string; option2: string | null }[];
+      answers = Object.fromEntries(
+        qs.map((q, i) => {
+          const wrong = q.option2
+            ? q.correct_answer === '2'
+              ? '1'
+              : '2'
+            : String(Number(q.correct_answer) + 1);
+          return [
+            String(q.id),
+            { given_answer: i % 2 === 0 ? q.correct_answer : wrong, type: 0, time_spent: 30 + i },
+          ];
+        }),
+      );
+    }
+    db.prepare(
+      `INSERT INTO exam_attempts (user_id, test_id, status, time_left, answers_json) VALUES (?, ?, ?, ?, ?)`,
+    ).run(user.id, a.test_id, a.status ?? 'paused', a.time_left, JSON.stringify(answers));
+  }
+}
+
 function seed(db: Db) {
   seedOnce(db, 'exam', () => {
     const file = readSeed<SeedFile>('exam-tests.json');
-    const all = [...file.tests, benchTest(readSeed<BenchSeed>('exam-bench.json'))];
     const insertTest = db.prepare(`INSERT OR REPLACE INTO tests
       (id, name, class_id, subject_id, chapter_id, test_type_id, is_free, price, duration_minutes, total_marks,
        question_count, live_start, live_end, syllabus, position)
       VALUES (@id, @name, 10, @subject_id, @chapter_id, @test_type_id, 1, 0, @duration_minutes, @total_marks,
        @question_count, @live_start, @live_end, @syllabus, @position)`);
-    const insertPaper =
-      db.prepare(`INSERT INTO exam_papers (test_id, testtype_name, testtype_code, is_marking_scheme,
-      mark_per_question, penalty_per_question, instruction_in_english, question_level, total_coin, topics_json)
-      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
-    const insertSection = db.prepare(
-      'INSERT INTO exam_sections (test_id, subject_id, subject_name, position) VALUES (?, ?, ?, ?)',
-    );
-    const insertQuestion =
-      db.prepare(`INSERT INTO exam_questions (id, test_id, section_id, group_no, position,
-      category, question_name, e_question_describe, option1, option2, option3, option4, option5, correct_answer)
-      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
-    const insertRow = db.prepare(`INSERT INTO exam_marking VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`);
     const now = Date.now();
+    const all = [...file.tests, benchTest(readSeed<BenchSeed>('exam-bench.json'))];
     all.forEach((t, ti) => {
       const count = t.sections.reduce((n, s) => n + s.questions.length, 0);
       const rows = t.marking ?? [];
@@ -202,74 +327,17 @@ function seed(db: Db) {
         syllabus: t.topics.join(', '),
         position: ti,
       });
-      insertPaper.run(
-        t.id,
-        t.testtype_name,
-        t.testtype_code,
-        t.is_marking_scheme,
-        t.mark_per_question,
-        t.penalty_per_question,
-        t.instruction_in_english,
-        t.question_level,
-        t.total_coin,
-        JSON.stringify(t.topics),
-      );
-      t.sections.forEach((s, si) => {
-        const sectionId = Number(insertSection.run(t.id, s.subject_id, s.subject_name, si).lastInsertRowid);
-        s.questions.forEach((q, qi) => {
-          const o = (k: number) => q.options[k] ?? null;
-          insertQuestion.run(
-            t.id * 1000 + si * 100 + qi + 1,
-            t.id,
-            sectionId,
-            Math.floor(qi / 4) + 1,
-            qi,
-            q.category,
-            q.question,
-            q.passage ?? null,
-            o(0),
-            o(1),
-            o(2),
-            o(3),
-            o(4),
-            q.answer,
-          );
-        });
-        for (const r of rows.filter((x) => x.section === si)) {
-          insertRow.run(
-            t.id,
-            s.subject_id,
-            r.qc_code,
-            file.categories.names[r.qc_code] ?? r.qc_code,
-            r.correct_marks,
-            r.incorrect_marks,
-            r.is_partial_marks,
-            r.partial_marks_per_correct,
-            r.total_questions_to_attempt,
-          );
-        }
-      });
+      insertPaper(db, t.id, t, file.categories.names);
     });
-    for (const a of file.attempts) {
-      const user = db.prepare('SELECT id FROM users WHERE mobile = ?').get(a.user_mobile) as
-        { id: number } | undefined;
-      if (!user) continue;
-      db.prepare(
-        `INSERT INTO exam_attempts (user_id, test_id, status, time_left, answers_json) VALUES (?, ?, 'paused', ?, ?)`,
-      ).run(user.id, a.test_id, a.time_left, JSON.stringify(a.answers));
-      setUserTest(db, user.id, a.test_id, 'paused');
+    // Every other listed test gets a paper drawn from the question bank.
+    for (const t of listedWithoutPaper(db)) {
+      insertPaper(db, t.id, generatePaper(t, testTypes(db), topicsOf(db, t)), file.categories.names);
     }
+    seedAttempts(db, file.attempts);
     db.prepare(`INSERT OR REPLACE INTO meta (key, value) VALUES ('exam:categories', ?)`).run(
       JSON.stringify({ categories: file.categories, common_instruction: file.common_instruction }),
     );
   });
-}
-
-function setUserTest(db: Db, userId: number, testId: number, status: 'started' | 'paused' | 'submitted') {
-  db.prepare(
-    `INSERT INTO user_tests (user_id, test_id, attempt_status, bought) VALUES (?, ?, ?, 0)
-     ON CONFLICT(user_id, test_id) DO UPDATE SET attempt_status = excluded.attempt_status`,
-  ).run(userId, testId, status);
 }
 
 function shared(db: Db): { categories: SeedFile['categories']; common_instruction: string } {
@@ -314,6 +382,19 @@ function liveAttempt(db: Db, userId: number, testId: number): AttemptRow | undef
        ORDER BY id DESC LIMIT 1`,
     )
     .get(userId, testId) as AttemptRow | undefined;
+}
+
+function latestAttempt(db: Db, userId: number, testId: number): AttemptRow | undefined {
+  return db
+    .prepare('SELECT * FROM exam_attempts WHERE user_id = ? AND test_id = ? ORDER BY id DESC LIMIT 1')
+    .get(userId, testId) as AttemptRow | undefined;
+}
+
+/** A submitted attempt is final: the test cannot be started again over it. */
+function refuseSubmitted(db: Db, userId: number, testId: number): void {
+  if (latestAttempt(db, userId, testId)?.status === 'submitted') {
+    throw new HttpError(409, 'This test is already submitted.');
+  }
 }
 
 function ensureAttempt(db: Db, userId: number, testId: number): AttemptRow {
@@ -480,6 +561,7 @@ function registerOps(app: Parameters<Area['register']>[0], ctx: StandInContext) 
     schema: z.object({ token: optionalText, user_id: optionalText, test_management_id: idField }),
     handler(input) {
       const user = requireUser(ctx, input.user_id, input.token);
+      refuseSubmitted(db, user.id, input.test_management_id);
       return examStart(db, user.id, input.test_management_id);
     },
   });
@@ -512,13 +594,23 @@ function registerOps(app: Parameters<Area['register']>[0], ctx: StandInContext) 
         throw new HttpError(400, 'This question is not part of the test.');
       }
       if (input.realTime === '0') {
-        ensureAttempt(db, user.id, input.paperID);
-        setUserTest(db, user.id, input.paperID, 'started');
+        refuseSubmitted(db, user.id, input.paperID);
+        const opened = ensureAttempt(db, user.id, input.paperID);
+        // A resumed attempt is running again; its snapshots count from here on.
+        if (opened.status === 'paused') {
+          db.prepare(
+            `UPDATE exam_attempts SET status = 'open', updated_at = datetime('now') WHERE id = ?`,
+          ).run(opened.id);
+        }
         return { status: true, message: 'Test started' };
       }
       // A late call after the attempt was submitted must not open a new attempt.
       const attempt = liveAttempt(db, user.id, input.paperID);
       if (!attempt) return { status: true, message: 'Nothing to update' };
+      // A snapshot that arrives after the pause was saved is older than the saved list: it is dropped.
+      if (input.realTime === '1' && attempt.status === 'paused') {
+        return { status: true, message: 'Nothing to update' };
+      }
       if (input.realTime === '1') {
         if (quesId === null) throw new HttpError(400, 'quesID: is required');
         const answers = JSON.parse(attempt.answers_json) as Record<string, SavedAnswer>;
@@ -576,7 +668,19 @@ function registerOps(app: Parameters<Area['register']>[0], ctx: StandInContext) 
       if (items.data.some((i) => !ids.has(i.question_id))) {
         throw new HttpError(400, 'array_val: holds a question that is not part of the test');
       }
-      const attempt = ensureAttempt(db, user.id, input.paperID);
+      const done = { status: true, message: input.finalSave === 2 ? 'Test saved' : 'Progress saved' };
+      // A submitted attempt is final: a pause for it is refused and nothing opens a second attempt.
+      // A submit sent again (its reply was lost) answers as the first did, and its list, the student's
+      // latest, replaces the one held.
+      let attempt = liveAttempt(db, user.id, input.paperID);
+      if (!attempt) {
+        const last = latestAttempt(db, user.id, input.paperID);
+        if (last?.status === 'submitted') {
+          if (input.isComplete !== 1) throw new HttpError(409, 'This test is already submitted.');
+          attempt = last;
+        }
+      }
+      attempt ??= ensureAttempt(db, user.id, input.paperID);
       const answers: Record<string, SavedAnswer> = {};
       for (const i of items.data) {
         answers[String(i.question_id)] = { given_answer: i.ans, type: i.a_marked, time_spent: i.time };
@@ -585,14 +689,18 @@ function registerOps(app: Parameters<Area['register']>[0], ctx: StandInContext) 
         `INSERT INTO exam_saves (attempt_id, final_save, is_complete, array_val, time_left) VALUES (?, ?, ?, ?, ?)`,
       ).run(attempt.id, input.finalSave, input.isComplete, input.array_val, input.timeLeft ?? null);
       const status =
-        input.finalSave === 2 ? (input.isComplete === 1 ? 'submitted' : 'paused') : attempt.status;
+        attempt.status === 'submitted'
+          ? 'submitted'
+          : input.finalSave === 2
+            ? input.isComplete === 1
+              ? 'submitted'
+              : 'paused'
+            : attempt.status;
       db.prepare(
         `UPDATE exam_attempts SET answers_json = ?, time_left = COALESCE(?, time_left), status = ?,
          updated_at = datetime('now') WHERE id = ?`,
       ).run(JSON.stringify(answers), input.timeLeft ?? null, status, attempt.id);
-      if (input.finalSave === 2)
-        setUserTest(db, user.id, input.paperID, input.isComplete === 1 ? 'submitted' : 'paused');
-      return { status: true, message: input.finalSave === 2 ? 'Test saved' : 'Progress saved' };
+      return done;
     },
   });
 
@@ -636,3 +744,21 @@ export function attemptAnswers(db: Db, userId: number, testId: number): Record<s
     .get(userId, testId) as { answers_json: string } | undefined;
   return row ? JSON.parse(row.answers_json) : {};
 }
+
+/**
+ * Tests that areas seeded after the exam's own (plans, live tests) get their papers here, so every
+ * listed test can be started. It runs last.
+ */
+export const examPapersLast: Area = {
+  name: 'exam-papers',
+  migrate() {},
+  seed(db) {
+    seedOnce(db, 'exam-papers', () => {
+      const file = readSeed<SeedFile>('exam-tests.json');
+      for (const t of listedWithoutPaper(db)) {
+        insertPaper(db, t.id, generatePaper(t, testTypes(db), topicsOf(db, t)), file.categories.names);
+      }
+    });
+  },
+  register() {},
+};

@@ -2,13 +2,14 @@ import type { Area } from '../areas';
 import { sessions } from '../sessions';
 import { accounts } from './accounts';
 import { core } from './core';
-import { exam } from './exam';
+import { exam, examPapersLast } from './exam';
 import { home } from './home';
 import { results } from './results';
 import { mytests } from './mytests';
 import { payments } from './payments';
 import { shell } from './shell';
 import { solutions } from './solutions';
+import { showcase } from './showcase';
 import { tests } from './tests';
 import { widgets } from './widgets';
 
@@ -22,9 +23,12 @@ export const areas: Area[] = [
   home,
   tests,
   exam,
+  showcase,
   mytests,
   payments,
   solutions,
+  // Every test the areas above list gets a paper.
+  examPapersLast,
   // Last: it gives every seeded question a difficulty, the other areas' included.
   results,
 ];

@@ -46,9 +46,9 @@ export function profileDetails(ctx: Parameters<Area['register']>[1], user: UserR
     user_amount: Number(user.wallet ?? 0),
     user_coin: Number(user.coins ?? user.wallet ?? 0),
     subscription_name: [],
-    qa_data: { qposts: 0, aposts: 0 },
+    qa_data: { qposts: Number(user.qa_posts ?? 0), aposts: Number(user.qa_answers ?? 0) },
     userBatch: [],
-    showAppReview: 0,
+    showAppReview: Number(user.show_app_review ?? 0),
   };
 }
 

@@ -1,6 +1,6 @@
 // The test catalogue: the Test tab's rails, the paged test lists, syllabus, chapters and units.
-// Every card's state is worked out per request from `tests` and the caller's `user_tests` row,
-// so a pause or a submit in the exam shows up in the lists at once.
+// Every card's state is worked out per request from `tests`, the caller's purchases (`user_tests`)
+// and the exam's own record of attempts (`exam_attempts`), so a pause or a submit shows up at once.
 import { z } from 'zod';
 
 import { addColumn, type Area } from '../areas';
@@ -58,12 +58,14 @@ export function testListItem(row: TestRow) {
     time: row.duration_minutes,
   };
   if (row.attempt_status === 'submitted') item.submit_status = 1;
-  else if (row.attempt_status === 'started' || row.attempt_status === 'paused') item.submit_status = 0;
+  else if (row.attempt_status === 'open' || row.attempt_status === 'paused') item.submit_status = 0;
   return item;
 }
 
+// A submitted attempt outranks a later one still going; otherwise the latest attempt tells.
 const CARD_SELECT = `SELECT t.id, t.name, t.is_free, t.duration_minutes, t.total_marks, t.question_count, t.live_start,
-  ut.attempt_status, ut.bought
+  (SELECT a.status FROM exam_attempts a WHERE a.user_id = @user_id AND a.test_id = t.id
+    ORDER BY a.status = 'submitted' DESC, a.id DESC LIMIT 1) AS attempt_status, ut.bought
   FROM tests t LEFT JOIN user_tests ut ON ut.test_id = t.id AND ut.user_id = @user_id`;
 
 interface ListFilter {

@@ -69,7 +69,7 @@ describe('loading the solutions under faults', () => {
     const observer = new QueryObserver<LoadedSolution>(client, testSolutionQuery(701));
     const stop = observer.subscribe(() => undefined);
     const good = await observer.refetch();
-    expect(good.data?.built.quesData['11'].question_id).toBe(1001);
+    expect(good.data?.built.quesData['11'].question_id).toBe(701001);
     standIn.ctx.faults.set('main:test-solution', [{ mode: 'fail', status: 200, message: 'ok', times: 1 }]);
     const bad = await observer.refetch();
     expect(bad.isError).toBe(true);

@@ -127,16 +127,24 @@ export function ClassSheet({
           ) : list.length === 0 ? (
             <Text style={styles.error}>No courses are available right now.</Text>
           ) : (
-            <ScrollView contentContainerStyle={styles.grid}>
+            <ScrollView
+              contentContainerStyle={styles.grid}
+              accessibilityRole="radiogroup"
+              accessibilityLabel="Courses"
+            >
               {list.map((item) => {
                 const on = item.sub_course_id === selectedId;
                 const lines = classCardLines(item.sub_course_name);
                 return (
                   <Pressable
                     key={item.sub_course_id}
-                    accessibilityRole="button"
-                    accessibilityLabel={cardLabel(lines, item.sub_course_name)}
-                    accessibilityState={{ selected: on }}
+                    // The tapped card reads as checked; the class the student is in says so too.
+                    accessibilityRole="radio"
+                    accessibilityLabel={`${cardLabel(lines, item.sub_course_name)}${
+                      item.sub_course_id === currentClassId ? ', current class' : ''
+                    }`}
+                    accessibilityState={{ checked: on }}
+                    aria-checked={on}
                     onPress={() => setPicked(item)}
                     style={[styles.card, on ? styles.cardOn : styles.cardOff]}
                   >

@@ -1,8 +1,25 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { ScreenTable } from '../registry';
 import { screenFor } from '../screenFor';
+
+const mockNet = { online: true, listeners: new Set<(online: boolean) => void>() };
+jest.mock('../../platform/network', () => ({
+  network: {
+    isOnline: () => mockNet.online,
+    subscribe: (l: (online: boolean) => void) => {
+      mockNet.listeners.add(l);
+      l(mockNet.online);
+      return () => mockNet.listeners.delete(l);
+    },
+  },
+}));
+
+function setOnline(online: boolean) {
+  mockNet.online = online;
+  mockNet.listeners.forEach((l) => l(online));
+}
 
 function Fetched({ label }: { label: string }) {
   return <Text>fetched {label}</Text>;
@@ -37,5 +54,44 @@ describe('screen getters', () => {
 
   it('a route no area registers shows the placeholder', () => {
     expect(screenFor('Nowhere', {})()).toBe(screenFor('AlsoNowhere', {})());
+  });
+});
+
+describe('a screen bundle that fails to arrive', () => {
+  it('says so with Retry instead of a white page, and a retry fetches it again', async () => {
+    let loads = 0;
+    const table: ScreenTable = {
+      Flaky: () => {
+        loads++;
+        return loads === 1
+          ? Promise.reject(new Error('Loading module Flaky.js failed.'))
+          : Promise.resolve({ default: Fetched });
+      },
+    };
+    const C = screenFor('Flaky', table)();
+    render(<C label="Chemistry" />);
+    const retry = await screen.findByRole('button', { name: 'Retry' });
+    expect(screen.getByText('This screen could not be loaded. Please try again.')).toBeTruthy();
+    fireEvent.press(retry);
+    expect(await screen.findByText('fetched Chemistry')).toBeTruthy();
+    expect(loads).toBe(2);
+  });
+
+  it('tries again by itself once the link is back', async () => {
+    let loads = 0;
+    const table: ScreenTable = {
+      Offline: () => {
+        loads++;
+        return loads === 1 ? Promise.reject(new Error('offline')) : Promise.resolve({ default: Fetched });
+      },
+    };
+    const C = screenFor('Offline', table)();
+    render(<C label="Biology" />);
+    await screen.findByRole('button', { name: 'Retry' });
+    act(() => setOnline(false));
+    expect(await screen.findByText('This screen opens once you are back online.')).toBeTruthy();
+    act(() => setOnline(true));
+    expect(await screen.findByText('fetched Biology')).toBeTruthy();
+    expect(loads).toBe(2);
   });
 });

@@ -54,21 +54,25 @@ export default function SelectClass() {
         renderItem={({ item }) => {
           const marked = chosen?.sub_course_id === item.sub_course_id;
           const lines = classCardLines(item.sub_course_name);
+          // Each card sits in half of the row, so an odd last card keeps its column's width.
           return (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ selected: marked }}
-              onPress={() => setChosen(item)}
-              style={[styles.card, marked ? styles.cardOn : null]}
-            >
-              {/* One text of two lines, so the card's name reads as it is drawn. */}
-              <Text style={[styles.first, marked ? styles.textOn : null]}>
-                {lines.first}
-                {lines.second !== null ? (
-                  <Text style={[styles.second, marked ? styles.textOn : null]}>{`\n${lines.second}`}</Text>
-                ) : null}
-              </Text>
-            </Pressable>
+            <View style={styles.cell}>
+              <Pressable
+                accessibilityRole="radio"
+                accessibilityState={{ checked: marked }}
+                aria-checked={marked}
+                onPress={() => setChosen(item)}
+                style={[styles.card, marked ? styles.cardOn : null]}
+              >
+                {/* One text of two lines, so the card's name reads as it is drawn. */}
+                <Text style={[styles.first, marked ? styles.textOn : null]}>
+                  {lines.first}
+                  {lines.second !== null ? (
+                    <Text style={[styles.second, marked ? styles.textOn : null]}>{`\n${lines.second}`}</Text>
+                  ) : null}
+                </Text>
+              </Pressable>
+            </View>
           );
         }}
       />
@@ -90,8 +94,8 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.backdrop },
   title: { fontSize: 24, fontWeight: '700', color: colors.ink, padding: 24, paddingBottom: 8 },
   grid: { padding: 12 },
+  cell: { width: '50%' },
   card: {
-    flex: 1,
     margin: 8,
     minHeight: 96,
     borderRadius: 14,

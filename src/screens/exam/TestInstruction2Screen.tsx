@@ -10,6 +10,7 @@ import { MathJax } from '../../components/MathJax';
 import { navigate } from '../../navigation/rootNavigation';
 import { startAttempt } from './attempt';
 import { GradientBar, Loading, useRoadHeader } from './components/common';
+import { sendWithin } from './engine/channel';
 import { buildExam, type BuiltExam } from './engine/questionMap';
 import { examLaunch, startNotice } from './engine/road';
 import type { ExamStartDetails } from './engine/types';
@@ -37,7 +38,11 @@ export default function TestInstruction2Screen({ route, navigation }: Props) {
       const built = buildExam(details);
       if (details && built) {
         // The exam's own calls wait for the notice, so the attempt exists before they arrive.
-        exam.current = { details, built, notice: sendProgress(startNotice(p, built)) };
+        exam.current = {
+          details,
+          built,
+          notice: sendWithin(10_000, (signal) => sendProgress(startNotice(p, built), signal)),
+        };
       }
       setLoading(false);
     });

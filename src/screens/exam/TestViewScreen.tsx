@@ -13,7 +13,7 @@ import {
   View,
 } from 'react-native';
 
-import { showAlert } from '../../components/feedback';
+import { showAlert, showToast } from '../../components/feedback';
 import { MathJax } from '../../components/MathJax';
 import { navigate } from '../../navigation/rootNavigation';
 import { getAttempt } from './attempt';
@@ -51,7 +51,6 @@ export default function TestViewScreen({ route, navigation }: Props) {
   const [section, setSection] = useState(() => (snap ? sectionOf(snap.currentIndex) : 1));
   const [sheet, setSheet] = useState(false);
   const [info, setInfo] = useState(false);
-  const start = useRef<number | null>(null);
   const [left, setLeft] = useState(snap?.time ?? 0);
   const running = useRef(true);
 
@@ -76,13 +75,14 @@ export default function TestViewScreen({ route, navigation }: Props) {
     });
   }, [navigation, route.params.name, width]);
 
-  // The palette's own clock, one second behind the exam's; the first to reach zero says "Time over!".
+  // The palette's own clock ends one second before the exam's, counted from the same end by the
+  // wall clock, so it reaches zero first however the timers are throttled; it says "Time over!".
   useEffect(() => {
     if (!snap || !engine) return;
-    start.current = Date.now();
+    const end = engine.endsAt - 1000;
     const t = setInterval(() => {
-      if (!running.current || engine.left) return;
-      const l = Math.max(0, snap.time - Math.floor((Date.now() - (start.current ?? Date.now())) / 1000));
+      if (!running.current || engine.left || !engine.running) return;
+      const l = Math.max(0, Math.ceil((end - Date.now()) / 1000));
       setLeft(l);
       if (l === 0) {
         running.current = false;
@@ -125,6 +125,7 @@ export default function TestViewScreen({ route, navigation }: Props) {
   };
 
   const submit = () => {
+    if (engine.saving) return showToast('Your answers are being saved. Please wait.');
     if (engine.busy) return;
     showAlert('Are you sure you want to submit this test ?', 'Press OK to continue.', [
       { text: 'OK', onPress: () => void engine.submit('palette') },

@@ -4,7 +4,7 @@ import { sendProgress, sendSave } from '../../api/exam';
 import { showAlert, showToast } from '../../components/feedback';
 import { navigate } from '../../navigation/rootNavigation';
 import type { RouteName } from '../../navigation/routeParams';
-import { createOrderedChannel } from './engine/channel';
+import { createOrderedChannel, sendWithin } from './engine/channel';
 import {
   ExamEngine,
   type EngineInit,
@@ -29,6 +29,10 @@ export interface Attempt {
   /** What the palette was handed when it last opened. */
   palette?: PaletteSnapshot;
 }
+
+/** Time limits of the exam's calls, each counted from when the call was made. */
+export const EXAM_LIMITS = { progressMs: 10_000, saveMs: 20_000 };
+const SNAPSHOT = 'snapshot';
 
 const attempts = new Map<string, Attempt>();
 
@@ -72,9 +76,16 @@ export function startAttempt(
     launch,
     ports: {
       progress: (fields) => {
-        void channel.enqueue(() => sendProgress(fields));
+        const tag = fields.realTime === 1 ? SNAPSHOT : undefined;
+        void channel.enqueue((signal) => sendProgress(fields, signal), EXAM_LIMITS.progressMs, tag);
       },
-      save: (fields) => channel.enqueue(() => sendSave({ ...fields })),
+      // The save carries every answer, so it never waits behind the progress calls; once the pair
+      // is through, snapshots still waiting hold older answers than the service has.
+      save: async (fields) => {
+        const ok = await sendWithin(EXAM_LIMITS.saveMs, (signal) => sendSave({ ...fields }, signal), after);
+        if (ok && fields.finalSave === 2) channel.dropQueued(SNAPSHOT);
+        return ok;
+      },
       limitAlert: (message) => showAlert('Attempt Limit', message, [{ text: 'OK' }]),
       timeOverAlert: (onOk) =>
         showAlert('Time over!', 'Press OK to submit your test.', [{ text: 'OK', onPress: onOk }]),

@@ -46,10 +46,12 @@ async function card(): Promise<Record<string, unknown>> {
 }
 
 describe('save-in-parts', () => {
-  it('keeps the list of each save; only the second save decides Resume Test or See Result', async () => {
+  it('keeps the list of each save; only the second save of a submit decides See Result', async () => {
     const list = [item(501001, '2', 1, 40), item(501101, '3,1'), item(501201, null)];
-    expect(await save(1, 0, list)).toBe(200);
     expect(await card()).not.toHaveProperty('submit_status');
+    expect(await save(1, 0, list)).toBe(200);
+    // The attempt holds answers now, and the test resumes with them: the card says Resume Test.
+    expect((await card()).submit_status).toBe(0);
     expect(attemptAnswers(s.db, 1, 501)).toEqual({
       '501001': { given_answer: '2', type: 1, time_spent: 40 },
       '501101': { given_answer: '3,1', type: 0, time_spent: 3 },
@@ -66,6 +68,7 @@ describe('save-in-parts', () => {
     expect(d.user_Session.test_time).toBe(1200);
 
     expect(await save(1, 1, [item(501001, '1')])).toBe(200);
+    expect((await card()).submit_status).toBe(0);
     expect(await save(2, 1, [item(501001, '1')])).toBe(200);
     expect((await card()).submit_status).toBe(1);
   });
@@ -99,9 +102,9 @@ describe('save-in-parts', () => {
     const list = [item(501001, '2')];
     expect(await save(1, 0, list)).toBe(200);
     expect(await save(2, 0, list)).toBe(503);
-    expect(await card()).not.toHaveProperty('submit_status');
     expect(await save(2, 0, list)).toBe(200);
     expect((await card()).submit_status).toBe(0);
+    expect(attemptAnswers(s.db, 1, 501)['501001'].given_answer).toBe('2');
 
     expect(await fault('1')).toBe(200);
     expect(await save(1, 1, list, { paperID: 502, array_val: '[]' })).toBe(200);

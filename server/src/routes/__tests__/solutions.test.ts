@@ -24,8 +24,8 @@ const solution = async (testId: number, who = me) =>
 describe('solutions stand-in: test-solution', () => {
   it('gives the seeded attempt every verdict, with the counts of the fixture', async () => {
     const b = buildSolution(await solution(701))!;
-    expect(b.quesData['11'].question_id).toBe(1001);
-    expect(b.quesData['12'].question_id).toBe(1023);
+    expect(b.quesData['11'].question_id).toBe(701001);
+    expect(b.quesData['12'].question_id).toBe(701002);
     expect(b.counts.slice(0, 3)).toEqual([
       { correct: 2, incorrect: 2, partial: 1, notAttempted: 1 },
       { correct: 2, incorrect: 1, partial: 0, notAttempted: 2 },
@@ -39,13 +39,13 @@ describe('solutions stand-in: test-solution', () => {
     const q = (
       d.SubjectwiseQuestion as unknown as { questions: Record<string, Record<string, unknown>> }[]
     )[0].questions;
-    expect(q['1001']).toMatchObject({
+    expect(q['701001']).toMatchObject({
       mark_obtained: 4,
       coin: 2,
       attempt_status: 'Correct',
       question_type_name: 'Easy',
     });
-    expect(q['1023']).toMatchObject({
+    expect(q['701002']).toMatchObject({
       mark_obtained: -1,
       coin: 0,
       attempt_status: 'Incorrect',
@@ -53,7 +53,7 @@ describe('solutions stand-in: test-solution', () => {
     });
     expect(q['701003']).toMatchObject({ mark_obtained: 0, attempt_status: 'Skipped' });
     expect(q['701005']).toMatchObject({ mark_obtained: 1, attempt_status: 'Partial Correct' });
-    expect(q['1001'].video_url).toBe('http://orbilo.test:8080/stand-in/solution-media/solution-clip.webm');
+    expect(q['701001'].video_url).toBe('http://orbilo.test:8080/stand-in/solution-media/solution-clip.webm');
     expect(d.IntegerTypeValue).toContain('ITQ');
     expect(d.NumericalValue).not.toContain('ITQ');
   });
@@ -99,7 +99,7 @@ describe('solutions stand-in: test-solution', () => {
     const res = await s.app.inject({
       method: 'POST',
       url: '/api/main/question-report',
-      payload: { ...me, reason: 'Solution Error', testmanagement_id: 701, question_id: 1023, remarks: 'x' },
+      payload: { ...me, reason: 'Solution Error', testmanagement_id: 701, question_id: 701002, remarks: 'x' },
     });
     expect(res.statusCode).toBe(200);
   });

@@ -61,11 +61,15 @@ describe('test catalogue stand-in', () => {
       const r = await get('chapter-test-list', { ...me, chapter_id: 1011, test_type: 2, page: 1 });
       return r.body.chapter_test_list.find((t: Item) => t.test_management_id === 3).submit_status;
     };
-    s.db.prepare("INSERT INTO user_tests (user_id, test_id, attempt_status) VALUES (1, 3, 'paused')").run();
+    expect(await status()).toBeUndefined();
+    s.db.prepare("INSERT INTO exam_attempts (user_id, test_id, status) VALUES (1, 3, 'open')").run();
     expect(await status()).toBe(0);
-    s.db
-      .prepare("UPDATE user_tests SET attempt_status = 'submitted' WHERE user_id = 1 AND test_id = 3")
-      .run();
+    s.db.prepare("UPDATE exam_attempts SET status = 'paused' WHERE user_id = 1 AND test_id = 3").run();
+    expect(await status()).toBe(0);
+    s.db.prepare("UPDATE exam_attempts SET status = 'submitted' WHERE user_id = 1 AND test_id = 3").run();
+    expect(await status()).toBe(1);
+    // A later attempt still going never hides the submitted one.
+    s.db.prepare("INSERT INTO exam_attempts (user_id, test_id, status) VALUES (1, 3, 'open')").run();
     expect(await status()).toBe(1);
   });
 

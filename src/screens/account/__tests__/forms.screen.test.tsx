@@ -224,8 +224,9 @@ describe('class selection', () => {
   });
 
   const card = (name: string) => screen.getByRole('button', { name });
+  const classCard = (name: string) => screen.getByRole('radio', { name });
   const markedCards = () =>
-    screen.getAllByRole('button').filter((b) => b.props.accessibilityState?.selected === true);
+    screen.getAllByRole('radio').filter((b) => b.props.accessibilityState?.checked === true);
 
   it('one card is marked at a time; a failed update keeps it, and Continue sends it again', async () => {
     renderAccount('SelectClass', { userId: '3' });
@@ -233,13 +234,13 @@ describe('class selection', () => {
     fireEvent.press(screen.getByText('NEET'));
     fireEvent.press(screen.getByText(/^10\s*Class$/));
     expect(markedCards()).toHaveLength(1);
-    expect(markedCards()[0]).toBe(card('10\nClass'));
+    expect(markedCards()[0]).toBe(classCard('10\nClass'));
     standIn().ctx.faults.set('main:update-class', [{ mode: 'fail', status: 500, times: 1 }]);
     fireEvent.press(card('Continue'));
     await waitFor(() => expect(calls('update-class')).toHaveLength(1));
     await screen.findByText('Select your course');
     expect(markedCards()).toHaveLength(1);
-    expect(markedCards()[0]).toBe(card('10\nClass'));
+    expect(markedCards()[0]).toBe(classCard('10\nClass'));
     expect(screen.queryByText('Something went wrong. Please try again.')).toBeNull();
     expect(await secureStore.getItem('classId')).toBe('null');
     fireEvent.press(card('Continue'));

@@ -92,11 +92,21 @@ function saves() {
   );
 }
 
+/** The attempt as the service records it: open, paused or submitted. */
 function status(): string | undefined {
-  const row = standIn.db
-    .prepare('SELECT attempt_status FROM user_tests WHERE user_id = ? AND test_id = ?')
-    .get(USER, TEST) as { attempt_status: string } | undefined;
-  return row?.attempt_status;
+  const rows = standIn.db
+    .prepare('SELECT status FROM exam_attempts WHERE user_id = ? AND test_id = ? ORDER BY id')
+    .all(USER, TEST) as { status: string }[];
+  // Never a second attempt beside the first.
+  expect(rows.length).toBeLessThanOrEqual(1);
+  return rows[0]?.status;
+}
+
+/** Progress calls leave one at a time, beside the saves; waits until the given action is in. */
+async function actionIn(action: string) {
+  for (let i = 0; i < 100 && !calls('save-real-progress').some((c) => c.input.action === action); i++) {
+    await new Promise((r) => setTimeout(r, 10));
+  }
 }
 
 function keyOf(a: Attempt, kind: string): QuestionKey {
@@ -154,6 +164,7 @@ describe('the pair of saves against the service', () => {
     expect(route).toBe('Summary');
     expect(params).toMatchObject({ tMId: TEST, tQues: 10, tans: 1, tnotans: 1, tansSection1: 1 });
     expect(params.mainData).toBe(e.details);
+    await actionIn('end');
     const actions = calls('save-real-progress')
       .filter((c) => c.input.realTime === '2')
       .map((c) => c.input.action);
@@ -177,7 +188,7 @@ describe('the pair of saves against the service', () => {
       expect(saves().map((s) => s.finalSave)).toEqual(finalSave === '1' ? [1] : [1, 2]);
       expect(toastMock).toHaveBeenCalledWith(expect.stringContaining(message));
       expect(navigateMock).not.toHaveBeenCalled();
-      expect(status()).toBe('started');
+      expect(status()).toBe('open');
       expect(e.saving).toBeNull();
       expect(e.showPauseModal).toBe(kind === 'pause' && finalSave === '1');
       expect(e.running).toBe(true);
@@ -191,12 +202,36 @@ describe('the pair of saves against the service', () => {
     },
   );
 
-  it('counts a save as done when the service answers with a success status, whatever the body', async () => {
+  it.each(['1', '2'])(
+    'never counts an unreadable success reply to save %s as saved: the answers stay and can be sent again',
+    async (finalSave) => {
+      const a = await begin();
+      const e = a.engine;
+      e.select('4');
+      fault({ mode: 'malformed', match: { finalSave }, times: 1 });
+      expect(await e.submit('exam')).toBe(false);
+      expect(navigateMock).not.toHaveBeenCalled();
+      expect(toastMock).toHaveBeenCalledWith(expect.stringContaining('could not be submitted'));
+      expect(status()).toBe('open');
+      expect(e.quesData['11'].answerSelected).toBe('4');
+      expect(await e.submit('exam')).toBe(true);
+      expect(status()).toBe('submitted');
+      expect(navigateMock.mock.calls.map((c) => c[0])).toEqual(['Summary']);
+    },
+  );
+
+  it('sends the first save at once while progress calls are stalled, each within its own time limit', async () => {
     const a = await begin();
-    fault({ mode: 'malformed', match: { finalSave: '1' }, times: 1 });
-    expect(await pause(a)).toBe(true);
-    expect(saves()).toHaveLength(2);
-    expect(navigateMock).toHaveBeenCalledTimes(1);
+    const e = a.engine;
+    standIn.ctx.faults.set('main:save-real-progress', [{ mode: 'stall', times: 4 }]);
+    e.select('1');
+    e.next();
+    e.select('2');
+    const made = Date.now();
+    expect(await e.submit('exam')).toBe(true);
+    const first = calls('save-in-parts')[0];
+    expect(first.at - made).toBeLessThan(1000);
+    expect(navigateMock.mock.calls.map((c) => c[0])).toEqual(['Summary']);
   });
 
   it('sends one pair while a slow first save is out; the second save carries what changed meanwhile', async () => {

@@ -6,7 +6,7 @@ import { navigate } from '../../../navigation/rootNavigation';
 import { summaryParams, type Attempt } from '../attempt';
 
 export function SavedNotice({ attempt }: { attempt: Attempt }) {
-  const submitted = attempt.leftAs === 'submit';
+  const submitted = (attempt.leftAs ?? attempt.engine.leftAs) === 'submit';
   return (
     <View style={styles.screen}>
       <Text style={styles.text}>

@@ -116,6 +116,8 @@ export class ExamEngine {
   /** A save pair is in flight (shared by the exam screen and the palette). */
   saving: Source | null = null;
   left = false;
+  /** How the attempt was left, set with `left`. */
+  leftAs: SaveKind | null = null;
   timeOverPassed = false;
 
   private version = 0;
@@ -262,6 +264,11 @@ export class ExamEngine {
     this.timer = left;
     this.changed(false);
     if (left === 0) this.timeOver('exam');
+  }
+
+  /** When the exam clock reaches zero, by the wall clock, while it runs. */
+  get endsAt(): number {
+    return this.endAt;
   }
 
   /** Seconds left for display: the last report, or the starting time before it. */
@@ -690,6 +697,7 @@ export class ExamEngine {
     }
     this.stopClock();
     this.left = true;
+    this.leftAs = kind;
     this.saving = null;
     this.changed();
     this.ports.left(kind, source);

@@ -157,7 +157,7 @@ describe('the dashboard screen', () => {
     await openHome();
     expect(await screen.findByTestId('unread-badge')).toHaveTextContent('5');
 
-    fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Notifications, 5 unread' }));
     await waitFor(() => expect(currentRoute()).toBe('Notification'));
     expect(await secureStore.getItem('badge')).toBe('0');
     await act(() => navigationRef.goBack());

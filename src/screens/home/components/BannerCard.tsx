@@ -15,8 +15,19 @@ export interface BannerCardProps {
   userName: string | null;
 }
 
+// A banner without a name of its own is named by what it opens.
+const KIND_NAMES: Record<string, string> = {
+  SUB: 'Plan offer',
+  SST: 'Scholarship test',
+  RE: 'Refer and earn',
+  SOL: 'Olympiad',
+  AIT: 'Mock test',
+  QUIZ: 'Quiz',
+};
+
 function bannerLabel(item: BannerItem): string {
-  return item.subscription_name ?? item.question_set_name ?? 'Offer';
+  const kind = typeof item.banner_type === 'string' ? KIND_NAMES[item.banner_type.toUpperCase()] : undefined;
+  return item.subscription_name ?? item.question_set_name ?? kind ?? 'Offer';
 }
 
 /** One banner picture; a tap opens what it advertises, or sign-in for a guest. */

@@ -32,7 +32,7 @@ export function HomeHeader({ className, unread, onMenu, onClassChip, onBell }: H
         <Pressable
           onPress={onClassChip}
           accessibilityRole="button"
-          accessibilityLabel={`Class ${className}, change class`}
+          accessibilityLabel={`Class: ${className}. Change class`}
           style={styles.chip}
         >
           <Text style={styles.chipText} numberOfLines={1}>
@@ -44,8 +44,7 @@ export function HomeHeader({ className, unread, onMenu, onClassChip, onBell }: H
       <Pressable
         onPress={onBell}
         accessibilityRole="button"
-        accessibilityLabel="Notifications"
-        accessibilityHint={unread > 0 ? `${unread} unread` : undefined}
+        accessibilityLabel={unread > 0 ? `Notifications, ${unread} unread` : 'Notifications'}
         style={styles.bell}
       >
         <MaterialCommunityIcons name="bell-outline" size={25} color={colors.ink} />

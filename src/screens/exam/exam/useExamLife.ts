@@ -1,0 +1,64 @@
+// The exam screen's life: the opening steps once per attempt, the two clocks and a palette pick.
+import { useEffect, useSyncExternalStore, type RefObject } from 'react';
+import type { ScrollView } from 'react-native';
+
+import { secureStore } from '../../../platform/secureStore';
+import { dropAttempt, openOnce, setScroller, type Attempt } from '../attempt';
+import type { FeatureFlags } from '../engine/returnRoute';
+
+const FLAG_KEYS: (keyof FeatureFlags)[] = [
+  'showLevel',
+  'showVideo',
+  'showNotes',
+  'showCLVideo',
+  'showCLNotes',
+];
+
+async function readFlags(attempt: Attempt): Promise<void> {
+  try {
+    for (const k of FLAG_KEYS) {
+      const v = Number(await secureStore.getItem(k));
+      attempt.flags[k] = Number.isFinite(v) ? v : 0;
+    }
+  } catch {
+    // Flags not read stay off.
+  }
+}
+
+/** The opening steps, the two clocks and a pick from the palette. */
+export function useExamLife(
+  attempt: Attempt,
+  showId: string | undefined,
+  scroll: RefObject<ScrollView | null>,
+) {
+  const engine = attempt.engine;
+  // Opening: once per attempt, not again on a return from the palette.
+  useEffect(() => {
+    setScroller(attempt, () => scroll.current?.scrollTo({ y: 0, animated: true }));
+    openOnce(attempt, () => {
+      void readFlags(attempt);
+      engine.open();
+    });
+  }, [attempt, engine, scroll]);
+
+  useEffect(() => () => dropAttempt(engine.launch.tMId, attempt), [engine, attempt]);
+
+  // The exam clock; it counts by the wall clock, so a slow timer only delays the display.
+  useEffect(() => {
+    engine.clockTick();
+    const t = setInterval(() => engine.clockTick(), 250);
+    return () => clearInterval(t);
+  }, [engine]);
+
+  // One second after each change of the count, it grows by one.
+  const secs = useSyncExternalStore(engine.subscribe, () => engine.remainingSecs);
+  const index = engine.index;
+  useEffect(() => {
+    const t = setTimeout(() => engine.tickQuestion(), 1000);
+    return () => clearTimeout(t);
+  }, [engine, secs, index]);
+
+  useEffect(() => {
+    if (showId) engine.jumpTo(showId);
+  }, [engine, showId]);
+}
