@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
 
-import App from './App';
+import Boot from './src/navigation/Boot';
 
-registerRootComponent(App);
+registerRootComponent(Boot);
