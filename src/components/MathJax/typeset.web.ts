@@ -1,0 +1,169 @@
+// Typesets server HTML into the page itself on the web. The fragment is cleaned with DOMPurify
+// (no script, event attribute or javascript: link survives, nor style sheets, forms or frames),
+// its formulas are rendered by KaTeX, and the result is cleaned again and kept per fragment, so
+// a fragment shown again costs nothing. Formulas KaTeX cannot render are left as written and
+// typeset by MathJax 2.7.9, loaded into the page the first time one is met.
+import DOMPurify, { type Config } from 'dompurify';
+
+import { defaultOptions } from './page';
+import { formulaAssets } from './settings';
+
+export interface Typeset {
+  /** Cleaned markup with KaTeX's output in place. */
+  html: string;
+  /** Some formula was beyond KaTeX: MathJax should typeset the element showing `html`. */
+  needsMathJax: boolean;
+}
+
+const CLEAN: Config = {
+  FORBID_TAGS: ['style', 'link', 'meta', 'base', 'form', 'input', 'button', 'textarea', 'select', 'option'],
+  FORBID_ATTR: ['srcset', 'action', 'formaction', 'autofocus'],
+  ALLOW_DATA_ATTR: false,
+  SANITIZE_NAMED_PROPS: true,
+};
+
+let purifier: ReturnType<typeof DOMPurify> | null = null;
+function purify(): ReturnType<typeof DOMPurify> {
+  if (purifier) return purifier;
+  const p = DOMPurify(window);
+  // A link opens apart from the app and cannot reach back into it.
+  p.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeName === 'A' && node.hasAttribute('href')) {
+      node.setAttribute('target', '_blank');
+      node.setAttribute('rel', 'noopener noreferrer');
+    }
+  });
+  purifier = p;
+  return p;
+}
+
+export function clean(html: string): string {
+  return purify().sanitize(html, CLEAN) as unknown as string;
+}
+
+type RenderMath = (el: HTMLElement, options: Record<string, unknown>) => void;
+
+let katexReady: Promise<RenderMath> | null = null;
+
+function addStyleSheet(href: string): Promise<void> {
+  const existing = document.querySelector(`link[data-formula="${href}"]`);
+  if (existing) return Promise.resolve();
+  return new Promise((resolve) => {
+    const link = document.createElement('link');
+    link.rel = 'stylesheet';
+    link.href = href;
+    link.dataset.formula = href;
+    // A style sheet that fails still lets the text show, untypeset in looks only.
+    link.onload = link.onerror = () => resolve();
+    document.head.appendChild(link);
+  });
+}
+
+// The formula view's own looks for what fragments hold.
+const VIEW_STYLE = `
+.orbilo-formula img { display: block; max-width: 100%; height: auto; }
+.orbilo-formula th { text-align: center; background-color: #eaffd0; }
+.orbilo-formula td { padding: 2px; }`;
+
+function addViewStyle() {
+  if (document.getElementById('orbilo-formula-style')) return;
+  const style = document.createElement('style');
+  style.id = 'orbilo-formula-style';
+  style.textContent = VIEW_STYLE;
+  document.head.appendChild(style);
+}
+
+/** The style sheets a fragment drawn in a tree of its own needs (the fonts come from the page). */
+export function shadowStyles(): string {
+  const href = `${formulaAssets().katexBase}katex.min.css`.replace(/"/g, '%22');
+  return `<link rel="stylesheet" href="${href}"><style>${VIEW_STYLE}</style>`;
+}
+
+/** KaTeX with mhchem and auto-render, and its style sheet, loaded once. */
+export function loadKatex(): Promise<RenderMath> {
+  if (!katexReady) {
+    addViewStyle();
+    katexReady = Promise.all([
+      import('katex/contrib/auto-render'),
+      import('katex/contrib/mhchem'),
+      addStyleSheet(`${formulaAssets().katexBase}katex.min.css`),
+    ]).then(
+      ([auto]) => (auto as { default: RenderMath }).default,
+      (err) => {
+        katexReady = null;
+        throw err;
+      },
+    );
+  }
+  return katexReady;
+}
+
+const cache = new Map<string, Typeset>();
+const CACHE_LIMIT = 500;
+
+export function cached(fragment: string): Typeset | undefined {
+  return cache.get(fragment);
+}
+
+/** Typesets a fragment with a loaded KaTeX; the result is kept for the next time. */
+export function typesetWith(render: RenderMath, fragment: string): Typeset {
+  const hit = cache.get(fragment);
+  if (hit) return hit;
+  const box = document.createElement('div');
+  box.innerHTML = clean(fragment);
+  let needsMathJax = false;
+  render(box, {
+    throwOnError: true,
+    errorCallback: () => {
+      needsMathJax = true;
+    },
+  });
+  const out: Typeset = { html: clean(box.innerHTML), needsMathJax };
+  if (cache.size >= CACHE_LIMIT) cache.delete(cache.keys().next().value as string);
+  cache.set(fragment, out);
+  return out;
+}
+
+export async function typeset(fragment: string): Promise<Typeset> {
+  return cached(fragment) ?? typesetWith(await loadKatex(), fragment);
+}
+
+type MathJaxHub = { Queue: (...steps: unknown[]) => void; Typeset: unknown };
+let mathJaxReady: Promise<MathJaxHub> | null = null;
+
+/** MathJax 2.7.9 in the page, configured once and told to typeset only what it is handed. */
+function loadMathJax(): Promise<MathJaxHub> {
+  if (!mathJaxReady) {
+    mathJaxReady = new Promise<MathJaxHub>((resolve, reject) => {
+      const w = window as unknown as { MathJax?: Record<string, unknown> & { Hub?: MathJaxHub } };
+      const tex2jax = defaultOptions.tex2jax as Record<string, unknown>;
+      w.MathJax = {
+        ...JSON.parse(JSON.stringify(defaultOptions)),
+        skipStartupTypeset: true,
+        // Safe keeps \href, \style and the like from carrying script or styles into the page.
+        extensions: [...(defaultOptions.extensions as string[]), 'Safe.js'],
+        // KaTeX's output is left alone; only the formulas it could not render remain as TeX.
+        tex2jax: { ...tex2jax, ignoreClass: 'katex|tex2jax_ignore' },
+        AuthorInit() {
+          const mj = (window as unknown as { MathJax: { Hub: MathJaxHub & { Register: any } } }).MathJax;
+          mj.Hub.Register.StartupHook('End', () => resolve(mj.Hub));
+        },
+      };
+      const s = document.createElement('script');
+      s.src = formulaAssets().mathJaxScript;
+      s.onerror = () => {
+        mathJaxReady = null;
+        s.remove();
+        reject(new Error('MathJax did not load'));
+      };
+      document.head.appendChild(s);
+    });
+  }
+  return mathJaxReady;
+}
+
+/** Typesets what KaTeX left in `el`; resolves when done. Without MathJax the TeX stays readable. */
+export async function typesetRest(el: HTMLElement): Promise<void> {
+  const hub = await loadMathJax();
+  await new Promise<void>((resolve) => hub.Queue(['Typeset', hub, el], () => resolve()));
+}
