@@ -81,8 +81,8 @@ export default async function exam(env: BenchEnv): Promise<Record<string, unknow
     start.push(await measured(page));
     // Four sections of 50: the figure is only taken on the full-size test.
     await page.getByText(/^Q\. 1 of 50/).waitFor();
-    // The question's formula is typeset in its own frame; timed from the driver's side.
-    await page.frameLocator('iframe[title="Question"]').locator('.katex').first().waitFor({ timeout: 30000 });
+    // The question's formula is typeset into the page; timed from the driver's side.
+    await page.locator('[role="group"][aria-label="Question"] .katex').first().waitFor({ timeout: 30000 });
     questionText.push(Date.now() - t0);
   }
 

@@ -1,11 +1,11 @@
 // Typesets server HTML into the page itself on the web. The fragment is cleaned with DOMPurify
 // (no script, event attribute or javascript: link survives, nor style sheets, forms or frames),
-// its formulas are rendered by KaTeX, and the result is cleaned again and kept per fragment, so
-// a fragment shown again costs nothing. Formulas KaTeX cannot render are left as written and
+// its formulas are rendered by KaTeX (which, not trusted, makes no links or classes of its own),
+// and the result is kept per fragment, so a fragment shown again costs nothing. Formulas KaTeX cannot render are left as written and
 // typeset by MathJax 2.7.9, loaded into the page the first time one is met.
 import DOMPurify, { type Config } from 'dompurify';
 
-import { defaultOptions } from './page';
+import { defaultOptions, needsMathJax } from './page';
 import { formulaAssets } from './settings';
 
 export interface Typeset {
@@ -44,6 +44,12 @@ export function clean(html: string): string {
 type RenderMath = (el: HTMLElement, options: Record<string, unknown>) => void;
 
 let katexReady: Promise<RenderMath> | null = null;
+let styleReady: Promise<void> = Promise.resolve();
+
+/** Resolves once KaTeX's style sheet has loaded (or failed): typeset output waits for it to show. */
+export function katexStyleReady(): Promise<void> {
+  return styleReady;
+}
 
 function addStyleSheet(href: string): Promise<void> {
   const existing = document.querySelector(`link[data-formula="${href}"]`);
@@ -83,11 +89,8 @@ export function shadowStyles(): string {
 export function loadKatex(): Promise<RenderMath> {
   if (!katexReady) {
     addViewStyle();
-    katexReady = Promise.all([
-      import('katex/contrib/auto-render'),
-      import('katex/contrib/mhchem'),
-      addStyleSheet(`${formulaAssets().katexBase}katex.min.css`),
-    ]).then(
+    styleReady = addStyleSheet(`${formulaAssets().katexBase}katex.min.css`);
+    katexReady = Promise.all([import('katex/contrib/auto-render'), import('katex/contrib/mhchem')]).then(
       ([auto]) => (auto as { default: RenderMath }).default,
       (err) => {
         katexReady = null;
@@ -118,14 +121,22 @@ export function typesetWith(render: RenderMath, fragment: string): Typeset {
       needsMathJax = true;
     },
   });
-  const out: Typeset = { html: clean(box.innerHTML), needsMathJax };
+  const out: Typeset = { html: box.innerHTML, needsMathJax };
   if (cache.size >= CACHE_LIMIT) cache.delete(cache.keys().next().value as string);
   cache.set(fragment, out);
   return out;
 }
 
 export async function typeset(fragment: string): Promise<Typeset> {
-  return cached(fragment) ?? typesetWith(await loadKatex(), fragment);
+  const hit = cached(fragment);
+  if (hit) return hit;
+  // The commands that once sent a fragment to MathJax mark the likely cases: MathJax starts
+  // loading beside KaTeX, so it is ready by the time KaTeX has found what it cannot render.
+  if (needsMathJax(fragment)) void loadMathJax().catch(() => undefined);
+  const render = await loadKatex();
+  const out = typesetWith(render, fragment);
+  await styleReady;
+  return out;
 }
 
 type MathJaxHub = { Queue: (...steps: unknown[]) => void; Typeset: unknown };
@@ -140,6 +151,10 @@ function loadMathJax(): Promise<MathJaxHub> {
       w.MathJax = {
         ...JSON.parse(JSON.stringify(defaultOptions)),
         skipStartupTypeset: true,
+        // One pass for all that is asked, without the pauses meant for long pages.
+        processSectionDelay: 0,
+        // The combined configuration's own output, already in its file, instead of loading HTML-CSS.
+        jax: ['input/TeX', 'output/CommonHTML'],
         // Safe keeps \href, \style and the like from carrying script or styles into the page.
         extensions: [...(defaultOptions.extensions as string[]), 'Safe.js'],
         // KaTeX's output is left alone; only the formulas it could not render remain as TeX.
@@ -162,8 +177,23 @@ function loadMathJax(): Promise<MathJaxHub> {
   return mathJaxReady;
 }
 
-/** Typesets what KaTeX left in `el`; resolves when done. Without MathJax the TeX stays readable. */
-export async function typesetRest(el: HTMLElement): Promise<void> {
-  const hub = await loadMathJax();
-  await new Promise<void>((resolve) => hub.Queue(['Typeset', hub, el], () => resolve()));
+let waiting: { el: HTMLElement; done: () => void; fail: (err: unknown) => void }[] = [];
+
+/**
+ * Typesets what KaTeX left in `el`; resolves when done. Elements asked for in the same moment are
+ * typeset in one pass. Without MathJax (no network on a phone) the TeX stays readable.
+ */
+export function typesetRest(el: HTMLElement): Promise<void> {
+  return new Promise<void>((done, fail) => {
+    waiting.push({ el, done, fail });
+    if (waiting.length > 1) return;
+    setTimeout(() => {
+      const batch = waiting;
+      waiting = [];
+      loadMathJax().then(
+        (hub) => hub.Queue(['Typeset', hub, batch.map((b) => b.el)], () => batch.forEach((b) => b.done())),
+        (err) => batch.forEach((b) => b.fail(err)),
+      );
+    }, 0);
+  });
 }
