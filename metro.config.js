@@ -1,4 +1,5 @@
-// Metro's setup for this app: Expo's defaults, plus one change to how the web build is split.
+// Metro's setup for this app: Expo's defaults, plus what keeps the web build's first scripts small.
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { deferSharedChunk } = require('./scripts/deferSharedChunk');
@@ -12,5 +13,30 @@ if (serialize) {
     return deferSharedChunk(out);
   }, serialize);
 }
+
+// On the web the app's own `@expo/vector-icons` imports get a version that fetches each icon family
+// but Ionicons when first drawn (src/components/icons), and zod carries English messages only.
+const icons = path.join(__dirname, 'src', 'components', 'icons', 'index.tsx');
+const zodLocales = path.join(__dirname, 'src', 'lib', 'zodLocales.ts');
+const resolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    moduleName === '../locales/index.js' &&
+    /[\\/]node_modules[\\/]zod[\\/]v4[\\/]/.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: zodLocales };
+  }
+  const fromApp = !context.originModulePath.includes(`${path.sep}node_modules${path.sep}`);
+  if (
+    platform === 'web' &&
+    moduleName === '@expo/vector-icons' &&
+    fromApp &&
+    context.originModulePath !== icons
+  ) {
+    return { type: 'sourceFile', filePath: icons };
+  }
+  return (resolve ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;

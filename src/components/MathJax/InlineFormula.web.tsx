@@ -2,7 +2,7 @@
 // once it is typeset, so no raw TeX shows while KaTeX loads.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { cached, clean, shadowStyles, typeset, typesetRest, type Typeset } from './typeset.web';
+import { cached, plainText, shadowStyles, typeset, typesetRest, type Typeset } from './typeset.web';
 
 export const INLINE_FORMULAS = true;
 
@@ -24,8 +24,8 @@ export function InlineFormula({ html, title, interactive }: InlineFormulaProps) 
     let alive = true;
     typeset(html).then(
       (r) => alive && setDone({ html, result: r }),
-      // KaTeX could not load: the cleaned text still shows, untypeset.
-      () => alive && setDone({ html, result: { html: clean(html), needsMathJax: false } }),
+      // The tools could not be fetched (no network): the fragment's text still shows, as text.
+      () => alive && setDone({ html, result: { html: '', text: plainText(html), needsMathJax: false } }),
     );
     return () => {
       alive = false;
@@ -37,7 +37,11 @@ export function InlineFormula({ html, title, interactive }: InlineFormulaProps) 
     if (!el || !result) return;
     const card = el.parentElement?.closest('[role="button"][aria-label]');
     if (card) {
-      showApart(el, result.html);
+      showApart(el, result.html, result.text);
+      return;
+    }
+    if (result.text !== undefined) {
+      el.textContent = result.text;
       return;
     }
     el.innerHTML = result.html;
@@ -74,11 +78,14 @@ const apart = new WeakMap<HTMLElement, ShadowRoot>();
  * Inside a card that names itself (an option, "Option A"), the fragment is drawn in a tree of its
  * own, as the frame's page was, so its text is the card's content but not part of its name.
  */
-function showApart(el: HTMLElement, html: string) {
+function showApart(el: HTMLElement, html: string, text?: string) {
   let root = apart.get(el);
   if (!root) {
     root = el.attachShadow({ mode: 'closed' });
     apart.set(el, root);
   }
-  root.innerHTML = `${shadowStyles()}<div class="orbilo-formula">${html}</div>`;
+  root.innerHTML = `${shadowStyles()}<div class="orbilo-formula"></div>`;
+  const box = root.lastElementChild as HTMLElement;
+  if (text !== undefined) box.textContent = text;
+  else box.innerHTML = html;
 }

@@ -3,8 +3,6 @@
 // its formulas are rendered by KaTeX (which, not trusted, makes no links or classes of its own),
 // and the result is kept per fragment, so a fragment shown again costs nothing. Formulas KaTeX cannot render are left as written and
 // typeset by MathJax 2.7.9, loaded into the page the first time one is met.
-import DOMPurify, { type Config } from 'dompurify';
-
 import { defaultOptions, needsMathJax } from './page';
 import { formulaAssets } from './settings';
 
@@ -13,36 +11,14 @@ export interface Typeset {
   html: string;
   /** Some formula was beyond KaTeX: MathJax should typeset the element showing `html`. */
   needsMathJax: boolean;
+  /** Set instead of `html` when the tools could not be fetched: shown as plain text. */
+  text?: string;
 }
 
-const CLEAN: Config = {
-  FORBID_TAGS: ['style', 'link', 'meta', 'base', 'form', 'input', 'button', 'textarea', 'select', 'option'],
-  FORBID_ATTR: ['srcset', 'action', 'formaction', 'autofocus'],
-  ALLOW_DATA_ATTR: false,
-  SANITIZE_NAMED_PROPS: true,
-};
+type Kit = typeof import('./formulaKit');
+type RenderMath = Kit['renderMathInElement'];
 
-let purifier: ReturnType<typeof DOMPurify> | null = null;
-function purify(): ReturnType<typeof DOMPurify> {
-  if (purifier) return purifier;
-  const p = DOMPurify(window);
-  // A link opens apart from the app and cannot reach back into it.
-  p.addHook('afterSanitizeAttributes', (node) => {
-    if (node.nodeName === 'A' && node.hasAttribute('href')) {
-      node.setAttribute('target', '_blank');
-      node.setAttribute('rel', 'noopener noreferrer');
-    }
-  });
-  purifier = p;
-  return p;
-}
-
-export function clean(html: string): string {
-  return purify().sanitize(html, CLEAN) as unknown as string;
-}
-
-type RenderMath = (el: HTMLElement, options: Record<string, unknown>) => void;
-
+let kit: Kit | null = null;
 let katexReady: Promise<RenderMath> | null = null;
 let styleReady: Promise<void> = Promise.resolve();
 
@@ -90,8 +66,11 @@ export function loadKatex(): Promise<RenderMath> {
   if (!katexReady) {
     addViewStyle();
     styleReady = addStyleSheet(`${formulaAssets().katexBase}katex.min.css`);
-    katexReady = Promise.all([import('katex/contrib/auto-render'), import('katex/contrib/mhchem')]).then(
-      ([auto]) => (auto as { default: RenderMath }).default,
+    katexReady = import('./formulaKit').then(
+      (k) => {
+        kit = k;
+        return k.renderMathInElement;
+      },
       (err) => {
         katexReady = null;
         throw err;
@@ -113,7 +92,7 @@ export function typesetWith(render: RenderMath, fragment: string): Typeset {
   const hit = cache.get(fragment);
   if (hit) return hit;
   const box = document.createElement('div');
-  box.innerHTML = clean(fragment);
+  box.innerHTML = kit!.clean(fragment);
   let needsMathJax = false;
   render(box, {
     throwOnError: true,
@@ -125,6 +104,14 @@ export function typesetWith(render: RenderMath, fragment: string): Typeset {
   if (cache.size >= CACHE_LIMIT) cache.delete(cache.keys().next().value as string);
   cache.set(fragment, out);
   return out;
+}
+
+/**
+ * The fragment as plain text, for when the tools could not be fetched: parsed in a document that
+ * runs and loads nothing, and shown as text.
+ */
+export function plainText(fragment: string): string {
+  return new DOMParser().parseFromString(fragment, 'text/html').body.textContent ?? '';
 }
 
 export async function typeset(fragment: string): Promise<Typeset> {
