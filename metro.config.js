@@ -15,8 +15,10 @@ if (serialize) {
 }
 
 // On the web the app's own `@expo/vector-icons` imports get a version that fetches each icon family
-// but Ionicons when first drawn (src/components/icons), and zod carries English messages only.
+// but Ionicons when first drawn (src/components/icons), gradients along an axis are drawn without
+// being measured (src/components/LinearGradient), and zod carries English messages only.
 const icons = path.join(__dirname, 'src', 'components', 'icons', 'index.tsx');
+const gradient = path.join(__dirname, 'src', 'components', 'LinearGradient', 'index.tsx');
 const zodLocales = path.join(__dirname, 'src', 'lib', 'zodLocales.ts');
 const resolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -35,6 +37,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath !== icons
   ) {
     return { type: 'sourceFile', filePath: icons };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === 'expo-linear-gradient' &&
+    fromApp &&
+    context.originModulePath !== gradient
+  ) {
+    return { type: 'sourceFile', filePath: gradient };
   }
   return (resolve ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -1,14 +1,15 @@
 // The web's paged list: every row in one plain scrolling column, as a browser list would be. The
 // platform's virtualised list measures each row as it mounts, which in a browser forces a layout
 // per row and drops frames while pages arrive; a list that grows by pages of 10 needs none of it.
-// A new page's rows are drawn in the background in slices, and no other row with them.
+// A new page's rows are drawn a couple per frame, and no other row with them.
 import {
   isValidElement,
   memo,
   useCallback,
-  useDeferredValue,
   useEffect,
+  useLayoutEffect,
   useRef,
+  useState,
   type ComponentType,
   type ReactElement,
 } from 'react';
@@ -39,9 +40,12 @@ const Row = memo(
   (a, b) => a.item === b.item && a.index === b.index && a.extraData === b.extraData,
 ) as <T>(props: RowProps<T>) => ReactElement | null;
 
+const ROWS_PER_FRAME = 10;
+
+// Block layout, not flex: a row added at the end leaves the rows above it laid out as they were.
+const ROWS_STYLE = { display: 'block' } as const;
 const ROW_STYLE = {
-  display: 'flex',
-  flexDirection: 'column',
+  display: 'flow-root',
   contentVisibility: 'auto',
   containIntrinsicSize: 'auto 120px',
 } as const;
@@ -73,9 +77,23 @@ export function PagedFlatList<T>({
   showsVerticalScrollIndicator,
   testID,
   extraData,
+  initialNumToRender,
 }: PagedFlatListProps<T>) {
-  const rows = useDeferredValue((data ?? []) as readonly T[]);
+  const rows = (data ?? []) as readonly T[];
+  // New rows join a couple at a time, one step per frame, so a page arriving never fills a frame.
+  const [shown, setShown] = useState(() => Math.min(rows.length, initialNumToRender ?? ROWS_PER_FRAME));
+  const drawn = Math.min(shown, rows.length);
+  const allDrawn = drawn >= rows.length;
+  useEffect(() => {
+    if (allDrawn) return;
+    const id = requestAnimationFrame(() => setShown(drawn + ROWS_PER_FRAME));
+    return () => cancelAnimationFrame(id);
+  }, [allDrawn, drawn]);
   const scroller = useRef<ScrollView | null>(null);
+  const allDrawnRef = useRef(allDrawn);
+  useLayoutEffect(() => {
+    allDrawnRef.current = allDrawn;
+  });
   // Asked once per length of the list, as the platform's list does.
   const askedAt = useRef(-1);
 
@@ -84,7 +102,8 @@ export function PagedFlatList<T>({
     const node = (
       scroller.current as unknown as { getScrollableNode?: () => HTMLElement } | null
     )?.getScrollableNode?.();
-    if (!node || !onEndReached) return;
+    // As with the platform's list, the end counts only once the last row is drawn.
+    if (!node || !onEndReached || !allDrawnRef.current) return;
     const visible = node.clientHeight;
     const distance = node.scrollHeight - node.scrollTop - visible;
     if (visible > 0 && distance < onEndReachedThreshold! * visible && askedAt.current !== node.scrollHeight) {
@@ -105,7 +124,7 @@ export function PagedFlatList<T>({
   // A short list (a first page that does not fill the screen) asks for more without a scroll.
   useEffect(() => {
     checkSoon();
-  }, [rows, checkSoon]);
+  }, [data, drawn, checkSoon]);
   useEffect(
     () => () => {
       if (frame.current !== null) cancelAnimationFrame(frame.current);
@@ -125,15 +144,17 @@ export function PagedFlatList<T>({
       testID={testID}
     >
       {element(ListHeaderComponent)}
-      {rows.map((item, index) => (
-        <Row
-          key={keyExtractor ? keyExtractor(item, index) : String(index)}
-          item={item}
-          index={index}
-          extraData={extraData}
-          renderItem={renderItem}
-        />
-      ))}
+      <div style={ROWS_STYLE}>
+        {rows.slice(0, drawn).map((item, index) => (
+          <Row
+            key={keyExtractor ? keyExtractor(item, index) : String(index)}
+            item={item}
+            index={index}
+            extraData={extraData}
+            renderItem={renderItem}
+          />
+        ))}
+      </div>
       {element(ListFooterComponent)}
     </ScrollView>
   );

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { PagedFlatList } from '../index.web';
@@ -21,13 +21,30 @@ describe('PagedFlatList on the web', () => {
   it('draws only the rows of a new page, each with the renderItem of its drawing', async () => {
     const { drawn, draw } = setup();
     const view = render(<PagedFlatList data={[a, b]} keyExtractor={(x) => x.id} renderItem={draw('one')} />);
-    await act(async () => undefined);
+    await screen.findByText('one b');
     drawn.length = 0;
     view.rerender(<PagedFlatList data={[a, b, c]} keyExtractor={(x) => x.id} renderItem={draw('two')} />);
-    await act(async () => undefined);
+    await screen.findByText('two c');
     expect(drawn).toEqual(['two:c']);
     expect(screen.getByText('one a')).toBeTruthy();
+    expect(screen.getByText('one b')).toBeTruthy();
     expect(screen.getByText('two c')).toBeTruthy();
+  });
+
+  it('draws a long list a few rows at a time, all of them in the end', async () => {
+    const { drawn, draw } = setup();
+    const many = Array.from({ length: 25 }, (_, i) => ({ id: String(i) }));
+    render(
+      <PagedFlatList
+        data={many}
+        keyExtractor={(x) => x.id}
+        renderItem={draw('one')}
+        initialNumToRender={5}
+      />,
+    );
+    expect(drawn).toHaveLength(5);
+    await screen.findByText('one 24');
+    expect(drawn).toHaveLength(25);
   });
 
   it.each([
@@ -38,12 +55,11 @@ describe('PagedFlatList on the web', () => {
     const view = render(
       <PagedFlatList data={[a, b]} keyExtractor={(x) => x.id} renderItem={draw('one')} extraData="same" />,
     );
-    await act(async () => undefined);
+    await screen.findByText('one b');
     drawn.length = 0;
     view.rerender(
       <PagedFlatList data={rows(a)} keyExtractor={(x) => x.id} renderItem={draw('two')} extraData={extra} />,
     );
-    await act(async () => undefined);
-    expect(drawn).toEqual(extra === 'new' ? ['two:a', 'two:b'] : ['two:a']);
+    await waitFor(() => expect(drawn).toEqual(extra === 'new' ? ['two:a', 'two:b'] : ['two:a']));
   });
 });
