@@ -30,7 +30,6 @@ type RowProps<T> = {
 // change, each time with the latest renderItem; a new page draws only its own rows.
 const Row = memo(
   function Row<T>({ item, index, renderItem }: RowProps<T>) {
-    // Rows out of sight are neither laid out nor painted; each keeps the size it was last drawn at.
     return (
       <div style={ROW_STYLE}>
         {renderItem ? renderItem({ item, index, separators: NO_SEPARATORS }) : null}
@@ -44,11 +43,7 @@ const ROWS_PER_FRAME = 10;
 
 // Block layout, not flex: a row added at the end leaves the rows above it laid out as they were.
 const ROWS_STYLE = { display: 'block' } as const;
-const ROW_STYLE = {
-  display: 'flow-root',
-  contentVisibility: 'auto',
-  containIntrinsicSize: 'auto 120px',
-} as const;
+const ROW_STYLE = { display: 'flow-root' } as const;
 
 const NO_SEPARATORS = {
   highlight: () => undefined,
