@@ -1,6 +1,6 @@
 import './src/lib/noEval';
 import { registerRootComponent } from 'expo';
 
-import App from './App';
+import Boot from './src/navigation/Boot';
 
-registerRootComponent(App);
+registerRootComponent(Boot);

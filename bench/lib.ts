@@ -7,6 +7,8 @@ import zlib from 'node:zlib';
 import Fastify from 'fastify';
 import type { Page } from 'playwright-core';
 
+import { entryScripts } from './sourcemap';
+
 export const root = path.resolve(__dirname, '..');
 
 export function median(values: number[]): number {
@@ -19,8 +21,8 @@ export function ratio(value: number, baseline: number): number {
   return baseline === 0 ? 0 : Math.round((value / baseline) * 100) / 100;
 }
 
-export function exportWeb(projectDir: string, outDir: string): void {
-  execSync(`npx expo export --platform web --output-dir "${outDir}"`, {
+export function exportWeb(projectDir: string, outDir: string, sourceMaps = false): void {
+  execSync(`npx expo export --platform web${sourceMaps ? ' --source-maps' : ''} --output-dir "${outDir}"`, {
     cwd: projectDir,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
@@ -33,6 +35,18 @@ export function bundleSize(distDir: string): { rawBytes: number; gzipBytes: numb
   let gzipBytes = 0;
   for (const f of fs.readdirSync(jsDir).filter((n) => n.endsWith('.js'))) {
     const buf = fs.readFileSync(path.join(jsDir, f));
+    rawBytes += buf.length;
+    gzipBytes += zlib.gzipSync(buf, { level: 9 }).length;
+  }
+  return { rawBytes, gzipBytes };
+}
+
+/** The scripts the page loads at start (not those fetched on demand), raw and compressed. */
+export function startBundleSize(distDir: string): { rawBytes: number; gzipBytes: number } {
+  let rawBytes = 0;
+  let gzipBytes = 0;
+  for (const f of entryScripts(distDir)) {
+    const buf = fs.readFileSync(path.join(distDir, f));
     rawBytes += buf.length;
     gzipBytes += zlib.gzipSync(buf, { level: 9 }).length;
   }

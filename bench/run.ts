@@ -5,7 +5,9 @@ import path from 'node:path';
 
 import { buildStandIn } from '../server/src/app';
 import { browser, closeBrowser } from '../e2e/harness';
-import { bundleSize, exportWeb, firstPaint, median, ratio, root, serveStatic } from './lib';
+import { goalsTable } from './goals';
+import { bundleSize, exportWeb, startBundleSize, firstPaint, median, ratio, root, serveStatic } from './lib';
+import { startBundleContents } from './sourcemap';
 
 const RUNS = 5;
 
@@ -20,13 +22,32 @@ export interface BenchEnv {
 
 export type FigureModule = { default: (env: BenchEnv) => Promise<Record<string, unknown>> };
 
+/**
+ * `--quick <figure>`: only one figure (firstScreen, or a module of bench/figures: shell, home,
+ * exam, tests, widgets). `--reuse` keeps the builds of the last run instead of building again.
+ */
+function quickFigure(): string | null {
+  const i = process.argv.indexOf('--quick');
+  if (i < 0) return null;
+  const name = process.argv[i + 1];
+  if (!name) throw new Error('--quick needs a figure name: shell, home, exam, tests, widgets or firstScreen');
+  return name;
+}
+
 async function main() {
+  const quick = quickFigure();
   const outDir = path.join(root, 'bench', 'out');
   fs.mkdirSync(outDir, { recursive: true });
   const appDist = path.join(outDir, 'app');
   const blankDist = path.join(outDir, 'blank');
-  exportWeb(root, appDist);
-  exportWeb(path.join(root, 'bench', 'blank'), blankDist);
+  const reuse =
+    quick !== null &&
+    fs.existsSync(path.join(appDist, 'index.html')) &&
+    fs.existsSync(path.join(blankDist, 'index.html'));
+  if (!reuse) {
+    exportWeb(root, appDist, true);
+    exportWeb(path.join(root, 'bench', 'blank'), blankDist);
+  }
 
   const app = bundleSize(appDist);
   const blank = bundleSize(blankDist);
@@ -52,16 +73,21 @@ async function main() {
     }
     return { ms: median(runs.map((r) => r.ms)), jsBytes: median(runs.map((r) => r.jsBytes)) };
   };
-  const appPaint = await measure(appUrl);
-  const blankPaint = await measure(blankServer.url);
+  const paintsNeeded = quick === null || quick === 'firstScreen' || quick === 'home';
+  const appPaint = paintsNeeded ? await measure(appUrl) : { ms: 0, jsBytes: 0 };
+  const blankPaint = paintsNeeded ? await measure(blankServer.url) : { ms: 0, jsBytes: 0 };
 
-  const figures = {
+  const figures: Record<string, unknown> = {
     bundle: {
       app: app,
       blank: blank,
       ratio: { raw: ratio(app.rawBytes, blank.rawBytes), gzip: ratio(app.gzipBytes, blank.gzipBytes) },
+      // What the page loads before its first screen, by the start scripts' source maps.
+      start: startBundleContents(appDist, 20),
+      startGzipBytes: startBundleSize(appDist).gzipBytes,
+      blankStartBytes: startBundleContents(blankDist, 0).bytes,
     },
-    firstScreen: {
+    firstScreen: paintsNeeded && {
       runs: RUNS,
       appMs: appPaint.ms,
       blankMs: blankPaint.ms,
@@ -81,12 +107,17 @@ async function main() {
   const figureDir = path.join(__dirname, 'figures');
   for (const file of fs
     .readdirSync(figureDir)
-    .filter((f) => f.endsWith('.ts'))
+    .filter((f) => f.endsWith('.ts') && (quick === null || f === `${quick}.ts`))
     .sort()) {
     const mod = (await import(path.join(figureDir, file))) as FigureModule;
-    (figures as Record<string, unknown>)[file.replace(/\.ts$/, '')] = await mod.default(env);
+    figures[file.replace(/\.ts$/, '')] = await mod.default(env);
   }
-  console.log(JSON.stringify(figures, null, 2));
+  if (quick === null || quick === 'firstScreen') {
+    console.log(JSON.stringify(figures, null, 2));
+  } else {
+    console.log(JSON.stringify({ [quick]: figures[quick] }, null, 2));
+  }
+  console.log(goalsTable(figures));
 
   await closeBrowser();
   await blankServer.close();

@@ -49,7 +49,10 @@ test('details, instructions and the agreement lead to the first question', () =>
     assert.equal(await j.page.getByRole('checkbox').getAttribute('aria-checked'), 'true');
     await button(j, 'Start Test').click();
     await questionIs(j, /^Q\. 1 of 4/);
-    await j.page.frameLocator('iframe[title="Question"]').getByText('The HCF of 96 and 404 is').waitFor();
+    await j.page
+      .locator('[role="group"][aria-label="Question"]')
+      .getByText('The HCF of 96 and 404 is')
+      .waitFor();
     await j.checkA11y('the exam');
     await shot(j.page, 'e2e/artifacts/exam-first-question.png');
     const start = j.calls('save-real-progress').find((c) => c.realTime === '2');

@@ -65,7 +65,7 @@ test('the palette shows each section by answer state, switches sections and jump
     await page.getByText(/^Q\. 2 of 3/).waitFor();
     await btn(j, 'Section: Section C: Numerical and Integer').waitFor();
     await page
-      .frameLocator('iframe[title="Question"]')
+      .locator('[role="group"][aria-label="Question"]')
       .getByText('The LCM of 6, 72 and 120 divided by their HCF equals')
       .waitFor();
     await page.waitForTimeout(500);
@@ -91,10 +91,10 @@ test('the question paper numbers on across sections and a number opens its quest
     await btn(j, 'Question 1, Answered, current question').waitFor();
     // Four questions in section A: the first of section B is number 5, of section C number 8.
     await page
-      .frameLocator('iframe[title="Question 5"]')
+      .locator('[role="group"][aria-label="Question 5"]')
       .getByText('Which of the following numbers are prime factors of 3825?')
       .waitFor();
-    await page.frameLocator('iframe[title="Question 8"]').getByText('as a decimal.').waitFor();
+    await page.locator('[role="group"][aria-label="Question 8"]').getByText('as a decimal.').waitFor();
     await btn(j, 'Question 3, Not Visited').waitFor();
     await page.getByText('Paragraph:').locator('visible=true').first().waitFor();
     await j.checkA11y('the question paper');

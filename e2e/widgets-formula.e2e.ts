@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import type { Frame, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { bundleFixture, fixtureHtml } from './widgets-fixture/bundle';
 import { closeBrowser, journey, type Journey } from './harness';
@@ -24,17 +24,17 @@ async function openFixture(j: Journey) {
   await j.page.goto(`${j.baseUrl}/__widgets-fixture/`);
 }
 
-async function frameByTitle(page: Page, title: string): Promise<Frame> {
-  const handle = await page.waitForSelector(`iframe[title="${title}"]`, { state: 'attached' });
-  const frame = await handle.contentFrame();
-  assert.ok(frame, `frame ${title}`);
-  return frame;
+/** A formula view by its accessible name, once it is typeset. */
+async function formula(page: Page, title: string): Promise<Locator> {
+  const view = page.locator(`[role="group"][aria-label="${title}"]`);
+  await view.and(page.locator('[data-formula="typeset"]')).waitFor({ timeout: 15000 });
+  return view;
 }
 
 /** The text a student sees: typeset output without the hidden MathML and scripts. */
-function visibleText(frame: Frame): Promise<string> {
-  return frame.evaluate(() => {
-    const copy = document.getElementById('formula')!.cloneNode(true) as HTMLElement;
+function visibleText(view: Locator): Promise<string> {
+  return view.evaluate((el) => {
+    const copy = el.cloneNode(true) as HTMLElement;
     copy
       .querySelectorAll('.katex-mathml, script, .MJX_Assistive_MathML, .MathJax_Preview, annotation')
       .forEach((n) => n.remove());
@@ -42,14 +42,14 @@ function visibleText(frame: Frame): Promise<string> {
   });
 }
 
-async function frameFitsContent(page: Page, frame: Frame, title: string) {
-  const content = await frame.evaluate(() =>
-    Math.ceil(document.getElementById('formula')!.getBoundingClientRect().height),
-  );
-  const box = await (await page.$(`iframe[title="${title}"]`))!.boundingBox();
-  assert.ok(box, `${title} is laid out`);
+/** The view shows all of its content: nothing is cut off below or beside it. */
+async function fitsContent(view: Locator, title: string) {
+  const { content, shown } = await view.evaluate((el) => ({
+    content: el.scrollHeight,
+    shown: Math.ceil(el.getBoundingClientRect().height),
+  }));
   assert.ok(content > 30, `${title} has content (${content}px)`);
-  assert.ok(Math.abs(box.height - content) <= 2, `${title}: frame ${box.height}px, content ${content}px`);
+  assert.ok(Math.abs(shown - content) <= 2, `${title}: shown ${shown}px, content ${content}px`);
 }
 
 test('formula fragments typeset with the packaged KaTeX and MathJax, sized to fit, all from loopback', () =>
@@ -57,38 +57,37 @@ test('formula fragments typeset with the packaged KaTeX and MathJax, sized to fi
     await openFixture(j);
     await j.page.getByText('Formula view').waitFor();
 
-    const katex = await frameByTitle(j.page, 'KaTeX fragment');
-    await katex.waitForSelector('#formula .katex-display', { timeout: 15000 });
-    await katex.waitForFunction(() => document.getElementById('formula')!.style.visibility === '');
-    assert.ok((await katex.locator('#formula .katex').count()) >= 3, 'inline, display and mhchem formulas');
+    const katex = await formula(j.page, 'KaTeX fragment');
+    await katex.locator('.katex-display').first().waitFor();
+    assert.ok((await katex.locator('.katex').count()) >= 3, 'inline, display and mhchem formulas');
     const katexText = await visibleText(katex);
-    assert.doesNotMatch(katexText, /\\frac|\\ce|\\int|\\\(/, 'no raw TeX on the KaTeX page');
+    assert.doesNotMatch(katexText, /\\frac|\\ce|\\int|\\\(/, 'no raw TeX in the KaTeX fragment');
     assert.match(katexText, /Water forms as 2H/, 'mhchem typeset the reaction');
 
-    const mathjax = await frameByTitle(j.page, 'MathJax fragment');
-    await mathjax.waitForSelector('#formula .MathJax, #formula .mjx-chtml', { timeout: 20000 });
-    await mathjax.waitForFunction(() => document.getElementById('formula')!.style.visibility === '');
+    // KaTeX renders what it can; MathJax typesets the rest, here the \leftroot cube root.
+    const mathjax = await formula(j.page, 'MathJax fragment');
+    await mathjax.locator('.MathJax, .mjx-chtml').first().waitFor({ timeout: 20000 });
     const mjText = await visibleText(mathjax);
-    assert.doesNotMatch(mjText, /\\frac|\\begin|\\leftroot|\\sqrt/, 'no raw TeX on the MathJax page');
+    assert.doesNotMatch(mjText, /\\frac|\\begin|\\leftroot|\\sqrt/, 'no raw TeX in the MathJax fragment');
 
     // Let late font loads settle the heights before measuring.
     await j.page.waitForTimeout(500);
-    await frameFitsContent(j.page, katex, 'KaTeX fragment');
-    await frameFitsContent(j.page, mathjax, 'MathJax fragment');
+    await fitsContent(katex, 'KaTeX fragment');
+    await fitsContent(mathjax, 'MathJax fragment');
 
-    // A height report from anything but the frame's own page is ignored.
-    const heightOf = async (title: string) =>
-      (await (await j.page.$(`iframe[title="${title}"]`))!.boundingBox())!.height;
-    const before = await heightOf('KaTeX fragment');
+    // A height report such as the old frames sent is nothing to the page.
+    const heightOf = async (view: Locator) => (await view.boundingBox())!.height;
+    const before = await heightOf(katex);
     await j.page.evaluate(() => window.postMessage({ type: 'orbilo:frame-height', height: 900 }, '*'));
     await j.page.waitForTimeout(200);
-    assert.equal(await heightOf('KaTeX fragment'), before);
+    assert.equal(await heightOf(katex), before);
 
-    // The fragment's own inline handler cannot run, so it cannot resize its frame either.
-    const option = await frameByTitle(j.page, 'Option A');
-    await option.waitForSelector('#formula .katex');
+    // The fragment's own inline handler is gone, so it cannot run or resize anything.
+    const option = await formula(j.page, 'Option A');
+    await option.locator('.katex').first().waitFor();
+    assert.equal(await option.locator('[onerror]').count(), 0);
     await j.page.waitForTimeout(300);
-    const optionBox = (await (await j.page.$('iframe[title="Option A"]'))!.boundingBox())!;
+    const optionBox = (await option.boundingBox())!;
     assert.ok(optionBox.height < 200, `hostile fragment stays small (${optionBox.height}px)`);
 
     // A tap on the formula reaches the option card under it.
@@ -96,7 +95,12 @@ test('formula fragments typeset with the packaged KaTeX and MathJax, sized to fi
     await j.page.getByText('Card taps: 1').waitFor();
 
     // Missing fragments draw nothing and break nothing.
-    assert.equal(await j.page.locator('[data-testid="null-box"] iframe').count(), 0);
+    assert.equal(
+      await j.page
+        .locator('[data-testid="null-box"] [role="group"], [data-testid="null-box"] iframe')
+        .count(),
+      0,
+    );
 
     await j.checkA11y('the formula test page');
     assert.deepEqual(j.foreignRequests, []);

@@ -12,6 +12,7 @@ const TEST_ID = 505;
 const TEST_NAME = 'Class 10 Mathematics – Full Syllabus Mock Test';
 const START_RUNS = 3;
 const TAPS = 15;
+const OPEN_RUNS = 3;
 /** The app and the blank app are both timed on the same phone-sized page. */
 const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
 
@@ -81,8 +82,8 @@ export default async function exam(env: BenchEnv): Promise<Record<string, unknow
     start.push(await measured(page));
     // Four sections of 50: the figure is only taken on the full-size test.
     await page.getByText(/^Q\. 1 of 50/).waitFor();
-    // The question's formula is typeset in its own frame; timed from the driver's side.
-    await page.frameLocator('iframe[title="Question"]').locator('.katex').first().waitFor({ timeout: 30000 });
+    // The question's formula is typeset into the page; timed from the driver's side.
+    await page.locator('[role="group"][aria-label="Question"] .katex').first().waitFor({ timeout: 30000 });
     questionText.push(Date.now() - t0);
   }
 
@@ -93,6 +94,25 @@ export default async function exam(env: BenchEnv): Promise<Record<string, unknow
     await arm(page, pressed(label));
     await page.getByRole('button', { name: label, exact: true }).click();
     taps.push(await measured(page));
+  }
+
+  // The palette and the question paper, each from the tap that opens it to its first screenful.
+  const paletteOpen: number[] = [];
+  const paperOpen: number[] = [];
+  for (let i = 0; i < OPEN_RUNS; i++) {
+    await arm(page, `document.querySelector('[aria-label^="Question 10, "]') !== null`);
+    await page.getByRole('button', { name: 'Question palette', exact: true }).click();
+    paletteOpen.push(await measured(page));
+    await page.getByText('Question Pallete:').waitFor();
+    await arm(
+      page,
+      `document.querySelector('[role="group"][aria-label="Question 3"][data-formula="typeset"]') !== null`,
+    );
+    await page.getByRole('button', { name: 'Question Paper', exact: true }).click();
+    paperOpen.push(await measured(page));
+    await page.goBack();
+    await page.getByRole('button', { name: 'Continue Test', exact: true }).click();
+    await page.getByText(/^Q\. 1 of 50/).waitFor();
   }
   await context.close();
 
@@ -120,6 +140,9 @@ export default async function exam(env: BenchEnv): Promise<Record<string, unknow
     taps: TAPS,
     optionTapToPaintMs: tapMs,
     blankTapToPaintMs: blankTapMs,
+    openRuns: OPEN_RUNS,
+    paletteOpenMs: median(paletteOpen),
+    questionPaperOpenMs: median(paperOpen),
     startRatio: ratio(startMs, blankTapMs),
     tapRatio: ratio(tapMs, blankTapMs),
   };

@@ -1,92 +1,83 @@
-// Time to typeset a page of 20 formula fragments, each in its own frame as the formula view draws
-// them: once with the packaged KaTeX, once with the packaged MathJax 2.7.9.
-import type { Frame } from 'playwright-core';
+// Time to typeset a page of formula fragments as the app's formula view draws them on the web:
+// 20 and 50 fragments KaTeX renders whole, and 20 in which one formula each needs MathJax.
+import type { Page } from 'playwright-core';
 
-import { wrapMathjax } from '../../src/components/MathJax/page';
+import { bundleFixture } from '../../e2e/widgets-fixture/bundle';
 import type { BenchEnv } from '../run';
 import { median } from '../lib';
 
-const FRAGMENTS = 20;
 const RUNS = 3;
 
-const katexFragments = Array.from(
-  { length: FRAGMENTS },
-  (_, i) =>
-    `<p>Q${i + 1}. If \\(f(x) = \\frac{x^{${i + 2}}}{${i + 1}}\\), find \\(f'(x)\\).</p>` +
-    `$$\\int_0^{${i + 1}} x^2\\,dx = \\frac{${(i + 1) ** 3}}{3}$$` +
-    `<p>\\(\\ce{CH4 + 2O2 -> CO2 + 2H2O}\\)</p>`,
-);
-// The numbered equation environment is what sends a fragment to MathJax.
-const mathJaxFragments = katexFragments.map(
-  (f, i) => `${f}\\begin{equation} x_{${i}} = \\frac{-b \\pm \\sqrt{b^2-4ac}}{2a} \\end{equation}`,
-);
+const katexFragment = (i: number) =>
+  `<p>Q${i + 1}. If \\(f(x) = \\frac{x^{${i + 2}}}{${i + 1}}\\), find \\(f'(x)\\).</p>` +
+  `$$\\int_0^{${i + 1}} x^2\\,dx = \\frac{${(i + 1) ** 3}}{3}$$` +
+  `<p>\\(\\ce{CH4 + 2O2 -> CO2 + 2H2O}\\)</p>`;
+// The numbered equation sends a fragment to MathJax by the old rule; the \leftroot cube root is
+// beyond KaTeX, so MathJax typesets it.
+const mathJaxFragment = (i: number) =>
+  `${katexFragment(i)}\\begin{equation} x_{${i}} = \\frac{-b \\pm \\sqrt{b^2-4ac}}{2a} \\end{equation}` +
+  `<p>\\(\\sqrt[\\leftroot{-2}\\uproot{2}3]{${i + 2}}\\)</p>`;
 
-function hostPage(pages: string[]): string {
-  const data = JSON.stringify(pages).replace(/</g, '\\u003c');
-  return `<!DOCTYPE html><html><head><meta charset="utf-8"><title>bench</title></head><body><script>
-const pages = ${data};
-for (const html of pages) {
-  const f = document.createElement('iframe');
-  f.sandbox = 'allow-scripts';
-  f.style.cssText = 'display:block;border:0;width:100%;height:40px';
-  f.onload = () => f.contentWindow.postMessage({ type: 'orbilo:frame-page', html }, '*');
-  f.src = '/vendor/frame.html';
-  document.body.appendChild(f);
-}
-</script></body></html>`;
-}
+const hostHtml = `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>bench</title>
+<style>html, body, #root { height: 100%; margin: 0; }</style></head>
+<body><main id="root"></main><script src="page.js"></script></body></html>`;
 
-async function typesetMs(env: BenchEnv, pages: string[], doneSelector: string): Promise<number> {
-  const origin = new URL(env.appUrl).origin;
-  const ctx = await env.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
-  const page = await ctx.newPage();
-  await page.route(`${origin}/__bench/formulas`, (route) =>
-    route.fulfill({ contentType: 'text/html', body: hostPage(pages) }),
+/** Mounts the fragments and resolves when every one is typeset (and, when asked, MathJax is done). */
+async function typesetMs(page: Page, fragments: string[], mathJax: boolean): Promise<number> {
+  return Math.round(
+    (await page.evaluate(
+      `window.__benchFormulas(${JSON.stringify(fragments).replace(/</g, '\\u003c')}, ${mathJax})`,
+    )) as number,
   );
-  const start = Date.now();
-  await page.goto(`${origin}/__bench/formulas`);
-  const frames = async (): Promise<Frame[]> => {
-    for (;;) {
-      const list = page.frames().filter((f) => f !== page.mainFrame());
-      if (list.length === pages.length) return list;
-      await page.waitForTimeout(5);
-    }
-  };
-  await Promise.all(
-    (await frames()).map((f) =>
-      f.waitForFunction((sel) => !!document.querySelector(sel), doneSelector, {
-        polling: 10,
-        timeout: 60000,
-      }),
-    ),
-  );
-  const ms = Date.now() - start;
-  await ctx.close();
-  return ms;
 }
 
 export default async function widgets(env: BenchEnv) {
   const origin = new URL(env.appUrl).origin;
-  const assets = {
-    katexBase: `${origin}/vendor/katex/`,
-    mathJaxScript: `${origin}/vendor/mathjax/MathJax.js?config=TeX-MML-AM_CHTML`,
+  const bundle = await bundleFixture('../../bench/figures/formula-page.tsx');
+  const measure = async (fragments: string[], mathJax: boolean) => {
+    const runs: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      // A fresh page each time: nothing loaded, nothing kept from the run before.
+      const ctx = await env.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
+      const page = await ctx.newPage();
+      await page.route(`${origin}/__bench/**`, (route) =>
+        route.request().url().endsWith('/page.js')
+          ? route.fulfill({ contentType: 'text/javascript', body: bundle })
+          : route.fulfill({ contentType: 'text/html', body: hostHtml }),
+      );
+      await page.goto(`${origin}/__bench/formulas`);
+      await page.waitForFunction('typeof window.__benchFormulas === "function"');
+      runs.push(await typesetMs(page, fragments, mathJax));
+      // Shown again (another visit to the same page): from the kept output.
+      if (i === 0) {
+        await page.evaluate('window.__benchClear()');
+        runs.push(-(await typesetMs(page, fragments, false)));
+      }
+      await ctx.close();
+    }
+    const again = -runs.find((r) => r < 0)!;
+    return { ms: median(runs.filter((r) => r >= 0)), shownAgainMs: again };
   };
-  const build = (list: string[]) => list.map((html, i) => wrapMathjax(html, { assets, nonce: `bench${i}` }));
-  const katexPages = build(katexFragments);
-  const mathJaxPages = build(mathJaxFragments);
-  const katex: number[] = [];
-  const mathjax: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    katex.push(await typesetMs(env, katexPages, '#formula .katex-display'));
-    mathjax.push(await typesetMs(env, mathJaxPages, '#formula .MJXc-display, #formula .MathJax_Display'));
-  }
+  const k20 = await measure(
+    Array.from({ length: 20 }, (_, i) => katexFragment(i)),
+    false,
+  );
+  const k50 = await measure(
+    Array.from({ length: 50 }, (_, i) => katexFragment(i)),
+    false,
+  );
+  const m20 = await measure(
+    Array.from({ length: 20 }, (_, i) => mathJaxFragment(i)),
+    true,
+  );
   return {
-    formulaPage: {
-      fragments: FRAGMENTS,
-      runs: RUNS,
-      katexMs: median(katex),
-      mathJaxMs: median(mathjax),
-      ratio: Math.round((median(mathjax) / Math.max(1, median(katex))) * 100) / 100,
-    },
+    runs: RUNS,
+    note: 'ms from mounting the page of formula views to every fragment typeset, in a fresh page (KaTeX and MathJax loaded on the way)',
+    katex20Ms: k20.ms,
+    katex50Ms: k50.ms,
+    mathJax20Ms: m20.ms,
+    katex20ShownAgainMs: k20.shownAgainMs,
+    katex50ShownAgainMs: k50.shownAgainMs,
   };
 }

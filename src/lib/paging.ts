@@ -124,7 +124,9 @@ export function usePagedList<T>({
     }
   }, [client, refetch, key]);
 
-  const rows = query.data ? query.data.pages.flat() : [];
+  // The same rows while no page changes, so a list's rows are not all drawn again on each render.
+  const pages = query.data?.pages;
+  const rows = useMemo(() => (pages ? pages.flat() : []), [pages]);
   return {
     rows,
     isFirstLoading: busy && !query.isFetchingNextPage,

@@ -1,6 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Image, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useEffect } from 'react';
 import { z } from 'zod';
 
 import { callApi } from '../api/request';
@@ -9,6 +8,7 @@ import { secureStore } from '../platform/secureStore';
 import { localNotificationService } from '../services/localNotifications';
 import { fcmService, type PushMessage } from '../services/push';
 import { readSession, STORE_KEYS } from '../services/session';
+import { SplashView } from './SplashView';
 
 export const SPLASH_WAIT_MS = 750;
 /** The token post gets this long before the app goes on without it. */
@@ -78,35 +78,11 @@ function showForeground(message: PushMessage) {
   );
 }
 
-/** A bounce-in of 500 ms: grows past its size, settles back, fading in on the way. */
-function useBounceIn() {
-  const [scale] = useState(() => new Animated.Value(0.3));
-  const [opacity] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const native = Platform.OS !== 'web';
-    const step = (to: number, ms: number) =>
-      Animated.timing(scale, {
-        toValue: to,
-        duration: ms,
-        easing: Easing.out(Easing.cubic),
-        useNativeDriver: native,
-      });
-    Animated.parallel([
-      Animated.sequence([step(1.1, 200), step(0.9, 100), step(1.03, 100), step(1, 100)]),
-      Animated.timing(opacity, { toValue: 1, duration: 300, useNativeDriver: native }),
-    ]).start();
-  }, [scale, opacity]);
-  return { transform: [{ scale }], opacity };
-}
-
 export default function SplashScreen({
   navigation,
 }: {
   navigation: { replace: (name: 'HomeDrawer') => void };
 }) {
-  const { width, height } = useWindowDimensions();
-  const bounce = useBounceIn();
-
   useEffect(() => {
     let alive = true;
     let received: string | null = null;
@@ -139,26 +115,9 @@ export default function SplashScreen({
   }, [navigation]);
 
   return (
-    <View style={styles.fill} testID="splash">
-      <Image
-        source={require('../assets/untitled.png')}
-        style={styles.background}
-        resizeMode="cover"
-        accessibilityIgnoresInvertColors
-      />
+    <>
+      <SplashView />
       <StatusBar style="dark" />
-      <Animated.Image
-        source={require('../assets/logo.png')}
-        accessibilityRole="image"
-        accessibilityLabel="Orbilo"
-        resizeMode="stretch"
-        style={[{ width: width * 0.5, height: height * 0.075, tintColor: '#fff' }, bounce]}
-      />
-    </View>
+    </>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#1a237e' },
-  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
-});

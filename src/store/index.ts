@@ -1,5 +1,5 @@
 // The application store: only the drawer header, written by the screens that load the profile.
-import { configureStore, Tuple } from '@reduxjs/toolkit';
+import { legacy_createStore as createStore } from 'redux';
 
 export const ADD_ITEM = 'ADD_ITEM';
 
@@ -42,8 +42,9 @@ export function rootReducer(
   };
 }
 
-// No middleware and no persistence: every start of the app begins with the initial state.
-export const store = configureStore({ reducer: rootReducer, middleware: () => new Tuple(), devTools: false });
+// No middleware, no devtools and no persistence: every start of the app begins with the initial
+// state. Plain Redux, so the toolkit (and the devtools and Immer it brings) stays out of the app.
+export const store = createStore(rootReducer);
 
 export type AppDispatch = typeof store.dispatch;
 export type RootState = DrawerHeaderState;

@@ -1,9 +1,11 @@
-// The formula view: one server HTML fragment typeset in its own frame that sizes itself to the
-// page's content. KaTeX by default; MathJax 2.7.9 for the few commands KaTeX lacks.
+// The formula view: one server HTML fragment with TeX formulas. On the phone it is typeset in its
+// own web view that sizes itself to the page's content (KaTeX by default, MathJax 2.7.9 for the few
+// commands KaTeX lacks); on the web it is cleaned and typeset into the page (InlineFormula).
 import { Component } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { HtmlFrame } from '../../platform/webview';
+import { INLINE_FORMULAS, InlineFormula } from './InlineFormula';
 import { wrapMathjax, type MathJaxConfig } from './page';
 import { formulaAssets } from './settings';
 
@@ -48,6 +50,14 @@ export class MathJax extends Component<MathJaxProps> {
     const { html, mathJaxOptions: _options, style, interactive = false, title, ...webViewProps } = this.props;
     if (html === null || html === undefined) return null;
     const content = typeof html === 'string' ? html : String(html);
+    // A caller's own MathJax settings need a page of its own, so only the default view goes inline.
+    if (INLINE_FORMULAS && !_options) {
+      return (
+        <View style={[{ overflow: 'hidden' }, style]}>
+          <InlineFormula html={content} title={title ?? 'Formula'} interactive={interactive} />
+        </View>
+      );
+    }
     return (
       <View style={[{ overflow: 'hidden' }, style]}>
         <HtmlFrame

@@ -30,6 +30,8 @@ export default function TestInstruction2Screen({ route, navigation }: Props) {
   useRoadHeader(navigation, p.name, 0.75);
 
   useEffect(() => {
+    // The exam's screen is fetched while the student reads, so Start does not wait for it.
+    void import('./TestScreen').catch(() => undefined);
     let alive = true;
     fetchExamStart(p.userId, p.tMId).then((r) => {
       if (!alive) return;

@@ -11,7 +11,6 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   Platform,
   Pressable,
   RefreshControl,
@@ -24,6 +23,7 @@ import {
 
 import { OfflineStrip } from '../../components/feedback';
 import { RetryButton } from '../../components/ScreenState';
+import { PagedFlatList } from '../../components/PagedFlatList';
 import { BoldTitle } from '../../navigation/headers';
 import { PageLoadError, usePagedList, useReloadOnFocus } from '../../lib/paging';
 import { getSubjectSyllabus, getTestListPage } from '../../api/catalogue';
@@ -174,7 +174,7 @@ export default function TestListScreen({ route, params: given }: TestListScreenP
         <>
           <OfflineStrip />
           {list.rows.length > 0 ? (
-            <FlatList
+            <PagedFlatList
               data={list.rows}
               keyExtractor={(_, i) => String(i)}
               initialNumToRender={5}

@@ -1,0 +1,142 @@
+// Each figure of a bench run beside its goal, as a table to read at the end of the run.
+
+type Figures = Record<string, unknown>;
+
+interface Goal {
+  figure: string;
+  /** The measured value and the blank app's beside it, when there is one. */
+  read: (f: Figures) => { value: number | undefined; blank?: number; unit: string } | null;
+  /** The goal as text, and whether the value meets it. */
+  goal: string;
+  met: (value: number, blank?: number) => boolean;
+}
+
+const at = (f: Figures, path: string): number | undefined => {
+  let v: unknown = f;
+  for (const k of path.split('.'))
+    v = v && typeof v === 'object' ? (v as Record<string, unknown>)[k] : undefined;
+  return typeof v === 'number' ? v : undefined;
+};
+
+const ratioOf = (v: number, b?: number) => (b ? v / b : Infinity);
+
+export const GOALS: Goal[] = [
+  {
+    figure: 'first screen drawn (ms)',
+    read: (f) => ({ value: at(f, 'firstScreen.appMs'), blank: at(f, 'firstScreen.blankMs'), unit: 'ms' }),
+    goal: '≤ 1.5× blank',
+    met: (v, b) => ratioOf(v, b) <= 1.5,
+  },
+  {
+    figure: 'JS before the first screen (bytes)',
+    read: (f) => ({
+      value: at(f, 'firstScreen.appJsBytesBeforePaint'),
+      blank: at(f, 'firstScreen.blankJsBytesBeforePaint'),
+      unit: 'B',
+    }),
+    goal: '≤ 2.5× blank',
+    met: (v, b) => ratioOf(v, b) <= 2.5,
+  },
+  {
+    figure: 'start scripts, gzip (bytes)',
+    read: (f) => ({
+      value: at(f, 'bundle.startGzipBytes'),
+      blank: at(f, 'bundle.blank.gzipBytes'),
+      unit: 'B',
+    }),
+    goal: '≤ 2.5× blank',
+    met: (v, b) => ratioOf(v, b) <= 2.5,
+  },
+  {
+    figure: '20 formula fragments, KaTeX (ms)',
+    read: (f) => ({ value: at(f, 'widgets.katex20Ms'), unit: 'ms' }),
+    goal: '≤ 200 ms',
+    met: (v) => v <= 200,
+  },
+  {
+    figure: '20 formula fragments, MathJax (ms)',
+    read: (f) => ({ value: at(f, 'widgets.mathJax20Ms'), unit: 'ms' }),
+    goal: '≤ 400 ms',
+    met: (v) => v <= 400,
+  },
+  {
+    figure: '50 formula fragments, KaTeX (ms)',
+    read: (f) => ({ value: at(f, 'widgets.katex50Ms'), unit: 'ms' }),
+    goal: '≤ 500 ms (20-fragment rate)',
+    met: (v) => v <= 500,
+  },
+  {
+    figure: '200-question exam, Start to first question (ms)',
+    read: (f) => ({ value: at(f, 'exam.startToFirstQuestionMs'), unit: 'ms' }),
+    goal: '≤ 250 ms',
+    met: (v) => v <= 250,
+  },
+  {
+    figure: '200-question exam, Start to question typeset (ms)',
+    read: (f) => ({ value: at(f, 'exam.startToQuestionTypesetMs'), unit: 'ms' }),
+    goal: '≤ 350 ms',
+    met: (v) => v <= 350,
+  },
+  {
+    figure: '200-question exam, palette opened (ms)',
+    read: (f) => ({ value: at(f, 'exam.paletteOpenMs'), unit: 'ms' }),
+    goal: '≤ 150 ms',
+    met: (v) => v <= 150,
+  },
+  {
+    figure: '200-question exam, question paper opened (ms)',
+    read: (f) => ({ value: at(f, 'exam.questionPaperOpenMs'), unit: 'ms' }),
+    goal: '≤ 150 ms',
+    met: (v) => v <= 150,
+  },
+  {
+    figure: '500-row test list, dropped frames',
+    read: (f) => ({
+      value: at(f, 'tests.app.droppedFrames'),
+      blank: at(f, 'tests.plainList.droppedFrames'),
+      unit: '',
+    }),
+    goal: '0',
+    met: (v) => v === 0,
+  },
+  {
+    figure: '500-row test list, longest frame (ms)',
+    read: (f) => ({
+      value: at(f, 'tests.app.longestFrameMs'),
+      blank: at(f, 'tests.plainList.longestFrameMs'),
+      unit: 'ms',
+    }),
+    goal: '≤ 20 ms',
+    met: (v) => v <= 20,
+  },
+  {
+    figure: 'option tap to its chosen look (ms)',
+    read: (f) => ({
+      value: at(f, 'exam.optionTapToPaintMs'),
+      blank: at(f, 'exam.blankTapToPaintMs'),
+      unit: 'ms',
+    }),
+    goal: '≤ 1.2× blank and < 16 ms',
+    met: (v, b) => ratioOf(v, b) <= 1.2 && v < 16,
+  },
+];
+
+/** The goals table for the figures of a run; figures the run did not take are left out. */
+export function goalsTable(figures: Figures): string {
+  const rows = [['figure', 'app', 'blank', 'ratio', 'goal', 'met']];
+  for (const g of GOALS) {
+    const r = g.read(figures);
+    if (!r || r.value === undefined) continue;
+    const ratio = r.blank ? (r.value / r.blank).toFixed(2) + '×' : '';
+    rows.push([
+      g.figure,
+      String(r.value),
+      r.blank === undefined ? '' : String(r.blank),
+      ratio,
+      g.goal,
+      g.met(r.value, r.blank) ? 'yes' : 'NO',
+    ]);
+  }
+  const widths = rows[0].map((_, c) => Math.max(...rows.map((row) => row[c].length)));
+  return rows.map((row) => row.map((cell, c) => cell.padEnd(widths[c])).join('  ')).join('\n');
+}

@@ -1,0 +1,52 @@
+// Metro's setup for this app: Expo's defaults, plus what keeps the web build's first scripts small.
+const path = require('path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const { deferSharedChunk } = require('./scripts/deferSharedChunk');
+
+const config = getDefaultConfig(__dirname);
+
+const serialize = config.serializer.customSerializer;
+if (serialize) {
+  config.serializer.customSerializer = Object.assign(async (...args) => {
+    const out = await serialize(...args);
+    return deferSharedChunk(out);
+  }, serialize);
+}
+
+// On the web the app's own `@expo/vector-icons` imports get a version that fetches each icon family
+// but Ionicons when first drawn (src/components/icons), gradients along an axis are drawn without
+// being measured (src/components/LinearGradient), and zod carries English messages only.
+const icons = path.join(__dirname, 'src', 'components', 'icons', 'index.tsx');
+const gradient = path.join(__dirname, 'src', 'components', 'LinearGradient', 'index.tsx');
+const zodLocales = path.join(__dirname, 'src', 'lib', 'zodLocales.ts');
+const resolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    moduleName === '../locales/index.js' &&
+    /[\\/]node_modules[\\/]zod[\\/]v4[\\/]/.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: zodLocales };
+  }
+  const fromApp = !context.originModulePath.includes(`${path.sep}node_modules${path.sep}`);
+  if (
+    platform === 'web' &&
+    moduleName === '@expo/vector-icons' &&
+    fromApp &&
+    context.originModulePath !== icons
+  ) {
+    return { type: 'sourceFile', filePath: icons };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === 'expo-linear-gradient' &&
+    fromApp &&
+    context.originModulePath !== gradient
+  ) {
+    return { type: 'sourceFile', filePath: gradient };
+  }
+  return (resolve ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;

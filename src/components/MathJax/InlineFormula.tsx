@@ -1,0 +1,12 @@
+// On the phone every fragment is typeset in its own web view (see index.tsx).
+export const INLINE_FORMULAS = false;
+
+export interface InlineFormulaProps {
+  html: string;
+  title: string;
+  interactive: boolean;
+}
+
+export function InlineFormula(_props: InlineFormulaProps) {
+  return null;
+}

@@ -1,0 +1,91 @@
+// The web's formula view: the fragment typeset into the page (see typeset.web.ts), drawn only
+// once it is typeset, so no raw TeX shows while KaTeX loads.
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import { cached, plainText, shadowStyles, typeset, typesetRest, type Typeset } from './typeset.web';
+
+export const INLINE_FORMULAS = true;
+
+export interface InlineFormulaProps {
+  html: string;
+  /** Accessible name of the fragment, as the frame's title was. */
+  title: string;
+  /** When false, touches pass through the fragment to what lies under it (an option card). */
+  interactive: boolean;
+}
+
+export function InlineFormula({ html, title, interactive }: InlineFormulaProps) {
+  const [done, setDone] = useState<{ html: string; result: Typeset } | null>(null);
+  const result = cached(html) ?? (done?.html === html ? done.result : undefined);
+  const box = useRef<HTMLDivElement | null>(null);
+
+  useEffect(() => {
+    if (cached(html)) return;
+    let alive = true;
+    typeset(html).then(
+      (r) => alive && setDone({ html, result: r }),
+      // The tools could not be fetched (no network): the fragment's text still shows, as text.
+      () => alive && setDone({ html, result: { html: '', text: plainText(html), needsMathJax: false } }),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [html]);
+
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el || !result) return;
+    const card = el.parentElement?.closest('[role="button"][aria-label]');
+    if (card) {
+      showApart(el, result.html, result.text);
+      return;
+    }
+    if (result.text !== undefined) {
+      el.textContent = result.text;
+      return;
+    }
+    el.innerHTML = result.html;
+    if (result.needsMathJax) void typesetRest(el).catch(() => undefined);
+  }, [result]);
+
+  const look = {
+    display: 'flow-root',
+    width: '100%',
+    overflowX: 'auto',
+    overflowY: 'hidden',
+    // Whatever the fragment's own styles say, it stays inside its box.
+    contain: 'layout paint',
+    userSelect: 'none',
+    WebkitUserSelect: 'none',
+    pointerEvents: interactive ? 'auto' : 'none',
+    visibility: result ? 'visible' : 'hidden',
+  } as const;
+  return (
+    <div
+      ref={box}
+      role="group"
+      aria-label={title}
+      data-formula={result ? 'typeset' : 'pending'}
+      className="orbilo-formula"
+      style={look}
+    />
+  );
+}
+
+const apart = new WeakMap<HTMLElement, ShadowRoot>();
+
+/**
+ * Inside a card that names itself (an option, "Option A"), the fragment is drawn in a tree of its
+ * own, as the frame's page was, so its text is the card's content but not part of its name.
+ */
+function showApart(el: HTMLElement, html: string, text?: string) {
+  let root = apart.get(el);
+  if (!root) {
+    root = el.attachShadow({ mode: 'closed' });
+    apart.set(el, root);
+  }
+  root.innerHTML = `${shadowStyles()}<div class="orbilo-formula"></div>`;
+  const box = root.lastElementChild as HTMLElement;
+  if (text !== undefined) box.textContent = text;
+  else box.innerHTML = html;
+}

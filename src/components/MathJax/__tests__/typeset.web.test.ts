@@ -1,0 +1,68 @@
+/**
+ * @jest-environment jsdom
+ */
+// The web formula view's cleaning and typesetting, in a browser-like document.
+import { plainText, typeset } from '../typeset.web';
+
+// The style sheet never loads in jsdom; the typesetting does not wait for it here.
+beforeAll(() => {
+  const append = document.head.appendChild.bind(document.head);
+  jest.spyOn(document.head, 'appendChild').mockImplementation((node) => {
+    const out = append(node);
+    if (node instanceof HTMLLinkElement) setTimeout(() => node.onload?.(new Event('load')), 0);
+    return out;
+  });
+});
+
+function dom(html: string): HTMLElement {
+  const box = document.createElement('div');
+  box.innerHTML = html;
+  return box;
+}
+
+describe('typeset on the web', () => {
+  it.each([
+    ['a script', '<p>a</p><script>window.__ran = 1</script>', 'script'],
+    ['an event attribute', '<img src="data:," onerror="window.__ran = 1">', '[onerror]'],
+    ['an svg handler', '<svg><circle r="1" onload="window.__ran = 1"/></svg>', '[onload]'],
+    ['a frame', '<iframe srcdoc="<script>parent.__ran = 1</script>"></iframe>', 'iframe'],
+    ['a style sheet', '<style>body { display: none }</style><p>x</p>', 'style'],
+    ['a form', '<form action="https://evil.example"><input name="q"></form>', 'form, input'],
+  ])('drops %s from server HTML', async (_, html, selector) => {
+    const out = await typeset(html);
+    expect(dom(out.html).querySelector(selector)).toBeNull();
+  });
+
+  it('keeps links but not their script, and opens them apart from the app', async () => {
+    const out = await typeset(
+      '<a href="javascript:window.__ran = 1">bad</a> <a href="https://example.org/notes">good</a>',
+    );
+    const [bad, good] = Array.from(dom(out.html).querySelectorAll('a'));
+    expect(bad.getAttribute('href')).toBeNull();
+    expect(good.getAttribute('href')).toBe('https://example.org/notes');
+    expect(good.getAttribute('target')).toBe('_blank');
+    expect(good.getAttribute('rel')).toBe('noopener noreferrer');
+  });
+
+  it('typesets formulas with KaTeX, keeps the result, and sends only what KaTeX cannot do to MathJax', async () => {
+    const plain = await typeset('<p>If \\(y = \\frac{a}{b}\\) then $$x^2$$ and \\(\\ce{H2O}\\)</p>');
+    expect(dom(plain.html).querySelectorAll('.katex').length).toBe(3);
+    expect(plain.needsMathJax).toBe(false);
+    expect(await typeset('<p>If \\(y = \\frac{a}{b}\\) then $$x^2$$ and \\(\\ce{H2O}\\)</p>')).toBe(plain);
+
+    const root = await typeset('<p>\\(\\frac12\\) and \\(\\sqrt[\\leftroot{-2}3]{x}\\)</p>');
+    expect(root.needsMathJax).toBe(true);
+    expect(dom(root.html).querySelectorAll('.katex').length).toBe(1);
+    expect(dom(root.html).textContent).toContain('\\leftroot');
+  });
+
+  it('makes no link from a TeX \\href to javascript:', async () => {
+    const out = await typeset('<p>\\(\\href{javascript:window.__ran = 1}{\\text{tap}}\\)</p>');
+    expect(dom(out.html).querySelector('a[href^="javascript"]')).toBeNull();
+  });
+
+  it('turns a fragment into plain text without running or loading anything in it', () => {
+    expect(plainText('<p>Find <b>x</b></p><img src="x" onerror="window.__ran = 1">')).toBe('Find x');
+    expect((window as { __ran?: number }).__ran).toBeUndefined();
+  });
+});

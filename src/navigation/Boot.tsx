@@ -1,0 +1,83 @@
+// The root the entry registers. On the web the start page draws the splash from this small first
+// script and only then fetches the rest of the app, so the first screen does not wait for it.
+import { useEffect, useState, type ComponentType } from 'react';
+import { Platform } from 'react-native';
+
+import { SplashView } from './SplashView';
+
+type AppModule = { default: ComponentType };
+
+let loaded: ComponentType | null = null;
+let loading: Promise<ComponentType> | null = null;
+
+/** Loads a classic script once. */
+function loadScript(src: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const s = document.createElement('script');
+    s.src = src;
+    s.onload = () => resolve();
+    s.onerror = () => {
+      s.remove();
+      reject(new Error(`could not load ${src}`));
+    };
+    document.head.appendChild(s);
+  });
+}
+
+/**
+ * The web build's shared chunk, which the start script names instead of loading (see
+ * scripts/deferSharedChunk.js); it must run before the app's own chunk.
+ */
+async function loadSharedChunks(): Promise<void> {
+  const g = globalThis as { __orbiloDeferredChunks?: string[] };
+  for (const src of g.__orbiloDeferredChunks ?? []) await loadScript(src);
+  g.__orbiloDeferredChunks = [];
+}
+
+/** Fetches the app once; a failed fetch (a dropped link) is tried again after a pause. */
+export function loadApp(
+  load: () => Promise<AppModule> = () => loadSharedChunks().then(() => import('../../App')),
+): Promise<ComponentType> {
+  if (!loading) {
+    loading = load().then(
+      (m) => (loaded = m.default),
+      async () => {
+        loading = null;
+        await new Promise((r) => setTimeout(r, 1000));
+        return loadApp(load);
+      },
+    );
+  }
+  return loading;
+}
+
+/** An ordinary start on the web: the bare start page, where the splash runs (not a link's target). */
+function startsAtSplash(): boolean {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return false;
+  return window.location.pathname + window.location.search === '/';
+}
+
+export default function Boot() {
+  const [App, setApp] = useState<ComponentType | null>(() => loaded);
+  const [painted, setPainted] = useState(() => !startsAtSplash());
+
+  useEffect(() => {
+    if (App || !painted) return;
+    let alive = true;
+    void loadApp().then((C) => alive && setApp(() => C));
+    return () => {
+      alive = false;
+    };
+  }, [App, painted]);
+
+  useEffect(() => {
+    if (painted) return;
+    // The splash's picture is shown; fetch the rest after that frame, or soon in any case.
+    const cap = setTimeout(() => setPainted(true), 300);
+    return () => clearTimeout(cap);
+  }, [painted]);
+
+  if (App) return <App />;
+  if (painted && !startsAtSplash()) return null;
+  return <SplashView onBackgroundShown={() => requestAnimationFrame(() => setPainted(true))} />;
+}
