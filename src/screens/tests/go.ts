@@ -1,8 +1,7 @@
 // Opening routes from the catalogue screens.
 import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
-import { navigate } from '../../navigation/rootNavigation';
-import type { RouteName } from '../../navigation/routeParams';
+import { openTarget } from '../../navigation/rootNavigation';
 import type { RouteTarget } from './routing';
 import type { CardRoute } from './testCard';
 
@@ -17,5 +16,5 @@ export function openInStack(navigation: NavigationProp<ParamListBase>, target: R
 
 /** A card's button: the test's details, result, practice and plans live in the root stack. */
 export function openCardRoute(target: CardRoute): void {
-  (navigate as (name: RouteName, params?: object) => void)(target.route, target.params);
+  openTarget({ name: target.route, params: target.params });
 }
