@@ -1,5 +1,5 @@
 // Opening routes from the catalogue screens.
-import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { CommonActions, type NavigationAction } from '@react-navigation/native';
 
 import { openTarget } from '../../navigation/rootNavigation';
 import type { RouteTarget } from './routing';
@@ -9,7 +9,10 @@ import type { CardRoute } from './testCard';
  * Opens a catalogue route in the screen's own stack. A route already in the stack is returned to
  * and given the new parameters instead of a second copy being stacked.
  */
-export function openInStack(navigation: NavigationProp<ParamListBase>, target: RouteTarget | null): void {
+export function openInStack(
+  navigation: { dispatch: (action: NavigationAction) => void },
+  target: RouteTarget | null,
+): void {
   if (!target) return;
   navigation.dispatch(CommonActions.navigate({ name: target.route, params: target.params, pop: true }));
 }
