@@ -4,6 +4,7 @@ import { useQuery } from '@tanstack/react-query';
 import { z } from 'zod';
 
 import { writeFeatureFlags } from '../services/featureFlags';
+import { queryClient } from '../services/queryClient';
 import { readSession, useSession, writeClass } from '../services/session';
 import { addItem, store } from '../store';
 import { load, STALE_MS, type LoadOptions } from './queries';
@@ -134,30 +135,39 @@ async function answer<T>(r: Promise<ApiResult<T>>): Promise<T> {
  */
 export function useProfileQuery() {
   const s = useSession();
-  return useQuery({
-    queryKey: userKeys.profile(s?.token ?? null, s?.classId ?? null),
-    queryFn: ({ signal }) => answer(profileCall(s?.token ?? null)(signal)),
-    enabled: !!s?.token,
-    staleTime: STALE_MS.moment,
-  });
+  return useQuery(
+    {
+      queryKey: userKeys.profile(s?.token ?? null, s?.classId ?? null),
+      queryFn: ({ signal }) => answer(profileCall(s?.token ?? null)(signal)),
+      enabled: !!s?.token,
+      staleTime: STALE_MS.moment,
+    },
+    queryClient,
+  );
 }
 
 /** The app settings for a component, from the same cache entry as `loadAppSettings`. */
 export function useAppSettingsQuery() {
   const s = useSession();
-  return useQuery({
-    queryKey: userKeys.appSettings(s?.token ?? null, s?.classId ?? null),
-    queryFn: ({ signal }) => answer(appSettingsCall(signal)),
-    enabled: s !== null,
-    staleTime: STALE_MS.moment,
-  });
+  return useQuery(
+    {
+      queryKey: userKeys.appSettings(s?.token ?? null, s?.classId ?? null),
+      queryFn: ({ signal }) => answer(appSettingsCall(signal)),
+      enabled: s !== null,
+      staleTime: STALE_MS.moment,
+    },
+    queryClient,
+  );
 }
 
 /** The class list for a component; it changes seldom, so it counts as fresh for a while. */
 export function useClassListQuery() {
-  return useQuery({
-    queryKey: userKeys.classList(),
-    queryFn: ({ signal }) => answer(userCalls.getClassList(signal)),
-    staleTime: STALE_MS.list,
-  });
+  return useQuery(
+    {
+      queryKey: userKeys.classList(),
+      queryFn: ({ signal }) => answer(userCalls.getClassList(signal)),
+      staleTime: STALE_MS.list,
+    },
+    queryClient,
+  );
 }
