@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { loadAppSettings, loadProfile, useAppSettingsQuery, useProfileQuery } from '../../api/user';
-import { classIdText as storedClassText, useSession, writeKey } from '../../services/session';
+import { loadAppSettings, loadProfile } from '../../api/user';
+import { classIdText as storedClassText, hasValue, readSession, writeKey } from '../../services/session';
 import { flagIsOn } from './drawerApi';
 import { sameClass } from './drawerHeader';
 
@@ -32,68 +32,84 @@ export const initialDrawerData: DrawerData = {
   oName: 'Olympiad',
 };
 
-type Override = Partial<Pick<DrawerData, 'classId' | 'className'>>;
-
-/**
- * The drawer's state: the session, and the shared profile and settings answers. Their cache entries
- * are keyed by the sign-in, so another user's name never shows while this user's is on its way.
- */
+/** The drawer's own state: filled from the encrypted store, the profile and the app settings. */
 export function useDrawerData(subscribeFocus: (onFocus: () => void) => () => void) {
-  const session = useSession();
-  const profile = useProfileQuery();
-  const settings = useAppSettingsQuery();
-  // A class chosen here shows at once, until the restarted drawer reads it back.
-  const [override, setOverride] = useState<Override>({});
+  const [data, setData] = useState<DrawerData>(initialDrawerData);
+  const alive = useRef(true);
   const reloadsLeft = useRef(1);
+  const loadRef = useRef<() => Promise<void>>(async () => undefined);
+  /** The token of the latest load: replies sent with another one are stale. */
+  const tokenRef = useRef<string | null>(null);
 
-  // Each showing of the drawer asks again; an answer on its way is shared.
-  useEffect(() => {
-    const onFocus = () => {
-      reloadsLeft.current = 1;
-      if (session?.token) void loadProfile();
-      void loadAppSettings();
-    };
-    return subscribeFocus(onFocus);
-    // The session's first read starts the queries; later focus loads read it themselves.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [subscribeFocus]);
+  const load = useCallback(async () => {
+    const session = await readSession();
+    const { token, userId, pushToken: fcmToken, className, classId: classIdText } = session;
+    if (!alive.current) return;
+    const parsed = classIdText === null ? NaN : parseInt(classIdText, 10);
+    const previousToken = tokenRef.current;
+    tokenRef.current = token;
+    setData((d) => ({
+      ...d,
+      // Another user's name and picture are never shown while this user's profile is on its way.
+      ...(token !== previousToken ? { userName: null, userPic: '' } : {}),
+      token,
+      userId,
+      fcmToken,
+      className,
+      classId: Number.isFinite(parsed) ? parsed : null,
+    }));
 
-  // A profile naming another class: the class keys are rewritten once, and the keyed loads follow.
-  const reply = profile.data;
-  const storedClass = session?.classId ?? null;
-  useEffect(() => {
-    if (!reply || sameClass(storedClass, reply.class_id) || reloadsLeft.current <= 0) return;
-    reloadsLeft.current -= 1;
-    void writeKey('classId', storedClassText(reply.class_id));
-    void writeKey('className', reply.class_name ?? null);
-  }, [reply, storedClass]);
+    // A guest has no profile to load; asking would only be refused.
+    if (hasValue(token))
+      void loadProfile().then(async (res) => {
+        // A reply for a token that is no longer the stored one is dropped.
+        if (!alive.current || !res.ok || tokenRef.current !== token) return;
+        const user = res.data.user_details[0];
+        if (!user) return;
+        setData((d) => ({
+          ...d,
+          userName: user.user_name ?? null,
+          userPic: user.user_profile_pic ?? '',
+          className: res.data.class_name ?? null,
+        }));
+        if (!sameClass(classIdText, res.data.class_id) && reloadsLeft.current > 0) {
+          reloadsLeft.current -= 1;
+          await Promise.all([
+            writeKey('classId', storedClassText(res.data.class_id)),
+            writeKey('className', res.data.class_name ?? null),
+          ]);
+          if (alive.current) void loadRef.current();
+        }
+      });
 
-  const user = session?.token ? reply?.user_details[0] : undefined;
-  const s = settings.data;
-  const parsed = storedClass === null ? NaN : parseInt(storedClass, 10);
-  const data: DrawerData = {
-    token: session?.token ?? null,
-    userId: session?.userId ?? null,
-    fcmToken: session?.pushToken ?? null,
-    className: (user ? reply?.class_name : undefined) ?? session?.className ?? null,
-    classId: Number.isFinite(parsed) ? parsed : null,
-    userName: user?.user_name ?? null,
-    userPic: user?.user_profile_pic ?? '',
-    showS: s ? flagIsOn(s.showScholarship) : initialDrawerData.showS,
-    showO: s ? flagIsOn(s.showOlympiad) : initialDrawerData.showO,
-    oName:
-      s && typeof s.renameOlympiad === 'string' && s.renameOlympiad !== ''
-        ? s.renameOlympiad
-        : initialDrawerData.oName,
-    ...override,
-  };
-
-  const setData = useCallback((change: (d: DrawerData) => DrawerData) => {
-    setOverride((o) => {
-      const next = change({ ...initialDrawerData, ...o });
-      return { classId: next.classId, className: next.className };
+    void loadAppSettings().then((res) => {
+      if (!alive.current || !res.ok) return;
+      const s = res.data;
+      setData((d) => ({
+        ...d,
+        showS: flagIsOn(s.showScholarship),
+        showO: flagIsOn(s.showOlympiad),
+        oName: typeof s.renameOlympiad === 'string' && s.renameOlympiad !== '' ? s.renameOlympiad : d.oName,
+      }));
     });
   }, []);
 
-  return { data, setData };
+  useEffect(() => {
+    loadRef.current = load;
+  }, [load]);
+
+  useEffect(() => {
+    alive.current = true;
+    const onFocus = () => {
+      reloadsLeft.current = 1;
+      void load();
+    };
+    const unsubscribe = subscribeFocus(onFocus);
+    return () => {
+      alive.current = false;
+      unsubscribe();
+    };
+  }, [load, subscribeFocus]);
+
+  return { data, setData, reload: load };
 }

@@ -210,9 +210,6 @@ describe('logout from the drawer', () => {
     addFault(standIn.ctx, 'main', 'logout', { mode: 'fail', status: 500 });
     startDrawer();
     await screen.findByText('Aarav Sharma');
-    // The settings answer keeps its feature flags; what follows is the logout's doing alone.
-    await waitFor(() => expect(calls('basicappsettings').length).toBeGreaterThan(0));
-    await new Promise((r) => setTimeout(r, 200));
     const before = await storedKeys();
     fireEvent.press(screen.getByLabelText('Logout'));
     await waitFor(() => expect(calls('logout')).toHaveLength(1));
