@@ -50,12 +50,30 @@ async function failsThenRetries(
   assert.deepEqual(realErrors(j), []);
 }
 
-async function openChapterTile(j: Journey) {
-  await j.page
-    .getByTestId('section-tests')
-    .getByRole('button', { name: 'Chapter Test', exact: true })
+/** The catalogue road from Home's "Chapter Test" tile, as far as `depth` steps. */
+async function road(j: Journey, depth: 1 | 2 | 3 | 4 | 5): Promise<void> {
+  const { page } = j;
+  await page.getByTestId('section-tests').getByRole('button', { name: 'Chapter Test', exact: true }).click();
+  if (depth < 2) return;
+  await page.getByRole('button', { name: 'Mathematics', exact: true }).click();
+  if (depth < 3) return;
+  await page.getByRole('button', { name: 'Real Numbers', exact: true }).click();
+  if (depth < 4) return;
+  await page
+    .getByRole('button', { name: /^Start Test, / })
+    .first()
     .click();
+  if (depth < 5) return;
+  await detailsShown(page, WAIT_MS);
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
 }
+
+const detailsShown = (page: Page, timeout?: number) =>
+  page
+    .getByText(/^\d+ Questions$/)
+    .locator('visible=true')
+    .first()
+    .waitFor({ timeout });
 
 const SCREENS: {
   name: string;
@@ -83,26 +101,19 @@ const SCREENS: {
   {
     name: 'the subject list',
     path: 'subject-list',
-    open: openChapterTile,
+    open: (j) => road(j, 1),
     mended: (page) => page.getByRole('button', { name: 'Mathematics', exact: true }).waitFor(),
   },
   {
     name: "a chapter list's last call",
     path: 'chapter-list',
-    open: async (j) => {
-      await openChapterTile(j);
-      await j.page.getByRole('button', { name: 'Mathematics', exact: true }).click();
-    },
+    open: (j) => road(j, 2),
     mended: (page) => page.getByRole('button', { name: 'Real Numbers', exact: true }).waitFor(),
   },
   {
     name: "a chapter's test list",
     path: 'chapter-test-list',
-    open: async (j) => {
-      await openChapterTile(j);
-      await j.page.getByRole('button', { name: 'Mathematics', exact: true }).click();
-      await j.page.getByRole('button', { name: 'Real Numbers', exact: true }).click();
-    },
+    open: (j) => road(j, 3),
     // The list keeps its empty page, with the server's message under it and Retry.
     texts: (mode) => ['Test will be available soon', ...(mode === 'fail' ? [SERVER_MESSAGE] : [])],
     mended: (page) =>
@@ -114,40 +125,13 @@ const SCREENS: {
   {
     name: 'the test details',
     path: 'test-details',
-    open: async (j) => {
-      await openChapterTile(j);
-      await j.page.getByRole('button', { name: 'Mathematics', exact: true }).click();
-      await j.page.getByRole('button', { name: 'Real Numbers', exact: true }).click();
-      await j.page
-        .getByRole('button', { name: /^Start Test, / })
-        .first()
-        .click();
-    },
-    mended: (page) =>
-      page
-        .getByText(/^\d+ Questions$/)
-        .locator('visible=true')
-        .first()
-        .waitFor(),
+    open: (j) => road(j, 4),
+    mended: (page) => detailsShown(page),
   },
   {
     name: 'the general instructions',
     path: 'exam-start',
-    open: async (j) => {
-      await openChapterTile(j);
-      await j.page.getByRole('button', { name: 'Mathematics', exact: true }).click();
-      await j.page.getByRole('button', { name: 'Real Numbers', exact: true }).click();
-      await j.page
-        .getByRole('button', { name: /^Start Test, / })
-        .first()
-        .click();
-      await j.page
-        .getByText(/^\d+ Questions$/)
-        .locator('visible=true')
-        .first()
-        .waitFor({ timeout: WAIT_MS });
-      await j.page.getByRole('button', { name: 'Next', exact: true }).click();
-    },
+    open: (j) => road(j, 5),
     mended: async (page) => {
       await page.getByText('General Instructions:').waitFor();
       await page.getByText(GENERAL, { exact: true }).waitFor({ state: 'detached' });

@@ -1,12 +1,14 @@
 // The signed-in user's shared data: profile, app settings, class list and the class change. Home, the
 // Test tab and the drawer read them through one cache, so loads at the same moment go out once.
+import { useQuery } from '@tanstack/react-query';
 import { z } from 'zod';
 
 import { writeFeatureFlags } from '../services/featureFlags';
-import { readSession, writeClass } from '../services/session';
+import { queryClient } from '../services/queryClient';
+import { readSession, useSession, writeClass } from '../services/session';
 import { addItem, store } from '../store';
-import { load, type LoadOptions } from './queries';
-import { callApi, type ApiResult } from './request';
+import { load, STALE_MS, type LoadOptions } from './queries';
+import { ApiError, callApi, type ApiResult } from './request';
 import { id, list, numberish, text } from './schema';
 
 export const userKeys = {
@@ -70,34 +72,32 @@ export const userCalls = {
 };
 
 /** The profile; each answer also fills the drawer header in the application store (its one writer). */
+function profileCall(token: string | null) {
+  return async (signal?: AbortSignal) => {
+    const r = await userCalls.getProfile(signal);
+    const first = r.ok ? r.data.user_details[0] : undefined;
+    if (r.ok && first) {
+      store.dispatch(addItem(token, first.user_name, r.data.class_name, first.user_profile_pic));
+    }
+    return r;
+  };
+}
+
 export async function loadProfile(options?: LoadOptions): Promise<ApiResult<ProfileReply>> {
   const s = await readSession();
-  return load(
-    userKeys.profile(s.token, s.classId),
-    async (signal) => {
-      const r = await userCalls.getProfile(signal);
-      const first = r.ok ? r.data.user_details[0] : undefined;
-      if (r.ok && first) {
-        store.dispatch(addItem(s.token, first.user_name, r.data.class_name, first.user_profile_pic));
-      }
-      return r;
-    },
-    options,
-  );
+  return load(userKeys.profile(s.token, s.classId), profileCall(s.token), options);
+}
+
+async function appSettingsCall(signal?: AbortSignal) {
+  const r = await userCalls.getAppSettings(signal);
+  // Once per answer, however many screens asked.
+  if (r.ok) writeFeatureFlags(r.data);
+  return r;
 }
 
 export async function loadAppSettings(options?: LoadOptions): Promise<ApiResult<AppSettings>> {
   const s = await readSession();
-  return load(
-    userKeys.appSettings(s.token, s.classId),
-    async (signal) => {
-      const r = await userCalls.getAppSettings(signal);
-      // Once per answer, however many screens asked.
-      if (r.ok) writeFeatureFlags(r.data);
-      return r;
-    },
-    options,
-  );
+  return load(userKeys.appSettings(s.token, s.classId), appSettingsCall, options);
 }
 
 export function loadClassList(options?: LoadOptions): Promise<ApiResult<{ classes: ClassItem[] }>> {
@@ -121,4 +121,53 @@ export async function changeClass(
   if (!res.ok) return { ok: false, message: res.message };
   await writeClass(item.sub_course_id, item.sub_course_name);
   return { ok: true };
+}
+
+async function answer<T>(r: Promise<ApiResult<T>>): Promise<T> {
+  const res = await r;
+  if (!res.ok) throw new ApiError(res);
+  return res.data;
+}
+
+/**
+ * The profile for a component, from the same cache entry as `loadProfile` (a load elsewhere shows
+ * here too); a signed-out session asks for nothing.
+ */
+export function useProfileQuery() {
+  const s = useSession();
+  return useQuery(
+    {
+      queryKey: userKeys.profile(s?.token ?? null, s?.classId ?? null),
+      queryFn: ({ signal }) => answer(profileCall(s?.token ?? null)(signal)),
+      enabled: !!s?.token,
+      staleTime: STALE_MS.moment,
+    },
+    queryClient,
+  );
+}
+
+/** The app settings for a component, from the same cache entry as `loadAppSettings`. */
+export function useAppSettingsQuery() {
+  const s = useSession();
+  return useQuery(
+    {
+      queryKey: userKeys.appSettings(s?.token ?? null, s?.classId ?? null),
+      queryFn: ({ signal }) => answer(appSettingsCall(signal)),
+      enabled: s !== null,
+      staleTime: STALE_MS.moment,
+    },
+    queryClient,
+  );
+}
+
+/** The class list for a component; it changes seldom, so it counts as fresh for a while. */
+export function useClassListQuery() {
+  return useQuery(
+    {
+      queryKey: userKeys.classList(),
+      queryFn: ({ signal }) => answer(userCalls.getClassList(signal)),
+      staleTime: STALE_MS.list,
+    },
+    queryClient,
+  );
 }

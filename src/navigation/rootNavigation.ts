@@ -5,7 +5,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import type { RouteName, RouteParams } from './routeParams';
+import { isRouteName, type RouteName, type RouteParams } from './routeParams';
 
 export const navigationRef = createNavigationContainerRef();
 export const isReadyRef: { current: boolean } = { current: false };
@@ -81,13 +81,29 @@ export function planNavigate(
 export function navigate<N extends RouteName>(name: N, params?: RouteParams[N]): void;
 export function navigate<N extends RouteName>(descriptor: RouteDescriptor<N>): void;
 export function navigate(nameOrDescriptor: string | RouteDescriptor, params?: object): void {
-  if (!isReadyRef.current || !navigationRef.isReady()) return;
   const d =
     typeof nameOrDescriptor === 'string'
       ? { name: nameOrDescriptor, params, merge: false }
       : { ...nameOrDescriptor, params: nameOrDescriptor.params as object | undefined };
-  const action = planNavigate(navigationRef.getRootState(), d.name, d.params, d.merge === true);
+  open(d.name, d.params, d.merge === true);
+}
+
+function open(name: string, params: object | undefined, merge: boolean): void {
+  if (!isReadyRef.current || !navigationRef.isReady()) return;
+  const action = planNavigate(navigationRef.getRootState(), name, params, merge);
   if (action) navigationRef.dispatch(action);
+}
+
+/** A route a rule works out at run time (a tap, a push message, a card): opened only when registered. */
+export interface RouteTarget {
+  name: string;
+  params?: object;
+}
+
+/** Opens a worked-out target through the same `navigate`; a name no navigator registers opens nothing. */
+export function openTarget(target: RouteTarget | null | undefined): void {
+  if (!target || !isRouteName(target.name)) return;
+  open(target.name, target.params, false);
 }
 
 /** Like `navigate`, but tells whether some navigator took the name. */

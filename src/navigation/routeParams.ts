@@ -203,3 +203,21 @@ type Undeclared = { [K in Exclude<KnownRouteName, keyof Declared>]: OpenParams |
 export type RouteParams = Declared & Undeclared;
 
 export type RouteName = keyof RouteParams & string;
+
+/** Props of a screen registered under `N`: its route with typed parameters, and the navigation. */
+export type ScreenProps<N extends RouteName> = {
+  route: { key: string; name: N; params: RouteParams[N] };
+  navigation: import('@react-navigation/native').NavigationProp<RouteParams, N>;
+};
+
+/** Whether a text names a registered route (targets built from the service's data are checked here). */
+export function isRouteName(name: unknown): name is RouteName {
+  return typeof name === 'string' && (ROUTE_NAMES as readonly string[]).includes(name);
+}
+
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RouteParams {}
+  }
+}

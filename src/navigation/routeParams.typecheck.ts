@@ -1,6 +1,8 @@
 // Checked by the type check, never run: every line under a @ts-expect-error must fail to compile,
 // so a wrong route name or parameter is caught before the app runs.
-import { navigate } from './rootNavigation';
+import { useNavigation } from '@react-navigation/native';
+
+import { navigate, openTarget } from './rootNavigation';
 
 export function routeParamChecks() {
   navigate('Test', { name: 'Algebra 1', tMId: 9 });
@@ -19,4 +21,16 @@ export function routeParamChecks() {
   navigate({ name: 'Test', params: { showId: '1_3' } });
   // @ts-expect-error: merged keys are still checked
   navigate({ name: 'Test', params: { showId: 13 }, merge: true });
+  // @ts-expect-error: no route parameter carries a token
+  navigate('Tests', { name: 'Algebra', token: 'tok' });
+}
+
+/** The global route list types every screen's own navigation too. */
+export function useScreenNavigationChecks() {
+  const navigation = useNavigation();
+  navigation.navigate('Tests', { name: 'Algebra' });
+  // @ts-expect-error: no route of that name
+  navigation.navigate('NoSuchRoute');
+  // Targets built from the service's data are checked when they are opened.
+  openTarget({ name: 'Tests', params: { name: 'Algebra' } });
 }

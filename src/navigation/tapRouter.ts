@@ -1,7 +1,7 @@
 // Opens the screen that a tapped push message points to.
 import type { PushMessage } from '../platform/push';
 import { readSession } from '../services/session';
-import { navigate } from './rootNavigation';
+import { navigate, openTarget } from './rootNavigation';
 import type { RouteName } from './routeParams';
 
 /** The stored sign-in values the routes pass on, as text; absent for a guest. */
@@ -99,7 +99,7 @@ export async function onOpenNotification(message: PushMessage | null | undefined
     const session = await readTapSession();
     const route = routeForMessage(message, session);
     if (!route) return;
-    if (route.params) navigate(route.name, route.params as never);
+    if (route.params) openTarget({ name: route.name, params: route.params });
     else navigate(route.name);
   } catch {
     // nothing to open

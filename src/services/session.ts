@@ -1,4 +1,6 @@
 // The signed-in state: texts under fixed keys of the encrypted store, and the rules that read them.
+import { useEffect, useSyncExternalStore } from 'react';
+
 import { secureStore } from '../platform/secureStore';
 
 /** The nine sign-in keys, in the order a local logout removes them. */
@@ -90,6 +92,7 @@ async function loadSession(): Promise<CachedSession> {
     CACHED_KEYS.map((k) => [fieldOf(k), merged[k] ?? null]),
   ) as CachedSession;
   cached = session;
+  notify();
   return session;
 }
 
@@ -323,4 +326,12 @@ export function afterEmailCode(reply: LoginResponse): SignInOutcome {
   if (!canSignIn(reply)) return { kind: 'message', message: messageText(reply.message) };
   if (lacksClass(reply)) return { kind: 'selectClass', userId: String(firstUser(reply)?.user_id ?? '') };
   return { kind: 'home' };
+}
+
+/** The cached session for a component: null until the first read, then every change. */
+export function useSession(): Session | null {
+  useEffect(() => {
+    if (!cached) void readSession();
+  }, []);
+  return useSyncExternalStore(subscribeSession, currentSession, currentSession);
 }

@@ -3,7 +3,11 @@ import * as session from '../../services/session';
 import { navigate } from '../rootNavigation';
 import { onOpenNotification, routeForMessage, type TapSession } from '../tapRouter';
 
-jest.mock('../rootNavigation', () => ({ navigate: jest.fn() }));
+jest.mock('../rootNavigation', () => {
+  const navigate = jest.fn();
+  // A worked-out target opens through the same navigate.
+  return { navigate, openTarget: (t: { name: string; params?: object }) => navigate(t.name, t.params) };
+});
 
 const student: TapSession = {
   userId: '12',

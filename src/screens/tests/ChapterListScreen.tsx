@@ -1,14 +1,10 @@
 // One subject's chapters for one test type, with pickers for the type and the subject.
 import { Ionicons } from '@expo/vector-icons';
-import {
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import type { ScreenProps } from '../../navigation/routeParams';
 import { OfflineStrip, useOnline } from '../../components/feedback';
 import { ScreenState } from '../../components/ScreenState';
 import { secureStore } from '../../platform/secureStore';
@@ -37,9 +33,9 @@ async function readFlags(): Promise<ChapterFlags> {
   return flags;
 }
 
-export default function ChapterListScreen({ route }: { route: RouteProp<ParamListBase, string> }) {
-  const p = (route.params ?? {}) as ChaptersParams;
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+export default function ChapterListScreen({ route }: Pick<ScreenProps<'Chapters'>, 'route'>) {
+  const p: ChaptersParams = route.params ?? {};
+  const navigation = useNavigation();
   const online = useOnline();
   const [chapters, setChapters] = useState<ChapterItem[] | null>(null);
   const [types, setTypes] = useState<TestType[] | null>(null);

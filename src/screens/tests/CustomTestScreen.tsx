@@ -1,12 +1,12 @@
 // A form on which a student composes a test of their own, then goes on to its instructions.
 import { Ionicons } from '@expo/vector-icons';
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { DynamicPicker } from '../../components/DynamicPicker';
 import { navigate } from '../../navigation/rootNavigation';
 import { getChapterList, getSubjectList } from '../../api/catalogue';
+import type { ScreenProps } from '../../navigation/routeParams';
 import { colors, Loader, PickerSheet } from './components';
 import type { CustomizedTestParams } from './params';
 import type { ChapterItem, Id } from './types';
@@ -19,8 +19,8 @@ const DIFFICULTY = ['All', 'Easy', 'Medium', 'Hard'];
 const QUESTIONS = ['10', '20', '25', '30'];
 const TIMES = ['10min', '20 min', '30 min', '60 min'];
 
-export default function CustomTestScreen({ route }: { route: RouteProp<ParamListBase, string> }) {
-  const p = (route.params ?? {}) as CustomizedTestParams;
+export default function CustomTestScreen({ route }: Pick<ScreenProps<'CustomizedTest'>, 'route'>) {
+  const p: CustomizedTestParams = route.params ?? {};
   const [subjects, setSubjects] = useState<{ id: Id; name: string }[]>([]);
   const [subjectLabel, setSubjectLabel] = useState('Select Subject');
   const [, setSubjectId] = useState<Id | null>(null);

@@ -1,13 +1,9 @@
 // One test type's subjects as a grid of tiles, with a picker to switch the test type.
-import {
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import type { ScreenProps } from '../../navigation/routeParams';
 import { OfflineStrip, useOnline } from '../../components/feedback';
 import { ScreenState } from '../../components/ScreenState';
 import { network } from '../../platform/network';
@@ -20,9 +16,9 @@ import type { SubjectsParams } from './params';
 import { subjectPickerRoute, subjectTapRoute, catalogueContext } from './routing';
 import type { SubjectItem, TestType } from './types';
 
-export default function SubjectListScreen({ route }: { route: RouteProp<ParamListBase, string> }) {
-  const p = (route.params ?? {}) as SubjectsParams;
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+export default function SubjectListScreen({ route }: Pick<ScreenProps<'Subjects'>, 'route'>) {
+  const p: SubjectsParams = route.params ?? {};
+  const navigation = useNavigation();
   const online = useOnline();
   const [subjects, setSubjects] = useState<SubjectItem[] | null>(null);
   const [types, setTypes] = useState<TestType[]>([]);

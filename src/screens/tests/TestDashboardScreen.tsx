@@ -1,11 +1,10 @@
 // The Test tab's first screen: a dashboard of the class's tests, videos and plans.
-import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   FlatList,
-  Image,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -18,9 +17,7 @@ import {
 import { ClassSheet } from '../../components/ClassSheet';
 import { OfflineStrip } from '../../components/feedback';
 import { ScreenState } from '../../components/ScreenState';
-import { mediaUrl } from '../../lib/media';
-import { navigate } from '../../navigation/rootNavigation';
-import type { RouteName } from '../../navigation/routeParams';
+import { openTarget } from '../../navigation/rootNavigation';
 import Banner from '../home/components/Banner';
 import { LiveDot } from '../home/components/LiveDot';
 import { TestTypePicture } from '../home/components/Pictures';
@@ -29,15 +26,13 @@ import VideoList from '../home/components/VideoList';
 import type { HomeValues } from '../home/types';
 import { colors, Loader, TestCardView } from './components';
 import { openCardRoute } from './go';
-import { getRemaining } from './formats';
 import { testTabTileRoute } from './routing';
 import { testCard } from './testCard';
-import type { TestType, VideoItem } from './types';
+import type { TestType } from './types';
+import { RailHeader, railStyles, SubjectVideoCard, useClassChip } from './DashboardPieces';
 import { useTestDashboard } from './useTestDashboard';
 
-const open = (route: string, params?: object) =>
-  (navigate as (n: RouteName, p?: object) => void)(route as RouteName, params);
-const isOne = (v: unknown) => v === 1 || v === '1';
+const open = (name: string, params?: object) => openTarget({ name, params });
 const isOn = (v: unknown) => v !== 0 && v !== '0' && v !== false && v !== null && v !== undefined && v !== '';
 
 export default function TestDashboardScreen() {
@@ -49,30 +44,15 @@ export default function TestDashboardScreen() {
 
   const chipShown = d.online && d.token !== null;
   const { className, isDisabled, isLoading: pageLoading, reloadClassList } = d;
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerRight: chipShown
-        ? () => (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`Class: ${className ?? ''}. Change class`}
-              accessibilityState={{ disabled: isDisabled }}
-              disabled={isDisabled}
-              onPress={() => {
-                if (className !== null && !pageLoading) setSheet(true);
-                reloadClassList();
-              }}
-              style={styles.chip}
-            >
-              <Text style={styles.chipText} numberOfLines={1}>
-                {className ?? ''}
-              </Text>
-              <Ionicons name="caret-down" size={12} color={colors.text} />
-            </Pressable>
-          )
-        : undefined,
-    });
-  }, [navigation, chipShown, className, isDisabled, pageLoading, reloadClassList]);
+  useClassChip(navigation, {
+    shown: chipShown,
+    className,
+    disabled: isDisabled,
+    onPress: () => {
+      if (className !== null && !pageLoading) setSheet(true);
+      reloadClassList();
+    },
+  });
 
   const ctx = {
     classId: d.classId,
@@ -293,7 +273,7 @@ export default function TestDashboardScreen() {
             .filter((g) => g.video_list.length > 0)
             .map((g, gi) => (
               <View key={gi}>
-                <Text style={[styles.railTitle, styles.videoGroup]}>{g.subject_name ?? ''}</Text>
+                <Text style={[railStyles.railTitle, styles.videoGroup]}>{g.subject_name ?? ''}</Text>
                 <FlatList
                   horizontal
                   data={g.video_list}
@@ -346,94 +326,9 @@ export default function TestDashboardScreen() {
   );
 }
 
-function RailHeader({ title, onViewAll }: { title: string; onViewAll: () => void }) {
-  return (
-    <View style={styles.railHeader}>
-      <Text accessibilityRole="header" style={styles.railTitle}>
-        {title}
-      </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`View All ${title}`}
-        onPress={onViewAll}
-        hitSlop={8}
-      >
-        <Text style={styles.viewAll}>View All</Text>
-      </Pressable>
-    </View>
-  );
-}
-
-function SubjectVideoCard({
-  item,
-  width,
-  userId,
-  classId,
-}: {
-  item: VideoItem;
-  width: number;
-  userId: string | null;
-  classId: number | null;
-}) {
-  const free =
-    item.is_premium === 0 || item.is_premium === '0' || item.is_premium === '' || item.is_premium == null;
-  const uri = mediaUrl(item.video_thumbnail);
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${item.video_title ?? 'Video'}, ${getRemaining(item.total_duration)}`}
-      onPress={() =>
-        isOne(item.is_premium) && !isOne(item.payment_status)
-          ? open('Subscriptions')
-          : open('VideoDetails', {
-              name: item.video_title,
-              videoId: item.video_id,
-              thumb: item.video_thumbnail,
-              chapterName: item.chapter_name,
-              subjectId: item.subject_id,
-              chapterId: item.chapter_id,
-              currentDuration: item.current_duration,
-              totalDuration: item.total_duration,
-              userId,
-              classId,
-            })
-      }
-      style={[styles.video, { width }]}
-    >
-      {uri ? (
-        <Image source={{ uri }} style={styles.thumb} accessible={false} />
-      ) : (
-        <View style={styles.thumb} />
-      )}
-      <View style={styles.videoText}>
-        <Text numberOfLines={2} style={styles.videoTitle}>
-          {item.video_title ?? ''}
-        </Text>
-        <Text style={[styles.videoBadge, { backgroundColor: free ? '#11998e' : '#FE626A' }]}>
-          {free ? 'FREE' : 'PRIME'}
-        </Text>
-        <Text style={styles.duration}>{getRemaining(item.total_duration)}</Text>
-      </View>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.back },
   content: { paddingBottom: 32 },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    maxWidth: 150,
-    marginRight: 10,
-    paddingHorizontal: 10,
-    paddingVertical: 5,
-    borderRadius: 14,
-    backgroundColor: '#fff',
-    borderWidth: 1,
-    borderColor: colors.line,
-  },
-  chipText: { fontWeight: 'bold', color: colors.text, marginRight: 4, flexShrink: 1 },
   greeting: { fontSize: 20, fontWeight: 'bold', color: colors.text, marginHorizontal: 14, marginTop: 14 },
   row: { flexDirection: 'row', paddingHorizontal: 8, marginTop: 10 },
   feature: { width: '33.33%', alignItems: 'center', padding: 6 },
@@ -459,38 +354,5 @@ const styles = StyleSheet.create({
     marginHorizontal: 14,
     marginTop: 16,
   },
-  railHeader: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    marginHorizontal: 14,
-    marginTop: 14,
-    marginBottom: 4,
-  },
-  railTitle: { fontSize: 16, fontWeight: 'bold', color: colors.text, marginHorizontal: 0 },
   videoGroup: { marginHorizontal: 14, marginTop: 12 },
-  viewAll: { color: '#6b6880', fontSize: 14 },
-  video: {
-    flexDirection: 'row',
-    backgroundColor: '#fff',
-    borderRadius: 10,
-    marginHorizontal: 8,
-    marginVertical: 6,
-    overflow: 'hidden',
-    borderWidth: 1,
-    borderColor: colors.line,
-  },
-  thumb: { width: 100, height: 75, backgroundColor: '#dcd8ee' },
-  videoText: { flex: 1, padding: 8 },
-  videoTitle: { fontSize: 14, fontWeight: '600', color: colors.text },
-  videoBadge: {
-    alignSelf: 'flex-start',
-    color: '#fff',
-    fontSize: 11,
-    fontWeight: 'bold',
-    paddingHorizontal: 6,
-    marginTop: 4,
-    borderRadius: 3,
-  },
-  duration: { fontSize: 14, color: colors.muted, marginTop: 4 },
 });

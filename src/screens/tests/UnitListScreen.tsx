@@ -1,10 +1,5 @@
 // One subject's units for one test type as a grid, with pickers for the type and the subject.
-import {
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
@@ -16,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import type { ScreenProps } from '../../navigation/routeParams';
 import { OfflineStrip, useOnline } from '../../components/feedback';
 import { SubjectPictureView } from '../home/components/Pictures';
 import { subjectPicture } from '../home/rules';
@@ -26,9 +22,9 @@ import type { UnitsParams } from './params';
 import { unitPickerRoute, unitTapRoute, catalogueContext } from './routing';
 import type { SubjectItem, TestType, UnitItem } from './types';
 
-export default function UnitListScreen({ route }: { route: RouteProp<ParamListBase, string> }) {
-  const p = (route.params ?? {}) as UnitsParams;
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+export default function UnitListScreen({ route }: Pick<ScreenProps<'Units'>, 'route'>) {
+  const p: UnitsParams = route.params ?? {};
+  const navigation = useNavigation();
   const online = useOnline();
   const { width } = useWindowDimensions();
   const [units, setUnits] = useState<UnitItem[] | null>(null);

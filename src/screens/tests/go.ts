@@ -1,8 +1,7 @@
 // Opening routes from the catalogue screens.
-import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { CommonActions, type NavigationAction } from '@react-navigation/native';
 
-import { navigate } from '../../navigation/rootNavigation';
-import type { RouteName } from '../../navigation/routeParams';
+import { openTarget } from '../../navigation/rootNavigation';
 import type { RouteTarget } from './routing';
 import type { CardRoute } from './testCard';
 
@@ -10,12 +9,15 @@ import type { CardRoute } from './testCard';
  * Opens a catalogue route in the screen's own stack. A route already in the stack is returned to
  * and given the new parameters instead of a second copy being stacked.
  */
-export function openInStack(navigation: NavigationProp<ParamListBase>, target: RouteTarget | null): void {
+export function openInStack(
+  navigation: { dispatch: (action: NavigationAction) => void },
+  target: RouteTarget | null,
+): void {
   if (!target) return;
   navigation.dispatch(CommonActions.navigate({ name: target.route, params: target.params, pop: true }));
 }
 
 /** A card's button: the test's details, result, practice and plans live in the root stack. */
 export function openCardRoute(target: CardRoute): void {
-  (navigate as (name: RouteName, params?: object) => void)(target.route, target.params);
+  openTarget({ name: target.route, params: target.params });
 }

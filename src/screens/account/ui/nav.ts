@@ -1,7 +1,8 @@
 import { CommonActions, StackActions, useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 
-import { navigate } from '../../../navigation/rootNavigation';
+import { navigate, openTarget } from '../../../navigation/rootNavigation';
+import type { RouteName, RouteParams } from '../../../navigation/routeParams';
 import type { AccountRoutes } from '../params';
 
 type Name = keyof AccountRoutes;
@@ -11,12 +12,12 @@ export function useAccountNav() {
   const navigation = useNavigation();
   return useMemo(
     () => ({
-      open<N extends Name>(name: N, params?: AccountRoutes[N]) {
-        navigate(name as never, params as never);
+      open<N extends Name>(name: N, params?: RouteParams[N]) {
+        navigate(name, params);
       },
       /** Opens any route of the app by name (routes outside this area). */
-      openRoute(name: string, params?: object) {
-        navigate(name as never, params as never);
+      openRoute(name: RouteName, params?: object) {
+        openTarget({ name, params });
       },
       replace(name: string, params?: object) {
         navigation.dispatch(StackActions.replace(name, params));

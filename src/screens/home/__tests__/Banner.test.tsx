@@ -6,6 +6,7 @@ import type { BannerItem } from '../types';
 const mockNavigate = jest.fn();
 jest.mock('../../../navigation/rootNavigation', () => ({
   navigate: (...args: unknown[]) => mockNavigate(...args),
+  openTarget: (t: { name: string; params?: object }) => mockNavigate(t.name, t.params),
 }));
 
 const banners: BannerItem[] = [
