@@ -94,7 +94,11 @@ test('the seeded student sees the counts in the 1.5K form, is asked for a review
     await premium.waitFor({ timeout: 20000 });
     await premium.getByText('PRIME').waitFor();
     await premium.click();
-    await page.getByLabel('Subscriptions screen').waitFor();
-    await page.getByRole('button', { name: 'Go to Home' }).locator('visible=true').first().click();
-    await page.getByText('Hello, Aarav Sharma').waitFor();
+    // The plans page, listing the student's class's plans.
+    await page
+      .getByRole('button', { name: /^Class 10 Revision Pack / })
+      .last()
+      .waitFor({ timeout: 20000 });
+    await page.goBack();
+    await premium.waitFor({ timeout: 20000 });
   }));
