@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { startFromDetails } from './exam-support';
+import { addressAndHistory } from './helpers/account';
 import { closeBrowser, journey } from './harness';
 import {
   cardButton,
@@ -73,25 +74,18 @@ test('See Result opens the result for My Tests and back returns; a published liv
     const { page } = j;
     await openMyTests(j);
     await cardButton(page, 'See Result', 'Real Numbers – Weekly Mock').click({ timeout: 20000 });
-    await page.getByText('This screen is on its way.').waitFor();
-    const shown = await page.getByTestId('placeholder-params').innerText();
-    assert.match(shown, /backType.*My Test\b/);
-    assert.match(shown, /tMId.*601/);
-    assert.doesNotMatch(shown, /token/, 'no token travels in the route');
+    await page.getByLabel('Result screen').locator('visible=true').waitFor({ timeout: 20000 });
+    assert.doesNotMatch(await addressAndHistory(page), /token/, 'no token travels in the route');
     await page.goBack();
     await cardButton(page, 'See Result', 'Trigonometry – Live Challenge').click({ timeout: 20000 });
-    await page.getByText('This screen is on its way.').waitFor();
-    assert.match(await page.getByTestId('placeholder-params').innerText(), /tMId.*607/);
+    await page.getByLabel('Result screen').locator('visible=true').waitFor({ timeout: 20000 });
     await page.goBack();
     await page.getByRole('heading', { name: 'My Tests' }).waitFor();
 
-    // Practice opens practice mode with the test's name, id and type.
+    // Practice opens practice mode for the test.
     await cardButton(page, 'Practice', 'Polynomials – Premium Mock').click({ timeout: 20000 });
-    await page.getByLabel('PracticeTest screen').waitFor();
-    const practice = await page.getByTestId('placeholder-params').locator('visible=true').innerText();
-    assert.match(practice, /tMId.*602/);
-    assert.match(practice, /testTypeName.*Mock Test/);
-    assert.doesNotMatch(practice, /token/);
+    await page.getByRole('button', { name: 'Quit' }).locator('visible=true').waitFor({ timeout: 20000 });
+    assert.equal(String(j.calls('test-solution').at(-1)?.QSet), '602');
   }));
 
 test('Start Test opens the details for My Tests; the exam paused returns to My Tests with Resume Test', () =>

@@ -7,6 +7,12 @@ import { openAsStudent, realErrors } from './home-support';
 
 /** Signs in as the seeded student and opens the drawer's "My Test". */
 export async function openMyTests(j: Journey): Promise<void> {
+  // Other areas seed attempts for the same student; these journeys read the history seeded for them.
+  j.standIn.db
+    .prepare(
+      'DELETE FROM exam_attempts WHERE user_id = 1 AND NOT (test_id = 504 OR test_id BETWEEN 601 AND 625)',
+    )
+    .run();
   await openAsStudent(j);
   await openFromDrawer(j);
 }
