@@ -256,7 +256,7 @@ export interface BoardEntry {
 }
 
 /** Every entry whose rank is not identical (same type and value) to the student's own. */
-export function othersOf(list: BoardEntry[], own: BoardEntry | undefined): BoardEntry[] {
+export function othersOf<T extends BoardEntry>(list: T[], own: BoardEntry | undefined): T[] {
   if (!own) return list;
   return list.filter((e) => e.rank !== own.rank);
 }

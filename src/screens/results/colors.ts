@@ -13,4 +13,9 @@ export const colors = {
   card: '#ffffff',
   shadow: '#000000',
   emptyPie: '#eeeeee',
+  dim: 'rgba(0,0,0,0.5)',
+  soft: '#eef3f8',
+  correct: '#b8de6f',
+  incorrect: '#ff7f7f',
+  unattempted: '#f8efd4',
 } as const;

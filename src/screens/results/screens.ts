@@ -6,4 +6,5 @@ export const screens: ScreenTable = {
   Feedback: () => import('./FeedbackScreen'),
   LiveTestResult: () => import('./LiveTestResultScreen'),
   Result: () => import('./ResultScreen'),
+  LeaderBoard: () => import('./LeaderBoardScreen'),
 };
