@@ -8,7 +8,15 @@ import { fetchLeaderboard, resultQueryKeys, type LeaderboardEntry } from '../../
 import { OfflineStrip, useOnline } from '../../components/feedback';
 import { colors } from './colors';
 import { LoadingView } from './components/Looping';
-import { boardText, EMPTY_PAGE, pictureOf, takeBoard, type BoardPage, type BoardTab } from './leaderboard';
+import {
+  BOARD_FAMILY,
+  boardText,
+  EMPTY_PAGE,
+  pictureOf,
+  takeBoard,
+  type BoardPage,
+  type BoardTab,
+} from './leaderboard';
 
 const AVATAR = require('../../assets/default_avatar.png');
 
@@ -52,12 +60,7 @@ function BoardPageView({ tab }: { tab: BoardTab }) {
     staleTime: Infinity,
   });
   const page = q.data ?? EMPTY_PAGE;
-  const empty =
-    tab === 'Overall'
-      ? null
-      : tab === 'This Week'
-        ? 'No attempts in this week.'
-        : 'No attempts in this month.';
+  const empty = BOARD_FAMILY[tab].empty;
 
   let body;
   if (q.isFetching) body = <LoadingView label="Loading the leaderboard" />;
