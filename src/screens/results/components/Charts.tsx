@@ -34,7 +34,11 @@ export function Panel({
 }
 
 function Caption({ text }: { text: string | null }) {
-  return text ? <Text style={styles.caption}>{` ${text} `}</Text> : null;
+  return text ? (
+    <Text style={styles.caption} testID="chart-caption">
+      {` ${text} `}
+    </Text>
+  ) : null;
 }
 
 function NotAvailable() {
