@@ -59,7 +59,7 @@ function Legend({ items }: { items: readonly { name: string; color: string }[] }
 }
 
 function Stacked({ bars, width, label }: { bars: Stack[]; width: number; label: string }) {
-  const barWidth = Math.max(18, Math.min(44, Math.floor((width - 60) / Math.max(bars.length, 1) / 2)));
+  const barWidth = Math.max(18, Math.min(44, Math.floor((width - 90) / Math.max(bars.length, 1) / 2.2)));
   return (
     <View accessibilityLabel={label}>
       <BarChart
@@ -71,9 +71,11 @@ function Stacked({ bars, width, label }: { bars: Stack[]; width: number; label: 
             { value: b.unattempted, color: colors.unattempted },
           ],
         }))}
-        width={width - 60}
+        width={width - 90}
         barWidth={barWidth}
         spacing={barWidth}
+        initialSpacing={barWidth / 2}
+        labelWidth={barWidth * 2}
         noOfSections={4}
         yAxisTextStyle={styles.axis}
         xAxisLabelTextStyle={styles.axis}
@@ -214,9 +216,11 @@ export function Charts(p: ChartsProps) {
                 frontColor: colors.correct,
                 topLabelComponent: () => <Text style={styles.axis}>{m}</Text>,
               }))}
-              width={inner - 60}
+              width={inner - 90}
               barWidth={40}
-              spacing={40}
+              spacing={36}
+              initialSpacing={20}
+              labelWidth={60}
               noOfSections={4}
               yAxisTextStyle={styles.axis}
               xAxisLabelTextStyle={styles.axis}
