@@ -35,6 +35,7 @@ test('the live page names the test and its day; a plan banner opens the plan; Go
       'a banner request of the live page',
     );
     await page.screenshot({ path: 'e2e/artifacts/results-live.png' });
+    await j.checkA11y('the live-test page');
 
     await page.getByRole('button', { name: 'Class 10 Board Booster' }).click();
     await page.getByText('Thank you for participating in').waitFor({ state: 'hidden' });

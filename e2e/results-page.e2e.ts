@@ -53,7 +53,8 @@ test('a top score: the cards of the student’s own answers, the bonus, the solu
     await visible(j, 'Top Score: 40').waitFor();
     await visible(j, 'Live Rank 1').waitFor();
     await visible(j, '10 Coin Earned').waitFor();
-    await page.screenshot({ path: 'e2e/artifacts/results-page.png', fullPage: true });
+    await page.screenshot({ path: 'e2e/artifacts/results-page.png' });
+    await j.checkA11y('the result page');
 
     // The solutions, and back to the page as it was: nothing loads again.
     const analyses = j.calls('analysis-list').length;
@@ -75,8 +76,19 @@ test('a top score: the cards of the student’s own answers, the bonus, the solu
     assert.ok(j.calls('test-leaderboard').every((c) => c.test_id === '521'));
     await page.getByLabel('Your rank').locator('visible=true').first().getByText('Aarav Sharma').waitFor();
     await page.screenshot({ path: 'e2e/artifacts/results-board.png' });
+    await j.checkA11y('the leaderboard');
     await page.getByRole('tab', { name: 'This Month' }).click();
     await page.getByText(' Rohan Gupta ').locator('visible=true').first().waitFor({ timeout: 20000 });
+    // The screen views name the tab in front.
+    const views = () =>
+      (
+        j.standIn.db.prepare('SELECT screen_name FROM screen_views ORDER BY id').all() as {
+          screen_name: string;
+        }[]
+      ).map((r) => r.screen_name);
+    for (let i = 0; i < 20 && !views().includes('This Month'); i++) await page.waitForTimeout(250);
+    assert.ok(views().includes('Overall') && views().includes('This Month'), views().join());
+    assert.equal(views().at(-1), 'This Month');
     await page.goBack();
     await visible(j, 'Live Rank 1').waitFor({ timeout: 20000 });
   }));

@@ -4,7 +4,7 @@ export const colors = {
   ink: '#000000',
   text: '#1f1d2b',
   muted: '#6b6b6b',
-  legend: '#7a7a7a',
+  legend: '#616161',
   line: '#c9c9c9',
   bar: '#393e46',
   barText: '#ffffff',

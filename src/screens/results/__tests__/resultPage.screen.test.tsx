@@ -110,6 +110,20 @@ describe('the result page', () => {
     await waitFor(() => expect(calls('user-performance').at(-1)?.input.subject_id).toBeUndefined());
   });
 
+  it('a section whose comparison fails shows no figures of the entry chosen before', async () => {
+    open();
+    await screen.findByLabelText('Section: All', {}, { timeout: 15000 });
+    await screen.findByLabelText(/^You /);
+    s.ctx.faults.set('main:user-performance', [
+      { mode: 'fail', status: 500, match: { subject_id: '12' }, times: 1 },
+    ]);
+    await choose('All', 'Geometry');
+    await waitFor(() => expect(screen.getAllByText('Not available')).toHaveLength(3));
+    expect(screen.queryByLabelText(/^You /)).toBeNull();
+    // Its difficulty came in all the same.
+    expect(calls('test-by-question-level').at(-1)?.input.subject_id).toBe('12');
+  });
+
   it('the back key closes the picker before the way back applies', async () => {
     open();
     fireEvent.press(await screen.findByLabelText('Section: All', {}, { timeout: 15000 }));

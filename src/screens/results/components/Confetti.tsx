@@ -6,7 +6,7 @@ import confetti from '../../../assets/lottie/confetti.json';
 
 export function Confetti() {
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none" accessibilityLabel="Confetti">
+    <View style={StyleSheet.absoluteFill} pointerEvents="none" aria-hidden>
       <LottieView
         source={confetti}
         autoPlay

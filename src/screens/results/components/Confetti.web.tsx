@@ -24,7 +24,7 @@ export function Confetti() {
     return () => run.stop();
   }, [t]);
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none" accessibilityLabel="Confetti">
+    <View style={StyleSheet.absoluteFill} pointerEvents="none" aria-hidden>
       {BITS.map((b, i) => (
         <Animated.View
           key={i}
