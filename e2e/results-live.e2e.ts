@@ -35,6 +35,7 @@ test('the live page names the test and its day; a plan banner opens the plan; Go
       'a banner request of the live page',
     );
     await page.screenshot({ path: 'e2e/artifacts/results-live.png' });
+    await j.checkA11y('the live-test page');
 
     await page.getByRole('button', { name: 'Class 10 Board Booster' }).click();
     await page.getByText('Thank you for participating in').waitFor({ state: 'hidden' });
@@ -60,4 +61,42 @@ test('the browser back on the live page goes home afresh too', () =>
     await page.getByText(/^Hello, /).waitFor({ timeout: 20000 });
     assert.equal(await page.getByText('Thank you for participating in').locator('visible=true').count(), 0);
     assert.equal(await page.getByText('Rate your test').locator('visible=true').count(), 0);
+  }));
+
+test('a live scholarship test ends on the scholarship’s page, told only its name and date', () =>
+  journey('results live scholarship', async (j) => {
+    const { page } = j;
+    await page.goto(j.baseUrl + '/');
+    const { signInAs } = await import('./helpers/account');
+    await signInAs(j, '9000000001', 'Student@123');
+    await page.getByText(/^Hello, /).waitFor({ timeout: 20000 });
+    const { token } = j.standIn.db.prepare('SELECT token FROM users WHERE id = 1').get() as { token: string };
+    // The scholarship's page opens its test with these; the journey opens it the same way.
+    await page.evaluate(
+      (launch) =>
+        (window as unknown as { orbiloNavigate: (n: string, p: object) => void }).orbiloNavigate(
+          'TestDetail',
+          launch,
+        ),
+      {
+        name: 'Orbilo Scholarship Test 2027',
+        token,
+        userId: 1,
+        tMId: 524,
+        testTypeName: 'Scholarship Live Test',
+        scholarshipId: 1,
+        scholarName: 'Orbilo Scholarship 2027',
+        resultDate: '2027-02-01 10:00:00',
+      },
+    );
+    await page.getByText(' Next ', { exact: false }).first().waitFor({ timeout: 20000 });
+    await startFromDetails(j);
+    await submitToSummary(j);
+    await button(j, 'Submit').click();
+    await button(j, 'Submit').click();
+    await page.getByLabel('ScholarshipResult screen').waitFor({ timeout: 20000 });
+    const shown = JSON.parse(
+      await page.getByTestId('placeholder-params').locator('visible=true').innerText(),
+    );
+    assert.deepEqual(shown, { scholarName: 'Orbilo Scholarship 2027', resultDate: '2027-02-01 10:00:00' });
   }));

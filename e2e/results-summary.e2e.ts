@@ -29,6 +29,7 @@ test('ten questions read 10/6/4/2; a failed end leaves the summary; the feedback
       await page.getByLabel(legend, { exact: true }).waitFor();
     assert.equal(await page.getByLabel(/^Table /).count(), 1, 'one section: no section table');
     await page.screenshot({ path: 'e2e/artifacts/results-summary.png' });
+    await j.checkA11y('the summary');
 
     // Neither the browser's back nor anything else leads back to the test.
     await page.goBack();
@@ -61,6 +62,7 @@ test('ten questions read 10/6/4/2; a failed end leaves the summary; the feedback
     await page.getByText('Satisfied', { exact: true }).waitFor();
     await page.getByLabel('Enter your comments').fill('Clear questions');
     await page.screenshot({ path: 'e2e/artifacts/results-feedback.png' });
+    await j.checkA11y('the feedback');
     await button(j, 'Submit & See Result').click();
     await page.getByLabel('Result screen').waitFor({ timeout: 20000 });
     const sent = j.calls('save-feedback');

@@ -8,7 +8,7 @@ import { buildStandIn } from '../../server/src/app';
 import { attemptEnded, storedFeedback } from '../../server/src/routes/results';
 import type { Journey } from '../../e2e/harness';
 import { signInAs } from '../../e2e/helpers/account';
-import { root } from '../lib';
+import { median, ratio, root } from '../lib';
 import type { BenchEnv } from '../run';
 
 const SUBMITS = 30;
@@ -130,7 +130,104 @@ export default async function results(env: BenchEnv): Promise<Record<string, unk
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.getByText(/^Hello, /).waitFor({ timeout: 20000 });
   }
+  const page2 = await timeResultPage(page, db, token);
   await context.close();
   await standIn.close();
-  return { submits: SUBMITS, failChance: FAIL_CHANCE, ...counts };
+  const blankTap = await blankTapToPaint(env);
+  return {
+    faults: { submits: SUBMITS, failChance: FAIL_CHANCE, ...counts },
+    resultPage: {
+      runs: OPEN_RUNS,
+      openToSixPanelsMs: page2.open,
+      sectionChoiceToRedrawMs: page2.choice,
+      blankFirstPaintMs: env.blankFirstPaintMs,
+      blankTapToPaintMs: blankTap,
+      openRatio: ratio(page2.open, env.blankFirstPaintMs),
+      choiceRatio: ratio(page2.choice, blankTap),
+    },
+  };
+}
+
+const OPEN_RUNS = 3;
+const MIXED = { id: 523, name: 'Mixed Sections Test' };
+
+/** From the next pointer press to the first frame in which the expression holds, on the page's clock. */
+async function arm(page: Page, ready: string): Promise<void> {
+  await page.evaluate(`(() => {
+    window.__benchDone = new Promise((resolve) => {
+      let t0 = null;
+      addEventListener('pointerdown', () => { t0 = performance.now(); }, { capture: true, once: true });
+      const check = () => (t0 !== null && (${ready}) ? resolve(performance.now() - t0) : requestAnimationFrame(check));
+      requestAnimationFrame(check);
+    });
+  })()`);
+}
+
+const measured = async (page: Page) => Math.round((await page.evaluate('window.__benchDone')) as number);
+
+/** The page's own clock from now until the expression holds in a frame. */
+async function until(page: Page, ready: string, start: string): Promise<number> {
+  return Math.round(
+    (await page.evaluate(`new Promise((resolve) => {
+      const t0 = performance.now();
+      ${start};
+      const check = () => ((${ready}) ? resolve(performance.now() - t0) : requestAnimationFrame(check));
+      requestAnimationFrame(check);
+    })`)) as number,
+  );
+}
+
+const has = (label: string) => `document.querySelector('[aria-label="${label}"]') !== null`;
+const SIX_PANELS =
+  ['Summary table', 'Difficulty chart', 'Sectional chart', 'Accuracy rings', 'Attempt chart']
+    .map(has)
+    .join(' && ') + ` && document.querySelector('[aria-label^="Time chart"]') !== null`;
+
+/**
+ * Opening the result (from the navigation call to the six panels drawn with their replies), and a
+ * section choice (from the tap on the entry to the table and pie showing the section).
+ */
+async function timeResultPage(
+  page: Page,
+  db: StandInDb,
+  token: string,
+): Promise<{ open: number; choice: number }> {
+  db.prepare(
+    `INSERT INTO exam_attempts (user_id, test_id, status, answers_json) VALUES (1, ?, 'submitted', ?)`,
+  ).run(MIXED.id, JSON.stringify({ '523001': { given_answer: '2', type: 0, time_spent: 20 } }));
+  const opens: number[] = [];
+  const choices: number[] = [];
+  for (let i = 0; i < OPEN_RUNS; i++) {
+    const params = JSON.stringify({ name: MIXED.name, token, userId: 1, tMId: MIXED.id });
+    opens.push(await until(page, SIX_PANELS, `window.orbiloNavigate('Result', ${params})`));
+    await page.getByRole('button', { name: 'Section: All' }).click();
+    const entry = page.getByRole('button', { name: 'Geometry', exact: true });
+    await entry.waitFor();
+    await arm(
+      page,
+      `${has('Section: Geometry')} && ${has('2 Unattempted')} && [...document.querySelectorAll('[aria-label="Summary table"] div')].some((d) => d.textContent === ' Geometry ')`,
+    );
+    await entry.click();
+    choices.push(await measured(page));
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByText(/^Hello, /).waitFor({ timeout: 20000 });
+  }
+  return { open: median(opens), choice: median(choices) };
+}
+
+type StandInDb = Awaited<ReturnType<typeof buildStandIn>>['ctx']['db'];
+
+async function blankTapToPaint(env: BenchEnv): Promise<number> {
+  const blank = await env.browser.newContext(PHONE);
+  const bp = await blank.newPage();
+  await bp.goto(env.blankUrl);
+  await bp.getByTestId('count').waitFor();
+  const taps: number[] = [];
+  for (let i = 0; i < 10; i++) {
+    await arm(bp, `document.querySelector('[data-testid="count"]').textContent === 'Tapped ${i + 1}'`);
+    await bp.getByRole('button').first().click();
+    taps.push(await measured(bp));
+  }
+  await blank.close();
+  return median(taps);
 }

@@ -1,11 +1,13 @@
-// The end of an attempt and its result: end-exam, the feedback, and (from stored attempts) the
-// analysis, the comparison with other takers and the test's leaderboard.
+// The end of an attempt and its result: end-exam, the feedback, the seed of the area (its tests,
+// flags and other takers); the figures are worked out in resultAnalysis.ts.
 import { z } from 'zod';
 
 import { addColumn, type Area } from '../areas';
-import { defineOp, HttpError, idField, optionalText, requireUser, type StandInContext } from '../context';
+import { defineOp, idField, optionalText, requireUser, type StandInContext } from '../context';
 import type { Db } from '../db';
 import { readSeed, seedOnce } from '../db';
+import { questionsOf, registerResultOps } from './resultAnalysis';
+import { latestAttempt, requireTest, submittedAttempt, userIdField } from './resultAttempts';
 
 interface SeedQuestion {
   category: string;
@@ -40,6 +42,9 @@ function migrate(db: Db) {
   addColumn(db, 'exam_attempts', 'ended_at', 'TEXT');
   addColumn(db, 'exam_questions', 'level', 'TEXT');
   db.exec(`
+    CREATE TABLE IF NOT EXISTS result_settings (
+      test_id INTEGER PRIMARY KEY, bonus_coin INTEGER NOT NULL DEFAULT 0, show_leaderboard INTEGER
+    );
     CREATE TABLE IF NOT EXISTS result_feedback (
       user_id INTEGER NOT NULL, test_id INTEGER NOT NULL, q1 TEXT, suggestions TEXT NOT NULL,
       at TEXT NOT NULL DEFAULT (datetime('now')), PRIMARY KEY (user_id, test_id)
@@ -106,45 +111,59 @@ function seedTests(db: Db, tests: SeedTest[]) {
   }
 }
 
-function seed(db: Db) {
-  seedOnce(db, 'results', () => {
-    const file = readSeed<{ tests: SeedTest[] }>('results-tests.json');
-    seedTests(db, file.tests);
-    // Questions seeded without a difficulty get one by their place in the section.
-    db.exec(`UPDATE exam_questions SET level = CASE position % 3 WHEN 0 THEN 'easy' WHEN 1 THEN 'medium'
-      ELSE 'hard' END WHERE level IS NULL`);
-  });
-}
-
-interface AttemptRow {
+interface SeedTaker {
   id: number;
-  status: string;
-  ended_at: string | null;
+  name: string;
+  profile: string | null;
+  attempts: { test_id: number; right: number; wrong: number; days_ago: number }[];
 }
 
-function latestAttempt(db: Db, userId: number, testId: number): AttemptRow | undefined {
-  return db
-    .prepare(
-      'SELECT id, status, ended_at FROM exam_attempts WHERE user_id = ? AND test_id = ? ORDER BY id DESC LIMIT 1',
-    )
-    .get(userId, testId) as AttemptRow | undefined;
+interface SeedFile {
+  tests: SeedTest[];
+  settings: { test_id: number; bonus_coin: number; show_leaderboard: number | null }[];
+  takers: SeedTaker[];
 }
 
-function requireTest(db: Db, testId: number): void {
-  if (!db.prepare('SELECT 1 FROM tests WHERE id = ?').get(testId)) {
-    throw new HttpError(404, 'This test is not available.');
+/** Other students' submitted attempts: the first questions right, the next ones wrong, the rest left. */
+function seedTakers(db: Db, takers: SeedTaker[]) {
+  const insertUser = db.prepare(
+    'INSERT OR IGNORE INTO users (id, name, class_id, profile_pic) VALUES (?, ?, 10, ?)',
+  );
+  const insertAttempt =
+    db.prepare(`INSERT INTO exam_attempts (user_id, test_id, status, answers_json, started_at,
+    updated_at, ended_at) VALUES (?, ?, 'submitted', ?, datetime('now', ?), datetime('now', ?), datetime('now', ?))`);
+  for (const t of takers) {
+    insertUser.run(t.id, t.name, t.profile);
+    for (const a of t.attempts) {
+      const qs = questionsOf(db, a.test_id);
+      const answers: Record<string, { given_answer: string | null; type: number; time_spent: number }> = {};
+      qs.forEach((q, i) => {
+        if (i < a.right) answers[q.id] = { given_answer: q.correct_answer, type: 0, time_spent: 40 + i };
+        else if (i < a.right + a.wrong)
+          answers[q.id] = { given_answer: wrongAnswer(q.correct_answer), type: 0, time_spent: 55 };
+      });
+      const when = `-${a.days_ago} days`;
+      insertAttempt.run(t.id, a.test_id, JSON.stringify(answers), when, when, when);
+    }
   }
 }
 
-/** The user's submitted attempt of the test; a test not submitted is refused. */
-export function submittedAttempt(db: Db, userId: number, testId: number): AttemptRow {
-  requireTest(db, testId);
-  const a = latestAttempt(db, userId, testId);
-  if (!a || a.status !== 'submitted') throw new HttpError(400, 'This test has not been submitted yet.');
-  return a;
+function wrongAnswer(right: string | null): string {
+  return right === '1' ? '2' : '1';
 }
 
-const userIdField = z.union([z.string().regex(/^\d{1,12}$/), z.number().int()]);
+function seed(db: Db) {
+  seedOnce(db, 'results', () => {
+    const file = readSeed<SeedFile>('results-tests.json');
+    seedTests(db, file.tests);
+    const setting = db.prepare('INSERT OR REPLACE INTO result_settings VALUES (?, ?, ?)');
+    for (const x of file.settings) setting.run(x.test_id, x.bonus_coin, x.show_leaderboard);
+    // Questions seeded without a difficulty get one by their place in the section.
+    db.exec(`UPDATE exam_questions SET level = CASE position % 3 WHEN 0 THEN 'easy' WHEN 1 THEN 'medium'
+      ELSE 'hard' END WHERE level IS NULL`);
+    seedTakers(db, file.takers);
+  });
+}
 
 function registerOps(app: Parameters<Area['register']>[0], ctx: StandInContext) {
   const db = ctx.db;
@@ -199,7 +218,10 @@ export const results: Area = {
   name: 'results',
   migrate,
   seed,
-  register: registerOps,
+  register(app, ctx) {
+    registerOps(app, ctx);
+    registerResultOps(app, ctx);
+  },
 };
 
 /** What the stand-in keeps of a feedback, for tests. */

@@ -28,7 +28,7 @@ export function CustomRatingBar({ rating, onRate }: { rating: number; onRate: (n
           key={n}
           onPress={() => onRate(n)}
           accessibilityRole="radio"
-          accessibilityState={{ checked: n === rating }}
+          aria-checked={n === rating}
           accessibilityLabel={`${n} star${n === 1 ? '' : 's'}`}
           style={({ pressed }) => [styles.star, pressed ? styles.dim : null]}
         >

@@ -4,7 +4,7 @@ export const colors = {
   ink: '#000000',
   text: '#1f1d2b',
   muted: '#6b6b6b',
-  legend: '#7a7a7a',
+  legend: '#616161',
   line: '#c9c9c9',
   bar: '#393e46',
   barText: '#ffffff',
@@ -13,4 +13,9 @@ export const colors = {
   card: '#ffffff',
   shadow: '#000000',
   emptyPie: '#eeeeee',
+  dim: 'rgba(0,0,0,0.5)',
+  soft: '#eef3f8',
+  correct: '#b8de6f',
+  incorrect: '#ff7f7f',
+  unattempted: '#f8efd4',
 } as const;

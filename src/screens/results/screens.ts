@@ -7,4 +7,5 @@ export const screens: ScreenTable = {
   LiveTestResult: () => import('./LiveTestResultScreen'),
   Result: () => import('./ResultScreen'),
   MyTest: () => import('./mytests/MyTestScreen'),
+  LeaderBoard: () => import('./LeaderBoardScreen'),
 };

@@ -86,3 +86,128 @@ describe('the seeded tests', () => {
     expect(missing.n).toBe(0);
   });
 });
+
+describe('the analysis, from stored attempts', () => {
+  // The warm-up test's right answers are B A C D A B C D A B (options 2 1 3 4 1 2 3 4 1 2).
+  const RIGHT = ['2', '1', '3', '4', '1', '2', '3', '4', '1', '2'];
+  const attempt = (testId: number, answers: Record<string, string | null>) =>
+    s.db
+      .prepare(
+        `INSERT INTO exam_attempts (user_id, test_id, status, answers_json) VALUES (1, ?, 'submitted', ?)`,
+      )
+      .run(
+        testId,
+        JSON.stringify(
+          Object.fromEntries(
+            Object.entries(answers).map(([id, a]) => [id, { given_answer: a, type: 0, time_spent: 30 }]),
+          ),
+        ),
+      );
+  const warmUp = (right: number, wrong: number) =>
+    attempt(
+      521,
+      Object.fromEntries(
+        RIGHT.slice(0, right + wrong).map((a, i) => [
+          String(521001 + i),
+          i < right ? a : a === '1' ? '2' : '1',
+        ]),
+      ),
+    );
+  const get = async (path: string) => {
+    const res = await s.app.inject(`/api/main/${path}${path.includes('?') ? '&' : '?'}token=tok-1&user_id=1`);
+    return { status: res.statusCode, body: res.json() };
+  };
+
+  it('scores the student’s own answers and places them among the seeded takers', async () => {
+    warmUp(7, 2); // 28 - 2 = 26 marks: level with two seeded takers
+    const { status, body } = await get('analysis-list?QSet=521');
+    expect(status).toBe(200);
+    const a = body.user_analysis;
+    expect(a.RESULTS).toEqual({
+      total_attempt: 9,
+      total_unattempted: 1,
+      total_question: 10,
+      correct_question_count: 7,
+      incorrect_question_count: 2,
+      total_time_spent: 270,
+      user_score: 26,
+      maximum_score: 40,
+    });
+    // Meera 31 above; Rohan and Ananya 26 share the place; Vikram 17 and Sara 8 below.
+    expect(a.user_rank).toEqual([{ ranks: 2 }]);
+    expect(a.top_score).toEqual({ top_score: 31 });
+    expect(a.user_percentile).toBe(40);
+    expect(a.avg.average_marks).toBeCloseTo((31 + 26 + 26 + 26 + 17 + 8) / 6, 2);
+    expect(a.bonus_coin).toBe(0);
+    expect(a.show_leaderboard).toBe(1);
+    expect(Object.keys(a.SectionwiseAttempted)).toEqual(['90161']);
+  });
+
+  it('gives the top scorer the bonus, and the seeded flag hides a board', async () => {
+    warmUp(10, 0);
+    const { body } = await get('analysis-list?QSet=521');
+    expect(body.user_analysis.user_rank).toEqual([{ ranks: 1 }]);
+    expect(body.user_analysis.bonus_coin).toBe(5);
+    expect(body.user_analysis.RESULTS.user_score).toBe(body.user_analysis.top_score.top_score);
+    attempt(504, {});
+    expect((await get('analysis-list?QSet=504')).body.user_analysis.show_leaderboard).toBe(0);
+  });
+
+  it('keys the sections by id and answers one section’s difficulty and comparison', async () => {
+    // Geometry (12) first in the test: two right; Algebra (3): one wrong.
+    attempt(523, { '523001': '2', '523002': '3', '523101': '1' });
+    const a = (await get('analysis-list?QSet=523')).body.user_analysis.SectionwiseAttempted;
+    expect(a['12']).toMatchObject({ subject_name: 'Geometry', correct_question_count: 2, not_attempted: 1 });
+    expect(a['3']).toMatchObject({ subject_name: 'Algebra', incorrect_question_count: 1, not_attempted: 2 });
+    const level = (await get('test-by-question-level?test_id=523&subject_id=12')).body.analytics_data;
+    expect(level).toMatchObject({
+      easy: 2,
+      easy_attempt: 1,
+      e_correct_ans: 1,
+      medium: 1,
+      m_correct_ans: 1,
+      hard: 0,
+    });
+    const whole = (await get('test-by-question-level?test_id=523')).body.analytics_data;
+    expect(whole.easy + whole.medium + whole.hard).toBe(6);
+    const perf = (await get('user-performance?test_id=523&subject_id=3')).body;
+    expect(perf.accuracy_based.self.accuracy).toBe(0);
+    expect(perf.unattempted.self).toEqual({ total_correct: 0, total_incorrect: 1, unattempted: 2 });
+    expect(perf.overall_time_spent.self.total_time).toBe(30);
+  });
+
+  it.each(['analysis-list?QSet=522', 'test-by-question-level?test_id=522', 'user-performance?test_id=522'])(
+    '%s refuses a test not submitted, with a message',
+    async (path) => {
+      const { status, body } = await get(path);
+      expect(status).toBe(400);
+      expect(body.message).toBe('This test has not been submitted yet.');
+    },
+  );
+
+  it('ranks the board over all, this week and this month, with the own entries apart', async () => {
+    warmUp(7, 2);
+    const { body } = await get('test-leaderboard?test_id=521');
+    expect(body.top_ranks.map((r: { rank: number; user_name: string }) => [r.rank, r.user_name])).toEqual([
+      [1, 'Meera Iyer'],
+      [2, expect.any(String)],
+      [2, expect.any(String)],
+      [2, expect.any(String)],
+      [5, 'Vikram Nair'],
+      [6, 'Sara Khan'],
+    ]);
+    expect(body.user_rank).toEqual([
+      { rank: 2, user_name: 'Aarav Sharma', user_score: 26, user_profile: expect.anything() },
+    ]);
+    expect(body.week_rank.map((r: { user_name: string }) => r.user_name)).toEqual([
+      'Meera Iyer',
+      'Aarav Sharma',
+    ]);
+    expect(body.month_rank).toHaveLength(4);
+    expect(body.user_month_rank[0].rank).toBe(2);
+    // Only the student took the mixed test this week.
+    attempt(523, {});
+    const mixed = (await get('test-leaderboard?test_id=523')).body;
+    expect(mixed.week_rank).toEqual(mixed.user_week_rank);
+  });
+});

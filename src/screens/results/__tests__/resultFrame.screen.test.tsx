@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import type { ComponentType } from 'react';
 import { BackHandler, Text } from 'react-native';
 
@@ -8,7 +9,24 @@ import { navigate } from '../../../navigation/rootNavigation';
 import { secureStore } from '../../../platform/secureStore';
 import ResultScreen from '../ResultScreen';
 
+/* eslint-disable @typescript-eslint/no-require-imports */
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-gifted-charts', () => {
+  const { View } = require('react-native');
+  return { BarChart: () => <View />, PieChart: () => <View /> };
+});
+/* eslint-enable @typescript-eslint/no-require-imports */
 jest.mock('../../../navigation/rootNavigation', () => ({ navigate: jest.fn() }));
+jest.mock('../../../platform/network', () => {
+  const { createNetwork } = jest.requireActual('../../../platform/network/types');
+  return { network: createNetwork(() => undefined) };
+});
+// The frame alone: the page's loads answer nothing.
+jest.mock('../../../api/results', () => ({
+  ...jest.requireActual('../../../api/results'),
+  fetchAnalysis: () => new Promise(() => undefined),
+}));
 
 // The hardware back key: handlers are asked newest first until one takes the press.
 const backHandlers: (() => boolean | null | undefined)[] = [];
@@ -39,12 +57,14 @@ const List = () => <Text>The list</Text>;
 function open(params: object) {
   const nav = createNavigationContainerRef<Record<string, object | undefined>>();
   render(
-    <NavigationContainer ref={nav}>
-      <Stack.Navigator>
-        <Stack.Screen name="Tests" component={List} />
-        <Stack.Screen name="Result" component={ResultScreen as ComponentType} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <QueryClientProvider client={new QueryClient()}>
+      <NavigationContainer ref={nav}>
+        <Stack.Navigator>
+          <Stack.Screen name="Tests" component={List} />
+          <Stack.Screen name="Result" component={ResultScreen as ComponentType} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </QueryClientProvider>,
   );
   act(() => nav.navigate('Result', { name: 'Real Numbers – Chapter Test 1', tMId: 501, ...params }));
   return nav;
