@@ -13,6 +13,7 @@ export async function openMyTests(j: Journey): Promise<void> {
       'DELETE FROM exam_attempts WHERE user_id = 1 AND NOT (test_id = 504 OR test_id BETWEEN 601 AND 625)',
     )
     .run();
+  j.standIn.db.prepare('DELETE FROM user_tests WHERE user_id = 1 AND test_id >= 700').run();
   await openAsStudent(j);
   await openFromDrawer(j);
 }

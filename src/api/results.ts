@@ -89,7 +89,12 @@ const bannersReply = z.looseObject({
 
 export async function fetchBanners(): Promise<ResultBanner[]> {
   const u = await user();
-  const r = await callApi('bannerList', { token: u.token, user_id: u.userId }, bannersReply);
+  // The live page asks with its two fields alone; null keeps the dashboard's push and device ids out.
+  const r = await callApi(
+    'bannerList',
+    { token: u.token, user_id: u.userId, api_key: null, device_id: null },
+    bannersReply,
+  );
   if (!r.ok) throw new ResultCallError(r);
   return r.data.offer_data;
 }
