@@ -32,7 +32,8 @@ const files = args.length
 
 const reporters = ['--test-reporter=spec', '--test-reporter-destination=stdout'];
 if (tapFile) reporters.push('--test-reporter=tap', `--test-reporter-destination=${tapFile}`);
-const concurrency = Math.max(1, Math.min(4, Math.floor(os.cpus().length / 3)));
+// Each worker runs a browser and a stand-in of its own; about two and a half cores each.
+const concurrency = Math.max(1, Math.min(6, Math.floor(os.cpus().length / 2.5)));
 
 const res = spawnSync(
   process.execPath,
