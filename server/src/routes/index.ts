@@ -2,6 +2,7 @@ import type { Area } from '../areas';
 import { sessions } from '../sessions';
 import { accounts } from './accounts';
 import { core } from './core';
+import { coursearea } from './coursearea';
 import { exam } from './exam';
 import { home } from './home';
 import { results } from './results';
@@ -11,4 +12,4 @@ import { tests } from './tests';
 import { widgets } from './widgets';
 
 /** Every area of the stand-in, in the order their tables are created. */
-export const areas: Area[] = [core, sessions, shell, widgets, accounts, home, tests, exam, results, mytests];
+export const areas: Area[] = [core, sessions, shell, widgets, accounts, home, tests, exam, results, mytests, coursearea];
