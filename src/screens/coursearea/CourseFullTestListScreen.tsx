@@ -1,12 +1,11 @@
 // A full-test or live-test feature's tests page by page; also a level page of its level shell.
 import { useNavigation, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import LottieView from 'lottie-react-native';
 import { useLayoutEffect } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import emptyAnimation from '../../assets/lottie/emptyList.json';
 import { OfflineStrip } from '../../components/feedback';
 import { BoldTitle } from '../../navigation/headers';
+import { Looping } from './animations';
 import { colors } from './colors';
 import { CourseTestCardView, Loading, shared } from './components';
 import { courseCard, fullListForm } from './courseCard';
@@ -71,7 +70,7 @@ export default function CourseFullTestListScreen({ route }: { route: RouteProp<P
     body = (
       <View style={styles.empty}>
         <View style={styles.emptyAnim}>
-          <LottieView source={emptyAnimation} autoPlay loop resizeMode="contain" style={styles.fill} />
+          <Looping name="emptyList" />
         </View>
         <Text style={styles.emptyText}>Test will be available soon</Text>
       </View>

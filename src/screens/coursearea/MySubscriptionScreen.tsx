@@ -1,10 +1,9 @@
 // My Course: the plans bought in the chosen class, their validity, and the way into each course.
-import LottieView from 'lottie-react-native';
 import { FlatList, Pressable, RefreshControl, StatusBar, StyleSheet, Text, View } from 'react-native';
 
-import emptyAnimation from '../../assets/lottie/emptyList.json';
 import { OfflineStrip } from '../../components/feedback';
 import { navigate } from '../../navigation/rootNavigation';
+import { Looping } from './animations';
 import { colors } from './colors';
 import { Loading } from './components';
 import { planCard } from './myCourse';
@@ -110,7 +109,7 @@ export function MyCourseList({ simple }: { simple: boolean }) {
     body = (
       <View style={styles.empty}>
         <View style={styles.emptyAnim}>
-          <LottieView source={emptyAnimation} autoPlay loop resizeMode="contain" style={styles.fill} />
+          <Looping name="emptyList" />
         </View>
         <Text style={styles.emptyText}>
           {`Currently, you don't have any active subscription in ${load.session.className ?? ''}`}

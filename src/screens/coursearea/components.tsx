@@ -1,12 +1,10 @@
 // Widgets the course screens share: the loading animation, the live dot, feature and subject
 // pictures, the bottom sheet of the pickers, and the course test card.
 import { Ionicons } from '@expo/vector-icons';
-import LottieView from 'lottie-react-native';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import liveDot from '../../assets/lottie/liveDot.json';
-import loadingAnimation from '../../assets/lottie/loading.json';
+import { Looping } from './animations';
 import { colors } from './colors';
 import type { CourseCard } from './courseCard';
 import type { FeatureIcon, SubjectPicture } from './routing';
@@ -14,7 +12,9 @@ import type { FeatureIcon, SubjectPicture } from './routing';
 export function Loading() {
   return (
     <View style={styles.loading} accessibilityLabel="Loading" role="progressbar">
-      <LottieView source={loadingAnimation} autoPlay loop resizeMode="contain" style={styles.loadingAnim} />
+      <View style={styles.loadingAnim}>
+        <Looping name="loading" />
+      </View>
     </View>
   );
 }
@@ -22,7 +22,7 @@ export function Loading() {
 export function LiveDot({ size }: { size: number }) {
   return (
     <View style={{ width: size, height: size }} accessibilityLabel="Live" testID="live-dot">
-      <LottieView source={liveDot} autoPlay loop resizeMode="contain" style={styles.fill} />
+      <Looping name="liveDot" />
     </View>
   );
 }
