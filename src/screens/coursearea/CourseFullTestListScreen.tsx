@@ -31,7 +31,7 @@ export default function CourseFullTestListScreen({ route }: { route: RouteProp<P
     clId: p.clId,
   });
   const form = fullListForm(p.testTypeCode);
-  const now = useNow(t.list.rows);
+  const now = useNow(t.list.rows.length);
   const ctx = { params: p, token: t.token, userId: t.userId };
 
   let body;

@@ -70,7 +70,7 @@ export default function CourseTestScreen({ route }: { route: RouteProp<ParamList
     setSyllabus((s) => ({ ...s, shown: false }));
   };
 
-  const now = useNow(t.list.rows);
+  const now = useNow(t.list.rows.length);
   const ctx = { params: p, token: t.token, userId: t.userId };
 
   let body;
