@@ -29,8 +29,11 @@ export async function openMyCourse(j: Journey): Promise<void> {
 export async function openHub(j: Journey): Promise<void> {
   await openAsCourseStudent(j);
   await openMyCourse(j);
+  // The hub hands on the course levels once their reply is in.
+  const levels = j.page.waitForResponse((r) => r.url().includes('/course-level-list'), { timeout: 20000 });
   await button(j.page, 'Start Course').click();
   await button(j.page, 'Live Class').waitFor({ timeout: 20000 });
+  await levels;
 }
 
 /** The parameters a placeholder screen shows, once the route named `route` is on view. */

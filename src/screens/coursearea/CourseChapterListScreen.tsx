@@ -125,6 +125,7 @@ export default function CourseChapterListScreen({ route }: { route: RouteProp<Pa
         keyExtractor={(c, i) => `${c.chapter_id}-${i}`}
         contentContainerStyle={styles.list}
         refreshControl={<RefreshControl refreshing={pulling} onRefresh={onRefresh} />}
+        extraData={[p, flags]}
         renderItem={({ item }) => (
           <Pressable
             accessibilityRole="button"

@@ -1,6 +1,6 @@
 // A full-test or live-test feature's tests page by page; also a level page of its level shell.
 import { useNavigation, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, useMemo } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { OfflineStrip } from '../../components/feedback';
@@ -15,10 +15,11 @@ import type { CourseTestItem } from './types';
 import { useCourseTests } from './useCourseTests';
 import { useNow } from './useNow';
 
+const NO_PARAMS = {};
 const keyOf = (_: CourseTestItem, index: number) => String(index);
 
 export default function CourseFullTestListScreen({ route }: { route: RouteProp<ParamListBase, string> }) {
-  const p = (route.params ?? {}) as CourseRouteParams;
+  const p = (route.params ?? NO_PARAMS) as CourseRouteParams;
   const navigation = useNavigation();
   const isRoute = route.name === 'CourseFullTestList';
   useLayoutEffect(() => {
@@ -32,7 +33,10 @@ export default function CourseFullTestListScreen({ route }: { route: RouteProp<P
   });
   const form = fullListForm(p.testTypeCode);
   const now = useNow(t.list.rows.length);
-  const ctx = { params: p, token: t.token, userId: t.userId };
+  const ctx = useMemo(
+    () => ({ params: p, token: t.token, userId: t.userId, now }),
+    [p, t.token, t.userId, now],
+  );
 
   let body;
   if (t.list.isFirstLoading && !t.pulling) body = <Loading />;
@@ -47,6 +51,8 @@ export default function CourseFullTestListScreen({ route }: { route: RouteProp<P
         onEndReached={t.list.loadMore}
         onEndReachedThreshold={0.5}
         refreshControl={<RefreshControl refreshing={t.pulling} onRefresh={t.onRefresh} />}
+        // Cards follow the time and the parameters of the latest drawing.
+        extraData={ctx}
         renderItem={({ item }) => {
           const card = courseCard(item, form, ctx, now);
           return (

@@ -88,6 +88,8 @@ export default function CourseSubjectListScreen({ route }: { route: RouteProp<Pa
             numColumns={2}
             keyExtractor={(s, i) => `${s.subject_id}-${i}`}
             renderItem={renderTile}
+            // A re-target changes what a tile opens without new rows.
+            extraData={[p, flags]}
             contentContainerStyle={styles.grid}
             refreshControl={<RefreshControl refreshing={pulling} onRefresh={onRefresh} />}
           />

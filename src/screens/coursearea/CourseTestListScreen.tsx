@@ -81,6 +81,8 @@ export default function CourseTestListScreen({ route }: { route: RouteProp<Param
       ) : (
         <FlatList
           data={data?.features ?? []}
+          // Taps read the course levels held at the time of the tap.
+          extraData={levels.data}
           keyExtractor={(f, i) => `${f.feature_id}-${i}`}
           contentContainerStyle={styles.list}
           refreshControl={<RefreshControl refreshing={pulling} onRefresh={onRefresh} />}

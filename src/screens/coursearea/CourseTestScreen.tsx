@@ -1,6 +1,6 @@
 // A subject's or chapter's tests of a plan, page by page, with the syllabus of subject tests.
 import { useNavigation, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -26,6 +26,7 @@ import type { CourseTestItem, Id, SyllabusChapter } from './types';
 import { useCourseTests } from './useCourseTests';
 import { useNow } from './useNow';
 
+const NO_PARAMS = {};
 const keyOf = (_: CourseTestItem, index: number) => String(index);
 
 interface SyllabusState {
@@ -35,7 +36,7 @@ interface SyllabusState {
 }
 
 export default function CourseTestScreen({ route }: { route: RouteProp<ParamListBase, string> }) {
-  const p = (route.params ?? {}) as CourseRouteParams;
+  const p = (route.params ?? NO_PARAMS) as CourseRouteParams;
   const navigation = useNavigation();
   const { width } = useWindowDimensions();
   const isRoute = route.name === 'TestListCourse';
@@ -71,7 +72,10 @@ export default function CourseTestScreen({ route }: { route: RouteProp<ParamList
   };
 
   const now = useNow(t.list.rows.length);
-  const ctx = { params: p, token: t.token, userId: t.userId };
+  const ctx = useMemo(
+    () => ({ params: p, token: t.token, userId: t.userId, now }),
+    [p, t.token, t.userId, now],
+  );
 
   let body;
   if (t.list.isFirstLoading && !t.pulling) body = <Loading />;
@@ -86,6 +90,8 @@ export default function CourseTestScreen({ route }: { route: RouteProp<ParamList
         onEndReached={t.list.loadMore}
         onEndReachedThreshold={0.5}
         refreshControl={<RefreshControl refreshing={t.pulling} onRefresh={t.onRefresh} />}
+        // Cards follow the time and the parameters of the latest drawing.
+        extraData={ctx}
         renderItem={({ item }) => {
           const card = courseCard(item, 'course', ctx, now);
           return (

@@ -99,6 +99,7 @@ export function MyCourseList({ simple }: { simple: boolean }) {
         <FlatList
           data={load.plans}
           keyExtractor={(p, i) => `${p.subscription_id}-${i}`}
+          extraData={now}
           renderItem={({ item }) => <PlanCardView plan={item} now={now} simple={simple} load={load} />}
           contentContainerStyle={styles.list}
           refreshControl={<RefreshControl refreshing={m.pulling} onRefresh={m.onRefresh} />}
