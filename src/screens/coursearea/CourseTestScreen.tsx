@@ -4,7 +4,6 @@ import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  Modal,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -15,6 +14,7 @@ import {
 } from 'react-native';
 
 import { getSubjectSyllabus, readCourseSession } from '../../api/coursearea';
+import { Dialog } from '../../components/Dialog';
 import { OfflineStrip } from '../../components/feedback';
 import { BoldTitle } from '../../navigation/headers';
 import { colors } from './colors';
@@ -118,13 +118,9 @@ export default function CourseTestScreen({ route }: { route: RouteProp<ParamList
     <View style={shared.page}>
       <OfflineStrip />
       {body}
-      <Modal visible={syllabus.shown} transparent animationType="fade" onRequestClose={closeSyllabus}>
+      <Dialog visible={syllabus.shown} label={`Syllabus ${syllabus.name} is`} onRequestClose={closeSyllabus}>
         <View style={styles.backdrop}>
-          <View
-            style={[styles.panel, { height: width, marginTop: width / 2 }]}
-            role="dialog"
-            aria-label={`Syllabus ${syllabus.name} is`}
-          >
+          <View style={[styles.panel, { height: width, marginTop: width / 2 }]}>
             <Text style={styles.title}>{`Syllabus ${syllabus.name} is`}</Text>
             <ScrollView style={styles.chapters}>
               {syllabus.chapters.map((c, i) => (
@@ -136,7 +132,7 @@ export default function CourseTestScreen({ route }: { route: RouteProp<ParamList
             </Pressable>
           </View>
         </View>
-      </Modal>
+      </Dialog>
     </View>
   );
 }

@@ -2,8 +2,9 @@
 // pictures, the bottom sheet of the pickers, and the course test card.
 import { Ionicons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Dialog } from '../../components/Dialog';
 import { Looping } from './animations';
 import { colors } from './colors';
 import type { CourseCard } from './courseCard';
@@ -101,9 +102,9 @@ export function Sheet({
   onClose: () => void;
 }) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Dialog visible={visible} label={title} onRequestClose={onClose}>
       <Pressable style={styles.backdrop} accessibilityLabel="Close" onPress={onClose} />
-      <View style={styles.sheet} role="dialog" aria-label={title}>
+      <View style={styles.sheet}>
         <ScrollView>
           {entries.map((e) => (
             <Pressable
@@ -127,7 +128,7 @@ export function Sheet({
           ))}
         </ScrollView>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 
