@@ -55,12 +55,18 @@ export function useMyCourse(simple: boolean) {
     });
   }, [simple, reload]);
 
-  // A guest is sent to sign in once per load that finds no token.
+  // A guest is sent to sign in once; coming back (which is a focus, and a load) shows the guest view
+  // instead of sending them on again and again.
   const seen = useRef(0);
+  const sent = useRef(false);
   useEffect(() => {
     if (!query.data || query.dataUpdatedAt === seen.current) return;
     seen.current = query.dataUpdatedAt;
-    if (query.data.guest && !simple) navigate('SignIn', { type: 'other' });
+    if (!query.data.guest) sent.current = false;
+    else if (!simple && !sent.current) {
+      sent.current = true;
+      navigate('SignIn', { type: 'other' });
+    }
   }, [query.data, query.dataUpdatedAt, simple]);
 
   const handled = useRef(0);
