@@ -208,6 +208,9 @@ function seed(db: Db) {
         insertUserTest.run(s.id, t.id, t.attempt);
       }
     });
+    // Every question has a difficulty for the result's analysis, by its place in the section.
+    db.exec(`UPDATE exam_questions SET level = CASE position % 3 WHEN 0 THEN 'easy' WHEN 1 THEN 'medium'
+      ELSE 'hard' END WHERE level IS NULL AND test_id IN (SELECT test_id FROM course_tests)`);
     const note =
       db.prepare(`INSERT INTO course_notes (id, subject_id, chapter_id, course_level_id, name, position)
       VALUES (?, ?, ?, ?, ?, ?)`);
