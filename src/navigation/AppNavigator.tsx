@@ -19,7 +19,10 @@ const RootStack = createNativeStackNavigator();
 
 /** The innermost route in focus (the Home tab's `Home`, not `HomeDrawer`). */
 function focusedRouteName(): string | undefined {
-  return (navigationRef.getCurrentRoute() as { name?: string } | undefined)?.name;
+  const route = navigationRef.getCurrentRoute() as { name?: string; params?: object } | undefined;
+  // A page may carry the name its view is logged under (a course level's tab: the level's name).
+  const alias = (route?.params as { screenViewName?: unknown } | undefined)?.screenViewName;
+  return typeof alias === 'string' && alias !== '' ? alias : route?.name;
 }
 
 function nameParam(params: unknown): string {

@@ -2,6 +2,7 @@ import type { Area } from '../areas';
 import { sessions } from '../sessions';
 import { accounts } from './accounts';
 import { core } from './core';
+import { coursearea } from './coursearea';
 import { exam, examPapersLast } from './exam';
 import { home } from './home';
 import { results } from './results';
@@ -27,6 +28,7 @@ export const areas: Area[] = [
   mytests,
   payments,
   solutions,
+  coursearea,
   // Every test the areas above list gets a paper.
   examPapersLast,
   // Last: it gives every seeded question a difficulty, the other areas' included.

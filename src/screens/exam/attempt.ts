@@ -2,7 +2,7 @@
 // question paper share, wired to the service and to the app's alerts and navigation.
 import { sendProgress, sendSave } from '../../api/exam';
 import { showAlert, showToast } from '../../components/feedback';
-import { navigate } from '../../navigation/rootNavigation';
+import { navigate, navigationRef } from '../../navigation/rootNavigation';
 import type { RouteName } from '../../navigation/routeParams';
 import { createOrderedChannel, sendWithin } from './engine/channel';
 import {
@@ -103,7 +103,16 @@ export function startAttempt(
           navigate('Summary', summaryParams(engine));
         } else {
           const r = returnRoute(launch, a.flags);
-          navigate(r.name as RouteName, r.params as never);
+          const back = () => navigate(r.name as RouteName, r.params as never);
+          back();
+          // The exam screen holds back its removal until it has drawn itself as left, so a return
+          // to a list of the root stack is refused the first time: ask again once it has.
+          setTimeout(() => {
+            const current = navigationRef?.isReady()
+              ? (navigationRef.getCurrentRoute() as unknown as { name?: string } | undefined)
+              : null;
+            if (current?.name === 'Test') back();
+          }, 0);
         }
       },
       scrollTop: () => holder.attempt?.scrollTop(),

@@ -54,9 +54,10 @@ export function returnRoute(launch: TestLaunchParams, flags: FeatureFlags): Retu
         params: pick(p, [...base, 'chapterId', 'courseLevelData', ...media]),
       };
     case 'Course Full Test Start':
+      if (launch.clId !== undefined && launch.clId !== null) return levelShellReturn(p);
       return {
         name: 'CourseFullTestList',
-        params: pick(p, ['name', 'userId', 'classId', 'testTypeId', 'subscriptionId']),
+        params: pick(p, ['name', 'userId', 'classId', 'testTypeId', 'subscriptionId', 'testTypeCode']),
       };
     case 'Course Test Start': {
       const course = ['name', 'userId', 'classId', 'subjectId', 'subscriptionId', 'testTypeId', 'chapterId'];
@@ -89,6 +90,23 @@ export function returnRoute(launch: TestLaunchParams, flags: FeatureFlags): Retu
     default:
       return { name: 'HomeDrawer' };
   }
+}
+
+/**
+ * A test from a level page of `CourseLevelFullTest` returns to that shell, re-targeted when it is in
+ * the stack. Its pages were full or live lists, so the shell's kind follows the test's code.
+ */
+function levelShellReturn(p: Record<string, unknown>): ReturnRoute {
+  const params = pick(p, [
+    'name',
+    'classId',
+    'subscriptionId',
+    'testTypeId',
+    'testTypeCode',
+    'courseLevelData',
+  ]);
+  params.testTypeName = isLiveTest(p.testTypeCode as string | undefined) ? 'LT' : 'FT';
+  return { name: 'CourseLevelFullTest', params };
 }
 
 /** A test is live when its type code holds "live" in any case; no code means neither live nor pausable. */

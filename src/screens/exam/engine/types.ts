@@ -141,6 +141,8 @@ export interface TestLaunchParams {
   userName?: string;
   profileImg?: string;
   liveClassType?: string;
+  /** The course level of the page the test was opened from. */
+  clId?: string | number;
 }
 
 export const LAUNCH_KEYS = [
@@ -164,6 +166,7 @@ export const LAUNCH_KEYS = [
   'profileImg',
   'liveClassType',
   'testTypeCode',
+  'clId',
 ] as const;
 
 /** Copies the launch keys that the opener gave; absent keys stay absent. */

@@ -73,10 +73,34 @@ describe('the way back after a pause', () => {
       classId: 10,
       testTypeId: 2,
       subscriptionId: 77,
+      // The list counts as live or full by the code the exam holds.
+      testTypeCode: 'CHAPTER_TEST',
     });
     const level = returnRoute({ ...launch, backType: 'Course Test Start' }, flags({ showLevel: 1 }));
     expect(level.params).toMatchObject({ showLevel: 1, courseLevelData: { id: 3 }, subscriptionId: 77 });
     expect(level.params).not.toHaveProperty('testTypeName');
+  });
+
+  it.each([
+    ['FULL_TEST', 'FT'],
+    ['LIVE_TEST', 'LT'],
+  ])('sends a %s from a level page back to its level shell, as a %s shell', (code, kind) => {
+    const back = returnRoute(
+      { ...launch, backType: 'Course Full Test Start', backName: 'Full Tests', clId: 2, testTypeCode: code },
+      NO_FLAGS,
+    );
+    expect(back).toEqual({
+      name: 'CourseLevelFullTest',
+      params: {
+        name: 'Full Tests',
+        classId: 10,
+        subscriptionId: 77,
+        testTypeId: 2,
+        testTypeCode: code,
+        courseLevelData: { id: 3 },
+        testTypeName: kind,
+      },
+    });
   });
 
   it('sends an olympiad sample test back with its olympiad and a class video with its player values', () => {

@@ -1,0 +1,51 @@
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import { closeBrowser, journey } from './harness';
+import { openAsCourseStudent, openMyCourse, realErrors, visible } from './coursearea-support';
+import { openAsGuest } from './home-support';
+
+after(closeBrowser);
+
+test('a guest opening My Course is sent to sign in, and finds the guest view there after', () =>
+  journey('coursearea my course guest', async (j) => {
+    const { page } = j;
+    await openAsGuest(j);
+    await openMyCourse(j);
+    const logIn = page.getByRole('button', { name: 'Log In', exact: true }).locator('visible=true');
+    await logIn.waitFor({ timeout: 20000 });
+    assert.equal(j.calls('user-subscription-details').length, 0);
+    await page.goBack();
+    await visible(page, 'You have to be logged in to see this page').waitFor({ timeout: 20000 });
+    await j.checkA11y('the guest view');
+    await visible(page, 'Go to Login page').click();
+    await logIn.waitFor({ timeout: 20000 });
+    assert.deepEqual(realErrors(j), []);
+  }));
+
+test('an ended session on My Course signs out on this device and starts again at home', () =>
+  journey('coursearea my course 401', async (j) => {
+    const { page } = j;
+    await openAsCourseStudent(j);
+    j.fault('user-subscription-details', { mode: 'fail', status: 401, times: 1 });
+    await openMyCourse(j);
+    await page.getByText('Hello, Guest').locator('visible=true').first().waitFor({ timeout: 20000 });
+  }));
+
+test('offline, My Course keeps its plans under the strip and reloads when the connection is back', () =>
+  journey('coursearea my course offline', async (j) => {
+    const { page, context } = j;
+    await openAsCourseStudent(j);
+    await openMyCourse(j);
+    await visible(page, 'Valid till : 02 Mar 2031').waitFor({ timeout: 20000 });
+    const loads = j.calls('user-subscription-details').length;
+    await context.setOffline(true);
+    await visible(page, 'No internet connection').waitFor({ timeout: 10000 });
+    await visible(page, 'Valid till : 02 Mar 2031').waitFor();
+    await context.setOffline(false);
+    const strips = page.getByText('No internet connection', { exact: true }).locator('visible=true');
+    for (let i = 0; i < 50 && (await strips.count()) > 0; i++) await page.waitForTimeout(200);
+    assert.equal(await strips.count(), 0);
+    await visible(page, 'Valid till : 02 Mar 2031').waitFor({ timeout: 20000 });
+    assert.ok(j.calls('user-subscription-details').length > loads);
+  }));

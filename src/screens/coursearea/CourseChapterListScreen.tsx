@@ -1,0 +1,194 @@
+// One subject's chapters under two pickers: the plan's features and the class's subjects.
+import { Ionicons } from '@expo/vector-icons';
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import {
+  courseKeys,
+  getChapterList,
+  getSubjectList,
+  getTestTypeListBySubscription,
+  orThrow,
+  readCourseFlags,
+  readCourseSession,
+} from '../../api/coursearea';
+import { OfflineStrip } from '../../components/feedback';
+import { network } from '../../platform/network';
+import { colors } from './colors';
+import { Loading, Picker, Sheet, SubjectPictureView } from './components';
+import { open } from './open';
+import type { CourseRouteParams } from './params';
+import { chapterRoute, sheetRoute, sheetRows, subjectPicture, subjectSwitch } from './routing';
+import type { ChapterItem, Id, SubjectItem, SubscriptionFeature } from './types';
+
+interface ChapterScreenData {
+  showVideo: number;
+  showNotes: number;
+  features: SubscriptionFeature[];
+  subjects: SubjectItem[];
+  chapters: ChapterItem[];
+}
+
+/** The full load, chained: features, subjects, then the subject's chapters. */
+async function fullLoad(
+  subscriptionId: CourseRouteParams['subscriptionId'],
+  subjectId: Id | null | undefined,
+) {
+  const { showVideo, showNotes } = await readCourseFlags();
+  const session = await readCourseSession();
+  const features = orThrow(await getTestTypeListBySubscription(session, subscriptionId)).data;
+  const subjects = orThrow(await getSubjectList(session)).subject;
+  const chapters = orThrow(await getChapterList(session, subjectId)).chapter_list;
+  return { showVideo, showNotes, features, subjects, chapters } satisfies ChapterScreenData;
+}
+
+export default function CourseChapterListScreen({ route }: { route: RouteProp<ParamListBase, string> }) {
+  const p = (route.params ?? {}) as CourseRouteParams;
+  const client = useQueryClient();
+  const [typeSheet, setTypeSheet] = useState(false);
+  const [subjectSheet, setSubjectSheet] = useState(false);
+  const [pulling, setPulling] = useState(false);
+  // The feature's label is the one the screen opened with.
+  const [testName] = useState(p.tName ?? '');
+  // The subject label is the current subject's name, which every switch sets.
+  const subjectLabel = p.name ?? '';
+
+  // Keyed by the subject: a new subject is a new, full load, and replies for another are never shown.
+  const key = courseKeys.chapterScreen(p.subjectId, 'chapters');
+  const q = useQuery({
+    queryKey: key,
+    queryFn: () => fullLoad(p.subscriptionId, p.subjectId),
+    refetchOnReconnect: false,
+  });
+  const { refetch } = q;
+
+  const firstReport = useRef(true);
+  useEffect(
+    () =>
+      network.subscribe((on) => {
+        if (firstReport.current) {
+          firstReport.current = false;
+          return;
+        }
+        if (on) void refetch();
+      }),
+    [refetch],
+  );
+
+  const subjectRef = useRef(p.subjectId);
+  useLayoutEffect(() => {
+    subjectRef.current = p.subjectId;
+  });
+  /** The same subject again: its chapters only, without the animation. */
+  const reloadChapters = useCallback(
+    async (subjectId: Id) => {
+      const r = await getChapterList(await readCourseSession(), subjectId);
+      if (!r.ok || String(subjectRef.current) !== String(subjectId)) return;
+      client.setQueryData<ChapterScreenData>(courseKeys.chapterScreen(subjectId, 'chapters'), (d) =>
+        d ? { ...d, chapters: r.data.chapter_list } : d,
+      );
+    },
+    [client],
+  );
+
+  const onRefresh = useCallback(async () => {
+    if (!network.isOnline()) return;
+    setPulling(true);
+    try {
+      await refetch();
+    } finally {
+      setPulling(false);
+    }
+  }, [refetch]);
+
+  const data = q.data;
+  const flags = { showVideo: data?.showVideo ?? 0, showNotes: data?.showNotes ?? 0 };
+  const picture = subjectPicture(p.name);
+
+  if (q.isFetching && !pulling) return <Loading />;
+
+  return (
+    <View style={styles.page}>
+      <OfflineStrip />
+      <View style={styles.pickers}>
+        <View style={styles.half}>
+          <Picker label={testName} size={15} onPress={() => setTypeSheet((s) => !s)} />
+        </View>
+        <View style={styles.half}>
+          <Picker label={subjectLabel} size={15} onPress={() => setSubjectSheet((s) => !s)} />
+        </View>
+      </View>
+      <FlatList
+        data={data?.chapters ?? []}
+        keyExtractor={(c, i) => `${c.chapter_id}-${i}`}
+        contentContainerStyle={styles.list}
+        refreshControl={<RefreshControl refreshing={pulling} onRefresh={onRefresh} />}
+        extraData={[p, flags]}
+        renderItem={({ item }) => (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={item.chapter_name ?? ''}
+            onPress={() => open(chapterRoute(item, p, flags))}
+            style={styles.row}
+            testID="chapter-row"
+          >
+            <SubjectPictureView picture={picture} size={32} />
+            <Text style={styles.rowText}>{item.chapter_name}</Text>
+            <Ionicons name="chevron-forward" size={22} color={colors.grey} />
+          </Pressable>
+        )}
+      />
+      <Sheet
+        visible={typeSheet}
+        title="Test types"
+        onClose={() => setTypeSheet(false)}
+        entries={sheetRows(data?.features ?? [], p.testTypeId).map((r) => ({
+          key: String(r.feature.feature_id),
+          label: r.label,
+          checked: r.checked,
+          onPress: () => {
+            setTypeSheet(false);
+            open(sheetRoute(r.feature, p));
+          },
+        }))}
+      />
+      <Sheet
+        visible={subjectSheet}
+        title="Subjects"
+        onClose={() => setSubjectSheet(false)}
+        entries={(data?.subjects ?? []).map((s) => ({
+          key: String(s.subject_id),
+          label: s.subject_name ?? '',
+          checked: String(s.subject_id) === String(p.subjectId),
+          onPress: () => {
+            setSubjectSheet(false);
+            const same = String(s.subject_id) === String(p.subjectId);
+            open(subjectSwitch(s, p));
+            if (same) void reloadChapters(s.subject_id);
+          },
+        }))}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  pickers: { flexDirection: 'row' },
+  half: { flex: 1 },
+  list: { padding: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: colors.card,
+    borderRadius: 10,
+    padding: 14,
+    marginBottom: 10,
+    elevation: 2,
+    boxShadow: '0px 1px 4px rgba(0,0,0,0.12)',
+  },
+  rowText: { flex: 1, fontWeight: 'bold', fontSize: 18, color: colors.ink },
+});

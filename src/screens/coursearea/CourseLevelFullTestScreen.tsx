@@ -1,0 +1,3 @@
+import { CourseLevelFullTest } from './shells';
+
+export default CourseLevelFullTest;

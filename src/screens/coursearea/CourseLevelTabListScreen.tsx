@@ -1,0 +1,3 @@
+import { CourseLevelTabList } from './shells';
+
+export default CourseLevelTabList;

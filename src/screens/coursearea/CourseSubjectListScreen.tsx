@@ -1,0 +1,131 @@
+// A feature's subjects as tiles, under the picker that switches to another feature of the plan.
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import {
+  courseKeys,
+  getSubjectList,
+  getTestTypeListBySubscription,
+  orThrow,
+  readCourseFlags,
+  readCourseSession,
+} from '../../api/coursearea';
+import { OfflineStrip } from '../../components/feedback';
+import { network } from '../../platform/network';
+import { colors } from './colors';
+import { Loading, Picker, Sheet, SubjectPictureView } from './components';
+import { open } from './open';
+import type { CourseRouteParams } from './params';
+import { sheetRoute, sheetRows, subjectPicture, tileRoute, type CourseFlags } from './routing';
+import type { SubjectItem, SubscriptionFeature } from './types';
+
+/** The whole load: flags, then subjects, then the plan's features; a failure keeps the sheet's list. */
+async function loadSubjects(
+  subscriptionId: CourseRouteParams['subscriptionId'],
+  keep: SubscriptionFeature[],
+) {
+  const flags: CourseFlags = await readCourseFlags();
+  const session = await readCourseSession();
+  const subjects = orThrow(await getSubjectList(session)).subject;
+  const r = await getTestTypeListBySubscription(session, subscriptionId);
+  return { flags, subjects, features: r.ok ? r.data.data : keep };
+}
+
+export default function CourseSubjectListScreen({ route }: { route: RouteProp<ParamListBase, string> }) {
+  const p = (route.params ?? {}) as CourseRouteParams;
+  const [sheet, setSheet] = useState(false);
+  const [pulling, setPulling] = useState(false);
+  // Keyed by the plan only: a switch of feature in place keeps the tiles and the sheet.
+  const q = useQuery({
+    queryKey: courseKeys.subjectScreen(p.subscriptionId),
+    queryFn: ({ client, queryKey }) =>
+      loadSubjects(
+        p.subscriptionId,
+        client.getQueryData<{ features: SubscriptionFeature[] }>(queryKey)?.features ?? [],
+      ),
+    refetchOnReconnect: false,
+  });
+  const onRefresh = useCallback(async () => {
+    if (!network.isOnline()) return;
+    setPulling(true);
+    try {
+      await q.refetch();
+    } finally {
+      setPulling(false);
+    }
+  }, [q]);
+
+  const data = q.data;
+  const flags = data?.flags ?? { showVideo: 0, showNotes: 0, showCLVideo: 0, showCLNotes: 0 };
+  const label = p.name ?? '';
+  const rows = sheetRows(data?.features ?? [], p.testTypeId);
+
+  const renderTile = ({ item }: { item: SubjectItem }) => (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={item.subject_name ?? ''}
+      onPress={() => open(tileRoute(item, p, flags))}
+      style={styles.tile}
+      testID="subject-tile"
+    >
+      <SubjectPictureView picture={subjectPicture(item.subject_name)} />
+      <Text style={styles.tileText}>{item.subject_name}</Text>
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.page}>
+      <OfflineStrip />
+      {q.isFetching ? (
+        <Loading />
+      ) : (
+        <>
+          <Picker label={label} onPress={() => setSheet((s) => !s)} />
+          <FlatList
+            data={data?.subjects ?? []}
+            numColumns={2}
+            keyExtractor={(s, i) => `${s.subject_id}-${i}`}
+            renderItem={renderTile}
+            // A re-target changes what a tile opens without new rows.
+            extraData={[p, flags]}
+            contentContainerStyle={styles.grid}
+            refreshControl={<RefreshControl refreshing={pulling} onRefresh={onRefresh} />}
+          />
+          <Sheet
+            visible={sheet}
+            title="Test types"
+            onClose={() => setSheet(false)}
+            entries={rows.map((r) => ({
+              key: String(r.feature.feature_id),
+              label: r.label,
+              checked: r.checked,
+              onPress: () => {
+                setSheet(false);
+                open(sheetRoute(r.feature, p));
+              },
+            }))}
+          />
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  grid: { padding: 6 },
+  tile: {
+    width: '46%',
+    margin: '2%',
+    backgroundColor: colors.card,
+    borderRadius: 10,
+    paddingVertical: 18,
+    alignItems: 'center',
+    gap: 8,
+    elevation: 2,
+    boxShadow: '0px 1px 4px rgba(0,0,0,0.12)',
+  },
+  tileText: { fontWeight: 'bold', fontSize: 15, color: colors.ink, textAlign: 'center' },
+});

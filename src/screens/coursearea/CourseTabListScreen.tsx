@@ -1,0 +1,3 @@
+import { CourseTabList } from './shells';
+
+export default CourseTabList;

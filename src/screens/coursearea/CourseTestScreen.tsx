@@ -1,0 +1,148 @@
+// A subject's or chapter's tests of a plan, page by page, with the syllabus of subject tests.
+import { useNavigation, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { getSubjectSyllabus, readCourseSession } from '../../api/coursearea';
+import { Dialog } from '../../components/Dialog';
+import { OfflineStrip } from '../../components/feedback';
+import { BoldTitle } from '../../navigation/headers';
+import { colors } from './colors';
+import { CenterText, CourseTestCardView, Loading, shared } from './components';
+import { courseCard } from './courseCard';
+import { open } from './open';
+import type { CourseRouteParams } from './params';
+import type { CourseTestItem, Id, SyllabusChapter } from './types';
+import { useCourseTests } from './useCourseTests';
+import { useNow } from './useNow';
+
+const NO_PARAMS = {};
+const keyOf = (_: CourseTestItem, index: number) => String(index);
+
+interface SyllabusState {
+  shown: boolean;
+  name: string;
+  chapters: SyllabusChapter[];
+}
+
+export default function CourseTestScreen({ route }: { route: RouteProp<ParamListBase, string> }) {
+  const p = (route.params ?? NO_PARAMS) as CourseRouteParams;
+  const navigation = useNavigation();
+  const { width } = useWindowDimensions();
+  const isRoute = route.name === 'TestListCourse';
+  useLayoutEffect(() => {
+    if (isRoute)
+      navigation.setOptions({
+        headerTitle: () => <BoldTitle text={p.name ?? ''} oneLine widthShare={0.8} />,
+      });
+  }, [isRoute, navigation, p.name]);
+
+  const t = useCourseTests({
+    subscriptionId: p.subscriptionId,
+    testTypeId: p.testTypeId,
+    subjectId: p.subjectId,
+    chapterId: p.chapterId,
+    clId: p.clId,
+  });
+  const [syllabus, setSyllabus] = useState<SyllabusState>({ shown: false, name: '', chapters: [] });
+  // Each opening asks anew; only the reply for the latest opening may fill the dialog.
+  const asked = useRef(0);
+  const openSyllabus = (testId: Id, name: string) => {
+    const n = ++asked.current;
+    setSyllabus({ shown: true, name, chapters: [] });
+    void (async () => {
+      const r = await getSubjectSyllabus(await readCourseSession(), testId);
+      if (n !== asked.current || !r.ok) return;
+      setSyllabus((s) => ({ ...s, chapters: r.data.subject_by_syllabus }));
+    })();
+  };
+  const closeSyllabus = () => {
+    asked.current++;
+    setSyllabus((s) => ({ ...s, shown: false }));
+  };
+
+  const now = useNow(t.list.rows.length);
+  const ctx = useMemo(
+    () => ({ params: p, token: t.token, userId: t.userId, now }),
+    [p, t.token, t.userId, now],
+  );
+
+  let body;
+  if (t.list.isFirstLoading && !t.pulling) body = <Loading />;
+  else if (t.list.rows.length > 0)
+    body = (
+      <FlatList
+        data={t.list.rows}
+        keyExtractor={keyOf}
+        initialNumToRender={5}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={shared.listPad}
+        onEndReached={t.list.loadMore}
+        onEndReachedThreshold={0.5}
+        refreshControl={<RefreshControl refreshing={t.pulling} onRefresh={t.onRefresh} />}
+        // Cards follow the time and the parameters of the latest drawing.
+        extraData={ctx}
+        renderItem={({ item }) => {
+          const card = courseCard(item, 'course', ctx, now);
+          return (
+            <CourseTestCardView
+              card={card}
+              onMain={() => open(card.main)}
+              onPractice={() => open(card.practice)}
+              onSyllabus={() => openSyllabus(item.test_management_id, card.title)}
+            />
+          );
+        }}
+        ListFooterComponent={
+          t.list.hasMore ? (
+            <View style={shared.footer}>
+              {t.list.isLoadingMore ? <ActivityIndicator size="large" color={colors.ink} /> : null}
+            </View>
+          ) : null
+        }
+      />
+    );
+  else body = <CenterText>Test will be available soon.</CenterText>;
+
+  return (
+    <View style={shared.page}>
+      <OfflineStrip />
+      {body}
+      <Dialog visible={syllabus.shown} label={`Syllabus ${syllabus.name} is`} onRequestClose={closeSyllabus}>
+        <View style={styles.backdrop}>
+          <View style={[styles.panel, { height: width, marginTop: width / 2 }]}>
+            <Text style={styles.title}>{`Syllabus ${syllabus.name} is`}</Text>
+            <ScrollView style={styles.chapters}>
+              {syllabus.chapters.map((c, i) => (
+                <Text key={i} style={styles.chapter}>{`• ${c.chapter_name ?? ''}`}</Text>
+              ))}
+            </ScrollView>
+            <Pressable accessibilityRole="button" onPress={closeSyllabus} style={styles.close}>
+              <Text style={styles.closeText}>Close</Text>
+            </Pressable>
+          </View>
+        </View>
+      </Dialog>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: colors.backdrop, alignItems: 'center' },
+  panel: { width: '92%', backgroundColor: colors.white, borderRadius: 10, overflow: 'hidden' },
+  title: { fontWeight: 'bold', fontSize: 18, color: colors.ink, padding: 14 },
+  chapters: { flex: 1, paddingHorizontal: 14 },
+  chapter: { fontSize: 16, color: colors.ink, marginBottom: 6 },
+  close: { backgroundColor: colors.darkBar, paddingVertical: 12, alignItems: 'center' },
+  closeText: { color: colors.white, fontWeight: 'bold', fontSize: 16 },
+});

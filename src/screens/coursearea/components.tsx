@@ -1,0 +1,296 @@
+// Widgets the course screens share: the loading animation, the live dot, feature and subject
+// pictures, the bottom sheet of the pickers, and the course test card.
+import { Ionicons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Dialog } from '../../components/Dialog';
+import { Looping } from './animations';
+import { colors } from './colors';
+import type { CourseCard } from './courseCard';
+import type { FeatureIcon, SubjectPicture } from './routing';
+
+export function Loading() {
+  return (
+    <View style={styles.loading} accessibilityLabel="Loading" role="progressbar">
+      <View style={styles.loadingAnim}>
+        <Looping name="loading" />
+      </View>
+    </View>
+  );
+}
+
+export function LiveDot({ size }: { size: number }) {
+  return (
+    <View style={{ width: size, height: size }} accessibilityLabel="Live" testID="live-dot">
+      <Looping name="liveDot" />
+    </View>
+  );
+}
+
+const FEATURE_ICONS: Record<FeatureIcon, keyof typeof Ionicons.glyphMap> = {
+  test: 'document-text',
+  video: 'play-circle',
+  live: 'videocam',
+  general: 'book',
+};
+
+export function FeatureIconView({ icon, live }: { icon: FeatureIcon; live: boolean }) {
+  return (
+    <View style={styles.featureIcon}>
+      <Ionicons name={FEATURE_ICONS[icon]} size={30} color={colors.accentText} />
+      {live ? (
+        <View style={styles.liveCorner}>
+          <LiveDot size={28} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const SUBJECT_ICONS: Record<SubjectPicture, keyof typeof Ionicons.glyphMap> = {
+  math: 'calculator',
+  physics: 'magnet',
+  chemistry: 'flask',
+  biology: 'leaf',
+  botany: 'flower',
+  zoology: 'paw',
+};
+
+export function SubjectPictureView({ picture, size = 40 }: { picture: SubjectPicture; size?: number }) {
+  return (
+    <View accessibilityLabel={`${picture} picture`} testID={`picture-${picture}`}>
+      <Ionicons name={SUBJECT_ICONS[picture]} size={size} color={colors.accentText} />
+    </View>
+  );
+}
+
+/** A picker card: its label on one line and a caret. */
+export function Picker({ label, onPress, size = 16 }: { label: string; onPress: () => void; size?: number }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Choose: ${label}`}
+      onPress={onPress}
+      style={styles.picker}
+    >
+      <Text numberOfLines={1} style={[styles.pickerText, { fontSize: size }]}>
+        {label}
+      </Text>
+      <Ionicons name="caret-down" size={14} color={colors.ink} />
+    </Pressable>
+  );
+}
+
+export interface SheetEntry {
+  key: string;
+  label: string;
+  checked: boolean;
+  onPress: () => void;
+}
+
+/** A bottom sheet over a dimmed backdrop; the backdrop and the back key close it. */
+export function Sheet({
+  visible,
+  title,
+  entries,
+  onClose,
+}: {
+  visible: boolean;
+  title: string;
+  entries: SheetEntry[];
+  onClose: () => void;
+}) {
+  return (
+    <Dialog visible={visible} label={title} onRequestClose={onClose}>
+      <Pressable style={styles.backdrop} accessibilityLabel="Close" onPress={onClose} />
+      <View style={styles.sheet}>
+        <ScrollView>
+          {entries.map((e) => (
+            <Pressable
+              key={e.key}
+              accessibilityRole="button"
+              accessibilityLabel={e.label}
+              accessibilityState={{ selected: e.checked }}
+              onPress={e.onPress}
+              style={styles.sheetRow}
+            >
+              <Text style={styles.sheetText}>{e.label}</Text>
+              {e.checked ? (
+                <Ionicons
+                  name="checkmark-circle"
+                  size={22}
+                  color={colors.check}
+                  accessibilityLabel="Chosen"
+                />
+              ) : null}
+            </Pressable>
+          ))}
+        </ScrollView>
+      </View>
+    </Dialog>
+  );
+}
+
+function CardButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.cardButton}
+    >
+      <Text style={styles.cardButtonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** One course test card; the card itself does not react, only its buttons. */
+export function CourseTestCardView({
+  card,
+  onMain,
+  onPractice,
+  onSyllabus,
+}: {
+  card: CourseCard;
+  onMain: () => void;
+  onPractice: () => void;
+  onSyllabus?: () => void;
+}) {
+  return (
+    <View style={styles.testCard} testID="course-test-card">
+      <View style={styles.row}>
+        {card.liveMarker ? <LiveDot size={25} /> : null}
+        <Text style={styles.testTitle}>{card.title}</Text>
+      </View>
+      <View style={styles.testBody}>
+        <View style={styles.facts}>
+          <Fact icon="help-circle-outline" text={card.questionsText} />
+          <Fact icon="checkmark-circle-outline" text={card.marksText} />
+          <Fact icon="time-outline" text={card.minutesText} />
+          {card.showSyllabus && onSyllabus ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Syllabus"
+              onPress={onSyllabus}
+              style={styles.syllabusChip}
+            >
+              <Text style={styles.syllabusText}>Syllabus</Text>
+              <Ionicons name="chevron-forward" size={16} color={colors.ink} />
+            </Pressable>
+          ) : null}
+        </View>
+        <View style={styles.buttons}>
+          <CardButton label={card.label} onPress={onMain} />
+          {card.practice ? <CardButton label="Practice" onPress={onPractice} /> : null}
+        </View>
+      </View>
+      {card.resultLine ? <Text style={styles.line}>{card.resultLine}</Text> : null}
+      {card.startLine ? <Text style={styles.line}>{card.startLine}</Text> : null}
+    </View>
+  );
+}
+
+function Fact({ icon, text }: { icon: keyof typeof Ionicons.glyphMap; text: string }) {
+  return (
+    <View style={styles.fact}>
+      <Ionicons name={icon} size={16} color={colors.grey} />
+      <Text style={styles.factText}>{text}</Text>
+    </View>
+  );
+}
+
+export function CenterText({ children, bold = true }: { children: ReactNode; bold?: boolean }) {
+  return (
+    <View style={styles.center}>
+      <Text style={[styles.centerText, bold && styles.bold]}>{children}</Text>
+    </View>
+  );
+}
+
+export const shared = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  listPad: { padding: 12, paddingBottom: 24 },
+  footer: { height: 56, alignItems: 'center', justifyContent: 'center' },
+});
+
+const styles = StyleSheet.create({
+  fill: { width: '100%', height: '100%' },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  loadingAnim: { width: 120, height: 120 },
+  featureIcon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  liveCorner: { position: 'absolute', top: -10, right: -12 },
+  picker: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.card,
+    borderRadius: 8,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    margin: 8,
+    gap: 6,
+    elevation: 2,
+    boxShadow: '0px 1px 4px rgba(0,0,0,0.15)',
+  },
+  pickerText: { fontWeight: 'bold', color: colors.ink, textAlign: 'center', flexShrink: 1 },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.backdrop },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    maxHeight: '70%',
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 18,
+    borderTopRightRadius: 18,
+    paddingVertical: 8,
+  },
+  sheetRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 14,
+    paddingHorizontal: 20,
+  },
+  sheetText: { fontWeight: 'bold', fontSize: 16, color: colors.ink },
+  testCard: {
+    backgroundColor: colors.card,
+    borderRadius: 10,
+    padding: 12,
+    marginBottom: 12,
+    elevation: 2,
+    boxShadow: '0px 1px 4px rgba(0,0,0,0.12)',
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  testTitle: { fontWeight: 'bold', fontSize: 18, color: colors.ink, flexShrink: 1 },
+  testBody: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
+  facts: { gap: 4, flexShrink: 1 },
+  fact: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  factText: { color: colors.ink, fontSize: 14 },
+  buttons: { gap: 8, alignItems: 'flex-end' },
+  cardButton: {
+    backgroundColor: colors.paleGreen,
+    borderRadius: 6,
+    paddingVertical: 8,
+    paddingHorizontal: 14,
+  },
+  cardButtonText: { color: colors.darkGreenText, fontWeight: 'bold' },
+  syllabusChip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: colors.paleYellow,
+    borderRadius: 6,
+    paddingVertical: 6,
+    paddingHorizontal: 10,
+    marginTop: 6,
+    width: '40%',
+    minWidth: 130,
+  },
+  syllabusText: { color: colors.ink, fontWeight: 'bold' },
+  line: { textAlign: 'right', fontWeight: 'bold', color: colors.ink, marginTop: 6 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centerText: { fontSize: 18, color: colors.ink, textAlign: 'center' },
+  bold: { fontWeight: 'bold' },
+});

@@ -1,0 +1,145 @@
+// The course test card rule: one card of the full and live test list or of the course test list.
+import { formatCardDate, parseDateTime } from './dates';
+import type { CourseRouteParams } from './params';
+import type { Target } from './routing';
+import type { CourseTestItem } from './types';
+
+export type CardLabel = 'Locked' | 'Start Test' | 'Resume Test' | 'See Result';
+
+/** "full"/"live": the full and live test list by its code; "course": the course test list. */
+export type CardForm = 'full' | 'live' | 'course';
+
+export interface CourseCard {
+  title: string;
+  liveMarker: boolean;
+  questionsText: string;
+  marksText: string;
+  minutesText: string;
+  label: CardLabel;
+  main: Target | null;
+  practice: Target | null;
+  resultLine: string | null;
+  startLine: string | null;
+  showSyllabus: boolean;
+}
+
+export interface CardContext {
+  params: CourseRouteParams;
+  token: string | null;
+  userId: string | null;
+}
+
+/** The form of a full and live test list, by its code. */
+export function fullListForm(code: string | null | undefined): 'full' | 'live' {
+  return (code ?? '').toLowerCase().includes('full') ? 'full' : 'live';
+}
+
+const statusOf = (v: unknown) => (v === 1 || v === '1' ? 1 : v === 0 || v === '0' ? 0 : null);
+const fact = (v: unknown, unit: string) => `${v === null || v === undefined ? '' : String(v)} ${unit}`;
+
+/** A null or unreadable date counts as long past. */
+function instant(text: string | null | undefined): number {
+  const ms = parseDateTime(text);
+  return Number.isFinite(ms) ? ms : -Infinity;
+}
+
+export function courseCard(item: CourseTestItem, form: CardForm, c: CardContext, now: number): CourseCard {
+  const p = c.params;
+  const startAt = instant(item.start_date);
+  const resultAt = instant(item.result_date);
+  const started = startAt <= now;
+  const published = resultAt <= now;
+  const status = statusOf(item.submit_status);
+  const live = form === 'live';
+  const title = item.question_set_name ?? '';
+  const who = { token: c.token, userId: c.userId, tMId: item.test_management_id, name: title };
+
+  let label: CardLabel;
+  if (!started) label = 'Locked';
+  else if (status === 1) label = live && !published ? 'Start Test' : 'See Result';
+  else if (status === 0 && !live) label = 'Resume Test';
+  else label = 'Start Test';
+
+  const result: Target =
+    form === 'course'
+      ? { name: 'Result', params: { ...who, backType: 'Test List' } }
+      : {
+          name: 'Result',
+          params: {
+            ...who,
+            testTypeName: item.testtype_name,
+            backType: 'Test List',
+            testTypeCode: p.testTypeCode,
+          },
+        };
+  const start: Target =
+    form === 'course'
+      ? {
+          name: 'TestDetail',
+          params: {
+            ...who,
+            testTypeName: item.testtype_name,
+            backType: 'Course Test Start',
+            classId: p.classId,
+            subjectId: p.subjectId,
+            testTypeId: p.testTypeId,
+            chapterId: p.chapterId,
+            backName: p.name,
+            subscriptionId: p.subscriptionId,
+            courseLevelData: p.courseLevelData,
+          },
+        }
+      : {
+          name: 'TestDetail',
+          params: {
+            ...who,
+            testTypeName: item.testtype_name,
+            backType: 'Course Full Test Start',
+            backName: p.name,
+            classId: p.classId,
+            subscriptionId: p.subscriptionId,
+            testTypeId: p.testTypeId,
+            testTypeCode: p.testTypeCode,
+            // A level page's test comes back to its level shell.
+            ...(p.clId !== undefined && p.clId !== null
+              ? { clId: p.clId, courseLevelData: p.courseLevelData }
+              : {}),
+          },
+        };
+
+  let main: Target | null;
+  if (!started) main = null;
+  else if (status === 1) main = live && !published ? null : result;
+  else main = start;
+
+  const practice: Target | null =
+    status === 1
+      ? {
+          name: 'PracticeTest',
+          params: {
+            name: title,
+            token: c.token,
+            userId: c.userId,
+            tMId: item.test_management_id,
+            testTypeName: item.testtype_name,
+          },
+        }
+      : null;
+
+  return {
+    title,
+    liveMarker: live,
+    questionsText: fact(item.total_questions, 'Questions'),
+    marksText: fact(item.full_marks, 'Marks'),
+    minutesText: fact(item.time, 'Minutes'),
+    label,
+    main,
+    practice,
+    resultLine:
+      live && status === 1 && resultAt >= now
+        ? `Result will be published on ${formatCardDate(resultAt)}`
+        : null,
+    startLine: started ? null : `Test will be live on ${formatCardDate(startAt)}`,
+    showSyllabus: form === 'course' && p.testTypeName === 'ST',
+  };
+}

@@ -1,0 +1,160 @@
+// Which tabs each course shell shows and what each page is handed.
+import type { CourseRouteParams } from './params';
+import { flagSet } from './routing';
+import type { CourseLevel } from './types';
+
+export type SectionShell = 'CourseLevelTabList' | 'CourseTabList';
+export type LevelShell = 'CourseLevelFullTest' | 'TabCourseTest' | 'TabCourseVideo' | 'TabCourseNotes';
+export type PageKind =
+  | 'CourseTest'
+  | 'CourseFullTestList'
+  | 'VideoList'
+  | 'CourseStudyNotesList'
+  | 'CourseLevelTabList'
+  | LevelShell;
+
+export interface Tab {
+  /** The tab's route name: fixed for a section, `level-<cl_id>` for a level. */
+  route: string;
+  label: string;
+  page: PageKind;
+  params: CourseRouteParams;
+}
+
+type Key = keyof CourseRouteParams;
+
+const READS: Record<SectionShell | LevelShell, Key[]> = {
+  CourseLevelTabList: [
+    'name',
+    'classId',
+    'subscriptionId',
+    'testTypeId',
+    'testTypeName',
+    'subjectId',
+    'chapterId',
+    'courseLevelData',
+    'showVideo',
+    'showNotes',
+    'showCLVideo',
+    'showCLNotes',
+  ],
+  CourseTabList: [
+    'name',
+    'classId',
+    'subscriptionId',
+    'testTypeId',
+    'testTypeName',
+    'subjectId',
+    'chapterId',
+    'clId',
+    'showVideo',
+    'showNotes',
+  ],
+  CourseLevelFullTest: [
+    'name',
+    'classId',
+    'subscriptionId',
+    'testTypeId',
+    'testTypeName',
+    'testTypeCode',
+    'subjectId',
+    'chapterId',
+    'courseLevelData',
+    'showVideo',
+    'showNotes',
+  ],
+  TabCourseTest: [
+    'name',
+    'classId',
+    'subscriptionId',
+    'testTypeId',
+    'testTypeName',
+    'subjectId',
+    'chapterId',
+    'courseLevelData',
+    'showCLVideo',
+    'showCLNotes',
+  ],
+  TabCourseVideo: [
+    'name',
+    'classId',
+    'subscriptionId',
+    'testTypeId',
+    'testTypeName',
+    'subjectId',
+    'chapterId',
+    'courseLevelData',
+  ],
+  TabCourseNotes: [
+    'name',
+    'classId',
+    'subscriptionId',
+    'testTypeId',
+    'testTypeName',
+    'subjectId',
+    'chapterId',
+    'courseLevelData',
+  ],
+};
+
+/** The keys a shell reads; absent ones stay absent. */
+export function shellKeys(shell: SectionShell | LevelShell, p: CourseRouteParams): CourseRouteParams {
+  const out: Record<string, unknown> = {};
+  for (const k of READS[shell]) if (p[k] !== undefined) out[k] = p[k];
+  return out as CourseRouteParams;
+}
+
+/** Test, then Video and Notes as the flags allow; a section passes no video or notes flag on. */
+export function sectionTabs(shell: SectionShell, p: CourseRouteParams): Tab[] {
+  const { showVideo, showNotes, ...page } = shellKeys(shell, p);
+  const split = shell === 'CourseLevelTabList';
+  const tabs: Tab[] = [
+    { route: 'CourseTest', label: 'Test', page: split ? 'TabCourseTest' : 'CourseTest', params: page },
+  ];
+  if (flagSet(showVideo))
+    tabs.push({
+      route: 'Video',
+      label: 'Video',
+      page: split && flagSet(p.showCLVideo) ? 'TabCourseVideo' : 'VideoList',
+      params: page,
+    });
+  if (flagSet(showNotes))
+    tabs.push({
+      route: 'CourseStudyNotes',
+      label: 'Notes',
+      page: split && flagSet(p.showCLNotes) ? 'TabCourseNotes' : 'CourseStudyNotesList',
+      params: page,
+    });
+  return tabs;
+}
+
+const LEVEL_PAGE: Record<Exclude<LevelShell, 'CourseLevelFullTest'>, PageKind> = {
+  TabCourseTest: 'CourseTest',
+  TabCourseVideo: 'VideoList',
+  TabCourseNotes: 'CourseStudyNotesList',
+};
+
+/** A level shell's one page, split or not. */
+export function levelPage(shell: LevelShell, p: CourseRouteParams): PageKind {
+  if (shell !== 'CourseLevelFullTest') return LEVEL_PAGE[shell];
+  return p.testTypeName === 'FT' || p.testTypeName === 'LT' ? 'CourseFullTestList' : 'CourseLevelTabList';
+}
+
+export function levelsOf(p: CourseRouteParams): CourseLevel[] {
+  return Array.isArray(p.courseLevelData) ? p.courseLevelData : [];
+}
+
+/**
+ * One tab per level, keyed by its id so a repeated name cannot clash; the label and the screen
+ * view stay the level's name. No levels: no tabs, and the shell shows its page unsplit.
+ */
+export function levelTabs(shell: LevelShell, p: CourseRouteParams): Tab[] {
+  const keys = shellKeys(shell, p);
+  const page = levelPage(shell, p);
+  return levelsOf(p).map((l) => ({
+    route: `level-${l.cl_id}`,
+    label: l.cl_name ?? '',
+    page,
+    params: { ...keys, clId: l.cl_id, screenViewName: l.cl_name ?? '' },
+  }));
+}
