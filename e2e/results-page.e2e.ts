@@ -59,12 +59,13 @@ test('a top score: the cards of the student’s own answers, the bonus, the solu
     // The solutions, and back to the page as it was: nothing loads again.
     const analyses = j.calls('analysis-list').length;
     await button(j, 'Go to Solution').click();
-    await page.getByLabel('Solution screen').waitFor();
-    const shown = JSON.parse(
-      await page.getByTestId('placeholder-params').locator('visible=true').innerText(),
-    );
-    assert.equal(shown.backType, 'result');
-    assert.equal(shown.tMId, WARM_UP.id);
+    // The viewer opens this test's solutions at the first question.
+    await page
+      .getByText(/^Q\.1 of \d+/)
+      .locator('visible=true')
+      .first()
+      .waitFor({ timeout: 20000 });
+    assert.equal(String(j.calls('test-solution').at(-1)?.QSet), String(WARM_UP.id));
     await page.goBack();
     await visible(j, 'Live Rank 1').waitFor();
     assert.equal(j.calls('analysis-list').length, analyses);
