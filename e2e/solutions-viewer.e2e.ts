@@ -80,7 +80,12 @@ test('the viewer walks the submitted test; the palette counts, switches and open
       Promise.all(
         ['Correct', 'Incorrect', 'Partial Correct', 'Not Attempted'].map(
           async (l) =>
-            (await page.getByLabel(new RegExp(`^${l}: \\d+$`)).getAttribute('aria-label'))?.split(': ')[1],
+            (
+              await page
+                .getByLabel(new RegExp(`^${l}: \\d+$`))
+                .locator('visible=true')
+                .getAttribute('aria-label')
+            )?.split(': ')[1],
         ),
       );
     assert.deepEqual(await legend(), ['2', '2', '1', '1']);
