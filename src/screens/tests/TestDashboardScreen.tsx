@@ -17,6 +17,7 @@ import {
 
 import { ClassSheet } from '../../components/ClassSheet';
 import { OfflineStrip } from '../../components/feedback';
+import { SamplePaperSection } from '../../components/SamplePaperList';
 import { mediaUrl } from '../../lib/media';
 import { navigate } from '../../navigation/rootNavigation';
 import type { RouteName } from '../../navigation/routeParams';
@@ -335,6 +336,7 @@ export default function TestDashboardScreen() {
             />
           </View>
         ) : null}
+        <SamplePaperSection classId={d.classId} signedIn={!!d.token} headingStyle={styles.heading} />
       </ScrollView>
       {!d.isLoading ? (
         <ClassSheet
