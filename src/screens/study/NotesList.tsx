@@ -1,7 +1,7 @@
 // A subject's notes with a chapter picker: route `Notes`, and each level tab of `CLNotesList`.
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { studyKeys, useChapterList, useNoteList, type ChapterItem, type NoteItem } from '../../api/study';
@@ -37,10 +37,9 @@ export default function NotesList({ route }: { route: RouteProp<ParamListBase, s
   const notes = useNoteList(noteQuery, chapters.isSuccess && !chapters.isFetching);
 
   // A failed load leaves the list as it was: the last list that arrived stays on show.
-  const [shown, setShown] = useState<NoteItem[]>([]);
-  useEffect(() => {
-    if (notes.data) setShown(notes.data);
-  }, [notes.data]);
+  const [last, setLast] = useState<NoteItem[] | undefined>(undefined);
+  if (notes.data !== undefined && notes.data !== last) setLast(notes.data);
+  const shown: NoteItem[] = notes.data ?? last ?? [];
 
   useBackKey(() => {
     if (!pickerOpen) return false;

@@ -19,21 +19,25 @@ export function PageBar({
   const hidden = hiddenButtons(page, count);
   return (
     <View style={styles.bar}>
-      <Outlinedbutton
-        text="Previous page"
-        onPress={onPrevious}
-        style={[styles.button, hidden.previous ? styles.vanish : styles.shown]}
-        textStyle={hidden.previous ? styles.vanishText : styles.text}
-      />
+      <View style={styles.slot}>
+        <Outlinedbutton
+          text="Previous page"
+          onPress={onPrevious}
+          style={[styles.button, hidden.previous ? styles.vanish : styles.shown]}
+          textStyle={hidden.previous ? styles.vanishText : styles.text}
+        />
+      </View>
       <Text style={styles.counter} accessibilityLabel={`Page ${page} of ${count}`} testID="page-counter">
         {pageCounter(page, count)}
       </Text>
-      <Outlinedbutton
-        text="Next Page"
-        onPress={onNext}
-        style={[styles.button, hidden.next ? styles.vanish : styles.shown]}
-        textStyle={hidden.next ? styles.vanishText : styles.text}
-      />
+      <View style={styles.slot}>
+        <Outlinedbutton
+          text="Next Page"
+          onPress={onNext}
+          style={[styles.button, hidden.next ? styles.vanish : styles.shown]}
+          textStyle={hidden.next ? styles.vanishText : styles.text}
+        />
+      </View>
     </View>
   );
 }
@@ -46,7 +50,8 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
     paddingVertical: 8,
   },
-  button: { width: '35%', paddingVertical: 8, alignItems: 'center' },
+  slot: { width: '35%' },
+  button: { paddingVertical: 8, alignItems: 'center' },
   shown: { borderColor: '#F5AF19' },
   vanish: { borderColor: '#fff' },
   text: { color: '#1f1d2b' },

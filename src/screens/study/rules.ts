@@ -136,7 +136,6 @@ export function hiddenButtons(current: number, count: number): { previous: boole
  * characters become "_", and a name of dots alone is never "." or "..".
  */
 export function safeFileName(name: string | null | undefined): string {
-  // eslint-disable-next-line no-control-regex
   let out = (name ?? '').replace(/[/\\:*?"<>|\u0000-\u001f\u007f]/g, '_').trim();
   if (out === '' || /^\.+$/.test(out)) out = out.replace(/\./g, '_') || 'paper';
   return out.slice(0, 200);
