@@ -31,7 +31,7 @@ test('grid → subject → chapter → a note read page by page; an unbought PRI
     await button(j, 'Buy Now, Real Numbers – Olympiad Problems').click();
     await page.getByText('Courses', { exact: true }).first().waitFor({ timeout: 20000 });
     assert.equal(j.calls('notes-details').length, 0);
-    await page.goBack();
+    await j.page.getByLabel(/back$/i).locator('visible=true').first().click();
 
     await button(j, 'Read Now, Real Numbers – Chapter Notes').click();
     await shown(j, '1 / 3 ').waitFor({ timeout: 30000 });

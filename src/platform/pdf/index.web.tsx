@@ -11,7 +11,14 @@ import type { PdfViewHandle, PdfViewProps } from './types';
 export type { PdfViewHandle, PdfViewProps } from './types';
 
 pdfjs.GlobalWorkerOptions.workerSrc = '/pdfjs/pdf.worker.min.mjs';
-const OPTIONS = { isEvalSupported: false, standardFontDataUrl: '/pdfjs/standard_fonts/' };
+const BASE_OPTIONS = { isEvalSupported: false, standardFontDataUrl: '/pdfjs/standard_fonts/' };
+
+// One worker for every document, so a kept copy still opens after the connection has gone.
+let options: typeof BASE_OPTIONS & { worker?: InstanceType<typeof pdfjs.PDFWorker> };
+function documentOptions() {
+  if (!options) options = { ...BASE_OPTIONS, worker: new pdfjs.PDFWorker() };
+  return options;
+}
 
 const kept = new Map<string, Uint8Array>();
 
@@ -109,7 +116,7 @@ export const PdfView = forwardRef<PdfViewHandle, PdfViewProps>(function PdfView(
         >
           <Document
             file={{ data: file.data }}
-            options={OPTIONS}
+            options={documentOptions()}
             loading={null}
             error={null}
             noData={null}

@@ -140,7 +140,7 @@ function HubBar({
         tabBarLabelStyle: { fontWeight: 'bold', textTransform: 'none' },
         tabBarShowIcon: true,
         tabBarIcon: ({ color }) => (
-          <MaterialCommunityIcons name={ICONS[route.name as HubTab]} size={25} color={color} />
+          <MaterialCommunityIcons name={ICONS[route.name as HubTab]} size={25} color={color} aria-hidden />
         ),
         lazy: true,
       })}
