@@ -3,7 +3,6 @@
 import crypto from 'node:crypto';
 
 import type { FastifyRequest } from 'fastify';
-import { PDFDocument, StandardFonts, rgb } from 'pdf-lib';
 import { z } from 'zod';
 
 import type { Area } from '../areas';
@@ -32,6 +31,8 @@ const PAGES: Record<string, number> = { pdf1: 1, pdf3: 3, pdf50: 50, cut: 3 };
 
 /** A document of `pages` pages, each saying which page it is. */
 export async function makePdf(title: string, pages: number): Promise<Uint8Array> {
+  // Loaded on the first document asked for, not with the stand-in.
+  const { PDFDocument, StandardFonts, rgb } = await import('pdf-lib');
   const doc = await PDFDocument.create();
   const font = await doc.embedFont(StandardFonts.Helvetica);
   const bold = await doc.embedFont(StandardFonts.HelveticaBold);
@@ -115,14 +116,9 @@ export function studyPaperGroups(
 function seedStudy(db: Db) {
   seedOnce(db, 'study', () => {
     const seed = readSeed<{
-      subjects: { id: number; class_id: number; name: string; pic: string }[];
       notes: NoteSeed[];
       bought: { user_id: number; notes_id: number }[];
     }>('study-notes.json');
-    const insertSubject = db.prepare(
-      'INSERT OR IGNORE INTO subjects (id, class_id, name, pic) VALUES (@id, @class_id, @name, @pic)',
-    );
-    seed.subjects.forEach((s) => insertSubject.run(s));
     const insertNote = db.prepare(`INSERT INTO study_notes
       (id, subject_id, chapter_id, course_level_id, name, paid, file, position) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`);
     seed.notes.forEach((n, i) =>
