@@ -42,7 +42,8 @@ export const PdfView = forwardRef<PdfViewHandle, PdfViewProps>(function PdfView(
   ref,
 ) {
   const [size, setSize] = useState({ width: 0, height: 0 });
-  const [file, setFile] = useState<{ source: string; data: Uint8Array } | null>(null);
+  // One object per document: the viewer reloads whenever its file object changes.
+  const [file, setFile] = useState<{ source: string; input: { data: Uint8Array } } | null>(null);
   const [failed, setFailed] = useState<string | null>(null);
   const [page, setPageState] = useState(1);
   const [count, setCount] = useState(0);
@@ -65,7 +66,7 @@ export const PdfView = forwardRef<PdfViewHandle, PdfViewProps>(function PdfView(
     let live = true;
     bytesOf(source).then(
       // pdf.js takes the buffer over, so it gets a copy of the kept bytes.
-      (data) => live && setFile({ source, data: data.slice() }),
+      (data) => live && setFile({ source, input: { data: data.slice() } }),
       () => live && fail(source),
     );
     return () => {
@@ -115,7 +116,9 @@ export const PdfView = forwardRef<PdfViewHandle, PdfViewProps>(function PdfView(
           }}
         >
           <Document
-            file={{ data: file.data }}
+            // Without suspense a document that fails to load reports it instead of throwing.
+            suspense={false}
+            file={file.input}
             options={documentOptions()}
             loading={null}
             error={null}
@@ -127,6 +130,7 @@ export const PdfView = forwardRef<PdfViewHandle, PdfViewProps>(function PdfView(
             onLoadError={() => fail(file.source)}
           >
             <Page
+              suspense={false}
               pageNumber={page}
               scale={1}
               {...(fit === 'width' ? { width: size.width } : { height: size.height })}
