@@ -40,6 +40,8 @@ test('a chapter hub from a test type: Test, Video, Notes; back from Notes closes
     const call = j.calls('note-list').at(-1)!;
     assert.equal(call.chapter_id, '1011');
     assert.equal('course_level_id' in call, false);
+    // The tab labels cross-fade; the check reads them once they have settled.
+    await page.waitForTimeout(800);
     await j.checkA11y('the hub notes tab');
     await page.getByLabel(/back$/i).locator('visible=true').first().click();
     await button(j, 'Real Numbers').waitFor({ timeout: 20000 });
@@ -70,4 +72,21 @@ test('course levels: the hub leads with the test levels, and each notes level as
     assert.ok(levels.includes('1') && levels.includes('2'));
     assert.ok(j.calls('note-list').every((c) => c.chapter_id === '1011'));
     await page.screenshot({ path: '/tmp/study-levels.png' });
+  }));
+
+test('a chapter hub from the home grid leads with Video', () =>
+  journey('study hub home', async (j) => {
+    const { page } = j;
+    setSettings(j, { show_video_tabs: 1, show_notes_tabs: 1, show_course_level: 0 });
+    await openAsStudent(j);
+    await page
+      .getByTestId('section-subjects')
+      .getByRole('button', { name: 'Mathematics', exact: true })
+      .click();
+    await button(j, 'Real Numbers').waitFor({ timeout: 20000 });
+    await button(j, 'Real Numbers').click();
+    await page.getByRole('tab', { name: 'Notes', exact: true }).waitFor({ timeout: 20000 });
+    assert.deepEqual(await tabOrder(j, ['Video', 'Test', 'Notes']), ['Video', 'Test', 'Notes']);
+    const video = page.getByRole('tab', { name: 'Video', exact: true }).locator('visible=true').first();
+    assert.equal(await video.getAttribute('aria-selected'), 'true');
   }));

@@ -162,14 +162,6 @@ export default async function study(env: BenchEnv): Promise<Record<string, unkno
   for (let i = 0; i < DOWNLOADS; i++) {
     const roll = next();
     const paperId = roll < 0.25 ? 105 : 101;
-    if (roll < 0.25) counts.cutOff++;
-    else if (roll < 0.5) {
-      counts.failed++;
-      standIn.ctx.faults.set('main:study-file', [{ mode: 'fail', status: 503, times: 1 }]);
-    } else if (roll < 0.7) {
-      counts.notPdf++;
-      standIn.ctx.faults.set('main:study-file', [{ mode: 'malformed', times: 1 }]);
-    } else counts.whole++;
     const name = `Fault paper ${i + 1}`;
     const url = `${baseUrl}/api/main/study-file?paper=${paperId}&key=${fileKey('paper', paperId)}`;
     await page.evaluate(

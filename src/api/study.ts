@@ -197,6 +197,8 @@ export function useSubjectList(classId: unknown) {
     queryKey: studyKeys.subjects(classId),
     queryFn: ({ signal }) => getSubjectList(classId, signal),
     staleTime: 0,
+    // The grid drops its list when it closes: each opening starts empty.
+    gcTime: 0,
   });
 }
 
