@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import { closeBrowser, journey } from './harness';
 import { openAsGuest, openAsStudent, realErrors } from './home-support';
-import { button, openCategory, shown } from './study-support';
+import { button, openCategory, shown, watchTexts } from './study-support';
 
 after(closeBrowser);
 
@@ -29,9 +29,11 @@ test('a paper downloads once, then opens from the kept copy offline', () =>
     await button(j, PAPER).click();
     await shown(j, '1 / 3 ').waitFor({ timeout: 30000 });
 
+    // The success toast may replace the first one at once: both are noted as they appear.
+    const toasts = await watchTexts(j, ['Downloading started!', '✔ Pdf downloaded successfully!']);
     await button(j, 'Download').click();
-    await shown(j, 'Downloading started!').waitFor({ timeout: 10000 });
     await shown(j, '✔ Pdf downloaded successfully!').waitFor({ timeout: 20000 });
+    assert.deepEqual(await toasts.seen(), ['Downloading started!', '✔ Pdf downloaded successfully!']);
     await button(j, 'Download').click();
     await shown(j, 'File already downloaded!').waitFor({ timeout: 10000 });
 
@@ -60,4 +62,18 @@ test('a refused storage permission stops the download with its alert', () =>
     await j.page.waitForTimeout(500);
     assert.equal(j.calls('study-file').length, before);
     assert.equal(await j.page.getByText('Downloading started!').count(), 0);
+  }));
+
+test('the Test tab shows the sample papers under their own heading', () =>
+  journey('study papers test tab', async (j) => {
+    const { page } = j;
+    await openAsStudent(j);
+    // The home dashboard asks for its own category; the Test tab asks once more for its section.
+    const before = j.calls('sample-paper-list').length;
+    await page.getByRole('tab', { name: 'Test', exact: true }).click();
+    await page.getByRole('heading', { name: 'Sample Papers', exact: true }).waitFor({ timeout: 20000 });
+    await shown(j, '➣ Physics').waitFor();
+    await button(j, PAPER).click();
+    await shown(j, '1 / 3 ').waitFor({ timeout: 30000 });
+    assert.equal(j.calls('sample-paper-list').length, before + 1);
   }));

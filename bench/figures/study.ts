@@ -149,6 +149,7 @@ export default async function study(env: BenchEnv): Promise<Record<string, unkno
     notPdf: 0,
     whole: 0,
     partialFilesKept: 0,
+    downloadedWhole: 0,
     alreadyWithoutWholeCopy: 0,
     successToastWithoutFile: 0,
   };
@@ -179,9 +180,24 @@ export default async function study(env: BenchEnv): Promise<Record<string, unkno
       .getByRole('button', { name: 'Download', exact: true })
       .locator('visible=true')
       .first();
+    await download.waitFor({ timeout: 20000 });
+    // The viewer's own load goes first, so the fault meets the download.
+    await page.waitForTimeout(1500);
+    if (roll < 0.25) counts.cutOff++;
+    else if (roll < 0.5) {
+      counts.failed++;
+      standIn.ctx.faults.set('main:study-file', [{ mode: 'fail', status: 503, times: 1 }]);
+    } else if (roll < 0.7) {
+      counts.notPdf++;
+      standIn.ctx.faults.set('main:study-file', [{ mode: 'malformed', times: 1 }]);
+    } else counts.whole++;
     await quiet();
+    // A quick download's success toast replaces the first one at once, so either counts as started.
     await download.click();
-    await toast('Downloading started!').waitFor({ timeout: 10000 });
+    await toast('Downloading started!')
+      .or(toast('✔ Pdf downloaded successfully!'))
+      .first()
+      .waitFor({ timeout: 10000 });
     const succeeded = await toast('✔ Pdf downloaded successfully!')
       .waitFor({ timeout: 3000 })
       .then(
@@ -214,6 +230,7 @@ export default async function study(env: BenchEnv): Promise<Record<string, unkno
     }, `${name}.pdf`);
     counts.partialFilesKept += folder.keys.filter((k) => k.endsWith('.part')).length;
     if (succeeded && !folder.whole) counts.successToastWithoutFile++;
+    if (succeeded) counts.downloadedWhole++;
     await page.waitForTimeout(1800);
     await download.click();
     await page.waitForTimeout(500);
