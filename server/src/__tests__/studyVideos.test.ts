@@ -30,7 +30,7 @@ type Video = {
   payment_status: number;
   stream_url: string | null;
 };
-const chapter = { token, user_id: 1, class_id: 10, subject_id: 101, chapter_id: 1011 };
+const chapter = { user_id: 1, class_id: 10, subject_id: 101, chapter_id: 1011 };
 
 describe('study videos on the stand-in', () => {
   it.each([

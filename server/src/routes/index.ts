@@ -12,4 +12,16 @@ import { tests } from './tests';
 import { widgets } from './widgets';
 
 /** Every area of the stand-in, in the order their tables are created. */
-export const areas: Area[] = [core, sessions, shell, widgets, accounts, home, tests, exam, results, study, studyVideos];
+export const areas: Area[] = [
+  core,
+  sessions,
+  shell,
+  widgets,
+  accounts,
+  home,
+  tests,
+  exam,
+  results,
+  study,
+  studyVideos,
+];
