@@ -242,3 +242,54 @@ export function useSamplePaperList(classId: unknown, enabled: boolean) {
     enabled,
   });
 }
+
+export interface VideoItem {
+  video_id: Id;
+  video_title?: string | null;
+  video_thumbnail?: string | null;
+  /** Only an http(s) address is kept. */
+  stream_url: string | null;
+  total_duration?: number | null;
+  current_duration?: number | null;
+  is_premium?: Id | null;
+  payment_status?: Id | null;
+}
+
+const videoSchema: ZodType<VideoItem> = z.looseObject({
+  video_id: id,
+  video_title: text,
+  video_thumbnail: text,
+  stream_url: z.unknown().transform(webAddress),
+  total_duration: z.number().nullish(),
+  current_duration: z.number().nullish(),
+  is_premium: id.nullish(),
+  payment_status: id.nullish(),
+});
+export const videoListReply = z.looseObject({ data: maybeList(videoSchema) });
+
+export interface VideoQuery {
+  classId: unknown;
+  subjectId: unknown;
+  chapterId?: unknown;
+  clId?: unknown;
+}
+
+/** One page (from 1) of a subject's or chapter's videos; a reply without a list reads as empty. */
+export async function getVideoPage(q: VideoQuery, page: number, signal?: AbortSignal): Promise<VideoItem[]> {
+  const { token, user_id } = await signedIn();
+  const r = await callApi(
+    'videoList',
+    {
+      token,
+      class_id: fieldOf(q.classId),
+      subject_id: fieldOf(q.subjectId),
+      chapter_id: fieldOf(q.chapterId),
+      user_id,
+      course_level_id: fieldOf(q.clId),
+      page,
+    },
+    videoListReply,
+    { signal },
+  );
+  return unwrap(r).data ?? [];
+}

@@ -4,13 +4,14 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 
-import PlaceholderScreen from '../../navigation/PlaceholderScreen';
 import CourseLevelTestList from '../tests/CourseLevelTestList';
 import TestListScreen from '../tests/TestListScreen';
 import type { TestsParams } from '../tests/params';
 import { levelShell, pick, type PageComponent } from './LevelTabs';
 import NotesList from './NotesList';
 import NotesListScreen from './NotesListScreen';
+import VideoListScreen from './VideoListScreen';
+import VideosList from './VideosList';
 import { flagOn, hubTabs, type HubTab } from './rules';
 
 type Route = RouteProp<ParamListBase, string>;
@@ -59,9 +60,8 @@ const COURSE_CHAPTER_KEYS = [
   'courseLevelData',
 ] as const;
 
-// The video pages come with the video lists; until then the route's placeholder stands in.
-const VideoListPage: PageComponent = PlaceholderScreen;
-const SubjectVideosPage: PageComponent = PlaceholderScreen;
+const VideoListPage: PageComponent = VideoListScreen;
+const SubjectVideosPage: PageComponent = VideosList;
 
 function PillTests({ route }: { route: Route }) {
   return <CourseLevelTestList route={route} pill />;

@@ -5,6 +5,8 @@ export const screens: ScreenTable = {
   SubjectList: () => import('./SubjectListScreen'),
   Notes: () => import('./NotesList'),
   Pdf: () => import('./PdfScreen'),
+  Videos: () => import('./VideosList'),
+  VideoList: () => import('./VideoListScreen'),
   SamplePaper: () => import('./SamplePaperScreen'),
   SamplePaperPdf: () => import('./SamplePaperPdf'),
   List: () => import('./hubs').then((m) => ({ default: m.ListScreen })),

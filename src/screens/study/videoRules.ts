@@ -74,3 +74,10 @@ export function qualityLabels(
   const auto = type === 'auto' ? `auto(${autoQuality ?? ''}p)` : 'auto';
   return [...heights.map((h) => `${h}p`), auto];
 }
+
+/** The lists' badge: FREE for 0, "0", null, empty or absent; PRIME for anything else. */
+export function videoBadge(isPremium: unknown): 'FREE' | 'PRIME' {
+  return isPremium === null || isPremium === undefined || isPremium === '' || String(isPremium) === '0'
+    ? 'FREE'
+    : 'PRIME';
+}

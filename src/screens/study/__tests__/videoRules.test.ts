@@ -8,6 +8,7 @@ import {
   RATES,
   resumePosition,
   startPosition,
+  videoBadge,
   watchValue,
 } from '../videoRules';
 
@@ -102,5 +103,20 @@ describe('menu labels', () => {
     [[], 'auto', null, ['auto(p)']],
   ] as const)('heights %p, %s, in use %p', (heights, type, inUse, labels) => {
     expect(qualityLabels([...heights], type, inUse)).toEqual(labels);
+  });
+});
+
+describe('list badge', () => {
+  it.each([
+    [1, 'PRIME'],
+    ['1', 'PRIME'],
+    [2, 'PRIME'],
+    [0, 'FREE'],
+    ['0', 'FREE'],
+    [null, 'FREE'],
+    ['', 'FREE'],
+    [undefined, 'FREE'],
+  ])('is_premium %p shows %s', (value, badge) => {
+    expect(videoBadge(value)).toBe(badge);
   });
 });
