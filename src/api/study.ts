@@ -48,15 +48,18 @@ export function webAddress(value: unknown): string | null {
 
 /** A list field: missing or not a list reads as null; an entry that does not parse is skipped. */
 function maybeList<T>(item: ZodType<T>) {
-  return z.unknown().transform((value): T[] | null => {
-    if (!Array.isArray(value)) return null;
-    const out: T[] = [];
-    for (const entry of value) {
-      const parsed = item.safeParse(entry);
-      if (parsed.success) out.push(parsed.data);
-    }
-    return out;
-  });
+  return z
+    .unknown()
+    .optional()
+    .transform((value): T[] | null => {
+      if (!Array.isArray(value)) return null;
+      const out: T[] = [];
+      for (const entry of value) {
+        const parsed = item.safeParse(entry);
+        if (parsed.success) out.push(parsed.data);
+      }
+      return out;
+    });
 }
 
 const subjectSchema: ZodType<SubjectItem> = z.looseObject({ subject_id: id, subject_name: text });
@@ -71,10 +74,13 @@ const paperSchema: ZodType<SamplePaper> = z.looseObject({
   guess_paper_name: z
     .unknown()
     .transform((v) => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v))),
-  file_name: z.unknown().transform(webAddress),
+  file_name: z.unknown().optional().transform(webAddress),
 });
 const groupSchema: ZodType<SamplePaperGroup> = z.looseObject({
-  subject_name: z.unknown().transform((v) => (typeof v === 'string' ? v : '')),
+  subject_name: z
+    .unknown()
+    .optional()
+    .transform((v) => (typeof v === 'string' ? v : '')),
   samplePaperList: maybeList(paperSchema).transform((v) => v ?? []),
 });
 
@@ -82,11 +88,14 @@ export const subjectListReply = z.looseObject({ subject: maybeList(subjectSchema
 export const chapterListReply = z.looseObject({ chapter_list: maybeList(chapterSchema) });
 export const noteListReply = z.looseObject({ data: maybeList(noteSchema) });
 export const notesDetailsReply = z.looseObject({
-  notes_details: z.unknown().transform((v) => {
-    const first: unknown = Array.isArray(v) ? v[0] : undefined;
-    const path = first && typeof first === 'object' ? (first as { notes_path?: unknown }).notes_path : null;
-    return { notesPath: webAddress(path) };
-  }),
+  notes_details: z
+    .unknown()
+    .optional()
+    .transform((v) => {
+      const first: unknown = Array.isArray(v) ? v[0] : undefined;
+      const path = first && typeof first === 'object' ? (first as { notes_path?: unknown }).notes_path : null;
+      return { notesPath: webAddress(path) };
+    }),
 });
 export const samplePaperListReply = z.looseObject({ sample_paper_list: maybeList(groupSchema) });
 
@@ -259,7 +268,7 @@ const videoSchema: ZodType<VideoItem> = z.looseObject({
   video_id: id,
   video_title: text,
   video_thumbnail: text,
-  stream_url: z.unknown().transform(webAddress),
+  stream_url: z.unknown().optional().transform(webAddress),
   total_duration: z.number().nullish(),
   current_duration: z.number().nullish(),
   is_premium: id.nullish(),
@@ -292,4 +301,40 @@ export async function getVideoPage(q: VideoQuery, page: number, signal?: AbortSi
     { signal },
   );
   return unwrap(r).data ?? [];
+}
+
+export interface RecentVideo extends VideoItem {
+  chapter_id?: Id | null;
+  chapter_name?: string | null;
+  subject_id?: Id | null;
+  sub_course_id?: Id | null;
+}
+
+const recentSchema: ZodType<RecentVideo> = z.looseObject({
+  video_id: id,
+  video_title: text,
+  video_thumbnail: text,
+  stream_url: z.unknown().optional().transform(webAddress),
+  total_duration: z.number().nullish(),
+  current_duration: z.number().nullish(),
+  chapter_id: id.nullish(),
+  chapter_name: text,
+  subject_id: id.nullish(),
+  sub_course_id: id.nullish(),
+});
+export const recentVideosReply = z.looseObject({ recent_videos: maybeList(recentSchema) });
+
+export async function getRecentVideoPage(
+  classId: unknown,
+  page: number,
+  signal?: AbortSignal,
+): Promise<RecentVideo[]> {
+  const { token, user_id } = await signedIn();
+  const r = await callApi(
+    'videoWatchRecent',
+    { token, class_id: fieldOf(classId), user_id, page },
+    recentVideosReply,
+    { signal },
+  );
+  return unwrap(r).recent_videos ?? [];
 }

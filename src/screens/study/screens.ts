@@ -7,6 +7,7 @@ export const screens: ScreenTable = {
   Pdf: () => import('./PdfScreen'),
   Videos: () => import('./VideosList'),
   VideoList: () => import('./VideoListScreen'),
+  RWVList: () => import('./RWVList'),
   SamplePaper: () => import('./SamplePaperScreen'),
   SamplePaperPdf: () => import('./SamplePaperPdf'),
   List: () => import('./hubs').then((m) => ({ default: m.ListScreen })),
