@@ -6,9 +6,13 @@ import { Provider } from 'react-redux';
 
 import { FeedbackHost } from './src/components/feedback';
 import AppNavigator from './src/navigation/AppNavigator';
+import { orientation } from './src/platform/orientation';
 import NotificationBanner from './src/services/NotificationBanner';
 import { queryClient } from './src/services/queryClient';
 import { store } from './src/store';
+
+// Portrait everywhere; the document and video viewers unlock rotation while they are shown.
+void orientation.lock('portrait').catch(() => undefined);
 
 export default function App() {
   return (

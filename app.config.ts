@@ -10,7 +10,8 @@ const config: ExpoConfig = {
   name: 'Orbilo',
   slug: 'orbilo',
   version: '1.0.0',
-  orientation: 'portrait',
+  // Rotation is unlocked at run time, only while a viewer is shown (the app locks portrait at start).
+  orientation: 'default',
   scheme: 'orbilo',
   userInterfaceStyle: 'light',
   platforms: ['android', 'web'],

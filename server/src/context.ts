@@ -203,5 +203,15 @@ export function optionalUser(ctx: StandInContext, userId: unknown, token: unknow
   if ((token === undefined || token === null || token === '') && (userId === undefined || userId === null)) {
     return null;
   }
+  // Some reads send the token alone: it names its session's user.
+  if (
+    typeof token === 'string' &&
+    token !== '' &&
+    (userId === undefined || userId === null || userId === '')
+  ) {
+    const row = sessionUser<UserRow>(ctx, token);
+    if (!row) throw new HttpError(401, 'Your session has expired. Please sign in again.');
+    return row;
+  }
   return requireUser(ctx, userId, token);
 }

@@ -7,6 +7,7 @@ import { defineOp, optionalId, optionalText, optionalUser, requireUser, type Use
 import type { Db } from '../db';
 import { readSeed, seedOnce } from '../db';
 import { seedPicture } from './homePictures';
+import { originOf, studyPaperGroups } from './study';
 
 interface Art {
   title: string;
@@ -554,7 +555,7 @@ export const home: Area = {
       path: 'sample-paper-list',
       method: 'GET',
       schema: userQuery,
-      handler(input) {
+      handler(input, _ctx, req) {
         const user = requireUser(ctx, input.user_id, input.token);
         const classId = classOf(input, user);
         const rows = ctx.db
@@ -574,8 +575,10 @@ export const home: Area = {
             group = { subject_name: r.subject_name, samplePaperList: [] };
             groups.push(group);
           }
-          group.samplePaperList.push({ guess_paper_name: r.name, file_name: r.file_name });
+          // Full addresses: the viewer and the downloader take nothing else.
+          group.samplePaperList.push({ guess_paper_name: r.name, file_name: originOf(req) + r.file_name });
         }
+        groups.push(...studyPaperGroups(ctx.db, classId, req));
         return { status: true, sample_paper_list: groups };
       },
     });

@@ -11,6 +11,8 @@ import { payments } from './payments';
 import { shell } from './shell';
 import { solutions } from './solutions';
 import { showcase } from './showcase';
+import { study } from './study';
+import { studyVideos } from './studyVideos';
 import { tests } from './tests';
 import { widgets } from './widgets';
 
@@ -29,6 +31,8 @@ export const areas: Area[] = [
   payments,
   solutions,
   coursearea,
+  study,
+  studyVideos,
   // Every test the areas above list gets a paper.
   examPapersLast,
   // Last: it gives every seeded question a difficulty, the other areas' included.

@@ -1,33 +1,43 @@
-// Screen orientation and the status bar on the phone.
+// Orientation on the phone: expo-screen-orientation, with the status bar beside it.
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { setStatusBarHidden } from 'expo-status-bar';
+import { setStatusBarHidden, setStatusBarStyle } from 'expo-status-bar';
 
-import type { OrientationListener, OrientationName } from './types';
+import type { Orientation, OrientationName } from './types';
 
-export type { OrientationListener, OrientationName } from './types';
+export type { Orientation, OrientationListener, OrientationName } from './types';
 
-const NAMES: Record<number, OrientationName> = {
-  [ScreenOrientation.Orientation.PORTRAIT_UP]: 'PORTRAIT',
-  [ScreenOrientation.Orientation.PORTRAIT_DOWN]: 'PORTRAIT-UPSIDEDOWN',
-  [ScreenOrientation.Orientation.LANDSCAPE_LEFT]: 'LANDSCAPE-LEFT',
-  [ScreenOrientation.Orientation.LANDSCAPE_RIGHT]: 'LANDSCAPE-RIGHT',
-};
+function nameOf(o: ScreenOrientation.Orientation): OrientationName {
+  switch (o) {
+    case ScreenOrientation.Orientation.PORTRAIT_UP:
+      return 'PORTRAIT';
+    case ScreenOrientation.Orientation.PORTRAIT_DOWN:
+      return 'PORTRAIT-UPSIDEDOWN';
+    case ScreenOrientation.Orientation.LANDSCAPE_LEFT:
+      return 'LANDSCAPE-LEFT';
+    case ScreenOrientation.Orientation.LANDSCAPE_RIGHT:
+      return 'LANDSCAPE-RIGHT';
+    default:
+      return 'UNKNOWN';
+  }
+}
 
-export const orientation = {
-  lockPortrait(): void {
-    void ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => undefined);
-  },
-  lockLandscapeLeft(): void {
-    void ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.LANDSCAPE_LEFT).catch(() => undefined);
-  },
-  /** Reports each change of orientation by name; returns the unsubscribe. */
-  subscribe(listener: OrientationListener): () => void {
+export const orientation: Orientation = {
+  lock: (to) =>
+    ScreenOrientation.lockAsync(
+      to === 'portrait'
+        ? ScreenOrientation.OrientationLock.PORTRAIT_UP
+        : ScreenOrientation.OrientationLock.LANDSCAPE,
+    ),
+  unlock: () => ScreenOrientation.unlockAsync(),
+  current: async () => nameOf(await ScreenOrientation.getOrientationAsync()),
+  subscribe(listener) {
     const sub = ScreenOrientation.addOrientationChangeListener((e) =>
-      listener(NAMES[e.orientationInfo.orientation] ?? 'UNKNOWN'),
+      listener(nameOf(e.orientationInfo.orientation)),
     );
     return () => sub.remove();
   },
-  setStatusBarHidden(hidden: boolean): void {
-    setStatusBarHidden(hidden, 'none');
+  setStatusBarVisible(visible) {
+    setStatusBarStyle('dark');
+    setStatusBarHidden(!visible, 'fade');
   },
 };

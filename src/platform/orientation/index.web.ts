@@ -1,34 +1,44 @@
-// The browser cannot turn the device: a lock is tried where the browser allows it, and the lock
-// itself is reported as the new orientation, so full screen follows the button as on a phone.
-import type { OrientationListener, OrientationName } from './types';
+// Orientation in the browser: read from the window's proportions; a lock reports its own value
+// until it is lifted, since a page cannot turn the screen.
+import type { Orientation, OrientationListener, OrientationName } from './types';
 
-export type { OrientationListener, OrientationName } from './types';
+export type { Orientation, OrientationListener, OrientationName } from './types';
 
+let locked: OrientationName | null = null;
 const listeners = new Set<OrientationListener>();
 
-function report(name: OrientationName) {
-  listeners.forEach((l) => l(name));
+function fromWindow(): OrientationName {
+  if (typeof window === 'undefined') return 'PORTRAIT';
+  return window.innerWidth > window.innerHeight ? 'LANDSCAPE' : 'PORTRAIT';
 }
 
-function tryLock(kind: 'portrait-primary' | 'landscape-primary') {
-  const o = (globalThis as { screen?: { orientation?: { lock?: (k: string) => Promise<void> } } }).screen
-    ?.orientation;
-  if (o?.lock) void o.lock(kind).catch(() => undefined);
+const value = (): OrientationName => locked ?? fromWindow();
+let last: OrientationName = value();
+
+function emitIfChanged() {
+  const now = value();
+  if (now === last) return;
+  last = now;
+  listeners.forEach((l) => l(now));
 }
 
-export const orientation = {
-  lockPortrait(): void {
-    tryLock('portrait-primary');
-    report('PORTRAIT');
+if (typeof window !== 'undefined') window.addEventListener('resize', emitIfChanged);
+
+export const orientation: Orientation = {
+  async lock(to) {
+    locked = to === 'portrait' ? 'PORTRAIT' : 'LANDSCAPE';
+    emitIfChanged();
   },
-  lockLandscapeLeft(): void {
-    tryLock('landscape-primary');
-    report('LANDSCAPE-LEFT');
+  async unlock() {
+    locked = null;
+    emitIfChanged();
   },
-  subscribe(listener: OrientationListener): () => void {
+  current: async () => value(),
+  subscribe(listener) {
+    last = value();
     listeners.add(listener);
     return () => listeners.delete(listener);
   },
-  /** A page has no status bar. */
-  setStatusBarHidden(_hidden: boolean): void {},
+  // A page has no status bar.
+  setStatusBarVisible() {},
 };

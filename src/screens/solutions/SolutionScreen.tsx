@@ -85,7 +85,7 @@ export default function SolutionScreen({ route, navigation }: Props) {
     const app = AppState.addEventListener('change', pause);
     const turn = orientation.subscribe((o) => {
       const full = isLandscape(o);
-      orientation.setStatusBarHidden(full);
+      orientation.setStatusBarVisible(!full);
       dispatch({ type: 'fullscreen', on: full });
     });
     return () => {
@@ -103,11 +103,11 @@ export default function SolutionScreen({ route, navigation }: Props) {
 
   const onFullscreen = useCallback(() => {
     if (latest.current.video.fullscreen) {
-      orientation.lockPortrait();
-      orientation.setStatusBarHidden(false);
+      void orientation.lock('portrait');
+      orientation.setStatusBarVisible(true);
     } else {
-      orientation.lockLandscapeLeft();
-      orientation.setStatusBarHidden(true);
+      void orientation.lock('landscape');
+      orientation.setStatusBarVisible(false);
     }
   }, []);
 
@@ -123,10 +123,10 @@ export default function SolutionScreen({ route, navigation }: Props) {
     }
     if (latest.current.video.fullscreen) {
       dispatch({ type: 'fullscreen', on: false });
-      orientation.lockPortrait();
+      void orientation.lock('portrait');
       return true;
     }
-    orientation.setStatusBarHidden(false);
+    orientation.setStatusBarVisible(true);
     pause();
     return false;
   }, [sheetOpen, reportOpen, pause]);

@@ -129,5 +129,5 @@ export function autoLabel(s: Pick<VideoState, 'type' | 'autoQuality'>): string {
 }
 
 export function isLandscape(orientation: string): boolean {
-  return orientation === 'LANDSCAPE-LEFT' || orientation === 'LANDSCAPE-RIGHT';
+  return orientation === 'LANDSCAPE' || orientation === 'LANDSCAPE-LEFT' || orientation === 'LANDSCAPE-RIGHT';
 }

@@ -12,7 +12,14 @@ function LevelPage({ route }: { route: RouteProp<ParamListBase, string> }) {
   return <TestListScreen params={route.params as TestsParams} />;
 }
 
-export default function CourseLevelTestList({ route }: { route: RouteProp<ParamListBase, string> }) {
+export default function CourseLevelTestList({
+  route,
+  pill = false,
+}: {
+  route: RouteProp<ParamListBase, string>;
+  /** Inside a hub's tab: the focused level on a filled pill, under the hub's underlined bar. */
+  pill?: boolean;
+}) {
   const p = (route.params ?? {}) as TestsParams;
   const levels = useMemo(
     () => (Array.isArray(p.courseLevelData) ? p.courseLevelData : []),
@@ -41,9 +48,9 @@ export default function CourseLevelTestList({ route }: { route: RouteProp<ParamL
       backBehavior="none"
       screenOptions={{
         // Coral and grey dark enough to read on the white bar.
-        tabBarActiveTintColor: '#D23A48',
+        tabBarActiveTintColor: pill ? '#fff' : '#D23A48',
         tabBarInactiveTintColor: '#707070',
-        tabBarIndicatorStyle: { backgroundColor: '#FE626E', height: 2 },
+        tabBarIndicatorStyle: pill ? pillIndicator : { backgroundColor: '#FE626E', height: 2 },
         tabBarLabelStyle: { fontWeight: 'bold', textTransform: 'none', textAlign: 'center' },
         tabBarScrollEnabled: levels.length > 3,
         lazy: true,
@@ -62,3 +69,11 @@ export default function CourseLevelTestList({ route }: { route: RouteProp<ParamL
     </Tabs.Navigator>
   );
 }
+
+// A filled pill behind the focused label; the coral is dark enough for the white label.
+export const pillIndicator = {
+  backgroundColor: '#C62839',
+  height: '76%',
+  bottom: '12%',
+  borderRadius: 18,
+} as const;

@@ -18,6 +18,7 @@ import { ClassSheet } from '../../components/ClassSheet';
 import { OfflineStrip } from '../../components/feedback';
 import { ScreenState } from '../../components/ScreenState';
 import { openTarget } from '../../navigation/rootNavigation';
+import { SamplePaperSection } from '../../components/SamplePaperList';
 import Banner from '../home/components/Banner';
 import { LiveDot } from '../home/components/LiveDot';
 import { TestTypePicture } from '../home/components/Pictures';
@@ -308,6 +309,7 @@ export default function TestDashboardScreen() {
             />
           </View>
         ) : null}
+        <SamplePaperSection classId={d.classId} signedIn={!!d.token} headingStyle={styles.heading} />
       </ScrollView>
       {!d.isLoading ? (
         <ClassSheet

@@ -1,0 +1,32 @@
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import { closeBrowser, journey } from './harness';
+import { openAsStudent, realErrors } from './home-support';
+import { shown } from './study-support';
+
+after(closeBrowser);
+
+test('recently watched: red bars, colon durations, and the video\u2019s own class to the player', () =>
+  journey('study recent', async (j) => {
+    const { page } = j;
+    await openAsStudent(j);
+    await page.getByRole('button', { name: 'View all recently watched videos' }).click();
+    await shown(j, 'Trigonometric Identities – Full Lecture').waitFor({ timeout: 20000 });
+    await shown(j, '01:02:05').waitFor();
+    // 1800 of 3725 seconds watched, 1245 of 1245: the bars say how far.
+    await page.getByLabel('48% watched', { exact: true }).locator('visible=true').first().waitFor();
+    await page.getByLabel('100% watched', { exact: true }).locator('visible=true').first().waitFor();
+    assert.equal(j.calls('watch-recent-video').at(-1)?.page, '1');
+    await j.checkA11y('the recently watched list');
+
+    await page
+      .getByText("Gauss's Law and its Applications", { exact: true })
+      .locator('visible=true')
+      .first()
+      .click();
+    const params = await page.getByTestId('placeholder-params').innerText({ timeout: 20000 });
+    assert.match(params, /classId\W+12\b/);
+    assert.match(params, /videoId\W+7201\b/);
+    assert.deepEqual(realErrors(j), []);
+  }));

@@ -1,0 +1,108 @@
+// The sample paper list: one card per subject, one row per paper; a row opens the paper's viewer.
+// Shown by the sample papers screen and by the Test tab's dashboard.
+import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+
+import { useSamplePaperList, type SamplePaper, type SamplePaperGroup } from '../../api/study';
+import { navigate } from '../../navigation/rootNavigation';
+
+function getSamplePaper(paper: SamplePaper) {
+  navigate('SamplePaperPdf', { name: paper.guess_paper_name, pdfUrl: paper.file_name ?? '' } as never);
+}
+
+export const SamplePaperCard = memo(function SamplePaperCard({ item }: { item: SamplePaperGroup }) {
+  return (
+    <View style={styles.card}>
+      <Text style={styles.heading} accessibilityRole="header">
+        {'➣ '}
+        <Text style={styles.bold}>{item.subject_name}</Text>
+      </Text>
+      {item.samplePaperList.map((paper, i) => (
+        <Pressable
+          key={`${paper.guess_paper_name}-${i}`}
+          accessibilityRole="button"
+          accessibilityLabel={paper.guess_paper_name}
+          onPress={() => getSamplePaper(paper)}
+          style={styles.row}
+        >
+          <MaterialCommunityIcons name="file-pdf-box" size={28} color="#d32f2f" />
+          <Text numberOfLines={2} style={styles.name}>
+            {paper.guess_paper_name}
+          </Text>
+          <Ionicons name="chevron-forward" size={20} color="#5f5b70" />
+        </Pressable>
+      ))}
+    </View>
+  );
+});
+
+/** `scroll` off when the host already scrolls (the Test tab's dashboard). */
+export const SamplePaperList = memo(function SamplePaperList({
+  content,
+  scroll = true,
+}: {
+  content: SamplePaperGroup[];
+  scroll?: boolean;
+}) {
+  if (!scroll) {
+    return (
+      <View>
+        {content.map((g, i) => (
+          <SamplePaperCard key={`${g.subject_name}-${i}`} item={g} />
+        ))}
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      data={content}
+      keyExtractor={(g, i) => `${g.subject_name}-${i}`}
+      renderItem={({ item }) => <SamplePaperCard item={item} />}
+      contentContainerStyle={styles.list}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  list: { paddingVertical: 6 },
+  card: { marginHorizontal: 12, marginVertical: 6, padding: 10, borderRadius: 8, backgroundColor: '#fff' },
+  heading: { fontSize: 16, color: '#1f1d2b', marginBottom: 6 },
+  bold: { fontWeight: 'bold' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginVertical: 4,
+    padding: 10,
+    borderRadius: 6,
+    backgroundColor: '#fff',
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
+  },
+  name: { flex: 1, marginHorizontal: 10, fontSize: 14, color: '#1f1d2b' },
+});
+
+/**
+ * The Test tab's section: its own heading over the class's sample papers, from the same request as
+ * the sample papers screen; nothing for a guest, while loading, or when there are none.
+ */
+export function SamplePaperSection({
+  classId,
+  signedIn,
+  headingStyle,
+}: {
+  classId: unknown;
+  signedIn: boolean;
+  headingStyle?: StyleProp<TextStyle>;
+}) {
+  const query = useSamplePaperList(classId, signedIn);
+  const groups = query.data;
+  if (!signedIn || !groups || groups.length === 0) return null;
+  return (
+    <View>
+      <Text accessibilityRole="header" style={headingStyle}>
+        Sample Papers
+      </Text>
+      <SamplePaperList content={groups} scroll={false} />
+    </View>
+  );
+}

@@ -1,0 +1,55 @@
+// Downloads on the phone: the system download manager with its notification, into the shared
+// download folder, registered with the media index once the file is whole.
+import ReactNativeBlobUtil from 'react-native-blob-util';
+
+import { isWholePdf, type Downloads } from './types';
+
+export { isWholePdf } from './types';
+export type { Downloads } from './types';
+
+const folder = () => ReactNativeBlobUtil.fs.dirs.DownloadDir;
+const pathOf = (fileName: string) => `${folder()}/${fileName}.pdf`;
+
+async function readHeadAndTail(path: string): Promise<Uint8Array> {
+  // The check needs the start and the end; small papers are read whole.
+  const base64 = await ReactNativeBlobUtil.fs.readFile(path, 'base64');
+  const binary = globalThis.atob(base64);
+  const out = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
+  return out;
+}
+
+export const downloads: Downloads = {
+  exists: (fileName) => ReactNativeBlobUtil.fs.exists(pathOf(fileName)),
+  localUri: (fileName) => `file://${pathOf(fileName)}`,
+  async downloadPdf(url, fileName, title) {
+    const final = pathOf(fileName);
+    const temp = `${folder()}/.${fileName}.${Date.now().toString(36)}.part`;
+    try {
+      const res = await ReactNativeBlobUtil.config({
+        addAndroidDownloads: {
+          useDownloadManager: true,
+          notification: true,
+          title,
+          path: temp,
+          mime: 'application/pdf',
+          mediaScannable: false,
+        },
+      }).fetch('GET', url);
+      const path = res.path() || temp;
+      const status = res.info().status;
+      const bytes = await readHeadAndTail(path);
+      if ((status && (status < 200 || status >= 300)) || !isWholePdf(bytes, null)) {
+        await ReactNativeBlobUtil.fs.unlink(path).catch(() => undefined);
+        return false;
+      }
+      if (await ReactNativeBlobUtil.fs.exists(final)) await ReactNativeBlobUtil.fs.unlink(final);
+      await ReactNativeBlobUtil.fs.mv(path, final);
+      await ReactNativeBlobUtil.fs.scanFile([{ path: final, mime: 'application/pdf' }]);
+      return true;
+    } catch {
+      await ReactNativeBlobUtil.fs.unlink(temp).catch(() => undefined);
+      return false;
+    }
+  },
+};

@@ -1,0 +1,108 @@
+// Downloads in the browser: the shared download folder is an IndexedDB store named "Download"
+// (so a kept copy opens offline), and each finished download is also handed to the browser.
+import { announcedLength, isWholePdf, type Downloads } from './types';
+
+export { isWholePdf } from './types';
+export type { Downloads } from './types';
+
+const DB_NAME = 'orbilo-files';
+const FOLDER = 'Download';
+const FILE_SCHEME = 'file://Download/';
+
+function openDb(): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const req = indexedDB.open(DB_NAME, 1);
+    req.onupgradeneeded = () => req.result.createObjectStore(FOLDER);
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+function done(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error);
+    tx.onabort = () => reject(tx.error ?? new Error('aborted'));
+  });
+}
+
+async function withFolder<T>(
+  mode: IDBTransactionMode,
+  body: (store: IDBObjectStore) => IDBRequest<T> | void,
+): Promise<T | undefined> {
+  const db = await openDb();
+  try {
+    const tx = db.transaction(FOLDER, mode);
+    const req = body(tx.objectStore(FOLDER));
+    await done(tx);
+    return req ? req.result : undefined;
+  } finally {
+    db.close();
+  }
+}
+
+const fileOf = (fileName: string) => `${fileName}.pdf`;
+
+/** The names the folder holds (temporary ones included), for tests and the fault figure. */
+export async function listFolder(): Promise<string[]> {
+  const keys = await withFolder('readonly', (s) => s.getAllKeys());
+  return (keys ?? []).map(String);
+}
+
+/** The bytes of a kept file, from its "file://Download/…" address; null when there is none. */
+export async function readLocal(uri: string): Promise<Uint8Array | null> {
+  if (!uri.startsWith(FILE_SCHEME)) return null;
+  const name = decodeURIComponent(uri.slice(FILE_SCHEME.length));
+  const value = await withFolder<unknown>('readonly', (s) => s.get(name));
+  return value instanceof ArrayBuffer ? new Uint8Array(value) : value instanceof Uint8Array ? value : null;
+}
+
+function handToBrowser(bytes: Uint8Array, file: string) {
+  if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function') return;
+  const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'application/pdf' }));
+  const a = document.createElement('a');
+  a.href = url;
+  a.download = file;
+  a.rel = 'noopener';
+  document.body.appendChild(a);
+  a.click();
+  a.remove();
+  setTimeout(() => URL.revokeObjectURL(url), 10_000);
+}
+
+export const downloads: Downloads = {
+  async exists(fileName) {
+    const n = await withFolder('readonly', (s) => s.count(fileOf(fileName)));
+    return (n ?? 0) > 0;
+  },
+  localUri: (fileName) => FILE_SCHEME + encodeURIComponent(fileOf(fileName)),
+  async downloadPdf(url, fileName) {
+    const file = fileOf(fileName);
+    const temp = `.${file}.${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}.part`;
+    let bytes: Uint8Array;
+    try {
+      // A plain GET: no token and no headers of the app's own.
+      const res = await fetch(url, { credentials: 'omit', cache: 'no-store' });
+      if (!res.ok) return false;
+      const expected = announcedLength(res.headers.get('content-length'));
+      bytes = new Uint8Array(await res.arrayBuffer());
+      if (!isWholePdf(bytes, expected)) return false;
+    } catch {
+      return false;
+    }
+    const copy = bytes.slice().buffer;
+    try {
+      await withFolder('readwrite', (s) => void s.put(copy, temp));
+      // The rename: one transaction, so the folder never holds a half-renamed file.
+      await withFolder('readwrite', (s) => {
+        s.put(copy, file);
+        s.delete(temp);
+      });
+    } catch {
+      await withFolder('readwrite', (s) => void s.delete(temp)).catch(() => undefined);
+      return false;
+    }
+    handToBrowser(bytes, file);
+    return true;
+  },
+};

@@ -1,0 +1,34 @@
+export interface Downloads {
+  /** Whether the shared download folder holds `<fileName>.pdf`. */
+  exists(fileName: string): Promise<boolean>;
+  /** The address a PDF viewer opens for the kept copy ("file://…"). */
+  localUri(fileName: string): string;
+  /**
+   * Downloads `url` into `<fileName>.pdf`: written under a temporary name and renamed only when
+   * whole and a PDF; a failed download leaves no file. Resolves whether it succeeded.
+   */
+  downloadPdf(url: string, fileName: string, title: string): Promise<boolean>;
+}
+
+const PDF_MAGIC = [0x25, 0x50, 0x44, 0x46, 0x2d]; // "%PDF-"
+const EOF_MARK = [0x25, 0x25, 0x45, 0x4f, 0x46]; // "%%EOF"
+
+/**
+ * A whole PDF: the announced length (when there was one) arrived, it starts with "%PDF-" and its
+ * last kilobyte holds the end-of-file mark, which a cut-off body lacks.
+ */
+export function isWholePdf(bytes: Uint8Array, expectedLength: number | null): boolean {
+  if (expectedLength !== null && bytes.length !== expectedLength) return false;
+  if (bytes.length < PDF_MAGIC.length + EOF_MARK.length) return false;
+  if (!PDF_MAGIC.every((b, i) => bytes[i] === b)) return false;
+  const from = Math.max(0, bytes.length - 1024);
+  for (let i = bytes.length - EOF_MARK.length; i >= from; i--) {
+    if (EOF_MARK.every((b, k) => bytes[i + k] === b)) return true;
+  }
+  return false;
+}
+
+export function announcedLength(value: string | null): number | null {
+  if (value === null || !/^\d+$/.test(value.trim())) return null;
+  return Number(value.trim());
+}

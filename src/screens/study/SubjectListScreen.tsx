@@ -1,0 +1,118 @@
+// The subject grid: the class's subjects in two columns; a tile opens that subject's notes or videos.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { useSubjectList, type SubjectItem } from '../../api/study';
+import { OfflineStrip, useOnline } from '../../components/feedback';
+import { navigate } from '../../navigation/rootNavigation';
+import { Loader, studyColors } from './components';
+import { subjectPicture, subjectRoute, type SubjectGridParams, type SubjectPicture } from './rules';
+
+const ICONS: Record<SubjectPicture, keyof typeof MaterialCommunityIcons.glyphMap> = {
+  math: 'calculator-variant-outline',
+  physics: 'atom',
+  chemistry: 'flask-outline',
+  biology: 'dna',
+  botany: 'leaf',
+  zoology: 'paw',
+};
+const TINTS: Record<SubjectPicture, string> = {
+  math: '#3949ab',
+  physics: '#00838f',
+  chemistry: '#6a1b9a',
+  biology: '#2e7d32',
+  botany: '#558b2f',
+  zoology: '#8d6e63',
+};
+
+export default function SubjectListScreen({ route }: { route: RouteProp<ParamListBase, string> }) {
+  const p = (route.params ?? {}) as SubjectGridParams;
+  const { width } = useWindowDimensions();
+  const online = useOnline();
+  const query = useSubjectList(p.classId);
+  const [pulling, setPulling] = useState(false);
+
+  // The network's return reloads the grid (not the first report on opening).
+  const wasOnline = useRef(online);
+  const { refetch } = query;
+  useEffect(() => {
+    if (online && !wasOnline.current) void refetch();
+    wasOnline.current = online;
+  }, [online, refetch]);
+
+  const onRefresh = () => {
+    if (!online) return;
+    setPulling(true);
+    void refetch().finally(() => setPulling(false));
+  };
+
+  const open = (s: SubjectItem) => {
+    const choice = subjectRoute(p, s);
+    if (choice) navigate(choice.name, choice.params as never);
+  };
+
+  const tileWidth = width / 2 - 10;
+  const tileHeight = Math.max(80, width / 2 - 50);
+  const rows = query.data ?? [];
+  return (
+    <View style={styles.screen}>
+      <OfflineStrip />
+      {query.isFetching && !pulling ? (
+        <Loader />
+      ) : (
+        <FlatList
+          data={rows}
+          numColumns={2}
+          keyExtractor={(s, i) => `${s.subject_id}-${i}`}
+          contentContainerStyle={styles.grid}
+          refreshControl={<RefreshControl refreshing={pulling} onRefresh={onRefresh} enabled={online} />}
+          renderItem={({ item }) => {
+            const pic = subjectPicture(item.subject_name);
+            return (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={item.subject_name ?? 'Subject'}
+                onPress={() => open(item)}
+                style={[styles.tile, { width: tileWidth, height: tileHeight }]}
+              >
+                <MaterialCommunityIcons
+                  name={ICONS[pic]}
+                  size={50}
+                  color={TINTS[pic]}
+                  testID={`subject-picture-${pic}`}
+                />
+                <Text style={styles.name} numberOfLines={2}>
+                  {item.subject_name ?? ''}
+                </Text>
+              </Pressable>
+            );
+          }}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: studyColors.back },
+  grid: { padding: 5 },
+  tile: {
+    margin: 5,
+    borderRadius: 10,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.18)',
+  },
+  name: { marginTop: 10, fontWeight: 'bold', fontSize: 20, color: studyColors.text, textAlign: 'center' },
+});

@@ -1,0 +1,112 @@
+// The video lists' paged body: cards with thumbnail, badge, title and duration; a tap opens the player.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { memo } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import type { VideoItem } from '../../api/study';
+import type { PagedList } from '../../lib/paging';
+import { secondsToHms } from '../../lib/format';
+import { mediaUrl } from '../../lib/media';
+import { EmptyState, studyColors } from './components';
+import { videoBadge } from './videoRules';
+
+const Card = memo(function Card({ item, onOpen }: { item: VideoItem; onOpen: (v: VideoItem) => void }) {
+  const badge = videoBadge(item.is_premium);
+  const thumb = item.video_thumbnail ? mediaUrl(item.video_thumbnail) : null;
+  return (
+    <Pressable accessibilityRole="button" onPress={() => onOpen(item)} style={styles.card}>
+      <View style={styles.thumb}>
+        {thumb ? (
+          <Image source={{ uri: thumb }} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+        ) : null}
+        <MaterialCommunityIcons name="play-circle" size={34} color="#ffffff" aria-hidden />
+        <View style={[styles.badge, badge === 'PRIME' ? styles.prime : styles.free]}>
+          <Text style={styles.badgeText}>{badge}</Text>
+        </View>
+      </View>
+      <View style={styles.body}>
+        <Text style={styles.title} numberOfLines={3}>
+          {item.video_title ?? ''}
+        </Text>
+        <Text style={styles.time}>{secondsToHms(item.total_duration)}</Text>
+      </View>
+    </Pressable>
+  );
+});
+
+export function VideoCards({
+  list,
+  online,
+  onOpen,
+  header,
+}: {
+  list: PagedList<VideoItem>;
+  online: boolean;
+  onOpen: (v: VideoItem) => void;
+  header?: React.ReactElement | null;
+}) {
+  if (list.rows.length === 0) {
+    return (
+      <View style={styles.fill}>
+        {header}
+        <EmptyState text="Videos will be available soon" />
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      data={list.rows}
+      keyExtractor={(_, i) => String(i)}
+      ListHeaderComponent={header}
+      renderItem={({ item }) => <Card item={item} onOpen={onOpen} />}
+      onEndReachedThreshold={0.5}
+      onEndReached={list.loadMore}
+      refreshControl={
+        <RefreshControl
+          refreshing={list.isRefreshing}
+          onRefresh={() => (online ? void list.refresh() : undefined)}
+          enabled={online}
+        />
+      }
+      ListFooterComponent={
+        list.hasMore && list.isLoadingMore ? (
+          <ActivityIndicator size="large" style={styles.footer} />
+        ) : (
+          <View style={styles.footer} />
+        )
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  card: {
+    flexDirection: 'row',
+    height: 110,
+    marginHorizontal: 12,
+    marginVertical: 6,
+    borderRadius: 8,
+    backgroundColor: '#fff',
+    overflow: 'hidden',
+    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.15)',
+  },
+  thumb: { width: 150, backgroundColor: '#203a43', alignItems: 'center', justifyContent: 'center' },
+  badge: { position: 'absolute', top: 6, left: 6, paddingHorizontal: 6, paddingVertical: 2, borderRadius: 8 },
+  prime: { backgroundColor: '#F09819' },
+  free: { backgroundColor: '#38ef7d' },
+  badgeText: { fontSize: 11, fontWeight: 'bold', color: '#1f1d2b' },
+  body: { flex: 1, padding: 10 },
+  title: { fontWeight: 'bold', fontSize: 15, color: studyColors.text },
+  time: { marginTop: 6, color: studyColors.muted },
+  footer: { height: 24, marginVertical: 8 },
+});

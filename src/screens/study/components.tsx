@@ -1,0 +1,208 @@
+// Widgets the study screens share: the loader, the empty state, the note card and the chapter picker.
+import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
+import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ChapterItem, NoteItem } from '../../api/study';
+import { noteCard } from './rules';
+
+export const studyColors = {
+  text: '#1f1d2b',
+  muted: '#5f5b70',
+  line: '#e6e3f0',
+  back: '#f7f6fb',
+  check: '#2e7d32',
+  orange: '#F5AF19',
+};
+
+export function Loader({ label = 'Loading' }: { label?: string }) {
+  return (
+    <View accessibilityLabel={label} accessibilityRole="progressbar" style={styles.loader}>
+      <ActivityIndicator size="large" color="#FE626E" />
+    </View>
+  );
+}
+
+export function EmptyState({ text }: { text: string }) {
+  return (
+    <View style={styles.empty}>
+      <MaterialCommunityIcons name="book-open-page-variant-outline" size={72} color="#c5c0dc" />
+      <Text style={styles.emptyText}>{text}</Text>
+    </View>
+  );
+}
+
+export const NoteCardView = memo(function NoteCardView({
+  item,
+  onOpen,
+}: {
+  item: NoteItem;
+  onOpen: (item: NoteItem) => void;
+}) {
+  const card = noteCard(item);
+  const prime = card.badge === 'PRIME';
+  return (
+    <View style={styles.card}>
+      <View style={styles.pdfFrame}>
+        <MaterialCommunityIcons name="file-pdf-box" size={30} color="#d32f2f" />
+      </View>
+      <View style={styles.cardBody}>
+        <View style={styles.titleRow}>
+          <Text numberOfLines={5} style={styles.title}>
+            {item.notes_name ?? ''}
+          </Text>
+          <LinearGradient
+            colors={prime ? ['#FF512F', '#F09819'] : ['#11998e', '#38ef7d']}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 0 }}
+            style={styles.badge}
+          >
+            {/* Dark enough on both gradients to read. */}
+            <Text style={styles.badgeText}>{card.badge}</Text>
+          </LinearGradient>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${card.button}, ${item.notes_name ?? ''}`}
+          onPress={() => onOpen(item)}
+          style={({ pressed }) => [styles.button, pressed ? { opacity: 0.8 } : null]}
+        >
+          <Text style={styles.buttonText}>{card.button}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+/** The picker card: the chosen chapter's name (or "Select Chapter") and a caret. */
+export function PickerCard({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Chapter: ${label}`}
+      onPress={onPress}
+      style={styles.picker}
+    >
+      <Text numberOfLines={1} style={styles.pickerText}>
+        {label}
+      </Text>
+      <Ionicons name="caret-down" size={16} color={studyColors.text} />
+    </Pressable>
+  );
+}
+
+/** The chapter dialog: a tap on the dimmed layer does nothing; the close icon closes it. */
+export function ChapterPicker({
+  open,
+  chapters,
+  chosen,
+  onChoose,
+  onClose,
+}: {
+  open: boolean;
+  chapters: ChapterItem[];
+  chosen: ChapterItem['chapter_id'] | null;
+  onChoose: (c: ChapterItem) => void;
+  onClose: () => void;
+}) {
+  return (
+    <Modal visible={open} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.dim}>
+        <View style={styles.dialog} accessibilityViewIsModal>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            onPress={onClose}
+            style={styles.close}
+            hitSlop={8}
+          >
+            <Ionicons name="close" size={24} color={studyColors.text} />
+          </Pressable>
+          <FlatList
+            data={chapters}
+            keyExtractor={(c, i) => `${c.chapter_id}-${i}`}
+            renderItem={({ item }) => {
+              const checked = chosen !== null && String(item.chapter_id) === String(chosen);
+              return (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: checked }}
+                  onPress={() => onChoose(item)}
+                  style={styles.row}
+                >
+                  <Text style={styles.rowText}>{item.chapter_name ?? ''}</Text>
+                  {checked ? <Ionicons name="checkmark-circle" size={22} color={studyColors.check} /> : null}
+                </Pressable>
+              );
+            }}
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  loader: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  emptyText: { marginTop: 12, fontSize: 16, color: studyColors.muted, textAlign: 'center' },
+  card: {
+    flexDirection: 'row',
+    marginHorizontal: 12,
+    marginVertical: 6,
+    padding: 12,
+    borderRadius: 10,
+    backgroundColor: '#fff',
+    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.15)',
+  },
+  pdfFrame: {
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    borderWidth: 1,
+    borderColor: studyColors.line,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cardBody: { flex: 1, marginLeft: 12 },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  title: { flex: 1, fontWeight: 'bold', fontSize: 15, color: studyColors.text },
+  badge: { marginLeft: 8, paddingHorizontal: 8, paddingVertical: 2, borderRadius: 10 },
+  badgeText: { color: '#1f1d2b', fontSize: 11, fontWeight: 'bold' },
+  button: {
+    alignSelf: 'flex-start',
+    marginTop: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: studyColors.orange,
+  },
+  buttonText: { fontWeight: 'bold', color: studyColors.text, textTransform: 'none' },
+  picker: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    margin: 12,
+    paddingVertical: 12,
+    paddingHorizontal: 14,
+    borderRadius: 8,
+    backgroundColor: '#fff',
+    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.15)',
+  },
+  pickerText: { flex: 1, marginRight: 8, fontSize: 15, fontWeight: '600', color: studyColors.text },
+  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'center', padding: 24 },
+  dialog: { maxHeight: '80%', backgroundColor: '#fff', borderRadius: 12, paddingTop: 36, paddingBottom: 8 },
+  close: { position: 'absolute', top: 6, right: 6, padding: 4, zIndex: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: studyColors.line,
+  },
+  rowText: { flex: 1, fontWeight: 'bold', fontSize: 15, color: studyColors.text },
+});
