@@ -2,14 +2,8 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { closeBrowser, journey } from './harness';
-import {
-  button,
-  openAsCourseStudent,
-  openMyCourse,
-  placeholderParams,
-  realErrors,
-  visible,
-} from './coursearea-support';
+import { waitForCalls } from './mytests-support';
+import { button, openAsCourseStudent, openMyCourse, realErrors, visible } from './coursearea-support';
 
 after(closeBrowser);
 
@@ -28,9 +22,9 @@ test("My Course shows the student's three plans and opens a current plan's featu
     await j.checkA11y('My Course');
 
     await button(page, 'Renew Now').click();
-    const renew = await placeholderParams(page, 'SubscriptionDetails');
-    assert.equal(renew.name, 'Class 10 Board Booster');
-    assert.equal(renew.subscriptionId, 2);
+    // The plan's details page asks for that plan.
+    await waitForCalls(j, 'subscription-details', 0, 20000);
+    assert.equal(String(j.calls('subscription-details').at(-1)?.subscription_id), '2');
     await page.goBack();
 
     await button(page, 'Start Course').click();

@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { closeBrowser, journey } from './harness';
-import { button, openHub, placeholderParams, realErrors, visible } from './coursearea-support';
+import { waitForCalls } from './mytests-support';
+import { button, openHub, realErrors, visible } from './coursearea-support';
 
 after(closeBrowser);
 
@@ -38,14 +39,15 @@ test("a subject's Test, Video and Notes tabs: the syllabus, a note's PDF, and ba
     await button(page, 'Close').click();
 
     await tab('Video').click();
-    const video = await placeholderParams(page, 'Video');
-    assert.equal(video.subjectId, 101);
-    assert.equal(video.name, 'Mathematics');
+    // The Video tab lists the subject's videos.
+    await waitForCalls(j, 'video-list', 0, 20000);
+    assert.equal(String(j.calls('video-list').at(-1)?.subject_id), '101');
 
     await tab('Notes').click();
     await button(page, 'Mathematics – Formula Sheet').click();
-    const pdf = await placeholderParams(page, 'Pdf');
-    assert.deepEqual([pdf.name, pdf.notesId], ['Mathematics – Formula Sheet', 8005]);
+    // The viewer opens that note, marking it read.
+    await waitForCalls(j, 'notes-details', 0, 20000);
+    assert.equal(String(j.calls('notes-details').at(-1)?.notes_id), '8005');
     assert.deepEqual(
       j.calls('notes-list').map((c) => [c.subject_id, c.chapter_id, c.course_level_id]),
       [['101', undefined, undefined]],

@@ -45,6 +45,8 @@ test('Tab from the top of Home never reaches the closed drawer; opened, the draw
       stops.filter((s) => s.inert || DRAWER_ITEMS.includes(s.name)),
       [],
     );
+    // Icon families load after the first paint; check the page once they have come.
+    await page.waitForLoadState('networkidle');
     await j.checkA11y('the home dashboard');
 
     await page.getByRole('button', { name: 'Open menu' }).click();

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { closeBrowser, journey } from './harness';
+import { waitForCalls } from './mytests-support';
 import {
   button,
   buyNow,
@@ -59,7 +60,8 @@ test('a free month option is taken with Continue, and a priced one goes to check
     // The sheet stays until its button is used.
     await page.keyboard.press('Escape');
     await button(page, 'Go to Subscription').click();
-    await page.getByText('MySubscription').first().waitFor({ timeout: 20000 });
+    // My Course opens and loads the student's plans.
+    await waitForCalls(j, 'user-subscription-details', 0, 20000);
   }));
 
 test('wallet money covering the whole price gives Proceed to Checkout and a 0 order; a bad coupon shows the service’s message', () =>

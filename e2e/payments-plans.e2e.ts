@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { closeBrowser, journey } from './harness';
+import { waitForCalls } from './mytests-support';
 import { openAsGuest } from './home-support';
 import { button, openAsStudent, openCourseTab, visible } from './payments-support';
 
@@ -28,7 +29,8 @@ test('the Course tab shows each plan with its price rule and ribbon, and a bough
     await visible(page, ' Summary ').waitFor({ timeout: 20000 });
     await page.goBack();
     await button(page, 'Class 10 Test Series ₹ 999').click();
-    await page.getByText('MySubscription').first().waitFor({ timeout: 20000 });
+    // My Course opens and loads the student's plans.
+    await waitForCalls(j, 'user-subscription-details', 0, 20000);
     assert.equal(j.calls('subscription-details').length, 1);
   }));
 
