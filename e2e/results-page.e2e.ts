@@ -66,8 +66,8 @@ test('a top score: the cards of the student’s own answers, the bonus, the solu
       .first()
       .waitFor({ timeout: 20000 });
     assert.equal(String(j.calls('test-solution').at(-1)?.QSet), String(WARM_UP.id));
-    await page.goBack();
-    await visible(j, 'Live Rank 1').waitFor();
+    await page.getByRole('button', { name: 'Go back' }).locator('visible=true').first().click();
+    await visible(j, 'Live Rank 1').waitFor({ timeout: 20000 });
     assert.equal(j.calls('analysis-list').length, analyses);
 
     // The board: the id written as sent; the student's own card above the others.
