@@ -122,7 +122,8 @@ export async function startJourney(): Promise<Journey> {
       const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
       if (bad.length) {
         const lines = bad.map(
-          (v) => `${v.id} (${v.impact}): ${v.help} — ${v.nodes.map((n) => n.target).join(', ')}`,
+          (v) =>
+            `${v.id} (${v.impact}): ${v.help} — ${v.nodes.map((n) => `${n.target} ${n.html.slice(0, 300)}`).join(', ')}`,
         );
         throw new Error(`Accessibility problems on ${label}:\n${lines.join('\n')}`);
       }

@@ -196,12 +196,13 @@ const PLAN_WIDTH = (WINDOW_WIDTH * 3) / 4;
 export function PlanCard({ plan, values }: { plan: SubscriptionPlan; values: HomeValues }) {
   const p = planPrices(plan);
   const uri = mediaUrl(plan.banner);
-  const priceText = p.discounted ? `${p.finalPrice} rupees, was ${p.price}` : `${p.price} rupees`;
+  // The name read out starts with the prices as they are shown, old then new.
+  const priceText = p.discounted ? `${p.price} ${p.finalPrice}` : `${p.price}`;
   return (
     <Pressable
       onPress={() => go(planTarget(plan, values))}
       accessibilityRole="button"
-      accessibilityLabel={`${plan.name ?? 'Plan'}, ${priceText}${p.ribbon ? `, ${p.ribbon}` : ''}`}
+      accessibilityLabel={`${plan.name ?? 'Plan'}, ${priceText}${p.ribbon ? ` ${p.ribbon}` : ''}`}
       style={[styles.plan, { width: PLAN_WIDTH }]}
     >
       <View style={[styles.planPicture, { width: PLAN_WIDTH }]}>

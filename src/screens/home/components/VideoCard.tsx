@@ -24,7 +24,7 @@ function VideoCard({ item, userId }: VideoCardProps) {
     <Pressable
       onPress={() => go(videoTarget(item, userId))}
       accessibilityRole="button"
-      accessibilityLabel={`${item.video_title ?? 'Video'}, ${length}, ${Math.round(share * 100)}% watched`}
+      accessibilityLabel={`${item.video_title ?? 'Video'} ${length}, ${Math.round(share * 100)}% watched`}
       style={styles.card}
     >
       <View style={styles.thumb}>
