@@ -6,9 +6,9 @@ import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react'
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Easing, interpolate, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { reportQuestion, useTestSolution } from '../../api/solutions';
-import { showAlert, showToast, useOnline } from '../../components/feedback';
-import { REPORT_LOOKS, REPORT_REASONS, ReportWindow } from '../../components/ReportWindow';
+import { useTestSolution } from '../../api/solutions';
+import { showAlert, useOnline } from '../../components/feedback';
+import { REPORT_LOOKS, REPORT_REASONS, ReportWindow, useReportDraft } from '../../components/ReportWindow';
 import { SectionSheet } from '../../components/SectionSheet';
 import { BoldTitle } from '../../navigation/headers';
 import type { RouteParams } from '../../navigation/routeParams';
@@ -16,6 +16,7 @@ import { vibration } from '../../platform/vibration';
 import { hasValue, solutionText } from './look';
 import { clockText, initialPractice, practiceKind, practiceReducer, stripKeys, tileLook } from './practice';
 import { PracticeAnswer } from './PracticeAnswer';
+import { sendSolutionReport } from './sendReport';
 import { PageFooter, QuestionCard, raised, TabCard } from './QuestionParts';
 
 type Props = NativeStackScreenProps<RouteParams, 'PracticeTest'>;
@@ -34,9 +35,8 @@ export default function PracticeTestScreen({ route, navigation }: Props) {
     dispatch({ type: 'load', reply: query.data.reply });
   }
   const [sheetOpen, setSheetOpen] = useState(false);
-  const [reportOpen, setReportOpen] = useState(false);
-  const [cause, setCause] = useState<string>(REPORT_REASONS[0]);
-  const [reportText, setReportText] = useState('');
+  const report = useReportDraft(REPORT_REASONS[0]);
+  const { open: reportOpen, setOpen: setReportOpen } = report;
   const scrollRef = useRef<ScrollView>(null);
   const stripRef = useRef<FlatList<string>>(null);
 
@@ -127,21 +127,8 @@ export default function PracticeTestScreen({ route, navigation }: Props) {
     scrollRef.current?.scrollTo({ y: 0, animated: true });
     dispatch({ type });
   };
-  const sendReport = () => {
-    setReportOpen(false);
-    if (!rec) return;
-    const remarks = reportText;
-    void reportQuestion({
-      reason: cause,
-      testmanagement_id: tMId,
-      question_id: rec.question_id,
-      remarks,
-    }).then((message) => {
-      if (message === null) return;
-      setReportText((now) => (now === remarks ? '' : now));
-      if (message) showToast(message);
-    });
-  };
+  const sendReport = () => sendSolutionReport(report, tMId, rec);
+
   const solution = rec && s.flags.pressed && hasValue(rec.category) ? solutionText(rec, kind) : null;
   const notes =
     rec && s.flags.pressed && hasValue(rec.e_notes) && rec.e_notes !== '' ? String(rec.e_notes) : null;
@@ -269,16 +256,8 @@ export default function PracticeTestScreen({ route, navigation }: Props) {
       <ReportWindow
         reasons={REPORT_REASONS}
         look={REPORT_LOOKS.practice}
-        visible={reportOpen}
-        cause={cause}
-        onCauseChange={setCause}
-        text={reportText}
-        onTextChange={(v) => {
-          setReportText(v);
-          if (v === '') showToast('Comment should not be empty');
-        }}
+        {...report.windowProps}
         onSubmit={sendReport}
-        onClose={() => setReportOpen(false)}
       />
     </View>
   );
