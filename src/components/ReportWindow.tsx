@@ -1,9 +1,11 @@
 // "Report this question": a reason, a comment and Submit; the screen behind goes on meanwhile.
 // Each screen gives its own reasons and looks.
 import { Ionicons } from '@expo/vector-icons';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { Dialog } from './Dialog';
 import { DynamicPicker } from './DynamicPicker';
+import { showToast } from './feedback';
 import { WindowSubmit } from './WindowSubmit';
 
 /** The exam's and practice's reasons. */
@@ -33,6 +35,27 @@ export const REPORT_LOOKS = {
   solution: { flagColor: '#fa7f72', textColor: '#212121', commentLines: 5, pickerPadding: 20 },
   practice: { flagColor: '#2C394B', textColor: '#000', commentLines: 2, pickerPadding: 10 },
 } as const satisfies Record<string, ReportLook>;
+
+/** The window's state as a screen keeps it: open or not, the reason and the comment as it reads. */
+export function useReportDraft(firstReason: string) {
+  const [open, setOpen] = useState(false);
+  const [cause, setCause] = useState(firstReason);
+  const [text, setText] = useState('');
+  const windowProps = {
+    visible: open,
+    cause,
+    onCauseChange: setCause,
+    text,
+    onTextChange: (v: string) => {
+      setText(v);
+      if (v === '') showToast('Comment should not be empty');
+    },
+    onClose: () => setOpen(false),
+  };
+  return { open, setOpen, cause, text, setText, windowProps };
+}
+
+export type ReportDraft = ReturnType<typeof useReportDraft>;
 
 export function ReportWindow({
   visible,

@@ -14,7 +14,7 @@ import {
 import { sendQuestionReport } from '../../api/exam';
 import { showToast } from '../../components/feedback';
 import { MathJax } from '../../components/MathJax';
-import { REPORT_LOOKS, REPORT_REASONS, ReportWindow } from '../../components/ReportWindow';
+import { REPORT_LOOKS, REPORT_REASONS, ReportWindow, useReportDraft } from '../../components/ReportWindow';
 import { getAttempt, openPalette, type Attempt } from './attempt';
 import { AnswerArea } from './components/AnswerArea';
 import { PauseSummary } from './components/PauseSummary';
@@ -46,16 +46,21 @@ function Exam({ attempt, route, navigation }: Props & { attempt: Attempt }) {
   const { width } = useWindowDimensions();
   const scroll = useRef<ScrollView>(null);
   const [sectionsOpen, setSectionsOpen] = useState(false);
-  const [reportOpen, setReportOpen] = useState(false);
-  const [cause, setCause] = useState<string>(REPORT_REASONS[0]);
   // The comment box as it reads: a report sends exactly what the student sees in it.
-  const [reportText, setReportText] = useState('');
+  const report = useReportDraft(REPORT_REASONS[0]);
+  const {
+    open: reportOpen,
+    setOpen: setReportOpen,
+    cause,
+    text: reportText,
+    setText: setReportText,
+  } = report;
 
   useExamLife(attempt, route.params.showId, scroll);
   const onPalette = useCallback(() => openPalette(attempt), [attempt]);
   useExamHeader(navigation, engine, onPalette);
   const closeSections = useCallback(() => setSectionsOpen(false), []);
-  const closeReport = useCallback(() => setReportOpen(false), []);
+  const closeReport = useCallback(() => setReportOpen(false), [setReportOpen]);
   const { confirmPause, confirmSubmit, pausable } = useExamBack(attempt, navigation, {
     sectionsOpen,
     closeSections,
@@ -158,14 +163,7 @@ function Exam({ attempt, route, navigation }: Props & { attempt: Attempt }) {
       <ReportWindow
         reasons={REPORT_REASONS}
         look={REPORT_LOOKS.exam}
-        visible={reportOpen}
-        cause={cause}
-        onCauseChange={setCause}
-        text={reportText}
-        onTextChange={(v) => {
-          setReportText(v);
-          if (v === '') showToast('Comment should not be empty');
-        }}
+        {...report.windowProps}
         onSubmit={sendReport}
         onClose={closeReport}
       />

@@ -4,9 +4,8 @@ import { memo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
-import { MathJax } from '../../components/MathJax';
 import { VERDICT_COLOURS as C } from './look';
-import { SolutionOption } from './SolutionCells';
+import { cellStyles, OptionFace, SolutionOption } from './SolutionCells';
 
 function colours(selected: boolean, correct: boolean) {
   if (correct) return { fill: C.paleRight, badge: C.right };
@@ -40,14 +39,9 @@ export const PracticeOption = memo(function PracticeOption({
         accessibilityRole="button"
         accessibilityLabel={`Option ${option}`}
         accessibilityState={{ selected, disabled: disable }}
-        style={[styles.card, { backgroundColor: look.fill }]}
+        style={[cellStyles.card, { backgroundColor: look.fill }]}
       >
-        <View style={[styles.badge, { backgroundColor: look.badge }]}>
-          <Text style={styles.badgeText}>{option}</Text>
-        </View>
-        <View style={styles.text}>
-          <MathJax html={value} style={{ width: '100%' }} title={`Option ${option}`} />
-        </View>
+        <OptionFace option={option} value={value} badge={look.badge} />
       </Pressable>
     </Animated.View>
   );
@@ -78,9 +72,9 @@ export const MatchingOption = memo(function MatchingOption({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
-      style={[styles.circle, { backgroundColor: selected ? C.neutral : '#fff' }]}
+      style={[cellStyles.circle, { backgroundColor: selected ? C.neutral : '#fff' }]}
     >
-      <Text style={[styles.circleText, { color: selected ? '#fff' : C.neutral }]}>{option}</Text>
+      <Text style={[cellStyles.circleText, { color: selected ? '#fff' : C.neutral }]}>{option}</Text>
     </TouchableOpacity>
   );
 });
@@ -102,9 +96,11 @@ export const MatchingOptions = memo(function MatchingOptions({
     <View
       accessible
       accessibilityLabel={cellLabel(label, selected, correct)}
-      style={[styles.circle, { backgroundColor: fill }]}
+      style={[cellStyles.circle, { backgroundColor: fill }]}
     >
-      <Text style={[styles.circleText, { color: selected || correct ? '#fff' : C.neutral }]}>{option}</Text>
+      <Text style={[cellStyles.circleText, { color: selected || correct ? '#fff' : C.neutral }]}>
+        {option}
+      </Text>
     </View>
   );
 });
@@ -126,41 +122,13 @@ export const MatchingOptionm = memo(function MatchingOptionm({
     <View
       accessible
       accessibilityLabel={cellLabel(label, selected, correct)}
-      style={[styles.circle, { backgroundColor: fill }]}
+      style={[cellStyles.circle, { backgroundColor: fill }]}
     >
-      <Text style={[styles.circleText, { color: C.neutral }]}>{option}</Text>
+      <Text style={[cellStyles.circleText, { color: C.neutral }]}>{option}</Text>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   wrap: { marginTop: 10 },
-  card: {
-    borderRadius: 5,
-    margin: 2.5,
-    marginBottom: 5,
-    padding: 8,
-    flexDirection: 'row',
-    alignItems: 'center',
-    elevation: 2,
-    shadowColor: '#000',
-    shadowOpacity: 0.1,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  badge: { width: 32, height: 32, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
-  badgeText: { color: '#fff', fontWeight: 'bold' },
-  text: { flex: 1, marginLeft: 10 },
-  circle: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: C.neutral,
-    margin: 2.5,
-    marginLeft: 7.5,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  circleText: { fontWeight: 'bold' },
 });

@@ -6,10 +6,9 @@ import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react'
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Easing, interpolate, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { reportQuestion, useTestSolution } from '../../api/solutions';
-import { showAlert, showToast, useOnline } from '../../components/feedback';
-import { MathJax } from '../../components/MathJax';
-import { REPORT_LOOKS, REPORT_REASONS, ReportWindow } from '../../components/ReportWindow';
+import { useTestSolution } from '../../api/solutions';
+import { showAlert, useOnline } from '../../components/feedback';
+import { REPORT_LOOKS, REPORT_REASONS, ReportWindow, useReportDraft } from '../../components/ReportWindow';
 import { SectionSheet } from '../../components/SectionSheet';
 import { BoldTitle } from '../../navigation/headers';
 import type { RouteParams } from '../../navigation/routeParams';
@@ -17,6 +16,8 @@ import { vibration } from '../../platform/vibration';
 import { hasValue, solutionText } from './look';
 import { clockText, initialPractice, practiceKind, practiceReducer, stripKeys, tileLook } from './practice';
 import { PracticeAnswer } from './PracticeAnswer';
+import { sendSolutionReport } from './sendReport';
+import { PageFooter, QuestionCard, raised, TabCard } from './QuestionParts';
 
 type Props = NativeStackScreenProps<RouteParams, 'PracticeTest'>;
 
@@ -34,9 +35,8 @@ export default function PracticeTestScreen({ route, navigation }: Props) {
     dispatch({ type: 'load', reply: query.data.reply });
   }
   const [sheetOpen, setSheetOpen] = useState(false);
-  const [reportOpen, setReportOpen] = useState(false);
-  const [cause, setCause] = useState<string>(REPORT_REASONS[0]);
-  const [reportText, setReportText] = useState('');
+  const report = useReportDraft(REPORT_REASONS[0]);
+  const { open: reportOpen, setOpen: setReportOpen } = report;
   const scrollRef = useRef<ScrollView>(null);
   const stripRef = useRef<FlatList<string>>(null);
 
@@ -127,21 +127,8 @@ export default function PracticeTestScreen({ route, navigation }: Props) {
     scrollRef.current?.scrollTo({ y: 0, animated: true });
     dispatch({ type });
   };
-  const sendReport = () => {
-    setReportOpen(false);
-    if (!rec) return;
-    const remarks = reportText;
-    void reportQuestion({
-      reason: cause,
-      testmanagement_id: tMId,
-      question_id: rec.question_id,
-      remarks,
-    }).then((message) => {
-      if (message === null) return;
-      setReportText((now) => (now === remarks ? '' : now));
-      if (message) showToast(message);
-    });
-  };
+  const sendReport = () => sendSolutionReport(report, tMId, rec);
+
   const solution = rec && s.flags.pressed && hasValue(rec.category) ? solutionText(rec, kind) : null;
   const notes =
     rec && s.flags.pressed && hasValue(rec.e_notes) && rec.e_notes !== '' ? String(rec.e_notes) : null;
@@ -233,16 +220,7 @@ export default function PracticeTestScreen({ route, navigation }: Props) {
         {rec ? (
           // Formula frames take their page once: each question gets frames of its own.
           <View key={s.currentIndex}>
-            <View style={styles.card}>
-              {hasValue(rec.e_question_describe) ? (
-                <>
-                  <Text style={styles.label}>Paragraph:</Text>
-                  <MathJax html={rec.e_question_describe} style={{ width: '100%' }} title="Paragraph" />
-                  <Text style={styles.label}>Question:</Text>
-                </>
-              ) : null}
-              <MathJax html={rec.question_name} style={{ width: '100%' }} title="Question" />
-            </View>
+            <QuestionCard rec={rec} />
             {kind ? (
               <PracticeAnswer
                 rec={rec}
@@ -262,16 +240,7 @@ export default function PracticeTestScreen({ route, navigation }: Props) {
           </View>
         ) : null}
       </ScrollView>
-      <View style={styles.footer}>
-        <View style={styles.footerHalf}>
-          {s.currentIndex !== '11' ? (
-            <FooterButton label="Previous" onPress={() => move('previous')} />
-          ) : null}
-        </View>
-        <View style={styles.footerHalf}>
-          <FooterButton label="Next" onPress={() => move('next')} />
-        </View>
-      </View>
+      <PageFooter index={s.currentIndex} onPrevious={() => move('previous')} onNext={() => move('next')} />
       <SectionSheet
         visible={sheetOpen}
         subjectList={s.subjectList}
@@ -287,54 +256,12 @@ export default function PracticeTestScreen({ route, navigation }: Props) {
       <ReportWindow
         reasons={REPORT_REASONS}
         look={REPORT_LOOKS.practice}
-        visible={reportOpen}
-        cause={cause}
-        onCauseChange={setCause}
-        text={reportText}
-        onTextChange={(v) => {
-          setReportText(v);
-          if (v === '') showToast('Comment should not be empty');
-        }}
+        {...report.windowProps}
         onSubmit={sendReport}
-        onClose={() => setReportOpen(false)}
       />
     </View>
   );
 }
-
-function FooterButton({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Pressable
-      style={styles.footerButton}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-    >
-      <Text style={styles.footerText}>{label}</Text>
-    </Pressable>
-  );
-}
-
-function TabCard({ title, html }: { title: string; html: string }) {
-  return (
-    <View style={styles.tabWrap}>
-      <View style={styles.tab}>
-        <Text style={styles.tabText}>{title}</Text>
-      </View>
-      <View style={styles.tabCard}>
-        <MathJax html={html} style={{ width: '100%' }} title={title.replace(' :', '')} />
-      </View>
-    </View>
-  );
-}
-
-const raised = {
-  elevation: 3,
-  shadowColor: '#000',
-  shadowOpacity: 0.15,
-  shadowRadius: 3,
-  shadowOffset: { width: 0, height: 1 },
-};
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5FCFF' },
@@ -399,39 +326,4 @@ const styles = StyleSheet.create({
   speedText: { color: '#fff', fontWeight: 'bold' },
   body: { flex: 1 },
   bodyContent: { padding: 5 },
-  card: { backgroundColor: '#fff', borderRadius: 5, padding: 8, marginVertical: 5, ...raised },
-  label: { fontWeight: 'bold', color: '#212121', marginVertical: 4 },
-  tabWrap: { marginTop: 25 },
-  tab: {
-    position: 'absolute',
-    top: -15,
-    left: 10,
-    zIndex: 2,
-    width: '30%',
-    backgroundColor: '#45526c',
-    borderRadius: 5,
-    paddingVertical: 5,
-    alignItems: 'center',
-  },
-  tabText: { color: '#fff', fontWeight: 'bold' },
-  tabCard: {
-    backgroundColor: '#fff',
-    borderRadius: 5,
-    padding: 10,
-    paddingTop: 20,
-    minHeight: 50,
-    ...raised,
-  },
-  footer: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    flexDirection: 'row',
-    backgroundColor: '#fff',
-    paddingVertical: 6,
-  },
-  footerHalf: { flex: 1, paddingHorizontal: 6 },
-  footerButton: { backgroundColor: '#2a363b', borderRadius: 5, paddingVertical: 10, alignItems: 'center' },
-  footerText: { color: '#fff', fontWeight: 'bold' },
 });

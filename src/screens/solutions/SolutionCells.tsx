@@ -56,16 +56,25 @@ export const SolutionOption = memo(function SolutionOption({
         </View>
       ) : null}
       <View style={[styles.card, { backgroundColor: look.fill }]}>
-        <View style={[styles.badge, { backgroundColor: look.badge }]}>
-          <Text style={styles.badgeText}>{option}</Text>
-        </View>
-        <View style={styles.optionText}>
-          <MathJax html={value} style={{ width: '100%' }} title={`Option ${option}`} />
-        </View>
+        <OptionFace option={option} value={value} badge={look.badge} />
       </View>
     </View>
   );
 });
+
+/** The inside of an option card: its letter on a coloured badge, then its text. */
+export function OptionFace({ option, value, badge }: { option: string; value: string; badge: string }) {
+  return (
+    <>
+      <View style={[styles.badge, { backgroundColor: badge }]}>
+        <Text style={styles.badgeText}>{option}</Text>
+      </View>
+      <View style={styles.optionText}>
+        <MathJax html={value} style={{ width: '100%' }} title={`Option ${option}`} />
+      </View>
+    </>
+  );
+}
 
 export const SolutionMatchingOption = memo(function SolutionMatchingOption({
   selected = false,
@@ -206,3 +215,6 @@ const styles = StyleSheet.create({
   },
   rule: { height: 1, backgroundColor: '#777', marginVertical: 2 },
 });
+
+/** The option card and the pair circle, which practice draws too. */
+export const cellStyles = { card: styles.card, circle: styles.circle, circleText: styles.circleText };

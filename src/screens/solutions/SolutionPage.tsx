@@ -14,7 +14,6 @@ import {
   View,
 } from 'react-native';
 
-import { MathJax } from '../../components/MathJax';
 import { REPORT_LOOKS } from '../../components/ReportWindow';
 import { getRemaining } from '../exam/engine/tally';
 import type { KindLists, SubjectList } from '../exam/engine/types';
@@ -31,6 +30,7 @@ import {
 } from './look';
 import { MatchingGrid, SolutionMatchingOption, SolutionMOCorrect, SolutionOption } from './SolutionCells';
 import type { SavedSolutionAnswer, SolutionRecord } from './solutionData';
+import { PageFooter, QuestionCard, raised, TabCard } from './QuestionParts';
 import { usePull } from './usePull';
 
 export interface SolutionPageProps {
@@ -114,28 +114,8 @@ export function SolutionPage({ scrollRef, ...p }: SolutionPageProps) {
         ) : null}
         {rec ? p.video : null}
       </ScrollView>
-      <View style={styles.footer}>
-        <View style={styles.footerHalf}>
-          {p.index !== '11' ? <FooterButton label="Previous" onPress={p.onPrevious} /> : null}
-        </View>
-        <View style={styles.footerHalf}>
-          <FooterButton label="Next" onPress={p.onNext} />
-        </View>
-      </View>
+      <PageFooter index={p.index} onPrevious={p.onPrevious} onNext={p.onNext} />
     </View>
-  );
-}
-
-function FooterButton({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Pressable
-      style={styles.footerButton}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-    >
-      <Text style={styles.footerText}>{label}</Text>
-    </Pressable>
   );
 }
 
@@ -229,16 +209,7 @@ function Question({
           {hasValue(rec.question_type_name) ? <Difficulty name={String(rec.question_type_name)} /> : null}
         </View>
       ) : null}
-      <View style={styles.card}>
-        {hasValue(rec.e_question_describe) ? (
-          <>
-            <Text style={styles.label}>Paragraph:</Text>
-            <MathJax html={rec.e_question_describe} style={{ width: '100%' }} title="Paragraph" />
-            <Text style={styles.label}>Question:</Text>
-          </>
-        ) : null}
-        <MathJax html={rec.question_name} style={{ width: '100%' }} title="Question" />
-      </View>
+      <QuestionCard rec={rec} />
       <AnswerArea rec={rec} kind={kind} ansData={ansData} />
       {solution !== null ? (
         <TabCard
@@ -332,19 +303,6 @@ function AnswerArea({
   return null;
 }
 
-function TabCard({ title, html, style }: { title: string; html: string; style: object | null }) {
-  return (
-    <View style={[styles.tabWrap, style]}>
-      <View style={styles.tab}>
-        <Text style={styles.tabText}>{title}</Text>
-      </View>
-      <View style={styles.tabCard}>
-        <MathJax html={html} style={{ width: '100%' }} title={title.replace(' :', '')} />
-      </View>
-    </View>
-  );
-}
-
 function Difficulty({ name }: { name: string }) {
   const look = difficultyLook(name);
   return (
@@ -385,14 +343,6 @@ function TipChip({ text, tip, bg, fg }: { text: string; tip: string; bg: string;
     </>
   );
 }
-
-const raised = {
-  elevation: 3,
-  shadowColor: '#000',
-  shadowOpacity: 0.15,
-  shadowRadius: 3,
-  shadowOffset: { width: 0, height: 1 },
-};
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5FCFF' },
@@ -440,44 +390,9 @@ const styles = StyleSheet.create({
   flag: { padding: 4, marginRight: 6 },
   difficulty: { borderRadius: 5, paddingHorizontal: 10, paddingVertical: 4, marginLeft: 'auto' },
   difficultyText: { fontWeight: 'bold', textAlign: 'center' },
-  card: { backgroundColor: '#fff', borderRadius: 5, padding: 8, marginVertical: 5, ...raised },
-  label: { fontWeight: 'bold', color: '#212121', marginVertical: 4 },
   values: { backgroundColor: '#fff', borderRadius: 5, padding: 10, marginVertical: 5 },
   valueLine: { color: '#212121', marginVertical: 3 },
   value: { fontWeight: 'bold' },
-  tabWrap: { marginTop: 25 },
-  tab: {
-    position: 'absolute',
-    top: -15,
-    left: 10,
-    zIndex: 2,
-    width: '30%',
-    backgroundColor: '#45526c',
-    borderRadius: 5,
-    paddingVertical: 5,
-    alignItems: 'center',
-  },
-  tabText: { color: '#fff', fontWeight: 'bold' },
-  tabCard: {
-    backgroundColor: '#fff',
-    borderRadius: 5,
-    padding: 10,
-    paddingTop: 20,
-    minHeight: 50,
-    ...raised,
-  },
-  footer: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    flexDirection: 'row',
-    backgroundColor: '#fff',
-    paddingVertical: 6,
-  },
-  footerHalf: { flex: 1, paddingHorizontal: 6 },
-  footerButton: { backgroundColor: '#2a363b', borderRadius: 5, paddingVertical: 10, alignItems: 'center' },
-  footerText: { color: '#fff', fontWeight: 'bold' },
   tipLayer: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
   tipBox: { position: 'absolute', backgroundColor: '#fff', borderRadius: 5, padding: 8, marginTop: 8 },
   tipArrow: {

@@ -17,9 +17,14 @@ import {
   type ScrollView,
 } from 'react-native';
 
-import { reportQuestion, useTestSolution } from '../../api/solutions';
-import { showToast, useOnline } from '../../components/feedback';
-import { REPORT_LOOKS, ReportWindow, SOLUTION_REPORT_REASONS } from '../../components/ReportWindow';
+import { useTestSolution } from '../../api/solutions';
+import { useOnline } from '../../components/feedback';
+import {
+  REPORT_LOOKS,
+  ReportWindow,
+  SOLUTION_REPORT_REASONS,
+  useReportDraft,
+} from '../../components/ReportWindow';
 import { SectionSheet } from '../../components/SectionSheet';
 import { BoldTitle } from '../../navigation/headers';
 import { navigate } from '../../navigation/rootNavigation';
@@ -29,6 +34,7 @@ import type { VideoHandle } from '../../platform/video';
 import { kindListsOfSolution } from './look';
 import { nextMove, previousMove, sectionName } from './moves';
 import { paletteParams } from './paletteParams';
+import { sendSolutionReport } from './sendReport';
 import { SolutionPage } from './SolutionPage';
 import { SolutionVideoBlock } from './SolutionVideoBlock';
 import { HIDE_AFTER_MS, initialVideoState, isLandscape, skipTarget, videoReducer } from './videoState';
@@ -45,9 +51,8 @@ export default function SolutionScreen({ route, navigation }: Props) {
   const online = useOnline();
   const [index, setIndex] = useState(String(showId ?? '11'));
   const [sheetOpen, setSheetOpen] = useState(false);
-  const [reportOpen, setReportOpen] = useState(false);
-  const [cause, setCause] = useState<string>(SOLUTION_REPORT_REASONS[0]);
-  const [reportText, setReportText] = useState('');
+  const report = useReportDraft(SOLUTION_REPORT_REASONS[0]);
+  const { open: reportOpen, setOpen: setReportOpen } = report;
   const [video, dispatch] = useReducer(videoReducer, initialVideoState);
   const scrollRef = useRef<ScrollView>(null);
   const videoRef = useRef<VideoHandle>(null);
@@ -129,7 +134,7 @@ export default function SolutionScreen({ route, navigation }: Props) {
     orientation.setStatusBarVisible(true);
     pause();
     return false;
-  }, [sheetOpen, reportOpen, pause]);
+  }, [sheetOpen, reportOpen, setReportOpen, pause]);
 
   // A leave that the screen allowed runs once the prevention is off.
   const [leaving, setLeaving] = useState<NavigationAction | null>(null);
@@ -230,22 +235,7 @@ export default function SolutionScreen({ route, navigation }: Props) {
     </View>
   ) : null;
 
-  const sendReport = () => {
-    setReportOpen(false);
-    if (!rec) return;
-    const remarks = reportText;
-    void reportQuestion({
-      reason: cause,
-      testmanagement_id: tMId,
-      question_id: rec.question_id,
-      remarks,
-    }).then((message) => {
-      // A failure says nothing and keeps the comment for the next opening.
-      if (message === null) return;
-      setReportText((now) => (now === remarks ? '' : now));
-      if (message) showToast(message);
-    });
-  };
+  const sendReport = () => sendSolutionReport(report, tMId, rec);
 
   return (
     <View style={styles.screen}>
@@ -289,16 +279,8 @@ export default function SolutionScreen({ route, navigation }: Props) {
       <ReportWindow
         reasons={SOLUTION_REPORT_REASONS}
         look={REPORT_LOOKS.solution}
-        visible={reportOpen}
-        cause={cause}
-        onCauseChange={setCause}
-        text={reportText}
-        onTextChange={(v) => {
-          setReportText(v);
-          if (v === '') showToast('Comment should not be empty');
-        }}
+        {...report.windowProps}
         onSubmit={sendReport}
-        onClose={() => setReportOpen(false)}
       />
     </View>
   );

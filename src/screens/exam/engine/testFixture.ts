@@ -15,6 +15,18 @@ export const CODES = {
 
 let nextId = 1000;
 
+/** The six answer-state fields of a question nobody has answered yet, with arrays of its own. */
+export function untouched() {
+  return {
+    answerSelected: 0,
+    multiSelected: [] as string[],
+    numericSelected: null,
+    matchingSelected: [] as string[],
+    marked: 0,
+    timeSpent: 0,
+  };
+}
+
 export function question(
   subjectId: number,
   category = 'SCQ',
@@ -33,12 +45,7 @@ export function question(
     option3: 'c',
     option4: 'd',
     option5: null,
-    answerSelected: 0,
-    multiSelected: [],
-    numericSelected: null,
-    matchingSelected: [],
-    marked: 0,
-    timeSpent: 0,
+    ...untouched(),
     ...extra,
   };
 }

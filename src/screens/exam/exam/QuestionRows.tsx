@@ -184,5 +184,3 @@ const styles = StyleSheet.create({
   footBtn: { backgroundColor: '#2a363b', borderRadius: 5, paddingVertical: 10, alignItems: 'center' },
   footText: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
 });
-
-export const examButtonStyles = { submitBtn: styles.submitBtn, submitText: styles.submitText };

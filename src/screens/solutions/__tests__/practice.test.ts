@@ -1,3 +1,4 @@
+import { untouched } from '../../exam/engine/testFixture';
 import type { SolutionRecord, TestSolution } from '../solutionData';
 import {
   arrivalFlags,
@@ -25,12 +26,7 @@ function rec(id: number, category: string, answer: string | null, extra: object 
     option4: '<p>d</p>',
     answer,
     question_type_name: 'Easy',
-    answerSelected: 0,
-    multiSelected: [],
-    numericSelected: null,
-    matchingSelected: [],
-    marked: 0,
-    timeSpent: 0,
+    ...untouched(),
     ...extra,
   } as SolutionRecord;
 }

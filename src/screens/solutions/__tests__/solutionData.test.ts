@@ -1,3 +1,4 @@
+import { untouched } from '../../exam/engine/testFixture';
 import {
   buildSolution,
   cutSection,
@@ -22,12 +23,7 @@ function rec(
     qc_name: category,
     question_name: `<p>${id}</p>`,
     answer,
-    answerSelected: 0,
-    multiSelected: [],
-    numericSelected: null,
-    matchingSelected: [],
-    marked: 0,
-    timeSpent: 0,
+    ...untouched(),
     ...extra,
   } as SolutionRecord;
 }
