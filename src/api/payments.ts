@@ -15,6 +15,7 @@ import {
 } from '../screens/payments/protocol';
 import type { Coupon, PriceSource } from '../screens/payments/price';
 import { callApi, type ApiResult, type Fields } from './request';
+import { list } from './schema';
 
 const id = z.union([z.number(), z.string()]);
 const text = z.string().nullish();
@@ -25,19 +26,6 @@ const price = z
     const n = typeof v === 'number' ? v : Number(v);
     return Number.isFinite(n) ? n : 0;
   });
-
-/** A list field: missing or not a list reads as empty; entries that do not parse are skipped. */
-function list<T>(item: ZodType<T>) {
-  return z.unknown().transform((value): T[] => {
-    if (!Array.isArray(value)) return [];
-    const out: T[] = [];
-    for (const entry of value) {
-      const parsed = item.safeParse(entry);
-      if (parsed.success) out.push(parsed.data);
-    }
-    return out;
-  });
-}
 
 /** An API failure as a thrown error, keeping the status and the server's message. */
 export class PaymentsApiError extends Error {

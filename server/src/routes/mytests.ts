@@ -5,7 +5,7 @@ import { z } from 'zod';
 import type { Area } from '../areas';
 import { defineOp, optionalText, requireUser, type StandInContext } from '../context';
 import { readSeed, seedOnce, type Db } from '../db';
-import { startDateText } from './tests';
+import { maybeId, pageField, startDateText } from './tests';
 
 const PAGE_SIZE = 10;
 
@@ -171,17 +171,6 @@ function seed(db: Db) {
     movePaper.run(dates.result_date, t.id);
   }
 }
-
-// GET values arrive as text; an absent or empty value is no filter.
-const maybeId = z
-  .union([z.number().int(), z.string().regex(/^\d{0,12}$/, 'must be a number')])
-  .optional()
-  .nullable()
-  .transform((v) => (v === undefined || v === null || v === '' ? null : Number(v)));
-const pageField = z
-  .union([z.number().int(), z.string().regex(/^\d{1,6}$/, 'must be a page number')])
-  .optional()
-  .transform((v) => Math.max(1, v === undefined ? 1 : Number(v)));
 
 const listSchema = z.object({
   token: optionalText,

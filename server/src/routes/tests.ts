@@ -106,12 +106,12 @@ function listTests(db: Db, f: ListFilter, limit = PAGE_SIZE) {
 }
 
 // GET values arrive as text; an absent or empty value is no filter.
-const maybeId = z
+export const maybeId = z
   .union([z.number().int(), z.string().regex(/^\d{0,12}$/, 'must be a number')])
   .optional()
   .nullable()
   .transform((v) => (v === undefined || v === null || v === '' ? null : Number(v)));
-const pageField = z
+export const pageField = z
   .union([z.number().int(), z.string().regex(/^\d{1,6}$/, 'must be a page number')])
   .optional()
   .transform((v) => Math.max(1, v === undefined ? 1 : Number(v)));

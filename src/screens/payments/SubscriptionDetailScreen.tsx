@@ -18,7 +18,7 @@ import { detailButton, INITIAL_DETAIL, takeDetail, type DetailState } from './de
 import { validTillText } from './formats';
 import { discountedPrice, hasDiscount, monthCount, monthsLabel, perMonth, rupees, savingText } from './price';
 import type { RecurringOption } from '../../api/payments';
-import { colors, Loading } from './ui';
+import { colors, Loading, styles as ui } from './ui';
 
 function OptionRow({
   option,
@@ -262,9 +262,9 @@ export default function SubscriptionDetailScreen() {
         disabled={!plan && button !== 'Go to Course'}
         aria-disabled={!plan && button !== 'Go to Course'}
         onPress={onButton}
-        style={[s.bottom, !plan && button !== 'Go to Course' ? s.inert : null]}
+        style={[ui.actionButton, !plan && button !== 'Go to Course' ? s.inert : null]}
       >
-        <Text style={s.bottomText}>{button}</Text>
+        <Text style={ui.actionText}>{button}</Text>
         <Ionicons name="arrow-forward-circle" size={22} color={colors.text} />
       </Pressable>
       <Dialog visible={congrats} label="Congratulations!" onRequestClose={() => undefined}>
@@ -276,13 +276,13 @@ export default function SubscriptionDetailScreen() {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Go to Subscription"
-              style={s.bottom}
+              style={ui.actionButton}
               onPress={() => {
                 setCongrats(false);
                 navigate('MySubscription');
               }}
             >
-              <Text style={s.bottomText}>Go to Subscription</Text>
+              <Text style={ui.actionText}>Go to Subscription</Text>
               <Ionicons name="play-forward" size={18} color={colors.text} />
             </Pressable>
           </View>
@@ -339,19 +339,7 @@ const s = StyleSheet.create({
   },
   faqQ: { flex: 1, fontSize: 15, fontWeight: '600', color: colors.text },
   faqBody: { backgroundColor: colors.card, borderRadius: 8, padding: 12, marginTop: 2 },
-  bottom: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    backgroundColor: colors.accent,
-    borderRadius: 30,
-    margin: 12,
-    paddingVertical: 14,
-    alignSelf: 'stretch',
-  },
   inert: { opacity: 0.5 },
-  bottomText: { fontSize: 16, fontWeight: 'bold', color: colors.text },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end' },
   sheet: {
     height: '55%',

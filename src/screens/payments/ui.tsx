@@ -47,4 +47,16 @@ export const styles = StyleSheet.create({
   was: { textDecorationLine: 'line-through', color: colors.muted, marginRight: 8, fontSize: 15 },
   now: { color: colors.text, fontSize: 17 },
   bold: { fontWeight: 'bold' },
+  actionButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    backgroundColor: colors.accent,
+    borderRadius: 30,
+    margin: 12,
+    paddingVertical: 14,
+    alignSelf: 'stretch',
+  },
+  actionText: { fontSize: 16, fontWeight: 'bold', color: colors.text },
 });

@@ -1,6 +1,7 @@
 // The rows and options of the My Tests lists, as the service sends them.
+import type { Id } from '../../tests/types';
 
-export type Id = string | number;
+export type { ChapterItem, Id, SubjectItem } from '../../tests/types';
 
 /** One test of the student's history. */
 export interface MyTestItem {
@@ -15,16 +16,6 @@ export interface MyTestItem {
   total_questions?: number | string | null;
   full_marks?: number | string | null;
   time?: number | string | null;
-}
-
-export interface SubjectItem {
-  subject_id: Id;
-  subject_name?: string | null;
-}
-
-export interface ChapterItem {
-  chapter_id: Id;
-  chapter_name?: string | null;
 }
 
 export type MyTestTab = 'All' | 'Attempted' | 'Completed';

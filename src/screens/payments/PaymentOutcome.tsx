@@ -1,0 +1,88 @@
+// What the plan and single-test purchase endings share: the locked header and back key, the failure,
+// the paid order's details and the bottom button.
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { Ionicons } from '@expo/vector-icons';
+import { useCallback, useLayoutEffect } from 'react';
+import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { paymentDateText, shown } from './formats';
+import type { PaymentDetails } from './protocol';
+import { colors, styles as ui } from './ui';
+
+/** The order's details as passed in the route, or none when they are not an object. */
+export function outcomeDetails(raw: unknown): PaymentDetails {
+  return raw && typeof raw === 'object' && !Array.isArray(raw) ? (raw as PaymentDetails) : {};
+}
+
+/** No way back to the checkout from the header or a gesture; the back key goes to `onBack` instead. */
+export function useLockedOutcome(onBack: () => void): void {
+  const navigation = useNavigation();
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerBackVisible: false, headerLeft: () => null, gestureEnabled: false });
+  }, [navigation]);
+  useFocusEffect(
+    useCallback(() => {
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+        onBack();
+        return true;
+      });
+      return () => sub.remove();
+    }, [onBack]),
+  );
+}
+
+export function OutcomeButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={ui.actionButton}
+      onPress={onPress}
+    >
+      <Text style={ui.actionText}>{label}</Text>
+      <Ionicons name="play-forward" size={18} color={colors.text} />
+    </Pressable>
+  );
+}
+
+export function PaymentFailed() {
+  const navigation = useNavigation();
+  return (
+    <>
+      <Ionicons name="close-circle" size={100} color={colors.danger} />
+      <Text style={outcome.title}>Payment Failed</Text>
+      <Text style={outcome.text}>Your payment has been failed. Please try again.</Text>
+      <OutcomeButton label="Try again" onPress={() => navigation.goBack()} />
+    </>
+  );
+}
+
+function Detail({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={outcome.row}>
+      <Text style={outcome.label}>{label}</Text>
+      <Text style={outcome.value}>{value}</Text>
+    </View>
+  );
+}
+
+export function PaymentDetailRows({ data }: { data: PaymentDetails }) {
+  return (
+    <>
+      <Text style={outcome.heading}>Payment Details</Text>
+      <Detail label="Order Id" value={`#${shown(data.order_id)}`} />
+      <Detail label="Amount" value={`₹${shown(data.amount)}`} />
+      <Detail label="Payment Date" value={paymentDateText(data.created_at)} />
+      <Detail label="Payment Method" value={shown(data.payment_mode)} />
+    </>
+  );
+}
+
+export const outcome = StyleSheet.create({
+  title: { fontSize: 24, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
+  text: { fontSize: 15, color: colors.text, textAlign: 'center' },
+  heading: { fontSize: 17, fontWeight: 'bold', color: colors.text, marginTop: 16 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6 },
+  label: { color: colors.muted },
+  value: { color: colors.text, fontWeight: '600' },
+});
