@@ -1,17 +1,19 @@
 // The phone's video player: expo-video's player and view behind the app's own props and reports.
 import { useEvent } from 'expo';
-import { useVideoPlayer, VideoView } from 'expo-video';
+import { useVideoPlayer, VideoView as NativeVideoView } from 'expo-video';
 import { forwardRef, useEffect, useImperativeHandle, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { BUFFER, type VideoHandle, type VideoViewProps } from './types';
 
-export type { TrackChoice, VideoHandle, VideoLoadReport, VideoViewProps } from './types';
+export type { TrackChoice, VideoHandle, VideoLoadReport, VideoTrackInfo, VideoViewProps } from './types';
+export { BUFFER } from './types';
+export { playableSource } from './source';
 
-export const SolutionVideo = forwardRef<VideoHandle, VideoViewProps>(function SolutionVideo(props, ref) {
+export const VideoView = forwardRef<VideoHandle, VideoViewProps>(function VideoView(props, ref) {
   const { source, poster, paused, muted, rate, resizeMode, style } = props;
   const [shown, setShown] = useState(false);
-  const player = useVideoPlayer({ uri: source }, (p) => {
+  const player = useVideoPlayer(source ? { uri: source } : null, (p) => {
     p.timeUpdateEventInterval = 0.5;
     p.volume = 1;
     p.bufferOptions = {
@@ -28,11 +30,11 @@ export const SolutionVideo = forwardRef<VideoHandle, VideoViewProps>(function So
   useEffect(() => void (player.muted = muted), [player, muted]);
   useEffect(() => void (player.playbackRate = rate), [player, rate]);
 
-  const { onLoadEnd, onProgress, onBuffer, onBandwidthUpdate, onEnd } = props;
+  const { onLoad, onProgress, onBuffer, onBandwidthUpdate, onEnd } = props;
   useEffect(() => {
     const subs = [
       player.addListener('sourceLoad', (e) =>
-        onLoadEnd?.({
+        onLoad?.({
           duration: e.duration,
           currentTime: player.currentTime,
           videoTracks: e.availableVideoTracks.map((t) => ({ id: t.id, height: t.size?.height ?? 0 })),
@@ -47,12 +49,12 @@ export const SolutionVideo = forwardRef<VideoHandle, VideoViewProps>(function So
       player.addListener('playToEnd', () => onEnd?.()),
     ];
     return () => subs.forEach((s) => s.remove());
-  }, [player, onLoadEnd, onProgress, onBuffer, onBandwidthUpdate, onEnd]);
+  }, [player, onLoad, onProgress, onBuffer, onBandwidthUpdate, onEnd]);
   useEvent(player, 'playingChange');
 
   return (
     <View style={[styles.frame, style]}>
-      <VideoView
+      <NativeVideoView
         player={player}
         nativeControls={false}
         contentFit={resizeMode === 'cover' ? 'cover' : 'contain'}

@@ -5,12 +5,14 @@ import { StyleSheet, View } from 'react-native';
 
 import type { VideoHandle, VideoTrackInfo, VideoViewProps } from './types';
 
-export type { TrackChoice, VideoHandle, VideoLoadReport, VideoViewProps } from './types';
+export type { TrackChoice, VideoHandle, VideoLoadReport, VideoTrackInfo, VideoViewProps } from './types';
+export { BUFFER } from './types';
+export { playableSource } from './source';
 
 export const WEB_TRACKS: VideoTrackInfo[] = [360, 480, 720, 1080].map((h) => ({ id: `${h}p`, height: h }));
 const IN_USE = '720p';
 
-export const SolutionVideo = forwardRef<VideoHandle, VideoViewProps>(function SolutionVideo(props, ref) {
+export const VideoView = forwardRef<VideoHandle, VideoViewProps>(function VideoView(props, ref) {
   const { source, poster, paused, muted, rate, resizeMode, style } = props;
   const el = useRef<HTMLVideoElement | null>(null);
   const latest = useRef(props);
@@ -48,13 +50,13 @@ export const SolutionVideo = forwardRef<VideoHandle, VideoViewProps>(function So
 
   const video = createElement('video', {
     ref: el,
-    src: source,
+    src: source ?? undefined,
     poster: poster ?? undefined,
     preload: 'auto',
     playsInline: true,
     muted,
-    'aria-label': 'Video solution',
-    'data-testid': 'solution-video',
+    'aria-label': props.accessibilityLabel,
+    'data-testid': props.testID,
     style: {
       width: '100%',
       height: '100%',
@@ -65,7 +67,7 @@ export const SolutionVideo = forwardRef<VideoHandle, VideoViewProps>(function So
     onLoadedMetadata: (e: { currentTarget: HTMLVideoElement }) => {
       const v = e.currentTarget;
       v.playbackRate = latest.current.rate;
-      latest.current.onLoadEnd?.({
+      latest.current.onLoad?.({
         duration: Number.isFinite(v.duration) ? v.duration : 0,
         currentTime: v.currentTime,
         videoTracks: WEB_TRACKS,

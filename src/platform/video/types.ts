@@ -5,36 +5,48 @@ export interface VideoTrackInfo {
   height: number;
 }
 
-/** What the player says once a video has loaded. */
+/** What the player says once a stream has loaded. */
 export interface VideoLoadReport {
   duration: number;
   currentTime: number;
+  /** The stream's picture tracks in the order the player lists them, duplicates kept. */
   videoTracks: VideoTrackInfo[];
   /** The id of the track in use. */
   trackId: string | null;
 }
 
+/** Automatic track selection, or the track of one picture height. */
 export type TrackChoice = { type: 'auto' } | { type: 'resolution'; height: number };
 
 export interface VideoViewProps {
-  source: string;
+  /** The stream's address; null (or anything but an http(s) address) plays nothing. */
+  source: string | null;
   poster?: string | null;
   paused: boolean;
   muted: boolean;
   rate: number;
-  /** "cover" fills the frame; undefined leaves the player's default. */
-  resizeMode?: 'cover';
+  /** 0 to 1; full volume unless given. */
+  volume?: number;
   track: TrackChoice;
   style?: StyleProp<ViewStyle>;
-  onLoadEnd?: (report: VideoLoadReport) => void;
+  /** "cover" fills the frame; "contain" (the default) letterboxes. */
+  resizeMode?: 'cover' | 'contain';
+  accessibilityLabel?: string;
+  testID?: string;
+  /** A new source starts loading; fires before any progress of that source. */
+  onLoadStart?: () => void;
+  onLoad?: (report: VideoLoadReport) => void;
   onProgress?: (seconds: number) => void;
   onBuffer?: (buffering: boolean) => void;
-  /** The height of the track the player now chose by itself. */
+  /** The height of the track the player now uses under automatic selection. */
   onBandwidthUpdate?: (height: number) => void;
   onEnd?: () => void;
+  /** The stream failed to load or play; callers show nothing. */
+  onError?: () => void;
 }
 
 export interface VideoHandle {
+  /** Moves the play position; targets outside the media are clamped to it. */
   seek(seconds: number): void;
 }
 

@@ -4,7 +4,7 @@ import type { Dispatch, RefObject } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PlayerControls, ProgressBar } from '../../components/VideoPlayer';
-import { SolutionVideo, type VideoHandle } from '../../platform/video';
+import { VideoView, type VideoHandle } from '../../platform/video';
 import { autoLabel, HEIGHTS, SPEEDS, speedLabel, type VideoAction, type VideoState } from './videoState';
 
 const DIM = '#ffffffc4';
@@ -27,8 +27,10 @@ export function SolutionVideoBlock({ videoRef, ...p }: VideoBlockProps) {
   const { state: s, dispatch } = p;
   return (
     <View style={{ width: p.width, height: p.height, backgroundColor: '#000' }}>
-      <SolutionVideo
+      <VideoView
         ref={videoRef}
+        testID="solution-video"
+        accessibilityLabel="Video solution"
         source={p.url}
         poster={p.poster}
         paused={!s.play}
@@ -41,7 +43,7 @@ export function SolutionVideoBlock({ videoRef, ...p }: VideoBlockProps) {
             : { type: 'resolution', height: s.quality }
         }
         style={StyleSheet.absoluteFill}
-        onLoadEnd={(report) => dispatch({ type: 'load', report })}
+        onLoad={(report) => dispatch({ type: 'load', report })}
         onProgress={(at) => dispatch({ type: 'progress', at })}
         onBuffer={(buffering) => dispatch({ type: 'buffer', buffering })}
         onBandwidthUpdate={(height) => dispatch({ type: 'bandwidth', height })}
