@@ -68,7 +68,7 @@ function eightByteSize(n: number): Buffer {
 }
 
 /** Adds a Duration element (in milliseconds at the default time scale) to the segment's Info. */
-function withDuration(webm: Buffer, ms: number): Buffer {
+export function withDuration(webm: Buffer, ms: number): Buffer {
   const INFO = Buffer.from([0x15, 0x49, 0xa9, 0x66]);
   const SEGMENT = Buffer.from([0x18, 0x53, 0x80, 0x67]);
   const seg = webm.indexOf(SEGMENT);
@@ -110,4 +110,4 @@ async function main() {
   console.log(`solution-clip.webm: ${clip.length} bytes`);
 }
 
-void main();
+if (require.main === module) void main();

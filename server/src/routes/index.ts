@@ -12,6 +12,7 @@ import { shell } from './shell';
 import { solutions } from './solutions';
 import { showcase } from './showcase';
 import { study } from './study';
+import { studyMedia } from './studyMedia';
 import { studyVideos } from './studyVideos';
 import { tests } from './tests';
 import { widgets } from './widgets';
@@ -33,6 +34,7 @@ export const areas: Area[] = [
   coursearea,
   study,
   studyVideos,
+  studyMedia,
   // Every test the areas above list gets a paper.
   examPapersLast,
   // Last: it gives every seeded question a difficulty, the other areas' included.
