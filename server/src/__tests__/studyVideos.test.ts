@@ -66,6 +66,21 @@ describe('study videos on the stand-in', () => {
     expect(recent[0]).toMatchObject({ video_id: 8001, current_duration: 45 });
   });
 
+  it('keeps records apart per student, and streams are the renditions listing on this host', async () => {
+    const other = startSession(s.ctx, 2);
+    const res = await s.app.inject({
+      method: 'POST',
+      url: '/api/main/video-watch-record',
+      payload: { token: other, user_id: 2, video_id: 8001, current_duration: 12 },
+    });
+    expect(res.statusCode).toBe(200);
+    const mine = (await get('video-detail', { token, user_id: 1, video_id: 8001 })).json().data[0];
+    expect(mine.current_duration).toBe(30);
+    expect(mine.stream_url).toMatch(/^http:\/\/[^/]+\/stand-in\/media\/study\/8001\/renditions\.json$/);
+    const theirs = (await get('video-detail', { token: other, user_id: 2, video_id: 8001 })).json().data[0];
+    expect(theirs.current_duration).toBe(12);
+  });
+
   it.each([[-5], [12.5], ['abc']])('refuses a watch value of %p', async (value) => {
     expect((await record({ video_id: 8001, current_duration: value })).statusCode).toBe(400);
   });
