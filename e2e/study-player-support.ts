@@ -57,3 +57,21 @@ export async function moreCalls(
 export function titleLine(j: Journey, title: string) {
   return j.page.getByRole('heading', { name: title, exact: true }).locator('visible=true').last();
 }
+
+/** The stack header's back arrow. */
+export async function goBackByArrow(j: Journey): Promise<void> {
+  await j.page
+    .getByRole('link', { name: /, back$/ })
+    .locator('visible=true')
+    .first()
+    .click();
+}
+
+const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** A related row by its title and second line ("Now playing" or its length). */
+export function relatedRow(j: Journey, title: string, second: string) {
+  return j.page.getByRole('button', {
+    name: new RegExp(`^(FREE|PRIME)\\s*${escape(title)}\\s*${escape(second)}$`),
+  });
+}

@@ -76,10 +76,10 @@ interface Row {
 }
 
 const SELECT = `SELECT v.id, v.title, v.thumbnail, v.total_duration, v.chapter_id, v.chapter_name, v.subject_id,
-    m.is_premium, m.subscription_id, s.name AS subscription_name,
+    COALESCE(m.is_premium, 0) AS is_premium, m.subscription_id, s.name AS subscription_name,
     (SELECT COUNT(*) FROM user_subscriptions u WHERE u.user_id = @user AND u.subscription_id = m.subscription_id) AS bought,
     (SELECT p.current_duration FROM video_progress p WHERE p.user_id = @user AND p.video_id = v.id) AS current_duration
-  FROM videos v JOIN study_video_meta m ON m.video_id = v.id LEFT JOIN subscriptions s ON s.id = m.subscription_id`;
+  FROM videos v LEFT JOIN study_video_meta m ON m.video_id = v.id LEFT JOIN subscriptions s ON s.id = m.subscription_id`;
 
 const userFields = { token: optionalText, user_id: optionalText, class_id: optionalId };
 
@@ -117,7 +117,7 @@ export const studyVideos: Area = {
         const user = requireUser(ctx, input.user_id, input.token);
         const where = `WHERE (@class IS NULL OR v.class_id = @class) AND (@subject IS NULL OR v.subject_id = @subject)
           AND (@chapter IS NULL OR v.chapter_id = @chapter) AND (@level IS NULL OR m.course_level_id = @level)
-          ORDER BY m.position`;
+          ORDER BY m.position IS NULL, m.position, v.id`;
         const paged = input.page !== null;
         const rows = db.prepare(`${SELECT} ${where} ${paged ? 'LIMIT @limit OFFSET @offset' : ''}`).all({
           user: user.id,

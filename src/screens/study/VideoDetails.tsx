@@ -9,15 +9,7 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  Platform,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Platform, RefreshControl, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import {
   loadRelatedVideos,
@@ -27,6 +19,7 @@ import {
   type VideoItem,
 } from '../../api/study';
 import { OfflineStrip, useOnline } from '../../components/feedback';
+import { PagedFlatList } from '../../components/PagedFlatList';
 import { PlayerOverlay, useHideTimers } from '../../components/VideoPlayer';
 import { mediaUrl } from '../../lib/media';
 import { navigate } from '../../navigation/rootNavigation';
@@ -272,8 +265,9 @@ export default function VideoDetails({ route }: { route: RouteProp<ParamListBase
           onSeek={seekTo}
         />
       </View>
-      <FlatList
+      <PagedFlatList
         data={s.videoListData}
+        extraData={s.vidId}
         keyExtractor={(_, i) => String(i)}
         ListHeaderComponent={
           <View>

@@ -30,10 +30,10 @@ export const RelatedRow = memo(function RelatedRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${title}, ${second}${locked ? ', locked' : ''}`}
       accessibilityState={{ selected: current }}
       onPress={() => onOpen(item, index)}
       style={[styles.row, current && styles.current]}
+      testID="related-row"
     >
       <View style={styles.thumb}>
         {thumb ? (
@@ -51,7 +51,14 @@ export const RelatedRow = memo(function RelatedRow({
         <Text style={[styles.second, current && styles.playing]}>{second}</Text>
       </View>
       {locked ? (
-        <Ionicons name="lock-closed" size={20} color={studyColors.muted} style={styles.lock} />
+        <Ionicons
+          name="lock-closed"
+          size={20}
+          color={studyColors.muted}
+          style={styles.lock}
+          aria-hidden
+          testID="row-lock"
+        />
       ) : null}
     </Pressable>
   );
