@@ -13,10 +13,7 @@ import {
 
 const labels = () => screen.getAllByRole('radio').map((b) => b.props.accessibilityLabel as string);
 const chosen = () =>
-  screen
-    .getAllByRole('radio')
-    .filter((b) => b.props.accessibilityState?.checked)
-    .map((b) => b.props.accessibilityLabel as string);
+  screen.getAllByRole('radio', { checked: true }).map((b) => b.props.accessibilityLabel as string);
 
 describe('the quality menu', () => {
   it('lists the heights in the order given, duplicates kept, then the automatic entry', () => {
@@ -144,12 +141,8 @@ describe('what the overlay shows', () => {
   it('an open menu shows under its brightened button', () => {
     overlay({ showQuality: true, autoQuality: 720 });
     expect(labels()).toEqual(['360p', '720p', 'auto(720p)']);
-    expect(screen.getByRole('button', { name: 'Video quality' })).toHaveProp('accessibilityState', {
-      expanded: true,
-    });
-    expect(screen.getByRole('button', { name: 'Playback speed' })).toHaveProp('accessibilityState', {
-      expanded: false,
-    });
+    expect(screen.getByRole('button', { name: 'Video quality', expanded: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Playback speed', expanded: false })).toBeTruthy();
   });
 
   it.each([
@@ -225,7 +218,7 @@ describe('the hide timers', () => {
   it('calls the latest handler, and nothing once unmounted', () => {
     const first = jest.fn();
     const second = jest.fn();
-    const { result, rerender, unmount } = renderHook(({ h }) => useHideTimers(h), {
+    const { result, rerender, unmount } = renderHook(({ h }: { h: () => void }) => useHideTimers(h), {
       initialProps: { h: first },
     });
     act(() => result.current());
