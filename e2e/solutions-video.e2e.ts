@@ -51,7 +51,8 @@ test('the video plays under its overlay, skips, changes speed, goes full screen 
     assert.equal(await prop(j, 'playbackRate'), 2);
     await btn(j, 'Video quality').click();
     assert.equal(await btn(j, '2x').count(), 0, 'one list at a time');
-    await btn(j, 'auto(720p)').waitFor();
+    // The clip's own height is the track in use.
+    await btn(j, 'auto(180p)').waitFor();
     await btn(j, '480p').click();
     await btn(j, 'auto').waitFor();
     await btn(j, 'Mute').click();

@@ -34,7 +34,7 @@ function IconButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={expanded === undefined ? undefined : { expanded }}
+      aria-expanded={expanded}
       onPress={onPress}
       hitSlop={6}
       style={[styles.icon, style]}
@@ -83,12 +83,7 @@ export function SettingsButton({ open, ...p }: ToggleButtonProps & { open: boole
 
 function MenuEntry({ label, chosen, onPress }: { label: string; chosen: boolean; onPress: () => void }) {
   return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityLabel={label}
-      accessibilityState={{ checked: chosen }}
-      onPress={onPress}
-    >
+    <Pressable accessibilityRole="radio" accessibilityLabel={label} aria-checked={chosen} onPress={onPress}>
       <Text style={[styles.entry, chosen && styles.chosen]}>{label}</Text>
     </Pressable>
   );

@@ -1,56 +1,61 @@
-// The browser's video player: a <video> element with the same reports as the phone's player. A
-// single file has one picture height, so the quality list works over a fixed set of tracks.
-import { createElement, forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+// The browser's video player: a <video> element driven by `WebVideoController`, with the same
+// props and reports as the phone's player. A stream is a plain file or a listing of renditions
+// per height (see renditions.ts); the browser plays WebM, not H.264.
+import { createElement, forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { VideoHandle, VideoTrackInfo, VideoViewProps } from './types';
+import type { VideoHandle, VideoViewProps } from './types';
+import { WebVideoController, type VideoEvents } from './webController';
 
 export type { TrackChoice, VideoHandle, VideoLoadReport, VideoTrackInfo, VideoViewProps } from './types';
 export { BUFFER } from './types';
 export { playableSource } from './source';
 
-export const WEB_TRACKS: VideoTrackInfo[] = [360, 480, 720, 1080].map((h) => ({ id: `${h}p`, height: h }));
-const IN_USE = '720p';
+async function fetchJson(url: string): Promise<unknown> {
+  const res = await fetch(url, { credentials: 'same-origin' });
+  if (!res.ok) throw new Error(`listing ${res.status}`);
+  return res.json();
+}
 
 export const VideoView = forwardRef<VideoHandle, VideoViewProps>(function VideoView(props, ref) {
-  const { source, poster, paused, muted, rate, resizeMode, style } = props;
-  const el = useRef<HTMLVideoElement | null>(null);
-  const latest = useRef(props);
-  latest.current = props;
-
-  useImperativeHandle(ref, () => ({
-    seek(s: number) {
-      if (el.current) el.current.currentTime = s;
-    },
-  }));
+  const { source, poster, paused, muted, rate, volume = 1, track, resizeMode, style } = props;
+  const [el, setEl] = useState<HTMLVideoElement | null>(null);
+  const [controller, setController] = useState<WebVideoController | null>(null);
+  const events = useRef<VideoEvents>(props);
+  useEffect(() => {
+    events.current = props;
+  });
 
   useEffect(() => {
-    const v = el.current;
-    if (!v) return;
-    if (paused) v.pause();
-    else void v.play().catch(() => undefined);
-  }, [paused, source]);
-  useEffect(() => {
-    if (el.current) el.current.muted = muted;
-  }, [muted]);
-  // A removed element keeps fetching until its source is dropped, holding one of the page's few
-  // connections to the host.
-  useEffect(() => {
-    const v = el.current;
+    if (!el) return;
+    const c = new WebVideoController(el, () => events.current, {
+      origin: window.location.origin,
+      fetchJson,
+      pixelRatio: () => window.devicePixelRatio || 1,
+    });
+    setController(c);
     return () => {
-      if (!v) return;
-      v.pause();
-      v.removeAttribute('src');
-      v.load();
+      c.dispose();
+      setController(null);
     };
-  }, [source]);
-  useEffect(() => {
-    if (el.current) el.current.playbackRate = rate;
-  }, [rate]);
+  }, [el]);
+
+  useImperativeHandle(ref, () => ({ seek: (s: number) => controller?.seek(s) }), [controller]);
+
+  // The settings go in before the source, so a first load starts with them.
+  useEffect(() => controller?.setMuted(muted), [controller, muted]);
+  useEffect(() => controller?.setVolume(volume), [controller, volume]);
+  useEffect(() => controller?.setRate(rate), [controller, rate]);
+  const height = track.type === 'resolution' ? track.height : null;
+  useEffect(
+    () => controller?.setTrack(height === null ? { type: 'auto' } : { type: 'resolution', height }),
+    [controller, height],
+  );
+  useEffect(() => controller?.setPaused(paused), [controller, paused]);
+  useEffect(() => controller?.setSource(source), [controller, source]);
 
   const video = createElement('video', {
-    ref: el,
-    src: source ?? undefined,
+    ref: setEl,
     poster: poster ?? undefined,
     preload: 'auto',
     playsInline: true,
@@ -64,24 +69,12 @@ export const VideoView = forwardRef<VideoHandle, VideoViewProps>(function VideoV
       backgroundColor: '#000',
       display: 'block',
     },
-    onLoadedMetadata: (e: { currentTarget: HTMLVideoElement }) => {
-      const v = e.currentTarget;
-      v.playbackRate = latest.current.rate;
-      latest.current.onLoad?.({
-        duration: Number.isFinite(v.duration) ? v.duration : 0,
-        currentTime: v.currentTime,
-        videoTracks: WEB_TRACKS,
-        trackId: IN_USE,
-      });
-    },
-    onTimeUpdate: (e: { currentTarget: HTMLVideoElement }) =>
-      latest.current.onProgress?.(e.currentTarget.currentTime),
-    onWaiting: () => latest.current.onBuffer?.(true),
-    onPlaying: () => latest.current.onBuffer?.(false),
-    onCanPlay: () => latest.current.onBuffer?.(false),
-    onEnded: () => latest.current.onEnd?.(),
   });
-  return <View style={[styles.frame, style]}>{video}</View>;
+  return (
+    <View style={[styles.frame, style]} onLayout={() => controller?.refit()}>
+      {video}
+    </View>
+  );
 });
 
 const styles = StyleSheet.create({ frame: { backgroundColor: '#000', overflow: 'hidden' } });
