@@ -30,6 +30,9 @@ test('a locked video: the buy box, paused, and "Get Subscription" to its plan or
       .waitFor({ timeout: 20000 });
     await goBackByArrow(j);
     await shown(j, 'Buy Subscription to watch this video').waitFor({ timeout: 20000 });
+    // Coming back from the plan sends nothing.
+    await page.waitForTimeout(500);
+    assert.equal(j.calls('video-watch-record').length, 0);
 
     // The last related row: a plan's video with no plan named.
     const row = relatedRow(j, NO_PLAN, '01h 10m 10s');

@@ -43,6 +43,16 @@ test('1.5x and mute survive a switch; full screen and back to portrait', () =>
     await button(j, 'Unmute').waitFor();
     assert.equal(await page.getByRole('radio', { name: '1.5x' }).getAttribute('aria-checked'), 'true');
 
+    // The browser's back in full screen only returns to portrait.
+    const records = j.calls('video-watch-record').length;
+    await button(j, 'Full screen').click();
+    await button(j, 'Exit full screen').waitFor({ timeout: 10000 });
+    await page.goBack();
+    await button(j, 'Full screen').waitFor({ timeout: 10000 });
+    await titleLine(j, THIRD).waitFor();
+    await page.waitForTimeout(500);
+    assert.equal(j.calls('video-watch-record').length, records);
+
     await button(j, 'Full screen').click();
     await button(j, 'Exit full screen').waitFor({ timeout: 10000 });
     await page.getByRole('link', { name: /, back$/ }).waitFor({ state: 'hidden' });

@@ -1,7 +1,10 @@
-// In the browser its back button is the back key: the navigator already goes back on it, so the
-// handler runs for its side effects only and its answer is not needed.
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+// In the browser its back button is the back key. The navigator answers the button first and
+// starts removing the screen while the event is still being dispatched, so the screen hears it in
+// that removal: a handler that returns true keeps the screen (the navigator puts the history
+// back), as on the phone, and may leave by itself. The navigator's own history moves (after a
+// header arrow, say) are no presses and reach no handler.
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 
 /** The event being dispatched right now, if the browser says. */
 function currentEvent(): Event | undefined {
@@ -14,28 +17,17 @@ export function useBackKey(handler: () => boolean): void {
   useLayoutEffect(() => {
     ref.current = handler;
   });
-  const run = useCallback((e: Event | undefined) => {
-    if (e && handled.current === e) return;
-    handled.current = e ?? null;
-    void ref.current();
-  }, []);
 
-  // The navigator answers the button first and may remove the screen while the event is still
-  // being dispatched, before the listener below hears it: the removal itself says so.
   const navigation = useNavigation();
   useEffect(
     () =>
-      navigation.addListener('beforeRemove', () => {
-        const e = currentEvent();
-        if (e?.type === 'popstate' && navigation.isFocused()) run(e);
+      navigation.addListener('beforeRemove', (e) => {
+        const event = currentEvent();
+        // A leave the handler itself asks for while it handles the press goes ahead.
+        if (event?.type !== 'popstate' || handled.current === event || !navigation.isFocused()) return;
+        handled.current = event;
+        if (ref.current()) e.preventDefault();
       }),
-    [navigation, run],
-  );
-  useFocusEffect(
-    useCallback(() => {
-      const onPop = (e: Event) => run(e);
-      window.addEventListener('popstate', onPop);
-      return () => window.removeEventListener('popstate', onPop);
-    }, [run]),
+    [navigation],
   );
 }

@@ -160,8 +160,7 @@ export default function VideoDetails({ route }: { route: RouteProp<ParamListBase
     }
     orientation.setStatusBarVisible(true);
     void sendRecord();
-    // In the browser its back button has already left the screen.
-    if (Platform.OS !== 'web') navigation.goBack();
+    navigation.goBack();
     return true;
   });
 
