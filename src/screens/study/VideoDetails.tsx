@@ -70,7 +70,7 @@ export default function VideoDetails({ route }: { route: RouteProp<ParamListBase
   const { state: s, dispatch, latest } = usePlayerState(p);
   const player = useRef<VideoHandle>(null);
   const online = useOnline();
-  const window = useWindowDimensions();
+  const screenSize = useWindowDimensions();
   const startHideTimer = useHideTimers(() => dispatch({ type: 'hideControls' }));
 
   const related = useMemo(
@@ -177,7 +177,7 @@ export default function VideoDetails({ route }: { route: RouteProp<ParamListBase
     void loadRelated();
   };
 
-  const player_ = {
+  const playerEvents = {
     onLoadStart: () => {
       dispatch({ type: 'loadStart' });
       player.current?.seek(Math.round(latest.current.currentTime));
@@ -197,8 +197,8 @@ export default function VideoDetails({ route }: { route: RouteProp<ParamListBase
 
   const lockedNow = isLockedVideo(s);
   const area = s.fullscreen
-    ? { width: window.width, height: window.height }
-    : { width: window.width, height: (window.width * 9) / 16 };
+    ? { width: screenSize.width, height: screenSize.height }
+    : { width: screenSize.width, height: (screenSize.width * 9) / 16 };
 
   return (
     <View style={styles.screen}>
@@ -219,7 +219,7 @@ export default function VideoDetails({ route }: { route: RouteProp<ParamListBase
           style={StyleSheet.absoluteFill}
           accessibilityLabel="Lesson video"
           testID="lesson-video"
-          {...player_}
+          {...playerEvents}
           onEnd={onEnd}
         />
         <PlayerOverlay
