@@ -25,8 +25,14 @@ test('recently watched: red bars, colon durations, and the video\u2019s own clas
       .locator('visible=true')
       .first()
       .click();
-    const params = await page.getByTestId('placeholder-params').innerText({ timeout: 20000 });
-    assert.match(params, /classId\W+12\b/);
-    assert.match(params, /videoId\W+7201\b/);
+    // The player asks for the video and its chapter in the video's own class.
+    await page.getByTestId('lesson-video').waitFor({ state: 'attached', timeout: 20000 });
+    await shown(j, '11:40').waitFor({ timeout: 20000 });
+    assert.equal(j.calls('video-detail').at(-1)?.video_id, '7201');
+    const related = j.calls('video-list').at(-1);
+    assert.deepEqual(
+      [related?.class_id, related?.subject_id, related?.chapter_id],
+      ['12', '121', '1211'],
+    );
     assert.deepEqual(realErrors(j), []);
   }));

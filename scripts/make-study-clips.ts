@@ -8,7 +8,7 @@ import { chromium } from 'playwright-core';
 import { findChromium, isRoot } from '../e2e/chromium';
 import { withDuration } from './make-solution-clip';
 
-const SECONDS = 20;
+const SECONDS = 75;
 const out = path.join(__dirname, '..', 'server', 'seed', 'media', 'study');
 const RENDITIONS = [
   { height: 360, width: 640, bits: 60000 },

@@ -206,6 +206,8 @@ export const endpointSession: Partial<Record<EndpointName, EndpointSession>> = {
   liveClassHome: { fields: user },
   liveClassHomeFree: { fields: user },
   videoWatchRecent: { fields: user },
+  videoDetail: { fields: signedIn },
+  videoWatchRecord: { fields: signedIn },
   profileDetails: { fields: { token: 'token', mobile: 'mobile', classId: 'class_id', userId: 'user_id' } },
   subjectList: { fields: user },
   dashBoardTestList: { fields: user },

@@ -4,6 +4,7 @@ import { useQuery } from '@tanstack/react-query';
 import { z, type ZodType } from 'zod';
 
 import { readSession } from '../services/session';
+import { load } from './queries';
 import { callApi, type ApiResult } from './request';
 
 export type Id = number | string;
@@ -337,4 +338,123 @@ export async function getRecentVideoPage(
     { signal },
   );
   return unwrap(r).recent_videos ?? [];
+}
+
+/** Seconds as a number; a decimal text counts by value, anything else as none. */
+const seconds = z
+  .unknown()
+  .optional()
+  .transform((v): number | null => {
+    const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+    return Number.isFinite(n) ? n : null;
+  });
+
+/** The player's record of one video (`data[0]` of `video-detail`). */
+export interface VideoDetail {
+  video_id: Id;
+  video_title: string | null;
+  /** Only an http(s) address is kept: none for a video the student may not watch. */
+  stream_url: string | null;
+  video_thumbnail: string | null;
+  is_premium: Id | null;
+  payment_status: Id | null;
+  subscription_id: Id | null;
+  subscription_name: string | null;
+  current_duration: number | null;
+  total_duration: number | null;
+}
+
+const detailSchema: ZodType<VideoDetail> = z.looseObject({
+  video_id: id,
+  video_title: text.transform((v) => v ?? null),
+  stream_url: z.unknown().optional().transform(webAddress),
+  video_thumbnail: text.transform((v) => v ?? null),
+  is_premium: id.nullish().transform((v) => v ?? null),
+  payment_status: id.nullish().transform((v) => v ?? null),
+  subscription_id: id.nullish().transform((v) => v ?? null),
+  subscription_name: text.transform((v) => v ?? null),
+  current_duration: seconds,
+  total_duration: seconds,
+});
+export const videoDetailReply = z.looseObject({
+  data: z
+    .unknown()
+    .optional()
+    .transform((v): VideoDetail | null => {
+      const first: unknown = Array.isArray(v) ? v[0] : undefined;
+      const parsed = detailSchema.safeParse(first);
+      return parsed.success ? parsed.data : null;
+    }),
+});
+
+/** The player's related rows: the chapter's videos, numbers given as texts read by value. */
+const relatedSchema: ZodType<VideoItem> = z.looseObject({
+  video_id: id,
+  video_title: text,
+  video_thumbnail: text,
+  stream_url: z.unknown().optional().transform(webAddress),
+  total_duration: seconds,
+  current_duration: seconds,
+  is_premium: id.nullish(),
+  payment_status: id.nullish(),
+});
+export const relatedVideosReply = z.looseObject({ data: maybeList(relatedSchema) });
+
+export interface RelatedQuery {
+  classId?: unknown;
+  subjectId?: unknown;
+  chapterId?: unknown;
+  clId?: unknown;
+}
+
+export const videoKeys = {
+  detail: (videoId: unknown) => ['study', 'videoDetail', fieldOf(videoId)] as const,
+  related: (q: RelatedQuery) =>
+    [
+      'study',
+      'relatedVideos',
+      fieldOf(q.classId),
+      fieldOf(q.subjectId),
+      fieldOf(q.chapterId),
+      fieldOf(q.clId),
+    ] as const,
+};
+
+/** One video's detail; a reply without a first element is a failure. */
+export function loadVideoDetail(videoId: unknown): Promise<ApiResult<VideoDetail>> {
+  return load(videoKeys.detail(videoId), async (signal) => {
+    const r = await callApi('videoDetail', { video_id: fieldOf(videoId) }, videoDetailReply, { signal });
+    if (!r.ok) return r;
+    if (!r.data.data) return { ok: false, reason: 'shape', status: r.status, message: null, body: r.data };
+    return { ok: true, status: r.status, data: r.data.data };
+  });
+}
+
+/** The chapter's videos beside the player, all at once; a reply without a list reads as empty. */
+export function loadRelatedVideos(q: RelatedQuery): Promise<ApiResult<VideoItem[]>> {
+  return load(videoKeys.related(q), async (signal) => {
+    const { token, user_id } = await signedIn();
+    const r = await callApi(
+      'videoList',
+      {
+        token,
+        class_id: fieldOf(q.classId),
+        subject_id: fieldOf(q.subjectId),
+        chapter_id: fieldOf(q.chapterId),
+        user_id,
+        course_level_id: fieldOf(q.clId),
+      },
+      relatedVideosReply,
+      { signal },
+    );
+    return r.ok ? { ok: true, status: r.status, data: r.data.data ?? [] } : r;
+  });
+}
+
+/** Reports the position reached in a video, in whole seconds. */
+export async function postVideoWatchRecord(
+  videoId: Id,
+  currentDuration: number,
+): Promise<ApiResult<unknown>> {
+  return callApi('videoWatchRecord', { video_id: videoId, current_duration: currentDuration }, z.unknown());
 }

@@ -36,8 +36,9 @@ describe('study videos on the stand-in', () => {
   it.each([
     [{ page: 1 }, 10, 8001],
     [{ page: 2 }, 10, 8011],
-    [{ page: 3 }, 6, 8021],
-    [{}, 26, 8001],
+    // The dashboard's recently watched video of this chapter comes after the chapter's own.
+    [{ page: 3 }, 7, 8021],
+    [{}, 27, 8001],
   ])('video-list of a chapter with %p gives %i rows from %i', async (paging, count, first) => {
     const res = await get('video-list', { ...chapter, token, ...paging });
     const rows = res.json().data as Video[];
@@ -66,6 +67,21 @@ describe('study videos on the stand-in', () => {
     expect(recent[0]).toMatchObject({ video_id: 8001, current_duration: 45 });
   });
 
+  it('keeps records apart per student, and streams are the renditions listing on this host', async () => {
+    const other = startSession(s.ctx, 2);
+    const res = await s.app.inject({
+      method: 'POST',
+      url: '/api/main/video-watch-record',
+      payload: { token: other, user_id: 2, video_id: 8001, current_duration: 12 },
+    });
+    expect(res.statusCode).toBe(200);
+    const mine = (await get('video-detail', { token, user_id: 1, video_id: 8001 })).json().data[0];
+    expect(mine.current_duration).toBe(30);
+    expect(mine.stream_url).toMatch(/^http:\/\/[^/]+\/stand-in\/media\/study\/8001\/renditions\.json$/);
+    const theirs = (await get('video-detail', { token: other, user_id: 2, video_id: 8001 })).json().data[0];
+    expect(theirs.current_duration).toBe(12);
+  });
+
   it.each([[-5], [12.5], ['abc']])('refuses a watch value of %p', async (value) => {
     expect((await record({ video_id: 8001, current_duration: value })).statusCode).toBe(400);
   });
@@ -77,5 +93,17 @@ describe('study videos on the stand-in', () => {
       payload: { token, user_id: 2, video_id: 8001, current_duration: 10 },
     });
     expect(res.statusCode).toBe(401);
+  });
+});
+
+describe('videos seeded for the dashboard', () => {
+  it('open in the player as free videos of their own class, with their chapter beside them', async () => {
+    const detail = (await get('video-detail', { token, user_id: 1, video_id: 7201 })).json().data[0];
+    expect(detail).toMatchObject({ video_id: 7201, is_premium: 0, payment_status: 0, current_duration: 700 });
+    expect(detail.stream_url).toMatch(/renditions\.json$/);
+    const rows = (
+      await get('video-list', { token, user_id: 1, class_id: 12, subject_id: 121, chapter_id: 1211 })
+    ).json().data as Video[];
+    expect(rows.map((r) => r.video_id)).toContain(7201);
   });
 });

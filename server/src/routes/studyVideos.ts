@@ -7,6 +7,10 @@ import { defineOp, HttpError, optionalId, optionalText, requireUser } from '../c
 import type { Db } from '../db';
 import { readSeed, seedOnce } from '../db';
 import { originOf } from './study';
+import { studyStreamUrl } from './studyMedia';
+
+// Every study video shows the same drawn poster until it has its own picture.
+const POSTER = '/stand-in/media/study/files/study-poster.png';
 
 interface VideoSeed {
   video_id: number;
@@ -30,7 +34,7 @@ function seedVideos(db: Db) {
     }>('study-videos.json');
     const insertVideo = db.prepare(`INSERT INTO videos
       (id, class_id, subject_id, chapter_id, chapter_name, title, thumbnail, total_duration)
-      VALUES (?, 10, ?, ?, ?, ?, NULL, ?)`);
+      VALUES (?, 10, ?, ?, ?, ?, ?, ?)`);
     const insertMeta = db.prepare(
       'INSERT INTO study_video_meta (video_id, course_level_id, is_premium, subscription_id, position) VALUES (?, ?, ?, ?, ?)',
     );
@@ -41,6 +45,7 @@ function seedVideos(db: Db) {
         v.chapter_id,
         v.chapter_name,
         v.video_title,
+        POSTER,
         v.total_duration,
       );
       insertMeta.run(v.video_id, v.level, v.is_premium, v.subscription_id, i);
@@ -71,10 +76,10 @@ interface Row {
 }
 
 const SELECT = `SELECT v.id, v.title, v.thumbnail, v.total_duration, v.chapter_id, v.chapter_name, v.subject_id,
-    m.is_premium, m.subscription_id, s.name AS subscription_name,
+    COALESCE(m.is_premium, 0) AS is_premium, m.subscription_id, s.name AS subscription_name,
     (SELECT COUNT(*) FROM user_subscriptions u WHERE u.user_id = @user AND u.subscription_id = m.subscription_id) AS bought,
     (SELECT p.current_duration FROM video_progress p WHERE p.user_id = @user AND p.video_id = v.id) AS current_duration
-  FROM videos v JOIN study_video_meta m ON m.video_id = v.id LEFT JOIN subscriptions s ON s.id = m.subscription_id`;
+  FROM videos v LEFT JOIN study_video_meta m ON m.video_id = v.id LEFT JOIN subscriptions s ON s.id = m.subscription_id`;
 
 const userFields = { token: optionalText, user_id: optionalText, class_id: optionalId };
 
@@ -112,7 +117,7 @@ export const studyVideos: Area = {
         const user = requireUser(ctx, input.user_id, input.token);
         const where = `WHERE (@class IS NULL OR v.class_id = @class) AND (@subject IS NULL OR v.subject_id = @subject)
           AND (@chapter IS NULL OR v.chapter_id = @chapter) AND (@level IS NULL OR m.course_level_id = @level)
-          ORDER BY m.position`;
+          ORDER BY m.position IS NULL, m.position, v.id`;
         const paged = input.page !== null;
         const rows = db.prepare(`${SELECT} ${where} ${paged ? 'LIMIT @limit OFFSET @offset' : ''}`).all({
           user: user.id,
@@ -128,7 +133,7 @@ export const studyVideos: Area = {
             video_id: r.id,
             video_title: r.title,
             video_thumbnail: r.thumbnail,
-            stream_url: open(r) ? `${originOf(req)}/stand-in/media/study/video-${r.id}.webm` : null,
+            stream_url: open(r) ? studyStreamUrl(originOf(req), r.id) : null,
             total_duration: r.total_duration,
             current_duration: r.current_duration,
             is_premium: r.is_premium,
@@ -163,7 +168,7 @@ export const studyVideos: Area = {
           total_duration: r.total_duration,
         };
         // An unbought premium video gets no stream address.
-        if (open(r)) detail.stream_url = `${originOf(req)}/stand-in/media/study/video-${r.id}.webm`;
+        if (open(r)) detail.stream_url = studyStreamUrl(originOf(req), r.id);
         return { status: true, data: [detail] };
       },
     });

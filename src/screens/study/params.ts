@@ -17,7 +17,12 @@ export type StudyRoutes = {
   Videos: SignedInParams & { subjectId?: number | string; clId?: number | string | null };
   VideoList: OpenParams;
   /** The tap router opens it for "V" with these keys. */
-  VideoDetails: SignedInParams & { videoId?: number | string } & OpenParams;
+  VideoDetails: SignedInParams & {
+    videoId?: number | string;
+    thumb?: string | null;
+    currentDuration?: number | string | null;
+    totalDuration?: number | string | null;
+  } & OpenParams;
   RWVList: OpenParams;
   /** The tap router opens it for "SN" with these keys. */
   Pdf: SignedInParams & { notesId?: number | string } & OpenParams;

@@ -8,6 +8,7 @@ export const screens: ScreenTable = {
   Videos: () => import('./VideosList'),
   VideoList: () => import('./VideoListScreen'),
   RWVList: () => import('./RWVList'),
+  VideoDetails: () => import('./VideoDetails'),
   SamplePaper: () => import('./SamplePaperScreen'),
   SamplePaperPdf: () => import('./SamplePaperPdf'),
   List: () => import('./hubs').then((m) => ({ default: m.ListScreen })),

@@ -1,0 +1,121 @@
+// Pieces of the player screen: a related video's row and the buy box over a locked video.
+import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { VideoItem } from '../../api/study';
+import { secondsToHms } from '../../lib/format';
+import { mediaUrl } from '../../lib/media';
+import { studyColors } from './components';
+import { videoBadge } from './videoRules';
+
+export const NOW_PLAYING = 'Now playing';
+
+export const RelatedRow = memo(function RelatedRow({
+  item,
+  index,
+  current,
+  onOpen,
+}: {
+  item: VideoItem;
+  index: number;
+  current: boolean;
+  onOpen: (item: VideoItem, index: number) => void;
+}) {
+  const badge = videoBadge(item.is_premium);
+  const thumb = mediaUrl(item.video_thumbnail);
+  const locked = String(item.is_premium) === '1' && String(item.payment_status) !== '1';
+  const second = current ? NOW_PLAYING : secondsToHms(item.total_duration);
+  const title = item.video_title ?? '';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected: current }}
+      onPress={() => onOpen(item, index)}
+      style={[styles.row, current && styles.current]}
+      testID="related-row"
+    >
+      <View style={styles.thumb}>
+        {thumb ? (
+          <Image source={{ uri: thumb }} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+        ) : null}
+        <MaterialCommunityIcons name="play-circle" size={30} color="#ffffff" aria-hidden />
+        <View style={[styles.badge, badge === 'PRIME' ? styles.prime : styles.free]}>
+          <Text style={styles.badgeText}>{badge}</Text>
+        </View>
+      </View>
+      <View style={styles.body}>
+        <Text style={styles.title} numberOfLines={3}>
+          {title}
+        </Text>
+        <Text style={[styles.second, current && styles.playing]}>{second}</Text>
+      </View>
+      {locked ? (
+        <Ionicons
+          name="lock-closed"
+          size={20}
+          color={studyColors.muted}
+          style={styles.lock}
+          aria-hidden
+          testID="row-lock"
+        />
+      ) : null}
+    </Pressable>
+  );
+});
+
+export function BuyBox({ onGetSubscription }: { onGetSubscription: () => void }) {
+  return (
+    <View style={styles.box}>
+      <Text style={styles.boxText}>Buy Subscription to watch this video</Text>
+      <Pressable accessibilityRole="button" onPress={onGetSubscription} style={styles.boxButton}>
+        <Text style={styles.boxButtonText}>Get Subscription</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    backgroundColor: '#fff',
+  },
+  current: { backgroundColor: '#fde7e9' },
+  thumb: {
+    width: 160,
+    height: 105,
+    borderRadius: 6,
+    overflow: 'hidden',
+    backgroundColor: '#203a43',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badge: { position: 'absolute', top: 6, left: 6, paddingHorizontal: 6, paddingVertical: 2, borderRadius: 8 },
+  prime: { backgroundColor: '#F09819' },
+  free: { backgroundColor: '#38ef7d' },
+  badgeText: { fontSize: 11, fontWeight: 'bold', color: studyColors.text },
+  body: { flex: 1, paddingHorizontal: 10 },
+  title: { fontWeight: 'bold', fontSize: 14, color: studyColors.text },
+  second: { marginTop: 6, color: studyColors.muted },
+  playing: { color: '#b3261e', fontWeight: 'bold' },
+  lock: { marginLeft: 4 },
+  box: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: '#000000E0',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 16,
+  },
+  boxText: { color: '#fff', fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+  boxButton: {
+    marginTop: 14,
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+    borderRadius: 20,
+    backgroundColor: '#F5AF19',
+  },
+  boxButtonText: { color: studyColors.text, fontWeight: 'bold', fontSize: 15 },
+});
