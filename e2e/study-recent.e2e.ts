@@ -30,9 +30,6 @@ test('recently watched: red bars, colon durations, and the video\u2019s own clas
     await shown(j, '11:40').waitFor({ timeout: 20000 });
     assert.equal(j.calls('video-detail').at(-1)?.video_id, '7201');
     const related = j.calls('video-list').at(-1);
-    assert.deepEqual(
-      [related?.class_id, related?.subject_id, related?.chapter_id],
-      ['12', '121', '1211'],
-    );
+    assert.deepEqual([related?.class_id, related?.subject_id, related?.chapter_id], ['12', '121', '1211']);
     assert.deepEqual(realErrors(j), []);
   }));

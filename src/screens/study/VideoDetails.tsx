@@ -55,11 +55,10 @@ const sameId = (a: Id | null | undefined, b: Id | null | undefined) =>
 
 /** The reducer with a ref that always holds the latest state, for replies that arrive later. */
 function usePlayerState(p: OpenedWith) {
-  const ref = useRef<PlayerState | null>(null);
-  if (ref.current === null) ref.current = initialState(p);
-  const [state, setState] = useState(ref.current);
+  const [state, setState] = useState(() => initialState(p));
+  const ref = useRef(state);
   const dispatch = useCallback((a: PlayerAction) => {
-    ref.current = playerReducer(ref.current as PlayerState, a);
+    ref.current = playerReducer(ref.current, a);
     setState(ref.current);
   }, []);
   return { state, dispatch, latest: ref as { readonly current: PlayerState } };
@@ -112,36 +111,30 @@ export default function VideoDetails({ route }: { route: RouteProp<ParamListBase
     navigation.setOptions({ headerShown: portrait });
   }, [navigation, portrait]);
 
-  const sendRecord = useCallback(() => {
+  const sendRecord = () => {
     const st = latest.current;
     if (st.vidId === null) return Promise.resolve(false);
     return postVideoWatchRecord(st.vidId, currentWatchValue(st)).then((r) => r.ok);
-  }, [latest]);
+  };
 
   // A row opens at its start position at once; its detail then brings the stream and the gate.
-  const openRow = useCallback(
-    (row: VideoItem) => {
-      const at = rowStart(row);
-      dispatch({ type: 'openRow', row });
-      player.current?.seek(at);
-      void loadVideoDetail(row.video_id).then((r) =>
-        dispatch(r.ok ? { type: 'switchedDetail', detail: r.data } : { type: 'detailFailed' }),
-      );
-      void loadRelated();
-    },
-    [dispatch, loadRelated],
-  );
+  const openRow = (row: VideoItem) => {
+    const at = rowStart(row);
+    dispatch({ type: 'openRow', row });
+    player.current?.seek(at);
+    void loadVideoDetail(row.video_id).then((r) =>
+      dispatch(r.ok ? { type: 'switchedDetail', detail: r.data } : { type: 'detailFailed' }),
+    );
+    void loadRelated();
+  };
 
-  const onRow = useCallback(
-    (row: VideoItem, index: number) => {
-      const recorded = sendRecord();
-      dispatch({ type: 'tapped', index });
-      void recorded.then((ok) => ok && openRow(row));
-    },
-    [sendRecord, dispatch, openRow],
-  );
+  const onRow = (row: VideoItem, index: number) => {
+    const recorded = sendRecord();
+    dispatch({ type: 'tapped', index });
+    void recorded.then((ok) => ok && openRow(row));
+  };
 
-  const onEnd = useCallback(() => {
+  const onEnd = () => {
     const before = latest.current;
     dispatch({ type: 'ended' });
     if (advanceIndex(before.currentIndex, before.videoListData.length) === null) return;
@@ -157,7 +150,7 @@ export default function VideoDetails({ route }: { route: RouteProp<ParamListBase
       dispatch({ type: 'advanced', index: k });
       openRow(row);
     });
-  }, [latest, dispatch, openRow]);
+  };
 
   useBackKey(() => {
     const st = latest.current;
