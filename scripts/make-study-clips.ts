@@ -24,14 +24,20 @@ window.record = (width, height, bits, seconds) => new Promise((resolve) => {
   document.body.appendChild(c);
   const g = c.getContext('2d');
   const u = height / 180;
+  // Redrawn once a second: still frames between keep the files small.
+  let shownSecond = -1;
   const draw = (t) => {
-    g.fillStyle = 'hsl(' + (200 + Math.floor(t * 6)) % 360 + ', 45%, 30%)';
+    const second = Math.floor(t);
+    if (second === shownSecond) return;
+    shownSecond = second;
+    t = second;
+    g.fillStyle = 'hsl(' + (200 + second * 6) % 360 + ', 45%, 30%)';
     g.fillRect(0, 0, width, height);
     g.fillStyle = '#fff';
     g.font = 'bold ' + 20 * u + 'px sans-serif';
     g.fillText('Study video ' + height + 'p', 20 * u, 40 * u);
     g.font = 'bold ' + 44 * u + 'px monospace';
-    g.fillText(t.toFixed(1) + ' s', 20 * u, 115 * u);
+    g.fillText(t + ' s', 20 * u, 115 * u);
     g.fillRect(20 * u, 150 * u, ((width - 40 * u) * t) / seconds, 8 * u);
   };
   draw(0);

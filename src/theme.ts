@@ -14,6 +14,9 @@ export const colors = {
   card: '#FFFFFF',
   line: '#e6e3f0',
   dim: 'rgba(0,0,0,0.45)',
+  // Over a playing video: the darkened cover and its resting icons.
+  videoCover: '#000000C4',
+  videoIconDim: '#FFFFFFC4',
 
   // Brand
   brand: '#1a237e',

@@ -12,10 +12,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { colors } from '../../theme';
 import { autoQualityLabel, qualityLabel, rateLabel, RATES } from './labels';
 
-const BRIGHT = '#FFFFFF';
-const DIM = '#FFFFFFC4';
+const BRIGHT = colors.onDark;
+const DIM = colors.videoIconDim;
 
 function IconButton({
   label,
@@ -157,7 +158,7 @@ const styles = StyleSheet.create({
   chosen: { fontWeight: 'bold' },
   cover: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: '#000000C4',
+    backgroundColor: colors.videoCover,
     alignItems: 'center',
     justifyContent: 'center',
   },

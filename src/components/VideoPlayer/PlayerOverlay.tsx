@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { colors } from '../../theme';
 import { PlayerControls, ProgressBar } from './PlaybackControls';
 import {
   BufferingOverlay,
@@ -114,7 +115,7 @@ function Controls(p: PlayerOverlayProps) {
 }
 
 const styles = StyleSheet.create({
-  dim: { ...StyleSheet.absoluteFill, backgroundColor: '#000000C4' },
+  dim: { ...StyleSheet.absoluteFill, backgroundColor: colors.videoCover },
   top: { height: 40, flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 5 },
   menu: { position: 'absolute', zIndex: 2, top: 40, left: 0, right: 0 },
   middle: { flex: 1, justifyContent: 'center' },

@@ -1,6 +1,7 @@
 // The browser's video player: a <video> element driven by `WebVideoController`, with the same
 // props and reports as the phone's player. A stream is a plain file or a listing of renditions
-// per height (see renditions.ts); the browser plays WebM, not H.264.
+// per height (see renditions.ts); the browser plays WebM, not H.264. The browser sizes its own
+// buffer, so BUFFER applies on the phone only.
 import { createElement, forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
