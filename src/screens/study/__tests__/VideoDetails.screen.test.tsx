@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { notifyManager } from '@tanstack/react-query';
+import { RefreshControl } from 'react-native';
 
 import type { StandIn } from '../../../../server/src/app';
 import { addFault } from '../../../../server/src/context';
@@ -74,6 +75,10 @@ beforeEach(() => {
   standIn.ctx.calls.length = 0;
   standIn.ctx.faults.clear();
   queryClient.clear();
+  // Each test opens the first video at its seeded 30 of 75 seconds.
+  standIn.db
+    .prepare('UPDATE video_progress SET current_duration = 30 WHERE user_id = 1 AND video_id = 8001')
+    .run();
   mockPlayer.props = null;
   mockPlayer.seeks = [];
 });
@@ -151,6 +156,23 @@ describe('the player screen', () => {
     await waitFor(() => expect(p().source).toMatch(/\/8003\//));
     await waitFor(() => expect(p().source).toMatch(/\/8009\//), { timeout: 3000 });
     expect(calls('video-watch-record').map((c) => c.video_id)).toEqual([8001, 8001]);
+  });
+
+  it('a pull after a switch returns to the opened video at its stored position', async () => {
+    open({ ...CHAPTER, name: 'Euclid', videoId: 8001, currentDuration: 30, totalDuration: 75 });
+    await screen.findByText('Revisiting Irrational Numbers');
+    fireEvent.press(row('Revisiting Irrational Numbers'));
+    await waitFor(() => expect(p().source).toMatch(/\/8003\//));
+    const lists = calls('video-list').length;
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(p().source).toMatch(/\/8001\//));
+    expect(calls('video-detail').at(-1)?.video_id).toBe('8001');
+    expect(calls('video-list').length).toBeGreaterThan(lists);
+    // The switch started 8003 at 0; the opened video starts again where the record left it.
+    expect(mockPlayer.seeks).toEqual([0]);
+    await act(async () => p().onLoadStart?.());
+    expect(mockPlayer.seeks.at(-1)).toBe(30);
+    expect(screen.getByText('Now playing')).toBeTruthy();
   });
 
   it('sends no record at the end when there are no related rows, and shows the end', async () => {
