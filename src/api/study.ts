@@ -36,6 +36,15 @@ export interface SamplePaperGroup {
 const id = z.union([z.number(), z.string()]);
 const text = z.string().nullish();
 
+/** Seconds as a number; a decimal text counts by value, anything else as none. */
+const seconds = z
+  .unknown()
+  .optional()
+  .transform((v): number | null => {
+    const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+    return Number.isFinite(n) ? n : null;
+  });
+
 /** An address the viewer and the downloader may fetch: http(s) only. */
 export function webAddress(value: unknown): string | null {
   if (typeof value !== 'string') return null;
@@ -270,8 +279,8 @@ const videoSchema: ZodType<VideoItem> = z.looseObject({
   video_title: text,
   video_thumbnail: text,
   stream_url: z.unknown().optional().transform(webAddress),
-  total_duration: z.number().nullish(),
-  current_duration: z.number().nullish(),
+  total_duration: seconds,
+  current_duration: seconds,
   is_premium: id.nullish(),
   payment_status: id.nullish(),
 });
@@ -316,8 +325,8 @@ const recentSchema: ZodType<RecentVideo> = z.looseObject({
   video_title: text,
   video_thumbnail: text,
   stream_url: z.unknown().optional().transform(webAddress),
-  total_duration: z.number().nullish(),
-  current_duration: z.number().nullish(),
+  total_duration: seconds,
+  current_duration: seconds,
   chapter_id: id.nullish(),
   chapter_name: text,
   subject_id: id.nullish(),
@@ -339,15 +348,6 @@ export async function getRecentVideoPage(
   );
   return unwrap(r).recent_videos ?? [];
 }
-
-/** Seconds as a number; a decimal text counts by value, anything else as none. */
-const seconds = z
-  .unknown()
-  .optional()
-  .transform((v): number | null => {
-    const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-    return Number.isFinite(n) ? n : null;
-  });
 
 /** The player's record of one video (`data[0]` of `video-detail`). */
 export interface VideoDetail {
@@ -386,19 +386,6 @@ export const videoDetailReply = z.looseObject({
       return parsed.success ? parsed.data : null;
     }),
 });
-
-/** The player's related rows: the chapter's videos, numbers given as texts read by value. */
-const relatedSchema: ZodType<VideoItem> = z.looseObject({
-  video_id: id,
-  video_title: text,
-  video_thumbnail: text,
-  stream_url: z.unknown().optional().transform(webAddress),
-  total_duration: seconds,
-  current_duration: seconds,
-  is_premium: id.nullish(),
-  payment_status: id.nullish(),
-});
-export const relatedVideosReply = z.looseObject({ data: maybeList(relatedSchema) });
 
 export interface RelatedQuery {
   classId?: unknown;
@@ -444,7 +431,7 @@ export function loadRelatedVideos(q: RelatedQuery): Promise<ApiResult<VideoItem[
         user_id,
         course_level_id: fieldOf(q.clId),
       },
-      relatedVideosReply,
+      videoListReply,
       { signal },
     );
     return r.ok ? { ok: true, status: r.status, data: r.data.data ?? [] } : r;

@@ -1,4 +1,4 @@
-import { recentVideosReply, samplePaperListReply, videoListReply } from '../study';
+import { recentVideosReply, samplePaperListReply, videoDetailReply, videoListReply } from '../study';
 
 const row = {
   video_id: 7003,
@@ -47,5 +47,30 @@ describe('study replies', () => {
       guess_paper_name: 'P',
       file_name: null,
     });
+  });
+});
+
+describe('video numbers given as decimal texts', () => {
+  const texts = { ...row, video_id: '8001', current_duration: '30', total_duration: '75' };
+
+  it('are read by value in the lists, the recently watched rows and the player', () => {
+    for (const parsed of [
+      videoListReply.parse({ data: [texts] }).data?.[0],
+      recentVideosReply.parse({ recent_videos: [texts] }).recent_videos?.[0],
+      videoDetailReply.parse({ data: [texts] }).data,
+    ]) {
+      expect(parsed).toMatchObject({ video_id: '8001', current_duration: 30, total_duration: 75 });
+    }
+  });
+
+  it.each([[null], [''], ['soon'], [undefined]])('a position of %p reads as none', (value) => {
+    expect(
+      videoListReply.parse({ data: [{ ...row, current_duration: value }] }).data?.[0].current_duration,
+    ).toBeNull();
+  });
+
+  it('a detail reply without a first element reads as none', () => {
+    expect(videoDetailReply.parse({ data: [] }).data).toBeNull();
+    expect(videoDetailReply.parse({ status: false }).data).toBeNull();
   });
 });
