@@ -13,12 +13,12 @@ import { onOpenNotification } from '../../navigation/tapRouter';
 import { clearBadge, useBadgeCount } from '../../services/badge';
 import { localNotificationService } from '../../services/localNotifications';
 import { fcmService, type PushMessage } from '../../services/push';
-import Banner from './components/Banner';
+import Banner from '../../components/cards/Banner';
 import { HomeHeader } from './components/HomeHeader';
 import { LoadingDots } from '../../components/LoadingDots';
 import { ScreenState } from '../../components/ScreenState';
 import { SectionHeading } from './components/SectionHeading';
-import { colors } from './components/theme';
+import { colors } from '../../components/cards/theme';
 import {
   ActivityCards,
   CategoryGrid,
@@ -27,8 +27,8 @@ import {
   PlanCard,
   SubjectGrid,
   TestTypeGrid,
-} from './components/Tiles';
-import VideoList from './components/VideoList';
+} from '../../components/cards/Tiles';
+import VideoList from '../../components/cards/VideoList';
 import { featuresData } from './featuresData';
 import { homeValues, useHomeDashboard } from './useHomeDashboard';
 import type { LiveClassRecord } from './types';

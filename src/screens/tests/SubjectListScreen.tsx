@@ -7,7 +7,7 @@ import type { ScreenProps } from '../../navigation/routeParams';
 import { OfflineStrip, useOnline } from '../../components/feedback';
 import { ScreenState } from '../../components/ScreenState';
 import { network } from '../../platform/network';
-import { SubjectPictureView } from '../home/components/Pictures';
+import { SubjectPictureView } from '../../components/cards/Pictures';
 import { subjectPicture } from '../home/rules';
 import { getSubjectList, getTestTypeList } from '../../api/catalogue';
 import { colors, Loader, PickerBar, PickerSheet, testTypeRows } from './components';

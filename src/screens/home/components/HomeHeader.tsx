@@ -2,8 +2,8 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { badgeRightOffset } from '../rules';
-import { Logo } from './Pictures';
-import { colors, shadow } from './theme';
+import { Logo } from '../../../components/cards/Pictures';
+import { colors, shadow } from '../../../components/cards/theme';
 
 export interface HomeHeaderProps {
   className: string | null;

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { LiveDot } from './LiveDot';
-import { colors } from './theme';
+import { LiveDot } from '../../../components/cards/LiveDot';
+import { colors } from '../../../components/cards/theme';
 
 export interface SectionHeadingProps {
   title: string;

@@ -5,8 +5,8 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Ellipse, Text as SvgText } from 'react-native-svg';
 
-import type { CategoryName } from '../types';
-import type { SubjectPicture } from '../rules';
+import type { CategoryName } from '../../screens/home/types';
+import type { SubjectPicture } from '../../screens/home/rules';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

@@ -5,8 +5,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { numFormatter } from '../../../lib/format';
-import { mediaUrl } from '../../../lib/media';
+import { numFormatter } from '../../lib/format';
+import { mediaUrl } from '../../lib/media';
 import {
   categoryTarget,
   liveCardLook,
@@ -17,7 +17,7 @@ import {
   subjectTarget,
   testTypeLook,
   testTypeTarget,
-} from '../rules';
+} from '../../screens/home/rules';
 import type {
   CategoryItem,
   ChapterTestType,
@@ -27,7 +27,7 @@ import type {
   SubjectItem,
   SubscriptionPlan,
   TestType,
-} from '../types';
+} from '../../screens/home/types';
 import { go } from './go';
 import { LiveDot } from './LiveDot';
 import {

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getMinutesFromSeconds } from '../../../lib/format';
-import { mediaUrl } from '../../../lib/media';
-import { videoTarget, watchedShare } from '../rules';
-import type { VideoItem } from '../types';
+import { getMinutesFromSeconds } from '../../lib/format';
+import { mediaUrl } from '../../lib/media';
+import { videoTarget, watchedShare } from '../../screens/home/rules';
+import type { VideoItem } from '../../screens/home/types';
 import { go } from './go';
 import { shadow, WINDOW_WIDTH } from './theme';
 

@@ -8,7 +8,7 @@ import {
   type ViewToken,
 } from 'react-native';
 
-import type { BannerItem } from '../types';
+import type { BannerItem } from '../../screens/home/types';
 import BannerCard from './BannerCard';
 import { WINDOW_WIDTH } from './theme';
 
