@@ -1,9 +1,21 @@
 // Typed calls of the test catalogue: each sends the fields its request names (the request helper adds
 // the session values) and parses the reply once.
 import { z, type ZodType } from 'zod';
+import { useQuery } from '@tanstack/react-query';
 
+import { queryClient } from '../services/queryClient';
 import { readSession } from '../services/session';
-import { load, type LoadOptions } from './queries';
+import {
+  answer,
+  choiceOptions,
+  load,
+  scopeFields,
+  scopeOf,
+  useSessionScope,
+  type LoadOptions,
+  type QueryChoice,
+  type SessionScope,
+} from './queries';
 import { callApi, type ApiResult } from './request';
 import { id, list, maybeList, numberish, text } from './schema';
 import type {
@@ -88,10 +100,13 @@ const subjectVideoGroupSchema: ZodType<SubjectVideoGroup> = z.object({
 export interface UserFields {
   userId: string | null;
   classId: string | number | null;
+  /** The token a query key names; the session's when left out. */
+  token?: string | null;
 }
 
 /** Without user values the request helper sends the session's. */
-const userQuery = (user?: UserFields) => (user ? { class_id: user.classId, user_id: user.userId } : {});
+const userQuery = (user?: UserFields) =>
+  user ? { class_id: user.classId, user_id: user.userId, token: user.token } : {};
 
 export function getTestTypeList(user?: UserFields): Promise<ApiResult<{ test_type: TestType[] }>> {
   return callApi('testTypeList', userQuery(user), z.object({ test_type: list(testTypeSchema) }));
@@ -240,16 +255,74 @@ export function getDashboardTests(user: UserFields): Promise<ApiResult<Dashboard
 
 export const catalogueKeys = {
   all: ['catalogue'] as const,
-  courseLevels: (token: string | null, classId: string | null) =>
-    ['catalogue', 'courseLevels', token, classId] as const,
+  courseLevels: (s: SessionScope) => ['catalogue', 'courseLevels', s.token, s.userId, s.classId] as const,
+  testTypes: (s: SessionScope) => ['catalogue', 'testTypes', s.token, s.userId, s.classId] as const,
+  subjects: (s: SessionScope) => ['catalogue', 'subjects', s.token, s.userId, s.classId] as const,
+  dashboardTests: (s: SessionScope) => ['catalogue', 'dashboardTests', s.token, s.userId, s.classId] as const,
 };
+
+const scopeUser = (s: SessionScope): UserFields => ({ userId: s.userId, classId: s.classId, token: s.token });
+
+function getCourseLevels(s: SessionScope, signal?: AbortSignal) {
+  return callApi('courseLevelList', scopeFields(s), z.looseObject({ data: list(courseLevelSchema) }), {
+    signal,
+  });
+}
 
 /** The course levels of the session's class, shared by the screens that load them at one moment. */
 export async function loadCourseLevels(options?: LoadOptions): Promise<ApiResult<{ data: CourseLevel[] }>> {
-  const s = await readSession();
-  return load(
-    catalogueKeys.courseLevels(s.token, s.classId),
-    (signal) => callApi('courseLevelList', {}, z.looseObject({ data: list(courseLevelSchema) }), { signal }),
-    options,
+  const s = scopeOf(await readSession());
+  return load(catalogueKeys.courseLevels(s), (signal) => getCourseLevels(s, signal), options);
+}
+
+export function useCourseLevelQuery(choice: QueryChoice = {}) {
+  const { scope, ready } = useSessionScope();
+  return useQuery(
+    {
+      queryKey: catalogueKeys.courseLevels(scope),
+      queryFn: async ({ signal }) => (await answer(getCourseLevels(scope, signal))).data,
+      ...choiceOptions(choice, ready),
+    },
+    queryClient,
+  );
+}
+
+export function useTestTypeQuery(choice: QueryChoice = {}) {
+  const { scope, ready } = useSessionScope();
+  return useQuery(
+    {
+      queryKey: catalogueKeys.testTypes(scope),
+      queryFn: async () => (await answer(getTestTypeList(scopeUser(scope)))).test_type,
+      ...choiceOptions(choice, ready),
+    },
+    queryClient,
+  );
+}
+
+export function useSubjectQuery(choice: QueryChoice = {}) {
+  const { scope, ready } = useSessionScope();
+  return useQuery(
+    {
+      queryKey: catalogueKeys.subjects(scope),
+      queryFn: async () => (await answer(getSubjectList(scopeUser(scope)))).subject,
+      ...choiceOptions(choice, ready),
+    },
+    queryClient,
+  );
+}
+
+/**
+ * The Test tab's sections. Its focus reload goes out even while the mount's load is on its way, and
+ * the later answer stands: the earlier request is left to finish (no signal), its answer unused.
+ */
+export function useDashboardTestsQuery(choice: QueryChoice = {}) {
+  const { scope, ready } = useSessionScope();
+  return useQuery(
+    {
+      queryKey: catalogueKeys.dashboardTests(scope),
+      queryFn: () => answer(getDashboardTests(scopeUser(scope))),
+      ...choiceOptions(choice, ready),
+    },
+    queryClient,
   );
 }

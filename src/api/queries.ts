@@ -1,7 +1,9 @@
 // Loads through the one query cache: the same data asked for at the same moment goes out once.
-import type { QueryKey } from '@tanstack/react-query';
+import { keepPreviousData, type QueryKey } from '@tanstack/react-query';
+import { useMemo } from 'react';
 
 import { queryClient } from '../services/queryClient';
+import { useSession } from '../services/session';
 import { ApiError, type ApiResult } from './request';
 
 /**
@@ -36,4 +38,107 @@ export async function load<T>(
     if (e instanceof ApiError) return e.failure;
     return { ok: false, reason: 'network', status: null, message: null, body: undefined };
   }
+}
+
+/** What a signed-in reply depends on: every query key of a user's data names it. */
+export interface SessionScope {
+  token: string | null;
+  userId: string | null;
+  classId: string | null;
+}
+
+export function scopeOf(s: SessionScope | null): SessionScope {
+  return { token: s?.token ?? null, userId: s?.userId ?? null, classId: s?.classId ?? null };
+}
+
+/**
+ * The scope's values as request fields, so a request asks for exactly what its key names (a class
+ * change while it is on its way cannot put another class's answer under this key). Absent values
+ * stay absent on the wire.
+ */
+export function scopeFields(s: SessionScope) {
+  return { token: s.token, user_id: s.userId, class_id: s.classId };
+}
+
+/**
+ * Options of the dashboards' queries: an answer is this moment's only, and nothing loads by itself on
+ * focus or reconnect. A screen's mount and a change of key load; the other moments a screen names call
+ * `reload`, which shares an answer already on its way.
+ */
+export const MOMENT_QUERY = {
+  staleTime: STALE_MS.moment,
+  refetchOnWindowFocus: false,
+  refetchOnReconnect: false,
+} as const;
+
+/** A call's answer for a query function: a failure throws, keeping the server's message. */
+export async function answer<T>(r: Promise<ApiResult<T>>): Promise<T> {
+  const res = await r;
+  if (!res.ok) throw new ApiError(res);
+  return res.data;
+}
+
+/** The server's message of a failed query, when it sent one. */
+export function failureMessage(error: unknown): string | null {
+  return error instanceof ApiError ? error.failure.message : null;
+}
+
+interface Refetchable {
+  refetch: (options?: { cancelRefetch?: boolean }) => Promise<unknown>;
+}
+
+/** Loads again, sharing an answer on its way: never cancels another screen's load of the same data. */
+export function reload(query: Refetchable): Promise<unknown> {
+  return query.refetch({ cancelRefetch: false });
+}
+
+interface Timed {
+  dataUpdatedAt: number;
+  errorUpdatedAt: number;
+}
+
+/** Whether an answer or a failure has landed since `since` (ms). */
+export function settledSince(q: Timed, since: number): boolean {
+  return q.dataUpdatedAt >= since || q.errorUpdatedAt >= since;
+}
+
+/** Whether a failure has landed since `since` (ms). */
+export function failedSince(q: Timed, since: number): boolean {
+  return q.errorUpdatedAt >= since;
+}
+
+/** A screen's choices for a shared query: whether it loads now, and what it shows while a new key loads. */
+export interface QueryChoice {
+  enabled?: boolean;
+  /** Keep showing the previous key's answer until the new key's lands (otherwise: nothing). */
+  keepPrevious?: boolean;
+}
+
+/** The session's scope for a component; `ready` once the session has been read. */
+export function useSessionScope(): { scope: SessionScope; ready: boolean } {
+  const s = useSession();
+  const token = s?.token ?? null;
+  const userId = s?.userId ?? null;
+  const classId = s?.classId ?? null;
+  const scope = useMemo(() => ({ token, userId, classId }), [token, userId, classId]);
+  return { scope, ready: s !== null };
+}
+
+/** The options a query takes from a screen's choice. */
+export function choiceOptions({ enabled = true, keepPrevious = false }: QueryChoice, ready: boolean) {
+  return {
+    ...MOMENT_QUERY,
+    enabled: enabled && ready,
+    placeholderData: keepPrevious ? keepPreviousData : undefined,
+  };
+}
+
+/**
+ * Loads `key` again even while an earlier load of it is on its way, for a screen whose every load
+ * sends its own requests: the earlier request is left to finish (its query reads no signal) and the
+ * later answer stands. A key no screen shows, or that is switched off, is left alone.
+ */
+export async function refresh(key: QueryKey): Promise<void> {
+  await queryClient.cancelQueries({ queryKey: key, exact: true });
+  await queryClient.refetchQueries({ queryKey: key, exact: true });
 }

@@ -171,7 +171,7 @@ export default function HomeScreen() {
               kind="error"
               compact
               message={state.subjectsFailed.message}
-              onRetry={() => void displayData(true)}
+              onRetry={() => void displayData()}
             />
           ) : (
             <View

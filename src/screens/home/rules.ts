@@ -363,20 +363,7 @@ export function badgeRightOffset(count: number): number {
   return count > 99 ? 0 : 12;
 }
 
-export type ClassCheck = { kind: 'same' } | { kind: 'none' } | { kind: 'changed'; classId: number | string };
-
-/**
- * Whether the profile names another class than the stored one, by value (the text 12 is 12).
- * A profile without a class changes nothing, so it can never store "null" or reload in a loop.
- */
-export function checkProfileClass(storedText: string | null, replyClassId: unknown): ClassCheck {
-  if (replyClassId === null || replyClassId === undefined || replyClassId === '') return { kind: 'none' };
-  if (typeof replyClassId !== 'number' && typeof replyClassId !== 'string') return { kind: 'none' };
-  if (storedText !== null && storedText !== '' && Number(storedText) === Number(replyClassId)) {
-    return { kind: 'same' };
-  }
-  return { kind: 'changed', classId: replyClassId };
-}
+export { checkProfileClass, type ClassCheck } from '../../api/classCheck';
 
 /** The plans-present flag: a non-empty list. */
 export function hasPlans(subscription: unknown): boolean {

@@ -18,7 +18,7 @@ import {
 } from '../home/homeApi';
 import type { BannerItem, SubscriptionPlan, VideoItem as HomeVideo } from '../home/types';
 import { getDashboardTests, loadCourseLevels } from '../../api/catalogue';
-import { classToStore } from './classCheck';
+import { classToStore } from '../../api/classCheck';
 import type { CourseLevel, FullTestGroup, SubjectTestGroup, SubjectVideoGroup, TestType } from './types';
 
 export interface Switches {
