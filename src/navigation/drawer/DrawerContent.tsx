@@ -11,7 +11,7 @@ import { useCallback, useState, type ComponentProps } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { shallowEqual, useSelector } from 'react-redux';
 
-import { ClassSheet, getClassList, useClassChange, type ClassItem } from '../../components/ClassSheet';
+import { ClassSheet, useClassChange, type ClassItem } from '../../components/ClassSheet';
 import { getVersion } from '../../platform/device';
 import { clearStoreKeepingPushToken } from '../../services/session';
 import type { RootState } from '../../store';
@@ -77,7 +77,7 @@ export default function DrawerContent(props: DrawerContentProps) {
     },
     [rootScreen],
   );
-  const { data, setData } = useDrawerData(subscribeFocus);
+  const { data, classes, reloadClassList } = useDrawerData(subscribeFocus);
   const header = useSelector(
     (s: RootState) => ({
       itemToken: s.itemToken,
@@ -91,7 +91,6 @@ export default function DrawerContent(props: DrawerContentProps) {
   const [sheetOpen, setSheetOpen] = useState(false);
   // A picture that does not load falls back to the default avatar.
   const [failedPic, setFailedPic] = useState<string | null>(null);
-  const [classes, setClasses] = useState<ClassItem[] | null>(null);
   const { change } = useClassChange();
   // Kept stable so the sheet's drag handling is not rebuilt while the drawer draws again.
   const closeSheet = useCallback(() => setSheetOpen(false), []);
@@ -109,16 +108,13 @@ export default function DrawerContent(props: DrawerContentProps) {
 
   const onChip = () => {
     if (data.className) setSheetOpen(true);
-    void getClassList().then((res) => {
-      if (res.ok) setClasses(res.classes);
-    });
+    reloadClassList();
   };
 
   const onUpdate = async (item: ClassItem) => {
     const res = await change(item);
     // A refused change leaves the class as it was; the sheet is already closed.
     if (!res.ok) return;
-    setData((d) => ({ ...d, classId: item.sub_course_id, className: item.sub_course_name }));
     restartDrawer();
   };
 

@@ -80,38 +80,6 @@ export interface HomeState {
   ready: boolean;
 }
 
-export const initialHomeState: HomeState = {
-  token: null,
-  userId: null,
-  classIdText: null,
-  classId: NaN,
-  className: null,
-  userName: null,
-  banners: [],
-  testTypes: [],
-  chapterType: null,
-  subjects: [],
-  liveClasses: [],
-  freeLiveClasses: [],
-  plans: [],
-  plansPresent: false,
-  videos: [],
-  samplePapers: [],
-  classList: null,
-  profilePic: null,
-  qaData: null,
-  batches: [],
-  courseLevels: [],
-  showLevel: 0,
-  showCLVideo: 0,
-  showCLNotes: 0,
-  categories: [...catData],
-  featureCards: [],
-  refreshing: false,
-  subjectsFailed: null,
-  ready: false,
-};
-
 export function useHomeDashboard() {
   const session = useSession();
   const ready = session !== null;
