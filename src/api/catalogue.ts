@@ -11,7 +11,7 @@ import {
   load,
   scopeFields,
   scopeOf,
-  useSessionScope,
+  useChosenScope,
   type LoadOptions,
   type QueryChoice,
   type SessionScope,
@@ -276,7 +276,7 @@ export async function loadCourseLevels(options?: LoadOptions): Promise<ApiResult
 }
 
 export function useCourseLevelQuery(choice: QueryChoice = {}) {
-  const { scope, ready } = useSessionScope();
+  const { scope, ready } = useChosenScope(choice);
   return useQuery(
     {
       queryKey: catalogueKeys.courseLevels(scope),
@@ -288,7 +288,7 @@ export function useCourseLevelQuery(choice: QueryChoice = {}) {
 }
 
 export function useTestTypeQuery(choice: QueryChoice = {}) {
-  const { scope, ready } = useSessionScope();
+  const { scope, ready } = useChosenScope(choice);
   return useQuery(
     {
       queryKey: catalogueKeys.testTypes(scope),
@@ -300,7 +300,7 @@ export function useTestTypeQuery(choice: QueryChoice = {}) {
 }
 
 export function useSubjectQuery(choice: QueryChoice = {}) {
-  const { scope, ready } = useSessionScope();
+  const { scope, ready } = useChosenScope(choice);
   return useQuery(
     {
       queryKey: catalogueKeys.subjects(scope),
@@ -316,7 +316,7 @@ export function useSubjectQuery(choice: QueryChoice = {}) {
  * the later answer stands: the earlier request is left to finish (no signal), its answer unused.
  */
 export function useDashboardTestsQuery(choice: QueryChoice = {}) {
-  const { scope, ready } = useSessionScope();
+  const { scope, ready } = useChosenScope(choice);
   return useQuery(
     {
       queryKey: catalogueKeys.dashboardTests(scope),

@@ -9,7 +9,7 @@ import {
   answer,
   choiceOptions,
   scopeFields,
-  useSessionScope,
+  useChosenScope,
   type QueryChoice,
   type SessionScope,
 } from './queries';
@@ -174,7 +174,7 @@ function useScopedQuery<T, R>(
   pick: (reply: R) => T,
   choice: QueryChoice,
 ) {
-  const { scope, ready } = useSessionScope();
+  const { scope, ready } = useChosenScope(choice);
   return useQuery(
     {
       queryKey: key(scope),

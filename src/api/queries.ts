@@ -1,9 +1,9 @@
 // Loads through the one query cache: the same data asked for at the same moment goes out once.
 import { keepPreviousData, type QueryKey } from '@tanstack/react-query';
-import { useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { queryClient } from '../services/queryClient';
-import { useSession } from '../services/session';
+import { currentSession, useSession, type Session } from '../services/session';
 import { ApiError, type ApiResult } from './request';
 
 /**
@@ -110,6 +110,8 @@ export function failedSince(q: Timed, since: number): boolean {
 /** A screen's choices for a shared query: whether it loads now, and what it shows while a new key loads. */
 export interface QueryChoice {
   enabled?: boolean;
+  /** The scope the screen holds (`useScreenScope`); the live session's otherwise. */
+  from?: { scope: SessionScope; ready: boolean };
   /** Keep showing the previous key's answer until the new key's lands (otherwise: nothing). */
   keepPrevious?: boolean;
 }
@@ -122,6 +124,45 @@ export function useSessionScope(): { scope: SessionScope; ready: boolean } {
   const classId = s?.classId ?? null;
   const scope = useMemo(() => ({ token, userId, classId }), [token, userId, classId]);
   return { scope, ready: s !== null };
+}
+
+/**
+ * The session as a screen holds it: it follows changes under the screen's own sign-in (a class
+ * change) but not a sign-in or a sign-out, after which the app starts new screens; so a screen left
+ * below the sign-in loads nothing when the sign-in is stored. `renew` takes the stored session as it
+ * is now, for a screen whose loads read it again (it says whether the scope changed).
+ */
+export function useScreenSession(): { session: Session | null; renew: () => boolean } {
+  const live = useSession();
+  const [held, setHeld] = useState<Session | null>(live);
+  if (live !== null && live !== held && (held === null || live.token === held.token)) setHeld(live);
+  const renew = useCallback(() => {
+    const now = currentSession();
+    if (now === null) return false;
+    setHeld(now);
+    return held === null || !sameScope(scopeOf(held), scopeOf(now));
+  }, [held]);
+  return { session: held, renew };
+}
+
+function sameScope(a: SessionScope, b: SessionScope): boolean {
+  return a.token === b.token && a.userId === b.userId && a.classId === b.classId;
+}
+
+/** `useScreenSession` as a query scope. */
+export function useScreenScope() {
+  const { session, renew } = useScreenSession();
+  const token = session?.token ?? null;
+  const userId = session?.userId ?? null;
+  const classId = session?.classId ?? null;
+  const scope = useMemo(() => ({ token, userId, classId }), [token, userId, classId]);
+  return { scope, ready: session !== null, session, renew };
+}
+
+/** The scope a query of a component uses: the one its screen holds, or the live session's. */
+export function useChosenScope(choice: QueryChoice): { scope: SessionScope; ready: boolean } {
+  const live = useSessionScope();
+  return choice.from ?? live;
 }
 
 /** The options a query takes from a screen's choice. */

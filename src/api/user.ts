@@ -14,7 +14,7 @@ import {
   load,
   scopeFields,
   scopeOf,
-  useSessionScope,
+  useChosenScope,
   type LoadOptions,
   type QueryChoice,
   type SessionScope,
@@ -155,7 +155,7 @@ export async function changeClass(
  * here too); a signed-out session asks for nothing.
  */
 export function useProfileQuery(choice: QueryChoice = {}) {
-  const { scope, ready } = useSessionScope();
+  const { scope, ready } = useChosenScope(choice);
   return useQuery(
     {
       queryKey: userKeys.profile(scope),
@@ -168,7 +168,7 @@ export function useProfileQuery(choice: QueryChoice = {}) {
 
 /** The app settings for a component (guests too), from the same cache entry as `loadAppSettings`. */
 export function useAppSettingsQuery(choice: QueryChoice = {}) {
-  const { scope, ready } = useSessionScope();
+  const { scope, ready } = useChosenScope(choice);
   return useQuery(
     {
       queryKey: userKeys.appSettings(scope),

@@ -2,9 +2,9 @@
 // list the chip asks for. Each focus of the drawer's root screen loads the profile and the settings.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { reload } from '../../api/queries';
+import { reload, useScreenScope } from '../../api/queries';
 import { useAppSettingsQuery, useClassListQuery, useProfileQuery, type ClassItem } from '../../api/user';
-import { hasValue, useSession } from '../../services/session';
+import { hasValue } from '../../services/session';
 import { flagIsOn } from './drawerApi';
 
 export interface DrawerData {
@@ -29,17 +29,17 @@ const OLYMPIAD = 'Olympiad';
  * changes both keys and loads them once more.
  */
 export function useDrawerData(subscribeFocus: (onFocus: () => void) => () => void) {
-  const session = useSession();
+  const { scope, ready, session, renew } = useScreenScope();
+  const from = { scope, ready };
   const signedIn = hasValue(session?.token);
-  const profileQ = useProfileQuery({ enabled: signedIn });
-  const settingsQ = useAppSettingsQuery({ keepPrevious: true });
+  const profileQ = useProfileQuery({ from, enabled: signedIn });
+  const settingsQ = useAppSettingsQuery({ from, keepPrevious: true });
   // The sheet's list: asked for by the chip only; it shows what is held meanwhile.
   const classListQ = useClassListQuery({ enabled: false });
 
-  const ready = session !== null;
-  const latest = useRef({ profileQ, settingsQ, classListQ, signedIn, ready });
+  const latest = useRef({ profileQ, settingsQ, classListQ, signedIn, ready, renew });
   useEffect(() => {
-    latest.current = { profileQ, settingsQ, classListQ, signedIn, ready };
+    latest.current = { profileQ, settingsQ, classListQ, signedIn, ready, renew };
   });
 
   useEffect(
@@ -48,6 +48,8 @@ export function useDrawerData(subscribeFocus: (onFocus: () => void) => () => voi
         const q = latest.current;
         // Before the session is read, its queries load by themselves once it is.
         if (!q.ready) return;
+        // Each load reads the stored sign-in again; new values make new keys, which load by themselves.
+        if (q.renew()) return;
         // A guest has no profile to load; asking would only be refused.
         if (q.signedIn) void reload(q.profileQ);
         void reload(q.settingsQ);

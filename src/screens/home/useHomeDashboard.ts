@@ -18,7 +18,7 @@ import {
   refresh,
   reload,
   settledSince,
-  useSessionScope,
+  useScreenScope,
 } from '../../api/queries';
 import {
   changeClass,
@@ -29,7 +29,7 @@ import {
   type ProfileReply,
 } from '../../api/user';
 import { network } from '../../platform/network';
-import { hasValue, useSession } from '../../services/session';
+import { hasValue } from '../../services/session';
 import { wantsCourseLevels } from './appSettings';
 import { onReview } from './review';
 import { catData, filterCategories, findChapterTestType, hasPlans, isOn, listOf } from './rules';
@@ -81,8 +81,8 @@ export interface HomeState {
 }
 
 export function useHomeDashboard() {
-  const session = useSession();
-  const ready = session !== null;
+  const { scope, ready, session } = useScreenScope();
+  const from = { scope, ready };
   const token = hasValue(session?.token) ? session.token : null;
   const signedIn = token !== null;
   const [online, setOnline] = useState(() => network.isOnline());
@@ -90,13 +90,13 @@ export function useHomeDashboard() {
   // When the refresh indicator went on (ms), or null while it is off.
   const [refreshFrom, setRefreshFrom] = useState<number | null>(null);
 
-  const settingsQ = useAppSettingsQuery({ keepPrevious: true });
+  const settingsQ = useAppSettingsQuery({ from, keepPrevious: true });
   const settings = settingsQ.data;
   const wantsLevels = settings !== undefined && wantsCourseLevels(settings);
-  const levelsQ = useCourseLevelQuery({ enabled: wantsLevels, keepPrevious: true });
-  const student = { enabled: signedIn };
+  const levelsQ = useCourseLevelQuery({ from, enabled: wantsLevels, keepPrevious: true });
+  const student = { from, enabled: signedIn };
   const profileQ = useProfileQuery({ ...student, keepPrevious: true });
-  const bannersQ = useBannerListQuery();
+  const bannersQ = useBannerListQuery({ from });
   const typesQ = useTestTypeQuery(student);
   const subjectsQ = useSubjectQuery(student);
   const liveQ = useLiveClassQuery(student);
@@ -121,7 +121,6 @@ export function useHomeDashboard() {
     classListQ,
   };
   const latest = useRef(queries);
-  const { scope } = useSessionScope();
   const scopeRef = useRef(scope);
   useEffect(() => {
     latest.current = queries;

@@ -17,7 +17,7 @@ import {
   refresh,
   reload,
   settledSince,
-  useSessionScope,
+  useScreenScope,
 } from '../../api/queries';
 import {
   changeClass,
@@ -28,7 +28,7 @@ import {
 } from '../../api/user';
 import { navigate } from '../../navigation/rootNavigation';
 import { network } from '../../platform/network';
-import { hasValue, useSession } from '../../services/session';
+import { hasValue } from '../../services/session';
 import { wantsCourseLevels } from '../home/appSettings';
 import type { FullTestGroup, SubjectTestGroup } from './types';
 
@@ -52,8 +52,8 @@ function plansGiven(subscription: unknown): boolean {
 }
 
 export function useTestDashboard() {
-  const session = useSession();
-  const ready = session !== null;
+  const { scope, ready, session } = useScreenScope();
+  const from = { scope, ready };
   const token = session?.token ?? null;
   const signedIn = hasValue(token);
   const classText = session?.classId ?? null;
@@ -66,10 +66,11 @@ export function useTestDashboard() {
   const [refreshFrom, setRefreshFrom] = useState<number | null>(null);
   const [sectionsFrom, setSectionsFrom] = useState<number>(() => Date.now());
 
-  const student = { enabled: signedIn };
-  const settingsQ = useAppSettingsQuery({ keepPrevious: true });
+  const student = { from, enabled: signedIn };
+  const settingsQ = useAppSettingsQuery({ from, keepPrevious: true });
   const settings = settingsQ.data;
   const levelsQ = useCourseLevelQuery({
+    from,
     enabled: settings !== undefined && wantsCourseLevels(settings),
     keepPrevious: true,
   });
@@ -81,7 +82,6 @@ export function useTestDashboard() {
   const recentQ = useRecentVideoQuery({ ...student, keepPrevious: true });
   const classListQ = useClassListQuery(student);
 
-  const { scope } = useSessionScope();
   const latest = useRef({ scope, settingsQ, levelsQ, profileQ, classListQ });
   useEffect(() => {
     latest.current = { scope, settingsQ, levelsQ, profileQ, classListQ };
