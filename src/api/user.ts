@@ -59,6 +59,11 @@ export const appSettingsSchema = z.looseObject({
 
 export type AppSettings = z.infer<typeof appSettingsSchema>;
 
+/** Whether `show_course_level` asks for the course levels: the number 1 or the text "1". */
+export function wantsCourseLevels(settings: AppSettings): boolean {
+  return settings.show_course_level === 1 || settings.show_course_level === '1';
+}
+
 export interface ClassItem {
   sub_course_id: number;
   sub_course_name: string;

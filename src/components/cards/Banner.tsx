@@ -8,7 +8,7 @@ import {
   type ViewToken,
 } from 'react-native';
 
-import type { BannerItem } from '../../screens/home/types';
+import type { BannerItem } from '../../api/home';
 import BannerCard from './BannerCard';
 import { WINDOW_WIDTH } from './theme';
 

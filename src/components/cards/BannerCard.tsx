@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { mediaUrl } from '../../lib/media';
 import { bannerTarget } from '../../screens/home/rules';
-import type { BannerItem } from '../../screens/home/types';
+import type { BannerItem } from '../../api/home';
 import { go } from './go';
 import { WINDOW_WIDTH } from './theme';
 

@@ -5,8 +5,16 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Ellipse, Text as SvgText } from 'react-native-svg';
 
-import type { CategoryName } from '../../screens/home/types';
-import type { SubjectPicture } from '../../screens/home/rules';
+import type { CategoryName } from './types';
+
+export type SubjectPicture = 'math' | 'physics' | 'chemistry' | 'biology' | 'botany' | 'zoology';
+
+/** A subject's picture, by the first of the known words its name contains; physics otherwise. */
+export function subjectPicture(name: string | null | undefined): SubjectPicture {
+  const n = typeof name === 'string' ? name.toLowerCase() : '';
+  const words: SubjectPicture[] = ['math', 'physics', 'chemistry', 'biology', 'botany', 'zoology'];
+  return words.find((w) => n.includes(w)) ?? 'physics';
+}
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

@@ -145,14 +145,7 @@ export function findChapterTestType(
     : previous;
 }
 
-export type SubjectPicture = 'math' | 'physics' | 'chemistry' | 'biology' | 'botany' | 'zoology';
-
-/** A subject's picture, by the first of the known words its name contains; physics otherwise. */
-export function subjectPicture(name: string | null | undefined): SubjectPicture {
-  const n = lower(name) ?? '';
-  const words: SubjectPicture[] = ['math', 'physics', 'chemistry', 'biology', 'botany', 'zoology'];
-  return words.find((w) => n.includes(w)) ?? 'physics';
-}
+export { subjectPicture, type SubjectPicture } from '../../components/cards/Pictures';
 
 /** A subject tile opens that subject's chapters with the chapter test type, when there is one. */
 export function subjectTarget(

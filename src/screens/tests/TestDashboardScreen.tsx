@@ -24,7 +24,7 @@ import { LiveDot } from '../../components/cards/LiveDot';
 import { TestTypePicture } from '../../components/cards/Pictures';
 import { PlanCard } from '../../components/cards/Tiles';
 import VideoList from '../../components/cards/VideoList';
-import type { HomeValues } from '../home/types';
+import type { HomeValues } from '../../components/cards/types';
 import { colors, Loader, TestCardView } from './components';
 import { openCardRoute } from './go';
 import { testTabTileRoute } from './routing';

@@ -13,8 +13,7 @@ import {
 
 import type { ScreenProps } from '../../navigation/routeParams';
 import { OfflineStrip, useOnline } from '../../components/feedback';
-import { SubjectPictureView } from '../../components/cards/Pictures';
-import { subjectPicture } from '../home/rules';
+import { SubjectPictureView, subjectPicture } from '../../components/cards/Pictures';
 import { getSubjectList, getTestTypeList, getUnitList } from '../../api/catalogue';
 import { colors, Loader, PickerBar, PickerSheet, testTypeRows } from './components';
 import { openInStack } from './go';

@@ -24,12 +24,12 @@ import {
   useAppSettingsQuery,
   useClassListQuery,
   useProfileQuery,
+  wantsCourseLevels,
   type ClassItem,
 } from '../../api/user';
 import { navigate } from '../../navigation/rootNavigation';
 import { network } from '../../platform/network';
 import { hasValue } from '../../services/session';
-import { wantsCourseLevels } from '../home/appSettings';
 import type { FullTestGroup, SubjectTestGroup } from './types';
 
 export interface Switches {
