@@ -5,6 +5,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Ellipse, Text as SvgText } from 'react-native-svg';
 
+import { colors, tints } from '../../theme';
 import type { CategoryName } from './types';
 
 export type SubjectPicture = 'math' | 'physics' | 'chemistry' | 'biology' | 'botany' | 'zoology';
@@ -25,24 +26,24 @@ interface Tint {
 }
 
 const CATEGORY: Record<CategoryName, Tint> = {
-  Test: { icon: 'clipboard-text-outline', fg: '#3949AB', bg: '#E8EAF6' },
-  'Live Class': { icon: 'video-wireless-outline', fg: '#D32F2F', bg: '#FFEBEE' },
-  'Video Lecture': { icon: 'play-circle-outline', fg: '#00897B', bg: '#E0F2F1' },
-  Notes: { icon: 'notebook-outline', fg: '#6D4C41', bg: '#EFEBE9' },
-  'Play Quiz': { icon: 'trophy-outline', fg: '#F57C00', bg: '#FFF3E0' },
-  'Ask Doubt': { icon: 'chat-question-outline', fg: '#7B1FA2', bg: '#F3E5F5' },
-  'Recent Questions': { icon: 'history', fg: '#0277BD', bg: '#E1F5FE' },
-  Answer: { icon: 'comment-check-outline', fg: '#2E7D32', bg: '#E8F5E9' },
-  'Sample Papers': { icon: 'file-document-multiple-outline', fg: '#AD1457', bg: '#FCE4EC' },
+  Test: { icon: 'clipboard-text-outline', fg: tints.indigo.fg, bg: tints.indigo.bg },
+  'Live Class': { icon: 'video-wireless-outline', fg: tints.red.fg, bg: tints.red.bg },
+  'Video Lecture': { icon: 'play-circle-outline', fg: tints.teal.fg, bg: tints.teal.bg },
+  Notes: { icon: 'notebook-outline', fg: tints.brown.fg, bg: tints.brown.bg },
+  'Play Quiz': { icon: 'trophy-outline', fg: tints.orange.fg, bg: tints.orange.bg },
+  'Ask Doubt': { icon: 'chat-question-outline', fg: tints.purple.fg, bg: tints.purple.bg },
+  'Recent Questions': { icon: 'history', fg: tints.blue.fg, bg: tints.blue.bg },
+  Answer: { icon: 'comment-check-outline', fg: tints.green.fg, bg: tints.green.bg },
+  'Sample Papers': { icon: 'file-document-multiple-outline', fg: tints.pink.fg, bg: tints.pink.bg },
 };
 
 const SUBJECT: Record<SubjectPicture, Tint> = {
-  math: { icon: 'calculator-variant', fg: '#3949AB', bg: '#E8EAF6' },
-  physics: { icon: 'atom', fg: '#00838F', bg: '#E0F7FA' },
-  chemistry: { icon: 'flask-outline', fg: '#6A1B9A', bg: '#F3E5F5' },
-  biology: { icon: 'dna', fg: '#2E7D32', bg: '#E8F5E9' },
-  botany: { icon: 'leaf', fg: '#558B2F', bg: '#F1F8E9' },
-  zoology: { icon: 'paw', fg: '#EF6C00', bg: '#FFF3E0' },
+  math: { icon: 'calculator-variant', fg: tints.indigo.fg, bg: tints.indigo.bg },
+  physics: { icon: 'atom', fg: tints.cyan.fg, bg: tints.cyan.bg },
+  chemistry: { icon: 'flask-outline', fg: tints.violet.fg, bg: tints.violet.bg },
+  biology: { icon: 'dna', fg: tints.green.fg, bg: tints.green.bg },
+  botany: { icon: 'leaf', fg: tints.lime.fg, bg: tints.lime.bg },
+  zoology: { icon: 'paw', fg: tints.amber.fg, bg: tints.amber.bg },
 };
 
 const FEATURE: IconName[] = [
@@ -77,34 +78,34 @@ export function SubjectPictureView({ picture, size = 40 }: { picture: SubjectPic
 
 /** Backgrounds of the subject tiles, by position, so neighbours differ. */
 export const SUBJECT_BACKS: [string, string][] = [
-  ['#E8EAF6', '#C5CAE9'],
-  ['#E0F7FA', '#B2EBF2'],
-  ['#FFF3E0', '#FFE0B2'],
-  ['#F3E5F5', '#E1BEE7'],
-  ['#E8F5E9', '#C8E6C9'],
-  ['#FCE4EC', '#F8BBD0'],
+  [tints.indigo.bg, tints.indigo.deep],
+  [tints.cyan.bg, tints.cyan.deep],
+  [tints.orange.bg, tints.orange.deep],
+  [tints.purple.bg, tints.purple.deep],
+  [tints.green.bg, tints.green.deep],
+  [tints.pink.bg, tints.pink.deep],
 ];
 
 export function TestTypePicture({ picture, size = 35 }: { picture: 'tab' | 'taa'; size?: number }) {
   const tint: Tint =
     picture === 'tab'
-      ? { icon: 'broadcast', fg: '#D32F2F', bg: '#FFEBEE' }
-      : { icon: 'file-document-edit-outline', fg: '#3949AB', bg: '#E8EAF6' };
+      ? { icon: 'broadcast', fg: tints.red.fg, bg: tints.red.bg }
+      : { icon: 'file-document-edit-outline', fg: tints.indigo.fg, bg: tints.indigo.bg };
   return <Badge tint={tint} size={size} />;
 }
 
 export function ActivityPicture({ kind }: { kind: 'questions' | 'answers' }) {
   const tint: Tint =
     kind === 'questions'
-      ? { icon: 'comment-question-outline', fg: '#0277BD', bg: '#E1F5FE' }
-      : { icon: 'comment-check-outline', fg: '#2E7D32', bg: '#E8F5E9' };
+      ? { icon: 'comment-question-outline', fg: tints.blue.fg, bg: tints.blue.bg }
+      : { icon: 'comment-check-outline', fg: tints.green.fg, bg: tints.green.bg };
   return <Badge tint={tint} size={40} />;
 }
 
 export function FeaturePicture({ index }: { index: number }) {
   return (
-    <View style={[styles.badge, { width: 48, height: 48, borderRadius: 24, backgroundColor: '#ffffffcc' }]}>
-      <MaterialCommunityIcons name={FEATURE[index % FEATURE.length]} size={28} color="#1a237e" />
+    <View style={[styles.badge, { width: 48, height: 48, borderRadius: 24, backgroundColor: colors.frost }]}>
+      <MaterialCommunityIcons name={FEATURE[index % FEATURE.length]} size={28} color={colors.brand} />
     </View>
   );
 }
@@ -113,10 +114,10 @@ export function FeaturePicture({ index }: { index: number }) {
 export function ThumbnailPlaceholder({ width, height }: { width: number; height: number }) {
   return (
     <LinearGradient
-      colors={['#1a237e', '#3949AB']}
+      colors={[colors.brand, tints.indigo.fg]}
       style={{ width, height, alignItems: 'center', justifyContent: 'center' }}
     >
-      <MaterialCommunityIcons name="video-outline" size={44} color="#ffffffaa" />
+      <MaterialCommunityIcons name="video-outline" size={44} color={colors.frostSoft} />
     </LinearGradient>
   );
 }
@@ -125,9 +126,9 @@ export function ThumbnailPlaceholder({ width, height }: { width: number; height:
 export function Logo({ width = 90 }: { width?: number }) {
   return (
     <Svg width={width} height={50} viewBox="0 0 90 50" accessibilityLabel="Orbilo">
-      <Ellipse cx={15} cy={25} rx={13} ry={7} stroke="#F57C00" strokeWidth={2} fill="none" />
-      <Circle cx={15} cy={25} r={6} fill="#1a237e" />
-      <SvgText x={31} y={31} fontSize={17} fontWeight="bold" fill="#1a237e">
+      <Ellipse cx={15} cy={25} rx={13} ry={7} stroke={tints.orange.fg} strokeWidth={2} fill="none" />
+      <Circle cx={15} cy={25} r={6} fill={colors.brand} />
+      <SvgText x={31} y={31} fontSize={17} fontWeight="bold" fill={colors.brand}>
         Orbilo
       </SvgText>
     </Svg>

@@ -19,8 +19,9 @@ import { tryNavigate } from '../rootNavigation';
 import { postLogout } from './drawerApi';
 import { headerView } from './drawerHeader';
 import { useDrawerData } from './useDrawerData';
+import { colors as palette } from '../../theme';
 
-const ACCENT = '#866EC7';
+const ACCENT = palette.drawerAccent;
 export const SITE_ADDRESS = 'www.orbilo.in';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -52,7 +53,7 @@ function MenuRow({
     >
       <Ionicons name={icon} size={20} color={ACCENT} />
       <Text style={styles.rowText}>{label}</Text>
-      {trailing ? <Ionicons name={trailing} size={18} color="#666" /> : null}
+      {trailing ? <Ionicons name={trailing} size={18} color={palette.grey500} /> : null}
     </Pressable>
   );
 }
@@ -141,7 +142,7 @@ export default function DrawerContent(props: DrawerContentProps) {
   return (
     <View style={styles.panel}>
       <LinearGradient
-        colors={['#866EC7', '#BF9FEE']}
+        colors={[palette.drawerAccent, palette.drawerAccentLight]}
         start={{ x: 0, y: 0.5 }}
         end={{ x: 1, y: 0.5 }}
         style={styles.band}
@@ -160,7 +161,7 @@ export default function DrawerContent(props: DrawerContentProps) {
               onError={() => setFailedPic(view.picture)}
             />
           ) : (
-            <Ionicons name="person-circle" size={65} color="#fff" />
+            <Ionicons name="person-circle" size={65} color={palette.onDark} />
           )}
         </Pressable>
         <View style={styles.who}>
@@ -178,7 +179,7 @@ export default function DrawerContent(props: DrawerContentProps) {
               <Text style={styles.chipText} numberOfLines={1}>
                 {view.chip}
               </Text>
-              <Ionicons name="chevron-down" size={14} color="#2c2546" />
+              <Ionicons name="chevron-down" size={14} color={palette.drawerChipText} />
             </Pressable>
           ) : null}
         </View>
@@ -241,7 +242,7 @@ export default function DrawerContent(props: DrawerContentProps) {
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: '#fff' },
+  panel: { flex: 1, backgroundColor: palette.card },
   band: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -254,25 +255,25 @@ const styles = StyleSheet.create({
   avatarWrap: { width: 65, height: 65, borderRadius: 32.5, overflow: 'hidden', alignItems: 'center' },
   avatar: { width: 65, height: 65, borderRadius: 32.5 },
   who: { flex: 1, marginLeft: 12 },
-  name: { color: '#fff', fontWeight: 'bold', fontSize: 17 },
+  name: { color: palette.onDark, fontWeight: 'bold', fontSize: 17 },
   chip: {
     marginTop: 6,
     alignSelf: 'flex-start',
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    backgroundColor: '#fff',
+    backgroundColor: palette.card,
     borderRadius: 14,
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  chipText: { color: '#2c2546', fontSize: 13, fontWeight: '600' },
+  chipText: { color: palette.drawerChipText, fontSize: 13, fontWeight: '600' },
   menu: { paddingTop: 8 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 18, gap: 14 },
   indent: { paddingLeft: 40 },
-  rowText: { flex: 1, fontWeight: 'bold', fontSize: 15, color: '#1f1d2b' },
-  footer: { alignItems: 'center', paddingVertical: 12, borderTopWidth: 1, borderTopColor: '#eee' },
+  rowText: { flex: 1, fontWeight: 'bold', fontSize: 15, color: palette.text },
+  footer: { alignItems: 'center', paddingVertical: 12, borderTopWidth: 1, borderTopColor: palette.grey100 },
   logo: { width: 100, height: 50, alignItems: 'center', justifyContent: 'center' },
-  logoText: { fontSize: 24, fontWeight: 'bold', color: '#6b55b0' },
-  footerText: { fontSize: 12, color: '#555', marginTop: 2 },
+  logoText: { fontSize: 24, fontWeight: 'bold', color: palette.drawerLogo },
+  footerText: { fontSize: 12, color: palette.grey600, marginTop: 2 },
 });

@@ -32,6 +32,7 @@ import VideoList from '../../components/cards/VideoList';
 import { featuresData } from './featuresData';
 import { homeValues, useHomeDashboard } from './useHomeDashboard';
 import type { LiveClassRecord } from './types';
+import { colors as palette } from '../../theme';
 
 function showForegroundMessage(message: PushMessage) {
   const note = (message as { notification?: { title?: string; body?: string } }).notification;
@@ -261,7 +262,7 @@ export default function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: palette.card },
   page: { flex: 1, backgroundColor: colors.page },
   pageContent: { paddingBottom: 28 },
   greeting: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 10 },

@@ -21,6 +21,7 @@ import {
   catalogueContext,
 } from './routing';
 import type { ChapterItem, SubjectItem, TestType } from './types';
+import { colors as palette } from '../../theme';
 
 const NO_FLAGS: ChapterFlags = { showVideo: 0, showNotes: 0, showCLVideo: 0, showCLNotes: 0 };
 
@@ -180,7 +181,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: palette.card,
     borderRadius: 10,
     borderWidth: 1,
     borderColor: colors.line,

@@ -14,6 +14,7 @@ import { openInStack } from './go';
 import type { SubjectsParams } from './params';
 import { subjectPickerRoute, subjectTapRoute, catalogueContext } from './routing';
 import type { SubjectItem, TestType } from './types';
+import { colors as palette } from '../../theme';
 
 export default function SubjectListScreen({ route }: Pick<ScreenProps<'Subjects'>, 'route'>) {
   const p: SubjectsParams = route.params ?? {};
@@ -118,7 +119,7 @@ const styles = StyleSheet.create({
   grid: { padding: 6 },
   cell: { width: '50%', padding: 6 },
   tile: {
-    backgroundColor: '#fff',
+    backgroundColor: palette.card,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: colors.line,

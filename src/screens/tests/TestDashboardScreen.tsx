@@ -32,6 +32,7 @@ import { testCard } from './testCard';
 import type { TestType } from './types';
 import { RailHeader, railStyles, SubjectVideoCard, useClassChip } from './DashboardPieces';
 import { useTestDashboard } from './useTestDashboard';
+import { colors as palette } from '../../theme';
 
 const open = (name: string, params?: object) => openTarget({ name, params });
 const isOn = (v: unknown) => v !== 0 && v !== '0' && v !== false && v !== null && v !== undefined && v !== '';
@@ -338,7 +339,7 @@ const styles = StyleSheet.create({
     width: '100%',
     aspectRatio: 1.4,
     borderRadius: 12,
-    backgroundColor: '#fff',
+    backgroundColor: palette.card,
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,

@@ -20,6 +20,7 @@ import { openInStack } from './go';
 import type { UnitsParams } from './params';
 import { unitPickerRoute, unitTapRoute, catalogueContext } from './routing';
 import type { SubjectItem, TestType, UnitItem } from './types';
+import { colors as palette } from '../../theme';
 
 export default function UnitListScreen({ route }: Pick<ScreenProps<'Units'>, 'route'>) {
   const p: UnitsParams = route.params ?? {};
@@ -162,7 +163,7 @@ const styles = StyleSheet.create({
   bars: { flexDirection: 'row', paddingHorizontal: 6, paddingTop: 6 },
   tile: {
     margin: 5,
-    backgroundColor: '#fff',
+    backgroundColor: palette.card,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: colors.line,
