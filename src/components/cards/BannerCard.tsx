@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { mediaUrl } from '../../lib/media';
-import { bannerTarget } from '../../screens/home/rules';
+import { bannerTarget } from './targets';
 import type { BannerItem } from '../../api/home';
 import { go } from './go';
 import { WINDOW_WIDTH } from './theme';

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getMinutesFromSeconds } from '../../lib/format';
 import { mediaUrl } from '../../lib/media';
-import { videoTarget, watchedShare } from '../../screens/home/rules';
+import { videoTarget, watchedShare } from './targets';
 import type { VideoItem } from '../../api/home';
 import { go } from './go';
 import { shadow, WINDOW_WIDTH } from './theme';
