@@ -167,17 +167,19 @@ export function useHomeDashboard() {
   // shows as a refresh, and the class list, which names no class, goes out with it.
   const classIdText = session?.classId ?? null;
   const ownChange = useRef(false);
-  const classTurns = useRef(classIdText);
+  // The class of the session as last seen; undefined until the session has been read.
+  const classTurns = useRef(ready ? classIdText : undefined);
   useEffect(() => {
+    const now = ready ? classIdText : undefined;
     const was = classTurns.current;
-    if (was === classIdText) return;
-    classTurns.current = classIdText;
+    if (was === now) return;
+    classTurns.current = now;
     const own = ownChange.current;
     ownChange.current = false;
-    if (!signedIn) return;
+    if (was === undefined || !signedIn) return;
     void reload(latest.current.classListQ);
-    if (was !== null && !own) setRefreshFrom(Date.now());
-  }, [classIdText, signedIn]);
+    if (!own) setRefreshFrom(Date.now());
+  }, [classIdText, ready, signedIn]);
 
   // The review prompt runs for each profile answer that asks for it.
   const profileAt = profileQ.isPlaceholderData ? 0 : profileQ.dataUpdatedAt;

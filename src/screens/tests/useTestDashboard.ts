@@ -124,20 +124,23 @@ export function useTestDashboard() {
 
   // A class change (the sheet's, or one the profile named) changes every key, which loads again; the
   // class list, which names no class, goes out with it. A class the profile named shows as a refresh.
+  // The class of the session as last seen; undefined until the session has been read.
+  const seeing = ready ? classText : undefined;
   const [ownChange, setOwnChange] = useState(false);
-  const [seenClass, setSeenClass] = useState(classText);
-  if (seenClass !== classText) {
-    setSeenClass(classText);
+  const [seenClass, setSeenClass] = useState(seeing);
+  if (seenClass !== seeing) {
+    setSeenClass(seeing);
     setOwnChange(false);
     // The new class's keys have landed nothing yet, so the loader and the chip follow them already.
-    if (signedIn && !ownChange) setRefreshFrom(SINCE_NEW_KEYS);
+    if (seenClass !== undefined && signedIn && !ownChange) setRefreshFrom(SINCE_NEW_KEYS);
   }
-  const classTurns = useRef(classText);
+  const classTurns = useRef(seeing);
   useEffect(() => {
-    if (classTurns.current === classText) return;
-    classTurns.current = classText;
-    if (signedIn) void reload(latest.current.classListQ);
-  }, [classText, signedIn]);
+    const was = classTurns.current;
+    if (was === seeing) return;
+    classTurns.current = seeing;
+    if (was !== undefined && signedIn) void reload(latest.current.classListQ);
+  }, [seeing, signedIn]);
 
   // Every return to the dashboard reloads only the test sections, even while another load of them
   // is on its way (the first showing sends them from the mount and from this focus).
