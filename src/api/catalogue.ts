@@ -1,17 +1,13 @@
 // Typed calls of the test catalogue: each sends the fields its request names (the request helper adds
 // the session values) and parses the reply once.
 import { z, type ZodType } from 'zod';
-import { useQuery } from '@tanstack/react-query';
 
-import { queryClient } from '../services/queryClient';
 import { readSession } from '../services/session';
 import {
-  answer,
-  choiceOptions,
   load,
   scopeFields,
   scopeOf,
-  useChosenScope,
+  useScopeQuery,
   type LoadOptions,
   type QueryChoice,
   type SessionScope,
@@ -276,53 +272,24 @@ export async function loadCourseLevels(options?: LoadOptions): Promise<ApiResult
 }
 
 export function useCourseLevelQuery(choice: QueryChoice = {}) {
-  const { scope, ready } = useChosenScope(choice);
-  return useQuery(
-    {
-      queryKey: catalogueKeys.courseLevels(scope),
-      queryFn: async ({ signal }) => (await answer(getCourseLevels(scope, signal))).data,
-      ...choiceOptions(choice, ready),
-    },
-    queryClient,
-  );
+  return useScopeQuery(catalogueKeys.courseLevels, getCourseLevels, (r) => r.data, choice);
 }
 
 export function useTestTypeQuery(choice: QueryChoice = {}) {
-  const { scope, ready } = useChosenScope(choice);
-  return useQuery(
-    {
-      queryKey: catalogueKeys.testTypes(scope),
-      queryFn: async () => (await answer(getTestTypeList(scopeUser(scope)))).test_type,
-      ...choiceOptions(choice, ready),
-    },
-    queryClient,
-  );
+  const call = (s: SessionScope) => getTestTypeList(scopeUser(s));
+  return useScopeQuery(catalogueKeys.testTypes, call, (r) => r.test_type, choice);
 }
 
 export function useSubjectQuery(choice: QueryChoice = {}) {
-  const { scope, ready } = useChosenScope(choice);
-  return useQuery(
-    {
-      queryKey: catalogueKeys.subjects(scope),
-      queryFn: async () => (await answer(getSubjectList(scopeUser(scope)))).subject,
-      ...choiceOptions(choice, ready),
-    },
-    queryClient,
-  );
+  const call = (s: SessionScope) => getSubjectList(scopeUser(s));
+  return useScopeQuery(catalogueKeys.subjects, call, (r) => r.subject, choice);
 }
 
 /**
  * The Test tab's sections. Its focus reload goes out even while the mount's load is on its way, and
- * the later answer stands: the earlier request is left to finish (no signal), its answer unused.
+ * the later answer stands: the earlier request is left to finish, its answer unused.
  */
 export function useDashboardTestsQuery(choice: QueryChoice = {}) {
-  const { scope, ready } = useChosenScope(choice);
-  return useQuery(
-    {
-      queryKey: catalogueKeys.dashboardTests(scope),
-      queryFn: () => answer(getDashboardTests(scopeUser(scope))),
-      ...choiceOptions(choice, ready),
-    },
-    queryClient,
-  );
+  const call = (s: SessionScope) => getDashboardTests(scopeUser(s));
+  return useScopeQuery(catalogueKeys.dashboardTests, call, (r) => r, choice);
 }

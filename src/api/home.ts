@@ -1,18 +1,9 @@
 // The home dashboard's own reads: banners, live classes, plans, sample papers and recently watched
 // videos. Each call sends its key's session values, parses the reply once and keeps the server's message
 // on failure; each has a query hook over the one cache.
-import { useQuery } from '@tanstack/react-query';
 import { z, type ZodType } from 'zod';
 
-import { queryClient } from '../services/queryClient';
-import {
-  answer,
-  choiceOptions,
-  scopeFields,
-  useChosenScope,
-  type QueryChoice,
-  type SessionScope,
-} from './queries';
+import { scopeFields, useScopeQuery, type QueryChoice, type SessionScope } from './queries';
 import { callApi, type ApiResult } from './request';
 import { id, list } from './schema';
 import { samplePaperListReply, type SamplePaperGroup } from './study';
@@ -168,42 +159,24 @@ export const homeKeys = {
   recentVideos: (s: SessionScope) => ['home', 'recentVideos', s.token, s.userId, s.classId] as const,
 };
 
-function useScopedQuery<T, R>(
-  key: (s: SessionScope) => readonly unknown[],
-  call: Call<R>,
-  pick: (reply: R) => T,
-  choice: QueryChoice,
-) {
-  const { scope, ready } = useChosenScope(choice);
-  return useQuery(
-    {
-      queryKey: key(scope),
-      // No signal: a newer load of the key leaves this request to finish.
-      queryFn: async () => pick(await answer(call(scope))),
-      ...choiceOptions(choice, ready),
-    },
-    queryClient,
-  );
-}
-
 export function useBannerListQuery(choice: QueryChoice = {}) {
-  return useScopedQuery(homeKeys.banners, homeCalls.getBannerList, (r) => r.offer_data, choice);
+  return useScopeQuery(homeKeys.banners, homeCalls.getBannerList, (r) => r.offer_data, choice);
 }
 
 export function useLiveClassQuery(choice: QueryChoice = {}) {
-  return useScopedQuery(homeKeys.liveClasses, homeCalls.getCurrentLiveList, (r) => r.data, choice);
+  return useScopeQuery(homeKeys.liveClasses, homeCalls.getCurrentLiveList, (r) => r.data, choice);
 }
 
 export function useFreeLiveClassQuery(choice: QueryChoice = {}) {
-  return useScopedQuery(homeKeys.freeLiveClasses, homeCalls.getCurrentLiveListFree, (r) => r.data, choice);
+  return useScopeQuery(homeKeys.freeLiveClasses, homeCalls.getCurrentLiveListFree, (r) => r.data, choice);
 }
 
 export function usePlanListQuery(choice: QueryChoice = {}) {
-  return useScopedQuery(homeKeys.plans, homeCalls.getSubscriptionList, (r) => r, choice);
+  return useScopeQuery(homeKeys.plans, homeCalls.getSubscriptionList, (r) => r, choice);
 }
 
 export function useHomeSamplePaperQuery(choice: QueryChoice = {}) {
-  return useScopedQuery(
+  return useScopeQuery(
     homeKeys.samplePapers,
     homeCalls.getSamplePaperList,
     (r) => r.sample_paper_list ?? [],
@@ -212,5 +185,5 @@ export function useHomeSamplePaperQuery(choice: QueryChoice = {}) {
 }
 
 export function useRecentVideoQuery(choice: QueryChoice = {}) {
-  return useScopedQuery(homeKeys.recentVideos, homeCalls.getVideoWatchList, (r) => r.recent_videos, choice);
+  return useScopeQuery(homeKeys.recentVideos, homeCalls.getVideoWatchList, (r) => r.recent_videos, choice);
 }

@@ -1,5 +1,5 @@
 // Loads through the one query cache: the same data asked for at the same moment goes out once.
-import { keepPreviousData, type QueryKey } from '@tanstack/react-query';
+import { keepPreviousData, useQuery, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
 
 import { queryClient } from '../services/queryClient';
@@ -182,4 +182,25 @@ export function choiceOptions({ enabled = true, keepPrevious = false }: QueryCho
 export async function refresh(key: QueryKey): Promise<void> {
   await queryClient.cancelQueries({ queryKey: key, exact: true });
   await queryClient.refetchQueries({ queryKey: key, exact: true });
+}
+
+/**
+ * A query of one read operation over a scope: its key from the scope, its answer picked from the
+ * reply. The call gets no signal, so a newer load of the key leaves the request to finish.
+ */
+export function useScopeQuery<T, R>(
+  key: (s: SessionScope) => QueryKey,
+  call: (s: SessionScope, signal?: AbortSignal) => Promise<ApiResult<R>>,
+  pick: (reply: R) => T,
+  choice: QueryChoice,
+) {
+  const { scope, ready } = useChosenScope(choice);
+  return useQuery(
+    {
+      queryKey: key(scope),
+      queryFn: async () => pick(await answer(call(scope))),
+      ...choiceOptions(choice, ready),
+    },
+    queryClient,
+  );
 }
