@@ -3,7 +3,15 @@
 import { z, type ZodType } from 'zod';
 
 import { readSession } from '../services/session';
-import { load, type LoadOptions } from './queries';
+import {
+  load,
+  scopeFields,
+  scopeOf,
+  useScopeQuery,
+  type LoadOptions,
+  type QueryChoice,
+  type SessionScope,
+} from './queries';
 import { callApi, type ApiResult } from './request';
 import { id, list, maybeList, numberish, text } from './schema';
 import type {
@@ -88,10 +96,13 @@ const subjectVideoGroupSchema: ZodType<SubjectVideoGroup> = z.object({
 export interface UserFields {
   userId: string | null;
   classId: string | number | null;
+  /** The token a query key names; the session's when left out. */
+  token?: string | null;
 }
 
 /** Without user values the request helper sends the session's. */
-const userQuery = (user?: UserFields) => (user ? { class_id: user.classId, user_id: user.userId } : {});
+const userQuery = (user?: UserFields) =>
+  user ? { class_id: user.classId, user_id: user.userId, token: user.token } : {};
 
 export function getTestTypeList(user?: UserFields): Promise<ApiResult<{ test_type: TestType[] }>> {
   return callApi('testTypeList', userQuery(user), z.object({ test_type: list(testTypeSchema) }));
@@ -240,16 +251,45 @@ export function getDashboardTests(user: UserFields): Promise<ApiResult<Dashboard
 
 export const catalogueKeys = {
   all: ['catalogue'] as const,
-  courseLevels: (token: string | null, classId: string | null) =>
-    ['catalogue', 'courseLevels', token, classId] as const,
+  courseLevels: (s: SessionScope) => ['catalogue', 'courseLevels', s.token, s.userId, s.classId] as const,
+  testTypes: (s: SessionScope) => ['catalogue', 'testTypes', s.token, s.userId, s.classId] as const,
+  subjects: (s: SessionScope) => ['catalogue', 'subjects', s.token, s.userId, s.classId] as const,
+  dashboardTests: (s: SessionScope) => ['catalogue', 'dashboardTests', s.token, s.userId, s.classId] as const,
 };
+
+const scopeUser = (s: SessionScope): UserFields => ({ userId: s.userId, classId: s.classId, token: s.token });
+
+function getCourseLevels(s: SessionScope, signal?: AbortSignal) {
+  return callApi('courseLevelList', scopeFields(s), z.looseObject({ data: list(courseLevelSchema) }), {
+    signal,
+  });
+}
 
 /** The course levels of the session's class, shared by the screens that load them at one moment. */
 export async function loadCourseLevels(options?: LoadOptions): Promise<ApiResult<{ data: CourseLevel[] }>> {
-  const s = await readSession();
-  return load(
-    catalogueKeys.courseLevels(s.token, s.classId),
-    (signal) => callApi('courseLevelList', {}, z.looseObject({ data: list(courseLevelSchema) }), { signal }),
-    options,
-  );
+  const s = scopeOf(await readSession());
+  return load(catalogueKeys.courseLevels(s), (signal) => getCourseLevels(s, signal), options);
+}
+
+export function useCourseLevelQuery(choice: QueryChoice = {}) {
+  return useScopeQuery(catalogueKeys.courseLevels, getCourseLevels, (r) => r.data, choice);
+}
+
+export function useTestTypeQuery(choice: QueryChoice = {}) {
+  const call = (s: SessionScope) => getTestTypeList(scopeUser(s));
+  return useScopeQuery(catalogueKeys.testTypes, call, (r) => r.test_type, choice);
+}
+
+export function useSubjectQuery(choice: QueryChoice = {}) {
+  const call = (s: SessionScope) => getSubjectList(scopeUser(s));
+  return useScopeQuery(catalogueKeys.subjects, call, (r) => r.subject, choice);
+}
+
+/**
+ * The Test tab's sections. Its focus reload goes out even while the mount's load is on its way, and
+ * the later answer stands: the earlier request is left to finish, its answer unused.
+ */
+export function useDashboardTestsQuery(choice: QueryChoice = {}) {
+  const call = (s: SessionScope) => getDashboardTests(scopeUser(s));
+  return useScopeQuery(catalogueKeys.dashboardTests, call, (r) => r, choice);
 }

@@ -5,17 +5,27 @@ import { z } from 'zod';
 
 import { writeFeatureFlags } from '../services/featureFlags';
 import { queryClient } from '../services/queryClient';
-import { readSession, useSession, writeClass } from '../services/session';
+import { hasValue, jsonText, readSession, STORE_KEYS, writeClass, writeKey } from '../services/session';
 import { addItem, store } from '../store';
-import { load, STALE_MS, type LoadOptions } from './queries';
-import { ApiError, callApi, type ApiResult } from './request';
+import { classToStore } from './classCheck';
+import {
+  answer,
+  choiceOptions,
+  load,
+  scopeFields,
+  scopeOf,
+  useChosenScope,
+  type LoadOptions,
+  type QueryChoice,
+  type SessionScope,
+} from './queries';
+import { callApi, type ApiResult, type Fields } from './request';
 import { id, list, numberish, text } from './schema';
 
 export const userKeys = {
   all: ['user'] as const,
-  profile: (token: string | null, classId: string | null) => ['user', 'profile', token, classId] as const,
-  appSettings: (token: string | null, classId: string | null) =>
-    ['user', 'appSettings', token, classId] as const,
+  profile: (s: SessionScope) => ['user', 'profile', s.token, s.userId, s.classId] as const,
+  appSettings: (s: SessionScope) => ['user', 'appSettings', s.token, s.userId, s.classId] as const,
   classList: () => ['user', 'classList'] as const,
 };
 
@@ -49,6 +59,11 @@ export const appSettingsSchema = z.looseObject({
 
 export type AppSettings = z.infer<typeof appSettingsSchema>;
 
+/** Whether `show_course_level` asks for the course levels: the number 1 or the text "1". */
+export function wantsCourseLevels(settings: AppSettings): boolean {
+  return settings.show_course_level === 1 || settings.show_course_level === '1';
+}
+
 export interface ClassItem {
   sub_course_id: number;
   sub_course_name: string;
@@ -66,38 +81,55 @@ export const classListSchema = z.looseObject({
 
 /** The calls themselves, one per operation (the request helper adds the session values). */
 export const userCalls = {
-  getProfile: (signal?: AbortSignal) => callApi('profileDetails', {}, profileSchema, { signal }),
-  getAppSettings: (signal?: AbortSignal) => callApi('appSettings', {}, appSettingsSchema, { signal }),
+  getProfile: (fields: Fields = {}, signal?: AbortSignal) =>
+    callApi('profileDetails', fields, profileSchema, { signal }),
+  getAppSettings: (fields: Fields = {}, signal?: AbortSignal) =>
+    callApi('appSettings', fields, appSettingsSchema, { signal }),
   getClassList: (signal?: AbortSignal) => callApi('classList', {}, classListSchema, { signal }),
 };
 
-/** The profile; each answer also fills the drawer header in the application store (its one writer). */
-function profileCall(token: string | null) {
+/**
+ * The profile of a scope. Each answer fills the drawer header in the application store (its one
+ * writer), and when it names another class than the one asked for, stores that class (and the wallet
+ * sent with it): every key naming the class then changes, so each screen loads once for it, and the
+ * next answer matches.
+ */
+function profileCall(scope: SessionScope) {
   return async (signal?: AbortSignal) => {
-    const r = await userCalls.getProfile(signal);
-    const first = r.ok ? r.data.user_details[0] : undefined;
-    if (r.ok && first) {
-      store.dispatch(addItem(token, first.user_name, r.data.class_name, first.user_profile_pic));
+    const r = await userCalls.getProfile(scopeFields(scope), signal);
+    if (!r.ok) return r;
+    const first = r.data.user_details[0];
+    if (!first) return r;
+    store.dispatch(addItem(scope.token, first.user_name, r.data.class_name, first.user_profile_pic));
+    const toStore = classToStore(scope.classId, r.data.class_id, scope.classId);
+    if (toStore !== null) {
+      await Promise.all([
+        writeKey('classId', toStore),
+        writeKey('className', r.data.class_name ?? null),
+        writeKey(STORE_KEYS.wallet, jsonText(r.data.user_amount)),
+      ]);
     }
     return r;
   };
 }
 
 export async function loadProfile(options?: LoadOptions): Promise<ApiResult<ProfileReply>> {
-  const s = await readSession();
-  return load(userKeys.profile(s.token, s.classId), profileCall(s.token), options);
+  const scope = scopeOf(await readSession());
+  return load(userKeys.profile(scope), profileCall(scope), options);
 }
 
-async function appSettingsCall(signal?: AbortSignal) {
-  const r = await userCalls.getAppSettings(signal);
-  // Once per answer, however many screens asked.
-  if (r.ok) writeFeatureFlags(r.data);
-  return r;
+function appSettingsCall(scope: SessionScope) {
+  return async (signal?: AbortSignal) => {
+    const r = await userCalls.getAppSettings(scopeFields(scope), signal);
+    // Once per answer, however many screens asked.
+    if (r.ok) writeFeatureFlags(r.data);
+    return r;
+  };
 }
 
 export async function loadAppSettings(options?: LoadOptions): Promise<ApiResult<AppSettings>> {
-  const s = await readSession();
-  return load(userKeys.appSettings(s.token, s.classId), appSettingsCall, options);
+  const scope = scopeOf(await readSession());
+  return load(userKeys.appSettings(scope), appSettingsCall(scope), options);
 }
 
 export function loadClassList(options?: LoadOptions): Promise<ApiResult<{ classes: ClassItem[] }>> {
@@ -123,50 +155,42 @@ export async function changeClass(
   return { ok: true };
 }
 
-async function answer<T>(r: Promise<ApiResult<T>>): Promise<T> {
-  const res = await r;
-  if (!res.ok) throw new ApiError(res);
-  return res.data;
-}
-
 /**
  * The profile for a component, from the same cache entry as `loadProfile` (a load elsewhere shows
  * here too); a signed-out session asks for nothing.
  */
-export function useProfileQuery() {
-  const s = useSession();
+export function useProfileQuery(choice: QueryChoice = {}) {
+  const { scope, ready } = useChosenScope(choice);
   return useQuery(
     {
-      queryKey: userKeys.profile(s?.token ?? null, s?.classId ?? null),
-      queryFn: ({ signal }) => answer(profileCall(s?.token ?? null)(signal)),
-      enabled: !!s?.token,
-      staleTime: STALE_MS.moment,
+      queryKey: userKeys.profile(scope),
+      queryFn: ({ signal }) => answer(profileCall(scope)(signal)),
+      ...choiceOptions({ ...choice, enabled: choice.enabled !== false && hasValue(scope.token) }, ready),
     },
     queryClient,
   );
 }
 
-/** The app settings for a component, from the same cache entry as `loadAppSettings`. */
-export function useAppSettingsQuery() {
-  const s = useSession();
+/** The app settings for a component (guests too), from the same cache entry as `loadAppSettings`. */
+export function useAppSettingsQuery(choice: QueryChoice = {}) {
+  const { scope, ready } = useChosenScope(choice);
   return useQuery(
     {
-      queryKey: userKeys.appSettings(s?.token ?? null, s?.classId ?? null),
-      queryFn: ({ signal }) => answer(appSettingsCall(signal)),
-      enabled: s !== null,
-      staleTime: STALE_MS.moment,
+      queryKey: userKeys.appSettings(scope),
+      queryFn: ({ signal }) => answer(appSettingsCall(scope)(signal)),
+      ...choiceOptions(choice, ready),
     },
     queryClient,
   );
 }
 
-/** The class list for a component; it changes seldom, so it counts as fresh for a while. */
-export function useClassListQuery() {
+/** The class list for a component; every screen that shows it loads it at its own moments. */
+export function useClassListQuery(choice: QueryChoice = {}) {
   return useQuery(
     {
       queryKey: userKeys.classList(),
       queryFn: ({ signal }) => answer(userCalls.getClassList(signal)),
-      staleTime: STALE_MS.list,
+      ...choiceOptions(choice, true),
     },
     queryClient,
   );

@@ -11,7 +11,7 @@ import { useCallback, useState, type ComponentProps } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { shallowEqual, useSelector } from 'react-redux';
 
-import { ClassSheet, getClassList, useClassChange, type ClassItem } from '../../components/ClassSheet';
+import { ClassSheet, useClassChange, type ClassItem } from '../../components/ClassSheet';
 import { getVersion } from '../../platform/device';
 import { clearStoreKeepingPushToken } from '../../services/session';
 import type { RootState } from '../../store';
@@ -19,8 +19,9 @@ import { tryNavigate } from '../rootNavigation';
 import { postLogout } from './drawerApi';
 import { headerView } from './drawerHeader';
 import { useDrawerData } from './useDrawerData';
+import { colors as palette } from '../../theme';
 
-const ACCENT = '#866EC7';
+const ACCENT = palette.drawerAccent;
 export const SITE_ADDRESS = 'www.orbilo.in';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -52,7 +53,7 @@ function MenuRow({
     >
       <Ionicons name={icon} size={20} color={ACCENT} />
       <Text style={styles.rowText}>{label}</Text>
-      {trailing ? <Ionicons name={trailing} size={18} color="#666" /> : null}
+      {trailing ? <Ionicons name={trailing} size={18} color={palette.grey500} /> : null}
     </Pressable>
   );
 }
@@ -77,7 +78,7 @@ export default function DrawerContent(props: DrawerContentProps) {
     },
     [rootScreen],
   );
-  const { data, setData } = useDrawerData(subscribeFocus);
+  const { data, classes, reloadClassList } = useDrawerData(subscribeFocus);
   const header = useSelector(
     (s: RootState) => ({
       itemToken: s.itemToken,
@@ -91,7 +92,6 @@ export default function DrawerContent(props: DrawerContentProps) {
   const [sheetOpen, setSheetOpen] = useState(false);
   // A picture that does not load falls back to the default avatar.
   const [failedPic, setFailedPic] = useState<string | null>(null);
-  const [classes, setClasses] = useState<ClassItem[] | null>(null);
   const { change } = useClassChange();
   // Kept stable so the sheet's drag handling is not rebuilt while the drawer draws again.
   const closeSheet = useCallback(() => setSheetOpen(false), []);
@@ -109,16 +109,13 @@ export default function DrawerContent(props: DrawerContentProps) {
 
   const onChip = () => {
     if (data.className) setSheetOpen(true);
-    void getClassList().then((res) => {
-      if (res.ok) setClasses(res.classes);
-    });
+    reloadClassList();
   };
 
   const onUpdate = async (item: ClassItem) => {
     const res = await change(item);
     // A refused change leaves the class as it was; the sheet is already closed.
     if (!res.ok) return;
-    setData((d) => ({ ...d, classId: item.sub_course_id, className: item.sub_course_name }));
     restartDrawer();
   };
 
@@ -145,7 +142,7 @@ export default function DrawerContent(props: DrawerContentProps) {
   return (
     <View style={styles.panel}>
       <LinearGradient
-        colors={['#866EC7', '#BF9FEE']}
+        colors={[palette.drawerAccent, palette.drawerAccentLight]}
         start={{ x: 0, y: 0.5 }}
         end={{ x: 1, y: 0.5 }}
         style={styles.band}
@@ -164,7 +161,7 @@ export default function DrawerContent(props: DrawerContentProps) {
               onError={() => setFailedPic(view.picture)}
             />
           ) : (
-            <Ionicons name="person-circle" size={65} color="#fff" />
+            <Ionicons name="person-circle" size={65} color={palette.onDark} />
           )}
         </Pressable>
         <View style={styles.who}>
@@ -182,7 +179,7 @@ export default function DrawerContent(props: DrawerContentProps) {
               <Text style={styles.chipText} numberOfLines={1}>
                 {view.chip}
               </Text>
-              <Ionicons name="chevron-down" size={14} color="#2c2546" />
+              <Ionicons name="chevron-down" size={14} color={palette.drawerChipText} />
             </Pressable>
           ) : null}
         </View>
@@ -245,7 +242,7 @@ export default function DrawerContent(props: DrawerContentProps) {
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: '#fff' },
+  panel: { flex: 1, backgroundColor: palette.card },
   band: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -258,25 +255,25 @@ const styles = StyleSheet.create({
   avatarWrap: { width: 65, height: 65, borderRadius: 32.5, overflow: 'hidden', alignItems: 'center' },
   avatar: { width: 65, height: 65, borderRadius: 32.5 },
   who: { flex: 1, marginLeft: 12 },
-  name: { color: '#fff', fontWeight: 'bold', fontSize: 17 },
+  name: { color: palette.onDark, fontWeight: 'bold', fontSize: 17 },
   chip: {
     marginTop: 6,
     alignSelf: 'flex-start',
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    backgroundColor: '#fff',
+    backgroundColor: palette.card,
     borderRadius: 14,
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  chipText: { color: '#2c2546', fontSize: 13, fontWeight: '600' },
+  chipText: { color: palette.drawerChipText, fontSize: 13, fontWeight: '600' },
   menu: { paddingTop: 8 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 18, gap: 14 },
   indent: { paddingLeft: 40 },
-  rowText: { flex: 1, fontWeight: 'bold', fontSize: 15, color: '#1f1d2b' },
-  footer: { alignItems: 'center', paddingVertical: 12, borderTopWidth: 1, borderTopColor: '#eee' },
+  rowText: { flex: 1, fontWeight: 'bold', fontSize: 15, color: palette.text },
+  footer: { alignItems: 'center', paddingVertical: 12, borderTopWidth: 1, borderTopColor: palette.grey100 },
   logo: { width: 100, height: 50, alignItems: 'center', justifyContent: 'center' },
-  logoText: { fontSize: 24, fontWeight: 'bold', color: '#6b55b0' },
-  footerText: { fontSize: 12, color: '#555', marginTop: 2 },
+  logoText: { fontSize: 24, fontWeight: 'bold', color: palette.drawerLogo },
+  footerText: { fontSize: 12, color: palette.grey600, marginTop: 2 },
 });

@@ -1,9 +1,11 @@
+// The drawer's state: the session's values, the shared profile and settings queries, and the class
+// list the chip asks for. Each focus of the drawer's root screen loads the profile and the settings.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { loadAppSettings, loadProfile } from '../../api/user';
-import { classIdText as storedClassText, hasValue, readSession, writeKey } from '../../services/session';
+import { reload, useScreenScope } from '../../api/queries';
+import { useAppSettingsQuery, useClassListQuery, useProfileQuery, type ClassItem } from '../../api/user';
+import { hasValue } from '../../services/session';
 import { flagIsOn } from './drawerApi';
-import { sameClass } from './drawerHeader';
 
 export interface DrawerData {
   token: string | null;
@@ -19,97 +21,67 @@ export interface DrawerData {
   oName: string;
 }
 
-export const initialDrawerData: DrawerData = {
-  token: null,
-  userId: null,
-  fcmToken: null,
-  className: null,
-  classId: null,
-  userName: null,
-  userPic: '',
-  showS: true,
-  showO: true,
-  oName: 'Olympiad',
-};
+const OLYMPIAD = 'Olympiad';
 
-/** The drawer's own state: filled from the encrypted store, the profile and the app settings. */
+/**
+ * The drawer's own state. A profile answer belongs to its token, so another user's name and picture
+ * never show while this user's profile is on its way. A profile naming another class stores it, which
+ * changes both keys and loads them once more.
+ */
 export function useDrawerData(subscribeFocus: (onFocus: () => void) => () => void) {
-  const [data, setData] = useState<DrawerData>(initialDrawerData);
-  const alive = useRef(true);
-  const reloadsLeft = useRef(1);
-  const loadRef = useRef<() => Promise<void>>(async () => undefined);
-  /** The token of the latest load: replies sent with another one are stale. */
-  const tokenRef = useRef<string | null>(null);
+  const { scope, ready, session, renew } = useScreenScope();
+  const from = { scope, ready };
+  const signedIn = hasValue(session?.token);
+  const profileQ = useProfileQuery({ from, enabled: signedIn });
+  const settingsQ = useAppSettingsQuery({ from, keepPrevious: true });
+  // The sheet's list: asked for by the chip only; it shows what is held meanwhile.
+  const classListQ = useClassListQuery({ enabled: false });
 
-  const load = useCallback(async () => {
-    const session = await readSession();
-    const { token, userId, pushToken: fcmToken, className, classId: classIdText } = session;
-    if (!alive.current) return;
-    const parsed = classIdText === null ? NaN : parseInt(classIdText, 10);
-    const previousToken = tokenRef.current;
-    tokenRef.current = token;
-    setData((d) => ({
-      ...d,
-      // Another user's name and picture are never shown while this user's profile is on its way.
-      ...(token !== previousToken ? { userName: null, userPic: '' } : {}),
-      token,
-      userId,
-      fcmToken,
-      className,
-      classId: Number.isFinite(parsed) ? parsed : null,
-    }));
-
-    // A guest has no profile to load; asking would only be refused.
-    if (hasValue(token))
-      void loadProfile().then(async (res) => {
-        // A reply for a token that is no longer the stored one is dropped.
-        if (!alive.current || !res.ok || tokenRef.current !== token) return;
-        const user = res.data.user_details[0];
-        if (!user) return;
-        setData((d) => ({
-          ...d,
-          userName: user.user_name ?? null,
-          userPic: user.user_profile_pic ?? '',
-          className: res.data.class_name ?? null,
-        }));
-        if (!sameClass(classIdText, res.data.class_id) && reloadsLeft.current > 0) {
-          reloadsLeft.current -= 1;
-          await Promise.all([
-            writeKey('classId', storedClassText(res.data.class_id)),
-            writeKey('className', res.data.class_name ?? null),
-          ]);
-          if (alive.current) void loadRef.current();
-        }
-      });
-
-    void loadAppSettings().then((res) => {
-      if (!alive.current || !res.ok) return;
-      const s = res.data;
-      setData((d) => ({
-        ...d,
-        showS: flagIsOn(s.showScholarship),
-        showO: flagIsOn(s.showOlympiad),
-        oName: typeof s.renameOlympiad === 'string' && s.renameOlympiad !== '' ? s.renameOlympiad : d.oName,
-      }));
-    });
-  }, []);
-
+  const latest = useRef({ profileQ, settingsQ, classListQ, signedIn, ready, renew });
   useEffect(() => {
-    loadRef.current = load;
-  }, [load]);
+    latest.current = { profileQ, settingsQ, classListQ, signedIn, ready, renew };
+  });
 
-  useEffect(() => {
-    alive.current = true;
-    const onFocus = () => {
-      reloadsLeft.current = 1;
-      void load();
-    };
-    const unsubscribe = subscribeFocus(onFocus);
-    return () => {
-      alive.current = false;
-      unsubscribe();
-    };
-  }, [load, subscribeFocus]);
+  useEffect(
+    () =>
+      subscribeFocus(() => {
+        const q = latest.current;
+        // Before the session is read, its queries load by themselves once it is.
+        if (!q.ready) return;
+        // Each load reads the stored sign-in again; new values make new keys, which load by themselves.
+        if (q.renew()) return;
+        // A guest has no profile to load; asking would only be refused.
+        if (q.signedIn) void reload(q.profileQ);
+        void reload(q.settingsQ);
+      }),
+    [subscribeFocus],
+  );
 
-  return { data, setData, reload: load };
+  const reloadClassList = useCallback(() => void reload(latest.current.classListQ), []);
+
+  // A settings answer without a name keeps the one shown.
+  const settings = settingsQ.data;
+  const rename = settings?.renameOlympiad;
+  const [oName, setOName] = useState(OLYMPIAD);
+  if (typeof rename === 'string' && rename !== '' && rename !== oName) setOName(rename);
+
+  const user = profileQ.data?.user_details[0];
+  const classIdText = session?.classId ?? null;
+  const parsed = classIdText === null ? NaN : parseInt(classIdText, 10);
+  const data: DrawerData = {
+    token: session?.token ?? null,
+    userId: session?.userId ?? null,
+    fcmToken: session?.pushToken ?? null,
+    className: (user ? profileQ.data?.class_name : null) ?? session?.className ?? null,
+    classId: Number.isFinite(parsed) ? parsed : null,
+    userName: user?.user_name ?? null,
+    userPic: user?.user_profile_pic ?? '',
+    // Before the first answer, and after failed loads, both items show.
+    showS: settings ? flagIsOn(settings.showScholarship) : true,
+    showO: settings ? flagIsOn(settings.showOlympiad) : true,
+    oName,
+  };
+  const classes: ClassItem[] | null = classListQ.data?.classes ?? null;
+
+  return { data, classes, reloadClassList };
 }

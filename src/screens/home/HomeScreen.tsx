@@ -13,12 +13,12 @@ import { onOpenNotification } from '../../navigation/tapRouter';
 import { clearBadge, useBadgeCount } from '../../services/badge';
 import { localNotificationService } from '../../services/localNotifications';
 import { fcmService, type PushMessage } from '../../services/push';
-import Banner from './components/Banner';
+import Banner from '../../components/cards/Banner';
 import { HomeHeader } from './components/HomeHeader';
 import { LoadingDots } from '../../components/LoadingDots';
 import { ScreenState } from '../../components/ScreenState';
 import { SectionHeading } from './components/SectionHeading';
-import { colors } from './components/theme';
+import { colors } from '../../components/cards/theme';
 import {
   ActivityCards,
   CategoryGrid,
@@ -27,11 +27,12 @@ import {
   PlanCard,
   SubjectGrid,
   TestTypeGrid,
-} from './components/Tiles';
-import VideoList from './components/VideoList';
+} from '../../components/cards/Tiles';
+import VideoList from '../../components/cards/VideoList';
 import { featuresData } from './featuresData';
 import { homeValues, useHomeDashboard } from './useHomeDashboard';
 import type { LiveClassRecord } from './types';
+import { colors as palette } from '../../theme';
 
 function showForegroundMessage(message: PushMessage) {
   const note = (message as { notification?: { title?: string; body?: string } }).notification;
@@ -171,7 +172,7 @@ export default function HomeScreen() {
               kind="error"
               compact
               message={state.subjectsFailed.message}
-              onRetry={() => void displayData(true)}
+              onRetry={() => void displayData()}
             />
           ) : (
             <View
@@ -261,7 +262,7 @@ export default function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: palette.card },
   page: { flex: 1, backgroundColor: colors.page },
   pageContent: { paddingBottom: 28 },
   greeting: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 10 },

@@ -5,7 +5,7 @@ import { loadAppSettings, type AppSettings } from '../../api/user';
 import { listOf } from './rules';
 import type { FeatureCard } from './types';
 
-export type { AppSettings } from '../../api/user';
+export { wantsCourseLevels, type AppSettings } from '../../api/user';
 export {
   FEATURE_FLAGS,
   parseFlag,
@@ -18,11 +18,6 @@ export {
 export type SettingsResult =
   | { ok: true; settings: AppSettings; featureData: FeatureCard[] }
   | { ok: false; unauthorized: boolean; message: string | null };
-
-/** Whether `show_course_level` asks for the course levels: the number 1 or the text "1". */
-export function wantsCourseLevels(settings: AppSettings): boolean {
-  return settings.show_course_level === 1 || settings.show_course_level === '1';
-}
 
 /**
  * Asks for the settings (guests too: absent values are not sent); the feature flags are written

@@ -1,10 +1,10 @@
 // The dashboard's rules: what shows, what a tap opens, and the arithmetic on prices and times.
 import { formatDayMonthYearTime, parseDateTime } from '../../lib/dates';
 import { formatPrice } from '../../lib/format';
+import { present, SIGN_IN } from '../../components/cards/targets';
 import { homeTileRoute } from '../tests/routing';
 import type { CourseLevel } from '../tests/types';
 import type {
-  BannerItem,
   CategoryItem,
   ChapterTestType,
   HomeValues,
@@ -13,8 +13,15 @@ import type {
   SubjectItem,
   SubscriptionPlan,
   TestType,
-  VideoItem,
 } from './types';
+
+export {
+  bannerTarget,
+  SIGN_IN,
+  videoTarget,
+  watchedShare,
+  type BannerValues,
+} from '../../components/cards/targets';
 
 /** A settings switch is off when 0, false, null, empty text or absent. */
 export function isOn(value: unknown): boolean {
@@ -56,12 +63,6 @@ export function filterCategories(settings: CategorySwitches): CategoryItem[] {
     if (c.category_name === 'Notes') return isOn(settings.show_notes_tabs);
     return true;
   });
-}
-
-export const SIGN_IN: RouteTarget = { name: 'SignIn', params: { type: 'other' } };
-
-function present<T>(v: T): T | undefined {
-  return v === null || (typeof v === 'number' && Number.isNaN(v)) ? undefined : v;
 }
 
 function subjectListParams(name: 'Notes' | 'Videos', v: HomeValues): Record<string, unknown> {
@@ -145,14 +146,7 @@ export function findChapterTestType(
     : previous;
 }
 
-export type SubjectPicture = 'math' | 'physics' | 'chemistry' | 'biology' | 'botany' | 'zoology';
-
-/** A subject's picture, by the first of the known words its name contains; physics otherwise. */
-export function subjectPicture(name: string | null | undefined): SubjectPicture {
-  const n = lower(name) ?? '';
-  const words: SubjectPicture[] = ['math', 'physics', 'chemistry', 'biology', 'botany', 'zoology'];
-  return words.find((w) => n.includes(w)) ?? 'physics';
-}
+export { subjectPicture, type SubjectPicture } from '../../components/cards/Pictures';
 
 /** A subject tile opens that subject's chapters with the chapter test type, when there is one. */
 export function subjectTarget(
@@ -269,85 +263,6 @@ export function liveCardTarget(record: LiveClassRecord, phase: LivePhase, v: Hom
   };
 }
 
-export interface BannerValues {
-  token: string | null;
-  userId: string | null;
-  classId: number;
-  userName: string | null;
-}
-
-/** A banner's tap: a guest always goes to sign-in; otherwise by the banner's type. */
-export function bannerTarget(item: BannerItem, v: BannerValues): RouteTarget | null {
-  if (!v.token) return SIGN_IN;
-  const type = typeof item.banner_type === 'string' ? item.banner_type.toUpperCase() : null;
-  switch (type) {
-    case 'SUB':
-      return {
-        name: 'SubscriptionDetails',
-        params: {
-          name: item.subscription_name,
-          subscriptionId: item.subscription_id,
-          userId: v.userId,
-        },
-      };
-    case 'SST':
-      return { name: 'ScholarshipList' };
-    case 'RE':
-      return { name: 'Refer&Earn' };
-    case 'SOL':
-      return { name: 'OlympiadList' };
-    case 'AIT':
-      return {
-        name: 'TestDetail',
-        params: {
-          name: item.question_set_name,
-          userId: v.userId,
-          tMId: item.test_management_id,
-        },
-      };
-    case 'QUIZ':
-      return {
-        name: 'QuizPage',
-        params: {
-          name: item.question_set_name,
-          userId: v.userId,
-          classId: present(v.classId),
-          userName: v.userName,
-          quizId: item.quizze_id,
-        },
-      };
-    default:
-      return null;
-  }
-}
-
-/** A recently watched card opens the player in the video's own class. */
-export function videoTarget(item: VideoItem, userId: string | null): RouteTarget {
-  return {
-    name: 'VideoDetails',
-    params: {
-      name: item.video_title,
-      videoId: item.video_id,
-      thumb: item.video_thumbnail,
-      chapterName: item.chapter_name,
-      userId,
-      classId: item.sub_course_id,
-      subjectId: item.subject_id,
-      chapterId: item.chapter_id,
-      currentDuration: item.current_duration,
-      totalDuration: item.total_duration,
-    },
-  };
-}
-
-/** The watched share of a video, 0 to 1; a watched time beyond the length is a full bar. */
-export function watchedShare(current: unknown, total: unknown): number {
-  const c = Number(current);
-  const t = Number(total);
-  if (!Number.isFinite(c) || !Number.isFinite(t) || t <= 0 || c <= 0) return 0;
-  return Math.min(1, c / t);
-}
-
 /** The unread count from the stored text: one quote off each end, then a whole number; null if unreadable. */
 export function parseBadge(text: string | null | undefined): number | null {
   if (typeof text !== 'string') return null;
@@ -363,20 +278,7 @@ export function badgeRightOffset(count: number): number {
   return count > 99 ? 0 : 12;
 }
 
-export type ClassCheck = { kind: 'same' } | { kind: 'none' } | { kind: 'changed'; classId: number | string };
-
-/**
- * Whether the profile names another class than the stored one, by value (the text 12 is 12).
- * A profile without a class changes nothing, so it can never store "null" or reload in a loop.
- */
-export function checkProfileClass(storedText: string | null, replyClassId: unknown): ClassCheck {
-  if (replyClassId === null || replyClassId === undefined || replyClassId === '') return { kind: 'none' };
-  if (typeof replyClassId !== 'number' && typeof replyClassId !== 'string') return { kind: 'none' };
-  if (storedText !== null && storedText !== '' && Number(storedText) === Number(replyClassId)) {
-    return { kind: 'same' };
-  }
-  return { kind: 'changed', classId: replyClassId };
-}
+export { checkProfileClass, type ClassCheck } from '../../api/classCheck';
 
 /** The plans-present flag: a non-empty list. */
 export function hasPlans(subscription: unknown): boolean {

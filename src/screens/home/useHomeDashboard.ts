@@ -1,15 +1,38 @@
-// The dashboard's state and its loads: settings first, then a guest's banners or a student's sections.
+// The dashboard's state, read from the shared queries: settings for everyone, then a guest's banners or
+// a student's sections. Mount and a change of class load by themselves; pull and Retry load again.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { loadClassList, loadProfile, type ProfileReply } from '../../api/user';
-import { changeClass, type ClassItem } from '../../components/ClassSheet';
+import { catalogueKeys, useCourseLevelQuery, useSubjectQuery, useTestTypeQuery } from '../../api/catalogue';
+import {
+  homeKeys,
+  useBannerListQuery,
+  useFreeLiveClassQuery,
+  useHomeSamplePaperQuery,
+  useLiveClassQuery,
+  usePlanListQuery,
+  useRecentVideoQuery,
+} from '../../api/home';
+import {
+  failedSince,
+  failureMessage,
+  refresh,
+  reload,
+  settledSince,
+  useScreenScope,
+} from '../../api/queries';
+import {
+  changeClass,
+  useAppSettingsQuery,
+  useClassListQuery,
+  useProfileQuery,
+  type ClassItem,
+  type ProfileReply,
+} from '../../api/user';
 import { network } from '../../platform/network';
-import { hasValue, jsonText, readSession, STORE_KEYS, writeKey } from '../../services/session';
-import { getAppSettings, getCourseLevelList, wantsCourseLevels } from './appSettings';
-import * as api from './homeApi';
+import { hasValue } from '../../services/session';
+import { wantsCourseLevels } from './appSettings';
 import { onReview } from './review';
-import { classToStore } from '../tests/classCheck';
-import { catData, filterCategories, findChapterTestType, hasPlans, isOn } from './rules';
+import { catData, filterCategories, findChapterTestType, hasPlans, isOn, listOf } from './rules';
 import type {
   BannerItem,
   CategoryItem,
@@ -57,214 +80,178 @@ export interface HomeState {
   ready: boolean;
 }
 
-export const initialHomeState: HomeState = {
-  token: null,
-  userId: null,
-  classIdText: null,
-  classId: NaN,
-  className: null,
-  userName: null,
-  banners: [],
-  testTypes: [],
-  chapterType: null,
-  subjects: [],
-  liveClasses: [],
-  freeLiveClasses: [],
-  plans: [],
-  plansPresent: false,
-  videos: [],
-  samplePapers: [],
-  classList: null,
-  profilePic: null,
-  qaData: null,
-  batches: [],
-  courseLevels: [],
-  showLevel: 0,
-  showCLVideo: 0,
-  showCLNotes: 0,
-  categories: [...catData],
-  featureCards: [],
-  refreshing: false,
-  subjectsFailed: null,
-  ready: false,
-};
-
 export function useHomeDashboard() {
-  const [state, setState] = useState<HomeState>(initialHomeState);
+  const { scope, ready, session } = useScreenScope();
+  const from = { scope, ready };
+  const token = hasValue(session?.token) ? session.token : null;
+  const signedIn = token !== null;
   const [online, setOnline] = useState(() => network.isOnline());
-  const mounted = useRef(true);
-  // Each load has a number; replies of a load that a newer one has replaced are dropped.
-  const loadNo = useRef(0);
   const onlineRef = useRef(online);
-  const reloadRef = useRef<() => void>(() => undefined);
-  // The class text last stored from a profile reply.
-  const reconciled = useRef<string | null>(null);
+  // When the refresh indicator went on (ms), or null while it is off.
+  const [refreshFrom, setRefreshFrom] = useState<number | null>(null);
 
-  const patch = useCallback((p: Partial<HomeState>) => {
-    if (mounted.current) setState((s) => ({ ...s, ...p }));
-  }, []);
+  const settingsQ = useAppSettingsQuery({ from, keepPrevious: true });
+  const settings = settingsQ.data;
+  const wantsLevels = settings !== undefined && wantsCourseLevels(settings);
+  const levelsQ = useCourseLevelQuery({ from, enabled: wantsLevels, keepPrevious: true });
+  const student = { from, enabled: signedIn };
+  const profileQ = useProfileQuery({ ...student, keepPrevious: true });
+  const bannersQ = useBannerListQuery({ from });
+  const typesQ = useTestTypeQuery(student);
+  const subjectsQ = useSubjectQuery(student);
+  const liveQ = useLiveClassQuery(student);
+  const freeLiveQ = useFreeLiveClassQuery(student);
+  const plansQ = usePlanListQuery({ ...student, keepPrevious: true });
+  const papersQ = useHomeSamplePaperQuery({ ...student, keepPrevious: true });
+  const videosQ = useRecentVideoQuery({ ...student, keepPrevious: true });
+  const classListQ = useClassListQuery(student);
 
-  const displayData = useCallback(async (force = false) => {
-    const no = ++loadNo.current;
-    const current = () => mounted.current && no === loadNo.current;
-    const apply = (p: Partial<HomeState> | ((s: HomeState) => Partial<HomeState>)) => {
-      if (!current()) return;
-      setState((s) => ({ ...s, ...(typeof p === 'function' ? p(s) : p) }));
-    };
+  const queries = {
+    settingsQ,
+    levelsQ,
+    profileQ,
+    bannersQ,
+    typesQ,
+    subjectsQ,
+    liveQ,
+    freeLiveQ,
+    plansQ,
+    papersQ,
+    videosQ,
+    classListQ,
+  };
+  const latest = useRef(queries);
+  const scopeRef = useRef(scope);
+  useEffect(() => {
+    latest.current = queries;
+    scopeRef.current = scope;
+  });
 
-    const read = await readSession();
-    const token = hasValue(read.token) ? read.token : null;
-    const userId = read.userId ?? null;
-    const classIdText = read.classId ?? null;
-    apply({
-      token,
-      userId,
-      classIdText,
-      classId: classIdText === null ? NaN : parseInt(classIdText, 10),
-      className: read.className ?? null,
-      userName: read.userName ?? null,
-      ready: true,
+  /**
+   * The whole load again (mount and a change of key load by themselves). The dashboard's own lists
+   * go out even while an earlier load's are on their way; the shared profile, settings and class list
+   * take an answer already on its way.
+   */
+  const displayData = useCallback(async () => {
+    const q = latest.current;
+    const scope = scopeRef.current;
+    // The course levels follow the settings answer that asks for them.
+    void reload(q.settingsQ).then(() => {
+      const next = latest.current;
+      if (next.settingsQ.data && wantsCourseLevels(next.settingsQ.data)) void reload(next.levelsQ);
     });
-
-    // A 401 here ends a stored sign-in in the request helper.
-    void getAppSettings({ force }).then((res) => {
-      if (!res.ok) return;
-      const s = res.settings;
-      apply({
-        showLevel: s.show_course_level ?? 0,
-        showCLVideo: s.show_course_level_in_video ?? 0,
-        showCLNotes: s.show_course_level_in_notes ?? 0,
-        featureCards: res.featureData,
-        categories: filterCategories(s),
-      });
-      if (wantsCourseLevels(s)) {
-        void getCourseLevelList({ force }).then((levels) => {
-          if (levels) apply({ courseLevels: levels });
-        });
-      }
-    });
-
-    if (!token) {
-      void api.getBannerList().then((banners) => {
-        apply(banners ? { banners, refreshing: false } : { refreshing: false });
-      });
-      return;
+    void refresh(homeKeys.banners(scope));
+    if (!hasValue(scope.token)) return;
+    void reload(q.profileQ);
+    for (const key of [
+      catalogueKeys.testTypes(scope),
+      catalogueKeys.subjects(scope),
+      homeKeys.liveClasses(scope),
+      homeKeys.freeLiveClasses(scope),
+      homeKeys.plans(scope),
+      homeKeys.samplePapers(scope),
+      homeKeys.recentVideos(scope),
+    ]) {
+      void refresh(key);
     }
-
-    void loadProfile({ force }).then((r) => {
-      const profile = r.ok ? r.data : null;
-      const first = profile?.user_details[0];
-      if (!profile || !first || !current()) return;
-      apply({
-        userName: first.user_name ?? null,
-        profilePic: first.user_profile_pic ?? null,
-        qaData: profile.qa_data ?? null,
-        batches: Array.isArray(profile.userBatch) ? profile.userBatch : [],
-      });
-      // One answer reloads once, also for a class id that does not read back as the stored text.
-      const toStore = classToStore(classIdText, profile.class_id, reconciled.current);
-      if (toStore !== null) {
-        reconciled.current = toStore;
-        void writeKey('classId', toStore);
-        void writeKey('className', profile.class_name ?? null);
-        void writeKey(STORE_KEYS.wallet, jsonText(profile.user_amount));
-        reloadRef.current();
-      }
-      if (isOn(profile.showAppReview)) void onReview();
-    });
-    void api.getBannerList().then((banners) => {
-      apply(banners ? { banners } : { refreshing: false });
-    });
-    void api.getTestTypeList().then((testTypes) => {
-      apply(
-        testTypes
-          ? (s) => ({ testTypes, chapterType: findChapterTestType(testTypes, s.chapterType) })
-          : { refreshing: false },
-      );
-    });
-    void api
-      .getSubjectList()
-      .then((r) =>
-        apply(
-          r.ok
-            ? { subjects: r.data, subjectsFailed: null }
-            : { refreshing: false, subjectsFailed: { message: r.message } },
-        ),
-      );
-    void api
-      .getCurrentLiveList()
-      .then((liveClasses) => apply(liveClasses ? { liveClasses } : { refreshing: false }));
-    void api
-      .getCurrentLiveListFree()
-      .then((freeLiveClasses) => apply(freeLiveClasses ? { freeLiveClasses } : { refreshing: false }));
-    void api.getSubscriptionList().then((reply) => {
-      apply(
-        reply
-          ? { plans: api.plansOf(reply.subscription), plansPresent: hasPlans(reply.subscription) }
-          : { plansPresent: false, refreshing: false },
-      );
-    });
-    void api.getSamplePaperList().then((papers) => {
-      apply(papers ? { samplePapers: papers, refreshing: false } : { refreshing: false });
-    });
-    void api.getVideoWatchList().then((videos) => {
-      if (videos) apply({ videos });
-    });
-    void loadClassList({ force }).then((r) => {
-      if (r.ok) apply({ classList: r.data.classes });
-    });
+    void reload(q.classListQ);
   }, []);
 
   const onRefresh = useCallback(() => {
     if (!onlineRef.current) return;
-    patch({ refreshing: true });
-    void displayData(true);
-  }, [displayData, patch]);
+    setRefreshFrom(Date.now());
+    void displayData();
+  }, [displayData]);
 
+  // A class named by the profile (stored by its answer) changes every key, which loads again; it
+  // shows as a refresh, and the class list, which names no class, goes out with it.
+  const classIdText = session?.classId ?? null;
+  const ownChange = useRef(false);
+  // The class of the session as last seen; undefined until the session has been read.
+  const classTurns = useRef(ready ? classIdText : undefined);
   useEffect(() => {
-    reloadRef.current = onRefresh;
-  }, [onRefresh]);
+    const now = ready ? classIdText : undefined;
+    const was = classTurns.current;
+    if (was === now) return;
+    classTurns.current = now;
+    const own = ownChange.current;
+    ownChange.current = false;
+    if (was === undefined || !signedIn) return;
+    void reload(latest.current.classListQ);
+    if (!own) setRefreshFrom(Date.now());
+  }, [classIdText, ready, signedIn]);
+
+  // The review prompt runs for each profile answer that asks for it.
+  const profileAt = profileQ.isPlaceholderData ? 0 : profileQ.dataUpdatedAt;
+  const showReview = profileQ.data?.showAppReview;
+  useEffect(() => {
+    if (profileAt > 0 && isOn(showReview)) void onReview();
+  }, [profileAt, showReview]);
 
   /** The class chip asks for the class list again; the sheet shows what is held meanwhile. */
   const reloadClassList = useCallback(() => {
-    void loadClassList().then((r) => {
-      if (r.ok) patch({ classList: r.data.classes });
-    });
-  }, [patch]);
+    void reload(latest.current.classListQ);
+  }, []);
 
-  const postUpdateClassDetails = useCallback(
-    async (item: ClassItem) => {
-      const res = await changeClass(item);
-      if (!res.ok || !mounted.current) return;
-      patch({
-        classId: item.sub_course_id,
-        classIdText: String(item.sub_course_id),
-        className: item.sub_course_name,
-        banners: [],
-        testTypes: [],
-        subjects: [],
-        batches: [],
-        liveClasses: [],
-        freeLiveClasses: [],
-        featureCards: [],
-      });
-      void displayData();
-    },
-    [displayData, patch],
-  );
+  const postUpdateClassDetails = useCallback(async (item: ClassItem) => {
+    ownChange.current = true;
+    const res = await changeClass(item);
+    if (!res.ok) ownChange.current = false;
+  }, []);
 
   useEffect(() => {
-    mounted.current = true;
     const unsubscribe = network.subscribe((next) => {
       onlineRef.current = next;
       setOnline(next);
     });
-    void displayData();
-    return () => {
-      mounted.current = false;
-      unsubscribe();
-    };
-  }, [displayData]);
+    return unsubscribe;
+  }, []);
+
+  let refreshing = false;
+  if (refreshFrom !== null) {
+    const since = refreshFrom;
+    const ended = signedIn
+      ? settledSince(papersQ, since) ||
+        [bannersQ, typesQ, subjectsQ, liveQ, freeLiveQ, plansQ].some((q) => failedSince(q, since))
+      : settledSince(bannersQ, since);
+    refreshing = !ended;
+  }
+
+  const profile = profileQ.data;
+  const first = profile?.user_details[0];
+  const testTypes = typesQ.data ?? [];
+  const subscription = plansQ.data?.subscription;
+  const state: HomeState = {
+    token,
+    userId: session?.userId ?? null,
+    classIdText,
+    classId: classIdText === null ? NaN : parseInt(classIdText, 10),
+    className: session?.className ?? null,
+    userName: first?.user_name ?? session?.userName ?? null,
+    banners: bannersQ.data ?? [],
+    testTypes,
+    chapterType: findChapterTestType(testTypes, null),
+    subjects: subjectsQ.data ?? [],
+    liveClasses: liveQ.data ?? [],
+    freeLiveClasses: freeLiveQ.data ?? [],
+    plans: plansQ.data?.plans ?? [],
+    plansPresent: !plansQ.isError && hasPlans(subscription),
+    videos: videosQ.data ?? [],
+    samplePapers: papersQ.data ?? [],
+    classList: classListQ.data?.classes ?? null,
+    profilePic: first?.user_profile_pic ?? null,
+    qaData: profile?.qa_data ?? null,
+    batches: profile && !profileQ.isPlaceholderData ? profile.userBatch : [],
+    courseLevels: levelsQ.data ?? [],
+    showLevel: settings?.show_course_level ?? 0,
+    showCLVideo: settings?.show_course_level_in_video ?? 0,
+    showCLNotes: settings?.show_course_level_in_notes ?? 0,
+    categories: settings ? filterCategories(settings) : [...catData],
+    featureCards: settings && !settingsQ.isPlaceholderData ? listOf<FeatureCard>(settings.featureData) : [],
+    refreshing,
+    subjectsFailed: subjectsQ.isError ? { message: failureMessage(subjectsQ.error) } : null,
+    ready,
+  };
 
   return { state, online, onRefresh, postUpdateClassDetails, reloadClassList, displayData };
 }

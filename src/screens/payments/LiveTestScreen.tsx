@@ -14,7 +14,7 @@ import { navigate } from '../../navigation/rootNavigation';
 import type { RouteParams } from '../../navigation/routeParams';
 import { appPresence } from '../../platform/appState';
 import { queryClient } from '../../services/queryClient';
-import { LiveDot } from '../home/components/LiveDot';
+import { LiveDot } from '../../components/cards/LiveDot';
 import {
   choose,
   freeze,

@@ -8,8 +8,7 @@ import type { ScreenProps } from '../../navigation/routeParams';
 import { OfflineStrip, useOnline } from '../../components/feedback';
 import { ScreenState } from '../../components/ScreenState';
 import { secureStore } from '../../platform/secureStore';
-import { SubjectPictureView } from '../home/components/Pictures';
-import { subjectPicture } from '../home/rules';
+import { SubjectPictureView, subjectPicture } from '../../components/cards/Pictures';
 import { getChapterList, getSubjectList, getTestTypeList } from '../../api/catalogue';
 import { colors, Loader, PickerBar, PickerSheet, testTypeRows } from './components';
 import { openInStack } from './go';
@@ -22,6 +21,7 @@ import {
   catalogueContext,
 } from './routing';
 import type { ChapterItem, SubjectItem, TestType } from './types';
+import { colors as palette } from '../../theme';
 
 const NO_FLAGS: ChapterFlags = { showVideo: 0, showNotes: 0, showCLVideo: 0, showCLNotes: 0 };
 
@@ -181,7 +181,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: palette.card,
     borderRadius: 10,
     borderWidth: 1,
     borderColor: colors.line,

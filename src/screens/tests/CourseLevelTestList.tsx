@@ -5,6 +5,7 @@ import { useMemo } from 'react';
 
 import type { TestsParams } from './params';
 import TestListScreen from './TestListScreen';
+import { colors as palette } from '../../theme';
 
 const Tabs = createMaterialTopTabNavigator();
 
@@ -48,9 +49,9 @@ export default function CourseLevelTestList({
       backBehavior="none"
       screenOptions={{
         // Coral and grey dark enough to read on the white bar.
-        tabBarActiveTintColor: pill ? '#fff' : '#D23A48',
-        tabBarInactiveTintColor: '#707070',
-        tabBarIndicatorStyle: pill ? pillIndicator : { backgroundColor: '#FE626E', height: 2 },
+        tabBarActiveTintColor: pill ? palette.onDark : palette.tabActive,
+        tabBarInactiveTintColor: palette.tabInactive,
+        tabBarIndicatorStyle: pill ? pillIndicator : { backgroundColor: palette.coral, height: 2 },
         tabBarLabelStyle: { fontWeight: 'bold', textTransform: 'none', textAlign: 'center' },
         tabBarScrollEnabled: levels.length > 3,
         lazy: true,
@@ -72,7 +73,7 @@ export default function CourseLevelTestList({
 
 // A filled pill behind the focused label; the coral is dark enough for the white label.
 export const pillIndicator = {
-  backgroundColor: '#C62839',
+  backgroundColor: palette.pillBack,
   height: '76%',
   bottom: '12%',
   borderRadius: 18,

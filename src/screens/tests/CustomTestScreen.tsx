@@ -10,6 +10,7 @@ import type { ScreenProps } from '../../navigation/routeParams';
 import { colors, Loader, PickerSheet } from './components';
 import type { CustomizedTestParams } from './params';
 import type { ChapterItem, Id } from './types';
+import { colors as palette } from '../../theme';
 
 function openInstructions(name: string) {
   (navigate as (route: string, params: object) => void)('TestInstruction1', { name });
@@ -59,7 +60,7 @@ export default function CustomTestScreen({ route }: Pick<ScreenProps<'Customized
             style={[styles.pickerBox, styles.pickerInner]}
           >
             <Text style={styles.pickerText}>{subjectLabel}</Text>
-            <Ionicons name="caret-down" size={14} color="#444" />
+            <Ionicons name="caret-down" size={14} color={palette.grey700} />
           </Pressable>
           <Text style={styles.label}>Select Chapter :</Text>
           <DynamicPicker
@@ -100,7 +101,7 @@ export default function CustomTestScreen({ route }: Pick<ScreenProps<'Customized
         style={styles.create}
       >
         <Text style={styles.createText}>Create Test</Text>
-        <Ionicons name="chevron-forward" size={18} color="#fff" />
+        <Ionicons name="chevron-forward" size={18} color={palette.onDark} />
       </Pressable>
       <PickerSheet
         visible={sheet}
@@ -127,12 +128,18 @@ export default function CustomTestScreen({ route }: Pick<ScreenProps<'Customized
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.back },
   scroll: { padding: 12 },
-  card: { backgroundColor: '#fff', borderRadius: 12, padding: 16, borderWidth: 1, borderColor: colors.line },
+  card: {
+    backgroundColor: palette.card,
+    borderRadius: 12,
+    padding: 16,
+    borderWidth: 1,
+    borderColor: colors.line,
+  },
   lead: { fontSize: 16, fontWeight: 'bold', color: colors.text, marginBottom: 8 },
   label: { fontSize: 15, color: colors.text, marginTop: 14, marginBottom: 6, fontWeight: '600' },
-  pickerBox: { borderWidth: 1, borderColor: '#ccc', borderRadius: 6, backgroundColor: '#fff' },
+  pickerBox: { borderWidth: 1, borderColor: palette.grey300, borderRadius: 6, backgroundColor: palette.card },
   pickerInner: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 12 },
-  pickerText: { fontSize: 15, color: '#444' },
+  pickerText: { fontSize: 15, color: palette.grey700 },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
   create: {
     flexDirection: 'row',
@@ -141,5 +148,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accent,
     paddingVertical: 16,
   },
-  createText: { color: '#fff', fontSize: 17, fontWeight: 'bold', marginRight: 6 },
+  createText: { color: palette.onDark, fontSize: 17, fontWeight: 'bold', marginRight: 6 },
 });

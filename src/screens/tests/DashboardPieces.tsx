@@ -8,6 +8,7 @@ import { openTarget } from '../../navigation/rootNavigation';
 import { colors } from './components';
 import { getRemaining } from './formats';
 import type { VideoItem } from './types';
+import { colors as palette } from '../../theme';
 
 const open = (name: string, params?: object) => openTarget({ name, params });
 const isOne = (v: unknown) => v === 1 || v === '1';
@@ -110,7 +111,7 @@ export function SubjectVideoCard({
         <Text numberOfLines={2} style={styles.videoTitle}>
           {item.video_title ?? ''}
         </Text>
-        <Text style={[styles.videoBadge, { backgroundColor: free ? '#11998e' : '#FE626A' }]}>
+        <Text style={[styles.videoBadge, { backgroundColor: free ? palette.freeFrom : palette.primeFrom }]}>
           {free ? 'FREE' : 'PRIME'}
         </Text>
         <Text style={styles.duration}>{getRemaining(item.total_duration)}</Text>
@@ -132,7 +133,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 5,
     borderRadius: 14,
-    backgroundColor: '#fff',
+    backgroundColor: palette.card,
     borderWidth: 1,
     borderColor: colors.line,
   },
@@ -145,10 +146,10 @@ const styles = StyleSheet.create({
     marginTop: 14,
     marginBottom: 4,
   },
-  viewAll: { color: '#6b6880', fontSize: 14 },
+  viewAll: { color: palette.mutedSoft, fontSize: 14 },
   video: {
     flexDirection: 'row',
-    backgroundColor: '#fff',
+    backgroundColor: palette.card,
     borderRadius: 10,
     marginHorizontal: 8,
     marginVertical: 6,
@@ -156,12 +157,12 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.line,
   },
-  thumb: { width: 100, height: 75, backgroundColor: '#dcd8ee' },
+  thumb: { width: 100, height: 75, backgroundColor: palette.thumbBack },
   videoText: { flex: 1, padding: 8 },
   videoTitle: { fontSize: 14, fontWeight: '600', color: colors.text },
   videoBadge: {
     alignSelf: 'flex-start',
-    color: '#fff',
+    color: palette.onDark,
     fontSize: 11,
     fontWeight: 'bold',
     paddingHorizontal: 6,

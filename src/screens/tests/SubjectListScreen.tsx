@@ -7,14 +7,14 @@ import type { ScreenProps } from '../../navigation/routeParams';
 import { OfflineStrip, useOnline } from '../../components/feedback';
 import { ScreenState } from '../../components/ScreenState';
 import { network } from '../../platform/network';
-import { SubjectPictureView } from '../home/components/Pictures';
-import { subjectPicture } from '../home/rules';
+import { SubjectPictureView, subjectPicture } from '../../components/cards/Pictures';
 import { getSubjectList, getTestTypeList } from '../../api/catalogue';
 import { colors, Loader, PickerBar, PickerSheet, testTypeRows } from './components';
 import { openInStack } from './go';
 import type { SubjectsParams } from './params';
 import { subjectPickerRoute, subjectTapRoute, catalogueContext } from './routing';
 import type { SubjectItem, TestType } from './types';
+import { colors as palette } from '../../theme';
 
 export default function SubjectListScreen({ route }: Pick<ScreenProps<'Subjects'>, 'route'>) {
   const p: SubjectsParams = route.params ?? {};
@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
   grid: { padding: 6 },
   cell: { width: '50%', padding: 6 },
   tile: {
-    backgroundColor: '#fff',
+    backgroundColor: palette.card,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: colors.line,

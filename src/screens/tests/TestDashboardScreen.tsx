@@ -19,12 +19,12 @@ import { OfflineStrip } from '../../components/feedback';
 import { ScreenState } from '../../components/ScreenState';
 import { openTarget } from '../../navigation/rootNavigation';
 import { SamplePaperSection } from '../../components/SamplePaperList';
-import Banner from '../home/components/Banner';
-import { LiveDot } from '../home/components/LiveDot';
-import { TestTypePicture } from '../home/components/Pictures';
-import { PlanCard } from '../home/components/Tiles';
-import VideoList from '../home/components/VideoList';
-import type { HomeValues } from '../home/types';
+import Banner from '../../components/cards/Banner';
+import { LiveDot } from '../../components/cards/LiveDot';
+import { TestTypePicture } from '../../components/cards/Pictures';
+import { PlanCard } from '../../components/cards/Tiles';
+import VideoList from '../../components/cards/VideoList';
+import type { HomeValues } from '../../components/cards/types';
 import { colors, Loader, TestCardView } from './components';
 import { openCardRoute } from './go';
 import { testTabTileRoute } from './routing';
@@ -32,6 +32,7 @@ import { testCard } from './testCard';
 import type { TestType } from './types';
 import { RailHeader, railStyles, SubjectVideoCard, useClassChip } from './DashboardPieces';
 import { useTestDashboard } from './useTestDashboard';
+import { colors as palette } from '../../theme';
 
 const open = (name: string, params?: object) => openTarget({ name, params });
 const isOn = (v: unknown) => v !== 0 && v !== '0' && v !== false && v !== null && v !== undefined && v !== '';
@@ -338,7 +339,7 @@ const styles = StyleSheet.create({
     width: '100%',
     aspectRatio: 1.4,
     borderRadius: 12,
-    backgroundColor: '#fff',
+    backgroundColor: palette.card,
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,

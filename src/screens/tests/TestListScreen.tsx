@@ -34,6 +34,7 @@ import { testListLoader } from './routing';
 import { testCard, type CardContext } from './testCard';
 import type { SyllabusChapter, TestListItem } from './types';
 import { Dialog } from '../../components/Dialog';
+import { colors as palette } from '../../theme';
 
 export interface TestListScreenProps {
   route?: RouteProp<ParamListBase, string>;
@@ -256,10 +257,10 @@ const styles = StyleSheet.create({
   refresh: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', padding: 10 },
   refreshText: { marginLeft: 4, color: colors.accent, fontWeight: '600' },
   modalDim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.25)', alignItems: 'center' },
-  modal: { backgroundColor: '#fff', borderRadius: 8, overflow: 'hidden' },
+  modal: { backgroundColor: palette.card, borderRadius: 8, overflow: 'hidden' },
   modalTitle: { fontSize: 18, fontWeight: 'bold', color: colors.text, padding: 16 },
   modalBody: { flex: 1, paddingHorizontal: 16 },
   modalRow: { fontSize: 15, color: colors.text, marginBottom: 8 },
-  close: { backgroundColor: '#1f1d2b', paddingVertical: 14, alignItems: 'center' },
-  closeText: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
+  close: { backgroundColor: palette.text, paddingVertical: 14, alignItems: 'center' },
+  closeText: { color: palette.onDark, fontWeight: 'bold', fontSize: 16 },
 });

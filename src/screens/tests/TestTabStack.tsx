@@ -8,7 +8,7 @@ import {
 import { CATALOGUE_ROUTES } from '../../navigation/HomeStackScreen';
 import { MenuButton, tabStackHeaders as h, tabStackScreenOptions } from '../../navigation/headers';
 import { screenFor } from '../../navigation/screenFor';
-import { Logo } from '../home/components/Pictures';
+import { Logo } from '../../components/cards/Pictures';
 
 const Stack = createNativeStackNavigator();
 

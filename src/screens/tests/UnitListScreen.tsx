@@ -13,14 +13,14 @@ import {
 
 import type { ScreenProps } from '../../navigation/routeParams';
 import { OfflineStrip, useOnline } from '../../components/feedback';
-import { SubjectPictureView } from '../home/components/Pictures';
-import { subjectPicture } from '../home/rules';
+import { SubjectPictureView, subjectPicture } from '../../components/cards/Pictures';
 import { getSubjectList, getTestTypeList, getUnitList } from '../../api/catalogue';
 import { colors, Loader, PickerBar, PickerSheet, testTypeRows } from './components';
 import { openInStack } from './go';
 import type { UnitsParams } from './params';
 import { unitPickerRoute, unitTapRoute, catalogueContext } from './routing';
 import type { SubjectItem, TestType, UnitItem } from './types';
+import { colors as palette } from '../../theme';
 
 export default function UnitListScreen({ route }: Pick<ScreenProps<'Units'>, 'route'>) {
   const p: UnitsParams = route.params ?? {};
@@ -163,7 +163,7 @@ const styles = StyleSheet.create({
   bars: { flexDirection: 'row', paddingHorizontal: 6, paddingTop: 6 },
   tile: {
     margin: 5,
-    backgroundColor: '#fff',
+    backgroundColor: palette.card,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: colors.line,

@@ -115,8 +115,8 @@ export function PickerSheet({
   );
 }
 
-const FREE = ['#11998e', '#38ef7d'] as const;
-const PRIME = ['#FE626A', '#FE844E'] as const;
+const FREE = [theme.freeFrom, theme.freeTo] as const;
+const PRIME = [theme.primeFrom, theme.primeTo] as const;
 
 interface TestCardViewProps {
   card: TestCard;
@@ -276,7 +276,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     borderWidth: 1,
     borderColor: colors.line,
-    backgroundColor: '#fff',
+    backgroundColor: theme.card,
   },
   barText: {
     flexShrink: 1,
@@ -288,7 +288,12 @@ const styles = StyleSheet.create({
   },
   sheetFill: { flex: 1, justifyContent: 'flex-end' },
   dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' },
-  sheet: { backgroundColor: '#fff', borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingBottom: 12 },
+  sheet: {
+    backgroundColor: theme.card,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingBottom: 12,
+  },
   sheetTitle: { fontSize: 17, fontWeight: 'bold', color: colors.text, padding: 16 },
   sheetRow: {
     flexDirection: 'row',
@@ -301,7 +306,7 @@ const styles = StyleSheet.create({
   },
   sheetRowText: { fontSize: 16, color: colors.text },
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: theme.card,
     borderRadius: 10,
     marginHorizontal: 12,
     marginVertical: 6,
@@ -314,7 +319,7 @@ const styles = StyleSheet.create({
   cardTitle: { flex: 1, fontSize: 16, fontWeight: 'bold', color: colors.text },
   cardTitleRail: { fontWeight: '500' },
   badge: { marginLeft: 8, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 2 },
-  badgeText: { color: '#fff', fontSize: 12, fontWeight: 'bold' },
+  badgeText: { color: theme.onDark, fontSize: 12, fontWeight: 'bold' },
   cardBody: { flexDirection: 'row', marginTop: 10, alignItems: 'flex-end' },
   counts: { flex: 1 },
   count: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
@@ -330,7 +335,7 @@ const styles = StyleSheet.create({
     marginTop: 6,
     alignItems: 'center',
   },
-  buttonDim: { backgroundColor: '#5c6090' },
-  buttonText: { color: '#fff', fontSize: 14, fontWeight: 'bold' },
+  buttonDim: { backgroundColor: theme.brandDim },
+  buttonText: { color: theme.onDark, fontSize: 14, fontWeight: 'bold' },
   liveOn: { marginTop: 10, textAlign: 'center', fontWeight: 'bold', color: colors.text },
 });

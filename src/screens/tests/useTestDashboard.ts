@@ -1,25 +1,36 @@
-// The Test tab dashboard's loads: the full load on mount, pull and class change, the test-section
-// reload on every focus, the class chip's class list and the class change.
+// The Test tab dashboard's state, read from the shared queries. Mount and a change of class load by
+// themselves; pull and Retry run the full load again, every focus reloads the test sections, and the
+// class chip asks for the class list.
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { loadClassList, loadProfile } from '../../api/user';
-import { changeClass, type ClassItem } from '../../components/ClassSheet';
+import {
+  catalogueKeys,
+  useCourseLevelQuery,
+  useDashboardTestsQuery,
+  useTestTypeQuery,
+} from '../../api/catalogue';
+import { homeKeys, useBannerListQuery, usePlanListQuery, useRecentVideoQuery } from '../../api/home';
+import {
+  failedSince,
+  failureMessage,
+  refresh,
+  reload,
+  settledSince,
+  useScreenScope,
+} from '../../api/queries';
+import {
+  changeClass,
+  useAppSettingsQuery,
+  useClassListQuery,
+  useProfileQuery,
+  wantsCourseLevels,
+  type ClassItem,
+} from '../../api/user';
 import { navigate } from '../../navigation/rootNavigation';
 import { network } from '../../platform/network';
-import { hasValue, readSession, writeKey } from '../../services/session';
-import { getAppSettings, wantsCourseLevels } from '../home/appSettings';
-import {
-  getBannerList,
-  getSubscriptionList,
-  getTestTypeList,
-  getVideoWatchList,
-  plansOf,
-} from '../home/homeApi';
-import type { BannerItem, SubscriptionPlan, VideoItem as HomeVideo } from '../home/types';
-import { getDashboardTests, loadCourseLevels } from '../../api/catalogue';
-import { classToStore } from './classCheck';
-import type { CourseLevel, FullTestGroup, SubjectTestGroup, SubjectVideoGroup, TestType } from './types';
+import { hasValue } from '../../services/session';
+import type { FullTestGroup, SubjectTestGroup } from './types';
 
 export interface Switches {
   isShowLevel: unknown;
@@ -30,256 +41,191 @@ export interface Switches {
   showCLNotes: unknown;
 }
 
-const NO_SWITCHES: Switches = {
-  isShowLevel: 0,
-  isShowVideoTab: 0,
-  isShowNotesTab: 0,
-  isShowLiveClassTab: 0,
-  showCLVideo: 0,
-  showCLNotes: 0,
-};
-
 const EMPTY_FULL: FullTestGroup = { data: [] };
+const NO_GROUPS: SubjectTestGroup[] = [];
+// A start time before any answer of a key that has just changed (its queries' times are still 0).
+const SINCE_NEW_KEYS = 1;
+
+/** The plan section shows unless the plans are an empty list or the number 0. */
+function plansGiven(subscription: unknown): boolean {
+  return !(subscription === 0 || (Array.isArray(subscription) && subscription.length === 0));
+}
 
 export function useTestDashboard() {
-  const [token, setToken] = useState<string | null>(null);
-  const [userId, setUserId] = useState<string | null>(null);
-  const [classId, setClassId] = useState<number | null>(null);
-  const [className, setClassName] = useState<string | null>(null);
-  const [userName, setUserName] = useState<string | null>(null);
-  const [image, setImage] = useState('');
-  const [batchData, setBatchData] = useState<unknown[]>([]);
-  const [classItem, setClassItem] = useState<ClassItem[] | null>(null);
-  const [banners, setBanners] = useState<BannerItem[]>([]);
-  const [testTypes, setTestTypes] = useState<TestType[]>([]);
-  const [plans, setPlans] = useState<SubscriptionPlan[]>([]);
-  const [isgiven, setIsgiven] = useState(false);
-  const [testGroups, setTestGroups] = useState<SubjectTestGroup[]>([]);
-  const [fullGroup, setFullGroup] = useState<FullTestGroup>(EMPTY_FULL);
-  const [videoGroups, setVideoGroups] = useState<SubjectVideoGroup[]>([]);
-  const [recent, setRecent] = useState<HomeVideo[]>([]);
-  const [courseLevelData, setCourseLevelData] = useState<CourseLevel[]>([]);
-  const [switches, setSwitches] = useState<Switches>(NO_SWITCHES);
-  const [isLoading, setIsLoading] = useState(false);
-  const [loading, setLoading] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-  const [isDisabled, setIsDisabled] = useState(true);
-  // The latest load of the test types or the test sections failed: the server's message.
-  const [failed, setFailed] = useState<{ message: string | null; of: 'types' | 'sections' } | null>(null);
+  const { scope, ready, session } = useScreenScope();
+  const from = { scope, ready };
+  const token = session?.token ?? null;
+  const signedIn = hasValue(token);
+  const classText = session?.classId ?? null;
+  const parsedClass = hasValue(classText) ? parseInt(classText, 10) : NaN;
   const [online, setOnline] = useState(network.isOnline());
   useEffect(() => network.subscribe(setOnline), []);
 
-  // Replies of a superseded full load, or of an older section load, are dropped.
-  const loadGen = useRef(0);
-  // The class text last stored from a profile reply.
-  const reconciled = useRef<string | null>(null);
-  const sectionGen = useRef(0);
+  // When the current full load, pull and test-section load started (ms); null: none running.
+  const [loadFrom, setLoadFrom] = useState<number>(() => Date.now());
+  const [refreshFrom, setRefreshFrom] = useState<number | null>(null);
+  const [sectionsFrom, setSectionsFrom] = useState<number>(() => Date.now());
 
-  const applySections = useCallback(async (fields: { userId: string | null; classId: string | null }) => {
-    const gen = ++sectionGen.current;
-    setLoading(true);
-    const r = await getDashboardTests(fields);
-    if (gen !== sectionGen.current) return r.ok;
-    setLoading(false);
-    if (r.ok) {
-      setTestGroups(r.data.data);
-      setFullGroup(r.data.fulltest);
-      setVideoGroups(r.data.subject_video);
-      setFailed((f) => (f?.of === 'sections' ? null : f));
-    } else setFailed({ message: r.message, of: 'sections' });
-    return r.ok;
+  const student = { from, enabled: signedIn };
+  const settingsQ = useAppSettingsQuery({ from, keepPrevious: true });
+  const settings = settingsQ.data;
+  const levelsQ = useCourseLevelQuery({
+    from,
+    enabled: settings !== undefined && wantsCourseLevels(settings),
+    keepPrevious: true,
+  });
+  const profileQ = useProfileQuery({ ...student, keepPrevious: true });
+  const bannersQ = useBannerListQuery(student);
+  const typesQ = useTestTypeQuery({ ...student, keepPrevious: true });
+  const plansQ = usePlanListQuery({ ...student, keepPrevious: true });
+  const sectionsQ = useDashboardTestsQuery({ ...student, keepPrevious: true });
+  const recentQ = useRecentVideoQuery({ ...student, keepPrevious: true });
+  const classListQ = useClassListQuery(student);
+
+  const latest = useRef({ scope, settingsQ, levelsQ, profileQ, classListQ });
+  useEffect(() => {
+    latest.current = { scope, settingsQ, levelsQ, profileQ, classListQ };
+  });
+
+  /** The full load again: the settings for everyone, a student's sections and lists too. */
+  const fullLoad = useCallback(() => {
+    const now = Date.now();
+    setLoadFrom(now);
+    setSectionsFrom(now);
+    const { scope: s, settingsQ: settingsNow, profileQ: profileNow, classListQ: classesNow } = latest.current;
+    void reload(settingsNow).then(() => {
+      const next = latest.current;
+      if (next.settingsQ.data && wantsCourseLevels(next.settingsQ.data)) void reload(next.levelsQ);
+    });
+    if (!hasValue(s.token)) {
+      navigate('SignIn', { type: 'other' });
+      return;
+    }
+    void reload(profileNow);
+    for (const key of [
+      homeKeys.banners(s),
+      catalogueKeys.testTypes(s),
+      homeKeys.plans(s),
+      catalogueKeys.dashboardTests(s),
+      homeKeys.recentVideos(s),
+    ]) {
+      void refresh(key);
+    }
+    void reload(classesNow);
   }, []);
 
-  // The class reconciliation runs the full load again from inside it.
-  const fullLoadRef = useRef<() => Promise<void>>(async () => undefined);
-  const fullLoad = useCallback(
-    async (force = false) => {
-      const gen = ++loadGen.current;
-      const current = () => gen === loadGen.current;
-      setIsLoading(true);
-      setIsDisabled(true);
-      setFailed(null);
-      const stored = await readSession();
-      const classText = stored.classId;
-      const parsedClass = hasValue(classText) ? parseInt(classText, 10) : NaN;
-      setClassId(Number.isNaN(parsedClass) ? null : parsedClass);
-      setToken(stored.token);
-      setClassName(stored.className);
-      setUserId(stored.userId);
-      setUserName(stored.userName);
-      const tok = stored.token;
-      const uid = stored.userId;
-
-      setLoading(true);
-      // A 401 here ends a stored sign-in in the request helper.
-      void getAppSettings({ force }).then(async (s) => {
-        if (!current()) return;
-        setLoading(false);
-        if (!s.ok) return;
-        const v = s.settings;
-        setSwitches({
-          isShowLevel: v.show_course_level ?? 0,
-          isShowVideoTab: v.show_video_tabs ?? 0,
-          isShowNotesTab: v.show_notes_tabs ?? 0,
-          isShowLiveClassTab: v.show_live_classes ?? 0,
-          showCLVideo: v.show_course_level_in_video ?? 0,
-          showCLNotes: v.show_course_level_in_notes ?? 0,
-        });
-        if (wantsCourseLevels(v)) {
-          const cl = await loadCourseLevels({ force });
-          if (current() && cl.ok) setCourseLevelData(cl.data.data);
-        }
-      });
-
-      if (!hasValue(tok)) {
-        navigate('SignIn', { type: 'other' });
-        setIsLoading(false);
-        setRefreshing(false);
-        return;
-      }
-
-      const done = () => {
-        if (!current()) return false;
-        setIsDisabled(false);
-        return true;
-      };
-      void loadProfile({ force }).then(async (res) => {
-        const r = res.ok ? res.data : null;
-        if (!current() || !r || !r.user_details[0]) return;
-        const u = r.user_details[0];
-        setUserName(u.user_name ?? null);
-        setImage(u.user_profile_pic ?? '');
-        setBatchData(Array.isArray(r.userBatch) ? r.userBatch : []);
-        // A class named by the service that differs from the stored one is stored, then loaded once.
-        const toStore = classToStore(classText, r.class_id, reconciled.current);
-        if (toStore !== null) {
-          reconciled.current = toStore;
-          await writeKey('classId', toStore);
-          await writeKey('className', r.class_name ?? null);
-          if (current()) {
-            setRefreshing(true);
-            void fullLoadRef.current();
-          }
-        }
-      });
-      void getBannerList().then((list) => {
-        if (!done()) return;
-        if (list) setBanners(list);
-        else {
-          setIsLoading(false);
-          setRefreshing(false);
-        }
-      });
-      void getTestTypeList().then((list) => {
-        if (!done()) return;
-        if (list) setTestTypes(list as TestType[]);
-        else {
-          setFailed((f) => f ?? { message: null, of: 'types' });
-          setIsLoading(false);
-          setRefreshing(false);
-        }
-      });
-      void getSubscriptionList().then((r) => {
-        if (!done()) return;
-        setIsLoading(false);
-        setRefreshing(false);
-        if (!r) return;
-        setPlans(plansOf(r.subscription));
-        setIsgiven(!(r.subscription === 0 || (Array.isArray(r.subscription) && r.subscription.length === 0)));
-      });
-      void applySections({ userId: uid, classId: classText }).then((ok) => {
-        if (!done()) return;
-        if (!ok) setIsLoading(false);
-      });
-      void getVideoWatchList().then((list) => {
-        if (current() && list) setRecent(list);
-      });
-      void loadClassList({ force }).then((r) => {
-        if (current() && r.ok) setClassItem(r.data.classes);
-      });
-    },
-    [applySections],
-  );
+  // A guest is sent to sign-in by the first load; nothing but the settings is asked for them.
+  const sentToSignIn = useRef(false);
   useEffect(() => {
-    fullLoadRef.current = fullLoad;
-  }, [fullLoad]);
+    if (!ready || signedIn || sentToSignIn.current) return;
+    sentToSignIn.current = true;
+    navigate('SignIn', { type: 'other' });
+  }, [ready, signedIn]);
 
+  // A class change (the sheet's, or one the profile named) changes every key, which loads again; the
+  // class list, which names no class, goes out with it. A class the profile named shows as a refresh.
+  // The class of the session as last seen; undefined until the session has been read.
+  const seeing = ready ? classText : undefined;
+  const [ownChange, setOwnChange] = useState(false);
+  const [seenClass, setSeenClass] = useState(seeing);
+  if (seenClass !== seeing) {
+    setSeenClass(seeing);
+    setOwnChange(false);
+    // The new class's keys have landed nothing yet, so the loader and the chip follow them already.
+    if (seenClass !== undefined && signedIn && !ownChange) setRefreshFrom(SINCE_NEW_KEYS);
+  }
+  const classTurns = useRef(seeing);
   useEffect(() => {
-    void Promise.resolve().then(() => fullLoad());
-  }, [fullLoad]);
+    const was = classTurns.current;
+    if (was === seeing) return;
+    classTurns.current = seeing;
+    if (was !== undefined && signedIn) void reload(latest.current.classListQ);
+  }, [seeing, signedIn]);
 
-  // Every return to the dashboard reloads only the test sections.
+  // Every return to the dashboard reloads only the test sections, even while another load of them
+  // is on its way (the first showing sends them from the mount and from this focus).
   useFocusEffect(
     useCallback(() => {
-      void (async () => {
-        setLoading(true);
-        try {
-          const s = await readSession();
-          // A guest is on the way to sign-in; nothing is loaded for them.
-          if (!hasValue(s.token)) setLoading(false);
-          else await applySections({ userId: s.userId, classId: s.classId });
-        } catch {
-          setLoading(false);
-        }
-      })();
-    }, [applySections]),
+      const s = latest.current.scope;
+      if (!hasValue(s.token)) return;
+      setSectionsFrom(Date.now());
+      void refresh(catalogueKeys.dashboardTests(s));
+    }, []),
   );
 
   const onRefresh = useCallback(() => {
     if (!online) return;
-    setRefreshing(true);
-    void fullLoad(true);
+    setRefreshFrom(Date.now());
+    fullLoad();
   }, [online, fullLoad]);
 
   /** The error state's Retry: the full load again. */
   const retry = useCallback(() => {
-    setRefreshing(true);
-    void fullLoad(true);
+    setRefreshFrom(Date.now());
+    fullLoad();
   }, [fullLoad]);
 
   const reloadClassList = useCallback(() => {
-    void loadClassList().then((r) => {
-      if (r.ok) setClassItem(r.data.classes);
-    });
+    void reload(latest.current.classListQ);
   }, []);
 
-  const changeTo = useCallback(
-    async (item: ClassItem) => {
-      const r = await changeClass(item);
-      if (!r.ok) return;
-      setClassId(item.sub_course_id);
-      setClassName(item.sub_course_name);
-      setBanners([]);
-      setTestGroups([]);
-      setFullGroup(EMPTY_FULL);
-      void fullLoad();
-    },
-    [fullLoad],
-  );
+  const changeTo = useCallback(async (item: ClassItem) => {
+    setOwnChange(true);
+    const r = await changeClass(item);
+    if (!r.ok) setOwnChange(false);
+  }, []);
+
+  // The indicators, from what has landed since each started.
+  const pageDone =
+    settledSince(plansQ, loadFrom) || [bannersQ, typesQ, sectionsQ].some((q) => failedSince(q, loadFrom));
+  const refreshDone =
+    refreshFrom === null ||
+    settledSince(plansQ, refreshFrom) ||
+    [bannersQ, typesQ].some((q) => failedSince(q, refreshFrom));
+  const chipFree = [bannersQ, typesQ, plansQ, sectionsQ].some((q) => settledSince(q, loadFrom));
+  const sectionsDone = settledSince(settingsQ, sectionsFrom) || settledSince(sectionsQ, sectionsFrom);
+
+  const profile = profileQ.data;
+  const first = profile?.user_details[0];
+  const sections = sectionsQ.data;
+  const freshSections = sections && !sectionsQ.isPlaceholderData ? sections : null;
+  const failed = sectionsQ.isError
+    ? { message: failureMessage(sectionsQ.error), of: 'sections' as const }
+    : typesQ.isError
+      ? { message: failureMessage(typesQ.error), of: 'types' as const }
+      : null;
+  const switches: Switches = {
+    isShowLevel: settings?.show_course_level ?? 0,
+    isShowVideoTab: settings?.show_video_tabs ?? 0,
+    isShowNotesTab: settings?.show_notes_tabs ?? 0,
+    isShowLiveClassTab: settings?.show_live_classes ?? 0,
+    showCLVideo: settings?.show_course_level_in_video ?? 0,
+    showCLNotes: settings?.show_course_level_in_notes ?? 0,
+  };
 
   return {
     token,
-    userId,
-    classId,
-    className,
-    userName,
-    image,
-    batchData,
-    classItem,
-    banners,
-    testTypes,
-    plans,
-    isgiven,
-    testGroups,
-    fullGroup,
-    videoGroups,
-    recent,
-    courseLevelData,
+    userId: session?.userId ?? null,
+    classId: Number.isNaN(parsedClass) ? null : parsedClass,
+    className: session?.className ?? null,
+    userName: first?.user_name ?? session?.userName ?? null,
+    image: first?.user_profile_pic ?? '',
+    batchData: profile?.userBatch ?? [],
+    classItem: classListQ.data?.classes ?? null,
+    banners: bannersQ.data ?? [],
+    testTypes: typesQ.data ?? [],
+    plans: plansQ.data?.plans ?? [],
+    isgiven: plansQ.data ? plansGiven(plansQ.data.subscription) : false,
+    testGroups: freshSections?.data ?? NO_GROUPS,
+    fullGroup: freshSections?.fulltest ?? EMPTY_FULL,
+    videoGroups: sections?.subject_video ?? [],
+    recent: recentQ.data ?? [],
+    courseLevelData: levelsQ.data ?? [],
     switches,
-    isLoading,
-    loading,
-    refreshing,
-    isDisabled,
+    isLoading: signedIn && !pageDone,
+    loading: !sectionsDone,
+    refreshing: signedIn && !refreshDone,
+    isDisabled: !signedIn || !chipFree,
     online,
     failed,
     retry,

@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 import type { StandIn } from '../../../../server/src/app';
 import { addFault } from '../../../../server/src/context';
 import { secureStore } from '../../../platform/secureStore';
+import { queryClient } from '../../../services/queryClient';
 import { startStandIn } from '../../../test-support/standIn';
 import { store } from '../../../store';
 import AppNavigator from '../../AppNavigator';
@@ -27,6 +28,8 @@ beforeAll(async () => {
 afterAll(() => standIn.close());
 beforeEach(async () => {
   await secureStore.clear();
+  // Each case starts a new app: no answer of an earlier case is held.
+  queryClient.clear();
   standIn.ctx.calls.length = 0;
   standIn.ctx.faults.clear();
 });
@@ -210,6 +213,8 @@ describe('logout from the drawer', () => {
     addFault(standIn.ctx, 'main', 'logout', { mode: 'fail', status: 500 });
     startDrawer();
     await screen.findByText('Aarav Sharma');
+    // The settings answer stores its flags; the snapshot is taken once it has.
+    await waitFor(async () => expect(await secureStore.getItem('showVideo')).not.toBeNull());
     const before = await storedKeys();
     fireEvent.press(screen.getByLabelText('Logout'));
     await waitFor(() => expect(calls('logout')).toHaveLength(1));

@@ -6,6 +6,7 @@ import { store } from '../../../store';
 import { startStandIn } from '../../../test-support/standIn';
 import { userCalls } from '../../../api/user';
 import { onReview } from '../review';
+import { useDrawerData } from '../../../navigation/drawer/useDrawerData';
 import { useHomeDashboard } from '../useHomeDashboard';
 
 // Reachability the test sets: `reachability.emit(false)` takes the device offline.
@@ -284,5 +285,66 @@ describe('the refreshing flag', () => {
     expect(calls('sample-paper-list').length).toBeGreaterThanOrEqual(3);
     // Let the stalled replies land before the service closes.
     await act(() => new Promise((r) => setTimeout(r, 800)));
+  });
+});
+
+describe('one cache for the dashboard and the drawer', () => {
+  const shownNow = (onFocus: () => void) => {
+    onFocus();
+    return () => undefined;
+  };
+
+  it('a guest dashboard left below a sign-in loads nothing when the sign-in is stored', async () => {
+    const { result } = renderHook(() => useHomeDashboard());
+    await waitFor(() => expect(result.current.state.banners.length).toBeGreaterThan(0));
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    const before = standIn.ctx.calls.length;
+    await act(() => signIn(1, { classId: '10', className: 'Class 10' }));
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(standIn.ctx.calls.slice(before).map((c) => c.path)).toEqual([]);
+    expect(result.current.state.token).toBeNull();
+  });
+
+  it('a profile naming another class is stored once, and each screen loads once for it', async () => {
+    await signIn(1, { classId: '9', className: 'Class 9' });
+    const home = renderHook(() => useHomeDashboard());
+    const drawer = renderHook(() => useDrawerData(shownNow));
+    await waitFor(() => expect(home.result.current.state.subjects[0]?.subject_id).toBe(101));
+    await waitFor(() => expect(drawer.result.current.data.className).toBe('Class 10'));
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    // One answer for the stored class, one for the class it named; the settings likewise.
+    expect(calls('pofile-list').map((c) => c.class_id)).toEqual(['9', '10']);
+    expect(calls('basicappsettings').map((c) => c.class_id)).toEqual(['9', '10']);
+    expect(calls('subject-list').map((c) => c.class_id)).toEqual(['9', '10']);
+    expect(home.result.current.state.classIdText).toBe('10');
+  });
+
+  it('a late answer for the class left behind never shows in either screen', async () => {
+    await signIn(1, { classId: '10', className: 'Class 10' });
+    // Class 10's profile answer comes back late, after the class change.
+    const real = userCalls.getProfile;
+    const spy = jest.spyOn(userCalls, 'getProfile').mockImplementation(async (fields, signal) => {
+      const reply = await real(fields, signal);
+      if (fields?.class_id === '10') await new Promise((r) => setTimeout(r, 600));
+      return reply;
+    });
+    try {
+      const home = renderHook(() => useHomeDashboard());
+      const drawer = renderHook(() => useDrawerData(shownNow));
+      await waitFor(() => expect(calls('pofile-list')).toHaveLength(1));
+      await act(() =>
+        home.result.current.postUpdateClassDetails({
+          sub_course_id: 12,
+          sub_course_name: 'Class 12 Science',
+        }),
+      );
+      await waitFor(() => expect(calls('pofile-list').map((c) => c.class_id)).toEqual(['10', '12']));
+      await act(() => new Promise((r) => setTimeout(r, 900)));
+      expect(drawer.result.current.data.className).toBe('Class 12 Science');
+      expect(home.result.current.state.className).toBe('Class 12 Science');
+      expect(await secureStore.getItem('classId')).toBe('12');
+    } finally {
+      spy.mockRestore();
+    }
   });
 });

@@ -2,8 +2,9 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { badgeRightOffset } from '../rules';
-import { Logo } from './Pictures';
-import { colors, shadow } from './theme';
+import { Logo } from '../../../components/cards/Pictures';
+import { colors, shadow } from '../../../components/cards/theme';
+import { colors as palette } from '../../../theme';
 
 export interface HomeHeaderProps {
   className: string | null;
@@ -64,16 +65,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 12,
     height: 60,
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.card,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e3e5ee',
+    borderBottomColor: palette.headerLine,
   },
   menu: { marginRight: 8 },
   spacer: { flex: 1 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: palette.card,
     borderRadius: 18,
     paddingLeft: 12,
     paddingRight: 6,
@@ -91,9 +92,9 @@ const styles = StyleSheet.create({
     height: 18,
     borderRadius: 9,
     paddingHorizontal: 4,
-    backgroundColor: '#D50000',
+    backgroundColor: palette.badgeRed,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#fff', fontSize: 11, fontWeight: 'bold' },
+  badgeText: { color: palette.onDark, fontSize: 11, fontWeight: 'bold' },
 });

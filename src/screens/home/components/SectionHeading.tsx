@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { LiveDot } from './LiveDot';
-import { colors } from './theme';
+import { LiveDot } from '../../../components/cards/LiveDot';
+import { colors } from '../../../components/cards/theme';
+import { colors as palette } from '../../../theme';
 
 export interface SectionHeadingProps {
   title: string;
@@ -70,5 +71,5 @@ const styles = StyleSheet.create({
   },
   dot: { position: 'absolute', left: -2, top: -1 },
   title: { color: colors.tagText, fontWeight: 'bold', fontSize: 15 },
-  viewAll: { color: '#666666', fontSize: 16 },
+  viewAll: { color: palette.grey500, fontSize: 16 },
 });

@@ -1,5 +1,5 @@
 import animation from '../../../assets/lottie/liveDot.json';
-import { dotTimeline } from '../components/liveDotTimeline';
+import { dotTimeline } from '../liveDotTimeline';
 
 describe('the packaged live dot', () => {
   it('is a one-second, 30 fps, 80 by 105 animation of one shape layer without assets', () => {

@@ -8,9 +8,10 @@ import {
   type ViewToken,
 } from 'react-native';
 
-import type { BannerItem } from '../types';
+import type { BannerItem } from '../../api/home';
 import BannerCard from './BannerCard';
 import { WINDOW_WIDTH } from './theme';
+import { colors as palette } from '../../theme';
 
 export interface BannerProps {
   content: BannerItem[];
@@ -95,7 +96,7 @@ function Banner({ content, token, userId, classId, userName }: BannerProps) {
             <View
               key={i}
               testID={i === index ? 'banner-dot-current' : undefined}
-              style={[styles.dot, { backgroundColor: i === index ? '#001833' : '#777' }]}
+              style={[styles.dot, { backgroundColor: i === index ? palette.dotActive : palette.grey400 }]}
             />
           ))}
         </View>
@@ -119,7 +120,7 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     marginHorizontal: 4,
     borderWidth: 1,
-    borderColor: '#ffffff',
+    borderColor: palette.card,
   },
 });
 

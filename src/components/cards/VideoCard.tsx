@@ -1,12 +1,13 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getMinutesFromSeconds } from '../../../lib/format';
-import { mediaUrl } from '../../../lib/media';
-import { videoTarget, watchedShare } from '../rules';
-import type { VideoItem } from '../types';
+import { getMinutesFromSeconds } from '../../lib/format';
+import { mediaUrl } from '../../lib/media';
+import { videoTarget, watchedShare } from './targets';
+import type { VideoItem } from '../../api/home';
 import { go } from './go';
 import { shadow, WINDOW_WIDTH } from './theme';
+import { colors as palette } from '../../theme';
 
 export interface VideoCardProps {
   item: VideoItem;
@@ -55,24 +56,24 @@ const styles = StyleSheet.create({
     width: CARD_WIDTH,
     marginHorizontal: 10,
     marginBottom: 6,
-    backgroundColor: '#fff',
+    backgroundColor: palette.card,
     borderRadius: 10,
     overflow: 'hidden',
     ...shadow,
   },
-  thumb: { width: CARD_WIDTH, height: 150, backgroundColor: '#0b0b14' },
-  track: { height: 4, marginTop: -10, backgroundColor: '#ffffff', marginBottom: 6 },
-  watched: { height: 4, backgroundColor: '#F44336' },
+  thumb: { width: CARD_WIDTH, height: 150, backgroundColor: palette.videoBack },
+  track: { height: 4, marginTop: -10, backgroundColor: palette.card, marginBottom: 6 },
+  watched: { height: 4, backgroundColor: palette.watchedBar },
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 10, paddingBottom: 10 },
-  title: { flex: 1, fontSize: 16, fontWeight: 'bold', color: '#11111F' },
+  title: { flex: 1, fontSize: 16, fontWeight: 'bold', color: palette.ink },
   chip: {
-    backgroundColor: '#00000090',
+    backgroundColor: palette.chipScrim,
     borderRadius: 4,
     paddingHorizontal: 6,
     paddingVertical: 2,
     marginTop: -75,
   },
-  chipText: { color: '#fff', fontSize: 12, fontWeight: '600' },
+  chipText: { color: palette.onDark, fontSize: 12, fontWeight: '600' },
 });
 
 export default memo(VideoCard);

@@ -1,5 +1,5 @@
-import { openTarget } from '../../../navigation/rootNavigation';
-import type { RouteTarget } from '../types';
+import { openTarget } from '../../navigation/rootNavigation';
+import type { RouteTarget } from './types';
 
 /** Opens a tap's route through the root navigation; a tap without a route does nothing. */
 export function go(target: RouteTarget | null): void {

@@ -1,6 +1,6 @@
 import { Dimensions } from 'react-native';
 
-import { colors as theme, shadow as themeShadow } from '../../../theme';
+import { colors as theme, shadow as themeShadow } from '../../theme';
 
 // Read once at start, as the cards' widths are.
 export const WINDOW_WIDTH = Math.min(Dimensions.get('window').width || 390, 600);

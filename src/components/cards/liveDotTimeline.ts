@@ -1,5 +1,5 @@
 // Reads the live dot's keyframes from the packaged animation, so the web view plays the same file.
-import animation from '../../../assets/lottie/liveDot.json';
+import animation from '../../assets/lottie/liveDot.json';
 
 interface Keyframe {
   t: number;

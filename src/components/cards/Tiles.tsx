@@ -5,19 +5,18 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { numFormatter } from '../../../lib/format';
-import { mediaUrl } from '../../../lib/media';
+import { numFormatter } from '../../lib/format';
+import { mediaUrl } from '../../lib/media';
 import {
   categoryTarget,
   liveCardLook,
   liveCardTarget,
   planPrices,
   planTarget,
-  subjectPicture,
   subjectTarget,
   testTypeLook,
   testTypeTarget,
-} from '../rules';
+} from '../../screens/home/rules';
 import type {
   CategoryItem,
   ChapterTestType,
@@ -27,7 +26,7 @@ import type {
   SubjectItem,
   SubscriptionPlan,
   TestType,
-} from '../types';
+} from '../../screens/home/types';
 import { go } from './go';
 import { LiveDot } from './LiveDot';
 import {
@@ -35,11 +34,13 @@ import {
   CategoryPicture,
   FeaturePicture,
   SUBJECT_BACKS,
+  subjectPicture,
   SubjectPictureView,
   TestTypePicture,
   ThumbnailPlaceholder,
 } from './Pictures';
 import { colors, shadow, WINDOW_WIDTH } from './theme';
+import { colors as palette } from '../../theme';
 
 /** Rows of three, each a third wide, also in a short last row. */
 function Grid3<T>({ items, render }: { items: T[]; render: (item: T, i: number) => React.ReactNode }) {
@@ -180,7 +181,7 @@ export function LiveClassCard({
       ) : null}
       {look.play ? (
         <View style={styles.play} pointerEvents="none">
-          <MaterialCommunityIcons name="play-circle" size={40} color="#ffffff" />
+          <MaterialCommunityIcons name="play-circle" size={40} color={palette.onDark} />
         </View>
       ) : null}
     </Pressable>
@@ -293,7 +294,7 @@ export function FeatureCards({ cards, builtIn }: { cards: FeatureCard[]; builtIn
   return (
     <View>
       {cards.map((c, i) => (
-        <View key={i} style={[styles.feature, { backgroundColor: c.color ?? '#f4f9f9' }]}>
+        <View key={i} style={[styles.feature, { backgroundColor: c.color ?? palette.featureMint }]}>
           {builtIn ? <FeaturePicture index={i} /> : <FeatureImage uri={mediaUrl(c.pic)} index={i} />}
           <View style={styles.featureText}>
             <Text style={styles.featureName}>{c.name}</Text>
@@ -329,7 +330,7 @@ const styles = StyleSheet.create({
     textAlign: 'right',
     fontSize: 20,
     fontWeight: 'bold',
-    color: '#11111F',
+    color: palette.ink,
   },
   live: {
     width: 288,
@@ -337,7 +338,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 6,
     borderRadius: 10,
     overflow: 'hidden',
-    backgroundColor: '#111',
+    backgroundColor: palette.liveBack,
   },
   liveThumb: { width: 288, height: 162 },
   liveLabel: {
@@ -357,13 +358,13 @@ const styles = StyleSheet.create({
     width: 65,
     height: 35,
     borderRadius: 6,
-    backgroundColor: '#D50000',
+    backgroundColor: palette.badgeRed,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  liveBadgeDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#fff', marginRight: 5 },
-  liveBadgeText: { color: '#fff', fontWeight: '800', fontSize: 14, letterSpacing: 1 },
+  liveBadgeDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: palette.card, marginRight: 5 },
+  liveBadgeText: { color: palette.onDark, fontWeight: '800', fontSize: 14, letterSpacing: 1 },
   play: { position: 'absolute', top: 61, left: 124 },
   plan: {
     marginHorizontal: 8,
@@ -373,7 +374,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     ...shadow,
   },
-  planPicture: { height: 150, backgroundColor: '#1b1b2a' },
+  planPicture: { height: 150, backgroundColor: palette.planBack },
   priceRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -394,7 +395,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 14,
     borderBottomLeftRadius: 14,
   },
-  ribbonText: { color: '#fff', fontWeight: 'bold', fontSize: 13 },
+  ribbonText: { color: palette.onDark, fontWeight: 'bold', fontSize: 13 },
   activityRow: { flexDirection: 'row', paddingHorizontal: 6 },
   activity: { flex: 1, margin: 5, backgroundColor: colors.card, borderRadius: 12, padding: 14, ...shadow },
   activityTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
@@ -411,5 +412,5 @@ const styles = StyleSheet.create({
   featurePic: { width: 48, height: 48, borderRadius: 8 },
   featureText: { flex: 1, marginLeft: 14 },
   featureName: { fontSize: 15, fontWeight: 'bold', color: colors.ink },
-  featureDesc: { marginTop: 3, fontSize: 13, color: '#3c4048', lineHeight: 18 },
+  featureDesc: { marginTop: 3, fontSize: 13, color: palette.inkSoft, lineHeight: 18 },
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import Banner from '../components/Banner';
-import type { BannerItem } from '../types';
+import Banner from '../Banner';
+import type { BannerItem } from '../../../api/home';
 
 const mockNavigate = jest.fn();
 jest.mock('../../../navigation/rootNavigation', () => ({

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import { mediaUrl } from '../../../lib/media';
-import { bannerTarget } from '../rules';
-import type { BannerItem } from '../types';
+import { mediaUrl } from '../../lib/media';
+import { bannerTarget } from './targets';
+import type { BannerItem } from '../../api/home';
 import { go } from './go';
 import { WINDOW_WIDTH } from './theme';
 

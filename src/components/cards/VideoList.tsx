@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { FlatList } from 'react-native';
 
-import type { VideoItem } from '../types';
+import type { VideoItem } from '../../api/home';
 import VideoCard from './VideoCard';
 
 export interface VideoListProps {

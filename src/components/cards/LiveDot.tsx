@@ -1,7 +1,7 @@
-import LottieView from '../../../platform/lottie';
+import LottieView from '../../platform/lottie';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import animation from '../../../assets/lottie/liveDot.json';
+import animation from '../../assets/lottie/liveDot.json';
 
 export interface LiveDotProps {
   size?: number;

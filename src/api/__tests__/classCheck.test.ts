@@ -1,6 +1,6 @@
 import { classToStore } from '../classCheck';
 
-describe("the Test tab's class check", () => {
+describe('the class check of a profile reply', () => {
   it.each`
     stored     | reply        | last       | result
     ${'7'}     | ${7}         | ${null}    | ${null}
