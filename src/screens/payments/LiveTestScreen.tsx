@@ -192,7 +192,7 @@ export default function LiveTestScreen() {
         testTypeName: params.testTypeName ?? '',
         testTypeCode: params.testTypeCode ?? '',
       };
-      if (card.tap === 'detail') navigate('TestDetail', { ...common, backType: 'LiveTest' } as never);
+      if (card.tap === 'detail') navigate('TestDetail', { ...common, backType: 'LiveTest' });
       else navigate('Result', { ...common, backType: 'TestList' });
     });
   };

@@ -225,7 +225,7 @@ export function showsSolution(flag: unknown): boolean {
 
 /** The Leaderboard button opens the scholarship's, else the olympiad's, else the test's board. */
 export function leaderboardTarget(p: Record<string, unknown>): {
-  name: string;
+  name: 'ScholarshipLB' | 'OlympiadLB' | 'LeaderBoard';
   params?: Record<string, unknown>;
 } {
   const present = (v: unknown) => v !== undefined && v !== null && v !== '';

@@ -5,7 +5,7 @@ import { noteCard } from './rules';
 /** The note gate: an unbought PRIME note opens the plan list, any other the viewer. */
 export function openNote(item: NoteItem, p: { classId?: unknown }): void {
   if (noteCard(item).opens === 'Subscriptions') {
-    navigate('Subscriptions', undefined as never);
+    navigate('Subscriptions');
     return;
   }
   navigate('Pdf', { name: item.notes_name ?? '', notesId: item.notes_id, classId: p.classId } as never);

@@ -1,4 +1,5 @@
 // Where a paused exam returns to, by the list or class the test came from.
+import type { RouteName } from '../../../navigation/routeParams';
 import type { TestLaunchParams } from './types';
 
 export interface FeatureFlags {
@@ -18,7 +19,7 @@ export const NO_FLAGS: FeatureFlags = {
 };
 
 export interface ReturnRoute {
-  name: string;
+  name: RouteName;
   params?: Record<string, unknown>;
 }
 
@@ -153,7 +154,8 @@ export function resultFlags(texts: Partial<Record<keyof ResultFlags, string | nu
 }
 
 /** Where the result leaves to: one screen back, or a route opened by name. */
-export type ResultExit = { kind: 'back' } | { kind: 'open'; name: string; params?: Record<string, unknown> };
+export type ResultExit =
+  { kind: 'back' } | { kind: 'open'; name: RouteName; params?: Record<string, unknown> };
 
 const BACK_ONE = ['My Test', 'Test List', 'TestList', 'Scholarship', 'Olympiad', 'LiveClassTestResult'];
 
@@ -291,7 +293,7 @@ export function resultReturnRoute(params: Record<string, unknown>, flags: Result
   const p: Record<string, unknown> = { ...params, ...flags, name: params.backName };
   const levelOn = flags.showLevel !== null && flags.showLevel.trim() !== '' && Number(flags.showLevel) === 1;
   const tabsOn = flags.showVideo !== 0 || flags.showNotes !== 0;
-  const open = (name: string, keys: string[]): ResultExit => ({
+  const open = (name: RouteName, keys: string[]): ResultExit => ({
     kind: 'open',
     name,
     params: pickPresent(p, keys),
