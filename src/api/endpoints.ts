@@ -228,4 +228,11 @@ export const endpointSession: Partial<Record<EndpointName, EndpointSession>> = {
   verifyChangeNo: { fields: signedIn },
   changeEmail: { fields: { token: 'token', userId: 'user_id', qaUserId: 'qa_user_id' } },
   verifyChangeEmail: { fields: { token: 'token', userId: 'user_id', qaUserId: 'qa_user_id' } },
+  endExam: { fields: exam },
+  testFeedback: { fields: { token: 'token', userId: 'User_ID' } },
+  resultAnalysis: { fields: signedIn },
+  questionLevel: { fields: signedIn },
+  userPerformance: { fields: signedIn },
+  leaderBoard: { fields: signedIn },
+  testSolution: { fields: signedIn },
 };
