@@ -235,4 +235,7 @@ export const endpointSession: Partial<Record<EndpointName, EndpointSession>> = {
   userPerformance: { fields: signedIn },
   leaderBoard: { fields: signedIn },
   testSolution: { fields: signedIn },
+  myTestList: { fields: user },
+  myTestListAttempted: { fields: user },
+  myTestListCompleted: { fields: user },
 };
