@@ -238,4 +238,8 @@ export const endpointSession: Partial<Record<EndpointName, EndpointSession>> = {
   myTestList: { fields: user },
   myTestListAttempted: { fields: user },
   myTestListCompleted: { fields: user },
+  userSubscriptionDetails: { fields: user },
+  subscriptionTestTypeList: { fields: user },
+  subscriptionTestList: { fields: user },
+  notesListcourse: { fields: user },
 };

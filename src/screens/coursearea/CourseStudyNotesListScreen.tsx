@@ -17,7 +17,7 @@ import type { NoteItem } from './types';
 async function loadNotes(p: CourseRouteParams) {
   const session = await readCourseSession();
   const notes = orThrow(
-    await getNotesList(session, { subjectId: p.subjectId, chapterId: p.chapterId, clId: p.clId }),
+    await getNotesList({ subjectId: p.subjectId, chapterId: p.chapterId, clId: p.clId }),
   ).notes_list;
   return { session, notes };
 }
