@@ -242,4 +242,8 @@ export const endpointSession: Partial<Record<EndpointName, EndpointSession>> = {
   subscriptionTestTypeList: { fields: user },
   subscriptionTestList: { fields: user },
   notesListcourse: { fields: user },
+  subscriptionDetails: { fields: signedIn },
+  validateCoupon: { fields: signedIn },
+  liveTestList: { fields: user },
+  coinDetail: { fields: signedIn },
 };
