@@ -246,4 +246,6 @@ export const endpointSession: Partial<Record<EndpointName, EndpointSession>> = {
   validateCoupon: { fields: signedIn },
   liveTestList: { fields: user },
   coinDetail: { fields: signedIn },
+  notesList: { fields: signedIn },
+  notesDetails: { fields: signedIn },
 };
