@@ -32,6 +32,18 @@ export const colors = {
   accountBorder: '#F2C4C2',
   accountBackdrop: '#FDECEA',
 
+  // Course screens
+  courseAccentText: '#C7303D',
+  courseGrey: '#6B6B6B',
+  coursePage: '#F4F5F9',
+  coursePlanCard: '#3B2A7A',
+  courseGreenOnDark: '#7CE38B',
+  courseRedOnDark: '#FF9A9A',
+  coursePaleGreen: '#D7F5DD',
+  courseDarkGreenText: '#14532D',
+  coursePaleYellow: '#FFF4C2',
+  courseInert: '#9E9E9E',
+
   // Meaning
   success: '#2E7D32',
   // Darkened from the lighter reds for contrast on white.
