@@ -44,6 +44,21 @@ export const colors = {
   coursePaleYellow: '#FFF4C2',
   courseInert: '#9E9E9E',
 
+  // Plan and payment screens
+  payText: '#1a1a1a',
+  payMuted: '#555',
+  payGreen: '#146C2E',
+  payBorder: '#E4E4E4',
+  payPage: '#F6F6F8',
+  // Dark amber for links and marks on pale amber.
+  payAmberText: '#8a5a00',
+  payPrimeText: '#7A4E00',
+  payNotice: '#FFF3D6',
+  payOptionOff: '#F2F2F2',
+  payGrabber: '#ccc',
+  payPaleGreen: '#E9F5EC',
+  payPaleRed: '#FDECEC',
+
   // Meaning
   success: '#2E7D32',
   // Darkened from the lighter reds for contrast on white.
