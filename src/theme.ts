@@ -6,6 +6,8 @@ export const colors = {
   text: '#1f1d2b',
   muted: '#555b66',
   mutedSoft: '#6b6880',
+  greyText: '#6B6B6B',
+  black: '#000000',
   onDark: '#FFFFFF',
 
   // Surfaces
@@ -14,6 +16,8 @@ export const colors = {
   card: '#FFFFFF',
   line: '#e6e3f0',
   dim: 'rgba(0,0,0,0.45)',
+  /** Borders of fields and buttons that do nothing yet. */
+  inert: '#9E9E9E',
 
   // Brand
   brand: '#1a237e',
@@ -34,7 +38,6 @@ export const colors = {
 
   // Course screens
   courseAccentText: '#C7303D',
-  courseGrey: '#6B6B6B',
   coursePage: '#F4F5F9',
   coursePlanCard: '#3B2A7A',
   courseGreenOnDark: '#7CE38B',
@@ -42,7 +45,6 @@ export const colors = {
   coursePaleGreen: '#D7F5DD',
   courseDarkGreenText: '#14532D',
   coursePaleYellow: '#FFF4C2',
-  courseInert: '#9E9E9E',
 
   // Plan and payment screens
   payText: '#1a1a1a',
@@ -58,6 +60,37 @@ export const colors = {
   payGrabber: '#ccc',
   payPaleGreen: '#E9F5EC',
   payPaleRed: '#FDECEC',
+
+  // The attempt's end and the result pages
+  resultLegend: '#616161',
+  resultLine: '#c9c9c9',
+  resultBar: '#393e46',
+  resultLink: '#d32f2f',
+  resultEmptyPie: '#eeeeee',
+  resultSoft: '#eef3f8',
+  resultCorrect: '#b8de6f',
+  resultIncorrect: '#ff7f7f',
+  resultUnattempted: '#f8efd4',
+  resultGold: '#fdbf2e',
+  resultPurple: '#95389e',
+  // The question counts of a summary.
+  countTotal: '#ffffff',
+  countAnswered: '#02CA57',
+  countSectionAnswered: '#00b300',
+  countNotAnswered: '#ff5722',
+  // My Tests
+  myTestAccent: '#6A4FC0',
+  myTestButton: '#7B61C9',
+  myTestTabIdle: '#707070',
+  myTestInk: '#1d1d1f',
+  myTestFact: '#4a4a4a',
+  myTestIcon: '#6d6875',
+  myTestNotice: '#a3392d',
+  myTestPage: '#f4f3f8',
+  dialogBackdrop: '#00000080',
+  darkText: '#222',
+  darkIcon: '#333',
+  softText: '#444',
 
   // Meaning
   success: '#2E7D32',

@@ -5,7 +5,7 @@ export const colors = {
   accent: theme.coral,
   // The accent darkened enough for text on white.
   accentText: theme.courseAccentText,
-  grey: theme.courseGrey,
+  grey: theme.greyText,
   white: theme.onDark,
   page: theme.coursePage,
   ink: theme.text,
@@ -21,5 +21,5 @@ export const colors = {
   backdrop: 'rgba(0,0,0,0.25)',
   darkBar: theme.text,
   check: theme.success,
-  inert: theme.courseInert,
+  inert: theme.inert,
 };
