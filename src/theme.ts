@@ -35,6 +35,22 @@ export const colors = {
   accountMuted: '#6B6B80',
   accountBorder: '#F2C4C2',
   accountBackdrop: '#FDECEA',
+  accountBody: '#4A4A5E',
+  accountHint: '#5F5F73',
+  accountGrabber: '#C9C9D6',
+  accountLink: '#1565C0',
+  // The sign-in banners' pictures
+  bannerRed: '#E53935',
+  bannerRosePale: '#FFE0DC',
+  bannerSkyPale: '#E3F2FD',
+  bannerBlueLight: '#90CAF9',
+  bannerBlueSoft: '#64B5F6',
+  bannerBlue: '#42A5F5',
+  bannerBlueDeep: '#1E88E5',
+  bannerMintPale: '#E8F5E9',
+  bannerGreen: '#66BB6A',
+  bannerPeachPale: '#FFF3E0',
+  bannerOrange: '#FFB74D',
 
   // Course screens
   courseAccentText: '#C7303D',
