@@ -8,6 +8,8 @@ export const colors = {
   mutedSoft: '#6b6880',
   greyText: '#6B6B6B',
   black: '#000000',
+  /** Headers, the exam's clock and the loaders on white. */
+  slate: '#393e46',
   onDark: '#FFFFFF',
 
   // Surfaces
@@ -80,7 +82,6 @@ export const colors = {
   // The attempt's end and the result pages
   resultLegend: '#616161',
   resultLine: '#c9c9c9',
-  resultBar: '#393e46',
   resultLink: '#d32f2f',
   resultEmptyPie: '#eeeeee',
   resultSoft: '#eef3f8',
@@ -88,12 +89,37 @@ export const colors = {
   resultIncorrect: '#ff7f7f',
   resultUnattempted: '#f8efd4',
   resultGold: '#fdbf2e',
-  resultPurple: '#95389e',
   // The question counts of a summary.
   countTotal: '#ffffff',
   countAnswered: '#02CA57',
   countSectionAnswered: '#00b300',
   countNotAnswered: '#ff5722',
+  countMarked: '#95389e',
+  // The exam
+  examPage: '#F5FCFF',
+  examBackdrop: '#00000060',
+  examRule: '#777777',
+  examEdge: '#333',
+  examDropEdge: '#2c3e50',
+  examFooter: '#2a363b',
+  examBarTop: '#232526',
+  examBarBottom: '#414345',
+  examPlusMarks: '#1B7F3B',
+  examPartialMarks: '#b9f3b9',
+  examPauseEdge: '#FF6668',
+  examAlert: '#D0312D',
+  examQuestionKind: '#6A3FB5',
+  markedPurple: '#7750B4',
+  answeredGreen: '#2EB800',
+  examPicked: '#adeecf',
+  examPickedBadge: '#00CD55',
+  examOption: '#3a4750',
+  // The nearest red to the brand's #e74645 that reads at 4.5:1 on the white label.
+  examClear: '#d83c42',
+  examTickOff: '#555',
+  examCoinTop: '#ffe1e6',
+  examCoinBottom: '#fff7cc',
+  coinGold: '#d4a017',
   // My Tests
   myTestAccent: '#6A4FC0',
   myTestButton: '#7B61C9',

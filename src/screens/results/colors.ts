@@ -8,7 +8,7 @@ export const colors = {
   muted: theme.greyText,
   legend: theme.resultLegend,
   line: theme.resultLine,
-  bar: theme.resultBar,
+  bar: theme.slate,
   barText: theme.onDark,
   link: theme.resultLink,
   field: theme.inert,

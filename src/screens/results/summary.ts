@@ -23,7 +23,7 @@ export const SUMMARY_COLORS = {
   answered: theme.countAnswered,
   sectionAnswered: theme.countSectionAnswered,
   notAnswered: theme.countNotAnswered,
-  marked: theme.resultPurple,
+  marked: theme.countMarked,
 } as const;
 
 /** A count as the exam passed it; anything that is not a number reads as 0. */

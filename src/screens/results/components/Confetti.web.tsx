@@ -10,7 +10,7 @@ const COLOURS = [
   theme.resultCorrect,
   theme.resultIncorrect,
   theme.brand,
-  theme.resultPurple,
+  theme.countMarked,
 ];
 const BITS = Array.from({ length: 24 }, (_, i) => ({
   left: `${(i * 37) % 100}%` as const,
