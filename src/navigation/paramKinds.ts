@@ -1,8 +1,8 @@
 // Parameter pieces the areas' route types share. This module imports nothing, so an area's
 // parameters can use them while the route map composes the areas' parameters.
 
-/** A parameter object whose keys the opened screen's own area fixes. */
-export type OpenParams = Record<string, unknown>;
+/** A parameter object whose keys the opened screen's own area fixes; never the sign-in token. */
+export type OpenParams = { [key: string]: unknown; token?: never };
 
 /** The sign-in values and title that travel from screen to screen. */
 export type SignedInParams = {

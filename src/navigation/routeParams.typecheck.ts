@@ -24,6 +24,8 @@ export function routeParamChecks() {
   navigate({ name: 'Test', params: { showId: 13 }, merge: true });
   // @ts-expect-error: no route parameter carries a token
   navigate('Tests', { name: 'Algebra', token: 'tok' });
+  // @ts-expect-error: not even a route whose keys its area fixes
+  navigate('SubscriptionDetails', { subscriptionId: 3, token: 'tok' });
 }
 
 /** The global route list types every screen's own navigation too. */

@@ -45,7 +45,6 @@ export default function CourseStudyNotesListScreen({ route }: { route: RouteProp
   const openNote = (n: NoteItem) =>
     navigate('Pdf', {
       name: n.notes_name ?? '',
-      token: data?.session.token,
       userId: data?.session.userId,
       notesId: n.notes_id,
       classId: data?.session.classId,

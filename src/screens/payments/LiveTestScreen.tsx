@@ -186,7 +186,6 @@ export default function LiveTestScreen() {
     void sessionUser().then((u) => {
       const common = {
         name: t.question_set_name,
-        token: u?.token ?? '',
         userId: u?.user_id ?? '',
         tMId: t.test_management_id,
         testTypeName: params.testTypeName ?? '',
