@@ -232,13 +232,12 @@ export function leaderboardTarget(p: Record<string, unknown>): {
   if (present(p.scholarshipId))
     return {
       name: 'ScholarshipLB',
-      params: { token: p.token, userId: p.userId, tId: p.tMId, scholarshipId: p.scholarshipId },
+      params: { userId: p.userId, tId: p.tMId, scholarshipId: p.scholarshipId },
     };
   if (present(p.olympiadId))
     return {
       name: 'OlympiadLB',
       params: {
-        token: p.token,
         userId: p.userId,
         tId: p.tMId,
         olympiadId: p.olympiadId,

@@ -91,7 +91,6 @@ export function sectionTables(p: Record<string, unknown>): SummaryTable[] {
 /** What the summary hands the feedback: these 23 values as received, and none of the counts. */
 export const FEEDBACK_KEYS = [
   'name',
-  'token',
   'userId',
   'tMId',
   'subjectList',

@@ -161,7 +161,6 @@ const BACK_ONE = ['My Test', 'Test List', 'TestList', 'Scholarship', 'Olympiad',
 
 const RESULT_LISTS = {
   List: [
-    'token',
     'userId',
     'classId',
     'subjectId',
@@ -182,7 +181,6 @@ const RESULT_LISTS = {
     'chapterId',
     'subjectId',
     'testTypeId',
-    'token',
     'classId',
     'testTypeName',
     'userId',
@@ -194,7 +192,6 @@ const RESULT_LISTS = {
     'chapterId',
     'subjectId',
     'testTypeId',
-    'token',
     'classId',
     'testTypeName',
     'userId',
@@ -206,7 +203,6 @@ const RESULT_LISTS = {
   ],
   FullCourseTest: [
     'name',
-    'token',
     'classId',
     'userId',
     'subjectId',
@@ -217,7 +213,6 @@ const RESULT_LISTS = {
   ],
   FullTests: [
     'name',
-    'token',
     'classId',
     'userId',
     'subjectId',
@@ -226,10 +221,9 @@ const RESULT_LISTS = {
     'testTypeName',
     'testTypeId',
   ],
-  CourseFullTestList: ['name', 'token', 'userId', 'classId', 'testTypeId', 'subscriptionId', 'testTypeCode'],
+  CourseFullTestList: ['name', 'userId', 'classId', 'testTypeId', 'subscriptionId', 'testTypeCode'],
   CourseLevelTabList: [
     'name',
-    'token',
     'userId',
     'classId',
     'subjectId',
@@ -245,7 +239,6 @@ const RESULT_LISTS = {
   ],
   CourseTabList: [
     'name',
-    'token',
     'userId',
     'classId',
     'subjectId',
@@ -262,7 +255,6 @@ const RESULT_LISTS = {
   ],
   TestListCourse: [
     'name',
-    'token',
     'userId',
     'classId',
     'subjectId',
@@ -272,7 +264,7 @@ const RESULT_LISTS = {
     'testTypeName',
     'testTypeCode',
   ],
-  LivePlayer: ['name', 'videoId', 'token', 'classId', 'userId', 'userName', 'profileImg'],
+  LivePlayer: ['name', 'videoId', 'classId', 'userId', 'userName', 'profileImg'],
 };
 
 /** Copies the listed keys the source holds; an absent one stays absent. */
@@ -322,11 +314,7 @@ export function resultReturnRoute(params: Record<string, unknown>, flags: Result
       return {
         kind: 'open',
         name: 'OlympiadSampleTest',
-        params: pickPresent({ token: params.token, userId: params.userId, olympiadId }, [
-          'token',
-          'userId',
-          'olympiadId',
-        ]),
+        params: pickPresent({ userId: params.userId, olympiadId }, ['userId', 'olympiadId']),
       };
     }
     case 'LiveClassTest': {
