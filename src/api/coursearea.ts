@@ -1,5 +1,6 @@
 // Typed calls of the course area: plans, features, course levels, subjects, chapters, the plan's
-// tests and syllabus, and its study notes. Sign-in values and flags come from the store at each load.
+// tests and syllabus, and its study notes. Flags come from the store at each load; the request helper
+// adds the sign-in values each operation carries.
 import { z, type ZodType } from 'zod';
 
 import { PageLoadError } from '../lib/paging';
@@ -115,38 +116,33 @@ const testSchema: ZodType<CourseTestItem> = z.looseObject({
 const syllabusSchema: ZodType<SyllabusChapter> = z.looseObject({ chapter_name: text });
 const noteSchema: ZodType<NoteItem> = z.looseObject({ notes_id: id, notes_name: text });
 
-const user = (s: SessionValues) => ({ token: s.token, user_id: s.userId, class_id: s.classId });
-
-export function getUserSubscriptionList(s: SessionValues, signal?: AbortSignal) {
+export function getUserSubscriptionList(signal?: AbortSignal) {
   // No plan comes as 0, and a reply without the field shows no plans either.
-  return callApi(
-    'userSubscriptionDetails',
-    user(s),
-    z.looseObject({ subscription_details: list(planSchema) }),
-    { signal },
-  );
+  return callApi('userSubscriptionDetails', {}, z.looseObject({ subscription_details: list(planSchema) }), {
+    signal,
+  });
 }
 
-export function getTestTypeListBySubscription(s: SessionValues, subscriptionId: Id | null | undefined) {
+export function getTestTypeListBySubscription(subscriptionId: Id | null | undefined) {
   return callApi(
     'subscriptionTestTypeList',
-    { ...user(s), subscription_id: subscriptionId },
+    { subscription_id: subscriptionId },
     z.looseObject({ data: list(featureSchema) }),
   );
 }
 
-export function getCourseLevelList(s: SessionValues) {
-  return callApi('courseLevelList', user(s), z.looseObject({ data: list(levelSchema) }));
+export function getCourseLevelList() {
+  return callApi('courseLevelList', {}, z.looseObject({ data: list(levelSchema) }));
 }
 
-export function getSubjectList(s: SessionValues) {
-  return callApi('subjectList', user(s), z.looseObject({ subject: list(subjectSchema) }));
+export function getSubjectList() {
+  return callApi('subjectList', {}, z.looseObject({ subject: list(subjectSchema) }));
 }
 
-export function getChapterList(s: SessionValues, subjectId: Id | null | undefined) {
+export function getChapterList(subjectId: Id | null | undefined) {
   return callApi(
     'chapterList',
-    { token: s.token, class_id: s.classId, subject_id: subjectId, user_id: s.userId },
+    { subject_id: subjectId },
     z.looseObject({ chapter_list: list(chapterSchema) }),
   );
 }
@@ -160,7 +156,6 @@ export interface CourseTestFilter {
 }
 
 export async function getSubscriptionTestPage(
-  s: SessionValues,
   f: CourseTestFilter,
   page: number,
   signal?: AbortSignal,
@@ -168,7 +163,6 @@ export async function getSubscriptionTestPage(
   const r = await callApi(
     'subscriptionTestList',
     {
-      ...user(s),
       subscription_id: f.subscriptionId,
       test_type: f.testTypeId,
       subject_id: f.subjectId,
@@ -182,10 +176,10 @@ export async function getSubscriptionTestPage(
   return r.ok ? { ...r, data: r.data.data } : r;
 }
 
-export function getSubjectSyllabus(s: SessionValues, testId: Id) {
+export function getSubjectSyllabus(testId: Id) {
   return callApi(
     'subjectSyllabus',
-    { token: s.token, test_id: testId, user_id: s.userId },
+    { test_id: testId },
     z.looseObject({ subject_by_syllabus: list(syllabusSchema) }),
   );
 }
@@ -196,11 +190,10 @@ export interface NotesFilter {
   clId?: Id | null;
 }
 
-export function getNotesList(s: SessionValues, f: NotesFilter) {
+export function getNotesList(f: NotesFilter) {
   return callApi(
     'notesListcourse',
     {
-      ...user(s),
       subject_id: f.subjectId,
       chapter_id: f.chapterId,
       course_level_id: f.clId,

@@ -179,11 +179,18 @@ export interface EndpointSession {
   fields: Partial<Record<SessionField, string>>;
   /** A 401 ends the stored sign-in (only when a token was stored). */
   endsSignInOn401?: boolean;
+  /**
+   * The order the operation's fields go out in, where its session values sit among the caller's;
+   * fields not named follow in the caller's order. Without it the session values go first.
+   */
+  order?: readonly string[];
 }
 
 const user = { token: 'token', classId: 'class_id', userId: 'user_id' } as const;
 const signedIn = { token: 'token', userId: 'user_id' } as const;
 const exam = { token: 'token', userId: 'userID' } as const;
+/** The user before the class, as the history and course operations send them. */
+const userFirst = { token: 'token', userId: 'user_id', classId: 'class_id' } as const;
 
 /** Per operation, the session values it carries. An operation not listed carries none. */
 export const endpointSession: Partial<Record<EndpointName, EndpointSession>> = {
@@ -201,7 +208,7 @@ export const endpointSession: Partial<Record<EndpointName, EndpointSession>> = {
   },
   updateClass: { fields: signedIn },
   bannerList: { fields: { token: 'token', userId: 'user_id', pushToken: 'api_key', deviceId: 'device_id' } },
-  samplePaperList: { fields: user },
+  samplePaperList: { fields: user, order: ['token', 'class_id', 'user_id'] },
   subscriptionList: { fields: user },
   liveClassHome: { fields: user },
   liveClassHomeFree: { fields: user },
@@ -212,12 +219,12 @@ export const endpointSession: Partial<Record<EndpointName, EndpointSession>> = {
   subjectList: { fields: user },
   dashBoardTestList: { fields: user },
   unitList: { fields: user },
-  chapterList: { fields: user },
+  chapterList: { fields: user, order: ['token', 'class_id', 'subject_id', 'user_id'] },
   subjectTestList: { fields: user },
   unitTestList: { fields: user },
   chapterTestList: { fields: user },
   fullTestList: { fields: user },
-  subjectSyllabus: { fields: signedIn },
+  subjectSyllabus: { fields: signedIn, order: ['token', 'test_id', 'user_id'] },
   logOut: { fields: signedIn },
   fcmToken: { fields: { userId: 'user_id' } },
   testDetails: { fields: signedIn },
@@ -230,4 +237,24 @@ export const endpointSession: Partial<Record<EndpointName, EndpointSession>> = {
   verifyChangeNo: { fields: signedIn },
   changeEmail: { fields: { token: 'token', userId: 'user_id', qaUserId: 'qa_user_id' } },
   verifyChangeEmail: { fields: { token: 'token', userId: 'user_id', qaUserId: 'qa_user_id' } },
+  endExam: { fields: exam },
+  testFeedback: { fields: { token: 'token', userId: 'User_ID' } },
+  resultAnalysis: { fields: signedIn },
+  questionLevel: { fields: signedIn },
+  userPerformance: { fields: signedIn },
+  leaderBoard: { fields: signedIn },
+  testSolution: { fields: signedIn },
+  myTestList: { fields: userFirst },
+  myTestListAttempted: { fields: userFirst },
+  myTestListCompleted: { fields: userFirst },
+  userSubscriptionDetails: { fields: userFirst },
+  subscriptionTestTypeList: { fields: userFirst },
+  subscriptionTestList: { fields: userFirst },
+  notesListcourse: { fields: userFirst },
+  subscriptionDetails: { fields: signedIn, order: ['token', 'subscription_id', 'user_id'] },
+  validateCoupon: { fields: signedIn },
+  liveTestList: { fields: user, order: ['token', 'class_id', 'test_type', 'user_id', 'page'] },
+  coinDetail: { fields: signedIn },
+  notesList: { fields: signedIn },
+  notesDetails: { fields: signedIn },
 };

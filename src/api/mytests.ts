@@ -13,7 +13,7 @@ import type {
 import { readSession } from '../services/session';
 import { callApi, type ApiResult } from './request';
 
-/** The stored sign-in values the lists send, each absent for a guest. */
+/** The stored sign-in values the cards carry, each absent for a guest. */
 export interface MyTestUser {
   token: string | null;
   userId: string | null;
@@ -71,15 +71,11 @@ const LIST_ENDPOINT = {
 /** One page of a tab's list, narrowed to the filter when one is given. */
 export async function getMyTestPage(
   tab: MyTestTab,
-  user: MyTestUser,
   filter: AppliedFilter | null,
   page: number,
   signal?: AbortSignal,
 ): Promise<ApiResult<MyTestItem[]>> {
   const fields = {
-    token: user.token,
-    user_id: user.userId,
-    class_id: user.classId,
     ...(filter ? { subject_id: filter.subjectId, chapter_id: filter.chapterId } : {}),
     page,
   };
@@ -91,19 +87,14 @@ export async function getMyTestPage(
   return r.ok ? { ...r, data: r.data.user_test_list } : r;
 }
 
-export function getMyTestSubjects(user: MyTestUser, signal?: AbortSignal) {
-  return callApi(
-    'subjectList',
-    { token: user.token, class_id: user.classId, user_id: user.userId },
-    z.looseObject({ subject: list(subjectSchema) }),
-    { signal },
-  );
+export function getMyTestSubjects(signal?: AbortSignal) {
+  return callApi('subjectList', {}, z.looseObject({ subject: list(subjectSchema) }), { signal });
 }
 
-export function getMyTestChapters(user: MyTestUser, subjectId: Id, signal?: AbortSignal) {
+export function getMyTestChapters(subjectId: Id, signal?: AbortSignal) {
   return callApi(
     'chapterList',
-    { token: user.token, class_id: user.classId, subject_id: subjectId, user_id: user.userId },
+    { subject_id: subjectId },
     z.looseObject({ chapter_list: list(chapterSchema) }),
     { signal },
   );

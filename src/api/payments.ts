@@ -83,12 +83,7 @@ const planListSchema = z.looseObject({
 });
 
 export async function getSubscriptionList(): Promise<SubscriptionPlan[]> {
-  const s = await readSession();
-  const r = await callApi(
-    'subscriptionList',
-    { token: s.token, class_id: s.classId, user_id: s.userId },
-    planListSchema,
-  );
+  const r = await callApi('subscriptionList', {}, planListSchema);
   return unwrap(r).subscription;
 }
 
@@ -160,14 +155,8 @@ const detailSchema: ZodType<SubscriptionDetail> = z.looseObject({
 });
 
 export async function getSubscriptionDetails(subscriptionId: number | string): Promise<SubscriptionDetail> {
-  const user = await requireUser();
-  return unwrap(
-    await callApi(
-      'subscriptionDetails',
-      { token: user.token, subscription_id: subscriptionId, user_id: user.user_id },
-      detailSchema,
-    ),
-  );
+  await requireUser();
+  return unwrap(await callApi('subscriptionDetails', { subscription_id: subscriptionId }, detailSchema));
 }
 
 // ---- Coupons
@@ -201,12 +190,9 @@ export async function validateCoupon(plan: {
   classId: number | string | null;
   subscriptionId: number | string;
 }): Promise<CouponCheck> {
-  const user = await sessionUser();
   const r = await callApi(
     'validateCoupon',
     {
-      token: user?.token,
-      user_id: user?.user_id,
       // The service's own spelling.
       counpon_code: plan.code,
       class_id: plan.classId,
@@ -362,16 +348,9 @@ const liveTestSchema: ZodType<LiveTestItem> = z.looseObject({
 
 /** One page of a test type's live tests; a reply without a list reads as an empty page. */
 export async function getLiveTestList(testTypeId: unknown, page: number): Promise<LiveTestItem[]> {
-  const s = await readSession();
   const r = await callApi(
     'liveTestList',
-    {
-      token: s.token,
-      class_id: s.classId,
-      test_type: testTypeId as Fields[string],
-      user_id: s.userId,
-      page,
-    },
+    { test_type: testTypeId as Fields[string], page },
     z.looseObject({ test_list: z.unknown() }),
   );
   return list(liveTestSchema).parse(unwrap(r).test_list);
@@ -386,10 +365,10 @@ export interface CoinDetail {
 }
 
 export async function getCoin(): Promise<CoinDetail> {
-  const user = await requireUser();
+  await requireUser();
   const r = await callApi(
     'coinDetail',
-    { token: user.token, user_id: user.user_id },
+    {},
     z.looseObject({
       use_max_amount: price,
       user_coin: price,

@@ -92,7 +92,15 @@ export async function withSessionFields(
   for (const [key, value] of Object.entries(fields)) {
     if (value !== undefined || !(key in out)) out[key] = value;
   }
-  return { fields: out, token };
+  return { fields: carried.order ? inOrder(out, carried.order) : out, token };
+}
+
+/** The named fields first, in that order, then the rest as they came. */
+function inOrder(fields: Fields, order: readonly string[]): Fields {
+  const out: Fields = {};
+  for (const key of order) if (key in fields) out[key] = fields[key];
+  for (const [key, value] of Object.entries(fields)) if (!(key in out)) out[key] = value;
+  return out;
 }
 
 function timeLimit(ms: number, outer?: AbortSignal) {

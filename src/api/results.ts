@@ -1,9 +1,8 @@
-// Typed calls of the end of an attempt and its result; the signed-in user comes from the session.
+// Typed calls of the end of an attempt and its result; the request helper adds the signed-in user.
 import { useMutation, useQuery } from '@tanstack/react-query';
 import { z } from 'zod';
 
 import { secureStore } from '../platform/secureStore';
-import { readSession } from '../services/session';
 import { callApi, type ApiResult } from './request';
 
 export const resultKeys = {
@@ -16,11 +15,6 @@ export class ResultCallError extends Error {
   constructor(readonly result: Extract<ApiResult<unknown>, { ok: false }>) {
     super(result.message ?? 'The request failed.');
   }
-}
-
-async function user(): Promise<{ token: string | null; userId: string | null }> {
-  const s = await readSession();
-  return { token: s.token, userId: s.userId };
 }
 
 // These replies are not read: a success status is success even when the body is not JSON.
@@ -37,14 +31,7 @@ export type Id = string | number;
 
 /** Ends the attempt on the server; any 2xx reply counts. */
 export async function endExam(tMId: Id, allQuestions: unknown): Promise<void> {
-  const u = await user();
-  await sendUnread(
-    callApi(
-      'endExam',
-      { token: u.token, userID: u.userId, paperID: tMId, allQuestions: allQuestions as number },
-      z.unknown(),
-    ),
-  );
+  await sendUnread(callApi('endExam', { paperID: tMId, allQuestions: allQuestions as number }, z.unknown()));
 }
 
 export interface FeedbackInput {
@@ -54,13 +41,8 @@ export interface FeedbackInput {
 }
 
 export async function saveFeedback(input: FeedbackInput): Promise<void> {
-  const u = await user();
   await sendUnread(
-    callApi(
-      'testFeedback',
-      { token: u.token, User_ID: u.userId, q1: input.q1, suggesstions: input.suggestions, QSet: input.tMId },
-      z.unknown(),
-    ),
+    callApi('testFeedback', { q1: input.q1, suggesstions: input.suggestions, QSet: input.tMId }, z.unknown()),
   );
 }
 
@@ -88,13 +70,8 @@ const bannersReply = z.looseObject({
 });
 
 export async function fetchBanners(): Promise<ResultBanner[]> {
-  const u = await user();
-  // The live page asks with its two fields alone; null keeps the dashboard's push and device ids out.
-  const r = await callApi(
-    'bannerList',
-    { token: u.token, user_id: u.userId, api_key: null, device_id: null },
-    bannersReply,
-  );
+  // The live page asks with the sign-in alone; null keeps the dashboard's push and device ids out.
+  const r = await callApi('bannerList', { api_key: null, device_id: null }, bannersReply);
   if (!r.ok) throw new ResultCallError(r);
   return r.data.offer_data;
 }
@@ -196,22 +173,17 @@ async function taken<T>(r: Promise<ApiResult<T>>): Promise<T> {
 }
 
 export async function fetchAnalysis(tMId: Id): Promise<ResultAnalysis> {
-  const u = await user();
-  return (
-    await taken(callApi('resultAnalysis', { token: u.token, user_id: u.userId, QSet: tMId }, analysisReply))
-  ).user_analysis;
+  return (await taken(callApi('resultAnalysis', { QSet: tMId }, analysisReply))).user_analysis;
 }
 
 /** The whole test's difficulty analysis, or one section's when a key is given. */
 export async function fetchQuestionLevels(tMId: Id, subjectId?: string): Promise<QuestionLevelAnalysis> {
-  const u = await user();
-  const fields = { token: u.token, user_id: u.userId, test_id: tMId, subject_id: subjectId };
+  const fields = { test_id: tMId, subject_id: subjectId };
   return (await taken(callApi('questionLevel', fields, levelReply))).analytics_data;
 }
 
 export async function fetchPerformance(tMId: Id, subjectId?: string): Promise<UserPerformance> {
-  const u = await user();
-  const fields = { token: u.token, user_id: u.userId, test_id: tMId, subject_id: subjectId };
+  const fields = { test_id: tMId, subject_id: subjectId };
   return taken(callApi('userPerformance', fields, performanceReply));
 }
 
@@ -237,13 +209,10 @@ const leaderboardReply = z.looseObject({
 
 export type TestLeaderboard = z.infer<typeof leaderboardReply>;
 
-/** The stored test id and sign-in texts, sent as read. */
+/** The stored test id, sent as read. */
 export async function fetchLeaderboard(): Promise<TestLeaderboard> {
   const testId = await secureStore.getItem('tId');
-  const s = await readSession();
-  return taken(
-    callApi('leaderBoard', { token: s.token, user_id: s.userId, test_id: testId }, leaderboardReply),
-  );
+  return taken(callApi('leaderBoard', { test_id: testId }, leaderboardReply));
 }
 
 /** Kept for the leaderboard before it opens: the raw id, so it goes out as the service sent it. */

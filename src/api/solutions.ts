@@ -31,8 +31,7 @@ const testSolutionReply = z.looseObject({ test_solution: testSolutionSchema });
 export type TestSolutionReply = z.infer<typeof testSolutionReply>;
 
 export async function fetchTestSolution(tMId: Id): Promise<ApiResult<TestSolutionReply>> {
-  const s = await readSession();
-  return callApi('testSolution', { token: s.token, user_id: s.userId, QSet: tMId }, testSolutionReply);
+  return callApi('testSolution', { QSet: tMId }, testSolutionReply);
 }
 
 export interface LoadedSolution {

@@ -121,8 +121,7 @@ function unwrap<T>(r: ApiResult<T>): T {
 }
 
 export async function getSubjectList(classId: unknown, signal?: AbortSignal): Promise<SubjectItem[]> {
-  const { token } = await signedIn();
-  const r = await callApi('subjectList', { token, class_id: fieldOf(classId) }, subjectListReply, { signal });
+  const r = await callApi('subjectList', { class_id: fieldOf(classId) }, subjectListReply, { signal });
   return unwrap(r).subject ?? [];
 }
 
@@ -131,10 +130,9 @@ export async function getChapterList(
   subjectId: unknown,
   signal?: AbortSignal,
 ): Promise<ChapterItem[]> {
-  const { token } = await signedIn();
   const r = await callApi(
     'chapterList',
-    { token, class_id: fieldOf(classId), subject_id: fieldOf(subjectId) },
+    { class_id: fieldOf(classId), subject_id: fieldOf(subjectId) },
     chapterListReply,
     { signal },
   );
@@ -149,12 +147,9 @@ export interface NoteQuery {
 }
 
 export async function getNoteList(q: NoteQuery, signal?: AbortSignal): Promise<NoteItem[]> {
-  const { token, user_id } = await signedIn();
   const r = await callApi(
     'notesList',
     {
-      token,
-      user_id,
       class_id: fieldOf(q.classId),
       subject_id: fieldOf(q.subjectId),
       chapter_id: fieldOf(q.chapterId),
@@ -172,10 +167,9 @@ export async function getNotesDetails(
   classId: unknown,
   signal?: AbortSignal,
 ): Promise<string | null> {
-  const { token, user_id } = await signedIn();
   const r = await callApi(
     'notesDetails',
-    { token, user_id, notes_id: fieldOf(notesId), class_id: fieldOf(classId), read_status: 1 },
+    { notes_id: fieldOf(notesId), class_id: fieldOf(classId), read_status: 1 },
     notesDetailsReply,
     { signal },
   );
@@ -186,13 +180,9 @@ export async function getSamplePaperList(
   classId: unknown,
   signal?: AbortSignal,
 ): Promise<SamplePaperGroup[] | null> {
-  const { token, user_id } = await signedIn();
-  const r = await callApi(
-    'samplePaperList',
-    { token, class_id: fieldOf(classId), user_id },
-    samplePaperListReply,
-    { signal },
-  );
+  const r = await callApi('samplePaperList', { class_id: fieldOf(classId) }, samplePaperListReply, {
+    signal,
+  });
   return unwrap(r).sample_paper_list;
 }
 

@@ -7,6 +7,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { areaTabs } from '../screens';
 import { CustomTabBarButton } from './CustomTabBarButton';
 import { FIRST_SCREEN_LINKS, prefetchScreens, resolveScreen } from './screenFor';
+import type { TabName } from './registry';
 
 // Darker than the brand's #866EC7 and #aaa8aa so the captions stay readable (4.5:1 on white).
 const ACCENT = '#6b55b0';
@@ -15,7 +16,7 @@ const GREY = '#757375';
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
 interface TabDef {
-  name: string;
+  name: TabName;
   caption: string;
   icon: IconName;
   size: number;

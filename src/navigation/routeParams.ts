@@ -14,15 +14,9 @@ import type { SolutionsRoutes } from '../screens/solutions/params';
 import type { StudyRoutes } from '../screens/study/params';
 import type { TestsRoutes } from '../screens/tests/params';
 
-/** A parameter object whose keys the opened screen's own area fixes. */
-export type OpenParams = Record<string, unknown>;
+import type { OpenParams } from './paramKinds';
 
-/** The sign-in values and title that travel from screen to screen. */
-export type SignedInParams = {
-  name?: string;
-  userId?: string | number | null;
-  classId?: string | number | null;
-};
+export type { OpenParams, SignedInParams } from './paramKinds';
 
 /** Routes of the shell's own navigators. */
 export type ShellRoutes = {

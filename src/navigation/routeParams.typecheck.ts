@@ -2,6 +2,7 @@
 // so a wrong route name or parameter is caught before the app runs.
 import { useNavigation } from '@react-navigation/native';
 
+import type { CompleteScreenTable, ScreenGetter, ScreenTable } from './registry';
 import { navigate, openTarget } from './rootNavigation';
 
 export function routeParamChecks() {
@@ -23,6 +24,8 @@ export function routeParamChecks() {
   navigate({ name: 'Test', params: { showId: 13 }, merge: true });
   // @ts-expect-error: no route parameter carries a token
   navigate('Tests', { name: 'Algebra', token: 'tok' });
+  // @ts-expect-error: not even a route whose keys its area fixes
+  navigate('SubscriptionDetails', { subscriptionId: 3, token: 'tok' });
 }
 
 /** The global route list types every screen's own navigation too. */
@@ -33,4 +36,14 @@ export function useScreenNavigationChecks() {
   navigation.navigate('NoSuchRoute');
   // Targets built from the service's data are checked when they are opened.
   openTarget({ name: 'Tests', params: { name: 'Algebra' } });
+}
+
+/** Screen tables take route names only, and the whole table has a screen for every route. */
+export function screenTableChecks(get: ScreenGetter, all: CompleteScreenTable) {
+  const area = { Summary: get, Result: get } satisfies ScreenTable;
+  // @ts-expect-error: no route of that name
+  const misspelt = { Sumary: get } satisfies ScreenTable;
+  // @ts-expect-error: a table that leaves a route out is not a whole table
+  const partial: CompleteScreenTable = { ...area };
+  return [area, misspelt, partial, all.Result];
 }

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import { areaScreens } from '../screens';
 import { loadedScreen, screenLoader, type ScreenLoader } from './LoadedScreen';
-import type { ScreenGetter, ScreenModule, ScreenTable } from './registry';
+import type { ScreenGetter, ScreenLookup, ScreenModule } from './registry';
 
 function isModulePromise(v: unknown): v is Promise<ScreenModule> {
   return !!v && typeof (v as { then?: unknown }).then === 'function';
@@ -37,12 +37,12 @@ const placeholder: ScreenGetter = () => require('./PlaceholderScreen').default;
  * A lazy getter for a route's screen: the area's registered screen, read when the route is first
  * shown, or the placeholder until the area registers one.
  */
-export function screenFor(name: string, table: ScreenTable = areaScreens): () => ComponentType<any> {
+export function screenFor(name: string, table: ScreenLookup = areaScreens): () => ComponentType<any> {
   return () => resolveScreen(table[name] ?? placeholder, name);
 }
 
 /** Fetches the bundles of these routes ahead of their first showing; a failure waits for that showing. */
-export function prefetchScreens(names: readonly string[], table: ScreenTable = areaScreens): void {
+export function prefetchScreens(names: readonly string[], table: ScreenLookup = areaScreens): void {
   for (const name of names) {
     const get = table[name];
     if (!get) continue;

@@ -10,7 +10,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { CATALOGUE_ROUTES } from './HomeStackScreen';
 import { BoldTitle, MenuButton, tabStackScreenOptions } from './headers';
 import { screenFor } from './screenFor';
-import { areaScreens } from '../screens';
 
 function OpenDrawerButton() {
   const navigation = useNavigation();
@@ -62,7 +61,7 @@ export function QuizStackScreen() {
       <QuizStack.Screen
         name="Quiz"
         // The quiz home is registered under its root-stack name.
-        getComponent={screenFor(areaScreens.Quiz ? 'Quiz' : 'QuizHome')}
+        getComponent={screenFor('QuizHome')}
       />
     </QuizStack.Navigator>
   );

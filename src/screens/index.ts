@@ -1,4 +1,4 @@
-import type { ScreenTable } from '../navigation/registry';
+import type { CompleteScreenTable, ScreenGetter, ScreenRouteName, TabTable } from '../navigation/registry';
 import { screens as account } from './account/screens';
 import { screens as home } from './home/screens';
 import { screens as tests, tabs as testsTabs } from './tests/screens';
@@ -15,8 +15,82 @@ import { screens as rooms } from './rooms/screens';
 import { screens as scholarship } from './scholarship/screens';
 import { screens as profile } from './profile/screens';
 
-/** Every area's registered screens, by route name (root stack and tab stacks). */
-export const areaScreens: ScreenTable = {
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const placeholder: ScreenGetter = () => require('../navigation/PlaceholderScreen').default;
+
+/** Routes no area has built yet: each shows the placeholder until its area registers a screen. */
+const PENDING = [
+  'LiveClassList',
+  'Refer&Earn',
+  'Notification',
+  'Ask',
+  'QuestionDetails',
+  'RecentQuestions',
+  'UnansweredQuestions',
+  'ImageCrop',
+  'Search',
+  'SearchResult',
+  'LiveClassVideo',
+  'LiveClassPreviousVideo',
+  'LiveClassUpcoming',
+  'QuizHome',
+  'QuizViewAll',
+  'QuizTrending',
+  'QuizPage',
+  'QuizStart',
+  'QuizMultiPlayer',
+  'QuizResult',
+  'QuizFinish',
+  'QuizLobby',
+  'QuizCountDown',
+  'QuizJoin',
+  'BannerDetail',
+  'QuizSolution',
+  'QuizLBMultiPlayer',
+  'QuizInvite',
+  'ScholarshipList',
+  'ScholarshipDetails',
+  'ScholarshipManualResult',
+  'EnrollNow',
+  'ScholarshipLB',
+  'ScholarshipResult',
+  'EnrollStatus',
+  'OlympiadSampleTest',
+  'OlympiadDetails',
+  'OlympiadEnroll',
+  'OlympiadPayment',
+  'OlympiadPaymentStatus',
+  'OlympiadResult',
+  'OlympiadLB',
+  'BlockedUserList',
+  'LatestUpdateDetails',
+  'MyQuestion',
+  'MyAnswer',
+  'Profile',
+  'MyWallet',
+  'MyCoupons',
+  'OlympiadList',
+  'eCard',
+  'LatestUpdateList',
+  'ContactUs',
+  'Offers&Discounts',
+  'LatestNews',
+  'EditProfile',
+  'MyUpdate',
+  'MyFavorite',
+] as const satisfies readonly ScreenRouteName[];
+
+const pending = Object.fromEntries(PENDING.map((name) => [name, placeholder])) as Record<
+  (typeof PENDING)[number],
+  ScreenGetter
+>;
+
+/**
+ * Every route's screen, by route name (root stack, tab stacks and drawer stacks). A route with
+ * neither a registered screen nor a place in the pending list does not compile.
+ */
+export const areaScreens: CompleteScreenTable = {
+  ...pending,
   ...account,
   ...home,
   ...tests,
@@ -35,4 +109,4 @@ export const areaScreens: ScreenTable = {
 };
 
 /** Bottom-tab roots provided by areas, by tab route name. */
-export const areaTabs: ScreenTable = { ...testsTabs };
+export const areaTabs: TabTable = { ...testsTabs };

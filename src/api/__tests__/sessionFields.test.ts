@@ -51,6 +51,31 @@ describe('the session values an operation carries', () => {
   });
 
   it.each([
+    ['chapterList', 'chapter-list', { subject_id: 5 }, ['token', 'class_id', 'subject_id', 'user_id']],
+    ['myTestList', 'user-test-list-all', { page: 1 }, ['token', 'user_id', 'class_id', 'page']],
+    [
+      'subscriptionDetails',
+      'subscription-details',
+      { subscription_id: 3 },
+      ['token', 'subscription_id', 'user_id'],
+    ],
+    [
+      'liveTestList',
+      'live-test-list',
+      { page: 1, test_type: 2 },
+      ['token', 'class_id', 'test_type', 'user_id', 'page'],
+    ],
+  ] as const)('%s sends its fields in the order the operation gives', async (op, path, fields, keys) => {
+    await session.applyWrites([
+      ['userToken', 'tok-s'],
+      ['userId', '1'],
+      ['classId', '10'],
+    ]);
+    await callApi(op, fields, anything);
+    expect(Object.keys(lastCall(path) ?? {})).toEqual(keys);
+  });
+
+  it.each([
     ['a stored sign-in that the settings refuse ends', 'tok-old', 'basicappsettings', 'appSettings', true],
     ['a guest refused by the settings has nothing to end', null, 'basicappsettings', 'appSettings', false],
     ['a 401 of an operation without that rule ends nothing', 'tok-old', 'subject-list', 'subjectList', false],

@@ -8,7 +8,7 @@ import { useSamplePaperList, type SamplePaper, type SamplePaperGroup } from '../
 import { navigate } from '../../navigation/rootNavigation';
 
 function getSamplePaper(paper: SamplePaper) {
-  navigate('SamplePaperPdf', { name: paper.guess_paper_name, pdfUrl: paper.file_name ?? '' } as never);
+  navigate('SamplePaperPdf', { name: paper.guess_paper_name, pdfUrl: paper.file_name ?? '' });
 }
 
 export const SamplePaperCard = memo(function SamplePaperCard({ item }: { item: SamplePaperGroup }) {

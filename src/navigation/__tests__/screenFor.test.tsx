@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { ScreenTable } from '../registry';
+import type { ScreenLookup } from '../registry';
 import { screenFor } from '../screenFor';
 
 const mockNet = { online: true, listeners: new Set<(online: boolean) => void>() };
@@ -31,7 +31,7 @@ function Required() {
 describe('screen getters', () => {
   it('an imported screen shows once its module has arrived, with the props it was given', async () => {
     let loads = 0;
-    const table: ScreenTable = {
+    const table: ScreenLookup = {
       Later: () => {
         loads++;
         return Promise.resolve({ default: Fetched });
@@ -48,7 +48,7 @@ describe('screen getters', () => {
   });
 
   it('a required screen is used as it is', () => {
-    const table: ScreenTable = { Now: () => Required };
+    const table: ScreenLookup = { Now: () => Required };
     expect(screenFor('Now', table)()).toBe(Required);
   });
 
@@ -60,7 +60,7 @@ describe('screen getters', () => {
 describe('a screen bundle that fails to arrive', () => {
   it('says so with Retry instead of a white page, and a retry fetches it again', async () => {
     let loads = 0;
-    const table: ScreenTable = {
+    const table: ScreenLookup = {
       Flaky: () => {
         loads++;
         return loads === 1
@@ -79,7 +79,7 @@ describe('a screen bundle that fails to arrive', () => {
 
   it('tries again by itself once the link is back', async () => {
     let loads = 0;
-    const table: ScreenTable = {
+    const table: ScreenLookup = {
       Offline: () => {
         loads++;
         return loads === 1 ? Promise.reject(new Error('offline')) : Promise.resolve({ default: Fetched });

@@ -12,11 +12,12 @@ import { AccountButton } from './ui/AccountButton';
 import { AccountScreen, Label, PasswordInput } from './ui/kit';
 import { useAccountNav } from './ui/nav';
 import { colors } from './ui/theme';
+import { colors as theme } from '../../theme';
 
 // The app's snackbar, white, with the text in red for a failure and in green for a success.
-const error = (text: string) => showSnackbar(text, { backgroundColor: '#FFFFFF', textColor: colors.error });
+const error = (text: string) => showSnackbar(text, { backgroundColor: theme.card, textColor: colors.error });
 const success = (text: string) =>
-  showSnackbar(text, { backgroundColor: '#FFFFFF', textColor: colors.success });
+  showSnackbar(text, { backgroundColor: theme.card, textColor: colors.success });
 
 export default function ChangePasswordScreen() {
   const { params } = useRoute<RouteProp<AccountRoutes, 'ChangePassword'>>();

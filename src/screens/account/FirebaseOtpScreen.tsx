@@ -17,6 +17,7 @@ import { OtpBoxes } from './ui/OtpBoxes';
 import { OtpPicture } from './ui/OtpPicture';
 import { colors } from './ui/theme';
 import { useCountdown } from './ui/useCountdown';
+import { colors as theme } from '../../theme';
 
 /** A field counts as set when present and not false, 0, empty text or null. */
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== false && v !== 0 && v !== '';
@@ -159,5 +160,5 @@ export default function FirebaseOtpScreen() {
 
 const styles = StyleSheet.create({
   heading: { fontSize: 18, fontWeight: '700', color: colors.ink },
-  body: { fontSize: 14, color: '#4A4A5E', marginTop: 6 },
+  body: { fontSize: 14, color: theme.accountBody, marginTop: 6 },
 });

@@ -6,6 +6,7 @@ import { AccountButton } from './ui/AccountButton';
 import { AccountScreen } from './ui/kit';
 import { MobileRow, useMobileEntry } from './ui/MobileForm';
 import { useAccountNav } from './ui/nav';
+import { colors as theme } from '../../theme';
 
 export default function ForgotPasswordScreen() {
   const nav = useAccountNav();
@@ -39,7 +40,7 @@ export default function ForgotPasswordScreen() {
       offlineStrip={false}
     >
       <MobileRow {...mobile.row} />
-      <AccountButton label="Submit" onPress={validate} labelColor={error ? '#000' : undefined} />
+      <AccountButton label="Submit" onPress={validate} labelColor={error ? theme.black : undefined} />
     </AccountScreen>
   );
 }

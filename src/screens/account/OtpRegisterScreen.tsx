@@ -18,6 +18,7 @@ import { OtpBoxes } from './ui/OtpBoxes';
 import { OtpPicture, PopIn } from './ui/OtpPicture';
 import { colors } from './ui/theme';
 import { useCountdown } from './ui/useCountdown';
+import { colors as theme } from '../../theme';
 
 /** A store write whose failure changes nothing on screen. */
 const store = (key: string, value: string | null) => writeKey(key, value).catch(() => undefined);
@@ -206,7 +207,7 @@ function Verified({ text }: { text: string }) {
 const styles = StyleSheet.create({
   section: { marginTop: 20 },
   heading: { fontSize: 18, fontWeight: '700', color: colors.ink },
-  body: { fontSize: 14, color: '#4A4A5E', marginTop: 6 },
+  body: { fontSize: 14, color: theme.accountBody, marginTop: 6 },
   verified: { flexDirection: 'row', alignItems: 'center', gap: 8, marginVertical: 14 },
   verifiedText: { fontSize: 17, fontWeight: '700', color: colors.success },
 });

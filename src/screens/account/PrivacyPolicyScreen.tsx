@@ -6,6 +6,7 @@ import { LoadingOverlay } from '../../components/feedback';
 import { accountApi } from './api';
 import type { AccountRoutes } from './params';
 import { HtmlView } from './ui/HtmlView';
+import { colors as theme } from '../../theme';
 
 export default function PrivacyPolicy() {
   const { params } = useRoute<RouteProp<AccountRoutes, 'PrivacyPolicy'>>();
@@ -50,6 +51,6 @@ export default function PrivacyPolicy() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
+  root: { flex: 1, backgroundColor: theme.card },
   page: { paddingVertical: 8 },
 });

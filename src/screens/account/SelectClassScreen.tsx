@@ -9,6 +9,7 @@ import type { AccountRoutes } from './params';
 import { classCardLines } from './rules/classCard';
 import { colors } from './ui/theme';
 import { useAccountNav } from './ui/nav';
+import { colors as theme } from '../../theme';
 
 export default function SelectClass() {
   const { params } = useRoute<RouteProp<AccountRoutes, 'SelectClass'>>();
@@ -84,7 +85,7 @@ export default function SelectClass() {
         style={[styles.continue, chosen ? null : styles.continueIdle]}
       >
         <Text style={styles.continueText}>Continue</Text>
-        <Ionicons name="arrow-forward" size={20} color="#fff" />
+        <Ionicons name="arrow-forward" size={20} color={theme.onDark} />
       </Pressable>
     </View>
   );
@@ -103,7 +104,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 3,
-    shadowColor: '#000',
+    shadowColor: theme.black,
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -111,7 +112,7 @@ const styles = StyleSheet.create({
   cardOn: { backgroundColor: colors.cardDark },
   first: { fontSize: 26, fontWeight: '700', color: colors.ink, textAlign: 'center' },
   second: { fontSize: 15, fontWeight: '400', color: colors.ink },
-  textOn: { color: '#fff' },
+  textOn: { color: theme.onDark },
   continue: {
     height: 56,
     backgroundColor: colors.accentDark,
@@ -122,5 +123,5 @@ const styles = StyleSheet.create({
   },
   // Grey until a card is chosen, since it has nothing to send before that.
   continueIdle: { backgroundColor: colors.muted },
-  continueText: { color: '#fff', fontSize: 18, fontWeight: '700' },
+  continueText: { color: theme.onDark, fontSize: 18, fontWeight: '700' },
 });

@@ -26,6 +26,7 @@ import {
 } from './ui/kit';
 import { useAccountNav } from './ui/nav';
 import { colors } from './ui/theme';
+import { colors as theme } from '../../theme';
 
 const REFERRAL_LINK = 'Have an Referral code?';
 
@@ -282,13 +283,13 @@ const styles = StyleSheet.create({
   footLink: { minHeight: 44, justifyContent: 'center' },
   and: { color: colors.muted },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: { backgroundColor: '#fff', borderTopLeftRadius: 18, borderTopRightRadius: 18, padding: 24 },
+  sheet: { backgroundColor: theme.card, borderTopLeftRadius: 18, borderTopRightRadius: 18, padding: 24 },
   grip: {
     alignSelf: 'center',
     width: 44,
     height: 5,
     borderRadius: 3,
-    backgroundColor: '#C9C9D6',
+    backgroundColor: theme.accountGrabber,
     marginTop: -12,
     marginBottom: 16,
   },

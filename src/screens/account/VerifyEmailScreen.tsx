@@ -9,6 +9,7 @@ import { isValidEmail } from './rules/email';
 import { AccountButton } from './ui/AccountButton';
 import { AccountScreen, CheckMark, ErrorLine, FieldIcon, FieldRow, Input } from './ui/kit';
 import { useAccountNav } from './ui/nav';
+import { colors as theme } from '../../theme';
 
 /** Gives another address and has a new code sent there (route `VerifyEmail`). */
 export default function VerifyEmail() {
@@ -81,11 +82,11 @@ export default function VerifyEmail() {
 function EnvelopePicture() {
   return (
     <Svg width={96} height={96} viewBox="0 0 96 96" aria-hidden>
-      <Circle cx={48} cy={48} r={46} fill="#FDECEA" />
-      <Rect x={18} y={28} width={60} height={42} rx={6} fill="#C62828" />
-      <Path d="M20 32 L48 54 L76 32" stroke="#fff" strokeWidth={4} fill="none" />
-      <Circle cx={72} cy={68} r={13} fill="#2E7D32" />
-      <Path d="M65 68 l5 5 l9 -10" stroke="#fff" strokeWidth={3.5} fill="none" />
+      <Circle cx={48} cy={48} r={46} fill={theme.accountBackdrop} />
+      <Rect x={18} y={28} width={60} height={42} rx={6} fill={theme.accountAccent} />
+      <Path d="M20 32 L48 54 L76 32" stroke={theme.onDark} strokeWidth={4} fill="none" />
+      <Circle cx={72} cy={68} r={13} fill={theme.success} />
+      <Path d="M65 68 l5 5 l9 -10" stroke={theme.onDark} strokeWidth={3.5} fill="none" />
     </Svg>
   );
 }

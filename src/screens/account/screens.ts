@@ -1,7 +1,7 @@
 import type { ScreenTable } from '../../navigation/registry';
 
 /** Screens of this area, by route name. */
-export const screens: ScreenTable = {
+export const screens = {
   SignIn: () => import('./SignInScreen'),
   SignUp: () => import('./SignUpScreen'),
   EmailOtp: () => import('./EmailOtpScreen'),
@@ -15,4 +15,4 @@ export const screens: ScreenTable = {
   ForgotPassword: () => import('./ForgotPasswordScreen'),
   ChangePassword: () => import('./ChangePasswordScreen'),
   ChangeMobile: () => import('./ChangeMobileScreen'),
-};
+} satisfies ScreenTable;

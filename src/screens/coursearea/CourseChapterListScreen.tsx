@@ -12,7 +12,6 @@ import {
   getTestTypeListBySubscription,
   orThrow,
   readCourseFlags,
-  readCourseSession,
 } from '../../api/coursearea';
 import { OfflineStrip } from '../../components/feedback';
 import { network } from '../../platform/network';
@@ -37,10 +36,9 @@ async function fullLoad(
   subjectId: Id | null | undefined,
 ) {
   const { showVideo, showNotes } = await readCourseFlags();
-  const session = await readCourseSession();
-  const features = orThrow(await getTestTypeListBySubscription(session, subscriptionId)).data;
-  const subjects = orThrow(await getSubjectList(session)).subject;
-  const chapters = orThrow(await getChapterList(session, subjectId)).chapter_list;
+  const features = orThrow(await getTestTypeListBySubscription(subscriptionId)).data;
+  const subjects = orThrow(await getSubjectList()).subject;
+  const chapters = orThrow(await getChapterList(subjectId)).chapter_list;
   return { showVideo, showNotes, features, subjects, chapters } satisfies ChapterScreenData;
 }
 
@@ -84,7 +82,7 @@ export default function CourseChapterListScreen({ route }: { route: RouteProp<Pa
   /** The same subject again: its chapters only, without the animation. */
   const reloadChapters = useCallback(
     async (subjectId: Id) => {
-      const r = await getChapterList(await readCourseSession(), subjectId);
+      const r = await getChapterList(subjectId);
       if (!r.ok || String(subjectRef.current) !== String(subjectId)) return;
       client.setQueryData<ChapterScreenData>(courseKeys.chapterScreen(subjectId, 'chapters'), (d) =>
         d ? { ...d, chapters: r.data.chapter_list } : d,

@@ -17,7 +17,7 @@ import type { NoteItem } from './types';
 async function loadNotes(p: CourseRouteParams) {
   const session = await readCourseSession();
   const notes = orThrow(
-    await getNotesList(session, { subjectId: p.subjectId, chapterId: p.chapterId, clId: p.clId }),
+    await getNotesList({ subjectId: p.subjectId, chapterId: p.chapterId, clId: p.clId }),
   ).notes_list;
   return { session, notes };
 }
@@ -45,7 +45,6 @@ export default function CourseStudyNotesListScreen({ route }: { route: RouteProp
   const openNote = (n: NoteItem) =>
     navigate('Pdf', {
       name: n.notes_name ?? '',
-      token: data?.session.token,
       userId: data?.session.userId,
       notesId: n.notes_id,
       classId: data?.session.classId,

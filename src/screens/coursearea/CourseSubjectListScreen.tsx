@@ -10,7 +10,6 @@ import {
   getTestTypeListBySubscription,
   orThrow,
   readCourseFlags,
-  readCourseSession,
 } from '../../api/coursearea';
 import { OfflineStrip } from '../../components/feedback';
 import { network } from '../../platform/network';
@@ -27,9 +26,8 @@ async function loadSubjects(
   keep: SubscriptionFeature[],
 ) {
   const flags: CourseFlags = await readCourseFlags();
-  const session = await readCourseSession();
-  const subjects = orThrow(await getSubjectList(session)).subject;
-  const r = await getTestTypeListBySubscription(session, subscriptionId);
+  const subjects = orThrow(await getSubjectList()).subject;
+  const r = await getTestTypeListBySubscription(subscriptionId);
   return { flags, subjects, features: r.ok ? r.data.data : keep };
 }
 

@@ -25,7 +25,7 @@ import type { SubscriptionFeature } from './types';
 async function loadHub(subscriptionId: CourseRouteParams['subscriptionId']) {
   const flags = await readCourseFlags();
   const session = await readCourseSession();
-  const features = orThrow(await getTestTypeListBySubscription(session, subscriptionId)).data;
+  const features = orThrow(await getTestTypeListBySubscription(subscriptionId)).data;
   return { flags, session, features };
 }
 
@@ -40,7 +40,7 @@ export default function CourseTestListScreen({ route }: { route: RouteProp<Param
   });
   const levels = useQuery({
     queryKey: courseKeys.levels(p.subscriptionId),
-    queryFn: async () => orThrow(await getCourseLevelList(await readCourseSession())).data,
+    queryFn: async () => orThrow(await getCourseLevelList()).data,
     // Asked after every successful feature load.
     enabled: hub.isSuccess,
     refetchOnReconnect: false,

@@ -13,7 +13,7 @@ import {
   View,
 } from 'react-native';
 
-import { getSubjectSyllabus, readCourseSession } from '../../api/coursearea';
+import { getSubjectSyllabus } from '../../api/coursearea';
 import { Dialog } from '../../components/Dialog';
 import { OfflineStrip } from '../../components/feedback';
 import { BoldTitle } from '../../navigation/headers';
@@ -61,7 +61,7 @@ export default function CourseTestScreen({ route }: { route: RouteProp<ParamList
     const n = ++asked.current;
     setSyllabus({ shown: true, name, chapters: [] });
     void (async () => {
-      const r = await getSubjectSyllabus(await readCourseSession(), testId);
+      const r = await getSubjectSyllabus(testId);
       if (n !== asked.current || !r.ok) return;
       setSyllabus((s) => ({ ...s, chapters: r.data.subject_by_syllabus }));
     })();

@@ -34,7 +34,6 @@ function PlanCardView({
     else if (card.action === 'renew')
       navigate('SubscriptionDetails', {
         name: plan.name ?? '',
-        token: load.session.token,
         subscriptionId: plan.subscription_id,
         userId: load.session.userId,
       });

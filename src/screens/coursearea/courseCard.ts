@@ -52,7 +52,7 @@ export function courseCard(item: CourseTestItem, form: CardForm, c: CardContext,
   const status = statusOf(item.submit_status);
   const live = form === 'live';
   const title = item.question_set_name ?? '';
-  const who = { token: c.token, userId: c.userId, tMId: item.test_management_id, name: title };
+  const who = { userId: c.userId, tMId: item.test_management_id, name: title };
 
   let label: CardLabel;
   if (!started) label = 'Locked';
@@ -118,7 +118,6 @@ export function courseCard(item: CourseTestItem, form: CardForm, c: CardContext,
           name: 'PracticeTest',
           params: {
             name: title,
-            token: c.token,
             userId: c.userId,
             tMId: item.test_management_id,
             testTypeName: item.testtype_name,

@@ -99,7 +99,6 @@ export function featureRoute(f: SubscriptionFeature, c: HubContext): Target | nu
       return {
         name: 'LiveClassList',
         params: {
-          token: c.session.token,
           userId: c.session.userId,
           classId: p.classId,
           userName: c.session.userName,
@@ -113,7 +112,6 @@ export function featureRoute(f: SubscriptionFeature, c: HubContext): Target | nu
         name: 'SubjectList',
         params: {
           name: 'Videos',
-          token: c.session.token,
           classId: p.classId,
           userId: c.session.userId,
           showLevel: p.showLevel,

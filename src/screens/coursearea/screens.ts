@@ -1,7 +1,7 @@
 import type { ScreenTable } from '../../navigation/registry';
 
 /** Screens of this area, by route name. */
-export const screens: ScreenTable = {
+export const screens = {
   MySubscription: () => import('./MySubscriptionScreen'),
   course: () => import('./CourseListScreen'),
   CourseTestList: () => import('./CourseTestListScreen'),
@@ -13,4 +13,4 @@ export const screens: ScreenTable = {
   CourseLevelTabList: () => import('./CourseLevelTabListScreen'),
   CourseTabList: () => import('./CourseTabListScreen'),
   CourseLevelFullTest: () => import('./CourseLevelFullTestScreen'),
-};
+} satisfies ScreenTable;

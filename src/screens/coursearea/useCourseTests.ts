@@ -22,8 +22,7 @@ export function useCourseTests(filter: CourseTestFilter) {
   });
   const list = usePagedList({
     queryKey: courseKeys.tests(filter),
-    fetchPage: async (page, signal) =>
-      orThrow(await getSubscriptionTestPage(await readCourseSession(), filter, page, signal)),
+    fetchPage: async (page, signal) => orThrow(await getSubscriptionTestPage(filter, page, signal)),
   });
   useReloadOnFocus(list.reload);
   const [pulling, setPulling] = useState(false);

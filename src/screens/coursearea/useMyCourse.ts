@@ -29,7 +29,7 @@ async function load(): Promise<MyCourseLoad> {
   const session = await readCourseSession();
   const showLevel = await readShowLevel();
   if (!session.token) return { guest: true, session, showLevel, plans: [] };
-  const r = await getUserSubscriptionList(session);
+  const r = await getUserSubscriptionList();
   return { guest: false, session, showLevel, plans: orThrow(r).subscription_details };
 }
 

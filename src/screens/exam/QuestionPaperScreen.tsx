@@ -10,6 +10,7 @@ import type { PaletteSnapshot } from './engine/engine';
 import { keysInOrder, sectionOf } from './engine/questionMap';
 import { answerState } from './engine/tally';
 import type { Id } from './engine/types';
+import { colors as theme } from '../../theme';
 
 type Props = {
   route: { params: { tMId: string | number } };
@@ -69,7 +70,7 @@ export default function QuestionPaperScreen({ route, navigation }: Props) {
     () =>
       navigation.setOptions({
         title: 'Question Paper',
-        headerTitleStyle: { fontWeight: 'bold', fontSize: 20, color: '#000' },
+        headerTitleStyle: { fontWeight: 'bold', fontSize: 20, color: theme.black },
       }),
     [navigation],
   );
@@ -114,8 +115,8 @@ export default function QuestionPaperScreen({ route, navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  row: { flexDirection: 'row', backgroundColor: '#fff', margin: 5, padding: 5, elevation: 1 },
+  screen: { flex: 1, backgroundColor: theme.card },
+  row: { flexDirection: 'row', backgroundColor: theme.card, margin: 5, padding: 5, elevation: 1 },
   question: { flex: 1, margin: 2 },
   heading: { fontWeight: 'bold', fontSize: 15 },
   full: { width: '100%' },

@@ -11,6 +11,7 @@ import { navigate } from '../../navigation/rootNavigation';
 import { GradientBar, Loading, useRoadHeader } from './components/common';
 import { levelLabel } from './engine/road';
 import { pickLaunch, type TestLaunchParams } from './engine/types';
+import { colors as theme } from '../../theme';
 
 type Props = { route: { params: TestLaunchParams }; navigation: { setOptions: (o: object) => void } };
 
@@ -74,13 +75,13 @@ export default function TestDetailScreen({ route, navigation }: Props) {
                 </View>
                 {d.total_coin !== null && d.total_coin !== undefined ? (
                   <LinearGradient
-                    colors={['#ffe1e6', '#fff7cc']}
+                    colors={[theme.examCoinTop, theme.examCoinBottom]}
                     start={{ x: 0, y: 0 }}
                     end={{ x: 1, y: 1 }}
                     style={styles.coins}
                   >
                     <Text style={styles.coinText}>
-                      You will get <Ionicons name="logo-bitcoin" size={22} color="#d4a017" />{' '}
+                      You will get <Ionicons name="logo-bitcoin" size={22} color={theme.coinGold} />{' '}
                       <Text style={{ fontSize: 20 }}>{String(d.total_coin)}</Text>{' '}
                       <Text style={{ fontSize: 16 }}>coins</Text>
                     </Text>
@@ -110,14 +111,14 @@ export default function TestDetailScreen({ route, navigation }: Props) {
 function Item({ icon, text }: { icon: keyof typeof Ionicons.glyphMap; text: string }) {
   return (
     <View style={styles.item}>
-      <Ionicons name={icon} size={24} color="#393e46" />
+      <Ionicons name={icon} size={24} color={theme.slate} />
       <Text style={[styles.text, { marginLeft: 6 }]}>{text}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: theme.card },
   column: { padding: 10, paddingBottom: 70 },
   block: { marginBottom: 50 },
   title: {
@@ -129,7 +130,7 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', marginVertical: 8 },
   item: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  text: { fontSize: 16, color: '#002f34' },
+  text: { fontSize: 16, color: theme.teal },
   coins: { borderRadius: 4, padding: 12, marginVertical: 10, elevation: 2 },
   coinText: { textAlign: 'center', fontWeight: 'bold' },
   topics: { marginTop: 10 },

@@ -11,6 +11,7 @@ import { GradientBar, Loading, StateTile, useRoadHeader } from './components/com
 import type { AnswerStateName } from './engine/tally';
 import { instruction2Params, readGeneralInstructions } from './engine/road';
 import type { TestLaunchParams } from './engine/types';
+import { colors as theme } from '../../theme';
 
 type Props = { route: { params: TestLaunchParams }; navigation: { setOptions: (o: object) => void } };
 
@@ -32,7 +33,7 @@ export default function TestInstruction1Screen({ route, navigation }: Props) {
   const [failed, setFailed] = useState<{ message: string | null } | null>(null);
   const [tries, setTries] = useState(0);
 
-  useRoadHeader(navigation, p.name, 0.75, { shift: 15, color: '#002f34' });
+  useRoadHeader(navigation, p.name, 0.75, { shift: 15, color: theme.teal });
 
   useEffect(() => {
     let alive = true;
@@ -80,7 +81,7 @@ export default function TestInstruction1Screen({ route, navigation }: Props) {
                 <StateTile
                   state={state}
                   label={n}
-                  textColor={state === 'Not Visited' ? '#002f34' : undefined}
+                  textColor={state === 'Not Visited' ? theme.teal : undefined}
                 />
                 <Text style={styles.legendText}>{text}</Text>
               </View>
@@ -97,10 +98,10 @@ export default function TestInstruction1Screen({ route, navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  heading: { fontWeight: 'bold', fontSize: 18, marginLeft: 10, marginTop: 10, color: '#002f34' },
-  lead: { fontSize: 15, marginHorizontal: 10, marginTop: 8, color: '#002f34' },
+  screen: { flex: 1, backgroundColor: theme.card },
+  heading: { fontWeight: 'bold', fontSize: 18, marginLeft: 10, marginTop: 10, color: theme.teal },
+  lead: { fontSize: 15, marginHorizontal: 10, marginTop: 8, color: theme.teal },
   legendRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 10 },
-  legendText: { flex: 1, fontSize: 15, marginLeft: 10, color: '#002f34' },
+  legendText: { flex: 1, fontSize: 15, marginLeft: 10, color: theme.teal },
   full: { width: '100%', marginTop: 10 },
 });

@@ -15,6 +15,7 @@ import { buildExam, type BuiltExam } from './engine/questionMap';
 import { examLaunch, startNotice } from './engine/road';
 import type { ExamStartDetails } from './engine/types';
 import type { TestInstruction2Params } from './params';
+import { colors as theme } from '../../theme';
 
 type Props = { route: { params: TestInstruction2Params }; navigation: { setOptions: (o: object) => void } };
 
@@ -90,7 +91,7 @@ export default function TestInstruction2Screen({ route, navigation }: Props) {
                 <Ionicons
                   name={ticked ? 'checkbox' : 'square-outline'}
                   size={24}
-                  color={ticked ? '#232526' : '#555'}
+                  color={ticked ? theme.examBarTop : theme.examTickOff}
                 />
               </Pressable>
               <Text style={styles.agreeText}> I have read and understood the instructions.</Text>
@@ -104,8 +105,8 @@ export default function TestInstruction2Screen({ route, navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: theme.card },
   full: { width: '100%' },
   agree: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 16 },
-  agreeText: { color: '#002f34' },
+  agreeText: { color: theme.teal },
 });

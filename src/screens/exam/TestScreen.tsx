@@ -28,6 +28,7 @@ import { useExamBack, type DispatchNav } from './exam/useExamBack';
 import { useExamHeader } from './exam/useExamHeader';
 import { useExamLife } from './exam/useExamLife';
 import type { ExamScreenParams } from './params';
+import { colors as theme } from '../../theme';
 
 export { DynamicPicker } from '../../components/DynamicPicker';
 
@@ -72,7 +73,7 @@ function Exam({ attempt, route, navigation }: Props & { attempt: Attempt }) {
   if (engine.saving === 'exam') {
     return (
       <View style={[styles.screen, styles.centre]}>
-        <ActivityIndicator size="large" color="#393e46" accessibilityLabel="Saving" />
+        <ActivityIndicator size="large" color={theme.slate} accessibilityLabel="Saving" />
         <Text style={[styles.saving, { marginTop: 100 }]}>Please wait we are saving your data...</Text>
       </View>
     );
@@ -108,7 +109,7 @@ function Exam({ attempt, route, navigation }: Props & { attempt: Attempt }) {
         accessibilityLabel={`Section: ${engine.subject}`}
       >
         <Text style={styles.bold}>{engine.subject}</Text>
-        <Ionicons name="caret-down" size={15} color="#777777" />
+        <Ionicons name="caret-down" size={15} color={theme.examRule} />
       </Pressable>
       <KindRow engine={engine} rec={rec} section={section} />
       <NumberRow
@@ -148,7 +149,7 @@ function Exam({ attempt, route, navigation }: Props & { attempt: Attempt }) {
           engine.subjectChange(k);
         }}
         onClose={closeSections}
-        textColor="#002f34"
+        textColor={theme.teal}
         sheetPadding={25}
         linePadding={12}
       />
@@ -173,22 +174,22 @@ function Exam({ attempt, route, navigation }: Props & { attempt: Attempt }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F5FCFF' },
+  screen: { flex: 1, backgroundColor: theme.examPage },
   centre: { alignItems: 'center', justifyContent: 'center', padding: 20 },
-  saving: { fontWeight: 'bold', fontSize: 18, color: '#393e46', textAlign: 'center' },
+  saving: { fontWeight: 'bold', fontSize: 18, color: theme.slate, textAlign: 'center' },
   picker: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#2c3e50',
+    borderColor: theme.examDropEdge,
     borderRadius: 5,
     margin: 6,
     padding: 8,
-    backgroundColor: '#fff',
+    backgroundColor: theme.card,
   },
-  bold: { fontWeight: 'bold', color: '#002f34' },
-  card: { backgroundColor: '#fff', margin: 6, padding: 8, borderRadius: 5, elevation: 3 },
+  bold: { fontWeight: 'bold', color: theme.teal },
+  card: { backgroundColor: theme.card, margin: 6, padding: 8, borderRadius: 5, elevation: 3 },
   heading: { fontWeight: 'bold', fontSize: 15, marginTop: 4 },
   full: { width: '100%' },
 });

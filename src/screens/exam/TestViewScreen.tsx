@@ -23,6 +23,7 @@ import { SectionSheet } from './components/SectionSheet';
 import { sectionOf } from './engine/questionMap';
 import { answerState, formatClock, type AnswerStateName } from './engine/tally';
 import type { ExamScreenParams } from './params';
+import { colors as theme } from '../../theme';
 
 type Props = {
   route: { params: ExamScreenParams };
@@ -69,7 +70,7 @@ export default function TestViewScreen({ route, navigation }: Props) {
           accessibilityLabel="Instructions"
           style={{ padding: 10 }}
         >
-          <Ionicons name="information-circle" size={30} color="#D0312D" />
+          <Ionicons name="information-circle" size={30} color={theme.examAlert} />
         </Pressable>
       ),
     });
@@ -161,7 +162,7 @@ export default function TestViewScreen({ route, navigation }: Props) {
         accessibilityLabel={`Section: ${engine.subjectList[String(section)]?.sName ?? ''}`}
       >
         <Text style={styles.bold}>{engine.subjectList[String(section)]?.sName}</Text>
-        <Ionicons name="caret-down" size={15} color="#777777" />
+        <Ionicons name="caret-down" size={15} color={theme.examRule} />
       </Pressable>
       <Text style={styles.heading}>Question Pallete:</Text>
       <FlatList
@@ -230,7 +231,7 @@ export default function TestViewScreen({ route, navigation }: Props) {
         subjectList={engine.subjectList}
         onPick={switchTo}
         onClose={() => setSheet(false)}
-        textColor="#000"
+        textColor={theme.black}
         sheetPadding={35}
         linePadding={15}
       />
@@ -260,25 +261,25 @@ export default function TestViewScreen({ route, navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F5FCFF' },
+  screen: { flex: 1, backgroundColor: theme.examPage },
   top: {
     flexDirection: 'row',
     justifyContent: 'space-around',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: theme.card,
     padding: 8,
   },
-  title: { fontWeight: 'bold', fontSize: 18, color: '#000', marginLeft: -15 },
+  title: { fontWeight: 'bold', fontSize: 18, color: theme.black, marginLeft: -15 },
   block: { alignItems: 'center' },
-  bold: { fontWeight: 'bold', color: '#000' },
-  submit: { backgroundColor: '#C62828', borderRadius: 5, paddingHorizontal: 14, paddingVertical: 8 },
-  submitText: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
+  bold: { fontWeight: 'bold', color: theme.black },
+  submit: { backgroundColor: theme.danger, borderRadius: 5, paddingHorizontal: 14, paddingVertical: 8 },
+  submitText: { color: theme.onDark, fontWeight: 'bold', fontSize: 16 },
   switcher: {
     height: 40,
     borderWidth: 1,
-    borderColor: '#2c3e50',
+    borderColor: theme.examDropEdge,
     borderRadius: 5,
-    backgroundColor: '#fff',
+    backgroundColor: theme.card,
     margin: 8,
     paddingHorizontal: 10,
     flexDirection: 'row',
@@ -286,15 +287,21 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   heading: { fontWeight: 'bold', fontSize: 18, marginLeft: 15, marginVertical: 4 },
-  legend: { backgroundColor: '#fff', borderRadius: 5, margin: 8, padding: 8, elevation: 2 },
+  legend: { backgroundColor: theme.card, borderRadius: 5, margin: 8, padding: 8, elevation: 2 },
   legendRow: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 6 },
   legendItem: { alignItems: 'center', flex: 1 },
   legendText: { fontSize: 13, textAlign: 'center' },
   buttons: { flexDirection: 'row', gap: 8, margin: 8 },
-  dark: { flex: 1, backgroundColor: '#2a363b', borderRadius: 5, paddingVertical: 10, alignItems: 'center' },
-  darkText: { color: '#fff', fontSize: 14 },
-  backdropTop: { flex: 1, backgroundColor: '#00000060', alignItems: 'center' },
-  infoBox: { backgroundColor: '#fff', borderRadius: 5, overflow: 'hidden' },
-  close: { backgroundColor: '#393e46', padding: 10 },
-  closeText: { color: '#fff', fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
+  dark: {
+    flex: 1,
+    backgroundColor: theme.examFooter,
+    borderRadius: 5,
+    paddingVertical: 10,
+    alignItems: 'center',
+  },
+  darkText: { color: theme.onDark, fontSize: 14 },
+  backdropTop: { flex: 1, backgroundColor: theme.examBackdrop, alignItems: 'center' },
+  infoBox: { backgroundColor: theme.card, borderRadius: 5, overflow: 'hidden' },
+  close: { backgroundColor: theme.slate, padding: 10 },
+  closeText: { color: theme.onDark, fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
 });

@@ -2,8 +2,7 @@
 // question paper share, wired to the service and to the app's alerts and navigation.
 import { sendProgress, sendSave } from '../../api/exam';
 import { showAlert, showToast } from '../../components/feedback';
-import { navigate, navigationRef } from '../../navigation/rootNavigation';
-import type { RouteName } from '../../navigation/routeParams';
+import { navigate, navigationRef, openTarget } from '../../navigation/rootNavigation';
 import { createOrderedChannel, sendWithin } from './engine/channel';
 import {
   ExamEngine,
@@ -103,7 +102,7 @@ export function startAttempt(
           navigate('Summary', summaryParams(engine));
         } else {
           const r = returnRoute(launch, a.flags);
-          const back = () => navigate(r.name as RouteName, r.params as never);
+          const back = () => openTarget(r);
           back();
           // The exam screen holds back its removal until it has drawn itself as left, so a return
           // to a list of the root stack is refused the first time: ask again once it has.

@@ -2,6 +2,6 @@
 import type { ScreenTable } from '../../navigation/registry';
 
 /** Screens of this area, by route name. */
-export const screens: ScreenTable = {
+export const screens = {
   Home: () => require('./HomeScreen').default,
-};
+} satisfies ScreenTable;

@@ -1,4 +1,4 @@
-import type { OpenParams, SignedInParams } from '../../navigation/routeParams';
+import type { OpenParams, SignedInParams } from '../../navigation/paramKinds';
 
 /** Parameters of this area's routes, by route name (undefined: the route takes none). */
 export type LiveClassRoutes = {

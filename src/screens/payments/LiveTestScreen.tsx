@@ -186,13 +186,12 @@ export default function LiveTestScreen() {
     void sessionUser().then((u) => {
       const common = {
         name: t.question_set_name,
-        token: u?.token ?? '',
         userId: u?.user_id ?? '',
         tMId: t.test_management_id,
         testTypeName: params.testTypeName ?? '',
         testTypeCode: params.testTypeCode ?? '',
       };
-      if (card.tap === 'detail') navigate('TestDetail', { ...common, backType: 'LiveTest' } as never);
+      if (card.tap === 'detail') navigate('TestDetail', { ...common, backType: 'LiveTest' });
       else navigate('Result', { ...common, backType: 'TestList' });
     });
   };
@@ -317,7 +316,7 @@ const s = StyleSheet.create({
     left: 0,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FDECEC',
+    backgroundColor: colors.paleRed,
     borderTopLeftRadius: 10,
     borderBottomRightRadius: 10,
     paddingRight: 8,
@@ -332,8 +331,8 @@ const s = StyleSheet.create({
     fontWeight: 'bold',
     overflow: 'hidden',
   },
-  free: { backgroundColor: '#E9F5EC', color: colors.green },
-  prime: { backgroundColor: '#FFF3D6', color: '#7A4E00' },
+  free: { backgroundColor: colors.paleGreen, color: colors.green },
+  prime: { backgroundColor: colors.notice, color: colors.primeText },
   factsRow: { flexDirection: 'row', alignItems: 'center' },
   facts: { flex: 1, gap: 2 },
   fact: { color: colors.muted },
@@ -341,7 +340,7 @@ const s = StyleSheet.create({
   actionText: { fontWeight: 'bold', color: colors.text },
   line: { color: colors.text },
   footer: { height: 60 },
-  unconfirmed: { backgroundColor: '#FFF3D6', padding: 12, gap: 8 },
+  unconfirmed: { backgroundColor: colors.notice, padding: 12, gap: 8 },
   unconfirmedText: { textAlign: 'center', fontWeight: 'bold', color: colors.text },
   verify: { backgroundColor: colors.accent, borderRadius: 30, paddingVertical: 12, alignItems: 'center' },
 });

@@ -309,7 +309,7 @@ const s = StyleSheet.create({
     color: colors.text,
   },
   couponButton: { paddingHorizontal: 10, paddingVertical: 8 },
-  couponButtonText: { color: '#8a5a00', fontWeight: 'bold' },
+  couponButtonText: { color: colors.amberText, fontWeight: 'bold' },
   walletLabel: { fontWeight: 'bold', color: colors.text },
   listTitle: { flex: 1, fontWeight: 'bold', color: colors.text },
   code: {
@@ -333,6 +333,6 @@ const s = StyleSheet.create({
     alignItems: 'center',
   },
   payText: { fontSize: 16, fontWeight: 'bold', color: colors.text },
-  unconfirmed: { backgroundColor: '#FFF3D6', paddingTop: 12 },
+  unconfirmed: { backgroundColor: colors.notice, paddingTop: 12 },
   unconfirmedText: { textAlign: 'center', color: colors.text, fontWeight: 'bold' },
 });

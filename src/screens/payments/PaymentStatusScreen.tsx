@@ -46,7 +46,7 @@ export default function PaymentStatusScreen() {
 }
 
 const s = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.card },
   scroll: { padding: 20, gap: 10 },
   center: { alignItems: 'center', justifyContent: 'center', padding: 20, gap: 10 },
 });

@@ -300,7 +300,7 @@ const s = StyleSheet.create({
   planName: { textAlign: 'center', fontSize: 17, fontWeight: 'bold', color: colors.text, padding: 10 },
   chipRow: { alignItems: 'flex-end', marginVertical: 10 },
   chip: {
-    backgroundColor: '#FFF3D6',
+    backgroundColor: colors.notice,
     color: colors.text,
     borderRadius: 14,
     paddingVertical: 4,
@@ -317,7 +317,7 @@ const s = StyleSheet.create({
     gap: 10,
   },
   optionOn: { borderColor: colors.green },
-  optionOff: { borderColor: '#F2F2F2' },
+  optionOff: { borderColor: colors.optionOff },
   optionLeft: { flex: 1 },
   optionRight: { alignItems: 'flex-end' },
   optionMonths: { fontSize: 16, fontWeight: 'bold', color: colors.text },
@@ -343,7 +343,7 @@ const s = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end' },
   sheet: {
     height: '55%',
-    backgroundColor: '#fff',
+    backgroundColor: colors.card,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     alignItems: 'center',

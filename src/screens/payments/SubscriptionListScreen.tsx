@@ -145,8 +145,8 @@ const s = StyleSheet.create({
     paddingVertical: 6,
     borderTopLeftRadius: 10,
   },
-  ribbonText: { color: '#fff', fontWeight: 'bold' },
+  ribbonText: { color: colors.onAccent, fontWeight: 'bold' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   guestText: { fontSize: 16, color: colors.text, textAlign: 'center', marginBottom: 12 },
-  link: { fontSize: 16, color: '#8a5a00', fontWeight: 'bold', textDecorationLine: 'underline' },
+  link: { fontSize: 16, color: colors.amberText, fontWeight: 'bold', textDecorationLine: 'underline' },
 });

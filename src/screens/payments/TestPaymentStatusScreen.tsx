@@ -48,7 +48,7 @@ export default function TestPaymentStatusScreen() {
 }
 
 const s = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#fff' },
-  page: { padding: 20, gap: 10, flexGrow: 1, backgroundColor: '#fff' },
+  fill: { flex: 1, backgroundColor: colors.card },
+  page: { padding: 20, gap: 10, flexGrow: 1, backgroundColor: colors.card },
   center: { alignItems: 'center', justifyContent: 'center', gap: 10 },
 });

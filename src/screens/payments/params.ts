@@ -1,5 +1,5 @@
 import type { RecurringOption, SubscriptionRecord } from '../../api/payments';
-import type { OpenParams, SignedInParams } from '../../navigation/routeParams';
+import type { OpenParams, SignedInParams } from '../../navigation/paramKinds';
 import type { PaymentDetails } from './protocol';
 
 /** Parameters of this area's routes, by route name (undefined: the route takes none). */

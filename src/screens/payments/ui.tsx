@@ -1,15 +1,26 @@
 // Small pieces the plan and payment screens share.
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { colors as theme } from '../../theme';
+
+// The plan and payment screens' names for the app theme's colours.
 export const colors = {
-  accent: '#F5AF19',
-  text: '#1a1a1a',
-  muted: '#555',
-  green: '#146C2E',
-  border: '#E4E4E4',
-  card: '#fff',
-  page: '#F6F6F8',
-  danger: '#B00020',
+  accent: theme.amber,
+  text: theme.payText,
+  muted: theme.payMuted,
+  green: theme.payGreen,
+  border: theme.payBorder,
+  card: theme.card,
+  onAccent: theme.onDark,
+  page: theme.payPage,
+  danger: theme.error,
+  amberText: theme.payAmberText,
+  primeText: theme.payPrimeText,
+  notice: theme.payNotice,
+  optionOff: theme.payOptionOff,
+  grabber: theme.payGrabber,
+  paleGreen: theme.payPaleGreen,
+  paleRed: theme.payPaleRed,
 };
 
 /** The looping loading animation that takes a page's place. */

@@ -5,8 +5,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 
 import { useSaveFeedbackMutation } from '../../api/results';
 import { showToast } from '../../components/feedback';
-import { navigate } from '../../navigation/rootNavigation';
-import type { RouteName } from '../../navigation/routeParams';
+import { openTarget } from '../../navigation/rootNavigation';
 import { colors } from './colors';
 import { LoadingView, Rings } from './components/Looping';
 import { MAX_RATING, nextPage, ratingLabel, sendLabel } from './feedback';
@@ -63,8 +62,7 @@ export default function FeedbackScreen({ route, navigation }: Props) {
       {
         onSuccess: () => {
           setMessage('');
-          const next = nextPage(p);
-          navigate(next.name as RouteName, next.params as never);
+          openTarget(nextPage(p));
         },
         // A failed send keeps the rating and the comment, for sending again.
       },

@@ -47,7 +47,6 @@ export default function LiveTestResultScreen({ route, navigation }: Props) {
         if (!opensPlan(item.banner_type)) return;
         navigate('SubscriptionDetails', {
           name: item.subscription_name ?? undefined,
-          token: p.token as string | undefined,
           subscriptionId: item.subscription_id ?? undefined,
           userId: p.userId as string | number | undefined,
         });

@@ -4,8 +4,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { BoldTitle, HEADER_TINT } from '../../navigation/headers';
-import { navigate } from '../../navigation/rootNavigation';
-import type { RouteName } from '../../navigation/routeParams';
+import { openTarget } from '../../navigation/rootNavigation';
 import { NO_RESULT_FLAGS, resultReturnRoute, type ResultFlags } from '../exam/engine/returnRoute';
 import { readResultFlags } from './flags';
 import { useBackRule } from './useBackRule';
@@ -43,7 +42,7 @@ export function useResultFrame(
     if (interceptRef.current?.()) return null;
     const exit = resultReturnRoute(params, flagsRef.current);
     if (exit.kind === 'back') return () => navigation.goBack();
-    return () => navigate(exit.name as RouteName, exit.params as never);
+    return () => openTarget(exit);
   });
 
   useLayoutEffect(() => {

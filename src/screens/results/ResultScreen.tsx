@@ -6,8 +6,7 @@ import { Modal, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } 
 
 import { storeLeaderboardTest, type Id } from '../../api/results';
 import { OfflineStrip, useOnline } from '../../components/feedback';
-import { navigate } from '../../navigation/rootNavigation';
-import type { RouteName } from '../../navigation/routeParams';
+import { navigate, openTarget } from '../../navigation/rootNavigation';
 import {
   comparisonData,
   difficultyData,
@@ -80,10 +79,9 @@ export default function ResultScreen({ route, navigation }: Props) {
   const confetti = useConfetti(wholeTest ? data.performance.dataUpdatedAt : null);
 
   const onLeaderBoard = async () => {
-    const target = leaderboardTarget(p);
     // The leaderboard reads the id when it opens: it is written first.
     await storeLeaderboardTest(tMId).catch(() => undefined);
-    navigate(target.name as RouteName, target.params as never);
+    openTarget(leaderboardTarget(p));
   };
 
   const openSolution = () => navigate('Solution', { name, tMId, backType: 'result' });

@@ -225,20 +225,19 @@ export function showsSolution(flag: unknown): boolean {
 
 /** The Leaderboard button opens the scholarship's, else the olympiad's, else the test's board. */
 export function leaderboardTarget(p: Record<string, unknown>): {
-  name: string;
+  name: 'ScholarshipLB' | 'OlympiadLB' | 'LeaderBoard';
   params?: Record<string, unknown>;
 } {
   const present = (v: unknown) => v !== undefined && v !== null && v !== '';
   if (present(p.scholarshipId))
     return {
       name: 'ScholarshipLB',
-      params: { token: p.token, userId: p.userId, tId: p.tMId, scholarshipId: p.scholarshipId },
+      params: { userId: p.userId, tId: p.tMId, scholarshipId: p.scholarshipId },
     };
   if (present(p.olympiadId))
     return {
       name: 'OlympiadLB',
       params: {
-        token: p.token,
         userId: p.userId,
         tId: p.tMId,
         olympiadId: p.olympiadId,

@@ -27,7 +27,6 @@ const LIVE_KEYS = [
   'name',
   'mainData',
   'userId',
-  'token',
   'testTypeCode',
   'backType',
   'classId',
@@ -41,7 +40,6 @@ const LIVE_KEYS = [
 
 const RESULT_KEYS = [
   'name',
-  'token',
   'userId',
   'tMId',
   'subjectList',

@@ -1,4 +1,4 @@
-import type { OpenParams } from '../../navigation/routeParams';
+import type { OpenParams } from '../../navigation/paramKinds';
 
 type Id = string | number;
 

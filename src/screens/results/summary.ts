@@ -1,3 +1,4 @@
+import { colors as theme } from '../../theme';
 // What the submission summary shows: the pie's slices, the overall table and the section tables.
 
 export interface SummaryRow {
@@ -18,11 +19,11 @@ export interface PieSlice {
 }
 
 export const SUMMARY_COLORS = {
-  total: '#ffffff',
-  answered: '#02CA57',
-  sectionAnswered: '#00b300',
-  notAnswered: '#ff5722',
-  marked: '#95389e',
+  total: theme.countTotal,
+  answered: theme.countAnswered,
+  sectionAnswered: theme.countSectionAnswered,
+  notAnswered: theme.countNotAnswered,
+  marked: theme.countMarked,
 } as const;
 
 /** A count as the exam passed it; anything that is not a number reads as 0. */
@@ -90,7 +91,6 @@ export function sectionTables(p: Record<string, unknown>): SummaryTable[] {
 /** What the summary hands the feedback: these 23 values as received, and none of the counts. */
 export const FEEDBACK_KEYS = [
   'name',
-  'token',
   'userId',
   'tMId',
   'subjectList',

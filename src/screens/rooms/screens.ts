@@ -1,4 +1,4 @@
 import type { ScreenTable } from '../../navigation/registry';
 
 /** Screens of this area, by route name. */
-export const screens: ScreenTable = {};
+export const screens = {} satisfies ScreenTable;

@@ -1,4 +1,4 @@
-import type { OpenParams } from '../../navigation/routeParams';
+import type { OpenParams } from '../../navigation/paramKinds';
 
 /** Parameters of this area's routes, by route name (undefined: the route takes none). */
 export type ScholarshipRoutes = {

@@ -20,6 +20,7 @@ import {
 import { MatchingGrid } from './SolutionCells';
 import type { SolutionRecord } from './solutionData';
 import type { Id } from '../exam/engine/types';
+import { colors as theme } from '../../theme';
 
 export interface PracticeAnswerProps {
   rec: SolutionRecord;
@@ -109,7 +110,7 @@ export function PracticeAnswer(p: PracticeAnswerProps) {
             style={[styles.entry, styles.entryText]}
             value={entry}
             placeholder="Enter answer"
-            placeholderTextColor="#666666"
+            placeholderTextColor={theme.solutionPlaceholder}
             accessibilityLabel="Enter answer"
             maxLength={10}
             autoFocus
@@ -120,7 +121,7 @@ export function PracticeAnswer(p: PracticeAnswerProps) {
         )}
         {submitBtn}
         <VirtualKeyboard
-          color="#000"
+          color={theme.black}
           numeric
           pressMode="string"
           curValue={kind === 'integer' ? p.keypadText : entry}
@@ -219,26 +220,26 @@ function ResultRow({ value, caption, right }: { value: string; caption: string; 
 const styles = StyleSheet.create({
   submit: {
     alignSelf: 'center',
-    backgroundColor: '#2a363b',
+    backgroundColor: theme.examFooter,
     borderRadius: 5,
     paddingHorizontal: 14,
     paddingVertical: 8,
     marginVertical: 10,
   },
-  submitText: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
+  submitText: { color: theme.onDark, fontWeight: 'bold', fontSize: 16 },
   entry: {
     alignSelf: 'center',
     minWidth: 160,
     minHeight: 44,
     borderWidth: 1,
-    borderColor: '#2c3e50',
+    borderColor: theme.examDropEdge,
     borderRadius: 5,
-    backgroundColor: '#fff',
+    backgroundColor: theme.card,
     justifyContent: 'center',
     paddingHorizontal: 10,
     marginTop: 10,
   },
-  entryText: { fontSize: 20, color: '#212121', textAlign: 'center' },
+  entryText: { fontSize: 20, color: theme.solutionInk, textAlign: 'center' },
   rows: { marginTop: 10 },
   row: {
     flexDirection: 'row',
@@ -247,7 +248,7 @@ const styles = StyleSheet.create({
     padding: 10,
     marginVertical: 4,
   },
-  rowValue: { flex: 1, textAlign: 'center', fontWeight: 'bold', fontSize: 18, color: '#212121' },
-  rowCaption: { color: '#212121', marginRight: 6 },
+  rowValue: { flex: 1, textAlign: 'center', fontWeight: 'bold', fontSize: 18, color: theme.solutionInk },
+  rowCaption: { color: theme.solutionInk, marginRight: 6 },
   grid: { marginBottom: 100 },
 });

@@ -6,11 +6,12 @@ import Animated from 'react-native-reanimated';
 
 import { VERDICT_COLOURS as C } from './look';
 import { cellStyles, OptionFace, SolutionOption } from './SolutionCells';
+import { colors as theme } from '../../theme';
 
 function colours(selected: boolean, correct: boolean) {
   if (correct) return { fill: C.paleRight, badge: C.right };
   if (selected) return { fill: C.paleWrong, badge: C.wrong };
-  return { fill: '#fff', badge: C.neutral };
+  return { fill: theme.tileBlank, badge: C.neutral };
 }
 
 export const PracticeOption = memo(function PracticeOption({
@@ -72,9 +73,9 @@ export const MatchingOption = memo(function MatchingOption({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
-      style={[cellStyles.circle, { backgroundColor: selected ? C.neutral : '#fff' }]}
+      style={[cellStyles.circle, { backgroundColor: selected ? C.neutral : theme.card }]}
     >
-      <Text style={[cellStyles.circleText, { color: selected ? '#fff' : C.neutral }]}>{option}</Text>
+      <Text style={[cellStyles.circleText, { color: selected ? theme.onDark : C.neutral }]}>{option}</Text>
     </TouchableOpacity>
   );
 });
@@ -91,14 +92,14 @@ export const MatchingOptions = memo(function MatchingOptions({
   selected?: boolean;
   correct?: boolean;
 }) {
-  const fill = correct ? C.right : selected ? C.wrong : '#fff';
+  const fill = correct ? C.right : selected ? C.wrong : theme.tileBlank;
   return (
     <View
       accessible
       accessibilityLabel={cellLabel(label, selected, correct)}
       style={[cellStyles.circle, { backgroundColor: fill }]}
     >
-      <Text style={[cellStyles.circleText, { color: selected || correct ? '#fff' : C.neutral }]}>
+      <Text style={[cellStyles.circleText, { color: selected || correct ? theme.onDark : C.neutral }]}>
         {option}
       </Text>
     </View>
@@ -117,7 +118,7 @@ export const MatchingOptionm = memo(function MatchingOptionm({
   selected?: boolean;
   correct?: boolean;
 }) {
-  const fill = selected ? (correct ? C.right : C.wrong) : '#fff';
+  const fill = selected ? (correct ? C.right : C.wrong) : theme.tileBlank;
   return (
     <View
       accessible

@@ -18,6 +18,7 @@ import { clockText, initialPractice, practiceKind, practiceReducer, stripKeys, t
 import { PracticeAnswer } from './PracticeAnswer';
 import { sendSolutionReport } from './sendReport';
 import { PageFooter, QuestionCard, raised, TabCard } from './QuestionParts';
+import { colors as theme } from '../../theme';
 
 type Props = NativeStackScreenProps<RouteParams, 'PracticeTest'>;
 
@@ -83,7 +84,7 @@ export default function PracticeTestScreen({ route, navigation }: Props) {
   useLayoutEffect(() => {
     navigation.setOptions({
       title: name,
-      headerTitle: () => <BoldTitle text={name} oneLine widthShare={0.75} color="#000" />,
+      headerTitle: () => <BoldTitle text={name} oneLine widthShare={0.75} color={theme.black} />,
       headerRight: () => (
         <Pressable
           style={styles.quit}
@@ -114,7 +115,7 @@ export default function PracticeTestScreen({ route, navigation }: Props) {
   if (query.isFetching && !s.loaded) {
     return (
       <View style={[styles.page, styles.centre]}>
-        <ActivityIndicator size="large" color="#2a363b" accessibilityLabel="Loading" />
+        <ActivityIndicator size="large" color={theme.examFooter} accessibilityLabel="Loading" />
         <Text style={styles.wait}>Please Wait...</Text>
       </View>
     );
@@ -150,14 +151,14 @@ export default function PracticeTestScreen({ route, navigation }: Props) {
           <Text style={styles.picker} numberOfLines={1}>
             {s.loaded ? (section?.sName ?? '') : ''}
           </Text>
-          <Ionicons name="caret-down" size={16} color="#002f34" />
+          <Ionicons name="caret-down" size={16} color={theme.teal} />
         </Pressable>
         <View
           style={[styles.half, styles.raised]}
           accessible
           accessibilityLabel={`Time: ${clockText(rec, s.remainingSecs)}`}
         >
-          <Ionicons name="time-outline" size={18} color="#212121" />
+          <Ionicons name="time-outline" size={18} color={theme.solutionInk} />
           <Text style={styles.clock}>{clockText(rec, s.remainingSecs)}</Text>
         </View>
       </View>
@@ -249,7 +250,7 @@ export default function PracticeTestScreen({ route, navigation }: Props) {
           dispatch({ type: 'section', key: String(k) });
         }}
         onClose={() => setSheetOpen(false)}
-        textColor="#000"
+        textColor={theme.black}
         sheetPadding={25}
         linePadding={12}
       />
@@ -264,66 +265,66 @@ export default function PracticeTestScreen({ route, navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5FCFF' },
+  page: { flex: 1, backgroundColor: theme.examPage },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  wait: { marginTop: 12, color: '#212121', fontSize: 16 },
+  wait: { marginTop: 12, color: theme.solutionInk, fontSize: 16 },
   quit: {
-    backgroundColor: '#FF0000',
+    backgroundColor: theme.levelHard,
     borderRadius: 5,
     paddingHorizontal: 14,
     paddingVertical: 6,
     marginRight: 10,
   },
-  quitText: { color: '#fff', fontWeight: 'bold' },
-  offline: { backgroundColor: '#001833', height: 35, alignItems: 'center', justifyContent: 'center' },
-  offlineText: { color: '#fff' },
+  quitText: { color: theme.onDark, fontWeight: 'bold' },
+  offline: { backgroundColor: theme.offlineBar, height: 35, alignItems: 'center', justifyContent: 'center' },
+  offlineText: { color: theme.onDark },
   row: { flexDirection: 'row', paddingHorizontal: 5, marginTop: 5 },
   half: {
     flex: 1,
     margin: 2.5,
     minHeight: 40,
     borderRadius: 5,
-    backgroundColor: '#FFFFF3',
+    backgroundColor: theme.solutionNote,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 8,
   },
   raised,
-  picker: { flex: 1, fontWeight: 'bold', color: '#002f34', textAlign: 'center' },
-  clock: { fontWeight: 'bold', color: '#212121', marginLeft: 6 },
+  picker: { flex: 1, fontWeight: 'bold', color: theme.teal, textAlign: 'center' },
+  clock: { fontWeight: 'bold', color: theme.solutionInk, marginLeft: 6 },
   strip: { flexGrow: 0, paddingHorizontal: 5 },
   tile: {
     width: 46,
     height: 46,
     borderWidth: 0.5,
-    borderColor: '#000',
+    borderColor: theme.black,
     margin: 5,
     alignItems: 'center',
     justifyContent: 'center',
   },
   tileText: { fontWeight: 'bold', fontSize: 13 },
   headerRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, marginTop: 4 },
-  position: { fontWeight: 'bold', fontSize: 16, color: '#212121' },
+  position: { fontWeight: 'bold', fontSize: 16, color: theme.solutionInk },
   flag: { padding: 4, marginLeft: 'auto' },
   kind: {
-    backgroundColor: '#45526c',
+    backgroundColor: theme.solutionTab,
     borderRadius: 5,
     paddingHorizontal: 8,
     paddingVertical: 3,
     marginLeft: 'auto',
   },
-  kindText: { color: '#fff', fontWeight: 'bold' },
+  kindText: { color: theme.onDark, fontWeight: 'bold' },
   speed: {
     alignSelf: 'flex-start',
-    backgroundColor: '#2a363b',
+    backgroundColor: theme.examFooter,
     borderRadius: 5,
     paddingHorizontal: 10,
     paddingVertical: 4,
     marginLeft: 10,
     marginTop: 4,
   },
-  speedText: { color: '#fff', fontWeight: 'bold' },
+  speedText: { color: theme.onDark, fontWeight: 'bold' },
   body: { flex: 1 },
   bodyContent: { padding: 5 },
 });

@@ -5,10 +5,11 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { MathJax } from '../../components/MathJax';
 import type { QuestionRecord } from '../exam/engine/types';
 import { hasValue } from './look';
+import { colors as theme } from '../../theme';
 
 export const raised = {
   elevation: 3,
-  shadowColor: '#000',
+  shadowColor: theme.black,
   shadowOpacity: 0.15,
   shadowRadius: 3,
   shadowOffset: { width: 0, height: 1 },
@@ -91,8 +92,8 @@ function FooterButton({ label, onPress }: { label: string; onPress: () => void }
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#fff', borderRadius: 5, padding: 8, marginVertical: 5, ...raised },
-  label: { fontWeight: 'bold', color: '#212121', marginVertical: 4 },
+  card: { backgroundColor: theme.card, borderRadius: 5, padding: 8, marginVertical: 5, ...raised },
+  label: { fontWeight: 'bold', color: theme.solutionInk, marginVertical: 4 },
   tabWrap: { marginTop: 25 },
   tab: {
     position: 'absolute',
@@ -100,14 +101,14 @@ const styles = StyleSheet.create({
     left: 10,
     zIndex: 2,
     width: '30%',
-    backgroundColor: '#45526c',
+    backgroundColor: theme.solutionTab,
     borderRadius: 5,
     paddingVertical: 5,
     alignItems: 'center',
   },
-  tabText: { color: '#fff', fontWeight: 'bold' },
+  tabText: { color: theme.onDark, fontWeight: 'bold' },
   tabCard: {
-    backgroundColor: '#fff',
+    backgroundColor: theme.card,
     borderRadius: 5,
     padding: 10,
     paddingTop: 20,
@@ -120,10 +121,15 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     flexDirection: 'row',
-    backgroundColor: '#fff',
+    backgroundColor: theme.card,
     paddingVertical: 6,
   },
   footerHalf: { flex: 1, paddingHorizontal: 6 },
-  footerButton: { backgroundColor: '#2a363b', borderRadius: 5, paddingVertical: 10, alignItems: 'center' },
-  footerText: { color: '#fff', fontWeight: 'bold' },
+  footerButton: {
+    backgroundColor: theme.examFooter,
+    borderRadius: 5,
+    paddingVertical: 10,
+    alignItems: 'center',
+  },
+  footerText: { color: theme.onDark, fontWeight: 'bold' },
 });

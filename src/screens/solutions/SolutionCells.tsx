@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { MathJax } from '../../components/MathJax';
 import { COLUMN_LETTERS, ROW_LETTERS, VERDICT_COLOURS as C } from './look';
+import { colors as theme } from '../../theme';
 
 function optionLook(selected: boolean, correct: boolean) {
   if (selected && correct)
@@ -31,7 +32,7 @@ function optionLook(selected: boolean, correct: boolean) {
       fill: C.paleRight,
       badge: C.right,
     } as const;
-  return { tag: null, tagColor: '', icon: null, fill: '#fff', badge: C.neutral } as const;
+  return { tag: null, tagColor: '', icon: null, fill: theme.tileBlank, badge: C.neutral } as const;
 }
 
 export const SolutionOption = memo(function SolutionOption({
@@ -51,7 +52,7 @@ export const SolutionOption = memo(function SolutionOption({
     <View accessible accessibilityLabel={`Option ${option}${state}`} style={styles.optionWrap}>
       {look.tag ? (
         <View style={[styles.tag, { backgroundColor: look.tagColor, borderColor: look.tagColor }]}>
-          <Ionicons name={look.icon} size={20} color="#fff" />
+          <Ionicons name={look.icon} size={20} color={theme.onDark} />
           <Text style={styles.tagText}>{look.tag}</Text>
         </View>
       ) : null}
@@ -87,7 +88,7 @@ export const SolutionMatchingOption = memo(function SolutionMatchingOption({
   option: string;
   label: string;
 }) {
-  const fill = selected ? (correct ? C.paleRight : C.paleWrong) : '#fff';
+  const fill = selected ? (correct ? C.paleRight : C.paleWrong) : theme.tileBlank;
   const state = selected ? (correct ? ', your pair, right' : ', your pair, wrong') : '';
   return (
     <View
@@ -113,7 +114,7 @@ export const SolutionMOCorrect = memo(function SolutionMOCorrect({
     <View
       accessible
       accessibilityLabel={`${label}${correct ? ', correct pair' : ''}`}
-      style={[styles.circle, { backgroundColor: correct ? C.paleRight : '#fff' }]}
+      style={[styles.circle, { backgroundColor: correct ? C.paleRight : theme.card }]}
     >
       <Text style={styles.circleText}>{option}</Text>
     </View>
@@ -170,7 +171,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     paddingHorizontal: 5,
   },
-  tagText: { color: '#fff', marginLeft: 2 },
+  tagText: { color: theme.onDark, marginLeft: 2 },
   card: {
     borderRadius: 5,
     margin: 2.5,
@@ -179,13 +180,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: theme.black,
     shadowOpacity: 0.1,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
   badge: { width: 32, height: 32, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
-  badgeText: { color: '#fff', fontWeight: 'bold' },
+  badgeText: { color: theme.onDark, fontWeight: 'bold' },
   optionText: { flex: 1, marginLeft: 10 },
   circle: {
     width: 40,
@@ -199,21 +200,21 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   circleText: { color: C.neutral, fontWeight: 'bold' },
-  grid: { marginTop: 10, backgroundColor: '#fff', borderRadius: 5, paddingVertical: 8 },
-  gridTitle: { fontWeight: 'bold', fontSize: 16, color: '#212121', marginLeft: 10, marginBottom: 6 },
+  grid: { marginTop: 10, backgroundColor: theme.card, borderRadius: 5, paddingVertical: 8 },
+  gridTitle: { fontWeight: 'bold', fontSize: 16, color: theme.solutionInk, marginLeft: 10, marginBottom: 6 },
   gridRow: { flexDirection: 'row', alignItems: 'center' },
   rowHead: { width: 36, height: 50, alignItems: 'center', justifyContent: 'center' },
-  rowHeadLine: { borderRightWidth: 1, borderRightColor: '#777' },
-  rowLetter: { fontWeight: 'bold', color: '#212121' },
+  rowHeadLine: { borderRightWidth: 1, borderRightColor: theme.examRule },
+  rowLetter: { fontWeight: 'bold', color: theme.solutionInk },
   columnHead: {
     width: 40,
     marginLeft: 7.5,
     margin: 2.5,
     textAlign: 'center',
     fontWeight: 'bold',
-    color: '#212121',
+    color: theme.solutionInk,
   },
-  rule: { height: 1, backgroundColor: '#777', marginVertical: 2 },
+  rule: { height: 1, backgroundColor: theme.examRule, marginVertical: 2 },
 });
 
 /** The option card and the pair circle, which practice draws too. */

@@ -32,6 +32,7 @@ import { MatchingGrid, SolutionMatchingOption, SolutionMOCorrect, SolutionOption
 import type { SavedSolutionAnswer, SolutionRecord } from './solutionData';
 import { PageFooter, QuestionCard, raised, TabCard } from './QuestionParts';
 import { usePull } from './usePull';
+import { colors as theme } from '../../theme';
 
 export interface SolutionPageProps {
   loading: boolean;
@@ -60,7 +61,7 @@ export function SolutionPage({ scrollRef, ...p }: SolutionPageProps) {
   if (p.loading) {
     return (
       <View style={[styles.page, styles.centre]}>
-        <ActivityIndicator size="large" color="#2a363b" accessibilityLabel="Loading" />
+        <ActivityIndicator size="large" color={theme.examFooter} accessibilityLabel="Loading" />
       </View>
     );
   }
@@ -83,7 +84,7 @@ export function SolutionPage({ scrollRef, ...p }: SolutionPageProps) {
           <Text style={styles.picker} numberOfLines={1}>
             {p.subject}
           </Text>
-          <Ionicons name="caret-down" size={16} color="#002f34" />
+          <Ionicons name="caret-down" size={16} color={theme.teal} />
         </Pressable>
         {rec && hasValue(rec.mark_obtained) ? (
           <MarksCard value={rec.mark_obtained!} />
@@ -122,7 +123,7 @@ export function SolutionPage({ scrollRef, ...p }: SolutionPageProps) {
 function MarksCard({ value }: { value: number | string }) {
   const look = marksObtainedLook(value);
   return (
-    <View style={[styles.half, styles.raised, { backgroundColor: '#FFFFF3' }]}>
+    <View style={[styles.half, styles.raised, { backgroundColor: theme.solutionNote }]}>
       <Text style={styles.marks}>
         Marks Obtained: <Text style={{ color: look.color }}>{look.text}</Text>
       </Text>
@@ -191,10 +192,25 @@ function Question({
           </Text>
           {chips ? (
             <>
-              <TipChip text={`+${chips.plus}`} tip="correct marks" bg="#02CA57" fg="#fff" />
-              <TipChip text={`-${chips.minus}`} tip="incorrect marks" bg="#FF6668" fg="#fff" />
+              <TipChip
+                text={`+${chips.plus}`}
+                tip="correct marks"
+                bg={theme.verdictRight}
+                fg={theme.onDark}
+              />
+              <TipChip
+                text={`-${chips.minus}`}
+                tip="incorrect marks"
+                bg={theme.verdictWrong}
+                fg={theme.onDark}
+              />
               {chips.partial !== null ? (
-                <TipChip text={`+${chips.partial}`} tip="partial marks" bg="#b9f3b9" fg="#212121" />
+                <TipChip
+                  text={`+${chips.partial}`}
+                  tip="partial marks"
+                  bg={theme.verdictPartial}
+                  fg={theme.solutionInk}
+                />
               ) : null}
             </>
           ) : null}
@@ -345,10 +361,10 @@ function TipChip({ text, tip, bg, fg }: { text: string; tip: string; bg: string;
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5FCFF' },
+  page: { flex: 1, backgroundColor: theme.examPage },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  offline: { backgroundColor: '#001833', height: 35, alignItems: 'center', justifyContent: 'center' },
-  offlineText: { color: '#fff' },
+  offline: { backgroundColor: theme.offlineBar, height: 35, alignItems: 'center', justifyContent: 'center' },
+  offlineText: { color: theme.onDark },
   row: { flexDirection: 'row', paddingHorizontal: 5, marginTop: 5 },
   half: { flex: 1, margin: 2.5, minHeight: 40, borderRadius: 5 },
   raised,
@@ -356,10 +372,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 8,
-    backgroundColor: '#FFFFF3',
+    backgroundColor: theme.solutionNote,
   },
-  picker: { flex: 1, fontWeight: 'bold', color: '#002f34', textAlign: 'center' },
-  marks: { fontWeight: 'bold', color: '#212121', textAlign: 'center', paddingVertical: 10 },
+  picker: { flex: 1, fontWeight: 'bold', color: theme.teal, textAlign: 'center' },
+  marks: { fontWeight: 'bold', color: theme.solutionInk, textAlign: 'center', paddingVertical: 10 },
   chip: {
     flex: 1,
     margin: 2.5,
@@ -370,31 +386,31 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   coin: { width: 18, height: 18, borderRadius: 9, marginRight: 5 },
-  coinText: { color: '#212121', fontWeight: 'bold' },
+  coinText: { color: theme.solutionInk, fontWeight: 'bold' },
   status: { fontWeight: 'bold', textAlign: 'center' },
   body: { flex: 1 },
   bodyContent: { padding: 5 },
   purple: {
-    backgroundColor: '#B192EB',
+    backgroundColor: theme.solutionCoinBox,
     borderRadius: 5,
     margin: 2.5,
     paddingVertical: 6,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  purpleText: { color: '#fff', fontWeight: 'bold', textAlign: 'center' },
+  purpleText: { color: theme.onDark, fontWeight: 'bold', textAlign: 'center' },
   headerRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginVertical: 8 },
-  position: { fontWeight: 'bold', fontSize: 16, color: '#212121', marginRight: 8 },
+  position: { fontWeight: 'bold', fontSize: 16, color: theme.solutionInk, marginRight: 8 },
   markChip: { borderRadius: 5, paddingHorizontal: 6, paddingVertical: 2, marginRight: 6 },
   markChipText: { fontWeight: 'bold' },
   flag: { padding: 4, marginRight: 6 },
   difficulty: { borderRadius: 5, paddingHorizontal: 10, paddingVertical: 4, marginLeft: 'auto' },
   difficultyText: { fontWeight: 'bold', textAlign: 'center' },
-  values: { backgroundColor: '#fff', borderRadius: 5, padding: 10, marginVertical: 5 },
-  valueLine: { color: '#212121', marginVertical: 3 },
+  values: { backgroundColor: theme.card, borderRadius: 5, padding: 10, marginVertical: 5 },
+  valueLine: { color: theme.solutionInk, marginVertical: 3 },
   value: { fontWeight: 'bold' },
   tipLayer: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
-  tipBox: { position: 'absolute', backgroundColor: '#fff', borderRadius: 5, padding: 8, marginTop: 8 },
+  tipBox: { position: 'absolute', backgroundColor: theme.card, borderRadius: 5, padding: 8, marginTop: 8 },
   tipArrow: {
     position: 'absolute',
     top: -8,
@@ -406,7 +422,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 8,
     borderLeftColor: 'transparent',
     borderRightColor: 'transparent',
-    borderBottomColor: '#fff',
+    borderBottomColor: theme.onDark,
   },
-  tipText: { color: '#212121' },
+  tipText: { color: theme.solutionInk },
 });

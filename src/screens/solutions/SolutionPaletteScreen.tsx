@@ -14,15 +14,16 @@ import type { Id } from '../exam/engine/types';
 import { VERDICT_COLOURS as C } from './look';
 import { countsFor } from './paletteParams';
 import { cutSection } from './solutionData';
+import { colors as theme } from '../../theme';
 
 type Props = NativeStackScreenProps<RouteParams, 'SolutionPalette'>;
 
 function tileLook(id: Id, lists: { correct: Set<string>; partial: Set<string>; incorrect: Set<string> }) {
   const k = String(id);
-  if (lists.correct.has(k)) return { fill: C.right, text: '#fff', verdict: 'Correct' };
-  if (lists.partial.has(k)) return { fill: C.partial, text: '#000', verdict: 'Partial Correct' };
-  if (lists.incorrect.has(k)) return { fill: C.wrong, text: '#fff', verdict: 'Incorrect' };
-  return { fill: '#fff', text: '#000', verdict: 'Not Attempted' };
+  if (lists.correct.has(k)) return { fill: C.right, text: theme.onVerdict, verdict: 'Correct' };
+  if (lists.partial.has(k)) return { fill: C.partial, text: theme.tileInk, verdict: 'Partial Correct' };
+  if (lists.incorrect.has(k)) return { fill: C.wrong, text: theme.onVerdict, verdict: 'Incorrect' };
+  return { fill: theme.tileBlank, text: theme.tileInk, verdict: 'Not Attempted' };
 }
 
 export default function SolutionPaletteScreen({ route, navigation }: Props) {
@@ -51,7 +52,7 @@ export default function SolutionPaletteScreen({ route, navigation }: Props) {
   useLayoutEffect(() => {
     navigation.setOptions({
       title: 'SolutionPalette',
-      headerTitle: () => <BoldTitle text="SolutionPalette" oneLine widthShare={0.55} color="#000" />,
+      headerTitle: () => <BoldTitle text="SolutionPalette" oneLine widthShare={0.55} color={theme.black} />,
     });
   }, [navigation]);
 
@@ -64,7 +65,7 @@ export default function SolutionPaletteScreen({ route, navigation }: Props) {
         accessibilityLabel={`Section: ${entry?.sName ?? ''}`}
       >
         <Text style={styles.fieldText}>{entry?.sName ?? ''}</Text>
-        <Ionicons name="caret-down" size={14} color="#777777" />
+        <Ionicons name="caret-down" size={14} color={theme.examRule} />
       </Pressable>
       <Text style={styles.heading}>Question Pallete:</Text>
       <FlatList
@@ -95,12 +96,22 @@ export default function SolutionPaletteScreen({ route, navigation }: Props) {
       <View style={styles.legend}>
         <Text style={styles.legendTitle}>Legends</Text>
         <View style={styles.entries}>
-          <LegendEntry label="Correct" count={counts.correct} fill={C.right} text="#fff" />
-          <LegendEntry label="Incorrect" count={counts.incorrect} fill={C.wrong} text="#fff" />
+          <LegendEntry label="Correct" count={counts.correct} fill={C.right} text={theme.onVerdict} />
+          <LegendEntry label="Incorrect" count={counts.incorrect} fill={C.wrong} text={theme.onVerdict} />
           {showPartial ? (
-            <LegendEntry label="Partial Correct" count={counts.partial} fill={C.partial} text="#000" />
+            <LegendEntry
+              label="Partial Correct"
+              count={counts.partial}
+              fill={C.partial}
+              text={theme.tileInk}
+            />
           ) : null}
-          <LegendEntry label="Not Attempted" count={counts.notAttempted} fill="#fff" text="#000" />
+          <LegendEntry
+            label="Not Attempted"
+            count={counts.notAttempted}
+            fill={theme.tileBlank}
+            text={theme.tileInk}
+          />
         </View>
         <Outlinedbutton text="Go Back" onPress={() => navigation.goBack()} style={styles.goBack} />
       </View>
@@ -112,7 +123,7 @@ export default function SolutionPaletteScreen({ route, navigation }: Props) {
           setSection(String(s));
         }}
         onClose={() => setSheetOpen(false)}
-        textColor="#212121"
+        textColor={theme.solutionInk}
         sheetPadding={25}
         linePadding={12}
       />
@@ -142,20 +153,20 @@ function LegendEntry({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F5FCFF', padding: 10 },
+  screen: { flex: 1, backgroundColor: theme.examPage, padding: 10 },
   field: {
     height: 40,
-    backgroundColor: '#fff',
+    backgroundColor: theme.card,
     borderWidth: 1,
-    borderColor: '#2c3e50',
+    borderColor: theme.examDropEdge,
     borderRadius: 5,
     paddingHorizontal: 10,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  fieldText: { fontWeight: 'bold', color: '#212121' },
-  heading: { fontWeight: 'bold', fontSize: 18, color: '#212121', marginVertical: 10 },
+  fieldText: { fontWeight: 'bold', color: theme.solutionInk },
+  heading: { fontWeight: 'bold', fontSize: 18, color: theme.solutionInk, marginVertical: 10 },
   grid: { flex: 1 },
   cell: { width: '20%', alignItems: 'center' },
   tile: {
@@ -164,15 +175,15 @@ const styles = StyleSheet.create({
     borderRadius: 27.5,
     margin: 5,
     borderWidth: 1,
-    borderColor: '#000',
+    borderColor: theme.black,
     alignItems: 'center',
     justifyContent: 'center',
   },
   tileText: { fontWeight: 'bold', fontSize: 16 },
-  legend: { backgroundColor: '#fff', borderRadius: 10, paddingVertical: 10, marginTop: 5 },
-  legendTitle: { fontWeight: 'bold', fontSize: 18, textAlign: 'center', color: '#212121' },
+  legend: { backgroundColor: theme.card, borderRadius: 10, paddingVertical: 10, marginTop: 5 },
+  legendTitle: { fontWeight: 'bold', fontSize: 18, textAlign: 'center', color: theme.solutionInk },
   entries: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 5 },
   entry: { alignItems: 'center' },
-  entryLabel: { fontWeight: 'bold', fontSize: 12, color: '#212121' },
+  entryLabel: { fontWeight: 'bold', fontSize: 12, color: theme.solutionInk },
   goBack: { marginTop: 25, marginHorizontal: 10, height: 45, borderRadius: 10 },
 });

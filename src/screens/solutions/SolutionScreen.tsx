@@ -38,6 +38,7 @@ import { sendSolutionReport } from './sendReport';
 import { SolutionPage } from './SolutionPage';
 import { SolutionVideoBlock } from './SolutionVideoBlock';
 import { HIDE_AFTER_MS, initialVideoState, isLandscape, skipTarget, videoReducer } from './videoState';
+import { colors as theme } from '../../theme';
 
 type Props = NativeStackScreenProps<RouteParams, 'Solution'>;
 
@@ -174,7 +175,7 @@ export default function SolutionScreen({ route, navigation }: Props) {
     navigation.setOptions({
       headerShown: !video.fullscreen,
       title: name,
-      headerTitle: () => <BoldTitle text={name} oneLine widthShare={0.65} color="#212121" />,
+      headerTitle: () => <BoldTitle text={name} oneLine widthShare={0.65} color={theme.solutionInk} />,
       headerLeft: (p: { tintColor?: string }) => (
         <HeaderBackButton
           {...p}
@@ -191,7 +192,7 @@ export default function SolutionScreen({ route, navigation }: Props) {
           accessibilityLabel="Question palette"
           style={styles.menu}
         >
-          <Ionicons name="menu" size={28} color="#212121" />
+          <Ionicons name="menu" size={28} color={theme.solutionInk} />
         </Pressable>
       ),
     });
@@ -272,7 +273,7 @@ export default function SolutionScreen({ route, navigation }: Props) {
           setIndex(`${s}1`);
         }}
         onClose={() => setSheetOpen(false)}
-        textColor="#212121"
+        textColor={theme.solutionInk}
         sheetPadding={25}
         linePadding={12}
       />
@@ -287,7 +288,7 @@ export default function SolutionScreen({ route, navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F5FCFF' },
+  screen: { flex: 1, backgroundColor: theme.examPage },
   menu: { paddingHorizontal: 10 },
   videoInPage: { marginHorizontal: -5, marginBottom: 75 },
 });

@@ -6,8 +6,9 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { PlayerControls, ProgressBar } from '../../components/VideoPlayer';
 import { VideoView, type VideoHandle } from '../../platform/video';
 import { autoLabel, HEIGHTS, SPEEDS, speedLabel, type VideoAction, type VideoState } from './videoState';
+import { colors as theme } from '../../theme';
 
-const DIM = '#ffffffc4';
+const DIM = theme.videoIconDim;
 
 export interface VideoBlockProps {
   url: string;
@@ -26,7 +27,7 @@ export interface VideoBlockProps {
 export function SolutionVideoBlock({ videoRef, ...p }: VideoBlockProps) {
   const { state: s, dispatch } = p;
   return (
-    <View style={{ width: p.width, height: p.height, backgroundColor: '#000' }}>
+    <View style={{ width: p.width, height: p.height, backgroundColor: theme.black }}>
       <VideoView
         ref={videoRef}
         testID="solution-video"
@@ -62,7 +63,7 @@ export function SolutionVideoBlock({ videoRef, ...p }: VideoBlockProps) {
         <View style={styles.overlay} pointerEvents="box-none">
           {s.buffering ? (
             <View style={styles.centre} pointerEvents="none">
-              <ActivityIndicator size="large" color="#fff" accessibilityLabel="Buffering" />
+              <ActivityIndicator size="large" color={theme.onDark} accessibilityLabel="Buffering" />
             </View>
           ) : (
             <Controls {...p} />
@@ -87,7 +88,7 @@ function Controls(p: Omit<VideoBlockProps, 'videoRef'>) {
           <Ionicons
             name={s.isMuted ? 'volume-mute' : 'volume-high'}
             size={24}
-            color={s.isMuted ? '#fff' : DIM}
+            color={s.isMuted ? theme.onDark : DIM}
           />
         </IconButton>
         <IconButton
@@ -95,14 +96,14 @@ function Controls(p: Omit<VideoBlockProps, 'videoRef'>) {
           style={{ right: 50, top: 5 }}
           onPress={() => dispatch({ type: 'toggleRate' })}
         >
-          <MaterialIcons name="slow-motion-video" size={24} color={s.showRate ? '#fff' : DIM} />
+          <MaterialIcons name="slow-motion-video" size={24} color={s.showRate ? theme.onDark : DIM} />
         </IconButton>
         <IconButton
           label="Video quality"
           style={{ right: 5, top: 5 }}
           onPress={() => dispatch({ type: 'toggleQuality' })}
         >
-          <Ionicons name="settings-sharp" size={24} color={s.showQuality ? '#fff' : DIM} />
+          <Ionicons name="settings-sharp" size={24} color={s.showQuality ? theme.onDark : DIM} />
         </IconButton>
       </View>
       <View style={styles.middle} pointerEvents="box-none">
@@ -200,7 +201,14 @@ function Entry({ label, chosen, onPress }: { label: string; chosen: boolean; onP
 }
 
 const styles = StyleSheet.create({
-  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#000000c4' },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: theme.videoCover,
+  },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   top: { height: 40 },
   icon: { position: 'absolute', padding: 5 },
@@ -214,7 +222,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     flexWrap: 'wrap',
   },
-  entry: { color: '#fff', paddingHorizontal: 8, paddingVertical: 4, fontWeight: 'normal' },
+  entry: { color: theme.onDark, paddingHorizontal: 8, paddingVertical: 4, fontWeight: 'normal' },
   chosen: { fontWeight: 'bold' },
   middle: { flex: 1, justifyContent: 'center' },
   bottom: { height: 60, justifyContent: 'flex-end', paddingBottom: 4 },

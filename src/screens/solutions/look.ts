@@ -2,16 +2,17 @@
 import { answerKind, type ViewKind } from '../exam/engine/questionMap';
 import type { KindLists, MarkingSchemeRow, SectionEntry } from '../exam/engine/types';
 import type { SolutionRecord, TestSolution } from './solutionData';
+import { colors as theme } from '../../theme';
 
 export const VERDICT_COLOURS = {
-  right: '#02CA57',
-  rightTag: '#02CA56',
-  wrong: '#FF6668',
-  partial: '#b9f3b9',
-  skipped: '#a7c5eb',
-  paleRight: '#d2f8d2',
-  paleWrong: '#FFD6DA',
-  neutral: '#3a4750',
+  right: theme.verdictRight,
+  rightTag: theme.verdictRightTag,
+  wrong: theme.verdictWrong,
+  partial: theme.verdictPartial,
+  skipped: theme.verdictSkipped,
+  paleRight: theme.verdictPaleRight,
+  paleWrong: theme.verdictPaleWrong,
+  neutral: theme.examOption,
 } as const;
 
 export function kindListsOfSolution(d: TestSolution | undefined): KindLists {
@@ -36,35 +37,35 @@ export function hasValue(v: unknown): boolean {
 
 export function marksObtainedLook(v: number | string): { text: string; color: string } {
   const n = Number(v);
-  if (n > 0) return { text: `+${v}`, color: '#02CA56' };
-  if (n < 0) return { text: String(v), color: '#FF6668' };
-  return { text: String(v), color: '#173D7A' };
+  if (n > 0) return { text: `+${v}`, color: theme.verdictRightTag };
+  if (n < 0) return { text: String(v), color: theme.verdictWrong };
+  return { text: String(v), color: theme.marksNone };
 }
 
 export function statusLook(status: string): { chip: string; text: string; coins: string } {
   switch (status) {
     case 'Skipped':
-      return { chip: '#FBFD8A', text: '#212121', coins: '#FFF5DA' };
+      return { chip: theme.solutionChip, text: theme.solutionInk, coins: theme.solutionCoins };
     case 'Correct':
-      return { chip: '#02CA56', text: '#fff', coins: '#d2f8d2' };
+      return { chip: theme.verdictRightTag, text: theme.onVerdict, coins: theme.verdictPaleRight };
     case 'Partial Correct':
-      return { chip: '#d2f8d2', text: '#212121', coins: '#d2f8d2' };
+      return { chip: theme.verdictPaleRight, text: theme.solutionInk, coins: theme.verdictPaleRight };
     default:
-      return { chip: '#FF6668', text: '#fff', coins: '#FFD6DA' };
+      return { chip: theme.verdictWrong, text: theme.onVerdict, coins: theme.verdictPaleWrong };
   }
 }
 
 export function difficultyLook(name: string): { background: string; text: string } {
   switch (name) {
     case 'Easy':
-      return { background: '#D0F2E4', text: '#00a86b' };
+      return { background: theme.levelEasyBack, text: theme.levelEasy };
     case 'Medium':
     case 'Average':
-      return { background: '#fff2de', text: '#FA7F48' };
+      return { background: theme.levelMediumBack, text: theme.levelMedium };
     case 'Hard':
-      return { background: '#ffd4db', text: '#FF0000' };
+      return { background: theme.levelHardBack, text: theme.levelHard };
     default:
-      return { background: '#fff', text: '#212121' };
+      return { background: theme.card, text: theme.solutionInk };
   }
 }
 

@@ -4,6 +4,7 @@ import { answerKind, orderedValues, sameId, type ViewKind } from '../exam/engine
 import { getRemaining } from '../exam/engine/tally';
 import type { Id, KindLists, QuestionKey } from '../exam/engine/types';
 import { sameAtTwoDecimals, sameLists, type SolutionRecord, type TestSolution } from './solutionData';
+import { colors as theme } from '../../theme';
 
 export type SpeedLabel = 'Too Fast' | 'Fast' | 'On Time' | 'Slow';
 
@@ -359,10 +360,13 @@ export function practiceReducer(s: PracticeState, a: PracticeAction): PracticeSt
 
 /** The strip's tile colours, by the first list that holds the question. */
 export function tileLook(s: PracticeState, id: Id): { fill: string; text: string; verdict: string } {
-  if (s.correct.some((x) => sameId(x, id))) return { fill: '#02CA57', text: '#fff', verdict: 'Correct' };
-  if (s.incorrect.some((x) => sameId(x, id))) return { fill: '#FF6668', text: '#fff', verdict: 'Incorrect' };
-  if (s.notMarked.some((x) => sameId(x, id))) return { fill: '#a7c5eb', text: '#fff', verdict: 'Skipped' };
-  return { fill: '#fff', text: '#000', verdict: 'Not answered' };
+  if (s.correct.some((x) => sameId(x, id)))
+    return { fill: theme.verdictRight, text: theme.onVerdict, verdict: 'Correct' };
+  if (s.incorrect.some((x) => sameId(x, id)))
+    return { fill: theme.verdictWrong, text: theme.onVerdict, verdict: 'Incorrect' };
+  if (s.notMarked.some((x) => sameId(x, id)))
+    return { fill: theme.verdictSkipped, text: theme.onVerdict, verdict: 'Skipped' };
+  return { fill: theme.tileBlank, text: theme.tileInk, verdict: 'Not answered' };
 }
 
 /** The clock: the judged time while there is one, else the running count. */

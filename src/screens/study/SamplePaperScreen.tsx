@@ -21,7 +21,7 @@ export default function SamplePaperScreen({ route }: { route: RouteProp<ParamLis
       if (!live) return;
       const yes = isSignedIn(s);
       setSignedIn(yes);
-      if (!yes) navigate('SignIn', { type: 'other' } as never);
+      if (!yes) navigate('SignIn', { type: 'other' });
     });
     return () => {
       live = false;

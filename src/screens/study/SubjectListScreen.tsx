@@ -58,7 +58,7 @@ export default function SubjectListScreen({ route }: { route: RouteProp<ParamLis
 
   const open = (s: SubjectItem) => {
     const choice = subjectRoute(p, s);
-    if (choice) navigate(choice.name, choice.params as never);
+    if (choice) navigate(choice.name, choice.params);
   };
 
   const tileWidth = width / 2 - 10;

@@ -1,4 +1,4 @@
-import type { OpenParams, SignedInParams } from '../../navigation/routeParams';
+import type { OpenParams, SignedInParams } from '../../navigation/paramKinds';
 
 type CourseLevelFlags = {
   showLevel?: unknown;

@@ -1,7 +1,7 @@
 import type { ScreenTable } from '../../navigation/registry';
 
 /** Screens of this area, by route name. */
-export const screens: ScreenTable = {
+export const screens = {
   SubjectList: () => import('./SubjectListScreen'),
   Notes: () => import('./NotesList'),
   Pdf: () => import('./PdfScreen'),
@@ -16,4 +16,4 @@ export const screens: ScreenTable = {
   CourseChapter: () => import('./hubs').then((m) => ({ default: m.ChapterCourseLevelList })),
   CLNotesList: () => import('./hubs').then((m) => ({ default: m.CLNotesList })),
   CLVideoList: () => import('./hubs').then((m) => ({ default: m.CLVideoList })),
-};
+} satisfies ScreenTable;

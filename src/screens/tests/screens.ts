@@ -1,8 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import type { ScreenTable } from '../../navigation/registry';
+import type { ScreenTable, TabTable } from '../../navigation/registry';
 
 /** Screens of this area, by route name. */
-export const screens: ScreenTable = {
+export const screens = {
   TestPage: () => import('./TestDashboardScreen'),
   Subjects: () => import('./SubjectListScreen'),
   Units: () => import('./UnitListScreen'),
@@ -10,7 +10,7 @@ export const screens: ScreenTable = {
   CourseTest: () => import('./CourseLevelTestList'),
   Tests: () => import('./TestListScreen'),
   CustomizedTest: () => import('./CustomTestScreen'),
-};
+} satisfies ScreenTable;
 
 /** Bottom-tab roots this area provides (the Test tab's stack). */
-export const tabs: ScreenTable = { Test: () => require('./TestTabStack').default };
+export const tabs = { Test: () => require('./TestTabStack').default } satisfies TabTable;

@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './theme';
+import { colors as theme } from '../../../theme';
 
 interface Props {
   label: string;
@@ -18,7 +19,7 @@ export function AccountButton({ label, onPress, pale, labelColor }: Props) {
   const content = (
     <>
       <Text style={[styles.label, ink ? { color: ink } : null]}>{label}</Text>
-      <Ionicons name="arrow-forward" size={20} color={ink ?? '#fff'} />
+      <Ionicons name="arrow-forward" size={20} color={ink ?? theme.onDark} />
     </>
   );
   return (
@@ -48,5 +49,5 @@ export function AccountButton({ label, onPress, pale, labelColor }: Props) {
 const styles = StyleSheet.create({
   outer: { marginTop: 24, borderRadius: 10, overflow: 'hidden' },
   inner: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
-  label: { color: '#fff', fontSize: 17, fontWeight: '700' },
+  label: { color: theme.onDark, fontSize: 17, fontWeight: '700' },
 });

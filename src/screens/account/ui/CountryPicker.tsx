@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from './theme';
+import { colors as theme } from '../../../theme';
 
 export interface Country {
   /** Two-letter identifier, lower case ("in"). */
@@ -118,7 +119,7 @@ const styles = StyleSheet.create({
   code: { fontSize: 16, color: colors.ink },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end' },
   sheet: {
-    backgroundColor: '#fff',
+    backgroundColor: theme.card,
     maxHeight: '75%',
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './theme';
+import { colors as theme } from '../../../theme';
 
 /** A drop-down without search: the label shows the pick; the list is at most 300 tall. */
 export function Dropdown<T>({
@@ -71,11 +72,11 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingHorizontal: 12,
     minHeight: 50,
-    backgroundColor: '#fff',
+    backgroundColor: theme.card,
   },
   label: { flex: 1, fontSize: 16, color: colors.ink },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', padding: 24 },
-  list: { maxHeight: 300, backgroundColor: '#fff', borderRadius: 12, paddingVertical: 6 },
+  list: { maxHeight: 300, backgroundColor: theme.card, borderRadius: 12, paddingVertical: 6 },
   row: { paddingVertical: 12, paddingHorizontal: 16, minHeight: 44 },
   rowText: { fontSize: 16, color: colors.ink },
 });

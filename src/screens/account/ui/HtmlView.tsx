@@ -5,6 +5,8 @@ import { useEffect, useState } from 'react';
 import { Image, Linking, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import type { ChildNode, Element } from 'domhandler';
 
+import { colors as theme } from '../../../theme';
+
 const BLOCKS = new Set([
   'p',
   'div',
@@ -221,12 +223,12 @@ export function HtmlView({ html, maxImageWidth }: { html: string; maxImageWidth:
 }
 
 const styles = StyleSheet.create({
-  p: { fontSize: 16, color: '#000', lineHeight: 26, margin: 15 },
+  p: { fontSize: 16, color: theme.black, lineHeight: 26, margin: 15 },
   strong: { fontWeight: '700', fontSize: 16 },
-  h2: { fontSize: 18, fontWeight: '700', margin: 15, color: '#000' },
-  h3: { fontSize: 17, fontWeight: '700', marginHorizontal: 15, marginVertical: 10, color: '#000' },
+  h2: { fontSize: 18, fontWeight: '700', margin: 15, color: theme.black },
+  h3: { fontSize: 17, fontWeight: '700', marginHorizontal: 15, marginVertical: 10, color: theme.black },
   li: { flexDirection: 'row', marginHorizontal: 15, marginVertical: 4 },
-  liText: { fontSize: 16, color: '#000', lineHeight: 24 },
+  liText: { fontSize: 16, color: theme.black, lineHeight: 24 },
   liBody: { flex: 1 },
-  link: { color: '#1565C0', textDecorationLine: 'underline' },
+  link: { color: theme.accountLink, textDecorationLine: 'underline' },
 });

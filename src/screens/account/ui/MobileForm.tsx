@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { CountryPicker } from './CountryPicker';
 import { ErrorLine, FieldRow, Input } from './kit';
 import { digitsOnly, isTenDigits } from '../rules/forms';
+import { colors as theme } from '../../../theme';
 
 /**
  * The number and country of a mobile form, with the row's props and a submit that sends only a
@@ -79,7 +80,7 @@ export function MobileRow({
 }
 
 export const mobileFormStyles = StyleSheet.create({
-  hint: { color: '#5F5F73', marginTop: 10 },
+  hint: { color: theme.accountHint, marginTop: 10 },
 });
 
 export function Hint({ children }: { children: string }) {

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { colors } from './theme';
+import { colors as theme } from '../../../theme';
 
 interface Props {
   length: number;
@@ -85,7 +86,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontSize: 22,
     color: colors.ink,
-    backgroundColor: '#fff',
+    backgroundColor: theme.card,
   },
   filled: { borderColor: colors.accent },
 });

@@ -14,6 +14,7 @@ import {
 
 import { LoadingOverlay, OfflineStrip } from '../../../components/feedback';
 import { colors } from './theme';
+import { colors as theme } from '../../../theme';
 
 export function AccountScreen({
   title,
@@ -92,7 +93,7 @@ export function Input(props: TextInputProps & { label: string }) {
   return (
     <TextInput
       accessibilityLabel={label}
-      placeholderTextColor="#5F5F73"
+      placeholderTextColor={theme.accountHint}
       style={[styles.input, style]}
       {...rest}
     />
@@ -217,13 +218,13 @@ export const accountStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.backdrop },
-  loading: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+  loading: { flex: 1, backgroundColor: theme.card, alignItems: 'center', justifyContent: 'center' },
   scroll: { flexGrow: 1 },
   head: { paddingHorizontal: 24, paddingTop: 36, paddingBottom: 24 },
   headRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   headText: { flex: 1 },
   title: { fontSize: 26, fontWeight: '700', color: colors.ink },
-  subtitle: { fontSize: 15, color: '#4A4A5E', marginTop: 8, lineHeight: 22 },
+  subtitle: { fontSize: 15, color: theme.accountBody, marginTop: 8, lineHeight: 22 },
   panel: {
     flexGrow: 1,
     backgroundColor: colors.panel,
@@ -242,7 +243,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingHorizontal: 8,
     minHeight: 50,
-    backgroundColor: '#fff',
+    backgroundColor: theme.card,
   },
   rowError: { borderColor: colors.error },
   icon: { marginHorizontal: 6 },
@@ -250,8 +251,8 @@ const styles = StyleSheet.create({
   eye: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   error: { color: colors.error, marginTop: 6, textAlign: 'right' },
   linkLine: { marginTop: 18, minHeight: 44, justifyContent: 'center', alignItems: 'center' },
-  linkLead: { fontSize: 15, color: '#4A4A5E', textAlign: 'center' },
+  linkLead: { fontSize: 15, color: theme.accountBody, textAlign: 'center' },
   linkAction: { fontWeight: '700', color: colors.ink },
   resendOn: { color: colors.accent, fontWeight: '700' },
-  resendOff: { color: '#5F5F73' },
+  resendOff: { color: theme.accountHint },
 });

@@ -96,7 +96,6 @@ describe('course test card rule', () => {
     expect(start.params).not.toHaveProperty('testTypeCode');
     const result = courseCard(row({ submit_status: 1 }), 'course', ctx(p), now).main!;
     expect(result.params).toEqual({
-      token: 'tok',
       userId: '41',
       tMId: 7,
       name: 'Test',

@@ -61,7 +61,6 @@ describe('hub routing', () => {
 
   it('hands each target its keys', () => {
     expect(featureRoute(f('L', null), hub(0))?.params).toEqual({
-      token: 'tok',
       userId: '41',
       classId: '10',
       userName: 'Meera',

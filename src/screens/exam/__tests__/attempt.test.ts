@@ -13,7 +13,11 @@ import { answerKind, buildExam } from '../engine/questionMap';
 import { examLaunch, startNotice } from '../engine/road';
 import type { ExamStartDetails, QuestionKey } from '../engine/types';
 
-jest.mock('../../../navigation/rootNavigation', () => ({ navigate: jest.fn() }));
+// A worked-out route opens through the same navigate.
+jest.mock('../../../navigation/rootNavigation', () => {
+  const navigate = jest.fn();
+  return { navigate, openTarget: (t: { name: string; params?: object }) => navigate(t.name, t.params) };
+});
 jest.mock('../../../components/feedback', () => ({ showAlert: jest.fn(), showToast: jest.fn() }));
 
 const navigateMock = navigate as jest.Mock;

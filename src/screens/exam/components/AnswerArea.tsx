@@ -6,6 +6,7 @@ import type { ExamEngine } from '../engine/engine';
 import { viewKind } from '../engine/questionMap';
 import type { QuestionRecord } from '../engine/types';
 import { MatchingOption, Option } from './AnswerCells';
+import { colors as theme } from '../../../theme';
 
 const LETTERS = ['A', 'B', 'C', 'D', 'E'];
 const ROWS = ['a', 'b', 'c', 'd', 'e'];
@@ -57,7 +58,7 @@ export function AnswerArea({ engine, rec }: { engine: ExamEngine; rec: QuestionR
         <View style={styles.numBox} accessibilityLabel="Your answer">
           <Text style={styles.numText}>{rec.numericSelected ?? ''}</Text>
         </View>
-        <VirtualKeyboard color="#002f34" pressMode="string" onPress={select} />
+        <VirtualKeyboard color={theme.teal} pressMode="string" onPress={select} />
       </View>
     );
   }
@@ -127,30 +128,35 @@ export function AnswerArea({ engine, rec }: { engine: ExamEngine; rec: QuestionR
 const styles = StyleSheet.create({
   area: { paddingBottom: 75, marginTop: 8 },
   clearRow: { alignItems: 'flex-end' },
-  clear: { backgroundColor: '#fff', borderRadius: 4, paddingHorizontal: 6, paddingVertical: 3, elevation: 2 },
-  // The nearest red to the brand's #e74645 that reads at 4.5:1 on the white label.
-  clearText: { color: '#d83c42', fontWeight: 'bold' },
+  clear: {
+    backgroundColor: theme.card,
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 3,
+    elevation: 2,
+  },
+  clearText: { color: theme.examClear, fontWeight: 'bold' },
   numBox: {
     alignSelf: 'center',
     width: 175,
     height: 45,
     borderWidth: 0.5,
-    borderColor: '#777',
-    backgroundColor: '#fff',
+    borderColor: theme.examRule,
+    backgroundColor: theme.card,
     justifyContent: 'center',
     textAlign: 'center',
   },
-  numText: { fontSize: 20, color: '#002f34', textAlign: 'center' },
+  numText: { fontSize: 20, color: theme.teal, textAlign: 'center' },
   matchRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
   rowHead: {
     width: 28,
     fontWeight: 'bold',
     fontSize: 15,
     borderRightWidth: 0.5,
-    borderColor: '#777',
+    borderColor: theme.examRule,
     textAlign: 'center',
   },
   colHead: { flex: 1, textAlign: 'center', fontWeight: 'bold', fontSize: 15 },
   cellWrap: { flex: 1, alignItems: 'center' },
-  rule: { height: 1, backgroundColor: '#777', width: '80%', alignSelf: 'center' },
+  rule: { height: 1, backgroundColor: theme.examRule, width: '80%', alignSelf: 'center' },
 });

@@ -3,6 +3,7 @@ import { PureComponent } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { MathJax } from '../../../components/MathJax';
+import { colors as theme } from '../../../theme';
 
 /** The chosen state for assistive tech: a pressed toggle on the web, a selected item on phones. */
 function chosenProps(selected: boolean) {
@@ -25,9 +26,11 @@ export class Option extends PureComponent<OptionProps> {
         accessibilityRole="button"
         accessibilityLabel={`Option ${option}`}
         {...chosenProps(selected)}
-        style={[styles.card, { backgroundColor: selected ? '#adeecf' : '#fff' }]}
+        style={[styles.card, { backgroundColor: selected ? theme.examPicked : theme.onDark }]}
       >
-        <View style={[styles.badge, { backgroundColor: selected ? '#00CD55' : '#3a4750' }]}>
+        <View
+          style={[styles.badge, { backgroundColor: selected ? theme.examPickedBadge : theme.examOption }]}
+        >
           <Text style={styles.letter}>{option}</Text>
         </View>
         <View style={styles.body} pointerEvents="none">
@@ -55,9 +58,9 @@ export class MatchingOption extends PureComponent<MatchingOptionProps> {
         accessibilityRole="button"
         accessibilityLabel={row ? `${row} ${option}` : option}
         {...chosenProps(selected)}
-        style={[styles.cell, { backgroundColor: selected ? '#3a4750' : '#fff' }]}
+        style={[styles.cell, { backgroundColor: selected ? theme.examOption : theme.onDark }]}
       >
-        <Text style={[styles.cellText, { color: selected ? '#fff' : '#3a4750' }]}>{option}</Text>
+        <Text style={[styles.cellText, { color: selected ? theme.onDark : theme.examOption }]}>{option}</Text>
       </TouchableOpacity>
     );
   }
@@ -71,13 +74,13 @@ const styles = StyleSheet.create({
     marginVertical: 5,
     padding: 6,
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: theme.black,
     shadowOpacity: 0.12,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
   badge: { width: 32, height: 32, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
-  letter: { color: '#fff', fontWeight: 'bold' },
+  letter: { color: theme.onDark, fontWeight: 'bold' },
   body: { flex: 1, marginLeft: 8 },
   full: { width: '100%' },
   cell: {
@@ -85,7 +88,7 @@ const styles = StyleSheet.create({
     height: 40,
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: '#3a4750',
+    borderColor: theme.examOption,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,6 +1,8 @@
 // A whole-screen line in place of the test, with the one button that leads on.
 import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { colors as theme } from '../../../theme';
+
 export function ExamNotice({
   message,
   action,
@@ -25,12 +27,12 @@ export function ExamNotice({
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: '#F5FCFF',
+    backgroundColor: theme.examPage,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 20,
   },
-  text: { fontWeight: 'bold', fontSize: 18, color: '#393e46', textAlign: 'center' },
-  button: { backgroundColor: '#C62828', borderRadius: 5, paddingVertical: 8, paddingHorizontal: 16 },
-  buttonText: { color: '#fff', fontWeight: 'bold' },
+  text: { fontWeight: 'bold', fontSize: 18, color: theme.slate, textAlign: 'center' },
+  button: { backgroundColor: theme.danger, borderRadius: 5, paddingVertical: 8, paddingHorizontal: 16 },
+  buttonText: { color: theme.onDark, fontWeight: 'bold' },
 });

@@ -5,6 +5,7 @@ import type { AnswerTally } from '../engine/tally';
 import type { SubjectList } from '../engine/types';
 import { Dialog } from '../../../components/Dialog';
 import { WindowSubmit } from './common';
+import { colors as theme } from '../../../theme';
 
 function CountTable({ title, rows }: { title: string; rows: [string, string, number][] }) {
   return (
@@ -41,10 +42,10 @@ export function PauseSummary({
   const bySection = n >= 3 && n <= 5;
   const tall = n >= 3;
   const rows = (total: number, a: number, na: number, m: number): [string, string, number][] => [
-    ['#fff', ' Total Question ', total],
-    ['#00b300', ' Answered ', a],
-    ['#ff5722', ' Not Answered ', na],
-    ['#95389e', ' Marked ', m],
+    [theme.onDark, ' Total Question ', total],
+    [theme.countSectionAnswered, ' Answered ', a],
+    [theme.countNotAnswered, ' Not Answered ', na],
+    [theme.countMarked, ' Marked ', m],
   ];
   return (
     <Dialog visible={visible} onRequestClose={onClose} label="Test Summary">
@@ -88,21 +89,28 @@ export function PauseSummary({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: '#00000060', alignItems: 'center' },
-  box: { backgroundColor: '#fff', borderRadius: 5, padding: 10 },
+  backdrop: { flex: 1, backgroundColor: theme.examBackdrop, alignItems: 'center' },
+  box: { backgroundColor: theme.card, borderRadius: 5, padding: 10 },
   title: { fontWeight: 'bold', fontSize: 18, textAlign: 'center', marginBottom: 15 },
-  table: { borderWidth: 1, borderColor: '#777777', borderRadius: 5, marginBottom: 10 },
+  table: { borderWidth: 1, borderColor: theme.examRule, borderRadius: 5, marginBottom: 10 },
   tableHead: {
     textAlign: 'center',
     fontWeight: 'bold',
     fontSize: 16,
     padding: 2,
     borderBottomWidth: 1,
-    borderColor: '#777777',
+    borderColor: theme.examRule,
   },
   countRow: { flexDirection: 'row', alignItems: 'center', padding: 1 },
-  rule: { borderBottomWidth: 1, borderColor: '#777777' },
-  swatch: { width: 18, height: 18, borderRadius: 15, borderWidth: 1, borderColor: '#333', marginLeft: 5 },
+  rule: { borderBottomWidth: 1, borderColor: theme.examRule },
+  swatch: {
+    width: 18,
+    height: 18,
+    borderRadius: 15,
+    borderWidth: 1,
+    borderColor: theme.examEdge,
+    marginLeft: 5,
+  },
   label: { flex: 1, fontWeight: 'bold', fontSize: 16, marginLeft: 5 },
   count: {
     flex: 1,
@@ -110,7 +118,7 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     fontSize: 16,
     borderLeftWidth: 1,
-    borderColor: '#777777',
+    borderColor: theme.examRule,
   },
   submit: { marginTop: 20 },
 });

@@ -14,6 +14,7 @@ import {
 
 import { BoldTitle } from '../../../navigation/headers';
 import type { AnswerStateName } from '../engine/tally';
+import { colors as theme } from '../../../theme';
 
 export { WindowSubmit } from '../../../components/WindowSubmit';
 
@@ -26,13 +27,13 @@ export function GradientBar({ label, onPress }: { label: string; onPress: () => 
       style={styles.barWrap}
     >
       <LinearGradient
-        colors={['#232526', '#414345']}
+        colors={[theme.examBarTop, theme.examBarBottom]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={styles.bar}
       >
         <Text style={styles.barText}>{label}</Text>
-        <Ionicons name="arrow-forward-circle" size={25} color="#fff" />
+        <Ionicons name="arrow-forward-circle" size={25} color={theme.onDark} />
       </LinearGradient>
     </Pressable>
   );
@@ -61,17 +62,17 @@ export function useRoadHeader(
 export function Loading() {
   return (
     <View style={styles.loading}>
-      <ActivityIndicator size="large" color="#393e46" accessibilityLabel="Loading" />
+      <ActivityIndicator size="large" color={theme.slate} accessibilityLabel="Loading" />
     </View>
   );
 }
 
 export const STATE_LOOK: Record<AnswerStateName, { fill: string; text: string }> = {
-  'Answered & Marked': { fill: '#7750B4', text: '#fff' },
-  Answered: { fill: '#2EB800', text: '#fff' },
-  Marked: { fill: '#7750B4', text: '#fff' },
-  'Not Answered': { fill: '#ff5722', text: '#fff' },
-  'Not Visited': { fill: '#fff', text: '#000' },
+  'Answered & Marked': { fill: theme.markedPurple, text: theme.onDark },
+  Answered: { fill: theme.answeredGreen, text: theme.onDark },
+  Marked: { fill: theme.markedPurple, text: theme.onDark },
+  'Not Answered': { fill: theme.countNotAnswered, text: theme.onDark },
+  'Not Visited': { fill: theme.onDark, text: theme.black },
 };
 
 /** A numbered tile in the look of its answer state; the badge marks answered and marked. */
@@ -104,7 +105,7 @@ export function StateTile({
     >
       {badge ? (
         <View style={styles.badge}>
-          <Ionicons name="checkmark-circle" size={size > 50 ? 24 : 20} color="#2EB800" />
+          <Ionicons name="checkmark-circle" size={size > 50 ? 24 : 20} color={theme.answeredGreen} />
         </View>
       ) : null}
       <Text style={[styles.tileText, { color: textColor ?? look.text }]}>{label}</Text>
@@ -116,9 +117,15 @@ export function StateTile({
 const styles = StyleSheet.create({
   barWrap: { position: 'absolute', left: 2.5, right: 2.5, bottom: 5, borderRadius: 5, overflow: 'hidden' },
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
-  barText: { color: '#fff', fontWeight: 'bold', fontSize: 18, margin: 0 },
+  barText: { color: theme.onDark, fontWeight: 'bold', fontSize: 18, margin: 0 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 40 },
-  tile: { borderWidth: 1, borderColor: '#000', margin: 5, alignItems: 'center', justifyContent: 'center' },
+  tile: {
+    borderWidth: 1,
+    borderColor: theme.black,
+    margin: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   tileText: { fontWeight: 'bold', fontSize: 16 },
-  badge: { position: 'absolute', top: -8, right: -8, backgroundColor: '#fff', borderRadius: 12.5 },
+  badge: { position: 'absolute', top: -8, right: -8, backgroundColor: theme.card, borderRadius: 12.5 },
 });

@@ -1,4 +1,5 @@
 // Where a paused exam returns to, by the list or class the test came from.
+import type { RouteName } from '../../../navigation/routeParams';
 import type { TestLaunchParams } from './types';
 
 export interface FeatureFlags {
@@ -18,7 +19,7 @@ export const NO_FLAGS: FeatureFlags = {
 };
 
 export interface ReturnRoute {
-  name: string;
+  name: RouteName;
   params?: Record<string, unknown>;
 }
 
@@ -153,13 +154,13 @@ export function resultFlags(texts: Partial<Record<keyof ResultFlags, string | nu
 }
 
 /** Where the result leaves to: one screen back, or a route opened by name. */
-export type ResultExit = { kind: 'back' } | { kind: 'open'; name: string; params?: Record<string, unknown> };
+export type ResultExit =
+  { kind: 'back' } | { kind: 'open'; name: RouteName; params?: Record<string, unknown> };
 
 const BACK_ONE = ['My Test', 'Test List', 'TestList', 'Scholarship', 'Olympiad', 'LiveClassTestResult'];
 
 const RESULT_LISTS = {
   List: [
-    'token',
     'userId',
     'classId',
     'subjectId',
@@ -180,7 +181,6 @@ const RESULT_LISTS = {
     'chapterId',
     'subjectId',
     'testTypeId',
-    'token',
     'classId',
     'testTypeName',
     'userId',
@@ -192,7 +192,6 @@ const RESULT_LISTS = {
     'chapterId',
     'subjectId',
     'testTypeId',
-    'token',
     'classId',
     'testTypeName',
     'userId',
@@ -204,7 +203,6 @@ const RESULT_LISTS = {
   ],
   FullCourseTest: [
     'name',
-    'token',
     'classId',
     'userId',
     'subjectId',
@@ -215,7 +213,6 @@ const RESULT_LISTS = {
   ],
   FullTests: [
     'name',
-    'token',
     'classId',
     'userId',
     'subjectId',
@@ -224,10 +221,9 @@ const RESULT_LISTS = {
     'testTypeName',
     'testTypeId',
   ],
-  CourseFullTestList: ['name', 'token', 'userId', 'classId', 'testTypeId', 'subscriptionId', 'testTypeCode'],
+  CourseFullTestList: ['name', 'userId', 'classId', 'testTypeId', 'subscriptionId', 'testTypeCode'],
   CourseLevelTabList: [
     'name',
-    'token',
     'userId',
     'classId',
     'subjectId',
@@ -243,7 +239,6 @@ const RESULT_LISTS = {
   ],
   CourseTabList: [
     'name',
-    'token',
     'userId',
     'classId',
     'subjectId',
@@ -260,7 +255,6 @@ const RESULT_LISTS = {
   ],
   TestListCourse: [
     'name',
-    'token',
     'userId',
     'classId',
     'subjectId',
@@ -270,7 +264,7 @@ const RESULT_LISTS = {
     'testTypeName',
     'testTypeCode',
   ],
-  LivePlayer: ['name', 'videoId', 'token', 'classId', 'userId', 'userName', 'profileImg'],
+  LivePlayer: ['name', 'videoId', 'classId', 'userId', 'userName', 'profileImg'],
 };
 
 /** Copies the listed keys the source holds; an absent one stays absent. */
@@ -291,7 +285,7 @@ export function resultReturnRoute(params: Record<string, unknown>, flags: Result
   const p: Record<string, unknown> = { ...params, ...flags, name: params.backName };
   const levelOn = flags.showLevel !== null && flags.showLevel.trim() !== '' && Number(flags.showLevel) === 1;
   const tabsOn = flags.showVideo !== 0 || flags.showNotes !== 0;
-  const open = (name: string, keys: string[]): ResultExit => ({
+  const open = (name: RouteName, keys: string[]): ResultExit => ({
     kind: 'open',
     name,
     params: pickPresent(p, keys),
@@ -320,11 +314,7 @@ export function resultReturnRoute(params: Record<string, unknown>, flags: Result
       return {
         kind: 'open',
         name: 'OlympiadSampleTest',
-        params: pickPresent({ token: params.token, userId: params.userId, olympiadId }, [
-          'token',
-          'userId',
-          'olympiadId',
-        ]),
+        params: pickPresent({ userId: params.userId, olympiadId }, ['userId', 'olympiadId']),
       };
     }
     case 'LiveClassTest': {

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ExamEngine } from '../engine/engine';
 import { formatClock, formatQuestionTime } from '../engine/tally';
 import { useEngine } from './useEngine';
+import { colors as theme } from '../../../theme';
 
 export function ExamClock({ engine }: { engine: ExamEngine }) {
   useEngine(engine, false);
@@ -21,12 +22,12 @@ export function QuestionTime({ engine }: { engine: ExamEngine }) {
 
 const styles = StyleSheet.create({
   clockCard: {
-    backgroundColor: '#393e46',
+    backgroundColor: theme.slate,
     borderRadius: 5,
     paddingHorizontal: 8,
     paddingVertical: 4,
     marginRight: 8,
   },
-  clockText: { color: '#fff', fontWeight: 'bold' },
-  qTime: { color: '#002f34', fontWeight: 'bold' },
+  clockText: { color: theme.onDark, fontWeight: 'bold' },
+  qTime: { color: theme.teal, fontWeight: 'bold' },
 });

@@ -2,6 +2,8 @@
 import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { colors as theme } from '../../../theme';
+
 export function MarksBadge({
   text,
   bg,
@@ -66,7 +68,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: theme.card,
     borderRadius: 4,
     paddingVertical: 8,
     paddingLeft: 10,
@@ -81,7 +83,7 @@ const styles = StyleSheet.create({
     borderLeftWidth: 8,
     borderTopColor: 'transparent',
     borderBottomColor: 'transparent',
-    borderLeftColor: '#fff',
+    borderLeftColor: theme.onDark,
   },
-  tipText: { color: '#002f34', paddingRight: 10 },
+  tipText: { color: theme.teal, paddingRight: 10 },
 });

@@ -10,6 +10,7 @@ import { serialOf } from '../engine/questionMap';
 import type { QuestionRecord, SubjectList } from '../engine/types';
 import { QuestionTime } from './ExamClock';
 import { MarksBadge } from './MarksBadge';
+import { colors as theme } from '../../../theme';
 
 export function TopRow(props: {
   engine: ExamEngine;
@@ -59,16 +60,16 @@ export function KindRow({
       <View style={styles.badges}>
         <MarksBadge
           text={`+${badges.plus}`}
-          bg="#1B7F3B"
-          fg="#fff"
+          bg={theme.examPlusMarks}
+          fg={theme.onDark}
           tip="correct marks"
           open={tip}
           setOpen={setTip}
         />
         <MarksBadge
           text={`-${badges.minus}`}
-          bg="#C62828"
-          fg="#fff"
+          bg={theme.danger}
+          fg={theme.onDark}
           tip="incorrect marks"
           open={tip}
           setOpen={setTip}
@@ -76,8 +77,8 @@ export function KindRow({
         {badges.partial !== null ? (
           <MarksBadge
             text={`+${badges.partial}`}
-            bg="#b9f3b9"
-            fg="#002f34"
+            bg={theme.examPartialMarks}
+            fg={theme.teal}
             tip="partial marks"
             open={tip}
             setOpen={setTip}
@@ -107,14 +108,16 @@ export function NumberRow(props: {
         accessibilityLabel="Report this question"
         style={{ padding: 4 }}
       >
-        <Ionicons name="flag-outline" size={24} color="#002f34" />
+        <Ionicons name="flag-outline" size={24} color={theme.teal} />
       </Pressable>
       <TouchableOpacity
         style={[styles.review, marked && styles.reviewOn]}
         onPress={() => props.engine.markQues()}
         accessibilityRole="button"
       >
-        <Text style={{ color: marked ? '#fff' : '#000' }}>{marked ? 'Marked' : 'Mark for Review'}</Text>
+        <Text style={{ color: marked ? theme.onDark : theme.black }}>
+          {marked ? 'Marked' : 'Mark for Review'}
+        </Text>
       </TouchableOpacity>
     </View>
   );
@@ -144,13 +147,13 @@ export function FooterRow({ engine }: { engine: ExamEngine }) {
 }
 
 const styles = StyleSheet.create({
-  topRow: { flexDirection: 'row', backgroundColor: '#fff', padding: 6, gap: 6 },
+  topRow: { flexDirection: 'row', backgroundColor: theme.card, padding: 6, gap: 6 },
   topBtn: { flex: 1, borderRadius: 5, paddingVertical: 8, alignItems: 'center', justifyContent: 'center' },
-  pauseBtn: { borderWidth: 1, borderColor: '#FF6668', backgroundColor: '#fff' },
-  pauseText: { color: '#D0312D', fontWeight: 'bold' },
-  submitBtn: { backgroundColor: '#C62828', borderRadius: 5, paddingVertical: 8, paddingHorizontal: 16 },
-  submitText: { color: '#fff', fontWeight: 'bold' },
-  timeBtn: { backgroundColor: '#fff' },
+  pauseBtn: { borderWidth: 1, borderColor: theme.examPauseEdge, backgroundColor: theme.card },
+  pauseText: { color: theme.examAlert, fontWeight: 'bold' },
+  submitBtn: { backgroundColor: theme.danger, borderRadius: 5, paddingVertical: 8, paddingHorizontal: 16 },
+  submitText: { color: theme.onDark, fontWeight: 'bold' },
+  timeBtn: { backgroundColor: theme.card },
   kindRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -158,8 +161,8 @@ const styles = StyleSheet.create({
     marginHorizontal: 6,
   },
   kind: {
-    backgroundColor: '#6A3FB5',
-    color: '#fff',
+    backgroundColor: theme.examQuestionKind,
+    color: theme.onDark,
     fontWeight: 'bold',
     paddingHorizontal: 6,
     paddingVertical: 2,
@@ -167,20 +170,20 @@ const styles = StyleSheet.create({
   },
   badges: { flexDirection: 'row', gap: 6 },
   numberRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 6, marginVertical: 6 },
-  qNo: { fontWeight: 'bold', fontSize: 18, color: '#002f34' },
+  qNo: { fontWeight: 'bold', fontSize: 18, color: theme.teal },
   review: {
     flex: 1,
     marginLeft: 8,
     borderWidth: 1,
-    borderColor: '#333',
+    borderColor: theme.examEdge,
     borderRadius: 5,
     padding: 6,
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: theme.card,
   },
-  reviewOn: { backgroundColor: '#7750B4', borderColor: '#7750B4' },
-  footer: { flexDirection: 'row', backgroundColor: '#fff', padding: 6, gap: 6 },
+  reviewOn: { backgroundColor: theme.markedPurple, borderColor: theme.markedPurple },
+  footer: { flexDirection: 'row', backgroundColor: theme.card, padding: 6, gap: 6 },
   half: { flex: 1 },
-  footBtn: { backgroundColor: '#2a363b', borderRadius: 5, paddingVertical: 10, alignItems: 'center' },
-  footText: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
+  footBtn: { backgroundColor: theme.examFooter, borderRadius: 5, paddingVertical: 10, alignItems: 'center' },
+  footText: { color: theme.onDark, fontWeight: 'bold', fontSize: 16 },
 });

@@ -1,6 +1,6 @@
 // The exam's confirmations and its back key: a window open closes first; otherwise a live test
 // asks to submit and any other asks to pause. The exam is never left unsaved.
-import { useFocusEffect, usePreventRemove } from '@react-navigation/native';
+import { useFocusEffect, usePreventRemove, type NavigationAction } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
@@ -8,7 +8,7 @@ import { showAlert } from '../../../components/feedback';
 import type { Attempt } from '../attempt';
 import { canPause, isLiveTest } from '../engine/returnRoute';
 
-export type DispatchNav = { dispatch: (action: never) => void };
+export type DispatchNav = { dispatch: (action: NavigationAction) => void };
 
 export interface OpenWindows {
   sectionsOpen: boolean;
@@ -64,7 +64,7 @@ export function useExamBack(attempt: Attempt, navigation: DispatchNav, windows: 
   // pair that has just succeeded navigates away before the screen has drawn again, so the guard
   // still stands then: the attempt as it is now decides, and the way out goes on once it is down.
   usePreventRemove(!engine.left && !attempt.leaving, ({ data }) => {
-    if (engine.left || attempt.leaving) setTimeout(() => navigation.dispatch(data.action as never), 0);
+    if (engine.left || attempt.leaving) setTimeout(() => navigation.dispatch(data.action), 0);
     else onBackPress();
   });
   // Only while the exam is in front: above it, the palette and the paper take the key as usual.

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import type { ExamEngine } from '../engine/engine';
 import { ExamClock } from './ExamClock';
+import { colors as theme } from '../../../theme';
 
 export function useExamHeader(
   navigation: { setOptions: (o: object) => void },
@@ -38,5 +39,5 @@ export function useExamHeader(
 }
 
 const styles = StyleSheet.create({
-  headerTitle: { fontWeight: 'bold', fontSize: 18, color: '#393e46' },
+  headerTitle: { fontWeight: 'bold', fontSize: 18, color: theme.slate },
 });

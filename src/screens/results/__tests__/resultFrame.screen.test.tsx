@@ -17,7 +17,11 @@ jest.mock('react-native-gifted-charts', () => {
   return { BarChart: () => <View />, PieChart: () => <View /> };
 });
 /* eslint-enable @typescript-eslint/no-require-imports */
-jest.mock('../../../navigation/rootNavigation', () => ({ navigate: jest.fn() }));
+// A worked-out route opens through the same navigate.
+jest.mock('../../../navigation/rootNavigation', () => {
+  const navigate = jest.fn();
+  return { navigate, openTarget: (t: { name: string; params?: object }) => navigate(t.name, t.params) };
+});
 jest.mock('../../../platform/network', () => {
   const { createNetwork } = jest.requireActual('../../../platform/network/types');
   return { network: createNetwork(() => undefined) };

@@ -63,11 +63,11 @@ describe('the summary', () => {
     ]);
   });
 
-  it('hands the feedback exactly the 23 values it received, and no counts', () => {
+  it('hands the feedback exactly the 22 values it received, and no counts or token', () => {
     const launch = Object.fromEntries(FEEDBACK_KEYS.map((k) => [k, `${k}-value`]));
-    const given = { ...tally, ...launch, tQues: 10, extra: 'x' };
+    const given = { ...tally, ...launch, tQues: 10, extra: 'x', token: 'tok' };
     expect(feedbackParams(given)).toEqual(launch);
-    expect(FEEDBACK_KEYS).toHaveLength(23);
+    expect(FEEDBACK_KEYS).toHaveLength(22);
     // One that did not come stays absent.
     expect(feedbackParams({ name: 'T', tMId: 5, tans: 3 })).toEqual({ name: 'T', tMId: 5 });
   });
@@ -139,7 +139,6 @@ describe('the feedback', () => {
         'name',
         'mainData',
         'userId',
-        'token',
         'testTypeCode',
         'backType',
         'classId',
@@ -160,7 +159,8 @@ describe('the feedback', () => {
     expect(result).not.toHaveProperty('scholarshipId');
     expect(result).not.toHaveProperty('scholarName');
     expect(result).not.toHaveProperty('resultDate');
-    expect(Object.keys(result)).toHaveLength(19);
+    expect(result).not.toHaveProperty('token');
+    expect(Object.keys(result)).toHaveLength(18);
   });
 
   it('carries a sample test’s olympiad to the result under its own name only', () => {

@@ -3,7 +3,15 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-const COLOURS = ['#fdbf2e', '#b8de6f', '#ff7f7f', '#1a237e', '#95389e'];
+import { colors as theme } from '../../../theme';
+
+const COLOURS = [
+  theme.resultGold,
+  theme.resultCorrect,
+  theme.resultIncorrect,
+  theme.brand,
+  theme.countMarked,
+];
 const BITS = Array.from({ length: 24 }, (_, i) => ({
   left: `${(i * 37) % 100}%` as const,
   drift: ((i * 53) % 120) - 60,

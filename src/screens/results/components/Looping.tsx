@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import loading from '../../../assets/lottie/loading.json';
 import rings from '../../../assets/lottie/rings.json';
+import { colors as theme } from '../../../theme';
 
 /** Fills the screen while a load or a send runs. */
 export function LoadingView({ label = 'Loading' }: { label?: string }) {
@@ -22,6 +23,6 @@ export function Rings({ size = 160 }: { size?: number }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: theme.card },
   loading: { width: '60%', height: 80 },
 });

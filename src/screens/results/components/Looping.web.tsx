@@ -3,6 +3,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { colors as theme } from '../../../theme';
+
 function useLoop(duration: number): Animated.Value {
   const [t] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -39,7 +41,7 @@ export function LoadingView({ label = 'Loading' }: { label?: string }) {
   );
 }
 
-const RING_COLOURS = ['#fdbf2e', '#1a237e', '#b8de6f'];
+const RING_COLOURS = [theme.resultGold, theme.brand, theme.resultCorrect];
 
 export function Rings({ size = 160 }: { size?: number }) {
   const t = useLoop(2000);
@@ -79,7 +81,7 @@ export function Rings({ size = 160 }: { size?: number }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: theme.card },
   row: { flexDirection: 'row', justifyContent: 'center', height: 60, alignItems: 'center' },
-  dot: { width: 14, height: 14, borderRadius: 7, marginHorizontal: 8, backgroundColor: '#1a237e' },
+  dot: { width: 14, height: 14, borderRadius: 7, marginHorizontal: 8, backgroundColor: theme.brand },
 });

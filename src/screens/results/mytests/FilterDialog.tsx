@@ -6,6 +6,7 @@ import { Dialog } from '../../../components/Dialog';
 import { DynamicPicker } from '../../../components/DynamicPicker';
 import type { FilterState } from './filter';
 import type { ChapterItem, SubjectItem } from './types';
+import { colors as theme } from '../../../theme';
 
 export interface FilterDialogProps {
   filter: FilterState;
@@ -35,7 +36,7 @@ export function FilterDialog({
             accessibilityLabel="Close"
             style={styles.close}
           >
-            <Ionicons name="close" size={24} color="#333" />
+            <Ionicons name="close" size={24} color={theme.darkIcon} />
           </Pressable>
           <Text style={styles.heading}> Select Subject </Text>
           <DynamicPicker
@@ -68,17 +69,17 @@ export function FilterDialog({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: '#00000080', justifyContent: 'center', padding: 20 },
-  box: { backgroundColor: '#fff', borderRadius: 8, padding: 16 },
+  backdrop: { flex: 1, backgroundColor: theme.dialogBackdrop, justifyContent: 'center', padding: 20 },
+  box: { backgroundColor: theme.card, borderRadius: 8, padding: 16 },
   close: { alignSelf: 'flex-end', padding: 4 },
-  heading: { fontSize: 16, fontWeight: 'bold', color: '#222', marginTop: 12, marginBottom: 6 },
-  error: { color: '#c62828', fontSize: 13, marginTop: 6 },
+  heading: { fontSize: 16, fontWeight: 'bold', color: theme.darkText, marginTop: 12, marginBottom: 6 },
+  error: { color: theme.danger, fontSize: 13, marginTop: 6 },
   continue: {
-    backgroundColor: '#7B61C9',
+    backgroundColor: theme.myTestButton,
     borderRadius: 6,
     paddingVertical: 12,
     alignItems: 'center',
     marginTop: 20,
   },
-  continueText: { color: '#fff', fontSize: 16, fontWeight: 'bold', textTransform: 'none' },
+  continueText: { color: theme.onDark, fontSize: 16, fontWeight: 'bold', textTransform: 'none' },
 });

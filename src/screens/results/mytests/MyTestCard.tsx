@@ -8,6 +8,7 @@ import { navigate } from '../../../navigation/rootNavigation';
 import type { RouteName } from '../../../navigation/routeParams';
 import { myTestCard, type MyTestRoute } from './card';
 import type { MyTestItem } from './types';
+import { colors as theme } from '../../../theme';
 
 export interface MyTestCardProps {
   item: MyTestItem;
@@ -32,7 +33,7 @@ function Fact({
 }) {
   return (
     <View style={styles.fact}>
-      <MaterialCommunityIcons name={icon} size={16} color="#6d6875" />
+      <MaterialCommunityIcons name={icon} size={16} color={theme.myTestIcon} />
       <Text style={styles.factText}>{text}</Text>
     </View>
   );
@@ -82,27 +83,27 @@ const shadow =
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: theme.card,
     borderRadius: 8,
     marginHorizontal: 12,
     marginTop: 10,
     padding: 12,
     ...shadow,
   },
-  title: { fontSize: 16, fontWeight: 'bold', color: '#1d1d1f' },
+  title: { fontSize: 16, fontWeight: 'bold', color: theme.myTestInk },
   body: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', marginTop: 8 },
   facts: { flex: 1 },
   fact: { flexDirection: 'row', alignItems: 'center', marginVertical: 2 },
-  factText: { marginLeft: 6, fontSize: 14, color: '#4a4a4a' },
+  factText: { marginLeft: 6, fontSize: 14, color: theme.myTestFact },
   buttons: { alignItems: 'stretch', minWidth: 118 },
   button: {
-    backgroundColor: '#7B61C9',
+    backgroundColor: theme.myTestButton,
     borderRadius: 6,
     paddingVertical: 8,
     paddingHorizontal: 12,
     marginBottom: 6,
     alignItems: 'center',
   },
-  buttonText: { color: '#fff', fontSize: 14, fontWeight: 'bold', textTransform: 'none' },
-  notice: { textAlign: 'center', color: '#a3392d', fontSize: 13, marginTop: 6 },
+  buttonText: { color: theme.onDark, fontSize: 14, fontWeight: 'bold', textTransform: 'none' },
+  notice: { textAlign: 'center', color: theme.myTestNotice, fontSize: 13, marginTop: 6 },
 });

@@ -25,6 +25,7 @@ import { FilterDialog } from './FilterDialog';
 import { MyTestCard } from './MyTestCard';
 import type { MyTestItem, MyTestTab } from './types';
 import { useMyTestTab } from './useMyTestTab';
+import { colors as theme } from '../../../theme';
 
 const filterIcon = require('../../../assets/filter.png');
 
@@ -48,7 +49,7 @@ export function MyTestPage({ tab }: { tab: MyTestTab }) {
         onPress={t.onRefresh}
         style={styles.refresh}
       >
-        <Ionicons name="refresh" size={18} color="#6A4FC0" />
+        <Ionicons name="refresh" size={18} color={theme.myTestAccent} />
         <Text style={styles.refreshText}>Refresh</Text>
       </Pressable>
     ) : null;
@@ -77,7 +78,7 @@ export function MyTestPage({ tab }: { tab: MyTestTab }) {
           ListHeaderComponent={webRefresh}
           ListFooterComponent={
             <View style={styles.footer}>
-              {t.footerBusy ? <ActivityIndicator size="large" color="#7B61C9" /> : null}
+              {t.footerBusy ? <ActivityIndicator size="large" color={theme.myTestButton} /> : null}
             </View>
           }
         />
@@ -102,7 +103,7 @@ export function MyTestPage({ tab }: { tab: MyTestTab }) {
         onPress={t.openFilter}
         style={styles.fab}
       >
-        <Image source={filterIcon} style={styles.fabIcon} tintColor="#fff" />
+        <Image source={filterIcon} style={styles.fabIcon} tintColor={theme.onDark} />
       </Pressable>
       <FilterDialog
         filter={t.filter}
@@ -121,17 +122,17 @@ export const MyTestAttempted = () => <MyTestPage tab="Attempted" />;
 export const MyTestCompleted = () => <MyTestPage tab="Completed" />;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f4f3f8' },
+  page: { flex: 1, backgroundColor: theme.myTestPage },
   grow: { flexGrow: 1 },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: theme.card },
   loadingAnim: { width: 160, height: 60 },
   footer: { height: 70, alignItems: 'center', justifyContent: 'center' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyAnim: { width: 160, height: 160, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
   refresh: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', padding: 10 },
-  refreshText: { marginLeft: 4, color: '#6A4FC0', fontWeight: '600' },
-  emptyText: { fontSize: 16, color: '#444', textAlign: 'center', marginTop: 8 },
+  refreshText: { marginLeft: 4, color: theme.myTestAccent, fontWeight: '600' },
+  emptyText: { fontSize: 16, color: theme.softText, textAlign: 'center', marginTop: 8 },
   fab: {
     position: 'absolute',
     right: 20,
@@ -139,7 +140,7 @@ const styles = StyleSheet.create({
     width: 56,
     height: 56,
     borderRadius: 28,
-    backgroundColor: '#7B61C9',
+    backgroundColor: theme.myTestButton,
     alignItems: 'center',
     justifyContent: 'center',
     boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.3)',

@@ -4,6 +4,7 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { MyTestAll, MyTestAttempted, MyTestCompleted } from './MyTestPage';
+import { colors as theme } from '../../../theme';
 
 const Tabs = createMaterialTopTabNavigator();
 const Stack = createNativeStackNavigator();
@@ -14,9 +15,9 @@ function MyTestTabs() {
       initialRouteName="All"
       backBehavior="none"
       screenOptions={{
-        tabBarActiveTintColor: '#6A4FC0',
-        tabBarInactiveTintColor: '#707070',
-        tabBarIndicatorStyle: { backgroundColor: '#6A4FC0', height: 2 },
+        tabBarActiveTintColor: theme.myTestAccent,
+        tabBarInactiveTintColor: theme.myTestTabIdle,
+        tabBarIndicatorStyle: { backgroundColor: theme.myTestAccent, height: 2 },
         tabBarLabelStyle: { fontWeight: 'bold', textTransform: 'none' },
         // A tab's page is set up when first shown; each showing reloads it anyway.
         lazy: true,

@@ -70,7 +70,6 @@ export function getTestListItem(item: MyTestItem, user: CardUser, now: number): 
     route: 'TestDetail',
     params: {
       ...common,
-      token: user.token ?? '',
       userId: user.userId ?? '',
       backType: 'My Test Start',
       classId: '',

@@ -31,7 +31,6 @@ export function useMyTestTab(tab: MyTestTab) {
   const [reloads, setReloads] = useState(0);
 
   // The page loader reads these when it runs, so a page always goes with the filter then applied.
-  const userRef = useRef(user);
   const appliedRef = useRef<AppliedFilter | null>(null);
   const filterRef = useRef(filter);
   useLayoutEffect(() => {
@@ -40,8 +39,7 @@ export function useMyTestTab(tab: MyTestTab) {
 
   const list = usePagedList<MyTestItem>({
     queryKey: myTestKeys.list(tab),
-    fetchPage: async (page, signal) =>
-      orThrow(await getMyTestPage(tab, userRef.current, appliedRef.current, page, signal)),
+    fetchPage: async (page, signal) => orThrow(await getMyTestPage(tab, appliedRef.current, page, signal)),
     autoLoad: false,
     askAfterShortPage: true,
     client,
@@ -60,13 +58,12 @@ export function useMyTestTab(tab: MyTestTab) {
         } catch {
           return;
         }
-        userRef.current = stored;
         setUser(stored);
         if (!stored.token) navigate('SignIn', { type: 'other' });
         try {
           const reply = await client.fetchQuery({
             queryKey: myTestKeys.subjects(tab),
-            queryFn: async ({ signal }) => orThrow(await getMyTestSubjects(stored, signal)),
+            queryFn: async ({ signal }) => orThrow(await getMyTestSubjects(signal)),
             staleTime: 0,
           });
           setSubjects(reply.subject);
@@ -117,11 +114,10 @@ export function useMyTestTab(tab: MyTestTab) {
   const pickSubject = useCallback(
     (subject: SubjectItem) => {
       dispatch({ type: 'pickSubject', subject });
-      const stored = userRef.current;
       void client
         .fetchQuery({
           queryKey: myTestKeys.chapters(tab, subject.subject_id),
-          queryFn: async ({ signal }) => orThrow(await getMyTestChapters(stored, subject.subject_id, signal)),
+          queryFn: async ({ signal }) => orThrow(await getMyTestChapters(subject.subject_id, signal)),
           staleTime: 0,
         })
         .then(

@@ -1,6 +1,7 @@
 import { NO_RESULT_FLAGS, resultFlags, resultReturnRoute, type ResultFlags } from '../returnRoute';
 
-// Every return parameter present, so each list shows exactly which keys it carries.
+// Every return parameter present, so each list shows exactly which keys it carries (a token that
+// reached the result's parameters is never handed on).
 const result = {
   name: 'Real Numbers – Chapter Test 1',
   tMId: 501,
@@ -85,7 +86,6 @@ describe('the result return rule: parameter lists', () => {
     'chapterId',
     'subjectId',
     'testTypeId',
-    'token',
     'classId',
     'testTypeName',
     'userId',
@@ -111,7 +111,6 @@ describe('the result return rule: parameter lists', () => {
         'chapterId',
         'subjectId',
         'testTypeId',
-        'token',
         'classId',
         'testTypeName',
         'userId',
@@ -128,7 +127,6 @@ describe('the result return rule: parameter lists', () => {
       flags({ showLevel: '1' }),
       sorted(
         'name',
-        'token',
         'classId',
         'userId',
         'subjectId',
@@ -144,7 +142,6 @@ describe('the result return rule: parameter lists', () => {
       NO_RESULT_FLAGS,
       sorted(
         'name',
-        'token',
         'classId',
         'userId',
         'subjectId',
@@ -159,7 +156,7 @@ describe('the result return rule: parameter lists', () => {
       'row 9, CourseFullTestList',
       'Course Full Test Start',
       NO_RESULT_FLAGS,
-      sorted('name', 'token', 'userId', 'classId', 'testTypeId', 'subscriptionId', 'testTypeCode'),
+      sorted('name', 'userId', 'classId', 'testTypeId', 'subscriptionId', 'testTypeCode'),
     ],
     [
       'row 10, CourseLevelTabList',
@@ -167,7 +164,6 @@ describe('the result return rule: parameter lists', () => {
       flags({ showLevel: '1' }),
       sorted(
         'name',
-        'token',
         'userId',
         'classId',
         'subjectId',
@@ -188,7 +184,6 @@ describe('the result return rule: parameter lists', () => {
       flags({ showVideo: 1 }),
       sorted(
         'name',
-        'token',
         'userId',
         'classId',
         'subjectId',
@@ -210,7 +205,6 @@ describe('the result return rule: parameter lists', () => {
       NO_RESULT_FLAGS,
       sorted(
         'name',
-        'token',
         'userId',
         'classId',
         'subjectId',
@@ -225,7 +219,7 @@ describe('the result return rule: parameter lists', () => {
       'rows 14-16, the class player',
       'LiveClassTest',
       on,
-      sorted('name', 'videoId', 'token', 'classId', 'userId', 'userName', 'profileImg'),
+      sorted('name', 'videoId', 'classId', 'userId', 'userName', 'profileImg'),
     ],
   ])('%s', (_label, backType, f, keys) => {
     expect(keysOf(backType, f)).toEqual([expect.any(String), keys]);
@@ -250,12 +244,12 @@ describe('the result return rule: parameter lists', () => {
     });
   });
 
-  it('leaves an absent return parameter absent', () => {
+  it('leaves an absent return parameter absent, and never hands on a token', () => {
     const r = resultReturnRoute(
       { backType: 'TestListStart', token: 'tok', userId: 1, subjectId: 7 },
       NO_RESULT_FLAGS,
     );
-    expect(r).toEqual({ kind: 'open', name: 'Tests', params: { token: 'tok', userId: 1, subjectId: 7 } });
+    expect(r).toEqual({ kind: 'open', name: 'Tests', params: { userId: 1, subjectId: 7 } });
   });
 
   it.each([
@@ -266,7 +260,7 @@ describe('the result return rule: parameter lists', () => {
     expect(resultReturnRoute({ backType: 'Sample Test Start', token: 't', userId: 1, ...ids }, on)).toEqual({
       kind: 'open',
       name: 'OlympiadSampleTest',
-      params: { token: 't', userId: 1, olympiadId },
+      params: { userId: 1, olympiadId },
     });
   });
 });

@@ -29,7 +29,6 @@ const details = (testTypeName: string): MyTestRoute => ({
     name: 'Real Numbers – Weekly Mock',
     tMId: 601,
     testTypeName,
-    token: 'tok-1',
     userId: '1',
     backType: 'My Test Start',
     classId: '',
@@ -161,12 +160,13 @@ describe('the Practice button', () => {
   );
 });
 
-it('shows the counts with their units, and a guest hands on empty sign-in values', () => {
+it('shows the counts with their units, and a guest hands on an empty user id', () => {
   const card = myTestCard(
     row({ total_questions: '25', full_marks: 100, time: 60 }),
     { token: null, userId: null },
     NOW,
   );
   expect(card.facts).toEqual(['25 Questions', '100 Marks', '60 Minutes']);
-  expect(card.action?.params).toMatchObject({ token: '', userId: '' });
+  expect(card.action?.params).toMatchObject({ userId: '' });
+  expect(card.action?.params).not.toHaveProperty('token');
 });
