@@ -10,3 +10,8 @@ export type SignedInParams = {
   userId?: string | number | null;
   classId?: string | number | null;
 };
+
+/** A value handed on as an id parameter: an id, null, or nothing. */
+export function idParam(v: unknown): string | number | null | undefined {
+  return typeof v === 'string' || typeof v === 'number' || v === null ? v : undefined;
+}

@@ -40,7 +40,7 @@ function open(v: RecentVideo) {
     classId: v.sub_course_id,
     currentDuration: v.current_duration,
     totalDuration: v.total_duration,
-  } as never);
+  });
 }
 
 export default function RWVList({ route }: { route: RouteProp<ParamListBase, string> }) {

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { getVideoPage, type VideoItem } from '../../api/study';
 import { OfflineStrip, useOnline } from '../../components/feedback';
 import { PageLoadError, usePagedList, useReloadOnFocus } from '../../lib/paging';
+import { idParam } from '../../navigation/paramKinds';
 import { navigate } from '../../navigation/rootNavigation';
 import { Loader, studyColors } from './components';
 import { VideoCards } from './VideoCards';
@@ -30,7 +31,7 @@ export function playerParams(
     thumb: v.video_thumbnail,
     currentDuration: v.current_duration,
     totalDuration: v.total_duration,
-    classId: p.classId,
+    classId: idParam(p.classId),
     subjectId: p.subjectId,
     chapterId: p.chapterId ?? null,
     chapterName: p.chapterName,
@@ -62,7 +63,7 @@ export default function VideoListScreen({ route }: { route: RouteProp<ParamListB
   });
   useReloadOnFocus(list.reload);
   const open = (v: VideoItem) =>
-    navigate('VideoDetails', playerParams(v, { ...p, chapterName: p.name ?? '' }) as never);
+    navigate('VideoDetails', playerParams(v, { ...p, chapterName: p.name ?? '' }));
 
   return (
     <View style={styles.screen}>

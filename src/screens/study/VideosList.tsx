@@ -64,7 +64,7 @@ export default function VideosList({ route }: { route: RouteProp<ParamListBase, 
         chapterId: chosen?.id ?? null,
         chapterName: chosen?.name ?? SELECT,
         clId: undefined,
-      }) as never,
+      }),
     );
 
   const picker = <PickerCard label={chosen?.name ?? SELECT} onPress={() => setPickerOpen(true)} />;

@@ -1,11 +1,7 @@
 import type { NoteItem } from '../../api/study';
+import { idParam } from '../../navigation/paramKinds';
 import { navigate } from '../../navigation/rootNavigation';
 import { noteCard } from './rules';
-
-/** The class a list was opened with, as the viewer takes it: an id, null, or nothing. */
-function classOf(v: unknown): string | number | null | undefined {
-  return typeof v === 'string' || typeof v === 'number' || v === null ? v : undefined;
-}
 
 /** The note gate: an unbought PRIME note opens the plan list, any other the viewer. */
 export function openNote(item: NoteItem, p: { classId?: unknown }): void {
@@ -13,5 +9,5 @@ export function openNote(item: NoteItem, p: { classId?: unknown }): void {
     navigate('Subscriptions');
     return;
   }
-  navigate('Pdf', { name: item.notes_name ?? '', notesId: item.notes_id, classId: classOf(p.classId) });
+  navigate('Pdf', { name: item.notes_name ?? '', notesId: item.notes_id, classId: idParam(p.classId) });
 }
