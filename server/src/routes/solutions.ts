@@ -8,40 +8,24 @@ import type { Area } from '../areas';
 import { defineOp, HttpError, idField, optionalText, requireUser } from '../context';
 import type { Db } from '../db';
 import { readSeed, seedOnce } from '../db';
-import { insertPaper, type SeedQuestion as PaperQuestion } from './exam';
+import { insertPaper, type PaperSource, type SeedQuestion as PaperQuestion } from './exam';
 
 interface SeedQuestion extends PaperQuestion {
   id: number;
-  category: string;
   difficulty?: string | null;
-  passage?: string | null;
-  question: string;
-  options: (string | null)[];
-  answer: string;
   solution?: string | null;
   notes?: string | null;
   video?: boolean;
 }
 
-interface SeedTest {
+interface SeedTest extends PaperSource<SeedQuestion> {
   id: number;
   name: string;
   subject_id: number;
   chapter_id: number;
   test_type_id: number;
-  testtype_name: string;
-  testtype_code: string;
   duration_minutes: number;
-  is_marking_scheme: number;
-  mark_per_question: number;
-  penalty_per_question: number;
-  question_level: string | null;
-  total_coin: number | null;
   position: number;
-  topics: string[];
-  instruction_in_english: string;
-  marking?: (Record<string, number | string> & { section: number; qc_code: string })[];
-  sections: { subject_id: number; subject_name: string; questions: SeedQuestion[] }[];
   attempt?: { user_mobile: string; answers: Record<string, { given_answer: string; time_spent: number }> };
 }
 
