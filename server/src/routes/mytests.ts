@@ -6,7 +6,7 @@ import type { Area } from '../areas';
 import { defineOp, optionalText, requireUser, type StandInContext } from '../context';
 import { readSeed, seedOnce, type Db } from '../db';
 import { localText, sumQuestionWriter, type SumTemplate } from './seedPapers';
-import { maybeId, pageField, startDateText } from './tests';
+import { cardFacts, maybeId, pageField, startDateText } from './tests';
 
 const PAGE_SIZE = 10;
 
@@ -209,21 +209,12 @@ function testTypeTable(db: Db): string {
 }
 
 function historyItem(row: HistoryRow) {
-  const item: Record<string, unknown> = {
-    test_management_id: row.id,
-    question_set_name: row.name,
+  return {
+    ...cardFacts(row, row.status),
     testtype_name: row.testtype_name ?? '',
-    settype: row.is_free ? 'Free-Test' : 'Paid-Test',
-    payment_status: row.bought ? 1 : 0,
     end_date: row.live_end ? startDateText(row.live_end) : null,
     result_date: row.result_date,
-    total_questions: row.question_count,
-    full_marks: row.total_marks,
-    time: row.duration_minutes,
   };
-  if (row.status === 'submitted') item.submit_status = 1;
-  else if (row.status === 'open' || row.status === 'paused') item.submit_status = 0;
-  return item;
 }
 
 function register(app: Parameters<Area['register']>[0], ctx: StandInContext) {
