@@ -79,30 +79,43 @@ export const MatchingOption = memo(function MatchingOption({
   );
 });
 
-/** Right-answer and correct-answer cells: green for the key, red for a chosen pair outside it. */
-export const MatchingOptions = memo(function MatchingOptions({
-  option,
-  label,
-  selected = false,
-  correct = false,
-}: {
+interface MatchProps {
   option: string;
   label: string;
   selected?: boolean;
   correct?: boolean;
-}) {
-  const fill = correct ? C.right : selected ? C.wrong : '#fff';
+}
+
+/** One pair's cell of a matching grid, read out with its state; the grids differ only in colour. */
+function MatchCell({
+  option,
+  label,
+  selected,
+  correct,
+  fill,
+  ink,
+}: Required<MatchProps> & { fill: string; ink: string }) {
   return (
     <View
       accessible
       accessibilityLabel={cellLabel(label, selected, correct)}
       style={[cellStyles.circle, { backgroundColor: fill }]}
     >
-      <Text style={[cellStyles.circleText, { color: selected || correct ? '#fff' : C.neutral }]}>
-        {option}
-      </Text>
+      <Text style={[cellStyles.circleText, { color: ink }]}>{option}</Text>
     </View>
   );
+}
+
+/** Right-answer and correct-answer cells: green for the key, red for a chosen pair outside it. */
+export const MatchingOptions = memo(function MatchingOptions({
+  option,
+  label,
+  selected = false,
+  correct = false,
+}: MatchProps) {
+  const fill = correct ? C.right : selected ? C.wrong : '#fff';
+  const ink = selected || correct ? '#fff' : C.neutral;
+  return <MatchCell {...{ option, label, selected, correct, fill, ink }} />;
 });
 
 /** The wrong answer's own grid: only the chosen pairs are coloured, right or wrong. */
@@ -111,22 +124,9 @@ export const MatchingOptionm = memo(function MatchingOptionm({
   label,
   selected = false,
   correct = false,
-}: {
-  option: string;
-  label: string;
-  selected?: boolean;
-  correct?: boolean;
-}) {
+}: MatchProps) {
   const fill = selected ? (correct ? C.right : C.wrong) : '#fff';
-  return (
-    <View
-      accessible
-      accessibilityLabel={cellLabel(label, selected, correct)}
-      style={[cellStyles.circle, { backgroundColor: fill }]}
-    >
-      <Text style={[cellStyles.circleText, { color: C.neutral }]}>{option}</Text>
-    </View>
-  );
+  return <MatchCell {...{ option, label, selected, correct, fill, ink: C.neutral }} />;
 });
 
 const styles = StyleSheet.create({
