@@ -1,4 +1,5 @@
 // Which tabs each course shell shows and what each page is handed.
+import { pickPresent } from '../../lib/pick';
 import type { CourseRouteParams } from './params';
 import { flagSet } from './routing';
 import type { CourseLevel } from './types';
@@ -45,9 +46,7 @@ const READS: Record<SectionShell | LevelShell, Key[]> = {
 
 /** The keys a shell reads; absent ones stay absent. */
 export function shellKeys(shell: SectionShell | LevelShell, p: CourseRouteParams): CourseRouteParams {
-  const out: Record<string, unknown> = {};
-  for (const k of READS[shell]) if (p[k] !== undefined) out[k] = p[k];
-  return out as CourseRouteParams;
+  return pickPresent(p as Record<string, unknown>, READS[shell]) as CourseRouteParams;
 }
 
 /** Test, then Video and Notes as the flags allow; a section passes no video or notes flag on. */

@@ -1,4 +1,5 @@
 // Where a paused exam returns to, by the list or class the test came from.
+import { pickPresent } from '../../../lib/pick';
 import type { TestLaunchParams } from './types';
 
 export interface FeatureFlags {
@@ -184,13 +185,6 @@ const RESULT_LISTS = {
   TestListCourse: [...PLACE, 'subscriptionId'],
   LivePlayer: [...WHO, 'videoId', 'userName', 'profileImg'],
 };
-
-/** Copies the listed keys the source holds; an absent one stays absent. */
-function pickPresent(source: Record<string, unknown>, keys: string[]): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
-  for (const k of keys) if (source[k] !== undefined) out[k] = source[k];
-  return out;
-}
 
 /**
  * The result's return rule, keyed by `backType` compared exactly. Cards that opened the result go
