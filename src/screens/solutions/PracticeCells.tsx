@@ -79,43 +79,30 @@ export const MatchingOption = memo(function MatchingOption({
   );
 });
 
-interface MatchProps {
-  option: string;
-  label: string;
-  selected?: boolean;
-  correct?: boolean;
-}
-
-/** One pair's cell of a matching grid, read out with its state; the grids differ only in colour. */
-function MatchCell({
-  option,
-  label,
-  selected,
-  correct,
-  fill,
-  ink,
-}: Required<MatchProps> & { fill: string; ink: string }) {
-  return (
-    <View
-      accessible
-      accessibilityLabel={cellLabel(label, selected, correct)}
-      style={[cellStyles.circle, { backgroundColor: fill }]}
-    >
-      <Text style={[cellStyles.circleText, { color: ink }]}>{option}</Text>
-    </View>
-  );
-}
-
 /** Right-answer and correct-answer cells: green for the key, red for a chosen pair outside it. */
 export const MatchingOptions = memo(function MatchingOptions({
   option,
   label,
   selected = false,
   correct = false,
-}: MatchProps) {
+}: {
+  option: string;
+  label: string;
+  selected?: boolean;
+  correct?: boolean;
+}) {
   const fill = correct ? C.right : selected ? C.wrong : '#fff';
-  const ink = selected || correct ? '#fff' : C.neutral;
-  return <MatchCell {...{ option, label, selected, correct, fill, ink }} />;
+  return (
+    <View
+      accessible
+      accessibilityLabel={cellLabel(label, selected, correct)}
+      style={[cellStyles.circle, { backgroundColor: fill }]}
+    >
+      <Text style={[cellStyles.circleText, { color: selected || correct ? '#fff' : C.neutral }]}>
+        {option}
+      </Text>
+    </View>
+  );
 });
 
 /** The wrong answer's own grid: only the chosen pairs are coloured, right or wrong. */
@@ -124,9 +111,22 @@ export const MatchingOptionm = memo(function MatchingOptionm({
   label,
   selected = false,
   correct = false,
-}: MatchProps) {
+}: {
+  option: string;
+  label: string;
+  selected?: boolean;
+  correct?: boolean;
+}) {
   const fill = selected ? (correct ? C.right : C.wrong) : '#fff';
-  return <MatchCell {...{ option, label, selected, correct, fill, ink: C.neutral }} />;
+  return (
+    <View
+      accessible
+      accessibilityLabel={cellLabel(label, selected, correct)}
+      style={[cellStyles.circle, { backgroundColor: fill }]}
+    >
+      <Text style={[cellStyles.circleText, { color: C.neutral }]}>{option}</Text>
+    </View>
+  );
 });
 
 const styles = StyleSheet.create({

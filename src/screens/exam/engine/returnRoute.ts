@@ -1,5 +1,4 @@
 // Where a paused exam returns to, by the list or class the test came from.
-import { pickPresent } from '../../../lib/pick';
 import type { TestLaunchParams } from './types';
 
 export interface FeatureFlags {
@@ -23,9 +22,6 @@ export interface ReturnRoute {
   params?: Record<string, unknown>;
 }
 
-/** The page flags a list with Video and Notes tabs is handed back. */
-const MEDIA = ['showVideo', 'showNotes', 'showCLVideo', 'showCLNotes'];
-
 function pick(p: Record<string, unknown>, keys: string[]): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const k of keys) out[k] = p[k];
@@ -37,6 +33,7 @@ export function returnRoute(launch: TestLaunchParams, flags: FeatureFlags): Retu
   const levelOn = Number(flags.showLevel) === 1;
   const videoOrNotes = Number(flags.showVideo) !== 0 || Number(flags.showNotes) !== 0;
   const base = ['name', 'userId', 'classId', 'subjectId', 'testTypeId', 'testTypeName', 'testTypeCode'];
+  const media = ['showVideo', 'showNotes', 'showCLVideo', 'showCLNotes'];
   const live = ['name', 'videoId', 'classId', 'userId', 'userName', 'profileImg'];
   switch (launch.backType) {
     case 'My Test Start':
@@ -49,12 +46,12 @@ export function returnRoute(launch: TestLaunchParams, flags: FeatureFlags): Retu
       if (levelOn && videoOrNotes)
         return {
           name: 'List',
-          params: pick(p, [...base, 'chapterId', 'courseLevelData', 'showLevel', ...MEDIA]),
+          params: pick(p, [...base, 'chapterId', 'courseLevelData', 'showLevel', ...media]),
         };
       if (levelOn) return { name: 'CourseTest', params: pick(p, [...base, 'chapterId', 'courseLevelData']) };
       return {
         name: videoOrNotes ? 'ChapterList' : 'Tests',
-        params: pick(p, [...base, 'chapterId', 'courseLevelData', ...MEDIA]),
+        params: pick(p, [...base, 'chapterId', 'courseLevelData', ...media]),
       };
     case 'Course Full Test Start':
       if (launch.clId !== undefined && launch.clId !== null) return levelShellReturn(p);
@@ -67,12 +64,12 @@ export function returnRoute(launch: TestLaunchParams, flags: FeatureFlags): Retu
       if (levelOn)
         return {
           name: 'CourseLevelTabList',
-          params: pick(p, [...course, 'courseLevelData', 'showLevel', ...MEDIA]),
+          params: pick(p, [...course, 'courseLevelData', 'showLevel', ...media]),
         };
       if (videoOrNotes)
         return {
           name: 'CourseTabList',
-          params: pick(p, [...course, 'testTypeName', 'testTypeCode', 'courseLevelData', ...MEDIA]),
+          params: pick(p, [...course, 'testTypeName', 'testTypeCode', 'courseLevelData', ...media]),
         };
       return { name: 'TestListCourse', params: pick(p, [...course, 'testTypeName', 'testTypeCode']) };
     }
@@ -160,31 +157,128 @@ export type ResultExit = { kind: 'back' } | { kind: 'open'; name: string; params
 
 const BACK_ONE = ['My Test', 'Test List', 'TestList', 'Scholarship', 'Olympiad', 'LiveClassTestResult'];
 
-// Who is asking, and where in the catalogue the test sits: most ways back hand both on.
-const WHO = ['name', 'token', 'userId', 'classId'];
-const PLACE = [...WHO, 'subjectId', 'chapterId', 'testTypeId', 'testTypeName', 'testTypeCode'];
-
 const RESULT_LISTS = {
-  List: [...PLACE, ...MEDIA, 'showLevel', 'courseLevelData'],
-  CourseTest: [...PLACE, 'courseLevelData'],
-  ChapterList: [...PLACE, ...MEDIA],
-  FullCourseTest: [...WHO, 'subjectId', 'testTypeId', 'testTypeName', 'testTypeCode', 'courseLevelData'],
-  FullTests: PLACE,
-  CourseFullTestList: [...WHO, 'testTypeId', 'subscriptionId', 'testTypeCode'],
-  CourseLevelTabList: [
-    ...WHO,
+  List: [
+    'token',
+    'userId',
+    'classId',
     'subjectId',
-    'chapterId',
     'testTypeId',
-    'subscriptionId',
-    ...MEDIA,
+    'testTypeName',
+    'chapterId',
+    'name',
+    'showVideo',
+    'showNotes',
     'showLevel',
+    'showCLNotes',
+    'showCLVideo',
+    'courseLevelData',
+    'testTypeCode',
+  ],
+  CourseTest: [
+    'name',
+    'chapterId',
+    'subjectId',
+    'testTypeId',
+    'token',
+    'classId',
+    'testTypeName',
+    'userId',
+    'courseLevelData',
+    'testTypeCode',
+  ],
+  ChapterList: [
+    'name',
+    'chapterId',
+    'subjectId',
+    'testTypeId',
+    'token',
+    'classId',
+    'testTypeName',
+    'userId',
+    'showVideo',
+    'showNotes',
+    'testTypeCode',
+    'showCLNotes',
+    'showCLVideo',
+  ],
+  FullCourseTest: [
+    'name',
+    'token',
+    'classId',
+    'userId',
+    'subjectId',
+    'testTypeName',
+    'testTypeId',
+    'testTypeCode',
     'courseLevelData',
   ],
-  CourseTabList: [...PLACE, 'subscriptionId', ...MEDIA, 'courseLevelData'],
-  TestListCourse: [...PLACE, 'subscriptionId'],
-  LivePlayer: [...WHO, 'videoId', 'userName', 'profileImg'],
+  FullTests: [
+    'name',
+    'token',
+    'classId',
+    'userId',
+    'subjectId',
+    'chapterId',
+    'testTypeCode',
+    'testTypeName',
+    'testTypeId',
+  ],
+  CourseFullTestList: ['name', 'token', 'userId', 'classId', 'testTypeId', 'subscriptionId', 'testTypeCode'],
+  CourseLevelTabList: [
+    'name',
+    'token',
+    'userId',
+    'classId',
+    'subjectId',
+    'subscriptionId',
+    'testTypeId',
+    'chapterId',
+    'showVideo',
+    'showNotes',
+    'showLevel',
+    'showCLNotes',
+    'showCLVideo',
+    'courseLevelData',
+  ],
+  CourseTabList: [
+    'name',
+    'token',
+    'userId',
+    'classId',
+    'subjectId',
+    'subscriptionId',
+    'testTypeId',
+    'chapterId',
+    'testTypeCode',
+    'testTypeName',
+    'showVideo',
+    'showNotes',
+    'showCLNotes',
+    'showCLVideo',
+    'courseLevelData',
+  ],
+  TestListCourse: [
+    'name',
+    'token',
+    'userId',
+    'classId',
+    'subjectId',
+    'subscriptionId',
+    'testTypeId',
+    'chapterId',
+    'testTypeName',
+    'testTypeCode',
+  ],
+  LivePlayer: ['name', 'videoId', 'token', 'classId', 'userId', 'userName', 'profileImg'],
 };
+
+/** Copies the listed keys the source holds; an absent one stays absent. */
+function pickPresent(source: Record<string, unknown>, keys: string[]): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const k of keys) if (source[k] !== undefined) out[k] = source[k];
+  return out;
+}
 
 /**
  * The result's return rule, keyed by `backType` compared exactly. Cards that opened the result go
