@@ -77,7 +77,7 @@ export async function signInForTestCards(j: Journey): Promise<void> {
  * Waits until a control has stopped moving: the formula frames above it take their height after
  * typesetting, which shifts everything below them, so an early tap lands on the frame instead.
  */
-async function settled(j: Journey, target: Locator): Promise<void> {
+export async function settled(j: Journey, target: Locator): Promise<void> {
   await target.waitFor();
   let last = '';
   let still = 0;

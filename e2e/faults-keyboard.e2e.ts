@@ -30,36 +30,31 @@ async function tabStops(j: Journey, count: number): Promise<{ name: string; iner
   return stops;
 }
 
-test(
-  'Tab from the top of Home never reaches the closed drawer; opened, the drawer is reached',
-  // Open: once tabbed into view, axe finds the recently watched cards' names do not hold their visible text.
-  { todo: 'recently watched cards: label-content-name-mismatch' },
-  () =>
-    journey('keyboard closed drawer', async (j) => {
-      const { page } = j;
-      await page.goto(j.baseUrl + '/');
-      await signInAs(j, STUDENT.mobile, STUDENT.password);
-      await page.getByText('Hello, Aarav Sharma').waitFor();
-      const stops = await tabStops(j, 60);
-      assert.ok(
-        stops.some((s) => s.name.startsWith('Class: Class 10')),
-        'the class chip is reached',
-      );
-      assert.deepEqual(
-        stops.filter((s) => s.inert || DRAWER_ITEMS.includes(s.name)),
-        [],
-      );
-      // Icon families load after the first paint; check the page once they have come.
-      await page.waitForLoadState('networkidle');
-      await j.checkA11y('the home dashboard');
+test('Tab from the top of Home never reaches the closed drawer; opened, the drawer is reached', () =>
+  journey('keyboard closed drawer', async (j) => {
+    const { page } = j;
+    await page.goto(j.baseUrl + '/');
+    await signInAs(j, STUDENT.mobile, STUDENT.password);
+    await page.getByText('Hello, Aarav Sharma').waitFor();
+    const stops = await tabStops(j, 60);
+    assert.ok(
+      stops.some((s) => s.name.startsWith('Class: Class 10')),
+      'the class chip is reached',
+    );
+    assert.deepEqual(
+      stops.filter((s) => s.inert || DRAWER_ITEMS.includes(s.name)),
+      [],
+    );
+    // Icon families load after the first paint; check the page once they have come.
+    await page.waitForLoadState('networkidle');
+    await j.checkA11y('the home dashboard');
 
-      await page.getByRole('button', { name: 'Open menu' }).click();
-      await page.getByRole('button', { name: 'Logout' }).waitFor();
-      assert.equal(await page.locator('[inert]').getByRole('button', { name: 'Logout' }).count(), 0);
-      await j.checkA11y('the open drawer');
-      await page.keyboard.press('Escape');
-    }),
-);
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.getByRole('button', { name: 'Logout' }).waitFor();
+    assert.equal(await page.locator('[inert]').getByRole('button', { name: 'Logout' }).count(), 0);
+    await j.checkA11y('the open drawer');
+    await page.keyboard.press('Escape');
+  }));
 
 test('axe finds nothing serious on the class sheet, the Test tab and the road to a question', () =>
   journey('keyboard axe on the road', async (j) => {

@@ -4,6 +4,9 @@ import type { Page } from 'playwright-core';
 
 import type { Journey } from './harness';
 import { openAsStudent, realErrors } from './home-support';
+import { scrollToEnd, waitForCalls, waitForCount } from './tests-support';
+
+export { scrollToEnd, waitForCalls };
 
 /** Signs in as the seeded student and opens the drawer's "My Test". */
 export async function openMyTests(j: Journey): Promise<void> {
@@ -31,15 +34,8 @@ export const mainButtons = (page: Page) =>
   page.getByRole('button', { name: /^(Start Test|Resume Test|See Result), / });
 
 /** Waits until the page shows `count` main buttons (a long list draws its cards in steps). */
-export async function waitForCards(page: Page, count: number, timeoutMs = 10000): Promise<number> {
-  const end = Date.now() + timeoutMs;
-  let shown = await mainButtons(page).count();
-  while (shown !== count && Date.now() < end) {
-    await page.waitForTimeout(100);
-    shown = await mainButtons(page).count();
-  }
-  return shown;
-}
+export const waitForCards = (page: Page, count: number, timeoutMs?: number) =>
+  waitForCount(mainButtons(page), count, timeoutMs);
 
 export const tab = (page: Page, name: 'All' | 'Attempted' | 'Completed') =>
   page.getByRole('tab', { name, exact: true });
@@ -61,25 +57,6 @@ export async function pick(page: Page, which: 'Subject' | 'Chapter', entry: stri
 
 /** The `page` values a list operation was asked for, in order. */
 export const pagesAsked = (j: Journey, path: string): string[] => j.calls(path).map((c) => String(c.page));
-
-/** Scrolls the list under the pointer to its end, a few wheel turns at a time. */
-export async function scrollToEnd(page: Page): Promise<void> {
-  await page.mouse.move(195, 500);
-  for (let i = 0; i < 6; i++) {
-    await page.mouse.wheel(0, 4000);
-    await page.waitForTimeout(150);
-  }
-}
-
-/** Waits until the stand-in has seen more than `count` calls of an operation. */
-export async function waitForCalls(j: Journey, path: string, count: number, timeoutMs = 10000) {
-  const end = Date.now() + timeoutMs;
-  while (j.calls(path).length <= count) {
-    if (Date.now() > end) throw new Error(`no further ${path} call within ${timeoutMs} ms`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  return j.calls(path);
-}
 
 /**
  * Console errors, less the animation player's: on the web it fetches its WASM from a CDN, which a

@@ -32,72 +32,76 @@ async function toResult(j: Journey, test: { id: number; name: string }, rights: 
 const visible = (j: Journey, label: string) =>
   j.page.getByLabel(label, { exact: true }).locator('visible=true');
 
-test(
-  'a top score: the cards of the student’s own answers, the bonus, the solutions and the board',
-  // Open: from a result reached through the feedback, neither the browser's back nor the header's arrow leaves the solutions.
-  { todo: 'the way back from the solutions to this result' },
-  () =>
-    journey('results page', async (j) => {
-      const { page } = j;
-      await toResult(j, WARM_UP, [2, 1, 3, 4, 1, 2, 3, 4, 1, 2]);
-      const bonus = page.getByRole('dialog', { name: 'Congratulations!!!' });
-      await bonus.waitFor({ timeout: 20000 });
-      await page
-        .getByText(
-          'You got 5 coins as Bonus coins for your outstanding performance in Arithmetic Warm-up Test.',
-        )
-        .waitFor();
-      await page.screenshot({ path: 'e2e/artifacts/results-bonus.png' });
-      await bonus.getByRole('button', { name: 'Close' }).click();
-      await bonus.waitFor({ state: 'hidden' });
+test('a top score: the cards of the student’s own answers, the bonus, the solutions and the board', () =>
+  journey('results page', async (j) => {
+    const { page } = j;
+    await toResult(j, WARM_UP, [2, 1, 3, 4, 1, 2, 3, 4, 1, 2]);
+    const bonus = page.getByRole('dialog', { name: 'Congratulations!!!' });
+    await bonus.waitFor({ timeout: 20000 });
+    await page
+      .getByText(
+        'You got 5 coins as Bonus coins for your outstanding performance in Arithmetic Warm-up Test.',
+      )
+      .waitFor();
+    await page.screenshot({ path: 'e2e/artifacts/results-bonus.png' });
+    await bonus.getByRole('button', { name: 'Close' }).click();
+    await bonus.waitFor({ state: 'hidden' });
 
-      await visible(j, 'Your Score: 40 / 40').waitFor();
-      await visible(j, 'Attempted: 10 / 10').waitFor();
-      await visible(j, 'Accuracy: 100 %').waitFor();
-      await visible(j, 'Top Score: 40').waitFor();
-      await visible(j, 'Live Rank 1').waitFor();
-      await visible(j, '10 Coin Earned').waitFor();
-      await page.screenshot({ path: 'e2e/artifacts/results-page.png' });
-      await j.checkA11y('the result page');
+    await visible(j, 'Your Score: 40 / 40').waitFor();
+    await visible(j, 'Attempted: 10 / 10').waitFor();
+    await visible(j, 'Accuracy: 100 %').waitFor();
+    await visible(j, 'Top Score: 40').waitFor();
+    await visible(j, 'Live Rank 1').waitFor();
+    await visible(j, '10 Coin Earned').waitFor();
+    await page.screenshot({ path: 'e2e/artifacts/results-page.png' });
+    await j.checkA11y('the result page');
 
-      // The solutions, and back to the page as it was: nothing loads again.
-      const analyses = j.calls('analysis-list').length;
-      await button(j, 'Go to Solution').click();
-      // The viewer opens this test's solutions at the first question.
-      await page
-        .getByText(/^Q\.1 of \d+/)
-        .locator('visible=true')
-        .first()
-        .waitFor({ timeout: 20000 });
-      assert.equal(String(j.calls('test-solution').at(-1)?.QSet), String(WARM_UP.id));
-      await page.getByRole('button', { name: 'Go back' }).locator('visible=true').first().click();
-      await visible(j, 'Live Rank 1').waitFor({ timeout: 20000 });
-      assert.equal(j.calls('analysis-list').length, analyses);
+    // The solutions, and back to the page as it was: nothing loads again.
+    const analyses = j.calls('analysis-list').length;
+    await button(j, 'Go to Solution').click();
+    // The viewer opens this test's solutions at the first question.
+    await page
+      .getByText(/^Q\.1 of \d+/)
+      .locator('visible=true')
+      .first()
+      .waitFor({ timeout: 20000 });
+    assert.equal(String(j.calls('test-solution').at(-1)?.QSet), String(WARM_UP.id));
+    await page.goBack();
+    await visible(j, 'Live Rank 1').waitFor({ timeout: 20000 });
+    // Again, and out by the header's arrow.
+    await button(j, 'Go to Solution').click();
+    await page
+      .getByText(/^Q\.1 of \d+/)
+      .locator('visible=true')
+      .first()
+      .waitFor({ timeout: 20000 });
+    await page.getByRole('link', { name: 'Result, back' }).locator('visible=true').click();
+    await visible(j, 'Live Rank 1').waitFor({ timeout: 20000 });
+    assert.equal(j.calls('analysis-list').length, analyses);
 
-      // The board: the id written as sent; the student's own card above the others.
-      await button(j, 'Leaderboard').click();
-      await page.getByRole('tab', { name: 'Overall' }).waitFor({ timeout: 20000 });
-      await page.getByText('Meera Iyer').locator('visible=true').first().waitFor({ timeout: 20000 });
-      assert.ok(j.calls('test-leaderboard').every((c) => c.test_id === '521'));
-      await page.getByLabel('Your rank').locator('visible=true').first().getByText('Aarav Sharma').waitFor();
-      await page.screenshot({ path: 'e2e/artifacts/results-board.png' });
-      await j.checkA11y('the leaderboard');
-      await page.getByRole('tab', { name: 'This Month' }).click();
-      await page.getByText(' Rohan Gupta ').locator('visible=true').first().waitFor({ timeout: 20000 });
-      // The screen views name the tab in front.
-      const views = () =>
-        (
-          j.standIn.db.prepare('SELECT screen_name FROM screen_views ORDER BY id').all() as {
-            screen_name: string;
-          }[]
-        ).map((r) => r.screen_name);
-      for (let i = 0; i < 20 && !views().includes('This Month'); i++) await page.waitForTimeout(250);
-      assert.ok(views().includes('Overall') && views().includes('This Month'), views().join());
-      assert.equal(views().at(-1), 'This Month');
-      await page.goBack();
-      await visible(j, 'Live Rank 1').waitFor({ timeout: 20000 });
-    }),
-);
+    // The board: the id written as sent; the student's own card above the others.
+    await button(j, 'Leaderboard').click();
+    await page.getByRole('tab', { name: 'Overall' }).waitFor({ timeout: 20000 });
+    await page.getByText('Meera Iyer').locator('visible=true').first().waitFor({ timeout: 20000 });
+    assert.ok(j.calls('test-leaderboard').every((c) => c.test_id === '521'));
+    await page.getByLabel('Your rank').locator('visible=true').first().getByText('Aarav Sharma').waitFor();
+    await page.screenshot({ path: 'e2e/artifacts/results-board.png' });
+    await j.checkA11y('the leaderboard');
+    await page.getByRole('tab', { name: 'This Month' }).click();
+    await page.getByText(' Rohan Gupta ').locator('visible=true').first().waitFor({ timeout: 20000 });
+    // The screen views name the tab in front.
+    const views = () =>
+      (
+        j.standIn.db.prepare('SELECT screen_name FROM screen_views ORDER BY id').all() as {
+          screen_name: string;
+        }[]
+      ).map((r) => r.screen_name);
+    for (let i = 0; i < 20 && !views().includes('This Month'); i++) await page.waitForTimeout(250);
+    assert.ok(views().includes('Overall') && views().includes('This Month'), views().join());
+    assert.equal(views().at(-1), 'This Month');
+    await page.goBack();
+    await visible(j, 'Live Rank 1').waitFor({ timeout: 20000 });
+  }));
 
 test('sections: a choice changes the table, the pie and the caption, and All restores them', () =>
   journey('results sections picker', async (j) => {

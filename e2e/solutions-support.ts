@@ -1,10 +1,13 @@
 // Shared steps of the solutions journeys: a submitted test's card in the Polynomials chapter, its
 // result, and the way from the result to the solution viewer.
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import type { Journey } from './harness';
+import { settled } from './exam-support';
 import { openChapterTests } from './tests-support';
+
+export { settled };
 
 export const WALKTHROUGH = 'Polynomials – Solutions Walkthrough';
 export const QUICK_CHECK = 'Polynomials – Solutions Quick Check';
@@ -84,19 +87,6 @@ export async function openSolution(j: Journey, name = WALKTHROUGH, tMId = 701): 
   if (offered) await go.first().click();
   else await openRoute(page, 'Solution', { name, tMId, backType: 'result' });
   await page.getByText(/^Q\.1 of/).waitFor({ timeout: 20000 });
-}
-
-/** Waits until a control has stopped moving (formula frames above it take their height late). */
-export async function settled(j: Journey, target: Locator): Promise<void> {
-  await target.waitFor();
-  let last = '';
-  let still = 0;
-  for (let i = 0; i < 50 && still < 3; i++) {
-    const box = JSON.stringify(await target.boundingBox());
-    still = box === last ? still + 1 : 0;
-    last = box;
-    await j.page.waitForTimeout(100);
-  }
 }
 
 export async function shot(page: Page, file: string): Promise<void> {

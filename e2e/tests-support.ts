@@ -1,6 +1,6 @@
 // What the test catalogue journeys share: card buttons by label, scrolling a list to its end and
 // the road from the Home "Chapter Test" tile to one chapter's tests.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import type { Journey } from './harness';
 import { openAsStudent, setSettings } from './home-support';
@@ -13,19 +13,23 @@ export const cardButtons = (page: Page, label: string) =>
 export const mainButtons = (page: Page) =>
   page.getByRole('button', { name: /^(Start Test|Resume Test|See Result|Buy Now|Locked), / });
 
+/** Waits until `buttons` counts `count`, or the time is up; answers the last count. */
+export async function waitForCount(buttons: Locator, count: number, timeoutMs = 10000): Promise<number> {
+  const end = Date.now() + timeoutMs;
+  let shown = await buttons.count();
+  while (shown !== count && Date.now() < end) {
+    await new Promise((r) => setTimeout(r, 100));
+    shown = await buttons.count();
+  }
+  return shown;
+}
+
 /**
  * Waits until the list shows `count` main buttons: a list draws its first few cards at once and
  * the rest of a page a moment later.
  */
-export async function waitForCards(page: Page, count: number, timeoutMs = 10000): Promise<number> {
-  const end = Date.now() + timeoutMs;
-  let shown = await mainButtons(page).count();
-  while (shown !== count && Date.now() < end) {
-    await page.waitForTimeout(100);
-    shown = await mainButtons(page).count();
-  }
-  return shown;
-}
+export const waitForCards = (page: Page, count: number, timeoutMs?: number) =>
+  waitForCount(mainButtons(page), count, timeoutMs);
 
 /** The `page` values the app asked a list operation for, in order. */
 export const pagesAsked = (j: Journey, path: string): string[] => j.calls(path).map((c) => String(c.page));

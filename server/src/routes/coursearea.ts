@@ -6,6 +6,7 @@ import { z } from 'zod';
 import type { Area } from '../areas';
 import { defineOp, HttpError, optionalText, requireUser, type StandInContext } from '../context';
 import { readSeed, seedOnce, type Db } from '../db';
+import { localText, sumQuestionWriter, type SumTemplate } from './seedPapers';
 import { hashPassword } from '../security';
 import { startDateText } from './tests';
 
@@ -47,31 +48,9 @@ interface SeedFile {
     overview: string | null;
   }[];
   mark_per_question: number;
-  questions: { question: string; kind: 'sum' | 'product' | 'difference' }[];
+  questions: SumTemplate[];
   tests: SeedTest[];
   notes: { id: number; subject_id: number; chapter_id: number | null; level: number | null; name: string }[];
-}
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** A local "YYYY-MM-DD HH:mm:ss" text, as the service sends dates. */
-function localText(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-}
-
-function question(t: SeedFile['questions'][number], n: number) {
-  const a = 3 + (n % 17);
-  const b = 11 + ((n * 7) % 23);
-  const right = t.kind === 'sum' ? a + b : t.kind === 'product' ? a * b : b - a;
-  const options = [right, right + 1, right - 2, right + 10];
-  const shift = n % 4;
-  const rotated = [...options.slice(shift), ...options.slice(0, shift)];
-  return {
-    text: t.question.replace(/\{a\}/g, String(a)).replace(/\{b\}/g, String(b)),
-    options: rotated.map((o) => `<p>${o}</p>`),
-    answer: String(rotated.indexOf(right) + 1),
-  };
 }
 
 function migrate(db: Db) {
@@ -153,9 +132,7 @@ function seed(db: Db) {
     const insertSection = db.prepare(
       'INSERT INTO exam_sections (test_id, subject_id, subject_name, position) VALUES (?, ?, ?, 0)',
     );
-    const insertQuestion = db.prepare(`INSERT INTO exam_questions (id, test_id, section_id, group_no,
-      position, category, question_name, option1, option2, option3, option4, correct_answer)
-      VALUES (?, ?, ?, ?, ?, 'SCQ', ?, ?, ?, ?, ?, ?)`);
+    const writeQuestions = sumQuestionWriter(db);
     const insertAttempt = db.prepare(`INSERT INTO exam_attempts (user_id, test_id, status, time_left,
       started_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)`);
     const insertUserTest = db.prepare(`INSERT INTO user_tests (user_id, test_id, attempt_status, bought)
@@ -189,19 +166,7 @@ function seed(db: Db) {
         JSON.stringify(t.syllabus ?? []),
       );
       const sectionId = Number(insertSection.run(t.id, t.subject_id ?? 101, 'Section A').lastInsertRowid);
-      for (let q = 0; q < questions; q++) {
-        const made = question(file.questions[q % file.questions.length], t.id + q);
-        insertQuestion.run(
-          t.id * 1000 + q + 1,
-          t.id,
-          sectionId,
-          1,
-          q,
-          made.text,
-          ...made.options,
-          made.answer,
-        );
-      }
+      writeQuestions(t.id, sectionId, file.questions, questions, () => 1);
       if (t.attempt !== 'none') {
         const when = localText(now - (i + 1) * 3600_000);
         insertAttempt.run(s.id, t.id, t.attempt, minutes * 30, when, when);

@@ -8,11 +8,11 @@ import type { Db } from '../db';
 import { readSeed, seedOnce } from '../db';
 import { generatePaper, type CatalogueTest } from './examPapers';
 
-interface SeedQuestion {
+export interface SeedQuestion {
   category: string;
   question: string;
   passage?: string | null;
-  options: string[];
+  options: (string | null)[];
   answer: string;
 }
 
@@ -154,13 +154,28 @@ function migrate(db: Db) {
   `);
 }
 
-type PaperSource = Omit<
+export type PaperSource<Q extends SeedQuestion = SeedQuestion> = Omit<
   SeedTest,
-  'id' | 'name' | 'subject_id' | 'chapter_id' | 'test_type_id' | 'duration_minutes'
->;
+  'id' | 'name' | 'subject_id' | 'chapter_id' | 'test_type_id' | 'duration_minutes' | 'sections'
+> & { sections: { subject_id: number; subject_name: string; questions: Q[] }[] };
 
-/** One paper: its record, sections, questions and marking rows. Question ids follow the test's id. */
-function insertPaper(db: Db, testId: number, t: PaperSource, names: Record<string, string>) {
+/** How a paper's questions are numbered, and what else is written beside each. */
+export interface PaperQuestionHooks<Q> {
+  idOf?: (q: Q, section: number, position: number) => number;
+  after?: (q: Q, id: number) => void;
+}
+
+/**
+ * One paper: its record, sections, questions and marking rows. Question ids follow the test's id
+ * unless the hooks number them; marking rows are named from `names`, else by their code.
+ */
+export function insertPaper<Q extends SeedQuestion>(
+  db: Db,
+  testId: number,
+  t: PaperSource<Q>,
+  names: Record<string, string>,
+  hooks: PaperQuestionHooks<Q> = {},
+) {
   db.prepare(
     `INSERT INTO exam_papers (test_id, testtype_name, testtype_code, is_marking_scheme,
     mark_per_question, penalty_per_question, instruction_in_english, question_level, total_coin, topics_json)
@@ -189,8 +204,9 @@ function insertPaper(db: Db, testId: number, t: PaperSource, names: Record<strin
     const sectionId = Number(insertSection.run(testId, s.subject_id, s.subject_name, si).lastInsertRowid);
     s.questions.forEach((q, qi) => {
       const o = (k: number) => q.options[k] ?? null;
+      const id = hooks.idOf ? hooks.idOf(q, si, qi) : testId * 1000 + si * 100 + qi + 1;
       insertQuestion.run(
-        testId * 1000 + si * 100 + qi + 1,
+        id,
         testId,
         sectionId,
         Math.floor(qi / 4) + 1,
@@ -205,6 +221,7 @@ function insertPaper(db: Db, testId: number, t: PaperSource, names: Record<strin
         o(4),
         q.answer,
       );
+      hooks.after?.(q, id);
     });
     for (const r of rows.filter((x) => x.section === si)) {
       insertRow.run(

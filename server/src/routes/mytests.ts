@@ -5,7 +5,8 @@ import { z } from 'zod';
 import type { Area } from '../areas';
 import { defineOp, optionalText, requireUser, type StandInContext } from '../context';
 import { readSeed, seedOnce, type Db } from '../db';
-import { maybeId, pageField, startDateText } from './tests';
+import { localText, sumQuestionWriter, type SumTemplate } from './seedPapers';
+import { cardFacts, maybeId, pageField, startDateText } from './tests';
 
 const PAGE_SIZE = 10;
 
@@ -30,7 +31,7 @@ interface SeedFile {
   user_mobile: string;
   papers: Record<'live' | 'mock', { testtype_name: string; testtype_code: string }>;
   mark_per_question: number;
-  questions: { question: string; kind: 'sum' | 'product' | 'difference' }[];
+  questions: SumTemplate[];
   tests: SeedTest[];
 }
 
@@ -46,28 +47,6 @@ interface HistoryRow {
   result_date: string | null;
   status: string | null;
   bought: number | null;
-}
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** A local "YYYY-MM-DD HH:mm:ss" text, as the service sends dates. */
-function localText(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-}
-
-function question(t: SeedFile['questions'][number], n: number) {
-  const a = 3 + (n % 17);
-  const b = 11 + ((n * 7) % 23);
-  const right = t.kind === 'sum' ? a + b : t.kind === 'product' ? a * b : b - a;
-  const options = [right, right + 1, right - 2, right + 10];
-  const shift = n % 4;
-  const rotated = [...options.slice(shift), ...options.slice(0, shift)];
-  return {
-    text: t.question.replace(/\{a\}/g, String(a)).replace(/\{b\}/g, String(b)),
-    options: rotated.map((o) => `<p>${o}</p>`),
-    answer: String(rotated.indexOf(right) + 1),
-  };
 }
 
 /** A seeded live test's window and result date, as hours from `now`. */
@@ -100,9 +79,7 @@ function seed(db: Db) {
     const insertSection = db.prepare(
       'INSERT INTO exam_sections (test_id, subject_id, subject_name, position) VALUES (?, ?, ?, 0)',
     );
-    const insertQuestion = db.prepare(`INSERT INTO exam_questions (id, test_id, section_id, group_no,
-      position, category, question_name, option1, option2, option3, option4, correct_answer)
-      VALUES (?, ?, ?, ?, ?, 'SCQ', ?, ?, ?, ?, ?, ?)`);
+    const writeQuestions = sumQuestionWriter(db);
     const insertAttempt = db.prepare(`INSERT INTO exam_attempts (user_id, test_id, status, time_left,
       started_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)`);
     const insertUserTest = db.prepare(`INSERT INTO user_tests (user_id, test_id, attempt_status, bought)
@@ -136,19 +113,7 @@ function seed(db: Db) {
       );
       const name = (subjectName.get(t.subject_id) as { name: string } | undefined)?.name ?? 'Section';
       const sectionId = Number(insertSection.run(t.id, t.subject_id, name).lastInsertRowid);
-      for (let q = 0; q < t.questions; q++) {
-        const made = question(file.questions[q % file.questions.length], t.id + q);
-        insertQuestion.run(
-          t.id * 1000 + q + 1,
-          t.id,
-          sectionId,
-          Math.floor(q / 4) + 1,
-          q,
-          made.text,
-          ...made.options,
-          made.answer,
-        );
-      }
+      writeQuestions(t.id, sectionId, file.questions, t.questions, (q) => Math.floor(q / 4) + 1);
       if (!user) return;
       // Older activity for later rows, so the list's order is the seed's order.
       const when = new Date(now - (i + 1) * 3600_000).toISOString().replace('T', ' ').slice(0, 19);
@@ -244,21 +209,12 @@ function testTypeTable(db: Db): string {
 }
 
 function historyItem(row: HistoryRow) {
-  const item: Record<string, unknown> = {
-    test_management_id: row.id,
-    question_set_name: row.name,
+  return {
+    ...cardFacts(row, row.status),
     testtype_name: row.testtype_name ?? '',
-    settype: row.is_free ? 'Free-Test' : 'Paid-Test',
-    payment_status: row.bought ? 1 : 0,
     end_date: row.live_end ? startDateText(row.live_end) : null,
     result_date: row.result_date,
-    total_questions: row.question_count,
-    full_marks: row.total_marks,
-    time: row.duration_minutes,
   };
-  if (row.status === 'submitted') item.submit_status = 1;
-  else if (row.status === 'open' || row.status === 'paused') item.submit_status = 0;
-  return item;
 }
 
 function register(app: Parameters<Area['register']>[0], ctx: StandInContext) {

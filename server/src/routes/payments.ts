@@ -128,6 +128,18 @@ function settingsOf(db: Db): Settings {
   return JSON.parse(row.json) as Settings;
 }
 
+/** A coupon as the list and the check send it. */
+function couponReply(c: CouponRow) {
+  return {
+    dcoupon_id: c.dcoupon_id,
+    coupon_code: c.coupon_code,
+    description: c.description,
+    discount_type: c.discount_type,
+    discount_value: c.discount_value,
+    discount_upto: c.discount_upto,
+  };
+}
+
 function todayIso(): string {
   const d = new Date();
   const p = (n: number) => String(n).padStart(2, '0');
@@ -730,16 +742,7 @@ export const payments: Area = {
         const rows = ctx.db.prepare('SELECT * FROM coupons ORDER BY dcoupon_id').all() as CouponRow[];
         return {
           status: true,
-          coupon: rows
-            .filter((c) => couponValidOn(c, iso))
-            .map((c) => ({
-              dcoupon_id: c.dcoupon_id,
-              coupon_code: c.coupon_code,
-              description: c.description,
-              discount_type: c.discount_type,
-              discount_value: c.discount_value,
-              discount_upto: c.discount_upto,
-            })),
+          coupon: rows.filter((c) => couponValidOn(c, iso)).map(couponReply),
         };
       },
     });
@@ -771,16 +774,7 @@ export const payments: Area = {
         return {
           status: true,
           message: 'Coupon applied',
-          coupon_details: [
-            {
-              dcoupon_id: c.dcoupon_id,
-              coupon_code: c.coupon_code,
-              description: c.description,
-              discount_type: c.discount_type,
-              discount_value: c.discount_value,
-              discount_upto: c.discount_upto,
-            },
-          ],
+          coupon_details: [couponReply(c)],
         };
       },
     });

@@ -8,39 +8,24 @@ import type { Area } from '../areas';
 import { defineOp, HttpError, idField, optionalText, requireUser } from '../context';
 import type { Db } from '../db';
 import { readSeed, seedOnce } from '../db';
+import { insertPaper, type PaperSource, type SeedQuestion as PaperQuestion } from './exam';
 
-interface SeedQuestion {
+interface SeedQuestion extends PaperQuestion {
   id: number;
-  category: string;
   difficulty?: string | null;
-  passage?: string | null;
-  question: string;
-  options: (string | null)[];
-  answer: string;
   solution?: string | null;
   notes?: string | null;
   video?: boolean;
 }
 
-interface SeedTest {
+interface SeedTest extends PaperSource<SeedQuestion> {
   id: number;
   name: string;
   subject_id: number;
   chapter_id: number;
   test_type_id: number;
-  testtype_name: string;
-  testtype_code: string;
   duration_minutes: number;
-  is_marking_scheme: number;
-  mark_per_question: number;
-  penalty_per_question: number;
-  question_level: string | null;
-  total_coin: number | null;
   position: number;
-  topics: string[];
-  instruction_in_english: string;
-  marking?: (Record<string, number | string> & { section: number; qc_code: string })[];
-  sections: { subject_id: number; subject_name: string; questions: SeedQuestion[] }[];
   attempt?: { user_mobile: string; answers: Record<string, { given_answer: string; time_spent: number }> };
 }
 
@@ -84,17 +69,7 @@ function seed(db: Db) {
        question_count, syllabus, position)
       VALUES (@id, @name, 10, @subject_id, @chapter_id, @test_type_id, 1, 0, @duration_minutes, @total_marks,
        @question_count, @syllabus, @position)`);
-    const insertPaper = db.prepare(`INSERT INTO exam_papers (test_id, testtype_name, testtype_code,
-      is_marking_scheme, mark_per_question, penalty_per_question, instruction_in_english, question_level,
-      total_coin, topics_json) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
-    const insertSection = db.prepare(
-      'INSERT INTO exam_sections (test_id, subject_id, subject_name, position) VALUES (?, ?, ?, ?)',
-    );
-    const insertQuestion = db.prepare(`INSERT INTO exam_questions (id, test_id, section_id, group_no,
-      position, category, question_name, e_question_describe, option1, option2, option3, option4, option5,
-      correct_answer) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
     const insertExtra = db.prepare('INSERT INTO solution_extras VALUES (?, ?, ?, ?, ?, ?)');
-    const insertRow = db.prepare('INSERT INTO exam_marking VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)');
     for (const t of file.tests) {
       const count = t.sections.reduce((n, s) => n + s.questions.length, 0);
       insertTest.run({
@@ -109,61 +84,25 @@ function seed(db: Db) {
         syllabus: t.topics.join(', '),
         position: t.position,
       });
-      insertPaper.run(
+      // The seed numbers its own questions; each has its solution, notes and video beside it.
+      insertPaper(
+        db,
         t.id,
-        t.testtype_name,
-        t.testtype_code,
-        t.is_marking_scheme,
-        t.mark_per_question,
-        t.penalty_per_question,
-        t.instruction_in_english,
-        t.question_level,
-        t.total_coin,
-        JSON.stringify(t.topics),
+        t,
+        {},
+        {
+          idOf: (q) => q.id,
+          after: (q) =>
+            insertExtra.run(
+              q.id,
+              q.solution ?? null,
+              q.notes ?? null,
+              q.video ? file.media.clip : null,
+              q.video ? file.media.poster : null,
+              q.difficulty ?? null,
+            ),
+        },
       );
-      t.sections.forEach((s, si) => {
-        const sectionId = Number(insertSection.run(t.id, s.subject_id, s.subject_name, si).lastInsertRowid);
-        s.questions.forEach((q, qi) => {
-          const o = (k: number) => q.options[k] ?? null;
-          insertQuestion.run(
-            q.id,
-            t.id,
-            sectionId,
-            Math.floor(qi / 4) + 1,
-            qi,
-            q.category,
-            q.question,
-            q.passage ?? null,
-            o(0),
-            o(1),
-            o(2),
-            o(3),
-            o(4),
-            q.answer,
-          );
-          insertExtra.run(
-            q.id,
-            q.solution ?? null,
-            q.notes ?? null,
-            q.video ? file.media.clip : null,
-            q.video ? file.media.poster : null,
-            q.difficulty ?? null,
-          );
-        });
-        for (const r of (t.marking ?? []).filter((x) => x.section === si)) {
-          insertRow.run(
-            t.id,
-            s.subject_id,
-            r.qc_code,
-            r.qc_code,
-            r.correct_marks,
-            r.incorrect_marks,
-            r.is_partial_marks,
-            r.partial_marks_per_correct,
-            r.total_questions_to_attempt,
-          );
-        }
-      });
       if (t.attempt) {
         const user = db.prepare('SELECT id FROM users WHERE mobile = ?').get(t.attempt.user_mobile) as
           { id: number } | undefined;

@@ -45,21 +45,30 @@ export function startDateText(value: string | null): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 }
 
-/** One `TestListItem` for the calling user. */
-export function testListItem(row: TestRow) {
+type CardRow = Pick<
+  TestRow,
+  'id' | 'name' | 'is_free' | 'bought' | 'question_count' | 'total_marks' | 'duration_minutes'
+>;
+
+/** What every test card carries: the test, its price kind and counts, and the student's attempt. */
+export function cardFacts(row: CardRow, attempt: string | null): Record<string, unknown> {
   const item: Record<string, unknown> = {
     test_management_id: row.id,
     question_set_name: row.name,
     settype: row.is_free ? 'Free-Test' : 'Paid-Test',
     payment_status: row.bought ? 1 : 0,
-    start_date: startDateText(row.live_start),
     total_questions: row.question_count,
     full_marks: row.total_marks,
     time: row.duration_minutes,
   };
-  if (row.attempt_status === 'submitted') item.submit_status = 1;
-  else if (row.attempt_status === 'open' || row.attempt_status === 'paused') item.submit_status = 0;
+  if (attempt === 'submitted') item.submit_status = 1;
+  else if (attempt === 'open' || attempt === 'paused') item.submit_status = 0;
   return item;
+}
+
+/** One `TestListItem` for the calling user. */
+export function testListItem(row: TestRow) {
+  return { ...cardFacts(row, row.attempt_status), start_date: startDateText(row.live_start) };
 }
 
 // A submitted attempt outranks a later one still going; otherwise the latest attempt tells.

@@ -221,17 +221,20 @@ export function PlanCard({ plan, values }: { plan: SubscriptionPlan; values: Hom
           <>
             <View style={styles.priceBit}>
               <Rupee color={colors.strike} size={13} />
-              <Text style={styles.oldPrice}>{p.price}</Text>
+              {/* Trailing spaces keep the side-by-side prices apart in the text read off the card. */}
+              <Text>
+                <Text style={styles.oldPrice}>{p.price}</Text>{' '}
+              </Text>
             </View>
             <View style={styles.priceBit}>
               <Rupee color={colors.price} size={18} />
-              <Text style={styles.newPrice}>{p.finalPrice}</Text>
+              <Text style={styles.newPrice}>{p.finalPrice} </Text>
             </View>
           </>
         ) : (
           <View style={styles.priceBit}>
             <Rupee color={colors.price} size={18} />
-            <Text style={styles.newPrice}>{p.price}</Text>
+            <Text style={styles.newPrice}>{p.price} </Text>
           </View>
         )}
       </View>

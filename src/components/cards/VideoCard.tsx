@@ -40,8 +40,9 @@ function VideoCard({ item, userId }: VideoCardProps) {
         <View style={[styles.watched, { width: `${share * 100}%` }]} />
       </View>
       <View style={styles.row}>
+        {/* The trailing space keeps the title and the length apart in the text read off the card. */}
         <Text numberOfLines={2} style={styles.title}>
-          {item.video_title}
+          {item.video_title}{' '}
         </Text>
         <View style={styles.chip}>
           <Text style={styles.chipText}>{length}</Text>

@@ -21,6 +21,7 @@ import { open } from './open';
 import type { CourseRouteParams } from './params';
 import { chapterRoute, sheetRoute, sheetRows, subjectPicture, subjectSwitch } from './routing';
 import type { ChapterItem, Id, SubjectItem, SubscriptionFeature } from './types';
+import { usePulling } from './usePulling';
 
 interface ChapterScreenData {
   showVideo: number;
@@ -47,7 +48,6 @@ export default function CourseChapterListScreen({ route }: { route: RouteProp<Pa
   const client = useQueryClient();
   const [typeSheet, setTypeSheet] = useState(false);
   const [subjectSheet, setSubjectSheet] = useState(false);
-  const [pulling, setPulling] = useState(false);
   // The feature's label is the one the screen opened with.
   const [testName] = useState(p.tName ?? '');
   // The subject label is the current subject's name, which every switch sets.
@@ -91,15 +91,7 @@ export default function CourseChapterListScreen({ route }: { route: RouteProp<Pa
     [client],
   );
 
-  const onRefresh = useCallback(async () => {
-    if (!network.isOnline()) return;
-    setPulling(true);
-    try {
-      await refetch();
-    } finally {
-      setPulling(false);
-    }
-  }, [refetch]);
+  const { pulling, onRefresh } = usePulling(refetch);
 
   const data = q.data;
   const flags = { showVideo: data?.showVideo ?? 0, showNotes: data?.showNotes ?? 0 };

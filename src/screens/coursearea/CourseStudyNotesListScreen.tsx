@@ -2,17 +2,16 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { courseKeys, getNotesList, orThrow, readCourseSession } from '../../api/coursearea';
 import { OfflineStrip } from '../../components/feedback';
 import { navigate } from '../../navigation/rootNavigation';
-import { network } from '../../platform/network';
 import { colors } from './colors';
 import { CenterText, Loading, shared } from './components';
 import type { CourseRouteParams } from './params';
 import type { NoteItem } from './types';
+import { usePulling } from './usePulling';
 
 async function loadNotes(p: CourseRouteParams) {
   const session = await readCourseSession();
@@ -24,22 +23,13 @@ async function loadNotes(p: CourseRouteParams) {
 
 export default function CourseStudyNotesListScreen({ route }: { route: RouteProp<ParamListBase, string> }) {
   const p = (route.params ?? {}) as CourseRouteParams;
-  const [pulling, setPulling] = useState(false);
   // Loads when created and on a pull; choosing its tab again does not reload it.
   const q = useQuery({
     queryKey: courseKeys.notes({ subjectId: p.subjectId, chapterId: p.chapterId, clId: p.clId }),
     queryFn: () => loadNotes(p),
     refetchOnReconnect: false,
   });
-  const onRefresh = useCallback(async () => {
-    if (!network.isOnline()) return;
-    setPulling(true);
-    try {
-      await q.refetch();
-    } finally {
-      setPulling(false);
-    }
-  }, [q]);
+  const { pulling, onRefresh } = usePulling(q.refetch);
 
   const data = q.data;
   const openNote = (n: NoteItem) =>

@@ -1,7 +1,7 @@
 // A feature's subjects as tiles, under the picker that switches to another feature of the plan.
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -12,13 +12,13 @@ import {
   readCourseFlags,
 } from '../../api/coursearea';
 import { OfflineStrip } from '../../components/feedback';
-import { network } from '../../platform/network';
 import { colors } from './colors';
 import { Loading, Picker, Sheet, SubjectPictureView } from './components';
 import { open } from './open';
 import type { CourseRouteParams } from './params';
 import { sheetRoute, sheetRows, subjectPicture, tileRoute, type CourseFlags } from './routing';
 import type { SubjectItem, SubscriptionFeature } from './types';
+import { usePulling } from './usePulling';
 
 /** The whole load: flags, then subjects, then the plan's features; a failure keeps the sheet's list. */
 async function loadSubjects(
@@ -34,7 +34,6 @@ async function loadSubjects(
 export default function CourseSubjectListScreen({ route }: { route: RouteProp<ParamListBase, string> }) {
   const p = (route.params ?? {}) as CourseRouteParams;
   const [sheet, setSheet] = useState(false);
-  const [pulling, setPulling] = useState(false);
   // Keyed by the plan only: a switch of feature in place keeps the tiles and the sheet.
   const q = useQuery({
     queryKey: courseKeys.subjectScreen(p.subscriptionId),
@@ -45,15 +44,7 @@ export default function CourseSubjectListScreen({ route }: { route: RouteProp<Pa
       ),
     refetchOnReconnect: false,
   });
-  const onRefresh = useCallback(async () => {
-    if (!network.isOnline()) return;
-    setPulling(true);
-    try {
-      await q.refetch();
-    } finally {
-      setPulling(false);
-    }
-  }, [q]);
+  const { pulling, onRefresh } = usePulling(q.refetch);
 
   const data = q.data;
   const flags = data?.flags ?? { showVideo: 0, showNotes: 0, showCLVideo: 0, showCLNotes: 0 };

@@ -2,7 +2,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -14,13 +14,13 @@ import {
   readCourseSession,
 } from '../../api/coursearea';
 import { OfflineStrip } from '../../components/feedback';
-import { network } from '../../platform/network';
 import { colors } from './colors';
 import { FeatureIconView, Loading } from './components';
 import { open } from './open';
 import type { CourseRouteParams } from './params';
 import { featureCard, featureRoute } from './routing';
 import type { SubscriptionFeature } from './types';
+import { usePulling } from './usePulling';
 
 async function loadHub(subscriptionId: CourseRouteParams['subscriptionId']) {
   const flags = await readCourseFlags();
@@ -31,7 +31,6 @@ async function loadHub(subscriptionId: CourseRouteParams['subscriptionId']) {
 
 export default function CourseTestListScreen({ route }: { route: RouteProp<ParamListBase, string> }) {
   const p = (route.params ?? {}) as CourseRouteParams;
-  const [pulling, setPulling] = useState(false);
   // Loads once at mount and on a pull; a return from a feature shows the cards as they were.
   const hub = useQuery({
     queryKey: courseKeys.hub(p.subscriptionId),
@@ -50,15 +49,7 @@ export default function CourseTestListScreen({ route }: { route: RouteProp<Param
     if (hub.isSuccess && hub.dataUpdatedAt) void refetchLevels();
   }, [hub.isSuccess, hub.dataUpdatedAt, refetchLevels]);
 
-  const onRefresh = useCallback(async () => {
-    if (!network.isOnline()) return;
-    setPulling(true);
-    try {
-      await hub.refetch();
-    } finally {
-      setPulling(false);
-    }
-  }, [hub]);
+  const { pulling, onRefresh } = usePulling(hub.refetch);
 
   const data = hub.data;
   const onTap = (f: SubscriptionFeature) => {

@@ -1,33 +1,20 @@
 // A subject's or chapter's tests of a plan, page by page, with the syllabus of subject tests.
 import { useNavigation, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { getSubjectSyllabus } from '../../api/coursearea';
 import { Dialog } from '../../components/Dialog';
 import { OfflineStrip } from '../../components/feedback';
 import { BoldTitle } from '../../navigation/headers';
 import { colors } from './colors';
-import { CenterText, CourseTestCardView, Loading, shared } from './components';
-import { courseCard } from './courseCard';
-import { open } from './open';
+import { CenterText, shared } from './components';
+import { CourseTestList } from './CourseTestList';
 import type { CourseRouteParams } from './params';
-import type { CourseTestItem, Id, SyllabusChapter } from './types';
+import type { Id, SyllabusChapter } from './types';
 import { useCourseTests } from './useCourseTests';
-import { useNow } from './useNow';
 
 const NO_PARAMS = {};
-const keyOf = (_: CourseTestItem, index: number) => String(index);
 
 interface SyllabusState {
   shown: boolean;
@@ -71,53 +58,16 @@ export default function CourseTestScreen({ route }: { route: RouteProp<ParamList
     setSyllabus((s) => ({ ...s, shown: false }));
   };
 
-  const now = useNow(t.list.rows.length);
-  const ctx = useMemo(
-    () => ({ params: p, token: t.token, userId: t.userId, now }),
-    [p, t.token, t.userId, now],
-  );
-
-  let body;
-  if (t.list.isFirstLoading && !t.pulling) body = <Loading />;
-  else if (t.list.rows.length > 0)
-    body = (
-      <FlatList
-        data={t.list.rows}
-        keyExtractor={keyOf}
-        initialNumToRender={5}
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={shared.listPad}
-        onEndReached={t.list.loadMore}
-        onEndReachedThreshold={0.5}
-        refreshControl={<RefreshControl refreshing={t.pulling} onRefresh={t.onRefresh} />}
-        // Cards follow the time and the parameters of the latest drawing.
-        extraData={ctx}
-        renderItem={({ item }) => {
-          const card = courseCard(item, 'course', ctx, now);
-          return (
-            <CourseTestCardView
-              card={card}
-              onMain={() => open(card.main)}
-              onPractice={() => open(card.practice)}
-              onSyllabus={() => openSyllabus(item.test_management_id, card.title)}
-            />
-          );
-        }}
-        ListFooterComponent={
-          t.list.hasMore ? (
-            <View style={shared.footer}>
-              {t.list.isLoadingMore ? <ActivityIndicator size="large" color={colors.ink} /> : null}
-            </View>
-          ) : null
-        }
-      />
-    );
-  else body = <CenterText>Test will be available soon.</CenterText>;
-
   return (
     <View style={shared.page}>
       <OfflineStrip />
-      {body}
+      <CourseTestList
+        tests={t}
+        params={p}
+        form="course"
+        empty={<CenterText>Test will be available soon.</CenterText>}
+        onSyllabus={openSyllabus}
+      />
       <Dialog visible={syllabus.shown} label={`Syllabus ${syllabus.name} is`} onRequestClose={closeSyllabus}>
         <View style={styles.backdrop}>
           <View style={[styles.panel, { height: width, marginTop: width / 2 }]}>

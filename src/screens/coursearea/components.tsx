@@ -4,6 +4,7 @@ import { Ionicons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ChoiceRow } from '../../components/ChoiceRow';
 import { Dialog } from '../../components/Dialog';
 import { Looping } from './animations';
 import { colors } from './colors';
@@ -107,24 +108,16 @@ export function Sheet({
       <View style={styles.sheet}>
         <ScrollView>
           {entries.map((e) => (
-            <Pressable
+            <ChoiceRow
               key={e.key}
-              accessibilityRole="button"
-              accessibilityLabel={e.label}
-              accessibilityState={{ selected: e.checked }}
+              label={e.label}
+              checked={e.checked}
               onPress={e.onPress}
+              named
               style={styles.sheetRow}
-            >
-              <Text style={styles.sheetText}>{e.label}</Text>
-              {e.checked ? (
-                <Ionicons
-                  name="checkmark-circle"
-                  size={22}
-                  color={colors.check}
-                  accessibilityLabel="Chosen"
-                />
-              ) : null}
-            </Pressable>
+              textStyle={styles.sheetText}
+              checkColor={colors.check}
+            />
           ))}
         </ScrollView>
       </View>

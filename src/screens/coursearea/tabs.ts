@@ -1,4 +1,5 @@
 // Which tabs each course shell shows and what each page is handed.
+import { pickPresent } from '../../lib/pick';
 import type { CourseRouteParams } from './params';
 import { flagSet } from './routing';
 import type { CourseLevel } from './types';
@@ -23,85 +24,29 @@ export interface Tab {
 
 type Key = keyof CourseRouteParams;
 
+// Every shell hands on the course's place; each adds the flags and levels it reads.
+const PLACE: Key[] = [
+  'name',
+  'classId',
+  'subscriptionId',
+  'testTypeId',
+  'testTypeName',
+  'subjectId',
+  'chapterId',
+];
+
 const READS: Record<SectionShell | LevelShell, Key[]> = {
-  CourseLevelTabList: [
-    'name',
-    'classId',
-    'subscriptionId',
-    'testTypeId',
-    'testTypeName',
-    'subjectId',
-    'chapterId',
-    'courseLevelData',
-    'showVideo',
-    'showNotes',
-    'showCLVideo',
-    'showCLNotes',
-  ],
-  CourseTabList: [
-    'name',
-    'classId',
-    'subscriptionId',
-    'testTypeId',
-    'testTypeName',
-    'subjectId',
-    'chapterId',
-    'clId',
-    'showVideo',
-    'showNotes',
-  ],
-  CourseLevelFullTest: [
-    'name',
-    'classId',
-    'subscriptionId',
-    'testTypeId',
-    'testTypeName',
-    'testTypeCode',
-    'subjectId',
-    'chapterId',
-    'courseLevelData',
-    'showVideo',
-    'showNotes',
-  ],
-  TabCourseTest: [
-    'name',
-    'classId',
-    'subscriptionId',
-    'testTypeId',
-    'testTypeName',
-    'subjectId',
-    'chapterId',
-    'courseLevelData',
-    'showCLVideo',
-    'showCLNotes',
-  ],
-  TabCourseVideo: [
-    'name',
-    'classId',
-    'subscriptionId',
-    'testTypeId',
-    'testTypeName',
-    'subjectId',
-    'chapterId',
-    'courseLevelData',
-  ],
-  TabCourseNotes: [
-    'name',
-    'classId',
-    'subscriptionId',
-    'testTypeId',
-    'testTypeName',
-    'subjectId',
-    'chapterId',
-    'courseLevelData',
-  ],
+  CourseLevelTabList: [...PLACE, 'courseLevelData', 'showVideo', 'showNotes', 'showCLVideo', 'showCLNotes'],
+  CourseTabList: [...PLACE, 'clId', 'showVideo', 'showNotes'],
+  CourseLevelFullTest: [...PLACE, 'testTypeCode', 'courseLevelData', 'showVideo', 'showNotes'],
+  TabCourseTest: [...PLACE, 'courseLevelData', 'showCLVideo', 'showCLNotes'],
+  TabCourseVideo: [...PLACE, 'courseLevelData'],
+  TabCourseNotes: [...PLACE, 'courseLevelData'],
 };
 
 /** The keys a shell reads; absent ones stay absent. */
 export function shellKeys(shell: SectionShell | LevelShell, p: CourseRouteParams): CourseRouteParams {
-  const out: Record<string, unknown> = {};
-  for (const k of READS[shell]) if (p[k] !== undefined) out[k] = p[k];
-  return out as CourseRouteParams;
+  return pickPresent(p as Record<string, unknown>, READS[shell]) as CourseRouteParams;
 }
 
 /** Test, then Video and Notes as the flags allow; a section passes no video or notes flag on. */

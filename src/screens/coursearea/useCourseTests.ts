@@ -1,7 +1,6 @@
 // The paged course test lists: the signed-in values for the cards, pages of 10 by the list's
 // filter, a first-page load at creation and at every focus, and a pull that acts only online.
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useState } from 'react';
 
 import {
   courseKeys,
@@ -11,7 +10,7 @@ import {
   type CourseTestFilter,
 } from '../../api/coursearea';
 import { usePagedList, useReloadOnFocus } from '../../lib/paging';
-import { network } from '../../platform/network';
+import { usePulling } from './usePulling';
 
 export function useCourseTests(filter: CourseTestFilter) {
   const session = useQuery({
@@ -25,17 +24,8 @@ export function useCourseTests(filter: CourseTestFilter) {
     fetchPage: async (page, signal) => orThrow(await getSubscriptionTestPage(filter, page, signal)),
   });
   useReloadOnFocus(list.reload);
-  const [pulling, setPulling] = useState(false);
   const { refresh } = list;
-  const onRefresh = useCallback(async () => {
-    if (!network.isOnline()) return;
-    setPulling(true);
-    try {
-      await refresh();
-    } finally {
-      setPulling(false);
-    }
-  }, [refresh]);
+  const { pulling, onRefresh } = usePulling(refresh);
   return {
     list,
     token: session.data?.token ?? null,

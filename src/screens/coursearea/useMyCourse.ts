@@ -17,6 +17,7 @@ import { secureStore } from '../../platform/secureStore';
 import { navigate, navigationRef } from '../../navigation/rootNavigation';
 import { localLogout } from '../../services/session';
 import type { UserSubscription } from './types';
+import { usePulling } from './usePulling';
 
 export interface MyCourseLoad {
   guest: boolean;
@@ -37,7 +38,6 @@ async function load(): Promise<MyCourseLoad> {
 export function useMyCourse(simple: boolean) {
   const query = useQuery({ queryKey: courseKeys.plans(simple), queryFn: load, enabled: false, retry: false });
   const [online, setOnline] = useState(network.isOnline());
-  const [pulling, setPulling] = useState(false);
   const { refetch } = query;
   const reload = useCallback(() => void refetch(), [refetch]);
 
@@ -86,15 +86,7 @@ export function useMyCourse(simple: boolean) {
     })();
   }, [query.error, query.errorUpdatedAt, simple]);
 
-  const onRefresh = useCallback(async () => {
-    if (!network.isOnline()) return;
-    setPulling(true);
-    try {
-      await refetch();
-    } finally {
-      setPulling(false);
-    }
-  }, [refetch]);
+  const { pulling, onRefresh } = usePulling(refetch);
 
   return {
     data: query.data,

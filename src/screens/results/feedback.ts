@@ -1,6 +1,6 @@
 // The feedback's rules: rating labels, the send button's label and the page opened after a send.
 import { isLiveTest } from '../exam/engine/returnRoute';
-import { pickKeys } from './summary';
+import { pickPresent } from '../../lib/pick';
 
 export const MAX_RATING = [1, 2, 3, 4, 5] as const;
 
@@ -71,10 +71,10 @@ export interface NextPage {
 export function nextPage(p: Record<string, unknown>): NextPage {
   const code = typeof p.testTypeCode === 'string' ? p.testTypeCode : null;
   if (isLiveTest(code) && !hasScholarship(p.scholarshipId))
-    return { name: 'LiveTestResult', params: pickKeys(p, LIVE_KEYS) };
+    return { name: 'LiveTestResult', params: pickPresent(p, LIVE_KEYS) };
   if (isLiveTest(code))
-    return { name: 'ScholarshipResult', params: pickKeys(p, ['scholarName', 'resultDate']) };
-  const params = pickKeys(p, RESULT_KEYS);
+    return { name: 'ScholarshipResult', params: pickPresent(p, ['scholarName', 'resultDate']) };
+  const params = pickPresent(p, RESULT_KEYS);
   // The olympiad of a sample test, for the way back; never as a scholarship, which would change the page.
   if (p.backType === 'Sample Test Start' && hasScholarship(p.scholarshipId))
     params.sampleOlympiadId = p.scholarshipId;

@@ -1,5 +1,6 @@
 import { colors as theme } from '../../theme';
 // What the submission summary shows: the pie's slices, the overall table and the section tables.
+import { pickPresent } from '../../lib/pick';
 
 export interface SummaryRow {
   label: string;
@@ -114,12 +115,6 @@ export const FEEDBACK_KEYS = [
   'courseLevelData',
 ] as const;
 
-export function pickKeys(p: Record<string, unknown>, keys: readonly string[]): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
-  for (const k of keys) if (p[k] !== undefined) out[k] = p[k];
-  return out;
-}
-
 export function feedbackParams(p: Record<string, unknown>): Record<string, unknown> {
-  return pickKeys(p, FEEDBACK_KEYS);
+  return pickPresent(p, FEEDBACK_KEYS);
 }

@@ -151,8 +151,13 @@ export default function SolutionScreen({ route, navigation }: Props) {
   usePreventRemove(leaving === null, ({ data }) => {
     const header = viaHeader.current;
     viaHeader.current = false;
-    if (header || data.action.type !== 'GO_BACK') return setLeaving(data.action);
-    if (!backStays()) leaveByBackType(data.action);
+    // The held action is let through at once, while the browser's back that caused it is still
+    // being handled: a later dispatch races the history's roll-forward of a refused back, and
+    // leaves the browser on this screen's entry.
+    if (header || data.action.type !== 'GO_BACK') return navigation.dispatch(data.action);
+    if (backStays()) return;
+    if (backType === 'result') navigation.dispatch(data.action);
+    else leaveByBackType(data.action);
   });
   useEffect(() => {
     if (Platform.OS === 'web') return;

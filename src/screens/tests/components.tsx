@@ -4,6 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, type ReactNode } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { ChoiceRow } from '../../components/ChoiceRow';
 import { ScreenState } from '../../components/ScreenState';
 import { colors as theme } from '../../theme';
 import type { CardRoute, TestCard } from './testCard';
@@ -91,22 +92,14 @@ export function PickerSheet({
             data={rows}
             keyExtractor={(r) => r.key}
             renderItem={({ item, index }) => (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityState={{ selected: item.checked }}
+              <ChoiceRow
+                label={item.label}
+                checked={item.checked}
                 onPress={() => onPick(index)}
                 style={styles.sheetRow}
-              >
-                <Text style={styles.sheetRowText}>{item.label}</Text>
-                {item.checked ? (
-                  <Ionicons
-                    name="checkmark-circle"
-                    size={22}
-                    color={colors.check}
-                    accessibilityLabel="Chosen"
-                  />
-                ) : null}
-              </Pressable>
+                textStyle={styles.sheetRowText}
+                checkColor={colors.check}
+              />
             )}
           />
         </View>
