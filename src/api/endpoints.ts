@@ -213,6 +213,10 @@ export const endpointSession: Partial<Record<EndpointName, EndpointSession>> = {
   liveClassHome: { fields: user },
   liveClassHomeFree: { fields: user },
   videoWatchRecent: { fields: user },
+  videoList: {
+    fields: signedIn,
+    order: ['token', 'class_id', 'subject_id', 'chapter_id', 'user_id', 'course_level_id', 'page'],
+  },
   videoDetail: { fields: signedIn },
   videoWatchRecord: { fields: signedIn },
   profileDetails: { fields: { token: 'token', mobile: 'mobile', classId: 'class_id', userId: 'user_id' } },

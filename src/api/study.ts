@@ -3,7 +3,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { z, type ZodType } from 'zod';
 
-import { readSession } from '../services/session';
 import { load } from './queries';
 import { callApi, type ApiResult } from './request';
 
@@ -108,11 +107,6 @@ export const notesDetailsReply = z.looseObject({
     }),
 });
 export const samplePaperListReply = z.looseObject({ sample_paper_list: maybeList(groupSchema) });
-
-async function signedIn(): Promise<{ token: string | null; user_id: string | null }> {
-  const s = await readSession();
-  return { token: s.token, user_id: s.userId };
-}
 
 /** A failed call becomes a thrown error, so a query keeps its last data and ends its indicator. */
 function unwrap<T>(r: ApiResult<T>): T {
@@ -285,15 +279,12 @@ export interface VideoQuery {
 
 /** One page (from 1) of a subject's or chapter's videos; a reply without a list reads as empty. */
 export async function getVideoPage(q: VideoQuery, page: number, signal?: AbortSignal): Promise<VideoItem[]> {
-  const { token, user_id } = await signedIn();
   const r = await callApi(
     'videoList',
     {
-      token,
       class_id: fieldOf(q.classId),
       subject_id: fieldOf(q.subjectId),
       chapter_id: fieldOf(q.chapterId),
-      user_id,
       course_level_id: fieldOf(q.clId),
       page,
     },
@@ -329,13 +320,9 @@ export async function getRecentVideoPage(
   page: number,
   signal?: AbortSignal,
 ): Promise<RecentVideo[]> {
-  const { token, user_id } = await signedIn();
-  const r = await callApi(
-    'videoWatchRecent',
-    { token, class_id: fieldOf(classId), user_id, page },
-    recentVideosReply,
-    { signal },
-  );
+  const r = await callApi('videoWatchRecent', { class_id: fieldOf(classId), page }, recentVideosReply, {
+    signal,
+  });
   return unwrap(r).recent_videos ?? [];
 }
 
@@ -410,15 +397,12 @@ export function loadVideoDetail(videoId: unknown): Promise<ApiResult<VideoDetail
 /** The chapter's videos beside the player, all at once; a reply without a list reads as empty. */
 export function loadRelatedVideos(q: RelatedQuery): Promise<ApiResult<VideoItem[]>> {
   return load(videoKeys.related(q), async (signal) => {
-    const { token, user_id } = await signedIn();
     const r = await callApi(
       'videoList',
       {
-        token,
         class_id: fieldOf(q.classId),
         subject_id: fieldOf(q.subjectId),
         chapter_id: fieldOf(q.chapterId),
-        user_id,
         course_level_id: fieldOf(q.clId),
       },
       videoListReply,
