@@ -210,6 +210,39 @@ export const colors = {
   grey500: '#666666',
   grey600: '#555555',
   grey700: '#444444',
+
+  // Shared sheets, dialogs and notices
+  sheetBackdrop: '#00000060',
+  sheetGrabber: '#ddd',
+  noticeBack: '#323232',
+  noticeTitle: '#1a1a1a',
+  alertTitle: '#111111',
+  alertAction: '#0B5CAD',
+  checkboxOn: '#007AFF',
+  reportFlag: '#fa7f72',
+  reportFlagPractice: '#2C394B',
+  classCardEdge: '#c7d3d4',
+  classButton: '#6b55b0',
+  grey800: '#333333',
+  headerTintDark: '#000',
+
+  // The tab bar: darker than the brand's #866EC7 and #aaa8aa so the captions stay readable (4.5:1 on white).
+  tabBarAccent: '#6b55b0',
+  tabBarIdle: '#757375',
+  // The raised middle tab's icon when not chosen.
+  tabRaisedIdle: '#F7F6FE',
+
+  // Study screens
+  studyMuted: '#5f5b70',
+  subjectZoology: '#8d6e63',
+  pdfPage: '#f2f2f2',
+  videoThumbBack: '#203a43',
+  videoLockCover: '#000000E0',
+  primeBadgeFrom: '#FF512F',
+  primeBadgeTo: '#F09819',
+  currentRowBack: '#fde7e9',
+  nowPlaying: '#b3261e',
+  watchedFill: '#e53935',
 } as const;
 
 /** The pictures' tints: an icon colour on its pale back (and a deeper back), per hue. */

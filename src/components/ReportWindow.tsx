@@ -7,6 +7,7 @@ import { Dialog } from './Dialog';
 import { DynamicPicker } from './DynamicPicker';
 import { showToast } from './feedback';
 import { WindowSubmit } from './WindowSubmit';
+import { colors as palette } from '../theme';
 
 /** The exam's and practice's reasons. */
 export const REPORT_REASONS = ['Incomplete Question', 'Option Error', 'Formating Issue'] as const;
@@ -31,9 +32,19 @@ export interface ReportLook {
 }
 
 export const REPORT_LOOKS = {
-  exam: { flagColor: '#fa7f72', textColor: '#002f34', pickerPadding: 10 },
-  solution: { flagColor: '#fa7f72', textColor: '#212121', commentLines: 5, pickerPadding: 20 },
-  practice: { flagColor: '#2C394B', textColor: '#000', commentLines: 2, pickerPadding: 10 },
+  exam: { flagColor: palette.reportFlag, textColor: palette.teal, pickerPadding: 10 },
+  solution: {
+    flagColor: palette.reportFlag,
+    textColor: palette.solutionInk,
+    commentLines: 5,
+    pickerPadding: 20,
+  },
+  practice: {
+    flagColor: palette.reportFlagPractice,
+    textColor: palette.black,
+    commentLines: 2,
+    pickerPadding: 10,
+  },
 } as const satisfies Record<string, ReportLook>;
 
 /** The window's state as a screen keeps it: open or not, the reason and the comment as it reads. */
@@ -113,7 +124,7 @@ export function ReportWindow({
               numberOfLines={look.commentLines}
               autoCorrect={false}
               placeholder="Your comments"
-              placeholderTextColor="#666666"
+              placeholderTextColor={palette.grey500}
               accessibilityLabel="Your comments"
               style={styles.comment}
               value={text}
@@ -128,8 +139,8 @@ export function ReportWindow({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: '#00000060', alignItems: 'center' },
-  box: { backgroundColor: '#fff', borderRadius: 5, padding: 10 },
+  backdrop: { flex: 1, backgroundColor: palette.sheetBackdrop, alignItems: 'center' },
+  box: { backgroundColor: palette.card, borderRadius: 5, padding: 10 },
   header: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
@@ -138,7 +149,13 @@ const styles = StyleSheet.create({
     marginRight: 15,
   },
   title: { fontWeight: 'bold', fontSize: 18, marginRight: 25 },
-  commentFrame: { borderWidth: 1, borderColor: '#333', borderRadius: 5, marginVertical: 5, marginTop: 10 },
-  comment: { height: 200, paddingLeft: 5, textAlignVertical: 'top', color: '#002f34' },
+  commentFrame: {
+    borderWidth: 1,
+    borderColor: palette.grey800,
+    borderRadius: 5,
+    marginVertical: 5,
+    marginTop: 10,
+  },
+  comment: { height: 200, paddingLeft: 5, textAlignVertical: 'top', color: palette.teal },
   submit: { marginVertical: 20 },
 });

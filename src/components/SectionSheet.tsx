@@ -1,4 +1,5 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors as palette } from '../theme';
 
 /** The bottom sheet of section names (exam, palettes, solutions, practice); a tap beside closes it. */
 export function SectionSheet({
@@ -38,7 +39,7 @@ export function SectionSheet({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: '#00000060', justifyContent: 'flex-end' },
-  sheet: { backgroundColor: '#fff', borderTopLeftRadius: 25, borderTopRightRadius: 25 },
+  backdrop: { flex: 1, backgroundColor: palette.sheetBackdrop, justifyContent: 'flex-end' },
+  sheet: { backgroundColor: palette.card, borderTopLeftRadius: 25, borderTopRightRadius: 25 },
   line: { fontWeight: 'bold', fontSize: 16 },
 });

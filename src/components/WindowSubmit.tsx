@@ -1,5 +1,6 @@
 // The dark Submit bar of small windows (the exam's pause summary, the question report).
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { colors as palette } from '../theme';
 
 export function WindowSubmit({ onPress, style }: { onPress: () => void; style?: StyleProp<ViewStyle> }) {
   return (
@@ -15,6 +16,6 @@ export function WindowSubmit({ onPress, style }: { onPress: () => void; style?: 
 }
 
 const styles = StyleSheet.create({
-  windowSubmit: { backgroundColor: '#393e46', borderRadius: 5, paddingVertical: 10 },
-  windowSubmitText: { color: '#fff', fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
+  windowSubmit: { backgroundColor: palette.slate, borderRadius: 5, paddingVertical: 10 },
+  windowSubmitText: { color: palette.onDark, fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
 });

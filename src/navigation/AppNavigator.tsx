@@ -14,6 +14,7 @@ import { isReadyRef, navigate, navigationRef } from './rootNavigation';
 import { ROOT_ROUTES, type RootRoute } from './rootRoutes';
 import { screenFor } from './screenFor';
 import { createScreenViewTracker } from './screenViews';
+import { colors as palette } from '../theme';
 
 const RootStack = createNativeStackNavigator();
 
@@ -38,7 +39,7 @@ export function rootRouteOptions(r: RootRoute): Options {
   const flags: NativeStackNavigationOptions = {
     ...(r.defaultTransition ? {} : { animation: 'none' }),
     ...(r.noBackButton ? { headerBackVisible: false, headerLeft: () => null } : {}),
-    ...(r.blackTintNoShadow ? { headerTintColor: '#000', headerShadowVisible: false } : {}),
+    ...(r.blackTintNoShadow ? { headerTintColor: palette.headerTintDark, headerShadowVisible: false } : {}),
   };
   const h = r.header;
   switch (h.kind) {

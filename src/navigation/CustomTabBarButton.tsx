@@ -1,6 +1,7 @@
 import type { BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { colors as palette } from '../theme';
 
 /** The raised round button of the middle tab; a press does what any tab press does. */
 export function CustomTabBarButton({
@@ -23,7 +24,7 @@ export function CustomTabBarButton({
     >
       <View style={styles.shadow}>
         <LinearGradient
-          colors={['#866EC7', '#BF9FEE']}
+          colors={[palette.drawerAccent, palette.drawerAccentLight]}
           start={{ x: 0, y: 0.5 }}
           end={{ x: 1, y: 0.5 }}
           style={styles.circle}
@@ -45,7 +46,7 @@ const styles = StyleSheet.create({
     height: SIZE,
     borderRadius: SIZE / 2,
     elevation: 5,
-    shadowColor: '#000',
+    shadowColor: palette.black,
     shadowOffset: { width: 0, height: 10 },
     shadowOpacity: 0.06,
     shadowRadius: 3.5,

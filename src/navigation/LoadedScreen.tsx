@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { OfflineStrip, useOnline } from '../components/feedback';
 import type { ScreenModule } from './registry';
+import { colors as palette } from '../theme';
 
 export interface ScreenLoader {
   /** The loaded component, once there is one. */
@@ -63,7 +64,7 @@ export function loadedScreen(loader: ScreenLoader, label: string): ComponentType
     if (!failed) {
       return (
         <View style={styles.centre}>
-          <ActivityIndicator color="#393e46" accessibilityLabel="Loading" />
+          <ActivityIndicator color={palette.slate} accessibilityLabel="Loading" />
         </View>
       );
     }
@@ -106,9 +107,15 @@ function NotLoaded({ onRetry }: { onRetry: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#fff' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#fff' },
-  message: { fontSize: 16, color: '#333', textAlign: 'center', marginBottom: 16 },
-  button: { backgroundColor: '#393e46', borderRadius: 6, paddingHorizontal: 24, paddingVertical: 10 },
-  buttonText: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
+  fill: { flex: 1, backgroundColor: palette.card },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: palette.card,
+  },
+  message: { fontSize: 16, color: palette.grey800, textAlign: 'center', marginBottom: 16 },
+  button: { backgroundColor: palette.slate, borderRadius: 6, paddingHorizontal: 24, paddingVertical: 10 },
+  buttonText: { color: palette.onDark, fontWeight: 'bold', fontSize: 16 },
 });

@@ -8,10 +8,10 @@ import { areaTabs } from '../screens';
 import { CustomTabBarButton } from './CustomTabBarButton';
 import { FIRST_SCREEN_LINKS, prefetchScreens, resolveScreen } from './screenFor';
 import type { TabName } from './registry';
+import { colors as palette } from '../theme';
 
-// Darker than the brand's #866EC7 and #aaa8aa so the captions stay readable (4.5:1 on white).
-const ACCENT = '#6b55b0';
-const GREY = '#757375';
+const ACCENT = palette.tabBarAccent;
+const GREY = palette.tabBarIdle;
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -109,7 +109,7 @@ function tabComponent(tab: TabDef): () => ComponentType<any> {
 }
 
 function TabIcon({ tab, focused }: { tab: TabDef; focused: boolean }) {
-  const color = tab.raised ? (focused ? '#fff' : '#F7F6FE') : focused ? ACCENT : GREY;
+  const color = tab.raised ? (focused ? palette.onDark : palette.tabRaisedIdle) : focused ? ACCENT : GREY;
   return (
     <View style={styles.icon}>
       <Ionicons name={tab.icon} size={tab.size} color={color} />
@@ -173,7 +173,7 @@ export default function MainTabScreen() {
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 55, backgroundColor: '#fff' },
+  bar: { height: 55, backgroundColor: palette.card },
   icon: { alignItems: 'center', justifyContent: 'center', minWidth: 56 },
   caption: { fontSize: 11, marginTop: 2 },
 });

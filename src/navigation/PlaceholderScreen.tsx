@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { describeParams } from './placeholder';
 import { navigate } from './rootNavigation';
+import { colors as palette } from '../theme';
 
 /**
  * Stands in for a screen whose area has not registered it yet: the route's name and parameters,
@@ -27,17 +28,17 @@ export default function PlaceholderScreen() {
 }
 
 const styles = StyleSheet.create({
-  body: { padding: 24, backgroundColor: '#fff', flexGrow: 1 },
-  name: { fontSize: 22, fontWeight: 'bold', color: '#1f1d2b' },
-  note: { marginTop: 6, fontSize: 15, color: '#555' },
-  params: { marginTop: 16, fontSize: 14, color: '#333', fontFamily: 'monospace' },
+  body: { padding: 24, backgroundColor: palette.card, flexGrow: 1 },
+  name: { fontSize: 22, fontWeight: 'bold', color: palette.text },
+  note: { marginTop: 6, fontSize: 15, color: palette.grey600 },
+  params: { marginTop: 16, fontSize: 14, color: palette.grey800, fontFamily: 'monospace' },
   home: {
     marginTop: 24,
     alignSelf: 'flex-start',
-    backgroundColor: '#393e46',
+    backgroundColor: palette.slate,
     borderRadius: 6,
     paddingHorizontal: 20,
     paddingVertical: 10,
   },
-  homeText: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
+  homeText: { color: palette.onDark, fontWeight: 'bold', fontSize: 16 },
 });

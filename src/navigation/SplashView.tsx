@@ -2,6 +2,7 @@
 // the first, small script while the rest of the app loads; both share one logo animation, so the
 // logo bounces in once however many times the view is mounted.
 import { Animated, Easing, Image, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { colors as palette } from '../theme';
 
 let bounce: { scale: Animated.Value; opacity: Animated.Value } | null = null;
 
@@ -44,7 +45,7 @@ export function SplashView({ onBackgroundShown }: { onBackgroundShown?: () => vo
         accessibilityLabel="Orbilo"
         resizeMode="stretch"
         style={[
-          { width: width * 0.5, height: height * 0.075, tintColor: '#fff' },
+          { width: width * 0.5, height: height * 0.075, tintColor: palette.onDark },
           { transform: [{ scale: anim.scale }], opacity: anim.opacity },
         ]}
       />
@@ -53,6 +54,6 @@ export function SplashView({ onBackgroundShown }: { onBackgroundShown?: () => vo
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#1a237e' },
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.brand },
   background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
 });

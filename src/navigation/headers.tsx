@@ -2,6 +2,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Platform, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { colors as palette } from '../theme';
 
 // The face is not bundled here: the bold system face stands in (on the web, an explicit fallback
 // list keeps the browser from choosing a serif face for the unknown family).
@@ -9,7 +10,7 @@ export const TITLE_FONT =
   Platform.OS === 'web'
     ? 'Metropolis-Bold, system-ui, -apple-system, Roboto, "Segoe UI", sans-serif'
     : 'Metropolis-Bold';
-export const HEADER_TINT = '#1f1d2b';
+export const HEADER_TINT = palette.text;
 
 interface BoldTitleProps {
   text: string | undefined;
@@ -80,7 +81,7 @@ export const tabStackHeaders = {
 
 /** Stack-wide settings of the Home and Test tab stacks. */
 export const tabStackScreenOptions: NativeStackNavigationOptions = {
-  headerStyle: { backgroundColor: '#fff' },
+  headerStyle: { backgroundColor: palette.card },
   headerTintColor: HEADER_TINT,
   animation: 'none',
 };

@@ -10,6 +10,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { CATALOGUE_ROUTES } from './HomeStackScreen';
 import { BoldTitle, MenuButton, tabStackScreenOptions } from './headers';
 import { screenFor } from './screenFor';
+import { colors as palette } from '../theme';
 
 function OpenDrawerButton() {
   const navigation = useNavigation();
@@ -90,5 +91,5 @@ export function TestStackScreen() {
 
 const styles = StyleSheet.create({
   logo: { paddingHorizontal: 4 },
-  logoText: { fontSize: 20, fontWeight: 'bold', color: '#866EC7' },
+  logoText: { fontSize: 20, fontWeight: 'bold', color: palette.drawerAccent },
 });

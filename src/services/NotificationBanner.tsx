@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { inAppNotifications, type LocalNotification } from '../platform/push';
+import { colors as palette } from '../theme';
 
 export default function NotificationBanner() {
   const [shown, setShown] = useState<LocalNotification | null>(() => inAppNotifications.current());
@@ -48,21 +49,21 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.card,
     borderRadius: 12,
     paddingVertical: 10,
     paddingLeft: 14,
     paddingRight: 4,
-    shadowColor: '#000',
+    shadowColor: palette.black,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
     borderLeftWidth: 4,
-    borderLeftColor: '#1a237e',
+    borderLeftColor: palette.brand,
   },
   body: { flex: 1, paddingRight: 8 },
-  title: { fontSize: 15, fontWeight: '700', color: '#1a1a1a' },
-  message: { marginTop: 2, fontSize: 14, color: '#333333' },
+  title: { fontSize: 15, fontWeight: '700', color: palette.noticeTitle },
+  message: { marginTop: 2, fontSize: 14, color: palette.grey800 },
   close: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
-  closeText: { fontSize: 22, color: '#444444', lineHeight: 24 },
+  closeText: { fontSize: 22, color: palette.grey700, lineHeight: 24 },
 });

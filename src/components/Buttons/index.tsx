@@ -11,8 +11,9 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { colors as palette } from '../../theme';
 
-export const buttonColors = { outline: '#F5AF19', gradient: ['#f5af19', '#FF9D14'] as const };
+export const buttonColors = { outline: palette.amber, gradient: [palette.amber, palette.amberDeep] as const };
 
 interface BaseProps {
   text: string;
@@ -160,7 +161,7 @@ const styles = StyleSheet.create({
   iconBadge: {
     position: 'absolute',
     right: 8,
-    backgroundColor: '#000000',
+    backgroundColor: palette.black,
     padding: 10,
     borderWidth: 1,
     borderRadius: 20,
@@ -172,7 +173,7 @@ const styles = StyleSheet.create({
     width: 60,
     height: 60,
     borderRadius: 30,
-    backgroundColor: '#F5AF19',
+    backgroundColor: palette.amber,
     elevation: 10,
     padding: 20,
     alignItems: 'center',

@@ -16,6 +16,7 @@ import { useDragToClose } from '../useDragToClose';
 import { classCardLines } from './classCards';
 import { changeClass, getClassList, type ClassItem } from './classApi';
 import { Dialog } from '../Dialog';
+import { colors as palette } from '../../theme';
 
 export type { ClassItem } from './classApi';
 export { changeClass, getClassList } from './classApi';
@@ -120,7 +121,7 @@ export function ClassSheet({
             ) : (
               <ActivityIndicator
                 accessibilityLabel="Loading courses"
-                color="#866EC7"
+                color={palette.drawerAccent}
                 style={styles.loading}
               />
             )
@@ -164,7 +165,7 @@ export function ClassSheet({
           )}
           <Pressable accessibilityRole="button" onPress={submit} style={styles.button}>
             <Text style={styles.buttonText}>{submitLabel}</Text>
-            <Ionicons name="arrow-forward-circle-outline" size={22} color="#fff" />
+            <Ionicons name="arrow-forward-circle-outline" size={22} color={palette.onDark} />
           </Pressable>
         </Animated.View>
       </View>
@@ -192,7 +193,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },
   dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' },
   sheet: {
-    backgroundColor: '#fff',
+    backgroundColor: palette.card,
     borderTopLeftRadius: 18,
     borderTopRightRadius: 18,
     paddingHorizontal: 16,
@@ -203,12 +204,12 @@ const styles = StyleSheet.create({
     width: 44,
     height: 5,
     borderRadius: 3,
-    backgroundColor: '#ddd',
+    backgroundColor: palette.sheetGrabber,
     marginVertical: 10,
   },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#1f1d2b', marginBottom: 12 },
+  title: { fontSize: 18, fontWeight: 'bold', color: palette.text, marginBottom: 12 },
   loading: { marginTop: 24 },
-  error: { marginTop: 24, fontSize: 15, color: '#b00020', textAlign: 'center' },
+  error: { marginTop: 24, fontSize: 15, color: palette.error, textAlign: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-start', paddingBottom: 12 },
   card: {
     width: '30%',
@@ -220,21 +221,21 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderWidth: 1,
   },
-  cardOn: { backgroundColor: '#002f34', borderColor: '#002f34' },
-  cardOff: { backgroundColor: '#ffffff', borderColor: '#c7d3d4' },
+  cardOn: { backgroundColor: palette.teal, borderColor: palette.teal },
+  cardOff: { backgroundColor: palette.card, borderColor: palette.classCardEdge },
   large: { fontSize: 25, fontWeight: 'bold' },
   small: { fontSize: 20, fontWeight: 'bold' },
   center: { textAlign: 'center' },
-  textOn: { color: '#fff' },
-  textOff: { color: '#002f34' },
+  textOn: { color: palette.onDark },
+  textOff: { color: palette.teal },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
-    backgroundColor: '#6b55b0',
+    backgroundColor: palette.classButton,
     borderRadius: 10,
     paddingVertical: 12,
   },
-  buttonText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  buttonText: { color: palette.onDark, fontSize: 16, fontWeight: 'bold' },
 });

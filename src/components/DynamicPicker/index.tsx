@@ -11,6 +11,7 @@ import {
   type ViewProps,
   type ViewStyle,
 } from 'react-native';
+import { colors as palette } from '../../theme';
 
 /** An entry: a value that is its own label, or a label for a value. */
 export type PickerEntry<V extends string | number = string | number> = V | { label: string; value: V };
@@ -65,7 +66,7 @@ export function DynamicPicker<V extends string | number = string>({
         <Text style={[styles.text, pickerStyle, colour]} numberOfLines={1}>
           {shown}
         </Text>
-        <Ionicons name="caret-down" size={14} color="#555" />
+        <Ionicons name="caret-down" size={14} color={palette.grey600} />
       </Pressable>
       {open ? (
         <View style={styles.list}>
@@ -92,10 +93,10 @@ export function DynamicPicker<V extends string | number = string>({
 
 const styles = StyleSheet.create({
   frame: {
-    backgroundColor: '#fff',
+    backgroundColor: palette.card,
     minHeight: 40,
     borderWidth: 1,
-    borderColor: '#2c3e50',
+    borderColor: palette.examDropEdge,
     borderRadius: 5,
     paddingHorizontal: 10,
     flexDirection: 'row',
@@ -103,8 +104,14 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   text: { fontSize: 15, flexShrink: 1 },
-  textColour: { color: '#002f34' },
+  textColour: { color: palette.teal },
   chosen: { fontWeight: 'bold' },
-  list: { borderWidth: 1, borderColor: '#2c3e50', borderRadius: 5, marginTop: 2, backgroundColor: '#fff' },
+  list: {
+    borderWidth: 1,
+    borderColor: palette.examDropEdge,
+    borderRadius: 5,
+    marginTop: 2,
+    backgroundColor: palette.card,
+  },
   entry: { padding: 10 },
 });

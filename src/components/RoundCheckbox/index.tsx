@@ -10,6 +10,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { colors as palette } from '../../theme';
 
 export interface RoundCheckboxProps {
   checked?: boolean;
@@ -39,7 +40,7 @@ export class RoundCheckbox extends PureComponent<RoundCheckboxProps> {
     checked: false,
     onValueChange: () => {},
     size: 24,
-    backgroundColor: '#007AFF',
+    backgroundColor: palette.checkboxOn,
     borderColor: 'grey',
     icon: 'ios-checkmark',
     iconColor: 'white',

@@ -6,6 +6,7 @@ import { FlatList, Pressable, StyleSheet, Text, View, type StyleProp, type TextS
 
 import { useSamplePaperList, type SamplePaper, type SamplePaperGroup } from '../../api/study';
 import { navigate } from '../../navigation/rootNavigation';
+import { colors as palette, tints } from '../../theme';
 
 function getSamplePaper(paper: SamplePaper) {
   navigate('SamplePaperPdf', { name: paper.guess_paper_name, pdfUrl: paper.file_name ?? '' });
@@ -26,11 +27,11 @@ export const SamplePaperCard = memo(function SamplePaperCard({ item }: { item: S
           onPress={() => getSamplePaper(paper)}
           style={styles.row}
         >
-          <MaterialCommunityIcons name="file-pdf-box" size={28} color="#d32f2f" />
+          <MaterialCommunityIcons name="file-pdf-box" size={28} color={tints.red.fg} />
           <Text numberOfLines={2} style={styles.name}>
             {paper.guess_paper_name}
           </Text>
-          <Ionicons name="chevron-forward" size={20} color="#5f5b70" />
+          <Ionicons name="chevron-forward" size={20} color={palette.studyMuted} />
         </Pressable>
       ))}
     </View>
@@ -66,8 +67,14 @@ export const SamplePaperList = memo(function SamplePaperList({
 
 const styles = StyleSheet.create({
   list: { paddingVertical: 6 },
-  card: { marginHorizontal: 12, marginVertical: 6, padding: 10, borderRadius: 8, backgroundColor: '#fff' },
-  heading: { fontSize: 16, color: '#1f1d2b', marginBottom: 6 },
+  card: {
+    marginHorizontal: 12,
+    marginVertical: 6,
+    padding: 10,
+    borderRadius: 8,
+    backgroundColor: palette.card,
+  },
+  heading: { fontSize: 16, color: palette.text, marginBottom: 6 },
   bold: { fontWeight: 'bold' },
   row: {
     flexDirection: 'row',
@@ -75,10 +82,10 @@ const styles = StyleSheet.create({
     marginVertical: 4,
     padding: 10,
     borderRadius: 6,
-    backgroundColor: '#fff',
+    backgroundColor: palette.card,
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
   },
-  name: { flex: 1, marginHorizontal: 10, fontSize: 14, color: '#1f1d2b' },
+  name: { flex: 1, marginHorizontal: 10, fontSize: 14, color: palette.text },
 });
 
 /**

@@ -4,6 +4,7 @@ import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyl
 
 import { SeekSlider } from './SeekSlider';
 import { formatTime } from './time';
+import { colors as palette } from '../../theme';
 
 export interface PlayerControlsProps {
   playing?: boolean;
@@ -42,7 +43,7 @@ function ControlButton({
       onPress={onPress}
       style={[styles.button, disabled && styles.disabled]}
     >
-      <Ionicons name={name} size={size} color="#FFFFFF" />
+      <Ionicons name={name} size={size} color={palette.onDark} />
     </TouchableOpacity>
   );
 }
@@ -120,7 +121,7 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.3 },
   bar: { flex: 1 },
   times: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 5 },
-  time: { color: '#FFFFFF', fontSize: 16, fontFamily: 'Metropolis-Regular' },
+  time: { color: palette.onDark, fontSize: 16, fontFamily: 'Metropolis-Regular' },
   elapsed: { marginLeft: 10 },
   total: { marginRight: 10, textAlign: 'right' },
 });

@@ -3,6 +3,7 @@ import { Component } from 'react';
 import { PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { formatTime } from './time';
+import { colors as palette } from '../../theme';
 
 export interface SeekSliderProps {
   value: number;
@@ -68,9 +69,9 @@ export class SeekSlider extends Component<SeekSliderProps, { width: number; drag
   render() {
     const {
       value,
-      minimumTrackTintColor = '#F44336',
-      maximumTrackTintColor = '#FFFFFF',
-      thumbTintColor = '#F44336',
+      minimumTrackTintColor = palette.watchedBar,
+      maximumTrackTintColor = palette.onDark,
+      thumbTintColor = palette.watchedBar,
     } = this.props;
     const { width, dragging } = this.state;
     const max = this.max;

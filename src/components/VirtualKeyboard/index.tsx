@@ -11,6 +11,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { colors as palette } from '../../theme';
 
 export type KeypadKey =
   '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9' | '.' | '+' | '-' | 'clr' | 'back';
@@ -85,7 +86,7 @@ export class VirtualKeyboard extends Component<VirtualKeyboardProps> {
             style={applyBackspaceTint ? { tintColor: color, width: 30, height: 35 } : undefined}
           />
         ) : (
-          <Ionicons name="backspace-outline" size={30} color={applyBackspaceTint ? color : '#000'} />
+          <Ionicons name="backspace-outline" size={30} color={applyBackspaceTint ? color : palette.black} />
         )}
       </TouchableOpacity>
     );

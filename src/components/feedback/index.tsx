@@ -14,6 +14,7 @@ import {
 import { network } from '../../platform/network';
 import { feedbackStore, type AlertButton, type SnackbarOptions } from './store';
 import { Dialog } from '../Dialog';
+import { colors as palette } from '../../theme';
 
 export type { AlertButton, SnackbarOptions } from './store';
 export { feedbackStore } from './store';
@@ -123,7 +124,7 @@ export function LoadingOverlay({ visible, label = 'Loading' }: { visible: boolea
   if (!visible) return null;
   return (
     <View style={styles.overlay} accessibilityLabel={label} role="progressbar" aria-busy>
-      <ActivityIndicator size="large" color="#F5AF19" accessibilityLabel={label} />
+      <ActivityIndicator size="large" color={palette.amber} accessibilityLabel={label} />
     </View>
   );
 }
@@ -195,7 +196,7 @@ const styles = StyleSheet.create({
   },
   toast: {
     maxWidth: '85%',
-    backgroundColor: '#323232',
+    backgroundColor: palette.noticeBack,
     borderRadius: 20,
     paddingHorizontal: 16,
     paddingVertical: 10,
@@ -203,14 +204,14 @@ const styles = StyleSheet.create({
   snackbar: {
     alignSelf: 'stretch',
     marginHorizontal: 12,
-    backgroundColor: '#323232',
+    backgroundColor: palette.noticeBack,
     borderRadius: 4,
     paddingHorizontal: 16,
     paddingVertical: 14,
     // Raised, so that a light snackbar still stands out on a light screen.
     boxShadow: '0px 3px 8px rgba(0, 0, 0, 0.25)',
   },
-  noticeText: { color: '#FFFFFF', fontSize: 14 },
+  noticeText: { color: palette.onDark, fontSize: 14 },
   backdrop: {
     flex: 1,
     backgroundColor: 'rgba(0,0,0,0.45)',
@@ -221,19 +222,19 @@ const styles = StyleSheet.create({
   alert: {
     width: '100%',
     maxWidth: 340,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.card,
     borderRadius: 8,
     paddingTop: 20,
     paddingHorizontal: 20,
     paddingBottom: 8,
   },
-  alertTitle: { fontSize: 18, fontWeight: 'bold', color: '#111111', marginBottom: 8 },
-  alertMessage: { fontSize: 15, color: '#333333', marginBottom: 8 },
+  alertTitle: { fontSize: 18, fontWeight: 'bold', color: palette.alertTitle, marginBottom: 8 },
+  alertMessage: { fontSize: 15, color: palette.grey800, marginBottom: 8 },
   alertButtons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   alertButton: { paddingHorizontal: 12, paddingVertical: 12, minWidth: 64, alignItems: 'center' },
-  alertButtonText: { fontSize: 15, fontWeight: 'bold', color: '#0B5CAD' },
-  cancelText: { color: '#444444' },
-  destructiveText: { color: '#B00020' },
+  alertButtonText: { fontSize: 15, fontWeight: 'bold', color: palette.alertAction },
+  cancelText: { color: palette.grey700 },
+  destructiveText: { color: palette.error },
   pressed: { opacity: 0.6 },
   overlay: {
     position: 'absolute',
@@ -246,10 +247,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 900,
   },
-  offline: { backgroundColor: '#B00020', paddingVertical: 6, alignItems: 'center' },
-  offlineText: { color: '#FFFFFF', fontSize: 13 },
+  offline: { backgroundColor: palette.error, paddingVertical: 6, alignItems: 'center' },
+  offlineText: { color: palette.onDark, fontSize: 13 },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failedText: { fontSize: 16, color: '#333333', marginBottom: 12 },
-  retry: { backgroundColor: '#F5AF19', borderRadius: 24, paddingHorizontal: 24, paddingVertical: 10 },
-  retryText: { color: '#000000', fontSize: 15, fontWeight: 'bold' },
+  failedText: { fontSize: 16, color: palette.grey800, marginBottom: 12 },
+  retry: { backgroundColor: palette.amber, borderRadius: 24, paddingHorizontal: 24, paddingVertical: 10 },
+  retryText: { color: palette.black, fontSize: 15, fontWeight: 'bold' },
 });

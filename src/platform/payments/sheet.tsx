@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { Dialog } from '../../components/Dialog';
 import type { CheckoutOptions } from '../../screens/payments/protocol';
 import { checkoutPageUrl, checkoutSession, readCheckoutMessage, type Checkout } from './types';
+import { colors as palette } from '../../theme';
 
 export interface CheckoutSheet extends Checkout {
   /** Hands the page's message over; an outcome ends the checkout and closes the sheet. */
@@ -56,7 +57,7 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end' },
   sheet: {
     height: '80%',
-    backgroundColor: '#fff',
+    backgroundColor: palette.card,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     overflow: 'hidden',

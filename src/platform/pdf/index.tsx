@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Pdf, { type PdfRef } from 'react-native-pdf';
 
 import type { PdfViewHandle, PdfViewProps } from './types';
+import { colors as palette } from '../../theme';
 
 export type { PdfViewHandle, PdfViewProps } from './types';
 
@@ -44,5 +45,5 @@ export const PdfView = forwardRef<PdfViewHandle, PdfViewProps>(function PdfView(
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignSelf: 'stretch' },
-  notice: { margin: 24, textAlign: 'center', color: '#555', fontSize: 15 },
+  notice: { margin: 24, textAlign: 'center', color: palette.grey600, fontSize: 15 },
 });

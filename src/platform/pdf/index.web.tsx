@@ -7,6 +7,7 @@ import { Document, Page, pdfjs } from 'react-pdf';
 
 import { readLocal } from '../downloads/index.web';
 import type { PdfViewHandle, PdfViewProps } from './types';
+import { colors as palette } from '../../theme';
 
 export type { PdfViewHandle, PdfViewProps } from './types';
 
@@ -148,5 +149,5 @@ export const PdfView = forwardRef<PdfViewHandle, PdfViewProps>(function PdfView(
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignSelf: 'stretch', overflow: 'hidden' },
-  notice: { margin: 24, textAlign: 'center', color: '#555', fontSize: 15 },
+  notice: { margin: 24, textAlign: 'center', color: palette.grey600, fontSize: 15 },
 });

@@ -12,6 +12,7 @@ import { Image, PixelRatio, StyleSheet, View } from 'react-native';
 import { isListing, parseListing, pickRendition, type Rendition } from './renditions';
 import { playableSource } from './source';
 import { BUFFER, type TrackChoice, type VideoHandle, type VideoViewProps } from './types';
+import { colors as palette } from '../../theme';
 
 export type { TrackChoice, VideoHandle, VideoLoadReport, VideoTrackInfo, VideoViewProps } from './types';
 export { BUFFER } from './types';
@@ -175,4 +176,4 @@ export const VideoView = forwardRef<VideoHandle, VideoViewProps>(function VideoV
   );
 });
 
-const styles = StyleSheet.create({ frame: { backgroundColor: '#000', overflow: 'hidden' } });
+const styles = StyleSheet.create({ frame: { backgroundColor: palette.black, overflow: 'hidden' } });

@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { VideoHandle, VideoViewProps } from './types';
 import { WebVideoController, type VideoEvents } from './webController';
+import { colors as palette } from '../../theme';
 
 export type { TrackChoice, VideoHandle, VideoLoadReport, VideoTrackInfo, VideoViewProps } from './types';
 export { BUFFER } from './types';
@@ -67,7 +68,7 @@ export const VideoView = forwardRef<VideoHandle, VideoViewProps>(function VideoV
       width: '100%',
       height: '100%',
       objectFit: resizeMode === 'cover' ? 'cover' : 'contain',
-      backgroundColor: '#000',
+      backgroundColor: palette.black,
       display: 'block',
     },
   });
@@ -78,4 +79,4 @@ export const VideoView = forwardRef<VideoHandle, VideoViewProps>(function VideoV
   );
 });
 
-const styles = StyleSheet.create({ frame: { backgroundColor: '#000', overflow: 'hidden' } });
+const styles = StyleSheet.create({ frame: { backgroundColor: palette.black, overflow: 'hidden' } });

@@ -7,6 +7,7 @@ import { useMemo, type ReactElement } from 'react';
 
 import { pillIndicator } from '../tests/CourseLevelTestList';
 import { firstLevelIndex, levelsOf } from './rules';
+import { colors as palette } from '../../theme';
 
 type Route = RouteProp<ParamListBase, string>;
 export type PageComponent = (props: { route: Route }) => ReactElement;
@@ -43,9 +44,9 @@ function LevelBar({ route, options }: { route: Route; options: LevelTabsOptions 
       backBehavior="none"
       initialRouteName={`level-${first.cl_id}`}
       screenOptions={{
-        tabBarActiveTintColor: options.pill ? '#fff' : '#D23A48',
-        tabBarInactiveTintColor: '#707070',
-        tabBarIndicatorStyle: options.pill ? pillIndicator : { backgroundColor: '#FE626E', height: 2 },
+        tabBarActiveTintColor: options.pill ? palette.onDark : palette.tabActive,
+        tabBarInactiveTintColor: palette.tabInactive,
+        tabBarIndicatorStyle: options.pill ? pillIndicator : { backgroundColor: palette.coral, height: 2 },
         tabBarLabelStyle: { fontWeight: 'bold', textTransform: 'none', textAlign: 'center' },
         tabBarScrollEnabled: levels.length > 3,
         lazy: true,

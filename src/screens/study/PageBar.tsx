@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Outlinedbutton } from '../../components/Buttons';
 import { hiddenButtons, pageCounter } from './rules';
+import { colors as palette } from '../../theme';
 
 export function PageBar({
   page,
@@ -47,14 +48,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-evenly',
-    backgroundColor: '#fff',
+    backgroundColor: palette.card,
     paddingVertical: 8,
   },
   slot: { width: '35%' },
   button: { paddingVertical: 8, alignItems: 'center' },
-  shown: { borderColor: '#F5AF19' },
-  vanish: { borderColor: '#fff' },
-  text: { color: '#1f1d2b' },
-  vanishText: { color: '#fff' },
-  counter: { fontSize: 15, color: '#1f1d2b' },
+  shown: { borderColor: palette.amber },
+  vanish: { borderColor: palette.card },
+  text: { color: palette.text },
+  vanishText: { color: palette.card },
+  counter: { fontSize: 15, color: palette.text },
 });

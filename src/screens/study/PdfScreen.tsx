@@ -18,6 +18,7 @@ import { Loader } from './components';
 import { PageBar } from './PageBar';
 import { nextPage, previousPage } from './rules';
 import { useRotation } from './useRotation';
+import { colors as palette } from '../../theme';
 
 export const PDF_FAILED_NOTICE = 'This document could not be opened.';
 
@@ -75,8 +76,8 @@ export default function PdfScreen({ route }: { route: RouteProp<ParamListBase, s
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f2f2' },
-  wide: { backgroundColor: '#f2f2f2' },
+  screen: { flex: 1, backgroundColor: palette.pdfPage },
+  wide: { backgroundColor: palette.pdfPage },
   empty: { flex: 1 },
-  notice: { margin: 24, textAlign: 'center', color: '#555', fontSize: 15 },
+  notice: { margin: 24, textAlign: 'center', color: palette.grey600, fontSize: 15 },
 });

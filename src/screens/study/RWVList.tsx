@@ -20,6 +20,7 @@ import { mediaUrl } from '../../lib/media';
 import { PageLoadError, usePagedList } from '../../lib/paging';
 import { navigate } from '../../navigation/rootNavigation';
 import { EmptyState, Loader, studyColors } from './components';
+import { colors as palette } from '../../theme';
 
 /** The share of the bar filled in red: the position over the length, kept within 0 and 1. */
 export function watchedShare(current: number | null | undefined, total: number | null | undefined): number {
@@ -111,20 +112,25 @@ const styles = StyleSheet.create({
   card: {
     margin: 10,
     borderRadius: 8,
-    backgroundColor: '#fff',
+    backgroundColor: palette.card,
     overflow: 'hidden',
     boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.15)',
   },
-  picture: { height: 190, backgroundColor: '#203a43', justifyContent: 'flex-end', alignItems: 'flex-end' },
+  picture: {
+    height: 190,
+    backgroundColor: palette.videoThumbBack,
+    justifyContent: 'flex-end',
+    alignItems: 'flex-end',
+  },
   time: {
     margin: 8,
     paddingHorizontal: 6,
     paddingVertical: 2,
     borderRadius: 4,
-    color: '#fff',
+    color: palette.onDark,
     backgroundColor: 'rgba(0,0,0,0.6)',
   },
-  bar: { height: 4, marginTop: -4, backgroundColor: '#fff' },
-  filled: { height: 4, backgroundColor: '#e53935' },
+  bar: { height: 4, marginTop: -4, backgroundColor: palette.card },
+  filled: { height: 4, backgroundColor: palette.watchedFill },
   title: { padding: 10, fontWeight: 'bold', fontSize: 15, color: studyColors.text },
 });

@@ -18,6 +18,7 @@ import { permissions } from '../../platform/permissions';
 import { PageBar } from './PageBar';
 import { nextPage, previousPage, safeFileName } from './rules';
 import { useRotation } from './useRotation';
+import { colors as palette } from '../../theme';
 
 export const DOWNLOAD_TEXTS = {
   already: 'File already downloaded!',
@@ -91,7 +92,7 @@ export default function SamplePaperPdf({ route }: { route: RouteProp<ParamListBa
           onPress={() => void downloadPaper(name, p.pdfUrl)}
           style={styles.download}
         >
-          <MaterialCommunityIcons name="download" size={26} color="#1f1d2b" />
+          <MaterialCommunityIcons name="download" size={26} color={palette.text} />
         </Pressable>
       ),
     });
@@ -118,6 +119,6 @@ export default function SamplePaperPdf({ route }: { route: RouteProp<ParamListBa
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f2f2' },
+  screen: { flex: 1, backgroundColor: palette.pdfPage },
   download: { paddingHorizontal: 12 },
 });

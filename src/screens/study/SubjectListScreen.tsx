@@ -17,6 +17,7 @@ import { OfflineStrip, useOnline } from '../../components/feedback';
 import { navigate } from '../../navigation/rootNavigation';
 import { Loader, studyColors } from './components';
 import { subjectPicture, subjectRoute, type SubjectGridParams, type SubjectPicture } from './rules';
+import { colors as palette, tints } from '../../theme';
 
 const ICONS: Record<SubjectPicture, keyof typeof MaterialCommunityIcons.glyphMap> = {
   math: 'calculator-variant-outline',
@@ -27,12 +28,12 @@ const ICONS: Record<SubjectPicture, keyof typeof MaterialCommunityIcons.glyphMap
   zoology: 'paw',
 };
 const TINTS: Record<SubjectPicture, string> = {
-  math: '#3949ab',
-  physics: '#00838f',
-  chemistry: '#6a1b9a',
-  biology: '#2e7d32',
-  botany: '#558b2f',
-  zoology: '#8d6e63',
+  math: tints.indigo.fg,
+  physics: tints.cyan.fg,
+  chemistry: tints.violet.fg,
+  biology: palette.success,
+  botany: tints.lime.fg,
+  zoology: palette.subjectZoology,
 };
 
 export default function SubjectListScreen({ route }: { route: RouteProp<ParamListBase, string> }) {
@@ -109,7 +110,7 @@ const styles = StyleSheet.create({
   tile: {
     margin: 5,
     borderRadius: 10,
-    backgroundColor: '#fff',
+    backgroundColor: palette.card,
     alignItems: 'center',
     justifyContent: 'center',
     boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.18)',

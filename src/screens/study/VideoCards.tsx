@@ -18,6 +18,7 @@ import { secondsToHms } from '../../lib/format';
 import { mediaUrl } from '../../lib/media';
 import { EmptyState, studyColors } from './components';
 import { videoBadge } from './videoRules';
+import { colors as palette } from '../../theme';
 
 const Card = memo(function Card({ item, onOpen }: { item: VideoItem; onOpen: (v: VideoItem) => void }) {
   const badge = videoBadge(item.is_premium);
@@ -28,7 +29,7 @@ const Card = memo(function Card({ item, onOpen }: { item: VideoItem; onOpen: (v:
         {thumb ? (
           <Image source={{ uri: thumb }} style={StyleSheet.absoluteFill} resizeMode="stretch" />
         ) : null}
-        <MaterialCommunityIcons name="play-circle" size={34} color="#ffffff" aria-hidden />
+        <MaterialCommunityIcons name="play-circle" size={34} color={palette.onDark} aria-hidden />
         <View style={[styles.badge, badge === 'PRIME' ? styles.prime : styles.free]}>
           <Text style={styles.badgeText}>{badge}</Text>
         </View>
@@ -96,15 +97,20 @@ const styles = StyleSheet.create({
     marginHorizontal: 12,
     marginVertical: 6,
     borderRadius: 8,
-    backgroundColor: '#fff',
+    backgroundColor: palette.card,
     overflow: 'hidden',
     boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.15)',
   },
-  thumb: { width: 150, backgroundColor: '#203a43', alignItems: 'center', justifyContent: 'center' },
+  thumb: {
+    width: 150,
+    backgroundColor: palette.videoThumbBack,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   badge: { position: 'absolute', top: 6, left: 6, paddingHorizontal: 6, paddingVertical: 2, borderRadius: 8 },
-  prime: { backgroundColor: '#F09819' },
-  free: { backgroundColor: '#38ef7d' },
-  badgeText: { fontSize: 11, fontWeight: 'bold', color: '#1f1d2b' },
+  prime: { backgroundColor: palette.primeBadgeTo },
+  free: { backgroundColor: palette.freeTo },
+  badgeText: { fontSize: 11, fontWeight: 'bold', color: palette.text },
   body: { flex: 1, padding: 10 },
   title: { fontWeight: 'bold', fontSize: 15, color: studyColors.text },
   time: { marginTop: 6, color: studyColors.muted },

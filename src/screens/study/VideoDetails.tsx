@@ -42,6 +42,7 @@ import {
   type PlayerState,
 } from './videoDetailsState';
 import { advanceIndex, clampTime } from './videoRules';
+import { colors as palette } from '../../theme';
 
 interface Params extends OpenedWith {
   classId?: unknown;
@@ -280,7 +281,7 @@ export default function VideoDetails({ route }: { route: RouteProp<ParamListBase
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: studyColors.back },
-  video: { backgroundColor: '#000', overflow: 'hidden' },
+  video: { backgroundColor: palette.black, overflow: 'hidden' },
   title: { fontWeight: 'bold', fontSize: 16, color: studyColors.text, paddingHorizontal: 12, paddingTop: 12 },
   heading: { fontSize: 15, color: studyColors.text, paddingHorizontal: 12, paddingVertical: 10 },
 });

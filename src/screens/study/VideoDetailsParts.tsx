@@ -8,6 +8,7 @@ import { secondsToHms } from '../../lib/format';
 import { mediaUrl } from '../../lib/media';
 import { studyColors } from './components';
 import { videoBadge } from './videoRules';
+import { colors as palette } from '../../theme';
 
 export const NOW_PLAYING = 'Now playing';
 
@@ -39,7 +40,7 @@ export const RelatedRow = memo(function RelatedRow({
         {thumb ? (
           <Image source={{ uri: thumb }} style={StyleSheet.absoluteFill} resizeMode="stretch" />
         ) : null}
-        <MaterialCommunityIcons name="play-circle" size={30} color="#ffffff" aria-hidden />
+        <MaterialCommunityIcons name="play-circle" size={30} color={palette.onDark} aria-hidden />
         <View style={[styles.badge, badge === 'PRIME' ? styles.prime : styles.free]}>
           <Text style={styles.badgeText}>{badge}</Text>
         </View>
@@ -81,41 +82,41 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 12,
     paddingVertical: 6,
-    backgroundColor: '#fff',
+    backgroundColor: palette.card,
   },
-  current: { backgroundColor: '#fde7e9' },
+  current: { backgroundColor: palette.currentRowBack },
   thumb: {
     width: 160,
     height: 105,
     borderRadius: 6,
     overflow: 'hidden',
-    backgroundColor: '#203a43',
+    backgroundColor: palette.videoThumbBack,
     alignItems: 'center',
     justifyContent: 'center',
   },
   badge: { position: 'absolute', top: 6, left: 6, paddingHorizontal: 6, paddingVertical: 2, borderRadius: 8 },
-  prime: { backgroundColor: '#F09819' },
-  free: { backgroundColor: '#38ef7d' },
+  prime: { backgroundColor: palette.primeBadgeTo },
+  free: { backgroundColor: palette.freeTo },
   badgeText: { fontSize: 11, fontWeight: 'bold', color: studyColors.text },
   body: { flex: 1, paddingHorizontal: 10 },
   title: { fontWeight: 'bold', fontSize: 14, color: studyColors.text },
   second: { marginTop: 6, color: studyColors.muted },
-  playing: { color: '#b3261e', fontWeight: 'bold' },
+  playing: { color: palette.nowPlaying, fontWeight: 'bold' },
   lock: { marginLeft: 4 },
   box: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: '#000000E0',
+    backgroundColor: palette.videoLockCover,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 16,
   },
-  boxText: { color: '#fff', fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+  boxText: { color: palette.onDark, fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
   boxButton: {
     marginTop: 14,
     paddingHorizontal: 18,
     paddingVertical: 10,
     borderRadius: 20,
-    backgroundColor: '#F5AF19',
+    backgroundColor: palette.amber,
   },
   boxButtonText: { color: studyColors.text, fontWeight: 'bold', fontSize: 15 },
 });

@@ -6,20 +6,21 @@ import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, View }
 
 import type { ChapterItem, NoteItem } from '../../api/study';
 import { noteCard } from './rules';
+import { colors as palette, tints } from '../../theme';
 
 export const studyColors = {
-  text: '#1f1d2b',
-  muted: '#5f5b70',
-  line: '#e6e3f0',
-  back: '#f7f6fb',
-  check: '#2e7d32',
-  orange: '#F5AF19',
+  text: palette.text,
+  muted: palette.studyMuted,
+  line: palette.line,
+  back: palette.pageSoft,
+  check: palette.success,
+  orange: palette.amber,
 };
 
 export function Loader({ label = 'Loading' }: { label?: string }) {
   return (
     <View accessibilityLabel={label} accessibilityRole="progressbar" style={styles.loader}>
-      <ActivityIndicator size="large" color="#FE626E" />
+      <ActivityIndicator size="large" color={palette.coral} />
     </View>
   );
 }
@@ -27,7 +28,7 @@ export function Loader({ label = 'Loading' }: { label?: string }) {
 export function EmptyState({ text }: { text: string }) {
   return (
     <View style={styles.empty}>
-      <MaterialCommunityIcons name="book-open-page-variant-outline" size={72} color="#c5c0dc" />
+      <MaterialCommunityIcons name="book-open-page-variant-outline" size={72} color={palette.emptyIcon} />
       <Text style={styles.emptyText}>{text}</Text>
     </View>
   );
@@ -45,7 +46,7 @@ export const NoteCardView = memo(function NoteCardView({
   return (
     <View style={styles.card}>
       <View style={styles.pdfFrame}>
-        <MaterialCommunityIcons name="file-pdf-box" size={30} color="#d32f2f" />
+        <MaterialCommunityIcons name="file-pdf-box" size={30} color={tints.red.fg} />
       </View>
       <View style={styles.cardBody}>
         <View style={styles.titleRow}>
@@ -53,7 +54,9 @@ export const NoteCardView = memo(function NoteCardView({
             {item.notes_name ?? ''}
           </Text>
           <LinearGradient
-            colors={prime ? ['#FF512F', '#F09819'] : ['#11998e', '#38ef7d']}
+            colors={
+              prime ? [palette.primeBadgeFrom, palette.primeBadgeTo] : [palette.freeFrom, palette.freeTo]
+            }
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 0 }}
             style={styles.badge}
@@ -153,7 +156,7 @@ const styles = StyleSheet.create({
     marginVertical: 6,
     padding: 12,
     borderRadius: 10,
-    backgroundColor: '#fff',
+    backgroundColor: palette.card,
     boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.15)',
   },
   pdfFrame: {
@@ -169,7 +172,7 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
   title: { flex: 1, fontWeight: 'bold', fontSize: 15, color: studyColors.text },
   badge: { marginLeft: 8, paddingHorizontal: 8, paddingVertical: 2, borderRadius: 10 },
-  badgeText: { color: '#1f1d2b', fontSize: 11, fontWeight: 'bold' },
+  badgeText: { color: palette.text, fontSize: 11, fontWeight: 'bold' },
   button: {
     alignSelf: 'flex-start',
     marginTop: 10,
@@ -188,12 +191,18 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 14,
     borderRadius: 8,
-    backgroundColor: '#fff',
+    backgroundColor: palette.card,
     boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.15)',
   },
   pickerText: { flex: 1, marginRight: 8, fontSize: 15, fontWeight: '600', color: studyColors.text },
   dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'center', padding: 24 },
-  dialog: { maxHeight: '80%', backgroundColor: '#fff', borderRadius: 12, paddingTop: 36, paddingBottom: 8 },
+  dialog: {
+    maxHeight: '80%',
+    backgroundColor: palette.card,
+    borderRadius: 12,
+    paddingTop: 36,
+    paddingBottom: 8,
+  },
   close: { position: 'absolute', top: 6, right: 6, padding: 4, zIndex: 1 },
   row: {
     flexDirection: 'row',

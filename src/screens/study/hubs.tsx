@@ -13,6 +13,7 @@ import NotesListScreen from './NotesListScreen';
 import VideoListScreen from './VideoListScreen';
 import VideosList from './VideosList';
 import { flagOn, hubTabs, type HubTab } from './rules';
+import { colors as palette } from '../../theme';
 
 type Route = RouteProp<ParamListBase, string>;
 
@@ -134,9 +135,9 @@ function HubBar({
       backBehavior="none"
       initialRouteName={tabs[0]}
       screenOptions={({ route }) => ({
-        tabBarActiveTintColor: '#D23A48',
-        tabBarInactiveTintColor: '#707070',
-        tabBarIndicatorStyle: { backgroundColor: '#FE626E', height: 2 },
+        tabBarActiveTintColor: palette.tabActive,
+        tabBarInactiveTintColor: palette.tabInactive,
+        tabBarIndicatorStyle: { backgroundColor: palette.coral, height: 2 },
         tabBarLabelStyle: { fontWeight: 'bold', textTransform: 'none' },
         tabBarShowIcon: true,
         tabBarIcon: ({ color }) => (
