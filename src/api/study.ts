@@ -279,19 +279,23 @@ export interface VideoQuery {
 
 /** One page (from 1) of a subject's or chapter's videos; a reply without a list reads as empty. */
 export async function getVideoPage(q: VideoQuery, page: number, signal?: AbortSignal): Promise<VideoItem[]> {
-  const r = await callApi(
+  return unwrap(await videoListCall(q, page, signal)).data ?? [];
+}
+
+/** `video-list` for a subject, chapter and level; without a page, every row. */
+function videoListCall(q: RelatedQuery, page: number | undefined, signal?: AbortSignal) {
+  return callApi(
     'videoList',
     {
       class_id: fieldOf(q.classId),
       subject_id: fieldOf(q.subjectId),
       chapter_id: fieldOf(q.chapterId),
       course_level_id: fieldOf(q.clId),
-      page,
+      ...(page !== undefined ? { page } : {}),
     },
     videoListReply,
     { signal },
   );
-  return unwrap(r).data ?? [];
 }
 
 export interface RecentVideo extends VideoItem {
@@ -397,17 +401,7 @@ export function loadVideoDetail(videoId: unknown): Promise<ApiResult<VideoDetail
 /** The chapter's videos beside the player, all at once; a reply without a list reads as empty. */
 export function loadRelatedVideos(q: RelatedQuery): Promise<ApiResult<VideoItem[]>> {
   return load(videoKeys.related(q), async (signal) => {
-    const r = await callApi(
-      'videoList',
-      {
-        class_id: fieldOf(q.classId),
-        subject_id: fieldOf(q.subjectId),
-        chapter_id: fieldOf(q.chapterId),
-        course_level_id: fieldOf(q.clId),
-      },
-      videoListReply,
-      { signal },
-    );
+    const r = await videoListCall(q, undefined, signal);
     return r.ok ? { ok: true, status: r.status, data: r.data.data ?? [] } : r;
   });
 }
