@@ -1,4 +1,5 @@
 // The video solution player's state as one reducer, so every write starts from the latest state.
+import type { VideoLoadReport } from '../../platform/video/types';
 
 export const SPEEDS = [0.25, 0.5, 1.0, 1.5, 2.0] as const;
 export const HEIGHTS = [360, 480, 720, 1080] as const;
@@ -37,13 +38,6 @@ export const initialVideoState: VideoState = {
   isMuted: false,
 };
 
-export interface LoadReport {
-  duration: number;
-  currentTime: number;
-  videoTracks: { id: string; height: number }[];
-  trackId: string | null;
-}
-
 export type VideoAction =
   | { type: 'playPause' }
   | { type: 'pause' }
@@ -56,7 +50,7 @@ export type VideoAction =
   | { type: 'toggleQuality' }
   | { type: 'rate'; rate: number }
   | { type: 'quality'; height: number | null }
-  | { type: 'load'; report: LoadReport }
+  | { type: 'load'; report: VideoLoadReport }
   | { type: 'progress'; at: number }
   | { type: 'buffer'; buffering: boolean }
   | { type: 'bandwidth'; height: number }

@@ -58,23 +58,6 @@ export function overlayFor(s: { locked: boolean; showControls: boolean; bufferin
   return 'controls';
 }
 
-export const RATES = [0.25, 0.5, 1, 1.5, 2] as const;
-
-/** A speed as the shortest numeral with "x". */
-export function rateLabel(rate: number): string {
-  return `${String(rate)}x`;
-}
-
-/** The quality menu: each height with "p", then auto with the height in use while auto is chosen. */
-export function qualityLabels(
-  heights: number[],
-  type: 'auto' | 'resolution',
-  autoQuality: number | null | undefined,
-): string[] {
-  const auto = type === 'auto' ? `auto(${autoQuality ?? ''}p)` : 'auto';
-  return [...heights.map((h) => `${h}p`), auto];
-}
-
 /** The lists' badge: FREE for 0, "0", null, empty or absent; PRIME for anything else. */
 export function videoBadge(isPremium: unknown): 'FREE' | 'PRIME' {
   return isPremium === null || isPremium === undefined || isPremium === '' || String(isPremium) === '0'

@@ -3,9 +3,6 @@ import {
   clampTime,
   isLocked,
   overlayFor,
-  qualityLabels,
-  rateLabel,
-  RATES,
   resumePosition,
   startPosition,
   videoBadge,
@@ -89,20 +86,6 @@ describe('overlay and gate', () => {
     [1, null, true],
   ])('premium %p, bought %p: locked %p', (premium, bought, locked) => {
     expect(isLocked(premium, bought)).toBe(locked);
-  });
-});
-
-describe('menu labels', () => {
-  it('writes each speed as its shortest numeral', () => {
-    expect(RATES.map(rateLabel)).toEqual(['0.25x', '0.5x', '1x', '1.5x', '2x']);
-  });
-
-  it.each([
-    [[360, 720, 1080], 'auto', 720, ['360p', '720p', '1080p', 'auto(720p)']],
-    [[360, 720], 'resolution', 720, ['360p', '720p', 'auto']],
-    [[], 'auto', null, ['auto(p)']],
-  ] as const)('heights %p, %s, in use %p', (heights, type, inUse, labels) => {
-    expect(qualityLabels([...heights], type, inUse)).toEqual(labels);
   });
 });
 
