@@ -10,6 +10,8 @@ import {
   StyleSheet,
   Text,
   View,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 
 import type { VideoItem } from '../../api/study';
@@ -20,20 +22,35 @@ import { EmptyState, studyColors } from './components';
 import { videoBadge } from './videoRules';
 import { colors as palette } from '../../theme';
 
+/** A video's thumbnail, stretched, with a play mark and the FREE/PRIME badge in its corner. */
+export function VideoThumb({
+  thumb,
+  badge,
+  iconSize,
+  style,
+}: {
+  thumb: string | null;
+  badge: 'FREE' | 'PRIME';
+  iconSize: number;
+  style: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View style={[styles.thumbFrame, style]}>
+      {thumb ? <Image source={{ uri: thumb }} style={StyleSheet.absoluteFill} resizeMode="stretch" /> : null}
+      <MaterialCommunityIcons name="play-circle" size={iconSize} color={palette.onDark} aria-hidden />
+      <View style={[styles.badge, badge === 'PRIME' ? styles.prime : styles.free]}>
+        <Text style={styles.badgeText}>{badge}</Text>
+      </View>
+    </View>
+  );
+}
+
 const Card = memo(function Card({ item, onOpen }: { item: VideoItem; onOpen: (v: VideoItem) => void }) {
   const badge = videoBadge(item.is_premium);
   const thumb = item.video_thumbnail ? mediaUrl(item.video_thumbnail) : null;
   return (
     <Pressable accessibilityRole="button" onPress={() => onOpen(item)} style={styles.card}>
-      <View style={styles.thumb}>
-        {thumb ? (
-          <Image source={{ uri: thumb }} style={StyleSheet.absoluteFill} resizeMode="stretch" />
-        ) : null}
-        <MaterialCommunityIcons name="play-circle" size={34} color={palette.onDark} aria-hidden />
-        <View style={[styles.badge, badge === 'PRIME' ? styles.prime : styles.free]}>
-          <Text style={styles.badgeText}>{badge}</Text>
-        </View>
-      </View>
+      <VideoThumb thumb={thumb} badge={badge} iconSize={34} style={styles.thumb} />
       <View style={styles.body}>
         <Text style={styles.title} numberOfLines={3}>
           {item.video_title ?? ''}
@@ -101,12 +118,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.15)',
   },
-  thumb: {
-    width: 150,
-    backgroundColor: palette.videoThumbBack,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  thumbFrame: { backgroundColor: palette.videoThumbBack, alignItems: 'center', justifyContent: 'center' },
+  thumb: { width: 150 },
   badge: { position: 'absolute', top: 6, left: 6, paddingHorizontal: 6, paddingVertical: 2, borderRadius: 8 },
   prime: { backgroundColor: palette.primeBadgeTo },
   free: { backgroundColor: palette.freeTo },

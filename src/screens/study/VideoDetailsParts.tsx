@@ -1,12 +1,13 @@
 // Pieces of the player screen: a related video's row and the buy box over a locked video.
-import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import { Ionicons } from '@expo/vector-icons';
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { VideoItem } from '../../api/study';
 import { secondsToHms } from '../../lib/format';
 import { mediaUrl } from '../../lib/media';
 import { studyColors } from './components';
+import { VideoThumb } from './VideoCards';
 import { videoBadge } from './videoRules';
 import { colors as palette } from '../../theme';
 
@@ -36,15 +37,7 @@ export const RelatedRow = memo(function RelatedRow({
       style={[styles.row, current && styles.current]}
       testID="related-row"
     >
-      <View style={styles.thumb}>
-        {thumb ? (
-          <Image source={{ uri: thumb }} style={StyleSheet.absoluteFill} resizeMode="stretch" />
-        ) : null}
-        <MaterialCommunityIcons name="play-circle" size={30} color={palette.onDark} aria-hidden />
-        <View style={[styles.badge, badge === 'PRIME' ? styles.prime : styles.free]}>
-          <Text style={styles.badgeText}>{badge}</Text>
-        </View>
-      </View>
+      <VideoThumb thumb={thumb} badge={badge} iconSize={30} style={styles.thumb} />
       <View style={styles.body}>
         <Text style={styles.title} numberOfLines={3}>
           {title}
@@ -85,19 +78,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.card,
   },
   current: { backgroundColor: palette.currentRowBack },
-  thumb: {
-    width: 160,
-    height: 105,
-    borderRadius: 6,
-    overflow: 'hidden',
-    backgroundColor: palette.videoThumbBack,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badge: { position: 'absolute', top: 6, left: 6, paddingHorizontal: 6, paddingVertical: 2, borderRadius: 8 },
-  prime: { backgroundColor: palette.primeBadgeTo },
-  free: { backgroundColor: palette.freeTo },
-  badgeText: { fontSize: 11, fontWeight: 'bold', color: studyColors.text },
+  thumb: { width: 160, height: 105, borderRadius: 6, overflow: 'hidden' },
   body: { flex: 1, paddingHorizontal: 10 },
   title: { fontWeight: 'bold', fontSize: 14, color: studyColors.text },
   second: { marginTop: 6, color: studyColors.muted },
