@@ -238,6 +238,7 @@ export async function scrollListFigure(
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.start');
     }
+    if (process.env.BENCH_NOHOVER) await page.mouse.move(1, 1);
     const app = await scroll(page, fig, step);
     if (trace) await env.browser.stopTracing();
     if (cdp) {

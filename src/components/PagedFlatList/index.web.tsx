@@ -39,7 +39,43 @@ const Row = memo(
   (a, b) => a.item === b.item && a.index === b.index && a.extraData === b.extraData,
 ) as <T>(props: RowProps<T>) => ReactElement | null;
 
+type GroupProps<T> = {
+  rows: readonly T[];
+  start: number;
+  end: number;
+  extraData: unknown;
+  renderItem: ListRenderItem<T> | null | undefined;
+  keyExtractor: ((item: T, index: number) => string) | undefined;
+};
+
+// Rows are drawn in groups of a page, so a list that grows compares one group per page instead of
+// every row it holds; a group draws again only when one of its rows, its span or extraData change.
+const Group = memo(
+  function Group<T>({ rows, start, end, extraData, renderItem, keyExtractor }: GroupProps<T>) {
+    const out: ReactElement[] = [];
+    for (let index = start; index < end; index++) {
+      const item = rows[index];
+      out.push(
+        <Row
+          key={keyExtractor ? keyExtractor(item, index) : String(index)}
+          item={item}
+          index={index}
+          extraData={extraData}
+          renderItem={renderItem}
+        />,
+      );
+    }
+    return <>{out}</>;
+  },
+  (a, b) => {
+    if (a.start !== b.start || a.end !== b.end || a.extraData !== b.extraData) return false;
+    for (let i = a.start; i < a.end; i++) if (a.rows[i] !== b.rows[i]) return false;
+    return true;
+  },
+) as <T>(props: GroupProps<T>) => ReactElement | null;
+
 const ROWS_PER_FRAME = 10;
+const GROUP_SIZE = 10;
 
 // Block layout, not flex: a row added at the end leaves the rows above it laid out as they were.
 const ROWS_STYLE = { display: 'block' } as const;
@@ -140,13 +176,15 @@ export function PagedFlatList<T>({
     >
       {element(ListHeaderComponent)}
       <div style={ROWS_STYLE}>
-        {rows.slice(0, drawn).map((item, index) => (
-          <Row
-            key={keyExtractor ? keyExtractor(item, index) : String(index)}
-            item={item}
-            index={index}
+        {Array.from({ length: Math.ceil(drawn / GROUP_SIZE) }, (_, g) => (
+          <Group
+            key={g}
+            rows={rows}
+            start={g * GROUP_SIZE}
+            end={Math.min(drawn, (g + 1) * GROUP_SIZE)}
             extraData={extraData}
             renderItem={renderItem}
+            keyExtractor={keyExtractor}
           />
         ))}
       </div>
