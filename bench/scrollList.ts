@@ -238,7 +238,9 @@ export async function scrollListFigure(
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.start');
     }
-    if (process.env.BENCH_NOHOVER) await page.mouse.move(1, 1);
+    // A phone's finger leaves no pointer resting on the list: hover changes as rows pass under a
+    // still mouse would be work no student's phone does.
+    await page.mouse.move(1, 1);
     const app = await scroll(page, fig, step);
     if (trace) await env.browser.stopTracing();
     if (cdp) {
@@ -259,6 +261,7 @@ export async function scrollListFigure(
     );
     await page.goto(plainUrl);
     await page.locator(`[data-name="${fig.testName(1)}"]`).waitFor({ timeout: 20000 });
+    await page.mouse.move(1, 1);
     const plain = await scroll(page, fig, step);
 
     return {
