@@ -73,6 +73,8 @@ function page(): Doc {
     OutputJax: new SVG({ fontCache: 'local' }),
     // KaTeX's output is left alone; only the formulas it could not render remain as TeX.
     ignoreHtmlClass: 'katex|tex2jax_ignore',
+    // \href reaches web pages only.
+    safeOptions: { safeProtocols: { http: true, https: true, file: false, javascript: false, data: false } },
   });
   return doc;
 }
@@ -122,6 +124,13 @@ export function typesetElements(elements: HTMLElement[]): void {
   d.processed.set('getMetrics');
   d.render();
   d.clear();
+  // As links in the fragment's own HTML, a formula's link opens apart from the app.
+  for (const el of elements) {
+    el.querySelectorAll('mjx-container a').forEach((a) => {
+      a.setAttribute('target', '_blank');
+      a.setAttribute('rel', 'noopener noreferrer');
+    });
+  }
 }
 
 /** MathJax's own style rules, for a fragment drawn in a tree of its own. */

@@ -76,6 +76,18 @@ describe('typeset on the web', () => {
     expect(attrs.filter((v) => /javascript:/i.test(v))).toEqual([]);
   });
 
+  it('lets a MathJax formula link only to web pages, opened apart from the app', async () => {
+    const root = '\\sqrt[\\leftroot{-2}3]{x}';
+    const web = dom((await typeset(`<p>\\(\\href{https://example.org/roots}{${root}}\\)</p>`)).html);
+    const link = web.querySelector('mjx-container a')!;
+    expect(link.getAttribute('href')).toBe('https://example.org/roots');
+    expect(link.getAttribute('target')).toBe('_blank');
+    expect(link.getAttribute('rel')).toBe('noopener noreferrer');
+    const file = dom((await typeset(`<p>\\(\\href{file:///etc/passwd}{${root}}\\)</p>`)).html);
+    expect(file.querySelector('mjx-container')).not.toBeNull();
+    expect(file.querySelector('[href^="file"]')).toBeNull();
+  });
+
   it('turns a fragment into plain text without running or loading anything in it', () => {
     expect(plainText('<p>Find <b>x</b></p><img src="x" onerror="window.__ran = 1">')).toBe('Find x');
     expect((window as { __ran?: number }).__ran).toBeUndefined();
