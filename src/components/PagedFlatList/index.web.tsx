@@ -1,7 +1,7 @@
 // The web's paged list: every row in one plain scrolling column, as a browser list would be. The
 // platform's virtualised list measures each row as it mounts, which in a browser forces a layout
 // per row and drops frames while pages arrive; a list that grows by pages of 10 needs none of it.
-// A new page's rows are drawn a couple per frame, and no other row with them.
+// A new page's rows are drawn half a page per frame, and no other row with them.
 import {
   isValidElement,
   memo,
@@ -74,7 +74,8 @@ const Group = memo(
   },
 ) as <T>(props: GroupProps<T>) => ReactElement | null;
 
-const ROWS_PER_FRAME = 10;
+// A whole page of cards in one frame took longer than the frame.
+const ROWS_PER_FRAME = 5;
 const GROUP_SIZE = 10;
 
 // Block layout, not flex: a row added at the end leaves the rows above it laid out as they were.
@@ -111,7 +112,7 @@ export function PagedFlatList<T>({
   initialNumToRender,
 }: PagedFlatListProps<T>) {
   const rows = (data ?? []) as readonly T[];
-  // New rows join a couple at a time, one step per frame, so a page arriving never fills a frame.
+  // New rows join a few at a time, one step per frame, so a page arriving never fills a frame.
   const [shown, setShown] = useState(() => Math.min(rows.length, initialNumToRender ?? ROWS_PER_FRAME));
   const drawn = Math.min(shown, rows.length);
   const allDrawn = drawn >= rows.length;
