@@ -1,3 +1,5 @@
+// First, before any schema of the app parses: Zod without eval (and out of the first script).
+import './src/lib/noEval';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';

@@ -1,4 +1,3 @@
-import './src/lib/noEval';
 import { registerRootComponent } from 'expo';
 
 import Boot from './src/navigation/Boot';

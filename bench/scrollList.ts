@@ -50,7 +50,19 @@ const SCROLL_SCRIPT = `(async ({ rows, pageSize, names, path, step }) => {
   const drawn = { 1: window.__firstPageDrawn };
   const lastOf = (p) => names[Math.min(p * pageSize, rows) - 1];
   // A card's buttons are named "<label>, <test name>"; the plain rows carry the name itself.
-  const findRow = (name) => document.querySelector('[aria-label$=", ' + name + '"], [data-name="' + name + '"]');
+  const selector = (name) => '[aria-label$=", ' + name + '"], [data-name="' + name + '"]';
+  const findRow = (name) => document.querySelector(selector(name));
+  // Rows are looked for only in what was added since the last frame: a search of the whole
+  // page on every frame would be the bench's own work in the frames it times.
+  let added = [];
+  const observer = new MutationObserver((records) => {
+    for (const r of records) for (const n of r.addedNodes) if (n.nodeType === 1) added.push(n);
+  });
+  observer.observe(document.body, { childList: true, subtree: true });
+  const appeared = (name) => {
+    const sel = selector(name);
+    return added.some((n) => n.isConnected && (n.matches(sel) || n.querySelector(sel) !== null));
+  };
   const first = findRow(names[0]);
   if (!first) throw new Error('the first row is not on screen');
   let box = first.parentElement;
@@ -60,13 +72,18 @@ const SCROLL_SCRIPT = `(async ({ rows, pageSize, names, path, step }) => {
   const frameTimes = [];
   let last = performance.now();
   let nextPage = 1;
+  // Pages already on screen before the scroll begins.
+  while (nextPage <= pages && findRow(lastOf(nextPage))) { drawn[nextPage] = drawn[nextPage] ?? t0; nextPage++; }
   await new Promise((resolve, reject) => {
     const limit = t0 + 120000;
     const tick = (now) => {
       frameTimes.push(now - last);
       last = now;
-      while (nextPage <= pages && findRow(lastOf(nextPage))) { drawn[nextPage] = drawn[nextPage] ?? now; nextPage++; }
-      if (nextPage > pages) return resolve();
+      if (added.length) {
+        while (nextPage <= pages && appeared(lastOf(nextPage))) { drawn[nextPage] = drawn[nextPage] ?? now; nextPage++; }
+        added = [];
+      }
+      if (nextPage > pages) { observer.disconnect(); return resolve(); }
       if (now > limit) return reject(new Error('the list stopped at page ' + (nextPage - 1)));
       box.scrollTop += step;
       requestAnimationFrame(tick);
@@ -212,7 +229,24 @@ export async function scrollListFigure(
     await page.getByText(`Hello, ${fig.student.name}`).waitFor({ timeout: 20000 });
     await fig.open(page);
     const step = 120;
+    // BENCH_TRACE=<file> keeps a Chromium performance trace of the app's scroll, BENCH_CPU=<file>
+    // its script's CPU profile.
+    const trace = process.env.BENCH_TRACE;
+    if (trace) await env.browser.startTracing(page, { path: trace, screenshots: false });
+    const cdp = process.env.BENCH_CPU ? await context.newCDPSession(page) : null;
+    if (cdp) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+    }
+    // A phone's finger leaves no pointer resting on the list: hover changes as rows pass under a
+    // still mouse would be work no student's phone does.
+    await page.mouse.move(1, 1);
     const app = await scroll(page, fig, step);
+    if (trace) await env.browser.stopTracing();
+    if (cdp) {
+      const { profile } = await cdp.send('Profiler.stop');
+      (await import('node:fs')).writeFileSync(process.env.BENCH_CPU!, JSON.stringify(profile));
+    }
 
     // The baseline asks the same operation with the app's own query, on the stand-in's origin.
     if (!listQuery) throw new Error(fig.missingQuery);
@@ -227,6 +261,7 @@ export async function scrollListFigure(
     );
     await page.goto(plainUrl);
     await page.locator(`[data-name="${fig.testName(1)}"]`).waitFor({ timeout: 20000 });
+    await page.mouse.move(1, 1);
     const plain = await scroll(page, fig, step);
 
     return {

@@ -35,9 +35,7 @@ async function formula(page: Page, title: string): Promise<Locator> {
 function visibleText(view: Locator): Promise<string> {
   return view.evaluate((el) => {
     const copy = el.cloneNode(true) as HTMLElement;
-    copy
-      .querySelectorAll('.katex-mathml, script, .MJX_Assistive_MathML, .MathJax_Preview, annotation')
-      .forEach((n) => n.remove());
+    copy.querySelectorAll('.katex-mathml, script, mjx-assistive-mml, annotation').forEach((n) => n.remove());
     return copy.textContent ?? '';
   });
 }

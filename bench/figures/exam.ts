@@ -49,12 +49,6 @@ const pressed = (label: string) =>
  */
 async function toStart(j: Journey, reload: boolean): Promise<void> {
   const { page } = j;
-  // The banner is pointed at the test before the dashboard loads it.
-  j.standIn.ctx.db
-    .prepare(
-      `UPDATE offer_banners SET test_management_id = ?, question_set_name = ? WHERE banner_type = 'AIT'`,
-    )
-    .run(TEST_ID, TEST_NAME);
   if (reload) await page.goto(j.baseUrl + '/');
   await openTestDetails(j, TEST_ID, TEST_NAME, false);
   await page.getByRole('button', { name: 'Next', exact: true }).click();
@@ -68,6 +62,12 @@ export default async function exam(env: BenchEnv): Promise<Record<string, unknow
   const context = await env.browser.newContext(PHONE);
   const page = await context.newPage();
   const j = { page, baseUrl: env.appUrl.replace(/\/$/, ''), standIn: env.standIn } as unknown as Journey;
+  // The banner is pointed at the test before the sign-in's dashboard loads it.
+  env.standIn.ctx.db
+    .prepare(
+      `UPDATE offer_banners SET test_management_id = ?, question_set_name = ? WHERE banner_type = 'AIT'`,
+    )
+    .run(TEST_ID, TEST_NAME);
   await page.goto(env.appUrl);
   await signInAs(j, '9000000001', 'Student@123');
 

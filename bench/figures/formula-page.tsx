@@ -27,8 +27,8 @@ w.__benchFormulas = (fragments, mathJax) =>
     root.render(<Page fragments={fragments} />);
     const done = () => {
       const views = document.querySelectorAll('[data-formula="typeset"]');
-      // MathJax gives each formula it has typeset a frame element of its own.
-      const mj = document.querySelectorAll('[id^="MathJax-Element-"][id$="-Frame"]').length;
+      // MathJax puts each formula it has typeset in a container of its own.
+      const mj = document.querySelectorAll('mjx-container').length;
       return views.length === fragments.length && (!mathJax || mj >= fragments.length);
     };
     const check = () => (done() ? resolve(performance.now() - t0) : requestAnimationFrame(check));

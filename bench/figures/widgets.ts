@@ -2,7 +2,7 @@
 // 20 and 50 fragments KaTeX renders whole, and 20 in which one formula each needs MathJax.
 import type { Page } from 'playwright-core';
 
-import { bundleFixture } from '../../e2e/widgets-fixture/bundle';
+import { bundleFixtureFiles } from '../../e2e/widgets-fixture/bundle';
 import type { BenchEnv } from '../run';
 import { median } from '../lib';
 
@@ -21,7 +21,7 @@ const mathJaxFragment = (i: number) =>
 const hostHtml = `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>bench</title>
 <style>html, body, #root { height: 100%; margin: 0; }</style></head>
-<body><main id="root"></main><script src="page.js"></script></body></html>`;
+<body><main id="root"></main><script type="module" src="fixture.js"></script></body></html>`;
 
 /** Mounts the fragments and resolves when every one is typeset (and, when asked, MathJax is done). */
 async function typesetMs(page: Page, fragments: string[], mathJax: boolean): Promise<number> {
@@ -34,18 +34,20 @@ async function typesetMs(page: Page, fragments: string[], mathJax: boolean): Pro
 
 export default async function widgets(env: BenchEnv) {
   const origin = new URL(env.appUrl).origin;
-  const bundle = await bundleFixture('../../bench/figures/formula-page.tsx');
+  // Split as the web build is: the formula tools arrive as chunks when first needed.
+  const files = await bundleFixtureFiles('../../bench/figures/formula-page.tsx', true);
   const measure = async (fragments: string[], mathJax: boolean) => {
     const runs: number[] = [];
     for (let i = 0; i < RUNS; i++) {
       // A fresh page each time: nothing loaded, nothing kept from the run before.
       const ctx = await env.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
       const page = await ctx.newPage();
-      await page.route(`${origin}/__bench/**`, (route) =>
-        route.request().url().endsWith('/page.js')
-          ? route.fulfill({ contentType: 'text/javascript', body: bundle })
-          : route.fulfill({ contentType: 'text/html', body: hostHtml }),
-      );
+      await page.route(`${origin}/__bench/**`, (route) => {
+        const file = files[new URL(route.request().url()).pathname.split('/').pop() ?? ''];
+        return file === undefined
+          ? route.fulfill({ contentType: 'text/html', body: hostHtml })
+          : route.fulfill({ contentType: 'text/javascript', body: file });
+      });
       await page.goto(`${origin}/__bench/formulas`);
       await page.waitForFunction('typeof window.__benchFormulas === "function"');
       runs.push(await typesetMs(page, fragments, mathJax));

@@ -6,12 +6,24 @@ import path from 'node:path';
 const root = path.resolve(__dirname, '..', '..');
 
 export async function bundleFixture(entry = 'entry.tsx'): Promise<string> {
+  return (await bundleFixtureFiles(entry, false))['fixture.js'];
+}
+
+/**
+ * The same page as a module script `fixture.js` with the chunks its dynamic imports load, minified
+ * as the web build serves them (`split`), or as one script; by file name.
+ */
+export async function bundleFixtureFiles(entry: string, split: boolean): Promise<Record<string, string>> {
   const result = await build({
     absWorkingDir: root,
-    entryPoints: [path.join(__dirname, entry)],
+    entryPoints: { fixture: path.join(__dirname, entry) },
     bundle: true,
     write: false,
-    format: 'iife',
+    outdir: path.join(root, 'dist-fixture'),
+    format: split ? 'esm' : 'iife',
+    splitting: split,
+    minify: split,
+    chunkNames: '[name]-[hash]',
     platform: 'browser',
     jsx: 'automatic',
     alias: { 'react-native': 'react-native-web' },
@@ -37,7 +49,7 @@ export async function bundleFixture(entry = 'entry.tsx'): Promise<string> {
     ],
     logLevel: 'error',
   });
-  return result.outputFiles[0].text;
+  return Object.fromEntries(result.outputFiles.map((f) => [path.basename(f.path), f.text]));
 }
 
 export const fixtureHtml = `<!DOCTYPE html>

@@ -2,7 +2,7 @@
 // once it is typeset, so no raw TeX shows while KaTeX loads.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { cached, plainText, shadowStyles, typeset, typesetRest, type Typeset } from './typeset.web';
+import { cached, plainText, shadowStyles, typeset, type Typeset } from './typeset.web';
 
 export const INLINE_FORMULAS = true;
 
@@ -45,7 +45,6 @@ export function InlineFormula({ html, title, interactive }: InlineFormulaProps) 
       return;
     }
     el.innerHTML = result.html;
-    if (result.needsMathJax) void typesetRest(el).catch(() => undefined);
   }, [result]);
 
   const look = {

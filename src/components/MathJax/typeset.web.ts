@@ -1,15 +1,16 @@
-// Typesets server HTML into the page itself on the web. The fragment is cleaned with DOMPurify
+// Typesets server HTML for the page itself on the web. The fragment is cleaned with DOMPurify
 // (no script, event attribute or javascript: link survives, nor style sheets, forms or frames),
 // its formulas are rendered by KaTeX (which, not trusted, makes no links or classes of its own),
-// and the result is kept per fragment, so a fragment shown again costs nothing. Formulas KaTeX cannot render are left as written and
-// typeset by MathJax 2.7.9, loaded into the page the first time one is met.
-import { defaultOptions, needsMathJax } from './page';
+// and those KaTeX cannot render by MathJax 3 (loaded the first time one is met), all before the
+// fragment is placed. The result is kept per fragment, so a fragment shown again costs nothing
+// and a page of fragments is laid out once.
+import { needsMathJax } from './page';
 import { formulaAssets } from './settings';
 
 export interface Typeset {
-  /** Cleaned markup with KaTeX's output in place. */
+  /** Cleaned markup with the typeset formulas in place. */
   html: string;
-  /** Some formula was beyond KaTeX: MathJax should typeset the element showing `html`. */
+  /** Some formula was beyond KaTeX, so MathJax was asked for it. */
   needsMathJax: boolean;
   /** Set instead of `html` when the tools could not be fetched: shown as plain text. */
   text?: string;
@@ -17,10 +18,13 @@ export interface Typeset {
 
 type Kit = typeof import('./formulaKit');
 type RenderMath = Kit['renderMathInElement'];
+type MathJaxKit = typeof import('./mathJaxKit');
 
 let kit: Kit | null = null;
 let katexReady: Promise<RenderMath> | null = null;
 let styleReady: Promise<void> = Promise.resolve();
+let mathJaxKit: MathJaxKit | null = null;
+let mathJaxReady: Promise<MathJaxKit> | null = null;
 
 /** Resolves once KaTeX's style sheet has loaded (or failed): typeset output waits for it to show. */
 export function katexStyleReady(): Promise<void> {
@@ -41,11 +45,14 @@ function addStyleSheet(href: string): Promise<void> {
   });
 }
 
-// The formula view's own looks for what fragments hold.
+// The formula view's own looks for what fragments hold. The hidden MathML that screen readers
+// read is laid out only for formulas near the screen: it costs more to lay out than the formula.
 const VIEW_STYLE = `
 .orbilo-formula img { display: block; max-width: 100%; height: auto; }
 .orbilo-formula th { text-align: center; background-color: #eaffd0; }
-.orbilo-formula td { padding: 2px; }`;
+.orbilo-formula td { padding: 2px; }
+.orbilo-formula .katex-mathml, .orbilo-formula mjx-assistive-mml {
+  content-visibility: auto; contain-intrinsic-size: 1px 1px; }`;
 
 function addViewStyle() {
   if (document.getElementById('orbilo-formula-style')) return;
@@ -58,7 +65,8 @@ function addViewStyle() {
 /** The style sheets a fragment drawn in a tree of its own needs (the fonts come from the page). */
 export function shadowStyles(): string {
   const href = `${formulaAssets().katexBase}katex.min.css`.replace(/"/g, '%22');
-  return `<link rel="stylesheet" href="${href}"><style>${VIEW_STYLE}</style>`;
+  const mathJaxStyle = mathJaxKit?.styleText() ?? '';
+  return `<link rel="stylesheet" href="${href}"><style>${VIEW_STYLE}${mathJaxStyle}</style>`;
 }
 
 /** KaTeX with mhchem and auto-render, and its style sheet, loaded once. */
@@ -80,6 +88,23 @@ export function loadKatex(): Promise<RenderMath> {
   return katexReady;
 }
 
+/** MathJax 3, loaded once, the first time a formula needs it. */
+function loadMathJax(): Promise<MathJaxKit> {
+  if (!mathJaxReady) {
+    mathJaxReady = import('./mathJaxKit').then(
+      (k) => {
+        mathJaxKit = k;
+        return k;
+      },
+      (err: unknown) => {
+        mathJaxReady = null;
+        throw err;
+      },
+    );
+  }
+  return mathJaxReady;
+}
+
 const cache = new Map<string, Typeset>();
 const CACHE_LIMIT = 500;
 
@@ -87,23 +112,24 @@ export function cached(fragment: string): Typeset | undefined {
   return cache.get(fragment);
 }
 
-/** Typesets a fragment with a loaded KaTeX; the result is kept for the next time. */
-export function typesetWith(render: RenderMath, fragment: string): Typeset {
-  const hit = cache.get(fragment);
-  if (hit) return hit;
-  const box = document.createElement('div');
-  box.innerHTML = kit!.clean(fragment);
-  let needsMathJax = false;
-  render(box, {
-    throwOnError: true,
-    errorCallback: () => {
-      needsMathJax = true;
-    },
-  });
-  const out: Typeset = { html: box.innerHTML, needsMathJax };
+function keep(fragment: string, out: Typeset): Typeset {
   if (cache.size >= CACHE_LIMIT) cache.delete(cache.keys().next().value as string);
   cache.set(fragment, out);
   return out;
+}
+
+/** The cleaned fragment with KaTeX's output in place, and whether some formula was beyond it. */
+function withKatex(render: RenderMath, fragment: string): { box: HTMLElement; rest: boolean } {
+  const box = document.createElement('div');
+  box.innerHTML = kit!.clean(fragment);
+  let rest = false;
+  render(box, {
+    throwOnError: true,
+    errorCallback: () => {
+      rest = true;
+    },
+  });
+  return { box, rest };
 }
 
 /**
@@ -121,56 +147,30 @@ export async function typeset(fragment: string): Promise<Typeset> {
   // loading beside KaTeX, so it is ready by the time KaTeX has found what it cannot render.
   if (needsMathJax(fragment)) void loadMathJax().catch(() => undefined);
   const render = await loadKatex();
-  const out = typesetWith(render, fragment);
+  const again = cached(fragment);
+  if (again) return again;
+  const { box, rest } = withKatex(render, fragment);
+  let out: Typeset;
+  if (!rest) {
+    out = keep(fragment, { html: box.innerHTML, needsMathJax: false });
+  } else {
+    try {
+      await typesetRest(box);
+      out = keep(fragment, { html: box.innerHTML, needsMathJax: true });
+    } catch {
+      // Without MathJax (no network on a phone) the TeX stays readable; not kept, so a later
+      // showing tries again.
+      out = { html: box.innerHTML, needsMathJax: true };
+    }
+  }
   await styleReady;
   return out;
 }
 
-type MathJaxHub = { Queue: (...steps: unknown[]) => void; Typeset: unknown };
-let mathJaxReady: Promise<MathJaxHub> | null = null;
-
-/** MathJax 2.7.9 in the page, configured once and told to typeset only what it is handed. */
-function loadMathJax(): Promise<MathJaxHub> {
-  if (!mathJaxReady) {
-    mathJaxReady = new Promise<MathJaxHub>((resolve, reject) => {
-      const w = window as unknown as { MathJax?: Record<string, unknown> & { Hub?: MathJaxHub } };
-      const tex2jax = defaultOptions.tex2jax as Record<string, unknown>;
-      w.MathJax = {
-        ...JSON.parse(JSON.stringify(defaultOptions)),
-        skipStartupTypeset: true,
-        // One pass for all that is asked, without the pauses meant for long pages.
-        processSectionDelay: 0,
-        // The combined configuration's own output, already in its file, instead of loading HTML-CSS.
-        jax: ['input/TeX', 'output/CommonHTML'],
-        // Safe keeps \href, \style and the like from carrying script or styles into the page.
-        extensions: [...(defaultOptions.extensions as string[]), 'Safe.js'],
-        // KaTeX's output is left alone; only the formulas it could not render remain as TeX.
-        tex2jax: { ...tex2jax, ignoreClass: 'katex|tex2jax_ignore' },
-        AuthorInit() {
-          const mj = (window as unknown as { MathJax: { Hub: MathJaxHub & { Register: any } } }).MathJax;
-          mj.Hub.Register.StartupHook('End', () => resolve(mj.Hub));
-        },
-      };
-      const s = document.createElement('script');
-      s.src = formulaAssets().mathJaxScript;
-      s.onerror = () => {
-        mathJaxReady = null;
-        s.remove();
-        reject(new Error('MathJax did not load'));
-      };
-      document.head.appendChild(s);
-    });
-  }
-  return mathJaxReady;
-}
-
 let waiting: { el: HTMLElement; done: () => void; fail: (err: unknown) => void }[] = [];
 
-/**
- * Typesets what KaTeX left in `el`; resolves when done. Elements asked for in the same moment are
- * typeset in one pass. Without MathJax (no network on a phone) the TeX stays readable.
- */
-export function typesetRest(el: HTMLElement): Promise<void> {
+/** Typesets what KaTeX left in `el`. Elements asked for in the same moment go in one pass. */
+function typesetRest(el: HTMLElement): Promise<void> {
   return new Promise<void>((done, fail) => {
     waiting.push({ el, done, fail });
     if (waiting.length > 1) return;
@@ -178,8 +178,15 @@ export function typesetRest(el: HTMLElement): Promise<void> {
       const batch = waiting;
       waiting = [];
       loadMathJax().then(
-        (hub) => hub.Queue(['Typeset', hub, batch.map((b) => b.el)], () => batch.forEach((b) => b.done())),
-        (err) => batch.forEach((b) => b.fail(err)),
+        (mj) => {
+          try {
+            mj.typesetElements(batch.map((b) => b.el));
+            batch.forEach((b) => b.done());
+          } catch (err) {
+            batch.forEach((b) => b.fail(err));
+          }
+        },
+        (err: unknown) => batch.forEach((b) => b.fail(err)),
       );
     }, 0);
   });

@@ -1,7 +1,7 @@
 // The web's paged list: every row in one plain scrolling column, as a browser list would be. The
 // platform's virtualised list measures each row as it mounts, which in a browser forces a layout
 // per row and drops frames while pages arrive; a list that grows by pages of 10 needs none of it.
-// A new page's rows are drawn a couple per frame, and no other row with them.
+// A new page's rows are drawn half a page per frame, and no other row with them.
 import {
   isValidElement,
   memo,
@@ -39,7 +39,44 @@ const Row = memo(
   (a, b) => a.item === b.item && a.index === b.index && a.extraData === b.extraData,
 ) as <T>(props: RowProps<T>) => ReactElement | null;
 
-const ROWS_PER_FRAME = 10;
+type GroupProps<T> = {
+  rows: readonly T[];
+  start: number;
+  end: number;
+  extraData: unknown;
+  renderItem: ListRenderItem<T> | null | undefined;
+  keyExtractor: ((item: T, index: number) => string) | undefined;
+};
+
+// Rows are drawn in groups of a page, so a list that grows compares one group per page instead of
+// every row it holds; a group draws again only when one of its rows, its span or extraData change.
+const Group = memo(
+  function Group<T>({ rows, start, end, extraData, renderItem, keyExtractor }: GroupProps<T>) {
+    const out: ReactElement[] = [];
+    for (let index = start; index < end; index++) {
+      const item = rows[index];
+      out.push(
+        <Row
+          key={keyExtractor ? keyExtractor(item, index) : String(index)}
+          item={item}
+          index={index}
+          extraData={extraData}
+          renderItem={renderItem}
+        />,
+      );
+    }
+    return <>{out}</>;
+  },
+  (a, b) => {
+    if (a.start !== b.start || a.end !== b.end || a.extraData !== b.extraData) return false;
+    for (let i = a.start; i < a.end; i++) if (a.rows[i] !== b.rows[i]) return false;
+    return true;
+  },
+) as <T>(props: GroupProps<T>) => ReactElement | null;
+
+// A whole page of cards in one frame took longer than the frame.
+const ROWS_PER_FRAME = 5;
+const GROUP_SIZE = 10;
 
 // Block layout, not flex: a row added at the end leaves the rows above it laid out as they were.
 const ROWS_STYLE = { display: 'block' } as const;
@@ -75,7 +112,7 @@ export function PagedFlatList<T>({
   initialNumToRender,
 }: PagedFlatListProps<T>) {
   const rows = (data ?? []) as readonly T[];
-  // New rows join a couple at a time, one step per frame, so a page arriving never fills a frame.
+  // New rows join a few at a time, one step per frame, so a page arriving never fills a frame.
   const [shown, setShown] = useState(() => Math.min(rows.length, initialNumToRender ?? ROWS_PER_FRAME));
   const drawn = Math.min(shown, rows.length);
   const allDrawn = drawn >= rows.length;
@@ -140,13 +177,15 @@ export function PagedFlatList<T>({
     >
       {element(ListHeaderComponent)}
       <div style={ROWS_STYLE}>
-        {rows.slice(0, drawn).map((item, index) => (
-          <Row
-            key={keyExtractor ? keyExtractor(item, index) : String(index)}
-            item={item}
-            index={index}
+        {Array.from({ length: Math.ceil(drawn / GROUP_SIZE) }, (_, g) => (
+          <Group
+            key={g}
+            rows={rows}
+            start={g * GROUP_SIZE}
+            end={Math.min(drawn, (g + 1) * GROUP_SIZE)}
             extraData={extraData}
             renderItem={renderItem}
+            keyExtractor={keyExtractor}
           />
         ))}
       </div>

@@ -62,4 +62,21 @@ describe('PagedFlatList on the web', () => {
     );
     await waitFor(() => expect(drawn).toEqual(extra === 'new' ? ['two:a', 'two:b'] : ['two:a']));
   });
+
+  it('in a long list, draws again only the changed row and the rows of a new page', async () => {
+    const { drawn, draw } = setup();
+    const many = Array.from({ length: 25 }, (_, i) => ({ id: String(i) }));
+    const view = render(<PagedFlatList data={many} keyExtractor={(x) => x.id} renderItem={draw('one')} />);
+    await screen.findByText('one 24');
+    drawn.length = 0;
+    const changed = many.map((x, i) => (i === 13 ? { id: '13' } : x));
+    const more = [...changed, ...Array.from({ length: 10 }, (_, i) => ({ id: String(25 + i) }))];
+    view.rerender(<PagedFlatList data={more} keyExtractor={(x) => x.id} renderItem={draw('two')} />);
+    await screen.findByText('two 34');
+    expect(drawn.sort()).toEqual(
+      ['13', ...Array.from({ length: 10 }, (_, i) => String(25 + i))].map((id) => `two:${id}`).sort(),
+    );
+    expect(screen.getByText('one 12')).toBeTruthy();
+    expect(screen.getByText('two 13')).toBeTruthy();
+  });
 });

@@ -1,4 +1,5 @@
 import animation from '../../../assets/lottie/liveDot.json';
+import { dotKeyframes } from '../LiveDot.web';
 import { dotTimeline } from '../liveDotTimeline';
 
 describe('the packaged live dot', () => {
@@ -25,5 +26,18 @@ describe('the packaged live dot', () => {
     expect(t.size).toEqual([27, 26]);
     expect(t.opacity).toEqual({ input: [0, 16, 30], output: [1, 0, 0] });
     expect(t.scale).toEqual({ input: [0, 6, 16, 30], output: [1, 1.25, 0.82, 0.82] });
+  });
+});
+
+describe('the live dot on the web', () => {
+  it('plays the same pulse as a CSS animation: a step at each keyframe of either track', () => {
+    const steps = dotKeyframes();
+    // Frames 0, 6, 16 and 30 of 30; opacity is read between its own keyframes at frame 6.
+    expect(steps).toEqual({
+      '0%': { opacity: 1, transform: [{ scale: 1 }] },
+      '20%': { opacity: 1 - 6 / 16, transform: [{ scale: 1.25 }] },
+      '53.33%': { opacity: 0, transform: [{ scale: 0.82 }] },
+      '100%': { opacity: 0, transform: [{ scale: 0.82 }] },
+    });
   });
 });
