@@ -23,14 +23,13 @@ export interface BenchEnv {
 export type FigureModule = { default: (env: BenchEnv) => Promise<Record<string, unknown>> };
 
 /**
- * `--quick <figure>`: only one figure (firstScreen, or a module of bench/figures: shell, home,
- * exam, tests, widgets). `--reuse` keeps the builds of the last run instead of building again.
+ * `--quick <figure>`: only one figure (firstScreen, or a module of bench/figures). `--reuse` keeps the builds of the last run instead of building again.
  */
 function quickFigure(): string | null {
   const i = process.argv.indexOf('--quick');
   if (i < 0) return null;
   const name = process.argv[i + 1];
-  if (!name) throw new Error('--quick needs a figure name: shell, home, exam, tests, widgets or firstScreen');
+  if (!name) throw new Error('--quick needs a figure name: firstScreen or a module of bench/figures');
   return name;
 }
 
@@ -40,8 +39,9 @@ async function main() {
   fs.mkdirSync(outDir, { recursive: true });
   const appDist = path.join(outDir, 'app');
   const blankDist = path.join(outDir, 'blank');
+  // Only when asked: a quick run after a change must not time the build from before it.
   const reuse =
-    quick !== null &&
+    process.argv.includes('--reuse') &&
     fs.existsSync(path.join(appDist, 'index.html')) &&
     fs.existsSync(path.join(blankDist, 'index.html'));
   if (!reuse) {
