@@ -23,7 +23,8 @@ export interface BenchEnv {
 export type FigureModule = { default: (env: BenchEnv) => Promise<Record<string, unknown>> };
 
 /**
- * `--quick <figure>`: only one figure (firstScreen, or a module of bench/figures). `--reuse` keeps the builds of the last run instead of building again.
+ * `--quick <figure>`: only one figure (firstScreen, or a module of bench/figures).
+ * `--reuse` keeps the builds of the last run instead of building again.
  */
 function quickFigure(): string | null {
   const i = process.argv.indexOf('--quick');
