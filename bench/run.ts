@@ -40,8 +40,9 @@ async function main() {
   fs.mkdirSync(outDir, { recursive: true });
   const appDist = path.join(outDir, 'app');
   const blankDist = path.join(outDir, 'blank');
+  // Only when asked: a quick run after a change must measure the change, not the last build.
   const reuse =
-    quick !== null &&
+    process.argv.includes('--reuse') &&
     fs.existsSync(path.join(appDist, 'index.html')) &&
     fs.existsSync(path.join(blankDist, 'index.html'));
   if (!reuse) {
