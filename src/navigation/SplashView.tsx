@@ -3,6 +3,7 @@
 // logo bounces in once however many times the view is mounted.
 import { Animated, Easing, Image, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { colors as palette } from '../theme';
+import { splashBackground, splashLogo } from './splashPictures';
 
 let bounce: { scale: Animated.Value; opacity: Animated.Value } | null = null;
 
@@ -32,7 +33,7 @@ export function SplashView({ onBackgroundShown }: { onBackgroundShown?: () => vo
   return (
     <View style={styles.fill} testID="splash">
       <Image
-        source={require('../assets/untitled.png')}
+        source={splashBackground}
         style={styles.background}
         resizeMode="cover"
         accessibilityIgnoresInvertColors
@@ -40,7 +41,7 @@ export function SplashView({ onBackgroundShown }: { onBackgroundShown?: () => vo
         onError={onBackgroundShown}
       />
       <Animated.Image
-        source={require('../assets/logo.png')}
+        source={splashLogo}
         accessibilityRole="image"
         accessibilityLabel="Orbilo"
         resizeMode="stretch"
