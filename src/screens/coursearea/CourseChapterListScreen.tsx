@@ -1,6 +1,5 @@
 // One subject's chapters under two pickers: the plan's features and the class's subjects.
 import { Ionicons } from '@expo/vector-icons';
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
@@ -15,6 +14,7 @@ import {
 } from '../../api/coursearea';
 import { OfflineStrip } from '../../components/feedback';
 import { network } from '../../platform/network';
+import type { ScreenProps } from '../../navigation/routeParams';
 import { colors } from './colors';
 import { Loading, Picker, Sheet, SubjectPictureView } from './components';
 import { open } from './open';
@@ -43,7 +43,7 @@ async function fullLoad(
   return { showVideo, showNotes, features, subjects, chapters } satisfies ChapterScreenData;
 }
 
-export default function CourseChapterListScreen({ route }: { route: RouteProp<ParamListBase, string> }) {
+export default function CourseChapterListScreen({ route }: Pick<ScreenProps<'CourseChapterList'>, 'route'>) {
   const p = (route.params ?? {}) as CourseRouteParams;
   const client = useQueryClient();
   const [typeSheet, setTypeSheet] = useState(false);

@@ -1,5 +1,5 @@
 // A full-test or live-test feature's tests page by page; also a level page of its level shell.
-import { useNavigation, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -10,13 +10,13 @@ import { colors } from './colors';
 import { shared } from './components';
 import { fullListForm } from './courseCard';
 import { CourseTestList } from './CourseTestList';
-import type { CourseRouteParams } from './params';
+import type { CoursePageRoute, CourseRouteParams } from './params';
 import { useCourseTests } from './useCourseTests';
 
-const NO_PARAMS = {};
+const NO_PARAMS: CourseRouteParams = {};
 
-export default function CourseFullTestListScreen({ route }: { route: RouteProp<ParamListBase, string> }) {
-  const p = (route.params ?? NO_PARAMS) as CourseRouteParams;
+export default function CourseFullTestListScreen({ route }: { route: CoursePageRoute }) {
+  const p = route.params ?? NO_PARAMS;
   const navigation = useNavigation();
   const isRoute = route.name === 'CourseFullTestList';
   useLayoutEffect(() => {

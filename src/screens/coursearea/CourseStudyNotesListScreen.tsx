@@ -1,6 +1,5 @@
 // A plan's study notes of one subject, chapter or level; each opens in the PDF viewer.
 import { Ionicons } from '@expo/vector-icons';
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
@@ -9,7 +8,7 @@ import { OfflineStrip } from '../../components/feedback';
 import { navigate } from '../../navigation/rootNavigation';
 import { colors } from './colors';
 import { CenterText, Loading, shared } from './components';
-import type { CourseRouteParams } from './params';
+import type { CoursePageRoute, CourseRouteParams } from './params';
 import type { NoteItem } from './types';
 import { usePulling } from './usePulling';
 
@@ -21,7 +20,7 @@ async function loadNotes(p: CourseRouteParams) {
   return { session, notes };
 }
 
-export default function CourseStudyNotesListScreen({ route }: { route: RouteProp<ParamListBase, string> }) {
+export default function CourseStudyNotesListScreen({ route }: { route: CoursePageRoute }) {
   const p = (route.params ?? {}) as CourseRouteParams;
   // Loads when created and on a pull; choosing its tab again does not reload it.
   const q = useQuery({

@@ -1,5 +1,4 @@
 // A feature's subjects as tiles, under the picker that switches to another feature of the plan.
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
@@ -12,6 +11,7 @@ import {
   readCourseFlags,
 } from '../../api/coursearea';
 import { OfflineStrip } from '../../components/feedback';
+import type { ScreenProps } from '../../navigation/routeParams';
 import { colors } from './colors';
 import { Loading, Picker, Sheet, SubjectPictureView } from './components';
 import { open } from './open';
@@ -31,7 +31,7 @@ async function loadSubjects(
   return { flags, subjects, features: r.ok ? r.data.data : keep };
 }
 
-export default function CourseSubjectListScreen({ route }: { route: RouteProp<ParamListBase, string> }) {
+export default function CourseSubjectListScreen({ route }: Pick<ScreenProps<'CourseSubjectList'>, 'route'>) {
   const p = (route.params ?? {}) as CourseRouteParams;
   const [sheet, setSheet] = useState(false);
   // Keyed by the plan only: a switch of feature in place keeps the tiles and the sheet.

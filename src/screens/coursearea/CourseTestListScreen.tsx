@@ -1,6 +1,5 @@
 // The hub of one bought plan: a card per feature, and the class's course levels handed on.
 import { Ionicons } from '@expo/vector-icons';
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
@@ -14,6 +13,7 @@ import {
   readCourseSession,
 } from '../../api/coursearea';
 import { OfflineStrip } from '../../components/feedback';
+import type { ScreenProps } from '../../navigation/routeParams';
 import { colors } from './colors';
 import { FeatureIconView, Loading } from './components';
 import { open } from './open';
@@ -29,7 +29,7 @@ async function loadHub(subscriptionId: CourseRouteParams['subscriptionId']) {
   return { flags, session, features };
 }
 
-export default function CourseTestListScreen({ route }: { route: RouteProp<ParamListBase, string> }) {
+export default function CourseTestListScreen({ route }: Pick<ScreenProps<'CourseTestList'>, 'route'>) {
   const p = (route.params ?? {}) as CourseRouteParams;
   // Loads once at mount and on a pull; a return from a feature shows the cards as they were.
   const hub = useQuery({

@@ -1,5 +1,5 @@
 // A subject's or chapter's tests of a plan, page by page, with the syllabus of subject tests.
-import { useNavigation, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -10,11 +10,11 @@ import { BoldTitle } from '../../navigation/headers';
 import { colors } from './colors';
 import { CenterText, shared } from './components';
 import { CourseTestList } from './CourseTestList';
-import type { CourseRouteParams } from './params';
+import type { CoursePageRoute, CourseRouteParams } from './params';
 import type { Id, SyllabusChapter } from './types';
 import { useCourseTests } from './useCourseTests';
 
-const NO_PARAMS = {};
+const NO_PARAMS: CourseRouteParams = {};
 
 interface SyllabusState {
   shown: boolean;
@@ -22,8 +22,8 @@ interface SyllabusState {
   chapters: SyllabusChapter[];
 }
 
-export default function CourseTestScreen({ route }: { route: RouteProp<ParamListBase, string> }) {
-  const p = (route.params ?? NO_PARAMS) as CourseRouteParams;
+export default function CourseTestScreen({ route }: { route: CoursePageRoute }) {
+  const p = route.params ?? NO_PARAMS;
   const navigation = useNavigation();
   const { width } = useWindowDimensions();
   const isRoute = route.name === 'TestListCourse';

@@ -28,6 +28,13 @@ export interface CourseRouteParams {
   screenViewName?: string;
 }
 
+/** The route of a course page: its own route, or a tab or level page of a course shell. */
+export interface CoursePageRoute {
+  key: string;
+  name: string;
+  params?: CourseRouteParams;
+}
+
 /** Parameters of this area's routes, by route name (undefined: the route takes none). */
 export type CourseAreaRoutes = {
   course: OpenParams | undefined;

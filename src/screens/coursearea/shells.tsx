@@ -3,7 +3,6 @@
 // once with the parameters of that moment, so a later re-target only changes the header's title.
 import { Ionicons } from '@expo/vector-icons';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState, type ComponentType } from 'react';
 
@@ -12,7 +11,7 @@ import { colors } from './colors';
 import CourseFullTestListScreen from './CourseFullTestListScreen';
 import CourseStudyNotesListScreen from './CourseStudyNotesListScreen';
 import CourseTestScreen from './CourseTestScreen';
-import type { CourseRouteParams } from './params';
+import type { CoursePageRoute, CourseRouteParams } from './params';
 import {
   levelPage,
   levelTabs,
@@ -24,7 +23,7 @@ import {
   type Tab,
 } from './tabs';
 
-type PageProps = { route: RouteProp<ParamListBase, string> };
+type PageProps = { route: CoursePageRoute };
 
 const SECTION_ICONS: Record<string, keyof typeof Ionicons.glyphMap> = {
   CourseTest: 'document-text-outline',

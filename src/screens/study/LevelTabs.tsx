@@ -2,18 +2,18 @@
 // Without levels the page stands alone, unsplit, rather than an empty tab bar.
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { useMemo, type ReactElement } from 'react';
 
 import { pillIndicator } from '../tests/CourseLevelTestList';
+import type { StudyPageList, StudyPageRoute } from './params';
 import { firstLevelIndex, levelsOf } from './rules';
 import { colors as palette } from '../../theme';
 
-type Route = RouteProp<ParamListBase, string>;
+type Route = StudyPageRoute;
 export type PageComponent = (props: { route: Route }) => ReactElement;
 
-const Tabs = createMaterialTopTabNavigator();
-const Stack = createNativeStackNavigator();
+const Tabs = createMaterialTopTabNavigator<StudyPageList>();
+const Stack = createNativeStackNavigator<StudyPageList>();
 
 export interface LevelTabsOptions {
   /** Inner route name of the one-screen stack around the bar. */

@@ -1,5 +1,4 @@
 // A subject's notes with a chapter picker: route `Notes`, and each level tab of `CLNotesList`.
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
@@ -7,6 +6,8 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { studyKeys, useChapterList, useNoteList, type ChapterItem, type NoteItem } from '../../api/study';
 import { OfflineStrip, useOnline } from '../../components/feedback';
 import { useBackKey } from '../../platform/backKey';
+import type { ScreenProps } from '../../navigation/routeParams';
+import type { StudyPageRoute } from './params';
 import { ChapterPicker, EmptyState, Loader, NoteCardView, PickerCard, studyColors } from './components';
 import { openNote } from './openNote';
 
@@ -18,7 +19,7 @@ interface Params {
 
 const SELECT = 'Select Chapter';
 
-export default function NotesList({ route }: { route: RouteProp<ParamListBase, string> }) {
+export default function NotesList({ route }: { route: ScreenProps<'Notes'>['route'] | StudyPageRoute }) {
   const p = (route.params ?? {}) as Params;
   const online = useOnline();
   const client = useQueryClient();

@@ -1,10 +1,10 @@
 // The Notes tab page of the chapter hubs: the chapter's notes, of one course level on a level tab.
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useNoteList, type NoteItem } from '../../api/study';
 import { OfflineStrip, useOnline } from '../../components/feedback';
+import type { StudyPageRoute } from './params';
 import { EmptyState, Loader, NoteCardView, studyColors } from './components';
 import { openNote } from './openNote';
 
@@ -15,7 +15,7 @@ interface Params {
   clId?: unknown;
 }
 
-export default function NotesListScreen({ route }: { route: RouteProp<ParamListBase, string> }) {
+export default function NotesListScreen({ route }: { route: StudyPageRoute }) {
   const p = (route.params ?? {}) as Params;
   const online = useOnline();
   const query = useNoteList({

@@ -1,16 +1,12 @@
 // Route `Pdf`: one note as a paged document, its page bar below; the header and the status bar
 // follow the orientation.
-import {
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useNotesDetails } from '../../api/study';
 import { OfflineStrip } from '../../components/feedback';
+import type { ScreenProps } from '../../navigation/routeParams';
 import { useBackKey } from '../../platform/backKey';
 import { orientation } from '../../platform/orientation';
 import { PdfView, type PdfViewHandle } from '../../platform/pdf';
@@ -22,9 +18,9 @@ import { colors as palette } from '../../theme';
 
 export const PDF_FAILED_NOTICE = 'This document could not be opened.';
 
-export default function PdfScreen({ route }: { route: RouteProp<ParamListBase, string> }) {
+export default function PdfScreen({ route }: Pick<ScreenProps<'Pdf'>, 'route'>) {
   const p = (route.params ?? {}) as { notesId?: unknown; classId?: unknown };
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<ScreenProps<'Pdf'>['navigation']>();
   const details = useNotesDetails(p.notesId, p.classId);
   const viewer = useRef<PdfViewHandle>(null);
   const [page, setPage] = useState(1);

@@ -1,6 +1,5 @@
 // `RWVList`: the videos the student watched lately, each with a red bar of the position reached.
 // It loads on opening and on a pull only, not when it comes back into view.
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { useCallback } from 'react';
 import {
   ActivityIndicator,
@@ -19,6 +18,7 @@ import { getMinutesFromSeconds } from '../../lib/format';
 import { mediaUrl } from '../../lib/media';
 import { PageLoadError, usePagedList } from '../../lib/paging';
 import { navigate } from '../../navigation/rootNavigation';
+import type { ScreenProps } from '../../navigation/routeParams';
 import { EmptyState, Loader, studyColors } from './components';
 import { colors as palette } from '../../theme';
 
@@ -44,7 +44,7 @@ function open(v: RecentVideo) {
   });
 }
 
-export default function RWVList({ route }: { route: RouteProp<ParamListBase, string> }) {
+export default function RWVList({ route }: Pick<ScreenProps<'RWVList'>, 'route'>) {
   const p = (route.params ?? {}) as { classId?: unknown };
   const online = useOnline();
   const fetchPage = useCallback(

@@ -1,17 +1,13 @@
 // Route `SamplePaperPdf`: a sample paper from the download folder when kept there, else from its
 // address; the header's button saves it into the download folder.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import {
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { webAddress } from '../../api/study';
 import { showAlert, showToast } from '../../components/feedback';
+import type { ScreenProps } from '../../navigation/routeParams';
 import { downloads } from '../../platform/downloads';
 import { PdfView, type PdfViewHandle } from '../../platform/pdf';
 import { permissions } from '../../platform/permissions';
@@ -60,10 +56,10 @@ export async function chooseDocument(name: string, pdfUrl: unknown): Promise<str
   return webAddress(pdfUrl);
 }
 
-export default function SamplePaperPdf({ route }: { route: RouteProp<ParamListBase, string> }) {
+export default function SamplePaperPdf({ route }: Pick<ScreenProps<'SamplePaperPdf'>, 'route'>) {
   const p = (route.params ?? {}) as { name?: unknown; pdfUrl?: unknown };
   const name = typeof p.name === 'string' ? p.name : '';
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<ScreenProps<'SamplePaperPdf'>['navigation']>();
   const { width, height } = useWindowDimensions();
   const viewer = useRef<PdfViewHandle>(null);
   const [pdfLink, setPdfLink] = useState<string | null>(null);

@@ -1,5 +1,4 @@
 // Route `SamplePaper`: the class's sample papers by subject; a guest is sent to sign in first.
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,12 +6,13 @@ import { useSamplePaperList } from '../../api/study';
 import { OfflineStrip } from '../../components/feedback';
 import { SamplePaperList } from '../../components/SamplePaperList';
 import { navigate } from '../../navigation/rootNavigation';
+import type { ScreenProps } from '../../navigation/routeParams';
 import { isSignedIn, readSession } from '../../services/session';
 import { EmptyState, Loader, studyColors } from './components';
 
 export const NO_PAPERS = 'Sample Papers will be available soon';
 
-export default function SamplePaperScreen({ route }: { route: RouteProp<ParamListBase, string> }) {
+export default function SamplePaperScreen({ route }: Pick<ScreenProps<'SamplePaper'>, 'route'>) {
   const p = (route.params ?? {}) as { classId?: unknown };
   const [signedIn, setSignedIn] = useState<boolean | null>(null);
   useEffect(() => {

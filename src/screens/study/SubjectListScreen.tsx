@@ -1,6 +1,5 @@
 // The subject grid: the class's subjects in two columns; a tile opens that subject's notes or videos.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import {
   FlatList,
@@ -15,6 +14,7 @@ import {
 import { useSubjectList, type SubjectItem } from '../../api/study';
 import { OfflineStrip, useOnline } from '../../components/feedback';
 import { navigate } from '../../navigation/rootNavigation';
+import type { ScreenProps } from '../../navigation/routeParams';
 import { Loader, studyColors } from './components';
 import { subjectPicture, subjectRoute, type SubjectGridParams, type SubjectPicture } from './rules';
 import { colors as palette, tints } from '../../theme';
@@ -36,7 +36,7 @@ const TINTS: Record<SubjectPicture, string> = {
   zoology: palette.subjectZoology,
 };
 
-export default function SubjectListScreen({ route }: { route: RouteProp<ParamListBase, string> }) {
+export default function SubjectListScreen({ route }: Pick<ScreenProps<'SubjectList'>, 'route'>) {
   const p = (route.params ?? {}) as SubjectGridParams;
   const { width } = useWindowDimensions();
   const online = useOnline();

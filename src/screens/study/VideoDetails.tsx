@@ -1,13 +1,7 @@
 // Route `VideoDetails`: one study video with the chapter's other videos below it. The state lives
 // in one reducer; this screen sends the requests, drives the player and applies each reply as it
 // arrives (none is cancelled, so the last reply of quick taps decides).
-import {
-  useFocusEffect,
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -23,6 +17,7 @@ import { PagedFlatList } from '../../components/PagedFlatList';
 import { PlayerOverlay, useHideTimers } from '../../components/VideoPlayer';
 import { mediaUrl } from '../../lib/media';
 import { navigate } from '../../navigation/rootNavigation';
+import type { ScreenProps } from '../../navigation/routeParams';
 import { useBackKey } from '../../platform/backKey';
 import { orientation } from '../../platform/orientation';
 import { VideoView, type VideoHandle, type VideoLoadReport } from '../../platform/video';
@@ -65,9 +60,9 @@ function usePlayerState(p: OpenedWith) {
   return { state, dispatch, latest: ref as { readonly current: PlayerState } };
 }
 
-export default function VideoDetails({ route }: { route: RouteProp<ParamListBase, string> }) {
+export default function VideoDetails({ route }: Pick<ScreenProps<'VideoDetails'>, 'route'>) {
   const p = (route.params ?? {}) as Params;
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<ScreenProps<'VideoDetails'>['navigation']>();
   const { state: s, dispatch, latest } = usePlayerState(p);
   const player = useRef<VideoHandle>(null);
   const online = useOnline();

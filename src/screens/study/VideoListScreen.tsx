@@ -1,5 +1,4 @@
 // `VideoList`: a chapter's videos (of one course level on a level tab), page 1 again on every focus.
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,6 +7,8 @@ import { OfflineStrip, useOnline } from '../../components/feedback';
 import { PageLoadError, usePagedList, useReloadOnFocus } from '../../lib/paging';
 import { idParam } from '../../navigation/paramKinds';
 import { navigate } from '../../navigation/rootNavigation';
+import type { ScreenProps } from '../../navigation/routeParams';
+import type { StudyPageRoute } from './params';
 import { Loader, studyColors } from './components';
 import { VideoCards } from './VideoCards';
 
@@ -39,7 +40,11 @@ export function playerParams(
   };
 }
 
-export default function VideoListScreen({ route }: { route: RouteProp<ParamListBase, string> }) {
+export default function VideoListScreen({
+  route,
+}: {
+  route: ScreenProps<'VideoList'>['route'] | StudyPageRoute;
+}) {
   const p = (route.params ?? {}) as Params;
   const online = useOnline();
   const fetchPage = useCallback(

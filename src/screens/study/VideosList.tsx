@@ -1,5 +1,4 @@
 // Route `Videos`: a subject's videos with a chapter picker; the whole subject until a chapter is chosen.
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,13 +7,15 @@ import { OfflineStrip, useOnline } from '../../components/feedback';
 import { PageLoadError, usePagedList, useReloadOnFocus } from '../../lib/paging';
 import { navigate } from '../../navigation/rootNavigation';
 import { useBackKey } from '../../platform/backKey';
+import type { ScreenProps } from '../../navigation/routeParams';
+import type { StudyPageRoute } from './params';
 import { ChapterPicker, Loader, PickerCard, studyColors } from './components';
 import { VideoCards } from './VideoCards';
 import { playerParams } from './VideoListScreen';
 
 const SELECT = 'Select Chapter';
 
-export default function VideosList({ route }: { route: RouteProp<ParamListBase, string> }) {
+export default function VideosList({ route }: { route: ScreenProps<'Videos'>['route'] | StudyPageRoute }) {
   const p = (route.params ?? {}) as { classId?: unknown; subjectId?: unknown; clId?: unknown };
   const online = useOnline();
   const chapters = useChapterList(p.classId, p.subjectId);

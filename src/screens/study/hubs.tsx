@@ -2,7 +2,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
 
 import CourseLevelTestList from '../tests/CourseLevelTestList';
 import TestListScreen from '../tests/TestListScreen';
@@ -10,12 +9,13 @@ import type { TestsParams } from '../tests/params';
 import { levelShell, pick, type PageComponent } from './LevelTabs';
 import NotesList from './NotesList';
 import NotesListScreen from './NotesListScreen';
+import type { StudyPageList, StudyPageRoute } from './params';
 import VideoListScreen from './VideoListScreen';
 import VideosList from './VideosList';
 import { flagOn, hubTabs, type HubTab } from './rules';
 import { colors as palette } from '../../theme';
 
-type Route = RouteProp<ParamListBase, string>;
+type Route = StudyPageRoute;
 
 const PAGE_KEYS = [
   'name',
@@ -65,7 +65,7 @@ const VideoListPage: PageComponent = VideoListScreen;
 const SubjectVideosPage: PageComponent = VideosList;
 
 function PillTests({ route }: { route: Route }) {
-  return <CourseLevelTestList route={route} pill />;
+  return <CourseLevelTestList route={{ ...route, params: route.params as TestsParams }} pill />;
 }
 function PlainTests({ route }: { route: Route }) {
   return <TestListScreen params={route.params as TestsParams} />;
@@ -110,8 +110,8 @@ export function TabTest({ route }: { route: Route }) {
   );
 }
 
-const Tabs = createMaterialTopTabNavigator();
-const Stack = createNativeStackNavigator();
+const Tabs = createMaterialTopTabNavigator<StudyPageList>();
+const Stack = createNativeStackNavigator<StudyPageList>();
 
 const LABELS: Record<HubTab, string> = { Videos: 'Video', Test: 'Test', Notes: 'Notes' };
 const ICONS: Record<HubTab, keyof typeof MaterialCommunityIcons.glyphMap> = {

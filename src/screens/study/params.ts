@@ -7,6 +7,16 @@ type CourseLevelFlags = {
   courseLevelData?: unknown;
 };
 
+/** The route of a page a hub or a course-level shell holds, under its tab's own name. */
+export interface StudyPageRoute {
+  key: string;
+  name: string;
+  params?: OpenParams;
+}
+
+/** The routes of the hubs' and shells' inner navigators: tab and stack names of their own. */
+export type StudyPageList = Record<string, OpenParams | undefined>;
+
 /** Parameters of this area's routes, by route name (undefined: the route takes none). */
 export type StudyRoutes = {
   SamplePaper: OpenParams;

@@ -1,27 +1,26 @@
 // The test list split into one top tab per course level; each tab's page asks for its own level.
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { useMemo } from 'react';
 
-import type { TestsParams } from './params';
+import type { TestsPageRoute, TestsParams } from './params';
 import TestListScreen from './TestListScreen';
 import { colors as palette } from '../../theme';
 
 const Tabs = createMaterialTopTabNavigator();
 
-function LevelPage({ route }: { route: RouteProp<ParamListBase, string> }) {
-  return <TestListScreen params={route.params as TestsParams} />;
+function LevelPage({ route }: { route: TestsPageRoute }) {
+  return <TestListScreen params={route.params} />;
 }
 
 export default function CourseLevelTestList({
   route,
   pill = false,
 }: {
-  route: RouteProp<ParamListBase, string>;
+  route: TestsPageRoute;
   /** Inside a hub's tab: the focused level on a filled pill, under the hub's underlined bar. */
   pill?: boolean;
 }) {
-  const p = (route.params ?? {}) as TestsParams;
+  const p: TestsParams = route.params ?? {};
   const levels = useMemo(
     () => (Array.isArray(p.courseLevelData) ? p.courseLevelData : []),
     [p.courseLevelData],

@@ -1,12 +1,7 @@
 // The paged list of one test type's papers: full tests, a subject's or a chapter's tests, and in
 // course-level mode those of one level. Also the page of the course-level tabs and the hub's Test tab.
 import { Ionicons } from '@expo/vector-icons';
-import {
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import {
@@ -25,11 +20,12 @@ import { OfflineStrip } from '../../components/feedback';
 import { RetryButton } from '../../components/ScreenState';
 import { PagedFlatList } from '../../components/PagedFlatList';
 import { BoldTitle } from '../../navigation/headers';
+import type { ScreenProps } from '../../navigation/routeParams';
 import { PageLoadError, usePagedList, useReloadOnFocus } from '../../lib/paging';
 import { getSubjectSyllabus, getTestListPage } from '../../api/catalogue';
 import { colors, EmptyState, Loader, TestCardView } from './components';
 import { openCardRoute } from './go';
-import type { TestsParams } from './params';
+import type { TestsPageRoute, TestsParams } from './params';
 import { testListLoader } from './routing';
 import { testCard, type CardContext } from './testCard';
 import type { SyllabusChapter, TestListItem } from './types';
@@ -37,14 +33,14 @@ import { Dialog } from '../../components/Dialog';
 import { colors as palette } from '../../theme';
 
 export interface TestListScreenProps {
-  route?: RouteProp<ParamListBase, string>;
+  route?: TestsPageRoute;
   /** Parameters when the list is embedded in another screen rather than opened as a route. */
   params?: TestsParams;
 }
 
 export default function TestListScreen({ route, params: given }: TestListScreenProps) {
-  const p = (given ?? (route?.params as TestsParams | undefined) ?? {}) as TestsParams;
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const p: TestsParams = given ?? route?.params ?? {};
+  const navigation = useNavigation<ScreenProps<'Tests'>['navigation']>();
   const { width } = useWindowDimensions();
   const loader = testListLoader(p.testTypeCode, p.unitId);
   const standsAlone = !given && route?.name === 'Tests';

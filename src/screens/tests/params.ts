@@ -53,6 +53,13 @@ export interface CustomizedTestParams extends Carried {
   testTypeName?: string | null;
 }
 
+/** The route of a test-list page: `Tests`, `CourseTest`, or a level or hub tab holding a list. */
+export interface TestsPageRoute {
+  key: string;
+  name: string;
+  params?: TestsParams;
+}
+
 /** Parameters of this area's routes, by route name (undefined: the route takes none). */
 export type TestsRoutes = {
   TestPage: undefined;

@@ -1,9 +1,5 @@
 // Renders account screens in a small stack of the real navigator, with the feedback host.
-import {
-  NavigationContainer,
-  type NavigationContainerRef,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
@@ -34,11 +30,10 @@ function Named({ route }: { route: { name: string; params?: object } }) {
 const others = ['HomeDrawer', 'Profile', 'QuestionDetails'];
 
 export function renderAccount(initial: string, params?: object) {
-  const ref = navigationRef as unknown as React.RefObject<NavigationContainerRef<ParamListBase>>;
   const out = render(
     <>
       <NavigationContainer
-        ref={ref}
+        ref={navigationRef}
         onReady={() => {
           isReadyRef.current = true;
         }}

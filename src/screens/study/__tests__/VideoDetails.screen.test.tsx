@@ -7,6 +7,7 @@ import { RefreshControl } from 'react-native';
 import type { StandIn } from '../../../../server/src/app';
 import { addFault } from '../../../../server/src/context';
 import { startSession } from '../../../../server/src/sessions';
+import type { RouteParams } from '../../../navigation/routeParams';
 import type { VideoViewProps } from '../../../platform/video';
 import { queryClient } from '../../../services/queryClient';
 import * as session from '../../../services/session';
@@ -83,10 +84,10 @@ beforeEach(() => {
   mockPlayer.seeks = [];
 });
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RouteParams>();
 const calls = (path: string) => standIn.ctx.calls.filter((c) => c.path === path).map((c) => c.input);
 
-function open(params: Record<string, unknown>) {
+function open(params: RouteParams['VideoDetails']) {
   render(
     <NavigationContainer>
       <Stack.Navigator>

@@ -1,9 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import {
-  NavigationContainer,
-  type NavigationContainerRef,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { notifyManager } from '@tanstack/react-query';
 import { createRef } from 'react';
@@ -13,6 +9,7 @@ import type { StandIn } from '../../../../server/src/app';
 import { addFault } from '../../../../server/src/context';
 import { queryClient } from '../../../services/queryClient';
 import { startStandIn } from '../../../test-support/standIn';
+import type { TestsParams } from '../params';
 import TestListScreen from '../TestListScreen';
 
 jest.mock('../../../platform/network', () => {
@@ -37,15 +34,17 @@ beforeEach(() => {
   queryClient.clear();
 });
 
-const Stack = createNativeStackNavigator();
+// The list's own route and one screen to leave it for.
+type Routes = { Tests: TestsParams; Elsewhere: undefined };
+const Stack = createNativeStackNavigator<Routes>();
 const CHAPTER = { classId: 10, subjectId: 101, chapterId: 1011, testTypeId: 2, testTypeCode: 'chapter_test' };
 
 function Elsewhere() {
   return <Text>Elsewhere</Text>;
 }
 
-function showList(params: Record<string, unknown>) {
-  const nav = createRef<NavigationContainerRef<ParamListBase>>();
+function showList(params: TestsParams) {
+  const nav = createRef<NavigationContainerRef<Routes>>();
   render(
     <NavigationContainer ref={nav}>
       <Stack.Navigator>
