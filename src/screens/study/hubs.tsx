@@ -19,7 +19,6 @@ type Route = StudyPageRoute;
 
 const PAGE_KEYS = [
   'name',
-  'token',
   'classId',
   'subjectId',
   'testTypeId',
@@ -29,10 +28,9 @@ const PAGE_KEYS = [
   'courseLevelData',
 ] as const;
 const TEST_KEYS = [...PAGE_KEYS, 'testTypeCode'] as const;
-const SUBJECT_KEYS = ['name', 'token', 'userId', 'classId', 'subjectId', 'courseLevelData'] as const;
+const SUBJECT_KEYS = ['name', 'userId', 'classId', 'subjectId', 'courseLevelData'] as const;
 const CHAPTER_PAGE_KEYS = [
   'name',
-  'token',
   'classId',
   'subjectId',
   'testTypeId',
@@ -49,7 +47,6 @@ const COURSE_CHAPTER_KEYS = [
   'chapterId',
   'subjectId',
   'name',
-  'token',
   'classId',
   'testTypeId',
   'testTypeName',
