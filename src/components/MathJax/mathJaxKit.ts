@@ -27,6 +27,8 @@ import 'mathjax-full/js/input/tex/noundefined/NoUndefinedConfiguration.js';
 import 'mathjax-full/js/input/tex/unicode/UnicodeConfiguration.js';
 import 'mathjax-full/js/input/tex/verb/VerbConfiguration.js';
 
+import { TEX_DELIMITERS } from './page';
+
 // What MathJax 2's TeX set gave (AMS, the extensions it loaded on demand, no error boxes).
 const PACKAGES = [
   'base',
@@ -59,14 +61,7 @@ function page(): Doc {
   doc = mathjax.document(document, {
     InputJax: new TeX({
       packages: PACKAGES,
-      inlineMath: [
-        ['$', '$'],
-        ['\\(', '\\)'],
-      ],
-      displayMath: [
-        ['$$', '$$'],
-        ['\\[', '\\]'],
-      ],
+      ...TEX_DELIMITERS,
       processEscapes: true,
     }),
     // Each formula carries the glyphs it uses, so it draws wherever its markup is placed.

@@ -5,22 +5,24 @@ import { heightReporterScript } from '../../platform/webview/heightReporter';
 
 export type MathJaxConfig = Record<string, unknown>;
 
+/** Where a formula starts and ends in the server's text, for either MathJax. */
+export const TEX_DELIMITERS = {
+  inlineMath: [
+    ['$', '$'],
+    ['\\(', '\\)'],
+  ],
+  displayMath: [
+    ['$$', '$$'],
+    ['\\[', '\\]'],
+  ],
+};
+
 export const defaultOptions: MathJaxConfig = {
   showMathMenu: false,
   messageStyle: 'none',
   extensions: ['tex2jax.js'],
   jax: ['input/TeX', 'output/HTML-CSS'],
-  tex2jax: {
-    inlineMath: [
-      ['$', '$'],
-      ['\\(', '\\)'],
-    ],
-    displayMath: [
-      ['$$', '$$'],
-      ['\\[', '\\]'],
-    ],
-    processEscapes: true,
-  },
+  tex2jax: { ...TEX_DELIMITERS, processEscapes: true },
   TeX: {
     extensions: ['AMSmath.js', 'AMSsymbols.js', 'noErrors.js', 'noUndefined.js'],
   },
