@@ -2,7 +2,16 @@
 // once it is typeset, so no raw TeX shows while KaTeX loads.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { cached, plainText, shadowStyles, typeset, type Typeset } from './typeset.web';
+import { needsMathJax } from './page';
+import {
+  cached,
+  loadKatex,
+  loadMathJax,
+  plainText,
+  shadowStyles,
+  typeset,
+  type Typeset,
+} from './typeset.web';
 
 export const INLINE_FORMULAS = true;
 
@@ -18,6 +27,8 @@ export function InlineFormula({ html, title, interactive }: InlineFormulaProps) 
   const [done, setDone] = useState<{ html: string; result: Typeset } | null>(null);
   const result = cached(html) ?? (done?.html === html ? done.result : undefined);
   const box = useRef<HTMLDivElement | null>(null);
+  // The tools start loading as the first view is drawn, not a frame later once it has shown.
+  if (!result) preload(html);
 
   useEffect(() => {
     if (cached(html)) return;
@@ -87,4 +98,9 @@ function showApart(el: HTMLElement, html: string, text?: string) {
   const box = root.lastElementChild as HTMLElement;
   if (text !== undefined) box.textContent = text;
   else box.innerHTML = html;
+}
+
+function preload(html: string) {
+  void loadKatex().catch(() => undefined);
+  if (needsMathJax(html)) void loadMathJax().catch(() => undefined);
 }

@@ -17,11 +17,9 @@ export interface Typeset {
 }
 
 type Kit = typeof import('./formulaKit');
-type RenderMath = Kit['renderMathInElement'];
 type MathJaxKit = typeof import('./mathJaxKit');
 
-let kit: Kit | null = null;
-let katexReady: Promise<RenderMath> | null = null;
+let katexReady: Promise<Kit> | null = null;
 let styleReady: Promise<void> = Promise.resolve();
 let mathJaxKit: MathJaxKit | null = null;
 let mathJaxReady: Promise<MathJaxKit> | null = null;
@@ -69,16 +67,13 @@ export function shadowStyles(): string {
   return `<link rel="stylesheet" href="${href}"><style>${VIEW_STYLE}${mathJaxStyle}</style>`;
 }
 
-/** KaTeX with mhchem and auto-render, and its style sheet, loaded once. */
-export function loadKatex(): Promise<RenderMath> {
+/** KaTeX with mhchem, and its style sheet, loaded once. */
+export function loadKatex(): Promise<Kit> {
   if (!katexReady) {
     addViewStyle();
     styleReady = addStyleSheet(`${formulaAssets().katexBase}katex.min.css`);
     katexReady = import('./formulaKit').then(
-      (k) => {
-        kit = k;
-        return k.renderMathInElement;
-      },
+      (k) => k,
       (err) => {
         katexReady = null;
         throw err;
@@ -89,7 +84,7 @@ export function loadKatex(): Promise<RenderMath> {
 }
 
 /** MathJax 3, loaded once, the first time a formula needs it. */
-function loadMathJax(): Promise<MathJaxKit> {
+export function loadMathJax(): Promise<MathJaxKit> {
   if (!mathJaxReady) {
     mathJaxReady = import('./mathJaxKit').then(
       (k) => {
@@ -118,20 +113,6 @@ function keep(fragment: string, out: Typeset): Typeset {
   return out;
 }
 
-/** The cleaned fragment with KaTeX's output in place, and whether some formula was beyond it. */
-function withKatex(render: RenderMath, fragment: string): { box: HTMLElement; rest: boolean } {
-  const box = document.createElement('div');
-  box.innerHTML = kit!.clean(fragment);
-  let rest = false;
-  render(box, {
-    throwOnError: true,
-    errorCallback: () => {
-      rest = true;
-    },
-  });
-  return { box, rest };
-}
-
 /**
  * The fragment as plain text, for when the tools could not be fetched: parsed in a document that
  * runs and loads nothing, and shown as text.
@@ -146,21 +127,22 @@ export async function typeset(fragment: string): Promise<Typeset> {
   // The commands that once sent a fragment to MathJax mark the likely cases: MathJax starts
   // loading beside KaTeX, so it is ready by the time KaTeX has found what it cannot render.
   if (needsMathJax(fragment)) void loadMathJax().catch(() => undefined);
-  const render = await loadKatex();
+  const kit = await loadKatex();
   const again = cached(fragment);
   if (again) return again;
-  const { box, rest } = withKatex(render, fragment);
+  const pass = kit.katexPass(fragment);
   let out: Typeset;
-  if (!rest) {
-    out = keep(fragment, { html: box.innerHTML, needsMathJax: false });
+  if (!pass.rest) {
+    out = keep(fragment, { html: pass.markup(), needsMathJax: false });
   } else {
+    // MathJax works on the box, where KaTeX's output is not yet in place (nothing parsed twice).
     try {
-      await typesetRest(box);
-      out = keep(fragment, { html: box.innerHTML, needsMathJax: true });
+      await typesetRest(pass.box);
+      out = keep(fragment, { html: pass.markup(), needsMathJax: true });
     } catch {
       // Without MathJax (no network on a phone) the TeX stays readable; not kept, so a later
       // showing tries again.
-      out = { html: box.innerHTML, needsMathJax: true };
+      out = { html: pass.markup(), needsMathJax: true };
     }
   }
   await styleReady;
