@@ -74,13 +74,15 @@ const Group = memo(
   },
 ) as <T>(props: GroupProps<T>) => ReactElement | null;
 
-// A whole page of cards in one frame took longer than the frame.
-const ROWS_PER_FRAME = 5;
+// Five cards in one frame, with the layout and paint they bring, came too near a frame's length.
+const ROWS_PER_FRAME = 3;
 const GROUP_SIZE = 10;
 
 // Block layout, not flex: a row added at the end leaves the rows above it laid out as they were.
+// Each row is laid out and painted on its own, so rows joining the list repaint only themselves
+// rather than the whole strip of rows the browser keeps painted around the screen.
 const ROWS_STYLE = { display: 'block' } as const;
-const ROW_STYLE = { display: 'flow-root' } as const;
+const ROW_STYLE = { display: 'flow-root', contain: 'layout paint' } as const;
 
 const NO_SEPARATORS = {
   highlight: () => undefined,
