@@ -3,6 +3,7 @@ const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { deferSharedChunk } = require('./scripts/deferSharedChunk');
+const { hintEagerChunks } = require('./scripts/eagerChunks');
 
 const config = getDefaultConfig(__dirname);
 
@@ -10,7 +11,7 @@ const serialize = config.serializer.customSerializer;
 if (serialize) {
   config.serializer.customSerializer = Object.assign(async (...args) => {
     const out = await serialize(...args);
-    return deferSharedChunk(out);
+    return hintEagerChunks(deferSharedChunk(out));
   }, serialize);
 }
 

@@ -34,4 +34,4 @@ function safeParse(s) {
   }
 }
 
-module.exports = { deferSharedChunk, GLOBAL };
+module.exports = { deferSharedChunk, GLOBAL, safeParse };

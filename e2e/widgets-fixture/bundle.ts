@@ -3,6 +3,12 @@
 import { build } from 'esbuild';
 import path from 'node:path';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { EAGER_CHUNK, EAGER_HINT } = require('../../scripts/eagerChunks') as {
+  EAGER_CHUNK: RegExp;
+  EAGER_HINT: string;
+};
+
 const root = path.resolve(__dirname, '..', '..');
 
 export async function bundleFixture(entry = 'entry.tsx'): Promise<string> {
@@ -49,7 +55,13 @@ export async function bundleFixtureFiles(entry: string, split: boolean): Promise
     ],
     logLevel: 'error',
   });
-  return Object.fromEntries(result.outputFiles.map((f) => [path.basename(f.path), f.text]));
+  // As the web build marks them (scripts/eagerChunks.js).
+  return Object.fromEntries(
+    result.outputFiles.map((f) => {
+      const name = path.basename(f.path);
+      return [name, split && EAGER_CHUNK.test(name) ? EAGER_HINT + f.text : f.text];
+    }),
+  );
 }
 
 export const fixtureHtml = `<!DOCTYPE html>

@@ -3,7 +3,7 @@
 // auto-render finds them, but rendered as markup: building each formula as elements and copying
 // them into place costs several times more than having the page parse the markup once.
 import DOMPurify, { type Config } from 'dompurify';
-import katex from 'katex';
+import katex, { type KatexOptions } from 'katex';
 import 'katex/contrib/mhchem';
 
 const CLEAN: Config = {
@@ -17,6 +17,8 @@ let purifier: ReturnType<typeof DOMPurify> | null = null;
 function purify(): ReturnType<typeof DOMPurify> {
   if (purifier) return purifier;
   const p = DOMPurify(window);
+  // Read once, not again at every fragment.
+  p.setConfig({ ...CLEAN, RETURN_DOM_FRAGMENT: true });
   // A link opens apart from the app and cannot reach back into it.
   p.addHook('afterSanitizeAttributes', (node) => {
     if (node.nodeName === 'A' && node.hasAttribute('href')) {
@@ -60,6 +62,26 @@ function endOf(right: string, text: string, from: number): number {
     else if (c === '}') depth--;
   }
   return -1;
+}
+
+// KaTeX's markup per formula: the same formula recurs across a page's fragments (a chemical
+// equation in every option, a symbol in every step). Only formulas rendered with no macro defined
+// before them, that define none themselves, are kept, since a \gdef changes what follows it.
+type Macros = NonNullable<KatexOptions['macros']>;
+const formulas = new Map<string, string>();
+const FORMULA_LIMIT = 2000;
+
+function renderFormula(tex: string, display: boolean, macros: Macros): string {
+  const key = `${display ? 'D' : 'I'}${tex}`;
+  const clear = Object.keys(macros).length === 0;
+  const hit = clear ? formulas.get(key) : undefined;
+  if (hit !== undefined) return hit;
+  const out = katex.renderToString(tex, { displayMode: display, throwOnError: true, macros });
+  if (clear && Object.keys(macros).length === 0) {
+    if (formulas.size >= FORMULA_LIMIT) formulas.delete(formulas.keys().next().value as string);
+    formulas.set(key, out);
+  }
+  return out;
 }
 
 type Piece = { text: string } | { tex: string; raw: string; display: boolean };
@@ -109,7 +131,7 @@ export function katexPass(fragment: string): KatexPass {
   const mark = `${Date.now().toString(36)}${Math.random().toString(36).slice(2)}`;
   const rendered: string[] = [];
   // A \gdef in one formula reaches the later ones of the same fragment.
-  const macros = {};
+  const macros: Macros = {};
   let rest = false;
   const walk = (el: Element) => {
     for (
@@ -131,7 +153,7 @@ export function katexPass(fragment: string): KatexPass {
           continue;
         }
         try {
-          rendered.push(katex.renderToString(p.tex, { displayMode: p.display, throwOnError: true, macros }));
+          rendered.push(renderFormula(p.tex, p.display, macros));
         } catch (err) {
           if (!(err instanceof katex.ParseError)) throw err;
           rest = true;
