@@ -111,6 +111,10 @@ async function main() {
     .filter((f) => f.endsWith('.ts') && (quick === null || f === `${quick}.ts`))
     .sort()) {
     const mod = (await import(path.join(figureDir, file))) as FigureModule;
+    // Each figure in a browser of its own: what an earlier figure's pages left in the browser
+    // slowed the later figures by up to a fifth.
+    await closeBrowser();
+    env.browser = await browser();
     figures[file.replace(/\.ts$/, '')] = await mod.default(env);
   }
   if (quick === null || quick === 'firstScreen') {
