@@ -2,16 +2,7 @@
 // once it is typeset, so no raw TeX shows while KaTeX loads.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { needsMathJax } from './page';
-import {
-  cached,
-  loadKatex,
-  loadMathJax,
-  plainText,
-  shadowStyles,
-  typeset,
-  type Typeset,
-} from './typeset.web';
+import { cached, plainText, preload, shadowStyles, typeset, type Typeset } from './typeset.web';
 
 export const INLINE_FORMULAS = true;
 
@@ -98,9 +89,4 @@ function showApart(el: HTMLElement, html: string, text?: string) {
   const box = root.lastElementChild as HTMLElement;
   if (text !== undefined) box.textContent = text;
   else box.innerHTML = html;
-}
-
-function preload(html: string) {
-  void loadKatex().catch(() => undefined);
-  if (needsMathJax(html)) void loadMathJax().catch(() => undefined);
 }

@@ -1,6 +1,2 @@
-// KaTeX's extensions ship without type declarations.
-declare module 'katex/contrib/auto-render' {
-  const renderMathInElement: (el: HTMLElement, options?: Record<string, unknown>) => void;
-  export default renderMathInElement;
-}
+// KaTeX's chemistry extension ships without type declarations.
 declare module 'katex/contrib/mhchem';

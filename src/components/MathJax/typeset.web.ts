@@ -72,19 +72,16 @@ export function loadKatex(): Promise<Kit> {
   if (!katexReady) {
     addViewStyle();
     styleReady = addStyleSheet(`${formulaAssets().katexBase}katex.min.css`);
-    katexReady = import('./formulaKit').then(
-      (k) => k,
-      (err) => {
-        katexReady = null;
-        throw err;
-      },
-    );
+    katexReady = import('./formulaKit').catch((err: unknown) => {
+      katexReady = null;
+      throw err;
+    });
   }
   return katexReady;
 }
 
 /** MathJax 3, loaded once, the first time a formula needs it. */
-export function loadMathJax(): Promise<MathJaxKit> {
+function loadMathJax(): Promise<MathJaxKit> {
   if (!mathJaxReady) {
     mathJaxReady = import('./mathJaxKit').then(
       (k) => {
@@ -121,12 +118,18 @@ export function plainText(fragment: string): string {
   return new DOMParser().parseFromString(fragment, 'text/html').body.textContent ?? '';
 }
 
-export async function typeset(fragment: string): Promise<Typeset> {
-  const hit = cached(fragment);
-  if (hit) return hit;
+/** Starts loading what the fragment will need. */
+export function preload(fragment: string): void {
+  void loadKatex().catch(() => undefined);
   // The commands that once sent a fragment to MathJax mark the likely cases: MathJax starts
   // loading beside KaTeX, so it is ready by the time KaTeX has found what it cannot render.
   if (needsMathJax(fragment)) void loadMathJax().catch(() => undefined);
+}
+
+export async function typeset(fragment: string): Promise<Typeset> {
+  const hit = cached(fragment);
+  if (hit) return hit;
+  preload(fragment);
   const kit = await loadKatex();
   const again = cached(fragment);
   if (again) return again;
