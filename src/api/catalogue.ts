@@ -5,6 +5,7 @@ import { z, type ZodType } from 'zod';
 import { readSession } from '../services/session';
 import {
   load,
+  scopedKey,
   scopeFields,
   scopeOf,
   useScopeQuery,
@@ -251,10 +252,10 @@ export function getDashboardTests(user: UserFields): Promise<ApiResult<Dashboard
 
 export const catalogueKeys = {
   all: ['catalogue'] as const,
-  courseLevels: (s: SessionScope) => ['catalogue', 'courseLevels', s.token, s.userId, s.classId] as const,
-  testTypes: (s: SessionScope) => ['catalogue', 'testTypes', s.token, s.userId, s.classId] as const,
-  subjects: (s: SessionScope) => ['catalogue', 'subjects', s.token, s.userId, s.classId] as const,
-  dashboardTests: (s: SessionScope) => ['catalogue', 'dashboardTests', s.token, s.userId, s.classId] as const,
+  courseLevels: scopedKey('catalogue', 'courseLevels'),
+  testTypes: scopedKey('catalogue', 'testTypes'),
+  subjects: scopedKey('catalogue', 'subjects'),
+  dashboardTests: scopedKey('catalogue', 'dashboardTests'),
 };
 
 const scopeUser = (s: SessionScope): UserFields => ({ userId: s.userId, classId: s.classId, token: s.token });

@@ -3,7 +3,7 @@
 // on failure; each has a query hook over the one cache.
 import { z, type ZodType } from 'zod';
 
-import { scopeFields, useScopeQuery, type QueryChoice, type SessionScope } from './queries';
+import { scopedKey, scopeFields, useScopeQuery, type QueryChoice, type SessionScope } from './queries';
 import { callApi, type ApiResult } from './request';
 import { id, list } from './schema';
 import { samplePaperListReply, type SamplePaperGroup } from './study';
@@ -151,12 +151,12 @@ export const homeCalls = {
 /** Keys name every value the reply depends on; the class too for banners, which a class change empties. */
 export const homeKeys = {
   all: ['home'] as const,
-  banners: (s: SessionScope) => ['home', 'banners', s.token, s.userId, s.classId] as const,
-  liveClasses: (s: SessionScope) => ['home', 'liveClasses', s.token, s.userId, s.classId] as const,
-  freeLiveClasses: (s: SessionScope) => ['home', 'freeLiveClasses', s.token, s.userId, s.classId] as const,
-  plans: (s: SessionScope) => ['home', 'plans', s.token, s.userId, s.classId] as const,
-  samplePapers: (s: SessionScope) => ['home', 'samplePapers', s.token, s.userId, s.classId] as const,
-  recentVideos: (s: SessionScope) => ['home', 'recentVideos', s.token, s.userId, s.classId] as const,
+  banners: scopedKey('home', 'banners'),
+  liveClasses: scopedKey('home', 'liveClasses'),
+  freeLiveClasses: scopedKey('home', 'freeLiveClasses'),
+  plans: scopedKey('home', 'plans'),
+  samplePapers: scopedKey('home', 'samplePapers'),
+  recentVideos: scopedKey('home', 'recentVideos'),
 };
 
 export function useBannerListQuery(choice: QueryChoice = {}) {

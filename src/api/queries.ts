@@ -47,6 +47,11 @@ export interface SessionScope {
   classId: string | null;
 }
 
+/** A query key naming its area, its read and every value of the scope the reply depends on. */
+export function scopedKey<A extends string, N extends string>(area: A, name: N) {
+  return (s: SessionScope) => [area, name, s.token, s.userId, s.classId] as const;
+}
+
 export function scopeOf(s: SessionScope | null): SessionScope {
   return { token: s?.token ?? null, userId: s?.userId ?? null, classId: s?.classId ?? null };
 }

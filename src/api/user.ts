@@ -12,6 +12,7 @@ import {
   answer,
   choiceOptions,
   load,
+  scopedKey,
   scopeFields,
   scopeOf,
   useChosenScope,
@@ -24,8 +25,8 @@ import { id, list, numberish, text } from './schema';
 
 export const userKeys = {
   all: ['user'] as const,
-  profile: (s: SessionScope) => ['user', 'profile', s.token, s.userId, s.classId] as const,
-  appSettings: (s: SessionScope) => ['user', 'appSettings', s.token, s.userId, s.classId] as const,
+  profile: scopedKey('user', 'profile'),
+  appSettings: scopedKey('user', 'appSettings'),
   classList: () => ['user', 'classList'] as const,
 };
 

@@ -27,10 +27,11 @@ import {
   useProfileQuery,
   type ClassItem,
   type ProfileReply,
+  wantsCourseLevels,
 } from '../../api/user';
 import { network } from '../../platform/network';
 import { hasValue } from '../../services/session';
-import { wantsCourseLevels } from './appSettings';
+
 import { onReview } from './review';
 import { catData, filterCategories, findChapterTestType, hasPlans, isOn, listOf } from './rules';
 import type {
