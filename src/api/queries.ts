@@ -4,7 +4,7 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { queryClient } from '../services/queryClient';
 import { currentSession, useSession, type Session } from '../services/session';
-import { ApiError, type ApiResult } from './request';
+import { ApiError, unwrap, type ApiResult } from './request';
 
 /**
  * Shared stale times. `moment`: how long an answer counts as this moment's. At 0, only loads whose
@@ -75,13 +75,6 @@ export const MOMENT_QUERY = {
   refetchOnWindowFocus: false,
   refetchOnReconnect: false,
 } as const;
-
-/** A call's answer for a query function: a failure throws, keeping the server's message. */
-export async function answer<T>(r: Promise<ApiResult<T>>): Promise<T> {
-  const res = await r;
-  if (!res.ok) throw new ApiError(res);
-  return res.data;
-}
 
 /** The server's message of a failed query, when it sent one. */
 export function failureMessage(error: unknown): string | null {
@@ -203,7 +196,7 @@ export function useScopeQuery<T, R>(
   return useQuery(
     {
       queryKey: key(scope),
-      queryFn: async () => pick(await answer(call(scope))),
+      queryFn: async () => pick(await unwrap(call(scope))),
       ...choiceOptions(choice, ready),
     },
     queryClient,

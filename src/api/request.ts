@@ -211,8 +211,14 @@ export class ApiError extends Error {
   }
 }
 
-/** The data of a successful call; a failure is thrown as an `ApiError`. */
-export function unwrap<T>(result: ApiResult<T>): T {
+/**
+ * The data of a successful call; a failure is thrown as an `ApiError`. Takes a result or a call on its
+ * way, so query functions can pass the call itself.
+ */
+export function unwrap<T>(result: ApiResult<T>): T;
+export function unwrap<T>(result: Promise<ApiResult<T>>): Promise<T>;
+export function unwrap<T>(result: ApiResult<T> | Promise<ApiResult<T>>): T | Promise<T> {
+  if (result instanceof Promise) return result.then((r) => unwrap(r));
   if (!result.ok) throw new ApiError(result);
   return result.data;
 }

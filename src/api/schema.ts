@@ -1,6 +1,9 @@
 // Reply pieces every area's schemas use.
 import { z, type ZodType } from 'zod';
 
+/** An id as the service sends it: a number or its text. */
+export type Id = number | string;
+
 export const id = z.union([z.number(), z.string()]);
 export const text = z.string().nullish();
 export const numberish = z.union([z.number(), z.string()]).nullish();

@@ -9,7 +9,6 @@ import { hasValue, jsonText, readSession, STORE_KEYS, writeClass, writeKey } fro
 import { addItem, store } from '../store';
 import { classToStore } from './classCheck';
 import {
-  answer,
   choiceOptions,
   load,
   scopedKey,
@@ -20,7 +19,7 @@ import {
   type QueryChoice,
   type SessionScope,
 } from './queries';
-import { callApi, type ApiResult, type Fields } from './request';
+import { callApi, unwrap, type ApiResult, type Fields } from './request';
 import { id, list, numberish, text } from './schema';
 
 export const userKeys = {
@@ -165,7 +164,7 @@ export function useProfileQuery(choice: QueryChoice = {}) {
   return useQuery(
     {
       queryKey: userKeys.profile(scope),
-      queryFn: ({ signal }) => answer(profileCall(scope)(signal)),
+      queryFn: ({ signal }) => unwrap(profileCall(scope)(signal)),
       ...choiceOptions({ ...choice, enabled: choice.enabled !== false && hasValue(scope.token) }, ready),
     },
     queryClient,
@@ -178,7 +177,7 @@ export function useAppSettingsQuery(choice: QueryChoice = {}) {
   return useQuery(
     {
       queryKey: userKeys.appSettings(scope),
-      queryFn: ({ signal }) => answer(appSettingsCall(scope)(signal)),
+      queryFn: ({ signal }) => unwrap(appSettingsCall(scope)(signal)),
       ...choiceOptions(choice, ready),
     },
     queryClient,
@@ -190,7 +189,7 @@ export function useClassListQuery(choice: QueryChoice = {}) {
   return useQuery(
     {
       queryKey: userKeys.classList(),
-      queryFn: ({ signal }) => answer(userCalls.getClassList(signal)),
+      queryFn: ({ signal }) => unwrap(userCalls.getClassList(signal)),
       ...choiceOptions(choice, true),
     },
     queryClient,

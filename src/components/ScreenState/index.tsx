@@ -1,7 +1,15 @@
 // The one look of a screen (or a section) that has nothing to show yet: loading, empty, failed, offline.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { colors, fontSizes, spacing } from '../../theme';
 import { LoadingDots } from '../LoadingDots';
@@ -14,10 +22,29 @@ export type ScreenStateProps = {
   /** Fill the screen (default) or sit inline as one section's state. */
   compact?: boolean;
 } & (
-  | { kind: 'loading'; label?: string }
-  | { kind: 'empty'; text: string; detail?: string | null; children?: ReactNode }
-  | { kind: 'error'; message?: string | null; onRetry: () => void; retryLabel?: string }
-  | { kind: 'offline'; onRetry?: () => void }
+  | {
+      kind: 'loading';
+      label?: string;
+      /** The area's own loading look (a spinner, an animation); the dots otherwise. */
+      indicator?: ReactNode;
+    }
+  | {
+      kind: 'empty';
+      text: string;
+      detail?: string | null;
+      children?: ReactNode;
+      /** The area's own picture above the text; a document icon otherwise. */
+      icon?: ReactNode;
+      textStyle?: StyleProp<TextStyle>;
+    }
+  | {
+      kind: 'error';
+      message?: string | null;
+      onRetry: () => void;
+      retryLabel?: string;
+      textStyle?: StyleProp<TextStyle>;
+    }
+  | { kind: 'offline'; onRetry?: () => void; textStyle?: StyleProp<TextStyle> }
 );
 
 export function ScreenState(props: ScreenStateProps) {
@@ -26,14 +53,16 @@ export function ScreenState(props: ScreenStateProps) {
     case 'loading':
       return (
         <View accessibilityLabel={props.label ?? 'Loading'} accessibilityRole="progressbar" style={box}>
-          <LoadingDots />
+          {props.indicator ?? <LoadingDots />}
         </View>
       );
     case 'empty':
       return (
         <View style={box}>
-          <MaterialCommunityIcons name="file-document-outline" size={64} color={colors.emptyIcon} />
-          <Text style={styles.text}>{props.text}</Text>
+          {props.icon ?? (
+            <MaterialCommunityIcons name="file-document-outline" size={64} color={colors.emptyIcon} />
+          )}
+          <Text style={[styles.text, props.textStyle]}>{props.text}</Text>
           {props.detail ? <Text style={styles.detail}>{props.detail}</Text> : null}
           {props.children}
         </View>
@@ -42,7 +71,7 @@ export function ScreenState(props: ScreenStateProps) {
       return (
         <View style={box}>
           <MaterialCommunityIcons name="alert-circle-outline" size={48} color={colors.error} />
-          <Text role="alert" style={styles.text}>
+          <Text role="alert" style={[styles.text, props.textStyle]}>
             {props.message && props.message.trim() !== '' ? props.message : DEFAULT_ERROR_MESSAGE}
           </Text>
           <RetryButton label={props.retryLabel ?? 'Retry'} onPress={props.onRetry} />
@@ -52,7 +81,7 @@ export function ScreenState(props: ScreenStateProps) {
       return (
         <View style={box}>
           <MaterialCommunityIcons name="wifi-off" size={48} color={colors.muted} />
-          <Text role="alert" style={styles.text}>
+          <Text role="alert" style={[styles.text, props.textStyle]}>
             {OFFLINE_MESSAGE}
           </Text>
           {props.onRetry ? <RetryButton label="Retry" onPress={props.onRetry} /> : null}
