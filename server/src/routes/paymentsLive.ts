@@ -8,7 +8,7 @@ import { defineOp, HttpError, idField, requireUser, type StandInContext, type Us
 import type { Db } from '../db';
 import { readSeed, seedOnce } from '../db';
 import { hashPassword } from '../security';
-import type { commonQuotes, itemKinds, moneylessKinds } from './payments';
+import { commonQuotes, itemKinds, moneylessKinds } from './paymentsShared';
 
 interface LiveSeed {
   id: number;
@@ -196,16 +196,7 @@ export function seedLive(db: Db): void {
 
 const user = { token: z.string().min(1).max(200), user_id: idField };
 
-export function registerLive(
-  app: FastifyInstance,
-  ctx: StandInContext,
-  kinds: {
-    itemKinds: typeof itemKinds;
-    commonQuotes: typeof commonQuotes;
-    moneylessKinds: typeof moneylessKinds;
-  },
-): void {
-  const { itemKinds, commonQuotes, moneylessKinds } = kinds;
+export function registerLive(app: FastifyInstance, ctx: StandInContext): void {
   itemKinds.set(7, { owned: ownsTest, grant: grantTest });
 
   commonQuotes.set(7, (db, buyer, input) => {
