@@ -7,6 +7,7 @@ import { HttpError, type StandInContext, type UserRow } from '../context';
 import type { Db } from '../db';
 import { waitText } from '../limits';
 import { newToken } from '../security';
+import { balanceOf } from '../wallet';
 
 /** Accepted alongside the real codes, and only when the stand-in runs in test mode. */
 export const TEST_CODE = '1234';
@@ -216,7 +217,7 @@ export function loginReply(db: Db, user: UserRow, token: string) {
     class_id: classId,
     class_name: className(db, classId),
     qa_user_id: user.id,
-    user_amount: Number(user.wallet ?? 0),
+    user_amount: balanceOf(db, user).amount,
     user: [
       {
         user_id: user.id,

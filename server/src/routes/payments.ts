@@ -10,6 +10,7 @@ import { readSeed, seedOnce } from '../db';
 import {
   completeCheckout,
   createOrder,
+  openOrder,
   orderOf,
   quotePlan,
   reportFailed,
@@ -251,7 +252,7 @@ export const payments: Area = {
               'SELECT faq_question, faq_answer FROM subscription_faqs WHERE subscription_id = ? ORDER BY position',
             )
             .all(plan.id),
-          ...userDetailsReply(buyer, settings),
+          ...userDetailsReply(ctx.db, buyer, settings),
         };
       },
     });
@@ -311,13 +312,14 @@ export const payments: Area = {
         const buyer = requireUser(ctx, input.user_id, input.token);
         if (ownsPlan(ctx.db, buyer.id, input.subscription_id))
           throw new HttpError(409, 'You have already bought this course.');
-        const quote = quotePlan(ctx.db, buyer, input, settingsOf(ctx.db));
+        const open = openOrder(ctx.db, buyer.id, 1, input.subscription_id);
+        const quote = quotePlan(ctx.db, buyer, input, settingsOf(ctx.db), open?.order_id ?? null);
         return createOrder(ctx, buyer, {
           dataType: 1,
           dataId: input.subscription_id,
           total: quote.total,
           couponId: quote.couponId,
-          couponCode: input.coupon_code ?? '',
+          couponCode: quote.couponCode,
           couponValue: quote.couponValue,
           wallet: quote.wallet,
           option: quote.option,

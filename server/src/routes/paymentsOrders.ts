@@ -4,6 +4,7 @@ import type { z } from 'zod';
 
 import { HttpError, requireUser, type StandInContext, type UserRow } from '../context';
 import type { Db } from '../db';
+import { balanceOf, ORDER_HOLD_MS, orderTimeText } from '../wallet';
 import {
   couponDiscount,
   couponValidOn,
@@ -33,6 +34,8 @@ import {
 export interface PlanQuote {
   total: number;
   couponId: number | null;
+  /** The code of the coupon `coupon_id` names, whatever text came with it. */
+  couponCode: string;
   couponValue: number;
   wallet: number;
   option: OptionRow | null;
@@ -44,6 +47,8 @@ export function quotePlan(
   buyer: UserRow,
   input: z.infer<typeof orderSchema>,
   settings: Settings,
+  /** The open order this one would stand in for: its wallet share is on offer again. */
+  replacing: string | null = null,
 ): PlanQuote {
   const plan = planRow(db, input.subscription_id);
   let option: OptionRow | null = null;
@@ -62,6 +67,7 @@ export function quotePlan(
     base = discounted(plan.price, plan.is_discount, plan.discount_type, plan.discount_value);
   }
   let couponValue = 0;
+  let couponCode = '';
   const couponId = input.coupon_id ?? null;
   if (couponId !== null) {
     const c = db.prepare('SELECT * FROM coupons WHERE dcoupon_id = ?').get(couponId) as CouponRow | undefined;
@@ -69,6 +75,7 @@ export function quotePlan(
       throw new HttpError(400, 'This coupon cannot be used for this course.');
     }
     couponValue = couponDiscount(base, c);
+    couponCode = c.coupon_code;
     if (!near(couponValue, input.coupon_code_value ?? 0)) {
       throw new HttpError(400, 'The coupon discount has changed. Please apply the coupon again.');
     }
@@ -77,7 +84,7 @@ export function quotePlan(
   let wallet = 0;
   if (input.wallet_amount_used !== null && input.wallet_amount_used !== undefined) {
     wallet = Number(
-      Math.min(Number(buyer.wallet ?? 0), settings.use_max_amount, Math.max(left, 0)).toFixed(2),
+      Math.min(balanceOf(db, buyer, replacing).amount, settings.use_max_amount, Math.max(left, 0)).toFixed(2),
     );
     if (!near(wallet, input.wallet_amount_used)) {
       throw new HttpError(400, 'Your wallet balance has changed. Please go back and try again.');
@@ -91,7 +98,7 @@ export function quotePlan(
   if (!near(total, input.final_price)) {
     throw new HttpError(400, 'The price has changed. Please go back and try again.');
   }
-  return { total, couponId, couponValue, wallet, option };
+  return { total, couponId, couponCode, couponValue, wallet, option };
 }
 
 export function paymentDetails(order: OrderRow) {
@@ -118,7 +125,22 @@ export function createOrder(
   },
 ) {
   const settings = settingsOf(ctx.db);
+  const open = openOrder(ctx.db, buyer.id, o.dataType, o.dataId);
+  const same =
+    open &&
+    open.amount === Math.round(o.total * 100) &&
+    open.coupon_id === o.couponId &&
+    near(open.coupon_code_value, o.couponValue) &&
+    near(open.wallet_amount_used, o.wallet) &&
+    open.sub_validation_id === (o.option ? o.option.sub_validation_id : null);
+  if (open && same) return orderReply(settings, buyer, open.order_id, open.amount);
   const orderId = randomId('order_');
+  // Changed figures (another coupon, another month option) stand in for the open order.
+  if (open) {
+    ctx.db
+      .prepare("UPDATE payment_orders SET state = 'replaced' WHERE order_id = ? AND state = 'created'")
+      .run(open.order_id);
+  }
   ctx.db
     .prepare(
       `INSERT INTO payment_orders (order_id, user_id, data_type, data_id, amount, coupon_id, coupon_code,
@@ -139,6 +161,29 @@ export function createOrder(
       o.option ? o.option.sub_validation_id : null,
       nowText(),
     );
+  return orderReply(settings, buyer, orderId, Math.round(o.total * 100));
+}
+
+/** The user's order for the item that can still be paid, if any. */
+export function openOrder(db: Db, userId: number, dataType: number, dataId: number): OrderRow | undefined {
+  return db
+    .prepare(
+      `SELECT * FROM payment_orders WHERE user_id = ? AND data_type = ? AND data_id = ? AND state = 'created'
+         AND created_at > ? ORDER BY created_at DESC LIMIT 1`,
+    )
+    .get(userId, dataType, dataId, orderTimeText(ORDER_HOLD_MS)) as OrderRow | undefined;
+}
+
+/** Whether a payment for the item was captured and waits for its verify. */
+export function awaitingVerify(db: Db, userId: number, dataType: number, dataId: number): boolean {
+  return !!db
+    .prepare(
+      "SELECT 1 FROM payment_orders WHERE user_id = ? AND data_type = ? AND data_id = ? AND state = 'paid'",
+    )
+    .get(userId, dataType, dataId);
+}
+
+function orderReply(settings: Settings, buyer: UserRow, orderId: string, amount: number) {
   const m = settings.merchant;
   return {
     status: true,
@@ -148,7 +193,7 @@ export function createOrder(
       image: m.image,
       // The gateway's public key identifier; the signing secret never leaves the service.
       key: 'rzp_test_standin',
-      amount: Math.round(o.total * 100),
+      amount,
       name: m.name,
       order_id: orderId,
       prefill: { email: String(buyer.email ?? ''), contact: String(buyer.mobile ?? ''), name: buyer.name },
@@ -191,30 +236,45 @@ export function verifyPayment(
   // Verifying the same payment again answers as the first time did.
   if (order.state === 'verified')
     return { status: true, message: 'Payment verified', payment_details: paymentDetails(order) };
+  if (order.state === 'refund') return refundReply(order);
   if (order.state !== 'paid') throw new HttpError(409, 'This payment was reported as failed.');
   if (order.paid_amount !== order.amount)
     throw new HttpError(400, 'The amount paid does not match the order.');
 
   const kind = kindOf(order.data_type);
+  let refund = false;
   ctx.db.transaction(() => {
+    // A second capture for an item already held (another order, coins) is not granted twice: it is
+    // kept for refund, and its wallet share goes back on offer.
+    refund = kind.owned(ctx.db, buyer.id, order.data_id);
     const moved = ctx.db
-      .prepare(
-        "UPDATE payment_orders SET state = 'verified', verified_at = ? WHERE order_id = ? AND state = 'paid'",
-      )
-      .run(nowText(), order.order_id);
-    if (moved.changes !== 1) return;
+      .prepare("UPDATE payment_orders SET state = ?, verified_at = ? WHERE order_id = ? AND state = 'paid'")
+      .run(refund ? 'refund' : 'verified', nowText(), order.order_id);
+    if (moved.changes !== 1 || refund) return;
+    // The share was held for this order when it was made, so it is there to take: the captured
+    // payment is never refused for it.
     if (order.wallet_amount_used > 0) {
-      const debit = ctx.db
-        .prepare('UPDATE users SET wallet = wallet - ? WHERE id = ? AND wallet >= ?')
-        .run(order.wallet_amount_used, buyer.id, order.wallet_amount_used);
-      if (debit.changes !== 1) throw new HttpError(409, 'Your wallet balance has changed.');
+      ctx.db
+        .prepare('UPDATE users SET wallet = MAX(wallet - ?, 0) WHERE id = ?')
+        .run(order.wallet_amount_used, buyer.id);
     }
     kind.grant(ctx.db, buyer.id, order.data_id);
   })();
+  const after = orderOf(ctx.db, order.order_id)!;
+  if (after.state === 'refund') return refundReply(after);
   return {
     status: true,
     message: 'Payment verified',
     payment_details: paymentDetails(orderOf(ctx.db, order.order_id)!),
+  };
+}
+
+function refundReply(order: OrderRow) {
+  return {
+    status: true,
+    refund: true,
+    message: 'You already have this, so this payment will be refunded.',
+    payment_details: paymentDetails(order),
   };
 }
 
@@ -237,7 +297,11 @@ export function reportFailed(ctx: StandInContext, input: z.infer<typeof reportSc
 export function completeCheckout(ctx: StandInContext, secret: Buffer, orderId: string) {
   const order = orderOf(ctx.db, orderId);
   if (!order) throw new HttpError(404, 'Order not found.');
+  if (order.state === 'replaced') throw new HttpError(409, 'This order was replaced by a newer one.');
   if (order.state !== 'created') throw new HttpError(409, 'This order has already been paid.');
+  if (order.created_at <= orderTimeText(ORDER_HOLD_MS)) {
+    throw new HttpError(409, 'This order has expired. Please try again.');
+  }
   if (kindOf(order.data_type).owned(ctx.db, order.user_id, order.data_id)) {
     throw new HttpError(409, 'You have already bought this.');
   }
@@ -257,11 +321,12 @@ export function completeCheckout(ctx: StandInContext, secret: Buffer, orderId: s
   };
 }
 
-export function userDetailsReply(buyer: UserRow, settings: Settings) {
+export function userDetailsReply(db: Db, buyer: UserRow, settings: Settings) {
+  const balance = balanceOf(db, buyer);
   return {
-    user_amount: Number(buyer.wallet ?? 0),
+    user_amount: balance.amount,
     use_max_amount: settings.use_max_amount,
-    user_coin: Number(buyer.coins ?? buyer.wallet ?? 0),
+    user_coin: balance.coins,
     show_wallet_amount: settings.show_wallet_amount,
     get_GST: settings.get_GST,
   };

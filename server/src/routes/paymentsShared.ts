@@ -62,7 +62,8 @@ export interface OrderRow {
   wallet_amount_used: number;
   no_of_months: number | null;
   sub_validation_id: number | null;
-  state: 'created' | 'paid' | 'verified' | 'reported';
+  /** `replaced`: a newer order for the item took its place; `refund`: a second capture for an item held. */
+  state: 'created' | 'paid' | 'verified' | 'reported' | 'replaced' | 'refund';
   payment_id: string | null;
   paid_amount: number | null;
   payment_mode: string | null;
