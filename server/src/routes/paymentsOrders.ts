@@ -125,22 +125,15 @@ export function createOrder(
   },
 ) {
   const settings = settingsOf(ctx.db);
+  // One open order per student and item: a new one (a Retry, another coupon) takes the place of
+  // the one still open, which can no longer be paid, so one item is never charged twice.
   const open = openOrder(ctx.db, buyer.id, o.dataType, o.dataId);
-  const same =
-    open &&
-    open.amount === Math.round(o.total * 100) &&
-    open.coupon_id === o.couponId &&
-    near(open.coupon_code_value, o.couponValue) &&
-    near(open.wallet_amount_used, o.wallet) &&
-    open.sub_validation_id === (o.option ? o.option.sub_validation_id : null);
-  if (open && same) return orderReply(settings, buyer, open.order_id, open.amount);
-  const orderId = randomId('order_');
-  // Changed figures (another coupon, another month option) stand in for the open order.
   if (open) {
     ctx.db
       .prepare("UPDATE payment_orders SET state = 'replaced' WHERE order_id = ? AND state = 'created'")
       .run(open.order_id);
   }
+  const orderId = randomId('order_');
   ctx.db
     .prepare(
       `INSERT INTO payment_orders (order_id, user_id, data_type, data_id, amount, coupon_id, coupon_code,

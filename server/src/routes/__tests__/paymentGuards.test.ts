@@ -100,27 +100,28 @@ const charges = (userId: number, plan: number) =>
   ).n;
 
 describe('one open order per student and item', () => {
-  it('answers a second pay-now with the open order, so it is paid once', async () => {
-    const who = await signIn();
-    const first = await payNow(planOrder(who, 4, 140));
-    const second = await payNow(planOrder(who, 4, 140));
-    expect(second).toBe(first);
-    expect((await post('checkout-complete', { order_id: first })).status).toBe(200);
-    expect((await post('checkout-complete', { order_id: second })).status).toBe(409);
-    expect(charges(who.user_id, 4)).toBe(1);
-  });
-
-  it('lets an order with other figures stand in for the open one, which can no longer be paid', async () => {
-    const who = await signIn();
-    const first = await payNow(planOrder(who, 4, 140));
-    const second = await payNow(planOrder(who, 4, 22, 100));
-    expect(second).not.toBe(first);
-    expect((await post('checkout-complete', { order_id: first })).status).toBe(409);
-    const ids = await complete(second);
-    expect((await verify(who, ids, 4, 100)).status).toBe(200);
-    expect(charges(who.user_id, 4)).toBe(1);
-    expect(wallet(who.user_id)).toBe(150);
-  });
+  it.each([
+    ['the same figures (a Retry)', 140, null],
+    ['other figures', 22, 100],
+  ])(
+    'lets a second pay-now with %s stand in for the open order, so the item is paid once',
+    async (_l, price, share) => {
+      const who = await signIn();
+      const first = await payNow(planOrder(who, 4, 140));
+      const second = await payNow(planOrder(who, 4, price, share));
+      expect(second).not.toBe(first);
+      expect((await post('checkout-complete', { order_id: first })).status).toBe(409);
+      const ids = await complete(second);
+      expect((await verify(who, ids, 4, share)).status).toBe(200);
+      expect(charges(who.user_id, 4)).toBe(1);
+      expect(wallet(who.user_id)).toBe(250 - (share ?? 0));
+      expect(
+        s.db
+          .prepare("SELECT COUNT(*) AS n FROM payment_orders WHERE user_id = ? AND state = 'created'")
+          .get(who.user_id),
+      ).toEqual({ n: 0 });
+    },
+  );
 
   it('keeps a second capture for an item already held for refund, and says so', async () => {
     const who = await signIn();
