@@ -252,7 +252,12 @@ export const payments: Area = {
               'SELECT faq_question, faq_answer FROM subscription_faqs WHERE subscription_id = ? ORDER BY position',
             )
             .all(plan.id),
-          ...userDetailsReply(ctx.db, buyer, settings),
+          ...userDetailsReply(
+            ctx.db,
+            buyer,
+            settings,
+            openOrder(ctx.db, buyer.id, 1, plan.id)?.order_id ?? null,
+          ),
         };
       },
     });

@@ -314,8 +314,14 @@ export function completeCheckout(ctx: StandInContext, secret: Buffer, orderId: s
   };
 }
 
-export function userDetailsReply(db: Db, buyer: UserRow, settings: Settings) {
-  const balance = balanceOf(db, buyer);
+/** `replacing`: the open order a new order for the item would take the place of. */
+export function userDetailsReply(
+  db: Db,
+  buyer: UserRow,
+  settings: Settings,
+  replacing: string | null = null,
+) {
+  const balance = balanceOf(db, buyer, replacing);
   return {
     user_amount: balance.amount,
     use_max_amount: settings.use_max_amount,

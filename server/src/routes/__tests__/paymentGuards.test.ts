@@ -177,6 +177,13 @@ describe('the wallet share is held from the order on', () => {
     const details = await get('subscription-details', { ...who, subscription_id: 7 });
     expect(details.body).toMatchObject({ user_amount: 50, user_coin: 500 });
     const second = await payNow(planOrder(who, 7, 1002, 50));
+    // Back on the plan: its own open order's share is on offer to the order that would replace it.
+    expect((await get('subscription-details', { ...who, subscription_id: 7 })).body).toMatchObject({
+      user_amount: 50,
+    });
+    expect((await get('subscription-details', { ...who, subscription_id: 4 })).body).toMatchObject({
+      user_amount: 0,
+    });
     const a = await complete(first);
     const b = await complete(second);
     expect((await verify(who, b, 7, 50)).status).toBe(200);
