@@ -101,7 +101,7 @@ test('sign-in past its limit says how long to wait; a password change keeps this
     await page.getByText('Invalid mobile number or password.').first().waitFor();
     await fillSignIn(page, '9000000003', 'Student@123');
     await page.getByRole('button', { name: 'Log In', exact: true }).click();
-    await page.getByText('Too many attempts. Please try again in 15 minutes.').waitFor();
+    await page.getByText(/^Too many attempts\. Please try again in \d+ seconds?\.$/).waitFor();
 
     // Aarav is signed in on another device too.
     const other = await elsewhere(j, 'login', {

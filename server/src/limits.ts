@@ -6,11 +6,21 @@ export interface Limits {
   /** Wrong codes per number and purpose within `codeWindowMs`, counted across resends. */
   triesPerWindow: number;
   codeWindowMs: number;
-  /** Calls to one sign-in or code operation per number within `requestWindowMs`. */
+  /**
+   * Code operations: calls per number (or signed-in account) within `requestWindowMs`.
+   * Password checks: wrong passwords per number (or account) before each further try waits.
+   */
   perNumber: number;
-  /** Calls to one sign-in or code operation per client address within `requestWindowMs`. */
+  /**
+   * Calls to one code operation, and wrong passwords, per client address within `requestWindowMs`;
+   * sized for a school's students signing in behind one address.
+   */
   perClient: number;
   requestWindowMs: number;
+  /** The wait after the first wrong password past `perNumber`; it doubles with each one after. */
+  slowDownMs: number;
+  /** The longest that wait grows to. */
+  slowDownMaxMs: number;
 }
 
 export const realLimits: Limits = {
@@ -18,8 +28,10 @@ export const realLimits: Limits = {
   triesPerWindow: 5,
   codeWindowMs: 60 * 60 * 1000,
   perNumber: 10,
-  perClient: 100,
+  perClient: 1000,
   requestWindowMs: 15 * 60 * 1000,
+  slowDownMs: 5_000,
+  slowDownMaxMs: 5 * 60 * 1000,
 };
 
 // Journeys sign the same students in over and over; tests about the limits ask for the real ones.
@@ -35,4 +47,11 @@ export const testModeLimits: Limits = {
 export function waitText(msLeft: number): string {
   const minutes = Math.max(1, Math.ceil(msLeft / 60_000));
   return minutes === 1 ? '1 minute' : `${minutes} minutes`;
+}
+
+/** A short wait as "N seconds", a longer one as minutes. */
+export function delayText(ms: number): string {
+  if (ms > 60_000) return waitText(ms);
+  const seconds = Math.max(1, Math.ceil(ms / 1000));
+  return seconds === 1 ? '1 second' : `${seconds} seconds`;
 }

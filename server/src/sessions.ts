@@ -1,8 +1,7 @@
 // Sign-in sessions: one token per sign-in, kept only as its hash, valid for 30 days from its last use.
 import { createHash } from 'node:crypto';
 
-import type { Area } from './areas';
-import { seedOnce, type Db } from './db';
+import type { Db } from './db';
 import { newToken } from './security';
 
 export const SESSION_TTL_MS = 30 * 24 * 60 * 60 * 1000;
@@ -79,23 +78,3 @@ export function endOtherSessions(ctx: SessionCtx, userId: number, keep?: string)
   }
   forgetTestToken(ctx, userId, keep);
 }
-
-export const sessions: Area = {
-  name: 'sessions',
-  migrate(db) {
-    db.exec(`
-      CREATE TABLE IF NOT EXISTS sessions (
-        token_hash TEXT PRIMARY KEY,
-        user_id INTEGER NOT NULL REFERENCES users(id),
-        created_at INTEGER NOT NULL,
-        expires_at INTEGER NOT NULL
-      );
-      CREATE INDEX IF NOT EXISTS sessions_by_user ON sessions (user_id);
-    `);
-  },
-  seed(db) {
-    // Tokens of older databases were kept in the clear; those sign-ins end once.
-    seedOnce(db, 'sessions', () => db.exec('UPDATE users SET token = NULL'));
-  },
-  register() {},
-};

@@ -55,9 +55,13 @@ export async function sendProgress(fields: Fields, signal?: AbortSignal): Promis
 // A save counts only when the service says so: a page a captive portal answers with 200 holds no answers.
 const saveReply = z.looseObject({ status: z.union([z.literal(true), z.literal(1), z.literal('1')]) });
 
-/** One save of the pair; a time-out, an unreadable reply or a refusal counts as a failure. */
-export async function sendSave(fields: Fields, signal?: AbortSignal): Promise<boolean> {
+/**
+ * One save of the pair; a time-out, an unreadable reply or a refusal counts as a failure, except
+ * 409, the service's word that the test is already submitted: 'submitted'.
+ */
+export async function sendSave(fields: Fields, signal?: AbortSignal): Promise<boolean | 'submitted'> {
   const r = await callApi('saveInParts', fields, saveReply, { signal });
+  if (!r.ok && r.status === 409) return 'submitted';
   return r.ok;
 }
 

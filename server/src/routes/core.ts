@@ -1,7 +1,7 @@
 // Users, classes, application settings and device tokens: what every other area leans on.
 import { z } from 'zod';
 
-import { defineOp, optionalText, optionalUser } from '../context';
+import { defineOp, HttpError, optionalText, optionalUser } from '../context';
 import { readSeed, seedOnce } from '../db';
 import { hashPassword } from '../security';
 import type { Area } from '../areas';
@@ -162,21 +162,29 @@ export const core: Area = {
           .optional(),
         device_id: z.string().max(200).nullable().optional(),
         app_version: z.string().max(50).nullable().optional(),
+        token: optionalText,
       }),
       handler(input) {
-        const userId = input.user_id === null || input.user_id === undefined ? null : Number(input.user_id);
+        // A device is tied to the account whose session sends it, never to an id named alone.
+        const named =
+          input.user_id === null || input.user_id === undefined || input.user_id === ''
+            ? null
+            : input.user_id;
+        let userId: number | null = null;
+        if (input.token) {
+          const user = optionalUser(ctx, undefined, input.token);
+          if (user && named !== null && String(user.id) !== String(Number(named))) {
+            throw new HttpError(403, 'This device cannot be registered for another account.');
+          }
+          userId = user?.id ?? null;
+        }
         ctx.db
           .prepare(
             `INSERT INTO device_tokens (fcm_token, user_id, device_id, app_version) VALUES (?, ?, ?, ?)
              ON CONFLICT(fcm_token) DO UPDATE SET user_id = excluded.user_id, device_id = excluded.device_id,
                app_version = excluded.app_version, updated_at = datetime('now')`,
           )
-          .run(
-            input.fcm_token,
-            Number.isFinite(userId) ? userId : null,
-            input.device_id ?? null,
-            input.app_version ?? null,
-          );
+          .run(input.fcm_token, userId, input.device_id ?? null, input.app_version ?? null);
         return { status: true, message: 'Token saved' };
       },
     });

@@ -59,6 +59,8 @@ interface AttemptRow {
   status: 'open' | 'paused' | 'submitted';
   time_left: number | null;
   answers_json: string;
+  /** Set by end-exam (the results area's column). */
+  ended_at?: string | null;
 }
 
 const CATEGORY_LISTS = [
@@ -423,6 +425,21 @@ function ensureAttempt(db: Db, userId: number, testId: number): AttemptRow {
   return db.prepare('SELECT * FROM exam_attempts WHERE id = ?').get(id) as AttemptRow;
 }
 
+/** Whether a list holds the same answers as the attempt's, in any order. */
+function sameAnswers(answers: Record<string, SavedAnswer>, heldJson: string): boolean {
+  const canon = (m: Record<string, SavedAnswer>) =>
+    JSON.stringify(
+      Object.keys(m)
+        .sort()
+        .map((k) => [k, m[k].given_answer ?? null, m[k].type ?? null, m[k].time_spent ?? null]),
+    );
+  try {
+    return canon(answers) === canon(JSON.parse(heldJson) as Record<string, SavedAnswer>);
+  } catch {
+    return false;
+  }
+}
+
 function questionIds(db: Db, testId: number): Set<number> {
   const rows = db.prepare('SELECT id FROM exam_questions WHERE test_id = ?').all(testId) as { id: number }[];
   return new Set(rows.map((r) => r.id));
@@ -686,22 +703,27 @@ function registerOps(app: Parameters<Area['register']>[0], ctx: StandInContext) 
         throw new HttpError(400, 'array_val: holds a question that is not part of the test');
       }
       const done = { status: true, message: input.finalSave === 2 ? 'Test saved' : 'Progress saved' };
+      const answers: Record<string, SavedAnswer> = {};
+      for (const i of items.data) {
+        answers[String(i.question_id)] = { given_answer: i.ans, type: i.a_marked, time_spent: i.time };
+      }
       // A submitted attempt is final: a pause for it is refused and nothing opens a second attempt.
       // A submit sent again (its reply was lost) answers as the first did, and its list, the student's
-      // latest, replaces the one held.
+      // latest, replaces the one held, until the attempt is ended: from then on its result and key
+      // are out, so only the second save of the same list is answered again, and nothing changes.
       let attempt = liveAttempt(db, user.id, input.paperID);
       if (!attempt) {
         const last = latestAttempt(db, user.id, input.paperID);
         if (last?.status === 'submitted') {
           if (input.isComplete !== 1) throw new HttpError(409, 'This test is already submitted.');
+          if (last.ended_at) {
+            if (input.finalSave === 2 && sameAnswers(answers, last.answers_json)) return done;
+            throw new HttpError(409, 'This test is already submitted.');
+          }
           attempt = last;
         }
       }
       attempt ??= ensureAttempt(db, user.id, input.paperID);
-      const answers: Record<string, SavedAnswer> = {};
-      for (const i of items.data) {
-        answers[String(i.question_id)] = { given_answer: i.ans, type: i.a_marked, time_spent: i.time };
-      }
       db.prepare(
         `INSERT INTO exam_saves (attempt_id, final_save, is_complete, array_val, time_left) VALUES (?, ?, ?, ?, ?)`,
       ).run(attempt.id, input.finalSave, input.isComplete, input.array_val, input.timeLeft ?? null);

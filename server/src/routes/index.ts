@@ -1,5 +1,5 @@
 import type { Area } from '../areas';
-import { sessions } from '../sessions';
+import { sessions } from '../sessionsArea';
 import { accounts } from './accounts';
 import { core } from './core';
 import { coursearea } from './coursearea';

@@ -8,7 +8,9 @@ import { defineOp, HttpError, idField, requireUser, type StandInContext, type Us
 import type { Db } from '../db';
 import { readSeed, seedOnce } from '../db';
 import { hashPassword } from '../security';
-import type { commonQuotes, itemKinds, moneylessKinds } from './payments';
+import { balanceOf, walletPoints } from '../wallet';
+import { awaitingVerify } from './paymentsOrders';
+import { commonQuotes, itemKinds, moneylessKinds } from './paymentsShared';
 
 interface LiveSeed {
   id: number;
@@ -65,22 +67,9 @@ interface LiveRow {
 }
 
 const LIVE_TYPE = 4;
+/** The data type of a live test on the payment operations. */
+const LIVE_TYPE_DATA = 7;
 const PAGE = 10;
-
-function walletPoints(db: Db): number {
-  const row = db
-    .prepare(
-      "SELECT json_extract(json, '$.coin_conversion.wallet_points') AS p FROM payment_settings WHERE id = 1",
-    )
-    .get() as { p: number | null } | undefined;
-  return Number(row?.p ?? 1);
-}
-
-function coinsOf(db: Db, user: UserRow): number {
-  return user.coins === null || user.coins === undefined
-    ? Number(user.wallet ?? 0) * walletPoints(db)
-    : Number(user.coins);
-}
 
 function discountedValue(row: LiveRow): unknown {
   return row.discounted_price === null ? null : JSON.parse(row.discounted_price);
@@ -161,11 +150,14 @@ export function seedLive(db: Db): void {
       "UPDATE payment_settings SET json = json_set(json, '$.coin_conversion', json(?), '$.use_max_coin', ?) WHERE id = 1",
     ).run(JSON.stringify(file.coin_conversion), file.use_max_coin);
     const insertUser = db.prepare(`INSERT INTO users
-      (id, name, mobile, country_code, email, email_verified, password_hash, class_id, wallet, coins)
-      VALUES (@id, @name, @mobile, @country_code, @email, @email_verified, @password_hash, @class_id, @wallet, @coins)`);
-    for (const { password, ...u } of file.students)
+      (id, name, mobile, country_code, email, email_verified, password_hash, class_id, wallet)
+      VALUES (@id, @name, @mobile, @country_code, @email, @email_verified, @password_hash, @class_id, @wallet)`);
+    // Coins are the wallet counted in coins: a seeded coin count is the same balance in rupees.
+    const points = Number(file.coin_conversion.wallet_points) || 1;
+    for (const { password, coins: _coins, ...u } of file.students)
       insertUser.run({ ...u, password_hash: hashPassword(password) });
-    for (const c of file.coins) db.prepare('UPDATE users SET coins = ? WHERE id = ?').run(c.coins, c.user_id);
+    for (const c of file.coins)
+      db.prepare('UPDATE users SET wallet = ? WHERE id = ?').run(c.coins / points, c.user_id);
     const insertTest = db.prepare(`INSERT INTO tests
       (id, name, class_id, test_type_id, is_free, price, duration_minutes, total_marks, question_count, live_start,
        settype, general_price, discounted_price, linked_subscription_id, pay_through_coin, result_date, position)
@@ -196,16 +188,7 @@ export function seedLive(db: Db): void {
 
 const user = { token: z.string().min(1).max(200), user_id: idField };
 
-export function registerLive(
-  app: FastifyInstance,
-  ctx: StandInContext,
-  kinds: {
-    itemKinds: typeof itemKinds;
-    commonQuotes: typeof commonQuotes;
-    moneylessKinds: typeof moneylessKinds;
-  },
-): void {
-  const { itemKinds, commonQuotes, moneylessKinds } = kinds;
+export function registerLive(app: FastifyInstance, ctx: StandInContext): void {
   itemKinds.set(7, { owned: ownsTest, grant: grantTest });
 
   commonQuotes.set(7, (db, buyer, input) => {
@@ -226,8 +209,6 @@ export function registerLive(
     ) {
       throw new HttpError(400, 'The price has changed. Please try again.');
     }
-    const points = walletPoints(db);
-    const coins = price * points;
     const details = {
       order_id: `coin_${buyer.id}_${row.id}_${Date.now()}`,
       amount: price,
@@ -237,13 +218,16 @@ export function registerLive(
     db.transaction(() => {
       // Checked inside the step that sells, so two requests cannot both buy.
       if (ownsTest(db, buyer.id, row.id)) throw new HttpError(409, 'You have already bought this test.');
-      const paid = db
-        .prepare(
-          `UPDATE users SET wallet = wallet - @price, coins = COALESCE(coins, wallet * @points) - @coins
-           WHERE id = @id AND wallet >= @price AND COALESCE(coins, wallet * @points) >= @coins`,
-        )
-        .run({ id: buyer.id, price, points, coins });
-      if (paid.changes !== 1) throw new HttpError(400, 'You do not have enough coins in your wallet.');
+      // A captured payment for the test is still to be verified: coins would pay for it twice.
+      if (awaitingVerify(db, buyer.id, LIVE_TYPE_DATA, row.id)) {
+        throw new HttpError(409, 'A payment for this test is waiting to be confirmed.');
+      }
+      // One balance: what open orders hold is not on offer.
+      const fresh = db.prepare('SELECT * FROM users WHERE id = ?').get(buyer.id) as UserRow;
+      if (balanceOf(db, fresh).amount + 0.005 < price) {
+        throw new HttpError(400, 'You do not have enough coins in your wallet.');
+      }
+      db.prepare('UPDATE users SET wallet = wallet - ? WHERE id = ?').run(price, buyer.id);
       grantTest(db, buyer.id, row.id);
     })();
     return { status: true, message: 'Test purchased', payment_details: details };
@@ -289,8 +273,8 @@ export function registerLive(
       return {
         status: true,
         use_max_amount: s.use_max_amount,
-        user_coin: coinsOf(ctx.db, buyer),
-        user_amount: Number(buyer.wallet ?? 0),
+        user_coin: balanceOf(ctx.db, buyer).coins,
+        user_amount: balanceOf(ctx.db, buyer).amount,
         coin_conversion: { wallet_points: walletPoints(ctx.db) },
         use_max_coin: s.use_max_coin ?? 0,
       };

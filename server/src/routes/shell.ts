@@ -5,6 +5,7 @@ import { z } from 'zod';
 import { defineOp, HttpError, idField, optionalText, requireUser, type UserRow } from '../context';
 import type { Area } from '../areas';
 import { endSession } from '../sessions';
+import { balanceOf } from '../wallet';
 
 const screenViewSchema = z.object({
   screen_name: z.string().min(1).max(200),
@@ -43,8 +44,8 @@ export function profileDetails(ctx: Parameters<Area['register']>[1], user: UserR
     ],
     class_id: cls ? cls.id : null,
     class_name: cls ? cls.name : null,
-    user_amount: Number(user.wallet ?? 0),
-    user_coin: Number(user.coins ?? user.wallet ?? 0),
+    user_amount: balanceOf(ctx.db, user).amount,
+    user_coin: balanceOf(ctx.db, user).coins,
     subscription_name: [],
     qa_data: { qposts: Number(user.qa_posts ?? 0), aposts: Number(user.qa_answers ?? 0) },
     userBatch: [],

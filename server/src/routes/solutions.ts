@@ -207,6 +207,30 @@ function mediaUrl(origin: string, file: string | null): string | null {
   return file ? `${origin}${MEDIA_PREFIX}${encodeURIComponent(file)}` : null;
 }
 
+/**
+ * The key of a test is shown only to a student who has submitted it, and, while its result is
+ * still to come (a live test), not before the result date.
+ */
+function assertSolutionOpen(db: Db, userId: number, testId: number): void {
+  const submitted = db
+    .prepare("SELECT 1 FROM exam_attempts WHERE user_id = ? AND test_id = ? AND status = 'submitted'")
+    .get(userId, testId);
+  if (!submitted) throw new HttpError(403, 'Solutions are available once you have submitted this test.');
+  const row = db
+    .prepare(
+      `SELECT COALESCE(p.result_date, t.result_date) AS result_date
+       FROM tests t LEFT JOIN exam_papers p ON p.test_id = t.id WHERE t.id = ?`,
+    )
+    .get(testId) as { result_date: string | null } | undefined;
+  const at = row?.result_date ? Date.parse(row.result_date.replace(' ', 'T')) : NaN;
+  if (Number.isFinite(at) && at > Date.now()) {
+    throw new HttpError(
+      403,
+      `Solutions will be available after the result is declared on ${row!.result_date}.`,
+    );
+  }
+}
+
 export function testSolution(db: Db, userId: number, testId: number, origin: string) {
   const paper = db
     .prepare(
@@ -221,6 +245,7 @@ export function testSolution(db: Db, userId: number, testId: number, origin: str
       }
     | undefined;
   if (!paper) throw new HttpError(404, 'This test is not available.');
+  assertSolutionOpen(db, userId, testId);
   const cats = categories(db);
   const attempt = db
     .prepare(

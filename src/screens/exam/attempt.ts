@@ -9,6 +9,7 @@ import {
   type EngineInit,
   type PaletteSnapshot,
   type SaveKind,
+  type SaveOutcome,
   type Source,
 } from './engine/engine';
 import type { BuiltExam } from './engine/questionMap';
@@ -81,9 +82,14 @@ export function startAttempt(
       // The save carries every answer, so it never waits behind the progress calls; once the pair
       // is through, snapshots still waiting hold older answers than the service has.
       save: async (fields) => {
-        const ok = await sendWithin(EXAM_LIMITS.saveMs, (signal) => sendSave({ ...fields }, signal), after);
-        if (ok && fields.finalSave === 2) channel.dropQueued(SNAPSHOT);
-        return ok;
+        let outcome: SaveOutcome = false;
+        const send = async (signal: AbortSignal) => {
+          outcome = await sendSave({ ...fields }, signal);
+          return outcome !== false;
+        };
+        if (!(await sendWithin(EXAM_LIMITS.saveMs, send, after))) return false;
+        if (fields.finalSave === 2) channel.dropQueued(SNAPSHOT);
+        return outcome;
       },
       limitAlert: (message) => showAlert('Attempt Limit', message, [{ text: 'OK' }]),
       timeOverAlert: (onOk) =>

@@ -7,7 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { buildStandIn, type StandIn } from '../../app';
-import { sign } from '../payments';
+import { sign } from '../paymentsShared';
 
 let s: StandIn;
 beforeEach(async () => {

@@ -36,13 +36,17 @@ export interface SaveFields {
 }
 
 export type SaveKind = 'pause' | 'submit';
+export type SaveOutcome = boolean | 'submitted';
 export type Source = 'exam' | 'palette';
 
 export interface ExamPorts {
   /** Fire-and-forget progress call (realTime 1 or 2). */
   progress(fields: ProgressFields): void;
-  /** One save; resolves true on success. */
-  save(fields: SaveFields): Promise<boolean>;
+  /**
+   * One save; resolves true on success, 'submitted' when the service refuses it because the test
+   * is already submitted and ended (409).
+   */
+  save(fields: SaveFields): Promise<SaveOutcome>;
   limitAlert(message: string): void;
   timeOverAlert(onOk: () => void): void;
   saveFailed(kind: SaveKind): void;
@@ -683,17 +687,21 @@ export class ExamEngine {
     this.saving = source;
     const isComplete = kind === 'submit' ? 1 : 0;
     this.changed();
+    // A submit the service already holds as ended (a resend after a lost reply) is saved.
+    const held = (r: SaveOutcome) => r === 'submitted' && kind === 'submit';
     const first = await this.ports.save(this.saveFields(1, isComplete));
-    if (!first) return this.saveFailed(kind);
-    if (kind === 'pause') {
-      this.stopClock();
-      this.showPauseModal = false;
-      this.changed();
-    }
-    const second = await this.ports.save(this.saveFields(2, isComplete));
-    if (!second) {
-      if (kind === 'pause') this.restartClock();
-      return this.saveFailed(kind);
+    if (!held(first)) {
+      if (first !== true) return this.saveFailed(kind);
+      if (kind === 'pause') {
+        this.stopClock();
+        this.showPauseModal = false;
+        this.changed();
+      }
+      const second = await this.ports.save(this.saveFields(2, isComplete));
+      if (second !== true && !held(second)) {
+        if (kind === 'pause') this.restartClock();
+        return this.saveFailed(kind);
+      }
     }
     this.stopClock();
     this.left = true;

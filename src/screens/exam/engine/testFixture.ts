@@ -1,5 +1,5 @@
 // Small exam records for the engine's unit tests.
-import type { ExamPorts, ProgressFields, SaveFields } from './engine';
+import type { ExamPorts, ProgressFields, SaveFields, SaveOutcome } from './engine';
 import { ExamEngine } from './engine';
 import { buildExam } from './questionMap';
 import type { ExamStartDetails, MarkingSchemeRow, QuestionRecord, SelectedAnswer } from './types';
@@ -115,7 +115,7 @@ export interface Recorder extends ExamPorts {
   failures: string[];
   leaves: string[];
   /** Decides each save's outcome; true by default. */
-  saveOutcome: (f: SaveFields) => boolean | Promise<boolean>;
+  saveOutcome: (f: SaveFields) => SaveOutcome | Promise<SaveOutcome>;
 }
 
 export function recorder(): Recorder {

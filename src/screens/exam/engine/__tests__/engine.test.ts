@@ -314,6 +314,34 @@ describe('saving', () => {
     },
   );
 
+  it.each([
+    ['the first save', 1, [1]],
+    ['the second save', 2, [1, 2]],
+  ] as const)(
+    'a submit that %s finds already submitted (409) is saved: no error, the attempt is left',
+    async (_label, refused, sent) => {
+      const { d } = twoSections();
+      const { engine, ports } = engineFor(d);
+      ports.saveOutcome = (f) => (f.finalSave === refused ? 'submitted' : true);
+      expect(await engine.submit('exam')).toBe(true);
+      expect(ports.saves.map((s) => s.finalSave)).toEqual(sent);
+      expect(ports.failures).toEqual([]);
+      expect(ports.leaves).toEqual(['submit:exam']);
+      expect(engine.running).toBe(false);
+      expect(engine.saving).toBeNull();
+    },
+  );
+
+  it('a pause the service refuses as already submitted is a failed pause', async () => {
+    const { d } = twoSections();
+    const { engine, ports } = engineFor(d);
+    ports.saveOutcome = () => 'submitted';
+    engine.pauseConfirmed();
+    expect(await engine.onPause()).toBe(false);
+    expect(ports.failures).toEqual(['pause']);
+    expect(ports.leaves).toEqual([]);
+  });
+
   it('sends one pair while a pair is in flight, whatever else triggers a save', async () => {
     const { d } = twoSections();
     const { engine, ports, clock } = engineFor(d);

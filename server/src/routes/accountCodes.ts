@@ -1,0 +1,262 @@
+// The one-time codes of the account flows: their limits, issue and check, and the shared
+// pieces of the sign-in and registration replies.
+import { createHash, createHmac, randomInt, timingSafeEqual } from 'node:crypto';
+import { z } from 'zod';
+
+import { HttpError, type StandInContext, type UserRow } from '../context';
+import type { Db } from '../db';
+import { waitText } from '../limits';
+import { newToken } from '../security';
+import { balanceOf } from '../wallet';
+
+/** Accepted alongside the real codes, and only when the stand-in runs in test mode. */
+export const TEST_CODE = '1234';
+export const TEST_PHONE_CODE = '123456';
+
+/** The rules a new password meets in both the recovery and the change. */
+export function checkNewPassword(password: string, confirm: string): void {
+  if (password.length < 8) throw new HttpError(422, 'Password must be 8 characters long.');
+  if (password !== confirm) throw new HttpError(422, 'Password & confirm password should be same');
+}
+
+const CODE_TTL_MS = 10 * 60 * 1000;
+/** What the phone-verification service says once a device has asked too often. */
+export const BLOCKED =
+  'We have blocked all requests from this device due to unusual activity. Try again later.';
+const MAX_ATTEMPTS = 5;
+export const RESET_WINDOW_MS = 10 * 60 * 1000;
+
+export type Purpose =
+  | 'login-email'
+  | 'signup-mobile'
+  | 'signup-email'
+  | 'forgot'
+  | 'change-mobile'
+  | 'change-email'
+  | 'phone-auth';
+
+export const mobileField = z
+  .string()
+  .trim()
+  .regex(/^\d{10}$/, 'must be 10 digits');
+export const countryCode = z
+  .string()
+  .trim()
+  .regex(/^\d{1,4}$/, 'is invalid')
+  .default('91');
+export const emailField = z.string().trim().max(254);
+export const codeField = z.union([z.string(), z.number()]).transform(String).nullable().optional();
+export const anyId = z
+  .union([z.string().max(20), z.number()])
+  .nullable()
+  .optional();
+
+// Runs of word characters joined by single dots or hyphens. Each separator is required, so a
+// run splits only one way and a long text without "@" fails at once instead of backtracking.
+export const EMAIL = /^\w+(?:[.-]\w+)*@\w+(?:[.-]\w+)*(?:\.\w{2,3})+$/;
+/** The server's own address check, on a capped input. */
+export function validEmail(email: string): boolean {
+  return email.length <= 254 && EMAIL.test(email);
+}
+
+export function digest(code: string): string {
+  return createHash('sha256').update(code).digest('hex');
+}
+
+export function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
+export interface CodeWindow {
+  window_start: number;
+  sent: number;
+  wrong: number;
+}
+
+/**
+ * The codes sent and wrong codes given for one number (or account) and purpose in the current
+ * window. Resends share it, so a new code never brings back the tries.
+ */
+export function codeWindow(ctx: StandInContext, purpose: Purpose, subject: string): CodeWindow {
+  const now = Date.now();
+  const row = ctx.db
+    .prepare('SELECT window_start, sent, wrong FROM code_limits WHERE purpose = ? AND subject = ?')
+    .get(purpose, subject) as CodeWindow | undefined;
+  if (row && row.window_start + ctx.limits.codeWindowMs > now) return row;
+  ctx.db
+    .prepare(
+      `INSERT INTO code_limits (purpose, subject, window_start, sent, wrong) VALUES (?, ?, ?, 0, 0)
+       ON CONFLICT (purpose, subject) DO UPDATE SET window_start = excluded.window_start, sent = 0, wrong = 0`,
+    )
+    .run(purpose, subject, now);
+  return { window_start: now, sent: 0, wrong: 0 };
+}
+
+export function countCode(
+  ctx: StandInContext,
+  purpose: Purpose,
+  subject: string,
+  column: 'sent' | 'wrong',
+): void {
+  ctx.db
+    .prepare(`UPDATE code_limits SET ${column} = ${column} + 1 WHERE purpose = ? AND subject = ?`)
+    .run(purpose, subject);
+}
+
+export function timeLeft(ctx: StandInContext, w: CodeWindow): string {
+  return waitText(w.window_start + ctx.limits.codeWindowMs - Date.now());
+}
+
+/** Refuses (429) while the window's wrong tries are used up. */
+export function assertTriesLeft(ctx: StandInContext, purpose: Purpose, subject: string): void {
+  const w = codeWindow(ctx, purpose, subject);
+  if (w.wrong >= ctx.limits.triesPerWindow) {
+    throw new HttpError(429, `Too many incorrect OTP attempts. Please try again in ${timeLeft(ctx, w)}.`);
+  }
+}
+
+/** Refuses (429) a new code while the window's codes or tries are used up. */
+export function assertCanSend(ctx: StandInContext, purpose: Purpose, subject: string): void {
+  assertTriesLeft(ctx, purpose, subject);
+  const w = codeWindow(ctx, purpose, subject);
+  if (w.sent >= ctx.limits.codesPerWindow) {
+    throw new HttpError(429, `Too many OTP requests. Please try again in ${timeLeft(ctx, w)}.`);
+  }
+}
+
+/**
+ * Issues a code for (purpose, target), replacing any earlier one, and "sends" it. `subject` is
+ * the number (or account) whose limits it counts against.
+ */
+export function issueCode(
+  ctx: StandInContext,
+  purpose: Purpose,
+  target: string,
+  to: string,
+  subject: string,
+  digits = 4,
+): string {
+  assertCanSend(ctx, purpose, subject);
+  countCode(ctx, purpose, subject, 'sent');
+  const code = String(randomInt(0, 10 ** digits)).padStart(digits, '0');
+  ctx.db.prepare('DELETE FROM account_codes WHERE purpose = ? AND target = ?').run(purpose, target);
+  ctx.db
+    .prepare('INSERT INTO account_codes (purpose, target, code_hash, expires_at) VALUES (?, ?, ?, ?)')
+    .run(purpose, target, digest(code), Date.now() + CODE_TTL_MS);
+  const text = `Orbilo: ${code} is your one-time code. It expires in 10 minutes. Do not share it.`;
+  ctx.log(`[to ${to}] ${text}`);
+  ctx.outbox.push({ to, text, code, at: Date.now() });
+  return code;
+}
+
+/** Whether (purpose, target) holds a code that can still be used. */
+export function hasLiveCode(ctx: StandInContext, purpose: Purpose, target: string): boolean {
+  const row = ctx.db
+    .prepare('SELECT expires_at, attempts FROM account_codes WHERE purpose = ? AND target = ?')
+    .get(purpose, target) as { expires_at: number; attempts: number } | undefined;
+  return !!row && row.expires_at >= Date.now() && row.attempts < MAX_ATTEMPTS;
+}
+
+export type CodeCheck = 'ok' | 'wrong' | 'expired';
+
+/** Checks a code; a right code is used up, and too many wrong tries void it or refuse (429) for a while. */
+export function checkCode(
+  ctx: StandInContext,
+  purpose: Purpose,
+  target: string,
+  code: string | null | undefined,
+  subject: string,
+): CodeCheck {
+  assertTriesLeft(ctx, purpose, subject);
+  const row = ctx.db
+    .prepare('SELECT id, code_hash, expires_at, attempts FROM account_codes WHERE purpose = ? AND target = ?')
+    .get(purpose, target) as
+    { id: number; code_hash: string; expires_at: number; attempts: number } | undefined;
+  const given = (code ?? '').trim();
+  const fixed = purpose === 'phone-auth' ? TEST_PHONE_CODE : TEST_CODE;
+  if (ctx.testMode && given === fixed) {
+    if (row) ctx.db.prepare('DELETE FROM account_codes WHERE id = ?').run(row.id);
+    return 'ok';
+  }
+  if (!row || row.expires_at < Date.now() || row.attempts >= MAX_ATTEMPTS) return 'expired';
+  if (given !== '' && sameText(digest(given), row.code_hash)) {
+    ctx.db.prepare('DELETE FROM account_codes WHERE id = ?').run(row.id);
+    return 'ok';
+  }
+  ctx.db.prepare('UPDATE account_codes SET attempts = attempts + 1 WHERE id = ?').run(row.id);
+  countCode(ctx, purpose, subject, 'wrong');
+  return 'wrong';
+}
+
+export function codeRefusal(result: CodeCheck): string {
+  return result === 'expired'
+    ? 'This OTP has expired. Please request a new one.'
+    : 'The OTP you entered is incorrect. Please try again.';
+}
+
+export function userByMobile(db: Db, mobile: string): UserRow | undefined {
+  return db.prepare('SELECT * FROM users WHERE mobile = ?').get(mobile) as UserRow | undefined;
+}
+
+export function className(db: Db, classId: unknown): string | null {
+  if (classId === null || classId === undefined) return null;
+  const row = db.prepare('SELECT name FROM classes WHERE id = ?').get(classId) as
+    { name: string } | undefined;
+  return row?.name ?? null;
+}
+
+export function loginReply(db: Db, user: UserRow, token: string) {
+  const classId = (user.class_id as number | null) ?? null;
+  return {
+    status: true,
+    message: 'Logged in successfully',
+    isEmailVerified: 1,
+    token,
+    class_id: classId,
+    class_name: className(db, classId),
+    qa_user_id: user.id,
+    user_amount: balanceOf(db, user).amount,
+    user: [
+      {
+        user_id: user.id,
+        user_name: user.name,
+        email: user.email ?? '',
+        user_profile_pic: (user.profile_pic as string | null) ?? '',
+      },
+    ],
+  };
+}
+
+/** The phone-verification stand-in signs what it confirmed, so the service can trust it. */
+export function phoneSigner(secret: Buffer) {
+  const sign = (phone: string, at: number) =>
+    createHmac('sha256', secret).update(`${phone}.${at}`).digest('hex');
+  return {
+    issue: (phone: string, at = Date.now()) => `${phone}.${at}.${sign(phone, at)}`,
+    /** The verified number (dialling code and digits), or null for a forged or stale token. */
+    verify(token: string | null | undefined): string | null {
+      const [phone, atText, sig] = (token ?? '').split('.');
+      const at = Number(atText);
+      if (!phone || !sig || !Number.isFinite(at) || Date.now() - at > CODE_TTL_MS) return null;
+      return sameText(sig, sign(phone, at)) ? phone : null;
+    },
+  };
+}
+
+/** A registration may be completed only by whoever passed its code checks. */
+export function newRegistrationTicket(db: Db, userId: number): string {
+  const ticket = newToken();
+  db.prepare('UPDATE users SET reg_ticket = ? WHERE id = ?').run(digest(ticket), userId);
+  return ticket;
+}
+
+export function referralExists(db: Db, code: string): boolean {
+  const c = code.trim().toUpperCase();
+  if (!c) return false;
+  return !!(
+    db.prepare('SELECT 1 FROM referral_codes WHERE code = ?').get(c) ??
+    db.prepare('SELECT 1 FROM users WHERE upper(referral_code) = ? AND registration_complete = 1').get(c)
+  );
+}
