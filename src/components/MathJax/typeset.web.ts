@@ -6,6 +6,7 @@
 // and a page of fragments is laid out once.
 import { needsMathJax } from './page';
 import { formulaAssets } from './settings';
+import { withoutHandlers } from './withoutHandlers';
 
 export interface Typeset {
   /** Cleaned markup with the typeset formulas in place. */
@@ -115,7 +116,17 @@ function keep(fragment: string, out: Typeset): Typeset {
  * runs and loads nothing, and shown as text.
  */
 export function plainText(fragment: string): string {
-  return new DOMParser().parseFromString(fragment, 'text/html').body.textContent ?? '';
+  return new DOMParser().parseFromString(withoutHandlers(fragment), 'text/html').body.textContent ?? '';
+}
+
+/**
+ * Puts typeset markup in place: parsed in a <template> (whose content belongs to a document that
+ * runs and loads nothing), and only then moved into `el`.
+ */
+export function place(el: Element | ShadowRoot, markup: string): void {
+  const t = document.createElement('template');
+  t.innerHTML = markup;
+  el.replaceChildren(t.content);
 }
 
 /** Starts loading what the fragment will need. */
