@@ -145,6 +145,30 @@ GOALS.push(
   },
 );
 
+// The address checks on texts made to backtrack (bench/figures/addresses.ts).
+GOALS.push(
+  {
+    figure: 'stand-in refuses a backtracking address (ms)',
+    read: (f) => ({
+      value: at(f, 'addresses.serverHostileMs'),
+      blank: at(f, 'addresses.serverShortMs'),
+      unit: 'ms',
+    }),
+    goal: '< 500 ms',
+    met: (v) => v < 500,
+  },
+  {
+    figure: 'app checks 200,000- and 100,000-character addresses (ms)',
+    read: (f) => ({
+      value: at(f, 'addresses.appLongTextMs'),
+      blank: at(f, 'addresses.appShortTextMs'),
+      unit: 'ms',
+    }),
+    goal: '< 200 ms',
+    met: (v) => v < 200,
+  },
+);
+
 /** The goals table for the figures of a run; figures the run did not take are left out. */
 export function goalsTable(figures: Figures): string {
   const rows = [['figure', 'app', 'blank', 'ratio', 'goal', 'met']];
