@@ -2,7 +2,7 @@
 // once it is typeset, so no raw TeX shows while KaTeX loads.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { cached, place, plainText, preload, shadowStyles, typeset, type Typeset } from './typeset.web';
+import { cached, plainText, preload, shadowStyles, typeset, type Typeset } from './typeset.web';
 
 export const INLINE_FORMULAS = true;
 
@@ -46,7 +46,8 @@ export function InlineFormula({ html, title, interactive }: InlineFormulaProps) 
       el.textContent = result.text;
       return;
     }
-    place(el, result.html);
+    // Only cleaned markup comes here: typeset() parsed the server's fragment apart from the page.
+    el.innerHTML = result.html;
   }, [result]);
 
   const look = {
@@ -85,8 +86,8 @@ function showApart(el: HTMLElement, html: string, text?: string) {
     root = el.attachShadow({ mode: 'closed' });
     apart.set(el, root);
   }
-  place(root, `${shadowStyles()}<div class="orbilo-formula"></div>`);
+  root.innerHTML = `${shadowStyles()}<div class="orbilo-formula"></div>`;
   const box = root.lastElementChild as HTMLElement;
   if (text !== undefined) box.textContent = text;
-  else place(box, html);
+  else box.innerHTML = html;
 }

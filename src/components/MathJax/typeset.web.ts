@@ -119,16 +119,6 @@ export function plainText(fragment: string): string {
   return new DOMParser().parseFromString(withoutHandlers(fragment), 'text/html').body.textContent ?? '';
 }
 
-/**
- * Puts typeset markup in place: parsed in a <template> (whose content belongs to a document that
- * runs and loads nothing), and only then moved into `el`.
- */
-export function place(el: Element | ShadowRoot, markup: string): void {
-  const t = document.createElement('template');
-  t.innerHTML = markup;
-  el.replaceChildren(t.content);
-}
-
 /** Starts loading what the fragment will need. */
 export function preload(fragment: string): void {
   void loadKatex().catch(() => undefined);

@@ -4,7 +4,7 @@
 // No event attribute of server HTML reaches any parser, and no server markup is parsed into the
 // page's own document: the browser asks the page's policy about an event attribute as soon as
 // a parser sets it, and an element of the page's document fetches and fires even while detached.
-import { place, plainText, typeset } from '../typeset.web';
+import { plainText, typeset } from '../typeset.web';
 import { withoutHandlers } from '../withoutHandlers';
 
 beforeAll(() => {
@@ -85,7 +85,8 @@ describe('server HTML on its way to the page', () => {
       const out = await typeset(FRAGMENT);
       const shown = document.createElement('div');
       document.body.appendChild(shown);
-      place(shown, out.html);
+      // As the formula view places it.
+      shown.innerHTML = out.html;
       const text = plainText(FRAGMENT);
       expect(shown.querySelector('.katex')).not.toBeNull();
       expect(text).toContain('Find');
