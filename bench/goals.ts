@@ -121,6 +121,54 @@ export const GOALS: Goal[] = [
   },
 ];
 
+// The stand-in under a burst of sign-ins (bench/figures/signin.ts).
+GOALS.push(
+  {
+    figure: '50 sign-ins at once, p99 of a sign-in (ms)',
+    read: (f) => ({
+      value: at(f, 'signin.signInBurstP99Ms'),
+      blank: at(f, 'signin.signInAloneMs'),
+      unit: 'ms',
+    }),
+    goal: '< 1000 ms',
+    met: (v) => v < 1000,
+  },
+  {
+    figure: 'class-list during 50 sign-ins, p95 (ms)',
+    read: (f) => ({
+      value: at(f, 'signin.classListDuringBurstP95Ms'),
+      blank: at(f, 'signin.classListAloneP95Ms'),
+      unit: 'ms',
+    }),
+    goal: '< 10 ms',
+    met: (v) => v < 10,
+  },
+);
+
+// The address checks on texts made to backtrack (bench/figures/addresses.ts).
+GOALS.push(
+  {
+    figure: 'stand-in refuses a backtracking address (ms)',
+    read: (f) => ({
+      value: at(f, 'addresses.serverHostileMs'),
+      blank: at(f, 'addresses.serverShortMs'),
+      unit: 'ms',
+    }),
+    goal: '< 500 ms',
+    met: (v) => v < 500,
+  },
+  {
+    figure: 'app checks 200,000- and 100,000-character addresses (ms)',
+    read: (f) => ({
+      value: at(f, 'addresses.appLongTextMs'),
+      blank: at(f, 'addresses.appShortTextMs'),
+      unit: 'ms',
+    }),
+    goal: '< 200 ms',
+    met: (v) => v < 200,
+  },
+);
+
 /** The goals table for the figures of a run; figures the run did not take are left out. */
 export function goalsTable(figures: Figures): string {
   const rows = [['figure', 'app', 'blank', 'ratio', 'goal', 'met']];

@@ -36,22 +36,34 @@ async function pauseSummary(j: Journey) {
   await j.page.getByText('Test Summary').waitFor();
 }
 
-test('with four progress calls stalled, the first save of a submit reaches the service within a second', () =>
+test('with four progress calls stalled, the first save of a submit reaches the service while they are still out', () =>
   journey('exam save past stalled progress', async (j) => {
     const { page } = j;
     await startChapterTest(j);
     j.fault('save-real-progress', { mode: 'stall', times: 4 });
+    // The progress calls the browser has out, and how many were out as the first save left.
+    const out = new Set<object>();
+    let outAtSave: number | null = null;
+    page.on('request', (req) => {
+      if (req.url().includes('/save-real-progress')) out.add(req);
+      if (req.url().includes('/save-in-parts')) outAtSave ??= out.size;
+    });
+    const ended = (req: object) => out.delete(req);
+    page.on('requestfinished', ended);
+    page.on('requestfailed', ended);
     await chooseAnswer(j, 'Option B');
     await btn(j, 'Next').click();
     await page.getByText(/^Q\. 2 of 4/).waitFor();
     await chooseAnswer(j, 'Option C');
     await btn(j, 'Submit').click();
-    const pressed = Date.now();
+    const outAtPress = out.size;
     await btn(j, 'OK').click();
     await page.getByLabel('Summary screen').waitFor({ timeout: 20000 });
     const first = j.standIn.ctx.calls.find((c) => c.path === 'save-in-parts');
     assert.ok(first, 'a save was sent');
-    assert.ok(first.at - pressed < 1000, `the first save left after ${first.at - pressed} ms`);
+    // The save did not wait for the stalled calls to reach their time limit.
+    assert.ok(outAtPress > 0, 'progress calls were out when OK was pressed');
+    assert.ok(outAtSave !== null && outAtSave > 0, `${outAtSave} progress calls were out as the save left`);
     assert.equal(held(j)['501002']?.given_answer, '3');
     assert.deepEqual(attempts(j), [{ status: 'submitted' }]);
   }));

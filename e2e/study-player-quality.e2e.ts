@@ -76,10 +76,10 @@ test('a pause right after play still sees the controls hide; a tap brings them b
     // The video starts by itself after loading, and the controls stay.
     await button(j, 'Pause').click();
     await button(j, 'Play').click();
-    const pressed = Date.now();
+    // Pause is a control: pressing it shows the controls had not hidden yet, so the play
+    // press's timer was still running when the pause came.
     await button(j, 'Pause').click();
     await button(j, 'Play').waitFor();
-    assert.ok(Date.now() - pressed < 1500, 'the pause came well within 2 s');
     await button(j, 'Show the video controls').waitFor({ timeout: 4000 });
     assert.equal(await button(j, 'Play').count(), 0, 'the play timer hid the controls');
     assert.equal((await videoElement(j)).paused, true);

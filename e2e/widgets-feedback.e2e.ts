@@ -32,10 +32,8 @@ test('alert, snackbar, round checkbox, player controls and the offline strip on 
     await dialog.waitFor({ state: 'detached' });
     const snack = j.page.getByRole('status').getByText('Note deleted');
     await snack.waitFor();
-    const shownAt = Date.now();
-    await snack.waitFor({ state: 'detached', timeout: 5000 });
-    const shownFor = Date.now() - shownAt;
-    assert.ok(shownFor > 1000 && shownFor < 3500, `snackbar stayed ${shownFor} ms`);
+    // It goes by itself (how long it stays is checked on a fake clock, in feedback.test.tsx).
+    await snack.waitFor({ state: 'detached', timeout: 10000 });
 
     // The checkboxes act as radio buttons: the page, not the box, decides what is ticked.
     const monthly = j.page.getByRole('checkbox', { name: 'monthly plan' });

@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 // The attacks a real service must hold against, run against the stand-in with its real limits.
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -269,7 +270,7 @@ describe('rate limits', () => {
     expect(statuses.at(-1)).toBe(429);
   });
 
-  it('50 sign-ins at once: p99 under a second, while class-list stays under 10 ms', async () => {
+  it('50 sign-ins at once hash in the thread pool, and class-list is answered while all 50 are hashing', async () => {
     const insert = s.db.prepare(
       'INSERT INTO users (name, mobile, country_code, email, email_verified, password_hash) VALUES (?, ?, ?, ?, 1, ?)',
     );
@@ -277,45 +278,48 @@ describe('rate limits', () => {
     for (let n = 0; n < 50; n++)
       insert.run(`Student ${n}`, String(9200000000 + n), '91', `s${n}@example.in`, hash);
 
-    const timed = async <T>(work: () => Promise<T>) => {
-      const start = performance.now();
-      const result = await work();
-      return { ms: performance.now() - start, result };
-    };
-    /** One burst of 50 sign-ins from one client, with class-list asked for all along. */
-    const burst = async (client: string) => {
-      const signIns = Array.from({ length: 50 }, (_, n) =>
-        timed(() => login(String(9200000000 + n), 'Student@123', client)),
+    // Each hash runs in the pool as it would, but its answer is held until the test lets it go.
+    const realScrypt = crypto.scrypt;
+    let release!: () => void;
+    const released = new Promise<void>((r) => (release = r));
+    let taken = 0;
+    let allTaken!: () => void;
+    const fiftyTaken = new Promise<void>((r) => (allTaken = r));
+    const pooled = jest.spyOn(crypto, 'scrypt').mockImplementation(((...args: unknown[]) => {
+      const done = args.pop() as (err: Error | null, key: Buffer) => void;
+      (realScrypt as (...a: unknown[]) => void)(
+        ...args,
+        (err: Error | null, key: Buffer) => void released.then(() => done(err, key)),
       );
-      const classList: number[] = [];
-      let running = true;
-      void Promise.all(signIns).then(() => (running = false));
-      // Once the 50 have been taken in, their hashing runs while class-list is asked for.
-      await new Promise((r) => setTimeout(r, 20));
-      while (running) {
-        classList.push((await timed(() => get('class-list'))).ms);
-        await new Promise((r) => setTimeout(r, 5));
-      }
-      const done = await Promise.all(signIns);
-      expect(done.every((d) => d.result.status === 200)).toBe(true);
-      const sorted = done.map((d) => d.ms).sort((a, b) => a - b);
-      return { p99: sorted[Math.ceil(sorted.length * 0.99) - 1], classList };
-    };
-    await get('class-list');
-    // Jest runs other suites on every core meanwhile, so the best of three bursts stands for the
-    // machine; the old hashing on the event loop took 4 s in any of them.
-    let best = { p99: Infinity, classList: [] as number[] };
-    for (const client of ['10.0.1.1', '10.0.1.2', '10.0.1.3']) {
-      const run = await burst(client);
-      if (run.p99 < best.p99) best = run;
-      if (best.p99 < 1000) break;
+      if (++taken === 50) allTaken();
+    }) as typeof crypto.scrypt);
+    const onLoop = jest.spyOn(crypto, 'scryptSync');
+
+    const order: string[] = [];
+    const signIns = Array.from({ length: 50 }, (_, n) =>
+      login(String(9200000000 + n), 'Student@123', '10.0.1.1').then((r) => {
+        order.push('sign-in');
+        return r;
+      }),
+    );
+    // All 50 are taken in before any is answered, none hashed on the event loop.
+    await Promise.race([
+      fiftyTaken,
+      Promise.all(signIns).then(() => {
+        throw new Error(`the sign-ins ended with ${taken} hashes in the pool`);
+      }),
+    ]);
+    expect(onLoop).not.toHaveBeenCalled();
+    // With every hash still running, class-list answers, again and again.
+    for (let i = 0; i < 5; i++) {
+      expect((await get('class-list')).status).toBe(200);
+      order.push('class-list');
     }
-    expect(best.p99).toBeLessThan(1000);
-    expect(best.classList.length).toBeGreaterThan(5);
-    // Hashing on the event loop held every class-list for 40 ms or more; a busy machine may still
-    // pause the loop now and then, so the 95th percentile is what shows the loop stays free.
-    const quick = [...best.classList].sort((a, b) => a - b);
-    expect(quick[Math.ceil(quick.length * 0.95) - 1]).toBeLessThan(10);
+    release();
+    const done = await Promise.all(signIns);
+    expect(done.map((d) => d.status)).toEqual(Array(50).fill(200));
+    expect(order).toEqual([...Array(5).fill('class-list'), ...Array(50).fill('sign-in')]);
+    expect(pooled).toHaveBeenCalledTimes(50);
   });
 });
 

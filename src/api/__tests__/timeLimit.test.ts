@@ -16,16 +16,23 @@ describe('the time limit', () => {
         }),
     );
     try {
-      const started = Date.now();
-      const res = await callApi('classList', {}, anything, { timeoutMs: 200 });
-      expect(res).toMatchObject({ ok: false, reason: 'timeout', status: null });
-      expect(Date.now() - started).toBeLessThan(700);
+      // On the call's own clock: unanswered just before its limit, given up at it.
+      jest.useFakeTimers();
+      let settled = false;
+      const timed = callApi('classList', {}, anything, { timeoutMs: 200 }).finally(() => (settled = true));
+      await jest.advanceTimersByTimeAsync(199);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      jest.useRealTimers();
+      expect(settled).toBe(true);
+      expect(await timed).toMatchObject({ ok: false, reason: 'timeout', status: null });
 
       const ctl = new AbortController();
       const pending = callApi('classList', {}, anything, { signal: ctl.signal });
       ctl.abort();
       expect(await pending).toMatchObject({ ok: false, reason: 'network' });
     } finally {
+      jest.useRealTimers();
       never.mockRestore();
     }
   });

@@ -46,6 +46,7 @@ export function InlineFormula({ html, title, interactive }: InlineFormulaProps) 
       el.textContent = result.text;
       return;
     }
+    // Only cleaned markup comes here: typeset() parsed the server's fragment apart from the page.
     el.innerHTML = result.html;
   }, [result]);
 

@@ -6,6 +6,8 @@ import DOMPurify, { type Config } from 'dompurify';
 import katex, { type KatexOptions } from 'katex';
 import 'katex/contrib/mhchem';
 
+import { withoutHandlers } from './withoutHandlers';
+
 const CLEAN: Config = {
   FORBID_TAGS: ['style', 'link', 'meta', 'base', 'form', 'input', 'button', 'textarea', 'select', 'option'],
   FORBID_ATTR: ['srcset', 'action', 'formaction', 'autofocus'],
@@ -30,10 +32,15 @@ function purify(): ReturnType<typeof DOMPurify> {
   return p;
 }
 
-/** Server HTML with no script, event attribute, javascript: link, style sheet, form or frame left. */
+/**
+ * Server HTML with no script, event attribute, javascript: link, style sheet, form or frame left.
+ * DOMPurify parses it in a document of its own that runs and loads nothing; the event attributes
+ * are cut out even before that, since the parse alone already asks the page's policy about them.
+ */
 export function clean(html: string): DocumentFragment {
   return (
-    purify().sanitize(html, { ...CLEAN, RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment()
+    purify().sanitize(withoutHandlers(html), { ...CLEAN, RETURN_DOM_FRAGMENT: true }) ??
+    document.createDocumentFragment()
   );
 }
 

@@ -6,6 +6,7 @@
 // and a page of fragments is laid out once.
 import { needsMathJax } from './page';
 import { formulaAssets } from './settings';
+import { withoutHandlers } from './withoutHandlers';
 
 export interface Typeset {
   /** Cleaned markup with the typeset formulas in place. */
@@ -115,7 +116,7 @@ function keep(fragment: string, out: Typeset): Typeset {
  * runs and loads nothing, and shown as text.
  */
 export function plainText(fragment: string): string {
-  return new DOMParser().parseFromString(fragment, 'text/html').body.textContent ?? '';
+  return new DOMParser().parseFromString(withoutHandlers(fragment), 'text/html').body.textContent ?? '';
 }
 
 /** Starts loading what the fragment will need. */

@@ -117,8 +117,6 @@ export const PdfView = forwardRef<PdfViewHandle, PdfViewProps>(function PdfView(
           }}
         >
           <Document
-            // Without suspense a document that fails to load reports it instead of throwing.
-            suspense={false}
             file={file.input}
             options={documentOptions()}
             loading={null}
@@ -131,7 +129,6 @@ export const PdfView = forwardRef<PdfViewHandle, PdfViewProps>(function PdfView(
             onLoadError={() => fail(file.source)}
           >
             <Page
-              suspense={false}
               pageNumber={page}
               scale={1}
               {...(fit === 'width' ? { width: size.width } : { height: size.height })}

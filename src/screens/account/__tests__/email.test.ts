@@ -48,12 +48,20 @@ describe('the e-mail check', () => {
     expect(accepted).toBeGreaterThan(500); // the sample holds valid addresses too
   });
 
-  it('answers at once for long texts without an at sign', () => {
-    const long = 'a'.repeat(200000) + '!';
-    const started = Date.now();
-    expect(isValidEmail(long)).toBe(false);
-    expect(isValidEmail('a'.repeat(40))).toBe(false);
-    expect(isValidEmail('a'.repeat(100000) + '@example.in')).toBe(true);
-    expect(Date.now() - started).toBeLessThan(200);
+  it('answers at once for long texts without an at sign: each character read once, no pattern run', () => {
+    const reads = jest.spyOn(String.prototype, 'charCodeAt');
+    const patterns = jest.spyOn(RegExp.prototype, 'exec');
+    try {
+      const long = 'a'.repeat(200000) + '!';
+      expect(isValidEmail(long)).toBe(false);
+      expect(isValidEmail('a'.repeat(40))).toBe(false);
+      const valid = 'a'.repeat(100000) + '@example.in';
+      expect(isValidEmail(valid)).toBe(true);
+      expect(reads.mock.calls.length).toBeLessThanOrEqual(long.length + 40 + valid.length);
+      expect(patterns).not.toHaveBeenCalled();
+    } finally {
+      reads.mockRestore();
+      patterns.mockRestore();
+    }
   });
 });

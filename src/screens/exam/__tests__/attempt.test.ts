@@ -228,13 +228,29 @@ describe('the pair of saves against the service', () => {
     const a = await begin();
     const e = a.engine;
     standIn.ctx.faults.set('main:save-real-progress', [{ mode: 'stall', times: 4 }]);
-    e.select('1');
-    e.next();
-    e.select('2');
-    const made = Date.now();
-    expect(await e.submit('exam')).toBe(true);
-    const first = calls('save-in-parts')[0];
-    expect(first.at - made).toBeLessThan(1000);
+    // What the progress calls had come to when the first save left: sent, and given up.
+    const realFetch = globalThis.fetch;
+    const progress: AbortSignal[] = [];
+    let atFirstSave: { sent: number; givenUp: number } | null = null;
+    const watch = jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+      if (url.includes('save-real-progress') && init?.signal) progress.push(init.signal);
+      if (url.includes('save-in-parts') && !atFirstSave)
+        atFirstSave = { sent: progress.length, givenUp: progress.filter((s) => s.aborted).length };
+      return realFetch(input, init);
+    });
+    try {
+      e.select('1');
+      e.next();
+      e.select('2');
+      expect(await e.submit('exam')).toBe(true);
+    } finally {
+      watch.mockRestore();
+    }
+    expect(calls('save-in-parts').length).toBeGreaterThan(0);
+    // The save did not wait for the stalled progress calls to reach their time limit.
+    expect(atFirstSave).toEqual({ sent: expect.any(Number), givenUp: 0 });
+    expect(atFirstSave!.sent).toBeGreaterThan(0);
     expect(navigateMock.mock.calls.map((c) => c[0])).toEqual(['Summary']);
   });
 
