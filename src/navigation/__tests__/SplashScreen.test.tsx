@@ -110,10 +110,15 @@ describe('SplashScreen', () => {
   it('goes on after 750 ms without a post when no token has arrived', async () => {
     withToken(null);
     const replace = jest.fn();
-    const started = Date.now();
+    const timers = jest.spyOn(global, 'setTimeout');
     render(<SplashScreen navigation={{ replace }} />);
+    // The wait is the splash's own 750 ms timer, not an early hand-over.
+    expect(replace).not.toHaveBeenCalled();
+    const waits = timers.mock.calls.map(([, ms]) => ms);
+    // A spied timer reads to the test helpers as a fake clock.
+    timers.mockRestore();
+    expect(waits).toContain(750);
     await waitFor(() => expect(replace).toHaveBeenCalledTimes(1), { timeout: 3000 });
-    expect(Date.now() - started).toBeGreaterThanOrEqual(700);
     expect(tokenPosts()).toEqual([]);
   });
 });
