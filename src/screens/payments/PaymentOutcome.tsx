@@ -6,7 +6,7 @@ import { useCallback, useLayoutEffect } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { paymentDateText, shown } from './formats';
-import type { PaymentDetails } from './protocol';
+import type { PaymentDetails } from '../../lib/payments/protocol';
 import { colors, styles as ui } from './ui';
 
 /** The order's details as passed in the route, or none when they are not an object. */

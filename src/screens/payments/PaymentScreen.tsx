@@ -1,6 +1,5 @@
 // Checkout of one plan: price, coupon, wallet and tax, then the payment protocol for data type 1.
-import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { StackActions } from '@react-navigation/native';
+import { StackActions, useFocusEffect } from '@react-navigation/native';
 import { Ionicons } from '@expo/vector-icons';
 import * as Clipboard from 'expo-clipboard';
 import { useCallback, useEffect, useMemo, useState } from 'react';
@@ -16,18 +15,25 @@ import {
 } from 'react-native';
 
 import {
-  useCouponList,
+  useCouponListQuery,
   validateCoupon,
   type RecurringOption,
   type SubscriptionRecord,
 } from '../../api/payments';
 import { OfflineStrip, showAlert, showToast } from '../../components/feedback';
+import { ScreenState } from '../../components/ScreenState';
 import { RoundCheckbox } from '../../components/RoundCheckbox';
 import { formatDDMMYYYY } from '../../lib/dates';
 import { navigate } from '../../navigation/rootNavigation';
-import type { RouteParams } from '../../navigation/routeParams';
+import type { ScreenProps } from '../../navigation/routeParams';
 import { truthy } from './details';
-import { RETRY_TITLE, retryMessage, type Notice, type PaymentFlow, type PlanPurchase } from './protocol';
+import {
+  RETRY_TITLE,
+  retryMessage,
+  type Notice,
+  type PaymentFlow,
+  type PlanPurchase,
+} from '../../lib/payments/protocol';
 import {
   checkoutTotals,
   couponDiscount,
@@ -37,8 +43,8 @@ import {
   type Coupon,
   type PriceSource,
 } from './price';
-import { colors, Loading } from './ui';
-import { isBusy, usePaymentFlow } from './usePaymentFlow';
+import { colors, payLoading } from './ui';
+import { isBusy, usePaymentFlow } from '../../lib/payments/usePaymentFlow';
 
 interface Applied {
   id: number;
@@ -59,18 +65,15 @@ function Row({ label, value, testID }: { label: string; value: string; testID?: 
   );
 }
 
-export default function PaymentScreen() {
-  const navigation = useNavigation();
-  const route = useRoute<RouteProp<RouteParams, 'Payment'>>();
+export default function PaymentScreen({ navigation, route }: ScreenProps<'Payment'>) {
   const p = route.params ?? {};
-  const plan = (Array.isArray(p.detailsData) ? p.detailsData[0] : undefined) as
-    SubscriptionRecord | undefined;
-  const option = !Array.isArray(p.recurring) && p.recurring ? (p.recurring as RecurringOption) : null;
+  const plan: SubscriptionRecord | undefined = Array.isArray(p.detailsData) ? p.detailsData[0] : undefined;
+  const option: RecurringOption | null = !Array.isArray(p.recurring) && p.recurring ? p.recurring : null;
   const source: PriceSource = option ?? plan ?? { price: 0 };
   const { width } = useWindowDimensions();
 
   const today = useMemo(() => formatDDMMYYYY(new Date()), []);
-  const coupons = useCouponList(today);
+  const coupons = useCouponListQuery(today);
   const [couponText, setCouponText] = useState('');
   const [applied, setApplied] = useState<Applied | null>(null);
   const [walletTicked, setWalletTicked] = useState(false);
@@ -151,7 +154,7 @@ export default function PaymentScreen() {
     return (
       <View style={s.page}>
         <OfflineStrip />
-        <Loading />
+        <ScreenState kind="loading" indicator={payLoading} />
         {frame}
       </View>
     );

@@ -2,7 +2,7 @@
 // purchase sheet's choices, and the purchase frozen when " continue " is pressed. Pure.
 import type { LiveTestItem } from '../../api/payments';
 import { formatLiveDate, parseLocalDateTime } from '../../lib/dates';
-import type { TestPurchase } from './protocol';
+import type { TestPurchase } from '../../lib/payments/protocol';
 
 const isSet = (v: unknown) => v === 1 || v === '1';
 

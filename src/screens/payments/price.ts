@@ -1,14 +1,9 @@
 // Plan prices: the discount rule shared by the plan list, the plan details and checkout, and the
 // checkout's totals. Pure: no React, no I/O.
+import type { Coupon, PriceSource } from '../../api/payments';
 import { formatPrice } from '../../lib/format';
 
-/** What a price rule reads: a plan's `price` or a month option's `subscription_price`. */
-export interface PriceSource {
-  price: number;
-  is_discount?: unknown;
-  discount_type?: unknown;
-  discount_value?: unknown;
-}
+export type { Coupon, PriceSource };
 
 /** The flags count as set only when they hold the number 1. */
 export const isOne = (v: unknown): boolean => v === 1;
@@ -72,15 +67,6 @@ export function perMonth(price: number, months: unknown): number | null {
   const m = monthCount(months);
   if (m <= 0) return null;
   return roundHalfUp(price / m);
-}
-
-export interface Coupon {
-  dcoupon_id: number;
-  coupon_code: string;
-  description?: string | null;
-  discount_type?: unknown;
-  discount_value?: unknown;
-  discount_upto?: unknown;
 }
 
 /**

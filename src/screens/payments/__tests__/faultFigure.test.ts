@@ -4,9 +4,15 @@ import { createOrder, reportFailedPayment, verifyPayment } from '../../../api/pa
 import type { Fault } from '../../../../server/src/context';
 import type { StandIn } from '../../../../server/src/app';
 import { startStandIn } from '../../../test-support/standIn';
-import { pendingStore } from '../pending';
+import { pendingStore } from '../../../lib/payments/pending';
 import { checkoutTotals } from '../price';
-import { PaymentFlow, type CheckoutResult, type Notice, type PlanPurchase, type Ports } from '../protocol';
+import {
+  PaymentFlow,
+  type CheckoutResult,
+  type Notice,
+  type PlanPurchase,
+  type Ports,
+} from '../../../lib/payments/protocol';
 
 let s: StandIn;
 beforeAll(async () => {

@@ -3,8 +3,10 @@
 // whose verification gets no clear answer is kept as pending (encrypted, per user and item) and is
 // offered again instead of a new order, so a captured payment is never dropped or paid twice.
 
+import type { Id } from '../../api/schema';
+
+export type { Id };
 export type DataType = 1 | 7 | 6;
-export type Id = number | string;
 
 export interface UserFields {
   token: string;
