@@ -13,6 +13,8 @@ import {
   type DataType,
   type PaymentDetails,
   type UserFields,
+  type VerifyReply,
+  VERIFY_REPLY_WAIT_MS,
 } from '../lib/payments/protocol';
 import { usePagedList } from '../lib/paging';
 import { queryClient as appQueryClient } from '../services/queryClient';
@@ -263,13 +265,12 @@ const detailsSchema = z.looseObject({
   payment_mode: z.unknown(),
 });
 
-/** Any success status counts, whatever its body holds (missing fields read as empty). */
-export async function verifyPayment(
-  body: Body,
-  dataType: DataType,
-): Promise<{ status: number | null; details: PaymentDetails }> {
-  const r = await callApi(dataType === 1 ? 'verifyPayment' : 'commonVerify', body as Fields, z.unknown());
-  if (!r.ok) return { status: r.status, details: {} };
+/** Any success status whose body can be read counts (missing fields read as empty). */
+export async function verifyPayment(body: Body, dataType: DataType): Promise<VerifyReply> {
+  const r = await callApi(dataType === 1 ? 'verifyPayment' : 'commonVerify', body as Fields, z.unknown(), {
+    timeoutMs: VERIFY_REPLY_WAIT_MS,
+  });
+  if (!r.ok) return { status: r.status, details: {}, readable: r.reason !== 'parse' };
   return { status: r.status, details: detailsOf(r.data) };
 }
 
@@ -512,7 +513,8 @@ export function useVerifyPaymentMutation() {
   return useMutation(
     {
       mutationFn: ({ body, dataType }: { body: Body; dataType: DataType }) => verifyPayment(body, dataType),
-      onSuccess: (r) => (judgeVerify(r.status) === 'accepted' ? invalidatePurchased(client) : undefined),
+      onSuccess: (r) =>
+        judgeVerify(r.status, r.readable) === 'accepted' ? invalidatePurchased(client) : undefined,
     },
     appQueryClient,
   );

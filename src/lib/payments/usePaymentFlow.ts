@@ -4,7 +4,15 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { createOrder, reportFailedPayment, sessionUser, useVerifyPaymentMutation } from '../../api/payments';
 import { useCheckout } from '../../platform/payments';
 import { pendingPayments } from './pending';
-import { PaymentFlow, type Notice, type Ports, type State } from './protocol';
+import {
+  PaymentFlow,
+  pendingKey,
+  type DataType,
+  type Id,
+  type Notice,
+  type Ports,
+  type State,
+} from './protocol';
 
 const noCheckout: Ports['openCheckout'] = () => Promise.resolve({ kind: 'closed' });
 
@@ -38,6 +46,13 @@ export function usePaymentFlow(onNotice: (n: Notice, flow: PaymentFlow) => void)
   useEffect(() => () => flow.connect(portsWith(noCheckout, verify), () => undefined), [flow, verify]);
 
   return { flow, state, frame: checkout.element };
+}
+
+/** Drops the pending record of an item the service shows as bought: nothing is left to verify. */
+export async function forgetPending(dataType: DataType, dataId: Id): Promise<void> {
+  const user = await sessionUser();
+  if (user)
+    await pendingPayments.remove(pendingKey(String(user.user_id), dataType, dataId)).catch(() => undefined);
 }
 
 /** States during which the page is covered by the loading animation. */

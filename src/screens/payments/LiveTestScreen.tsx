@@ -23,6 +23,7 @@ import { navigate } from '../../navigation/rootNavigation';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { appPresence, type AppPresence } from '../../platform/appState';
 import {
+  boughtTest,
   choose,
   freeze,
   FRESH_CHOICE,
@@ -125,6 +126,15 @@ export default function LiveTestScreen({ navigation, route }: ScreenProps<'LiveT
     }
   };
   const { flow, state, frame } = usePaymentFlow(onNotice);
+
+  // A test the list shows as bought leaves nothing to verify.
+  const boughtIds = list.rows
+    .filter(boughtTest)
+    .map((t) => String(t.test_management_id))
+    .join(',');
+  useEffect(() => {
+    for (const id of boughtIds ? boughtIds.split(',') : []) void flow.markBought(7, id);
+  }, [boughtIds, flow]);
 
   useReloadOnFocus(() => {
     flow.backFromFailure();

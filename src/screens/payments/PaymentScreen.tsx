@@ -37,6 +37,7 @@ import {
 import {
   checkoutTotals,
   couponDiscount,
+  heldTotals,
   discountedPrice,
   hasDiscount,
   rupees,
@@ -79,6 +80,8 @@ export default function PaymentScreen({ navigation, route }: ScreenProps<'Paymen
   const [walletTicked, setWalletTicked] = useState(false);
   const [listOpen, setListOpen] = useState(false);
 
+  // The purchase kept unconfirmed, shown with its own figures.
+  const [held, setHeld] = useState<PlanPurchase | null>(null);
   const showWallet = truthy(p.showWallet);
   const showGST = truthy(p.showGST);
   const totals = checkoutTotals({
@@ -90,6 +93,14 @@ export default function PaymentScreen({ navigation, route }: ScreenProps<'Paymen
     showGST,
     GSTValue: num(p.GSTValue, 18),
   });
+
+  const figures = held
+    ? heldTotals(
+        { source, showGST, GSTValue: num(p.GSTValue, 18) },
+        { finalPrice: held.finalPrice, couponValue: held.coupon.coupon_code_value, wallet: held.wallet },
+      )
+    : totals;
+  const couponApplied = held ? held.coupon.coupon_id !== null : applied !== null;
 
   const purchase = (): PlanPurchase => ({
     dataType: 1,
@@ -106,6 +117,8 @@ export default function PaymentScreen({ navigation, route }: ScreenProps<'Paymen
   });
 
   const onNotice = (n: Notice, flow: PaymentFlow) => {
+    if (n.state === 'Unconfirmed') setHeld(n.purchase.dataType === 1 ? n.purchase : null);
+    else if (n.state === 'SuccessShown' || n.state === 'FailureShown' || n.state === 'Idle') setHeld(null);
     if (n.state === 'SuccessShown')
       navigation.dispatch(StackActions.replace('PaymentStatus', { data: n.details, type: 'Success' }));
     else if (n.state === 'FailureShown') navigate('PaymentStatus', { data: [], type: 'Failed' });
@@ -185,14 +198,14 @@ export default function PaymentScreen({ navigation, route }: ScreenProps<'Paymen
 
         <View style={[s.card, s.couponCard]}>
           <TextInput
-            value={couponText}
+            value={held ? held.coupon.coupon_code : couponText}
             onChangeText={setCouponText}
             placeholder="Enter Coupon Code"
             accessibilityLabel="Enter Coupon Code"
             autoCapitalize="characters"
             style={s.input}
           />
-          {applied ? (
+          {couponApplied ? (
             <Ionicons
               name="checkmark-circle"
               size={22}
@@ -201,7 +214,7 @@ export default function PaymentScreen({ navigation, route }: ScreenProps<'Paymen
             />
           ) : null}
           <Pressable accessibilityRole="button" onPress={() => void onCouponButton()} style={s.couponButton}>
-            <Text style={s.couponButtonText}>{applied ? 'Remove Coupon' : 'Apply Coupon'}</Text>
+            <Text style={s.couponButtonText}>{couponApplied ? 'Remove Coupon' : 'Apply Coupon'}</Text>
           </Pressable>
         </View>
 
@@ -209,7 +222,7 @@ export default function PaymentScreen({ navigation, route }: ScreenProps<'Paymen
           <View style={s.card}>
             <View style={s.row}>
               <RoundCheckbox
-                checked={walletTicked}
+                checked={held ? held.wallet !== null : walletTicked}
                 onValueChange={setWalletTicked}
                 accessibilityLabel="Use Wallet Balance"
                 backgroundColor={colors.green}
@@ -259,13 +272,13 @@ export default function PaymentScreen({ navigation, route }: ScreenProps<'Paymen
           : null}
 
         <View style={s.card} testID="price-card">
-          <Row label="Price" value={`₹${rupees(totals.listPrice)}`} />
-          {hasDiscount(source) ? <Row label="Discount" value={`-₹${rupees(totals.planDiscount)}`} /> : null}
-          {applied ? <Row label="Coupon for you" value={`-₹${rupees(totals.coupon)}`} /> : null}
-          {totals.wallet !== null ? <Row label="Wallet" value={`-₹${rupees(totals.wallet)}`} /> : null}
-          {showGST ? <Row label="GST (18%)" value={`₹${rupees(totals.tax)}`} /> : null}
+          <Row label="Price" value={`₹${rupees(figures.listPrice)}`} />
+          {hasDiscount(source) ? <Row label="Discount" value={`-₹${rupees(figures.planDiscount)}`} /> : null}
+          {couponApplied ? <Row label="Coupon for you" value={`-₹${rupees(figures.coupon)}`} /> : null}
+          {figures.wallet !== null ? <Row label="Wallet" value={`-₹${rupees(figures.wallet)}`} /> : null}
+          {showGST ? <Row label="GST (18%)" value={`₹${rupees(figures.tax)}`} /> : null}
           <View style={s.rule} />
-          <Row label="Total Amount" value={`₹${rupees(totals.total)}`} testID="total" />
+          <Row label="Total Amount" value={`₹${rupees(figures.total)}`} testID="total" />
         </View>
       </ScrollView>
       {state === 'Unconfirmed' ? (

@@ -127,5 +127,31 @@ export function checkoutTotals(i: CheckoutInput): CheckoutTotals {
   };
 }
 
+/** What a purchase kept pending was made with. */
+export interface HeldFigures {
+  finalPrice: number;
+  couponValue: number;
+  /** The wallet share; null when the wallet was not used. */
+  wallet: number | null;
+}
+
+/**
+ * The figures of a purchase already paid for and not yet confirmed: its own coupon, wallet share and
+ * total, whatever the page's coupon, wallet and prices are now.
+ */
+export function heldTotals(
+  i: Pick<CheckoutInput, 'source' | 'showGST' | 'GSTValue'>,
+  held: HeldFigures,
+): CheckoutTotals {
+  const t = checkoutTotals({
+    ...i,
+    coupon: held.couponValue,
+    walletTicked: held.wallet !== null,
+    walletAmount: held.wallet ?? 0,
+    maxAmount: held.wallet ?? 0,
+  });
+  return { ...t, total: held.finalPrice };
+}
+
 /** A rupee amount as shown: at most two decimals, no trailing zeros. */
 export const rupees = (n: number): string => formatPrice(n);
