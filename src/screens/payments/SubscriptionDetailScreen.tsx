@@ -1,7 +1,7 @@
 // One plan: banner, validity, its price or month options, summary, features, questions, and the
 // button that leads to checkout, takes a free month, or opens My Course.
 import { Ionicons } from '@expo/vector-icons';
-import { useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useFreePlanMutation, useSubscriptionDetailsQuery, type RecurringOption } from '../../api/payments';
@@ -12,11 +12,13 @@ import { pullControl } from '../../components/PullRefresh';
 import { RoundCheckbox } from '../../components/RoundCheckbox';
 import { queryState, ScreenState } from '../../components/ScreenState';
 import { useReloadOnFocus } from '../../lib/paging';
+import { forgetPending } from '../../lib/payments/usePaymentFlow';
 import { usePullRefresh } from '../../lib/usePullRefresh';
 import { useReconnect } from '../../lib/useReconnect';
 import { BoldTitle } from '../../navigation/headers';
 import { navigate } from '../../navigation/rootNavigation';
 import type { ScreenProps } from '../../navigation/routeParams';
+import { useBackKey } from '../../platform/backKey';
 import { detailButton, INITIAL_DETAIL, takeDetail } from './details';
 import { validTillText } from './formats';
 import { discountedPrice, hasDiscount, monthCount, monthsLabel, perMonth, rupees, savingText } from './price';
@@ -101,10 +103,16 @@ export default function SubscriptionDetailScreen({ navigation, route }: ScreenPr
   }, [navigation, name]);
 
   useReloadOnFocus(load);
+  // The sheet stays until its button is used: the back key does nothing under it.
+  useBackKey(() => congrats);
   useReconnect(() => void load());
 
   const plan = state.detailsData[0];
   const button = detailButton({ ...state, selected });
+  const boughtPlan = plan && button === 'Go to Course' ? plan.subscription_id : null;
+  useEffect(() => {
+    if (boughtPlan !== null) void forgetPending(1, boughtPlan);
+  }, [boughtPlan]);
   const onButton = () => {
     if (button === 'Go to Course') return navigate('MySubscription');
     if (!plan) return;
