@@ -196,7 +196,7 @@ export default function PaymentScreen({ navigation, route }: ScreenProps<'Paymen
           </View>
         </View>
 
-        <View style={[s.card, s.couponCard]}>
+        <View style={[s.card, s.couponCard]} testID="coupon-card">
           <TextInput
             value={held ? held.coupon.coupon_code : couponText}
             onChangeText={setCouponText}
@@ -317,6 +317,8 @@ const s = StyleSheet.create({
   body: { color: colors.text, flexShrink: 1 },
   input: {
     flex: 1,
+    // The field gives way to its neighbours: a web input's own width would push them out of the card.
+    minWidth: 0,
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: 8,
@@ -324,7 +326,7 @@ const s = StyleSheet.create({
     paddingVertical: 8,
     color: colors.text,
   },
-  couponButton: { paddingHorizontal: 10, paddingVertical: 8 },
+  couponButton: { paddingHorizontal: 10, paddingVertical: 8, flexShrink: 0 },
   couponButtonText: { color: colors.amberText, fontWeight: 'bold' },
   walletLabel: { fontWeight: 'bold', color: colors.text },
   listTitle: { flex: 1, fontWeight: 'bold', color: colors.text },
