@@ -5,23 +5,15 @@ import { after, test } from 'node:test';
 
 import { AxeBuilder } from '@axe-core/playwright';
 
-import { button, openTestDetails, startFromDetails } from './exam-support';
 import { closeBrowser, journey } from './harness';
-import { LIVE, submitToSummary } from './results-support';
+import { toLivePage } from './results-support';
 
 after(closeBrowser);
 
 test('the live page banners: no control named "Offer", none unnamed, and the plan banner opens its plan', () =>
   journey('a11y live page banners', async (j) => {
     const { page } = j;
-    await openTestDetails(j, LIVE.id, LIVE.name, true);
-    await startFromDetails(j);
-    await submitToSummary(j);
-    await button(j, 'Submit').click();
-    await page.getByText('Rate your test').waitFor({ timeout: 20000 });
-    await page.getByRole('radio', { name: '5 stars' }).click();
-    await button(j, 'Submit').click();
-    await page.getByText('Thank you for participating in').waitFor({ timeout: 20000 });
+    await toLivePage(j);
     const plan = page.getByRole('button', { name: 'Class 10 Board Booster' });
     await plan.waitFor({ timeout: 20000 });
 

@@ -5,7 +5,7 @@ import { after, test } from 'node:test';
 
 import type { Fault } from '../server/src/context';
 import { closeBrowser, journey, type Journey } from './harness';
-import { card, openLiveTests } from './payments-live-support';
+import { card, openLiveTests, openLiveTile } from './payments-live-support';
 import { button, openAsStudent, openCourseTab, visible } from './payments-support';
 
 after(closeBrowser);
@@ -60,12 +60,7 @@ for (const [name, fault, message] of LIVE_FAULTS) {
       j.fault('live-test-list', fault);
       // Back and in again: the list loads afresh.
       await page.goBack();
-      await page
-        .getByTestId('section-tests')
-        .getByRole('button', { name: 'Live Test', exact: true })
-        .locator('visible=true')
-        .first()
-        .click();
+      await openLiveTile(page);
       await failsWithRetry(j, message);
       assert.equal(await page.getByText('Test will be available soon').count(), 0);
       assert.equal(

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { closeBrowser, journey } from './harness';
-import { button, buyNow, openAsStudent, openPlan } from './payments-support';
+import { applyCoupon, button, toCheckout } from './payments-support';
 
 after(closeBrowser);
 
@@ -11,13 +11,9 @@ test('"Remove Coupon" stays inside its card at 390 px', () =>
   journey('payments coupon layout', async (j) => {
     const { page } = j;
     assert.equal(page.viewportSize()?.width, 390);
-    await openAsStudent(j);
-    await openPlan(j, 'Class 10 Science Pro');
-    await buyNow(j);
-    await page.getByLabel('Enter Coupon Code').locator('visible=true').fill('SAVE10');
-    await button(page, 'Apply Coupon').click();
+    await toCheckout(j, 'Class 10 Science Pro');
+    await applyCoupon(page, 'SAVE10');
     const remove = button(page, 'Remove Coupon');
-    await remove.waitFor();
     const card = (await page.getByTestId('coupon-card').locator('visible=true').first().boundingBox())!;
     for (const [name, part] of [
       ['Remove Coupon', remove],

@@ -9,8 +9,8 @@ import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { Fault } from '../server/src/context';
-import { browser, closeBrowser, journey, type Journey } from './harness';
-import { button, buyNow, checkout, openAsStudent, openPlan, visible } from './payments-support';
+import { closeBrowser, journey, phoneContext, type Journey } from './harness';
+import { button, buyNow, openAsStudent, openPlan, pay, visible } from './payments-support';
 
 after(closeBrowser);
 
@@ -96,32 +96,26 @@ test('30 checkouts with verify failing at random', { timeout: 900_000 }, () =>
         await page.goto(lj.baseUrl + '/');
         await openPlan(lj, name);
         await buyNow(lj);
-        await button(page, /^Proceed to/).click();
-        await checkout(page, 'Pay');
-        let outcome = await outcomeOf(page, 45_000);
-        judge(outcome, planId);
-        count(`first: ${outcome}`);
-        if (outcome === UNCONFIRMED && kind === 'stall') {
-          // The held reply comes after the screen's limit and settles it on its own.
+        await pay(page);
+        /** The next outcome once "could not confirm" has gone, judged and counted under `step`. */
+        const next = async (step: string, within: number) => {
           await page
             .getByText(UNCONFIRMED)
-            .waitFor({ state: 'detached', timeout: 20_000 })
+            .waitFor({ state: 'detached', timeout: within })
             .catch(() => undefined);
-          outcome = await outcomeOf(page, 5000);
-          judge(outcome, planId);
-          count(`late: ${outcome}`);
-        }
+          const shown = await outcomeOf(page, 45_000);
+          judge(shown, planId);
+          count(`${step}: ${shown}`);
+          return shown;
+        };
+        let outcome = await next('first', 45_000);
+        // The held reply comes after the screen's limit and settles it on its own.
+        if (outcome === UNCONFIRMED && kind === 'stall') outcome = await next('late', 20_000);
         if (outcome === UNCONFIRMED) {
           // Still unconfirmed: the payment is offered for verify, and verify settles it.
           clearFaults(planId);
           await button(page, 'Verify Payment').click();
-          await page
-            .getByText(UNCONFIRMED)
-            .waitFor({ state: 'detached', timeout: 45_000 })
-            .catch(() => undefined);
-          outcome = await outcomeOf(page, 45_000);
-          judge(outcome, planId);
-          count(`after Verify Payment: ${outcome}`);
+          outcome = await next('after Verify Payment', 45_000);
         }
         const orders = ordersSince(planId, known);
         if (orders.filter((o) => o.state === 'verified').length > 1) tally.paidTwice++;
@@ -132,15 +126,7 @@ test('30 checkouts with verify failing at random', { timeout: 900_000 }, () =>
 
     const extra = await Promise.all(
       LANES.slice(1).map(async () => {
-        const context = await (
-          await browser()
-        ).newContext({
-          viewport: { width: 390, height: 844 },
-          deviceScaleFactor: 2,
-          isMobile: true,
-          hasTouch: true,
-          locale: 'en-IN',
-        });
+        const context = await phoneContext();
         return { context, page: await context.newPage() };
       }),
     );

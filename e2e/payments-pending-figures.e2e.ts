@@ -5,13 +5,13 @@ import { after, test } from 'node:test';
 
 import { closeBrowser, journey } from './harness';
 import {
+  applyCoupon,
   button,
   buyNow,
-  checkout,
   lastCall,
-  openAsStudent,
-  openPlan,
+  pay,
   priceRows,
+  toCheckout,
   visible,
 } from './payments-support';
 
@@ -20,19 +20,14 @@ after(closeBrowser);
 test('a reopened pending checkout shows the pending purchase’s coupon, wallet and total', () =>
   journey('payments pending figures', async (j) => {
     const { page } = j;
-    await openAsStudent(j);
-    await openPlan(j, 'Class 10 Science Pro');
-    await buyNow(j);
-    await page.getByLabel('Enter Coupon Code').locator('visible=true').fill('SAVE10');
-    await button(page, 'Apply Coupon').click();
-    await button(page, 'Remove Coupon').waitFor();
+    await toCheckout(j, 'Class 10 Science Pro');
+    await applyCoupon(page, 'SAVE10');
     await page.getByRole('checkbox', { name: 'Use Wallet Balance' }).locator('visible=true').first().click();
     const paid = await priceRows(page);
     assert.match(paid, /Coupon for you -₹50 Wallet -₹/);
 
     j.fault('verify', { mode: 'abort' });
-    await button(page, 'Proceed to Pay').click();
-    await checkout(page, 'Pay');
+    await pay(page);
     await visible(page, 'We could not confirm your payment').waitFor({ timeout: 20000 });
     const charged = Number(lastCall(j, 'pay-now').final_price);
     assert.ok(paid.endsWith(`Total Amount ₹${charged}`));

@@ -6,7 +6,7 @@ import { after, test } from 'node:test';
 import type { Journey } from './harness';
 import { closeBrowser, journey } from './harness';
 import { waitForCalls } from './mytests-support';
-import { button, buyNow, checkout, openAsStudent, openPlan, visible } from './payments-support';
+import { button, openAsStudent, openPlan, pay, toCheckout, visible } from './payments-support';
 
 after(closeBrowser);
 
@@ -21,11 +21,8 @@ async function onMyCourse(j: Journey, before: number): Promise<void> {
 test('Back on "Payment Successful" opens My Course, not the plan details', () =>
   journey('web back payment success', async (j) => {
     const { page } = j;
-    await openAsStudent(j);
-    await openPlan(j, 'Class 10 Science Pro');
-    await buyNow(j);
-    await button(page, 'Proceed to Pay').click();
-    await checkout(page, 'Pay');
+    await toCheckout(j, 'Class 10 Science Pro');
+    await pay(page);
     await visible(page, 'Payment Successful').waitFor({ timeout: 20000 });
     const before = j.calls('user-subscription-details').length;
     await page.goBack();
@@ -36,12 +33,9 @@ test('Back on "Payment Successful" opens My Course, not the plan details', () =>
 test('Back on "Payment Failed" opens My Course, not the checkout', () =>
   journey('web back payment failed', async (j) => {
     const { page } = j;
-    await openAsStudent(j);
-    await openPlan(j, 'Class 10 Science Pro');
-    await buyNow(j);
+    await toCheckout(j, 'Class 10 Science Pro');
     j.fault('verify', { mode: 'fail', status: 400, message: 'Payment could not be verified.' });
-    await button(page, 'Proceed to Pay').click();
-    await checkout(page, 'Pay');
+    await pay(page);
     await visible(page, 'Payment Failed').waitFor({ timeout: 20000 });
     const before = j.calls('user-subscription-details').length;
     await page.goBack();

@@ -16,9 +16,7 @@ test('the plan list refreshes from its visible, keyboard-reachable control', () 
     await openCourseTab(j);
     await button(page, /^Class 10 Science Pro ₹/).waitFor({ timeout: 20000 });
     const before = j.calls('subscription-list').length;
-    j.standIn.db
-      .prepare("UPDATE subscriptions SET name = 'Class 10 Science Max' WHERE id = 5")
-      .run();
+    j.standIn.db.prepare("UPDATE subscriptions SET name = 'Class 10 Science Max' WHERE id = 5").run();
 
     const refresh = button(page, 'Refresh list');
     await refresh.focus();

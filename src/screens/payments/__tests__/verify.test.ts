@@ -5,14 +5,8 @@ import { QueryClient } from '@tanstack/react-query';
 import type { StandIn } from '../../../../server/src/app';
 import type { Fault } from '../../../../server/src/context';
 import { pendingStore } from '../../../lib/payments/pending';
-import {
-  PaymentFlow,
-  VERIFY_TIME_LIMIT_MS,
-  type Notice,
-  type PlanPurchase,
-  type Ports,
-} from '../../../lib/payments/protocol';
-import { checkoutTotals } from '../price';
+import { PaymentFlow, VERIFY_TIME_LIMIT_MS, type Notice, type Ports } from '../../../lib/payments/protocol';
+import { memoryStore, payAtStandIn, planPurchase } from '../../../test-support/payments';
 import { startStandIn } from '../../../test-support/standIn';
 import {
   createOrder,
@@ -35,18 +29,6 @@ beforeAll(async () => {
 afterAll(() => s.close());
 afterEach(() => s.ctx.faults.clear());
 
-const origin = process.env.ORBILO_ORIGIN!;
-
-function memoryStore() {
-  const m = new Map<string, string>();
-  return {
-    setItem: async (k: string, v: string) => void m.set(k, v),
-    getItem: async (k: string) => m.get(k) ?? null,
-    removeItem: async (k: string) => void m.delete(k),
-    clear: async () => m.clear(),
-  };
-}
-
 // Plans of class 10 as seeded, with the price checkout works out for them.
 const PLANS: Record<number, PriceSource> = {
   5: { price: 999, is_discount: 1, discount_type: 1, discount_value: 15 },
@@ -54,23 +36,7 @@ const PLANS: Record<number, PriceSource> = {
   2: { price: 1999, is_discount: 1, discount_type: 1, discount_value: 20 },
 };
 
-const purchase = (planId: number): PlanPurchase => ({
-  dataType: 1,
-  subscriptionId: planId,
-  paymentType: 'one-time',
-  finalPrice: checkoutTotals({
-    source: PLANS[planId],
-    coupon: 0,
-    walletTicked: false,
-    walletAmount: 0,
-    maxAmount: 0,
-    showGST: true,
-    GSTValue: 18,
-  }).total,
-  coupon: { coupon_id: null, coupon_code: '', coupon_code_value: 0 },
-  wallet: null,
-  recurring: null,
-});
+const purchase = (planId: number) => planPurchase(planId, PLANS[planId]);
 
 async function buy(planId: number, faults: Fault[]) {
   s.ctx.faults.set('main:verify', faults);
@@ -79,14 +45,7 @@ async function buy(planId: number, faults: Fault[]) {
   const ports: Ports = {
     user: async () => ({ token: 'token-900', user_id: '900' }),
     createOrder,
-    openCheckout: async (o) => {
-      const r = await fetch(`${origin}/api/main/checkout-complete`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ order_id: o.order_id }),
-      });
-      return r.ok ? { kind: 'completed', ids: await r.json() } : { kind: 'failed' };
-    },
+    openCheckout: payAtStandIn,
     verify: verifyPayment,
     report: reportFailedPayment,
     pending,
