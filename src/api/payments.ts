@@ -79,9 +79,16 @@ async function requireUser(): Promise<UserFields> {
   return user;
 }
 
-/** The scope's session values in the order the operation sends them. */
-const classScoped = (s: SessionScope) => ({ token: s.token, class_id: s.classId, user_id: s.userId });
-const userScoped = (s: SessionScope) => ({ token: s.token, user_id: s.userId });
+/**
+ * The scope's session values in the order the operation sends them; a value the scope lacks is left
+ * to the request helper.
+ */
+const classScoped = (s: SessionScope) => ({
+  token: s.token ?? undefined,
+  class_id: s.classId ?? undefined,
+  user_id: s.userId ?? undefined,
+});
+const userScoped = (s: SessionScope) => ({ token: s.token ?? undefined, user_id: s.userId ?? undefined });
 const signedIn = (s: SessionScope) => hasValue(s.token) && hasValue(s.userId);
 
 // ---- Plans
