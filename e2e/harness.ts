@@ -55,6 +55,17 @@ export interface Journey {
   checkA11y(label: string): Promise<void>;
 }
 
+/** A browser context the size of the phone the journeys use. */
+export async function phoneContext(): Promise<BrowserContext> {
+  return (await browser()).newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-IN',
+  });
+}
+
 export async function startJourney(): Promise<Journey> {
   const standIn = await buildStandIn({
     dbFile: ':memory:',
@@ -66,15 +77,7 @@ export async function startJourney(): Promise<Journey> {
   const address = standIn.app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
   const baseUrl = `http://127.0.0.1:${port}`;
-  const context = await (
-    await browser()
-  ).newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-IN',
-  });
+  const context = await phoneContext();
   const policyViolations: string[] = [];
   await context.exposeBinding('__orbiloPolicyViolation', (_source, text: string) => {
     policyViolations.push(text);

@@ -25,13 +25,18 @@ export async function showLiveList(j: Journey, who = AARAV): Promise<void> {
     await page.goto(j.baseUrl + '/');
     await page.getByText(`Hello, ${who.name}`).locator('visible=true').first().waitFor({ timeout: 30000 });
   }
+  await openLiveTile(page);
+  await card(page, 9001).waitFor({ timeout: 20000 });
+}
+
+/** Presses the dashboard's Live Test tile. */
+export async function openLiveTile(page: Page): Promise<void> {
   await page
     .getByTestId('section-tests')
     .getByRole('button', { name: 'Live Test', exact: true })
     .locator('visible=true')
     .first()
     .click();
-  await card(page, 9001).waitFor({ timeout: 20000 });
 }
 
 export function card(page: Page, id: number) {

@@ -58,3 +58,23 @@ export function lastCall(j: Journey, path: string): Record<string, unknown> {
   if (!calls.length) throw new Error(`No ${path} call`);
   return calls[calls.length - 1];
 }
+
+/** Types a coupon code on checkout and applies it. */
+export async function applyCoupon(page: Page, code: string): Promise<void> {
+  await page.getByLabel('Enter Coupon Code').locator('visible=true').fill(code);
+  await button(page, 'Apply Coupon').click();
+  await button(page, 'Remove Coupon').waitFor();
+}
+
+/** As the student, from the Course tab to a plan's checkout page. */
+export async function toCheckout(j: Journey, planName: string): Promise<void> {
+  await openAsStudent(j);
+  await openPlan(j, planName);
+  await buyNow(j);
+}
+
+/** Pays on the checkout page: Proceed to Pay, then Pay on the checkout's own page. */
+export async function pay(page: Page): Promise<void> {
+  await button(page, 'Proceed to Pay').click();
+  await checkout(page, 'Pay');
+}

@@ -2,7 +2,16 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { closeBrowser, journey } from './harness';
-import { button, buyNow, checkout, openAsStudent, openPlan, visible } from './payments-support';
+import {
+  button,
+  buyNow,
+  checkout,
+  openAsStudent,
+  openPlan,
+  pay,
+  toCheckout,
+  visible,
+} from './payments-support';
 
 after(closeBrowser);
 
@@ -40,16 +49,33 @@ test('a verify without a reply is kept unconfirmed, offered again instead of a n
     assert.equal(new Set(verifies.map((v) => v.razorpay_payment_id)).size, 1, 'the same payment asked about');
   }));
 
-test('a verify answered with a body that does not parse still counts as success', () =>
+test('a verify answered 200 with a body that does not parse is asked again, and its readable answer counts', () =>
   journey('payments malformed verify', async (j) => {
     const { page } = j;
-    await openAsStudent(j);
-    await openPlan(j, 'Class 10 Science Pro');
-    await buyNow(j);
+    await toCheckout(j, 'Class 10 Science Pro');
     j.fault('verify', { mode: 'malformed', after: true, times: 1 });
-    await button(page, 'Proceed to Pay').click();
-    await checkout(page, 'Pay');
+    await pay(page);
     await visible(page, 'Payment Successful').waitFor({ timeout: 20000 });
-    await visible(page, '#').waitFor();
+    const verifies = j.calls('verify');
+    assert.equal(verifies.length, 2, 'the unreadable success is asked about once more');
+    assert.equal(new Set(verifies.map((v) => v.razorpay_payment_id)).size, 1);
+    // The readable answer's order is the one shown.
+    await visible(page, `#${String(verifies[0].razorpay_order_id)}`).waitFor();
+    assert.equal(j.calls('rp-failed').length, 0);
+  }));
+
+test('a verify that stays unreadable is never shown as success: the payment is kept for Verify Payment', () =>
+  journey('payments malformed verify twice', async (j) => {
+    const { page } = j;
+    await toCheckout(j, 'Class 10 Science Pro');
+    // Garbled before the service did the work: nothing is granted.
+    j.fault('verify', { mode: 'malformed' });
+    await pay(page);
+    await visible(page, 'We could not confirm your payment').waitFor({ timeout: 20000 });
+    assert.equal(await page.getByText('Payment Successful').count(), 0);
+    assert.equal(j.calls('verify').length, 2);
+    j.standIn.ctx.faults.clear();
+    await button(page, 'Verify Payment').click();
+    await visible(page, 'Payment Successful').waitFor({ timeout: 20000 });
     assert.equal(j.calls('rp-failed').length, 0);
   }));

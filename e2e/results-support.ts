@@ -1,10 +1,24 @@
 // Shared steps of the result journeys: a test taken to its summary, and reading the summary back.
 import type { Journey } from './harness';
-import { button, chooseAnswer } from './exam-support';
+import { button, chooseAnswer, openTestDetails, startFromDetails } from './exam-support';
 
 /** The ten-question test the summary journeys take, opened from the dashboard's banner. */
 export const WARM_UP = { id: 521, name: 'Arithmetic Warm-up Test' };
 export const LIVE = { id: 522, name: 'Class 10 Science – Live Test' };
+
+/** Takes the live test to its thank-you page: submitted, then rated and sent. */
+export async function toLivePage(j: Journey, signIn = true): Promise<void> {
+  const { page } = j;
+  await openTestDetails(j, LIVE.id, LIVE.name, signIn);
+  await startFromDetails(j);
+  await submitToSummary(j);
+  await button(j, 'Submit').click();
+  await page.getByText('Rate your test').waitFor({ timeout: 20000 });
+  await page.getByRole('radio', { name: '5 stars' }).click();
+  // A live test type labels the send "Submit".
+  await button(j, 'Submit').click();
+  await page.getByText('Thank you for participating in').waitFor({ timeout: 20000 });
+}
 
 /** Submits the open exam from its question screen and waits for the summary. */
 export async function submitToSummary(j: Journey): Promise<void> {

@@ -1,24 +1,38 @@
-// Typed calls of plans and payments: each sends the fields its request names (the session's token
-// and user id filled in here, never from route parameters) and parses the reply once.
-import { useMutation, useQuery } from '@tanstack/react-query';
+// Typed calls of plans and payments: each sends the fields its request names (the session's values
+// as its query key names them, never from route parameters) and parses the reply once; the query and
+// mutation hooks beside them.
+import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { z, type ZodType } from 'zod';
 
-import { readSession, hasValue } from '../services/session';
 import {
   coinTestBody,
   freePlanBody,
+  judgeVerify,
   type Body,
   type CheckoutOrder,
   type DataType,
   type PaymentDetails,
   type UserFields,
-} from '../screens/payments/protocol';
-import type { Coupon, PriceSource } from '../screens/payments/price';
-import { callApi, type ApiResult, type Fields } from './request';
-import { list } from './schema';
+  type VerifyReply,
+  VERIFY_REPLY_WAIT_MS,
+} from '../lib/payments/protocol';
+import { usePagedList } from '../lib/paging';
+import { queryClient as appQueryClient } from '../services/queryClient';
+import { readSession, hasValue } from '../services/session';
+import { courseKeys } from './coursearea';
+import { homeKeys } from './home';
+import {
+  choiceOptions,
+  scopedKey,
+  useChosenScope,
+  useScopeQuery,
+  type QueryChoice,
+  type SessionScope,
+} from './queries';
+import { ApiError, callApi, unwrap, type ApiFailure, type ApiResult, type Fields } from './request';
+import { id, list, text, type Id } from './schema';
+import { userKeys } from './user';
 
-const id = z.union([z.number(), z.string()]);
-const text = z.string().nullish();
 const price = z
   .union([z.number(), z.string()])
   .nullish()
@@ -27,19 +41,21 @@ const price = z
     return Number.isFinite(n) ? n : 0;
   });
 
-/** An API failure as a thrown error, keeping the status and the server's message. */
-export class PaymentsApiError extends Error {
-  constructor(
-    readonly status: number | null,
-    readonly serverMessage: string | null,
-  ) {
-    super(serverMessage ?? 'Request failed');
-  }
+/** What a price rule reads: a plan's `price` or a month option's `subscription_price`. */
+export interface PriceSource {
+  price: number;
+  is_discount?: unknown;
+  discount_type?: unknown;
+  discount_value?: unknown;
 }
 
-function unwrap<T>(r: ApiResult<T>): T {
-  if (r.ok) return r.data;
-  throw new PaymentsApiError(r.status, r.message);
+export interface Coupon {
+  dcoupon_id: number;
+  coupon_code: string;
+  description?: string | null;
+  discount_type?: unknown;
+  discount_value?: unknown;
+  discount_upto?: unknown;
 }
 
 /** The signed-in user's fields, or null for a guest. */
@@ -49,11 +65,31 @@ export async function sessionUser(): Promise<UserFields | null> {
   return { token: s.token, user_id: s.userId };
 }
 
+const NOT_SIGNED_IN: ApiFailure = {
+  ok: false,
+  reason: 'http',
+  status: 401,
+  message: null,
+  body: undefined,
+};
+
 async function requireUser(): Promise<UserFields> {
   const user = await sessionUser();
-  if (!user) throw new PaymentsApiError(401, null);
+  if (!user) throw new ApiError(NOT_SIGNED_IN);
   return user;
 }
+
+/**
+ * The scope's session values in the order the operation sends them; a value the scope lacks is left
+ * to the request helper.
+ */
+const classScoped = (s: SessionScope) => ({
+  token: s.token ?? undefined,
+  class_id: s.classId ?? undefined,
+  user_id: s.userId ?? undefined,
+});
+const userScoped = (s: SessionScope) => ({ token: s.token ?? undefined, user_id: s.userId ?? undefined });
+const signedIn = (s: SessionScope) => hasValue(s.token) && hasValue(s.userId);
 
 // ---- Plans
 
@@ -82,10 +118,7 @@ const planListSchema = z.looseObject({
     .transform((v) => (v === 0 ? [] : list(planSchema).parse(v))),
 });
 
-export async function getSubscriptionList(): Promise<SubscriptionPlan[]> {
-  const r = await callApi('subscriptionList', {}, planListSchema);
-  return unwrap(r).subscription;
-}
+const getSubscriptionList = (s: SessionScope) => callApi('subscriptionList', classScoped(s), planListSchema);
 
 export interface RecurringOption extends PriceSource {
   sub_validation_id: number | string;
@@ -154,9 +187,13 @@ const detailSchema: ZodType<SubscriptionDetail> = z.looseObject({
     .transform((v) => v ?? null),
 });
 
-export async function getSubscriptionDetails(subscriptionId: number | string): Promise<SubscriptionDetail> {
-  await requireUser();
-  return unwrap(await callApi('subscriptionDetails', { subscription_id: subscriptionId }, detailSchema));
+function getSubscriptionDetails(s: SessionScope, subscriptionId: Id): Promise<ApiResult<SubscriptionDetail>> {
+  if (!signedIn(s)) return Promise.resolve(NOT_SIGNED_IN);
+  return callApi(
+    'subscriptionDetails',
+    { token: s.token, subscription_id: subscriptionId, user_id: s.userId },
+    detailSchema,
+  );
 }
 
 // ---- Coupons
@@ -170,14 +207,12 @@ const couponSchema: ZodType<Coupon> = z.looseObject({
   discount_upto: z.unknown(),
 });
 
-export async function getCouponList(todayDate: string): Promise<Coupon[]> {
-  const r = await callApi(
-    'couponList',
-    { today_date: todayDate },
-    z.looseObject({ coupon: z.array(z.unknown()) }),
-  );
-  return list(couponSchema).parse(unwrap(r).coupon);
-}
+const couponListSchema = z
+  .looseObject({ coupon: z.array(z.unknown()) })
+  .transform((r) => list(couponSchema).parse(r.coupon));
+
+const getCouponList = (todayDate: string) =>
+  callApi('couponList', { today_date: todayDate }, couponListSchema);
 
 export type CouponCheck =
   | { kind: 'valid'; coupon: Coupon }
@@ -237,18 +272,21 @@ const detailsSchema = z.looseObject({
   payment_mode: z.unknown(),
 });
 
-/** Any success status counts, whatever its body holds (missing fields read as empty). */
-export async function verifyPayment(
-  body: Body,
-  dataType: DataType,
-): Promise<{ status: number | null; details: PaymentDetails }> {
-  const r = await callApi(dataType === 1 ? 'verifyPayment' : 'commonVerify', body as Fields, z.unknown());
-  if (!r.ok) return { status: r.status, details: {} };
-  const reply = r.data as { payment_details?: unknown } | null;
+/** Any success status whose body can be read counts (missing fields read as empty). */
+export async function verifyPayment(body: Body, dataType: DataType): Promise<VerifyReply> {
+  const r = await callApi(dataType === 1 ? 'verifyPayment' : 'commonVerify', body as Fields, z.unknown(), {
+    timeoutMs: VERIFY_REPLY_WAIT_MS,
+  });
+  if (!r.ok) return { status: r.status, details: {}, readable: r.reason !== 'parse' };
+  return { status: r.status, details: detailsOf(r.data) };
+}
+
+/** The `payment_details` of a reply; missing fields read as empty. */
+function detailsOf(reply: unknown): PaymentDetails {
   const parsed = detailsSchema.safeParse(
-    reply && typeof reply === 'object' ? reply.payment_details : undefined,
+    reply && typeof reply === 'object' ? (reply as { payment_details?: unknown }).payment_details : undefined,
   );
-  return { status: r.status, details: parsed.success ? parsed.data : {} };
+  return parsed.success ? parsed.data : {};
 }
 
 export async function reportFailedPayment(body: Body, dataType: DataType): Promise<boolean> {
@@ -258,52 +296,6 @@ export async function reportFailedPayment(body: Body, dataType: DataType): Promi
 
 export async function checkoutPayment(body: Body): Promise<ApiResult<unknown>> {
   return callApi('checkoutPayment', body as Fields, z.unknown());
-}
-
-// ---- Query keys and hooks
-
-export const paymentKeys = {
-  all: ['payments'] as const,
-  subscriptionList: () => ['payments', 'subscription-list'] as const,
-  subscriptionDetails: (id: number | string) => ['payments', 'subscription-details', String(id)] as const,
-  couponList: (day: string) => ['payments', 'coupon-list', day] as const,
-};
-
-export function useSubscriptionList(enabled: boolean) {
-  return useQuery({
-    queryKey: paymentKeys.subscriptionList(),
-    queryFn: getSubscriptionList,
-    enabled,
-    gcTime: 0,
-  });
-}
-
-/** Loaded by the screen itself (on focus, reconnect and pull), never on its own. */
-export function useSubscriptionDetails(subscriptionId: number | string | undefined) {
-  return useQuery({
-    queryKey: paymentKeys.subscriptionDetails(subscriptionId ?? ''),
-    queryFn: () => getSubscriptionDetails(subscriptionId ?? ''),
-    enabled: false,
-    gcTime: 0,
-  });
-}
-
-export function useCouponList(day: string) {
-  return useQuery({ queryKey: paymentKeys.couponList(day), queryFn: () => getCouponList(day), gcTime: 0 });
-}
-
-/** The plan details' free month option. */
-export function useFreePlanMutation() {
-  return useMutation({
-    mutationFn: async (plan: {
-      subscriptionId: number | string;
-      paymentType: string;
-      noOfMonths: number | string | null;
-    }) => {
-      const user = await requireUser();
-      return unwrap(await checkoutPayment(freePlanBody(user, plan)));
-    },
-  });
 }
 
 // ---- Live tests
@@ -347,10 +339,14 @@ const liveTestSchema: ZodType<LiveTestItem> = z.looseObject({
 });
 
 /** One page of a test type's live tests; a reply without a list reads as an empty page. */
-export async function getLiveTestList(testTypeId: unknown, page: number): Promise<LiveTestItem[]> {
+export async function getLiveTestList(
+  testTypeId: unknown,
+  page: number,
+  scope?: SessionScope,
+): Promise<LiveTestItem[]> {
   const r = await callApi(
     'liveTestList',
-    { test_type: testTypeId as Fields[string], page },
+    { ...(scope ? classScoped(scope) : {}), test_type: testTypeId as Fields[string], page },
     z.looseObject({ test_list: z.unknown() }),
   );
   return list(liveTestSchema).parse(unwrap(r).test_list);
@@ -364,27 +360,26 @@ export interface CoinDetail {
   use_max_coin: number;
 }
 
-export async function getCoin(): Promise<CoinDetail> {
-  await requireUser();
-  const r = await callApi(
-    'coinDetail',
-    {},
-    z.looseObject({
-      use_max_amount: price,
-      user_coin: price,
-      user_amount: price,
-      coin_conversion: z.looseObject({ wallet_points: price }).nullish(),
-      use_max_coin: price,
-    }),
-  );
-  const d = unwrap(r);
-  return {
+const coinSchema = z
+  .looseObject({
+    use_max_amount: price,
+    user_coin: price,
+    user_amount: price,
+    coin_conversion: z.looseObject({ wallet_points: price }).nullish(),
+    use_max_coin: price,
+  })
+  .transform((d): CoinDetail => ({
     use_max_amount: d.use_max_amount,
     user_coin: d.user_coin,
     user_amount: d.user_amount,
     wallet_points: d.coin_conversion?.wallet_points ?? 0,
     use_max_coin: d.use_max_coin,
-  };
+  }));
+
+/** The wallet and coins; without a scope, the stored session's. */
+export async function getCoin(s?: SessionScope): Promise<ApiResult<CoinDetail>> {
+  if (s ? !signedIn(s) : !(await sessionUser())) return NOT_SIGNED_IN;
+  return callApi('coinDetail', s ? userScoped(s) : {}, coinSchema);
 }
 
 /** The coin purchase of one live test; its details, or null when it failed. */
@@ -396,9 +391,138 @@ export async function payWithCoins(test: {
   const r = await checkoutPayment(coinTestBody(user, test));
   // A success status counts even when its body cannot be read.
   if (!r.ok) return r.status !== null && r.status >= 200 && r.status < 300 ? {} : null;
-  const reply = r.data as { payment_details?: unknown } | null;
-  const parsed = detailsSchema.safeParse(
-    reply && typeof reply === 'object' ? reply.payment_details : undefined,
+  return detailsOf(r.data);
+}
+
+// ---- Query keys and hooks
+
+export const paymentKeys = {
+  all: ['payments'] as const,
+  plans: scopedKey('payments', 'plans'),
+  planDetails: scopedKey('payments', 'planDetails'),
+  liveTests: scopedKey('payments', 'liveTests'),
+  coins: scopedKey('payments', 'coins'),
+  /** Coupons are the same for everyone on a day. */
+  coupons: (day: string) => ['payments', 'coupons', day] as const,
+};
+
+export function useSubscriptionListQuery(choice: QueryChoice = {}) {
+  return useScopeQuery(paymentKeys.plans, getSubscriptionList, (r) => r.subscription, choice);
+}
+
+/**
+ * A plan's details. Each answer is folded into what the cache holds for the plan (`fold`), so a
+ * reply that lacks a part keeps the part an earlier reply brought.
+ */
+export function useSubscriptionDetailsQuery<S>(
+  subscriptionId: Id | null | undefined,
+  fold: { initial: S; take: (held: S, reply: SubscriptionDetail) => S },
+  choice: QueryChoice = {},
+) {
+  const { scope, ready } = useChosenScope(choice);
+  const planId = subscriptionId ?? '';
+  const queryKey = [...paymentKeys.planDetails(scope), String(planId)];
+  return useQuery(
+    {
+      queryKey,
+      queryFn: async () => {
+        const reply = await unwrap(getSubscriptionDetails(scope, planId));
+        return fold.take(appQueryClient.getQueryData<S>(queryKey) ?? fold.initial, reply);
+      },
+      ...choiceOptions(choice, ready),
+    },
+    appQueryClient,
   );
-  return parsed.success ? parsed.data : {};
+}
+
+export function useCouponListQuery(day: string) {
+  return useQuery(
+    {
+      queryKey: paymentKeys.coupons(day),
+      queryFn: () => unwrap(getCouponList(day)),
+      staleTime: 0,
+      refetchOnWindowFocus: false,
+    },
+    appQueryClient,
+  );
+}
+
+export function useCoinQuery(choice: QueryChoice = {}) {
+  return useScopeQuery(
+    paymentKeys.coins,
+    (s) => getCoin(s),
+    (r) => r,
+    choice,
+  );
+}
+
+/** A test type's live tests, page by page; the screen loads them on focus and on a pull. */
+export function useLiveTestList(testTypeId: unknown, choice: QueryChoice = {}) {
+  const { scope, ready } = useChosenScope(choice);
+  const queryKey = [...paymentKeys.liveTests(scope), String(testTypeId ?? '')];
+  const list = usePagedList<LiveTestItem>({
+    queryKey,
+    fetchPage: (page) => getLiveTestList(testTypeId, page, scope),
+    autoLoad: false,
+  });
+  return {
+    ...list,
+    ready,
+    /** Empties the list, as when the app goes to the background. */
+    clear: () => appQueryClient.getQueryCache().find({ queryKey, exact: true })?.reset(),
+  };
+}
+
+/**
+ * What a purchase changes: the plans and live tests with their bought marks, the wallet and coins,
+ * My Course, and home's plan cards. Marked stale only: each screen that shows them loads again when
+ * it is shown, and a screen below the purchase sends no request of its own meanwhile.
+ */
+export function invalidatePurchased(client: QueryClient = appQueryClient): Promise<void> {
+  const stale = { refetchType: 'none' } as const;
+  return Promise.all(
+    [paymentKeys.all, courseKeys.all, [homeKeys.all[0], 'plans'], [userKeys.all[0], 'profile']].map(
+      (queryKey) => client.invalidateQueries({ queryKey, ...stale }),
+    ),
+  ).then(() => undefined);
+}
+
+/** The plan details' free month option. */
+export function useFreePlanMutation() {
+  const client = useQueryClient(appQueryClient);
+  return useMutation(
+    {
+      mutationFn: async (plan: { subscriptionId: Id; paymentType: string; noOfMonths: Id | null }) => {
+        const user = await requireUser();
+        return unwrap(await checkoutPayment(freePlanBody(user, plan)));
+      },
+      onSuccess: () => invalidatePurchased(client),
+    },
+    appQueryClient,
+  );
+}
+
+/** A live test paid with coins: its details, or null when it failed. */
+export function useCoinPurchaseMutation() {
+  const client = useQueryClient(appQueryClient);
+  return useMutation(
+    {
+      mutationFn: payWithCoins,
+      onSuccess: (details) => (details ? invalidatePurchased(client) : undefined),
+    },
+    appQueryClient,
+  );
+}
+
+/** The payment's verification; an accepted one changes what the purchase changes. */
+export function useVerifyPaymentMutation() {
+  const client = useQueryClient(appQueryClient);
+  return useMutation(
+    {
+      mutationFn: ({ body, dataType }: { body: Body; dataType: DataType }) => verifyPayment(body, dataType),
+      onSuccess: (r) =>
+        judgeVerify(r.status, r.readable) === 'accepted' ? invalidatePurchased(client) : undefined,
+    },
+    appQueryClient,
+  );
 }

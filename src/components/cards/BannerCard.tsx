@@ -25,7 +25,12 @@ const KIND_NAMES: Record<string, string> = {
   QUIZ: 'Quiz',
 };
 
-function bannerLabel(item: BannerItem): string {
+/** The name of a banner's picture: what it advertises. */
+export function bannerLabel(item: {
+  banner_type?: string | null;
+  subscription_name?: string | null;
+  question_set_name?: string | null;
+}): string {
   const kind = typeof item.banner_type === 'string' ? KIND_NAMES[item.banner_type.toUpperCase()] : undefined;
   return item.subscription_name ?? item.question_set_name ?? kind ?? 'Offer';
 }

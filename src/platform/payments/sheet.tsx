@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react
 import { StyleSheet, View } from 'react-native';
 
 import { Dialog } from '../../components/Dialog';
-import type { CheckoutOptions } from '../../screens/payments/protocol';
+import type { CheckoutOptions } from '../../lib/payments/protocol';
 import { checkoutPageUrl, checkoutSession, readCheckoutMessage, type Checkout } from './types';
 import { colors as palette } from '../../theme';
 

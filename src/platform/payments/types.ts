@@ -3,9 +3,9 @@
 import type { ReactNode } from 'react';
 
 import { standInOrigin } from '../../config';
-import type { CheckoutIds, CheckoutOptions, CheckoutResult } from '../../screens/payments/protocol';
+import type { CheckoutIds, CheckoutOptions, CheckoutResult } from '../../lib/payments/protocol';
 
-export type { CheckoutOptions, CheckoutResult } from '../../screens/payments/protocol';
+export type { CheckoutOptions, CheckoutResult } from '../../lib/payments/protocol';
 
 export interface Checkout {
   /** Opens the checkout for one order; resolves once, when it completes, fails or is closed. */

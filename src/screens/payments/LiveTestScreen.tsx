@@ -1,21 +1,29 @@
 // The live tests of one test type, page by page, with the sheet that sells one test.
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { StackActions } from '@react-navigation/native';
 import { Ionicons } from '@expo/vector-icons';
-import { useQuery } from '@tanstack/react-query';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { getCoin, getLiveTestList, payWithCoins, sessionUser, type LiveTestItem } from '../../api/payments';
-import { OfflineStrip, showAlert, useOnline } from '../../components/feedback';
-import { clockNow } from '../../lib/dates';
-import { useReloadOnFocus, usePagedList } from '../../lib/paging';
-import { navigate } from '../../navigation/rootNavigation';
-import type { RouteParams } from '../../navigation/routeParams';
-import { appPresence } from '../../platform/appState';
-import { queryClient } from '../../services/queryClient';
-import { LiveDot } from '../../components/cards/LiveDot';
 import {
+  sessionUser,
+  useCoinPurchaseMutation,
+  useCoinQuery,
+  useLiveTestList,
+  type LiveTestItem,
+} from '../../api/payments';
+import { failureMessage, reload, useScreenScope } from '../../api/queries';
+import { LiveDot } from '../../components/cards/LiveDot';
+import { OfflineStrip, showAlert, useOnline } from '../../components/feedback';
+import { pullControl } from '../../components/PullRefresh';
+import { ScreenState } from '../../components/ScreenState';
+import { clockNow } from '../../lib/dates';
+import { useReloadOnFocus } from '../../lib/paging';
+import { usePullRefresh } from '../../lib/usePullRefresh';
+import { navigate } from '../../navigation/rootNavigation';
+import type { ScreenProps } from '../../navigation/routeParams';
+import { appPresence, type AppPresence } from '../../platform/appState';
+import {
+  boughtTest,
   choose,
   freeze,
   FRESH_CHOICE,
@@ -25,9 +33,9 @@ import {
   type SheetChoice,
 } from './liveTests';
 import { PurchaseSheet } from './PurchaseSheet';
-import { RETRY_TITLE, retryMessage, type Notice, type PaymentFlow } from './protocol';
-import { colors, EmptyState, Loading } from './ui';
-import { usePaymentFlow } from './usePaymentFlow';
+import { RETRY_TITLE, retryMessage, type Notice, type PaymentFlow } from '../../lib/payments/protocol';
+import { colors, payEmptyIcon, payLoading, styles as ui } from './ui';
+import { usePaymentFlow } from '../../lib/payments/usePaymentFlow';
 
 function Card({ item, routeName, onPress }: { item: LiveTestItem; routeName: string; onPress: () => void }) {
   const card = liveCard(item, routeName, clockNow());
@@ -70,25 +78,14 @@ function Card({ item, routeName, onPress }: { item: LiveTestItem; routeName: str
   );
 }
 
-export default function LiveTestScreen() {
-  const navigation = useNavigation();
-  const route = useRoute<RouteProp<RouteParams, 'LiveTest'>>();
+export default function LiveTestScreen({ navigation, route }: ScreenProps<'LiveTest'>) {
   const params = route.params ?? {};
   const routeName = params.name ?? '';
   const online = useOnline();
-  const key = ['payments', 'live-test-list', String(params.testTypeId ?? '')];
-  const list = usePagedList<LiveTestItem>({
-    queryKey: key,
-    fetchPage: (page) => getLiveTestList(params.testTypeId, page),
-    autoLoad: false,
-  });
-  const coins = useQuery({
-    queryKey: ['payments', 'user-coin-detail'],
-    queryFn: getCoin,
-    enabled: false,
-    gcTime: 0,
-  });
-  const [pulling, setPulling] = useState(false);
+  const held = useScreenScope();
+  const list = useLiveTestList(params.testTypeId, { from: held });
+  const coins = useCoinQuery({ from: held });
+  const coinPurchase = useCoinPurchaseMutation();
   const [sheet, setSheet] = useState<LiveTestItem | null>(null);
   const [choice, setChoice] = useState<SheetChoice>(FRESH_CHOICE);
   const [unconfirmedSheet, setUnconfirmedSheet] = useState(false);
@@ -100,14 +97,10 @@ export default function LiveTestScreen() {
     setBusy(v);
   };
 
-  const refs = useRef({ refresh: list.refresh, refetchCoins: coins.refetch });
-  useLayoutEffect(() => {
-    refs.current = { refresh: list.refresh, refetchCoins: coins.refetch };
-  });
-  const firstPage = useCallback(() => {
+  const firstPage = () => {
     setSheet(null);
-    return refs.current.refresh();
-  }, []);
+    return list.refresh();
+  };
 
   const onNotice = (n: Notice, flow: PaymentFlow) => {
     if (n.state === 'SuccessShown' && n.purchase.dataType === 7) {
@@ -134,34 +127,40 @@ export default function LiveTestScreen() {
   };
   const { flow, state, frame } = usePaymentFlow(onNotice);
 
+  // A test the list shows as bought leaves nothing to verify.
+  const boughtIds = list.rows
+    .filter(boughtTest)
+    .map((t) => String(t.test_management_id))
+    .join(',');
+  useEffect(() => {
+    for (const id of boughtIds ? boughtIds.split(',') : []) void flow.markBought(7, id);
+  }, [boughtIds, flow]);
+
   useReloadOnFocus(() => {
     flow.backFromFailure();
     return firstPage();
   });
-  useEffect(() => {
-    void refs.current.refetchCoins();
-  }, []);
-  useEffect(
-    () =>
-      appPresence.subscribe((p) => {
-        if (p === 'background') {
-          setSheet(null);
-          queryClient.getQueryCache().find({ queryKey: key, exact: true })?.reset();
-        } else {
-          void firstPage();
-          void refs.current.refetchCoins();
-        }
-      }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [firstPage],
-  );
+  const onPresence = useRef<(p: AppPresence) => void>(() => undefined);
+  useLayoutEffect(() => {
+    onPresence.current = (p) => {
+      if (p === 'background') {
+        setSheet(null);
+        list.clear();
+      } else {
+        void firstPage();
+        void reload(coins);
+      }
+    };
+  });
+  useEffect(() => appPresence.subscribe((p) => onPresence.current(p)), []);
 
-  const onRefresh = () => {
-    if (!online) return;
-    setPulling(true);
-    void refs.current.refetchCoins();
-    void firstPage().finally(() => setPulling(false));
-  };
+  const pull = usePullRefresh(
+    () => {
+      void reload(coins);
+      return firstPage();
+    },
+    { onlineOnly: true },
+  );
 
   const coin = coins.data;
   const ctxFor = (t: LiveTestItem) => ({
@@ -211,7 +210,7 @@ export default function LiveTestScreen() {
       void flow.start(() => frozen.purchase);
       return;
     }
-    void payWithCoins({ testId: frozen.testId, price: frozen.price }).then((details) => {
+    void coinPurchase.mutateAsync({ testId: frozen.testId, price: frozen.price }).then((details) => {
       markBusy(false);
       if (details) {
         navigation.dispatch(
@@ -237,7 +236,7 @@ export default function LiveTestScreen() {
     });
   };
 
-  const loading = list.isFirstLoading && !pulling;
+  const loading = !pull.refreshing && (list.isFirstLoading || !list.hasLoaded);
   const showLoading =
     loading ||
     busy ||
@@ -250,13 +249,27 @@ export default function LiveTestScreen() {
     <View style={s.page}>
       <OfflineStrip />
       {showLoading ? (
-        <Loading />
+        <ScreenState kind="loading" indicator={payLoading} />
       ) : list.rows.length === 0 ? (
-        <ScrollView
-          contentContainerStyle={s.grow}
-          refreshControl={<RefreshControl refreshing={pulling} onRefresh={onRefresh} />}
-        >
-          <EmptyState text="Test will be available soon" />
+        <ScrollView contentContainerStyle={s.grow} refreshControl={pullControl(pull)} {...pull.gesture}>
+          {list.error ? (
+            online ? (
+              <ScreenState
+                kind="error"
+                message={failureMessage(list.error)}
+                onRetry={() => void firstPage()}
+              />
+            ) : (
+              <ScreenState kind="offline" onRetry={() => void firstPage()} />
+            )
+          ) : (
+            <ScreenState
+              kind="empty"
+              text="Test will be available soon"
+              icon={payEmptyIcon}
+              textStyle={ui.emptyText}
+            />
+          )}
         </ScrollView>
       ) : (
         <FlatList
@@ -268,9 +281,14 @@ export default function LiveTestScreen() {
           onEndReachedThreshold={0.5}
           onEndReached={list.loadMore}
           contentContainerStyle={s.list}
-          refreshControl={<RefreshControl refreshing={pulling} onRefresh={onRefresh} />}
+          refreshControl={pullControl(pull)}
+          {...pull.gesture}
           ListFooterComponent={
-            list.hasMore ? <View style={s.footer}>{list.isLoadingMore ? <Loading /> : null}</View> : null
+            list.hasMore ? (
+              <View style={s.footer}>
+                {list.isLoadingMore ? <ScreenState kind="loading" indicator={payLoading} /> : null}
+              </View>
+            ) : null
           }
         />
       )}

@@ -1,12 +1,13 @@
 // What the plan and single-test purchase endings share: the locked header and back key, the failure,
 // the paid order's details and the bottom button.
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { Ionicons } from '@expo/vector-icons';
-import { useCallback, useLayoutEffect } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useLayoutEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useBackKey } from '../../platform/backKey';
 import { paymentDateText, shown } from './formats';
-import type { PaymentDetails } from './protocol';
+import type { PaymentDetails } from '../../lib/payments/protocol';
 import { colors, styles as ui } from './ui';
 
 /** The order's details as passed in the route, or none when they are not an object. */
@@ -14,21 +15,19 @@ export function outcomeDetails(raw: unknown): PaymentDetails {
   return raw && typeof raw === 'object' && !Array.isArray(raw) ? (raw as PaymentDetails) : {};
 }
 
-/** No way back to the checkout from the header or a gesture; the back key goes to `onBack` instead. */
+/**
+ * No way back to the checkout from the header or a gesture; the back key (the browser's Back on the
+ * web) goes to `onBack` instead.
+ */
 export function useLockedOutcome(onBack: () => void): void {
   const navigation = useNavigation();
   useLayoutEffect(() => {
     navigation.setOptions({ headerBackVisible: false, headerLeft: () => null, gestureEnabled: false });
   }, [navigation]);
-  useFocusEffect(
-    useCallback(() => {
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-        onBack();
-        return true;
-      });
-      return () => sub.remove();
-    }, [onBack]),
-  );
+  useBackKey(() => {
+    onBack();
+    return true;
+  });
 }
 
 export function OutcomeButton({ label, onPress }: { label: string; onPress: () => void }) {

@@ -1,6 +1,5 @@
 // Checkout of one plan: price, coupon, wallet and tax, then the payment protocol for data type 1.
-import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { StackActions } from '@react-navigation/native';
+import { StackActions, useFocusEffect } from '@react-navigation/native';
 import { Ionicons } from '@expo/vector-icons';
 import * as Clipboard from 'expo-clipboard';
 import { useCallback, useEffect, useMemo, useState } from 'react';
@@ -16,29 +15,37 @@ import {
 } from 'react-native';
 
 import {
-  useCouponList,
+  useCouponListQuery,
   validateCoupon,
   type RecurringOption,
   type SubscriptionRecord,
 } from '../../api/payments';
 import { OfflineStrip, showAlert, showToast } from '../../components/feedback';
+import { ScreenState } from '../../components/ScreenState';
 import { RoundCheckbox } from '../../components/RoundCheckbox';
 import { formatDDMMYYYY } from '../../lib/dates';
 import { navigate } from '../../navigation/rootNavigation';
-import type { RouteParams } from '../../navigation/routeParams';
+import type { ScreenProps } from '../../navigation/routeParams';
 import { truthy } from './details';
-import { RETRY_TITLE, retryMessage, type Notice, type PaymentFlow, type PlanPurchase } from './protocol';
+import {
+  RETRY_TITLE,
+  retryMessage,
+  type Notice,
+  type PaymentFlow,
+  type PlanPurchase,
+} from '../../lib/payments/protocol';
 import {
   checkoutTotals,
   couponDiscount,
+  heldTotals,
   discountedPrice,
   hasDiscount,
   rupees,
   type Coupon,
   type PriceSource,
 } from './price';
-import { colors, Loading } from './ui';
-import { isBusy, usePaymentFlow } from './usePaymentFlow';
+import { colors, payLoading } from './ui';
+import { isBusy, usePaymentFlow } from '../../lib/payments/usePaymentFlow';
 
 interface Applied {
   id: number;
@@ -59,23 +66,22 @@ function Row({ label, value, testID }: { label: string; value: string; testID?: 
   );
 }
 
-export default function PaymentScreen() {
-  const navigation = useNavigation();
-  const route = useRoute<RouteProp<RouteParams, 'Payment'>>();
+export default function PaymentScreen({ navigation, route }: ScreenProps<'Payment'>) {
   const p = route.params ?? {};
-  const plan = (Array.isArray(p.detailsData) ? p.detailsData[0] : undefined) as
-    SubscriptionRecord | undefined;
-  const option = !Array.isArray(p.recurring) && p.recurring ? (p.recurring as RecurringOption) : null;
+  const plan: SubscriptionRecord | undefined = Array.isArray(p.detailsData) ? p.detailsData[0] : undefined;
+  const option: RecurringOption | null = !Array.isArray(p.recurring) && p.recurring ? p.recurring : null;
   const source: PriceSource = option ?? plan ?? { price: 0 };
   const { width } = useWindowDimensions();
 
   const today = useMemo(() => formatDDMMYYYY(new Date()), []);
-  const coupons = useCouponList(today);
+  const coupons = useCouponListQuery(today);
   const [couponText, setCouponText] = useState('');
   const [applied, setApplied] = useState<Applied | null>(null);
   const [walletTicked, setWalletTicked] = useState(false);
   const [listOpen, setListOpen] = useState(false);
 
+  // The purchase kept unconfirmed, shown with its own figures.
+  const [held, setHeld] = useState<PlanPurchase | null>(null);
   const showWallet = truthy(p.showWallet);
   const showGST = truthy(p.showGST);
   const totals = checkoutTotals({
@@ -87,6 +93,14 @@ export default function PaymentScreen() {
     showGST,
     GSTValue: num(p.GSTValue, 18),
   });
+
+  const figures = held
+    ? heldTotals(
+        { source, showGST, GSTValue: num(p.GSTValue, 18) },
+        { finalPrice: held.finalPrice, couponValue: held.coupon.coupon_code_value, wallet: held.wallet },
+      )
+    : totals;
+  const couponApplied = held ? held.coupon.coupon_id !== null : applied !== null;
 
   const purchase = (): PlanPurchase => ({
     dataType: 1,
@@ -103,6 +117,8 @@ export default function PaymentScreen() {
   });
 
   const onNotice = (n: Notice, flow: PaymentFlow) => {
+    if (n.state === 'Unconfirmed') setHeld(n.purchase.dataType === 1 ? n.purchase : null);
+    else if (n.state === 'SuccessShown' || n.state === 'FailureShown' || n.state === 'Idle') setHeld(null);
     if (n.state === 'SuccessShown')
       navigation.dispatch(StackActions.replace('PaymentStatus', { data: n.details, type: 'Success' }));
     else if (n.state === 'FailureShown') navigate('PaymentStatus', { data: [], type: 'Failed' });
@@ -151,7 +167,7 @@ export default function PaymentScreen() {
     return (
       <View style={s.page}>
         <OfflineStrip />
-        <Loading />
+        <ScreenState kind="loading" indicator={payLoading} />
         {frame}
       </View>
     );
@@ -180,16 +196,16 @@ export default function PaymentScreen() {
           </View>
         </View>
 
-        <View style={[s.card, s.couponCard]}>
+        <View style={[s.card, s.couponCard]} testID="coupon-card">
           <TextInput
-            value={couponText}
+            value={held ? held.coupon.coupon_code : couponText}
             onChangeText={setCouponText}
             placeholder="Enter Coupon Code"
             accessibilityLabel="Enter Coupon Code"
             autoCapitalize="characters"
             style={s.input}
           />
-          {applied ? (
+          {couponApplied ? (
             <Ionicons
               name="checkmark-circle"
               size={22}
@@ -198,7 +214,7 @@ export default function PaymentScreen() {
             />
           ) : null}
           <Pressable accessibilityRole="button" onPress={() => void onCouponButton()} style={s.couponButton}>
-            <Text style={s.couponButtonText}>{applied ? 'Remove Coupon' : 'Apply Coupon'}</Text>
+            <Text style={s.couponButtonText}>{couponApplied ? 'Remove Coupon' : 'Apply Coupon'}</Text>
           </Pressable>
         </View>
 
@@ -206,7 +222,7 @@ export default function PaymentScreen() {
           <View style={s.card}>
             <View style={s.row}>
               <RoundCheckbox
-                checked={walletTicked}
+                checked={held ? held.wallet !== null : walletTicked}
                 onValueChange={setWalletTicked}
                 accessibilityLabel="Use Wallet Balance"
                 backgroundColor={colors.green}
@@ -256,13 +272,13 @@ export default function PaymentScreen() {
           : null}
 
         <View style={s.card} testID="price-card">
-          <Row label="Price" value={`₹${rupees(totals.listPrice)}`} />
-          {hasDiscount(source) ? <Row label="Discount" value={`-₹${rupees(totals.planDiscount)}`} /> : null}
-          {applied ? <Row label="Coupon for you" value={`-₹${rupees(totals.coupon)}`} /> : null}
-          {totals.wallet !== null ? <Row label="Wallet" value={`-₹${rupees(totals.wallet)}`} /> : null}
-          {showGST ? <Row label="GST (18%)" value={`₹${rupees(totals.tax)}`} /> : null}
+          <Row label="Price" value={`₹${rupees(figures.listPrice)}`} />
+          {hasDiscount(source) ? <Row label="Discount" value={`-₹${rupees(figures.planDiscount)}`} /> : null}
+          {couponApplied ? <Row label="Coupon for you" value={`-₹${rupees(figures.coupon)}`} /> : null}
+          {figures.wallet !== null ? <Row label="Wallet" value={`-₹${rupees(figures.wallet)}`} /> : null}
+          {showGST ? <Row label="GST (18%)" value={`₹${rupees(figures.tax)}`} /> : null}
           <View style={s.rule} />
-          <Row label="Total Amount" value={`₹${rupees(totals.total)}`} testID="total" />
+          <Row label="Total Amount" value={`₹${rupees(figures.total)}`} testID="total" />
         </View>
       </ScrollView>
       {state === 'Unconfirmed' ? (
@@ -301,6 +317,8 @@ const s = StyleSheet.create({
   body: { color: colors.text, flexShrink: 1 },
   input: {
     flex: 1,
+    // The field gives way to its neighbours: a web input's own width would push them out of the card.
+    minWidth: 0,
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: 8,
@@ -308,7 +326,7 @@ const s = StyleSheet.create({
     paddingVertical: 8,
     color: colors.text,
   },
-  couponButton: { paddingHorizontal: 10, paddingVertical: 8 },
+  couponButton: { paddingHorizontal: 10, paddingVertical: 8, flexShrink: 0 },
   couponButtonText: { color: colors.amberText, fontWeight: 'bold' },
   walletLabel: { fontWeight: 'bold', color: colors.text },
   listTitle: { flex: 1, fontWeight: 'bold', color: colors.text },

@@ -1,10 +1,9 @@
 // The end of a plan purchase: the paid order's details, or the failure with a way back to checkout.
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Ionicons } from '@expo/vector-icons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { navigate } from '../../navigation/rootNavigation';
-import type { RouteParams } from '../../navigation/routeParams';
+import type { ScreenProps } from '../../navigation/routeParams';
 import {
   OutcomeButton,
   PaymentDetailRows,
@@ -17,8 +16,7 @@ import { colors } from './ui';
 
 const toSubscription = () => navigate('MySubscription');
 
-export default function PaymentStatusScreen() {
-  const route = useRoute<RouteProp<RouteParams, 'PaymentStatus'>>();
+export default function PaymentStatusScreen({ route }: ScreenProps<'PaymentStatus'>) {
   const success = route.params?.type === 'Success';
   const data = outcomeDetails(route.params?.data);
   useLockedOutcome(toSubscription);

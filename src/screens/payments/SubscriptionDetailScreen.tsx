@@ -1,24 +1,28 @@
 // One plan: banner, validity, its price or month options, summary, features, questions, and the
 // button that leads to checkout, takes a free month, or opens My Course.
-import { useNavigation, type RouteProp, useRoute } from '@react-navigation/native';
 import { Ionicons } from '@expo/vector-icons';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useSubscriptionDetails, useFreePlanMutation } from '../../api/payments';
+import { useFreePlanMutation, useSubscriptionDetailsQuery, type RecurringOption } from '../../api/payments';
+import { reload, useScreenScope } from '../../api/queries';
 import { Dialog } from '../../components/Dialog';
 import { OfflineStrip, useOnline } from '../../components/feedback';
+import { pullControl } from '../../components/PullRefresh';
 import { RoundCheckbox } from '../../components/RoundCheckbox';
+import { queryState, ScreenState } from '../../components/ScreenState';
 import { useReloadOnFocus } from '../../lib/paging';
+import { forgetPending } from '../../lib/payments/usePaymentFlow';
+import { usePullRefresh } from '../../lib/usePullRefresh';
+import { useReconnect } from '../../lib/useReconnect';
 import { BoldTitle } from '../../navigation/headers';
 import { navigate } from '../../navigation/rootNavigation';
-import type { RouteParams } from '../../navigation/routeParams';
-import { network } from '../../platform/network';
-import { detailButton, INITIAL_DETAIL, takeDetail, type DetailState } from './details';
+import type { ScreenProps } from '../../navigation/routeParams';
+import { useBackKey } from '../../platform/backKey';
+import { detailButton, INITIAL_DETAIL, takeDetail } from './details';
 import { validTillText } from './formats';
 import { discountedPrice, hasDiscount, monthCount, monthsLabel, perMonth, rupees, savingText } from './price';
-import type { RecurringOption } from '../../api/payments';
-import { colors, Loading, styles as ui } from './ui';
+import { colors, payLoading, styles as ui } from './ui';
 
 function OptionRow({
   option,
@@ -73,30 +77,23 @@ function Heading({ text }: { text: string }) {
   );
 }
 
-export default function SubscriptionDetailScreen() {
-  const navigation = useNavigation();
-  const route = useRoute<RouteProp<RouteParams, 'SubscriptionDetails'>>();
+const DETAIL_FOLD = { initial: INITIAL_DETAIL, take: takeDetail };
+
+export default function SubscriptionDetailScreen({ navigation, route }: ScreenProps<'SubscriptionDetails'>) {
   const name = route.params?.name ?? '';
   const subscriptionId = route.params?.subscriptionId;
   const online = useOnline();
-  const query = useSubscriptionDetails(subscriptionId);
-  const [state, setState] = useState<DetailState>(INITIAL_DETAIL);
-  const [pulling, setPulling] = useState(false);
+  const held = useScreenScope();
+  const query = useSubscriptionDetailsQuery(subscriptionId, DETAIL_FOLD, { from: held });
+  const state = query.data ?? INITIAL_DETAIL;
+  // The option the student picked, for the answer it was picked from: every load selects the first again.
+  const [picked, setPicked] = useState<{ option: RecurringOption; at: number } | null>(null);
+  const selected = picked && picked.at === query.dataUpdatedAt ? picked.option : state.selected;
   const [open, setOpen] = useState<number[]>([]);
   const [congrats, setCongrats] = useState(false);
   const free = useFreePlanMutation();
-  const refetch = useRef(query.refetch);
-  useLayoutEffect(() => {
-    refetch.current = query.refetch;
-  });
-  // Each answer is taken as it arrives, over what the page holds.
-  const load = useRef(async () => {
-    const r = await refetch.current();
-    if (r.data) {
-      const reply = r.data;
-      setState((prev) => takeDetail(prev, reply));
-    }
-  });
+  const load = () => reload(query);
+  const pull = usePullRefresh(load, { onlineOnly: true });
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -105,26 +102,17 @@ export default function SubscriptionDetailScreen() {
     });
   }, [navigation, name]);
 
-  useReloadOnFocus(() => load.current());
-  useEffect(() => {
-    let first = true;
-    return network.subscribe((on) => {
-      if (first) {
-        first = false;
-        return;
-      }
-      if (on) void load.current();
-    });
-  }, []);
-
-  const onRefresh = () => {
-    if (!online) return;
-    setPulling(true);
-    void load.current().finally(() => setPulling(false));
-  };
+  useReloadOnFocus(load);
+  // The sheet stays until its button is used: the back key does nothing under it.
+  useBackKey(() => congrats);
+  useReconnect(() => void load());
 
   const plan = state.detailsData[0];
-  const button = detailButton(state);
+  const button = detailButton({ ...state, selected });
+  const boughtPlan = plan && button === 'Go to Course' ? plan.subscription_id : null;
+  useEffect(() => {
+    if (boughtPlan !== null) void forgetPending(1, boughtPlan);
+  }, [boughtPlan]);
   const onButton = () => {
     if (button === 'Go to Course') return navigate('MySubscription');
     if (!plan) return;
@@ -133,7 +121,7 @@ export default function SubscriptionDetailScreen() {
         {
           subscriptionId: plan.subscription_id,
           paymentType: plan.payment_type,
-          noOfMonths: state.selected?.no_of_months ?? null,
+          noOfMonths: selected?.no_of_months ?? null,
         },
         { onSuccess: () => setCongrats(true) },
       );
@@ -146,18 +134,23 @@ export default function SubscriptionDetailScreen() {
       maxAmount: state.maxAmount,
       coin: state.coin,
       showWallet: state.showWallet,
-      recurring: state.selected ?? [],
+      recurring: selected ?? [],
       showGST: state.showTax,
       GSTValue: state.taxRate,
     });
   };
 
-  const loading = (query.isFetching && !pulling) || free.isPending;
-  if (loading) {
+  const loading = (query.isFetching && !pull.refreshing) || free.isPending;
+  const failed = !plan && !loading ? queryState(query, online) : null;
+  if (loading || failed) {
     return (
       <View style={s.page}>
         <OfflineStrip />
-        <Loading />
+        {failed && failed.kind !== 'loading' ? (
+          <ScreenState {...failed} />
+        ) : (
+          <ScreenState kind="loading" indicator={payLoading} />
+        )}
       </View>
     );
   }
@@ -168,10 +161,7 @@ export default function SubscriptionDetailScreen() {
   return (
     <View style={s.page}>
       <OfflineStrip />
-      <ScrollView
-        contentContainerStyle={s.scroll}
-        refreshControl={<RefreshControl refreshing={pulling} onRefresh={onRefresh} />}
-      >
+      <ScrollView contentContainerStyle={s.scroll} refreshControl={pullControl(pull)} {...pull.gesture}>
         {plan ? (
           <>
             <View style={s.card}>
@@ -192,8 +182,8 @@ export default function SubscriptionDetailScreen() {
                   <OptionRow
                     key={String(o.sub_validation_id)}
                     option={o}
-                    selected={state.selected?.sub_validation_id === o.sub_validation_id}
-                    onSelect={() => setState((prev) => ({ ...prev, selected: o }))}
+                    selected={selected?.sub_validation_id === o.sub_validation_id}
+                    onSelect={() => setPicked({ option: o, at: query.dataUpdatedAt })}
                   />
                 ))}
               </View>

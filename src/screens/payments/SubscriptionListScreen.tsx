@@ -1,15 +1,20 @@
 // The plans on sale for the student's class: the Course tab and the root `Subscriptions` route.
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useSubscriptionListQuery, type SubscriptionPlan } from '../../api/payments';
+import { reload, useScreenScope } from '../../api/queries';
+import { ApiError } from '../../api/request';
 import { OfflineStrip, useOnline } from '../../components/feedback';
+import { pullControl, RefreshButton } from '../../components/PullRefresh';
+import { queryState, ScreenState } from '../../components/ScreenState';
+import { usePullRefresh } from '../../lib/usePullRefresh';
+import { useReconnect } from '../../lib/useReconnect';
 import { navigate } from '../../navigation/rootNavigation';
-import { network } from '../../platform/network';
-import { isSignedIn, localLogout, readSession } from '../../services/session';
-import { PaymentsApiError, useSubscriptionList, type SubscriptionPlan } from '../../api/payments';
-import { discountedPrice, hasDiscount, isOne, ribbonText, rupees } from './price';
-import { colors, EmptyState, Loading, PriceLine } from './ui';
+import { isSignedIn, localLogout } from '../../services/session';
 import { replaceRoot } from './go';
+import { discountedPrice, hasDiscount, isOne, ribbonText, rupees } from './price';
+import { colors, payEmptyIcon, payLoading, PriceLine, styles as ui } from './ui';
 
 /** A bought plan opens My Course; any other its details. */
 export function openPlan(plan: SubscriptionPlan): void {
@@ -48,59 +53,26 @@ function PlanCard({ plan }: { plan: SubscriptionPlan }) {
 
 export default function SubscriptionListScreen() {
   const online = useOnline();
-  const [who, setWho] = useState<'reading' | 'guest' | 'student'>('reading');
-  const [pulling, setPulling] = useState(false);
-  const list = useSubscriptionList(who === 'student');
-  const refetch = useRef(list.refetch);
-  useLayoutEffect(() => {
-    refetch.current = list.refetch;
-  });
+  const held = useScreenScope();
+  const student = held.session !== null && isSignedIn(held.session);
+  const list = useSubscriptionListQuery({ from: held, enabled: student });
+  const pull = usePullRefresh(() => reload(list), { onlineOnly: true });
+  useReconnect(() => void reload(list), student);
 
   useEffect(() => {
-    let alive = true;
-    readSession()
-      .then((s) => {
-        if (!alive) return;
-        if (isSignedIn(s)) setWho('student');
-        else {
-          setWho('guest');
-          navigate('SignIn', { type: 'other' });
-        }
-      })
-      .catch(() => alive && setWho('guest'));
-    return () => {
-      alive = false;
-    };
-  }, []);
-
-  // The connection's return loads the list again; the first report is the opening itself.
-  useEffect(() => {
-    if (who !== 'student') return;
-    let first = true;
-    return network.subscribe((on) => {
-      if (first) {
-        first = false;
-        return;
-      }
-      if (on) void refetch.current();
-    });
-  }, [who]);
+    if (held.session !== null && !isSignedIn(held.session)) navigate('SignIn', { type: 'other' });
+  }, [held.session]);
 
   useEffect(() => {
-    if (list.error instanceof PaymentsApiError && list.error.status === 401) {
+    if (list.error instanceof ApiError && list.error.status === 401) {
       void localLogout().then(() => replaceRoot('HomeDrawer'));
     }
   }, [list.error]);
 
-  const onRefresh = () => {
-    if (!online) return;
-    setPulling(true);
-    void list.refetch().finally(() => setPulling(false));
-  };
-
+  const state = queryState(list, online);
   let body;
-  if (who === 'reading' || (who === 'student' && list.isLoading)) body = <Loading />;
-  else if (who === 'guest')
+  if (held.session === null) body = <ScreenState kind="loading" indicator={payLoading} />;
+  else if (!student)
     body = (
       <View style={s.center}>
         <Text style={s.guestText}>You have to be logged in to see this page</Text>
@@ -109,8 +81,17 @@ export default function SubscriptionListScreen() {
         </Pressable>
       </View>
     );
+  else if (state?.kind === 'loading') body = <ScreenState kind="loading" indicator={payLoading} />;
+  else if (state) body = <ScreenState {...state} />;
   else if (list.data && list.data.length === 0)
-    body = <EmptyState text="Subscriptions will be available soon" />;
+    body = (
+      <ScreenState
+        kind="empty"
+        text="Subscriptions will be available soon"
+        icon={payEmptyIcon}
+        textStyle={ui.emptyText}
+      />
+    );
   else
     body = (
       <FlatList
@@ -118,7 +99,9 @@ export default function SubscriptionListScreen() {
         keyExtractor={(p) => String(p.subscription_id)}
         renderItem={({ item }) => <PlanCard plan={item} />}
         contentContainerStyle={s.list}
-        refreshControl={<RefreshControl refreshing={pulling} onRefresh={onRefresh} />}
+        refreshControl={pullControl(pull)}
+        ListHeaderComponent={<RefreshButton pull={pull} label="Refresh list" color={colors.amberText} />}
+        {...pull.gesture}
       />
     );
 

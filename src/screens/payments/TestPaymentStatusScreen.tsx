@@ -1,9 +1,8 @@
 // The end of a single-test purchase: the paid test's details, or the failure and a way back.
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Ionicons } from '@expo/vector-icons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { RouteParams } from '../../navigation/routeParams';
+import type { ScreenProps } from '../../navigation/routeParams';
 import { shown } from './formats';
 import { resetToHome } from './go';
 import {
@@ -16,8 +15,7 @@ import {
 } from './PaymentOutcome';
 import { colors } from './ui';
 
-export default function TestPaymentStatusScreen() {
-  const route = useRoute<RouteProp<RouteParams, 'TestPaymentStatus'>>();
+export default function TestPaymentStatusScreen({ route }: ScreenProps<'TestPaymentStatus'>) {
   const params = route.params ?? {};
   const success = params.type === 'Success';
   const data = outcomeDetails(params.data);

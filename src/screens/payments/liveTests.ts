@@ -2,9 +2,13 @@
 // purchase sheet's choices, and the purchase frozen when " continue " is pressed. Pure.
 import type { LiveTestItem } from '../../api/payments';
 import { formatLiveDate, parseLocalDateTime } from '../../lib/dates';
-import type { TestPurchase } from './protocol';
+import type { TestPurchase } from '../../lib/payments/protocol';
 
 const isSet = (v: unknown) => v === 1 || v === '1';
+
+export function boughtTest(item: Pick<LiveTestItem, 'payment_status'>): boolean {
+  return isSet(item.payment_status);
+}
 
 /** A date as milliseconds; a missing or unreadable date is a moment long past. */
 export function momentOf(value: string | null | undefined): number {
@@ -33,7 +37,7 @@ export function liveCard(item: LiveTestItem, routeName: string | null | undefine
   const result = momentOf(item.result_date);
   const started = start <= now;
   const submitted = isSet(item.submit_status);
-  const bought = isSet(item.payment_status);
+  const bought = boughtTest(item);
   let label: LiveLabel;
   let tap: LiveTap;
   if (!isFreeTest(item) && !bought) [label, tap] = ['Buy Now', 'sheet'];

@@ -1,14 +1,9 @@
 // Plan prices: the discount rule shared by the plan list, the plan details and checkout, and the
 // checkout's totals. Pure: no React, no I/O.
+import type { Coupon, PriceSource } from '../../api/payments';
 import { formatPrice } from '../../lib/format';
 
-/** What a price rule reads: a plan's `price` or a month option's `subscription_price`. */
-export interface PriceSource {
-  price: number;
-  is_discount?: unknown;
-  discount_type?: unknown;
-  discount_value?: unknown;
-}
+export type { Coupon, PriceSource };
 
 /** The flags count as set only when they hold the number 1. */
 export const isOne = (v: unknown): boolean => v === 1;
@@ -74,15 +69,6 @@ export function perMonth(price: number, months: unknown): number | null {
   return roundHalfUp(price / m);
 }
 
-export interface Coupon {
-  dcoupon_id: number;
-  coupon_code: string;
-  description?: string | null;
-  discount_type?: unknown;
-  discount_value?: unknown;
-  discount_upto?: unknown;
-}
-
 /**
  * A coupon's discount D on the price after the plan discount B: percent rounded half up, or rupees;
  * limited by a non-zero `discount_upto`, and never more than B, so no total falls below 0.
@@ -139,6 +125,32 @@ export function checkoutTotals(i: CheckoutInput): CheckoutTotals {
     total: beforeTax + tax,
     payLabel: beforeTax === 0 ? 'Proceed to Checkout' : 'Proceed to Pay',
   };
+}
+
+/** What a purchase kept pending was made with. */
+export interface HeldFigures {
+  finalPrice: number;
+  couponValue: number;
+  /** The wallet share; null when the wallet was not used. */
+  wallet: number | null;
+}
+
+/**
+ * The figures of a purchase already paid for and not yet confirmed: its own coupon, wallet share and
+ * total, whatever the page's coupon, wallet and prices are now.
+ */
+export function heldTotals(
+  i: Pick<CheckoutInput, 'source' | 'showGST' | 'GSTValue'>,
+  held: HeldFigures,
+): CheckoutTotals {
+  const t = checkoutTotals({
+    ...i,
+    coupon: held.couponValue,
+    walletTicked: held.wallet !== null,
+    walletAmount: held.wallet ?? 0,
+    maxAmount: held.wallet ?? 0,
+  });
+  return { ...t, total: held.finalPrice };
 }
 
 /** A rupee amount as shown: at most two decimals, no trailing zeros. */

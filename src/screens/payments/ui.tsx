@@ -23,23 +23,12 @@ export const colors = {
   paleRed: theme.payPaleRed,
 };
 
-/** The looping loading animation that takes a page's place. */
-export function Loading() {
-  return (
-    <View style={styles.center} role="progressbar" aria-busy accessibilityLabel="Loading">
-      <ActivityIndicator size="large" color={colors.accent} />
-    </View>
-  );
-}
+/** The area's looks in `ScreenState`: a large spinner while loading, a small one above an empty text. */
+export const payLoading = <ActivityIndicator size="large" color={colors.accent} />;
 
-export function EmptyState({ text }: { text: string }) {
-  return (
-    <View style={styles.center}>
-      <ActivityIndicator size="small" color={colors.muted} accessibilityElementsHidden />
-      <Text style={styles.emptyText}>{text}</Text>
-    </View>
-  );
-}
+export const payEmptyIcon = (
+  <ActivityIndicator size="small" color={colors.muted} accessibilityElementsHidden />
+);
 
 /** "₹ 999" struck through before "₹ 899.1", or the one price alone. */
 export function PriceLine({ was, now, bold = true }: { was: string | null; now: string; bold?: boolean }) {
@@ -52,7 +41,6 @@ export function PriceLine({ was, now, bold = true }: { was: string | null; now: 
 }
 
 export const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyText: { marginTop: 12, fontSize: 16, color: colors.text, textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   was: { textDecorationLine: 'line-through', color: colors.muted, marginRight: 8, fontSize: 15 },

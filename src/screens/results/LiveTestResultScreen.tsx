@@ -4,6 +4,7 @@ import { useCallback, useLayoutEffect } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useResultBanners, type ResultBanner } from '../../api/results';
+import { bannerLabel } from '../../components/cards/BannerCard';
 import { navigate } from '../../navigation/rootNavigation';
 import { colors } from './colors';
 import { Rings } from './components/Looping';
@@ -38,27 +39,37 @@ export default function LiveTestResultScreen({ route, navigation }: Props) {
   }, [navigation]);
 
   const list = banners.data ?? [];
-  const renderBannerItem = ({ item }: { item: ResultBanner }) => (
-    <Pressable
-      style={styles.card}
-      accessibilityRole="button"
-      accessibilityLabel={item.subscription_name ?? 'Offer'}
-      onPress={() => {
-        if (!opensPlan(item.banner_type)) return;
-        navigate('SubscriptionDetails', {
-          name: item.subscription_name ?? undefined,
-          subscriptionId: item.subscription_id ?? undefined,
-          userId: p.userId as string | number | undefined,
-        });
-      }}
-    >
-      {item.offer_image ? (
-        <Image source={{ uri: item.offer_image }} style={styles.banner} resizeMode="stretch" />
-      ) : (
-        <View style={styles.banner} />
-      )}
-    </Pressable>
-  );
+  const renderBannerItem = ({ item }: { item: ResultBanner }) => {
+    const picture = item.offer_image ? (
+      <Image source={{ uri: item.offer_image }} style={styles.banner} resizeMode="stretch" />
+    ) : (
+      <View style={styles.banner} />
+    );
+    // Only a plan's banner opens anything here: the others are pictures, named by what they show.
+    if (!opensPlan(item.banner_type)) {
+      return (
+        <View style={styles.card} accessible accessibilityRole="image" accessibilityLabel={bannerLabel(item)}>
+          {picture}
+        </View>
+      );
+    }
+    return (
+      <Pressable
+        style={styles.card}
+        accessibilityRole="button"
+        accessibilityLabel={bannerLabel(item)}
+        onPress={() =>
+          navigate('SubscriptionDetails', {
+            name: item.subscription_name ?? undefined,
+            subscriptionId: item.subscription_id ?? undefined,
+            userId: p.userId as string | number | undefined,
+          })
+        }
+      >
+        {picture}
+      </Pressable>
+    );
+  };
 
   const head = (
     <View style={styles.head}>

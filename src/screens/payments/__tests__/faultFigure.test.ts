@@ -3,28 +3,16 @@
 import { createOrder, reportFailedPayment, verifyPayment } from '../../../api/payments';
 import type { Fault } from '../../../../server/src/context';
 import type { StandIn } from '../../../../server/src/app';
+import { memoryStore, payAtStandIn, planPurchase } from '../../../test-support/payments';
 import { startStandIn } from '../../../test-support/standIn';
-import { pendingStore } from '../pending';
-import { checkoutTotals } from '../price';
-import { PaymentFlow, type CheckoutResult, type Notice, type PlanPurchase, type Ports } from '../protocol';
+import { pendingStore } from '../../../lib/payments/pending';
+import { PaymentFlow, type Notice, type Ports } from '../../../lib/payments/protocol';
 
 let s: StandIn;
 beforeAll(async () => {
   s = await startStandIn();
 });
 afterAll(() => s.close());
-
-const origin = process.env.ORBILO_ORIGIN!;
-
-function memoryStore() {
-  const m = new Map<string, string>();
-  return {
-    setItem: async (k: string, v: string) => void m.set(k, v),
-    getItem: async (k: string) => m.get(k) ?? null,
-    removeItem: async (k: string) => void m.delete(k),
-    clear: async () => m.clear(),
-  };
-}
 
 // Plans of class 10 with their list price and discount, as seeded.
 const PLANS = [
@@ -93,23 +81,7 @@ it('200 checkouts: no failure page for an unanswered verify, no captured payment
   const pending = pendingStore(memoryStore());
   const outcomes: { verifyFault: VerifyFault; notices: Notice['state'][]; key: string }[] = [];
 
-  const purchaseFor = (plan: (typeof PLANS)[number]): PlanPurchase => ({
-    dataType: 1,
-    subscriptionId: plan.id,
-    paymentType: 'one-time',
-    finalPrice: checkoutTotals({
-      source: plan,
-      coupon: 0,
-      walletTicked: false,
-      walletAmount: 0,
-      maxAmount: 0,
-      showGST: true,
-      GSTValue: 18,
-    }).total,
-    coupon: { coupon_id: null, coupon_code: '', coupon_code_value: 0 },
-    wallet: null,
-    recurring: null,
-  });
+  const purchaseFor = (plan: (typeof PLANS)[number]) => planPurchase(plan.id, plan);
 
   const run = async (userId: number, plan: (typeof PLANS)[number]) => {
     const verifyFault = VERIFY_FAULTS[Math.floor(pick() * VERIFY_FAULTS.length)];
@@ -124,14 +96,7 @@ it('200 checkouts: no failure page for an unanswered verify, no captured payment
     const ports: Ports = {
       user: async () => ({ token: `token-${userId}`, user_id: String(userId) }),
       createOrder,
-      openCheckout: async (o): Promise<CheckoutResult> => {
-        const r = await fetch(`${origin}/api/main/checkout-complete`, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify({ order_id: o.order_id }),
-        });
-        return r.ok ? { kind: 'completed', ids: await r.json() } : { kind: 'failed' };
-      },
+      openCheckout: payAtStandIn,
       verify: verifyPayment,
       report: reportFailedPayment,
       pending,

@@ -7,13 +7,15 @@ import {
   reportFailedPayment,
   verifyPayment,
 } from '../../../api/payments';
+import { unwrap } from '../../../api/request';
 import type { StandIn } from '../../../../server/src/app';
 import type { Fault } from '../../../../server/src/context';
 import { secureStore } from '../../../platform/secureStore';
+import { payAtStandIn } from '../../../test-support/payments';
 import { startStandIn } from '../../../test-support/standIn';
 import { choose, freeze, FRESH_CHOICE } from '../liveTests';
-import { pendingStore } from '../pending';
-import { PaymentFlow, type CheckoutResult, type Notice, type Ports } from '../protocol';
+import { pendingStore } from '../../../lib/payments/pending';
+import { PaymentFlow, type Notice, type Ports } from '../../../lib/payments/protocol';
 import type { LiveTestItem } from '../../../api/payments';
 
 let s: StandIn;
@@ -101,7 +103,7 @@ it('100 purchases: outcomes and reports name the test paid, coins only where the
     const reportsBefore = s.ctx.calls.filter((c) => c.path === 'commom-rp-failed').length;
     const coinsBefore = s.ctx.calls.filter((c) => c.path === 'payment-via-coin').length;
 
-    const coin = await getCoin();
+    const coin = await unwrap(getCoin());
     const ctx = { price: 0, userAmount: coin.user_amount, payViaCoin: t.pay_through_coin };
     const choice = rnd(2)
       ? choose(FRESH_CHOICE, 'coinRow', {
@@ -120,14 +122,7 @@ it('100 purchases: outcomes and reports name the test paid, coins only where the
       const ports: Ports = {
         user: async () => ({ token: login.token, user_id: String(login.user[0].user_id) }),
         createOrder,
-        openCheckout: async (o): Promise<CheckoutResult> => {
-          const r = await fetch(`${origin}/api/main/checkout-complete`, {
-            method: 'POST',
-            headers: { 'Content-Type': 'application/json' },
-            body: JSON.stringify({ order_id: o.order_id }),
-          });
-          return r.ok ? { kind: 'completed', ids: await r.json() } : { kind: 'failed' };
-        },
+        openCheckout: payAtStandIn,
         verify: verifyPayment,
         report: reportFailedPayment,
         pending,

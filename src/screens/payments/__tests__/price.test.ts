@@ -3,6 +3,7 @@ import {
   checkoutTotals,
   couponDiscount,
   discountedPrice,
+  heldTotals,
   monthsLabel,
   perMonth,
   ribbonText,
@@ -159,6 +160,31 @@ describe('checkout totals', () => {
     ['a half rupee rounds up', 25, { ...percent10upto50, discount_value: 10, discount_upto: 0 }, 3],
   ])('coupon: %s', (_name, b, coupon, d) => {
     expect(couponDiscount(b, coupon)).toBe(d);
+  });
+});
+
+describe('a purchase kept pending', () => {
+  // 1999 at 20% is 1599.2; coupon 100 and wallet 50 leave 1449, and 18% tax makes 1710.
+  const source = plan(1999, 1, 1, 20);
+  it.each([
+    [
+      'its coupon, wallet share and total, not today’s',
+      { finalPrice: 1710, couponValue: 100, wallet: 50 },
+      { coupon: 100, wallet: 50, beforeTax: 1449, tax: 261, total: 1710 },
+    ],
+    [
+      'no coupon and no wallet',
+      { finalPrice: 1887, couponValue: 0, wallet: null },
+      { coupon: 0, wallet: null, total: 1887 },
+    ],
+    [
+      // The plan's price has changed since: the total stays what was charged.
+      'the total as charged',
+      { finalPrice: 1500, couponValue: 100, wallet: 50 },
+      { coupon: 100, wallet: 50, total: 1500 },
+    ],
+  ])('%s', (_name, held, expected) => {
+    expect(heldTotals({ source, showGST: true, GSTValue: 18 }, held)).toMatchObject(expected);
   });
 });
 

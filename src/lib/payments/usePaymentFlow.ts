@@ -1,19 +1,29 @@
 // Wires one screen to the payment protocol: the real calls, the checkout frame and the pending store.
 import { useEffect, useLayoutEffect, useState } from 'react';
 
-import { createOrder, reportFailedPayment, sessionUser, verifyPayment } from '../../api/payments';
+import { createOrder, reportFailedPayment, sessionUser, useVerifyPaymentMutation } from '../../api/payments';
 import { useCheckout } from '../../platform/payments';
 import { pendingPayments } from './pending';
-import { PaymentFlow, type Notice, type Ports, type State } from './protocol';
+import {
+  PaymentFlow,
+  pendingKey,
+  type DataType,
+  type Id,
+  type Notice,
+  type Ports,
+  type State,
+} from './protocol';
 
 const noCheckout: Ports['openCheckout'] = () => Promise.resolve({ kind: 'closed' });
 
-function portsWith(openCheckout: Ports['openCheckout']): Ports {
+type Verify = ReturnType<typeof useVerifyPaymentMutation>['mutateAsync'];
+
+function portsWith(openCheckout: Ports['openCheckout'], verify: Verify): Ports {
   return {
     user: sessionUser,
     createOrder,
     openCheckout,
-    verify: verifyPayment,
+    verify: (body, dataType) => verify({ body, dataType }),
     report: reportFailedPayment,
     pending: pendingPayments,
   };
@@ -21,20 +31,28 @@ function portsWith(openCheckout: Ports['openCheckout']): Ports {
 
 export function usePaymentFlow(onNotice: (n: Notice, flow: PaymentFlow) => void) {
   const checkout = useCheckout();
+  const verify = useVerifyPaymentMutation().mutateAsync;
   const [state, setState] = useState<State>('Idle');
-  const [flow] = useState(() => new PaymentFlow(portsWith(noCheckout), () => undefined));
+  const [flow] = useState(() => new PaymentFlow(portsWith(noCheckout, verify), () => undefined));
 
   useLayoutEffect(() => {
-    flow.connect(portsWith(checkout.open), (n) => {
+    flow.connect(portsWith(checkout.open, verify), (n) => {
       setState(n.state);
       onNotice(n, flow);
     });
   });
 
   // A reply that comes after the screen has gone still settles the payment, but moves no screen.
-  useEffect(() => () => flow.connect(portsWith(noCheckout), () => undefined), [flow]);
+  useEffect(() => () => flow.connect(portsWith(noCheckout, verify), () => undefined), [flow, verify]);
 
   return { flow, state, frame: checkout.element };
+}
+
+/** Drops the pending record of an item the service shows as bought: nothing is left to verify. */
+export async function forgetPending(dataType: DataType, dataId: Id): Promise<void> {
+  const user = await sessionUser();
+  if (user)
+    await pendingPayments.remove(pendingKey(String(user.user_id), dataType, dataId)).catch(() => undefined);
 }
 
 /** States during which the page is covered by the loading animation. */

@@ -3,8 +3,10 @@
 // whose verification gets no clear answer is kept as pending (encrypted, per user and item) and is
 // offered again instead of a new order, so a captured payment is never dropped or paid twice.
 
+import type { Id } from '../../api/schema';
+
+export type { Id };
 export type DataType = 1 | 7 | 6;
-export type Id = number | string;
 
 export interface UserFields {
   token: string;
@@ -193,13 +195,30 @@ export type CheckoutResult =
 
 export type Verdict = 'accepted' | 'refused' | 'unconfirmed';
 
+/** A verification's answer: its HTTP status (null without a reply) and the paid order's details. */
+export interface VerifyReply {
+  status: number | null;
+  details: PaymentDetails;
+  /** False when a reply came whose body could not be read; absent counts as readable. */
+  readable?: boolean;
+}
+
+const isSuccess = (status: number | null) => status !== null && status >= 200 && status < 300;
+
+/** A success status whose body could not be read: the service may not have done the work. */
+export function unreadableSuccess(r: VerifyReply): boolean {
+  return isSuccess(r.status) && r.readable === false;
+}
+
 /**
- * Verification is judged by its HTTP status alone. Only a refusal the service means (a 4xx other
- * than 401, 408 and 429) may lead to a failure report; anything else leaves the payment unconfirmed.
+ * Verification is judged by its HTTP status: any success status counts when its reply can be read
+ * (missing fields read as empty); an unreadable one confirms nothing. Only a refusal the service means
+ * (a 4xx other than 401, 408 and 429) may lead to a failure report; anything else leaves the payment
+ * unconfirmed.
  */
-export function judgeVerify(status: number | null): Verdict {
+export function judgeVerify(status: number | null, readable = true): Verdict {
   if (status === null) return 'unconfirmed';
-  if (status >= 200 && status < 300) return 'accepted';
+  if (isSuccess(status)) return readable ? 'accepted' : 'unconfirmed';
   if (status >= 400 && status < 500 && status !== 401 && status !== 408 && status !== 429) return 'refused';
   return 'unconfirmed';
 }
@@ -207,7 +226,10 @@ export function judgeVerify(status: number | null): Verdict {
 export const RETRY_TITLE = 'Payment Error. Please try again...';
 export const retryMessage = (dataType: DataType): string =>
   dataType === 1 ? 'Press Retry to Pay' : 'Press Retry to Pay.';
+/** How long the screen waits for a verification before it says the payment is unconfirmed. */
 export const VERIFY_TIME_LIMIT_MS = 30_000;
+/** How long a verification's request stays open: a reply after the screen's limit still settles it. */
+export const VERIFY_REPLY_WAIT_MS = 120_000;
 
 export type State =
   | 'Idle'
@@ -284,8 +306,8 @@ export interface Ports {
   user(): Promise<UserFields | null>;
   createOrder(body: Body, dataType: DataType): Promise<CheckoutOrder | null>;
   openCheckout(options: CheckoutOptions): Promise<CheckoutResult>;
-  /** HTTP status of the verification (null without a reply) and its details. */
-  verify(body: Body, dataType: DataType): Promise<{ status: number | null; details: PaymentDetails }>;
+  /** The verification's answer; verify is idempotent per payment id, so asking twice is safe. */
+  verify(body: Body, dataType: DataType): Promise<VerifyReply>;
   /** True when the service accepted the report. */
   report(body: Body, dataType: DataType): Promise<boolean>;
   pending: PendingStore;
@@ -408,6 +430,23 @@ export class PaymentFlow {
     this.current = null;
   }
 
+  /**
+   * The service shows the item as bought: its pending record is done with, and an unconfirmed
+   * payment of it on this screen is settled.
+   */
+  async markBought(dataType: DataType, dataId: Id): Promise<void> {
+    const user = await this.ports.user();
+    if (!user) return;
+    const key = pendingKey(String(user.user_id), dataType, dataId);
+    await this.ports.pending.remove(key).catch(() => undefined);
+    if (this.state === 'Unconfirmed' && this.key === key) {
+      this.state = 'Idle';
+      this.key = null;
+      this.current = null;
+      this.tell({ state: 'Idle' });
+    }
+  }
+
   /** Back from the failure page: the caller can pay again. */
   backFromFailure(): void {
     this.move('backFromFailure');
@@ -426,9 +465,13 @@ export class PaymentFlow {
   private async verify(user: UserFields, p: Purchase, ids: CheckoutIds): Promise<void> {
     this.tell({ state: 'Verifying' });
     const attempt = ++this.settling;
-    const reply = this.ports
-      .verify(verifyBody(user, p, ids), p.dataType)
-      .catch(() => ({ status: null, details: {} as PaymentDetails }));
+    const ask = () =>
+      this.ports
+        .verify(verifyBody(user, p, ids), p.dataType)
+        .catch((): VerifyReply => ({ status: null, details: {} }));
+    // A success whose body cannot be read is asked about once more; the outcome shows only on a
+    // readable reply.
+    const reply = ask().then((r) => (unreadableSuccess(r) ? ask() : r));
     const limit = this.ports.verifyTimeLimitMs ?? VERIFY_TIME_LIMIT_MS;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const late = new Promise<'late'>((resolve) => {
@@ -452,11 +495,11 @@ export class PaymentFlow {
     user: UserFields,
     p: Purchase,
     ids: CheckoutIds,
-    r: { status: number | null; details: PaymentDetails },
+    r: VerifyReply,
     late: boolean,
   ): Promise<void> {
     if (this.state !== (late ? 'Unconfirmed' : 'Verifying')) return;
-    const verdict = judgeVerify(r.status);
+    const verdict = judgeVerify(r.status, r.readable);
     const key = pendingKey(String(user.user_id), p.dataType, dataIdOf(p));
     if (verdict === 'accepted') {
       this.move('verifyAccepted');

@@ -14,6 +14,7 @@ import {
   type PlanPurchase,
   type Ports,
   type Purchase,
+  type VerifyReply,
 } from '../protocol';
 
 const user = { token: 't0k', user_id: '1' };
@@ -269,6 +270,15 @@ describe('verdicts and steps', () => {
   });
 
   it.each([
+    [200, 'unconfirmed'],
+    [204, 'unconfirmed'],
+    [400, 'refused'],
+    [500, 'unconfirmed'],
+  ])('an unreadable reply of status %s is %s', (status, verdict) => {
+    expect(judgeVerify(status, false)).toBe(verdict);
+  });
+
+  it.each([
     ['Idle', 'start', 'Ordering'],
     ['Ordering', 'orderFailed', 'Idle'],
     ['CheckoutOpen', 'checkoutDismissed', 'Alert'],
@@ -290,7 +300,7 @@ describe('verdicts and steps', () => {
 function harness(script: {
   order?: () => Promise<{ amount: number; order_id: string } | null>;
   checkout?: () => Promise<CheckoutResult>;
-  verify?: () => Promise<{ status: number | null; details: object }>;
+  verify?: () => Promise<VerifyReply>;
   report?: () => Promise<boolean>;
   limit?: number;
 }) {
@@ -457,6 +467,42 @@ describe('one attempt, by outcome', () => {
     release({ status: 400, details: {} });
     await new Promise((r) => setTimeout(r, 10));
     expect(h.notices.slice(-3)).toEqual(['Unconfirmed', 'Reporting', 'FailureShown']);
+  });
+
+  it.each([
+    ['readable', [{ status: 200, details: { order_id: 'order_1' } }], 'SuccessShown', 0],
+    ['unreadable, then no reply', [{ status: null, details: {} }], 'Unconfirmed', 1],
+    ['unreadable twice', [{ status: 200, details: {}, readable: false }], 'Unconfirmed', 1],
+    ['unreadable, then a 503', [{ status: 503, details: {} }], 'Unconfirmed', 1],
+    ['unreadable, then a refusal', [{ status: 400, details: {} }], 'FailureShown', 0],
+  ] as const)('an unreadable success is asked about once more: %s', async (_name, [second], end, pending) => {
+    const replies: VerifyReply[] = [{ status: 200, details: {}, readable: false }, second];
+    const h = harness({ verify: async () => replies.shift() ?? { status: null, details: {} } });
+    await h.flow.start(() => oneTime);
+    expect(h.paths().filter((p) => p === 'verify')).toHaveLength(2);
+    expect(h.flow.now).toBe(end);
+    expect(h.notices).not.toContain(end === 'SuccessShown' ? 'FailureShown' : 'SuccessShown');
+    expect(h.store.size).toBe(pending);
+  });
+
+  it('a late unreadable success is asked about again, and only its readable answer settles', async () => {
+    let release: (v: VerifyReply) => void = () => undefined;
+    let calls = 0;
+    const h = harness({
+      verify: () => {
+        calls += 1;
+        return calls === 1
+          ? new Promise((r) => (release = r))
+          : Promise.resolve({ status: 200, details: {} });
+      },
+      limit: 20,
+    });
+    await h.flow.start(() => oneTime);
+    expect(h.flow.now).toBe('Unconfirmed');
+    release({ status: 200, details: {}, readable: false });
+    await new Promise((r) => setTimeout(r, 10));
+    expect(calls).toBe(2);
+    expect(h.flow.now).toBe('SuccessShown');
   });
 
   it('starts no second attempt while one runs', async () => {
