@@ -4,7 +4,7 @@ import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { useSamplePaperList, type SamplePaper, type SamplePaperGroup } from '../../api/study';
+import { useSamplePaperListQuery, type SamplePaper, type SamplePaperGroup } from '../../api/study';
 import { navigate } from '../../navigation/rootNavigation';
 import { colors as palette, tints } from '../../theme';
 
@@ -101,7 +101,7 @@ export function SamplePaperSection({
   signedIn: boolean;
   headingStyle?: StyleProp<TextStyle>;
 }) {
-  const query = useSamplePaperList(classId, signedIn);
+  const query = useSamplePaperListQuery(classId, { enabled: signedIn });
   const groups = query.data;
   if (!signedIn || !groups || groups.length === 0) return null;
   return (

@@ -8,7 +8,7 @@ import { RefreshControl, StyleSheet, Text, View, useWindowDimensions } from 'rea
 import {
   loadRelatedVideos,
   loadVideoDetail,
-  postVideoWatchRecord,
+  useVideoWatchRecordMutation,
   type Id,
   type VideoItem,
 } from '../../api/study';
@@ -39,13 +39,6 @@ import {
 import { advanceIndex, clampTime } from './videoRules';
 import { colors as palette } from '../../theme';
 
-interface Params extends OpenedWith {
-  classId?: unknown;
-  subjectId?: unknown;
-  chapterId?: unknown;
-  clId?: unknown;
-}
-
 const sameId = (a: Id | null | undefined, b: Id | null | undefined) =>
   a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 
@@ -61,9 +54,10 @@ function usePlayerState(p: OpenedWith) {
 }
 
 export default function VideoDetails({ route }: Pick<ScreenProps<'VideoDetails'>, 'route'>) {
-  const p = (route.params ?? {}) as Params;
+  const p = route.params ?? {};
   const navigation = useNavigation<ScreenProps<'VideoDetails'>['navigation']>();
   const { state: s, dispatch, latest } = usePlayerState(p);
+  const { mutateAsync: postVideoWatchRecord } = useVideoWatchRecordMutation();
   const player = useRef<VideoHandle>(null);
   const online = useOnline();
   const screenSize = useWindowDimensions();
@@ -110,7 +104,9 @@ export default function VideoDetails({ route }: Pick<ScreenProps<'VideoDetails'>
   const sendRecord = () => {
     const st = latest.current;
     if (st.vidId === null) return Promise.resolve(false);
-    return postVideoWatchRecord(st.vidId, currentWatchValue(st)).then((r) => r.ok);
+    return postVideoWatchRecord({ videoId: st.vidId, currentDuration: currentWatchValue(st) }).then(
+      (r) => r.ok,
+    );
   };
 
   // A row opens at its start position at once; its detail then brings the stream and the gate.
@@ -137,7 +133,7 @@ export default function VideoDetails({ route }: Pick<ScreenProps<'VideoDetails'>
     // The value sent is the last reported position, not the duration the seek bar now shows.
     const value = currentWatchValue(before);
     if (before.vidId === null) return;
-    void postVideoWatchRecord(before.vidId, value).then((r) => {
+    void postVideoWatchRecord({ videoId: before.vidId, currentDuration: value }).then((r) => {
       if (!r.ok) return;
       const now = latest.current;
       const k = advanceIndex(now.currentIndex, now.videoListData.length);
