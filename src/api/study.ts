@@ -1,6 +1,7 @@
 // Typed calls of the study material (subjects, chapters, notes, videos, sample papers), their query
 // keys and hooks. The token and user id come from the session, never from route parameters.
 import { useMutation, type QueryKey } from '@tanstack/react-query';
+import { useState } from 'react';
 import { z, type ZodType } from 'zod';
 
 import { usePagedList } from '../lib/paging';
@@ -108,6 +109,15 @@ export const studyKeys = {
 const keyOf =
   (base: (s: SessionScope) => QueryKey, ...values: unknown[]) =>
   (s: SessionScope): QueryKey => [...base(s), ...values];
+
+/**
+ * The answer a screen shows: only one that arrived since it opened. Each opening starts empty, so a
+ * list left in the cache by an earlier opening never stands in for a load that failed.
+ */
+export function useAnswerSinceOpening<T>(q: { data: T | undefined; dataUpdatedAt: number }): T | undefined {
+  const [openedAt] = useState(() => Date.now());
+  return q.dataUpdatedAt >= openedAt ? q.data : undefined;
+}
 
 /** The subject grid sends only the token and the class. */
 export function useSubjectListQuery(classId: unknown, choice: QueryChoice = {}) {

@@ -3,7 +3,12 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { reload, useScreenScope } from '../../api/queries';
-import { useChapterListQuery, useNoteListQuery, type ChapterItem } from '../../api/study';
+import {
+  useAnswerSinceOpening,
+  useChapterListQuery,
+  useNoteListQuery,
+  type ChapterItem,
+} from '../../api/study';
 import { OfflineStrip, useOnline } from '../../components/feedback';
 import { pullControl, RefreshButton } from '../../components/PullRefresh';
 import { usePullRefresh } from '../../lib/usePullRefresh';
@@ -47,7 +52,9 @@ export default function NotesList({ route }: { route: { params?: StudyListParams
   });
   const last = useNoteListQuery(listOf(shownChapter ?? null), { from: screen, enabled: false });
   if (notes.isSuccess && !notes.isFetching && shownChapter !== chosen) setShownChapter(chosen);
-  const shown = (notes.isSuccess && !notes.isFetching ? notes.data : undefined) ?? last.data ?? [];
+  const current = useAnswerSinceOpening(notes);
+  const previous = useAnswerSinceOpening(last);
+  const shown = (notes.isSuccess && !notes.isFetching ? current : undefined) ?? previous ?? [];
 
   useBackKey(() => {
     if (!pickerOpen) return false;

@@ -2,7 +2,7 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { reload } from '../../api/queries';
-import { useNoteListQuery, type NoteItem } from '../../api/study';
+import { useAnswerSinceOpening, useNoteListQuery, type NoteItem } from '../../api/study';
 import { OfflineStrip, useOnline } from '../../components/feedback';
 import { pullControl, RefreshButton } from '../../components/PullRefresh';
 import { usePullRefresh } from '../../lib/usePullRefresh';
@@ -20,7 +20,7 @@ export default function NotesListScreen({ route }: { route: StudyPageRoute }) {
     clId: p.clId,
   });
   const pull = usePullRefresh(() => reload(query), { onlineOnly: true, enabled: online });
-  const rows: NoteItem[] = query.data ?? [];
+  const rows: NoteItem[] = useAnswerSinceOpening(query) ?? [];
 
   return (
     <View style={styles.screen}>

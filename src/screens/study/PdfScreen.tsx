@@ -4,7 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useNotesDetailsQuery } from '../../api/study';
+import { useAnswerSinceOpening, useNotesDetailsQuery } from '../../api/study';
 import { OfflineStrip } from '../../components/feedback';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { useBackKey } from '../../platform/backKey';
@@ -22,6 +22,7 @@ export default function PdfScreen({ route }: Pick<ScreenProps<'Pdf'>, 'route'>) 
   const p = route.params ?? {};
   const navigation = useNavigation<ScreenProps<'Pdf'>['navigation']>();
   const details = useNotesDetailsQuery(p.notesId, p.classId);
+  const answer = useAnswerSinceOpening(details);
   const viewer = useRef<PdfViewHandle>(null);
   const [page, setPage] = useState(1);
   const [count, setCount] = useState(0);
@@ -39,7 +40,7 @@ export default function PdfScreen({ route }: Pick<ScreenProps<'Pdf'>, 'route'>) 
   });
 
   if (details.isFetching) return <StudyLoading />;
-  const source = details.data ?? null;
+  const source = answer ?? null;
   return (
     <View style={styles.screen}>
       <OfflineStrip />

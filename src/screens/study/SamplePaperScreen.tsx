@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { reload } from '../../api/queries';
-import { useSamplePaperListQuery } from '../../api/study';
+import { useAnswerSinceOpening, useSamplePaperListQuery } from '../../api/study';
 import { OfflineStrip } from '../../components/feedback';
 import { SamplePaperList } from '../../components/SamplePaperList';
 import { navigate } from '../../navigation/rootNavigation';
@@ -22,7 +22,7 @@ export default function SamplePaperScreen({ route }: Pick<ScreenProps<'SamplePap
   }, [signedIn]);
   const query = useSamplePaperListQuery(classId, { enabled: signedIn === true });
 
-  const groups = query.data;
+  const groups = useAnswerSinceOpening(query);
   return (
     <View style={styles.screen}>
       {query.isFetching ? (

@@ -3,7 +3,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { reload } from '../../api/queries';
-import { useSubjectListQuery, type SubjectItem } from '../../api/study';
+import { useAnswerSinceOpening, useSubjectListQuery, type SubjectItem } from '../../api/study';
 import { OfflineStrip, useOnline } from '../../components/feedback';
 import { pullControl, RefreshButton } from '../../components/PullRefresh';
 import { usePullRefresh } from '../../lib/usePullRefresh';
@@ -47,7 +47,7 @@ export default function SubjectListScreen({ route }: Pick<ScreenProps<'SubjectLi
 
   const tileWidth = width / 2 - 10;
   const tileHeight = Math.max(80, width / 2 - 50);
-  const rows = query.data ?? [];
+  const rows = useAnswerSinceOpening(query) ?? [];
   return (
     <View style={styles.screen}>
       <OfflineStrip />
