@@ -3,7 +3,7 @@
 // arrives (none is cancelled, so the last reply of quick taps decides).
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { RefreshControl, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import {
   loadRelatedVideos,
@@ -14,6 +14,8 @@ import {
 } from '../../api/study';
 import { OfflineStrip, useOnline } from '../../components/feedback';
 import { PagedFlatList } from '../../components/PagedFlatList';
+import { pullControl, RefreshButton } from '../../components/PullRefresh';
+import { usePullRefresh } from '../../lib/usePullRefresh';
 import { PlayerOverlay, useHideTimers } from '../../components/VideoPlayer';
 import { mediaUrl } from '../../lib/media';
 import { navigate } from '../../navigation/rootNavigation';
@@ -162,12 +164,14 @@ export default function VideoDetails({ route }: Pick<ScreenProps<'VideoDetails'>
     else navigate('SubscriptionDetails', { name: s.subscriptionName, subscriptionId: id });
   };
 
-  const refresh = () => {
-    if (!online) return;
-    dispatch({ type: 'refresh' });
-    void loadOpened();
-    void loadRelated();
-  };
+  // The pull reads the detail again (its gate too, after a purchase) and the related list.
+  const pull = usePullRefresh(
+    () => {
+      dispatch({ type: 'refresh' });
+      return Promise.all([loadOpened(), loadRelated()]);
+    },
+    { onlineOnly: true, enabled: online },
+  );
 
   const playerEvents = {
     onLoadStart: () => {
@@ -259,12 +263,13 @@ export default function VideoDetails({ route }: Pick<ScreenProps<'VideoDetails'>
               {s.vidName}
             </Text>
             <Text style={styles.heading}>Related videos</Text>
+            <RefreshButton pull={pull} label="Refresh video" />
           </View>
         }
         renderItem={({ item, index }) => (
           <RelatedRow item={item} index={index} current={sameId(item.video_id, s.vidId)} onOpen={onRow} />
         )}
-        refreshControl={<RefreshControl refreshing={s.refreshing} onRefresh={refresh} enabled={online} />}
+        refreshControl={pullControl({ ...pull, refreshing: s.refreshing || pull.refreshing })}
       />
     </View>
   );
