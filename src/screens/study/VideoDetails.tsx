@@ -27,6 +27,8 @@ import { studyColors } from './components';
 import { BuyBox, RelatedRow } from './VideoDetailsParts';
 import {
   currentWatchValue,
+  endAdvances,
+  endCounts,
   effectivePlay,
   initialState,
   isLandscape,
@@ -130,7 +132,9 @@ export default function VideoDetails({ route }: Pick<ScreenProps<'VideoDetails'>
 
   const onEnd = () => {
     const before = latest.current;
+    if (!endCounts(before)) return;
     dispatch({ type: 'ended' });
+    if (!endAdvances(before)) return;
     if (advanceIndex(before.currentIndex, before.videoListData.length) === null) return;
     // The value sent is the last reported position, not the duration the seek bar now shows.
     const value = currentWatchValue(before);
