@@ -29,35 +29,39 @@ const userId = (j: Journey, mobile: string) =>
 const seen = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).locator('visible=true').first();
 
-test('a notes list refreshes back to "Select Chapter" and the whole subject', () =>
-  journey('web refresh notes', async (j) => {
-    await openAsStudent(j);
-    await openCategory(j, 'Notes');
-    await button(j, 'Mathematics').click();
-    await button(j, 'Chapter: Select Chapter').click();
-    await button(j, 'Real Numbers').click();
-    await shown(j, 'Real Numbers – Chapter Notes').waitFor(WAIT);
-    await refreshSends(j, 'chapter-list');
-    await button(j, 'Chapter: Select Chapter').waitFor(WAIT);
-    await shown(j, 'Class 10 Mathematics Formula Sheet').waitFor(WAIT);
-    assert.equal('chapter_id' in (j.calls('note-list').at(-1) ?? {}), false);
-    assert.deepEqual(realErrors(j), []);
-  }));
-
-test('a video list refreshes back to "Select Chapter" and the whole subject', () =>
-  journey('web refresh videos', async (j) => {
-    await openAsStudent(j);
-    await openCategory(j, 'Video Lecture');
-    await button(j, 'Mathematics').click();
-    await button(j, 'Chapter: Select Chapter').click();
-    await button(j, 'Polynomials').click();
-    await shown(j, 'Zeroes of a Polynomial').waitFor(WAIT);
-    await refreshSends(j, 'chapter-list');
-    await button(j, 'Chapter: Select Chapter').waitFor(WAIT);
-    await shown(j, "Real Numbers: Euclid's Division Lemma").waitFor(WAIT);
-    assert.equal('chapter_id' in (j.calls('video-list').at(-1) ?? {}), false);
-    assert.deepEqual(realErrors(j), []);
-  }));
+for (const list of [
+  {
+    name: 'notes',
+    category: 'Notes',
+    chapter: 'Real Numbers',
+    chapterRow: 'Real Numbers – Chapter Notes',
+    wholeRow: 'Class 10 Mathematics Formula Sheet',
+    path: 'note-list',
+  },
+  {
+    name: 'video',
+    category: 'Video Lecture',
+    chapter: 'Polynomials',
+    chapterRow: 'Zeroes of a Polynomial',
+    wholeRow: "Real Numbers: Euclid's Division Lemma",
+    path: 'video-list',
+  },
+]) {
+  test(`a ${list.name} list refreshes back to "Select Chapter" and the whole subject`, () =>
+    journey(`web refresh ${list.name}`, async (j) => {
+      await openAsStudent(j);
+      await openCategory(j, list.category);
+      await button(j, 'Mathematics').click();
+      await button(j, 'Chapter: Select Chapter').click();
+      await button(j, list.chapter).click();
+      await shown(j, list.chapterRow).waitFor(WAIT);
+      await refreshSends(j, 'chapter-list');
+      await button(j, 'Chapter: Select Chapter').waitFor(WAIT);
+      await shown(j, list.wholeRow).waitFor(WAIT);
+      assert.equal('chapter_id' in (j.calls(list.path).at(-1) ?? {}), false);
+      assert.deepEqual(realErrors(j), []);
+    }));
+}
 
 test('the recently watched list refreshes its bars', () =>
   journey('web refresh recent', async (j) => {

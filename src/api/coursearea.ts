@@ -10,6 +10,7 @@ import { queryClient } from '../services/queryClient';
 import { readSession } from '../services/session';
 import { getChapterList, getSubjectList } from './catalogue';
 import {
+  keyWith,
   scopedKey,
   scopeOf,
   useChosenScope,
@@ -216,9 +217,8 @@ export const courseKeys = {
   notes: scopedKey('coursearea', 'notes'),
 };
 
-const keyOf =
-  (base: (s: SessionScope) => QueryKey, ...values: unknown[]) =>
-  (s: SessionScope): QueryKey => [...base(s), ...values.map(k)];
+/** Route values go into keys as text, so an id given as 5 and as "5" is one entry. */
+const keyOf = (base: (s: SessionScope) => QueryKey, ...values: unknown[]) => keyWith(base, ...values.map(k));
 
 /** A load of several steps: a failed step's result stands for the whole. */
 const ok = <T>(data: T): ApiResult<T> => ({ ok: true, status: 200, data });

@@ -10,6 +10,7 @@ import { currentSession } from '../services/session';
 import { getChapterList, getSubjectList } from './catalogue';
 import { homeKeys } from './home';
 import {
+  keyWith,
   load,
   scopedKey,
   scopeOf,
@@ -105,10 +106,7 @@ export const studyKeys = {
   relatedVideos: scopedKey('study', 'relatedVideos'),
 };
 
-/** A key of the scope followed by the values the request names. */
-const keyOf =
-  (base: (s: SessionScope) => QueryKey, ...values: unknown[]) =>
-  (s: SessionScope): QueryKey => [...base(s), ...values];
+const keyOf = keyWith;
 
 /**
  * The answer a screen shows: only one that arrived since it opened. Each opening starts empty, so a

@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ChoiceRow } from '../../components/ChoiceRow';
 import { Dialog } from '../../components/Dialog';
-import { failureMessage, ScreenState } from '../../components/ScreenState';
+import { LoadFailed, ScreenState } from '../../components/ScreenState';
 import { Looping } from './animations';
 import { colors } from './colors';
 import type { CourseCard } from './courseCard';
@@ -24,14 +24,7 @@ export function CourseLoading() {
 
 /** A course screen's failed load: the server's message and Retry. */
 export function CourseFailed({ error, onRetry }: { error: unknown; onRetry: () => void }) {
-  return (
-    <ScreenState
-      kind="error"
-      message={failureMessage(error)}
-      onRetry={onRetry}
-      textStyle={styles.centerText}
-    />
-  );
+  return <LoadFailed error={error} onRetry={onRetry} textStyle={styles.centerText} />;
 }
 
 export function LiveDot({ size }: { size: number }) {

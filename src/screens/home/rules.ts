@@ -4,18 +4,7 @@ import { homeTileRoute } from '../tests/routing';
 import type { CourseLevel } from '../tests/types';
 import type { CategoryItem, ChapterTestType, HomeValues, RouteTarget, TestType } from './types';
 
-export {
-  categoryTarget,
-  liveCardLook,
-  liveCardTarget,
-  planPrices,
-  planTarget,
-  subjectTarget,
-  testTypeLook,
-  type LiveCardLook,
-  type LivePhase,
-  type PlanPrices,
-} from '../../components/cards/rules';
+export * from '../../components/cards/rules';
 
 export {
   bannerTarget,

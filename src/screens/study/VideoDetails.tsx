@@ -88,16 +88,12 @@ export default function VideoDetails({ route }: Pick<ScreenProps<'VideoDetails'>
   );
 
   useEffect(() => {
-    let live = true;
-    void orientation.current().then((o) => live && dispatch({ type: 'orientation', value: o }));
-    const stop = orientation.subscribe((o) => {
+    // A reading that lands after the screen closed updates a state no one shows.
+    void orientation.current().then((o) => dispatch({ type: 'orientation', value: o }));
+    return orientation.subscribe((o) => {
       dispatch({ type: 'orientation', value: o });
       orientation.setStatusBarVisible(!isLandscape(o));
     });
-    return () => {
-      live = false;
-      stop();
-    };
   }, [dispatch]);
 
   const portrait = s.orientation === null || s.orientation === 'PORTRAIT';

@@ -5,7 +5,7 @@ import { memo } from 'react';
 import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ChapterItem, NoteItem } from '../../api/study';
-import { failureMessage, ScreenState } from '../../components/ScreenState';
+import { LoadFailed, ScreenState } from '../../components/ScreenState';
 import { noteCard } from './rules';
 import { colors as palette, tints } from '../../theme';
 
@@ -35,14 +35,7 @@ export function StudyEmpty({ text }: { text: string }) {
 }
 
 export function StudyFailed({ error, onRetry }: { error: unknown; onRetry: () => void }) {
-  return (
-    <ScreenState
-      kind="error"
-      message={failureMessage(error)}
-      onRetry={onRetry}
-      textStyle={styles.emptyText}
-    />
-  );
+  return <LoadFailed error={error} onRetry={onRetry} textStyle={styles.emptyText} />;
 }
 
 export const NoteCardView = memo(function NoteCardView({
