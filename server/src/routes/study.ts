@@ -103,12 +103,10 @@ interface NoteRow {
  */
 function findNote(db: Db, id: number): NoteRow | undefined {
   const study = db.prepare('SELECT id, name, paid, file FROM study_notes WHERE id = ?').get(id) as
-    | NoteRow
-    | undefined;
+    NoteRow | undefined;
   if (study) return study;
-  return db
-    .prepare(`SELECT id, name, 0 AS paid, 'pdf3' AS file FROM course_notes WHERE id = ?`)
-    .get(id) as NoteRow | undefined;
+  return db.prepare(`SELECT id, name, 0 AS paid, 'pdf3' AS file FROM course_notes WHERE id = ?`).get(id) as
+    NoteRow | undefined;
 }
 
 export function fileAddress(req: FastifyRequest, kind: 'note' | 'paper', id: number): string {
@@ -289,8 +287,7 @@ export const study: Area = {
           : kind === 'note'
             ? findNote(db, id)
             : (db.prepare('SELECT name, file FROM study_papers WHERE id = ?').get(id) as
-                | { name: string; file: StudyFile }
-                | undefined);
+                { name: string; file: StudyFile } | undefined);
         if (!row) throw new HttpError(404, 'No such document');
         return studyFile(row.file, row.name);
       },

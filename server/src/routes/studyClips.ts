@@ -96,7 +96,10 @@ export function parseClip(webm: Buffer): ParsedClip {
         block = body + child.length + readSize(webm, body + child.length).length;
       }
       const track = readSize(webm, block);
-      current.blocks.push({ relative: webm.readInt16BE(block + track.length), bytes: webm.subarray(at, end) });
+      current.blocks.push({
+        relative: webm.readInt16BE(block + track.length),
+        bytes: webm.subarray(at, end),
+      });
     }
     at = end;
   }
