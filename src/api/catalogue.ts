@@ -14,20 +14,57 @@ import {
   type SessionScope,
 } from './queries';
 import { callApi, type ApiResult } from './request';
-import { id, list, maybeList, numberish, text } from './schema';
-import type {
-  ChapterItem,
-  CourseLevel,
-  FullTestGroup,
-  SubjectItem,
-  SubjectTestGroup,
-  SubjectVideoGroup,
-  SyllabusChapter,
-  TestListItem,
-  TestType,
-  UnitItem,
-  VideoItem,
-} from '../screens/tests/types';
+import { id, list, maybeList, text, type Id } from './schema';
+import {
+  chapterSchema,
+  courseLevelSchema,
+  subjectSchema,
+  syllabusSchema,
+  testCardSchema,
+  videoSchema,
+  type ChapterItem,
+  type CourseLevel,
+  type SubjectItem,
+  type SyllabusChapter,
+  type TestCardItem,
+  type VideoItem,
+} from './types';
+
+export type { ChapterItem, CourseLevel, SubjectItem, SyllabusChapter, VideoItem } from './types';
+/** One test paper of a list reply or a dashboard rail. */
+export type TestListItem = TestCardItem;
+
+export interface TestType {
+  testtype_id: Id;
+  testtype_name?: string | null;
+  testtype_code?: string | null;
+}
+
+export interface UnitItem {
+  unit_id: Id;
+  unit_name?: string | null;
+}
+
+export interface SubjectTestGroup {
+  subject_id?: Id | null;
+  subject_name?: string | null;
+  testtype_id?: Id | null;
+  testtype_name?: string | null;
+  testtype_code?: string | null;
+  subject_test: TestListItem[];
+}
+
+export interface FullTestGroup {
+  testtype_id?: Id | null;
+  testtype_name?: string | null;
+  testtype_code?: string | null;
+  data: TestListItem[];
+}
+
+export interface SubjectVideoGroup {
+  subject_name?: string | null;
+  video_list: VideoItem[];
+}
 
 export const testTypeSchema: ZodType<TestType> = z.object({
   testtype_id: id,
@@ -35,35 +72,9 @@ export const testTypeSchema: ZodType<TestType> = z.object({
   testtype_code: text,
 });
 
-export const subjectSchema: ZodType<SubjectItem> = z.object({ subject_id: id, subject_name: text });
-export const chapterSchema: ZodType<ChapterItem> = z.object({ chapter_id: id, chapter_name: text });
 export const unitSchema: ZodType<UnitItem> = z.object({ unit_id: id, unit_name: text });
-export const courseLevelSchema: ZodType<CourseLevel> = z.object({ cl_id: id, cl_name: text });
-
-export const testListItemSchema: ZodType<TestListItem> = z.object({
-  test_management_id: id,
-  question_set_name: text,
-  settype: text,
-  payment_status: numberish,
-  submit_status: numberish,
-  start_date: text,
-  total_questions: numberish,
-  full_marks: numberish,
-  time: numberish,
-});
-
-export const videoSchema: ZodType<VideoItem> = z.object({
-  video_id: id,
-  video_title: text,
-  video_thumbnail: text,
-  is_premium: numberish,
-  payment_status: numberish,
-  total_duration: z.number().nullish(),
-  current_duration: z.number().nullish(),
-  chapter_id: id.nullish(),
-  chapter_name: text,
-  subject_id: id.nullish(),
-});
+export { chapterSchema, courseLevelSchema, subjectSchema, videoSchema };
+export const testListItemSchema = testCardSchema;
 
 const subjectTestGroupSchema: ZodType<SubjectTestGroup> = z.object({
   subject_id: id.nullish(),
@@ -109,24 +120,45 @@ export function getTestTypeList(user?: UserFields): Promise<ApiResult<{ test_typ
   return callApi('testTypeList', userQuery(user), z.object({ test_type: list(testTypeSchema) }));
 }
 
-export function getSubjectList(user?: UserFields): Promise<ApiResult<{ subject: SubjectItem[] }>> {
+/** What a subject or chapter list sends beside the token and the class. */
+export interface ListOptions {
+  /** The user's id goes too (the catalogue, the course area); the study grids send only the class. */
+  sendsUser?: boolean;
+  signal?: AbortSignal;
+}
+
+/** The list's user fields; one left undefined comes from the session, a null one is not sent. */
+const listQuery = (user: Partial<UserFields> | undefined, sendsUser: boolean) => ({
+  class_id: user?.classId,
+  user_id: sendsUser ? user?.userId : null,
+  token: user?.token,
+});
+
+/** The class's subjects: `subject-list` for every screen that lists them. */
+export function getSubjectList(
+  user?: Partial<UserFields>,
+  { sendsUser = true, signal }: ListOptions = {},
+): Promise<ApiResult<{ subject: SubjectItem[] }>> {
   // The subject list may come as an object keyed by position; its values are taken in key order.
   const subjects = z
     .unknown()
     .transform((v) =>
       list(subjectSchema).parse(Array.isArray(v) ? v : v && typeof v === 'object' ? Object.values(v) : []),
     );
-  return callApi('subjectList', userQuery(user), z.object({ subject: subjects }));
+  return callApi('subjectList', listQuery(user, sendsUser), z.object({ subject: subjects }), { signal });
 }
 
+/** A subject's chapters: `chapter-list` for every screen that lists them. */
 export function getChapterList(
-  user: UserFields,
+  user: Partial<UserFields> | undefined,
   subjectId: string | number | null | undefined,
+  { sendsUser = true, signal }: ListOptions = {},
 ): Promise<ApiResult<{ chapter_list: ChapterItem[] }>> {
   return callApi(
     'chapterList',
-    { class_id: user.classId, subject_id: subjectId, user_id: user.userId },
+    { ...listQuery(user, sendsUser), subject_id: subjectId },
     z.object({ chapter_list: list(chapterSchema) }),
+    { signal },
   );
 }
 
@@ -228,7 +260,7 @@ export function getSubjectSyllabus(
   return callApi(
     'subjectSyllabus',
     { test_id: testId, user_id: userId },
-    z.object({ subject_by_syllabus: list(z.object({ chapter_name: text })) }),
+    z.object({ subject_by_syllabus: list(syllabusSchema) }),
   );
 }
 

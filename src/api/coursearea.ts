@@ -1,24 +1,71 @@
 // Typed calls of the course area: plans, features, course levels, subjects, chapters, the plan's
 // tests and syllabus, and its study notes. Flags come from the store at each load; the request helper
 // adds the sign-in values each operation carries.
+import type { QueryKey } from '@tanstack/react-query';
 import { z, type ZodType } from 'zod';
 
-import { PageLoadError } from '../lib/paging';
+import { usePagedList } from '../lib/paging';
 import { secureStore } from '../platform/secureStore';
-import type {
-  ChapterItem,
-  CourseLevel,
-  CourseTestItem,
-  Id,
-  NoteItem,
-  SubjectItem,
-  SubscriptionFeature,
-  SyllabusChapter,
-  UserSubscription,
-} from '../screens/coursearea/types';
-import type { CourseFlags, SessionValues } from '../screens/coursearea/routing';
+import { queryClient } from '../services/queryClient';
 import { readSession } from '../services/session';
-import { callApi, type ApiResult } from './request';
+import { getChapterList, getSubjectList } from './catalogue';
+import {
+  keyWith,
+  scopedKey,
+  scopeOf,
+  useChosenScope,
+  useScopeQuery,
+  type QueryChoice,
+  type SessionScope,
+} from './queries';
+import { callApi, unwrap, type ApiResult } from './request';
+import { id, list, type Id } from './schema';
+import {
+  courseLevelSchema,
+  noteSchema,
+  syllabusSchema,
+  testCardSchema,
+  type ChapterItem,
+  type CourseLevel,
+  type NoteItem,
+  type SubjectItem,
+  type SyllabusChapter,
+  type TestCardItem,
+} from './types';
+
+export type { ChapterItem, CourseLevel, Id, NoteItem, SubjectItem, SyllabusChapter };
+export type CourseTestItem = TestCardItem;
+
+export interface UserSubscription {
+  subscription_id: Id;
+  name: string | null;
+  subscription_expiry_date: string | null;
+  subscription_payment_option: string | null;
+  subscription_overview: { feature: string | null; feature_type: string | null }[];
+}
+
+export interface SubscriptionFeature {
+  feature_id: Id;
+  feature_type: string | null;
+  testtype_name: string | null;
+  testtype_code: string | null;
+}
+
+/** The stored feature flags, as whole numbers. */
+export interface CourseFlags {
+  showVideo: number;
+  showNotes: number;
+  showCLVideo: number;
+  showCLNotes: number;
+}
+
+export interface SessionValues {
+  token: string | null;
+  userId: string | null;
+  classId: string | null;
+  userName?: string | null;
+  profilePic?: string | null;
+}
 
 export interface CourseSession extends SessionValues {
   className: string | null;
@@ -61,28 +108,11 @@ export async function readShowLevel(): Promise<number> {
   return Number(await secureStore.getItem('showLevel')) === 1 ? 1 : 0;
 }
 
-const id = z.union([z.number(), z.string()]);
 const text = z
   .string()
   .nullish()
   .catch(null)
   .transform((v) => v ?? null);
-const numberish = z
-  .union([z.number(), z.string()])
-  .nullish()
-  .catch(null)
-  .transform((v) => v ?? null);
-
-/** A list field: not a list reads as empty, and an entry that does not parse is skipped. */
-function list<T>(item: ZodType<T>) {
-  return z.unknown().transform((value): T[] => {
-    if (!Array.isArray(value)) return [];
-    return value.flatMap((entry) => {
-      const parsed = item.safeParse(entry);
-      return parsed.success ? [parsed.data] : [];
-    });
-  });
-}
 
 const overviewRow = z.looseObject({ feature: text, feature_type: text });
 const planSchema: ZodType<UserSubscription> = z.looseObject({
@@ -98,24 +128,6 @@ const featureSchema: ZodType<SubscriptionFeature> = z.looseObject({
   testtype_name: text,
   testtype_code: text,
 });
-const levelSchema: ZodType<CourseLevel> = z.looseObject({ cl_id: id, cl_name: text, cl_scode: text });
-const subjectSchema: ZodType<SubjectItem> = z.looseObject({ subject_id: id, subject_name: text });
-const chapterSchema: ZodType<ChapterItem> = z.looseObject({ chapter_id: id, chapter_name: text });
-const testSchema: ZodType<CourseTestItem> = z.looseObject({
-  test_management_id: id,
-  question_set_name: text,
-  testtype_name: text,
-  submit_status: numberish,
-  start_date: text,
-  result_date: text,
-  end_date: text,
-  total_questions: numberish,
-  full_marks: numberish,
-  time: numberish,
-});
-const syllabusSchema: ZodType<SyllabusChapter> = z.looseObject({ chapter_name: text });
-const noteSchema: ZodType<NoteItem> = z.looseObject({ notes_id: id, notes_name: text });
-
 export function getUserSubscriptionList(signal?: AbortSignal) {
   // No plan comes as 0, and a reply without the field shows no plans either.
   return callApi('userSubscriptionDetails', {}, z.looseObject({ subscription_details: list(planSchema) }), {
@@ -132,19 +144,7 @@ export function getTestTypeListBySubscription(subscriptionId: Id | null | undefi
 }
 
 export function getCourseLevelList() {
-  return callApi('courseLevelList', {}, z.looseObject({ data: list(levelSchema) }));
-}
-
-export function getSubjectList() {
-  return callApi('subjectList', {}, z.looseObject({ subject: list(subjectSchema) }));
-}
-
-export function getChapterList(subjectId: Id | null | undefined) {
-  return callApi(
-    'chapterList',
-    { subject_id: subjectId },
-    z.looseObject({ chapter_list: list(chapterSchema) }),
-  );
+  return callApi('courseLevelList', {}, z.looseObject({ data: list(courseLevelSchema) }));
 }
 
 export interface CourseTestFilter {
@@ -170,7 +170,7 @@ export async function getSubscriptionTestPage(
       course_level_id: f.clId,
       page,
     },
-    z.looseObject({ data: list(testSchema) }),
+    z.looseObject({ data: list(testCardSchema) }),
     { signal },
   );
   return r.ok ? { ...r, data: r.data.data } : r;
@@ -204,30 +204,151 @@ export function getNotesList(f: NotesFilter) {
 
 const k = (v: unknown) => (v === undefined || v === null ? null : String(v));
 
+/** Every read of the course area, keyed by the session and the values it asks for. */
 export const courseKeys = {
-  all: ['course'] as const,
-  plans: (simple: boolean) => ['course', 'plans', simple] as const,
-  hub: (subscriptionId: unknown) => ['course', 'hub', k(subscriptionId)] as const,
-  levels: (subscriptionId: unknown) => ['course', 'levels', k(subscriptionId)] as const,
-  subjectScreen: (subscriptionId: unknown) => ['course', 'subjectScreen', k(subscriptionId)] as const,
-  chapterScreen: (subjectId: unknown, part: 'features' | 'subjects' | 'chapters') =>
-    ['course', 'chapterScreen', k(subjectId), part] as const,
-  tests: (f: CourseTestFilter) =>
-    [
-      'course',
-      'tests',
-      k(f.subscriptionId),
-      k(f.testTypeId),
-      k(f.subjectId),
-      k(f.chapterId),
-      k(f.clId),
-    ] as const,
-  syllabus: (testId: unknown) => ['course', 'syllabus', k(testId)] as const,
-  notes: (f: NotesFilter) => ['course', 'notes', k(f.subjectId), k(f.chapterId), k(f.clId)] as const,
+  all: ['coursearea'] as const,
+  plans: scopedKey('coursearea', 'plans'),
+  hub: scopedKey('coursearea', 'hub'),
+  levels: scopedKey('coursearea', 'levels'),
+  subjectScreen: scopedKey('coursearea', 'subjectScreen'),
+  chapterScreen: scopedKey('coursearea', 'chapterScreen'),
+  tests: scopedKey('coursearea', 'tests'),
+  syllabus: scopedKey('coursearea', 'syllabus'),
+  notes: scopedKey('coursearea', 'notes'),
 };
 
-/** Unwraps a reply for a query: a failure throws, keeping the server's message and status. */
-export function orThrow<T>(r: ApiResult<T>): T {
-  if (!r.ok) throw new PageLoadError(r.message, r.status);
-  return r.data;
+/** Route values go into keys as text, so an id given as 5 and as "5" is one entry. */
+const keyOf = (base: (s: SessionScope) => QueryKey, ...values: unknown[]) => keyWith(base, ...values.map(k));
+
+/** A load of several steps: a failed step's result stands for the whole. */
+const ok = <T>(data: T): ApiResult<T> => ({ ok: true, status: 200, data });
+
+export interface MyCourseLoad {
+  guest: boolean;
+  session: CourseSession;
+  showLevel: number;
+  plans: UserSubscription[];
+}
+
+/**
+ * My Course: the stored sign-in values and the plans. It loads only when its screen asks (`reload`):
+ * the drawer's form at every focus and every return online, the tab's at its opening and pull.
+ */
+export function useMyCoursePlansQuery(simple: boolean) {
+  const call = async (): Promise<ApiResult<MyCourseLoad>> => {
+    const session = await readCourseSession();
+    const showLevel = await readShowLevel();
+    if (!session.token) return ok({ guest: true, session, showLevel, plans: [] });
+    const r = await getUserSubscriptionList();
+    return r.ok ? ok({ guest: false, session, showLevel, plans: r.data.subscription_details }) : r;
+  };
+  return useScopeQuery(keyOf(courseKeys.plans, simple), call, (r) => r, { enabled: false });
+}
+
+/** The hub of a plan: the flags, the session and the plan's features. */
+export function useCourseHubQuery(subscriptionId: Id | null | undefined) {
+  const call = async () => {
+    const flags = await readCourseFlags();
+    const session = await readCourseSession();
+    const r = await getTestTypeListBySubscription(subscriptionId);
+    return r.ok ? ok({ flags, session, features: r.data.data }) : r;
+  };
+  return useScopeQuery(keyOf(courseKeys.hub, subscriptionId), call, (r) => r, {});
+}
+
+/** The class's course levels, asked after every successful feature load of the hub. */
+export function useCourseLevelQuery(subscriptionId: Id | null | undefined, choice: QueryChoice) {
+  return useScopeQuery(keyOf(courseKeys.levels, subscriptionId), getCourseLevelList, (r) => r.data, choice);
+}
+
+/** A feature's subjects: flags, subjects, then the plan's features; a failed feature load keeps the sheet's. */
+export function useCourseSubjectsQuery(subscriptionId: Id | null | undefined) {
+  const key = keyOf(courseKeys.subjectScreen, subscriptionId);
+  const call = async (s: SessionScope) => {
+    const flags = await readCourseFlags();
+    const subjects = await getSubjectList();
+    if (!subjects.ok) return subjects;
+    const kept = queryClient.getQueryData<{ features: SubscriptionFeature[] }>(key(s))?.features ?? [];
+    const r = await getTestTypeListBySubscription(subscriptionId);
+    return ok({ flags, subjects: subjects.data.subject, features: r.ok ? r.data.data : kept });
+  };
+  return useScopeQuery(key, call, (r) => r, {});
+}
+
+export interface ChapterScreenData {
+  showVideo: number;
+  showNotes: number;
+  features: SubscriptionFeature[];
+  subjects: SubjectItem[];
+  chapters: ChapterItem[];
+}
+
+const chapterScreenKey = (subjectId: Id | null | undefined) => keyOf(courseKeys.chapterScreen, subjectId);
+
+/** One subject's chapter screen, chained: features, subjects, then the subject's chapters. */
+export function useCourseChaptersQuery(
+  subscriptionId: Id | null | undefined,
+  subjectId: Id | null | undefined,
+) {
+  const call = async (): Promise<ApiResult<ChapterScreenData>> => {
+    const { showVideo, showNotes } = await readCourseFlags();
+    const features = await getTestTypeListBySubscription(subscriptionId);
+    if (!features.ok) return features;
+    const subjects = await getSubjectList();
+    if (!subjects.ok) return subjects;
+    const chapters = await getChapterList(undefined, subjectId);
+    if (!chapters.ok) return chapters;
+    return ok({
+      showVideo,
+      showNotes,
+      features: features.data.data,
+      subjects: subjects.data.subject,
+      chapters: chapters.data.chapter_list,
+    });
+  };
+  return useScopeQuery(chapterScreenKey(subjectId), call, (r) => r, {});
+}
+
+/** The same subject again: its chapters only, into the screen's entry, without the animation. */
+export async function reloadCourseChapters(subjectId: Id): Promise<void> {
+  const r = await getChapterList(undefined, subjectId);
+  if (!r.ok) return;
+  const key = chapterScreenKey(subjectId)(scopeOf(await readSession()));
+  queryClient.setQueryData<ChapterScreenData>(key, (d) => (d ? { ...d, chapters: r.data.chapter_list } : d));
+}
+
+/** A plan's notes of a subject, chapter or level, with the session values a note opens with. */
+export function useCourseNotesQuery(f: NotesFilter) {
+  const call = async () => {
+    const session = await readCourseSession();
+    const r = await getNotesList(f);
+    return r.ok ? ok({ session, notes: r.data.notes_list }) : r;
+  };
+  return useScopeQuery(keyOf(courseKeys.notes, f.subjectId, f.chapterId, f.clId), call, (r) => r, {});
+}
+
+/** A course test list, page by page, keyed by its whole filter. */
+export function useCourseTestPages(f: CourseTestFilter) {
+  const { scope } = useChosenScope({});
+  return usePagedList({
+    queryKey: keyOf(
+      courseKeys.tests,
+      f.subscriptionId,
+      f.testTypeId,
+      f.subjectId,
+      f.chapterId,
+      f.clId,
+    )(scope),
+    fetchPage: async (page, signal) => unwrap(await getSubscriptionTestPage(f, page, signal)),
+  });
+}
+
+/** A subject test's syllabus, for the dialog that shows it. */
+export function useCourseSyllabusQuery(testId: Id | null, choice: QueryChoice) {
+  return useScopeQuery(
+    keyOf(courseKeys.syllabus, testId),
+    () => getSubjectSyllabus(testId ?? ''),
+    (r) => r.subject_by_syllabus,
+    { ...choice, enabled: testId !== null && choice.enabled !== false },
+  );
 }

@@ -52,6 +52,11 @@ export function scopedKey<A extends string, N extends string>(area: A, name: N) 
   return (s: SessionScope) => [area, name, s.token, s.userId, s.classId] as const;
 }
 
+/** A scoped key followed by the values its request names (a route's ids, a list's filter). */
+export function keyWith(base: (s: SessionScope) => QueryKey, ...values: unknown[]) {
+  return (s: SessionScope): QueryKey => [...base(s), ...values];
+}
+
 export function scopeOf(s: SessionScope | null): SessionScope {
   return { token: s?.token ?? null, userId: s?.userId ?? null, classId: s?.classId ?? null };
 }

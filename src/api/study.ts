@@ -1,27 +1,32 @@
-// Typed calls of the study material (subjects, chapters, notes, sample papers), their query keys
-// and hooks. The token and user id come from the session, never from route parameters.
-import { useQuery } from '@tanstack/react-query';
+// Typed calls of the study material (subjects, chapters, notes, videos, sample papers), their query
+// keys and hooks. The token and user id come from the session, never from route parameters.
+import { useMutation, type QueryKey } from '@tanstack/react-query';
+import { useState } from 'react';
 import { z, type ZodType } from 'zod';
 
-import { load } from './queries';
-import { callApi, type ApiResult } from './request';
+import { usePagedList } from '../lib/paging';
+import { queryClient } from '../services/queryClient';
+import { currentSession } from '../services/session';
+import { getChapterList, getSubjectList } from './catalogue';
+import { homeKeys } from './home';
+import {
+  keyWith,
+  load,
+  scopedKey,
+  scopeOf,
+  useChosenScope,
+  useScopeQuery,
+  type QueryChoice,
+  type SessionScope,
+} from './queries';
+import { callApi, unwrap, type ApiResult } from './request';
+import { id, maybeList, type Id } from './schema';
+import { noteSchema, seconds, videoSchema, webAddress, type NoteItem, type VideoItem } from './types';
 
-export type Id = number | string;
+export type { ChapterItem, NoteItem, SubjectItem, VideoItem } from './types';
+export { webAddress } from './types';
+export type { Id } from './schema';
 
-export interface SubjectItem {
-  subject_id: Id;
-  subject_name?: string | null;
-}
-export interface ChapterItem {
-  chapter_id: Id;
-  chapter_name?: string | null;
-}
-export interface NoteItem {
-  notes_id: Id;
-  notes_name?: string | null;
-  paid_status?: Id | null;
-  payment_status?: Id | null;
-}
 export interface SamplePaper {
   guess_paper_name: string;
   /** Only an http(s) address is kept; anything else reads as none. */
@@ -32,53 +37,13 @@ export interface SamplePaperGroup {
   samplePaperList: SamplePaper[];
 }
 
-const id = z.union([z.number(), z.string()]);
 const text = z.string().nullish();
-
-/** Seconds as a number; a decimal text counts by value, anything else as none. */
-const seconds = z
-  .unknown()
-  .optional()
-  .transform((v): number | null => {
-    const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-    return Number.isFinite(n) ? n : null;
-  });
-
-/** An address the viewer and the downloader may fetch: http(s) only. */
-export function webAddress(value: unknown): string | null {
-  if (typeof value !== 'string') return null;
-  try {
-    const url = new URL(value);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? value : null;
-  } catch {
-    return null;
-  }
-}
-
-/** A list field: missing or not a list reads as null; an entry that does not parse is skipped. */
-function maybeList<T>(item: ZodType<T>) {
-  return z
-    .unknown()
+/** A list field that may be missing: missing or not a list reads as none. */
+const listField = <T>(item: ZodType<T>) =>
+  maybeList(item)
     .optional()
-    .transform((value): T[] | null => {
-      if (!Array.isArray(value)) return null;
-      const out: T[] = [];
-      for (const entry of value) {
-        const parsed = item.safeParse(entry);
-        if (parsed.success) out.push(parsed.data);
-      }
-      return out;
-    });
-}
+    .transform((v) => v ?? null);
 
-const subjectSchema: ZodType<SubjectItem> = z.looseObject({ subject_id: id, subject_name: text });
-const chapterSchema: ZodType<ChapterItem> = z.looseObject({ chapter_id: id, chapter_name: text });
-const noteSchema: ZodType<NoteItem> = z.looseObject({
-  notes_id: id,
-  notes_name: text,
-  paid_status: id.nullish(),
-  payment_status: id.nullish(),
-});
 const paperSchema: ZodType<SamplePaper> = z.looseObject({
   guess_paper_name: z
     .unknown()
@@ -90,12 +55,10 @@ const groupSchema: ZodType<SamplePaperGroup> = z.looseObject({
     .unknown()
     .optional()
     .transform((v) => (typeof v === 'string' ? v : '')),
-  samplePaperList: maybeList(paperSchema).transform((v) => v ?? []),
+  samplePaperList: listField(paperSchema).transform((v) => v ?? []),
 });
 
-export const subjectListReply = z.looseObject({ subject: maybeList(subjectSchema) });
-export const chapterListReply = z.looseObject({ chapter_list: maybeList(chapterSchema) });
-export const noteListReply = z.looseObject({ data: maybeList(noteSchema) });
+export const noteListReply = z.looseObject({ data: listField(noteSchema) });
 export const notesDetailsReply = z.looseObject({
   notes_details: z
     .unknown()
@@ -106,42 +69,76 @@ export const notesDetailsReply = z.looseObject({
       return { notesPath: webAddress(path) };
     }),
 });
-export const samplePaperListReply = z.looseObject({ sample_paper_list: maybeList(groupSchema) });
+export const samplePaperListReply = z.looseObject({ sample_paper_list: listField(groupSchema) });
+export const videoListReply = z.looseObject({ data: listField(videoSchema) });
+export const recentVideosReply = z.looseObject({ recent_videos: listField(videoSchema) });
 
-/** A failed call becomes a thrown error, so a query keeps its last data and ends its indicator. */
-function unwrap<T>(r: ApiResult<T>): T {
-  if (!r.ok) throw Object.assign(new Error(r.message ?? 'Request failed'), { status: r.status });
-  return r.data;
+/** A route value as a query field: ids and texts pass, anything else is left out. */
+function fieldOf(v: unknown): string | number | null {
+  return typeof v === 'number' || typeof v === 'string' ? v : null;
 }
 
-export async function getSubjectList(classId: unknown, signal?: AbortSignal): Promise<SubjectItem[]> {
-  const r = await callApi('subjectList', { class_id: fieldOf(classId) }, subjectListReply, { signal });
-  return unwrap(r).subject ?? [];
-}
-
-export async function getChapterList(
-  classId: unknown,
-  subjectId: unknown,
-  signal?: AbortSignal,
-): Promise<ChapterItem[]> {
-  const r = await callApi(
-    'chapterList',
-    { class_id: fieldOf(classId), subject_id: fieldOf(subjectId) },
-    chapterListReply,
-    { signal },
-  );
-  return unwrap(r).chapter_list ?? [];
-}
-
-export interface NoteQuery {
-  classId: unknown;
-  subjectId: unknown;
+/** The fields a notes or video list names: its class, subject, chapter and course level. */
+export interface StudyListQuery {
+  classId?: unknown;
+  subjectId?: unknown;
   chapterId?: unknown;
   clId?: unknown;
 }
+export type NoteQuery = StudyListQuery;
+export type VideoQuery = StudyListQuery;
+export type RelatedQuery = StudyListQuery;
 
-export async function getNoteList(q: NoteQuery, signal?: AbortSignal): Promise<NoteItem[]> {
-  const r = await callApi(
+const listValues = (q: StudyListQuery) =>
+  [fieldOf(q.classId), fieldOf(q.subjectId), fieldOf(q.chapterId), fieldOf(q.clId)] as const;
+
+/** Every signed-in read of the study material, keyed by the session and the values it asks for. */
+export const studyKeys = {
+  all: ['study'] as const,
+  subjects: scopedKey('study', 'subjects'),
+  chapters: scopedKey('study', 'chapters'),
+  notes: scopedKey('study', 'notes'),
+  notesDetails: scopedKey('study', 'notesDetails'),
+  samplePapers: scopedKey('study', 'samplePapers'),
+  videos: scopedKey('study', 'videos'),
+  recentVideos: scopedKey('study', 'recentVideos'),
+  videoDetail: scopedKey('study', 'videoDetail'),
+  relatedVideos: scopedKey('study', 'relatedVideos'),
+};
+
+const keyOf = keyWith;
+
+/**
+ * The answer a screen shows: only one that arrived since it opened. Each opening starts empty, so a
+ * list left in the cache by an earlier opening never stands in for a load that failed.
+ */
+export function useAnswerSinceOpening<T>(q: { data: T | undefined; dataUpdatedAt: number }): T | undefined {
+  const [openedAt] = useState(() => Date.now());
+  return q.dataUpdatedAt >= openedAt ? q.data : undefined;
+}
+
+/** The subject grid sends only the token and the class. */
+export function useSubjectListQuery(classId: unknown, choice: QueryChoice = {}) {
+  return useScopeQuery(
+    keyOf(studyKeys.subjects, fieldOf(classId)),
+    () => getSubjectList({ classId: fieldOf(classId) }, { sendsUser: false }),
+    (r) => r.subject,
+    choice,
+  );
+}
+
+/** The notes and video pickers send the token, the class and the subject. */
+export function useChapterListQuery(classId: unknown, subjectId: unknown, choice: QueryChoice = {}) {
+  return useScopeQuery(
+    keyOf(studyKeys.chapters, fieldOf(classId), fieldOf(subjectId)),
+    () => getChapterList({ classId: fieldOf(classId) }, fieldOf(subjectId), { sendsUser: false }),
+    (r) => r.chapter_list,
+    choice,
+  );
+}
+
+function getNoteList(q: NoteQuery): Promise<ApiResult<z.infer<typeof noteListReply>>> {
+  return callApi(
     'notesList',
     {
       class_id: fieldOf(q.classId),
@@ -150,140 +147,48 @@ export async function getNoteList(q: NoteQuery, signal?: AbortSignal): Promise<N
       course_level_id: fieldOf(q.clId),
     },
     noteListReply,
-    { signal },
   );
-  return unwrap(r).data ?? [];
 }
 
-/** The note's document address; the read flag goes with every opening. */
-export async function getNotesDetails(
-  notesId: unknown,
-  classId: unknown,
-  signal?: AbortSignal,
-): Promise<string | null> {
-  const r = await callApi(
-    'notesDetails',
-    { notes_id: fieldOf(notesId), class_id: fieldOf(classId), read_status: 1 },
-    notesDetailsReply,
-    { signal },
+function noteListKey(scope: SessionScope, q: NoteQuery): QueryKey {
+  return keyOf(studyKeys.notes, ...listValues(q))(scope);
+}
+
+export function useNoteListQuery(q: NoteQuery, choice: QueryChoice = {}) {
+  return useScopeQuery(
+    (s) => noteListKey(s, q),
+    () => getNoteList(q),
+    (r): NoteItem[] => r.data ?? [],
+    choice,
   );
-  return unwrap(r).notes_details.notesPath;
 }
 
-export async function getSamplePaperList(
-  classId: unknown,
-  signal?: AbortSignal,
-): Promise<SamplePaperGroup[] | null> {
-  const r = await callApi('samplePaperList', { class_id: fieldOf(classId) }, samplePaperListReply, {
-    signal,
-  });
-  return unwrap(r).sample_paper_list;
+/** The note's document address; the read flag goes with every opening, never served from the cache. */
+export function useNotesDetailsQuery(notesId: unknown, classId: unknown, choice: QueryChoice = {}) {
+  return useScopeQuery(
+    keyOf(studyKeys.notesDetails, fieldOf(notesId)),
+    () =>
+      callApi(
+        'notesDetails',
+        { notes_id: fieldOf(notesId), class_id: fieldOf(classId), read_status: 1 },
+        notesDetailsReply,
+      ),
+    (r) => r.notes_details.notesPath,
+    choice,
+  );
 }
 
-/** A route value as a query field: ids and texts pass, anything else is left out. */
-function fieldOf(v: unknown): string | number | null {
-  return typeof v === 'number' || typeof v === 'string' ? v : null;
-}
-
-export const studyKeys = {
-  subjects: (classId: unknown) => ['study', 'subjects', classId ?? null] as const,
-  chapters: (classId: unknown, subjectId: unknown) =>
-    ['study', 'chapters', classId ?? null, subjectId ?? null] as const,
-  notes: (q: NoteQuery) =>
-    ['study', 'notes', q.classId ?? null, q.subjectId ?? null, q.chapterId ?? null, q.clId ?? null] as const,
-  notesDetails: (notesId: unknown) => ['study', 'notesDetails', notesId ?? null] as const,
-  samplePapers: (classId: unknown) => ['study', 'samplePapers', classId ?? null] as const,
-};
-
-export function useSubjectList(classId: unknown) {
-  return useQuery({
-    queryKey: studyKeys.subjects(classId),
-    queryFn: ({ signal }) => getSubjectList(classId, signal),
-    staleTime: 0,
-    // The grid drops its list when it closes: each opening starts empty.
-    gcTime: 0,
-  });
-}
-
-export function useChapterList(classId: unknown, subjectId: unknown, enabled = true) {
-  return useQuery({
-    queryKey: studyKeys.chapters(classId, subjectId),
-    queryFn: ({ signal }) => getChapterList(classId, subjectId, signal),
-    staleTime: Infinity,
-    enabled,
-  });
-}
-
-export function useNoteList(q: NoteQuery, enabled = true) {
-  return useQuery({
-    queryKey: studyKeys.notes(q),
-    queryFn: ({ signal }) => getNoteList(q, signal),
-    staleTime: Infinity,
-    gcTime: 0,
-    enabled,
-  });
-}
-
-/** Sent again on every opening (the read flag), never served from the cache. */
-export function useNotesDetails(notesId: unknown, classId: unknown) {
-  return useQuery({
-    queryKey: studyKeys.notesDetails(notesId),
-    queryFn: ({ signal }) => getNotesDetails(notesId, classId, signal),
-    staleTime: 0,
-    gcTime: 0,
-    refetchOnMount: 'always',
-  });
-}
-
-export function useSamplePaperList(classId: unknown, enabled: boolean) {
-  return useQuery({
-    queryKey: studyKeys.samplePapers(classId),
-    queryFn: ({ signal }) => getSamplePaperList(classId, signal),
-    staleTime: 0,
-    gcTime: 0,
-    refetchOnMount: 'always',
-    enabled,
-  });
-}
-
-export interface VideoItem {
-  video_id: Id;
-  video_title?: string | null;
-  video_thumbnail?: string | null;
-  /** Only an http(s) address is kept. */
-  stream_url: string | null;
-  total_duration?: number | null;
-  current_duration?: number | null;
-  is_premium?: Id | null;
-  payment_status?: Id | null;
-}
-
-const videoSchema: ZodType<VideoItem> = z.looseObject({
-  video_id: id,
-  video_title: text,
-  video_thumbnail: text,
-  stream_url: z.unknown().optional().transform(webAddress),
-  total_duration: seconds,
-  current_duration: seconds,
-  is_premium: id.nullish(),
-  payment_status: id.nullish(),
-});
-export const videoListReply = z.looseObject({ data: maybeList(videoSchema) });
-
-export interface VideoQuery {
-  classId: unknown;
-  subjectId: unknown;
-  chapterId?: unknown;
-  clId?: unknown;
-}
-
-/** One page (from 1) of a subject's or chapter's videos; a reply without a list reads as empty. */
-export async function getVideoPage(q: VideoQuery, page: number, signal?: AbortSignal): Promise<VideoItem[]> {
-  return unwrap(await videoListCall(q, page, signal)).data ?? [];
+export function useSamplePaperListQuery(classId: unknown, choice: QueryChoice = {}) {
+  return useScopeQuery(
+    keyOf(studyKeys.samplePapers, fieldOf(classId)),
+    () => callApi('samplePaperList', { class_id: fieldOf(classId) }, samplePaperListReply),
+    (r) => r.sample_paper_list,
+    choice,
+  );
 }
 
 /** `video-list` for a subject, chapter and level; without a page, every row. */
-function videoListCall(q: RelatedQuery, page: number | undefined, signal?: AbortSignal) {
+function videoListCall(q: StudyListQuery, page: number | undefined, signal?: AbortSignal) {
   return callApi(
     'videoList',
     {
@@ -298,26 +203,34 @@ function videoListCall(q: RelatedQuery, page: number | undefined, signal?: Abort
   );
 }
 
-export interface RecentVideo extends VideoItem {
-  chapter_id?: Id | null;
-  chapter_name?: string | null;
-  subject_id?: Id | null;
-  sub_course_id?: Id | null;
+/** One page (from 1) of a subject's or chapter's videos; a reply without a list reads as empty. */
+export async function getVideoPage(q: VideoQuery, page: number, signal?: AbortSignal): Promise<VideoItem[]> {
+  return (await unwrap(videoListCall(q, page, signal))).data ?? [];
 }
 
-const recentSchema: ZodType<RecentVideo> = z.looseObject({
-  video_id: id,
-  video_title: text,
-  video_thumbnail: text,
-  stream_url: z.unknown().optional().transform(webAddress),
-  total_duration: seconds,
-  current_duration: seconds,
-  chapter_id: id.nullish(),
-  chapter_name: text,
-  subject_id: id.nullish(),
-  sub_course_id: id.nullish(),
-});
-export const recentVideosReply = z.looseObject({ recent_videos: maybeList(recentSchema) });
+/**
+ * A subject's or chapter's videos, page by page. Keyed by every value it asks for: a late page of an
+ * earlier choice lands in its own entry, never on screen.
+ */
+export function useVideoPages(q: VideoQuery, { autoLoad = true }: { autoLoad?: boolean } = {}) {
+  const { scope } = useChosenScope({});
+  return usePagedList<VideoItem>({
+    queryKey: videoPagesKey(scope, q),
+    fetchPage: (page, signal) => getVideoPage(q, page, signal),
+    autoLoad,
+  });
+}
+
+function videoPagesKey(scope: SessionScope, q: VideoQuery): QueryKey {
+  return keyOf(studyKeys.videos, ...listValues(q))(scope);
+}
+
+/** Empties a video list and loads its first page again, for a list another choice now shows. */
+export function resetVideoPages(q: VideoQuery): Promise<void> {
+  return queryClient.resetQueries({ queryKey: videoPagesKey(playerScope(), q), exact: true });
+}
+
+export type RecentVideo = VideoItem;
 
 export async function getRecentVideoPage(
   classId: unknown,
@@ -328,6 +241,15 @@ export async function getRecentVideoPage(
     signal,
   });
   return unwrap(r).recent_videos ?? [];
+}
+
+/** The recently watched videos, page by page; loaded on opening and on a pull only. */
+export function useRecentVideoPages(classId: unknown) {
+  const { scope } = useChosenScope({});
+  return usePagedList<RecentVideo>({
+    queryKey: keyOf(studyKeys.recentVideos, fieldOf(classId))(scope),
+    fetchPage: (page, signal) => getRecentVideoPage(classId, page, signal),
+  });
 }
 
 /** The player's record of one video (`data[0]` of `video-detail`). */
@@ -368,29 +290,11 @@ export const videoDetailReply = z.looseObject({
     }),
 });
 
-export interface RelatedQuery {
-  classId?: unknown;
-  subjectId?: unknown;
-  chapterId?: unknown;
-  clId?: unknown;
-}
-
-export const videoKeys = {
-  detail: (videoId: unknown) => ['study', 'videoDetail', fieldOf(videoId)] as const,
-  related: (q: RelatedQuery) =>
-    [
-      'study',
-      'relatedVideos',
-      fieldOf(q.classId),
-      fieldOf(q.subjectId),
-      fieldOf(q.chapterId),
-      fieldOf(q.clId),
-    ] as const,
-};
+const playerScope = () => scopeOf(currentSession());
 
 /** One video's detail; a reply without a first element is a failure. */
 export function loadVideoDetail(videoId: unknown): Promise<ApiResult<VideoDetail>> {
-  return load(videoKeys.detail(videoId), async (signal) => {
+  return load(keyOf(studyKeys.videoDetail, fieldOf(videoId))(playerScope()), async (signal) => {
     const r = await callApi('videoDetail', { video_id: fieldOf(videoId) }, videoDetailReply, { signal });
     if (!r.ok) return r;
     if (!r.data.data) return { ok: false, reason: 'shape', status: r.status, message: null, body: r.data };
@@ -400,16 +304,38 @@ export function loadVideoDetail(videoId: unknown): Promise<ApiResult<VideoDetail
 
 /** The chapter's videos beside the player, all at once; a reply without a list reads as empty. */
 export function loadRelatedVideos(q: RelatedQuery): Promise<ApiResult<VideoItem[]>> {
-  return load(videoKeys.related(q), async (signal) => {
+  return load(keyOf(studyKeys.relatedVideos, ...listValues(q))(playerScope()), async (signal) => {
     const r = await videoListCall(q, undefined, signal);
     return r.ok ? { ok: true, status: r.status, data: r.data.data ?? [] } : r;
   });
 }
 
 /** Reports the position reached in a video, in whole seconds. */
-export async function postVideoWatchRecord(
-  videoId: Id,
-  currentDuration: number,
-): Promise<ApiResult<unknown>> {
+function postVideoWatchRecord(videoId: Id, currentDuration: number): Promise<ApiResult<unknown>> {
   return callApi('videoWatchRecord', { video_id: videoId, current_duration: currentDuration }, z.unknown());
+}
+
+/**
+ * The watch record: a stored position changes the recently watched lists (home's and this area's).
+ * They are marked stale, not loaded now: each list loads again when it next opens or is pulled.
+ */
+export function useVideoWatchRecordMutation() {
+  return useMutation(
+    {
+      mutationFn: ({ videoId, currentDuration }: { videoId: Id; currentDuration: number }) =>
+        postVideoWatchRecord(videoId, currentDuration),
+      onSuccess: async (r) => {
+        if (!r.ok) return;
+        await Promise.all(
+          [homeKeys.all[0], studyKeys.all[0]].map((area) =>
+            queryClient.invalidateQueries({
+              queryKey: [area, 'recentVideos'],
+              refetchType: 'none',
+            }),
+          ),
+        );
+      },
+    },
+    queryClient,
+  );
 }

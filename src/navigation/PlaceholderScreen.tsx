@@ -6,8 +6,9 @@ import { navigate } from './rootNavigation';
 import { colors as palette } from '../theme';
 
 /**
- * Stands in for a screen whose area has not registered it yet: the route's name and parameters,
- * and a way home, also when the page was opened at this address in a fresh tab.
+ * Stands in for a screen whose area has not registered it yet: the route's name and a way home, also
+ * when the page was opened at this address in a fresh tab. The parameters are never shown: they are
+ * kept out of sight and out of the screen reader's reach, for the journeys that check them.
  */
 export default function PlaceholderScreen() {
   const route = useRoute();
@@ -17,7 +18,7 @@ export default function PlaceholderScreen() {
         {route.name}
       </Text>
       <Text style={styles.note}>This screen is on its way.</Text>
-      <Text testID="placeholder-params" style={styles.params}>
+      <Text testID="placeholder-params" style={styles.params} aria-hidden>
         {describeParams(route.params)}
       </Text>
       <Pressable onPress={() => navigate('HomeDrawer')} accessibilityRole="button" style={styles.home}>
@@ -31,7 +32,7 @@ const styles = StyleSheet.create({
   body: { padding: 24, backgroundColor: palette.card, flexGrow: 1 },
   name: { fontSize: 22, fontWeight: 'bold', color: palette.text },
   note: { marginTop: 6, fontSize: 15, color: palette.grey600 },
-  params: { marginTop: 16, fontSize: 14, color: palette.grey800, fontFamily: 'monospace' },
+  params: { position: 'absolute', top: 0, left: 0, width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   home: {
     marginTop: 24,
     alignSelf: 'flex-start',

@@ -90,6 +90,25 @@ export function originOf(req: FastifyRequest): string {
   return `${req.protocol}://${host}`;
 }
 
+interface NoteRow {
+  id: number;
+  name: string;
+  paid: number;
+  file: StudyFile;
+}
+
+/**
+ * A note by id: the study material's, or else a course's (which the plan's notes list shows, so
+ * it opens for everyone it lists it to, as a three-page document).
+ */
+function findNote(db: Db, id: number): NoteRow | undefined {
+  const study = db.prepare('SELECT id, name, paid, file FROM study_notes WHERE id = ?').get(id) as
+    NoteRow | undefined;
+  if (study) return study;
+  return db.prepare(`SELECT id, name, 0 AS paid, 'pdf3' AS file FROM course_notes WHERE id = ?`).get(id) as
+    NoteRow | undefined;
+}
+
 export function fileAddress(req: FastifyRequest, kind: 'note' | 'paper', id: number): string {
   return `${originOf(req)}/api/main/study-file?${kind}=${id}&key=${fileKey(kind, id)}`;
 }
@@ -234,9 +253,7 @@ export const study: Area = {
       schema: z.object({ ...userFields, notes_id: optionalId, read_status: optionalId }),
       handler(input, _ctx, req) {
         const user = requireUser(ctx, input.user_id, input.token);
-        const note = db
-          .prepare('SELECT id, name, paid FROM study_notes WHERE id = ?')
-          .get(input.notes_id ?? -1) as { id: number; name: string; paid: number } | undefined;
+        const note = findNote(db, input.notes_id ?? -1);
         if (!note) return { status: true, notes_details: [] };
         if (input.read_status === 1) {
           db.prepare('INSERT INTO study_note_reads (user_id, notes_id, read_at) VALUES (?, ?, ?)').run(
@@ -265,13 +282,12 @@ export const study: Area = {
           typeof input.key === 'string' &&
           input.key.length === 32 &&
           crypto.timingSafeEqual(Buffer.from(input.key), Buffer.from(fileKey(kind, id)));
-        const row = ok
-          ? (db
-              .prepare(
-                `SELECT name, file FROM ${kind === 'note' ? 'study_notes' : 'study_papers'} WHERE id = ?`,
-              )
-              .get(id) as { name: string; file: StudyFile } | undefined)
-          : undefined;
+        const row = !ok
+          ? undefined
+          : kind === 'note'
+            ? findNote(db, id)
+            : (db.prepare('SELECT name, file FROM study_papers WHERE id = ?').get(id) as
+                { name: string; file: StudyFile } | undefined);
         if (!row) throw new HttpError(404, 'No such document');
         return studyFile(row.file, row.name);
       },

@@ -4,7 +4,12 @@ import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { useSamplePaperList, type SamplePaper, type SamplePaperGroup } from '../../api/study';
+import {
+  useAnswerSinceOpening,
+  useSamplePaperListQuery,
+  type SamplePaper,
+  type SamplePaperGroup,
+} from '../../api/study';
 import { navigate } from '../../navigation/rootNavigation';
 import { colors as palette, tints } from '../../theme';
 
@@ -101,8 +106,8 @@ export function SamplePaperSection({
   signedIn: boolean;
   headingStyle?: StyleProp<TextStyle>;
 }) {
-  const query = useSamplePaperList(classId, signedIn);
-  const groups = query.data;
+  const query = useSamplePaperListQuery(classId, { enabled: signedIn });
+  const groups = useAnswerSinceOpening(query);
   if (!signedIn || !groups || groups.length === 0) return null;
   return (
     <View>

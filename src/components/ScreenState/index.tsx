@@ -90,6 +90,19 @@ export function ScreenState(props: ScreenStateProps) {
   }
 }
 
+/** The error state of a failed load: the server's message when it sent one, and Retry. */
+export function LoadFailed({
+  error,
+  onRetry,
+  textStyle,
+}: {
+  error: unknown;
+  onRetry: () => void;
+  textStyle?: StyleProp<TextStyle>;
+}) {
+  return <ScreenState kind="error" message={failureMessage(error)} onRetry={onRetry} textStyle={textStyle} />;
+}
+
 /** The Retry of the error state, for a screen whose failed load keeps its own page. */
 export function RetryButton({ label = 'Retry', onPress }: { label?: string; onPress: () => void }) {
   return (

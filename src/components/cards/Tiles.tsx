@@ -7,6 +7,10 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { numFormatter } from '../../lib/format';
 import { mediaUrl } from '../../lib/media';
+import type { TestType } from '../../api/catalogue';
+import type { LiveClassRecord, SubscriptionPlan } from '../../api/home';
+import type { SubjectItem } from '../../api/types';
+import { go } from './go';
 import {
   categoryTarget,
   liveCardLook,
@@ -15,19 +19,8 @@ import {
   planTarget,
   subjectTarget,
   testTypeLook,
-  testTypeTarget,
-} from '../../screens/home/rules';
-import type {
-  CategoryItem,
-  ChapterTestType,
-  FeatureCard,
-  HomeValues,
-  LiveClassRecord,
-  SubjectItem,
-  SubscriptionPlan,
-  TestType,
-} from '../../screens/home/types';
-import { go } from './go';
+} from './rules';
+import type { CategoryItem, ChapterTestType, FeatureCard, HomeValues, RouteTarget } from './types';
 import { LiveDot } from './LiveDot';
 import {
   ActivityPicture,
@@ -77,7 +70,14 @@ export function CategoryGrid({ categories, values }: { categories: CategoryItem[
   );
 }
 
-export function TestTypeGrid({ testTypes, values }: { testTypes: TestType[]; values: HomeValues }) {
+/** `targetOf`: what a tile opens, by the catalogue's test-type rule the dashboard applies. */
+export function TestTypeGrid({
+  testTypes,
+  targetOf,
+}: {
+  testTypes: TestType[];
+  targetOf: (t: TestType) => RouteTarget | null;
+}) {
   return (
     <Grid3
       items={testTypes}
@@ -85,7 +85,7 @@ export function TestTypeGrid({ testTypes, values }: { testTypes: TestType[]; val
         const look = testTypeLook(t);
         return (
           <Pressable
-            onPress={() => go(testTypeTarget(t, values))}
+            onPress={() => go(targetOf(t))}
             accessibilityRole="button"
             accessibilityLabel={look.caption}
             style={styles.tile}

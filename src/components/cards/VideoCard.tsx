@@ -35,7 +35,11 @@ function VideoCard({ item, userId }: VideoCardProps) {
         style={styles.track}
         accessibilityRole="progressbar"
         accessibilityLabel="Watched"
-        accessibilityValue={{ min: 0, max: 100, now: Math.round(share * 100) }}
+        // The web reads the value from the aria props only.
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(share * 100)}
+        aria-valuetext={`${Math.round(share * 100)}%`}
       >
         <View style={[styles.watched, { width: `${share * 100}%` }]} />
       </View>

@@ -1,5 +1,6 @@
 // What the shared cards take: the categories they picture, the dashboard values a tap hands on,
 // and the route a tap opens.
+import type { Id } from '../../api/schema';
 
 export type CategoryName =
   | 'Test'
@@ -32,4 +33,25 @@ export interface HomeValues {
   showCLVideo: unknown;
   showCLNotes: unknown;
   courseLevelData: unknown[];
+}
+
+/** A card of the selling points. */
+export interface FeatureCard {
+  id?: number;
+  name: string;
+  desc: string;
+  pic?: string | null;
+  color?: string;
+}
+
+export interface CategoryItem {
+  category_id: number;
+  category_name: CategoryName;
+}
+
+/** The chapter test type a subject tile hands on. */
+export interface ChapterTestType {
+  code: string;
+  id: Id;
+  name: string;
 }

@@ -1,51 +1,22 @@
 // One subject's chapters under two pickers: the plan's features and the class's subjects.
 import { Ionicons } from '@expo/vector-icons';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import {
-  courseKeys,
-  getChapterList,
-  getSubjectList,
-  getTestTypeListBySubscription,
-  orThrow,
-  readCourseFlags,
-} from '../../api/coursearea';
+import { reloadCourseChapters, useCourseChaptersQuery } from '../../api/coursearea';
+import { reload } from '../../api/queries';
 import { OfflineStrip } from '../../components/feedback';
-import { network } from '../../platform/network';
+import { pullControl, RefreshButton } from '../../components/PullRefresh';
+import { usePullRefresh } from '../../lib/usePullRefresh';
+import { useReconnect } from '../../lib/useReconnect';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { colors } from './colors';
-import { Loading, Picker, Sheet, SubjectPictureView } from './components';
+import { CourseFailed, CourseLoading, Picker, Sheet, SubjectPictureView } from './components';
 import { open } from './open';
-import type { CourseRouteParams } from './params';
 import { chapterRoute, sheetRoute, sheetRows, subjectPicture, subjectSwitch } from './routing';
-import type { ChapterItem, Id, SubjectItem, SubscriptionFeature } from './types';
-import { usePulling } from './usePulling';
-
-interface ChapterScreenData {
-  showVideo: number;
-  showNotes: number;
-  features: SubscriptionFeature[];
-  subjects: SubjectItem[];
-  chapters: ChapterItem[];
-}
-
-/** The full load, chained: features, subjects, then the subject's chapters. */
-async function fullLoad(
-  subscriptionId: CourseRouteParams['subscriptionId'],
-  subjectId: Id | null | undefined,
-) {
-  const { showVideo, showNotes } = await readCourseFlags();
-  const features = orThrow(await getTestTypeListBySubscription(subscriptionId)).data;
-  const subjects = orThrow(await getSubjectList()).subject;
-  const chapters = orThrow(await getChapterList(subjectId)).chapter_list;
-  return { showVideo, showNotes, features, subjects, chapters } satisfies ChapterScreenData;
-}
 
 export default function CourseChapterListScreen({ route }: Pick<ScreenProps<'CourseChapterList'>, 'route'>) {
-  const p = (route.params ?? {}) as CourseRouteParams;
-  const client = useQueryClient();
+  const p = route.params ?? {};
   const [typeSheet, setTypeSheet] = useState(false);
   const [subjectSheet, setSubjectSheet] = useState(false);
   // The feature's label is the one the screen opened with.
@@ -54,50 +25,16 @@ export default function CourseChapterListScreen({ route }: Pick<ScreenProps<'Cou
   const subjectLabel = p.name ?? '';
 
   // Keyed by the subject: a new subject is a new, full load, and replies for another are never shown.
-  const key = courseKeys.chapterScreen(p.subjectId, 'chapters');
-  const q = useQuery({
-    queryKey: key,
-    queryFn: () => fullLoad(p.subscriptionId, p.subjectId),
-    refetchOnReconnect: false,
-  });
-  const { refetch } = q;
-
-  const firstReport = useRef(true);
-  useEffect(
-    () =>
-      network.subscribe((on) => {
-        if (firstReport.current) {
-          firstReport.current = false;
-          return;
-        }
-        if (on) void refetch();
-      }),
-    [refetch],
-  );
-
-  const subjectRef = useRef(p.subjectId);
-  useLayoutEffect(() => {
-    subjectRef.current = p.subjectId;
-  });
-  /** The same subject again: its chapters only, without the animation. */
-  const reloadChapters = useCallback(
-    async (subjectId: Id) => {
-      const r = await getChapterList(subjectId);
-      if (!r.ok || String(subjectRef.current) !== String(subjectId)) return;
-      client.setQueryData<ChapterScreenData>(courseKeys.chapterScreen(subjectId, 'chapters'), (d) =>
-        d ? { ...d, chapters: r.data.chapter_list } : d,
-      );
-    },
-    [client],
-  );
-
-  const { pulling, onRefresh } = usePulling(refetch);
+  const q = useCourseChaptersQuery(p.subscriptionId, p.subjectId);
+  useReconnect(() => void reload(q));
+  const pull = usePullRefresh(() => reload(q), { onlineOnly: true });
 
   const data = q.data;
   const flags = { showVideo: data?.showVideo ?? 0, showNotes: data?.showNotes ?? 0 };
   const picture = subjectPicture(p.name);
 
-  if (q.isFetching && !pulling) return <Loading />;
+  if (q.isFetching && !pull.refreshing) return <CourseLoading />;
+  if (q.isError && !q.data) return <CourseFailed error={q.error} onRetry={() => void reload(q)} />;
 
   return (
     <View style={styles.page}>
@@ -114,7 +51,9 @@ export default function CourseChapterListScreen({ route }: Pick<ScreenProps<'Cou
         data={data?.chapters ?? []}
         keyExtractor={(c, i) => `${c.chapter_id}-${i}`}
         contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={pulling} onRefresh={onRefresh} />}
+        refreshControl={pullControl(pull)}
+        ListHeaderComponent={<RefreshButton pull={pull} color={colors.ink} />}
+        {...pull.gesture}
         extraData={[p, flags]}
         renderItem={({ item }) => (
           <Pressable
@@ -156,7 +95,7 @@ export default function CourseChapterListScreen({ route }: Pick<ScreenProps<'Cou
             setSubjectSheet(false);
             const same = String(s.subject_id) === String(p.subjectId);
             open(subjectSwitch(s, p));
-            if (same) void reloadChapters(s.subject_id);
+            if (same) void reloadCourseChapters(s.subject_id);
           },
         }))}
       />

@@ -1,34 +1,23 @@
 // A plan's study notes of one subject, chapter or level; each opens in the PDF viewer.
 import { Ionicons } from '@expo/vector-icons';
-import { useQuery } from '@tanstack/react-query';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { courseKeys, getNotesList, orThrow, readCourseSession } from '../../api/coursearea';
+import { useCourseNotesQuery } from '../../api/coursearea';
+import { reload } from '../../api/queries';
 import { OfflineStrip } from '../../components/feedback';
+import { pullControl, RefreshButton } from '../../components/PullRefresh';
+import { usePullRefresh } from '../../lib/usePullRefresh';
 import { navigate } from '../../navigation/rootNavigation';
 import { colors } from './colors';
-import { CenterText, Loading, shared } from './components';
-import type { CoursePageRoute, CourseRouteParams } from './params';
+import { CenterText, CourseFailed, CourseLoading, shared } from './components';
+import type { CoursePageRoute } from './params';
 import type { NoteItem } from './types';
-import { usePulling } from './usePulling';
-
-async function loadNotes(p: CourseRouteParams) {
-  const session = await readCourseSession();
-  const notes = orThrow(
-    await getNotesList({ subjectId: p.subjectId, chapterId: p.chapterId, clId: p.clId }),
-  ).notes_list;
-  return { session, notes };
-}
 
 export default function CourseStudyNotesListScreen({ route }: { route: CoursePageRoute }) {
-  const p = (route.params ?? {}) as CourseRouteParams;
+  const p = route.params ?? {};
   // Loads when created and on a pull; choosing its tab again does not reload it.
-  const q = useQuery({
-    queryKey: courseKeys.notes({ subjectId: p.subjectId, chapterId: p.chapterId, clId: p.clId }),
-    queryFn: () => loadNotes(p),
-    refetchOnReconnect: false,
-  });
-  const { pulling, onRefresh } = usePulling(q.refetch);
+  const q = useCourseNotesQuery({ subjectId: p.subjectId, chapterId: p.chapterId, clId: p.clId });
+  const pull = usePullRefresh(() => reload(q), { onlineOnly: true });
 
   const data = q.data;
   const openNote = (n: NoteItem) =>
@@ -40,7 +29,8 @@ export default function CourseStudyNotesListScreen({ route }: { route: CoursePag
     });
 
   let body;
-  if (q.isFetching && !pulling) body = <Loading />;
+  if (q.isFetching && !pull.refreshing) body = <CourseLoading />;
+  else if (q.isError && !data) body = <CourseFailed error={q.error} onRetry={() => void reload(q)} />;
   else if (data && data.notes.length > 0)
     body = (
       <FlatList
@@ -48,7 +38,9 @@ export default function CourseStudyNotesListScreen({ route }: { route: CoursePag
         keyExtractor={(n, i) => `${n.notes_id}-${i}`}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={shared.listPad}
-        refreshControl={<RefreshControl refreshing={pulling} onRefresh={onRefresh} />}
+        refreshControl={pullControl(pull)}
+        ListHeaderComponent={<RefreshButton pull={pull} color={colors.ink} />}
+        {...pull.gesture}
         renderItem={({ item }) => (
           <Pressable
             accessibilityRole="button"

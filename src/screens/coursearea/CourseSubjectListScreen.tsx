@@ -1,50 +1,25 @@
 // A feature's subjects as tiles, under the picker that switches to another feature of the plan.
-import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import {
-  courseKeys,
-  getSubjectList,
-  getTestTypeListBySubscription,
-  orThrow,
-  readCourseFlags,
-} from '../../api/coursearea';
+import { useCourseSubjectsQuery } from '../../api/coursearea';
+import { reload } from '../../api/queries';
 import { OfflineStrip } from '../../components/feedback';
+import { pullControl, RefreshButton } from '../../components/PullRefresh';
+import { usePullRefresh } from '../../lib/usePullRefresh';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { colors } from './colors';
-import { Loading, Picker, Sheet, SubjectPictureView } from './components';
+import { CourseFailed, CourseLoading, Picker, Sheet, SubjectPictureView } from './components';
 import { open } from './open';
-import type { CourseRouteParams } from './params';
-import { sheetRoute, sheetRows, subjectPicture, tileRoute, type CourseFlags } from './routing';
-import type { SubjectItem, SubscriptionFeature } from './types';
-import { usePulling } from './usePulling';
-
-/** The whole load: flags, then subjects, then the plan's features; a failure keeps the sheet's list. */
-async function loadSubjects(
-  subscriptionId: CourseRouteParams['subscriptionId'],
-  keep: SubscriptionFeature[],
-) {
-  const flags: CourseFlags = await readCourseFlags();
-  const subjects = orThrow(await getSubjectList()).subject;
-  const r = await getTestTypeListBySubscription(subscriptionId);
-  return { flags, subjects, features: r.ok ? r.data.data : keep };
-}
+import { sheetRoute, sheetRows, subjectPicture, tileRoute } from './routing';
+import type { SubjectItem } from './types';
 
 export default function CourseSubjectListScreen({ route }: Pick<ScreenProps<'CourseSubjectList'>, 'route'>) {
-  const p = (route.params ?? {}) as CourseRouteParams;
+  const p = route.params ?? {};
   const [sheet, setSheet] = useState(false);
   // Keyed by the plan only: a switch of feature in place keeps the tiles and the sheet.
-  const q = useQuery({
-    queryKey: courseKeys.subjectScreen(p.subscriptionId),
-    queryFn: ({ client, queryKey }) =>
-      loadSubjects(
-        p.subscriptionId,
-        client.getQueryData<{ features: SubscriptionFeature[] }>(queryKey)?.features ?? [],
-      ),
-    refetchOnReconnect: false,
-  });
-  const { pulling, onRefresh } = usePulling(q.refetch);
+  const q = useCourseSubjectsQuery(p.subscriptionId);
+  const pull = usePullRefresh(() => reload(q), { onlineOnly: true });
 
   const data = q.data;
   const flags = data?.flags ?? { showVideo: 0, showNotes: 0, showCLVideo: 0, showCLNotes: 0 };
@@ -68,7 +43,9 @@ export default function CourseSubjectListScreen({ route }: Pick<ScreenProps<'Cou
     <View style={styles.page}>
       <OfflineStrip />
       {q.isFetching ? (
-        <Loading />
+        <CourseLoading />
+      ) : q.isError && !q.data ? (
+        <CourseFailed error={q.error} onRetry={() => void reload(q)} />
       ) : (
         <>
           <Picker label={label} onPress={() => setSheet((s) => !s)} />
@@ -80,7 +57,9 @@ export default function CourseSubjectListScreen({ route }: Pick<ScreenProps<'Cou
             // A re-target changes what a tile opens without new rows.
             extraData={[p, flags]}
             contentContainerStyle={styles.grid}
-            refreshControl={<RefreshControl refreshing={pulling} onRefresh={onRefresh} />}
+            refreshControl={pullControl(pull)}
+            ListHeaderComponent={<RefreshButton pull={pull} color={colors.ink} />}
+            {...pull.gesture}
           />
           <Sheet
             visible={sheet}

@@ -1,9 +1,11 @@
 // A plan's tests as cards, page by page: the list both course test pages draw under their strip.
 import { useMemo, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, View } from 'react-native';
+import { ActivityIndicator, FlatList, View } from 'react-native';
+
+import { pullControl, RefreshButton } from '../../components/PullRefresh';
 
 import { colors } from './colors';
-import { CourseTestCardView, Loading, shared } from './components';
+import { CourseFailed, CourseLoading, CourseTestCardView, shared } from './components';
 import { courseCard, type CardForm } from './courseCard';
 import { open } from './open';
 import type { CourseRouteParams } from './params';
@@ -33,7 +35,9 @@ export function CourseTestList({
     [p, t.token, t.userId, now],
   );
 
-  if (t.list.isFirstLoading && !t.pulling) return <Loading />;
+  if (t.list.isFirstLoading && !t.pull.refreshing) return <CourseLoading />;
+  if (t.list.rows.length === 0 && t.list.error)
+    return <CourseFailed error={t.list.error} onRetry={() => void t.list.refresh()} />;
   if (t.list.rows.length === 0) return <>{empty}</>;
   return (
     <FlatList
@@ -44,7 +48,9 @@ export function CourseTestList({
       contentContainerStyle={shared.listPad}
       onEndReached={t.list.loadMore}
       onEndReachedThreshold={0.5}
-      refreshControl={<RefreshControl refreshing={t.pulling} onRefresh={t.onRefresh} />}
+      refreshControl={pullControl(t.pull)}
+      ListHeaderComponent={<RefreshButton pull={t.pull} color={colors.ink} />}
+      {...t.pull.gesture}
       // Cards follow the time and the parameters of the latest drawing.
       extraData={ctx}
       renderItem={({ item }) => {

@@ -1,55 +1,32 @@
 // The hub of one bought plan: a card per feature, and the class's course levels handed on.
 import { Ionicons } from '@expo/vector-icons';
-import { useQuery } from '@tanstack/react-query';
 import { useEffect } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import {
-  courseKeys,
-  getCourseLevelList,
-  getTestTypeListBySubscription,
-  orThrow,
-  readCourseFlags,
-  readCourseSession,
-} from '../../api/coursearea';
+import { useCourseHubQuery, useCourseLevelQuery } from '../../api/coursearea';
+import { reload } from '../../api/queries';
 import { OfflineStrip } from '../../components/feedback';
+import { pullControl, RefreshButton } from '../../components/PullRefresh';
+import { usePullRefresh } from '../../lib/usePullRefresh';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { colors } from './colors';
-import { FeatureIconView, Loading } from './components';
+import { CourseFailed, CourseLoading, FeatureIconView } from './components';
 import { open } from './open';
-import type { CourseRouteParams } from './params';
 import { featureCard, featureRoute } from './routing';
 import type { SubscriptionFeature } from './types';
-import { usePulling } from './usePulling';
-
-async function loadHub(subscriptionId: CourseRouteParams['subscriptionId']) {
-  const flags = await readCourseFlags();
-  const session = await readCourseSession();
-  const features = orThrow(await getTestTypeListBySubscription(subscriptionId)).data;
-  return { flags, session, features };
-}
 
 export default function CourseTestListScreen({ route }: Pick<ScreenProps<'CourseTestList'>, 'route'>) {
-  const p = (route.params ?? {}) as CourseRouteParams;
+  const p = route.params ?? {};
   // Loads once at mount and on a pull; a return from a feature shows the cards as they were.
-  const hub = useQuery({
-    queryKey: courseKeys.hub(p.subscriptionId),
-    queryFn: () => loadHub(p.subscriptionId),
-    refetchOnReconnect: false,
-  });
-  const levels = useQuery({
-    queryKey: courseKeys.levels(p.subscriptionId),
-    queryFn: async () => orThrow(await getCourseLevelList()).data,
-    // Asked after every successful feature load.
-    enabled: hub.isSuccess,
-    refetchOnReconnect: false,
-  });
+  const hub = useCourseHubQuery(p.subscriptionId);
+  // Asked after every successful feature load.
+  const levels = useCourseLevelQuery(p.subscriptionId, { enabled: false });
   const { refetch: refetchLevels } = levels;
   useEffect(() => {
-    if (hub.isSuccess && hub.dataUpdatedAt) void refetchLevels();
+    if (hub.isSuccess && hub.dataUpdatedAt) void refetchLevels({ cancelRefetch: false });
   }, [hub.isSuccess, hub.dataUpdatedAt, refetchLevels]);
 
-  const { pulling, onRefresh } = usePulling(hub.refetch);
+  const pull = usePullRefresh(() => reload(hub), { onlineOnly: true });
 
   const data = hub.data;
   const onTap = (f: SubscriptionFeature) => {
@@ -67,8 +44,10 @@ export default function CourseTestListScreen({ route }: Pick<ScreenProps<'Course
   return (
     <View style={styles.page}>
       <OfflineStrip />
-      {hub.isFetching && !pulling ? (
-        <Loading />
+      {hub.isFetching && !pull.refreshing ? (
+        <CourseLoading />
+      ) : hub.isError && !hub.data ? (
+        <CourseFailed error={hub.error} onRetry={() => void reload(hub)} />
       ) : (
         <FlatList
           data={data?.features ?? []}
@@ -76,7 +55,9 @@ export default function CourseTestListScreen({ route }: Pick<ScreenProps<'Course
           extraData={levels.data}
           keyExtractor={(f, i) => `${f.feature_id}-${i}`}
           contentContainerStyle={styles.list}
-          refreshControl={<RefreshControl refreshing={pulling} onRefresh={onRefresh} />}
+          refreshControl={pullControl(pull)}
+          ListHeaderComponent={<RefreshButton pull={pull} color={colors.ink} />}
+          {...pull.gesture}
           renderItem={({ item }) => {
             const card = featureCard(item);
             if (!card) return null;

@@ -1,9 +1,10 @@
 // A subject's or chapter's tests of a plan, page by page, with the syllabus of subject tests.
 import { useNavigation } from '@react-navigation/native';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { getSubjectSyllabus } from '../../api/coursearea';
+import { useCourseSyllabusQuery } from '../../api/coursearea';
+import { useScreenScope } from '../../api/queries';
 import { Dialog } from '../../components/Dialog';
 import { OfflineStrip } from '../../components/feedback';
 import { BoldTitle } from '../../navigation/headers';
@@ -11,15 +12,15 @@ import { colors } from './colors';
 import { CenterText, shared } from './components';
 import { CourseTestList } from './CourseTestList';
 import type { CoursePageRoute, CourseRouteParams } from './params';
-import type { Id, SyllabusChapter } from './types';
+import type { Id } from './types';
 import { useCourseTests } from './useCourseTests';
 
 const NO_PARAMS: CourseRouteParams = {};
 
-interface SyllabusState {
+interface SyllabusDialog {
   shown: boolean;
   name: string;
-  chapters: SyllabusChapter[];
+  testId: Id | null;
 }
 
 export default function CourseTestScreen({ route }: { route: CoursePageRoute }) {
@@ -41,22 +42,15 @@ export default function CourseTestScreen({ route }: { route: CoursePageRoute }) 
     chapterId: p.chapterId,
     clId: p.clId,
   });
-  const [syllabus, setSyllabus] = useState<SyllabusState>({ shown: false, name: '', chapters: [] });
-  // Each opening asks anew; only the reply for the latest opening may fill the dialog.
-  const asked = useRef(0);
-  const openSyllabus = (testId: Id, name: string) => {
-    const n = ++asked.current;
-    setSyllabus({ shown: true, name, chapters: [] });
-    void (async () => {
-      const r = await getSubjectSyllabus(testId);
-      if (n !== asked.current || !r.ok) return;
-      setSyllabus((s) => ({ ...s, chapters: r.data.subject_by_syllabus }));
-    })();
-  };
-  const closeSyllabus = () => {
-    asked.current++;
-    setSyllabus((s) => ({ ...s, shown: false }));
-  };
+  const screen = useScreenScope();
+  const [syllabus, setSyllabus] = useState<SyllabusDialog>({ shown: false, name: '', testId: null });
+  // Each opening asks anew (the query turns on with the dialog); only the answer of the latest
+  // opening fills it.
+  const chaptersQ = useCourseSyllabusQuery(syllabus.testId, { from: screen, enabled: syllabus.shown });
+  const answered = syllabus.shown && !chaptersQ.isFetching && !chaptersQ.isError;
+  const chapters = answered ? (chaptersQ.data ?? []) : [];
+  const openSyllabus = (testId: Id, name: string) => setSyllabus({ shown: true, name, testId });
+  const closeSyllabus = () => setSyllabus((s) => ({ ...s, shown: false }));
 
   return (
     <View style={shared.page}>
@@ -73,7 +67,7 @@ export default function CourseTestScreen({ route }: { route: CoursePageRoute }) 
           <View style={[styles.panel, { height: width, marginTop: width / 2 }]}>
             <Text style={styles.title}>{`Syllabus ${syllabus.name} is`}</Text>
             <ScrollView style={styles.chapters}>
-              {syllabus.chapters.map((c, i) => (
+              {chapters.map((c, i) => (
                 <Text key={i} style={styles.chapter}>{`• ${c.chapter_name ?? ''}`}</Text>
               ))}
             </ScrollView>

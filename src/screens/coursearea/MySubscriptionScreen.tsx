@@ -1,11 +1,12 @@
 // My Course: the plans bought in the chosen class, their validity, and the way into each course.
-import { FlatList, Pressable, RefreshControl, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { OfflineStrip } from '../../components/feedback';
+import { pullControl, RefreshButton } from '../../components/PullRefresh';
 import { navigate } from '../../navigation/rootNavigation';
 import { Looping } from './animations';
 import { colors } from './colors';
-import { Loading } from './components';
+import { CourseFailed, CourseLoading } from './components';
 import { planCard } from './myCourse';
 import type { UserSubscription } from './types';
 import { useMyCourse, type MyCourseLoad } from './useMyCourse';
@@ -80,7 +81,8 @@ export function MyCourseList({ simple }: { simple: boolean }) {
   const strip = !m.online ? <OfflineStrip /> : null;
 
   let body;
-  if (m.loading) body = <Loading />;
+  if (m.loading) body = <CourseLoading />;
+  else if (m.failed) body = <CourseFailed error={m.failed} onRetry={m.retry} />;
   else if (!load) body = null;
   else if (load.guest && !simple)
     body = (
@@ -101,7 +103,9 @@ export function MyCourseList({ simple }: { simple: boolean }) {
           extraData={now}
           renderItem={({ item }) => <PlanCardView plan={item} now={now} simple={simple} load={load} />}
           contentContainerStyle={styles.list}
-          refreshControl={<RefreshControl refreshing={m.pulling} onRefresh={m.onRefresh} />}
+          refreshControl={pullControl(m.pull)}
+          ListHeaderComponent={<RefreshButton pull={m.pull} color={colors.ink} />}
+          {...m.pull.gesture}
         />
       </>
     );

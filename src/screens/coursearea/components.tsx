@@ -6,19 +6,25 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ChoiceRow } from '../../components/ChoiceRow';
 import { Dialog } from '../../components/Dialog';
+import { LoadFailed, ScreenState } from '../../components/ScreenState';
 import { Looping } from './animations';
 import { colors } from './colors';
 import type { CourseCard } from './courseCard';
 import type { FeatureIcon, SubjectPicture } from './routing';
 
-export function Loading() {
-  return (
-    <View style={styles.loading} accessibilityLabel="Loading" role="progressbar">
-      <View style={styles.loadingAnim}>
-        <Looping name="loading" />
-      </View>
+/** The course screens' loading view: their own looping animation on white. */
+export function CourseLoading() {
+  const spinner = (
+    <View style={styles.loadingAnim}>
+      <Looping name="loading" />
     </View>
   );
+  return <ScreenState kind="loading" indicator={spinner} style={styles.loading} />;
+}
+
+/** A course screen's failed load: the server's message and Retry. */
+export function CourseFailed({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+  return <LoadFailed error={error} onRetry={onRetry} textStyle={styles.centerText} />;
 }
 
 export function LiveDot({ size }: { size: number }) {
@@ -209,7 +215,7 @@ export const shared = StyleSheet.create({
 
 const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  loading: { backgroundColor: colors.white },
   loadingAnim: { width: 120, height: 120 },
   featureIcon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   liveCorner: { position: 'absolute', top: -10, right: -12 },

@@ -1,4 +1,3 @@
-import type { OpenParams } from '../../navigation/paramKinds';
 import type { CourseLevel, Id } from './types';
 
 /**
@@ -37,7 +36,8 @@ export interface CoursePageRoute {
 
 /** Parameters of this area's routes, by route name (undefined: the route takes none). */
 export type CourseAreaRoutes = {
-  course: OpenParams | undefined;
+  /** The Course tab's stack reads the sign-in keys itself. */
+  course: undefined;
   CourseTestList: CourseRouteParams;
   CourseFullTestList: CourseRouteParams;
   CourseSubjectList: CourseRouteParams;

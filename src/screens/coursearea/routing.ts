@@ -1,30 +1,17 @@
 // Where the hub's cards, the subject tiles, the sheets' rows and the chapter rows lead. Pure: the
 // screens pass in their parameters, the stored flags and the session values.
+import type { CourseFlags, SessionValues } from '../../api/coursearea';
 import type { CourseRouteParams } from './params';
 import type { ChapterItem, CourseLevel, SubjectItem, SubscriptionFeature } from './types';
+
+export type { CourseFlags, SessionValues } from '../../api/coursearea';
 
 export interface Target {
   name: string;
   params: Record<string, unknown>;
 }
 
-/** The stored feature flags, as whole numbers. */
-export interface CourseFlags {
-  showVideo: number;
-  showNotes: number;
-  showCLVideo: number;
-  showCLNotes: number;
-}
-
 export const NO_COURSE_FLAGS: CourseFlags = { showVideo: 0, showNotes: 0, showCLVideo: 0, showCLNotes: 0 };
-
-export interface SessionValues {
-  token: string | null;
-  userId: string | null;
-  classId: string | null;
-  userName?: string | null;
-  profilePic?: string | null;
-}
 
 const lower = (v: string | null | undefined) => (typeof v === 'string' ? v.toLowerCase() : '');
 const hasCode = (v: string | null | undefined) => v !== null && v !== undefined;

@@ -79,7 +79,7 @@ function TabBar({ tabs, look }: { tabs: Tab[]; look: Look }) {
 function shellRoute(stackName: string, Inner: ComponentType<any>) {
   function Shell({ route }: PageProps) {
     const [Stack] = useState(() => createNativeStackNavigator());
-    const [initial] = useState(() => (route.params ?? {}) as object);
+    const [initial] = useState<CourseRouteParams>(() => route.params ?? {});
     return (
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name={stackName} component={Inner} initialParams={initial} />
@@ -91,7 +91,7 @@ function shellRoute(stackName: string, Inner: ComponentType<any>) {
 
 function sectionInner(shell: SectionShell) {
   function SectionTabs({ route }: PageProps) {
-    const [tabs] = useState(() => sectionTabs(shell, (route.params ?? {}) as CourseRouteParams));
+    const [tabs] = useState(() => sectionTabs(shell, route.params ?? {}));
     return <TabBar tabs={tabs} look="section" />;
   }
   return SectionTabs;
@@ -104,7 +104,7 @@ function UnsplitPage({ kind, route }: PageProps & { kind: PageKind }) {
 
 function levelInner(shell: LevelShell) {
   function LevelTabs({ route }: PageProps) {
-    const p = (route.params ?? {}) as CourseRouteParams;
+    const p: CourseRouteParams = route.params ?? {};
     const [tabs] = useState(() => levelTabs(shell, p));
     if (tabs.length === 0) {
       // Without levels there is nothing to split by: the page alone, for all levels.

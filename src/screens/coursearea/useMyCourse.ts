@@ -1,79 +1,52 @@
 // My Course's loads: the stored sign-in values and the plans, on the triggers each form uses.
 import { StackActions, useFocusEffect } from '@react-navigation/native';
-import { useQuery } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
-import {
-  courseKeys,
-  getUserSubscriptionList,
-  orThrow,
-  readCourseSession,
-  readShowLevel,
-  type CourseSession,
-} from '../../api/coursearea';
-import { PageLoadError } from '../../lib/paging';
-import { network } from '../../platform/network';
+import { useMyCoursePlansQuery } from '../../api/coursearea';
+import { ApiError } from '../../api/request';
+import { useOnline } from '../../components/feedback';
+import { usePullRefresh } from '../../lib/usePullRefresh';
+import { useReconnect } from '../../lib/useReconnect';
 import { secureStore } from '../../platform/secureStore';
 import { navigate, navigationRef } from '../../navigation/rootNavigation';
 import { localLogout } from '../../services/session';
-import type { UserSubscription } from './types';
-import { usePulling } from './usePulling';
 
-export interface MyCourseLoad {
-  guest: boolean;
-  session: CourseSession;
-  showLevel: number;
-  plans: UserSubscription[];
-}
-
-async function load(): Promise<MyCourseLoad> {
-  const session = await readCourseSession();
-  const showLevel = await readShowLevel();
-  if (!session.token) return { guest: true, session, showLevel, plans: [] };
-  const r = await getUserSubscriptionList();
-  return { guest: false, session, showLevel, plans: orThrow(r).subscription_details };
-}
+export type { MyCourseLoad } from '../../api/coursearea';
 
 /** `simple` is the `course` route: loads on mount and pull only, no guest handling. */
 export function useMyCourse(simple: boolean) {
-  const query = useQuery({ queryKey: courseKeys.plans(simple), queryFn: load, enabled: false, retry: false });
-  const [online, setOnline] = useState(network.isOnline());
+  const query = useMyCoursePlansQuery(simple);
+  const online = useOnline();
   const { refetch } = query;
-  const reload = useCallback(() => void refetch(), [refetch]);
+  // Shares a load already on its way, as `reload` does.
+  const load = useCallback(() => void refetch({ cancelRefetch: false }), [refetch]);
 
   // The drawer form loads at every focus and every online report; the plain form at mount.
   useFocusEffect(
     useCallback(() => {
-      if (!simple) reload();
-    }, [simple, reload]),
+      if (!simple) load();
+    }, [simple, load]),
   );
   useEffect(() => {
-    if (simple) reload();
-    return network.subscribe((on) => {
-      setOnline(on);
-      if (on && !simple) reload();
-    });
-  }, [simple, reload]);
+    if (simple) load();
+  }, [simple, load]);
+  useReconnect(load, !simple);
 
   // A guest is sent to sign in once; coming back (which is a focus, and a load) shows the guest view
-  // instead of sending them on again and again.
-  const seen = useRef(0);
+  // instead of sending them on again and again. Each answer is looked at once, when it lands.
   const sent = useRef(false);
+  const { data, dataUpdatedAt, error, errorUpdatedAt } = query;
   useEffect(() => {
-    if (!query.data || query.dataUpdatedAt === seen.current) return;
-    seen.current = query.dataUpdatedAt;
-    if (!query.data.guest) sent.current = false;
+    if (!data) return;
+    if (!data.guest) sent.current = false;
     else if (!simple && !sent.current) {
       sent.current = true;
       navigate('SignIn', { type: 'other' });
     }
-  }, [query.data, query.dataUpdatedAt, simple]);
+  }, [data, dataUpdatedAt, simple]);
 
-  const handled = useRef(0);
   useEffect(() => {
-    const e = query.error;
-    if (!(e instanceof PageLoadError) || e.status !== 401 || query.errorUpdatedAt === handled.current) return;
-    handled.current = query.errorUpdatedAt;
+    if (!(error instanceof ApiError) || error.status !== 401) return;
     void (async () => {
       if (simple) {
         await secureStore.clear();
@@ -84,15 +57,17 @@ export function useMyCourse(simple: boolean) {
         if (navigationRef.isReady()) navigationRef.dispatch(StackActions.replace('HomeDrawer'));
       }
     })();
-  }, [query.error, query.errorUpdatedAt, simple]);
+  }, [error, errorUpdatedAt, simple]);
 
-  const { pulling, onRefresh } = usePulling(refetch);
+  const pull = usePullRefresh(() => refetch({ cancelRefetch: false }), { onlineOnly: true });
 
   return {
     data: query.data,
-    loading: query.isFetching && !pulling,
-    pulling,
+    loading: query.isFetching && !pull.refreshing,
+    /** A load that failed with nothing to show: the error state's message and Retry. */
+    failed: query.isError && !query.isFetching && query.data === undefined ? query.error : null,
+    retry: load,
+    pull,
     online,
-    onRefresh,
   };
 }

@@ -30,6 +30,7 @@ import {
 } from '../../components/cards/Tiles';
 import VideoList from '../../components/cards/VideoList';
 import { featuresData } from './featuresData';
+import { testTypeTarget } from './rules';
 import { homeValues, useHomeDashboard } from './useHomeDashboard';
 import type { LiveClassRecord } from './types';
 import { colors as palette } from '../../theme';
@@ -194,7 +195,7 @@ export default function HomeScreen() {
         {signedIn && state.testTypes.length > 0 ? (
           <View testID="section-tests">
             <SectionHeading title="Test" />
-            <TestTypeGrid testTypes={state.testTypes} values={values} />
+            <TestTypeGrid testTypes={state.testTypes} targetOf={(t) => testTypeTarget(t, values)} />
           </View>
         ) : null}
 

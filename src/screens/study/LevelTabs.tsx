@@ -33,7 +33,7 @@ export function pick(params: Record<string, unknown>, keys: readonly string[]): 
 }
 
 function LevelBar({ route, options }: { route: Route; options: LevelTabsOptions }) {
-  const p = (route.params ?? {}) as Record<string, unknown>;
+  const p: Record<string, unknown> = route.params ?? {};
   const levels = useMemo(() => levelsOf(p.courseLevelData), [p.courseLevelData]);
   const Page = options.page;
   const given = pick(p, options.keys);

@@ -1,46 +1,60 @@
 // A subject's notes with a chapter picker: route `Notes`, and each level tab of `CLNotesList`.
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
-import { studyKeys, useChapterList, useNoteList, type ChapterItem, type NoteItem } from '../../api/study';
+import { reload, useScreenScope } from '../../api/queries';
+import {
+  useAnswerSinceOpening,
+  useChapterListQuery,
+  useNoteListQuery,
+  type ChapterItem,
+} from '../../api/study';
 import { OfflineStrip, useOnline } from '../../components/feedback';
+import { pullControl, RefreshButton } from '../../components/PullRefresh';
+import { usePullRefresh } from '../../lib/usePullRefresh';
 import { useBackKey } from '../../platform/backKey';
-import type { ScreenProps } from '../../navigation/routeParams';
-import type { StudyPageRoute } from './params';
-import { ChapterPicker, EmptyState, Loader, NoteCardView, PickerCard, studyColors } from './components';
+import type { StudyListParams } from './params';
+import {
+  ChapterPicker,
+  NoteCardView,
+  PickerCard,
+  StudyEmpty,
+  StudyFailed,
+  StudyLoading,
+  studyColors,
+} from './components';
 import { openNote } from './openNote';
-
-interface Params {
-  classId?: unknown;
-  subjectId?: unknown;
-  clId?: unknown;
-}
 
 const SELECT = 'Select Chapter';
 
-export default function NotesList({ route }: { route: ScreenProps<'Notes'>['route'] | StudyPageRoute }) {
-  const p = (route.params ?? {}) as Params;
-  const online = useOnline();
-  const client = useQueryClient();
-  const [chosen, setChosen] = useState<{ id: ChapterItem['chapter_id']; name: string } | null>(null);
-  const [pickerOpen, setPickerOpen] = useState(false);
-  const [pulling, setPulling] = useState(false);
+type Chosen = { id: ChapterItem['chapter_id']; name: string } | null;
 
-  const chapters = useChapterList(p.classId, p.subjectId);
-  const noteQuery = {
+export default function NotesList({ route }: { route: { params?: StudyListParams } }) {
+  const p = route.params ?? {};
+  const online = useOnline();
+  const screen = useScreenScope();
+  const [chosen, setChosen] = useState<Chosen>(null);
+  // The chapter whose notes are on show: a failed load leaves the last list that arrived.
+  const [shownChapter, setShownChapter] = useState<Chosen | undefined>(undefined);
+  const [pickerOpen, setPickerOpen] = useState(false);
+
+  const chapters = useChapterListQuery(p.classId, p.subjectId, { from: screen });
+  const listOf = (c: Chosen) => ({
     classId: p.classId,
     subjectId: p.subjectId,
-    chapterId: chosen?.id ?? null,
+    chapterId: c?.id ?? null,
     clId: p.clId,
-  };
+  });
   // The notes wait for the chapters: a failed chapter list sends no notes request.
-  const notes = useNoteList(noteQuery, chapters.isSuccess && !chapters.isFetching);
-
-  // A failed load leaves the list as it was: the last list that arrived stays on show.
-  const [last, setLast] = useState<NoteItem[] | undefined>(undefined);
-  if (notes.data !== undefined && notes.data !== last) setLast(notes.data);
-  const shown: NoteItem[] = notes.data ?? last ?? [];
+  const notes = useNoteListQuery(listOf(chosen), {
+    from: screen,
+    enabled: chapters.isSuccess && !chapters.isFetching,
+  });
+  const last = useNoteListQuery(listOf(shownChapter ?? null), { from: screen, enabled: false });
+  if (notes.isSuccess && !notes.isFetching && shownChapter !== chosen) setShownChapter(chosen);
+  const current = useAnswerSinceOpening(notes);
+  const previous = useAnswerSinceOpening(last);
+  const shown = (notes.isSuccess && !notes.isFetching ? current : undefined) ?? previous ?? [];
 
   useBackKey(() => {
     if (!pickerOpen) return false;
@@ -50,57 +64,52 @@ export default function NotesList({ route }: { route: ScreenProps<'Notes'>['rout
 
   const choose = (c: ChapterItem) => {
     setPickerOpen(false);
-    setChosen({ id: c.chapter_id, name: c.chapter_name ?? '' });
+    const next = { id: c.chapter_id, name: c.chapter_name ?? '' };
     // Choosing the chosen chapter again asks again.
-    if (chosen && String(chosen.id) === String(c.chapter_id)) void notes.refetch();
+    if (chosen && String(chosen.id) === String(c.chapter_id)) void reload(notes);
+    else setChosen(next);
   };
 
-  const onRefresh = async () => {
-    if (!online) return;
-    setPulling(true);
-    const hadChapter = chosen !== null;
-    setChosen(null);
-    try {
-      const r = await chapters.refetch();
-      // With a chapter chosen, the no-chapter list is a new query that loads once enabled.
-      if (r.isSuccess && !hadChapter) {
-        await client.refetchQueries({
-          queryKey: studyKeys.notes({ ...noteQuery, chapterId: null }),
-          exact: true,
-        });
-      }
-    } finally {
-      setPulling(false);
-    }
-  };
+  // Back to "Select Chapter": the chapters load again, then (once they are in) the list without a
+  // chapter, as on opening.
+  const pull = usePullRefresh(
+    () => {
+      setChosen(null);
+      return chapters.refetch();
+    },
+    { onlineOnly: true, enabled: online && shown.length > 0 },
+  );
 
-  const fullLoading = (chapters.isFetching || (notes.isFetching && chosen === null)) && !pulling;
+  const fullLoading = (chapters.isFetching || (notes.isFetching && chosen === null)) && !pull.refreshing;
   if (fullLoading) {
     return (
       <View style={styles.screen}>
         <OfflineStrip />
-        <Loader />
+        <StudyLoading />
       </View>
     );
   }
-  const listLoading = notes.isFetching && !pulling && shown.length > 0;
+  const listLoading = notes.isFetching && !pull.refreshing && shown.length > 0;
+  const failed = chapters.isError ? chapters : notes.isError ? notes : null;
   return (
     <View style={styles.screen}>
       <OfflineStrip />
       <PickerCard label={chosen?.name ?? SELECT} onPress={() => setPickerOpen(true)} />
       {listLoading ? (
-        <Loader />
+        <StudyLoading />
+      ) : shown.length === 0 && failed ? (
+        <StudyFailed error={failed.error} onRetry={() => void reload(failed)} />
       ) : shown.length === 0 ? (
-        <EmptyState text="Notes will be available soon" />
+        <StudyEmpty text="Notes will be available soon" />
       ) : (
         <FlatList
           data={shown}
           keyExtractor={(n, i) => `${n.notes_id}-${i}`}
           renderItem={({ item }) => <NoteCardView item={item} onOpen={(n) => openNote(n, p)} />}
-          refreshControl={
-            <RefreshControl refreshing={pulling} onRefresh={() => void onRefresh()} enabled={online} />
-          }
+          refreshControl={pullControl(pull)}
+          ListHeaderComponent={<RefreshButton pull={pull} />}
           contentContainerStyle={styles.list}
+          {...pull.gesture}
         />
       )}
       <ChapterPicker

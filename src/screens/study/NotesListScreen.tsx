@@ -1,51 +1,45 @@
 // The Notes tab page of the chapter hubs: the chapter's notes, of one course level on a level tab.
-import { useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
-import { useNoteList, type NoteItem } from '../../api/study';
+import { reload } from '../../api/queries';
+import { useAnswerSinceOpening, useNoteListQuery, type NoteItem } from '../../api/study';
 import { OfflineStrip, useOnline } from '../../components/feedback';
+import { pullControl, RefreshButton } from '../../components/PullRefresh';
+import { usePullRefresh } from '../../lib/usePullRefresh';
 import type { StudyPageRoute } from './params';
-import { EmptyState, Loader, NoteCardView, studyColors } from './components';
+import { NoteCardView, StudyEmpty, StudyFailed, StudyLoading, studyColors } from './components';
 import { openNote } from './openNote';
 
-interface Params {
-  classId?: unknown;
-  subjectId?: unknown;
-  chapterId?: unknown;
-  clId?: unknown;
-}
-
 export default function NotesListScreen({ route }: { route: StudyPageRoute }) {
-  const p = (route.params ?? {}) as Params;
+  const p = route.params ?? {};
   const online = useOnline();
-  const query = useNoteList({
+  const query = useNoteListQuery({
     classId: p.classId,
     subjectId: p.subjectId,
     chapterId: p.chapterId,
     clId: p.clId,
   });
-  const [pulling, setPulling] = useState(false);
-  const rows: NoteItem[] = query.data ?? [];
-  const onRefresh = () => {
-    if (!online) return;
-    setPulling(true);
-    void query.refetch().finally(() => setPulling(false));
-  };
+  const pull = usePullRefresh(() => reload(query), { onlineOnly: true, enabled: online });
+  const rows: NoteItem[] = useAnswerSinceOpening(query) ?? [];
 
   return (
     <View style={styles.screen}>
       <OfflineStrip />
-      {query.isFetching && !pulling ? (
-        <Loader />
+      {query.isFetching && !pull.refreshing ? (
+        <StudyLoading />
+      ) : query.isError && rows.length === 0 ? (
+        <StudyFailed error={query.error} onRetry={() => void reload(query)} />
       ) : rows.length === 0 ? (
-        <EmptyState text="Notes will be available soon" />
+        <StudyEmpty text="Notes will be available soon" />
       ) : (
         <FlatList
           data={rows}
           keyExtractor={(n, i) => `${n.notes_id}-${i}`}
           renderItem={({ item }) => <NoteCardView item={item} onOpen={(n) => openNote(n, p)} />}
-          refreshControl={<RefreshControl refreshing={pulling} onRefresh={onRefresh} enabled={online} />}
+          refreshControl={pullControl(pull)}
+          ListHeaderComponent={<RefreshButton pull={pull} />}
           contentContainerStyle={styles.list}
+          {...pull.gesture}
         />
       )}
     </View>

@@ -4,13 +4,13 @@ import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useNotesDetails } from '../../api/study';
+import { useAnswerSinceOpening, useNotesDetailsQuery } from '../../api/study';
 import { OfflineStrip } from '../../components/feedback';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { useBackKey } from '../../platform/backKey';
 import { orientation } from '../../platform/orientation';
 import { PdfView, type PdfViewHandle } from '../../platform/pdf';
-import { Loader } from './components';
+import { StudyLoading } from './components';
 import { PageBar } from './PageBar';
 import { nextPage, previousPage } from './rules';
 import { useRotation } from './useRotation';
@@ -19,9 +19,10 @@ import { colors as palette } from '../../theme';
 export const PDF_FAILED_NOTICE = 'This document could not be opened.';
 
 export default function PdfScreen({ route }: Pick<ScreenProps<'Pdf'>, 'route'>) {
-  const p = (route.params ?? {}) as { notesId?: unknown; classId?: unknown };
+  const p = route.params ?? {};
   const navigation = useNavigation<ScreenProps<'Pdf'>['navigation']>();
-  const details = useNotesDetails(p.notesId, p.classId);
+  const details = useNotesDetailsQuery(p.notesId, p.classId);
+  const answer = useAnswerSinceOpening(details);
   const viewer = useRef<PdfViewHandle>(null);
   const [page, setPage] = useState(1);
   const [count, setCount] = useState(0);
@@ -38,8 +39,8 @@ export default function PdfScreen({ route }: Pick<ScreenProps<'Pdf'>, 'route'>) 
     return true;
   });
 
-  if (details.isFetching) return <Loader />;
-  const source = details.data ?? null;
+  if (details.isFetching) return <StudyLoading />;
+  const source = answer ?? null;
   return (
     <View style={styles.screen}>
       <OfflineStrip />

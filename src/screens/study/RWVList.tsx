@@ -1,25 +1,16 @@
 // `RWVList`: the videos the student watched lately, each with a red bar of the position reached.
 // It loads on opening and on a pull only, not when it comes back into view.
-import { useCallback } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getRecentVideoPage, type RecentVideo } from '../../api/study';
+import { useRecentVideoPages, type RecentVideo } from '../../api/study';
 import { OfflineStrip, useOnline } from '../../components/feedback';
+import { pullControl, RefreshButton } from '../../components/PullRefresh';
 import { getMinutesFromSeconds } from '../../lib/format';
 import { mediaUrl } from '../../lib/media';
-import { PageLoadError, usePagedList } from '../../lib/paging';
+import { usePullRefresh } from '../../lib/usePullRefresh';
 import { navigate } from '../../navigation/rootNavigation';
 import type { ScreenProps } from '../../navigation/routeParams';
-import { EmptyState, Loader, studyColors } from './components';
+import { StudyEmpty, StudyFailed, StudyLoading, studyColors } from './components';
 import { colors as palette } from '../../theme';
 
 /** The share of the bar filled in red: the position over the length, kept within 0 and 1. */
@@ -45,39 +36,27 @@ function open(v: RecentVideo) {
 }
 
 export default function RWVList({ route }: Pick<ScreenProps<'RWVList'>, 'route'>) {
-  const p = (route.params ?? {}) as { classId?: unknown };
   const online = useOnline();
-  const fetchPage = useCallback(
-    async (page: number, signal: AbortSignal) => {
-      try {
-        return await getRecentVideoPage(p.classId, page, signal);
-      } catch (e) {
-        throw new PageLoadError(e instanceof Error ? e.message : null);
-      }
-    },
-    [p.classId],
-  );
-  const list = usePagedList<RecentVideo>({ queryKey: ['study', 'recent', p.classId ?? null], fetchPage });
+  const list = useRecentVideoPages(route.params?.classId);
+  const pull = usePullRefresh(list.refresh, { onlineOnly: true, enabled: online });
 
-  if (list.isFirstLoading && !list.isRefreshing) return <Loader />;
+  if (list.isFirstLoading && !pull.refreshing) return <StudyLoading />;
   return (
     <View style={styles.screen}>
       <OfflineStrip />
-      {list.rows.length === 0 ? (
-        <EmptyState text="No Recently Watched Videos" />
+      {list.rows.length === 0 && list.error ? (
+        <StudyFailed error={list.error} onRetry={() => void list.refresh()} />
+      ) : list.rows.length === 0 ? (
+        <StudyEmpty text="No Recently Watched Videos" />
       ) : (
         <FlatList
           data={list.rows}
           keyExtractor={(_, i) => String(i)}
           onEndReachedThreshold={0.5}
           onEndReached={list.loadMore}
-          refreshControl={
-            <RefreshControl
-              refreshing={list.isRefreshing}
-              onRefresh={() => (online ? void list.refresh() : undefined)}
-              enabled={online}
-            />
-          }
+          refreshControl={pullControl(pull)}
+          ListHeaderComponent={<RefreshButton pull={pull} />}
+          {...pull.gesture}
           ListFooterComponent={list.hasMore && list.isLoadingMore ? <ActivityIndicator size="large" /> : null}
           renderItem={({ item }) => {
             const thumb = item.video_thumbnail ? mediaUrl(item.video_thumbnail) : null;

@@ -57,7 +57,7 @@ export async function chooseDocument(name: string, pdfUrl: unknown): Promise<str
 }
 
 export default function SamplePaperPdf({ route }: Pick<ScreenProps<'SamplePaperPdf'>, 'route'>) {
-  const p = (route.params ?? {}) as { name?: unknown; pdfUrl?: unknown };
+  const p = route.params ?? {};
   const name = typeof p.name === 'string' ? p.name : '';
   const navigation = useNavigation<ScreenProps<'SamplePaperPdf'>['navigation']>();
   const { width, height } = useWindowDimensions();

@@ -1,44 +1,39 @@
 // Route `SamplePaper`: the class's sample papers by subject; a guest is sent to sign in first.
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useSamplePaperList } from '../../api/study';
+import { reload } from '../../api/queries';
+import { useAnswerSinceOpening, useSamplePaperListQuery } from '../../api/study';
 import { OfflineStrip } from '../../components/feedback';
 import { SamplePaperList } from '../../components/SamplePaperList';
 import { navigate } from '../../navigation/rootNavigation';
 import type { ScreenProps } from '../../navigation/routeParams';
-import { isSignedIn, readSession } from '../../services/session';
-import { EmptyState, Loader, studyColors } from './components';
+import { isSignedIn, useSession } from '../../services/session';
+import { StudyEmpty, StudyFailed, StudyLoading, studyColors } from './components';
 
 export const NO_PAPERS = 'Sample Papers will be available soon';
 
 export default function SamplePaperScreen({ route }: Pick<ScreenProps<'SamplePaper'>, 'route'>) {
-  const p = (route.params ?? {}) as { classId?: unknown };
-  const [signedIn, setSignedIn] = useState<boolean | null>(null);
+  const classId = route.params?.classId;
+  const session = useSession();
+  const signedIn = session === null ? null : isSignedIn(session);
   useEffect(() => {
-    let live = true;
-    void readSession().then((s) => {
-      if (!live) return;
-      const yes = isSignedIn(s);
-      setSignedIn(yes);
-      if (!yes) navigate('SignIn', { type: 'other' });
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-  const query = useSamplePaperList(p.classId, signedIn === true);
+    if (signedIn === false) navigate('SignIn', { type: 'other' });
+  }, [signedIn]);
+  const query = useSamplePaperListQuery(classId, { enabled: signedIn === true });
 
-  const groups = query.data;
+  const groups = useAnswerSinceOpening(query);
   return (
     <View style={styles.screen}>
       {query.isFetching ? (
-        <Loader />
+        <StudyLoading />
       ) : (
         <>
           <OfflineStrip />
-          {query.isError || (query.isSuccess && (!groups || groups.length === 0)) ? (
-            <EmptyState text={NO_PAPERS} />
+          {query.isError ? (
+            <StudyFailed error={query.error} onRetry={() => void reload(query)} />
+          ) : query.isSuccess && (!groups || groups.length === 0) ? (
+            <StudyEmpty text={NO_PAPERS} />
           ) : groups ? (
             <SamplePaperList content={groups} />
           ) : null}

@@ -1,21 +1,16 @@
 // The subject grid: the class's subjects in two columns; a tile opens that subject's notes or videos.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useSubjectList, type SubjectItem } from '../../api/study';
+import { reload } from '../../api/queries';
+import { useAnswerSinceOpening, useSubjectListQuery, type SubjectItem } from '../../api/study';
 import { OfflineStrip, useOnline } from '../../components/feedback';
+import { pullControl, RefreshButton } from '../../components/PullRefresh';
+import { usePullRefresh } from '../../lib/usePullRefresh';
+import { useReconnect } from '../../lib/useReconnect';
 import { navigate } from '../../navigation/rootNavigation';
 import type { ScreenProps } from '../../navigation/routeParams';
-import { Loader, studyColors } from './components';
+import { StudyFailed, StudyLoading, studyColors } from './components';
 import { subjectPicture, subjectRoute, type SubjectGridParams, type SubjectPicture } from './rules';
 import { colors as palette, tints } from '../../theme';
 
@@ -37,25 +32,13 @@ const TINTS: Record<SubjectPicture, string> = {
 };
 
 export default function SubjectListScreen({ route }: Pick<ScreenProps<'SubjectList'>, 'route'>) {
-  const p = (route.params ?? {}) as SubjectGridParams;
+  const p: SubjectGridParams = route.params ?? {};
   const { width } = useWindowDimensions();
   const online = useOnline();
-  const query = useSubjectList(p.classId);
-  const [pulling, setPulling] = useState(false);
-
+  const query = useSubjectListQuery(p.classId);
+  const pull = usePullRefresh(() => reload(query), { onlineOnly: true, enabled: online });
   // The network's return reloads the grid (not the first report on opening).
-  const wasOnline = useRef(online);
-  const { refetch } = query;
-  useEffect(() => {
-    if (online && !wasOnline.current) void refetch();
-    wasOnline.current = online;
-  }, [online, refetch]);
-
-  const onRefresh = () => {
-    if (!online) return;
-    setPulling(true);
-    void refetch().finally(() => setPulling(false));
-  };
+  useReconnect(() => void reload(query));
 
   const open = (s: SubjectItem) => {
     const choice = subjectRoute(p, s);
@@ -64,19 +47,23 @@ export default function SubjectListScreen({ route }: Pick<ScreenProps<'SubjectLi
 
   const tileWidth = width / 2 - 10;
   const tileHeight = Math.max(80, width / 2 - 50);
-  const rows = query.data ?? [];
+  const rows = useAnswerSinceOpening(query) ?? [];
   return (
     <View style={styles.screen}>
       <OfflineStrip />
-      {query.isFetching && !pulling ? (
-        <Loader />
+      {query.isFetching && !pull.refreshing ? (
+        <StudyLoading />
+      ) : query.isError && rows.length === 0 ? (
+        <StudyFailed error={query.error} onRetry={() => void reload(query)} />
       ) : (
         <FlatList
           data={rows}
           numColumns={2}
           keyExtractor={(s, i) => `${s.subject_id}-${i}`}
           contentContainerStyle={styles.grid}
-          refreshControl={<RefreshControl refreshing={pulling} onRefresh={onRefresh} enabled={online} />}
+          refreshControl={pullControl(pull)}
+          ListHeaderComponent={<RefreshButton pull={pull} />}
+          {...pull.gesture}
           renderItem={({ item }) => {
             const pic = subjectPicture(item.subject_name);
             return (

@@ -6,7 +6,6 @@ import {
   FlatList,
   Image,
   Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
@@ -18,7 +17,9 @@ import type { VideoItem } from '../../api/study';
 import type { PagedList } from '../../lib/paging';
 import { secondsToHms } from '../../lib/format';
 import { mediaUrl } from '../../lib/media';
-import { EmptyState, studyColors } from './components';
+import { pullControl, RefreshButton } from '../../components/PullRefresh';
+import type { Pull } from '../../lib/usePullRefresh';
+import { StudyEmpty, StudyFailed, studyColors } from './components';
 import { videoBadge } from './videoRules';
 import { colors as palette } from '../../theme';
 
@@ -63,12 +64,15 @@ const Card = memo(function Card({ item, onOpen }: { item: VideoItem; onOpen: (v:
 
 export function VideoCards({
   list,
-  online,
+  failed = null,
+  pull,
   onOpen,
   header,
 }: {
-  list: PagedList<VideoItem>;
-  online: boolean;
+  list: Pick<PagedList<VideoItem>, 'rows' | 'loadMore' | 'hasMore' | 'isLoadingMore' | 'reload'>;
+  /** The failure of a first load that left no rows: it says so, with Retry. */
+  failed?: unknown;
+  pull: Pull;
   onOpen: (v: VideoItem) => void;
   header?: React.ReactElement | null;
 }) {
@@ -76,7 +80,11 @@ export function VideoCards({
     return (
       <View style={styles.fill}>
         {header}
-        <EmptyState text="Videos will be available soon" />
+        {failed ? (
+          <StudyFailed error={failed} onRetry={() => void list.reload()} />
+        ) : (
+          <StudyEmpty text="Videos will be available soon" />
+        )}
       </View>
     );
   }
@@ -84,17 +92,17 @@ export function VideoCards({
     <FlatList
       data={list.rows}
       keyExtractor={(_, i) => String(i)}
-      ListHeaderComponent={header}
+      ListHeaderComponent={
+        <>
+          <RefreshButton pull={pull} />
+          {header}
+        </>
+      }
       renderItem={({ item }) => <Card item={item} onOpen={onOpen} />}
       onEndReachedThreshold={0.5}
       onEndReached={list.loadMore}
-      refreshControl={
-        <RefreshControl
-          refreshing={list.isRefreshing}
-          onRefresh={() => (online ? void list.refresh() : undefined)}
-          enabled={online}
-        />
-      }
+      refreshControl={pullControl(pull)}
+      {...pull.gesture}
       ListFooterComponent={
         list.hasMore && list.isLoadingMore ? (
           <ActivityIndicator size="large" style={styles.footer} />

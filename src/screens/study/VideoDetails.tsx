@@ -3,17 +3,19 @@
 // arrives (none is cancelled, so the last reply of quick taps decides).
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { RefreshControl, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import {
   loadRelatedVideos,
   loadVideoDetail,
-  postVideoWatchRecord,
+  useVideoWatchRecordMutation,
   type Id,
   type VideoItem,
 } from '../../api/study';
 import { OfflineStrip, useOnline } from '../../components/feedback';
 import { PagedFlatList } from '../../components/PagedFlatList';
+import { pullControl, RefreshButton } from '../../components/PullRefresh';
+import { usePullRefresh } from '../../lib/usePullRefresh';
 import { PlayerOverlay, useHideTimers } from '../../components/VideoPlayer';
 import { mediaUrl } from '../../lib/media';
 import { navigate } from '../../navigation/rootNavigation';
@@ -25,6 +27,8 @@ import { studyColors } from './components';
 import { BuyBox, RelatedRow } from './VideoDetailsParts';
 import {
   currentWatchValue,
+  endAdvances,
+  endCounts,
   effectivePlay,
   initialState,
   isLandscape,
@@ -38,13 +42,6 @@ import {
 } from './videoDetailsState';
 import { advanceIndex, clampTime } from './videoRules';
 import { colors as palette } from '../../theme';
-
-interface Params extends OpenedWith {
-  classId?: unknown;
-  subjectId?: unknown;
-  chapterId?: unknown;
-  clId?: unknown;
-}
 
 const sameId = (a: Id | null | undefined, b: Id | null | undefined) =>
   a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
@@ -61,9 +58,10 @@ function usePlayerState(p: OpenedWith) {
 }
 
 export default function VideoDetails({ route }: Pick<ScreenProps<'VideoDetails'>, 'route'>) {
-  const p = (route.params ?? {}) as Params;
+  const p = route.params ?? {};
   const navigation = useNavigation<ScreenProps<'VideoDetails'>['navigation']>();
   const { state: s, dispatch, latest } = usePlayerState(p);
+  const { mutateAsync: postVideoWatchRecord } = useVideoWatchRecordMutation();
   const player = useRef<VideoHandle>(null);
   const online = useOnline();
   const screenSize = useWindowDimensions();
@@ -90,16 +88,12 @@ export default function VideoDetails({ route }: Pick<ScreenProps<'VideoDetails'>
   );
 
   useEffect(() => {
-    let live = true;
-    void orientation.current().then((o) => live && dispatch({ type: 'orientation', value: o }));
-    const stop = orientation.subscribe((o) => {
+    // A reading that lands after the screen closed updates a state no one shows.
+    void orientation.current().then((o) => dispatch({ type: 'orientation', value: o }));
+    return orientation.subscribe((o) => {
       dispatch({ type: 'orientation', value: o });
       orientation.setStatusBarVisible(!isLandscape(o));
     });
-    return () => {
-      live = false;
-      stop();
-    };
   }, [dispatch]);
 
   const portrait = s.orientation === null || s.orientation === 'PORTRAIT';
@@ -110,7 +104,9 @@ export default function VideoDetails({ route }: Pick<ScreenProps<'VideoDetails'>
   const sendRecord = () => {
     const st = latest.current;
     if (st.vidId === null) return Promise.resolve(false);
-    return postVideoWatchRecord(st.vidId, currentWatchValue(st)).then((r) => r.ok);
+    return postVideoWatchRecord({ videoId: st.vidId, currentDuration: currentWatchValue(st) }).then(
+      (r) => r.ok,
+    );
   };
 
   // A row opens at its start position at once; its detail then brings the stream and the gate.
@@ -132,12 +128,14 @@ export default function VideoDetails({ route }: Pick<ScreenProps<'VideoDetails'>
 
   const onEnd = () => {
     const before = latest.current;
+    if (!endCounts(before)) return;
     dispatch({ type: 'ended' });
+    if (!endAdvances(before)) return;
     if (advanceIndex(before.currentIndex, before.videoListData.length) === null) return;
     // The value sent is the last reported position, not the duration the seek bar now shows.
     const value = currentWatchValue(before);
     if (before.vidId === null) return;
-    void postVideoWatchRecord(before.vidId, value).then((r) => {
+    void postVideoWatchRecord({ videoId: before.vidId, currentDuration: value }).then((r) => {
       if (!r.ok) return;
       const now = latest.current;
       const k = advanceIndex(now.currentIndex, now.videoListData.length);
@@ -166,12 +164,14 @@ export default function VideoDetails({ route }: Pick<ScreenProps<'VideoDetails'>
     else navigate('SubscriptionDetails', { name: s.subscriptionName, subscriptionId: id });
   };
 
-  const refresh = () => {
-    if (!online) return;
-    dispatch({ type: 'refresh' });
-    void loadOpened();
-    void loadRelated();
-  };
+  // The pull reads the detail again (its gate too, after a purchase) and the related list.
+  const pull = usePullRefresh(
+    () => {
+      dispatch({ type: 'refresh' });
+      return Promise.all([loadOpened(), loadRelated()]);
+    },
+    { onlineOnly: true, enabled: online },
+  );
 
   const playerEvents = {
     onLoadStart: () => {
@@ -263,12 +263,13 @@ export default function VideoDetails({ route }: Pick<ScreenProps<'VideoDetails'>
               {s.vidName}
             </Text>
             <Text style={styles.heading}>Related videos</Text>
+            <RefreshButton pull={pull} label="Refresh video" />
           </View>
         }
         renderItem={({ item, index }) => (
           <RelatedRow item={item} index={index} current={sameId(item.video_id, s.vidId)} onOpen={onRow} />
         )}
-        refreshControl={<RefreshControl refreshing={s.refreshing} onRefresh={refresh} enabled={online} />}
+        refreshControl={pullControl({ ...pull, refreshing: s.refreshing || pull.refreshing })}
       />
     </View>
   );

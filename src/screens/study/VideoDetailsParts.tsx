@@ -1,6 +1,6 @@
 // Pieces of the player screen: a related video's row and the buy box over a locked video.
 import { Ionicons } from '@expo/vector-icons';
-import { memo } from 'react';
+import { memo, useId } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { VideoItem } from '../../api/study';
@@ -29,10 +29,14 @@ export const RelatedRow = memo(function RelatedRow({
   const locked = String(item.is_premium) === '1' && String(item.payment_status) !== '1';
   const second = current ? NOW_PLAYING : secondsToHms(item.total_duration);
   const title = item.video_title ?? '';
+  // A locked row says so: as the hint on the phone, as the description on the web.
+  const lockId = useId();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ selected: current }}
+      accessibilityHint={locked ? 'Locked' : undefined}
+      aria-describedby={locked ? lockId : undefined}
       onPress={() => onOpen(item, index)}
       style={[styles.row, current && styles.current]}
       testID="related-row"
@@ -53,6 +57,11 @@ export const RelatedRow = memo(function RelatedRow({
           aria-hidden
           testID="row-lock"
         />
+      ) : null}
+      {locked ? (
+        <Text nativeID={lockId} style={styles.description}>
+          Locked
+        </Text>
       ) : null}
     </Pressable>
   );
@@ -84,6 +93,7 @@ const styles = StyleSheet.create({
   second: { marginTop: 6, color: studyColors.muted },
   playing: { color: palette.nowPlaying, fontWeight: 'bold' },
   lock: { marginLeft: 4 },
+  description: { display: 'none' },
   box: {
     ...StyleSheet.absoluteFill,
     backgroundColor: palette.videoLockCover,

@@ -1,30 +1,20 @@
 // `VideoList`: a chapter's videos (of one course level on a level tab), page 1 again on every focus.
-import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getVideoPage, type VideoItem } from '../../api/study';
+import { useVideoPages, type VideoItem } from '../../api/study';
 import { OfflineStrip, useOnline } from '../../components/feedback';
-import { PageLoadError, usePagedList, useReloadOnFocus } from '../../lib/paging';
-import { idParam } from '../../navigation/paramKinds';
+import { useReloadOnFocus } from '../../lib/paging';
+import { usePullRefresh } from '../../lib/usePullRefresh';
 import { navigate } from '../../navigation/rootNavigation';
-import type { ScreenProps } from '../../navigation/routeParams';
-import type { StudyPageRoute } from './params';
-import { Loader, studyColors } from './components';
+import type { StudyListParams, VideoDetailsParams } from './params';
+import { StudyLoading, studyColors } from './components';
 import { VideoCards } from './VideoCards';
-
-interface Params {
-  name?: string;
-  classId?: unknown;
-  subjectId?: unknown;
-  chapterId?: unknown;
-  clId?: unknown;
-}
 
 /** The player's parameters for a card. */
 export function playerParams(
   v: VideoItem,
-  p: { classId?: unknown; subjectId?: unknown; chapterId?: unknown; chapterName: string; clId?: unknown },
-) {
+  p: Pick<StudyListParams, 'classId' | 'subjectId' | 'chapterId' | 'clId'> & { chapterName: string },
+): VideoDetailsParams {
   return {
     name: v.video_title ?? '',
     videoId: v.video_id,
@@ -32,7 +22,7 @@ export function playerParams(
     thumb: v.video_thumbnail,
     currentDuration: v.current_duration,
     totalDuration: v.total_duration,
-    classId: idParam(p.classId),
+    classId: p.classId,
     subjectId: p.subjectId,
     chapterId: p.chapterId ?? null,
     chapterName: p.chapterName,
@@ -40,43 +30,25 @@ export function playerParams(
   };
 }
 
-export default function VideoListScreen({
-  route,
-}: {
-  route: ScreenProps<'VideoList'>['route'] | StudyPageRoute;
-}) {
-  const p = (route.params ?? {}) as Params;
+export default function VideoListScreen({ route }: { route: { params?: StudyListParams } }) {
+  const p = route.params ?? {};
   const online = useOnline();
-  const fetchPage = useCallback(
-    async (page: number, signal: AbortSignal) => {
-      try {
-        return await getVideoPage(
-          { classId: p.classId, subjectId: p.subjectId, chapterId: p.chapterId, clId: p.clId },
-          page,
-          signal,
-        );
-      } catch (e) {
-        throw new PageLoadError(e instanceof Error ? e.message : null);
-      }
-    },
-    [p.classId, p.subjectId, p.chapterId, p.clId],
+  const list = useVideoPages(
+    { classId: p.classId, subjectId: p.subjectId, chapterId: p.chapterId, clId: p.clId },
+    { autoLoad: false },
   );
-  const list = usePagedList<VideoItem>({
-    queryKey: ['study', 'videos', p.classId, p.subjectId, p.chapterId ?? null, p.clId ?? null],
-    fetchPage,
-    autoLoad: false,
-  });
   useReloadOnFocus(list.reload);
+  const pull = usePullRefresh(list.refresh, { onlineOnly: true, enabled: online && list.rows.length > 0 });
   const open = (v: VideoItem) =>
     navigate('VideoDetails', playerParams(v, { ...p, chapterName: p.name ?? '' }));
 
   return (
     <View style={styles.screen}>
       <OfflineStrip />
-      {list.isFirstLoading && !list.isRefreshing ? (
-        <Loader />
+      {list.isFirstLoading && !pull.refreshing ? (
+        <StudyLoading />
       ) : (
-        <VideoCards list={list} online={online} onOpen={open} />
+        <VideoCards list={list} failed={list.error} pull={pull} onOpen={open} />
       )}
     </View>
   );

@@ -1,48 +1,53 @@
 // Route `Videos`: a subject's videos with a chapter picker; the whole subject until a chapter is chosen.
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getVideoPage, useChapterList, type ChapterItem, type VideoItem } from '../../api/study';
+import { reload, useScreenScope } from '../../api/queries';
+import {
+  resetVideoPages,
+  useChapterListQuery,
+  useVideoPages,
+  type ChapterItem,
+  type VideoItem,
+} from '../../api/study';
 import { OfflineStrip, useOnline } from '../../components/feedback';
-import { PageLoadError, usePagedList, useReloadOnFocus } from '../../lib/paging';
+import { useReloadOnFocus } from '../../lib/paging';
+import { usePullRefresh } from '../../lib/usePullRefresh';
 import { navigate } from '../../navigation/rootNavigation';
 import { useBackKey } from '../../platform/backKey';
-import type { ScreenProps } from '../../navigation/routeParams';
-import type { StudyPageRoute } from './params';
-import { ChapterPicker, Loader, PickerCard, studyColors } from './components';
+import type { StudyListParams } from './params';
+import { ChapterPicker, PickerCard, StudyLoading, studyColors } from './components';
 import { VideoCards } from './VideoCards';
 import { playerParams } from './VideoListScreen';
 
 const SELECT = 'Select Chapter';
 
-export default function VideosList({ route }: { route: ScreenProps<'Videos'>['route'] | StudyPageRoute }) {
-  const p = (route.params ?? {}) as { classId?: unknown; subjectId?: unknown; clId?: unknown };
+type Chosen = { id: ChapterItem['chapter_id']; name: string } | null;
+
+const idOf = (c: Chosen) => (c === null ? null : String(c.id));
+
+export default function VideosList({ route }: { route: { params?: StudyListParams } }) {
+  const p = route.params ?? {};
   const online = useOnline();
-  const chapters = useChapterList(p.classId, p.subjectId);
-  const [chosen, setChosen] = useState<{ id: ChapterItem['chapter_id']; name: string } | null>(null);
+  const screen = useScreenScope();
+  const chapters = useChapterListQuery(p.classId, p.subjectId, { from: screen });
+  const [chosen, setChosen] = useState<Chosen>(null);
+  // The choice whose rows are on show: a new choice's rows replace them only when they arrive.
+  const [shownChoice, setShownChoice] = useState<Chosen>(null);
   const [pickerOpen, setPickerOpen] = useState(false);
 
-  const chapterId = chosen?.id ?? null;
-  const fetchPage = useCallback(
-    async (page: number, signal: AbortSignal) => {
-      try {
-        return await getVideoPage(
-          { classId: p.classId, subjectId: p.subjectId, chapterId, clId: p.clId },
-          page,
-          signal,
-        );
-      } catch (e) {
-        throw new PageLoadError(e instanceof Error ? e.message : null);
-      }
-    },
-    [p.classId, p.subjectId, p.clId, chapterId],
-  );
-  // Keyed by chapter: a late page of an earlier choice lands in its own entry, never on screen.
-  const list = usePagedList<VideoItem>({
-    queryKey: ['study', 'videos', p.classId, p.subjectId, chapterId, p.clId ?? null],
-    fetchPage,
-    autoLoad: true,
+  const listOf = (c: Chosen) => ({
+    classId: p.classId,
+    subjectId: p.subjectId,
+    chapterId: c?.id ?? null,
+    clId: p.clId,
   });
+  const list = useVideoPages(listOf(chosen));
+  const previous = useVideoPages(listOf(shownChoice), { autoLoad: false });
+  const arrived = list.hasLoaded && !list.isFirstLoading && list.error === null;
+  const choosing = idOf(shownChoice) !== idOf(chosen);
+  if (arrived && choosing) setShownChoice(chosen);
+  const rows = choosing ? previous.rows : list.rows;
   useReloadOnFocus(list.reload);
 
   useBackKey(() => {
@@ -51,12 +56,16 @@ export default function VideosList({ route }: { route: ScreenProps<'Videos'>['ro
     return true;
   });
 
-  const refresh = async () => {
-    if (!online) return;
-    setChosen(null);
-    await chapters.refetch();
-    await list.refresh();
-  };
+  // Back to "Select Chapter": the chapters, then the whole subject's first page.
+  const pull = usePullRefresh(
+    async () => {
+      setChosen(null);
+      setShownChoice(null);
+      await reload(chapters);
+      await resetVideoPages(listOf(null));
+    },
+    { onlineOnly: true, enabled: online && rows.length > 0 },
+  );
   const open = (v: VideoItem) =>
     navigate(
       'VideoDetails',
@@ -69,13 +78,21 @@ export default function VideosList({ route }: { route: ScreenProps<'Videos'>['ro
     );
 
   const picker = <PickerCard label={chosen?.name ?? SELECT} onPress={() => setPickerOpen(true)} />;
+  // A chapter choice loads without the loading animation, under the rows of the previous choice.
+  const loading = (list.isFirstLoading && rows.length === 0 && !choosing) || chapters.isFetching;
   return (
     <View style={styles.screen}>
       <OfflineStrip />
-      {(list.isFirstLoading && list.rows.length === 0) || chapters.isFetching ? (
-        <Loader />
+      {loading ? (
+        <StudyLoading />
       ) : (
-        <VideoCards list={{ ...list, refresh }} online={online} onOpen={open} header={picker} />
+        <VideoCards
+          list={{ ...list, rows }}
+          failed={!choosing && rows.length === 0 ? list.error : null}
+          pull={pull}
+          onOpen={open}
+          header={picker}
+        />
       )}
       <ChapterPicker
         open={pickerOpen}
@@ -83,7 +100,14 @@ export default function VideosList({ route }: { route: ScreenProps<'Videos'>['ro
         chosen={chosen?.id ?? null}
         onChoose={(c) => {
           setPickerOpen(false);
-          setChosen({ id: c.chapter_id, name: c.chapter_name ?? '' });
+          const next = { id: c.chapter_id, name: c.chapter_name ?? '' };
+          if (idOf(next) === idOf(chosen)) {
+            void list.reload();
+            return;
+          }
+          // The choice's first page is asked for afresh, never served from an earlier visit.
+          void resetVideoPages(listOf(next));
+          setChosen(next);
         }}
         onClose={() => setPickerOpen(false)}
       />

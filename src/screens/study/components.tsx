@@ -1,10 +1,11 @@
-// Widgets the study screens share: the loader, the empty state, the note card and the chapter picker.
+// Widgets the study screens share: their loading, empty and failed looks, the note card and the chapter picker.
 import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ChapterItem, NoteItem } from '../../api/study';
+import { LoadFailed, ScreenState } from '../../components/ScreenState';
 import { noteCard } from './rules';
 import { colors as palette, tints } from '../../theme';
 
@@ -17,21 +18,24 @@ export const studyColors = {
   orange: palette.amber,
 };
 
-export function Loader({ label = 'Loading' }: { label?: string }) {
-  return (
-    <View accessibilityLabel={label} accessibilityRole="progressbar" style={styles.loader}>
-      <ActivityIndicator size="large" color={palette.coral} />
-    </View>
-  );
+/** The study screens' own looks for `ScreenState`: the coral spinner, the open book, the muted text. */
+export const studySpinner = <ActivityIndicator size="large" color={palette.coral} />;
+export const studyBook = (
+  <MaterialCommunityIcons name="book-open-page-variant-outline" size={72} color={palette.emptyIcon} />
+);
+
+/** A study screen's loading view. */
+export function StudyLoading({ label }: { label?: string }) {
+  return <ScreenState kind="loading" label={label} indicator={studySpinner} />;
 }
 
-export function EmptyState({ text }: { text: string }) {
-  return (
-    <View style={styles.empty}>
-      <MaterialCommunityIcons name="book-open-page-variant-outline" size={72} color={palette.emptyIcon} />
-      <Text style={styles.emptyText}>{text}</Text>
-    </View>
-  );
+/** A study list's empty view, or its failure with the server's message and Retry. */
+export function StudyEmpty({ text }: { text: string }) {
+  return <ScreenState kind="empty" text={text} icon={studyBook} textStyle={styles.emptyText} />;
+}
+
+export function StudyFailed({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+  return <LoadFailed error={error} onRetry={onRetry} textStyle={styles.emptyText} />;
 }
 
 export const NoteCardView = memo(function NoteCardView({
@@ -147,8 +151,6 @@ export function ChapterPicker({
 }
 
 const styles = StyleSheet.create({
-  loader: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyText: { marginTop: 12, fontSize: 16, color: studyColors.muted, textAlign: 'center' },
   card: {
     flexDirection: 'row',

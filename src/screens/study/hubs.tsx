@@ -5,7 +5,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import CourseLevelTestList from '../tests/CourseLevelTestList';
 import TestListScreen from '../tests/TestListScreen';
-import type { TestsParams } from '../tests/params';
 import { levelShell, pick, type PageComponent } from './LevelTabs';
 import NotesList from './NotesList';
 import NotesListScreen from './NotesListScreen';
@@ -62,10 +61,10 @@ const VideoListPage: PageComponent = VideoListScreen;
 const SubjectVideosPage: PageComponent = VideosList;
 
 function PillTests({ route }: { route: Route }) {
-  return <CourseLevelTestList route={{ ...route, params: route.params as TestsParams }} pill />;
+  return <CourseLevelTestList route={{ ...route, params: route.params }} pill />;
 }
 function PlainTests({ route }: { route: Route }) {
-  return <TestListScreen params={route.params as TestsParams} />;
+  return <TestListScreen params={route.params ?? {}} />;
 }
 
 export const TabVideo = levelShell({
@@ -101,7 +100,7 @@ export function TabTest({ route }: { route: Route }) {
       <Stack.Screen
         name="TestTabStack"
         component={PillTests}
-        initialParams={pick((route.params ?? {}) as Record<string, unknown>, TEST_KEYS)}
+        initialParams={pick(route.params ?? {}, TEST_KEYS)}
       />
     </Stack.Navigator>
   );
@@ -157,7 +156,7 @@ function HubBar({
 }
 
 function ListTabs({ route }: { route: Route }) {
-  const p = (route.params ?? {}) as Record<string, unknown>;
+  const p: Record<string, unknown> = route.params ?? {};
   const pages: Record<HubTab, PageComponent> = {
     Videos: flagOn(p.showCLVideo) ? TabVideo : VideoListPage,
     Test: TabTest,
@@ -169,7 +168,7 @@ function ListTabs({ route }: { route: Route }) {
 }
 
 function ChapterTabs({ route }: { route: Route }) {
-  const p = (route.params ?? {}) as Record<string, unknown>;
+  const p: Record<string, unknown> = route.params ?? {};
   const pages: Record<HubTab, PageComponent> = {
     Videos: VideoListPage,
     Test: PlainTests,

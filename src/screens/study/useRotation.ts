@@ -15,16 +15,12 @@ export function useRotation(): OrientationName | '' {
     }, []),
   );
   useEffect(() => {
-    let live = true;
-    void orientation.current().then((o) => live && setValue((v) => (v === '' ? o : v)));
-    const stop = orientation.subscribe((o) => {
+    // The first reading only fills an empty value, so a late one never undoes a reported change.
+    void orientation.current().then((o) => setValue((v) => (v === '' ? o : v)));
+    return orientation.subscribe((o) => {
       setValue(o);
       orientation.setStatusBarVisible(o === 'PORTRAIT');
     });
-    return () => {
-      live = false;
-      stop();
-    };
   }, []);
   return value;
 }

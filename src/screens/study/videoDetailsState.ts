@@ -38,6 +38,10 @@ export interface PlayerState extends CurrentVideo {
   isLoadingData: boolean;
   showRate: boolean;
   showQuality: boolean;
+  /** The media has played (reported a position while playing) since this video was opened. */
+  playedSinceOpen: boolean;
+  /** This opening's end has been met: its end sequence runs once. */
+  endedOnce: boolean;
 }
 
 export interface OpenedWith {
@@ -78,6 +82,8 @@ export function initialState(p: OpenedWith): PlayerState {
     autoQuality: null,
     videoQuality: [],
     isMuted: false,
+    playedSinceOpen: false,
+    endedOnce: false,
     buffering: false,
     isLoadingData: true,
     showRate: false,
@@ -148,6 +154,19 @@ export function isLandscape(o: OrientationName | null): boolean {
 }
 
 /** The watch value the screen reports for the current video now. */
+/** The media's end is met once per opening: a repeated end report changes nothing. */
+export function endCounts(s: PlayerState): boolean {
+  return !s.endedOnce;
+}
+
+/**
+ * Whether an end goes on to the record and the next row: only after the media has played since the
+ * opening. An end met on loading (a stored position past the media's end) is no watching to record.
+ */
+export function endAdvances(s: PlayerState): boolean {
+  return s.playedSinceOpen;
+}
+
 export function currentWatchValue(s: PlayerState): number {
   return watchValue(s.currentTime, s.duration);
 }
@@ -182,9 +201,16 @@ export function playerReducer(s: PlayerState, a: PlayerAction): PlayerState {
     case 'advanced':
       return { ...s, currentIndex: a.index };
     case 'openRow':
-      return { ...s, currentTime: rowStart(a.row), play: true, duration: num(a.row.total_duration) };
+      return {
+        ...s,
+        currentTime: rowStart(a.row),
+        play: true,
+        duration: num(a.row.total_duration),
+        playedSinceOpen: false,
+        endedOnce: false,
+      };
     case 'ended':
-      return { ...s, play: false, currentTime: s.duration ?? s.currentTime };
+      return { ...s, play: false, currentTime: s.duration ?? s.currentTime, endedOnce: true };
     case 'orientation':
       return { ...s, orientation: a.value, fullscreen: isLandscape(a.value) };
     case 'loadStart':
@@ -202,7 +228,8 @@ export function playerReducer(s: PlayerState, a: PlayerAction): PlayerState {
       };
     }
     case 'progress':
-      return s.isLoadingData ? s : { ...s, currentTime: a.seconds };
+      if (s.isLoadingData) return s;
+      return { ...s, currentTime: a.seconds, playedSinceOpen: s.playedSinceOpen || s.play };
     case 'buffer':
       return { ...s, buffering: a.buffering };
     case 'bandwidth':

@@ -1,0 +1,43 @@
+// A screen still on its way shows its name and a way home, never the parameters it was opened with.
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import { closeBrowser, journey } from './harness';
+import { button, openHub, realErrors } from './coursearea-support';
+
+after(closeBrowser);
+
+test("the hub's Live Class placeholder shows no parameters", () =>
+  journey('coursearea placeholder', async (j) => {
+    const { page } = j;
+    await openHub(j);
+    await button(page, 'Live Class').click();
+    const screen = page.getByText('This screen is on its way.').locator('visible=true').first();
+    await screen.waitFor({ timeout: 20000 });
+    // Every text a student can see or hear: none is parameter JSON.
+    const seen = await page.evaluate(() => {
+      const out: string[] = [];
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        const text = n.textContent ?? '';
+        if (!text.trim()) continue;
+        let hidden = false;
+        for (let e = n.parentElement; e && !hidden; e = e.parentElement) {
+          const style = getComputedStyle(e);
+          hidden =
+            e.getAttribute('aria-hidden') === 'true' ||
+            style.display === 'none' ||
+            style.visibility === 'hidden' ||
+            style.opacity === '0';
+        }
+        if (!hidden) out.push(text);
+      }
+      return out;
+    });
+    assert.deepEqual(
+      seen.filter((t) => /[{}]|"\w+"\s*:/.test(t)),
+      [],
+    );
+    await page.screenshot({ path: '/tmp/coursearea-placeholder.png' });
+    assert.deepEqual(realErrors(j), []);
+  }));
