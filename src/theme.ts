@@ -281,6 +281,8 @@ const SANS_FALLBACK = 'system-ui, -apple-system, Roboto, "Segoe UI", Helvetica, 
 const family = (name: string) => (Platform.OS === 'web' ? `${name}, ${SANS_FALLBACK}` : name);
 
 export const fonts = {
+  /** The page's face in the browser, for text that names none (HTML fragments, SVG text). */
+  plain: SANS_FALLBACK,
   regular: family('Metropolis-Regular'),
   medium: family('Metropolis-Medium'),
   bold: family('Metropolis-Bold'),
