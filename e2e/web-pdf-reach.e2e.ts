@@ -58,15 +58,14 @@ async function everyEdgeReached(j: Journey, counter: string): Promise<void> {
   await shown(j, counter).waitFor();
 }
 
+/** One press of "Zoom in": the page grows wider than the viewer. */
 async function zoomIn(j: Journey): Promise<void> {
-  const before = (await boxes(j)).page.width;
   await button(j, 'Zoom in').click();
-  await j.page.waitForFunction(
-    (w) =>
-      (document.querySelector('[data-testid="pdf-scroller"] canvas')?.getBoundingClientRect().width ?? 0) >
-      w * 1.2,
-    before,
-  );
+  await j.page.waitForFunction(() => {
+    const view = document.querySelector('[data-testid="pdf-scroller"]');
+    const page = view?.querySelector('canvas');
+    return !!view && !!page && page.getBoundingClientRect().width > view.getBoundingClientRect().width * 1.2;
+  });
 }
 
 test('a portrait sample paper fits the width and every edge of it can be reached, zoomed or not', () =>
@@ -122,6 +121,10 @@ test('a landscape note, read with the window turned, shows its bottom once scrol
     await page.screenshot({ path: 'e2e/artifacts/web-pdf-landscape-note.png' });
 
     await page.setViewportSize({ width: 390, height: 844 });
+    await page.waitForFunction(() => {
+      const c = document.querySelector('[data-testid="pdf-scroller"] canvas');
+      return !!c && c.getBoundingClientRect().width <= 391;
+    });
     await zoomIn(j);
     await everyEdgeReached(j, '1 / 3 ');
     await j.checkA11y('the notes viewer zoomed');
