@@ -24,6 +24,7 @@ test('Notes opened offline shows its back arrow once the network is back', () =>
     await page.waitForTimeout(500);
     assert.ok((await inkOf(page, back)) > 20, 'the back arrow is drawn');
     await j.checkA11y('the notes grid after coming back online');
+    await page.screenshot({ path: 'e2e/artifacts/web-offline-back-arrow-online.png' });
 
     await back.click();
     await page
