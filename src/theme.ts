@@ -284,7 +284,6 @@ export const fonts = {
   /** The page's face in the browser, for text that names none (HTML fragments, SVG text). */
   plain: SANS_FALLBACK,
   regular: family('Metropolis-Regular'),
-  medium: family('Metropolis-Medium'),
   bold: family('Metropolis-Bold'),
 } as const;
 
