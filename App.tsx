@@ -8,6 +8,7 @@ import { Provider } from 'react-redux';
 
 import { FeedbackHost } from './src/components/feedback';
 import AppNavigator from './src/navigation/AppNavigator';
+import { applyBaseFont } from './src/platform/baseFont';
 import { orientation } from './src/platform/orientation';
 import NotificationBanner from './src/services/NotificationBanner';
 import { queryClient } from './src/services/queryClient';
@@ -15,6 +16,7 @@ import { store } from './src/store';
 
 // Portrait everywhere; the document and video viewers unlock rotation while they are shown.
 void orientation.lock('portrait').catch(() => undefined);
+applyBaseFont();
 
 export default function App() {
   return (

@@ -1,4 +1,5 @@
 // The app's one palette, spacing and type sizes. Screens take colours from here, never as literals.
+import { Platform } from 'react-native';
 
 export const colors = {
   // Text
@@ -274,6 +275,18 @@ export const fontSizes = {
   large: 20,
 } as const;
 
+// The Metropolis faces are not bundled: the phone draws its system face for an unknown family. The
+// browser would fall back to its serif face, so there each family names the system's sans faces.
+const SANS_FALLBACK = 'system-ui, -apple-system, Roboto, "Segoe UI", Helvetica, Arial, sans-serif';
+const family = (name: string) => (Platform.OS === 'web' ? `${name}, ${SANS_FALLBACK}` : name);
+
+export const fonts = {
+  /** The page's face in the browser, for text that names none (HTML fragments, SVG text). */
+  plain: SANS_FALLBACK,
+  regular: family('Metropolis-Regular'),
+  bold: family('Metropolis-Bold'),
+} as const;
+
 export const shadow = {
   shadowColor: colors.brand,
   shadowOpacity: 0.08,
@@ -282,4 +295,4 @@ export const shadow = {
   elevation: 2,
 } as const;
 
-export const theme = { colors, spacing, fontSizes, shadow } as const;
+export const theme = { colors, spacing, fontSizes, fonts, shadow } as const;

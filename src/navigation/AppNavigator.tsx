@@ -8,7 +8,7 @@ import { Platform } from 'react-native';
 
 import { logScreenView } from '../platform/analytics';
 import { onSignInEnded } from '../services/session';
-import { boldName, boldText } from './headers';
+import { boldName, boldText, stackBackArrow } from './headers';
 import { linking } from './linking';
 import { isReadyRef, navigate, navigationRef } from './rootNavigation';
 import { ROOT_ROUTES, type RootRoute } from './rootRoutes';
@@ -72,7 +72,7 @@ function componentFor(name: string) {
 
 export function RootStackNavigator({ initialRouteName = 'Splash' }: { initialRouteName?: string }) {
   return (
-    <RootStack.Navigator initialRouteName={initialRouteName}>
+    <RootStack.Navigator initialRouteName={initialRouteName} screenOptions={stackBackArrow}>
       {ROOT_ROUTES.map((r) => (
         <RootStack.Screen
           key={r.name}

@@ -2,15 +2,19 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Platform, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
-import { colors as palette } from '../theme';
+import { colors as palette, fonts } from '../theme';
 
-// The face is not bundled here: the bold system face stands in (on the web, an explicit fallback
-// list keeps the browser from choosing a serif face for the unknown family).
-export const TITLE_FONT =
-  Platform.OS === 'web'
-    ? 'Metropolis-Bold, system-ui, -apple-system, Roboto, "Segoe UI", sans-serif'
-    : 'Metropolis-Bold';
 export const HEADER_TINT = palette.text;
+
+// The stacks' back arrow on the web comes with the page (the navigation library's own picture): the
+// header would fetch it when the first back arrow shows, and one whose fetch failed offline stays
+// blank for good.
+const BACK_ARROW =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAGAAAABgCAQAAABIkb+zAAAAlklEQVR4Ae3a1REDMRDG4A3VmHbcUFLigf0exn/mkxuQjmELAAAAAD5Eq5atP6+rZeuPhGz9kZCtPxKy9fs6Zuuf60CfPn369OnTp0+fPn369OnTfx36X1vh+nO6/pytL+D1BCexy+iNhFPt6/dIOEiQIEGCBAkSJEiQ8B0k+PwoQYKhP2OXAYOvRo+vD38bvwcAAACABXF8ILs1PQqpAAAAAElFTkSuQmCC';
+
+/** Options every stack with back arrows starts from. */
+export const stackBackArrow: NativeStackNavigationOptions =
+  Platform.OS === 'web' ? { headerBackImageSource: { uri: BACK_ARROW } } : {};
 
 interface BoldTitleProps {
   text: string | undefined;
@@ -81,6 +85,7 @@ export const tabStackHeaders = {
 
 /** Stack-wide settings of the Home and Test tab stacks. */
 export const tabStackScreenOptions: NativeStackNavigationOptions = {
+  ...stackBackArrow,
   headerStyle: { backgroundColor: palette.card },
   headerTintColor: HEADER_TINT,
   animation: 'none',
@@ -117,6 +122,6 @@ export function BackButton({ onPress, color = HEADER_TINT }: { onPress: () => vo
 }
 
 const styles = StyleSheet.create({
-  title: { fontFamily: TITLE_FONT, fontWeight: 'bold', fontSize: 18, color: HEADER_TINT },
+  title: { fontFamily: fonts.bold, fontWeight: 'bold', fontSize: 18, color: HEADER_TINT },
   iconButton: { padding: 6, marginRight: 8 },
 });

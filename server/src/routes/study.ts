@@ -10,7 +10,7 @@ import { defineOp, HttpError, optionalId, optionalText, requireUser } from '../c
 import type { Db } from '../db';
 import { readSeed, seedOnce } from '../db';
 
-export type StudyFile = 'pdf1' | 'pdf3' | 'pdf50' | 'notpdf' | 'cut';
+export type StudyFile = 'pdf1' | 'pdf3' | 'pdf50' | 'wide3' | 'notpdf' | 'cut';
 
 interface NoteSeed {
   id: number;
@@ -27,27 +27,28 @@ interface GroupSeed {
   papers: { id: number; name: string; file: StudyFile }[];
 }
 
-const PAGES: Record<string, number> = { pdf1: 1, pdf3: 3, pdf50: 50, cut: 3 };
+const PAGES: Record<string, number> = { pdf1: 1, pdf3: 3, pdf50: 50, wide3: 3, cut: 3 };
 
-/** A document of `pages` pages, each saying which page it is. */
-export async function makePdf(title: string, pages: number): Promise<Uint8Array> {
+/** A document of `pages` pages, each saying which page it is; A4, upright or on its side. */
+export async function makePdf(title: string, pages: number, landscape = false): Promise<Uint8Array> {
   // Loaded on the first document asked for, not with the stand-in.
   const { PDFDocument, StandardFonts, rgb } = await import('pdf-lib');
   const doc = await PDFDocument.create();
   const font = await doc.embedFont(StandardFonts.Helvetica);
   const bold = await doc.embedFont(StandardFonts.HelveticaBold);
   doc.setTitle(title);
+  const [w, h] = landscape ? [842, 595] : [595, 842];
   for (let i = 1; i <= pages; i++) {
-    const page = doc.addPage([595, 842]);
-    page.drawRectangle({ x: 0, y: 772, width: 595, height: 70, color: rgb(0.04, 0.24, 0.36) });
-    page.drawText('ORBILO', { x: 40, y: 800, size: 18, font: bold, color: rgb(1, 1, 1) });
-    page.drawText(title.slice(0, 60), { x: 40, y: 720, size: 20, font: bold });
-    page.drawText(`Page ${i} of ${pages}`, { x: 40, y: 690, size: 14, font });
-    for (let line = 0; line < 20; line++) {
+    const page = doc.addPage([w, h]);
+    page.drawRectangle({ x: 0, y: h - 70, width: w, height: 70, color: rgb(0.04, 0.24, 0.36) });
+    page.drawText('ORBILO', { x: 40, y: h - 42, size: 18, font: bold, color: rgb(1, 1, 1) });
+    page.drawText(title.slice(0, 60), { x: 40, y: h - 122, size: 20, font: bold });
+    page.drawText(`Page ${i} of ${pages}`, { x: 40, y: h - 152, size: 14, font });
+    for (let line = 0; line < Math.min(20, Math.floor((h - 240) / 26)); line++) {
       page.drawRectangle({
         x: 40,
-        y: 640 - line * 26,
-        width: 515 - (line % 4) * 60,
+        y: h - 202 - line * 26,
+        width: w - 80 - (line % 4) * 60,
         height: 8,
         color: rgb(0.85, 0.87, 0.9),
       });
@@ -66,7 +67,7 @@ export function studyFile(kind: StudyFile, title: string): Promise<Buffer> {
     bytes =
       kind === 'notpdf'
         ? Promise.resolve(Buffer.from(`This is not a PDF document: ${title}\n`, 'utf8'))
-        : makePdf(title, PAGES[kind]).then((b) => {
+        : makePdf(title, PAGES[kind], kind === 'wide3').then((b) => {
             const whole = Buffer.from(b);
             // Cut off half way, as an upload that stopped: no end-of-file mark.
             return kind === 'cut' ? whole.subarray(0, Math.floor(whole.length / 2)) : whole;

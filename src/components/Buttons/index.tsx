@@ -11,7 +11,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { colors as palette } from '../../theme';
+import { colors as palette, fonts } from '../../theme';
 
 export const buttonColors = { outline: palette.amber, gradient: [palette.amber, palette.amberDeep] as const };
 
@@ -142,7 +142,7 @@ export function FloatingActionButton({
 
 const styles = StyleSheet.create({
   fullWidth: { width: '100%' },
-  label: { fontFamily: 'Metropolis-Bold' },
+  label: { fontFamily: fonts.bold },
   outlined: {
     padding: 4,
     borderWidth: 1,

@@ -4,7 +4,7 @@ import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyl
 
 import { SeekSlider } from './SeekSlider';
 import { formatTime } from './time';
-import { colors as palette } from '../../theme';
+import { colors as palette, fonts } from '../../theme';
 
 export interface PlayerControlsProps {
   playing?: boolean;
@@ -121,7 +121,7 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.3 },
   bar: { flex: 1 },
   times: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 5 },
-  time: { color: palette.onDark, fontSize: 16, fontFamily: 'Metropolis-Regular' },
+  time: { color: palette.onDark, fontSize: 16, fontFamily: fonts.regular },
   elapsed: { marginLeft: 10 },
   total: { marginRight: 10, textAlign: 'right' },
 });

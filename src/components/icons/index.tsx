@@ -7,6 +7,53 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState, type ComponentType } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
+interface IconFont {
+  getFontFamily(): string;
+  loadFont(): Promise<void>;
+}
+
+/** Declares a face anew, so that a face whose fetch failed is fetched again. */
+function redeclare(name: string): void {
+  for (const sheet of Array.from(document.styleSheets)) {
+    const rules = Array.from(sheet.cssRules);
+    for (let i = rules.length - 1; i >= 0; i--) {
+      const rule = rules[i];
+      if (rule instanceof CSSFontFaceRule && rule.style.fontFamily.replace(/["']/g, '') === name) {
+        // In one step, so the face is never missing for an icon that draws meanwhile.
+        sheet.insertRule(rule.cssText, i + 1);
+        sheet.deleteRule(i);
+      }
+    }
+  }
+}
+
+/** Once the browser is back online, declares the face anew and fetches it; again while it fails. */
+function retryWhenOnline(name: string): void {
+  window.addEventListener(
+    'online',
+    () => {
+      redeclare(name);
+      document.fonts.load(`1em "${name}"`).then(
+        (faces) => faces.some((f) => f.status === 'loaded') || retryWhenOnline(name),
+        () => retryWhenOnline(name),
+      );
+    },
+    { once: true },
+  );
+}
+
+/**
+ * Declares a family's face before any of its icons draws, so no icon asks for it: an icon that
+ * loads its own face leaves an uncaught error when the fetch fails. Here a face that cannot be
+ * fetched (offline, a stalled link) is let go quietly and asked for again once the browser is back
+ * online; the icons already drawn take it up when it arrives.
+ */
+function declareIconFont(family: IconFont): void {
+  family.loadFont().catch(() => retryWhenOnline(family.getFontFamily()));
+}
+
+declareIconFont(Ionicons);
+
 export { Ionicons };
 export { default as createIconSet } from '@expo/vector-icons/createIconSet';
 export { default as createIconSetFromFontello } from '@expo/vector-icons/createIconSetFromFontello';
@@ -26,7 +73,10 @@ export function lazyFamily(load: () => Promise<{ default: unknown }>): Component
   let pending: Promise<Family> | null = null;
   const get = () => {
     pending ??= load().then(
-      (m) => (family = m.default as Family),
+      (m) => {
+        declareIconFont(m.default as IconFont);
+        return (family = m.default as Family);
+      },
       (err) => {
         pending = null;
         throw err;

@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { BackButton, BoldTitle } from '../headers';
+import { BackButton, BoldTitle, stackBackArrow } from '../headers';
 import { screenFor } from '../screenFor';
 
 interface InnerScreen {
@@ -38,7 +38,7 @@ function makeStack(screens: InnerScreen[], animated = true): ComponentType {
   const Stack = createNativeStackNavigator();
   function DrawerRouteStack() {
     return (
-      <Stack.Navigator screenOptions={animated ? {} : { animation: 'none' }}>
+      <Stack.Navigator screenOptions={animated ? stackBackArrow : { ...stackBackArrow, animation: 'none' }}>
         {screens.map((s) => (
           <Stack.Screen key={s.name} name={s.name} getComponent={screenFor(s.name)} options={optionsFor(s)} />
         ))}
