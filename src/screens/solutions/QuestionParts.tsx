@@ -3,7 +3,7 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { MathJax } from '../../components/MathJax';
-import type { QuestionRecord } from '../exam/engine/types';
+import type { QuestionRecord } from '../../api/questions';
 import { hasValue } from './look';
 import { colors as theme } from '../../theme';
 

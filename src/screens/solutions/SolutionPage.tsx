@@ -2,21 +2,14 @@
 // question with the student's answer against the correct one, solution, notes, video and footer.
 import { Ionicons } from '@expo/vector-icons';
 import { useRef, useState, type ReactNode, type RefObject } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Modal,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { pullControl } from '../../components/PullRefresh';
 import { REPORT_LOOKS } from '../../components/ReportWindow';
+import { ScreenState } from '../../components/ScreenState';
+import { usePullRefresh } from '../../lib/usePullRefresh';
 import { getRemaining } from '../exam/engine/tally';
-import type { KindLists, SubjectList } from '../exam/engine/types';
+import type { KindLists, SubjectList } from '../../api/questions';
 import {
   answerHolds,
   difficultyLook,
@@ -31,13 +24,14 @@ import {
 import { MatchingGrid, SolutionMatchingOption, SolutionMOCorrect, SolutionOption } from './SolutionCells';
 import type { SavedSolutionAnswer, SolutionRecord } from './solutionData';
 import { PageFooter, QuestionCard, raised, TabCard } from './QuestionParts';
-import { usePull } from './usePull';
 import { colors as theme } from '../../theme';
 
 export interface SolutionPageProps {
   loading: boolean;
   online: boolean;
   loaded: boolean;
+  /** A failed load while online: its message and Retry stand where the question would. */
+  failure?: { message: string | null; onRetry: () => void } | null;
   record: SolutionRecord | undefined;
   index: string;
   subject: string;
@@ -45,7 +39,8 @@ export interface SolutionPageProps {
   kinds: KindLists;
   ansData: Record<string, SavedSolutionAnswer>;
   scrollRef: RefObject<ScrollView | null>;
-  onRefresh: () => void;
+  /** The pull's reload; a pull while offline does nothing. */
+  onRefresh: () => Promise<unknown> | void;
   onOpenSheet: () => void;
   onReport: () => void;
   onPrevious: () => void;
@@ -57,12 +52,14 @@ export interface SolutionPageProps {
 const coinPicture = require('../../assets/coin1.png');
 
 export function SolutionPage({ scrollRef, ...p }: SolutionPageProps) {
-  const pull = usePull(p.onRefresh);
+  const pull = usePullRefresh(p.onRefresh, { onlineOnly: true });
   if (p.loading) {
     return (
-      <View style={[styles.page, styles.centre]}>
-        <ActivityIndicator size="large" color={theme.examFooter} accessibilityLabel="Loading" />
-      </View>
+      <ScreenState
+        kind="loading"
+        style={styles.page}
+        indicator={<ActivityIndicator size="large" color={theme.examFooter} accessibilityLabel="Loading" />}
+      />
     );
   }
   const rec = p.loaded ? p.record : undefined;
@@ -97,9 +94,12 @@ export function SolutionPage({ scrollRef, ...p }: SolutionPageProps) {
         ref={scrollRef}
         style={styles.body}
         contentContainerStyle={styles.bodyContent}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={p.onRefresh} />}
-        {...pull}
+        refreshControl={pullControl(pull)}
+        {...pull.gesture}
       >
+        {!rec && p.failure ? (
+          <ScreenState compact kind="error" message={p.failure.message} onRetry={p.failure.onRetry} />
+        ) : null}
         {rec ? (
           <Question
             // The formula frames take their page once, so each question gets frames of its own.

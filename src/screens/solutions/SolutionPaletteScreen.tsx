@@ -10,7 +10,7 @@ import { SectionSheet } from '../../components/SectionSheet';
 import { BoldTitle } from '../../navigation/headers';
 import { navigate } from '../../navigation/rootNavigation';
 import type { RouteParams } from '../../navigation/routeParams';
-import type { Id } from '../exam/engine/types';
+import type { Id } from '../../api/questions';
 import { VERDICT_COLOURS as C } from './look';
 import { countsFor } from './paletteParams';
 import { cutSection } from './solutionData';
