@@ -7,7 +7,8 @@ import { useSaveFeedbackMutation } from '../../api/results';
 import { showToast } from '../../components/feedback';
 import { openTarget } from '../../navigation/rootNavigation';
 import { colors } from './colors';
-import { LoadingView, Rings } from './components/Looping';
+import { ScreenState } from '../../components/ScreenState';
+import { LoadingAnimation, Rings } from './components/Looping';
 import { MAX_RATING, nextPage, ratingLabel, sendLabel } from './feedback';
 import { useBackRule } from './useBackRule';
 
@@ -69,7 +70,11 @@ export default function FeedbackScreen({ route, navigation }: Props) {
     );
   };
 
-  if (save.isPending) return <LoadingView label="Sending" />;
+  if (save.isPending) {
+    return (
+      <ScreenState kind="loading" label="Sending" indicator={<LoadingAnimation />} style={styles.waiting} />
+    );
+  }
 
   const label = ratingLabel(rating);
   const buttonLabel = sendLabel(p.testTypeName);
@@ -114,6 +119,7 @@ export default function FeedbackScreen({ route, navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
+  waiting: { backgroundColor: colors.card },
   screen: { flex: 1, backgroundColor: colors.page },
   body: { padding: 20 },
   centre: { alignItems: 'center' },

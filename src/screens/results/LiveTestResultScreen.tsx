@@ -3,7 +3,8 @@ import { CommonActions } from '@react-navigation/native';
 import { useCallback, useLayoutEffect } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useResultBanners, type ResultBanner } from '../../api/results';
+import { useScreenScope } from '../../api/queries';
+import { useResultBannerQuery, type ResultBanner } from '../../api/results';
 import { navigate } from '../../navigation/rootNavigation';
 import { colors } from './colors';
 import { Rings } from './components/Looping';
@@ -24,7 +25,7 @@ export default function LiveTestResultScreen({ route, navigation }: Props) {
   const p = route.params ?? {};
   const qset = qsetOf(p.mainData);
   const day = resultDayText(qset.result_date);
-  const banners = useResultBanners();
+  const banners = useResultBannerQuery({ from: useScreenScope() });
 
   // Home afresh: the test's road (exam, summary, feedback, this page) goes with the reset.
   const goHome = useCallback(

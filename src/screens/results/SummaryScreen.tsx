@@ -8,7 +8,8 @@ import { navigate } from '../../navigation/rootNavigation';
 import { colors } from './colors';
 import { CountPie } from './components/CountPie';
 import { CountTable } from './components/CountTable';
-import { LoadingView } from './components/Looping';
+import { ScreenState } from '../../components/ScreenState';
+import { LoadingAnimation } from './components/Looping';
 import { feedbackParams, overallTable, pieSlices, sectionTables } from './summary';
 import { useBackRule } from './useBackRule';
 
@@ -36,7 +37,16 @@ export default function SummaryScreen({ route, navigation }: Props) {
     );
   };
 
-  if (end.isPending) return <LoadingView label="Submitting" />;
+  if (end.isPending) {
+    return (
+      <ScreenState
+        kind="loading"
+        label="Submitting"
+        indicator={<LoadingAnimation />}
+        style={styles.waiting}
+      />
+    );
+  }
 
   return (
     <View style={styles.screen} accessibilityLabel="Summary screen">
@@ -57,6 +67,7 @@ export default function SummaryScreen({ route, navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
+  waiting: { backgroundColor: colors.card },
   screen: { flex: 1, backgroundColor: colors.page },
   body: { paddingVertical: 16 },
   name: {

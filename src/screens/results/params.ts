@@ -1,9 +1,9 @@
 import type { OpenParams } from '../../navigation/paramKinds';
 
-type Id = string | number;
+import type { Id } from '../../api/schema';
 
 /** Where a test came from, carried to its result for the way back. */
-export interface ReturnParams {
+export type ReturnParams = {
   name?: string;
   tMId?: Id;
   backType?: string;
@@ -20,17 +20,18 @@ export interface ReturnParams {
   userName?: string;
   profileImg?: string;
   liveClassType?: string;
-}
+};
 
-export type ResultParams = ReturnParams &
-  OpenParams & {
-    scholarshipId?: Id | null;
-    olympiadId?: Id | null;
-    olympiadLevelId?: Id | null;
-    /** The olympiad of a sample test, handed on by the feedback for the way back. */
-    sampleOlympiadId?: Id;
-    showSolution?: unknown;
-  };
+export type ResultParams = Omit<ReturnParams, 'tMId'> & {
+  tMId: Id;
+  userId?: Id;
+  scholarshipId?: Id | null;
+  olympiadId?: Id | null;
+  olympiadLevelId?: Id | null;
+  /** The olympiad of a sample test, handed on by the feedback for the way back. */
+  sampleOlympiadId?: Id;
+  showSolution?: unknown;
+};
 
 /** Parameters of this area's routes, by route name (undefined: the route takes none). */
 export type ResultsRoutes = {
@@ -39,7 +40,8 @@ export type ResultsRoutes = {
   Feedback: ReturnParams & OpenParams & { mainData?: unknown; subjectList?: unknown };
   LiveTestResult: ReturnParams & OpenParams & { mainData?: unknown };
   Result: ResultParams;
-  LeaderBoard: OpenParams | undefined;
+  /** The test comes from the stored id; the result hands on who and which test. */
+  LeaderBoard: { userId?: unknown; tId?: Id } | undefined;
   /** Drawer route of the My Tests stack; it takes no parameters. */
   MyTest: undefined;
 };
