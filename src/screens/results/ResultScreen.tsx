@@ -117,7 +117,9 @@ export default function ResultScreen({ route, navigation }: Props) {
         <OfflineStrip />
         <ScreenState
           kind="error"
-          message={failureMessage(data.analysis.error) ?? 'The result could not be loaded.'}
+          message={['The result could not be loaded.', failureMessage(data.analysis.error)]
+            .filter(Boolean)
+            .join('\n')}
           onRetry={() => void data.reload()}
         />
       </View>
