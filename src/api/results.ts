@@ -43,7 +43,7 @@ export async function endExam(tMId: Id, allQuestions: unknown): Promise<void> {
 }
 
 export interface FeedbackInput {
-  tMId: Id;
+  tMId?: Id;
   q1: string | null;
   suggestions: string;
 }

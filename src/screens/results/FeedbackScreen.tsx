@@ -59,7 +59,7 @@ export default function FeedbackScreen({ route, navigation }: Props) {
   const send = () => {
     if (save.isPending) return;
     save.mutate(
-      { tMId: p.tMId as string | number, q1: ratingLabel(rating), suggestions: message },
+      { tMId: p.tMId, q1: ratingLabel(rating), suggestions: message },
       {
         onSuccess: () => {
           setMessage('');

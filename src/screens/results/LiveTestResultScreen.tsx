@@ -6,15 +6,13 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { useScreenScope } from '../../api/queries';
 import { useResultBannerQuery, type ResultBanner } from '../../api/results';
 import { navigate } from '../../navigation/rootNavigation';
+import type { ScreenProps } from '../../navigation/routeParams';
 import { colors } from './colors';
 import { Rings } from './components/Looping';
 import { opensPlan, resultDayText } from './liveResult';
 import { useBackRule } from './useBackRule';
 
-type Props = {
-  route: { params?: Record<string, unknown> };
-  navigation: { setOptions: (o: object) => void; dispatch: (a: object) => void };
-};
+type Props = ScreenProps<'LiveTestResult'>;
 
 function qsetOf(mainData: unknown): Record<string, unknown> {
   const q = (mainData as { Qset?: unknown } | null | undefined)?.Qset;
@@ -49,7 +47,7 @@ export default function LiveTestResultScreen({ route, navigation }: Props) {
         navigate('SubscriptionDetails', {
           name: item.subscription_name ?? undefined,
           subscriptionId: item.subscription_id ?? undefined,
-          userId: p.userId as string | number | undefined,
+          userId: p.userId,
         });
       }}
     >

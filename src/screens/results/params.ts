@@ -33,12 +33,29 @@ export type ResultParams = Omit<ReturnParams, 'tMId'> & {
   showSolution?: unknown;
 };
 
+/** What the summary hands the feedback: the launch values and the record, none of the counts. */
+export type FeedbackParams = ReturnParams & {
+  userId?: Id;
+  /** The exam-start record. */
+  mainData?: unknown;
+  subjectList?: unknown;
+  scholarName?: string;
+  resultDate?: string;
+  scholarshipId?: Id | null;
+};
+
+/** The live-test page: the test's record for its name and day, and the way on to a plan. */
+export type LiveTestResultParams = Omit<ReturnParams, 'tMId'> & {
+  userId?: Id;
+  mainData?: unknown;
+};
+
 /** Parameters of this area's routes, by route name (undefined: the route takes none). */
 export type ResultsRoutes = {
   /** The exam's record, counts and launch values. */
   Summary: OpenParams;
-  Feedback: ReturnParams & OpenParams & { mainData?: unknown; subjectList?: unknown };
-  LiveTestResult: ReturnParams & OpenParams & { mainData?: unknown };
+  Feedback: FeedbackParams;
+  LiveTestResult: LiveTestResultParams;
   Result: ResultParams;
   /** The test comes from the stored id; the result hands on who and which test. */
   LeaderBoard: { userId?: unknown; tId?: Id } | undefined;
