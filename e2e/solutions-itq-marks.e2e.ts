@@ -18,6 +18,11 @@ test('the whole-number question answered right shows Marks Obtained: +4 beside i
     await page.getByLabel('+4, correct marks').locator('visible=true').first().waitFor();
     await page.getByLabel('-1, incorrect marks').locator('visible=true').first().waitFor();
     await page.getByText('Marks Obtained:').locator('visible=true').first().waitFor();
-    const card = await page.getByText('Marks Obtained:').locator('visible=true').first().locator('..').innerText();
+    const card = await page
+      .getByText('Marks Obtained:')
+      .locator('visible=true')
+      .first()
+      .locator('..')
+      .innerText();
     assert.match(card.replace(/\s+/g, ' '), /Marks Obtained: ?\+4/);
   }));

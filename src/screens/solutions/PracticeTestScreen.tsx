@@ -218,9 +218,10 @@ export default function PracticeTestScreen({ route, navigation }: Props) {
           ) : null}
         </View>
       ) : null}
-      {rec && s.flags.pressed ? (
-        <View style={styles.speed} accessible accessibilityLabel={`Speed: ${rec.marks ?? ''}`}>
-          <Text style={styles.speedText}>{rec.marks ?? ''}</Text>
+      {/* A question without a speed (no difficulty) shows no tag at all. */}
+      {rec && s.flags.pressed && rec.marks ? (
+        <View style={styles.speed} accessible accessibilityLabel={`Speed: ${rec.marks}`}>
+          <Text style={styles.speedText}>{rec.marks}</Text>
         </View>
       ) : null}
       <ScrollView
