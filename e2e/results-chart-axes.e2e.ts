@@ -3,9 +3,8 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { button, chooseAnswer, openTestDetails, startFromDetails } from './exam-support';
 import { closeBrowser, journey, type Journey } from './harness';
-import { submitToSummary } from './results-support';
+import { summaryToResult, takeToSummary } from './results-support';
 
 after(closeBrowser);
 
@@ -48,13 +47,8 @@ const isRound = (step: number) => {
 test('each chart’s axis labels are its gridlines’ values, in round steps from zero', () =>
   journey('results chart axes', async (j) => {
     const { page } = j;
-    await openTestDetails(j, MIXED.id, MIXED.name);
-    await startFromDetails(j);
-    await chooseAnswer(j, 'Option B');
-    await submitToSummary(j);
-    await button(j, 'Submit').click();
-    await button(j, 'Submit & See Result').click();
-    await page.getByLabel('Result screen').waitFor({ timeout: 20000 });
+    await takeToSummary(j, MIXED, 'Option B');
+    await summaryToResult(j);
     await page.getByLabel(/^You /).first().waitFor({ timeout: 20000 });
     for (const chart of CHARTS) {
       const labels = await axisLabels(j, chart);

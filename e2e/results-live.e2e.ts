@@ -2,24 +2,11 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { button, openTestDetails, startFromDetails } from './exam-support';
+import { button, startFromDetails } from './exam-support';
 import { closeBrowser, journey } from './harness';
-import { LIVE, submitToSummary } from './results-support';
+import { LIVE, submitToSummary, toLivePage } from './results-support';
 
 after(closeBrowser);
-
-async function toLivePage(j: Parameters<Parameters<typeof journey>[1]>[0], signIn = true) {
-  const { page } = j;
-  await openTestDetails(j, LIVE.id, LIVE.name, signIn);
-  await startFromDetails(j);
-  await submitToSummary(j);
-  await button(j, 'Submit').click();
-  await page.getByText('Rate your test').waitFor({ timeout: 20000 });
-  await page.getByRole('radio', { name: '5 stars' }).click();
-  // A live test type labels the send "Submit".
-  await button(j, 'Submit').click();
-  await page.getByText('Thank you for participating in').waitFor({ timeout: 20000 });
-}
 
 test('the live page names the test and its day; a plan banner opens the plan; Go to Home starts afresh', () =>
   journey('results live', async (j) => {

@@ -1,6 +1,6 @@
 // Shared steps of the result journeys: a test taken to its summary, and reading the summary back.
 import type { Journey } from './harness';
-import { button, chooseAnswer } from './exam-support';
+import { button, chooseAnswer, openTestDetails, startFromDetails } from './exam-support';
 
 /** The ten-question test the summary journeys take, opened from the dashboard's banner. */
 export const WARM_UP = { id: 521, name: 'Arithmetic Warm-up Test' };
@@ -44,4 +44,33 @@ export async function tableText(j: Journey, heading: string): Promise<string[]> 
   const rows: string[] = [cells[0]];
   for (let i = 1; i + 1 < cells.length; i += 2) rows.push(`${cells[i]} ${cells[i + 1]}`);
   return rows;
+}
+
+/** Opens the test from its details, answers the first question with `option` and submits to the summary. */
+export async function takeToSummary(j: Journey, test: { id: number; name: string }, option?: string) {
+  await openTestDetails(j, test.id, test.name);
+  await startFromDetails(j);
+  if (option) await chooseAnswer(j, option);
+  await submitToSummary(j);
+}
+
+/** From the summary: Submit, then the feedback's "Submit & See Result", to the result screen. */
+export async function summaryToResult(j: Journey): Promise<void> {
+  await button(j, 'Submit').click();
+  await button(j, 'Submit & See Result').click();
+  await j.page.getByLabel('Result screen').waitFor({ timeout: 20000 });
+}
+
+/** The live test taken to its thank-you page, with five stars. */
+export async function toLivePage(j: Journey, signIn = true): Promise<void> {
+  const { page } = j;
+  await openTestDetails(j, LIVE.id, LIVE.name, signIn);
+  await startFromDetails(j);
+  await submitToSummary(j);
+  await button(j, 'Submit').click();
+  await page.getByText('Rate your test').waitFor({ timeout: 20000 });
+  await page.getByRole('radio', { name: '5 stars' }).click();
+  // A live test type labels the send "Submit".
+  await button(j, 'Submit').click();
+  await page.getByText('Thank you for participating in').waitFor({ timeout: 20000 });
 }

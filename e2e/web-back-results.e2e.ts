@@ -3,9 +3,9 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { button, openTestDetails, startFromDetails } from './exam-support';
+import { button } from './exam-support';
 import { closeBrowser, journey, type Journey } from './harness';
-import { LIVE, submitToSummary, WARM_UP } from './results-support';
+import { summaryToResult, takeToSummary, toLivePage, WARM_UP } from './results-support';
 import { btn, openSolution } from './solutions-support';
 
 after(closeBrowser);
@@ -26,12 +26,8 @@ async function backSteps(j: Journey, steps: number) {
 test('after Submit & See Result and the result’s back arrow, Back never reopens the summary', () =>
   journey('web back result road', async (j) => {
     const { page } = j;
-    await openTestDetails(j, WARM_UP.id, WARM_UP.name);
-    await startFromDetails(j);
-    await submitToSummary(j);
-    await button(j, 'Submit').click();
-    await button(j, 'Submit & See Result').click();
-    await page.getByLabel('Result screen').waitFor({ timeout: 20000 });
+    await takeToSummary(j, WARM_UP);
+    await summaryToResult(j);
     await button(j, 'Back').first().click();
     await page.getByLabel('Result screen').waitFor({ state: 'hidden', timeout: 20000 });
     await backSteps(j, 3);
@@ -43,14 +39,7 @@ test('after Submit & See Result and the result’s back arrow, Back never reopen
 test('a live test’s Go to Home, then Back: its feedback does not come back', () =>
   journey('web back live road', async (j) => {
     const { page } = j;
-    await openTestDetails(j, LIVE.id, LIVE.name);
-    await startFromDetails(j);
-    await submitToSummary(j);
-    await button(j, 'Submit').click();
-    await page.getByText('Rate your test').waitFor({ timeout: 20000 });
-    await page.getByRole('radio', { name: '5 stars' }).click();
-    await button(j, 'Submit').click();
-    await page.getByText('Thank you for participating in').waitFor({ timeout: 20000 });
+    await toLivePage(j);
     await page.getByRole('link', { name: 'Go to Home' }).click();
     await page.getByText(/^Hello, /).waitFor({ timeout: 20000 });
     await backSteps(j, 3);

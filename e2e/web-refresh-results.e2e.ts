@@ -4,23 +4,13 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { button, chooseAnswer, openTestDetails, startFromDetails } from './exam-support';
+import { button } from './exam-support';
 import { closeBrowser, journey, type Journey } from './harness';
-import { submitToSummary } from './results-support';
+import { summaryToResult, takeToSummary } from './results-support';
 
 after(closeBrowser);
 
 const MIXED = { id: 523, name: 'Mixed Sections Test' };
-
-async function toResult(j: Journey): Promise<void> {
-  await openTestDetails(j, MIXED.id, MIXED.name);
-  await startFromDetails(j);
-  await chooseAnswer(j, 'Option B');
-  await submitToSummary(j);
-  await button(j, 'Submit').click();
-  await button(j, 'Submit & See Result').click();
-  await j.page.getByLabel('Result screen').waitFor({ timeout: 20000 });
-}
 
 const refreshOf = (j: Journey, name: string) =>
   j.page.getByRole('button', { name, exact: true }).locator('visible=true');
@@ -28,7 +18,8 @@ const refreshOf = (j: Journey, name: string) =>
 test('the result’s refresh control asks for the analysis chain again and returns to All', () =>
   journey('web refresh result', async (j) => {
     const { page } = j;
-    await toResult(j);
+    await takeToSummary(j, MIXED, 'Option B');
+    await summaryToResult(j);
     await page.getByRole('button', { name: 'Section: All' }).waitFor({ timeout: 20000 });
     await page.getByRole('button', { name: 'Section: All' }).click();
     await page.getByRole('button', { name: 'Geometry', exact: true }).click();
@@ -50,7 +41,8 @@ test('the result’s refresh control asks for the analysis chain again and retur
 test('the leaderboard’s refresh control asks for the board again and shows the new names', () =>
   journey('web refresh leaderboard', async (j) => {
     const { page } = j;
-    await toResult(j);
+    await takeToSummary(j, MIXED, 'Option B');
+    await summaryToResult(j);
     await button(j, 'Leaderboard').click();
     await page.getByText('Rank', { exact: true }).locator('visible=true').first().waitFor({ timeout: 20000 });
     const asked = j.calls('test-leaderboard').length;

@@ -6,20 +6,9 @@ import { readSession } from '../services/session';
 import { scopedKey, useScopeQuery, type QueryChoice, type SessionScope } from './queries';
 import { callApi, unwrap, type ApiResult } from './request';
 import { id, list, numberish, text, type Id } from './schema';
+import type { ChapterItem, SubjectItem } from './study';
 
-export type { Id };
-
-/** One subject of the filter. */
-export interface SubjectItem {
-  subject_id: Id;
-  subject_name?: string | null;
-}
-
-/** One chapter of the filter. */
-export interface ChapterItem {
-  chapter_id: Id;
-  chapter_name?: string | null;
-}
+export type { ChapterItem, Id, SubjectItem };
 
 /** One test of the student's history. */
 export interface MyTestItem {
