@@ -75,10 +75,8 @@ const bannersReply = z.looseObject({
   ),
 });
 
-export async function fetchBanners(): Promise<ResultBanner[]> {
-  // The live page asks with the sign-in alone; null keeps the dashboard's push and device ids out.
-  return (await unwrap(callApi('bannerList', { api_key: null, device_id: null }, bannersReply))).offer_data;
-}
+// The live page asks with the sign-in alone; null keeps the dashboard's push and device ids out.
+const getBanners = () => callApi('bannerList', { api_key: null, device_id: null }, bannersReply);
 
 // --- writes ------------------------------------------------------------------------------------
 
@@ -111,12 +109,7 @@ export function useSaveFeedbackMutation() {
 
 /** The offer banners of the live-test page. */
 export function useResultBannerQuery(choice: QueryChoice = {}) {
-  return useScopeQuery(
-    resultKeys.banners,
-    () => callApi('bannerList', { api_key: null, device_id: null }, bannersReply),
-    (r) => r.offer_data,
-    choice,
-  );
+  return useScopeQuery(resultKeys.banners, getBanners, (r) => r.offer_data, choice);
 }
 
 // --- the result page ------------------------------------------------------------------------------
@@ -192,21 +185,6 @@ const performanceReply = z.looseObject({
 
 export type UserPerformance = z.infer<typeof performanceReply>;
 
-export async function fetchAnalysis(tMId: Id): Promise<ResultAnalysis> {
-  return (await unwrap(callApi('resultAnalysis', { QSet: tMId }, analysisReply))).user_analysis;
-}
-
-/** The whole test's difficulty analysis, or one section's when a key is given. */
-export async function fetchQuestionLevels(tMId: Id, subjectId?: string): Promise<QuestionLevelAnalysis> {
-  const fields = { test_id: tMId, subject_id: subjectId };
-  return (await unwrap(callApi('questionLevel', fields, levelReply))).analytics_data;
-}
-
-export async function fetchPerformance(tMId: Id, subjectId?: string): Promise<UserPerformance> {
-  const fields = { test_id: tMId, subject_id: subjectId };
-  return unwrap(callApi('userPerformance', fields, performanceReply));
-}
-
 const boardEntry = z.looseObject({
   rank: figure.nullish(),
   user_name: z.string().nullish(),
@@ -230,9 +208,9 @@ const leaderboardReply = z.looseObject({
 export type TestLeaderboard = z.infer<typeof leaderboardReply>;
 
 /** The stored test id, sent as read. */
-export async function fetchLeaderboard(): Promise<TestLeaderboard> {
+async function getLeaderboard() {
   const testId = await secureStore.getItem('tId');
-  return unwrap(callApi('leaderBoard', { test_id: testId }, leaderboardReply));
+  return callApi('leaderBoard', { test_id: testId }, leaderboardReply);
 }
 
 /** Kept for the leaderboard before it opens: the raw id, so it goes out as the service sent it. */
@@ -289,10 +267,7 @@ export function useLeaderboardPageQuery<P>(
   useForgetOnClose(resultKeys.leaderboard(scope, tab));
   return useScopeQuery(
     (s) => resultKeys.leaderboard(s, tab),
-    async () => {
-      const testId = await secureStore.getItem('tId');
-      return callApi('leaderBoard', { test_id: testId }, leaderboardReply);
-    },
+    getLeaderboard,
     (reply) => {
       const page = take(reply, queryClient.getQueryData<P>(resultKeys.leaderboard(scope, tab)));
       if (!page) throw new Error('The leaderboard reply lacks this page.');
