@@ -18,7 +18,7 @@ import { hasValue, solutionText } from './look';
 import { clockText, initialPractice, practiceKind, practiceReducer, stripKeys, tileLook } from './practice';
 import { PracticeAnswer } from './PracticeAnswer';
 import { useSolutionReport } from './sendReport';
-import { PageFooter, QuestionCard, raised, TabCard } from './QuestionParts';
+import { OfflineBar, PageFooter, QuestionCard, raised, TabCard } from './QuestionParts';
 import { colors as theme } from '../../theme';
 
 type Props = ScreenProps<'PracticeTest'>;
@@ -148,11 +148,7 @@ export default function PracticeTestScreen({ route, navigation }: Props) {
 
   return (
     <View style={styles.page}>
-      {!online ? (
-        <View role="alert" style={styles.offline}>
-          <Text style={styles.offlineText}>No internet connection</Text>
-        </View>
-      ) : null}
+      {!online ? <OfflineBar /> : null}
       <View style={styles.row}>
         <Pressable
           style={[styles.half, styles.raised]}
@@ -296,8 +292,6 @@ const styles = StyleSheet.create({
     marginRight: 10,
   },
   quitText: { color: theme.onDark, fontWeight: 'bold' },
-  offline: { backgroundColor: theme.offlineBar, height: 35, alignItems: 'center', justifyContent: 'center' },
-  offlineText: { color: theme.onDark },
   row: { flexDirection: 'row', paddingHorizontal: 5, marginTop: 5 },
   half: {
     flex: 1,

@@ -23,7 +23,7 @@ import {
 } from './look';
 import { MatchingGrid, SolutionMatchingOption, SolutionMOCorrect, SolutionOption } from './SolutionCells';
 import type { SavedSolutionAnswer, SolutionRecord } from './solutionData';
-import { PageFooter, QuestionCard, raised, TabCard } from './QuestionParts';
+import { OfflineBar, PageFooter, QuestionCard, raised, TabCard } from './QuestionParts';
 import { colors as theme } from '../../theme';
 
 export interface SolutionPageProps {
@@ -66,11 +66,7 @@ export function SolutionPage({ scrollRef, ...p }: SolutionPageProps) {
   const section = p.subjectList[p.index.charAt(0)];
   return (
     <View style={styles.page}>
-      {!p.online ? (
-        <View role="alert" style={styles.offline}>
-          <Text style={styles.offlineText}>No internet connection</Text>
-        </View>
-      ) : null}
+      {!p.online ? <OfflineBar /> : null}
       <View style={styles.row}>
         <Pressable
           style={[styles.half, styles.raised, styles.pickerCard]}
@@ -363,8 +359,6 @@ function TipChip({ text, tip, bg, fg }: { text: string; tip: string; bg: string;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.examPage },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  offline: { backgroundColor: theme.offlineBar, height: 35, alignItems: 'center', justifyContent: 'center' },
-  offlineText: { color: theme.onDark },
   row: { flexDirection: 'row', paddingHorizontal: 5, marginTop: 5 },
   half: { flex: 1, margin: 2.5, minHeight: 40, borderRadius: 5 },
   raised,
