@@ -2,8 +2,8 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { closeBrowser, journey } from './harness';
 import { button, startFromDetails } from './exam-support';
+import { closeBrowser, journey } from './harness';
 import { LIVE, submitToSummary, toLivePage } from './results-support';
 
 after(closeBrowser);

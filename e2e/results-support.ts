@@ -59,3 +59,18 @@ export async function tableText(j: Journey, heading: string): Promise<string[]> 
   for (let i = 1; i + 1 < cells.length; i += 2) rows.push(`${cells[i]} ${cells[i + 1]}`);
   return rows;
 }
+
+/** Opens the test from its details, answers the first question with `option` and submits to the summary. */
+export async function takeToSummary(j: Journey, test: { id: number; name: string }, option?: string) {
+  await openTestDetails(j, test.id, test.name);
+  await startFromDetails(j);
+  if (option) await chooseAnswer(j, option);
+  await submitToSummary(j);
+}
+
+/** From the summary: Submit, then the feedback's "Submit & See Result", to the result screen. */
+export async function summaryToResult(j: Journey): Promise<void> {
+  await button(j, 'Submit').click();
+  await button(j, 'Submit & See Result').click();
+  await j.page.getByLabel('Result screen').waitFor({ timeout: 20000 });
+}

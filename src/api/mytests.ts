@@ -1,17 +1,39 @@
 // Typed calls of My Tests: the three history lists, and the subjects and chapters of its filter.
 import { z, type ZodType } from 'zod';
 
-import { PageLoadError } from '../lib/paging';
-import type {
-  AppliedFilter,
-  ChapterItem,
-  Id,
-  MyTestItem,
-  MyTestTab,
-  SubjectItem,
-} from '../screens/results/mytests/types';
+import { queryClient } from '../services/queryClient';
 import { readSession } from '../services/session';
-import { callApi, type ApiResult } from './request';
+import { scopedKey, useScopeQuery, type QueryChoice, type SessionScope } from './queries';
+import { callApi, unwrap, type ApiResult } from './request';
+import { id, list, numberish, text, type Id } from './schema';
+import type { ChapterItem, SubjectItem } from './study';
+
+export type { ChapterItem, Id, SubjectItem };
+
+/** One test of the student's history. */
+export interface MyTestItem {
+  test_management_id: Id;
+  question_set_name?: string | null;
+  testtype_name?: string | null;
+  settype?: string | null;
+  payment_status?: number | string | null;
+  submit_status?: number | string | null;
+  end_date?: string | null;
+  result_date?: string | null;
+  total_questions?: number | string | null;
+  full_marks?: number | string | null;
+  time?: number | string | null;
+}
+
+export type MyTestTab = 'All' | 'Attempted' | 'Completed';
+
+/** The subject and chapter a list is narrowed to (a chapter only with its subject). */
+export interface AppliedFilter {
+  subjectId: Id;
+  subjectName: string;
+  chapterId: Id | null;
+  chapterName: string | null;
+}
 
 /** The stored sign-in values the cards carry, each absent for a guest. */
 export interface MyTestUser {
@@ -26,37 +48,26 @@ export async function readMyTestUser(): Promise<MyTestUser> {
   return { token: s.token, userId: s.userId, classId: s.classId };
 }
 
-const id = z.union([z.number(), z.string()]);
-const text = z.string().nullish().catch(null);
-const numberish = z.union([z.number(), z.string()]).nullish().catch(null);
-
-/** A list field: not a list reads as empty, and an entry that is not a record is skipped. */
-function list<T>(item: ZodType<T>) {
-  return z.unknown().transform((value): T[] => {
-    if (!Array.isArray(value)) return [];
-    return value.flatMap((entry) => {
-      const parsed = item.safeParse(entry);
-      return parsed.success ? [parsed.data] : [];
-    });
-  });
-}
+// A field that does not read as its kind reads as absent, as the cards have always treated it.
+const optText = text.catch(null);
+const optNumberish = numberish.catch(null);
 
 export const myTestItemSchema: ZodType<MyTestItem> = z.looseObject({
   test_management_id: id,
-  question_set_name: text,
-  testtype_name: text,
-  settype: text,
-  payment_status: numberish,
-  submit_status: numberish,
-  end_date: text,
-  result_date: text,
-  total_questions: numberish,
-  full_marks: numberish,
-  time: numberish,
+  question_set_name: optText,
+  testtype_name: optText,
+  settype: optText,
+  payment_status: optNumberish,
+  submit_status: optNumberish,
+  end_date: optText,
+  result_date: optText,
+  total_questions: optNumberish,
+  full_marks: optNumberish,
+  time: optNumberish,
 });
 
-const subjectSchema: ZodType<SubjectItem> = z.looseObject({ subject_id: id, subject_name: text });
-const chapterSchema: ZodType<ChapterItem> = z.looseObject({ chapter_id: id, chapter_name: text });
+const subjectSchema: ZodType<SubjectItem> = z.looseObject({ subject_id: id, subject_name: optText });
+const chapterSchema: ZodType<ChapterItem> = z.looseObject({ chapter_id: id, chapter_name: optText });
 
 // All keeps its rows in `user_test_list.data`; the other two lists are `user_test_list` itself.
 const allReply = z.looseObject({ user_test_list: z.looseObject({ data: list(myTestItemSchema) }) });
@@ -100,15 +111,41 @@ export function getMyTestChapters(subjectId: Id, signal?: AbortSignal) {
   );
 }
 
+const scoped = <N extends string>(name: N) => scopedKey('mytests', name);
+
+/** Each tab keeps lists of its own; the whole history is under `all`. */
 export const myTestKeys = {
   all: ['mytests'] as const,
-  list: (tab: MyTestTab) => ['mytests', 'list', tab] as const,
-  subjects: (tab: MyTestTab) => ['mytests', 'subjects', tab] as const,
-  chapters: (tab: MyTestTab, subjectId: Id) => ['mytests', 'chapters', tab, String(subjectId)] as const,
+  list: (s: SessionScope, tab: MyTestTab) => [...scoped('list')(s), tab] as const,
+  subjects: (s: SessionScope, tab: MyTestTab) => [...scoped('subjects')(s), tab] as const,
+  chapters: (s: SessionScope, tab: MyTestTab, subjectId: Id) =>
+    [...scoped('chapters')(s), tab, String(subjectId)] as const,
 };
 
-/** Unwraps a reply for a query: a failure throws, keeping the server's message. */
-export function orThrow<T>(r: ApiResult<T>): T {
-  if (!r.ok) throw new PageLoadError(r.message, r.status);
-  return r.data;
+/** The filter's subjects, loaded afresh by the tab's reload (a failure throws, with the server's message). */
+export function loadMyTestSubjects(s: SessionScope, tab: MyTestTab): Promise<SubjectItem[]> {
+  return queryClient.fetchQuery({
+    queryKey: myTestKeys.subjects(s, tab),
+    queryFn: async ({ signal }) => (await unwrap(getMyTestSubjects(signal))).subject,
+    staleTime: 0,
+  });
+}
+
+/** What the last subjects load of the tab brought; it loads only through `loadMyTestSubjects`. */
+export function useMyTestSubjectQuery(tab: MyTestTab, choice: QueryChoice = {}) {
+  return useScopeQuery(
+    (s) => myTestKeys.subjects(s, tab),
+    (_s, signal) => getMyTestSubjects(signal),
+    (r) => r.subject,
+    { ...choice, enabled: false },
+  );
+}
+
+/** A subject's chapters for the filter dialog. */
+export function loadMyTestChapters(s: SessionScope, tab: MyTestTab, subjectId: Id): Promise<ChapterItem[]> {
+  return queryClient.fetchQuery({
+    queryKey: myTestKeys.chapters(s, tab, subjectId),
+    queryFn: async ({ signal }) => (await unwrap(getMyTestChapters(subjectId, signal))).chapter_list,
+    staleTime: 0,
+  });
 }

@@ -1,54 +1,60 @@
-// Typed calls of the end of an attempt and its result; the request helper adds the signed-in user.
-import { useMutation, useQuery } from '@tanstack/react-query';
+// Typed calls of the end of an attempt and its result, their query keys and hooks; the request
+// helper adds the signed-in user.
+import { useMutation } from '@tanstack/react-query';
 import { z } from 'zod';
 
+import { useForgetOnClose } from '../lib/useForgetOnClose';
 import { secureStore } from '../platform/secureStore';
-import { callApi, type ApiResult } from './request';
+import { queryClient } from '../services/queryClient';
+import { catalogueKeys } from './catalogue';
+import { courseKeys } from './coursearea';
+import { myTestKeys } from './mytests';
+import { scopedKey, useChosenScope, useScopeQuery, type QueryChoice, type SessionScope } from './queries';
+import { callApi, unwrap, type ApiResult } from './request';
+import type { Id } from './schema';
+
+export type { Id };
+
+const scoped = <N extends string>(name: N) => scopedKey('results', name);
 
 export const resultKeys = {
   all: ['results'] as const,
-  banners: () => [...resultKeys.all, 'banners'] as const,
+  banners: scoped('banners'),
+  analysis: (s: SessionScope, tMId: Id) => [...scoped('analysis')(s), String(tMId)] as const,
+  /** A section's figures; the whole test is section "0". */
+  levels: (s: SessionScope, tMId: Id, section: string) =>
+    [...scoped('levels')(s), String(tMId), section] as const,
+  performance: (s: SessionScope, tMId: Id, section: string) =>
+    [...scoped('performance')(s), String(tMId), section] as const,
+  /** The board of the test stored for it (`storeLeaderboardTest`); forgotten when it closes. */
+  leaderboard: (s: SessionScope, tab: string) => [...scoped('leaderboard')(s), tab] as const,
 };
 
-/** A call that failed, keeping the server's message. */
-export class ResultCallError extends Error {
-  constructor(readonly result: Extract<ApiResult<unknown>, { ok: false }>) {
-    super(result.message ?? 'The request failed.');
-  }
-}
-
 // These replies are not read: a success status is success even when the body is not JSON.
-function accepted(r: ApiResult<unknown>): boolean {
-  return r.ok || (r.reason === 'parse' && r.status !== null && r.status >= 200 && r.status < 300);
+function bodyUnread(r: ApiResult<unknown>): ApiResult<unknown> {
+  const accepted = r.ok || (r.reason === 'parse' && r.status !== null && r.status >= 200 && r.status < 300);
+  return accepted ? { ok: true, status: r.status ?? 200, data: null } : r;
 }
-
-async function sendUnread(r: Promise<ApiResult<unknown>>): Promise<void> {
-  const result = await r;
-  if (!accepted(result)) throw new ResultCallError(result as Extract<ApiResult<unknown>, { ok: false }>);
-}
-
-export type Id = string | number;
 
 /** Ends the attempt on the server; any 2xx reply counts. */
 export async function endExam(tMId: Id, allQuestions: unknown): Promise<void> {
-  await sendUnread(callApi('endExam', { paperID: tMId, allQuestions: allQuestions as number }, z.unknown()));
+  const r = await callApi('endExam', { paperID: tMId, allQuestions: allQuestions as number }, z.unknown());
+  unwrap(bodyUnread(r));
 }
 
 export interface FeedbackInput {
-  tMId: Id;
+  tMId?: Id;
   q1: string | null;
   suggestions: string;
 }
 
 export async function saveFeedback(input: FeedbackInput): Promise<void> {
-  await sendUnread(
-    callApi('testFeedback', { q1: input.q1, suggesstions: input.suggestions, QSet: input.tMId }, z.unknown()),
-  );
+  const fields = { q1: input.q1, suggesstions: input.suggestions, QSet: input.tMId };
+  unwrap(bodyUnread(await callApi('testFeedback', fields, z.unknown())));
 }
 
 const text = z.string().nullish().catch(null);
 const idish = z.union([z.number(), z.string()]).nullish().catch(null);
-
 export const bannerSchema = z.looseObject({
   offer_image: text,
   banner_type: text,
@@ -69,28 +75,41 @@ const bannersReply = z.looseObject({
   ),
 });
 
-export async function fetchBanners(): Promise<ResultBanner[]> {
-  // The live page asks with the sign-in alone; null keeps the dashboard's push and device ids out.
-  const r = await callApi('bannerList', { api_key: null, device_id: null }, bannersReply);
-  if (!r.ok) throw new ResultCallError(r);
-  return r.data.offer_data;
-}
+// The live page asks with the sign-in alone; null keeps the dashboard's push and device ids out.
+const getBanners = () => callApi('bannerList', { api_key: null, device_id: null }, bannersReply);
 
-// --- hooks --------------------------------------------------------------------------------------
+// --- writes ------------------------------------------------------------------------------------
 
+// The Test tab's test lists (`src/screens/tests`), keyed under this root.
+const TEST_LIST_ROOT = ['tests'] as const;
+
+/**
+ * An ended attempt changes the student's history and every card that shows the test (the Test tab's
+ * sections and lists, the course lists): marked stale, each loads again when its screen next asks.
+ */
 export function useEndExamMutation() {
-  return useMutation({
-    mutationFn: (v: { tMId: Id; allQuestions: unknown }) => endExam(v.tMId, v.allQuestions),
-  });
+  return useMutation(
+    {
+      mutationFn: (v: { tMId: Id; allQuestions: unknown }) => endExam(v.tMId, v.allQuestions),
+      onSuccess: () =>
+        Promise.all(
+          [myTestKeys.all, catalogueKeys.all, TEST_LIST_ROOT, courseKeys.all, resultKeys.all].map(
+            (queryKey) => queryClient.invalidateQueries({ queryKey, refetchType: 'none' }),
+          ),
+        ),
+    },
+    queryClient,
+  );
 }
 
+/** The feedback is written beside the ended attempt; the history shows nothing of it, so no key. */
 export function useSaveFeedbackMutation() {
-  return useMutation({ mutationFn: saveFeedback });
+  return useMutation({ mutationFn: saveFeedback }, queryClient);
 }
 
-/** The offer banners, loaded once when the live-test page opens. */
-export function useResultBanners() {
-  return useQuery({ queryKey: resultKeys.banners(), queryFn: fetchBanners, staleTime: 0, gcTime: 0 });
+/** The offer banners of the live-test page. */
+export function useResultBannerQuery(choice: QueryChoice = {}) {
+  return useScopeQuery(resultKeys.banners, getBanners, (r) => r.offer_data, choice);
 }
 
 // --- the result page ------------------------------------------------------------------------------
@@ -166,27 +185,6 @@ const performanceReply = z.looseObject({
 
 export type UserPerformance = z.infer<typeof performanceReply>;
 
-async function taken<T>(r: Promise<ApiResult<T>>): Promise<T> {
-  const result = await r;
-  if (!result.ok) throw new ResultCallError(result);
-  return result.data;
-}
-
-export async function fetchAnalysis(tMId: Id): Promise<ResultAnalysis> {
-  return (await taken(callApi('resultAnalysis', { QSet: tMId }, analysisReply))).user_analysis;
-}
-
-/** The whole test's difficulty analysis, or one section's when a key is given. */
-export async function fetchQuestionLevels(tMId: Id, subjectId?: string): Promise<QuestionLevelAnalysis> {
-  const fields = { test_id: tMId, subject_id: subjectId };
-  return (await taken(callApi('questionLevel', fields, levelReply))).analytics_data;
-}
-
-export async function fetchPerformance(tMId: Id, subjectId?: string): Promise<UserPerformance> {
-  const fields = { test_id: tMId, subject_id: subjectId };
-  return taken(callApi('userPerformance', fields, performanceReply));
-}
-
 const boardEntry = z.looseObject({
   rank: figure.nullish(),
   user_name: z.string().nullish(),
@@ -210,9 +208,9 @@ const leaderboardReply = z.looseObject({
 export type TestLeaderboard = z.infer<typeof leaderboardReply>;
 
 /** The stored test id, sent as read. */
-export async function fetchLeaderboard(): Promise<TestLeaderboard> {
+async function getLeaderboard() {
   const testId = await secureStore.getItem('tId');
-  return taken(callApi('leaderBoard', { test_id: testId }, leaderboardReply));
+  return callApi('leaderBoard', { test_id: testId }, leaderboardReply);
 }
 
 /** Kept for the leaderboard before it opens: the raw id, so it goes out as the service sent it. */
@@ -220,11 +218,61 @@ export function storeLeaderboardTest(tMId: Id): Promise<void> {
   return secureStore.setItem('tId', String(tMId));
 }
 
-export const resultQueryKeys = {
-  analysis: (tMId: Id, gen: number) => [...resultKeys.all, 'analysis', String(tMId), gen] as const,
-  levels: (tMId: Id, gen: number, key: string, pick: number) =>
-    [...resultKeys.all, 'levels', String(tMId), gen, key, pick] as const,
-  performance: (tMId: Id, gen: number, key: string, pick: number) =>
-    [...resultKeys.all, 'performance', String(tMId), gen, key, pick] as const,
-  leaderboard: (tab: string) => [...resultKeys.all, 'leaderboard', tab] as const,
-};
+const sectionField = (section: string) => (section === '0' ? undefined : section);
+
+export function useAnalysisQuery(tMId: Id, choice: QueryChoice = {}) {
+  return useScopeQuery(
+    (s) => resultKeys.analysis(s, tMId),
+    () => callApi('resultAnalysis', { QSet: tMId }, analysisReply),
+    (r) => r.user_analysis,
+    choice,
+  );
+}
+
+/** The difficulty analysis of the whole test ("0") or of one section. */
+export function useQuestionLevelQuery(tMId: Id, section: string, choice: QueryChoice = {}) {
+  return useScopeQuery(
+    (s) => resultKeys.levels(s, tMId, section),
+    () => callApi('questionLevel', { test_id: tMId, subject_id: sectionField(section) }, levelReply),
+    (r) => r.analytics_data,
+    choice,
+  );
+}
+
+export function usePerformanceQuery(tMId: Id, section: string, choice: QueryChoice = {}) {
+  return useScopeQuery(
+    (s) => resultKeys.performance(s, tMId, section),
+    () => callApi('userPerformance', { test_id: tMId, subject_id: sectionField(section) }, performanceReply),
+    (r) => r,
+    choice,
+  );
+}
+
+/** Forgets a section's figures, so choosing it again shows only what its new replies bring. */
+export function forgetSectionFigures(s: SessionScope, tMId: Id, section: string): void {
+  queryClient.removeQueries({ queryKey: resultKeys.levels(s, tMId, section), exact: true });
+  queryClient.removeQueries({ queryKey: resultKeys.performance(s, tMId, section), exact: true });
+}
+
+/**
+ * One leaderboard page, taken from the reply by `take` with the page shown before (null: the reply
+ * is a failed load for this page). Each opening of the board loads afresh.
+ */
+export function useLeaderboardPageQuery<P>(
+  tab: string,
+  take: (reply: TestLeaderboard, before: P | undefined) => P | null,
+  choice: QueryChoice = {},
+) {
+  const { scope } = useChosenScope(choice);
+  useForgetOnClose(resultKeys.leaderboard(scope, tab));
+  return useScopeQuery(
+    (s) => resultKeys.leaderboard(s, tab),
+    getLeaderboard,
+    (reply) => {
+      const page = take(reply, queryClient.getQueryData<P>(resultKeys.leaderboard(scope, tab)));
+      if (!page) throw new Error('The leaderboard reply lacks this page.');
+      return page;
+    },
+    choice,
+  );
+}

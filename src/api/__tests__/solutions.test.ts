@@ -3,6 +3,7 @@ import { QueryClient, QueryObserver } from '@tanstack/react-query';
 import type { StandIn } from '../../../server/src/app';
 import { secureStore } from '../../platform/secureStore';
 import { startStandIn } from '../../test-support/standIn';
+import { buildSolution, type BuiltSolution } from '../../screens/solutions/solutionData';
 import { testSolutionQuery, type LoadedSolution } from '../solutions';
 
 let standIn: StandIn;
@@ -35,8 +36,11 @@ function random(seed: number) {
 describe('loading the solutions under faults', () => {
   it('40 loads and reloads failing or malformed at random: the shown data is always the last good one', async () => {
     const client = new QueryClient();
-    const observer = new QueryObserver<LoadedSolution>(client, testSolutionQuery(701));
-    const seen: (LoadedSolution | undefined)[] = [];
+    const observer = new QueryObserver<LoadedSolution<BuiltSolution>>(
+      client,
+      testSolutionQuery(701, buildSolution),
+    );
+    const seen: (LoadedSolution<BuiltSolution> | undefined)[] = [];
     const stop = observer.subscribe((r) => seen.push(r.data));
     const next = random(7);
     let failures = 0;
@@ -66,7 +70,10 @@ describe('loading the solutions under faults', () => {
 
   it('a reply that is not a solution leaves the last good data in place', async () => {
     const client = new QueryClient();
-    const observer = new QueryObserver<LoadedSolution>(client, testSolutionQuery(701));
+    const observer = new QueryObserver<LoadedSolution<BuiltSolution>>(
+      client,
+      testSolutionQuery(701, buildSolution),
+    );
     const stop = observer.subscribe(() => undefined);
     const good = await observer.refetch();
     expect(good.data?.built.quesData['11'].question_id).toBe(701001);

@@ -1,23 +1,23 @@
 // The feedback after a submitted test: up to five stars and a comment, then the page that fits the test.
 import { Ionicons } from '@expo/vector-icons';
+import { StackActions } from '@react-navigation/native';
 import { useLayoutEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useSaveFeedbackMutation } from '../../api/results';
 import { showToast } from '../../components/feedback';
 import { openTarget } from '../../navigation/rootNavigation';
+import { isRouteName, type ScreenProps } from '../../navigation/routeParams';
 import { colors } from './colors';
-import { LoadingView, Rings } from './components/Looping';
+import { ScreenState } from '../../components/ScreenState';
+import { LoadingAnimation, Rings } from './components/Looping';
 import { MAX_RATING, nextPage, ratingLabel, sendLabel } from './feedback';
-import { useBackRule } from './useBackRule';
+import { useForwardOnly } from './useBackRule';
 
 const starFilled = require('../../assets/star_filled.png');
 const starCorner = require('../../assets/star_corner.png');
 
-type Props = {
-  route: { params?: Record<string, unknown> };
-  navigation: { setOptions: (o: object) => void };
-};
+type Props = ScreenProps<'Feedback'>;
 
 export function CustomRatingBar({ rating, onRate }: { rating: number; onRate: (n: number) => void }) {
   return (
@@ -43,7 +43,8 @@ export default function FeedbackScreen({ route, navigation }: Props) {
   const [rating, setRating] = useState(0);
   const [message, setMessage] = useState('');
   const save = useSaveFeedbackMutation();
-  useBackRule(() => null);
+  // Back stays; the next page takes this screen's place, so nothing leads back to it.
+  const leave = useForwardOnly();
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: 'Feedback', headerLeft: () => null, headerBackVisible: false });
@@ -58,18 +59,25 @@ export default function FeedbackScreen({ route, navigation }: Props) {
   const send = () => {
     if (save.isPending) return;
     save.mutate(
-      { tMId: p.tMId as string | number, q1: ratingLabel(rating), suggestions: message },
+      { tMId: p.tMId, q1: ratingLabel(rating), suggestions: message },
       {
         onSuccess: () => {
           setMessage('');
-          openTarget(nextPage(p));
+          const next = nextPage(p);
+          if (isRouteName(next.name))
+            leave(() => navigation.dispatch(StackActions.replace(next.name, next.params)));
+          else openTarget(next);
         },
         // A failed send keeps the rating and the comment, for sending again.
       },
     );
   };
 
-  if (save.isPending) return <LoadingView label="Sending" />;
+  if (save.isPending) {
+    return (
+      <ScreenState kind="loading" label="Sending" indicator={<LoadingAnimation />} style={styles.waiting} />
+    );
+  }
 
   const label = ratingLabel(rating);
   const buttonLabel = sendLabel(p.testTypeName);
@@ -114,6 +122,7 @@ export default function FeedbackScreen({ route, navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
+  waiting: { backgroundColor: colors.card },
   screen: { flex: 1, backgroundColor: colors.page },
   body: { padding: 20 },
   centre: { alignItems: 'center' },

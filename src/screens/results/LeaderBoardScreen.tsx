@@ -1,13 +1,16 @@
 // The test leaderboard: Overall, This Week and This Month, each page loading for itself.
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
-import { fetchLeaderboard, resultQueryKeys, type LeaderboardEntry } from '../../api/results';
-import { OfflineStrip, useOnline } from '../../components/feedback';
+import { failureMessage, reload } from '../../api/queries';
+import { useLeaderboardPageQuery, type LeaderboardEntry } from '../../api/results';
+import { OfflineStrip } from '../../components/feedback';
+import { pullControl, RefreshButton } from '../../components/PullRefresh';
+import { ScreenState } from '../../components/ScreenState';
+import { usePullRefresh } from '../../lib/usePullRefresh';
 import { colors } from './colors';
-import { LoadingView } from './components/Looping';
+import { LoadingAnimation } from './components/Looping';
 import {
   BOARD_FAMILY,
   boardText,
@@ -45,29 +48,24 @@ function Row({ tab, entry, own }: { tab: BoardTab; entry: LeaderboardEntry | nul
 }
 
 function BoardPageView({ tab }: { tab: BoardTab }) {
-  const online = useOnline();
-  const client = useQueryClient();
-  const key = resultQueryKeys.leaderboard(tab);
-  const q = useQuery({
-    queryKey: key,
-    queryFn: async (): Promise<BoardPage> => {
-      const before = client.getQueryData<BoardPage>(key) ?? EMPTY_PAGE;
-      const page = takeBoard(tab, await fetchLeaderboard(), before);
-      if (!page) throw new Error('The leaderboard reply lacks this page.');
-      return page;
-    },
-    gcTime: 0,
-    staleTime: Infinity,
-  });
+  const q = useLeaderboardPageQuery<BoardPage>(tab, (reply, before) =>
+    takeBoard(tab, reply, before ?? EMPTY_PAGE),
+  );
+  // The page's pull loads the board again, online only.
+  const pull = usePullRefresh(() => reload(q), { onlineOnly: true });
   const page = q.data ?? EMPTY_PAGE;
   const empty = BOARD_FAMILY[tab].empty;
 
   let body;
-  if (q.isFetching) body = <LoadingView label="Loading the leaderboard" />;
+  if (q.isFetching)
+    body = <ScreenState kind="loading" label="Loading the leaderboard" indicator={<LoadingAnimation />} />;
+  else if (q.isError && !q.data)
+    body = <ScreenState kind="error" message={failureMessage(q.error)} onRetry={() => void reload(q)} />;
   else if (empty && !page.visible) body = <Text style={styles.empty}>{empty}</Text>;
   else
     body = (
       <View style={styles.fill}>
+        <RefreshButton pull={pull} label="Refresh leaderboard" color={colors.text} />
         <View style={styles.captions}>
           <Text style={styles.caption}>Rank</Text>
           <Text style={[styles.caption, styles.captionName]}>Name</Text>
@@ -79,15 +77,8 @@ function BoardPageView({ tab }: { tab: BoardTab }) {
           keyExtractor={(_e, i) => String(i)}
           renderItem={({ item }) => <Row tab={tab} entry={item} />}
           showsVerticalScrollIndicator={false}
-          refreshControl={
-            <RefreshControl
-              refreshing={false}
-              enabled={online}
-              onRefresh={() => {
-                if (online) void q.refetch();
-              }}
-            />
-          }
+          refreshControl={pullControl(pull)}
+          {...pull.gesture}
         />
       </View>
     );

@@ -3,18 +3,17 @@ import { CommonActions } from '@react-navigation/native';
 import { useCallback, useLayoutEffect } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useResultBanners, type ResultBanner } from '../../api/results';
+import { useScreenScope } from '../../api/queries';
+import { useResultBannerQuery, type ResultBanner } from '../../api/results';
 import { bannerLabel } from '../../components/cards/BannerCard';
 import { navigate } from '../../navigation/rootNavigation';
+import type { ScreenProps } from '../../navigation/routeParams';
 import { colors } from './colors';
 import { Rings } from './components/Looping';
 import { opensPlan, resultDayText } from './liveResult';
 import { useBackRule } from './useBackRule';
 
-type Props = {
-  route: { params?: Record<string, unknown> };
-  navigation: { setOptions: (o: object) => void; dispatch: (a: object) => void };
-};
+type Props = ScreenProps<'LiveTestResult'>;
 
 function qsetOf(mainData: unknown): Record<string, unknown> {
   const q = (mainData as { Qset?: unknown } | null | undefined)?.Qset;
@@ -25,7 +24,7 @@ export default function LiveTestResultScreen({ route, navigation }: Props) {
   const p = route.params ?? {};
   const qset = qsetOf(p.mainData);
   const day = resultDayText(qset.result_date);
-  const banners = useResultBanners();
+  const banners = useResultBannerQuery({ from: useScreenScope() });
 
   // Home afresh: the test's road (exam, summary, feedback, this page) goes with the reset.
   const goHome = useCallback(
@@ -62,7 +61,7 @@ export default function LiveTestResultScreen({ route, navigation }: Props) {
           navigate('SubscriptionDetails', {
             name: item.subscription_name ?? undefined,
             subscriptionId: item.subscription_id ?? undefined,
-            userId: p.userId as string | number | undefined,
+            userId: p.userId,
           })
         }
       >

@@ -28,14 +28,9 @@ export function useResultFrame(
     interceptRef.current = intercept;
   });
 
+  // Read once at opening; a reply after the screen closed sets nothing that is shown.
   useEffect(() => {
-    let live = true;
-    void readResultFlags().then((f) => {
-      if (live) setFlags(f);
-    });
-    return () => {
-      live = false;
-    };
+    void readResultFlags().then(setFlags);
   }, []);
 
   const onBack = useBackRule(() => {

@@ -2,10 +2,15 @@
 // leaderboard; it is left by the return rule of its `backType`.
 import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { storeLeaderboardTest, type Id } from '../../api/results';
-import { OfflineStrip, useOnline } from '../../components/feedback';
+import { failureMessage } from '../../api/queries';
+import { storeLeaderboardTest } from '../../api/results';
+import { OfflineStrip } from '../../components/feedback';
+import { pullControl, RefreshButton } from '../../components/PullRefresh';
+import { ScreenState } from '../../components/ScreenState';
+import { usePullRefresh } from '../../lib/usePullRefresh';
+import type { ScreenProps } from '../../navigation/routeParams';
 import { navigate, openTarget } from '../../navigation/rootNavigation';
 import {
   comparisonData,
@@ -18,12 +23,12 @@ import {
 import { colors } from './colors';
 import { Charts } from './components/Charts';
 import { Confetti } from './components/Confetti';
-import { LoadingView, Rings } from './components/Looping';
+import { LoadingAnimation, Rings } from './components/Looping';
 import { ScorePanel } from './components/ScorePanel';
-import { useResultFrame, type FrameNavigation } from './ResultFrame';
+import { useResultFrame } from './ResultFrame';
 import { useResultData } from './useResultData';
 
-type Props = { route: { params?: Record<string, unknown> }; navigation: FrameNavigation };
+type Props = ScreenProps<'Result'>;
 
 const CONFETTI_MS = 2500;
 
@@ -47,10 +52,9 @@ function useConfetti(playedAt: number | null): boolean {
 }
 
 export default function ResultScreen({ route, navigation }: Props) {
-  const p = route.params ?? {};
-  const tMId = p.tMId as Id;
+  const p = route.params;
+  const tMId = p.tMId;
   const name = String(p.name ?? '');
-  const online = useOnline();
   const data = useResultData(tMId);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [bonusClosedFor, setBonusClosedFor] = useState<number | null>(null);
@@ -86,18 +90,21 @@ export default function ResultScreen({ route, navigation }: Props) {
 
   const openSolution = () => navigate('Solution', { name, tMId, backType: 'result' });
 
-  const onRefresh = () => {
-    if (!online) return;
-    setPickerOpen(false);
-    data.reload();
-  };
+  // The pull goes back to All and loads the chain again, online only.
+  const pull = usePullRefresh(
+    () => {
+      setPickerOpen(false);
+      return data.reload();
+    },
+    { onlineOnly: true },
+  );
 
   if (data.loading) {
     return (
       <View style={styles.screen}>
         <OfflineStrip />
         <View style={styles.wait} accessibilityLabel="Please Wait...">
-          <LoadingView label="Loading the result" />
+          <ScreenState kind="loading" label="Loading the result" indicator={<LoadingAnimation />} />
           <Text style={styles.waitText}>Please Wait...</Text>
         </View>
       </View>
@@ -105,25 +112,16 @@ export default function ResultScreen({ route, navigation }: Props) {
   }
 
   if (!a) {
-    const message =
-      data.analysis.error && 'result' in data.analysis.error
-        ? (data.analysis.error as { result: { message: string | null } }).result.message
-        : null;
     return (
       <View style={styles.screen} accessibilityLabel="Result screen">
         <OfflineStrip />
-        <View style={styles.failed} role="alert">
-          <Text style={styles.failedTitle}>The result could not be loaded.</Text>
-          {message ? <Text style={styles.failedText}>{message}</Text> : null}
-          <Pressable
-            style={styles.retry}
-            onPress={() => void data.analysis.refetch()}
-            accessibilityRole="button"
-            accessibilityLabel="Retry"
-          >
-            <Text style={styles.retryText}>Retry</Text>
-          </Pressable>
-        </View>
+        <ScreenState
+          kind="error"
+          message={['The result could not be loaded.', failureMessage(data.analysis.error)]
+            .filter(Boolean)
+            .join('\n')}
+          onRetry={() => void data.reload()}
+        />
       </View>
     );
   }
@@ -140,8 +138,10 @@ export default function ResultScreen({ route, navigation }: Props) {
       <ScrollView
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.body}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} enabled={online} />}
+        refreshControl={pullControl(pull)}
+        {...pull.gesture}
       >
+        <RefreshButton pull={pull} label="Refresh result" color={colors.text} />
         <ScorePanel
           name={name}
           analysis={a}
@@ -210,17 +210,6 @@ const styles = StyleSheet.create({
   body: { paddingBottom: 16 },
   wait: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   waitText: { fontSize: 16, color: colors.text, marginBottom: 120 },
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failedTitle: { fontSize: 17, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
-  failedText: { fontSize: 15, color: colors.muted, marginTop: 8, textAlign: 'center' },
-  retry: {
-    marginTop: 16,
-    backgroundColor: colors.bar,
-    paddingHorizontal: 28,
-    paddingVertical: 10,
-    borderRadius: 6,
-  },
-  retryText: { color: colors.barText, fontWeight: 'bold', fontSize: 16 },
   solution: {
     flexDirection: 'row',
     alignItems: 'center',

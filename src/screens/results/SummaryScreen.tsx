@@ -1,27 +1,27 @@
 // The submission summary: what was answered, left and marked; Submit ends the attempt on the server.
 import { Ionicons } from '@expo/vector-icons';
+import { StackActions } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useEndExamMutation } from '../../api/results';
-import { navigate } from '../../navigation/rootNavigation';
+import type { ScreenProps } from '../../navigation/routeParams';
 import { colors } from './colors';
 import { CountPie } from './components/CountPie';
 import { CountTable } from './components/CountTable';
-import { LoadingView } from './components/Looping';
+import { ScreenState } from '../../components/ScreenState';
+import { LoadingAnimation } from './components/Looping';
 import { feedbackParams, overallTable, pieSlices, sectionTables } from './summary';
-import { useBackRule } from './useBackRule';
+import { useForwardOnly } from './useBackRule';
 
-type Props = {
-  route: { params?: Record<string, unknown> };
-  navigation: { setOptions: (o: object) => void };
-};
+type Props = ScreenProps<'Summary'>;
 
 export default function SummaryScreen({ route, navigation }: Props) {
   const p = route.params ?? {};
   const end = useEndExamMutation();
-  // There is no way back to the exam: back and the browser's back stay here.
-  useBackRule(() => null);
+  // There is no way back to the exam: back and the browser's back stay here, and the feedback takes
+  // this screen's place, so nothing leads back to it.
+  const leave = useForwardOnly();
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: 'Summary', headerLeft: () => null, headerBackVisible: false });
@@ -32,11 +32,23 @@ export default function SummaryScreen({ route, navigation }: Props) {
     end.mutate(
       { tMId: p.tMId as string | number, allQuestions: p.tQues },
       // A failure leaves the summary as it was, for Submit again.
-      { onSuccess: () => navigate('Feedback', feedbackParams(p)) },
+      {
+        onSuccess: () =>
+          leave(() => navigation.dispatch(StackActions.replace('Feedback', feedbackParams(p)))),
+      },
     );
   };
 
-  if (end.isPending) return <LoadingView label="Submitting" />;
+  if (end.isPending) {
+    return (
+      <ScreenState
+        kind="loading"
+        label="Submitting"
+        indicator={<LoadingAnimation />}
+        style={styles.waiting}
+      />
+    );
+  }
 
   return (
     <View style={styles.screen} accessibilityLabel="Summary screen">
@@ -57,6 +69,7 @@ export default function SummaryScreen({ route, navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
+  waiting: { backgroundColor: colors.card },
   screen: { flex: 1, backgroundColor: colors.page },
   body: { paddingVertical: 16 },
   name: {

@@ -1,9 +1,9 @@
 import type { OpenParams } from '../../navigation/paramKinds';
 
-type Id = string | number;
+import type { Id } from '../../api/schema';
 
 /** Where a test came from, carried to its result for the way back. */
-export interface ReturnParams {
+export type ReturnParams = {
   name?: string;
   tMId?: Id;
   backType?: string;
@@ -20,26 +20,45 @@ export interface ReturnParams {
   userName?: string;
   profileImg?: string;
   liveClassType?: string;
-}
+};
 
-export type ResultParams = ReturnParams &
-  OpenParams & {
-    scholarshipId?: Id | null;
-    olympiadId?: Id | null;
-    olympiadLevelId?: Id | null;
-    /** The olympiad of a sample test, handed on by the feedback for the way back. */
-    sampleOlympiadId?: Id;
-    showSolution?: unknown;
-  };
+export type ResultParams = Omit<ReturnParams, 'tMId'> & {
+  tMId: Id;
+  userId?: Id;
+  scholarshipId?: Id | null;
+  olympiadId?: Id | null;
+  olympiadLevelId?: Id | null;
+  /** The olympiad of a sample test, handed on by the feedback for the way back. */
+  sampleOlympiadId?: Id;
+  showSolution?: unknown;
+};
+
+/** What the summary hands the feedback: the launch values and the record, none of the counts. */
+export type FeedbackParams = ReturnParams & {
+  userId?: Id;
+  /** The exam-start record. */
+  mainData?: unknown;
+  subjectList?: unknown;
+  scholarName?: string;
+  resultDate?: string;
+  scholarshipId?: Id | null;
+};
+
+/** The live-test page: the test's record for its name and day, and the way on to a plan. */
+export type LiveTestResultParams = Omit<ReturnParams, 'tMId'> & {
+  userId?: Id;
+  mainData?: unknown;
+};
 
 /** Parameters of this area's routes, by route name (undefined: the route takes none). */
 export type ResultsRoutes = {
   /** The exam's record, counts and launch values. */
   Summary: OpenParams;
-  Feedback: ReturnParams & OpenParams & { mainData?: unknown; subjectList?: unknown };
-  LiveTestResult: ReturnParams & OpenParams & { mainData?: unknown };
+  Feedback: FeedbackParams;
+  LiveTestResult: LiveTestResultParams;
   Result: ResultParams;
-  LeaderBoard: OpenParams | undefined;
+  /** The test comes from the stored id; the result hands on who and which test. */
+  LeaderBoard: { userId?: unknown; tId?: Id } | undefined;
   /** Drawer route of the My Tests stack; it takes no parameters. */
   MyTest: undefined;
 };

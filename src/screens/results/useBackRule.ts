@@ -8,6 +8,20 @@ import { BackHandler, Platform } from 'react-native';
 export type BackRule = () => (() => void) | null;
 
 export function useBackRule(rule: BackRule): () => void {
+  return useRuledLeave(rule).press;
+}
+
+/**
+ * A forward-only screen: every back stays, and `leave(run)` lets `run` close the screen (it replaces
+ * the screen by the next one, so the browser's history keeps no entry to come back to).
+ */
+export function useForwardOnly(): (run: () => void) => void {
+  return useRuledLeave(stay).leave;
+}
+
+const stay: BackRule = () => null;
+
+function useRuledLeave(rule: BackRule) {
   const isFocused = useIsFocused();
   const ruleRef = useRef(rule);
   useLayoutEffect(() => {
@@ -43,5 +57,6 @@ export function useBackRule(rule: BackRule): () => void {
     }, [press]),
   );
 
-  return press;
+  const leave = useCallback((run: () => void) => setPending({ run }), []);
+  return { press, leave };
 }

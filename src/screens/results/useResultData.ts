@@ -1,53 +1,41 @@
 // The result page's loads: the analysis, then the whole test's difficulty, then its comparison;
-// a section choice loads that section's two, keyed by the choice so a late reply of an earlier
+// a section choice loads that section's two, keyed by the section so a late reply of an earlier
 // choice is never shown under the new one.
-import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
 
+import { reload as reloadQuery, useScreenScope } from '../../api/queries';
 import {
-  fetchAnalysis,
-  fetchPerformance,
-  fetchQuestionLevels,
-  resultQueryKeys,
+  forgetSectionFigures,
+  useAnalysisQuery,
+  usePerformanceQuery,
+  useQuestionLevelQuery,
   type Id,
 } from '../../api/results';
 import { sectionList, type SectionEntry } from './analysis';
 
 export interface Pick {
   key: string;
-  /** How many choices came before: each choice loads afresh. */
-  n: number;
+  /** Whether the student chose it: a choice asks for both figures at once. */
+  chosen: boolean;
 }
 
-const ALL: Pick = { key: '0', n: 0 };
+const ALL: Pick = { key: '0', chosen: false };
 
 export function useResultData(tMId: Id) {
   const [pick, setPick] = useState<Pick>(ALL);
+  const from = useScreenScope();
 
   // A reload keeps the last figures should it fail.
-  const analysis = useQuery({
-    queryKey: resultQueryKeys.analysis(tMId, 0),
-    queryFn: () => fetchAnalysis(tMId),
-    gcTime: 0,
-  });
-  // Each analysis reply starts the chain again.
-  const gen = analysis.dataUpdatedAt;
+  const analysis = useAnalysisQuery(tMId, { from });
+  // Each analysis reply starts the chain again: the figures wait for it, then load afresh.
   const ready = analysis.isSuccess && !analysis.isFetching;
-  const section = pick.key === '0' ? undefined : pick.key;
-  const levels = useQuery({
-    queryKey: resultQueryKeys.levels(tMId, gen, pick.key, pick.n),
-    queryFn: () => fetchQuestionLevels(tMId, section),
-    enabled: ready,
-    placeholderData: keepPreviousData,
-    gcTime: 0,
-  });
+  const levels = useQuestionLevelQuery(tMId, pick.key, { from, enabled: ready, keepPrevious: true });
   // The opening chain waits for the difficulty reply; a choice asks for both at once.
-  const performance = useQuery({
-    queryKey: resultQueryKeys.performance(tMId, gen, pick.key, pick.n),
-    queryFn: () => fetchPerformance(tMId, section),
-    enabled: ready && (pick.n > 0 || (levels.isSuccess && !levels.isPlaceholderData)),
-    placeholderData: keepPreviousData,
-    gcTime: 0,
+  const levelsIn = levels.isSuccess && !levels.isPlaceholderData && !levels.isFetching;
+  const performance = usePerformanceQuery(tMId, pick.key, {
+    from,
+    enabled: ready && (pick.chosen || levelsIn),
+    keepPrevious: true,
   });
 
   const list: SectionEntry[] = useMemo(
@@ -56,18 +44,25 @@ export function useResultData(tMId: Id) {
   );
   const chosen = list.find((e) => e.key === pick.key) ?? list[0];
 
-  const opening = pick.n === 0;
+  const opening = !pick.chosen;
   // The loading view stands until the whole-test chain has its three replies or one has failed.
   const loading =
     analysis.isFetching ||
     (opening && ready && (levels.isFetching || (levels.isSuccess && performance.isFetching)));
 
-  const choose = useCallback((key: string) => setPick((p) => ({ key, n: p.n + 1 })), []);
-  const { refetch } = analysis;
+  const { scope } = from;
+  // Each choice loads afresh: what an earlier choice of the same section brought is not shown.
+  const choose = useCallback(
+    (key: string) => {
+      forgetSectionFigures(scope, tMId, key);
+      setPick({ key, chosen: true });
+    },
+    [scope, tMId],
+  );
   const reload = useCallback(() => {
     setPick(ALL);
-    void refetch();
-  }, [refetch]);
+    return reloadQuery(analysis);
+  }, [analysis]);
 
   return {
     analysis,

@@ -19,7 +19,7 @@ import {
 } from './PracticeCells';
 import { MatchingGrid } from './SolutionCells';
 import type { SolutionRecord } from './solutionData';
-import type { Id } from '../exam/engine/types';
+import type { Id } from '../../api/questions';
 import { colors as theme } from '../../theme';
 
 export interface PracticeAnswerProps {

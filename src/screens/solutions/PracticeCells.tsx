@@ -1,12 +1,17 @@
 // Practice's answer cells: the option card that takes taps (and shakes), the judged card, and the
 // three circles of the matching grids.
 import { memo, type ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, TouchableOpacity, View, type ViewStyle } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import { VERDICT_COLOURS as C } from './look';
 import { cellStyles, OptionFace, SolutionOption } from './SolutionCells';
 import { colors as theme } from '../../theme';
+
+// The browser draws the card as a button: a disabled one greys its text and every one centres it.
+// The card reads as the viewer's: dark text, from the left, judged or not.
+const webText =
+  Platform.OS === 'web' ? ({ color: theme.black, textAlign: 'left' } as unknown as ViewStyle) : null;
 
 function colours(selected: boolean, correct: boolean) {
   if (correct) return { fill: C.paleRight, badge: C.right };
@@ -40,7 +45,7 @@ export const PracticeOption = memo(function PracticeOption({
         accessibilityRole="button"
         accessibilityLabel={`Option ${option}`}
         accessibilityState={{ selected, disabled: disable }}
-        style={[cellStyles.card, { backgroundColor: look.fill }]}
+        style={[cellStyles.card, webText, { backgroundColor: look.fill }]}
       >
         <OptionFace option={option} value={value} badge={look.badge} />
       </Pressable>

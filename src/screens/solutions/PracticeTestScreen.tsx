@@ -1,33 +1,38 @@
 // Practice: a submitted test replayed from no answers, each answer judged on the phone at once.
 import { Ionicons } from '@expo/vector-icons';
 import { StackActions, usePreventRemove, type NavigationAction } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Easing, interpolate, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { useTestSolution } from '../../api/solutions';
+import { failureMessage, reload, useScreenScope } from '../../api/queries';
+import { useTestSolutionQuery } from '../../api/solutions';
 import { showAlert, useOnline } from '../../components/feedback';
 import { REPORT_LOOKS, REPORT_REASONS, ReportWindow, useReportDraft } from '../../components/ReportWindow';
 import { SectionSheet } from '../../components/SectionSheet';
 import { BoldTitle } from '../../navigation/headers';
-import type { RouteParams } from '../../navigation/routeParams';
+import type { ScreenProps } from '../../navigation/routeParams';
+import { ScreenState } from '../../components/ScreenState';
 import { vibration } from '../../platform/vibration';
 import { hasValue, solutionText } from './look';
 import { clockText, initialPractice, practiceKind, practiceReducer, stripKeys, tileLook } from './practice';
 import { PracticeAnswer } from './PracticeAnswer';
-import { sendSolutionReport } from './sendReport';
-import { PageFooter, QuestionCard, raised, TabCard } from './QuestionParts';
+import { useSolutionReport } from './sendReport';
+import { OfflineBar, PageFooter, QuestionCard, raised, TabCard } from './QuestionParts';
 import { colors as theme } from '../../theme';
 
-type Props = NativeStackScreenProps<RouteParams, 'PracticeTest'>;
+type Props = ScreenProps<'PracticeTest'>;
+
+// Practice starts from the reply itself; it needs nothing built.
+const asReply = () => true;
 
 const SHAKE_IN = [0, 0.1, 0.2, 0.3, 0.4, 0.5, 1];
 const SHAKE_OUT = [0, 10, -10, 10, -10, 0, 0];
 
 export default function PracticeTestScreen({ route, navigation }: Props) {
   const { name, tMId } = route.params;
-  const query = useTestSolution(tMId);
+  const scope = useScreenScope();
+  const query = useTestSolutionQuery(tMId, asReply, { from: scope });
   const online = useOnline();
   const [s, dispatch] = useReducer(practiceReducer, undefined, initialPractice);
   const [seen, setSeen] = useState<unknown>(null);
@@ -38,6 +43,7 @@ export default function PracticeTestScreen({ route, navigation }: Props) {
   const [sheetOpen, setSheetOpen] = useState(false);
   const report = useReportDraft(REPORT_REASONS[0]);
   const { open: reportOpen, setOpen: setReportOpen } = report;
+  const sendSolutionReport = useSolutionReport(report, tMId);
   const scrollRef = useRef<ScrollView>(null);
   const stripRef = useRef<FlatList<string>>(null);
 
@@ -114,10 +120,16 @@ export default function PracticeTestScreen({ route, navigation }: Props) {
 
   if (query.isFetching && !s.loaded) {
     return (
-      <View style={[styles.page, styles.centre]}>
-        <ActivityIndicator size="large" color={theme.examFooter} accessibilityLabel="Loading" />
-        <Text style={styles.wait}>Please Wait...</Text>
-      </View>
+      <ScreenState
+        kind="loading"
+        style={styles.page}
+        indicator={
+          <>
+            <ActivityIndicator size="large" color={theme.examFooter} accessibilityLabel="Loading" />
+            <Text style={styles.wait}>Please Wait...</Text>
+          </>
+        }
+      />
     );
   }
 
@@ -128,7 +140,7 @@ export default function PracticeTestScreen({ route, navigation }: Props) {
     scrollRef.current?.scrollTo({ y: 0, animated: true });
     dispatch({ type });
   };
-  const sendReport = () => sendSolutionReport(report, tMId, rec);
+  const sendReport = () => sendSolutionReport(rec);
 
   const solution = rec && s.flags.pressed && hasValue(rec.category) ? solutionText(rec, kind) : null;
   const notes =
@@ -136,11 +148,7 @@ export default function PracticeTestScreen({ route, navigation }: Props) {
 
   return (
     <View style={styles.page}>
-      {!online ? (
-        <View role="alert" style={styles.offline}>
-          <Text style={styles.offlineText}>No internet connection</Text>
-        </View>
-      ) : null}
+      {!online ? <OfflineBar /> : null}
       <View style={styles.row}>
         <Pressable
           style={[styles.half, styles.raised]}
@@ -206,9 +214,10 @@ export default function PracticeTestScreen({ route, navigation }: Props) {
           ) : null}
         </View>
       ) : null}
-      {rec && s.flags.pressed ? (
-        <View style={styles.speed} accessible accessibilityLabel={`Speed: ${rec.marks ?? ''}`}>
-          <Text style={styles.speedText}>{rec.marks ?? ''}</Text>
+      {/* A question without a speed (no difficulty) shows no tag at all. */}
+      {rec && s.flags.pressed && rec.marks ? (
+        <View style={styles.speed} accessible accessibilityLabel={`Speed: ${rec.marks}`}>
+          <Text style={styles.speedText}>{rec.marks}</Text>
         </View>
       ) : null}
       <ScrollView
@@ -218,6 +227,14 @@ export default function PracticeTestScreen({ route, navigation }: Props) {
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="always"
       >
+        {!s.loaded && query.isError && online ? (
+          <ScreenState
+            compact
+            kind="error"
+            message={failureMessage(query.error)}
+            onRetry={() => void reload(query)}
+          />
+        ) : null}
         {rec ? (
           // Formula frames take their page once: each question gets frames of its own.
           <View key={s.currentIndex}>
@@ -266,7 +283,6 @@ export default function PracticeTestScreen({ route, navigation }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.examPage },
-  centre: { alignItems: 'center', justifyContent: 'center' },
   wait: { marginTop: 12, color: theme.solutionInk, fontSize: 16 },
   quit: {
     backgroundColor: theme.levelHard,
@@ -276,8 +292,6 @@ const styles = StyleSheet.create({
     marginRight: 10,
   },
   quitText: { color: theme.onDark, fontWeight: 'bold' },
-  offline: { backgroundColor: theme.offlineBar, height: 35, alignItems: 'center', justifyContent: 'center' },
-  offlineText: { color: theme.onDark },
   row: { flexDirection: 'row', paddingHorizontal: 5, marginTop: 5 },
   half: {
     flex: 1,

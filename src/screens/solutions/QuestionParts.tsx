@@ -3,9 +3,23 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { MathJax } from '../../components/MathJax';
-import type { QuestionRecord } from '../exam/engine/types';
+import type { QuestionRecord } from '../../api/questions';
 import { hasValue } from './look';
 import { colors as theme } from '../../theme';
+
+/** The offline strip of the viewer and practice, shown while their page says it is offline. */
+export function OfflineBar() {
+  return (
+    <View role="alert" style={partStyles.offline}>
+      <Text style={partStyles.offlineText}>No internet connection</Text>
+    </View>
+  );
+}
+
+const partStyles = StyleSheet.create({
+  offline: { backgroundColor: theme.offlineBar, height: 35, alignItems: 'center', justifyContent: 'center' },
+  offlineText: { color: theme.onDark },
+});
 
 export const raised = {
   elevation: 3,

@@ -2,21 +2,14 @@
 // question with the student's answer against the correct one, solution, notes, video and footer.
 import { Ionicons } from '@expo/vector-icons';
 import { useRef, useState, type ReactNode, type RefObject } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Modal,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { pullControl } from '../../components/PullRefresh';
 import { REPORT_LOOKS } from '../../components/ReportWindow';
+import { ScreenState } from '../../components/ScreenState';
+import { usePullRefresh } from '../../lib/usePullRefresh';
 import { getRemaining } from '../exam/engine/tally';
-import type { KindLists, SubjectList } from '../exam/engine/types';
+import type { KindLists, SubjectList } from '../../api/questions';
 import {
   answerHolds,
   difficultyLook,
@@ -30,14 +23,15 @@ import {
 } from './look';
 import { MatchingGrid, SolutionMatchingOption, SolutionMOCorrect, SolutionOption } from './SolutionCells';
 import type { SavedSolutionAnswer, SolutionRecord } from './solutionData';
-import { PageFooter, QuestionCard, raised, TabCard } from './QuestionParts';
-import { usePull } from './usePull';
+import { OfflineBar, PageFooter, QuestionCard, raised, TabCard } from './QuestionParts';
 import { colors as theme } from '../../theme';
 
 export interface SolutionPageProps {
   loading: boolean;
   online: boolean;
   loaded: boolean;
+  /** A failed load while online: its message and Retry stand where the question would. */
+  failure?: { message: string | null; onRetry: () => void } | null;
   record: SolutionRecord | undefined;
   index: string;
   subject: string;
@@ -45,7 +39,8 @@ export interface SolutionPageProps {
   kinds: KindLists;
   ansData: Record<string, SavedSolutionAnswer>;
   scrollRef: RefObject<ScrollView | null>;
-  onRefresh: () => void;
+  /** The pull's reload; a pull while offline does nothing. */
+  onRefresh: () => Promise<unknown> | void;
   onOpenSheet: () => void;
   onReport: () => void;
   onPrevious: () => void;
@@ -57,23 +52,21 @@ export interface SolutionPageProps {
 const coinPicture = require('../../assets/coin1.png');
 
 export function SolutionPage({ scrollRef, ...p }: SolutionPageProps) {
-  const pull = usePull(p.onRefresh);
+  const pull = usePullRefresh(p.onRefresh, { onlineOnly: true });
   if (p.loading) {
     return (
-      <View style={[styles.page, styles.centre]}>
-        <ActivityIndicator size="large" color={theme.examFooter} accessibilityLabel="Loading" />
-      </View>
+      <ScreenState
+        kind="loading"
+        style={styles.page}
+        indicator={<ActivityIndicator size="large" color={theme.examFooter} accessibilityLabel="Loading" />}
+      />
     );
   }
   const rec = p.loaded ? p.record : undefined;
   const section = p.subjectList[p.index.charAt(0)];
   return (
     <View style={styles.page}>
-      {!p.online ? (
-        <View role="alert" style={styles.offline}>
-          <Text style={styles.offlineText}>No internet connection</Text>
-        </View>
-      ) : null}
+      {!p.online ? <OfflineBar /> : null}
       <View style={styles.row}>
         <Pressable
           style={[styles.half, styles.raised, styles.pickerCard]}
@@ -97,9 +90,12 @@ export function SolutionPage({ scrollRef, ...p }: SolutionPageProps) {
         ref={scrollRef}
         style={styles.body}
         contentContainerStyle={styles.bodyContent}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={p.onRefresh} />}
-        {...pull}
+        refreshControl={pullControl(pull)}
+        {...pull.gesture}
       >
+        {!rec && p.failure ? (
+          <ScreenState compact kind="error" message={p.failure.message} onRetry={p.failure.onRetry} />
+        ) : null}
         {rec ? (
           <Question
             // The formula frames take their page once, so each question gets frames of its own.
@@ -363,8 +359,6 @@ function TipChip({ text, tip, bg, fg }: { text: string; tip: string; bg: string;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.examPage },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  offline: { backgroundColor: theme.offlineBar, height: 35, alignItems: 'center', justifyContent: 'center' },
-  offlineText: { color: theme.onDark },
   row: { flexDirection: 'row', paddingHorizontal: 5, marginTop: 5 },
   half: { flex: 1, margin: 2.5, minHeight: 40, borderRadius: 5 },
   raised,

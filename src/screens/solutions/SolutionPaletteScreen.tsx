@@ -1,7 +1,6 @@
 // The solution viewer's palette: one section's questions coloured by verdict, its counts, a
 // section switch, and a tile that takes the viewer to its question.
 import { Ionicons } from '@expo/vector-icons';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -9,14 +8,15 @@ import { Outlinedbutton } from '../../components/Buttons';
 import { SectionSheet } from '../../components/SectionSheet';
 import { BoldTitle } from '../../navigation/headers';
 import { navigate } from '../../navigation/rootNavigation';
-import type { RouteParams } from '../../navigation/routeParams';
-import type { Id } from '../exam/engine/types';
+import type { ScreenProps } from '../../navigation/routeParams';
+import { useBackKey } from '../../platform/backKey';
+import type { Id } from '../../api/questions';
 import { VERDICT_COLOURS as C } from './look';
 import { countsFor } from './paletteParams';
 import { cutSection } from './solutionData';
 import { colors as theme } from '../../theme';
 
-type Props = NativeStackScreenProps<RouteParams, 'SolutionPalette'>;
+type Props = ScreenProps<'SolutionPalette'>;
 
 function tileLook(id: Id, lists: { correct: Set<string>; partial: Set<string>; incorrect: Set<string> }) {
   const k = String(id);
@@ -31,6 +31,12 @@ export default function SolutionPaletteScreen({ route, navigation }: Props) {
   const opening = String(p?.currentIndex ?? '').charAt(0);
   const [section, setSection] = useState(opening);
   const [sheetOpen, setSheetOpen] = useState(false);
+  // The back key (and the browser's back) closes the open sheet alone.
+  useBackKey(() => {
+    if (!sheetOpen) return false;
+    setSheetOpen(false);
+    return true;
+  });
   const subjectList = useMemo(() => p?.subjectList ?? {}, [p?.subjectList]);
   const entry = subjectList[section];
   const data = useMemo(() => {

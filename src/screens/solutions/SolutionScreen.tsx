@@ -3,7 +3,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { HeaderBackButton } from '@react-navigation/elements';
 import { StackActions, usePreventRemove, type NavigationAction } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import {
@@ -17,7 +16,8 @@ import {
   type ScrollView,
 } from 'react-native';
 
-import { useTestSolution } from '../../api/solutions';
+import { failureMessage, reload, useScreenScope } from '../../api/queries';
+import { useTestSolutionQuery } from '../../api/solutions';
 import { useOnline } from '../../components/feedback';
 import {
   REPORT_LOOKS,
@@ -28,32 +28,36 @@ import {
 import { SectionSheet } from '../../components/SectionSheet';
 import { BoldTitle } from '../../navigation/headers';
 import { navigate } from '../../navigation/rootNavigation';
-import type { RouteParams } from '../../navigation/routeParams';
+import type { ScreenProps } from '../../navigation/routeParams';
 import { orientation } from '../../platform/orientation';
 import type { VideoHandle } from '../../platform/video';
 import { kindListsOfSolution } from './look';
 import { nextMove, previousMove, sectionName } from './moves';
 import { paletteParams } from './paletteParams';
-import { sendSolutionReport } from './sendReport';
+import { useSolutionReport } from './sendReport';
 import { SolutionPage } from './SolutionPage';
+import { buildSolution } from './solutionData';
 import { SolutionVideoBlock } from './SolutionVideoBlock';
 import { HIDE_AFTER_MS, initialVideoState, isLandscape, skipTarget, videoReducer } from './videoState';
 import { colors as theme } from '../../theme';
 
-type Props = NativeStackScreenProps<RouteParams, 'Solution'>;
+type Props = ScreenProps<'Solution'>;
 
 // The portrait measures at start-up, swapped for the full-screen frame on a phone.
 const START = Dimensions.get('window');
 
 export default function SolutionScreen({ route, navigation }: Props) {
   const { name, tMId, backType, showId } = route.params;
-  const query = useTestSolution(tMId);
+  const scope = useScreenScope();
+  const query = useTestSolutionQuery(tMId, buildSolution, { from: scope });
   const built = query.data?.built;
   const online = useOnline();
+
   const [index, setIndex] = useState(String(showId ?? '11'));
   const [sheetOpen, setSheetOpen] = useState(false);
   const report = useReportDraft(SOLUTION_REPORT_REASONS[0]);
   const { open: reportOpen, setOpen: setReportOpen } = report;
+  const sendSolutionReport = useSolutionReport(report, tMId);
   const [video, dispatch] = useReducer(videoReducer, initialVideoState);
   const scrollRef = useRef<ScrollView>(null);
   const videoRef = useRef<VideoHandle>(null);
@@ -241,7 +245,7 @@ export default function SolutionScreen({ route, navigation }: Props) {
     </View>
   ) : null;
 
-  const sendReport = () => sendSolutionReport(report, tMId, rec);
+  const sendReport = () => sendSolutionReport(rec);
 
   return (
     <View style={styles.screen}>
@@ -260,9 +264,12 @@ export default function SolutionScreen({ route, navigation }: Props) {
           kinds={kindListsOfSolution(built?.mainData)}
           ansData={built?.ansData ?? {}}
           scrollRef={scrollRef}
-          onRefresh={() => {
-            if (online) void query.refetch();
-          }}
+          failure={
+            query.isError && online
+              ? { message: failureMessage(query.error), onRetry: () => void reload(query) }
+              : null
+          }
+          onRefresh={() => reload(query)}
           onOpenSheet={() => setSheetOpen(true)}
           onReport={() => setReportOpen((o) => !o)}
           onPrevious={() => step('previous')}

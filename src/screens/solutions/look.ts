@@ -1,6 +1,6 @@
 // What the solution page shows of a record: chips, colours, marks figures and the solution text.
 import { answerKind, type ViewKind } from '../exam/engine/questionMap';
-import type { KindLists, MarkingSchemeRow, SectionEntry } from '../exam/engine/types';
+import type { KindLists, MarkingSchemeRow, SectionEntry } from '../../api/questions';
 import type { SolutionRecord, TestSolution } from './solutionData';
 import { colors as theme } from '../../theme';
 

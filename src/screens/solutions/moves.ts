@@ -1,5 +1,5 @@
 // Previous and Next across sections, as pure steps over the section table.
-import type { QuestionKey, SubjectList } from '../exam/engine/types';
+import type { QuestionKey, SubjectList } from '../../api/questions';
 
 export interface Move {
   index: QuestionKey;

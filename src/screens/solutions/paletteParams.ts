@@ -1,5 +1,5 @@
 // What the palette gets when it opens: the data, the verdict lists and the counts of sections 1–5.
-import type { QuestionKey } from '../exam/engine/types';
+import type { QuestionKey } from '../../api/questions';
 import type { SolutionPaletteParams } from './params';
 import type { BuiltSolution, SectionCounts } from './solutionData';
 

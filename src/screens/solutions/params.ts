@@ -1,4 +1,4 @@
-import type { Id, QuestionKey, SubjectList } from '../exam/engine/types';
+import type { Id, QuestionKey, SubjectList } from '../../api/questions';
 import type { SolutionRecord, TestSolution } from './solutionData';
 
 /** The solution viewer; the signed-in user comes from the session, never from the route. */

@@ -2,7 +2,7 @@
 // their arrival rule, taps, keys and Submit judged at once, and the verdict lists of the strip.
 import { answerKind, orderedValues, sameId, type ViewKind } from '../exam/engine/questionMap';
 import { getRemaining } from '../exam/engine/tally';
-import type { Id, KindLists, QuestionKey } from '../exam/engine/types';
+import type { Id, KindLists, QuestionKey } from '../../api/questions';
 import { sameAtTwoDecimals, sameLists, type SolutionRecord, type TestSolution } from './solutionData';
 import { colors as theme } from '../../theme';
 

@@ -1,61 +1,10 @@
 // The solution reply turned into the viewer's data: the question map with the saved answers on it,
 // the section table, the phone's own verdict of each saved answer and the per-section counts.
 import { applyRow, emptyEntry, orderedValues, sameId, usesMarkingScheme } from '../exam/engine/questionMap';
-import type {
-  Id,
-  Keyed,
-  MarkingSchemeRow,
-  QuestionKey,
-  QuestionRecord,
-  SectionEntry,
-  SubjectList,
-} from '../exam/engine/types';
+import type { Id, QuestionKey, SectionEntry, SubjectList } from '../../api/questions';
+import type { SavedSolutionAnswer, SolutionRecord, SolutionSection, TestSolution } from '../../api/solutions';
 
-/** The fields a question carries only in the solution reply, and practice's own two. */
-export interface SolutionRecord extends QuestionRecord {
-  answer?: string | number | null;
-  e_answer_describe?: string | null;
-  e_notes?: string | null;
-  video_url?: string | null;
-  video_thumbnail?: string | null;
-  question_type_name?: string | null;
-  mark_obtained?: number | string | null;
-  coin?: number | string | null;
-  attempt_status?: string | null;
-  isActive?: number;
-  marks?: string;
-}
-
-export interface SavedSolutionAnswer {
-  ans: string | number | null;
-  time?: number | string | null;
-  is_partial_marks?: number | string | null;
-}
-
-export interface SolutionSection {
-  subject_id: Id;
-  subject_name: string;
-  questions: Keyed<SolutionRecord>;
-}
-
-export interface TestSolution {
-  SubjectwiseQuestion: Keyed<SolutionSection>;
-  selectedAnswers?: Record<string, SavedSolutionAnswer> | unknown[] | null;
-  SingleSelectQuestion: string[];
-  MultipleSelectQuestion: string[];
-  Matching: string[];
-  NumericalValue: string[];
-  NumericalTypeValue: string[];
-  IntegerTypeValue: string[];
-  MarkingScheme?: MarkingSchemeRow[] | null;
-  qset: {
-    total_questions?: number | string | null;
-    is_marking_scheme?: number | string | null;
-    mark_per_question?: number | string | null;
-    penalty_per_question?: number | string | null;
-  };
-  CountSubjectwise_QArray: Record<string, { total: number | string }>;
-}
+export type { SavedSolutionAnswer, SolutionRecord, SolutionSection, TestSolution } from '../../api/solutions';
 
 export type Verdict = 'correct' | 'incorrect' | 'partial' | 'unattempted';
 

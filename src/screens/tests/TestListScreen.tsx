@@ -1,14 +1,11 @@
 // The paged list of one test type's papers: full tests, a subject's or a chapter's tests, and in
 // course-level mode those of one level. Also the page of the course-level tabs and the hub's Test tab.
-import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Platform,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -17,12 +14,15 @@ import {
 } from 'react-native';
 
 import { OfflineStrip } from '../../components/feedback';
-import { RetryButton } from '../../components/ScreenState';
+import { pullControl, RefreshButton } from '../../components/PullRefresh';
+import { failureMessage, RetryButton } from '../../components/ScreenState';
 import { PagedFlatList } from '../../components/PagedFlatList';
 import { BoldTitle } from '../../navigation/headers';
 import type { ScreenProps } from '../../navigation/routeParams';
-import { PageLoadError, usePagedList, useReloadOnFocus } from '../../lib/paging';
+import { usePagedList, useReloadOnFocus } from '../../lib/paging';
+import { usePullRefresh } from '../../lib/usePullRefresh';
 import { getSubjectSyllabus, getTestListPage } from '../../api/catalogue';
+import { unwrap } from '../../api/request';
 import { colors, EmptyState, Loader, TestCardView } from './components';
 import { openCardRoute } from './go';
 import type { TestsPageRoute, TestsParams } from './params';
@@ -70,8 +70,7 @@ export default function TestListScreen({ route, params: given }: TestListScreenP
         page,
         signal,
       );
-      if (!r.ok) throw new PageLoadError(r.message, r.status);
-      return r.data.rows ?? [];
+      return unwrap(r).rows ?? [];
     },
     [loader, p.userId, p.classId, p.subjectId, p.chapterId, p.unitId, p.testTypeId, p.clId],
   );
@@ -144,23 +143,10 @@ export default function TestListScreen({ route, params: given }: TestListScreenP
     courseLevelData: p.courseLevelData,
   };
 
+  const pull = usePullRefresh(() => list.refresh());
   const loading = loader !== null && (list.isFirstLoading || (!list.hasLoaded && !list.error));
-  const refreshControl = (
-    <RefreshControl refreshing={list.isRefreshing} onRefresh={() => void list.refresh()} />
-  );
-  // Browsers have no pull gesture for lists, so the web build offers the same reload as a button.
-  const webRefresh =
-    Platform.OS === 'web' ? (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Refresh list"
-        onPress={() => void list.refresh()}
-        style={styles.refresh}
-      >
-        <Ionicons name="refresh" size={18} color={colors.accent} />
-        <Text style={styles.refreshText}>Refresh</Text>
-      </Pressable>
-    ) : null;
+  const refreshControl = pullControl(pull);
+  const webRefresh = <RefreshButton pull={pull} label="Refresh list" color={colors.accent} />;
 
   return (
     <View style={styles.screen}>
@@ -178,6 +164,7 @@ export default function TestListScreen({ route, params: given }: TestListScreenP
               onEndReachedThreshold={0.5}
               onEndReached={list.loadMore}
               refreshControl={refreshControl}
+              {...pull.gesture}
               ListHeaderComponent={webRefresh}
               renderItem={({ item }) => (
                 <TestCardView
@@ -202,11 +189,15 @@ export default function TestListScreen({ route, params: given }: TestListScreenP
               }
             />
           ) : (
-            <ScrollView contentContainerStyle={styles.emptyScroll} refreshControl={refreshControl}>
+            <ScrollView
+              contentContainerStyle={styles.emptyScroll}
+              refreshControl={refreshControl}
+              {...pull.gesture}
+            >
               {webRefresh}
               <EmptyState
                 text="Test will be available soon"
-                detail={list.error instanceof PageLoadError ? list.error.serverMessage : null}
+                detail={list.error ? failureMessage(list.error) : null}
               >
                 {list.error ? <RetryButton onPress={() => void list.refresh()} /> : null}
               </EmptyState>
@@ -250,8 +241,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.back },
   footer: { paddingVertical: 16, alignItems: 'center', minHeight: 60 },
   emptyScroll: { flexGrow: 1 },
-  refresh: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', padding: 10 },
-  refreshText: { marginLeft: 4, color: colors.accent, fontWeight: '600' },
   modalDim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.25)', alignItems: 'center' },
   modal: { backgroundColor: palette.card, borderRadius: 8, overflow: 'hidden' },
   modalTitle: { fontSize: 18, fontWeight: 'bold', color: colors.text, padding: 16 },

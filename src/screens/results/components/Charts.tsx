@@ -5,6 +5,7 @@ import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 import { BarChart, PieChart } from 'react-native-gifted-charts';
 
 import { durationText, type SectionEntry, type Stack } from '../analysis';
+import { chartAxis } from '../chartAxis';
 import { colors } from '../colors';
 import { CountPie } from './CountPie';
 
@@ -58,7 +59,19 @@ function Legend({ items }: { items: readonly { name: string; color: string }[] }
   );
 }
 
+/** The value axis props of a chart whose highest bar is `top`. */
+function axisProps(top: number, whole: boolean) {
+  const a = chartAxis(top, whole);
+  return {
+    maxValue: a.maxValue,
+    noOfSections: a.noOfSections,
+    stepValue: a.stepValue,
+    yAxisLabelTexts: a.labels,
+  };
+}
+
 function Stacked({ bars, width, label }: { bars: Stack[]; width: number; label: string }) {
+  const top = Math.max(0, ...bars.map((b) => b.correct + b.incorrect + b.unattempted));
   const barWidth = Math.max(18, Math.min(44, Math.floor((width - 90) / Math.max(bars.length, 1) / 2.2)));
   return (
     <View accessibilityLabel={label}>
@@ -76,7 +89,7 @@ function Stacked({ bars, width, label }: { bars: Stack[]; width: number; label: 
         spacing={barWidth}
         initialSpacing={barWidth / 2}
         labelWidth={barWidth * 2}
-        noOfSections={4}
+        {...axisProps(top, true)}
         yAxisTextStyle={styles.axis}
         xAxisLabelTextStyle={styles.axis}
         isAnimated={false}
@@ -221,7 +234,7 @@ export function Charts(p: ChartsProps) {
               spacing={36}
               initialSpacing={20}
               labelWidth={60}
-              noOfSections={4}
+              {...axisProps(Math.max(0, ...p.comparison.minutes.map((m) => Number(m) || 0)), false)}
               yAxisTextStyle={styles.axis}
               xAxisLabelTextStyle={styles.axis}
               isAnimated={false}

@@ -4,12 +4,11 @@ import { StyleSheet, View } from 'react-native';
 
 import loading from '../../../assets/lottie/loading.json';
 import rings from '../../../assets/lottie/rings.json';
-import { colors as theme } from '../../../theme';
 
-/** Fills the screen while a load or a send runs. */
-export function LoadingView({ label = 'Loading' }: { label?: string }) {
+/** The area's loading look, for `ScreenState`'s loading view while a load or a send runs. */
+export function LoadingAnimation() {
   return (
-    <View style={styles.fill} accessibilityLabel={label} role="progressbar">
+    <View style={styles.fill}>
       <LottieView source={loading} autoPlay loop resizeMode="contain" style={styles.loading} />
     </View>
   );
@@ -23,6 +22,6 @@ export function Rings({ size = 160 }: { size?: number }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: theme.card },
+  fill: { alignSelf: 'stretch', alignItems: 'center' },
   loading: { width: '60%', height: 80 },
 });

@@ -17,10 +17,10 @@ function useLoop(duration: number): Animated.Value {
   return t;
 }
 
-export function LoadingView({ label = 'Loading' }: { label?: string }) {
+export function LoadingAnimation() {
   const t = useLoop(1000);
   return (
-    <View style={styles.fill} accessibilityLabel={label} role="progressbar">
+    <View style={styles.fill}>
       <View style={styles.row}>
         {[0, 1 / 6, 1 / 3].map((delay) => (
           <Animated.View
@@ -81,7 +81,7 @@ export function Rings({ size = 160 }: { size?: number }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: theme.card },
+  fill: { alignSelf: 'stretch', alignItems: 'center' },
   row: { flexDirection: 'row', justifyContent: 'center', height: 60, alignItems: 'center' },
   dot: { width: 14, height: 14, borderRadius: 7, marginHorizontal: 8, backgroundColor: theme.brand },
 });

@@ -1,23 +1,21 @@
 // One tab of My Tests: the history list page by page, its empty view, the offline strip and the
 // floating filter button.
-import { Ionicons } from '@expo/vector-icons';
 import LottieView from '../../../platform/lottie';
 import { useCallback } from 'react';
 import {
   ActivityIndicator,
   FlatList,
   Image,
-  Platform,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type ListRenderItem,
 } from 'react-native';
 
 import { OfflineStrip } from '../../../components/feedback';
+import { pullControl, RefreshButton } from '../../../components/PullRefresh';
+import { RetryButton, ScreenState } from '../../../components/ScreenState';
 import emptyAnimation from '../../../assets/lottie/emptyList.json';
 import loadingAnimation from '../../../assets/lottie/loading.json';
 import { emptyText } from './filter';
@@ -40,27 +38,47 @@ export function MyTestPage({ tab }: { tab: MyTestTab }) {
     [token, userId],
   );
 
-  // Browsers have no pull gesture for lists, so the web build offers the same reload as a button.
-  const webRefresh =
-    Platform.OS === 'web' ? (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Refresh list"
-        onPress={t.onRefresh}
-        style={styles.refresh}
-      >
-        <Ionicons name="refresh" size={18} color={theme.myTestAccent} />
-        <Text style={styles.refreshText}>Refresh</Text>
-      </Pressable>
-    ) : null;
+  const webRefresh = <RefreshButton pull={t.pull} label="Refresh list" color={theme.myTestAccent} />;
 
   if (t.isLoading) {
     return (
-      <View style={styles.loading} accessibilityLabel="Loading" role="progressbar">
-        <LottieView source={loadingAnimation} autoPlay loop resizeMode="contain" style={styles.loadingAnim} />
-      </View>
+      <ScreenState
+        kind="loading"
+        style={styles.loading}
+        indicator={
+          <LottieView
+            source={loadingAnimation}
+            autoPlay
+            loop
+            resizeMode="contain"
+            style={styles.loadingAnim}
+          />
+        }
+      />
     );
   }
+
+  let nothing;
+  if (t.failure && !t.isConnected) nothing = <ScreenState kind="offline" onRetry={t.retry} />;
+  else if (t.failure && !t.failure.beforeList)
+    nothing = <ScreenState kind="error" message={t.failure.message} onRetry={t.retry} />;
+  else
+    nothing = (
+      <ScreenState
+        kind="empty"
+        text={emptyText(tab, t.filter.applied)}
+        textStyle={styles.emptyText}
+        // The subjects did not load, so no list was asked for: the page says so beside the empty text.
+        detail={t.failure ? (t.failure.message ?? 'The list could not be loaded.') : null}
+        icon={
+          <View style={styles.emptyAnim}>
+            <LottieView source={emptyAnimation} autoPlay loop resizeMode="contain" style={styles.fill} />
+          </View>
+        }
+      >
+        {t.failure ? <RetryButton onPress={t.retry} /> : null}
+      </ScreenState>
+    );
 
   return (
     <View style={styles.page}>
@@ -74,7 +92,8 @@ export function MyTestPage({ tab }: { tab: MyTestTab }) {
           showsVerticalScrollIndicator={false}
           onEndReached={t.loadMore}
           onEndReachedThreshold={0.5}
-          refreshControl={<RefreshControl refreshing={t.refreshing} onRefresh={t.onRefresh} />}
+          refreshControl={pullControl(t.pull)}
+          {...t.pull.gesture}
           ListHeaderComponent={webRefresh}
           ListFooterComponent={
             <View style={styles.footer}>
@@ -86,15 +105,11 @@ export function MyTestPage({ tab }: { tab: MyTestTab }) {
         // The empty view pulls to refresh too.
         <ScrollView
           contentContainerStyle={styles.grow}
-          refreshControl={<RefreshControl refreshing={t.refreshing} onRefresh={t.onRefresh} />}
+          refreshControl={pullControl(t.pull)}
+          {...t.pull.gesture}
         >
           {webRefresh}
-          <View style={styles.empty}>
-            <View style={styles.emptyAnim}>
-              <LottieView source={emptyAnimation} autoPlay loop resizeMode="contain" style={styles.fill} />
-            </View>
-            <Text style={styles.emptyText}>{emptyText(tab, t.filter.applied)}</Text>
-          </View>
+          {nothing}
         </ScrollView>
       )}
       <Pressable
@@ -124,14 +139,11 @@ export const MyTestCompleted = () => <MyTestPage tab="Completed" />;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.myTestPage },
   grow: { flexGrow: 1 },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: theme.card },
+  loading: { backgroundColor: theme.card },
   loadingAnim: { width: 160, height: 60 },
   footer: { height: 70, alignItems: 'center', justifyContent: 'center' },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyAnim: { width: 160, height: 160, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
-  refresh: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', padding: 10 },
-  refreshText: { marginLeft: 4, color: theme.myTestAccent, fontWeight: '600' },
   emptyText: { fontSize: 16, color: theme.softText, textAlign: 'center', marginTop: 8 },
   fab: {
     position: 'absolute',

@@ -1,0 +1,71 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import type { StandIn } from '../../../server/src/app';
+import { secureStore } from '../../platform/secureStore';
+import { queryClient } from '../../services/queryClient';
+import { startStandIn } from '../../test-support/standIn';
+import { useEndExamMutation } from '../results';
+
+let standIn: StandIn;
+beforeAll(async () => {
+  standIn = await startStandIn();
+  standIn.db.prepare("UPDATE users SET token = 'tok-1' WHERE id = 1").run();
+  await secureStore.setItem('userToken', 'tok-1');
+  await secureStore.setItem('userId', '1');
+});
+afterAll(async () => {
+  queryClient.clear();
+  await standIn.close();
+});
+afterEach(() => {
+  standIn.ctx.faults.clear();
+  queryClient.clear();
+});
+
+// What an ended attempt changes, and what it leaves alone.
+const CHANGED = [
+  ['mytests', 'list', 'tok-1', '1', null, 'All'],
+  ['catalogue', 'dashboardTests', 'tok-1', '1', null],
+  ['tests', 'chapterTests', '1'],
+  ['course', 'tests', 'x'],
+];
+const UNCHANGED = [
+  ['home', 'banners', 'tok-1', '1', null],
+  ['user', 'profile', 'tok-1', '1', null],
+];
+
+function seed() {
+  for (const key of [...CHANGED, ...UNCHANGED]) queryClient.setQueryData(key, { rows: [] });
+}
+const stale = (key: unknown[]) => queryClient.getQueryState(key)?.isInvalidated === true;
+
+describe('ending an attempt', () => {
+  it('marks the history, the Test tab and the course lists stale, and nothing else', async () => {
+    seed();
+    const { result } = renderHook(() => useEndExamMutation());
+    await act(() => result.current.mutateAsync({ tMId: 701, allQuestions: 14 }));
+    for (const key of CHANGED) expect([key, stale(key)]).toEqual([key, true]);
+    for (const key of UNCHANGED) expect([key, stale(key)]).toEqual([key, false]);
+  });
+
+  it.each([
+    ['a 500', { mode: 'fail' as const, status: 500 }],
+    ['a dropped connection', { mode: 'abort' as const }],
+  ])('that fails with %s changes nothing and says so', async (_name, fault) => {
+    seed();
+    standIn.ctx.faults.set('main:end-exam', [{ ...fault, times: 1 }]);
+    const { result } = renderHook(() => useEndExamMutation());
+    await act(async () => {
+      await expect(result.current.mutateAsync({ tMId: 701, allQuestions: 14 })).rejects.toBeTruthy();
+    });
+    for (const key of CHANGED) expect(stale(key)).toBe(false);
+  });
+
+  it('counts a success reply that is not JSON as ended', async () => {
+    seed();
+    standIn.ctx.faults.set('main:end-exam', [{ mode: 'malformed', after: true, times: 1 }]);
+    const { result } = renderHook(() => useEndExamMutation());
+    await act(() => result.current.mutateAsync({ tMId: 701, allQuestions: 14 }));
+    expect(stale(CHANGED[0])).toBe(true);
+  });
+});
