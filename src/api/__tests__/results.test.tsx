@@ -27,7 +27,7 @@ const CHANGED = [
   ['mytests', 'list', 'tok-1', '1', null, 'All'],
   ['catalogue', 'dashboardTests', 'tok-1', '1', null],
   ['tests', 'chapterTests', '1'],
-  ['course', 'tests', 'x'],
+  ['coursearea', 'tests', 'x'],
 ];
 const UNCHANGED = [
   ['home', 'banners', 'tok-1', '1', null],

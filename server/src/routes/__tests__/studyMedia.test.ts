@@ -11,15 +11,15 @@ const get = (url: string, headers: Record<string, string> = {}) =>
   s.app.inject({ method: 'GET', url, headers });
 
 describe('study video renditions', () => {
-  it('a stream address lists a WebM per height, lowest first, each served with ranges', async () => {
-    const address = studyStreamUrl('http://orbilo.test:8080', 42);
-    expect(address).toBe('http://orbilo.test:8080/stand-in/media/study/42/renditions.json');
+  it("a seeded video's stream address lists a WebM per height, lowest first, each served with ranges", async () => {
+    const address = studyStreamUrl('http://orbilo.test:8080', 8001);
+    expect(address).toBe('http://orbilo.test:8080/stand-in/media/study/8001/renditions.json');
     const listing = await get(new URL(address).pathname);
     expect(listing.statusCode).toBe(200);
     const { renditions } = listing.json() as { renditions: { height: number; url: string }[] };
     expect(renditions.map((r) => r.height)).toEqual([360, 720]);
     for (const r of renditions) {
-      expect(r.url).toMatch(/^\/stand-in\/media\/study\/files\/[\w-]+\.webm$/);
+      expect(r.url).toMatch(/^\/stand-in\/media\/study\/(files|8001)\/[\w-]+\.webm$/);
       const part = await get(r.url, { range: 'bytes=0-3' });
       expect(part.statusCode).toBe(206);
       // The EBML signature that opens every WebM file.

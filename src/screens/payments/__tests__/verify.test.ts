@@ -109,7 +109,7 @@ it('a purchase marks the plans, live tests, wallet, My Course and home plans sta
     plans: ['payments', 'plans', 't', '1', '10'],
     liveTests: ['payments', 'liveTests', 't', '1', '10', '3'],
     coins: ['payments', 'coins', 't', '1', '10'],
-    myCourse: ['course', 'mySubscriptions', 't', '1', '10'],
+    myCourse: ['coursearea', 'plans', 't', '1', '10'],
     homePlans: ['home', 'plans', 't', '1', '10'],
     profile: ['user', 'profile', 't', '1', '10'],
     banners: ['home', 'banners', 't', '1', '10'],
