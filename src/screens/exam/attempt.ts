@@ -15,6 +15,7 @@ import {
 import type { BuiltExam } from './engine/questionMap';
 import { NO_FLAGS, returnRoute, type FeatureFlags } from './engine/returnRoute';
 import type { ExamStartDetails, TestLaunchParams } from './engine/types';
+import type { SummaryParams } from '../results/params';
 
 export interface Attempt {
   engine: ExamEngine;
@@ -47,7 +48,7 @@ export function dropAttempt(tMId: string | number, only?: Attempt): void {
 }
 
 /** Summary's parameters: the launch values, the record and the counts after the last update. */
-export function summaryParams(engine: ExamEngine): Record<string, unknown> {
+export function summaryParams(engine: ExamEngine): SummaryParams {
   return {
     ...engine.launch,
     tQues: engine.tQues,

@@ -1,5 +1,3 @@
-import type { OpenParams } from '../../navigation/paramKinds';
-
 import type { Id } from '../../api/schema';
 
 /** Where a test came from, carried to its result for the way back. */
@@ -50,10 +48,23 @@ export type LiveTestResultParams = Omit<ReturnParams, 'tMId'> & {
   mainData?: unknown;
 };
 
+type SectionCountKey = `${
+  'tansSection' | 'tnotAnsSection' | 'tmarkSection' | 'tnotvisitSection' | 'tansmarkSection'}${number}`;
+
+/** The exam's record, its counts (also per section) and the launch values it was started with. */
+export type SummaryParams = FeedbackParams & {
+  tQues?: number;
+  tans?: number;
+  tnotans?: number;
+  tmark?: number;
+  tansmark?: number;
+  tnotvisit?: number;
+  clId?: Id;
+} & { [K in SectionCountKey]?: number };
+
 /** Parameters of this area's routes, by route name (undefined: the route takes none). */
 export type ResultsRoutes = {
-  /** The exam's record, counts and launch values. */
-  Summary: OpenParams;
+  Summary: SummaryParams;
   Feedback: FeedbackParams;
   LiveTestResult: LiveTestResultParams;
   Result: ResultParams;
