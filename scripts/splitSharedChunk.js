@@ -280,6 +280,8 @@ function split(parsed, artifacts, js, shared, entry, out) {
 
   const startName = make('__common', keep, {});
   const table = {};
+  // The start's own lazy chunks fetch the shared chunk beside them rather than after it.
+  for (const a of startChunks) table[pathOf(a)] = ['/' + startName];
   for (const g of kept) {
     const name = make('__shared', g.ids, { isAsync: true, requires: runtime ? [runtime.filename] : [] });
     for (const u of g.users) (table[pathOf(u)] ??= []).push('/' + name);
@@ -302,4 +304,28 @@ function split(parsed, artifacts, js, shared, entry, out) {
   return typeof out === 'string' ? JSON.stringify(parsed) : parsed;
 }
 
-module.exports = { splitSharedChunk, modulesIn, NEEDS_GLOBAL, MIN_GROUP_BYTES };
+/**
+ * The start script ends with the names of other chunks (appended above and by deferSharedChunk), so
+ * its name must follow its whole content: a year-long cache of it must never point at chunks that
+ * a later build has replaced.
+ */
+function nameStartByContent(out) {
+  const parsed = typeof out === 'string' ? safeParse(out) : out;
+  const artifacts = parsed && Array.isArray(parsed.artifacts) ? parsed.artifacts : null;
+  if (!artifacts) return out;
+  const entry = artifacts.find(
+    (a) =>
+      a.type === 'js' && a.metadata?.isAsync === false && !/__expo-metro-runtime|__common/.test(a.filename),
+  );
+  const m = entry && /^(.*)-[0-9a-f]{32}\.js$/.exec(entry.filename);
+  if (!m) return out;
+  const filename = `${m[1]}-${hashOf(entry.source)}.js`;
+  if (filename === entry.filename) return out;
+  const map = artifacts.find((a) => a.type === 'map' && a.filename === `${entry.filename}.map`);
+  entry.source = entry.source.split(`/${entry.filename}.map`).join(`/${filename}.map`);
+  if (map) map.filename = `${filename}.map`;
+  entry.filename = filename;
+  return typeof out === 'string' ? JSON.stringify(parsed) : parsed;
+}
+
+module.exports = { splitSharedChunk, nameStartByContent, modulesIn, NEEDS_GLOBAL, MIN_GROUP_BYTES };
