@@ -6,7 +6,7 @@ import { signInAs } from '../../e2e/helpers/account';
 import type { BenchEnv } from '../run';
 import { median, ratio } from '../lib';
 import { asCheapPhone, CHEAP_PHONE, HOME_TAB_SHOWN, PHONE, timeShown, type Shown } from '../pageClock';
-import { arm, measured, pressed, toStart } from './exam';
+import { arm, measured, pressed, TEST_ID, TEST_NAME, toStart } from './exam';
 
 const RUNS = 3;
 const TAPS = 11;
@@ -29,6 +29,12 @@ async function appTaps(env: BenchEnv): Promise<number[]> {
   const context = await env.browser.newContext(PHONE);
   const page = await context.newPage();
   const j = { page, baseUrl: env.appUrl.replace(/\/$/, ''), standIn: env.standIn } as unknown as Journey;
+  // The banner is pointed at the test before the sign-in's dashboard loads it.
+  env.standIn.ctx.db
+    .prepare(
+      `UPDATE offer_banners SET test_management_id = ?, question_set_name = ? WHERE banner_type = 'AIT'`,
+    )
+    .run(TEST_ID, TEST_NAME);
   await page.goto(env.appUrl);
   await signInAs(j, '9000000001', 'Student@123');
   await toStart(j, false);

@@ -8,8 +8,8 @@ import { signInAs } from '../../e2e/helpers/account';
 import type { BenchEnv } from '../run';
 import { median, ratio } from '../lib';
 
-const TEST_ID = 505;
-const TEST_NAME = 'Class 10 Mathematics – Full Syllabus Mock Test';
+export const TEST_ID = 505;
+export const TEST_NAME = 'Class 10 Mathematics – Full Syllabus Mock Test';
 const START_RUNS = 3;
 const TAPS = 15;
 const OPEN_RUNS = 3;
