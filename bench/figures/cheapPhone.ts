@@ -1,10 +1,13 @@
 // The same start on a cheap phone (processor 4× slower, 1.6 Mbps down, 150 ms round trip), for the
 // app and the blank app in the same run: the Home tab on a first and on a second visit, and the
 // exam's option tap to its chosen look.
+import path from 'node:path';
+
 import type { Journey } from '../../e2e/harness';
+import { buildStandIn } from '../../server/src/app';
 import { signInAs } from '../../e2e/helpers/account';
 import type { BenchEnv } from '../run';
-import { median, ratio } from '../lib';
+import { median, ratio, root } from '../lib';
 import { asCheapPhone, CHEAP_PHONE, HOME_TAB_SHOWN, PHONE, timeShown, type Shown } from '../pageClock';
 import { arm, measured, pressed, TEST_ID, TEST_NAME, toStart } from './exam';
 
@@ -25,17 +28,41 @@ async function visits(env: BenchEnv, url: string, ready: string | null) {
   return { first, secondPaint, second };
 }
 
+/**
+ * The taps run on a stand-in of their own: the test they start stays in progress, and the exam
+ * figure after this one starts the same test from the beginning.
+ */
 async function appTaps(env: BenchEnv): Promise<number[]> {
+  const standIn = await buildStandIn({
+    dbFile: ':memory:',
+    distDir: path.join(root, 'bench', 'out', 'app'),
+    log: () => undefined,
+  });
+  await standIn.app.listen({ port: 0, host: '127.0.0.1' });
+  const addr = standIn.app.server.address();
+  const appUrl = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}/`;
+  try {
+    return await tapsOn(env, appUrl, standIn);
+  } finally {
+    await standIn.close();
+  }
+}
+
+async function tapsOn(
+  env: BenchEnv,
+  appUrl: string,
+  standIn: Awaited<ReturnType<typeof buildStandIn>>,
+): Promise<number[]> {
   const context = await env.browser.newContext(PHONE);
   const page = await context.newPage();
-  const j = { page, baseUrl: env.appUrl.replace(/\/$/, ''), standIn: env.standIn } as unknown as Journey;
+  const j = { page, baseUrl: appUrl.replace(/\/$/, ''), standIn } as unknown as Journey;
   // The banner is pointed at the test before the sign-in's dashboard loads it.
-  env.standIn.ctx.db
+  standIn.ctx.db
     .prepare(
       `UPDATE offer_banners SET test_management_id = ?, question_set_name = ? WHERE banner_type = 'AIT'`,
     )
     .run(TEST_ID, TEST_NAME);
-  await page.goto(env.appUrl);
+  await page.goto(appUrl);
   await signInAs(j, '9000000001', 'Student@123');
   await toStart(j, false);
   await page.getByRole('button', { name: 'Start Test', exact: true }).click();
