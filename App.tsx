@@ -2,12 +2,12 @@
 import './src/lib/noEval';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { FeedbackHost } from './src/components/feedback';
 import AppNavigator from './src/navigation/AppNavigator';
+import { GestureRoot } from './src/navigation/GestureRoot';
 import { applyBaseFont } from './src/platform/baseFont';
 import { orientation } from './src/platform/orientation';
 import NotificationBanner from './src/services/NotificationBanner';
@@ -20,7 +20,7 @@ applyBaseFont();
 
 export default function App() {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <Provider store={store}>
         <QueryClientProvider client={queryClient}>
           <SafeAreaProvider>
@@ -30,7 +30,7 @@ export default function App() {
           </SafeAreaProvider>
         </QueryClientProvider>
       </Provider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

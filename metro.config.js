@@ -4,6 +4,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const { deferSharedChunk } = require('./scripts/deferSharedChunk');
 const { hintEagerChunks } = require('./scripts/eagerChunks');
+const { nameStartByContent, splitSharedChunk } = require('./scripts/splitSharedChunk');
 
 const config = getDefaultConfig(__dirname);
 
@@ -11,7 +12,7 @@ const serialize = config.serializer.customSerializer;
 if (serialize) {
   config.serializer.customSerializer = Object.assign(async (...args) => {
     const out = await serialize(...args);
-    return hintEagerChunks(deferSharedChunk(out));
+    return nameStartByContent(hintEagerChunks(deferSharedChunk(splitSharedChunk(out))));
   }, serialize);
 }
 

@@ -119,6 +119,64 @@ export const GOALS: Goal[] = [
     goal: '≤ 1.2× blank and < 16 ms',
     met: (v, b) => ratioOf(v, b) <= 1.2 && v < 16,
   },
+  // The Home tab and the signed-in dashboard: the splash's 750 ms wait is the app's own, the rest is
+  // measured against the blank app's first paint.
+  {
+    figure: 'Home tab shown, splash wait included (ms)',
+    read: (f) => ({ value: at(f, 'shell.homeTabMs'), blank: at(f, 'shell.blankFirstPaintMs'), unit: 'ms' }),
+    goal: '≤ 750 ms + 1.5× blank',
+    met: (v, b) => b !== undefined && v <= 750 + 1.5 * b,
+  },
+  {
+    figure: 'JS fetched before the Home tab (bytes)',
+    read: (f) => ({
+      value: at(f, 'shell.jsBytesBeforeHomeTab'),
+      blank: at(f, 'shell.blankJsBytes'),
+      unit: 'B',
+    }),
+    goal: '≤ 3× blank',
+    met: (v, b) => ratioOf(v, b) <= 3,
+  },
+  {
+    figure: 'signed-in dashboard, every section drawn, splash wait included (ms)',
+    read: (f) => ({
+      value: at(f, 'home.signedInDashboardMs'),
+      blank: at(f, 'home.blankFirstPaintMs'),
+      unit: 'ms',
+    }),
+    goal: '≤ 750 ms + 3× blank',
+    met: (v, b) => b !== undefined && v <= 750 + 3 * b,
+  },
+  {
+    figure: 'cheap phone: Home tab shown (ms)',
+    read: (f) => ({
+      value: at(f, 'cheapPhone.homeTabMs'),
+      blank: at(f, 'cheapPhone.blankFirstPaintMs'),
+      unit: 'ms',
+    }),
+    goal: '≤ 750 ms + 2× blank',
+    met: (v, b) => b !== undefined && v <= 750 + 2 * b,
+  },
+  {
+    figure: 'cheap phone: second visit, first screen (ms)',
+    read: (f) => ({
+      value: at(f, 'cheapPhone.secondVisitPaintMs'),
+      blank: at(f, 'cheapPhone.blankSecondVisitMs'),
+      unit: 'ms',
+    }),
+    goal: '≤ 1.5× blank',
+    met: (v, b) => ratioOf(v, b) <= 1.5,
+  },
+  {
+    figure: 'cheap phone: option tap to its chosen look (ms)',
+    read: (f) => ({
+      value: at(f, 'cheapPhone.optionTapToPaintMs'),
+      blank: at(f, 'cheapPhone.blankTapToPaintMs'),
+      unit: 'ms',
+    }),
+    goal: '≤ 100 ms',
+    met: (v) => v <= 100,
+  },
 ];
 
 // The stand-in under a burst of sign-ins (bench/figures/signin.ts).

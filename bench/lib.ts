@@ -1,5 +1,4 @@
 // Helpers the benchmarks share: build, serve, and time pages in headless Chromium.
-import fastifyStatic from '@fastify/static';
 import { execSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -7,6 +6,7 @@ import zlib from 'node:zlib';
 import Fastify from 'fastify';
 import type { Page } from 'playwright-core';
 
+import { serveWebBuild } from '../server/src/static';
 import { entryScripts } from './sourcemap';
 
 export const root = path.resolve(__dirname, '..');
@@ -27,6 +27,8 @@ export function exportWeb(projectDir: string, outDir: string, sourceMaps = false
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
   });
+  // Compressed twins, as the app's own build makes them.
+  execSync(`node scripts/build-web.mjs --compress "${outDir}"`, { cwd: root, stdio: 'inherit' });
 }
 
 export function bundleSize(distDir: string): { rawBytes: number; gzipBytes: number } {
@@ -53,10 +55,10 @@ export function startBundleSize(distDir: string): { rawBytes: number; gzipBytes:
   return { rawBytes, gzipBytes };
 }
 
-/** Serves a plain web build (the blank app) on a free loopback port. */
+/** Serves a plain web build (the blank app) on a free loopback port, as the stand-in serves the app's. */
 export async function serveStatic(distDir: string): Promise<{ url: string; close: () => Promise<void> }> {
   const app = Fastify();
-  await app.register(fastifyStatic, { root: distDir });
+  await serveWebBuild(app, distDir);
   await app.listen({ port: 0, host: '127.0.0.1' });
   const addr = app.server.address();
   const port = typeof addr === 'object' && addr ? addr.port : 0;

@@ -3,6 +3,7 @@ import { execSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import zlib from 'node:zlib';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -14,7 +15,39 @@ export function buildWeb(outDir = process.env.ORBILO_DIST ?? path.join(root, 'di
     env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
   });
   copyPdfWorker(outDir);
+  compressBuild(outDir);
   return outDir;
+}
+
+// Text files a browser may take compressed; pictures and fonts in formats that are already packed
+// gain nothing.
+const COMPRESSIBLE = /\.(js|mjs|css|html|json|svg|ttf|otf|txt|pfb|bcmap)$/;
+
+/**
+ * Writes a brotli (`.br`) and a gzip (`.gz`) twin beside every text file of a build, once, at build
+ * time, so the server sends them as they are.
+ */
+export function compressBuild(outDir) {
+  const walk = (dir) =>
+    fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+      const p = path.join(dir, e.name);
+      return e.isDirectory() ? walk(p) : [p];
+    });
+  for (const file of walk(outDir)) {
+    if (!COMPRESSIBLE.test(file)) continue;
+    const buf = fs.readFileSync(file);
+    if (buf.length < 1024) continue;
+    fs.writeFileSync(
+      `${file}.br`,
+      zlib.brotliCompressSync(buf, {
+        params: {
+          [zlib.constants.BROTLI_PARAM_QUALITY]: 11,
+          [zlib.constants.BROTLI_PARAM_SIZE_HINT]: buf.length,
+        },
+      }),
+    );
+    fs.writeFileSync(`${file}.gz`, zlib.gzipSync(buf, { level: 9 }));
+  }
 }
 
 // The PDF viewer's worker and standard fonts are served by the build from the app's own origin.
@@ -26,4 +59,9 @@ function copyPdfWorker(outDir) {
   fs.cpSync(path.join(from, 'standard_fonts'), path.join(to, 'standard_fonts'), { recursive: true });
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) buildWeb();
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  // `--compress <dir>`: only the compressed twins, for a build made by `expo export` itself.
+  const at = process.argv.indexOf('--compress');
+  if (at >= 0) compressBuild(path.resolve(process.argv[at + 1]));
+  else buildWeb();
+}

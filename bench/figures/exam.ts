@@ -8,8 +8,8 @@ import { signInAs } from '../../e2e/helpers/account';
 import type { BenchEnv } from '../run';
 import { median, ratio } from '../lib';
 
-const TEST_ID = 505;
-const TEST_NAME = 'Class 10 Mathematics – Full Syllabus Mock Test';
+export const TEST_ID = 505;
+export const TEST_NAME = 'Class 10 Mathematics – Full Syllabus Mock Test';
 const START_RUNS = 3;
 const TAPS = 15;
 const OPEN_RUNS = 3;
@@ -20,7 +20,7 @@ const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch:
  * Arms a watcher in the page: from the next pointer press to the first frame in which `ready`
  * (a JavaScript expression) holds. The page's own clock is used, so the driver's latency is left out.
  */
-async function arm(page: Page, ready: string): Promise<void> {
+export async function arm(page: Page, ready: string): Promise<void> {
   // Passed as text so the TypeScript runner's helpers do not leak into the page.
   await page.evaluate(`(() => {
     window.__benchDone = new Promise((resolve) => {
@@ -35,11 +35,11 @@ async function arm(page: Page, ready: string): Promise<void> {
   })()`);
 }
 
-async function measured(page: Page): Promise<number> {
+export async function measured(page: Page): Promise<number> {
   return Math.round((await page.evaluate('window.__benchDone')) as number);
 }
 
-const pressed = (label: string) =>
+export const pressed = (label: string) =>
   `document.querySelector('[aria-label="${label}"][aria-pressed="true"]') !== null`;
 
 /**
@@ -47,7 +47,7 @@ const pressed = (label: string) =>
  * starts from the dashboard the sign-in left open: a reload straight after signing in can lose
  * the session, as the journeys also avoid.
  */
-async function toStart(j: Journey, reload: boolean): Promise<void> {
+export async function toStart(j: Journey, reload: boolean): Promise<void> {
   const { page } = j;
   if (reload) await page.goto(j.baseUrl + '/');
   await openTestDetails(j, TEST_ID, TEST_NAME, false);

@@ -2,47 +2,23 @@
 // with the JavaScript each had fetched by then.
 import type { BenchEnv } from '../run';
 import { median } from '../lib';
+import { HOME_TAB_SHOWN, PHONE, timeShown } from '../pageClock';
 
 const RUNS = 5;
 
 async function timeTo(env: BenchEnv, url: string, ready: string | null) {
-  const ctx = await env.browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-  });
+  const ctx = await env.browser.newContext(PHONE);
   const page = await ctx.newPage();
-  let jsBytes = 0;
-  let counting = true;
-  page.on('response', async (res) => {
-    if (!counting || !res.url().endsWith('.js')) return;
-    const body = await res.body().catch(() => Buffer.alloc(0));
-    jsBytes += body.length;
-  });
-  const start = Date.now();
-  await page.goto(url, { waitUntil: 'commit' });
-  if (ready) await page.locator(ready).first().waitFor({ timeout: 60000 });
-  else await page.waitForLoadState('load');
-  // Time on the page's own clock, from navigation start.
-  const ms = ready
-    ? ((await page.evaluate('performance.now()')) as number)
-    : ((await page.evaluate(`new Promise((resolve) => {
-        const e = performance.getEntriesByName('first-contentful-paint')[0];
-        if (e) return resolve(e.startTime);
-        new PerformanceObserver((l, o) => { const p = l.getEntriesByName('first-contentful-paint')[0]; if (p) { o.disconnect(); resolve(p.startTime); } }).observe({ type: 'paint', buffered: true });
-      })`)) as number);
-  counting = false;
-  const wall = Date.now() - start;
+  const shown = await timeShown(page, url, ready);
   await ctx.close();
-  return { ms: Math.round(ms), wall, jsBytes };
+  return shown;
 }
 
 export default async function shell(env: BenchEnv): Promise<Record<string, unknown>> {
-  const app: { ms: number; jsBytes: number }[] = [];
-  const blank: { ms: number; jsBytes: number }[] = [];
+  const app: { ms: number; jsBytes: number; jsWireBytes: number }[] = [];
+  const blank: { ms: number; jsBytes: number; jsWireBytes: number }[] = [];
   for (let i = 0; i < RUNS; i++) {
-    // The Home tab's tab list is drawn once the splash has handed over to the drawer and tabs.
-    app.push(await timeTo(env, env.appUrl, '[role="tablist"]'));
+    app.push(await timeTo(env, env.appUrl, HOME_TAB_SHOWN));
     blank.push(await timeTo(env, env.blankUrl, null));
   }
   const appMs = median(app.map((r) => r.ms));
@@ -58,5 +34,7 @@ export default async function shell(env: BenchEnv): Promise<Record<string, unkno
     jsBytesBeforeHomeTab: appJs,
     blankJsBytes: blankJs,
     jsRatio: blankJs ? Math.round((appJs / blankJs) * 100) / 100 : 0,
+    jsWireBytesBeforeHomeTab: median(app.map((r) => r.jsWireBytes)),
+    blankJsWireBytes: median(blank.map((r) => r.jsWireBytes)),
   };
 }

@@ -1,5 +1,4 @@
 import fastifyMultipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -14,6 +13,7 @@ import { attachPush } from './push';
 import { registerRateLimits } from './rateLimits';
 import { requestLogger } from './requestLog';
 import { attachRooms } from './rooms';
+import { serveWebBuild } from './static';
 import { areas } from './routes';
 
 export interface StandInOptions {
@@ -97,9 +97,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
 
   const dist = options.distDir === undefined ? null : options.distDir;
   const hasDist = !!dist && fs.existsSync(path.join(dist, 'index.html'));
-  if (hasDist) {
-    await app.register(fastifyStatic, { root: path.resolve(dist!), wildcard: false, index: ['index.html'] });
-  }
+  if (hasDist) await serveWebBuild(app, dist!);
 
   app.setNotFoundHandler((req, reply) => {
     const url = req.url.split('?')[0];

@@ -29,8 +29,9 @@ function loadScript(src: string): Promise<void> {
  * scripts/deferSharedChunk.js); it must run before the app's own chunk.
  */
 async function loadSharedChunks(): Promise<void> {
-  const g = globalThis as { __orbiloDeferredChunks?: string[] };
-  for (const src of g.__orbiloDeferredChunks ?? []) await loadScript(src);
+  const g = globalThis as { __orbiloDeferredChunks?: string[]; __orbiloChunkNeeds?: object };
+  // A build that names each lazy chunk's needs fetches them beside the chunk (scripts/splitSharedChunk.js).
+  if (!g.__orbiloChunkNeeds) for (const src of g.__orbiloDeferredChunks ?? []) await loadScript(src);
   g.__orbiloDeferredChunks = [];
 }
 

@@ -1,5 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
+import { Platform } from 'react-native';
 import { z } from 'zod';
 
 import { callApi } from '../api/request';
@@ -8,6 +9,7 @@ import { secureStore } from '../platform/secureStore';
 import { localNotificationService } from '../services/localNotifications';
 import { fcmService, type PushMessage } from '../services/push';
 import { readSession, STORE_KEYS } from '../services/session';
+import { prefetchScreens } from './screenFor';
 import { SplashView } from './SplashView';
 
 export const SPLASH_WAIT_MS = 750;
@@ -67,6 +69,20 @@ export async function postTokenIfChanged({
   }
 }
 
+/**
+ * On the web the drawer, its tabs and the dashboard set up their modules while the splash waits, so
+ * the hand-over only draws them. Nothing is drawn or asked for here.
+ */
+function readyHomeDrawer() {
+  if (Platform.OS !== 'web') return;
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  require('./DrawerStackScreen');
+  require('./MainTabScreen');
+  require('./HomeStackScreen');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  prefetchScreens(['Home']);
+}
+
 function showForeground(message: PushMessage) {
   if (!message.notification) return;
   localNotificationService.showNotification(
@@ -103,6 +119,7 @@ export default function SplashScreen({
       'splash',
     );
 
+    const warm = setTimeout(readyHomeDrawer, 0);
     const timer = setTimeout(() => {
       void postTokenIfChanged({ received, deviceId, appVersion }).finally(() => {
         if (alive) navigation.replace('HomeDrawer');
@@ -110,6 +127,7 @@ export default function SplashScreen({
     }, SPLASH_WAIT_MS);
     return () => {
       alive = false;
+      clearTimeout(warm);
       clearTimeout(timer);
     };
   }, [navigation]);

@@ -1,6 +1,7 @@
 // On the web, animations are drawn as SVG by lottie-web's light player: it needs no eval and
-// fetches nothing, so it runs under the page's content policy.
-import lottie, { type AnimationItem } from 'lottie-web/build/player/lottie_light';
+// fetches nothing, so it runs under the page's content policy. The player is fetched when the
+// first animation is drawn, so the first screens do not wait for it.
+import type { AnimationItem } from 'lottie-web/build/player/lottie_light';
 import { useEffect, useRef } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -20,6 +21,20 @@ const ASPECT: Record<NonNullable<LottieViewProps['resizeMode']>, string> = {
   center: 'xMidYMid meet',
 };
 
+type Player = typeof import('lottie-web/build/player/lottie_light').default;
+let player: Promise<Player> | null = null;
+function loadPlayer(): Promise<Player> {
+  player ??= import('lottie-web/build/player/lottie_light').then(
+    (m) => m.default,
+    (e: unknown) => {
+      // A dropped link: the next animation asks again.
+      player = null;
+      throw e;
+    },
+  );
+  return player;
+}
+
 export default function LottieView({
   source,
   autoPlay = false,
@@ -38,18 +53,28 @@ export default function LottieView({
   useEffect(() => {
     const container = host.current as unknown as HTMLElement | null;
     if (!container) return;
-    let item: AnimationItem | null = lottie.loadAnimation({
-      container,
-      renderer: 'svg',
-      loop,
-      autoplay: autoPlay,
-      animationData: source,
-      rendererSettings: { preserveAspectRatio: ASPECT[resizeMode] },
-    });
-    item.setSpeed(speed);
+    let item: AnimationItem | null = null;
+    let alive = true;
     const done = () => finish.current?.(false);
-    item.addEventListener('complete', done);
+    loadPlayer().then(
+      (lottie) => {
+        if (!alive) return;
+        item = lottie.loadAnimation({
+          container,
+          renderer: 'svg',
+          loop,
+          autoplay: autoPlay,
+          animationData: source,
+          rendererSettings: { preserveAspectRatio: ASPECT[resizeMode] },
+        });
+        item.setSpeed(speed);
+        item.addEventListener('complete', done);
+      },
+      // Without the player the space stays empty; the screen goes on.
+      () => undefined,
+    );
     return () => {
+      alive = false;
       item?.removeEventListener('complete', done);
       item?.destroy();
       item = null;

@@ -1,0 +1,67 @@
+// Timing a page from its own clock: when a drawing first shows, the scripts fetched by then, and a
+// cheap phone's slower processor and network laid over the page.
+import type { Page } from 'playwright-core';
+
+/** The app and the blank app are both timed on the same phone-sized page. */
+export const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
+
+/** The Home tab is shown once the splash has handed over to the tabs and the dashboard. */
+export const HOME_TAB_SHOWN = `document.querySelector('[role="tablist"]') !== null && document.querySelector('[data-testid="section-greeting"]') !== null`;
+
+/** A cheap phone: the processor 4× slower, 1.6 Mbps down, 150 ms round trip. */
+export const CHEAP_PHONE = { cpuRate: 4, downKbps: 1600, upKbps: 750, rttMs: 150 };
+
+/** Lays the cheap phone's processor and network over a page (until it closes). */
+export async function asCheapPhone(page: Page, network = true): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CHEAP_PHONE.cpuRate });
+  if (!network) return;
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: CHEAP_PHONE.rttMs,
+    downloadThroughput: (CHEAP_PHONE.downKbps * 1000) / 8,
+    uploadThroughput: (CHEAP_PHONE.upKbps * 1000) / 8,
+  });
+}
+
+export interface Shown {
+  /** From navigation start to the first frame in which the drawing holds (or to first paint). */
+  ms: number;
+  /** Script bytes (as run, decompressed) whose download had ended by then. */
+  jsBytes: number;
+  /** The same scripts' bytes on the wire (0 for those taken from the cache). */
+  jsWireBytes: number;
+}
+
+/**
+ * Opens `url` and times it on the page's own clock: to the first frame in which `ready` (a
+ * JavaScript expression) holds, or, without one, to the first contentful paint.
+ */
+export async function timeShown(page: Page, url: string, ready: string | null): Promise<Shown> {
+  // Passed as text so the TypeScript runner's helpers do not leak into the page.
+  const watch = ready
+    ? `new Promise((resolve) => {
+        const check = () => ((${ready}) ? resolve(performance.now()) : requestAnimationFrame(check));
+        check();
+      })`
+    : `new Promise((resolve) => {
+        new PerformanceObserver((list, obs) => {
+          const p = list.getEntriesByName('first-contentful-paint')[0];
+          if (p) { obs.disconnect(); resolve(p.startTime); }
+        }).observe({ type: 'paint', buffered: true });
+      })`;
+  await page.addInitScript(`performance.setResourceTimingBufferSize(5000); window.__benchShown = ${watch};`);
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction('!!window.__benchShown', undefined, { timeout: 60000 });
+  const r = (await page.evaluate(`window.__benchShown.then((t) => {
+    const js = performance.getEntriesByType('resource')
+      .filter((e) => /\\.js(\\?|$)/.test(e.name) && e.responseEnd <= t);
+    return {
+      ms: t,
+      jsBytes: js.reduce((n, e) => n + e.decodedBodySize, 0),
+      jsWireBytes: js.reduce((n, e) => n + e.transferSize, 0),
+    };
+  })`)) as Shown;
+  return { ms: Math.round(r.ms), jsBytes: r.jsBytes, jsWireBytes: r.jsWireBytes };
+}

@@ -1,0 +1,186 @@
+import vm from 'node:vm';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const split = require('../splitSharedChunk') as {
+  splitSharedChunk: (out: unknown) => unknown;
+  nameStartByContent: (out: unknown) => unknown;
+  MIN_GROUP_BYTES: number;
+};
+
+type Artifact = {
+  filename: string;
+  type: string;
+  source: string;
+  metadata: { isAsync: boolean; requires: string[] };
+};
+
+const dir = '_expo/static/js/web/';
+const runtime = `${dir}__expo-metro-runtime-${'1'.repeat(32)}.js`;
+const common = `${dir}__common-${'2'.repeat(32)}.js`;
+const entryName = `${dir}index-${'3'.repeat(32)}.js`;
+const appName = `${dir}App-${'4'.repeat(32)}.js`;
+const pdfName = `${dir}Pdf-${'5'.repeat(32)}.js`;
+const paperName = `${dir}Paper-${'6'.repeat(32)}.js`;
+
+/** One module line as the production bundle writes it; `big` pads it past the small-group size. */
+const mod = (id: number, deps: string, big = false) =>
+  `__d(function(g,r,i,a,m,e,d){${big ? '"' + 'x'.repeat(split.MIN_GROUP_BYTES) + '"' : ''}},${id},${deps});`;
+
+const js = (filename: string, source: string, isAsync: boolean, requires: string[] = [runtime]) => ({
+  filename,
+  type: 'js',
+  source,
+  metadata: { isAsync, requires },
+});
+
+/**
+ * The start script imports App lazily; App needs shared module 10 (which needs 11); the PDF and
+ * paper screens share 20 (a big viewer, needing 21); 30 (small) is the paper screen's only; 40 is
+ * shared but used by none.
+ */
+const build = () => ({
+  artifacts: [
+    js(runtime, 'rt', false, []),
+    js(
+      common,
+      [
+        mod(10, '[11]'),
+        mod(11, '[]'),
+        mod(20, '[21]', true),
+        // A template text may run over lines.
+        '__d(function(g,r,i,a,m,e,d){`two',
+        `lines`.concat('`},21,[null]);'),
+        mod(30, '[]'),
+        mod(40, '[]'),
+      ].join('\n'),
+      false,
+    ),
+    js(
+      entryName,
+      [
+        `__d(function(g,r,i,a,m,e,d){r(d[0])(d[1],d.paths)},0,{"0":2,"1":100,"paths":{"100":"/${appName}"}});`,
+        '__r(0);',
+      ].join('\n'),
+      false,
+      [common, runtime],
+    ),
+    js(appName, mod(100, '[10]'), true),
+    js(pdfName, mod(200, '[20]'), true),
+    js(paperName, mod(300, '[20,30,10]'), true),
+  ] as Artifact[],
+  assets: [],
+});
+
+const named = (out: { artifacts: Artifact[] }, prefix: string) =>
+  out.artifacts.filter((a) => a.type === 'js' && a.filename.startsWith(`${dir}${prefix}-`));
+
+const ids = (a: Artifact) => [...a.source.matchAll(/\},(\d+),[[{]/g)].map((m) => Number(m[1]));
+
+/** Runs the start script's appended tail against a stand-in bundle loader; returns what it loads. */
+function loaderAfter(entry: Artifact) {
+  const loaded: string[] = [];
+  const g: Record<string, unknown> = {
+    __loadBundleAsync: (p: string) => {
+      loaded.push(p);
+      return Promise.resolve();
+    },
+  };
+  g.globalThis = g;
+  vm.runInNewContext(entry.source.slice(entry.source.indexOf('\n;globalThis.')), g);
+  return { load: g.__loadBundleAsync as (p: string) => Promise<void>, loaded };
+}
+
+describe('splitSharedChunk', () => {
+  it("keeps in the shared chunk only what the start's lazy chunks need, and groups the rest by user", () => {
+    const out = split.splitSharedChunk(build()) as ReturnType<typeof build>;
+    const [start] = named(out, '__common');
+    expect(ids(start).sort()).toEqual([10, 11, 40]);
+    const shared = named(out, '__shared');
+    // The big viewer with what it needs; the small pieces in one chunk of their own.
+    expect(shared.map((a) => ids(a).sort())).toEqual([[20, 21], [30]]);
+    expect(shared.every((a) => a.metadata.isAsync)).toBe(true);
+    // The old shared chunk is gone; the start script requires the new one.
+    expect(out.artifacts.some((a) => a.filename === common)).toBe(false);
+    const entry = out.artifacts.find((a) => a.filename === entryName)!;
+    expect(entry.metadata.requires).toEqual([start.filename, runtime]);
+    // The multi-line module kept its lines.
+    expect(shared[0].source).toContain('`two\nlines`');
+  });
+
+  it('makes each lazy chunk fetch its groups beside it, and the start chunk the shared chunk', async () => {
+    const out = split.splitSharedChunk(build()) as ReturnType<typeof build>;
+    const entry = out.artifacts.find((a) => a.filename === entryName)!;
+    const [start] = named(out, '__common');
+    const [viewer, small] = named(out, '__shared').map((a) => '/' + a.filename);
+    const { load, loaded } = loaderAfter(entry);
+    await load('/' + pdfName);
+    expect(loaded.sort()).toEqual([viewer, '/' + pdfName].sort());
+    loaded.length = 0;
+    await load('/' + paperName);
+    expect(loaded.sort()).toEqual([viewer, small, '/' + paperName].sort());
+    loaded.length = 0;
+    await load('/' + appName);
+    expect(loaded.sort()).toEqual(['/' + appName, '/' + start.filename].sort());
+    loaded.length = 0;
+    // A chunk with no needs loads alone.
+    await load('/other.js');
+    expect(loaded).toEqual(['/other.js']);
+  });
+
+  it('a failed fetch of a group fails the import, so the screen can try again', async () => {
+    const out = split.splitSharedChunk(build()) as ReturnType<typeof build>;
+    const entry = out.artifacts.find((a) => a.filename === entryName)!;
+    const g: Record<string, unknown> = {
+      __loadBundleAsync: (p: string) =>
+        p.includes('__shared') ? Promise.reject(new Error('offline')) : Promise.resolve(),
+    };
+    g.globalThis = g;
+    vm.runInNewContext(entry.source.slice(entry.source.indexOf('\n;globalThis.')), g);
+    await expect((g.__loadBundleAsync as (p: string) => Promise<void>)('/' + pdfName)).rejects.toThrow(
+      'offline',
+    );
+  });
+
+  it.each([
+    ['no shared chunk', (b: ReturnType<typeof build>) => b.artifacts.splice(1, 1)],
+    ['a module it cannot read', (b: ReturnType<typeof build>) => (b.artifacts[1].source += '\n__d(garbage')],
+  ])('leaves a build with %s as it was', (_, spoil) => {
+    const b = build();
+    spoil(b);
+    const before = JSON.stringify(b);
+    expect(JSON.stringify(split.splitSharedChunk(b))).toBe(before);
+  });
+
+  it('works on the exporter JSON text as on an object', () => {
+    const text = split.splitSharedChunk(JSON.stringify(build())) as string;
+    expect(JSON.parse(text).artifacts.map((a: Artifact) => a.filename)).toEqual(
+      (split.splitSharedChunk(build()) as ReturnType<typeof build>).artifacts.map((a) => a.filename),
+    );
+  });
+});
+
+describe('nameStartByContent', () => {
+  it('renames the start script and its map whenever what is appended to it changes', () => {
+    const withMap = (tail: string) => ({
+      artifacts: [
+        js(entryName, `__r(0);\n//# sourceMappingURL=/${entryName}.map\n${tail}`, false),
+        {
+          filename: `${entryName}.map`,
+          type: 'map',
+          source: '{}',
+          metadata: { isAsync: false, requires: [] },
+        },
+      ],
+    });
+    const a = split.nameStartByContent(withMap('A')) as { artifacts: Artifact[] };
+    const b = split.nameStartByContent(withMap('B')) as { artifacts: Artifact[] };
+    expect(a.artifacts[0].filename).not.toBe(b.artifacts[0].filename);
+    expect(a.artifacts[0].filename).toMatch(/^_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js$/);
+    expect(a.artifacts[1].filename).toBe(`${a.artifacts[0].filename}.map`);
+    expect(a.artifacts[0].source).toContain(`sourceMappingURL=/${a.artifacts[0].filename}.map`);
+    // The same content gives the same name.
+    expect((split.nameStartByContent(withMap('A')) as { artifacts: Artifact[] }).artifacts[0].filename).toBe(
+      a.artifacts[0].filename,
+    );
+  });
+});

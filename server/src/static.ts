@@ -1,0 +1,31 @@
+// The web build served as a production host serves it: each file's brotli or gzip twin (made at
+// build time) where the browser takes one, content-hashed files kept for a year, and every other
+// file (the page itself first) asked about again on each visit.
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+import path from 'node:path';
+
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+export const REVALIDATE = 'no-cache';
+
+/** Names that change whenever their content does: scripts as `name-<md5>.js`, assets as `name.<md5>.ext`. */
+const HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/i;
+
+/** The caching a file of the build gets, by its name (a compressed twin as its original). */
+export function cacheControlFor(file: string): string {
+  return HASHED.test(path.basename(file.replace(/\.(br|gz)$/, ''))) ? IMMUTABLE : REVALIDATE;
+}
+
+export async function serveWebBuild(app: FastifyInstance, dist: string): Promise<void> {
+  await app.register(fastifyStatic, {
+    root: path.resolve(dist),
+    wildcard: false,
+    index: ['index.html'],
+    preCompressed: true,
+    cacheControl: false,
+    setHeaders: (res, file) => {
+      res.setHeader('cache-control', cacheControlFor(file));
+      res.setHeader('vary', 'accept-encoding');
+    },
+  });
+}
