@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
+import { seedSubmittedAttempt } from '../server/src/routes/solutions';
 import { closeBrowser, journey, type Journey } from './harness';
 import { openFromDrawer, openMyTests, waitForCards } from './mytests-support';
 import { openRoute, watchRoot } from './solutions-support';
@@ -73,6 +74,8 @@ for (const [name, mode] of MODES) {
       await saysFailed(j, mode.mode === 'fail' ? mode.message : null);
       await page.screenshot({ path: `e2e/artifacts/data-failures-result-${mode.mode}.png` });
 
+      // The key is shown only after a submitted attempt; the My Tests history above cleared this one.
+      seedSubmittedAttempt(j.standIn.db, 1, 701, {});
       await openRoute(page, 'Solution', { name: 'Polynomials – Solutions Walkthrough', tMId: 701 });
       await saysFailed(j, mode.mode === 'fail' ? mode.message : null);
       await page.screenshot({ path: `e2e/artifacts/data-failures-solution-${mode.mode}.png` });

@@ -36,6 +36,13 @@ test('grid → subject → chapter → a note read page by page; an unbought PRI
     await button(j, 'Read Now, Real Numbers – Chapter Notes').click();
     await shown(j, '1 / 3 ').waitFor({ timeout: 30000 });
     assert.equal(j.calls('notes-details').at(-1)?.read_status, '1');
+    // The invisible "Previous page" of page 1 is neither announced nor reached by the keyboard.
+    assert.equal(await page.getByRole('button', { name: 'Previous page', exact: true }).count(), 0);
+    assert.equal(
+      await page.locator('[tabindex="0"]', { hasText: /^Previous page$/ }).count(),
+      0,
+      'the vanished button stays out of the tab order',
+    );
     await button(j, 'Next Page').click();
     await shown(j, '2 / 3 ').waitFor({ timeout: 10000 });
     await page.screenshot({ path: '/tmp/study-pdf.png' });

@@ -50,8 +50,8 @@ test('a failing details request and a file that is no PDF leave the notice and "
     await button(j, 'Read Now, Linear Equations – Damaged Scan').click();
     await shown(j, 'This document could not be opened.').waitFor({ timeout: 20000 });
     await shown(j, '1 / 0 ').waitFor();
-    // "Next Page" before any document stays on page 1.
-    await button(j, 'Next Page').click();
+    // "Next Page" before any document stays on page 1 (drawn invisible, so pressed where it is).
+    await page.getByText('Next Page', { exact: true }).first().click();
     await shown(j, '1 / 0 ').waitFor();
     await page.getByLabel(/back$/i).locator('visible=true').first().click();
 

@@ -43,11 +43,21 @@ export function Outlinedbutton({
   textStyle,
   disable,
   elevation,
-}: BaseProps & { disable?: boolean; elevation?: number }) {
+  unseen,
+}: BaseProps & {
+  disable?: boolean;
+  elevation?: number;
+  /** Drawn invisible yet still pressable: kept out of the screen reader and the keyboard's order. */
+  unseen?: boolean;
+}) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityState={{ disabled: !!disable }}
+      accessibilityElementsHidden={unseen}
+      importantForAccessibility={unseen ? 'no-hide-descendants' : undefined}
+      aria-hidden={unseen || undefined}
+      focusable={unseen ? false : undefined}
       activeOpacity={0.8}
       // Disabled on purpose without a change of look.
       disabled={disable}

@@ -48,6 +48,13 @@ export function InlineFormula({ html, title, interactive }: InlineFormulaProps) 
     }
     // Only cleaned markup comes here: typeset() parsed the server's fragment apart from the page.
     el.innerHTML = result.html;
+    // A formula wider than its box scrolls; the keyboard must be able to reach it to scroll it.
+    const reach = () => {
+      if (el.scrollWidth > el.clientWidth) el.tabIndex = 0;
+      else el.removeAttribute('tabindex');
+    };
+    reach();
+    void document.fonts?.ready.then(reach);
   }, [result]);
 
   const look = {

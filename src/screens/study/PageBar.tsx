@@ -24,6 +24,7 @@ export function PageBar({
         <Outlinedbutton
           text="Previous page"
           onPress={onPrevious}
+          unseen={hidden.previous}
           style={[styles.button, hidden.previous ? styles.vanish : styles.shown]}
           textStyle={hidden.previous ? styles.vanishText : styles.text}
         />
@@ -35,6 +36,7 @@ export function PageBar({
         <Outlinedbutton
           text="Next Page"
           onPress={onNext}
+          unseen={hidden.next}
           style={[styles.button, hidden.next ? styles.vanish : styles.shown]}
           textStyle={hidden.next ? styles.vanishText : styles.text}
         />
