@@ -122,12 +122,18 @@ function TabIcon({ tab, focused }: { tab: TabDef; focused: boolean }) {
 
 const Tabs = createBottomTabNavigator();
 
-/** Once the first screen is up and the page is idle, the screens it leads to are fetched. */
+/**
+ * Once the first screen is up and the page is idle, the screens it leads to and the Test tab's
+ * stack are fetched.
+ */
 function usePrefetchFirstLinks() {
   useEffect(() => {
     // Only the web build fetches screens in bundles of their own.
     if (Platform.OS !== 'web') return;
-    const run = () => prefetchScreens(FIRST_SCREEN_LINKS);
+    const run = () => {
+      prefetchScreens(FIRST_SCREEN_LINKS);
+      prefetchScreens(['Test'], areaTabs);
+    };
     const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: object) => number })
       .requestIdleCallback;
     if (idle) {

@@ -1,5 +1,5 @@
 // The `course` route: the plain form of My Course.
-import { MyCourseList } from './MySubscriptionScreen';
+import { MyCourseList } from './MyCourseList';
 
 export default function CourseListScreen() {
   return <MyCourseList simple />;

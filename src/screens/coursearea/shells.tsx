@@ -8,9 +8,6 @@ import { useState, type ComponentType } from 'react';
 
 import { screenFor } from '../../navigation/screenFor';
 import { colors } from './colors';
-import CourseFullTestListScreen from './CourseFullTestListScreen';
-import CourseStudyNotesListScreen from './CourseStudyNotesListScreen';
-import CourseTestScreen from './CourseTestScreen';
 import type { CoursePageRoute, CourseRouteParams } from './params';
 import {
   levelPage,
@@ -123,15 +120,20 @@ export const TabCourseVideo = shellRoute('CourseVideoTabStack', levelInner('TabC
 export const TabCourseNotes = shellRoute('CourseNotesTabStack', levelInner('TabCourseNotes'));
 
 const videoList = screenFor('VideoList');
+// Pages that are routes of their own come through their routes' lazy entries, so each is fetched
+// when first shown rather than at start with every screen that shares it.
+const courseTest = screenFor('TestListCourse');
+const courseFullTestList = screenFor('CourseFullTestList');
+const courseStudyNotes = screenFor('CourseStudyNotes');
 
 function pageComponent(kind: PageKind): ComponentType<any> {
   switch (kind) {
     case 'CourseTest':
-      return CourseTestScreen;
+      return courseTest();
     case 'CourseFullTestList':
-      return CourseFullTestListScreen;
+      return courseFullTestList();
     case 'CourseStudyNotesList':
-      return CourseStudyNotesListScreen;
+      return courseStudyNotes();
     case 'VideoList':
       return videoList();
     case 'CourseLevelTabList':

@@ -6,29 +6,10 @@ import { OfflineStrip, useOnline } from '../../components/feedback';
 import { useReloadOnFocus } from '../../lib/paging';
 import { usePullRefresh } from '../../lib/usePullRefresh';
 import { navigate } from '../../navigation/rootNavigation';
-import type { StudyListParams, VideoDetailsParams } from './params';
+import type { StudyListParams } from './params';
 import { StudyLoading, studyColors } from './components';
 import { VideoCards } from './VideoCards';
-
-/** The player's parameters for a card. */
-export function playerParams(
-  v: VideoItem,
-  p: Pick<StudyListParams, 'classId' | 'subjectId' | 'chapterId' | 'clId'> & { chapterName: string },
-): VideoDetailsParams {
-  return {
-    name: v.video_title ?? '',
-    videoId: v.video_id,
-    videoUrl: v.stream_url,
-    thumb: v.video_thumbnail,
-    currentDuration: v.current_duration,
-    totalDuration: v.total_duration,
-    classId: p.classId,
-    subjectId: p.subjectId,
-    chapterId: p.chapterId ?? null,
-    chapterName: p.chapterName,
-    ...(p.clId !== undefined ? { clId: p.clId } : {}),
-  };
-}
+import { playerParams } from './videoRules';
 
 export default function VideoListScreen({ route }: { route: { params?: StudyListParams } }) {
   const p = route.params ?? {};

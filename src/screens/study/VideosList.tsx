@@ -18,7 +18,7 @@ import { useBackKey } from '../../platform/backKey';
 import type { StudyListParams } from './params';
 import { ChapterPicker, PickerCard, StudyLoading, studyColors } from './components';
 import { VideoCards } from './VideoCards';
-import { playerParams } from './VideoListScreen';
+import { playerParams } from './videoRules';
 
 const SELECT = 'Select Chapter';
 

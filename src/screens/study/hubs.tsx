@@ -3,18 +3,27 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import CourseLevelTestList from '../tests/CourseLevelTestList';
-import TestListScreen from '../tests/TestListScreen';
+import { screenFor } from '../../navigation/screenFor';
+import type CourseLevelTestListType from '../tests/CourseLevelTestList';
+import type TestListScreenType from '../tests/TestListScreen';
 import { levelShell, pick, type PageComponent } from './LevelTabs';
-import NotesList from './NotesList';
+import type NotesListType from './NotesList';
 import NotesListScreen from './NotesListScreen';
 import type { StudyPageList, StudyPageRoute } from './params';
-import VideoListScreen from './VideoListScreen';
-import VideosList from './VideosList';
+import type VideoListScreenType from './VideoListScreen';
+import type VideosListType from './VideosList';
 import { flagOn, hubTabs, type HubTab } from './rules';
 import { colors as palette } from '../../theme';
 
 type Route = StudyPageRoute;
+
+// The lists that are routes of their own come through their routes' lazy entries: imported here
+// directly, each would be fetched at start with every screen that shares it.
+const CourseLevelTestList = screenFor('CourseTest')() as typeof CourseLevelTestListType;
+const TestListScreen = screenFor('Tests')() as typeof TestListScreenType;
+const NotesList = screenFor('Notes')() as typeof NotesListType;
+const VideoListScreen = screenFor('VideoList')() as typeof VideoListScreenType;
+const VideosList = screenFor('Videos')() as typeof VideosListType;
 
 const PAGE_KEYS = [
   'name',

@@ -1,5 +1,9 @@
 // The video player's rules as plain functions: where a video starts, the watch value it reports,
-// the row the end of a video advances to, which overlay shows, and the menu labels.
+// the row the end of a video advances to, which overlay shows, the menu labels, and a card's
+// player parameters.
+
+import type { VideoItem } from '../../api/study';
+import type { StudyListParams, VideoDetailsParams } from './params';
 
 /** A video is locked when it is premium and not bought. */
 export function isLocked(isPremium: unknown, paymentStatus: unknown): boolean {
@@ -63,4 +67,24 @@ export function videoBadge(isPremium: unknown): 'FREE' | 'PRIME' {
   return isPremium === null || isPremium === undefined || isPremium === '' || String(isPremium) === '0'
     ? 'FREE'
     : 'PRIME';
+}
+
+/** The player's parameters for a card. */
+export function playerParams(
+  v: VideoItem,
+  p: Pick<StudyListParams, 'classId' | 'subjectId' | 'chapterId' | 'clId'> & { chapterName: string },
+): VideoDetailsParams {
+  return {
+    name: v.video_title ?? '',
+    videoId: v.video_id,
+    videoUrl: v.stream_url,
+    thumb: v.video_thumbnail,
+    currentDuration: v.current_duration,
+    totalDuration: v.total_duration,
+    classId: p.classId,
+    subjectId: p.subjectId,
+    chapterId: p.chapterId ?? null,
+    chapterName: p.chapterName,
+    ...(p.clId !== undefined ? { clId: p.clId } : {}),
+  };
 }

@@ -2,11 +2,15 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useMemo } from 'react';
 
+import { screenFor } from '../../navigation/screenFor';
 import type { TestsPageRoute, TestsParams } from './params';
-import TestListScreen from './TestListScreen';
+import { pillIndicator } from './pill';
+import type TestListScreenType from './TestListScreen';
 import { colors as palette } from '../../theme';
 
 const Tabs = createMaterialTopTabNavigator();
+// Through the route's own lazy entry, so the list is fetched with its route, not with this screen.
+const TestListScreen = screenFor('Tests')() as typeof TestListScreenType;
 
 function LevelPage({ route }: { route: TestsPageRoute }) {
   return <TestListScreen params={route.params} />;
@@ -69,11 +73,3 @@ export default function CourseLevelTestList({
     </Tabs.Navigator>
   );
 }
-
-// A filled pill behind the focused label; the coral is dark enough for the white label.
-export const pillIndicator = {
-  backgroundColor: palette.pillBack,
-  height: '76%',
-  bottom: '12%',
-  borderRadius: 18,
-} as const;

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import type { ScreenTable, TabTable } from '../../navigation/registry';
 
 /** Screens of this area, by route name. */
@@ -13,4 +12,4 @@ export const screens = {
 } satisfies ScreenTable;
 
 /** Bottom-tab roots this area provides (the Test tab's stack). */
-export const tabs = { Test: () => require('./TestTabStack').default } satisfies TabTable;
+export const tabs = { Test: () => import('./TestTabStack') } satisfies TabTable;
