@@ -78,15 +78,3 @@ export class ProgressQueue<R> {
     );
   }
 }
-
-/** Runs `task` with at most one run in flight: a call while one runs joins it. */
-export function single<T>(task: () => Promise<T>): () => Promise<T> {
-  let running: Promise<T> | null = null;
-  return () => {
-    if (running) return running;
-    running = task().finally(() => {
-      running = null;
-    });
-    return running;
-  };
-}

@@ -1,7 +1,7 @@
 import type { QuizQuestion } from '../../../api/quiz';
 import { countUp } from '../coins';
 import { gameStep, startGame, type GameAction, type GameEffect, type GameState } from '../game';
-import { ProgressQueue, single } from '../progressQueue';
+import { ProgressQueue } from '../progressQueue';
 
 const single1: QuizQuestion = {
   question_id: 11,
@@ -171,23 +171,5 @@ describe('progress sender', () => {
     await jest.runAllTimersAsync();
     expect(landed).toEqual([1, 2]);
     expect(drained).toBe(true);
-  });
-
-  it('one run in flight: taps while it runs join it', async () => {
-    let calls = 0;
-    let release = () => undefined as void;
-    const run = single(() => {
-      calls += 1;
-      return new Promise<void>((r) => (release = r));
-    });
-    void run();
-    void run();
-    void run();
-    expect(calls).toBe(1);
-    release();
-    await Promise.resolve();
-    await Promise.resolve();
-    void run();
-    expect(calls).toBe(2);
   });
 });
