@@ -254,7 +254,12 @@ export default function QuizStartScreen({ route }: ScreenProps<'QuizStart'>) {
           <Ionicons name="trophy" size={75} color={quizColors.coinPill} />
           <Text style={[quizStyles.title, styles.doneTitle]}>Congratulations!</Text>
           <Text style={quizStyles.text}>You have successfully completed this Quiz</Text>
-          <Pressable accessibilityRole="button" style={[quizStyles.button, styles.row]} onPress={onResult}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="View Result"
+            style={[quizStyles.button, styles.row]}
+            onPress={onResult}
+          >
             <Text style={quizStyles.buttonText}>View Result</Text>
             <Ionicons name="arrow-forward" size={18} color={quizColors.buttonText} />
           </Pressable>
@@ -333,6 +338,7 @@ export default function QuizStartScreen({ route }: ScreenProps<'QuizStart'>) {
           ) : null}
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel="Next Question"
             style={[quizStyles.button, styles.next]}
             onPress={() => dispatch({ type: 'next' })}
           >
