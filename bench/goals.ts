@@ -249,14 +249,15 @@ export function goalsTable(figures: Figures): string {
 
 GOALS.push(
   {
+    // "GO!" itself stays on screen for its 1000 ms step; the goal is what comes on top of it.
     figure: 'quiz "GO!" to the first question typeset (ms)',
     read: (f) => ({
       value: at(f, 'quiz.goToFirstQuestionMs'),
       blank: at(f, 'quiz.blankTapToPaintMs'),
       unit: 'ms',
     }),
-    goal: '≤ 1000 ms',
-    met: (v) => v <= 1000,
+    goal: '≤ 1000 ms step + 300 ms',
+    met: (v) => v <= 1300,
   },
   {
     figure: 'quiz option tap to its colour (ms)',
