@@ -246,3 +246,27 @@ export function goalsTable(figures: Figures): string {
   const widths = rows[0].map((_, c) => Math.max(...rows.map((row) => row[c].length)));
   return rows.map((row) => row.map((cell, c) => cell.padEnd(widths[c])).join('  ')).join('\n');
 }
+
+GOALS.push(
+  {
+    // "GO!" itself stays on screen for its 1000 ms step; the goal is what comes on top of it.
+    figure: 'quiz "GO!" to the first question typeset (ms)',
+    read: (f) => ({
+      value: at(f, 'quiz.goToFirstQuestionMs'),
+      blank: at(f, 'quiz.blankTapToPaintMs'),
+      unit: 'ms',
+    }),
+    goal: '≤ 1000 ms step + 300 ms',
+    met: (v) => v <= 1300,
+  },
+  {
+    figure: 'quiz option tap to its colour (ms)',
+    read: (f) => ({
+      value: at(f, 'quiz.optionTapToColourMs'),
+      blank: at(f, 'quiz.blankTapToPaintMs'),
+      unit: 'ms',
+    }),
+    goal: '≤ 3× blank',
+    met: (v, b) => ratioOf(v, b) <= 3,
+  },
+);

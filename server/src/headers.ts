@@ -36,6 +36,8 @@ export function appContentPolicy(env: NodeJS.ProcessEnv = process.env): Record<s
     // The formula and player frames come from the app's host; Vimeo players from Vimeo's.
     frameSrc: ["'self'", 'https://player.vimeo.com'],
     workerSrc: ["'self'", 'blob:'],
+    // Quiz sounds play from the cached copies the app hands on as blob: addresses.
+    mediaSrc: ["'self'", 'blob:'],
     manifestSrc: ["'self'"],
     objectSrc: ["'none'"],
     baseUri: ["'self'"],

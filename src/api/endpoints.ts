@@ -261,4 +261,23 @@ export const endpointSession: Partial<Record<EndpointName, EndpointSession>> = {
   coinDetail: { fields: signedIn },
   notesList: { fields: signedIn },
   notesDetails: { fields: signedIn },
+  quizDetail: { fields: user, order: ['token', 'user_id', 'class_id', 'quiz_id'] },
+  quizStart: { fields: user, order: ['token', 'user_id', 'class_id', 'quiz_id', 'game_type'] },
+  createRoom: {
+    fields: signedIn,
+    order: [
+      'token',
+      'user_id',
+      'quiz_id',
+      'user_name',
+      'is_enable_timer',
+      'is_random_question',
+      'is_random_option',
+    ],
+  },
+  quizProgressSave: {
+    fields: signedIn,
+    order: ['token', 'user_id', 'quiz_id', 'quesID', 'ans', 'time', 'question_type'],
+  },
+  quizEnd: { fields: signedIn, order: ['token', 'user_id', 'quiz_id', 'allQuestions'] },
 };

@@ -5,6 +5,7 @@ export interface InlineFormulaProps {
   html: string;
   title: string;
   interactive: boolean;
+  textColor?: string | null;
 }
 
 export function InlineFormula(_props: InlineFormulaProps) {

@@ -2,6 +2,7 @@
 // once it is typeset, so no raw TeX shows while KaTeX loads.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { cssColour } from './page';
 import { cached, plainText, preload, shadowStyles, typeset, type Typeset } from './typeset.web';
 
 export const INLINE_FORMULAS = true;
@@ -12,9 +13,12 @@ export interface InlineFormulaProps {
   title: string;
   /** When false, touches pass through the fragment to what lies under it (an option card). */
   interactive: boolean;
+  /** A colour forced on every element of the fragment. */
+  textColor?: string | null;
 }
 
-export function InlineFormula({ html, title, interactive }: InlineFormulaProps) {
+export function InlineFormula({ html, title, interactive, textColor }: InlineFormulaProps) {
+  const ink = cssColour(textColor);
   const [done, setDone] = useState<{ html: string; result: Typeset } | null>(null);
   const result = cached(html) ?? (done?.html === html ? done.result : undefined);
   const box = useRef<HTMLDivElement | null>(null);
@@ -39,7 +43,7 @@ export function InlineFormula({ html, title, interactive }: InlineFormulaProps) 
     if (!el || !result) return;
     const card = el.parentElement?.closest('[role="button"][aria-label]');
     if (card) {
-      showApart(el, result.html, result.text);
+      showApart(el, result.html, result.text, ink);
       return;
     }
     if (result.text !== undefined) {
@@ -55,7 +59,7 @@ export function InlineFormula({ html, title, interactive }: InlineFormulaProps) 
     };
     reach();
     void document.fonts?.ready.then(reach);
-  }, [result]);
+  }, [result, ink]);
 
   const look = {
     display: 'flow-root',
@@ -68,13 +72,16 @@ export function InlineFormula({ html, title, interactive }: InlineFormulaProps) 
     WebkitUserSelect: 'none',
     pointerEvents: interactive ? 'auto' : 'none',
     visibility: result ? 'visible' : 'hidden',
+    ...(ink ? { color: ink, ['--formula-ink' as string]: ink } : null),
   } as const;
+  if (ink) forceInkRule();
   return (
     <div
       ref={box}
       role="group"
       aria-label={title}
       data-formula={result ? 'typeset' : 'pending'}
+      data-ink={ink ?? undefined}
       className="orbilo-formula"
       style={look}
     />
@@ -87,14 +94,26 @@ const apart = new WeakMap<HTMLElement, ShadowRoot>();
  * Inside a card that names itself (an option, "Option A"), the fragment is drawn in a tree of its
  * own, as the frame's page was, so its text is the card's content but not part of its name.
  */
-function showApart(el: HTMLElement, html: string, text?: string) {
+function showApart(el: HTMLElement, html: string, text?: string, ink?: string | null) {
   let root = apart.get(el);
   if (!root) {
     root = el.attachShadow({ mode: 'closed' });
     apart.set(el, root);
   }
-  root.innerHTML = `${shadowStyles()}<div class="orbilo-formula"></div>`;
+  const force = ink ? `<style>* { color: ${ink} !important; }</style>` : '';
+  root.innerHTML = `${shadowStyles()}${force}<div class="orbilo-formula"></div>`;
   const box = root.lastElementChild as HTMLElement;
   if (text !== undefined) box.textContent = text;
   else box.innerHTML = html;
+}
+
+let inkRuleAdded = false;
+
+/** One page rule: a box with a forced colour gives it to everything in the fragment. */
+function forceInkRule() {
+  if (inkRuleAdded || typeof document === 'undefined') return;
+  inkRuleAdded = true;
+  const style = document.createElement('style');
+  style.textContent = '.orbilo-formula[data-ink] * { color: var(--formula-ink) !important; }';
+  document.head.appendChild(style);
 }

@@ -22,6 +22,10 @@ export interface MathJaxProps {
   interactive?: boolean;
   /** Accessible name of the frame. */
   title?: string;
+  /** A colour forced on every element of the fragment, over the fragment's own colours. */
+  textColor?: string | null;
+  /** Typeset with KaTeX only, never switching to the MathJax page. */
+  katexOnly?: boolean;
   /** Anything else goes on to the phone's web view and wins over the view's own settings. */
   [webViewProp: string]: unknown;
 }
@@ -43,18 +47,34 @@ export class MathJax extends Component<MathJaxProps> {
       assets: formulaAssets(),
       mathJaxOptions: this.props.mathJaxOptions,
       nonce: this.nonce,
+      textColor: this.props.textColor,
+      katexOnly: this.props.katexOnly,
     });
   }
 
   render() {
-    const { html, mathJaxOptions: _options, style, interactive = false, title, ...webViewProps } = this.props;
+    const {
+      html,
+      mathJaxOptions: _options,
+      style,
+      interactive = false,
+      title,
+      textColor,
+      katexOnly: _katexOnly,
+      ...webViewProps
+    } = this.props;
     if (html === null || html === undefined) return null;
     const content = typeof html === 'string' ? html : String(html);
     // A caller's own MathJax settings need a page of its own, so only the default view goes inline.
     if (INLINE_FORMULAS && !_options) {
       return (
         <View style={[{ overflow: 'hidden' }, style]}>
-          <InlineFormula html={content} title={title ?? 'Formula'} interactive={interactive} />
+          <InlineFormula
+            html={content}
+            title={title ?? 'Formula'}
+            interactive={interactive}
+            textColor={textColor}
+          />
         </View>
       );
     }

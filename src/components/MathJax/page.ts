@@ -56,6 +56,20 @@ export interface PageOptions {
   mathJaxOptions?: MathJaxConfig | null;
   /** Allows the page's own scripts and nothing the fragment brings in. */
   nonce: string;
+  /** A colour forced on every element of the fragment (a CSS colour; anything else is ignored). */
+  textColor?: string | null;
+  /** KaTeX only, never the MathJax page. */
+  katexOnly?: boolean;
+}
+
+/** A CSS colour word, hex or functional colour; null for anything that could end the rule. */
+export function cssColour(value: string | null | undefined): string | null {
+  return typeof value === 'string' && /^[#a-zA-Z0-9(),.%\s]{1,40}$/.test(value) ? value : null;
+}
+
+function inkRule(textColor: string | null | undefined): string {
+  const c = cssColour(textColor);
+  return c ? `\n* { color: ${c} !important; }` : '';
 }
 
 const EXTRA_STYLE = `
@@ -98,7 +112,7 @@ function contentPolicy(assets: FormulaAssets, nonce: string): string {
   ].join('; ');
 }
 
-export function buildKatexPage(content: string, { assets, nonce }: PageOptions): string {
+export function buildKatexPage(content: string, { assets, nonce, textColor }: PageOptions): string {
   const k = assets.katexBase;
   return `<!DOCTYPE html>
 <html>
@@ -109,7 +123,7 @@ export function buildKatexPage(content: string, { assets, nonce }: PageOptions):
 <style>
 html, body { display: flex; margin: auto; padding: 0; }
 body > #formula { max-width: 100%; }
-${EXTRA_STYLE}
+${EXTRA_STYLE}${inkRule(textColor)}
 </style>
 <link rel="stylesheet" href="${attr(k)}katex.min.css">
 <script defer src="${attr(k)}katex.min.js"></script>
@@ -156,5 +170,7 @@ window.MathJax.AuthorInit = function () {
 
 /** The complete page for a fragment. */
 export function wrapMathjax(content: string, options: PageOptions): string {
-  return needsMathJax(content) ? buildMathJaxPage(content, options) : buildKatexPage(content, options);
+  return needsMathJax(content) && !options.katexOnly
+    ? buildMathJaxPage(content, options)
+    : buildKatexPage(content, options);
 }

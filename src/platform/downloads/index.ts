@@ -19,7 +19,28 @@ async function readHeadAndTail(path: string): Promise<Uint8Array> {
   return out;
 }
 
+const cacheDir = () => ReactNativeBlobUtil.fs.dirs.CacheDir;
+
 export const downloads: Downloads = {
+  async cachedUri(name) {
+    const path = `${cacheDir()}/${name}`;
+    return (await ReactNativeBlobUtil.fs.exists(path)) ? `file://${path}` : null;
+  },
+  async downloadToCache(url, name) {
+    const final = `${cacheDir()}/${name}`;
+    const temp = `${cacheDir()}/.${name}.${Date.now().toString(36)}.part`;
+    try {
+      const res = await ReactNativeBlobUtil.config({ path: temp }).fetch('GET', url);
+      const status = res.info().status;
+      if (status < 200 || status >= 300) throw new Error(`HTTP ${status}`);
+      if (await ReactNativeBlobUtil.fs.exists(final)) await ReactNativeBlobUtil.fs.unlink(final);
+      await ReactNativeBlobUtil.fs.mv(temp, final);
+      return `file://${final}`;
+    } catch {
+      await ReactNativeBlobUtil.fs.unlink(temp).catch(() => undefined);
+      return null;
+    }
+  },
   exists: (fileName) => ReactNativeBlobUtil.fs.exists(pathOf(fileName)),
   localUri: (fileName) => `file://${pathOf(fileName)}`,
   async downloadPdf(url, fileName, title) {

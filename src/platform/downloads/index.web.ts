@@ -70,7 +70,35 @@ function handToBrowser(bytes: Uint8Array, file: string) {
   setTimeout(() => URL.revokeObjectURL(url), 10_000);
 }
 
+// The app's cache directory is a Cache Storage bucket; players get a blob: address of the copy.
+const CACHE = 'orbilo-cache';
+const cacheKey = (name: string) => `${location.origin}/__cache/${encodeURIComponent(name)}`;
+
+async function cacheBucket(): Promise<Cache | null> {
+  if (typeof caches === 'undefined') return null;
+  return caches.open(CACHE).catch(() => null);
+}
+
 export const downloads: Downloads = {
+  async cachedUri(name) {
+    const bucket = await cacheBucket();
+    const hit = await bucket?.match(cacheKey(name)).catch(() => undefined);
+    return hit ? URL.createObjectURL(await hit.blob()) : null;
+  },
+  async downloadToCache(url, name) {
+    const bucket = await cacheBucket();
+    if (!bucket) return null;
+    try {
+      const res = await fetch(url);
+      if (!res.ok) return null;
+      // Read whole before it is stored: a cut-off body throws here and nothing is kept.
+      const blob = await res.blob();
+      await bucket.put(cacheKey(name), new Response(blob, { headers: { 'Content-Type': blob.type } }));
+      return URL.createObjectURL(blob);
+    } catch {
+      return null;
+    }
+  },
   async exists(fileName) {
     const n = await withFolder('readonly', (s) => s.count(fileOf(fileName)));
     return (n ?? 0) > 0;

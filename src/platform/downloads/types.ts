@@ -8,6 +8,13 @@ export interface Downloads {
    * whole and a PDF; a failed download leaves no file. Resolves whether it succeeded.
    */
   downloadPdf(url: string, fileName: string, title: string): Promise<boolean>;
+  /** The local address of `name` in the app's cache directory, or null when no copy is there. */
+  cachedUri(name: string): Promise<string | null>;
+  /**
+   * Fetches `url` into the cache directory as `name`: written under a temporary name and renamed
+   * when whole, so a failed fetch leaves no file. Resolves to the local address, or null.
+   */
+  downloadToCache(url: string, name: string): Promise<string | null>;
 }
 
 const PDF_MAGIC = [0x25, 0x50, 0x44, 0x46, 0x2d]; // "%PDF-"

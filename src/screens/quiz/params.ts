@@ -1,4 +1,39 @@
 import type { OpenParams, SignedInParams } from '../../navigation/paramKinds';
+import type { Id, QuizQuestion } from '../../api/quiz';
+
+/**
+ * One game from the count-in to its play screen. The sign-in token is not among them: the request
+ * helper adds it to every call.
+ */
+export type QuizGameParams = SignedInParams & {
+  type: string;
+  quizId?: Id | null;
+  quizData: QuizQuestion[];
+  sSQ: unknown[];
+  mSQ: unknown[];
+  mS: unknown[];
+  tQues?: number | string | null;
+  coin: number;
+  userCoin?: number | string | null;
+  enableSound: boolean;
+  enableBgSound: boolean;
+  enableTimer: boolean;
+  enableRead: boolean;
+  enableRandomQues: boolean;
+  enableRandomOpt: boolean;
+  bgSound?: string;
+  correctSound?: string;
+  incorrectSound?: string;
+  lbSound?: string;
+  countDownSound?: string;
+  goSound?: string;
+  winner2Sound?: string;
+  winner3Sound?: string;
+  inviteCode?: string;
+  playerId?: Id | null;
+  hostId?: Id | null;
+  playerCount?: number;
+};
 
 /** Parameters of this area's routes, by route name (undefined: the route takes none). */
 export type QuizRoutes = {
@@ -13,10 +48,10 @@ export type QuizRoutes = {
     quizId?: number | string;
     userCoin?: number | string;
   } & OpenParams;
-  QuizStart: OpenParams;
+  QuizStart: QuizGameParams;
   QuizResult: OpenParams;
   QuizFinish: OpenParams;
-  QuizCountDown: OpenParams;
+  QuizCountDown: QuizGameParams;
   BannerDetail: OpenParams;
   QuizSolution: OpenParams;
   QuizInvite: OpenParams | undefined;

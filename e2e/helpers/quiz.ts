@@ -1,0 +1,63 @@
+// Reaching a quiz's page as a signed-in student: a tapped quiz notification opens it.
+import { sendPush } from '../../server/src/push';
+import type { Journey } from '../harness';
+import { signInAs } from './account';
+
+export const QUIZZES = {
+  full: { id: '1', name: 'Science Sprint', questions: 5 },
+  silent: { id: '2', name: 'Silent Maths', questions: 1 },
+  rightOnly: { id: '3', name: 'Right Sound Only', questions: 1 },
+  empty: { id: '4', name: 'Coming Soon Quiz', questions: 0 },
+} as const;
+
+/** Records speech and sounds instead of playing them (headless browsers have no voices). */
+export const RECORD_SOUND = `window.__orbiloTts = { spoken: [], stops: 0 }; window.__orbiloAudio = { events: [] };`;
+
+export async function openQuiz(j: Journey, quiz: { id: string; name: string }): Promise<void> {
+  const { page } = j;
+  await page.addInitScript(RECORD_SOUND);
+  await signInAs(j, '9000000001', 'Student@123');
+  await page
+    .getByText(/^Hello, /)
+    .first()
+    .waitFor({ timeout: 30000 });
+  sendPush(j.standIn.ctx, {
+    notification: { title: 'New quiz', body: quiz.name },
+    data: { type: 'Q', data_id: quiz.id, data_name: quiz.name },
+  });
+  const banner = page.getByTestId('notification-banner-open');
+  await banner.waitFor({ timeout: 15000 });
+  await banner.click();
+  await quizButton(j, 'Play with Friends').waitFor({ timeout: 15000 });
+}
+
+/** A button of the screen on show. */
+export function quizButton(j: Journey, name: string) {
+  return j.page.getByRole('button', { name, exact: true }).locator('visible=true').first();
+}
+
+/** From the page's "Start Quiz" (or "Play again") through the count-in to the first question. */
+export async function startGame(j: Journey, start = 'Start Quiz'): Promise<string[]> {
+  const { page } = j;
+  await quizButton(j, start).click();
+  await page.getByRole('heading', { name: 'Game Settings' }).waitFor();
+  await quizButton(j, 'Continue').click();
+  const seen: string[] = [];
+  for (const text of ['Ready', 'Quiz starts in', 'GO!']) {
+    await page.getByText(text, { exact: true }).first().waitFor({ timeout: 5000 });
+    seen.push(text);
+  }
+  await page.getByText(/^Question: 1 of \d+$/).waitFor({ timeout: 5000 });
+  return seen;
+}
+
+/** The background colour of an option card's row. */
+export async function optionColour(j: Journey, letter: string): Promise<string> {
+  const card = j.page.getByRole('button', { name: `Option ${letter}`, exact: true }).locator('visible=true');
+  return card.evaluate((el) => {
+    let node: Element | null = el.querySelector('div div');
+    while (node && getComputedStyle(node).backgroundColor === 'rgba(0, 0, 0, 0)')
+      node = node.firstElementChild;
+    return node ? getComputedStyle(node).backgroundColor : '';
+  });
+}

@@ -1,0 +1,37 @@
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import { closeBrowser, journey, type Journey } from './harness';
+import { openQuiz, QUIZZES, startGame } from './helpers/quiz';
+
+after(closeBrowser);
+
+type AudioEvent = { src: string; event: string; loop: boolean; volume: number };
+const events = (j: Journey) => j.page.evaluate('window.__orbiloAudio.events') as Promise<AudioEvent[]>;
+
+async function setHidden(j: Journey, hidden: boolean) {
+  const state = JSON.stringify(hidden ? 'hidden' : 'visible');
+  await j.page.evaluate(`(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => ${state} });
+    document.dispatchEvent(new Event('visibilitychange'));
+  })()`);
+}
+
+test('the music loops at half volume, stops while the page is hidden and starts again on return', () =>
+  journey('quiz music hidden', async (j) => {
+    await openQuiz(j, QUIZZES.full);
+    // Wait for the sounds to be cached before starting.
+    await j.page.waitForTimeout(1500);
+    await startGame(j);
+    const music = (await events(j)).filter((e) => e.loop);
+    assert.ok(music.length > 0, 'the music plays');
+    assert.deepEqual([music[0].event, music[0].volume], ['play', 0.5]);
+    assert.match(music[0].src, /^blob:/);
+
+    await setHidden(j, true);
+    const afterHide = (await events(j)).filter((e) => e.loop);
+    assert.equal(afterHide[afterHide.length - 1].event, 'stop');
+    await setHidden(j, false);
+    const afterShow = (await events(j)).filter((e) => e.loop);
+    assert.equal(afterShow[afterShow.length - 1].event, 'play');
+  }));

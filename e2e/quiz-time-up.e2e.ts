@@ -1,0 +1,29 @@
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import { closeBrowser, journey } from './harness';
+import { openQuiz, quizButton, QUIZZES, startGame } from './helpers/quiz';
+
+after(closeBrowser);
+
+test('a question left to run out: "Time\'s Up !", then a record "0" with the question\'s time', () =>
+  journey('quiz time up', async (j) => {
+    const { page } = j;
+    await openQuiz(j, QUIZZES.full);
+    await startGame(j);
+    // Through to the fifth question, whose clock is 5 s.
+    for (let n = 1; n <= 4; n++) {
+      await page.getByText(`Question: ${n} of 5`).waitFor();
+      await quizButton(j, 'Next Question').click();
+    }
+    await page.getByText('Question: 5 of 5').waitFor();
+    await page.getByText("Time's Up !").waitFor({ timeout: 8000 });
+    // The back key does nothing while the modal shows.
+    await page.goBack();
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByText('Hold on!').count(), 0);
+    await page.getByText('Congratulations!').waitFor({ timeout: 6000 });
+
+    const last = j.calls('quiz-progress-save').find((c) => c.quesID === '105');
+    assert.deepEqual([last?.ans, last?.time], ['0', '5']);
+  }));

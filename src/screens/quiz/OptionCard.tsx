@@ -1,0 +1,76 @@
+// The answer cards: `Option` takes taps and shakes with the answer area; `Options` is the read-only
+// card that shows a submitted multiple choice.
+import { Animated, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { QuizMathJax } from '../../components/QuizMathJax';
+import { fonts } from '../../theme';
+import { optionColours } from './records';
+
+interface CardProps {
+  value: string;
+  option: string;
+  selected: boolean;
+  correct?: boolean;
+}
+
+function Card({ value, option, selected, correct, result }: CardProps & { result: boolean }) {
+  const c = optionColours(selected, correct, result);
+  return (
+    <View style={[styles.card, result ? { backgroundColor: c.card } : null]}>
+      <View style={[styles.row, { backgroundColor: c.card }]}>
+        <View style={[styles.badge, { backgroundColor: c.badge }]}>
+          <Text style={styles.letter}>{option}</Text>
+        </View>
+        <QuizMathJax html={value} style={styles.html} title={`Option ${option}`} />
+      </View>
+    </View>
+  );
+}
+
+export function Option({
+  onSelected,
+  disable,
+  animatedStyles,
+  ...card
+}: CardProps & {
+  onSelected: () => void;
+  disable: boolean;
+  animatedStyles: StyleProp<Animated.WithAnimatedValue<ViewStyle>>;
+}) {
+  return (
+    <Pressable
+      onPress={disable ? undefined : onSelected}
+      accessibilityRole="button"
+      accessibilityLabel={`Option ${card.option}`}
+      accessibilityState={{ disabled: disable, selected: card.selected }}
+      android_disableSound
+    >
+      <Animated.View style={animatedStyles}>
+        <Card {...card} result={false} />
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+export function Options(props: CardProps & { correct: boolean }) {
+  return (
+    <View accessibilityLabel={`Option ${props.option}`}>
+      <Card {...props} result />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 12, marginVertical: 6, overflow: 'hidden' },
+  row: { flexDirection: 'row', alignItems: 'center', padding: 10, borderRadius: 12 },
+  badge: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 10,
+  },
+  letter: { fontFamily: fonts.bold, fontSize: 15, color: '#fafafa' },
+  html: { flex: 1, width: '100%' },
+});

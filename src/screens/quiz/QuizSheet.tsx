@@ -1,0 +1,90 @@
+// A sheet rising from the bottom over a dimmed backdrop, to a share of the window's height; the
+// backdrop, the close icon and the back key close it. Also the switch row the sheets list.
+import { Ionicons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View, useWindowDimensions } from 'react-native';
+
+import { Dialog } from '../../components/Dialog';
+import { fonts } from '../../theme';
+import { quizColors } from './look';
+
+export function QuizSheet({
+  visible,
+  title,
+  share,
+  onClose,
+  children,
+}: {
+  visible: boolean;
+  title: string;
+  /** Share of the window's height, 0 to 1. */
+  share: number;
+  onClose: () => void;
+  children: ReactNode;
+}) {
+  const { height } = useWindowDimensions();
+  return (
+    <Dialog visible={visible} label={title} onRequestClose={onClose} animationType="slide">
+      <View style={styles.root}>
+        <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close" />
+        <View style={[styles.sheet, { height: height * share }]}>
+          <View style={styles.head}>
+            <Text style={styles.title} role="heading">
+              {title}
+            </Text>
+            <Pressable
+              onPress={onClose}
+              accessibilityRole="button"
+              accessibilityLabel={`Close ${title}`}
+              hitSlop={10}
+            >
+              <Ionicons name="close" size={24} color={quizColors.sheetText} />
+            </Pressable>
+          </View>
+          <ScrollView contentContainerStyle={styles.body}>{children}</ScrollView>
+        </View>
+      </View>
+    </Dialog>
+  );
+}
+
+export function SwitchRow({
+  label,
+  value,
+  onChange,
+  disabled,
+}: {
+  label: string;
+  value: boolean;
+  onChange: () => void;
+  disabled?: boolean;
+}) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.rowText}>{label}</Text>
+      <Switch
+        value={value}
+        onValueChange={onChange}
+        disabled={disabled}
+        accessibilityLabel={label}
+        trackColor={{ true: quizColors.accent, false: '#ccc' }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: quizColors.backdrop },
+  sheet: {
+    backgroundColor: quizColors.sheet,
+    borderTopLeftRadius: 18,
+    borderTopRightRadius: 18,
+    padding: 16,
+  },
+  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
+  title: { fontFamily: fonts.bold, fontSize: 18, color: quizColors.sheetText },
+  body: { paddingBottom: 24 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 10 },
+  rowText: { fontFamily: fonts.regular, fontSize: 16, color: quizColors.sheetText },
+});
