@@ -516,11 +516,32 @@ export function useQuestionList(kind: QuestionListKind, scope: SessionScope) {
   });
 }
 
-/** A post's comments, page by page; `enabled` false while its list is closed. */
-export function useCommentList(postId: Id | null, scope: SessionScope) {
+/** A post's comments, page by page, each page shaped by `order`; nothing loads while no post is open. */
+export function useCommentList(
+  postId: Id | null,
+  scope: SessionScope,
+  order: (page: QACommentRecord[]) => QACommentRecord[],
+) {
   return usePagedList<QACommentRecord>({
     queryKey: qaKeys.comments(postId ?? '')(scope),
-    fetchPage: async (page) => (await unwrap(qaCalls.getCommentPage(postId ?? '', page))).data,
+    fetchPage: async (page) => order((await unwrap(qaCalls.getCommentPage(postId ?? '', page))).data),
     autoLoad: postId !== null,
   });
+}
+
+/** A closed comment list is forgotten, so the next opening starts at page 1. */
+export function dropCommentList(postId: Id, scope: SessionScope) {
+  queryClient.removeQueries({ queryKey: qaKeys.comments(postId)(scope), exact: true });
+}
+
+/** An answer's like or flag the service accepted, switched in the cached thread without a reload. */
+export function setAnswerInThread(
+  questionId: Id,
+  scope: SessionScope,
+  postId: string,
+  change: (a: QAAnswerRecord) => QAAnswerRecord,
+) {
+  queryClient.setQueryData<QAThreadReply>(qaKeys.thread(questionId)(scope), (r) =>
+    r ? { ...r, answer: r.answer.map(([k, a]) => [k, a.postid === postId ? change(a) : a]) } : r,
+  );
 }

@@ -19,7 +19,7 @@ const COMMENT_MIN = 2;
 const content = z.string().max(200_000);
 
 export function checkLength(kind: 'A' | 'C' | 'Q', html: string): void {
-  if (kind === 'C' && visibleLength(html) < COMMENT_MIN) {
+  if (kind === 'C' && html.trim().length < COMMENT_MIN) {
     throw new HttpError(400, 'Comment should be at least 2 characters');
   }
   if (kind !== 'C' && visibleLength(html) < ANSWER_MIN) {

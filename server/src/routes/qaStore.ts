@@ -189,7 +189,7 @@ export function findPost(db: Db, id: number, type?: PostType): PostRow {
 export function visibleLength(html: string): number {
   return html
     .replace(/<[^>]*>/g, '')
-    .replace(/&nbsp;/g, ' ')
+    .replace(/&nbsp;/gi, ' ')
     .trim().length;
 }
 

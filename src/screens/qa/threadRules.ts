@@ -163,7 +163,7 @@ export function backAction(type: string | null | undefined): 'back' | 'home' {
 export function visibleText(html: string): string {
   return html
     .replace(/<[^>]*>/g, '')
-    .replace(/&nbsp;/g, ' ')
+    .replace(/&nbsp;/gi, ' ')
     .trim();
 }
 
@@ -174,8 +174,9 @@ export const COMMENT_TOO_SHORT = 'Comment should be at least 2 characters';
 export function answerCheck(html: string): string | null {
   return visibleText(html).length < 12 ? ANSWER_TOO_SHORT : null;
 }
-export function commentCheck(html: string): string | null {
-  return visibleText(html).length < 2 ? COMMENT_TOO_SHORT : null;
+/** A comment is plain text: only its trimmed length counts. */
+export function commentCheck(message: string): string | null {
+  return message.trim().length < 2 ? COMMENT_TOO_SHORT : null;
 }
 
 /** Closing the answer editor asks first unless only tags are left (an entity such as &nbsp; counts). */

@@ -152,7 +152,7 @@ describe('marks and moderation', () => {
       { type: 'A', parent_id: 105, notify: 1, content: '<p>&nbsp;123456789012&nbsp;</p>' },
       null,
     ],
-    ['comment', { type: 'C', parent_id: 105, notify: 0, content: '<b>a</b>' }, 'at least 2 characters'],
+    ['comment', { type: 'C', parent_id: 105, notify: 0, content: ' a ' }, 'at least 2 characters'],
     ['comment', { type: 'C', parent_id: 105, notify: 0, content: '<b>ab</b>' }, null],
   ])('%s length check %#', async (op, body, refusal) => {
     const res = await post(op, { ...aarav, ...body });

@@ -168,7 +168,7 @@ describe('length checks', () => {
   it.each([
     ['<p>12345678901</p>', false],
     ['<p>123456789012</p>', true],
-    ['<p>&nbsp;12345678901&nbsp;</p>', false],
+    ['<p>&nbsp;12345678901&NBSP;</p>', false],
     ['<p>   hello world!   </p>', true],
     ['<p><img src="x"></p>', false],
   ])('answer %p may be sent: %p', (html, ok) => {
@@ -176,8 +176,9 @@ describe('length checks', () => {
   });
   it.each([
     ['a', false],
-    ['<b>a</b>&nbsp;', false],
+    ['  a  ', false],
     ['ab', true],
+    [' ok ', true],
   ])('comment %p may be sent: %p', (html, ok) => {
     expect(commentCheck(html) === null).toBe(ok);
   });
