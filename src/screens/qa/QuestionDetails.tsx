@@ -113,8 +113,8 @@ export default function QuestionDetails({ route, navigation }: ScreenProps<'Ques
 
   useLayoutEffect(() => {
     const heading = q?.categoryname ?? name ?? '';
-    // The header shows the heading, empty until known; the page title falls back to the route's name.
-    navigation.setOptions({ headerTitle: heading, title: heading || undefined });
+    // The header shows the heading, empty until known; the page's title stays the route's.
+    navigation.setOptions({ headerTitle: heading });
   }, [navigation, q?.categoryname, name]);
 
   const [loader, setLoader] = useState(false);
