@@ -54,7 +54,7 @@ function QACardView({ item, type, qaType }: QACardProps) {
         </View>
       ) : null}
       {showsTags(qaType) && item.tags && item.tags.length > 0 ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tags}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={[styles.tags, { flexGrow: 0 }]}>
           {item.tags.map((tag, i) => (
             <Text key={i} style={styles.tag}>
               {tag}

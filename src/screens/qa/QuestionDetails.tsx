@@ -309,7 +309,7 @@ export default function QuestionDetails({ route, navigation }: ScreenProps<'Ques
               onHandle={guarded(() => setProfileId(q.userid))}
             />
             {q.tags && q.tags.length > 0 ? (
-              <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+              <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tags}>
                 {q.tags.map((t, i) => (
                   <Text key={i} style={styles.tag}>
                     {t}
@@ -657,8 +657,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'flex-end',
     gap: 4,
-    flex: 1,
+    flexShrink: 1,
+    marginLeft: 'auto',
   },
+  tags: { flexGrow: 0 },
   avatar: { width: 20, height: 20, borderRadius: 10 },
   handle: { color: '#1565c0', fontWeight: '600', fontSize: 13 },
   muted: { color: colors.muted, fontSize: 12 },
