@@ -24,6 +24,7 @@ import {
 } from '../../api/qa';
 import { reload, useScreenScope } from '../../api/queries';
 import { ApiError } from '../../api/request';
+import { Feather } from '../../components/icons';
 import { LoadingOverlay, OfflineStrip, showAlert, showToast } from '../../components/feedback';
 import { QAMathjax, QAMathjaxHeader } from '../../components/MathJax/QAMathjax';
 import { pullControl, RefreshButton } from '../../components/PullRefresh';
@@ -114,7 +115,10 @@ export default function QuestionDetails({ route, navigation }: ScreenProps<'Ques
   useLayoutEffect(() => {
     const heading = q?.categoryname ?? name ?? '';
     // The header shows the heading, empty until known; the page's title stays the route's.
-    navigation.setOptions({ headerTitle: heading });
+    navigation.setOptions({
+      headerTitle: heading,
+      headerTitleStyle: { fontWeight: 'bold', fontSize: 18 },
+    });
   }, [navigation, q?.categoryname, name]);
 
   const [loader, setLoader] = useState(false);
@@ -367,7 +371,8 @@ export default function QuestionDetails({ route, navigation }: ScreenProps<'Ques
                     </Text>
                   </>
                 ) : null}
-                <Text style={styles.muted}>{`👁 ${numFormatter(q.views)}`}</Text>
+                <Feather name="eye" size={16} color={colors.muted} />
+                <Text style={styles.muted}>{numFormatter(q.views)}</Text>
               </View>
             </View>
           </View>
