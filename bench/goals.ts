@@ -246,3 +246,11 @@ export function goalsTable(figures: Figures): string {
   const widths = rows[0].map((_, c) => Math.max(...rows.map((row) => row[c].length)));
   return rows.map((row) => row.map((cell, c) => cell.padEnd(widths[c])).join('  ')).join('\n');
 }
+
+// The question thread of 20 answers beside the shell's formula view (bench/figures/qa.ts).
+GOALS.push({
+  figure: 'thread of 20 answers, every frame sized (ms)',
+  read: (f) => ({ value: at(f, 'qa.threadMs'), blank: at(f, 'qa.shellFormulaMs'), unit: 'ms' }),
+  goal: '≤ 4× the shell formula view',
+  met: (v, b) => ratioOf(v, b) <= 4,
+});
