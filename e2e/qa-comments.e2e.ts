@@ -13,8 +13,18 @@ test('comments page on "Load More"; a new comment brings back page 1 only', () =
     const rows = j.page.getByTestId('qa-comment');
     await rows.nth(9).waitFor({ timeout: 15000 });
     assert.equal(await rows.count(), 10);
-    await button(j.page, 'Load More').click();
-    await rows.nth(19).waitFor({ timeout: 15000 });
+    // The sheet slides in: a tap while it still moves can miss, so tap until page 2 is asked for.
+    for (let i = 0; i < 5 && !j.calls('qa-get-comment').some((c) => c.page === '2'); i++) {
+      await button(j.page, 'Load More').click();
+      await j.page.waitForTimeout(600);
+    }
+    await rows
+      .nth(19)
+      .waitFor({ timeout: 15000 })
+      .catch((e) => {
+        console.log('CALLS', JSON.stringify(j.calls('qa-get-comment')));
+        throw e;
+      });
     assert.equal(await rows.count(), 20);
     await button(j.page, 'ADD COMMENT').click();
     await j.page.getByLabel('Your comment').fill('A new comment');
