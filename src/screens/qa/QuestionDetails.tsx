@@ -22,7 +22,7 @@ import {
   type QAAnswerRecord,
   type QACommentRecord,
 } from '../../api/qa';
-import { reload, useScreenScope } from '../../api/queries';
+import { failureMessage, reload, useScreenScope } from '../../api/queries';
 import { ApiError } from '../../api/request';
 import { Feather } from '../../components/icons';
 import { LoadingOverlay, OfflineStrip, showAlert, showToast } from '../../components/feedback';
@@ -376,6 +376,13 @@ export default function QuestionDetails({ route, navigation }: ScreenProps<'Ques
               </View>
             </View>
           </View>
+        ) : null}
+        {!q && thread.isError ? (
+          <ScreenState
+            kind="error"
+            message={failureMessage(thread.error)}
+            onRetry={() => void reloadThread()}
+          />
         ) : null}
         <Text style={styles.heading}>Answers :</Text>
         {answers.length === 0 ? (
