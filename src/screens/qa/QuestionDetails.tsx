@@ -36,20 +36,14 @@ import { getUniqueId, getVersion } from '../../platform/device';
 import { navigate } from '../../navigation/rootNavigation';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { colors } from '../../theme';
-import {
-  AnswerEditor,
-  CommentEditor,
-  CommentSheet,
-  htmlToText,
-  IconButton,
-  ProfileSheet,
-  textToHtml,
-} from './ThreadSheets';
+import { AnswerEditor, CommentEditor, CommentSheet, IconButton, ProfileSheet } from './ThreadSheets';
 import {
   answerControls,
   backAction,
   canAddAnswer,
   closeNeedsConfirm,
+  htmlToText,
+  textToHtml,
   countOf,
   isMarked,
   orderAnswers,

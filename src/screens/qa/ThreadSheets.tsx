@@ -17,7 +17,7 @@ import { Feather } from '../../components/icons';
 import { QAMathjax } from '../../components/MathJax/QAMathjax';
 import { numFormatter } from '../../lib/format';
 import { colors } from '../../theme';
-import { answerCheck, commentCheck, isMarked, profileFigures } from './threadRules';
+import { answerCheck, commentCheck, isMarked, profileFigures, textToHtml } from './threadRules';
 
 const DEFAULT_AVATAR = require('../../assets/default_avatar.png');
 
@@ -123,27 +123,6 @@ export function AnswerEditor(props: {
       </ScrollView>
     </Sheet>
   );
-}
-
-const escapeHtml = (t: string) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-
-/** Typed lines as paragraphs; markup typed by the user stays text. */
-export function textToHtml(text: string): string {
-  return text
-    .split(/\n/)
-    .map((line) => `<p>${escapeHtml(line)}</p>`)
-    .join('');
-}
-
-/** An answer's HTML as the editor's text: one line per paragraph or break, markup dropped. */
-export function htmlToText(html: string): string {
-  return html
-    .replace(/<\/p>\s*<p[^>]*>|<br\s*\/?>/gi, '\n')
-    .replace(/<[^>]*>/g, '')
-    .replace(/&nbsp;/gi, ' ')
-    .replace(/&lt;/g, '<')
-    .replace(/&gt;/g, '>')
-    .replace(/&amp;/g, '&');
 }
 
 export interface CommentRowActions {

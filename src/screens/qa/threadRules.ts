@@ -217,3 +217,24 @@ export function profileFigures(data: Counts) {
     ['Vote Recieved', n('upvoteds') + n('downvoteds')],
   ] as const;
 }
+
+const escapeHtml = (t: string) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+/** Typed lines as paragraphs; markup typed by the user stays text. */
+export function textToHtml(text: string): string {
+  return text
+    .split(/\n/)
+    .map((line) => `<p>${escapeHtml(line)}</p>`)
+    .join('');
+}
+
+/** An answer's HTML as the editor's text: one line per paragraph or break, markup dropped. */
+export function htmlToText(html: string): string {
+  return html
+    .replace(/<\/p>\s*<p[^>]*>|<br\s*\/?>/gi, '\n')
+    .replace(/<[^>]*>/g, '')
+    .replace(/&nbsp;/gi, ' ')
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&amp;/g, '&');
+}

@@ -6,6 +6,8 @@ import {
   closeNeedsConfirm,
   commentCheck,
   EMPTY_PATH,
+  htmlToText,
+  textToHtml,
   orderAnswers,
   orderCommentPage,
   profileFigures,
@@ -225,5 +227,21 @@ describe('rows', () => {
       profileFigures({ qupvotes: 3, adownvotes: '1', cupvotes: 2, upvoteds: 4, downvoteds: 1 }),
     );
     expect([figures['Vote Given'], figures['Vote Recieved']]).toEqual([6, 5]);
+  });
+});
+
+describe('answer text', () => {
+  it.each([
+    ['two\nlines', '<p>two</p><p>lines</p>'],
+    ['<script>x</script> & <b>', '<p>&lt;script&gt;x&lt;/script&gt; &amp; &lt;b&gt;</p>'],
+  ])('%p is sent as %p, markup typed staying text', (text, html) => {
+    expect(textToHtml(text)).toBe(html);
+  });
+
+  it.each([
+    ['<p>a &lt; b &amp; c</p><p>next</p>', 'a < b & c\nnext'],
+    ['<p>x<br>y&nbsp;z</p>', 'x\ny z'],
+  ])('%p opens in the editor as %p', (html, text) => {
+    expect(htmlToText(html)).toBe(text);
   });
 });
