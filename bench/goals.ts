@@ -270,3 +270,10 @@ GOALS.push(
     met: (v, b) => ratioOf(v, b) <= 3,
   },
 );
+// The question thread of 20 answers beside the shell's formula view (bench/figures/qa.ts).
+GOALS.push({
+  figure: 'thread of 20 answers, every frame sized (ms)',
+  read: (f) => ({ value: at(f, 'qa.threadMs'), blank: at(f, 'qa.shellFormulaMs'), unit: 'ms' }),
+  goal: '≤ 4× the shell formula view',
+  met: (v, b) => ratioOf(v, b) <= 4,
+});

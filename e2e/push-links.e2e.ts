@@ -43,6 +43,12 @@ test('"/ask" opens Recent Questions', () =>
 
 test('"/123/my-title" opens the question with its id and title', () =>
   journey('push link question', async (j) => {
+    // A device that has run the app once keeps its push token, so the thread has no token to post.
+    await j.page.goto(j.baseUrl + '/');
+    const start = Date.now();
+    while (j.calls('user-token').length === 0 && Date.now() - start < 20000) await j.page.waitForTimeout(200);
+    await j.page.waitForTimeout(800);
+    j.standIn.ctx.calls.length = 0;
     await openLink(j, '/123/my-title', '/123/my-title', 'QuestionDetails');
     const params = await placeholderParams(j, 'QuestionDetails');
     if (params !== null) assert.deepEqual(JSON.parse(params), { questionId: '123', title: 'my-title' });

@@ -192,6 +192,20 @@ const exam = { token: 'token', userId: 'userID' } as const;
 /** The user before the class, as the history and course operations send them. */
 const userFirst = { token: 'token', userId: 'user_id', classId: 'class_id' } as const;
 
+const qaUser = { token: 'token', userId: 'user_id', qaUserId: 'qa_user_id' } as const;
+const qaDevice = { ...qaUser, pushToken: 'api_key', deviceId: 'device_id' } as const;
+const qaList = { ...qaDevice, classId: 'class_id' } as const;
+const qaListOrder = [
+  'token',
+  'user_id',
+  'qa_user_id',
+  'api_key',
+  'startCount',
+  'device_id',
+  'class_id',
+  'class_name',
+];
+
 /** Per operation, the session values it carries. An operation not listed carries none. */
 export const endpointSession: Partial<Record<EndpointName, EndpointSession>> = {
   testTypeList: { fields: user },
@@ -280,4 +294,27 @@ export const endpointSession: Partial<Record<EndpointName, EndpointSession>> = {
     order: ['token', 'user_id', 'quiz_id', 'quesID', 'ans', 'time', 'question_type'],
   },
   quizEnd: { fields: signedIn, order: ['token', 'user_id', 'quiz_id', 'allQuestions'] },
+  // The question board: every call names the board user; list, thread, view, report and block the device.
+  QAQuestionList: { fields: qaList, order: qaListOrder },
+  QAUnansweredQuestionList: { fields: qaList, order: qaListOrder },
+  questionDetails: {
+    fields: qaDevice,
+    order: ['token', 'user_id', 'qa_user_id', 'api_key', 'question_id', 'device_id'],
+  },
+  QAView: { fields: qaDevice, order: ['token', 'user_id', 'qa_user_id', 'post_id', 'api_key', 'device_id'] },
+  answerQuestion: { fields: qaUser },
+  QAUpdate: { fields: qaUser },
+  QAAddFavorites: { fields: qaUser },
+  QAFlag: { fields: qaUser },
+  QAVote: { fields: qaUser },
+  QABestAnswer: { fields: qaUser },
+  QARemove: { fields: qaUser },
+  QAComment: { fields: qaUser },
+  QACommentList: {
+    fields: qaDevice,
+    order: ['token', 'user_id', 'qa_user_id', 'post_id', 'type', 'page', 'api_key', 'device_id'],
+  },
+  userProfile: { fields: qaUser },
+  reportUser: { fields: qaDevice },
+  blockUser: { fields: qaDevice },
 };

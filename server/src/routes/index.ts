@@ -9,6 +9,7 @@ import { results } from './results';
 import { mytests } from './mytests';
 import { payments } from './payments';
 import { quiz } from './quiz';
+import { qa } from './qa';
 import { shell } from './shell';
 import { solutions } from './solutions';
 import { showcase } from './showcase';
@@ -37,6 +38,7 @@ export const areas: Area[] = [
   studyVideos,
   studyMedia,
   quiz,
+  qa,
   // Every test the areas above list gets a paper.
   examPapersLast,
   // Last: it gives every seeded question a difficulty, the other areas' included.

@@ -12,6 +12,7 @@ const root = path.resolve(__dirname, '..', '..', '..');
 export const vendorRoots: Record<string, string> = {
   katex: path.join(root, 'node_modules', 'katex', 'dist'),
   mathjax: path.join(root, 'node_modules', 'mathjax'),
+  dompurify: path.join(root, 'node_modules', 'dompurify', 'dist'),
 };
 
 const TYPES: Record<string, string> = {

@@ -80,11 +80,11 @@ td { padding: 2px; }
 #formula { display: flow-root; }`;
 
 /** Text that can sit inside a <script> block without ending it. */
-function scriptSafeJson(value: unknown): string {
+export function scriptSafeJson(value: unknown): string {
   return JSON.stringify(value).replace(/</g, '\\u003c').replace(/>/g, '\\u003e');
 }
 
-function attr(value: string): string {
+export function attr(value: string): string {
   return value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 }
 
@@ -97,7 +97,7 @@ function assetSource(url: string): string {
 }
 
 // Scripts only from the packaged copies (and the page's own, by nonce); no requests but images.
-function contentPolicy(assets: FormulaAssets, nonce: string): string {
+export function contentPolicy(assets: FormulaAssets, nonce: string): string {
   const sources = Array.from(
     new Set([assetSource(assets.katexBase), assetSource(assets.mathJaxScript)]),
   ).join(' ');

@@ -19,6 +19,7 @@ export function HtmlFrame({
   onError,
   initialHeight = 1,
   src,
+  allowPopups = false,
 }: HtmlFrameProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [height, setHeight] = useState(initialHeight);
@@ -67,7 +68,9 @@ export function HtmlFrame({
           // page itself arrives by message, and the sandbox gives it an opaque origin.
           src={frameShellUrl()}
           onLoad={() => frame.current?.contentWindow?.postMessage({ type: FRAME_PAGE_MESSAGE, html }, '*')}
-          sandbox="allow-scripts"
+          sandbox={
+            allowPopups ? 'allow-scripts allow-popups allow-popups-to-escape-sandbox' : 'allow-scripts'
+          }
           allow={allowsFullscreenVideo ? 'fullscreen' : undefined}
           allowFullScreen={allowsFullscreenVideo}
           scrolling={scrollEnabled ? 'auto' : 'no'}

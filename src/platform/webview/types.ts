@@ -15,6 +15,8 @@ export interface HtmlFrameProps {
   initialHeight?: number;
   /** Handed on to the phone's web view last, so they win over the frame's own settings. */
   webViewProps?: Record<string, unknown>;
+  /** Web only: links the page marks for a new browsing context open outside the sandbox. */
+  allowPopups?: boolean;
   /**
    * Web only: a player address to show instead of `html`, in a frame that keeps that site's own
    * origin (never the app's).

@@ -10,8 +10,8 @@ export type QaRoutes = {
     title?: string;
     questionId: number | string;
   };
-  RecentQuestions: OpenParams | undefined;
-  UnansweredQuestions: OpenParams;
+  RecentQuestions: undefined;
+  UnansweredQuestions: undefined;
   ImageCrop: OpenParams;
   Search: OpenParams | undefined;
   SearchResult: OpenParams;

@@ -1,4 +1,8 @@
 import type { ScreenTable } from '../../navigation/registry';
 
 /** Screens of this area, by route name. */
-export const screens = {} satisfies ScreenTable;
+export const screens = {
+  RecentQuestions: () => import('./RecentQuestions'),
+  UnansweredQuestions: () => import('./UnansweredQuestions'),
+  QuestionDetails: () => import('./QuestionDetails'),
+} satisfies ScreenTable;

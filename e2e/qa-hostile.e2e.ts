@@ -1,0 +1,43 @@
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import { closeBrowser, journey } from './harness';
+import { openThread } from './qa-support';
+
+after(closeBrowser);
+
+test('a post with a script, handlers and a javascript: link runs nothing', () =>
+  journey('qa hostile', async (j) => {
+    let dialogs = 0;
+    j.page.on('dialog', (d) => {
+      dialogs += 1;
+      void d.dismiss();
+    });
+    await openThread(j, 125);
+    // Wait for the post's frames to be written and typeset.
+    await j.page.waitForFunction(() => document.querySelectorAll('iframe').length >= 2, null, {
+      timeout: 20000,
+    });
+    await j.page.waitForTimeout(2500);
+    const hits: unknown[] = [];
+    for (const frame of j.page.frames()) {
+      hits.push(
+        await frame.evaluate(() => (window as { __qaHacked?: unknown }).__qaHacked).catch(() => undefined),
+      );
+    }
+    assert.deepEqual(
+      hits.filter((h) => h !== undefined),
+      [],
+    );
+    // What remains is the text and the one safe link.
+    const bodies = await Promise.all(
+      j.page
+        .frames()
+        .map((f) => f.evaluate(() => document.getElementById('formula')?.innerHTML ?? '').catch(() => '')),
+    );
+    const post = bodies.find((b) => b.includes('Click')) ?? '';
+    assert.ok(post.includes('https://example.com/prize'));
+    // MathJax leaves its own math/tex script beside each formula it typeset.
+    assert.ok(!/javascript:|onclick|onerror|<script(?! type="math\/tex)|<iframe|<svg/i.test(post), post);
+    assert.equal(dialogs, 0);
+  }));

@@ -1,0 +1,37 @@
+// Shared steps of the board's journeys.
+import type { Page } from 'playwright-core';
+
+import type { Journey } from './harness';
+import { signInAs } from './helpers/account';
+
+export const AARAV = { mobile: '9000000001', password: 'Student@123' };
+
+/** Opens a question's thread by its link and waits for its answers heading. */
+export async function openThread(j: Journey, id: number): Promise<void> {
+  await j.page.goto(`${j.baseUrl}/${id}`);
+  await j.page.getByText('Answers :').waitFor({ timeout: 30000 });
+}
+
+export async function signedInThread(j: Journey, id: number): Promise<void> {
+  await signInAs(j, AARAV.mobile, AARAV.password);
+  await openThread(j, id);
+}
+
+export const button = (page: Page, name: string | RegExp) =>
+  page
+    .getByRole('button', { name, exact: typeof name === 'string' })
+    .locator('visible=true')
+    .first();
+
+/** Presses "YES" in the open "Hold on!" dialog. */
+export async function answerDialog(page: Page, choice: 'YES' | 'NO'): Promise<void> {
+  await button(page, choice).click();
+}
+
+export async function waitFor(check: () => boolean, ms = 10000): Promise<void> {
+  const start = Date.now();
+  while (!check()) {
+    if (Date.now() - start > ms) throw new Error('timed out waiting');
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}

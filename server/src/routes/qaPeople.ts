@@ -1,0 +1,264 @@
+// Board comments, author profiles, reports and blocks, and the pictures posted into answers.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { z } from 'zod';
+
+import { defineOp, HttpError, type StandInContext } from '../context';
+import { addPost, checkLength } from './qaActions';
+import {
+  blockedIds,
+  boardSession,
+  boardUser,
+  boardWriter,
+  displayTime,
+  findPost,
+  flagNumber,
+  netVotes,
+  postId,
+  qaUserOf,
+  userMark,
+  type PostRow,
+} from './qaStore';
+
+const PAGE = 10;
+const IMAGE_TYPES: Record<string, string> = {
+  'image/png': 'png',
+  'image/jpeg': 'jpg',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+};
+
+function count(ctx: StandInContext, sql: string, ...args: unknown[]): number {
+  return (ctx.db.prepare(sql).get(...args) as { n: number }).n;
+}
+
+function profileReply(ctx: StandInContext, id: number) {
+  const u = qaUserOf(ctx.db, id);
+  if (!u) throw new HttpError(400, 'This user no longer exists.');
+  const posts = (type: string) =>
+    count(ctx, 'SELECT COUNT(*) AS n FROM qa_posts WHERE userid = ? AND type = ?', id, type);
+  const given = (type: string, vote: number) =>
+    count(
+      ctx,
+      'SELECT COUNT(*) AS n FROM qa_votes v JOIN qa_posts p ON p.postid = v.postid WHERE v.userid = ? AND p.type = ? AND v.vote = ?',
+      id,
+      type,
+      vote,
+    );
+  const received = count(
+    ctx,
+    'SELECT COUNT(*) AS n FROM qa_votes v JOIN qa_posts p ON p.postid = v.postid WHERE p.userid = ? AND v.vote = 1',
+    id,
+  );
+  const seeded = (
+    ctx.db.prepare('SELECT COALESCE(SUM(base_votes), 0) AS n FROM qa_posts WHERE userid = ?').get(id) as {
+      n: number;
+    }
+  ).n;
+  return {
+    status: true,
+    data: {
+      userid: String(u.id),
+      avatarblobid: u.avatar,
+      points: u.points,
+      qposts: posts('Q'),
+      aposts: posts('A'),
+      cposts: posts('C'),
+      qupvotes: given('Q', 1),
+      qdownvotes: given('Q', -1),
+      aupvotes: given('A', 1),
+      adownvotes: given('A', -1),
+      cupvotes: given('C', 1),
+      cdownvotes: given('C', -1),
+      upvoteds: received + seeded,
+      downvoteds: 0,
+    },
+    user_details: { name: u.name, user_type: u.user_type, about: u.about, location: u.location },
+  };
+}
+
+/** The address a stored picture is served at, absolute so the editor can show it. */
+function imageAddress(req: FastifyRequest, id: number, ext: string): string {
+  const host = req.headers.host ?? 'localhost';
+  return `${req.protocol}://${host}/stand-in/qa-media/upload-${id}.${ext}`;
+}
+
+// Small drawn pictures the seed's posts and avatars name.
+const SEED_MEDIA: Record<string, string> = {
+  'diagram-wide.svg': `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="200" viewBox="0 0 800 200"><rect width="800" height="200" fill="#eef6ff"/><path d="M60 100h200m80 0h200m80 0h120" stroke="#0B3C5D" stroke-width="6"/><rect x="260" y="80" width="80" height="40" fill="none" stroke="#0B3C5D" stroke-width="6"/><circle cx="580" cy="100" r="40" fill="none" stroke="#1D8A99" stroke-width="6"/><text x="300" y="170" font-size="24" text-anchor="middle">R</text></svg>`,
+  'avatar-meera.svg': `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64"><circle cx="32" cy="32" r="32" fill="#1D8A99"/><text x="32" y="42" font-size="28" fill="#fff" text-anchor="middle" font-family="Arial">M</text></svg>`,
+};
+
+export function registerQaPeople(app: FastifyInstance, ctx: StandInContext): void {
+  const db = ctx.db;
+
+  defineOp(app, ctx, {
+    base: 'qa',
+    path: 'qa-get-comment',
+    method: 'GET',
+    schema: z.object({
+      ...boardSession,
+      post_id: postId,
+      type: z.literal('C'),
+      page: z
+        .union([
+          z.number().int().min(1),
+          z
+            .string()
+            .regex(/^\d{1,6}$/)
+            .transform(Number),
+        ])
+        .default(1),
+    }),
+    handler: (input) => {
+      const user = boardUser(ctx, input);
+      const parent = findPost(db, input.post_id);
+      const blocked = blockedIds(db, user?.id);
+      const rows = (
+        db
+          .prepare("SELECT * FROM qa_posts WHERE type = 'C' AND parentid = ? ORDER BY created_at, postid")
+          .all(parent.postid) as PostRow[]
+      ).filter((c) => !blocked.has(c.userid));
+      const page = rows.slice((input.page - 1) * PAGE, input.page * PAGE);
+      return {
+        status: true,
+        data: page.map((c) => {
+          const author = qaUserOf(db, c.userid);
+          return {
+            postid: String(c.postid),
+            parentid: String(c.parentid),
+            userid: String(c.userid),
+            ask_user_name: author?.name ?? '',
+            profile: author?.avatar ?? null,
+            content: c.content,
+            created: displayTime(c.created_at),
+            hidden: c.hidden,
+            userflag: userMark(db, 'qa_flags', c.postid, user?.id),
+            uservote: userMark(db, 'qa_votes', c.postid, user?.id),
+            netvotes: netVotes(db, c),
+          };
+        }),
+      };
+    },
+  });
+
+  defineOp(app, ctx, {
+    base: 'qa',
+    path: 'comment',
+    method: 'POST',
+    schema: z.object({
+      ...boardSession,
+      type: z.literal('C'),
+      parent_id: postId,
+      content: z.string().max(20_000),
+      notify: flagNumber,
+    }),
+    handler: (input) => {
+      const user = boardWriter(ctx, input);
+      const parent = findPost(db, input.parent_id);
+      if (parent.type === 'C') throw new HttpError(400, 'Comments go under a question or an answer.');
+      checkLength('C', input.content);
+      const id = addPost(ctx, 'C', parent, user.id, input.content, input.notify);
+      return { status: true, message: 'Comment added', postid: id };
+    },
+  });
+
+  defineOp(app, ctx, {
+    base: 'qa',
+    path: 'qa-user-profile',
+    method: 'GET',
+    schema: z.object({ ...boardSession, o_qa_user_id: postId }),
+    handler: (input) => {
+      boardUser(ctx, input);
+      return profileReply(ctx, input.o_qa_user_id);
+    },
+  });
+
+  defineOp(app, ctx, {
+    base: 'qa',
+    path: 'qa-report-user',
+    method: 'POST',
+    schema: z.object({ ...boardSession, report_qaUser_id: postId }),
+    handler: (input) => {
+      const user = boardWriter(ctx, input);
+      if (!qaUserOf(db, input.report_qaUser_id)) throw new HttpError(400, 'This user no longer exists.');
+      if (input.report_qaUser_id === user.id) throw new HttpError(400, 'You cannot report yourself.');
+      db.prepare('INSERT INTO qa_reports (userid, reported, at) VALUES (?, ?, ?)').run(
+        user.id,
+        input.report_qaUser_id,
+        Date.now(),
+      );
+      return { status: true, message: 'Reported!' };
+    },
+  });
+
+  defineOp(app, ctx, {
+    base: 'qa',
+    path: 'qa-block-user',
+    method: 'POST',
+    schema: z.object({ ...boardSession, blocked_qaUser_id: postId }),
+    handler: (input) => {
+      const user = boardWriter(ctx, input);
+      if (!qaUserOf(db, input.blocked_qaUser_id)) throw new HttpError(400, 'This user no longer exists.');
+      if (input.blocked_qaUser_id === user.id) throw new HttpError(400, 'You cannot block yourself.');
+      db.prepare('INSERT OR IGNORE INTO qa_blocks (userid, blocked, at) VALUES (?, ?, ?)').run(
+        user.id,
+        input.blocked_qaUser_id,
+        Date.now(),
+      );
+      return { status: true, message: 'Blocked!' };
+    },
+  });
+
+  // A picture for an answer: multipart with the sign-in texts and the file part `upload`.
+  app.post('/api/qa/save-image', async (req, reply) => {
+    const fields: Record<string, string> = {};
+    let file: { mime: string; data: Buffer } | null = null;
+    try {
+      for await (const part of req.parts()) {
+        if (part.type === 'file') {
+          const data = await part.toBuffer();
+          if (part.fieldname === 'upload') file = { mime: part.mimetype, data };
+        } else if (typeof part.value === 'string') {
+          fields[part.fieldname] = part.value;
+        }
+      }
+    } catch {
+      return reply.code(400).send({ status: false, message: 'The picture could not be read.' });
+    }
+    ctx.calls.push({
+      base: 'qa',
+      path: 'save-image',
+      method: 'POST',
+      input: { ...fields, upload: file?.mime ?? null },
+      at: Date.now(),
+    });
+    try {
+      const user = boardWriter(ctx, fields);
+      const ext = file ? IMAGE_TYPES[file.mime] : undefined;
+      if (!file || !ext || file.data.length === 0)
+        throw new HttpError(400, 'Please choose a PNG, JPEG, GIF or WebP picture.');
+      const id = Number(
+        db
+          .prepare('INSERT INTO qa_images (userid, mime, data, at) VALUES (?, ?, ?, ?)')
+          .run(user.id, file.mime, file.data, Date.now()).lastInsertRowid,
+      );
+      return { status: true, img_path: imageAddress(req, id, ext) };
+    } catch (err) {
+      if (err instanceof HttpError) return reply.code(err.status).send(err.body);
+      throw err;
+    }
+  });
+
+  app.get<{ Params: { file: string } }>('/stand-in/qa-media/:file', async (req, reply) => {
+    const seeded = SEED_MEDIA[req.params.file];
+    if (seeded) return reply.type('image/svg+xml').send(seeded);
+    const m = /^upload-(\d{1,12})\.(png|jpg|gif|webp)$/.exec(req.params.file);
+    const row = m
+      ? (db.prepare('SELECT mime, data FROM qa_images WHERE id = ?').get(Number(m[1])) as
+          { mime: string; data: Buffer } | undefined)
+      : undefined;
+    if (!row) return reply.code(404).send({ status: false, message: 'No such picture' });
+    // Pictures are served as what they are and never sniffed into pages.
+    return reply.type(row.mime).header('x-content-type-options', 'nosniff').send(row.data);
+  });
+}

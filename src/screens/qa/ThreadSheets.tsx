@@ -1,0 +1,436 @@
+// The panels over the thread: the answer editor, a comment list with its editor, and an author's profile.
+import { useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import type { QACommentRecord, QAUserProfile } from '../../api/qa';
+import { Dialog } from '../../components/Dialog';
+import { Feather } from '../../components/icons';
+import { QAMathjax } from '../../components/MathJax/QAMathjax';
+import { numFormatter } from '../../lib/format';
+import { colors } from '../../theme';
+import { answerCheck, commentCheck, isMarked, profileFigures, textToHtml } from './threadRules';
+
+const DEFAULT_AVATAR = require('../../assets/default_avatar.png');
+
+export function Sheet({
+  label,
+  onClose,
+  children,
+}: {
+  label: string;
+  onClose: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Dialog visible label={label} animationType="slide" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View style={styles.sheet}>{children}</View>
+      </View>
+    </Dialog>
+  );
+}
+
+function CloseRow({ onClose, title }: { onClose: () => void; title?: string }) {
+  return (
+    <View style={styles.closeRow}>
+      <Text style={styles.sheetTitle}>{title ?? ''}</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={10}>
+        <Feather name="x" size={22} color={colors.text} />
+      </Pressable>
+    </View>
+  );
+}
+
+export function Checkbox({
+  checked,
+  onChange,
+  label,
+}: {
+  checked: boolean;
+  onChange: (v: boolean) => void;
+  label: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      onPress={() => onChange(!checked)}
+      style={styles.checkRow}
+    >
+      <Feather name={checked ? 'check-square' : 'square'} size={20} color={colors.brand} />
+      <Text style={styles.checkText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The answer editor: its text travels as paragraphs of escaped text. */
+export function AnswerEditor(props: {
+  question: string;
+  text: string;
+  onText: (t: string) => void;
+  update: boolean;
+  notify: boolean;
+  onNotify: (v: boolean) => void;
+  onSend: () => void;
+  onClose: () => void;
+  onBack: () => void;
+}) {
+  const [error, setError] = useState(false);
+  const send = () => {
+    if (answerCheck(textToHtml(props.text))) {
+      setError(true);
+      return;
+    }
+    setError(false);
+    props.onSend();
+  };
+  return (
+    <Sheet label="Answer" onClose={props.onBack}>
+      <CloseRow onClose={props.onClose} />
+      <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={styles.refCard}>
+          <QAMathjax html={props.question} style={styles.full} />
+        </View>
+        <TextInput
+          accessibilityLabel="Your answer"
+          multiline
+          value={props.text}
+          onChangeText={props.onText}
+          placeholder="Type your answer here..."
+          style={styles.answerBox}
+          textAlignVertical="top"
+        />
+        {error ? (
+          <Text style={styles.error}>Please provide more information - at least 12 characters</Text>
+        ) : null}
+        <Checkbox
+          checked={props.notify}
+          onChange={props.onNotify}
+          label="Notify me if my answer is selected or commented"
+        />
+        <Pressable accessibilityRole="button" onPress={send} style={styles.wide}>
+          <Text style={styles.wideText}>{props.update ? 'UPDATE' : 'SUBMIT'}</Text>
+        </Pressable>
+      </ScrollView>
+    </Sheet>
+  );
+}
+
+export interface CommentRowActions {
+  qaUserId: string | null;
+  onLike: (c: QACommentRecord) => void;
+  onFlag: (c: QACommentRecord) => void;
+  onHide: (c: QACommentRecord) => void;
+  onUnhide: (c: QACommentRecord) => void;
+  onEdit: (c: QACommentRecord) => void;
+}
+
+function CommentRow({ c, actions }: { c: QACommentRecord; actions: CommentRowActions }) {
+  const own = actions.qaUserId !== null && String(c.userid) === actions.qaUserId;
+  const hidden = String(c.hidden) === '1';
+  return (
+    <View style={[styles.comment, hidden && styles.faded]} testID="qa-comment">
+      <View style={styles.rowLine}>
+        <Image source={c.profile ? { uri: c.profile } : DEFAULT_AVATAR} style={styles.avatar} />
+        <Text style={styles.handle}>{c.ask_user_name ?? ''}</Text>
+        <Text style={styles.muted}>{c.created ?? ''}</Text>
+      </View>
+      <QAMathjax html={c.content ?? ''} style={[styles.full, hidden && styles.faded]} />
+      <View style={styles.actions}>
+        {own && hidden ? (
+          <Pressable accessibilityRole="button" onPress={() => actions.onUnhide(c)} style={styles.dark}>
+            <Text style={styles.darkText}>UNHIDE</Text>
+          </Pressable>
+        ) : null}
+        {own && !hidden ? (
+          <>
+            <IconButton label="Hide comment" name="sun" onPress={() => actions.onHide(c)} />
+            <IconButton label="Edit comment" name="edit-2" onPress={() => actions.onEdit(c)} />
+          </>
+        ) : null}
+        {!own ? (
+          <>
+            <IconButton
+              label={isMarked(c.userflag) ? 'Unflag comment' : 'Flag comment'}
+              name="flag"
+              active={isMarked(c.userflag)}
+              onPress={() => actions.onFlag(c)}
+            />
+            <IconButton
+              label={isMarked(c.uservote) ? 'Unlike comment' : 'Like comment'}
+              name="thumbs-up"
+              active={isMarked(c.uservote)}
+              onPress={() => actions.onLike(c)}
+            />
+            <Text style={styles.muted}>{numFormatter(c.netvotes)}</Text>
+          </>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+export function IconButton({
+  label,
+  name,
+  onPress,
+  active = false,
+}: {
+  label: string;
+  name: string;
+  onPress: () => void;
+  active?: boolean;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-pressed={active}
+      onPress={onPress}
+      hitSlop={8}
+      style={styles.icon}
+    >
+      <Feather name={name as 'flag'} size={18} color={active ? colors.brand : colors.muted} />
+    </Pressable>
+  );
+}
+
+export function CommentSheet(props: {
+  rows: QACommentRecord[];
+  loading: boolean;
+  more: boolean;
+  buttonTxt: string;
+  onMore: () => void;
+  onAdd: () => void;
+  onClose: () => void;
+  actions: CommentRowActions;
+  editor: ReactNode;
+}) {
+  return (
+    <Sheet label="Comments" onClose={props.onClose}>
+      <CloseRow onClose={props.onClose} title="Comments" />
+      <Pressable accessibilityRole="button" onPress={props.onAdd} style={styles.wide}>
+        <Text style={styles.wideText}>ADD COMMENT</Text>
+      </Pressable>
+      {props.loading && props.rows.length === 0 ? (
+        <ActivityIndicator size="large" color={colors.brand} accessibilityLabel="Loading comments" />
+      ) : (
+        <ScrollView style={styles.scroll}>
+          {props.rows.map((c) => (
+            <CommentRow key={c.postid} c={c} actions={props.actions} />
+          ))}
+          {props.more ? (
+            <View style={styles.footer}>
+              <Pressable accessibilityRole="button" onPress={props.onMore} style={styles.more}>
+                <Text style={styles.moreText}>{props.buttonTxt}</Text>
+              </Pressable>
+            </View>
+          ) : null}
+        </ScrollView>
+      )}
+      {props.editor}
+    </Sheet>
+  );
+}
+
+export function CommentEditor(props: {
+  text: string;
+  onText: (t: string) => void;
+  update: boolean;
+  notify: boolean;
+  onNotify: (v: boolean) => void;
+  onSend: () => void;
+  onClose: () => void;
+}) {
+  const [error, setError] = useState(false);
+  const send = () => {
+    if (commentCheck(props.text)) {
+      setError(true);
+      return;
+    }
+    setError(false);
+    props.onSend();
+  };
+  return (
+    <View style={styles.editorCard} role="dialog" aria-label="Add Comment">
+      <CloseRow onClose={props.onClose} title="Add Comment" />
+      <TextInput
+        accessibilityLabel="Your comment"
+        multiline
+        autoCorrect={false}
+        value={props.text}
+        onChangeText={props.onText}
+        placeholder="Type your comment here..."
+        placeholderTextColor="#888"
+        style={styles.commentBox}
+        textAlignVertical="top"
+      />
+      {error ? <Text style={styles.error}>Comment should be at least 2 characters</Text> : null}
+      <Checkbox
+        checked={props.notify}
+        onChange={props.onNotify}
+        label="Notify me if a comment is added after mine"
+      />
+      <Pressable accessibilityRole="button" onPress={send} style={styles.wide}>
+        <Text style={styles.wideText}>{props.update ? 'UPDATE' : 'SUBMIT'}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function ProfileSheet(props: {
+  profile: QAUserProfile | null;
+  loading: boolean;
+  own: boolean;
+  onClose: () => void;
+  onReport: () => void;
+  onBlock: () => void;
+}) {
+  const [menu, setMenu] = useState(false);
+  const p = props.profile;
+  return (
+    <Sheet label="Profile" onClose={props.onClose}>
+      {props.loading ? (
+        <ActivityIndicator size="large" color={colors.brand} accessibilityLabel="Loading profile" />
+      ) : p?.data && p.user_details ? (
+        <View>
+          <View style={styles.closeRow}>
+            <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={props.onClose}>
+              <Feather name="x" size={22} color={colors.text} />
+            </Pressable>
+            <Text style={styles.sheetTitle}>{`${p.user_details.name ?? ''}'s Profile`}</Text>
+            {!props.own ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="More"
+                onPress={() => setMenu((m) => !m)}
+              >
+                <Feather name="more-vertical" size={22} color={colors.text} />
+              </Pressable>
+            ) : (
+              <View />
+            )}
+          </View>
+          {menu ? (
+            <View style={styles.menu}>
+              <Pressable accessibilityRole="menuitem" onPress={props.onReport} style={styles.menuItem}>
+                <Text>Report</Text>
+              </Pressable>
+              <Pressable accessibilityRole="menuitem" onPress={props.onBlock} style={styles.menuItem}>
+                <Text>Block</Text>
+              </Pressable>
+            </View>
+          ) : null}
+          <Image
+            source={p.data.avatarblobid ? { uri: String(p.data.avatarblobid) } : DEFAULT_AVATAR}
+            style={styles.bigAvatar}
+          />
+          <View style={styles.figures}>
+            {profileFigures(p.data).map(([label, value]) => (
+              <View key={label} style={styles.figure}>
+                <Text style={styles.figureValue}>{numFormatter(value)}</Text>
+                <Text style={styles.muted}>{label}</Text>
+              </View>
+            ))}
+          </View>
+        </View>
+      ) : null}
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'flex-end' },
+  sheet: {
+    backgroundColor: '#fff',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    padding: 14,
+    maxHeight: '92%',
+    minHeight: '40%',
+  },
+  closeRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 },
+  sheetTitle: { fontWeight: 'bold', fontSize: 16, color: colors.text },
+  scroll: { flexGrow: 0 },
+  refCard: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#ccc',
+    borderRadius: 6,
+    padding: 6,
+    marginBottom: 8,
+  },
+  full: { width: '100%' },
+  answerBox: {
+    minHeight: 200,
+    borderWidth: 1,
+    borderColor: '#ccc',
+    borderRadius: 6,
+    padding: 8,
+    fontSize: 15,
+  },
+  commentBox: { height: 150, borderWidth: 1, borderColor: '#ccc', borderRadius: 6, padding: 8, fontSize: 15 },
+  error: { color: '#b00020', marginTop: 6 },
+  checkRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 10, gap: 8 },
+  checkText: { flex: 1, color: colors.text },
+  wide: {
+    backgroundColor: colors.brand,
+    borderRadius: 6,
+    paddingVertical: 10,
+    alignItems: 'center',
+    marginVertical: 6,
+  },
+  wideText: { color: '#fff', fontWeight: 'bold' },
+  comment: { borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#ddd', paddingVertical: 8 },
+  faded: { opacity: 0.75 },
+  rowLine: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap' },
+  avatar: { width: 20, height: 20, borderRadius: 10 },
+  handle: { color: '#1565c0', fontWeight: '600' },
+  muted: { color: colors.muted, fontSize: 12 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 8 },
+  icon: { padding: 4 },
+  dark: { backgroundColor: '#263238', borderRadius: 4, paddingHorizontal: 10, paddingVertical: 5 },
+  darkText: { color: '#fff', fontWeight: 'bold', fontSize: 12 },
+  footer: { alignItems: 'center', paddingVertical: 10 },
+  more: {
+    borderWidth: 1,
+    borderColor: colors.brand,
+    borderRadius: 6,
+    paddingHorizontal: 20,
+    paddingVertical: 6,
+  },
+  moreText: { color: colors.brand, fontWeight: '600' },
+  editorCard: {
+    position: 'absolute',
+    top: 40,
+    left: 12,
+    right: 12,
+    backgroundColor: '#fff',
+    borderRadius: 10,
+    padding: 12,
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 8,
+  },
+  menu: {
+    alignSelf: 'flex-end',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#ccc',
+    borderRadius: 6,
+    backgroundColor: '#fff',
+  },
+  menuItem: { paddingHorizontal: 18, paddingVertical: 10 },
+  bigAvatar: { width: 64, height: 64, borderRadius: 32, alignSelf: 'center', marginVertical: 8 },
+  figures: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-around' },
+  figure: { width: '33%', alignItems: 'center', marginVertical: 8 },
+  figureValue: { fontWeight: 'bold', fontSize: 16, color: colors.text },
+});
