@@ -8,6 +8,7 @@ import { home } from './home';
 import { results } from './results';
 import { mytests } from './mytests';
 import { payments } from './payments';
+import { scholarshipArea } from './scholarship';
 import { shell } from './shell';
 import { solutions } from './solutions';
 import { showcase } from './showcase';
@@ -35,6 +36,7 @@ export const areas: Area[] = [
   study,
   studyVideos,
   studyMedia,
+  scholarshipArea,
   // Every test the areas above list gets a paper.
   examPapersLast,
   // Last: it gives every seeded question a difficulty, the other areas' included.
