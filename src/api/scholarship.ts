@@ -4,6 +4,7 @@ import { useMutation } from '@tanstack/react-query';
 import { z, type ZodType } from 'zod';
 
 import { usePagedList } from '../lib/paging';
+import { secureStore } from '../platform/secureStore';
 import { queryClient } from '../services/queryClient';
 import {
   keyWith,
@@ -535,4 +536,28 @@ export function useEnrollMutation() {
     },
     queryClient,
   );
+}
+
+/** The class the sample test page shows: its id as JSON text and its name. */
+export async function writeSampleClass(classId: Id, className: string): Promise<void> {
+  await Promise.all([
+    secureStore.setItem('selectedClassId', JSON.stringify(classId)),
+    secureStore.setItem('selectedClassName', className),
+  ]);
+}
+
+/** The stored sample-test class; an id that does not read back as JSON counts as none. */
+export async function readSampleClass(): Promise<{ classId: Id | null; className: string }> {
+  const [idText, name] = await Promise.all([
+    secureStore.getItem('selectedClassId'),
+    secureStore.getItem('selectedClassName'),
+  ]);
+  let classId: Id | null = null;
+  try {
+    const v: unknown = idText ? JSON.parse(idText) : null;
+    classId = typeof v === 'number' || typeof v === 'string' ? v : null;
+  } catch {
+    classId = null;
+  }
+  return { classId, className: name ?? '' };
 }
