@@ -244,11 +244,11 @@ describe('usePagedList with page fields', () => {
     );
     await waitFor(() => expect(pending).toHaveLength(1));
     pending[0].resolve({ rows: rowsOf(1), fields: 'own-1' });
-    await settle();
+    await waitFor(() => expect(hook.result.current.rows).toHaveLength(10));
     act(() => hook.result.current.loadMore());
     await waitFor(() => expect(pending).toHaveLength(2));
     pending[1].resolve({ rows: rowsOf(2, 3), fields: 'own-2' });
-    await settle();
+    await waitFor(() => expect(hook.result.current.rows).toHaveLength(13));
     expect(hook.result.current.pages.map((p) => [p.rows.length, p.fields])).toEqual([
       [10, 'own-1'],
       [3, 'own-2'],
@@ -259,7 +259,6 @@ describe('usePagedList with page fields', () => {
     await waitFor(() => expect(pending).toHaveLength(3));
     // The same rows again: the fields are the newer reply's.
     pending[2].resolve({ rows: rowsOf(1), fields: 'own-again' });
-    await settle();
-    expect(hook.result.current.pages.map((p) => p.fields)).toEqual(['own-again']);
+    await waitFor(() => expect(hook.result.current.pages.map((p) => p.fields)).toEqual(['own-again']));
   });
 });
