@@ -48,7 +48,6 @@ const PENDING = [
   'QuizSolution',
   'QuizLBMultiPlayer',
   'QuizInvite',
-  'EnrollNow',
   'OlympiadEnroll',
   'OlympiadPayment',
   'OlympiadPaymentStatus',

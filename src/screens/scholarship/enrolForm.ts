@@ -1,5 +1,6 @@
 // The enrolment form's rules: which flags are on, the tests in their order, the body sent and the
 // server's field errors.
+import type { Fields } from '../../api/request';
 import type { FormFieldFlags, Id, UserDetail } from '../../api/scholarship';
 
 export type Flag =
@@ -199,8 +200,8 @@ export interface EnrolRoute {
 }
 
 /** The 25 keys in their order, untrimmed; a value never given is left out. */
-export function enrolmentBody(v: EnrolValues, r: EnrolRoute): Record<string, unknown> {
-  const body: Record<string, unknown> = {
+export function enrolmentBody(v: EnrolValues, r: EnrolRoute): Fields {
+  const body: Fields = {
     user_id: r.userId,
     token: r.token,
     mobile: v.mobile,

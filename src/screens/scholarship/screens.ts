@@ -6,6 +6,7 @@ export const screens = {
   ScholarshipDetails: () => import('./ScholarshipDetails'),
   ScholarshipManualResult: () => import('./ScholarshipManualResult'),
   ScholarshipLB: () => import('./ScholarshipLB'),
+  EnrollNow: () => import('./EnrollNow'),
   ScholarshipResult: () => import('./ClosingPages').then((m) => ({ default: m.ScholarshipResult })),
   EnrollStatus: () => import('./ClosingPages').then((m) => ({ default: m.EnrollStatus })),
   OlympiadList: () => import('./OlympiadList'),
