@@ -246,3 +246,22 @@ export function goalsTable(figures: Figures): string {
   const widths = rows[0].map((_, c) => Math.max(...rows.map((row) => row[c].length)));
   return rows.map((row) => row.map((cell, c) => cell.padEnd(widths[c])).join('  ')).join('\n');
 }
+
+GOALS.push(
+  {
+    figure: 'olympiad page with 20 counting rows, first paint (ms)',
+    read: (f) => ({
+      value: at(f, 'scholarship.countingRowsFirstPaintMs'),
+      blank: at(f, 'scholarship.blankFirstPaintMs'),
+      unit: 'ms',
+    }),
+    goal: '≤ 3× blank',
+    met: (v, b) => ratioOf(v, b) <= 3,
+  },
+  {
+    figure: 'olympiad page with 20 counting rows, median frame interval (ms)',
+    read: (f) => ({ value: at(f, 'scholarship.countingRowsFrameMs'), unit: 'ms' }),
+    goal: '≤ 20 ms (60 frames a second, with room)',
+    met: (v) => v <= 20,
+  },
+);

@@ -46,7 +46,18 @@ test('a student picks a class, enrols through the form and goes home to the list
     assert.equal('state' in sent[0], false);
 
     await page.getByRole('button', { name: 'Go to Home' }).click();
-    await page.getByText('Stay tuned').or(page.getByRole('button', { name: 'View Details' })).locator('visible=true').first().waitFor();
-    assert.equal(await page.getByText('You have successfully enrolled for').locator('visible=true').count(), 0);
-    assert.deepEqual(j.consoleErrors.filter((e) => !/favicon/.test(e)), []);
+    await page
+      .getByText('Stay tuned')
+      .or(page.getByRole('button', { name: 'View Details' }))
+      .locator('visible=true')
+      .first()
+      .waitFor();
+    assert.equal(
+      await page.getByText('You have successfully enrolled for').locator('visible=true').count(),
+      0,
+    );
+    assert.deepEqual(
+      j.consoleErrors.filter((e) => !/favicon/.test(e)),
+      [],
+    );
   }));

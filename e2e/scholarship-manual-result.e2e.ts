@@ -18,7 +18,10 @@ test("the manual result page shows the server's page and never runs its script",
     await page.getByRole('button', { name: 'See Result' }).click();
     await page.getByText('Scholarship: 50% of the course fee').waitFor();
     await page.getByText('Rank', { exact: true }).waitFor();
-    assert.equal(await page.evaluate(() => (window as { __resultScriptRan?: boolean }).__resultScriptRan), undefined);
+    assert.equal(
+      await page.evaluate(() => (window as { __resultScriptRan?: boolean }).__resultScriptRan),
+      undefined,
+    );
     assert.notEqual(await page.title(), 'ran');
     assert.equal(j.calls('scholarship-result').length, 1);
     // The header's back arrow returns to the details page.
