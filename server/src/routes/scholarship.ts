@@ -106,7 +106,8 @@ function seed(db: Db) {
     );
     file.scholarships.forEach((s, i) => {
       insert.run({ ...s, manual: s.manual === undefined ? null : String(s.manual), position: i });
-      insertTest.run(s.test_id, `${s.name} Test`, s.class_id);
+      // No class: the test opens from its scholarship only, never from the catalogue's lists.
+      insertTest.run(s.test_id, `${s.name} Test`, null);
       if (s.enrolled) enrol.run(SEED_STUDENT, s.id, '{}');
       if (s.submitted) attempt.run(SEED_STUDENT, s.test_id);
     });

@@ -114,12 +114,13 @@ export function seedOlympiads(db: Db): void {
       );
     }
     for (const e of levels.flatMap((l) => l.exams)) {
-      insertTest.run(e.id, e.name, 10);
+      insertTest.run(e.id, e.name, null);
       if (e.submitted) attempt.run(SEED_STUDENT, e.id, 'submitted', null);
     }
   });
   for (const p of file.sample_tests) {
-    insertTest.run(p.id, p.name, p.class_id);
+    // No class: papers open from the olympiad only, never from the catalogue's lists.
+    insertTest.run(p.id, p.name, null);
     db.prepare('INSERT INTO olympiad_papers (test_id, class_id, name, start_min) VALUES (?, ?, ?, ?)').run(
       p.id,
       p.class_id,
