@@ -1,4 +1,5 @@
 // The photo box and its "Upload Photo" sheet, shared by the enrolment and profile forms.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -27,7 +28,7 @@ export function PhotoBox({ uri, onPicked }: { uri: string | null; onPicked: (p: 
         style={styles.box}
       >
         <Image source={uri ? { uri } : PLACEHOLDER} style={styles.picture} />
-        <Text style={styles.camera}>📷</Text>
+        <MaterialCommunityIcons name="camera" size={26} color={colors.onDark} />
       </Pressable>
       <Modal transparent visible={open} animationType="slide" onRequestClose={() => setOpen(false)}>
         <Pressable accessibilityLabel="Close" style={styles.dim} onPress={() => setOpen(false)} />
@@ -64,7 +65,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   picture: { position: 'absolute', top: 0, left: 0, width: 100, height: 100 },
-  camera: { fontSize: 24 },
   dim: { flex: 1, backgroundColor: colors.dim },
   sheet: {
     height: '50%',

@@ -6,6 +6,7 @@ import type { ScreenProps } from '../../navigation/routeParams';
 import { useBackKey } from '../../platform/backKey';
 import { colors } from '../../theme';
 import { longDate } from './dates';
+import { Glyph } from './parts';
 
 function GoHome({ onPress }: { onPress: () => void }) {
   return (
@@ -40,7 +41,9 @@ export function ScholarshipResult({ route, navigation }: ScreenProps<'Scholarshi
   const { scholarName, resultDate } = route.params;
   return (
     <View style={styles.screen}>
-      <Text style={styles.mark}>🏆</Text>
+      <Text style={styles.mark}>
+        <Glyph name="trophy-outline" size={64} color={colors.brand} />
+      </Text>
       <Text style={styles.line}>
         Thank you for participating in <Text style={styles.bold}>{scholarName}</Text>
       </Text>

@@ -22,7 +22,17 @@ import { useBackKey } from '../../platform/backKey';
 import { colors } from '../../theme';
 import { countdownSeconds, localNowText, longDate } from './dates';
 import { examState, is, levelNote, levelOpen, olympiadFooter, olympiadFooterRoom } from './footer';
-import { Banner, CountdownBoxes, FaqList, FooterBar, FooterText, Loading, tint, useCountdown } from './parts';
+import {
+  Banner,
+  CountdownBoxes,
+  FaqList,
+  FooterBar,
+  FooterText,
+  Glyph,
+  Loading,
+  tint,
+  useCountdown,
+} from './parts';
 
 type Params = ScreenProps<'OlympiadDetails'>['route']['params'];
 
@@ -121,7 +131,7 @@ function Page({
         return (
           <View key={i} style={styles.card}>
             <Text style={styles.level}>
-              {l.level_name} {is(l.unlock_level, 1) ? '🔓' : '🔒'}
+              {l.level_name} <Glyph name={is(l.unlock_level, 1) ? 'lock-open-variant' : 'lock'} />
             </Text>
             {levelOpen(d, l) ? (
               <>
@@ -137,7 +147,10 @@ function Page({
                 ))}
                 {note === 'congratulate' ? (
                   <View style={styles.note}>
-                    <Text style={styles.congrats}>🎉 Congratulations ! 🎉</Text>
+                    <Text style={styles.congrats}>
+                      <Glyph name="party-popper" color={colors.amberDeep} /> Congratulations !{' '}
+                      <Glyph name="party-popper" color={colors.amberDeep} />
+                    </Text>
                     <Text style={styles.text}>You have cracked {l.level_name}.</Text>
                   </View>
                 ) : note === 'notQualified' ? (

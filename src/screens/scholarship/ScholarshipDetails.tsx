@@ -13,7 +13,17 @@ import type { ScreenProps } from '../../navigation/routeParams';
 import { colors } from '../../theme';
 import { countdownSeconds, localNowText, longDate, shortDate } from './dates';
 import { scholarshipFooter } from './footer';
-import { Banner, CountdownBoxes, FaqList, FooterBar, FooterText, Loading, tint, useCountdown } from './parts';
+import {
+  Banner,
+  CountdownBoxes,
+  FaqList,
+  FooterBar,
+  FooterText,
+  Glyph,
+  Loading,
+  tint,
+  useCountdown,
+} from './parts';
 
 const filled = (v: unknown) => v !== null && v !== undefined && v !== '';
 
@@ -92,17 +102,23 @@ function Page({
         </View>
         <View style={styles.box}>
           <Text style={styles.bold}> Last date to register </Text>
-          <Text style={styles.text}>📅 {longDate(d.end_date)}</Text>
+          <Text style={styles.text}>
+            <Glyph name="calendar" /> {longDate(d.end_date)}
+          </Text>
         </View>
       </View>
       <View style={styles.details}>
         <Text style={styles.heading}>Test Details</Text>
-        <Text style={styles.text}>📅 Test Date {shortDate(d.test_start_date)}</Text>
         <Text style={styles.text}>
-          🕒 Test Time {d.test_start_time} - {d.test_end_time}
+          <Glyph name="calendar" /> Test Date {shortDate(d.test_start_date)}
+        </Text>
+        <Text style={styles.text}>
+          <Glyph name="clock-outline" /> Test Time {d.test_start_time} - {d.test_end_time}
         </Text>
         {filled(d.result_date) ? (
-          <Text style={styles.text}>📅 Result Date {longDate(d.result_date)}</Text>
+          <Text style={styles.text}>
+            <Glyph name="calendar" /> Result Date {longDate(d.result_date)}
+          </Text>
         ) : null}
       </View>
       {filled(d.scholarship_description) ? (

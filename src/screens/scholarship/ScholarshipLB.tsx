@@ -10,7 +10,7 @@ import { ScreenState, failureMessage } from '../../components/ScreenState';
 import { usePullRefresh } from '../../lib/usePullRefresh';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { colors } from '../../theme';
-import { Loading, tint } from './parts';
+import { Glyph, Loading, tint } from './parts';
 import { keepOwnRows } from './ranks';
 
 const AVATAR = require('../../assets/default_avatar.png');
@@ -82,7 +82,7 @@ function Podium({ rows }: { rows: LeaderboardEntry[] }) {
   const place = (r: LeaderboardEntry | undefined, n: number) =>
     r ? (
       <View style={[styles.column, n !== 1 && styles.lower]}>
-        {n === 1 ? <Text style={styles.crown}>👑</Text> : null}
+        {n === 1 ? <Glyph name="crown" size={22} color={colors.amber} /> : null}
         <Image source={picture(r.user_profile)} style={n === 1 ? styles.first : styles.other} />
         <Text style={styles.badge}>{n}</Text>
         <Text style={styles.podiumName} numberOfLines={1}>

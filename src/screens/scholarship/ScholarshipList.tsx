@@ -20,7 +20,7 @@ import { navigate } from '../../navigation/rootNavigation';
 import { useBackKey } from '../../platform/backKey';
 import { colors } from '../../theme';
 import { countdownSeconds, longDate } from './dates';
-import { Banner, Loading, tint } from './parts';
+import { Banner, Glyph, Loading, tint } from './parts';
 import { useGuestToSignIn } from './useGuestCheck';
 
 export const NO_SCHOLARSHIPS = 'Stay tuned for upcoming Scholarship Test!';
@@ -120,7 +120,9 @@ function Card({ card, onOpen }: { card: ScholarshipCard; onOpen: () => void }) {
         </View>
       ) : null}
       <View style={styles.row}>
-        <Text style={styles.date}>📅 {longDate(card.start_date)}</Text>
+        <Text style={styles.date}>
+          <Glyph name="calendar" /> {longDate(card.start_date)}
+        </Text>
         <Pressable accessibilityRole="button" onPress={onOpen} style={styles.button}>
           <Text style={styles.buttonText}>View Details</Text>
         </Pressable>
@@ -131,7 +133,7 @@ function Card({ card, onOpen }: { card: ScholarshipCard; onOpen: () => void }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: tint.back },
-  chips: { flexGrow: 0 },
+  chips: { flexGrow: 0, flexShrink: 0, minHeight: 58 },
   chipRow: { padding: 10, gap: 8 },
   chip: {
     backgroundColor: colors.card,

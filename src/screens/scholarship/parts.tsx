@@ -1,5 +1,7 @@
 // Pieces the scholarship and olympiad pages share: the loading look, the banner, the footer bar,
 // the countdown boxes and the question accordion.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +13,19 @@ import { countdownParts } from './dates';
 const DEFAULT_BANNER = require('../../assets/untitled.png');
 
 export const tint = { dark: colors.brand, back: colors.page, card: colors.card, line: colors.line };
+
+/** A small icon inside a line of text. */
+export function Glyph({
+  name,
+  size = 16,
+  color = colors.muted,
+}: {
+  name: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  size?: number;
+  color?: string;
+}) {
+  return <MaterialCommunityIcons name={name} size={size} color={color} />;
+}
 
 export function Loading() {
   return <ScreenState kind="loading" />;
