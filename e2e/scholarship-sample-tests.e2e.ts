@@ -40,6 +40,7 @@ test('the sample papers: the stored class, a locked paper, another class, and th
 
     // Resume opens the paper's details.
     await page.getByRole('button', { name: 'Resume Test', exact: true }).click();
-    await page.getByText('Maths Sample Paper 2').locator('visible=true').first().waitFor();
+    for (let i = 0; i < 50 && j.calls('test-details').length === 0; i++) await page.waitForTimeout(200);
     assert.equal(j.calls('test-details').at(-1)?.test_id, '97202');
+    await page.getByText('Maths Sample Paper 1').waitFor({ state: 'hidden' });
   }));
