@@ -270,6 +270,7 @@ GOALS.push(
     met: (v, b) => ratioOf(v, b) <= 3,
   },
 );
+
 // The question thread of 20 answers beside the shell's formula view (bench/figures/qa.ts).
 GOALS.push({
   figure: 'thread of 20 answers, every frame sized (ms)',
@@ -277,3 +278,22 @@ GOALS.push({
   goal: '≤ 4× the shell formula view',
   met: (v, b) => ratioOf(v, b) <= 4,
 });
+
+GOALS.push(
+  {
+    figure: 'olympiad page with 20 counting rows, first paint (ms)',
+    read: (f) => ({
+      value: at(f, 'scholarship.countingRowsFirstPaintMs'),
+      blank: at(f, 'scholarship.blankFirstPaintMs'),
+      unit: 'ms',
+    }),
+    goal: '≤ 3× blank',
+    met: (v, b) => ratioOf(v, b) <= 3,
+  },
+  {
+    figure: 'olympiad page with 20 counting rows, median frame interval (ms)',
+    read: (f) => ({ value: at(f, 'scholarship.countingRowsFrameMs'), unit: 'ms' }),
+    goal: '≤ 20 ms (60 frames a second, with room)',
+    met: (v) => v <= 20,
+  },
+);

@@ -1,7 +1,13 @@
 // The app's one paged-list mechanism: pages of 10, the next page near the end of the list, pull to
 // refresh and reload on focus, on top of react-query's infinite queries.
 import { useFocusEffect } from '@react-navigation/native';
-import { useInfiniteQuery, type QueryClient, type QueryKey, type InfiniteData } from '@tanstack/react-query';
+import {
+  replaceEqualDeep,
+  useInfiniteQuery,
+  type QueryClient,
+  type QueryKey,
+  type InfiniteData,
+} from '@tanstack/react-query';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { queryClient as appQueryClient } from '../services/queryClient';
@@ -20,10 +26,22 @@ export class PageLoadError extends Error {
   readonly serverMessage: string | null;
 }
 
-export interface PagedListOptions<T> {
+/** A page's rows with the reply's other fields (an own entry beside the rows), handed on per page. */
+export interface PageWithFields<T, F> {
+  rows: T[];
+  fields: F;
+}
+
+// The fields of each page's rows array: kept beside the cache's own arrays, so they follow the rows.
+const fieldsOfPage = new WeakMap<object, unknown>();
+
+export interface PagedListOptions<T, F = never> {
   queryKey: QueryKey;
-  /** Loads one page (1-based); throws on failure. Honour `signal` where possible. */
-  fetchPage: (page: number, signal: AbortSignal) => Promise<T[]>;
+  /**
+   * Loads one page (1-based); throws on failure. Honour `signal` where possible. A page may come with
+   * the reply's other fields (`{ rows, fields }`), which `pages` hands on beside its rows.
+   */
+  fetchPage: (page: number, signal: AbortSignal) => Promise<T[] | PageWithFields<T, F>>;
   /** Load the first page as soon as the list mounts; screens that reload on focus turn this off. */
   autoLoad?: boolean;
   pageSize?: number;
@@ -35,8 +53,10 @@ export interface PagedListOptions<T> {
   client?: QueryClient;
 }
 
-export interface PagedList<T> {
+export interface PagedList<T, F = never> {
   rows: T[];
+  /** Each loaded page in order, with the other fields its reply carried (undefined for a plain page). */
+  pages: { rows: T[]; fields: F | undefined }[];
   /** A first-page load (first showing, focus or pull) is under way. */
   isFirstLoading: boolean;
   /** The pull-to-refresh indicator. */
@@ -57,14 +77,14 @@ export interface PagedList<T> {
 
 type Pages<T> = InfiniteData<T[], number>;
 
-export function usePagedList<T>({
+export function usePagedList<T, F = never>({
   queryKey,
   fetchPage,
   autoLoad = true,
   pageSize = PAGE_SIZE,
   askAfterShortPage = false,
   client = appQueryClient,
-}: PagedListOptions<T>): PagedList<T> {
+}: PagedListOptions<T, F>): PagedList<T, F> {
   const fetchRef = useRef(fetchPage);
   useLayoutEffect(() => {
     fetchRef.current = fetchPage;
@@ -78,7 +98,22 @@ export function usePagedList<T>({
   const query = useInfiniteQuery(
     {
       queryKey: key,
-      queryFn: ({ pageParam, signal }) => fetchRef.current(pageParam, signal),
+      queryFn: async ({ pageParam, signal }) => {
+        const page = await fetchRef.current(pageParam, signal);
+        if (Array.isArray(page)) return page;
+        fieldsOfPage.set(page.rows, page.fields);
+        return page.rows;
+      },
+      // Shared rows keep the fields of the reply they now stand for.
+      structuralSharing: (old: unknown, next: unknown) => {
+        const shared = replaceEqualDeep(old, next) as Pages<T> | undefined;
+        const fresh = next as Pages<T> | undefined;
+        shared?.pages.forEach((rows, i) => {
+          const from = fresh?.pages[i];
+          if (from && from !== rows && fieldsOfPage.has(from)) fieldsOfPage.set(rows, fieldsOfPage.get(from));
+        });
+        return shared;
+      },
       initialPageParam: 1,
       // A page shorter than a full one ends paging, unless the list keeps asking.
       getNextPageParam: (last: T[], _all: T[][], lastParam: number) =>
@@ -127,8 +162,13 @@ export function usePagedList<T>({
   // The same rows while no page changes, so a list's rows are not all drawn again on each render.
   const pages = query.data?.pages;
   const rows = useMemo(() => (pages ? pages.flat() : []), [pages]);
+  const withFields = useMemo(
+    () => (pages ?? []).map((r) => ({ rows: r, fields: fieldsOfPage.get(r) as F | undefined })),
+    [pages],
+  );
   return {
     rows,
+    pages: withFields,
     isFirstLoading: busy && !query.isFetchingNextPage,
     isRefreshing,
     isLoadingMore: query.isFetchingNextPage,

@@ -10,6 +10,7 @@ import { mytests } from './mytests';
 import { payments } from './payments';
 import { quiz } from './quiz';
 import { qa } from './qa';
+import { scholarshipArea } from './scholarship';
 import { shell } from './shell';
 import { solutions } from './solutions';
 import { showcase } from './showcase';
@@ -39,6 +40,7 @@ export const areas: Area[] = [
   studyMedia,
   quiz,
   qa,
+  scholarshipArea,
   // Every test the areas above list gets a paper.
   examPapersLast,
   // Last: it gives every seeded question a difficulty, the other areas' included.

@@ -229,3 +229,36 @@ describe('usePagedList', () => {
     await waitFor(() => expect(hook.result.current.rows).toEqual(rowsOf(1, 4)));
   });
 });
+
+describe('usePagedList with page fields', () => {
+  it('hands on each page its own fields, counts the rows as received, and a pull starts over', async () => {
+    const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    clients.push(client);
+    const pending: { page: number; resolve: (p: { rows: number[]; fields: string }) => void }[] = [];
+    const hook = renderHook(() =>
+      usePagedList<number, string>({
+        queryKey: ['paging-fields'],
+        fetchPage: (page) => new Promise((resolve) => pending.push({ page, resolve })),
+        client,
+      }),
+    );
+    await waitFor(() => expect(pending).toHaveLength(1));
+    pending[0].resolve({ rows: rowsOf(1), fields: 'own-1' });
+    await waitFor(() => expect(hook.result.current.rows).toHaveLength(10));
+    act(() => hook.result.current.loadMore());
+    await waitFor(() => expect(pending).toHaveLength(2));
+    pending[1].resolve({ rows: rowsOf(2, 3), fields: 'own-2' });
+    await waitFor(() => expect(hook.result.current.rows).toHaveLength(13));
+    expect(hook.result.current.pages.map((p) => [p.rows.length, p.fields])).toEqual([
+      [10, 'own-1'],
+      [3, 'own-2'],
+    ]);
+    expect(hook.result.current.hasMore).toBe(false);
+
+    act(() => void hook.result.current.refresh());
+    await waitFor(() => expect(pending).toHaveLength(3));
+    // The same rows again: the fields are the newer reply's.
+    pending[2].resolve({ rows: rowsOf(1), fields: 'own-again' });
+    await waitFor(() => expect(hook.result.current.pages.map((p) => p.fields)).toEqual(['own-again']));
+  });
+});

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 import { LoadingOverlay } from '../../components/feedback';
 import { accountApi } from './api';
 import type { AccountRoutes } from './params';
-import { HtmlView } from './ui/HtmlView';
+import { HtmlView } from '../../components/HtmlView';
 import { colors as theme } from '../../theme';
 
 export default function PrivacyPolicy() {

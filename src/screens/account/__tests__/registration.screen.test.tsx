@@ -6,7 +6,7 @@ import { secureStore } from '../../../platform/secureStore';
 import { REGISTRATION_TICKET_KEY } from '../handoff';
 import { accountStandIn } from '../testing/accountStandIn';
 import { renderAccount } from '../testing/renderAccount';
-import { HtmlView } from '../ui/HtmlView';
+import { HtmlView } from '../../../components/HtmlView';
 
 jest.mock('@react-native-community/netinfo', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports

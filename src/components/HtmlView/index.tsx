@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { Image, Linking, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import type { ChildNode, Element } from 'domhandler';
 
-import { colors as theme } from '../../../theme';
+import { colors as theme } from '../../theme';
 
 const BLOCKS = new Set([
   'p',
@@ -163,6 +163,25 @@ function renderBlocks(
       );
       return;
     }
+    if (n.name === 'table') {
+      out.push(
+        <View key={k} style={styles.table}>
+          {tableRows(n).map((row, r) => (
+            <View key={`${k}.r${r}`} style={styles.tr}>
+              {row
+                .filter(isElement)
+                .filter((c) => c.name === 'td' || c.name === 'th')
+                .map((cell, c) => (
+                  <Text key={`${k}.r${r}.${c}`} style={[styles.td, cell.name === 'th' ? styles.th : null]}>
+                    {renderInline(cell.children, `${k}.r${r}.${c}`)}
+                  </Text>
+                ))}
+            </View>
+          ))}
+        </View>,
+      );
+      return;
+    }
     if (n.name === 'p' && !hasBlock(n.children)) {
       out.push(
         <Text key={k} style={styles.p}>
@@ -175,6 +194,18 @@ function renderBlocks(
   });
   flush();
   return out;
+}
+
+/** A table's rows, through its head and body sections. */
+function tableRows(table: Element): ChildNode[][] {
+  const rows: ChildNode[][] = [];
+  const walk = (nodes: ChildNode[]) =>
+    nodes.filter(isElement).forEach((n) => {
+      if (n.name === 'tr') rows.push(n.children);
+      else if (n.name === 'thead' || n.name === 'tbody' || n.name === 'tfoot') walk(n.children);
+    });
+  walk(table.children);
+  return rows;
 }
 
 /** A page picture at its own size, never wider than the page allows; the height follows the width. */
@@ -231,4 +262,21 @@ const styles = StyleSheet.create({
   liText: { fontSize: 16, color: theme.black, lineHeight: 24 },
   liBody: { flex: 1 },
   link: { color: theme.accountLink, textDecorationLine: 'underline' },
+  // Tables stretch to the full width, each cell with a thin border.
+  table: {
+    alignSelf: 'stretch',
+    marginHorizontal: 15,
+    marginVertical: 8,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
+  tr: { flexDirection: 'row' },
+  td: {
+    flex: 1,
+    padding: 6,
+    fontSize: 15,
+    color: theme.black,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: theme.black,
+  },
+  th: { fontWeight: '700' },
 });

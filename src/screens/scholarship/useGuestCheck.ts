@@ -1,0 +1,12 @@
+// A guest is sent to sign in; the page's requests still go out, without a user.
+import { useEffect } from 'react';
+
+import { navigate } from '../../navigation/rootNavigation';
+import { isSignedIn, type Session } from '../../services/session';
+
+export function useGuestToSignIn(session: Session | null): void {
+  const guest = session !== null && !isSignedIn(session);
+  useEffect(() => {
+    if (guest) navigate('SignIn', { type: 'other' });
+  }, [guest]);
+}
