@@ -11,7 +11,7 @@ import { maybeId, pageField } from './tests';
 
 const PAGE = 10;
 /** The dashboard's seeded class pictures, reused as class thumbnails. */
-const PICTURES = [501, 502, 503].map((id) => `/stand-in/media/home/live-${id}.svg`);
+const PICTURES = [501, 502, 511].map((id) => `/stand-in/media/home/live-${id}.svg`);
 
 interface BatchSeed {
   subscription_id: number;

@@ -62,10 +62,10 @@ const PHASE_ROUTE: Record<LivePhase, string> = {
 
 /** The user values a class screen takes: the dashboard's or a class list's. */
 export interface LiveCardValues {
-  classId: HomeValues['classId'] | string | null;
-  userId: string | null;
-  userName: string | null | undefined;
-  profileImg: string | null | undefined;
+  classId?: HomeValues['classId'] | string | null;
+  userId?: string | number | null;
+  userName?: string | null;
+  profileImg?: string | null;
 }
 
 /** The class screen for the phase, with the class and the user handed on. */
