@@ -53,8 +53,8 @@ export function recordingAvailability(flag: unknown, delay: unknown): RecordingA
 const previousReply = z
   .looseObject({
     data: maybeList(liveClassSchema),
-    isVideoAvailable: z.unknown(),
-    VideoAvailableTimeInMinutes: z.unknown(),
+    isVideoAvailable: z.unknown().optional(),
+    VideoAvailableTimeInMinutes: z.unknown().optional(),
   })
   .transform((r): PreviousPage => ({
     rows: r.data,

@@ -73,7 +73,7 @@ export const liveClassSchema: ZodType<LiveClassRecord> = z.looseObject({
   video_thumbnail: name,
   start_datetime: numberish,
   end_datetime: numberish,
-  is_rescheduled: z.unknown(),
+  is_rescheduled: z.unknown().optional(),
   rescheduled_on: numberish,
   reschedule_reason: name,
 });
