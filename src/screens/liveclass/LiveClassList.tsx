@@ -26,7 +26,7 @@ function LiveClassTabs({ route }: { route: { params: LiveClassPageParams } }) {
       backBehavior="none"
       screenOptions={{
         lazy: false,
-        tabBarActiveTintColor: colors.coral,
+        tabBarActiveTintColor: colors.tabActive,
         tabBarInactiveTintColor: colors.tabInactive,
         tabBarIndicatorStyle: { backgroundColor: colors.coral },
         tabBarLabelStyle: { textTransform: 'uppercase', textAlign: 'center', fontWeight: 'bold' },

@@ -113,7 +113,7 @@ export default function PreviousPage({ route }: { route: { params: LiveClassPage
           <ListLoading />
         ) : list.rows.length > 0 ? (
           <>
-            <RefreshButton pull={pull} label="Refresh list" color={colors.coral} />
+            <RefreshButton pull={pull} label="Refresh list" color={colors.danger} />
             <FlatList
               data={list.rows}
               keyExtractor={(r, i) => `${String(r.video_id)}-${i}`}

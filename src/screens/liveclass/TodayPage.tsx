@@ -43,7 +43,7 @@ export default function TodayPage({ route }: { route: { params: LiveClassPagePar
         <ListLoading />
       ) : rows.length > 0 ? (
         <>
-          <RefreshButton pull={pull} label="Refresh list" color={colors.coral} />
+          <RefreshButton pull={pull} label="Refresh list" color={colors.danger} />
           <FlatList
             data={rows}
             keyExtractor={(r, i) => `${String(r.video_id)}-${i}`}

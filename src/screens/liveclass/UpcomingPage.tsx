@@ -85,7 +85,7 @@ export default function UpcomingPage({ route }: { route: { params: LiveClassPage
           <ListLoading />
         ) : list.rows.length > 0 ? (
           <>
-            <RefreshButton pull={pull} label="Refresh list" color={colors.coral} />
+            <RefreshButton pull={pull} label="Refresh list" color={colors.danger} />
             <Timeline
               data={list.rows}
               circleSize={28}

@@ -113,6 +113,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: 2,
   },
   chipText: { fontSize: 13, color: colors.greyText, marginTop: 2 },
-  chipMarked: { color: colors.coral, fontWeight: 'bold' },
+  chipMarked: { color: colors.tabActive, fontWeight: 'bold' },
   footer: { height: 60, alignItems: 'center', justifyContent: 'center' },
 });
