@@ -25,12 +25,25 @@ export function pageOf(page: Page, id: 'live-today' | 'live-upcoming' | 'live-pr
 }
 
 /** Waits until `check` holds, polling the stand-in's records. */
-export async function until(check: () => boolean, ms = 15000): Promise<void> {
+export async function until(check: () => boolean | Promise<boolean>, ms = 15000): Promise<void> {
   const end = Date.now() + ms;
-  while (!check()) {
+  while (!(await check())) {
     if (Date.now() > end) throw new Error('The expected requests did not come.');
     await new Promise((r) => setTimeout(r, 100));
   }
 }
 
 export const LIST_PATHS = ['live_video_list_current', 'upcoming_video_list', 'live_video_list_previous'];
+
+/** Scrolls the visible page's list to its end, as a student's finger would. */
+export async function scrollToEnd(page: Page, id: 'live-upcoming' | 'live-previous'): Promise<void> {
+  await pageOf(page, id).evaluate((root) => {
+    const lists = [...root.querySelectorAll('div')].filter(
+      (d) => d.scrollHeight > d.clientHeight + 10 && getComputedStyle(d).overflowY !== 'visible',
+    );
+    const list = lists[0];
+    if (!list) return;
+    list.scrollTop = list.scrollHeight;
+    list.dispatchEvent(new Event('scroll'));
+  });
+}
