@@ -150,6 +150,7 @@ export default function PreviousPage({ route }: { route: { params: LiveClassPage
               <Pressable
                 key={m.name}
                 accessibilityRole="button"
+                accessibilityLabel={m.label}
                 onPress={() => onMenu(m.name)}
                 style={styles.menuItem}
               >
