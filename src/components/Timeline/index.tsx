@@ -74,6 +74,8 @@ export interface TimelineProps<T extends TimelineRecord> {
 }
 
 interface TimelineState<T> {
+  /** The list object last handed in, and the widget's own copy of its rows. */
+  source: readonly T[];
   data: readonly T[];
   x: number;
   width: number;
@@ -91,11 +93,11 @@ export class Timeline<T extends TimelineRecord> extends Component<TimelineProps<
     this.drawTime = props.renderTime ?? ((r, i) => this.renderTimeDefault(r, i));
     this.drawDetail = props.renderDetail ?? ((r, i) => this.renderDetailDefault(r, i));
     this.drawCircle = props.renderCircle ?? ((r, i) => this.renderCircleDefault(r, i));
-    this.state = { data: props.data, x: 0, width: 0 };
+    this.state = { source: props.data, data: [...props.data], x: 0, width: 0 };
   }
 
   static getDerivedStateFromProps<T>(props: TimelineProps<T & TimelineRecord>, state: TimelineState<T>) {
-    return props.data !== state.data ? { data: props.data } : null;
+    return props.data !== state.source ? { source: props.data, data: [...props.data] } : null;
   }
 
   private get format(): string {
