@@ -297,3 +297,26 @@ GOALS.push(
     met: (v) => v <= 20,
   },
 );
+
+GOALS.push(
+  {
+    figure: 'Upcoming timeline, later page drawn (ms, median)',
+    read: (f) => ({
+      value: at(f, 'liveclass.app.laterPages.drawMsMedian'),
+      blank: at(f, 'liveclass.plainList.laterPages.drawMsMedian'),
+      unit: 'ms',
+    }),
+    goal: '≤ 3× plain list',
+    met: (v, b) => ratioOf(v, b) <= 3,
+  },
+  {
+    figure: 'Upcoming timeline, dropped frames while scrolling',
+    read: (f) => ({
+      value: at(f, 'liveclass.app.droppedFrames'),
+      blank: at(f, 'liveclass.plainList.droppedFrames'),
+      unit: 'frames',
+    }),
+    goal: '≤ plain list + 10',
+    met: (v, b) => v <= (b ?? 0) + 10,
+  },
+);

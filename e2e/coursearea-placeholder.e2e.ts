@@ -3,15 +3,20 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { closeBrowser, journey } from './harness';
-import { button, openHub, realErrors } from './coursearea-support';
+import { realErrors } from './coursearea-support';
+import { openAsStudent } from './home-support';
 
 after(closeBrowser);
 
-test("the hub's Live Class placeholder shows no parameters", () =>
+// The hub's Live Class now opens the class lists; the bell's Notification route is still on its way.
+test('a placeholder shows no parameters', () =>
   journey('coursearea placeholder', async (j) => {
     const { page } = j;
-    await openHub(j);
-    await button(page, 'Live Class').click();
+    await openAsStudent(j);
+    await page
+      .getByRole('button', { name: /^Notifications/ })
+      .first()
+      .click();
     const screen = page.getByText('This screen is on its way.').locator('visible=true').first();
     await screen.waitFor({ timeout: 20000 });
     // Every text a student can see or hear: none is parameter JSON.

@@ -184,6 +184,12 @@ export const colors = {
   primeTo: '#FE844E',
   thumbBack: '#dcd8ee',
   tabActive: '#D23A48',
+  // The live class lists: the timeline's own blue, the Upcoming panel, the class cards' band.
+  timelineBlue: '#007AFF',
+  liveCream: '#FFF8EE',
+  liveTimeBack: 'rgba(254,98,110,0.12)',
+  bandBack: '#2b2b3a',
+  waitStrip: '#D32F2F',
   tabInactive: '#707070',
   pillBack: '#C62839',
   drawerAccent: '#866EC7',

@@ -184,6 +184,8 @@ export interface EndpointSession {
    * fields not named follow in the caller's order. Without it the session values go first.
    */
   order?: readonly string[];
+  /** Query fields that go out even as empty text (a left-out one would mean something else). */
+  sendsEmpty?: readonly string[];
 }
 
 const user = { token: 'token', classId: 'class_id', userId: 'user_id' } as const;
@@ -356,4 +358,23 @@ export const endpointSession: Partial<Record<EndpointName, EndpointSession>> = {
   userProfile: { fields: qaUser },
   reportUser: { fields: qaDevice },
   blockUser: { fields: qaDevice },
+  currentLiveVideo: { fields: user, order: ['token', 'class_id', 'user_id', 'subscription_id'] },
+  upcomingLiveVideo: {
+    fields: user,
+    order: ['token', 'class_id', 'user_id', 'subject_id', 'subscription_id', 'page'],
+  },
+  previousLiveVideo: {
+    fields: user,
+    order: [
+      'token',
+      'class_id',
+      'user_id',
+      'subject_id',
+      'chapter_id',
+      'subscription_id',
+      'class_date',
+      'page',
+    ],
+    sendsEmpty: ['class_date'],
+  },
 };

@@ -7,6 +7,7 @@ import { scopedKey, scopeFields, useScopeQuery, type QueryChoice, type SessionSc
 import { callApi, type ApiResult } from './request';
 import { id, list } from './schema';
 import { samplePaperListReply, type SamplePaperGroup } from './study';
+import { liveClassSchema, type LiveClassRecord } from './types';
 
 export type Id = number | string;
 
@@ -20,14 +21,7 @@ export interface BannerItem {
   quizze_id?: Id;
 }
 
-export interface LiveClassRecord {
-  video_id: Id;
-  video_title?: string;
-  video_source?: string | null;
-  video_thumbnail?: string | null;
-  start_datetime?: string | number | null;
-  end_datetime?: string | number | null;
-}
+export type { LiveClassRecord } from './types';
 
 export interface SubscriptionPlan {
   banner?: string | null;
@@ -66,15 +60,6 @@ const bannerSchema: ZodType<BannerItem> = z.looseObject({
   question_set_name: optName,
   test_management_id: optId,
   quizze_id: optId,
-});
-
-const liveSchema: ZodType<LiveClassRecord> = z.looseObject({
-  video_id: id,
-  video_title: optName,
-  video_source: optText,
-  video_thumbnail: optText,
-  start_datetime: optNumberish,
-  end_datetime: optNumberish,
 });
 
 const planSchema: ZodType<SubscriptionPlan> = z.looseObject({
@@ -125,11 +110,11 @@ export const homeCalls = {
       },
     )) satisfies Call<{ offer_data: BannerItem[] }>,
   getCurrentLiveList: ((s, signal) =>
-    callApi('liveClassHome', scopeFields(s), z.looseObject({ data: list(liveSchema) }), {
+    callApi('liveClassHome', scopeFields(s), z.looseObject({ data: list(liveClassSchema) }), {
       signal,
     })) satisfies Call<{ data: LiveClassRecord[] }>,
   getCurrentLiveListFree: ((s, signal) =>
-    callApi('liveClassHomeFree', scopeFields(s), z.looseObject({ data: list(liveSchema) }), {
+    callApi('liveClassHomeFree', scopeFields(s), z.looseObject({ data: list(liveClassSchema) }), {
       signal,
     })) satisfies Call<{ data: LiveClassRecord[] }>,
   getSubscriptionList: ((s, signal) =>

@@ -48,11 +48,14 @@ function isEmpty(v: unknown): boolean {
   return v === undefined || v === null || v === '';
 }
 
-/** GET fields become query parameters; a field without a value is left out. Values are URL-encoded. */
-export function buildQuery(fields: Fields): string {
+/**
+ * GET fields become query parameters; a field without a value is left out, unless it is empty text
+ * the operation sends as such. Values are URL-encoded.
+ */
+export function buildQuery(fields: Fields, sendsEmpty: readonly string[] = []): string {
   const params = new URLSearchParams();
   for (const [key, value] of Object.entries(fields)) {
-    if (isEmpty(value)) continue;
+    if (isEmpty(value) && !(value === '' && sendsEmpty.includes(key))) continue;
     params.append(key, typeof value === 'object' ? JSON.stringify(value) : String(value));
   }
   const text = params.toString();
@@ -139,7 +142,10 @@ export async function callApi<T>(
   try {
     try {
       if (spec.method === 'GET' || spec.method === 'NONE') {
-        response = await fetch(url + buildQuery(fields), { method: 'GET', signal });
+        response = await fetch(url + buildQuery(fields, endpointSession[name]?.sendsEmpty), {
+          method: 'GET',
+          signal,
+        });
       } else if (spec.method === 'MULTIPART') {
         const form = options.form ?? new FormData();
         if (!options.form) {

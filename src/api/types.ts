@@ -53,6 +53,31 @@ export const courseLevelSchema: ZodType<CourseLevel> = z.looseObject({
   cl_scode: name,
 });
 
+/** One live class as every class list sends it: today's, coming, past and the dashboard's rails. */
+export interface LiveClassRecord {
+  video_id: Id;
+  video_title?: string | null;
+  video_source?: string | null;
+  video_thumbnail?: string | null;
+  start_datetime?: string | number | null;
+  end_datetime?: string | number | null;
+  is_rescheduled?: unknown;
+  rescheduled_on?: string | number | null;
+  reschedule_reason?: string | null;
+}
+
+export const liveClassSchema: ZodType<LiveClassRecord> = z.looseObject({
+  video_id: id,
+  video_title: name,
+  video_source: name,
+  video_thumbnail: name,
+  start_datetime: numberish,
+  end_datetime: numberish,
+  is_rescheduled: z.unknown().optional(),
+  rescheduled_on: numberish,
+  reschedule_reason: name,
+});
+
 /** A video as the lists, the recently watched rows and the rails send it. */
 export interface VideoItem {
   video_id: Id;

@@ -104,7 +104,7 @@ function renderArt(kind: Kind, art: Art): string {
 }
 
 /** Local date-time with its offset, so the phone reads the same instant whatever its zone. */
-function localIso(ms: number): string {
+export function localIso(ms: number): string {
   const d = new Date(ms);
   const pad = (n: number) => String(Math.abs(n)).padStart(2, '0');
   const off = -d.getTimezoneOffset();

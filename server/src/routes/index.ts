@@ -5,6 +5,7 @@ import { core } from './core';
 import { coursearea } from './coursearea';
 import { exam, examPapersLast } from './exam';
 import { home } from './home';
+import { liveclass } from './liveclass';
 import { results } from './results';
 import { mytests } from './mytests';
 import { payments } from './payments';
@@ -41,6 +42,7 @@ export const areas: Area[] = [
   quiz,
   qa,
   scholarshipArea,
+  liveclass,
   // Every test the areas above list gets a paper.
   examPapersLast,
   // Last: it gives every seeded question a difficulty, the other areas' included.

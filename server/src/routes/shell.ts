@@ -6,6 +6,7 @@ import { defineOp, HttpError, idField, optionalText, requireUser, type UserRow }
 import type { Area } from '../areas';
 import { endSession } from '../sessions';
 import { balanceOf } from '../wallet';
+import { userBatchOf } from './liveclass';
 
 const screenViewSchema = z.object({
   screen_name: z.string().min(1).max(200),
@@ -48,7 +49,7 @@ export function profileDetails(ctx: Parameters<Area['register']>[1], user: UserR
     user_coin: balanceOf(ctx.db, user).coins,
     subscription_name: [],
     qa_data: { qposts: Number(user.qa_posts ?? 0), aposts: Number(user.qa_answers ?? 0) },
-    userBatch: [],
+    userBatch: userBatchOf(ctx.db, user.id),
     showAppReview: Number(user.show_app_review ?? 0),
   };
 }

@@ -1,12 +1,13 @@
 // What the dashboard's tiles and cards show and open: categories, test types, subjects, plans and
 // live classes. Pure: the screens pass in their values.
-import type { LiveClassRecord, SubscriptionPlan } from '../../api/home';
+import type { SubscriptionPlan } from '../../api/home';
 import type { SubjectItem } from '../../api/types';
 import type { TestType } from '../../api/catalogue';
-import { formatDayMonthYearTime, parseDateTime } from '../../lib/dates';
 import { formatPrice } from '../../lib/format';
 import { present, SIGN_IN } from './targets';
 import type { ChapterTestType, HomeValues, RouteTarget } from './types';
+
+export * from './liveClass';
 
 function isNumberOne(value: unknown): boolean {
   return value === 1;
@@ -128,55 +129,5 @@ export function planTarget(plan: SubscriptionPlan, v: HomeValues): RouteTarget {
   return {
     name: 'SubscriptionDetails',
     params: { name: plan.name, subscriptionId: plan.subscription_id, userId: v.userId },
-  };
-}
-
-export type LivePhase = 'live' | 'over' | 'upcoming' | 'unknown';
-
-export interface LiveCardLook {
-  phase: LivePhase;
-  /** The start in the card's form, shown while the class is not live. */
-  label: string | null;
-  badge: boolean;
-  play: boolean;
-}
-
-/** A live card's look at one reading of now; a class without readable times shows and opens nothing. */
-export function liveCardLook(record: LiveClassRecord, now: number): LiveCardLook {
-  const start = parseDateTime(record.start_datetime);
-  const end = parseDateTime(record.end_datetime);
-  if (Number.isNaN(start) || Number.isNaN(end))
-    return { phase: 'unknown', label: null, badge: false, play: false };
-  const live = start <= now && now <= end;
-  const phase: LivePhase = live ? 'live' : now > end ? 'over' : 'upcoming';
-  return {
-    phase,
-    label: live ? null : formatDayMonthYearTime(start),
-    badge: live,
-    play: start < now || now > end,
-  };
-}
-
-export function liveCardTarget(record: LiveClassRecord, phase: LivePhase, v: HomeValues): RouteTarget | null {
-  const name =
-    phase === 'live'
-      ? 'LiveClassVideo'
-      : phase === 'over'
-        ? 'LiveClassPreviousVideo'
-        : phase === 'upcoming'
-          ? 'LiveClassUpcoming'
-          : null;
-  if (!name) return null;
-  return {
-    name,
-    params: {
-      name: record.video_title,
-      videoSource: record.video_source,
-      videoId: record.video_id,
-      classId: present(v.classId),
-      userId: v.userId,
-      userName: v.userName,
-      profileImg: v.profileImg,
-    },
   };
 }

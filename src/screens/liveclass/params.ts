@@ -1,8 +1,16 @@
+import type { Id } from '../../api/schema';
 import type { OpenParams, SignedInParams } from '../../navigation/paramKinds';
+
+/** What the class lists hand on to the class screens, beside the class itself. */
+type ClassUser = {
+  userName?: string | null;
+  profileImg?: string | null;
+};
 
 /** Parameters of this area's routes, by route name (undefined: the route takes none). */
 export type LiveClassRoutes = {
-  LiveClassList: OpenParams;
+  /** Opened with the user's batches from the dashboard and the Test tab, without them from a plan. */
+  LiveClassList: SignedInParams & ClassUser & { batchData?: unknown };
   /** The tap router opens it for "LC" with these keys and no `videoSource`. */
   LiveClassVideo: SignedInParams & {
     videoId?: number | string;
@@ -12,4 +20,19 @@ export type LiveClassRoutes = {
   } & OpenParams;
   LiveClassPreviousVideo: OpenParams;
   LiveClassUpcoming: OpenParams;
+};
+
+/** What every tab page of the class lists gets, once, when it is created. */
+export type LiveClassPageParams = SignedInParams &
+  ClassUser & {
+    /** The chosen batch; none: the lists leave `subscription_id` out. */
+    batchId: Id | null;
+  };
+
+/** The routes of the list screen's inner navigators. */
+export type LiveClassTabList = {
+  LiveClassTabs: LiveClassPageParams;
+  Current: LiveClassPageParams;
+  Schedule: LiveClassPageParams;
+  Previous: LiveClassPageParams;
 };

@@ -302,7 +302,7 @@ describe('live-class cards', () => {
     const look = liveCardLook(record, now);
     expect(look).toMatchObject({ phase, badge, play });
     expect(look.label === null).toBe(badge);
-    expect(liveCardTarget(record, look.phase, student)?.name).toBe(route);
+    expect(liveCardTarget(record, look.phase, student).name).toBe(route);
   });
 
   it('labels a class that is not live with its start', () => {
@@ -314,16 +314,16 @@ describe('live-class cards', () => {
     expect(liveCardLook(record, now).label).toBe('05 Mar 2019 , 04:30 PM');
   });
 
-  it('a class without readable times shows no mark and opens nothing', () => {
+  it('a class without readable times shows no mark and opens the upcoming class page', () => {
     const record = { video_id: 3, start_datetime: null, end_datetime: 'soon' };
     const look = liveCardLook(record, now);
-    expect(look).toEqual({ phase: 'unknown', label: null, badge: false, play: false });
-    expect(liveCardTarget(record, look.phase, student)).toBeNull();
+    expect(look).toMatchObject({ phase: 'upcoming', label: null, badge: false, play: false });
+    expect(liveCardTarget(record, look.phase, student).name).toBe('LiveClassUpcoming');
   });
 
   it('hands the class and the user on', () => {
     const record = { ...rec(now, now + 1), video_source: 'yt:abc' };
-    expect(liveCardTarget(record, 'live', student)?.params).toEqual({
+    expect(liveCardTarget(record, 'live', student).params).toEqual({
       name: 'Light',
       videoSource: 'yt:abc',
       videoId: 1,

@@ -1,0 +1,49 @@
+// What the live class journeys share: opening the class lists from the dashboard as the student.
+import type { Page } from 'playwright-core';
+
+import type { Journey } from './harness';
+import { openAsStudent } from './home-support';
+
+export const BATCHES = ['Class 10 Morning Batch', 'Class 10 Evening Batch', 'Class 10 Weekend Batch'];
+
+/** The student's dashboard, then its "Live Class" category, once the profile (his batches) is in. */
+export async function openLiveClasses(j: Journey): Promise<void> {
+  const profile = j.page.waitForResponse((r) => r.url().includes('/pofile-list'), { timeout: 20000 });
+  await openAsStudent(j);
+  await profile;
+  await j.page.getByRole('button', { name: 'Live Class', exact: true }).first().click();
+  await j.page.getByRole('tab', { name: /today/i }).waitFor({ timeout: 20000 });
+}
+
+export function tab(page: Page, name: 'Today' | 'Upcoming' | 'Previous') {
+  return page.getByRole('tab', { name: new RegExp(`^${name}$`, 'i') });
+}
+
+/** The visible page of a tab, by its test id. */
+export function pageOf(page: Page, id: 'live-today' | 'live-upcoming' | 'live-previous') {
+  return page.getByTestId(id).locator('visible=true');
+}
+
+/** Waits until `check` holds, polling the stand-in's records. */
+export async function until(check: () => boolean | Promise<boolean>, ms = 15000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('The expected requests did not come.');
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+export const LIST_PATHS = ['live_video_list_current', 'upcoming_video_list', 'live_video_list_previous'];
+
+/** Scrolls the visible page's list to its end, as a student's finger would. */
+export async function scrollToEnd(page: Page, id: 'live-upcoming' | 'live-previous'): Promise<void> {
+  await pageOf(page, id).evaluate((root) => {
+    const lists = [...root.querySelectorAll('div')].filter(
+      (d) => d.scrollHeight > d.clientHeight + 10 && getComputedStyle(d).overflowY !== 'visible',
+    );
+    const list = lists[0];
+    if (!list) return;
+    list.scrollTop = list.scrollHeight;
+    list.dispatchEvent(new Event('scroll'));
+  });
+}

@@ -1,0 +1,57 @@
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import { closeBrowser, journey } from './harness';
+import { realErrors } from './home-support';
+import { openLiveClasses, pageOf, scrollToEnd, tab, until } from './liveclass-support';
+
+after(closeBrowser);
+
+test('Upcoming pages 10/10/5, then no footer; a chip reloads page 1', () =>
+  journey('liveclass upcoming paging', async (j) => {
+    const { page } = j;
+    await openLiveClasses(j);
+    await tab(page, 'Upcoming').click();
+    const upcoming = pageOf(page, 'live-upcoming');
+    const classes = upcoming.getByRole('button', { name: / – Class \d+$/ });
+    await classes.nth(9).waitFor({ timeout: 20000 });
+    assert.equal(await classes.count(), 10);
+    await page.screenshot({ path: '/tmp/liveclass-upcoming.png' });
+    for (const shown of [20, 25]) {
+      await scrollToEnd(page, 'live-upcoming');
+      await until(async () => (await classes.count()) === shown);
+    }
+    const pages = j.calls('upcoming_video_list').map((c) => c.page);
+    assert.deepEqual(pages, ['1', '2', '3']);
+    await until(async () => (await upcoming.getByTestId('paging-footer').count()) === 0);
+    await scrollToEnd(page, 'live-upcoming');
+    await page.waitForTimeout(500);
+    assert.equal(j.calls('upcoming_video_list').length, 3);
+
+    // A chip: page 1 of its subject, the chip marked, every class of that subject.
+    await upcoming.getByRole('tab', { name: 'Mathematics' }).click();
+    await until(() => j.calls('upcoming_video_list').length === 4);
+    assert.deepEqual(
+      { ...j.calls('upcoming_video_list')[3] },
+      {
+        token: j.calls('upcoming_video_list')[0].token,
+        class_id: '10',
+        user_id: '1',
+        subject_id: '101',
+        subscription_id: '801',
+        page: '1',
+      },
+    );
+    assert.equal(
+      await upcoming.getByRole('tab', { name: 'Mathematics' }).getAttribute('aria-selected'),
+      'true',
+    );
+    await until(async () => (await classes.count()) > 0 && (await classes.count()) < 10);
+    // Tapping All again asks for page 1 of every subject afresh.
+    await upcoming.getByRole('tab', { name: 'All' }).click();
+    await until(() => j.calls('upcoming_video_list').length === 5);
+    assert.equal(j.calls('upcoming_video_list')[4].page, '1');
+    assert.ok(!('subject_id' in j.calls('upcoming_video_list')[4]));
+    await classes.nth(9).waitFor({ timeout: 20000 });
+    assert.deepEqual(realErrors(j), []);
+  }));

@@ -1,0 +1,100 @@
+// The batch sheet: every batch as a card with a check mark that follows the chosen id.
+import { useCallback } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { Dialog } from '../../components/Dialog';
+import { RoundCheckbox } from '../../components/RoundCheckbox';
+import { useDragToClose } from '../../components/useDragToClose';
+import { colors } from '../../theme';
+import type { BatchItem } from './batches';
+
+export function BatchSheet({
+  visible,
+  batches,
+  chosen,
+  onChoose,
+  onClose,
+}: {
+  visible: boolean;
+  batches: readonly BatchItem[];
+  chosen: BatchItem | null;
+  onChoose: (batch: BatchItem) => void;
+  onClose: () => void;
+}) {
+  const { height } = useWindowDimensions();
+  const close = useCallback(() => onClose(), [onClose]);
+  const drag = useDragToClose(close);
+  return (
+    <Dialog visible={visible} animationType="slide" onRequestClose={onClose} label="Select your batch">
+      <View style={styles.fill}>
+        <Pressable
+          style={styles.dim}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close batch selection"
+        />
+        <Animated.View
+          {...drag.handlers}
+          style={[
+            styles.sheet,
+            { height: Math.round(height * 0.4), transform: [{ translateY: drag.offset }] },
+          ]}
+        >
+          <View style={styles.grabber} />
+          <ScrollView accessibilityRole="radiogroup" accessibilityLabel="Batches">
+            {batches.map((b, i) => {
+              const on = chosen !== null && b.subscription_id === chosen.subscription_id;
+              return (
+                <Pressable
+                  key={`${String(b.subscription_id)}-${i}`}
+                  accessibilityRole="radio"
+                  accessibilityState={{ checked: on }}
+                  aria-checked={on}
+                  accessibilityLabel={b.subscription_name ?? ''}
+                  onPress={() => onChoose(b)}
+                  style={[styles.card, on ? styles.cardOn : null]}
+                >
+                  <View pointerEvents="none">
+                    <RoundCheckbox size={22} checked={on} backgroundColor={colors.coral} />
+                  </View>
+                  <Text style={styles.name}>{b.subscription_name ?? ''}</Text>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+        </Animated.View>
+      </View>
+    </Dialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, justifyContent: 'flex-end' },
+  dim: { ...StyleSheet.absoluteFill, backgroundColor: colors.dim },
+  sheet: {
+    backgroundColor: colors.card,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingHorizontal: 16,
+    paddingBottom: 12,
+  },
+  grabber: {
+    alignSelf: 'center',
+    width: 44,
+    height: 5,
+    borderRadius: 3,
+    backgroundColor: colors.line,
+    marginVertical: 10,
+  },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: colors.line,
+    borderRadius: 8,
+    padding: 12,
+    marginBottom: 10,
+  },
+  cardOn: { borderColor: colors.ink },
+  name: { marginLeft: 12, fontWeight: 'bold', fontSize: 15, color: colors.text },
+});
