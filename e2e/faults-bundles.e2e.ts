@@ -61,7 +61,8 @@ test('a place not built yet, opened in a fresh tab, offers Go to Home', () =>
     const { page } = j;
     await page.goto(j.baseUrl + '/');
     await signInAs(j, STUDENT.mobile, STUDENT.password);
-    for (const address of ['/quiz', '/qa', '/123/title']) {
+    // The quiz home is not built yet; the board's links now open real screens.
+    for (const address of ['/quiz']) {
       const tab = await j.context.newPage();
       await tab.goto(j.baseUrl + address);
       const home = tab.getByRole('button', { name: 'Go to Home' }).locator('visible=true').first();

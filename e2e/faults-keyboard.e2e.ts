@@ -65,6 +65,8 @@ test('axe finds nothing serious on the class sheet, the Test tab and the road to
     const current = page.getByRole('radio', { name: /current class/ });
     await current.waitFor();
     assert.equal(await current.getAttribute('aria-checked'), 'true');
+    // The sheet is a dialog once it has slid in; during the slide it is not yet the active window.
+    await page.getByRole('dialog', { name: 'Select your course' }).waitFor();
     await j.checkA11y('the class sheet');
     await page.keyboard.press('Escape');
     await current.waitFor({ state: 'hidden' });

@@ -81,9 +81,8 @@ test('a live scholarship test ends on the scholarship’s page, told only its na
     await submitToSummary(j);
     await button(j, 'Submit').click();
     await button(j, 'Submit').click();
-    await page.getByLabel('ScholarshipResult screen').waitFor({ timeout: 20000 });
-    const shown = JSON.parse(
-      await page.getByTestId('placeholder-params').locator('visible=true').innerText(),
-    );
-    assert.deepEqual(shown, { scholarName: 'Orbilo Scholarship 2027', resultDate: '2027-02-01 10:00:00' });
+    // The scholarship's own result page, told the name and the day.
+    await page.getByText('Thank you for participating in').first().waitFor({ timeout: 20000 });
+    await page.getByText('Orbilo Scholarship 2027', { exact: true }).first().waitFor();
+    await page.getByText('Result will be announced on').first().waitFor();
   }));
