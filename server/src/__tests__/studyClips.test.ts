@@ -3,6 +3,9 @@ import path from 'node:path';
 
 import { loopClip, parseClip } from '../routes/studyClips';
 
+// The recorded clip draws a frame a second, so a loop's last frame is within a second of its end.
+const FRAME_SPACING_MS = 1000;
+
 const CLIP = path.join(__dirname, '..', '..', 'seed', 'media', 'study', 'study-360.webm');
 
 describe('a study clip looped to a video length', () => {
@@ -16,7 +19,7 @@ describe('a study clip looped to a video length', () => {
       const times = looped.clusters.flatMap((c) => c.blocks.map((b) => c.timecode + b.relative));
       expect(Math.max(...times)).toBeLessThan(seconds * 1000);
       // The last loop reaches the end: no gap longer than the clip's own frame spacing.
-      expect(seconds * 1000 - Math.max(...times)).toBeLessThan(1000);
+      expect(seconds * 1000 - Math.max(...times)).toBeLessThan(FRAME_SPACING_MS);
       // Frames only move forward.
       expect(times.every((t, i) => i === 0 || t >= times[i - 1])).toBe(true);
     },
