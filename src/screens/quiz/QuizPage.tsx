@@ -130,6 +130,11 @@ export default function QuizDetails({ route, navigation }: ScreenProps<'QuizPage
   });
 
   const toggle = (key: SettingKey) => setSettings((s) => ({ ...s, [key]: !s[key] }));
+  const readAloud: SettingKey[] = showRA ? ['enableRead'] : [];
+  const switches = (keys: SettingKey[]) =>
+    keys.map((key) => (
+      <SwitchRow key={key} label={SWITCH_LABELS[key]} value={settings[key]} onChange={() => toggle(key)} />
+    ));
 
   const showTimer = () => {
     const questions = set.data?.start_quiz;
@@ -275,19 +280,7 @@ export default function QuizDetails({ route, navigation }: ScreenProps<'QuizPage
       </ScrollView>
 
       <QuizSheet visible={showM} title="Game Settings" share={0.4} onClose={() => setShowM(false)}>
-        <SwitchRow
-          label="Sound Effects"
-          value={settings.enableSound}
-          onChange={() => toggle('enableSound')}
-        />
-        <SwitchRow
-          label="Background Sound"
-          value={settings.enableBgSound}
-          onChange={() => toggle('enableBgSound')}
-        />
-        {showRA ? (
-          <SwitchRow label="Read Aloud" value={settings.enableRead} onChange={() => toggle('enableRead')} />
-        ) : null}
+        {switches(['enableSound', 'enableBgSound', ...readAloud])}
         <PageButton label="Continue" onPress={showTimer} />
       </QuizSheet>
 
@@ -313,34 +306,28 @@ export default function QuizDetails({ route, navigation }: ScreenProps<'QuizPage
         <Text style={[styles.sheetHeading]} role="heading">
           Game Settings
         </Text>
-        <SwitchRow
-          label="Sound Effects"
-          value={settings.enableSound}
-          onChange={() => toggle('enableSound')}
-        />
-        <SwitchRow
-          label="Background Sound"
-          value={settings.enableBgSound}
-          onChange={() => toggle('enableBgSound')}
-        />
-        <SwitchRow label="Timer" value={settings.enableTimer} onChange={() => toggle('enableTimer')} />
-        {showRA ? (
-          <SwitchRow label="Read Aloud" value={settings.enableRead} onChange={() => toggle('enableRead')} />
-        ) : null}
-        <SwitchRow
-          label="Randomize Questions"
-          value={settings.enableRandomQues}
-          onChange={() => toggle('enableRandomQues')}
-        />
-        <SwitchRow
-          label="Randomize Options"
-          value={settings.enableRandomOpt}
-          onChange={() => toggle('enableRandomOpt')}
-        />
+        {switches([
+          'enableSound',
+          'enableBgSound',
+          'enableTimer',
+          ...readAloud,
+          'enableRandomQues',
+          'enableRandomOpt',
+        ])}
       </QuizSheet>
     </View>
   );
 }
+
+/** The settings switches of both sheets, by setting. */
+const SWITCH_LABELS: Record<SettingKey, string> = {
+  enableSound: 'Sound Effects',
+  enableBgSound: 'Background Sound',
+  enableTimer: 'Timer',
+  enableRead: 'Read Aloud',
+  enableRandomQues: 'Randomize Questions',
+  enableRandomOpt: 'Randomize Options',
+};
 
 function PageButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
