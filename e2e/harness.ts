@@ -121,6 +121,18 @@ export async function startJourney(): Promise<Journey> {
       return standIn.ctx.calls.filter((c) => c.path === opPath).map((c) => c.input);
     },
     async checkA11y(label) {
+      // A sheet still fading out is half a dialog (its rows faint, its role gone): check once the
+      // page's animations have ended, so what is judged is what the student is left with.
+      await page
+        .waitForFunction(
+          () =>
+            document
+              .getAnimations()
+              .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+          null,
+          { timeout: 10000 },
+        )
+        .catch(() => undefined);
       const results = await new AxeBuilder({ page }).analyze();
       const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
       if (bad.length) {
