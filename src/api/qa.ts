@@ -631,7 +631,7 @@ export async function postSearch(req: ReturnType<typeof searchRequest>): Promise
     else {
       const part = await photoCropper.photoPart(value.path, value.name, value.type);
       // The phone's form takes the file's address; the browser's the file itself.
-      if (part instanceof Blob) form.append(name, part, value.name);
+      if (part instanceof Blob) form.append(name, new Blob([part], { type: value.type }), value.name);
       else form.append(name, part as unknown as Blob);
     }
   }
