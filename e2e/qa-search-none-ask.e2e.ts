@@ -30,7 +30,11 @@ test('a question with no results says so, and asking opens the form filled with 
     await results.fill(QUERY);
 
     await page.getByRole('button', { name: 'ASK YOUR QUESTION' }).click();
-    await page.getByRole('heading', { name: 'Ask a Question' }).locator('visible=true').first().waitFor({ timeout: 30000 });
+    await page
+      .getByRole('heading', { name: 'Ask a Question' })
+      .locator('visible=true')
+      .first()
+      .waitFor({ timeout: 30000 });
     const placeholder = page.getByTestId('placeholder-params');
     if (await placeholder.count()) {
       const params = JSON.parse(await placeholder.innerText()) as Record<string, unknown>;
@@ -53,7 +57,10 @@ test('a question with no results says so, and asking opens the form filled with 
       await page.locator(`input[value="${QUERY}"], textarea`).locator('visible=true').first().waitFor();
       assert.ok(
         await page.evaluate(
-          (q) => [...document.querySelectorAll('input, textarea')].some((e) => (e as HTMLInputElement).value === q),
+          (q) =>
+            [...document.querySelectorAll('input, textarea')].some(
+              (e) => (e as HTMLInputElement).value === q,
+            ),
           QUERY,
         ),
       );

@@ -20,7 +20,11 @@ function webpInfo(data: Buffer): { width: number; height: number; alpha: boolean
   }
   if (kind === 'VP8L') {
     const bits = data.readUInt32LE(21);
-    return { width: 1 + (bits & 0x3fff), height: 1 + ((bits >> 14) & 0x3fff), alpha: ((bits >> 28) & 1) === 1 };
+    return {
+      width: 1 + (bits & 0x3fff),
+      height: 1 + ((bits >> 14) & 0x3fff),
+      alpha: ((bits >> 28) & 1) === 1,
+    };
   }
   return { width: data.readUInt16LE(26) & 0x3fff, height: data.readUInt16LE(28) & 0x3fff, alpha: false };
 }
@@ -44,7 +48,8 @@ test('a photo, turned and framed, searches by picture; "Load More" goes on as te
     const box = (await corner.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
-    for (let i = 1; i <= 8; i++) await page.mouse.move(box.x + box.width / 2 - 5 * i, box.y + box.height / 2 - 5 * i);
+    for (let i = 1; i <= 8; i++)
+      await page.mouse.move(box.x + box.width / 2 - 5 * i, box.y + box.height / 2 - 5 * i);
     await page.mouse.up();
     await page.getByRole('button', { name: 'USE THIS PHOTO' }).click();
 
@@ -52,7 +57,10 @@ test('a photo, turned and framed, searches by picture; "Load More" goes on as te
     const cards = page.getByTestId('qa-card').locator('visible=true');
     await cards.nth(9).waitFor({ timeout: 30000 });
     // The box holds the service's reading of the photo.
-    assert.equal(await page.getByLabel('Type your question here...').locator('visible=true').inputValue(), PHOTO_TEXT);
+    assert.equal(
+      await page.getByLabel('Type your question here...').locator('visible=true').inputValue(),
+      PHOTO_TEXT,
+    );
 
     const [first] = j.calls('qa-search');
     assert.equal(first!.searchType, 'image');
@@ -60,11 +68,21 @@ test('a photo, turned and framed, searches by picture; "Load More" goes on as te
     const photo = first!.searchImage as { filename: string; mimetype: string };
     assert.deepEqual([photo.filename, photo.mimetype], ['question.png', 'image/png']);
     assert.deepEqual(first!.__parts, [
-      'token', 'user_id', 'qa_user_id', 'searchType', 'searchData', 'searchImage', 'startCount', 'api_key', 'device_id',
+      'token',
+      'user_id',
+      'qa_user_id',
+      'searchType',
+      'searchData',
+      'searchImage',
+      'startCount',
+      'api_key',
+      'device_id',
     ]);
 
     // The crop: turned (taller than the picture was), framed smaller, transparency kept.
-    const kept = j.standIn.db.prepare('SELECT data FROM qa_search_photos ORDER BY id').all() as { data: Buffer }[];
+    const kept = j.standIn.db.prepare('SELECT data FROM qa_search_photos ORDER BY id').all() as {
+      data: Buffer;
+    }[];
     const info = webpInfo(kept[0]!.data);
     assert.ok(info.height > 300 && info.height < 400, `height ${info.height}`);
     assert.ok(info.width < 300, `width ${info.width}`);
