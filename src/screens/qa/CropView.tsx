@@ -10,6 +10,7 @@ import { dragFrame, fitPicture, type FrameGrip } from './cropFrame';
 /** The frame keeps at least this many view points each way. */
 const MIN_POINTS = 32;
 const HANDLE = 28;
+const PAD = HANDLE / 2 + 4;
 
 export interface CropViewProps {
   uri: string;
@@ -55,7 +56,9 @@ function Grip({
 export function CropView({ uri, size, turns, frame, onFrame }: CropViewProps) {
   const [box, setBox] = useState({ width: 0, height: 0 });
   const turned = turnedSize(size.width, size.height, turns);
-  const fit = fitPicture(turned.width, turned.height, box.width, box.height);
+  // Room round the picture, so the corner grips stay inside the view.
+  const inner = fitPicture(turned.width, turned.height, box.width - 2 * PAD, box.height - 2 * PAD);
+  const fit = { ...inner, left: inner.left + PAD, top: inner.top + PAD };
   const s = fit.scale;
   const onLayout = (e: LayoutChangeEvent) =>
     setBox({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
