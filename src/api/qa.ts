@@ -647,6 +647,7 @@ export interface SearchPageFields {
 }
 
 export const qaOwnKeys = {
+  all: qaKeys.all,
   search: scopedKey('qa', 'search'),
   questions: scopedKey('qa', 'myQuestions'),
   answers: scopedKey('qa', 'myAnswers'),

@@ -6,10 +6,14 @@ import { SearchTabs } from './SearchTabs';
 
 const Stack = createNativeStackNavigator();
 
-export default function Search(_props: ScreenProps<'Search'>) {
+export function SearchStack() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
       <Stack.Screen name="Search" component={SearchTabs} />
     </Stack.Navigator>
   );
+}
+
+export default function Search(_props: ScreenProps<'Search'>) {
+  return <SearchStack />;
 }
