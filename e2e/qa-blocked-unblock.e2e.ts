@@ -23,6 +23,7 @@ test('"Unblock" three times, each confirmed, leaves "No blocked users!"', () =>
       .waitFor({ timeout: 30000 });
     const unblock = page.getByRole('button', { name: /^Unblock/ }).locator('visible=true');
     await unblock.nth(2).waitFor({ timeout: 30000 });
+    await j.checkA11y('the blocked users');
 
     // "NO" sends nothing.
     await unblock.first().click();

@@ -41,6 +41,8 @@ test('a photo, turned and framed, searches by picture; "Load More" goes on as te
     await chooser.setFiles({ name: 'question.png', mimeType: 'image/png', buffer: photoPng(400, 300) });
 
     await visibleText(j, 'Crop only one question at a time').waitFor({ timeout: 30000 });
+    await page.getByRole('img', { name: 'Photo of the question' }).waitFor();
+    await j.checkA11y('the crop screen');
     await page.getByRole('button', { name: 'Rotate' }).click();
     // The corner of the turned picture, drawn in by a drag.
     const corner = page.getByTestId('crop-bottomRight');

@@ -13,6 +13,7 @@ test('the search opens on Voice with English; a typed question lists its results
     await openSearchTab(j);
     assert.equal(await page.getByRole('tab', { name: /Voice/ }).getAttribute('aria-selected'), 'true');
     await page.getByRole('button', { name: 'Language: English' }).waitFor();
+    await j.checkA11y('the voice tab');
 
     await page.getByRole('tab', { name: /Text/ }).click();
     const box = page.getByLabel('Type your question here...').locator('visible=true');
@@ -26,6 +27,7 @@ test('the search opens on Voice with English; a typed question lists its results
     assert.ok(expected > 0);
     await cards.nth(expected - 1).waitFor();
     assert.equal(await cards.count(), expected);
+    await j.checkA11y('the search results');
 
     const [call] = j.calls('qa-search');
     assert.deepEqual(call!.__parts, [

@@ -28,7 +28,6 @@ function Grip({
   turned,
   onFrame,
   style,
-  label,
 }: {
   grip: FrameGrip;
   scale: number;
@@ -36,7 +35,6 @@ function Grip({
   turned: { width: number; height: number };
   onFrame: (f: CropFrame) => void;
   style: object;
-  label: string;
 }) {
   // Each move of the drag shifts the frame as it stands now.
   const pan = Gesture.Pan()
@@ -48,7 +46,7 @@ function Grip({
     });
   return (
     <GestureDetector gesture={pan}>
-      <View style={style} accessibilityLabel={label} testID={`crop-${grip}`} />
+      <View style={style} testID={`crop-${grip}`} />
     </GestureDetector>
   );
 }
@@ -87,19 +85,19 @@ export function CropView({ uri, size, turns, frame, onFrame }: CropViewProps) {
             }}
           />
           <View style={[styles.frame, shown]} pointerEvents="box-none">
-            <Grip {...common} grip="body" label="Crop frame" style={StyleSheet.absoluteFill} />
-            <Grip {...common} grip="topLeft" label="Top left corner" style={[styles.handle, styles.tl]} />
-            <Grip {...common} grip="topRight" label="Top right corner" style={[styles.handle, styles.tr]} />
+            <Grip {...common} grip="body" style={StyleSheet.absoluteFill} />
+            <Grip {...common} grip="topLeft" style={[styles.handle, styles.tl]} />
+            <Grip {...common} grip="topRight" style={[styles.handle, styles.tr]} />
             <Grip
               {...common}
               grip="bottomLeft"
-              label="Bottom left corner"
+
               style={[styles.handle, styles.bl]}
             />
             <Grip
               {...common}
               grip="bottomRight"
-              label="Bottom right corner"
+
               style={[styles.handle, styles.br]}
             />
           </View>
