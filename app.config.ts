@@ -27,6 +27,9 @@ const config: ExpoConfig = {
       },
     ],
   },
+  plugins: [
+    ['expo-speech-recognition', { microphonePermission: 'Orbilo listens when you ask a question by voice.' }],
+  ],
   web: { bundler: 'metro', output: 'single', name: 'Orbilo', shortName: 'Orbilo', lang: 'en' },
   extra: {
     API_MAIN_URL: process.env.API_MAIN_URL ?? '',

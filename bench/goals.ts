@@ -320,3 +320,11 @@ GOALS.push(
     met: (v, b) => v <= (b ?? 0) + 10,
   },
 );
+
+// The web crop of a 4000 × 3000 photo beside a plain canvas copy of it (bench/figures/qaCrop.ts).
+GOALS.push({
+  figure: 'crop of a 4000 × 3000 photo, written (ms)',
+  read: (f) => ({ value: at(f, 'qaCrop.cropMs'), blank: at(f, 'qaCrop.plainCopyMs'), unit: 'ms' }),
+  goal: '≤ 1.5× a plain canvas copy',
+  met: (v, b) => ratioOf(v, b) <= 1.5,
+});

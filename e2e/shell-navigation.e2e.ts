@@ -43,7 +43,11 @@ test('a guest: the five tabs, the guest drawer, a drawer route and back to the t
 
     // The raised middle tab is a tab like the others.
     await tab('Ask').click();
-    await page.getByRole('heading', { name: 'Search', exact: true }).waitFor();
+    await page
+      .getByRole('heading', { name: "What's your question?" })
+      .locator('visible=true')
+      .first()
+      .waitFor();
     assert.equal(await tab('Ask').getAttribute('aria-selected'), 'true');
     assert.equal(await tab('Home').getAttribute('aria-selected'), 'false');
 
@@ -83,7 +87,8 @@ test('a guest: the five tabs, the guest drawer, a drawer route and back to the t
     // The splash (the first screen) is not logged, and opening the drawer logs nothing.
     assert.deepEqual(await viewsOnceSettled(j, 8), [
       'Home',
-      'Search',
+      // The search's innermost route: its Voice tab, where it opens.
+      'Voice',
       'Subscriptions',
       'SignIn',
       'Subscriptions',

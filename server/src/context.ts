@@ -73,6 +73,8 @@ export interface OpDefinition<S extends ZodType> {
   method: 'GET' | 'POST';
   schema: S;
   handler: (input: z.infer<S>, ctx: StandInContext, req: FastifyRequest) => unknown | Promise<unknown>;
+  /** Reads the input itself (a multipart form); an `HttpError` it throws is the reply. */
+  readInput?: (req: FastifyRequest) => Promise<Record<string, unknown>>;
 }
 
 function faultKey(base: Base, path: string): string {
@@ -123,8 +125,14 @@ export function defineOp<S extends ZodType>(app: FastifyInstance, ctx: StandInCo
   const base = op.base ?? 'main';
   const url = basePrefix[base] + op.path;
   const handle = async (req: FastifyRequest, reply: FastifyReply) => {
-    const raw = (op.method === 'GET' ? req.query : req.body) ?? {};
-    const input = (typeof raw === 'object' ? raw : {}) as Record<string, unknown>;
+    let raw: unknown;
+    try {
+      raw = op.readInput ? await op.readInput(req) : ((op.method === 'GET' ? req.query : req.body) ?? {});
+    } catch (err) {
+      if (err instanceof HttpError) return reply.code(err.status).send(err.body);
+      throw err;
+    }
+    const input = (typeof raw === 'object' && raw !== null ? raw : {}) as Record<string, unknown>;
     ctx.calls.push({ base, path: op.path, method: op.method, input, at: Date.now() });
     let abortAfter = false;
     let garbleAfter = false;

@@ -358,6 +358,10 @@ export const endpointSession: Partial<Record<EndpointName, EndpointSession>> = {
   userProfile: { fields: qaUser },
   reportUser: { fields: qaDevice },
   blockUser: { fields: qaDevice },
+  userQuestionList: { fields: qaUser, order: ['token', 'user_id', 'qa_user_id', 'type', 'page'] },
+  userFavorite: { fields: qaUser, order: ['token', 'user_id', 'qa_user_id', 'page'] },
+  userUpdate: { fields: qaUser },
+  blockedUserList: { fields: qaUser },
   currentLiveVideo: { fields: user, order: ['token', 'class_id', 'user_id', 'subscription_id'] },
   upcomingLiveVideo: {
     fields: user,

@@ -11,6 +11,10 @@ import { keyWith, scopedKey, useScopeQuery, type QueryChoice, type SessionScope 
 import { PAGE_SIZE, usePagedList } from '../lib/paging';
 import { callApi, unwrap, type ApiResult } from './request';
 import { id, list, numberish, text, type Id } from './schema';
+// Search, own lists and blocked users.
+import { getUniqueId } from '../platform/device';
+import { photoCropper } from '../platform/photoCrop';
+import { maybeList } from './schema';
 
 // --- records -----------------------------------------------------------------------------------
 
@@ -545,3 +549,201 @@ export function setAnswerInThread(
     r ? { ...r, answer: r.answer.map(([k, a]) => [k, a.postid === postId ? change(a) : a]) } : r,
   );
 }
+
+// --- search, own lists and blocked users -------------------------------------------------------
+
+export type SearchType = 'text' | 'voice' | 'image';
+
+/** The cropped photo a search sends: where it was saved, and the picked file's name and type. */
+export interface SearchPhoto {
+  path: string;
+  name: string;
+  type: string;
+}
+
+/** One search as the results screen started it: its kind, its text and, for a photo, the photo. */
+export interface SearchQuery {
+  type: SearchType;
+  text: string;
+  photo: SearchPhoto | null;
+}
+
+/** What one request of a search sends: a photo's later pages go as text, with the photo again. */
+export function searchRequest(query: SearchQuery, page: number, text: string) {
+  const photo = query.type === 'image' ? query.photo : null;
+  return {
+    searchType: (photo && page > 1 ? 'text' : query.type) as SearchType,
+    searchData: text,
+    startCount: (page - 1) * PAGE_SIZE,
+    photo,
+  };
+}
+
+export interface SearchSender {
+  token: string | null;
+  userId: string | null;
+  qaUserId: string | null;
+  pushToken: string | null;
+  deviceId: string | null;
+}
+
+/** The form's parts in the service's order; a missing value goes as the text "null". */
+export function searchFormParts(
+  sender: SearchSender,
+  req: ReturnType<typeof searchRequest>,
+): [string, string | SearchPhoto][] {
+  const t = (v: string | null) => v ?? 'null';
+  return [
+    ['token', t(sender.token)],
+    ['user_id', t(sender.userId)],
+    ['qa_user_id', t(sender.qaUserId)],
+    ['searchType', req.searchType],
+    ['searchData', req.searchData],
+    ...(req.photo ? ([['searchImage', req.photo]] as [string, SearchPhoto][]) : []),
+    ['startCount', String(req.startCount)],
+    ['api_key', t(sender.pushToken)],
+    ['device_id', t(sender.deviceId)],
+  ];
+}
+
+export interface QASearchReply {
+  /** The text the service searched with; null when it sent none that is text. */
+  searchTerm: string | null;
+  data: QAListItem[];
+}
+
+const searchReply: ZodType<QASearchReply> = z
+  .looseObject({ searchTerm: z.unknown(), data: maybeList(listItem) })
+  .refine((r) => r.data !== null, 'no data list')
+  .transform((r) => ({
+    searchTerm: typeof r.searchTerm === 'string' ? r.searchTerm : null,
+    data: r.data ?? [],
+  }));
+
+/** One request of a search; any reply with a `data` list is an answer, whatever its status. */
+export async function postSearch(req: ReturnType<typeof searchRequest>): Promise<ApiResult<QASearchReply>> {
+  const session = await readSession();
+  const deviceId = await getUniqueId().catch(() => null);
+  const sender = { ...session, deviceId };
+  const form = new FormData();
+  for (const [name, value] of searchFormParts(sender, req)) {
+    if (typeof value === 'string') form.append(name, value);
+    else {
+      const part = await photoCropper.photoPart(value.path, value.name, value.type);
+      // The phone's form takes the file's address; the browser's the file itself.
+      if (part instanceof Blob) form.append(name, new Blob([part], { type: value.type }), value.name);
+      else form.append(name, part as unknown as Blob);
+    }
+  }
+  const r = await callApi('QASearch', {}, searchReply, { form });
+  if (r.ok || r.reason !== 'http') return r;
+  const answer = searchReply.safeParse(r.body);
+  return answer.success ? { ok: true, status: r.status ?? 200, data: answer.data } : r;
+}
+
+export interface SearchPageFields {
+  /** The text the box shows after this page: the service's, else the text sent. */
+  boxText: string;
+}
+
+export const qaOwnKeys = {
+  all: qaKeys.all,
+  search: scopedKey('qa', 'search'),
+  questions: scopedKey('qa', 'myQuestions'),
+  answers: scopedKey('qa', 'myAnswers'),
+  favorites: scopedKey('qa', 'myFavorites'),
+  updates: scopedKey('qa', 'myUpdates'),
+  blocked: scopedKey('qa', 'blockedUsers'),
+};
+
+/** One results screen's search, keyed by the screen: a newer search is a new key, so older replies are dropped. */
+export function searchKey(screenKey: string, query: SearchQuery) {
+  return keyWith(qaOwnKeys.search, screenKey, query.type, query.text, query.photo?.path ?? null);
+}
+
+/** The results, ten a page; later pages send the text the box holds when they are asked for. */
+export function useSearchResults(
+  screenKey: string,
+  query: SearchQuery,
+  scope: SessionScope,
+  boxText: () => string,
+) {
+  return usePagedList<QAListItem, SearchPageFields>({
+    queryKey: searchKey(screenKey, query)(scope),
+    fetchPage: async (page) => {
+      const req = searchRequest(query, page, page === 1 ? query.text : boxText());
+      const reply = await unwrap(postSearch(req));
+      return { rows: reply.data, fields: { boxText: reply.searchTerm ?? req.searchData } };
+    },
+  });
+}
+
+/** Everything a results screen asked, forgotten when it closes. */
+export function dropSearches(screenKey: string) {
+  queryClient.removeQueries({
+    predicate: (q) => q.queryKey[0] === 'qa' && q.queryKey[1] === 'search' && q.queryKey[5] === screenKey,
+  });
+}
+
+const pageReply = z.looseObject({ data: maybeList(listItem) }).refine((r) => r.data !== null, 'no data list');
+const rowsOf = (r: { data: QAListItem[] | null }) => r.data ?? [];
+
+export type OwnListKind = 'questions' | 'answers' | 'favorites';
+
+export function getOwnPage(kind: OwnListKind, page: number) {
+  return kind === 'favorites'
+    ? callApi('userFavorite', { page }, pageReply)
+    : callApi('userQuestionList', { type: kind === 'questions' ? 'Q' : 'A', page }, pageReply);
+}
+
+/** The user's questions, answers or favourites, page by page from page 1. */
+export function useOwnList(kind: OwnListKind, scope: SessionScope) {
+  return usePagedList<QAListItem>({
+    queryKey: qaOwnKeys[kind](scope),
+    fetchPage: async (page) => rowsOf(await unwrap(getOwnPage(kind, page))),
+  });
+}
+
+export function useMyUpdatesQuery(choice: QueryChoice = {}) {
+  return useScopeQuery(qaOwnKeys.updates, () => callApi('userUpdate', {}, pageReply), rowsOf, choice);
+}
+
+export interface BlockedQAUser {
+  blocked_qaUser_id: Id;
+  handle?: string | null;
+  avatarblobid?: string | null;
+}
+
+const blockedUser: ZodType<BlockedQAUser> = z.looseObject({
+  blocked_qaUser_id: id,
+  handle: optText,
+  avatarblobid: optText,
+});
+
+export function useBlockedUsersQuery(choice: QueryChoice = {}) {
+  return useScopeQuery(
+    qaOwnKeys.blocked,
+    () => callApi('blockedUserList', {}, z.looseObject({ data: list(blockedUser) })),
+    (r) => r.data,
+    choice,
+  );
+}
+
+/** Lifting a block: the same operation as blocking, so the list and every board answer are stale. */
+export function useUnblockMutation() {
+  return useMutation(
+    {
+      mutationFn: (qaUserId: Id) => unwrap(qaCalls.postBlockUser(qaUserId)),
+      onSuccess: () => queryClient.invalidateQueries({ queryKey: qaKeys.all }),
+    },
+    queryClient,
+  );
+}
+
+/** A search asked anew on a results screen starts from nothing, even when its key was asked before. */
+export function forgetSearch(screenKey: string, query: SearchQuery, scope: SessionScope) {
+  queryClient.removeQueries({ queryKey: searchKey(screenKey, query)(scope), exact: true });
+}
+
+export const sameSearch = (a: SearchQuery, b: SearchQuery) =>
+  a.type === b.type && a.text === b.text && (a.photo?.path ?? null) === (b.photo?.path ?? null);

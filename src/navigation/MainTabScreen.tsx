@@ -123,8 +123,8 @@ function TabIcon({ tab, focused }: { tab: TabDef; focused: boolean }) {
 const Tabs = createBottomTabNavigator();
 
 /**
- * Once the first screen is up and the page is idle, the screens it leads to and the Test tab's
- * stack are fetched.
+ * Once the first screen is up and the page is idle, the screens it leads to and the Test and Ask
+ * tabs' stacks are fetched.
  */
 function usePrefetchFirstLinks() {
   useEffect(() => {
@@ -132,7 +132,7 @@ function usePrefetchFirstLinks() {
     if (Platform.OS !== 'web') return;
     const run = () => {
       prefetchScreens(FIRST_SCREEN_LINKS);
-      prefetchScreens(['Test'], areaTabs);
+      prefetchScreens(['Test', 'TabSearch'], areaTabs);
     };
     const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: object) => number })
       .requestIdleCallback;

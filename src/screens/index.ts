@@ -9,7 +9,7 @@ import { screens as study } from './study/screens';
 import { screens as payments } from './payments/screens';
 import { screens as coursearea } from './coursearea/screens';
 import { screens as liveclass } from './liveclass/screens';
-import { screens as qa } from './qa/screens';
+import { screens as qa, tabs as qaTabs } from './qa/screens';
 import { screens as quiz } from './quiz/screens';
 import { screens as rooms } from './rooms/screens';
 import { screens as scholarship } from './scholarship/screens';
@@ -23,9 +23,6 @@ const PENDING = [
   'Refer&Earn',
   'Notification',
   'Ask',
-  'ImageCrop',
-  'Search',
-  'SearchResult',
   'LiveClassVideo',
   'LiveClassPreviousVideo',
   'LiveClassUpcoming',
@@ -46,10 +43,7 @@ const PENDING = [
   'OlympiadPaymentStatus',
   'OlympiadResult',
   'OlympiadLB',
-  'BlockedUserList',
   'LatestUpdateDetails',
-  'MyQuestion',
-  'MyAnswer',
   'Profile',
   'MyWallet',
   'MyCoupons',
@@ -59,8 +53,6 @@ const PENDING = [
   'Offers&Discounts',
   'LatestNews',
   'EditProfile',
-  'MyUpdate',
-  'MyFavorite',
 ] as const satisfies readonly ScreenRouteName[];
 
 const pending = Object.fromEntries(PENDING.map((name) => [name, placeholder])) as Record<
@@ -92,4 +84,4 @@ export const areaScreens: CompleteScreenTable = {
 };
 
 /** Bottom-tab roots provided by areas, by tab route name. */
-export const areaTabs: TabTable = { ...testsTabs };
+export const areaTabs: TabTable = { ...testsTabs, ...qaTabs };

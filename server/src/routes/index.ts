@@ -11,6 +11,7 @@ import { mytests } from './mytests';
 import { payments } from './payments';
 import { quiz } from './quiz';
 import { qa } from './qa';
+import { qaOwn } from './qaOwn';
 import { scholarshipArea } from './scholarship';
 import { shell } from './shell';
 import { solutions } from './solutions';
@@ -41,6 +42,7 @@ export const areas: Area[] = [
   studyMedia,
   quiz,
   qa,
+  qaOwn,
   scholarshipArea,
   liveclass,
   // Every test the areas above list gets a paper.

@@ -200,7 +200,12 @@ export function registerQaPeople(app: FastifyInstance, ctx: StandInContext): voi
       const user = boardWriter(ctx, input);
       if (!qaUserOf(db, input.blocked_qaUser_id)) throw new HttpError(400, 'This user no longer exists.');
       if (input.blocked_qaUser_id === user.id) throw new HttpError(400, 'You cannot block yourself.');
-      db.prepare('INSERT OR IGNORE INTO qa_blocks (userid, blocked, at) VALUES (?, ?, ?)').run(
+      // The one operation both blocks and lifts a block: it turns the block over.
+      const lifted = db
+        .prepare('DELETE FROM qa_blocks WHERE userid = ? AND blocked = ?')
+        .run(user.id, input.blocked_qaUser_id).changes;
+      if (lifted > 0) return { status: true, message: 'Unblocked!' };
+      db.prepare('INSERT INTO qa_blocks (userid, blocked, at) VALUES (?, ?, ?)').run(
         user.id,
         input.blocked_qaUser_id,
         Date.now(),

@@ -2,9 +2,9 @@
 import * as Manipulator from 'expo-image-manipulator';
 import * as Picker from 'expo-image-picker';
 
-import type { ImagePicker, PickedImage } from './types';
+import type { ImagePicker, PhotoPicker, PickedImage, PickerReply } from './types';
 
-export type { ImagePicker, PickedImage } from './types';
+export type { ImagePicker, PickedAsset, PickedImage, PickerReply, PhotoPicker } from './types';
 
 async function fit(result: Picker.ImagePickerResult, max: number): Promise<PickedImage | null> {
   const asset = result.canceled ? null : result.assets[0];
@@ -31,5 +31,41 @@ export const imagePicker: ImagePicker = {
       await Picker.launchImageLibraryAsync({ allowsEditing: true, quality: 1, mediaTypes: ['images'] }),
       max,
     );
+  },
+};
+
+function reply(result: Picker.ImagePickerResult): PickerReply | null {
+  if (result.canceled || result.assets.length === 0) return null;
+  return {
+    canceled: false,
+    assets: result.assets.map((a) => ({
+      uri: a.uri,
+      fileName: a.fileName,
+      mimeType: a.mimeType,
+      width: a.width,
+      height: a.height,
+    })),
+  };
+}
+
+export const photoPicker: PhotoPicker = {
+  async requestCamera() {
+    try {
+      return (await Picker.requestCameraPermissionsAsync()).granted;
+    } catch {
+      return false;
+    }
+  },
+  async pickPhoto(source) {
+    const options: Picker.ImagePickerOptions = { mediaTypes: ['images'], quality: 1 };
+    try {
+      return reply(
+        source === 'camera'
+          ? await Picker.launchCameraAsync(options)
+          : await Picker.launchImageLibraryAsync(options),
+      );
+    } catch {
+      return null;
+    }
   },
 };

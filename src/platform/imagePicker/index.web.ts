@@ -1,8 +1,8 @@
 // In the browser: a file input (the camera where the browser offers one), drawn on a canvas at
 // most `max` pixels a side and read back as JPEG base64.
-import type { ImagePicker, PickedImage } from './types';
+import type { ImagePicker, PhotoPicker, PickedImage, PickerReply } from './types';
 
-export type { ImagePicker, PickedImage } from './types';
+export type { ImagePicker, PickedAsset, PickedImage, PickerReply, PhotoPicker } from './types';
 
 function pickFile(capture: boolean): Promise<File | null> {
   return new Promise((resolve) => {
@@ -50,4 +50,31 @@ async function pick(capture: boolean, max: number): Promise<PickedImage | null> 
 export const imagePicker: ImagePicker = {
   takePhotoFromCamera: (max) => pick(true, max),
   choosePhotoFromLibrary: (max) => pick(false, max),
+};
+
+function sizeOf(url: string): Promise<{ width: number; height: number } | null> {
+  return new Promise((resolve) => {
+    const i = new Image();
+    i.onload = () => resolve({ width: i.naturalWidth, height: i.naturalHeight });
+    i.onerror = () => resolve(null);
+    i.src = url;
+  });
+}
+
+/** The file input's file as the picker's reply; the address lives as long as the page. */
+async function replyFor(file: File | null): Promise<PickerReply | null> {
+  if (!file) return null;
+  const uri = URL.createObjectURL(file);
+  const size = await sizeOf(uri);
+  if (!size) {
+    URL.revokeObjectURL(uri);
+    return null;
+  }
+  return { canceled: false, assets: [{ uri, fileName: file.name, mimeType: file.type, ...size }] };
+}
+
+export const photoPicker: PhotoPicker = {
+  // The browser asks for the camera itself, when its file input opens one.
+  requestCamera: async () => true,
+  pickPhoto: async (source) => replyFor(await pickFile(source === 'camera')),
 };

@@ -12,10 +12,12 @@ export type QaRoutes = {
   };
   RecentQuestions: undefined;
   UnansweredQuestions: undefined;
-  ImageCrop: OpenParams;
-  Search: OpenParams | undefined;
-  SearchResult: OpenParams;
-  BlockedUserList: OpenParams;
-  MyQuestion: OpenParams | undefined;
-  MyAnswer: OpenParams | undefined;
+  /** The picked photo's address and the picker's whole reply, handed on unchanged. */
+  ImageCrop: { imageUri?: string; response?: unknown };
+  Search: undefined;
+  /** `data` the question's text, or the crop's plain path with `type` "image". */
+  SearchResult: { data?: string; type?: 'text' | 'voice' | 'image'; response?: unknown };
+  BlockedUserList: undefined;
+  MyQuestion: undefined;
+  MyAnswer: undefined;
 };

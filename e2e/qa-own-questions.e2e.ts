@@ -1,0 +1,49 @@
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import { closeBrowser, journey } from './harness';
+import { signInAs } from './helpers/account';
+import { AARAV } from './qa-support';
+
+after(closeBrowser);
+
+test('"My Questions" pages by "Load More" to the 25 the student asked, then offers no more', () =>
+  journey('qa own questions paging', async (j) => {
+    const { page } = j;
+    await signInAs(j, AARAV.mobile, AARAV.password);
+    await page
+      .getByTestId('section-activity')
+      .getByRole('button', { name: /^My Questions/ })
+      .click();
+    await page
+      .getByRole('heading', { name: 'My Questions' })
+      .locator('visible=true')
+      .first()
+      .waitFor({ timeout: 30000 });
+    const cards = page.getByTestId('qa-card').locator('visible=true');
+    await cards.nth(9).waitFor({ timeout: 30000 });
+    assert.equal(await cards.count(), 10);
+    const more = page.getByRole('button', { name: 'Load More' });
+    await more.click();
+    await cards.nth(19).waitFor({ timeout: 30000 });
+    assert.equal(await cards.count(), 20);
+    await more.click();
+    await cards.nth(24).waitFor({ timeout: 30000 });
+    await page.getByRole('button', { name: /Load More|Loading\.\.\./ }).waitFor({ state: 'detached' });
+    assert.equal(await cards.count(), 25);
+    assert.deepEqual(
+      j.calls('qa-get-user-post').map((c) => [c.type, c.page, c.qa_user_id]),
+      [
+        ['Q', '1', '1'],
+        ['Q', '2', '1'],
+        ['Q', '3', '1'],
+      ],
+    );
+
+    // A card opens the thread; back, the list stands as it was, with nothing loaded again.
+    await cards.nth(24).click();
+    await page.getByText('Answers :').waitFor({ timeout: 30000 });
+    await page.goBack();
+    await cards.nth(24).waitFor();
+    assert.equal(j.calls('qa-get-user-post').length, 3);
+  }));

@@ -1,0 +1,62 @@
+// One of the user's paged lists (questions, answers, favourites): "Load More" on tap only, no pull,
+// nothing reloaded on focus; each opening starts again at page 1.
+import { StyleSheet, View } from 'react-native';
+
+import { qaOwnKeys, useOwnList, type OwnListKind } from '../../api/qa';
+import { useScreenScope } from '../../api/queries';
+import { OfflineStrip } from '../../components/feedback';
+import { failureMessage, ScreenState } from '../../components/ScreenState';
+import { useForgetOnClose } from '../../lib/useForgetOnClose';
+import LottieView from '../../platform/lottie';
+import emptyList from '../../assets/lottie/emptyList.json';
+import { QAListPagination } from './QAListPagination';
+
+export function EmptyAnimation() {
+  return <LottieView source={emptyList} autoPlay loop style={styles.empty} />;
+}
+
+export function OwnList({
+  kind,
+  qaType,
+  emptyText,
+}: {
+  kind: OwnListKind;
+  qaType: string;
+  emptyText: string;
+}) {
+  const { scope } = useScreenScope();
+  const list = useOwnList(kind, scope);
+  useForgetOnClose(qaOwnKeys[kind](scope));
+  let body;
+  if (list.rows.length === 0 && (list.isFirstLoading || !list.hasLoaded))
+    body = <ScreenState kind="loading" />;
+  else if (list.rows.length === 0 && list.error) {
+    body = (
+      <ScreenState kind="error" message={failureMessage(list.error)} onRetry={() => void list.refresh()} />
+    );
+  } else if (list.rows.length === 0) {
+    body = <ScreenState kind="empty" text={emptyText} icon={<EmptyAnimation />} />;
+  } else {
+    body = (
+      <QAListPagination
+        content={list.rows}
+        type="MyQues"
+        qaType={qaType}
+        LoadMoreData={list.loadMore}
+        loadMore={list.hasMore}
+        buttonTxt={list.isLoadingMore ? 'Loading...' : 'Load More'}
+      />
+    );
+  }
+  return (
+    <View style={styles.screen}>
+      <OfflineStrip />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f4f5f9' },
+  empty: { width: 160, height: 160 },
+});
