@@ -379,7 +379,10 @@ export const endpointSession: Partial<Record<EndpointName, EndpointSession>> = {
   },
   // The student's own pages.
   notificationList: { fields: user, order: ['token', 'user_id', 'class_id'], endsSignInOn401: true },
-  notificationStatus: { fields: signedIn, order: ['token', 'user_id', 'notification_id', 'notification_status'] },
+  notificationStatus: {
+    fields: signedIn,
+    order: ['token', 'user_id', 'notification_id', 'notification_status'],
+  },
   updateUserProfile: {
     fields: { token: 'token' },
     order: ['mobile', 'token', 'user_name', 'dob', 'gender', 'city', 'state_id', 'city_id', 'profile_img'],

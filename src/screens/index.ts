@@ -20,8 +20,6 @@ const placeholder: ScreenGetter = () => require('../navigation/PlaceholderScreen
 
 /** Routes no area has built yet: each shows the placeholder until its area registers a screen. */
 const PENDING = [
-  'Refer&Earn',
-  'Notification',
   'Ask',
   'ImageCrop',
   'Search',
@@ -47,18 +45,8 @@ const PENDING = [
   'OlympiadResult',
   'OlympiadLB',
   'BlockedUserList',
-  'LatestUpdateDetails',
   'MyQuestion',
   'MyAnswer',
-  'Profile',
-  'MyWallet',
-  'MyCoupons',
-  'eCard',
-  'LatestUpdateList',
-  'ContactUs',
-  'Offers&Discounts',
-  'LatestNews',
-  'EditProfile',
   'MyUpdate',
   'MyFavorite',
 ] as const satisfies readonly ScreenRouteName[];

@@ -35,3 +35,15 @@ export function subscriptionLines(plans: unknown): string[] {
 export function heldMobile(stored: string | null, reply: string | null | undefined): string | null {
   return reply === null || reply === undefined || reply === '' ? (reply ?? null) : stored;
 }
+
+export const STATE_PROMPT = 'Select your state';
+
+/** A field key mapped to its messages; the first of each shows under its field. */
+export type FieldErrors = Record<string, string[]>;
+
+/** The editor's first failing check as a whole error map; null when the form may be sent. */
+export function formCheck(name: string | null, stateId: number | string | null): FieldErrors | null {
+  if (!name) return { user_name: ['Enter full name'] };
+  if (stateId === null) return { state_id: [STATE_PROMPT] };
+  return null;
+}

@@ -2,7 +2,7 @@ import { dashDate, inboxDate, monthDate, readDate } from '../dates';
 import { ecardOutcome, storedClass } from '../ecard';
 import { isValidEmail } from '../email';
 import { rowTap } from '../notifications';
-import { cityOf, heldMobile, phoneText, placeText, subscriptionLines } from '../profileText';
+import { cityOf, formCheck, heldMobile, phoneText, placeText, subscriptionLines } from '../profileText';
 import { mediaType, shareMedia, shareMessage } from '../referral';
 import { coinCell } from '../wallet';
 
@@ -44,6 +44,16 @@ describe('profile texts', () => {
     ['9000000001', '', ''],
     ['9000000001', null, null],
   ])('mobile stored %s, reply %s', (stored, reply, held) => expect(heldMobile(stored, reply)).toBe(held));
+});
+
+describe('editor checks', () => {
+  it.each([
+    ['', null, { user_name: ['Enter full name'] }],
+    ['', 4, { user_name: ['Enter full name'] }],
+    ['Asha', null, { state_id: ['Select your state'] }],
+    ['   ', 4, null],
+    ['Asha', '4', null],
+  ])('name %j, state %j', (name, state, errors) => expect(formCheck(name, state)).toEqual(errors));
 });
 
 describe('dates', () => {
