@@ -62,7 +62,14 @@ export default function LatestNewsScreen() {
             contentContainerStyle={styles.list}
             renderItem={({ item }) => <Row item={item} onPress={() => open(item)} />}
             ListFooterComponent={
-              list.hasMore ? (
+              list.error ? (
+                <ScreenState
+                  kind="error"
+                  compact
+                  message={failureMessage(list.error)}
+                  onRetry={list.loadMore}
+                />
+              ) : list.hasMore ? (
                 <View style={styles.footer}>
                   {list.isLoadingMore ? (
                     <ActivityIndicator size="large" color={colors.brand} accessibilityLabel="Loading more" />
@@ -71,9 +78,6 @@ export default function LatestNewsScreen() {
               ) : null
             }
           />
-          {list.error ? (
-            <ScreenState kind="error" compact message={failureMessage(list.error)} onRetry={list.loadMore} />
-          ) : null}
         </>
       )}
     </View>

@@ -55,9 +55,6 @@ export default function MyWalletScreen() {
       </ScrollView>
       <View style={[styles.half, styles.panel]}>
         <Text style={styles.title}>Coin Summary</Text>
-        {list.error && list.rows.length > 0 ? (
-          <ScreenState kind="error" compact message={failureMessage(list.error)} onRetry={list.loadMore} />
-        ) : null}
         {list.rows.length === 0 ? (
           list.error ? (
             <ScreenState
@@ -85,7 +82,14 @@ export default function MyWalletScreen() {
               onEndReached={list.loadMore}
               renderItem={({ item }) => <CoinRow entry={item} />}
               ListFooterComponent={
-                list.hasMore ? (
+                list.error ? (
+                  <ScreenState
+                    kind="error"
+                    compact
+                    message={failureMessage(list.error)}
+                    onRetry={list.loadMore}
+                  />
+                ) : list.hasMore ? (
                   <View style={styles.footer}>
                     {list.isLoadingMore ? (
                       <ActivityIndicator color={colors.brand} accessibilityLabel="Loading more" />
