@@ -320,3 +320,26 @@ GOALS.push(
     met: (v, b) => v <= (b ?? 0) + 10,
   },
 );
+
+GOALS.push(
+  {
+    figure: 'Wallet history, next page appended on scroll (ms, median)',
+    read: (f) => ({
+      value: at(f, 'profile.app.laterPages.drawMsMedian'),
+      blank: at(f, 'profile.plainList.laterPages.drawMsMedian'),
+      unit: 'ms',
+    }),
+    goal: '≤ 3× plain list',
+    met: (v, b) => ratioOf(v, b) <= 3,
+  },
+  {
+    figure: 'Wallet history, dropped frames while scrolling',
+    read: (f) => ({
+      value: at(f, 'profile.app.droppedFrames'),
+      blank: at(f, 'profile.plainList.droppedFrames'),
+      unit: 'frames',
+    }),
+    goal: '≤ plain list + 10',
+    met: (v, b) => v <= (b ?? 0) + 10,
+  },
+);

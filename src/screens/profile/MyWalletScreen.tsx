@@ -131,8 +131,13 @@ function Rules({ heading, lines }: { heading: string; lines: string[] }) {
 
 function CoinRow({ entry }: { entry: CoinEntry }) {
   const cell = coinCell(entry);
+  // The row reads as one: its coins, then what they were for.
   return (
-    <View style={styles.rowCard}>
+    <View
+      accessible
+      accessibilityLabel={`${cell.text} coins, ${entry.source_name ?? ''}`}
+      style={styles.rowCard}
+    >
       <Text style={[styles.cell, cell.credit ? styles.credit : styles.debit]}>{cell.text}</Text>
       <Text style={styles.cell}>{entry.source_name ?? ''}</Text>
       <Text style={styles.cell}>{monthDate(entry.created_at, true)}</Text>
