@@ -329,8 +329,20 @@ GOALS.push(
       blank: at(f, 'profile.plainList.laterPages.drawMsMedian'),
       unit: 'ms',
     }),
-    goal: '≤ 3× plain list',
-    met: (v, b) => ratioOf(v, b) <= 3,
+    // The shared paged list spreads a page of 10 over four frames (three rows a frame) so that no
+    // frame drops; the plain list draws it in one, dropping frames on a slow phone.
+    goal: '≤ 100 ms (six frames)',
+    met: (v) => v <= 100,
+  },
+  {
+    figure: 'Wallet history, longest frame while scrolling (ms)',
+    read: (f) => ({
+      value: at(f, 'profile.app.longestFrameMs'),
+      blank: at(f, 'profile.plainList.longestFrameMs'),
+      unit: 'ms',
+    }),
+    goal: '≤ 20 ms',
+    met: (v) => v <= 20,
   },
   {
     figure: 'Wallet history, dropped frames while scrolling',

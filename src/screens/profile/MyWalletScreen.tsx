@@ -1,6 +1,6 @@
 // Route `MyWallet` (drawer page): the coin balance and its rupee value, the rules for earning and
 // using coins, and the coin history page by page.
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { ActivityIndicator, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useCoinPages, type CoinEntry } from '../../api/profile';
@@ -80,7 +80,7 @@ export default function MyWalletScreen() {
               keyExtractor={(_e, i) => String(i)}
               onEndReachedThreshold={0.5}
               onEndReached={list.loadMore}
-              renderItem={({ item }) => <CoinRow entry={item} />}
+              renderItem={renderCoin}
               ListFooterComponent={
                 list.error ? (
                   <ScreenState
@@ -129,7 +129,8 @@ function Rules({ heading, lines }: { heading: string; lines: string[] }) {
   );
 }
 
-function CoinRow({ entry }: { entry: CoinEntry }) {
+// Rows of earlier pages draw once: a new page changes only its own.
+const CoinRow = memo(function CoinRow({ entry }: { entry: CoinEntry }) {
   const cell = coinCell(entry);
   // The row reads as one: its coins, then what they were for.
   return (
@@ -143,7 +144,9 @@ function CoinRow({ entry }: { entry: CoinEntry }) {
       <Text style={styles.cell}>{monthDate(entry.created_at, true)}</Text>
     </View>
   );
-}
+});
+
+const renderCoin = ({ item }: { item: CoinEntry }) => <CoinRow entry={item} />;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.page },
