@@ -10,6 +10,12 @@ test('the editor checks the name first, then saves and returns to the reloaded p
   journey('profile edit', async (j) => {
     const { page } = j;
     await openAsStudentAt(j, 'My Profile');
+    // The editor takes what the page holds when the icon is tapped: wait for the profile.
+    await page
+      .getByText('15-04-2009', { exact: true })
+      .locator('visible=true')
+      .first()
+      .waitFor({ timeout: 30000 });
     await page.getByRole('button', { name: 'Edit Profile' }).locator('visible=true').first().click();
     const name = page.getByLabel('Full Name', { exact: true }).locator('visible=true').first();
     await name.waitFor({ timeout: 20000 });
@@ -42,6 +48,12 @@ test("a refused save shows the service's field message under its field", () =>
   journey('profile edit refused', async (j) => {
     const { page } = j;
     await openAsStudentAt(j, 'My Profile');
+    // The editor takes what the page holds when the icon is tapped: wait for the profile.
+    await page
+      .getByText('15-04-2009', { exact: true })
+      .locator('visible=true')
+      .first()
+      .waitFor({ timeout: 30000 });
     await page.getByRole('button', { name: 'Edit Profile' }).locator('visible=true').first().click();
     await page
       .getByLabel('Full Name', { exact: true })
