@@ -1,8 +1,18 @@
 // Route `Profile` (drawer page): the student's picture, name, coins and class, what the service keeps
 // about them, and the class switch, the editor, the password change, blocked users and logout.
 import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
-import { useLayoutEffect, useState } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import {
+  Animated,
+  Image,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { useLogoutMutation, useProfilePageQuery } from '../../api/profile';
 import { reload, useScreenScope } from '../../api/queries';
@@ -117,7 +127,7 @@ export default function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
           <Text style={styles.name}>{person?.user_name ?? session?.userName ?? ''}</Text>
           <View style={styles.chips}>
             <View style={styles.chip}>
-              <Image source={COIN} style={styles.coin} />
+              <PulsingCoin />
               <Text style={styles.chipText}>{numFormatter(query.data?.coins ?? 0)}</Text>
             </View>
             <Pressable
@@ -189,6 +199,23 @@ export default function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
       </Modal>
     </View>
   );
+}
+
+/** The coin beside the count pulses without end. */
+function PulsingCoin() {
+  const [scale] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    const native = Platform.OS !== 'web';
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(scale, { toValue: 1.2, duration: 600, useNativeDriver: native }),
+        Animated.timing(scale, { toValue: 1, duration: 600, useNativeDriver: native }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [scale]);
+  return <Animated.Image source={COIN} style={[styles.coin, { transform: [{ scale }] }]} />;
 }
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
