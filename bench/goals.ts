@@ -328,3 +328,37 @@ GOALS.push({
   goal: '≤ 1.5× a plain canvas copy',
   met: (v, b) => ratioOf(v, b) <= 1.5,
 });
+GOALS.push(
+  {
+    figure: 'Wallet history, next page appended on scroll (ms, median)',
+    read: (f) => ({
+      value: at(f, 'profile.app.laterPages.drawMsMedian'),
+      blank: at(f, 'profile.plainList.laterPages.drawMsMedian'),
+      unit: 'ms',
+    }),
+    // The shared paged list spreads a page of 10 over four frames (three rows a frame) so that no
+    // frame drops; the plain list draws it in one, dropping frames on a slow phone.
+    goal: '≤ 100 ms (six frames)',
+    met: (v) => v <= 100,
+  },
+  {
+    figure: 'Wallet history, longest frame while scrolling (ms)',
+    read: (f) => ({
+      value: at(f, 'profile.app.longestFrameMs'),
+      blank: at(f, 'profile.plainList.longestFrameMs'),
+      unit: 'ms',
+    }),
+    goal: '≤ 20 ms',
+    met: (v) => v <= 20,
+  },
+  {
+    figure: 'Wallet history, dropped frames while scrolling',
+    read: (f) => ({
+      value: at(f, 'profile.app.droppedFrames'),
+      blank: at(f, 'profile.plainList.droppedFrames'),
+      unit: 'frames',
+    }),
+    goal: '≤ plain list + 10',
+    met: (v, b) => v <= (b ?? 0) + 10,
+  },
+);

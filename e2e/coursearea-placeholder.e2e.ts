@@ -8,15 +8,13 @@ import { openAsStudent } from './home-support';
 
 after(closeBrowser);
 
-// The hub's Live Class now opens the class lists; the bell's Notification route is still on its way.
+// The bell's inbox is built now; the olympiad board is still on its way, and it is opened with
+// parameters the way its own screens would open it.
 test('a placeholder shows no parameters', () =>
   journey('coursearea placeholder', async (j) => {
     const { page } = j;
     await openAsStudent(j);
-    await page
-      .getByRole('button', { name: /^Notifications/ })
-      .first()
-      .click();
+    await page.evaluate(`window.orbiloNavigate('OlympiadLB', { name: 'Science Olympiad', olympiad_id: 7 })`);
     const screen = page.getByText('This screen is on its way.').locator('visible=true').first();
     await screen.waitFor({ timeout: 20000 });
     // Every text a student can see or hear: none is parameter JSON.

@@ -70,10 +70,11 @@ test('a guest: the five tabs, the guest drawer, a drawer route and back to the t
     await page.getByText('Version - 1.0.0').waitFor();
     await j.checkA11y('the guest drawer');
 
-    // A drawer route, and its back arrow returns to the bottom tabs as they were.
-    await page.getByRole('button', { name: 'Latest News', exact: true }).click();
-    await page.getByRole('heading', { name: 'Latest News' }).first().waitFor();
-    await j.checkA11y('the Latest News drawer route');
+    // A drawer route, and its back arrow returns to the bottom tabs as they were. (The news sends a
+    // guest to sign in now; the contact form is the drawer page a guest stays on.)
+    await page.getByRole('button', { name: 'Contact us', exact: true }).click();
+    await page.getByRole('heading', { name: 'Contact us' }).first().waitFor();
+    await j.checkA11y('the Contact us drawer route');
     await page.getByRole('button', { name: 'Go back' }).click();
     await tab('Course').waitFor();
     assert.equal(await tab('Course').getAttribute('aria-selected'), 'true');
@@ -92,7 +93,7 @@ test('a guest: the five tabs, the guest drawer, a drawer route and back to the t
       'Subscriptions',
       'SignIn',
       'Subscriptions',
-      'LatestNews',
+      'ContactUs',
       'Subscriptions',
       'Home',
     ]);

@@ -381,4 +381,27 @@ export const endpointSession: Partial<Record<EndpointName, EndpointSession>> = {
     ],
     sendsEmpty: ['class_date'],
   },
+  // The student's own pages.
+  notificationList: { fields: user, order: ['token', 'user_id', 'class_id'], endsSignInOn401: true },
+  notificationStatus: {
+    fields: signedIn,
+    order: ['token', 'user_id', 'notification_id', 'notification_status'],
+  },
+  updateUserProfile: {
+    fields: { token: 'token' },
+    order: ['mobile', 'token', 'user_name', 'dob', 'gender', 'city', 'state_id', 'city_id', 'profile_img'],
+  },
+  coinDetails: { fields: signedIn, order: ['token', 'user_id', 'page'] },
+  latestNewsList: { fields: user, order: ['token', 'user_id', 'class_id', 'page'] },
+  latestNewsDetails: { fields: user, order: ['token', 'user_id', 'class_id', 'id'] },
+  referralContent: { fields: signedIn },
+  validateCouponCode: { fields: signedIn, order: ['token', 'user_id', 'coupon_code'] },
+  contactUs: {
+    fields: user,
+    order: ['token', 'user_id', 'class_id', 'name', 'email', 'message', 'subject'],
+  },
+  userEnquiry: {
+    fields: { pushToken: 'api_key', deviceId: 'device_id' },
+    order: ['name', 'email', 'message', 'subject', 'api_key', 'device_id'],
+  },
 };

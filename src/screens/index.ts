@@ -20,8 +20,6 @@ const placeholder: ScreenGetter = () => require('../navigation/PlaceholderScreen
 
 /** Routes no area has built yet: each shows the placeholder until its area registers a screen. */
 const PENDING = [
-  'Refer&Earn',
-  'Notification',
   'Ask',
   'LiveClassVideo',
   'LiveClassPreviousVideo',
@@ -43,16 +41,6 @@ const PENDING = [
   'OlympiadPaymentStatus',
   'OlympiadResult',
   'OlympiadLB',
-  'LatestUpdateDetails',
-  'Profile',
-  'MyWallet',
-  'MyCoupons',
-  'eCard',
-  'LatestUpdateList',
-  'ContactUs',
-  'Offers&Discounts',
-  'LatestNews',
-  'EditProfile',
 ] as const satisfies readonly ScreenRouteName[];
 
 const pending = Object.fromEntries(PENDING.map((name) => [name, placeholder])) as Record<

@@ -9,6 +9,7 @@ import { liveclass } from './liveclass';
 import { results } from './results';
 import { mytests } from './mytests';
 import { payments } from './payments';
+import { profileArea } from './profile';
 import { quiz } from './quiz';
 import { qa } from './qa';
 import { qaOwn } from './qaOwn';
@@ -45,6 +46,7 @@ export const areas: Area[] = [
   qaOwn,
   scholarshipArea,
   liveclass,
+  profileArea,
   // Every test the areas above list gets a paper.
   examPapersLast,
   // Last: it gives every seeded question a difficulty, the other areas' included.

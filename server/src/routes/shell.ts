@@ -17,6 +17,17 @@ function text(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
 }
 
+/** The names of the plans the user has bought, oldest first. */
+function plansHeld(ctx: Parameters<Area['register']>[1], userId: number): string[] {
+  const rows = ctx.db
+    .prepare(
+      `SELECT s.name FROM user_subscriptions us JOIN subscriptions s ON s.id = us.subscription_id
+       WHERE us.user_id = ? ORDER BY us.bought_at, s.id`,
+    )
+    .all(userId) as { name: string }[];
+  return rows.map((r) => r.name);
+}
+
 /** The profile reply the dashboard, the drawer, the Test tab, the quiz home and the profile read. */
 export function profileDetails(ctx: Parameters<Area['register']>[1], user: UserRow) {
   const cls = (
@@ -47,7 +58,7 @@ export function profileDetails(ctx: Parameters<Area['register']>[1], user: UserR
     class_name: cls ? cls.name : null,
     user_amount: balanceOf(ctx.db, user).amount,
     user_coin: balanceOf(ctx.db, user).coins,
-    subscription_name: [],
+    subscription_name: plansHeld(ctx, user.id),
     qa_data: { qposts: Number(user.qa_posts ?? 0), aposts: Number(user.qa_answers ?? 0) },
     userBatch: userBatchOf(ctx.db, user.id),
     showAppReview: Number(user.show_app_review ?? 0),

@@ -34,11 +34,18 @@ function optionsFor(s: InnerScreen): NativeStackNavigationOptions {
   };
 }
 
-function makeStack(screens: InnerScreen[], animated = true): ComponentType {
+// Every drawer page opens without a transition, under a flat header.
+const drawerStackOptions: NativeStackNavigationOptions = {
+  ...stackBackArrow,
+  animation: 'none',
+  headerShadowVisible: false,
+};
+
+function makeStack(screens: InnerScreen[]): ComponentType {
   const Stack = createNativeStackNavigator();
   function DrawerRouteStack() {
     return (
-      <Stack.Navigator screenOptions={animated ? stackBackArrow : { ...stackBackArrow, animation: 'none' }}>
+      <Stack.Navigator screenOptions={drawerStackOptions}>
         {screens.map((s) => (
           <Stack.Screen key={s.name} name={s.name} getComponent={screenFor(s.name)} options={optionsFor(s)} />
         ))}
@@ -50,27 +57,24 @@ function makeStack(screens: InnerScreen[], animated = true): ComponentType {
 
 const first = (name: string, title: string): InnerScreen => ({ name, title, backInDrawer: true });
 
-export const ProfileStackScreen = makeStack(
-  [
-    first('Profile', 'Profile'),
-    { name: 'EditProfile', title: 'Edit Profile' },
-    { name: 'ChangePassword', title: 'Change Password' },
-    { name: 'Otp', title: '' },
-    { name: 'MyQuestion', title: 'My Questions' },
-    { name: 'MyAnswer', title: 'My Answers' },
-    { name: 'MyUpdate', title: 'My Updates' },
-    { name: 'MyFavorite', title: 'My Favourites' },
-  ],
-  false,
-);
+export const ProfileStackScreen = makeStack([
+  first('Profile', 'Profile'),
+  { name: 'EditProfile', title: 'Edit Profile' },
+  { name: 'ChangePassword', title: 'Change Password' },
+  { name: 'Otp', title: '' },
+  { name: 'MyQuestion', title: 'My Questions' },
+  { name: 'MyAnswer', title: 'My Answers' },
+  { name: 'MyUpdate', title: 'My Updates' },
+  { name: 'MyFavorite', title: 'My Favorites' },
+]);
 export const MySubscriptionStackScreen = makeStack([first('MySubscription', 'My Course')]);
 export const MyTestsStackScreen = makeStack([first('MyTest', 'My Tests')]);
 export const MyWalletStackScreen = makeStack([first('MyWallet', 'MyWallet')]);
-export const MyCouponStackScreen = makeStack([{ name: 'MyCoupons', title: 'My Coupons' }]);
+export const MyCouponStackScreen = makeStack([first('MyCoupons', 'My Coupons')]);
 export const ScholarshipStackScreen = makeStack([first('ScholarshipList', 'Scholarship')]);
 export const OlympiadStackScreen = makeStack([first('OlympiadList', 'Olympiad')]);
 export const ECardStackScreen = makeStack([first('eCard', 'Redeem Coupon')]);
 export const LatestNewsStackScreen = makeStack([first('LatestNews', 'Latest News')]);
 export const ContactUsStackScreen = makeStack([first('ContactUs', 'Contact us')]);
-export const OffersStackScreen = makeStack([{ name: 'Offers&Discounts', title: 'Offers & Discounts' }]);
+export const OffersStackScreen = makeStack([first('Offers&Discounts', 'Offers & Discounts')]);
 export const ReferStackScreen = makeStack([{ name: 'Refer&Earn', hidden: true }]);

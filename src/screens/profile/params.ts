@@ -1,15 +1,32 @@
+import type { Id } from '../../api/schema';
 import type { OpenParams, SignedInParams } from '../../navigation/paramKinds';
+
+/** What the profile page hands the editor: every value of the form, as the page holds it. */
+export type EditProfileParams = {
+  mobile: string | null;
+  userId: string | null;
+  username: string | null;
+  /** The reply's birth date as received, or "". */
+  dob: string;
+  gender: string | null;
+  state: string | null;
+  state_id: Id | null;
+  city: string | null;
+  city_id: Id | null;
+  profile_img: string | null;
+};
+
+export type NewsDetailsParams = SignedInParams & { newsId?: Id; name?: string };
 
 /** Parameters of this area's routes, by route name (undefined: the route takes none). */
 export type ProfileRoutes = {
   /** Root, Home-tab, Test-tab and drawer route; takes no parameters. */
   'Refer&Earn': undefined;
   Notification: SignedInParams | undefined;
-  /** The tap router opens it for "all" with these keys. */
-  LatestUpdateDetails: SignedInParams & { newsId?: number | string } & OpenParams;
+  LatestUpdateDetails: NewsDetailsParams;
   /** Drawer route and the profile stack's first screen; opened with no parameters. */
-  Profile: OpenParams | undefined;
-  EditProfile: OpenParams | undefined;
+  Profile: undefined;
+  EditProfile: EditProfileParams;
   MyUpdate: OpenParams | undefined;
   MyFavorite: OpenParams | undefined;
   MyWallet: undefined;

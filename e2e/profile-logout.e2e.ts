@@ -1,0 +1,68 @@
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import { closeBrowser, journey } from './harness';
+import { openAsStudentAt, storeKeys, until } from './profile-support';
+
+after(closeBrowser);
+
+test('Logout signs out on the service and leaves only the push token in the store', () =>
+  journey('profile logout', async (j) => {
+    const { page } = j;
+    await openAsStudentAt(j, 'My Profile');
+    await page
+      .getByText('+91-9000000001', { exact: true })
+      .locator('visible=true')
+      .first()
+      .waitFor({ timeout: 30000 });
+    const before = await storeKeys(j);
+    assert.ok(before.includes('userToken') && before.includes('wallet'), before.join());
+    await page.getByRole('button', { name: 'Logout' }).locator('visible=true').last().click();
+    await page.getByText('Hello, Guest').waitFor({ timeout: 30000 });
+    assert.equal(j.calls('logout').length, 1);
+    await until(j, async () => !(await storeKeys(j)).includes('userToken'), 'the store cleared');
+    // The guest home writes its own settings flags again; nothing of the sign-in is left.
+    const signedInKeys = [
+      ...[
+        'userToken',
+        'className',
+        'classId',
+        'userId',
+        'mobile',
+        'qaUserId',
+        'email',
+        'userName',
+        'profilePic',
+      ],
+      ...['wallet', 'badge', 'isOtpVerified', 'isEmailVerified', 'isFilled', 'refer'],
+    ];
+    const left = (await storeKeys(j)).filter((k) => signedInKeys.includes(k));
+    assert.deepEqual(left, []);
+    assert.equal((await storeKeys(j)).includes('fcm_token'), before.includes('fcm_token'));
+  }));
+
+test('a refused token on the profile ends the sign-in here and starts a guest home', () =>
+  journey('profile expired', async (j) => {
+    const { page } = j;
+    await openAsStudentAt(j, 'My Wallet');
+    await page.getByText('Total Balance').locator('visible=true').first().waitFor({ timeout: 30000 });
+    j.fault('pofile-list', {
+      mode: 'fail',
+      status: 401,
+      message: 'Session expired',
+      match: { user_id: '1' },
+    });
+    await page
+      .getByRole('button', { name: 'Open menu' })
+      .locator('visible=true')
+      .first()
+      .click()
+      .catch(() => undefined);
+    await page.evaluate(`window.orbiloNavigate('Profile')`);
+    await page.getByText('Hello, Guest').waitFor({ timeout: 30000 });
+    await until(j, async () => !(await storeKeys(j)).includes('userToken'), 'the sign-in keys removed');
+    const keys = await storeKeys(j);
+    // The local logout keeps the wallet and the markers.
+    assert.ok(keys.includes('wallet'), keys.join());
+    assert.equal(j.calls('logout').length, 0);
+  }));

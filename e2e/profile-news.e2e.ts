@@ -1,0 +1,60 @@
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import { closeBrowser, journey, type Journey } from './harness';
+import { openAsStudentAt, until } from './profile-support';
+
+after(closeBrowser);
+
+const titles = (j: Journey) =>
+  j.page
+    .getByText(/^Exam update \d+:/)
+    .locator('visible=true')
+    .allTextContents();
+
+async function scrollNews(j: Journey) {
+  await j.page
+    .getByText(/^Exam update \d+:/)
+    .locator('visible=true')
+    .last()
+    .scrollIntoViewIfNeeded();
+  await j.page.mouse.wheel(0, 2000);
+}
+
+test('the news pages in tens, opens an item as plain text, and failing or stalling pages keep every row once, in order', () =>
+  journey('profile news', async (j) => {
+    const { page } = j;
+    j.fault('latest-news', { mode: 'fail', times: 1, match: { page: '2' } });
+    j.fault('latest-news', { mode: 'stall', delayMs: 1500, times: 1, match: { page: '2' } });
+    await openAsStudentAt(j, 'Latest News');
+    await page
+      .getByText('Exam update 1: Board dates announced')
+      .locator('visible=true')
+      .first()
+      .waitFor({ timeout: 30000 });
+    assert.equal((await titles(j)).length, 10);
+    for (let i = 0; i < 4; i++) await scrollNews(j);
+    await until(
+      j,
+      async () => {
+        await scrollNews(j);
+        return (await titles(j)).length === 13;
+      },
+      'all 13 items',
+      40000,
+    );
+    const numbers = (await titles(j)).map((t) => Number(/\d+/.exec(t)?.[0]));
+    assert.deepEqual(
+      numbers,
+      Array.from({ length: 13 }, (_v, i) => i + 1),
+    );
+
+    await page.getByText('Exam update 1: Board dates announced').locator('visible=true').first().click();
+    await page.getByText('<b>Markup stays text.</b>', { exact: false }).waitFor({ timeout: 20000 });
+    assert.equal(j.calls('latest-news-details').at(-1)?.id, '801');
+    // Back on the list, page 1 loads again.
+    const asked = j.calls('latest-news').length;
+    await page.goBack();
+    await until(j, () => j.calls('latest-news').length > asked, 'page 1 again');
+    assert.equal(j.calls('latest-news').at(-1)?.page, '1');
+  }));

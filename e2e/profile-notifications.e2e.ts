@@ -1,0 +1,59 @@
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import { closeBrowser, journey, type Journey } from './harness';
+import { openAsStudent } from './home-support';
+import { until } from './profile-support';
+
+after(closeBrowser);
+
+const lastView = (j: Journey) =>
+  (
+    j.standIn.db.prepare('SELECT screen_name FROM screen_views ORDER BY id DESC LIMIT 1').get() as
+      { screen_name: string } | undefined
+  )?.screen_name;
+
+const ROWS: [title: string, route: string][] = [
+  ['Your plan is waiting', 'SubscriptionDetails'],
+  ['A new test is live', 'TestDetail'],
+  ['Live test tomorrow', 'TestDetail'],
+  ['Quiz of the day', 'QuizPage'],
+  ['Live class starting', 'LiveClassVideo'],
+  ['New video', 'VideoDetails'],
+  ['New notes', 'Pdf'],
+  ['Refer and earn', 'Refer&Earn'],
+  ['Board dates announced', 'LatestUpdateDetails'],
+  ['Mock tests live', 'LatestUpdateDetails'],
+];
+
+test('each notification type opens its screen and is marked read; "sub" and no type open nothing', () =>
+  journey('profile notifications', async (j) => {
+    const { page } = j;
+    await openAsStudent(j);
+    await page.evaluate(`window.orbiloNavigate('Notification')`);
+    const row = (title: string) => page.getByText(title, { exact: true }).locator('visible=true').first();
+    await row('Your plan is waiting').waitFor({ timeout: 30000 });
+    await page.getByText('Today', { exact: true }).locator('visible=true').first().waitFor();
+    await j.checkA11y('the inbox');
+
+    for (const [title, route] of ROWS) {
+      const marks = j.calls('notification-status').length;
+      await row(title).click();
+      await until(j, () => lastView(j) === route, `${title} opening ${route}`);
+      await until(j, () => j.calls('notification-status').length === marks + 1, `${title} marked read`);
+      await page.goBack();
+      await row(title).waitFor({ timeout: 30000 });
+    }
+    // The news row opened the news item it names.
+    assert.ok(j.calls('latest-news-details').some((c) => c.id === '802'));
+
+    const lists = j.calls('notification-list').length;
+    const marks = j.calls('notification-status').length;
+    await row('Lower-case plan note').click();
+    await until(j, () => j.calls('notification-status').length === marks + 1, '"sub" marked read');
+    assert.equal(j.calls('notification-list').length, lists);
+    await row('A note without a type').click();
+    await until(j, () => j.calls('notification-list').length === lists + 1, 'the quiet re-fetch');
+    await until(j, () => j.calls('notification-status').length === marks + 2, 'no type marked read');
+    assert.equal(lastView(j), 'Notification');
+  }));

@@ -1,0 +1,48 @@
+// What the profile journeys share: the seeded student's way into the drawer pages, and the keys the
+// encrypted store holds.
+import type { Journey } from './harness';
+import { openAsStudent } from './home-support';
+
+export { STUDENT } from './home-support';
+
+/** Opens a drawer menu item; the "My Account" group opens first for its two items. */
+export async function openDrawerItem(j: Journey, item: string): Promise<void> {
+  const { page } = j;
+  await page.getByRole('button', { name: 'Open menu' }).locator('visible=true').first().click();
+  if (item === 'My Profile' || item === 'My Wallet') {
+    await page.getByRole('button', { name: 'My Account', exact: true }).click();
+  }
+  await page.getByRole('button', { name: item, exact: true }).locator('visible=true').first().click();
+}
+
+/** Signs the seeded student in and opens a drawer page. */
+export async function openAsStudentAt(j: Journey, item: string): Promise<void> {
+  await openAsStudent(j);
+  await openDrawerItem(j, item);
+}
+
+/** The names of the keys the encrypted store holds now. */
+export function storeKeys(j: Journey): Promise<string[]> {
+  return j.page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const req = indexedDB.open('orbilo-secure');
+        req.onerror = () => reject(req.error);
+        req.onsuccess = () => {
+          const t = req.result.transaction('values', 'readonly');
+          const all = t.objectStore('values').getAllKeys();
+          all.onsuccess = () => resolve((all.result as string[]).map(String).sort());
+          all.onerror = () => reject(all.error);
+        };
+      }),
+  );
+}
+
+/** Waits until `check` holds, asking again every 100 ms, for at most `ms`. */
+export async function until(j: Journey, check: () => boolean | Promise<boolean>, what: string, ms = 20000) {
+  const deadline = Date.now() + ms;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
+    await j.page.waitForTimeout(100);
+  }
+}

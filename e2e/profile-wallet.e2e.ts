@@ -1,0 +1,90 @@
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import { closeBrowser, journey, type Journey } from './harness';
+import { openAsStudentAt, until } from './profile-support';
+
+after(closeBrowser);
+
+const summary = (j: Journey) =>
+  j.page.getByText('Coin Summary', { exact: true }).locator('visible=true').first();
+
+/** Scrolls the history to its end; a failed page's Retry there asks for it again. */
+async function scrollHistory(j: Journey) {
+  const last = j.page
+    .getByText(/ #\d+$/)
+    .locator('visible=true')
+    .last();
+  await last.scrollIntoViewIfNeeded();
+  await j.page.mouse.wheel(0, 2000);
+  const retry = j.page.getByRole('button', { name: 'Retry' }).locator('visible=true');
+  if (await retry.count()) await retry.first().click();
+}
+
+const shownSources = (j: Journey) =>
+  j.page
+    .getByText(/^[A-Za-z' ]+ #\d+$/)
+    .locator('visible=true')
+    .allTextContents();
+
+test('the wallet shows the balance, signed rows and the next page at the end of the list', () =>
+  journey('profile wallet', async (j) => {
+    const { page } = j;
+    await openAsStudentAt(j, 'My Wallet');
+    await summary(j).waitFor({ timeout: 30000 });
+    await page.getByText('Total Balance').locator('visible=true').first().waitFor();
+    await page.getByText('2500 = ₹ 250').locator('visible=true').first().waitFor();
+    await page.getByText('+10', { exact: true }).locator('visible=true').first().waitFor();
+    // A zero credit keeps its plus, a zero debit shows bare.
+    await page.getByText('+0', { exact: true }).locator('visible=true').first().waitFor();
+    assert.equal(await page.getByText(/^-0$/).count(), 0);
+    assert.equal((await shownSources(j)).length, 10);
+
+    await until(
+      j,
+      async () => {
+        await scrollHistory(j);
+        return j.calls('user-coin-details').some((c) => c.page === '2');
+      },
+      'page 2',
+    );
+    await until(j, async () => (await shownSources(j)).length === 20, 'twenty rows');
+
+    await page.getByRole('button', { name: 'How does it work?' }).locator('visible=true').first().click();
+    await page.getByText('➥ Earn coins by :').waitFor();
+    await page.getByText('➥ Use coins for :').waitFor();
+  }));
+
+test('failing and stalling pages amid scrolls and focus reloads: every row once, in order', () =>
+  journey('profile wallet faults', async (j) => {
+    const { page } = j;
+    await openAsStudentAt(j, 'My Wallet');
+    await summary(j).waitFor({ timeout: 30000 });
+    j.fault('user-coin-details', { mode: 'fail', times: 1, match: { page: '2' } });
+    j.fault('user-coin-details', { mode: 'stall', delayMs: 1500, times: 2, match: { page: '2' } });
+    for (let i = 0; i < 6; i++) await scrollHistory(j);
+    // A focus reload in the middle: leave for the news page and come back.
+    await page.evaluate(`window.orbiloNavigate('LatestUpdateList')`);
+    await page
+      .getByText('Exam update 1: Board dates announced')
+      .locator('visible=true')
+      .first()
+      .waitFor({ timeout: 30000 });
+    await page.evaluate(`window.orbiloNavigate('MyWallet')`);
+    await summary(j).waitFor({ timeout: 30000 });
+    await until(
+      j,
+      async () => {
+        await scrollHistory(j);
+        return (await shownSources(j)).length >= 27;
+      },
+      'all 27 rows',
+      40000,
+    );
+    const rows = await shownSources(j);
+    const numbers = rows.map((r) => Number(r.split('#')[1]));
+    assert.deepEqual(
+      numbers,
+      Array.from({ length: 27 }, (_v, i) => i + 1),
+    );
+  }));
