@@ -18,10 +18,13 @@ if (serialize) {
 
 // On the web the app's own `@expo/vector-icons` imports get a version that fetches each icon family
 // but Ionicons when first drawn (src/components/icons), gradients along an axis are drawn without
-// being measured (src/components/LinearGradient), and zod carries English messages only.
+// being measured (src/components/LinearGradient), and zod carries English messages only and none of
+// its compiler or JSON Schema tools (src/lib/zodUnused.ts).
 const icons = path.join(__dirname, 'src', 'components', 'icons', 'index.tsx');
 const gradient = path.join(__dirname, 'src', 'components', 'LinearGradient', 'index.tsx');
 const zodLocales = path.join(__dirname, 'src', 'lib', 'zodLocales.ts');
+const zodUnused = path.join(__dirname, 'src', 'lib', 'zodUnused.ts');
+const ZOD_UNUSED = new Set(['./compile.js', './json-schema-generator.js', './from-json-schema.js']);
 const resolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -30,6 +33,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     /[\\/]node_modules[\\/]zod[\\/]v4[\\/]/.test(context.originModulePath)
   ) {
     return { type: 'sourceFile', filePath: zodLocales };
+  }
+  if (
+    platform === 'web' &&
+    ZOD_UNUSED.has(moduleName) &&
+    /[\\/]node_modules[\\/]zod[\\/]v4[\\/]/.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: zodUnused };
   }
   const fromApp = !context.originModulePath.includes(`${path.sep}node_modules${path.sep}`);
   if (

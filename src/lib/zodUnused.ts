@@ -1,0 +1,30 @@
+// What zod's ahead-of-time compiler and its JSON Schema reader and generator mean in the web build
+// (see metro.config.js): nothing the app calls. The app's schemas parse at run time (`jitless`, see
+// noEval.ts) and never go to or from JSON Schema; the three weigh 45 kB of the start's scripts.
+function absent(name: string): never {
+  throw new Error(`zod's ${name} is not part of this build`);
+}
+
+/** The mark zod's compiled parsers return on a failed check; parsing compares against the same symbol. */
+export const INVALID = Symbol.for('zod.compile.invalid');
+
+export class ZodCompileAsyncError extends Error {}
+export class ZodCompileUnsupportedError extends Error {}
+
+export function compile(): never {
+  return absent('compile');
+}
+export function compileFn(): never {
+  return absent('compileFn');
+}
+export function withParser(): never {
+  return absent('withParser');
+}
+export function fromJSONSchema(): never {
+  return absent('fromJSONSchema');
+}
+export class JSONSchemaGenerator {
+  constructor() {
+    absent('JSONSchemaGenerator');
+  }
+}
