@@ -10,6 +10,7 @@ import { results } from './results';
 import { mytests } from './mytests';
 import { payments } from './payments';
 import { quiz } from './quiz';
+import { quizBoard } from './quizBoard';
 import { qa } from './qa';
 import { scholarshipArea } from './scholarship';
 import { shell } from './shell';
@@ -40,6 +41,7 @@ export const areas: Area[] = [
   studyVideos,
   studyMedia,
   quiz,
+  quizBoard,
   qa,
   scholarshipArea,
   liveclass,
