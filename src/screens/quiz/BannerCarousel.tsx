@@ -6,6 +6,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensio
 import type { QuizBanner } from '../../api/quiz';
 import { fonts } from '../../theme';
 import { quizColors } from './look';
+import { tints } from './tints';
 
 const QUIZ_PICTURE = require('../../assets/medal.png') as number;
 
@@ -97,14 +98,14 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 8,
     left: 0,
-    backgroundColor: quizColors.pink,
+    backgroundColor: tints.ribbon,
     paddingHorizontal: 10,
     paddingVertical: 2,
     borderTopRightRadius: 8,
     borderBottomRightRadius: 8,
   },
-  ribbonText: { color: '#ffffff', fontFamily: fonts.bold, fontSize: 12 },
+  ribbonText: { color: tints.white, fontFamily: fonts.bold, fontSize: 12 },
   dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 8, gap: 6 },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#ffffff' },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: tints.white },
   dotOff: { opacity: 0.4, transform: [{ scale: 0.6 }] },
 });

@@ -7,6 +7,7 @@ import { navigate } from '../../navigation/rootNavigation';
 import { fonts } from '../../theme';
 import { playsText } from './browse';
 import { quizColors } from './look';
+import { tints } from './tints';
 
 const QUIZ_PICTURE = require('../../assets/medal.png') as number;
 
@@ -73,8 +74,8 @@ const styles = StyleSheet.create({
   badge: {
     position: 'absolute',
     bottom: 6,
-    backgroundColor: 'rgba(0,0,0,0.6)',
-    color: '#ffffff',
+    backgroundColor: tints.badge,
+    color: tints.white,
     fontFamily: fonts.bold,
     fontSize: 12,
     borderRadius: 8,

@@ -10,6 +10,7 @@ import type { ScreenProps } from '../../navigation/routeParams';
 import { fonts } from '../../theme';
 import { boardList } from './browse';
 import { quizColors, quizStyles } from './look';
+import { tints } from './tints';
 import { Confetti, QuizLoading, useConfettiWindow } from './parts';
 
 const AVATAR = require('../../assets/default_avatar.png') as number;
@@ -147,7 +148,7 @@ const styles = StyleSheet.create({
     height: 80,
     borderRadius: 40,
     borderWidth: 3,
-    borderColor: '#F9C846',
+    borderColor: tints.gold,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -175,7 +176,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     padding: 10,
   },
-  mine: { backgroundColor: '#5B3E9E' },
+  mine: { backgroundColor: tints.mine },
   rank: { color: quizColors.text, fontFamily: fonts.bold, fontSize: 14, minWidth: 28 },
   avatar: { width: 30, height: 30, borderRadius: 15 },
   rowName: { flex: 1, color: quizColors.text, fontFamily: fonts.regular, fontSize: 14 },

@@ -24,6 +24,7 @@ import LottieView from '../../platform/lottie';
 import { BannerCarousel } from './BannerCarousel';
 import { bannerTarget, codeMissing } from './browse';
 import { quizColors, quizStyles } from './look';
+import { tints } from './tints';
 import { QuizLoading, useQuizHeader } from './parts';
 import { QuizCard, type CardHost } from './QuizCard';
 import { QuizSheet } from './QuizSheet';
@@ -123,7 +124,12 @@ export default function QuizListScreen() {
   const join = (
     <View style={styles.join}>
       <Text style={quizStyles.title}>Join Game</Text>
-      <Pressable accessibilityRole="button" style={styles.codeButton} onPress={() => setSheet(true)}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Enter Game Code"
+        style={styles.codeButton}
+        onPress={() => setSheet(true)}
+      >
         <Text style={styles.codeButtonText}>Enter Game Code</Text>
         <Ionicons name="arrow-forward-circle" size={24} color={quizColors.buttonText} />
       </Pressable>
@@ -146,7 +152,12 @@ export default function QuizListScreen() {
         style={styles.input}
       />
       {error ? <Text style={styles.hint}>Please enter a game code</Text> : null}
-      <Pressable accessibilityRole="button" style={styles.codeButton} onPress={onSubmit}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Join Game"
+        style={styles.codeButton}
+        onPress={onSubmit}
+      >
         <Text style={styles.codeButtonText}>Join Game</Text>
         <Ionicons name="arrow-forward-circle" size={24} color={quizColors.buttonText} />
       </Pressable>
@@ -266,7 +277,7 @@ function Row({
 }
 
 const styles = StyleSheet.create({
-  brand: { fontFamily: BRAND_FACE, fontSize: 24, color: '#F9C846' },
+  brand: { fontFamily: BRAND_FACE, fontSize: 24, color: tints.gold },
   join: { margin: 12, padding: 14, borderRadius: 12, backgroundColor: quizColors.card },
   codeButton: {
     marginTop: 10,
@@ -280,16 +291,16 @@ const styles = StyleSheet.create({
   },
   codeButtonText: { fontFamily: fonts.bold, fontSize: 16, color: quizColors.buttonText },
   input: {
-    backgroundColor: '#ffffff',
+    backgroundColor: tints.white,
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: tints.border,
     borderRadius: 8,
     padding: 10,
     fontFamily: fonts.regular,
     fontSize: 16,
     color: quizColors.sheetText,
   },
-  hint: { color: '#6b6b6b', fontFamily: fonts.regular, fontSize: 12, marginTop: 4 },
+  hint: { color: tints.hint, fontFamily: fonts.regular, fontSize: 12, marginTop: 4 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyArt: { width: 180, height: 180 },
   row: { marginTop: 14 },

@@ -15,6 +15,7 @@ import { vibration } from '../../platform/vibration';
 import { fonts } from '../../theme';
 import { DEMO_QUESTIONS, demoOptions, demoReducer, startDemo, type DemoAction, type DemoState } from './demo';
 import { quizColors, quizStyles } from './look';
+import { tints } from './tints';
 
 import coinBurst from '../../assets/lottie/coinBurst.json';
 import loading from '../../assets/lottie/loading.json';
@@ -126,7 +127,12 @@ export default function QuizInviteStart({ route }: ScreenProps<'QuizInvite'>) {
           <Ring seconds={10} size={75} onDone={toResult} label="Result in" />
           <LottieView source={loading} autoPlay loop style={styles.endArt} />
           <Text style={quizStyles.title}>Quiz Over !!!</Text>
-          <Pressable accessibilityRole="button" style={[quizStyles.button, styles.row]} onPress={toResult}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="See Result"
+            style={[quizStyles.button, styles.row]}
+            onPress={toResult}
+          >
             <Text style={quizStyles.buttonText}>See Result</Text>
             <Ionicons name="arrow-forward" size={18} color={quizColors.buttonText} />
           </Pressable>
@@ -204,6 +210,7 @@ export default function QuizInviteStart({ route }: ScreenProps<'QuizInvite'>) {
           </View>
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel="Next Question"
             style={[quizStyles.button, styles.row, styles.next]}
             onPress={() => dispatch({ type: 'next' })}
           >
@@ -217,9 +224,9 @@ export default function QuizInviteStart({ route }: ScreenProps<'QuizInvite'>) {
 }
 
 const LOOK = {
-  plain: { card: '#fafafa', box: '#3a4750' },
-  right: { card: '#d2f8d2', box: '#02CA57' },
-  wrong: { card: '#FFD6DA', box: '#FF6668' },
+  plain: { card: tints.plainCard, box: tints.plainBox },
+  right: { card: tints.rightCard, box: tints.right },
+  wrong: { card: tints.wrongCard, box: tints.wrong },
 } as const;
 
 const styles = StyleSheet.create({
@@ -250,8 +257,8 @@ const styles = StyleSheet.create({
   options: { padding: 12, gap: 10 },
   option: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, padding: 10, gap: 10 },
   letterBox: { width: 30, height: 30, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
-  letter: { color: '#ffffff', fontFamily: fonts.bold },
-  optionText: { flex: 1, color: '#212121', fontFamily: fonts.regular, fontSize: 15 },
+  letter: { color: tints.white, fontFamily: fonts.bold },
+  optionText: { flex: 1, color: tints.ink, fontFamily: fonts.regular, fontSize: 15 },
   burst: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   full: { width: '100%', height: '100%' },
   row: { flexDirection: 'row', justifyContent: 'center', gap: 8 },

@@ -137,7 +137,12 @@ export default function QuizResult({ route }: ScreenProps<'QuizResult'>) {
       ) : (
         <View style={styles.grow} />
       )}
-      <Pressable accessibilityRole="button" style={styles.bar} onPress={onLeaderboard}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Leaderboard"
+        style={styles.bar}
+        onPress={onLeaderboard}
+      >
         <Text style={quizStyles.buttonText}> Leaderboard </Text>
         <Ionicons name="arrow-forward" size={20} color={quizColors.buttonText} />
       </Pressable>

@@ -14,12 +14,13 @@ import type { ScreenProps } from '../../navigation/routeParams';
 import { fonts } from '../../theme';
 import { reviewKind, reviewOptions, reviewStatus, type ReviewStatus } from './browse';
 import { quizColors, quizStyles } from './look';
+import { tints } from './tints';
 import { QuizLoading } from './parts';
 
 const STATUS: Record<ReviewStatus, { icon: keyof typeof Ionicons.glyphMap; color: string; label: string }> = {
-  unattempted: { icon: 'remove-circle', color: '#b8c7cb', label: 'Not attempted' },
-  right: { icon: 'checkmark-circle', color: '#02CA56', label: 'Right' },
-  wrong: { icon: 'close-circle', color: '#FF6668', label: 'Wrong' },
+  unattempted: { icon: 'remove-circle', color: tints.muted, label: 'Not attempted' },
+  right: { icon: 'checkmark-circle', color: tints.rightTag, label: 'Right' },
+  wrong: { icon: 'close-circle', color: tints.wrong, label: 'Wrong' },
 };
 
 export default function QuizSolution({ route, navigation }: ScreenProps<'QuizSolution'>) {
@@ -96,19 +97,23 @@ function QuestionCard({
             <Text style={styles.chipText}>{`${item.time_spent ?? 0} s`}</Text>
           </View>
           <View style={styles.chip}>
-            <Ionicons name="logo-bitcoin" size={14} color="#F9C846" />
+            <Ionicons name="logo-bitcoin" size={14} color={tints.gold} />
             <Text style={styles.chipText}>{String(item.coinEarned ?? 0)}</Text>
           </View>
         </View>
       </View>
-      <QuizMathJax html={item.question_name ?? ''} textColor="#ffffff" title={`Question ${index + 1}`} />
+      <QuizMathJax html={item.question_name ?? ''} textColor={tints.white} title={`Question ${index + 1}`} />
       {options.map((o) => (
         <Option key={o.letter} value={o.value} option={o.letter} selected={o.selected} correct={o.correct} />
       ))}
       {item.e_answer_describe !== null && item.e_answer_describe !== undefined ? (
         <View style={styles.solution}>
           <Text style={styles.solutionLabel}>Solution :</Text>
-          <QuizMathJax html={item.e_answer_describe} textColor="#ffffff" title={`Solution ${index + 1}`} />
+          <QuizMathJax
+            html={item.e_answer_describe}
+            textColor={tints.white}
+            title={`Solution ${index + 1}`}
+          />
         </View>
       ) : null}
     </View>
@@ -133,17 +138,31 @@ export function Option({
   return (
     <View style={styles.optionWrap} accessibilityLabel={`Option ${option}${tag ? `, ${tag}` : ''}`}>
       {tag ? (
-        <View style={[styles.tag, { backgroundColor: good ? '#02CA56' : '#FF6668' }]}>
-          <Ionicons name={good ? 'checkmark' : 'close'} size={12} color="#ffffff" />
+        <View style={[styles.tag, { backgroundColor: good ? tints.rightTag : tints.wrong }]}>
+          <Ionicons name={good ? 'checkmark' : 'close'} size={12} color={tints.white} />
           <Text style={styles.tagText}>{tag}</Text>
         </View>
       ) : null}
-      <View style={[styles.option, { backgroundColor: marked ? (good ? '#d2f8d2' : '#FFD6DA') : '#56686B' }]}>
-        <View style={[styles.disc, { backgroundColor: marked ? (good ? '#02CA57' : '#FF6668') : '#3a4750' }]}>
+      <View
+        style={[
+          styles.option,
+          { backgroundColor: marked ? (good ? tints.rightCard : tints.wrongCard) : tints.neutralOption },
+        ]}
+      >
+        <View
+          style={[
+            styles.disc,
+            { backgroundColor: marked ? (good ? tints.right : tints.wrong) : tints.plainBox },
+          ]}
+        >
           <Text style={styles.letter}>{option}</Text>
         </View>
         <View style={styles.html}>
-          <QuizMathJax html={value} textColor={marked ? '#000000' : '#ffffff'} title={`Option ${option}`} />
+          <QuizMathJax
+            html={value}
+            textColor={marked ? tints.black : tints.white}
+            title={`Option ${option}`}
+          />
         </View>
       </View>
     </View>
@@ -155,7 +174,7 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 },
   q: {
     backgroundColor: quizColors.accent,
-    color: '#ffffff',
+    color: tints.white,
     fontFamily: fonts.bold,
     borderRadius: 8,
     paddingHorizontal: 8,
@@ -185,11 +204,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 1,
   },
-  tagText: { color: '#ffffff', fontFamily: fonts.bold, fontSize: 11 },
+  tagText: { color: tints.white, fontFamily: fonts.bold, fontSize: 11 },
   option: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, padding: 8, gap: 8 },
   disc: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  letter: { color: '#ffffff', fontFamily: fonts.bold },
+  letter: { color: tints.white, fontFamily: fonts.bold },
   html: { flex: 1 },
   solution: { marginTop: 12, backgroundColor: quizColors.background, borderRadius: 10, padding: 10 },
-  solutionLabel: { color: '#ffffff', fontFamily: fonts.bold, fontSize: 14, marginBottom: 4 },
+  solutionLabel: { color: tints.white, fontFamily: fonts.bold, fontSize: 14, marginBottom: 4 },
 });

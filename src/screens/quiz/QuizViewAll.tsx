@@ -19,6 +19,7 @@ import type { ScreenProps } from '../../navigation/routeParams';
 import LottieView from '../../platform/lottie';
 import { fonts } from '../../theme';
 import { quizColors, quizStyles } from './look';
+import { tints } from './tints';
 import { QuizLoading, useQuizHeader } from './parts';
 import { QuizCard } from './QuizCard';
 
@@ -95,7 +96,7 @@ export default function QuizViewAllScreen({ route }: ScreenProps<'QuizViewAll'>)
           ListHeaderComponent={<RefreshButton pull={pull} label="Refresh quizzes" color={quizColors.text} />}
           ListFooterComponent={
             list.hasMore && list.isLoadingMore ? (
-              <ActivityIndicator size="large" color="#ffffff" style={styles.footer} />
+              <ActivityIndicator size="large" color={tints.white} style={styles.footer} />
             ) : null
           }
         />
