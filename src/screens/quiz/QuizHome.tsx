@@ -166,7 +166,7 @@ export default function QuizListScreen() {
 
   if (loading) {
     return (
-      <View style={quizStyles.screen} accessibilityLabel="QuizHome screen">
+      <View style={quizStyles.screen} accessibilityLabel="Quiz home">
         <OfflineStrip />
         <QuizLoading />
       </View>
@@ -175,7 +175,7 @@ export default function QuizListScreen() {
 
   if (empty) {
     return (
-      <View style={quizStyles.screen} accessibilityLabel="QuizHome screen">
+      <View style={quizStyles.screen} accessibilityLabel="Quiz home">
         <OfflineStrip />
         {join}
         <View style={styles.empty}>
@@ -189,7 +189,7 @@ export default function QuizListScreen() {
 
   const groups = (rows.data?.data ?? []).filter((g) => g.quiz_list.length > 0);
   return (
-    <View style={quizStyles.screen} accessibilityLabel="QuizHome screen">
+    <View style={quizStyles.screen} accessibilityLabel="Quiz home">
       <OfflineStrip />
       <ScrollView refreshControl={pullControl(pull, quizColors.text)} {...pull.gesture}>
         <RefreshButton pull={pull} label="Refresh quizzes" color={quizColors.text} />
