@@ -1,12 +1,13 @@
 // The quiz board: the podium of the first three, the own rank card, then every row page by page.
 import { Ionicons } from '@expo/vector-icons';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenScope } from '../../api/queries';
 import { useQuizLeaderboard, type LeaderboardEntry } from '../../api/quiz';
 import { OfflineStrip } from '../../components/feedback';
 import type { ScreenProps } from '../../navigation/routeParams';
+import { audio } from '../../platform/audio';
 import { fonts } from '../../theme';
 import { boardList } from './browse';
 import { quizColors, quizStyles } from './look';
@@ -34,6 +35,8 @@ export default function QuizFinishScreen({ route, navigation }: ScreenProps<'Qui
   const list = useMemo(() => boardList(rows, userId), [rows, userId]);
   const firstLanded = board.pages.length > 0;
   const confetti = useConfettiWindow(firstLanded);
+  // Sounds of this screen mix with other audio; it plays none itself.
+  useEffect(() => audio.setPlaybackMode(), []);
 
   if (!board.hasLoaded && board.isFirstLoading) {
     return (
