@@ -20,10 +20,6 @@ test('the home shows the rows with their counts, a card opens its quiz page, a b
     await page.getByText('1 play', { exact: true }).first().waitFor();
     await page.getByText('1.0M plays').first().waitFor();
     await page.getByText('2 Qs').first().waitFor();
-    await page
-      .first()
-      .waitFor({ timeout: 10000 })
-      .catch(() => undefined);
     await j.checkA11y('the quiz home');
 
     await shownButton(j, 'Silent Maths').click();
