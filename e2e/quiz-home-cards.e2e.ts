@@ -6,7 +6,7 @@ import { openQuizHome, shownButton } from './helpers/quizHome';
 
 after(closeBrowser);
 
-test('the home shows the rows with their counts, a card opens its quiz page, a banner its quiz', () =>
+test('the home shows the rows with their counts, and a card opens its quiz page', () =>
   journey('quiz home cards', async (j) => {
     const { page } = j;
     await openQuizHome(j);
