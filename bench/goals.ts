@@ -362,3 +362,27 @@ GOALS.push(
     met: (v, b) => v <= (b ?? 0) + 10,
   },
 );
+
+// The quiz home and the quiz board (bench/figures/quizBoard.ts).
+GOALS.push(
+  {
+    figure: 'quiz home, tab tap to its rows drawn (ms)',
+    read: (f) => ({
+      value: at(f, 'quizBoard.homeFirstPaintMs'),
+      blank: at(f, 'quizBoard.blankTapToPaintMs'),
+      unit: 'ms',
+    }),
+    goal: '≤ 600 ms',
+    met: (v) => v <= 600,
+  },
+  {
+    figure: "quiz board, first page drawn to the next page's first row (ms)",
+    read: (f) => ({
+      value: at(f, 'quizBoard.boardNextPageMs'),
+      blank: at(f, 'quizBoard.blankTapToPaintMs'),
+      unit: 'ms',
+    }),
+    goal: '≤ 500 ms',
+    met: (v) => v <= 500,
+  },
+);

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { closeBrowser, journey, type Journey } from './harness';
+import { signInAs } from './helpers/account';
 
 after(closeBrowser);
 
@@ -26,6 +27,10 @@ async function openLink(j: Journey, path: string, expectedPath: string, title: s
 
 test('"/quiz" opens the quiz home directly', () =>
   journey('push link quiz', async (j) => {
+    // The quiz home is a student's: a guest is sent to sign in, so the link is opened signed in.
+    await j.page.goto(j.baseUrl + '/');
+    await signInAs(j, '9000000001', 'Student@123');
+    j.standIn.ctx.calls.length = 0;
     await openLink(j, '/quiz', '/quiz', 'QuizHome');
     const params = await placeholderParams(j, 'QuizHome');
     if (params !== null) assert.equal(params, 'No parameters');

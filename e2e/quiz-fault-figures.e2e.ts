@@ -34,10 +34,8 @@ test(`fault figures: ${GAMES} games with progress saves failing at random, and a
         await page.getByLabel('QuizResult screen').waitFor({ timeout: 15000 });
         const rows = j.standIn.db.prepare('SELECT COUNT(*) AS n FROM quiz_progress').get() as { n: number };
         missing += 1 - rows.n;
+        // The result's back returns to the quiz page.
         await page.goBack();
-        await page.getByText('Congratulations!').waitFor();
-        await page.goBack();
-        await quizButton(j, 'Quit').click();
         await quizButton(j, 'Play again').waitFor({ timeout: 10000 });
       } catch {
         stopped += 1;

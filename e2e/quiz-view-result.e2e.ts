@@ -26,16 +26,11 @@ test('"View Result" failing once, then the result; back on the page "Play again"
     await quizButton(j, 'View Result').click();
     await page.getByLabel('QuizResult screen').waitFor({ timeout: 10000 });
     assert.equal(j.calls('quiz-end').length, 2);
-    const params = JSON.parse(await page.getByTestId('placeholder-params').innerText());
-    assert.equal(params.correctCount, 1);
-    assert.equal(params.userCoin, 10);
+    // The score card of the game just played: its one right answer.
+    await page.getByLabel('Correct: 1', { exact: true }).waitFor({ timeout: 15000 });
 
-    // The result is not built yet: back from its placeholder reaches the finished game, whose
-    // back key offers to quit to the page.
+    // The result's back returns to the quiz page.
     await page.goBack();
-    await page.getByText('Congratulations!').waitFor();
-    await page.goBack();
-    await quizButton(j, 'Quit').click();
     await quizButton(j, 'Play again').waitFor({ timeout: 10000 });
     await quizButton(j, 'See Result').waitFor();
   }));

@@ -10,7 +10,7 @@ import type { BenchEnv } from '../run';
 import { median, ratio } from '../lib';
 
 const RUNS = 5;
-const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
+export const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
 const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).locator('visible=true').first();
 
@@ -59,7 +59,8 @@ async function tapToColour(page: Page): Promise<number> {
   return Math.round((await page.evaluate('window.__benchDone')) as number);
 }
 
-async function blankTaps(env: BenchEnv, taps: number): Promise<number[]> {
+/** The blank app's tap-to-paint, `taps` times. */
+export async function blankTaps(env: BenchEnv, taps: number): Promise<number[]> {
   const blank = await env.browser.newContext(PHONE);
   const bp = await blank.newPage();
   await bp.goto(env.blankUrl);
@@ -111,10 +112,8 @@ export default async function quiz(env: BenchEnv): Promise<Record<string, unknow
     await button(page, 'Next Question').click();
     await button(page, 'View Result').click();
     await page.getByLabel('QuizResult screen').waitFor({ timeout: 15000 });
+    // The result's back returns to the quiz page.
     await page.goBack();
-    await page.getByText('Congratulations!').waitFor();
-    await page.goBack();
-    await button(page, 'Quit').click();
   }
   await context.close();
   env.standIn.db.prepare('DELETE FROM quiz_progress').run();

@@ -335,6 +335,26 @@ export const endpointSession: Partial<Record<EndpointName, EndpointSession>> = {
     order: ['token', 'user_id', 'quiz_id', 'quesID', 'ans', 'time', 'question_type'],
   },
   quizEnd: { fields: signedIn, order: ['token', 'user_id', 'quiz_id', 'allQuestions'] },
+  dashboardQuizList: { fields: user, order: ['token', 'user_id', 'class_id'] },
+  bannerQuiz: { fields: signedIn, order: ['token', 'user_id'] },
+  validateRoomCode: { fields: signedIn, order: ['token', 'user_id', 'game_room_code'] },
+  quizResult: { fields: signedIn, order: ['token', 'user_id', 'quiz_id', 'room_code'] },
+  quizLeaderboard: { fields: signedIn, order: ['token', 'user_id', 'quiz_id', 'page', 'room_code'] },
+  quizSolution: { fields: signedIn, order: ['token', 'user_id', 'quiz_id'] },
+  // The chapter list names no user.
+  quizChapterList: {
+    fields: { token: 'token', classId: 'class_id' },
+    order: ['token', 'class_id', 'subject_id'],
+  },
+  subjectQuiz: {
+    fields: user,
+    order: ['token', 'user_id', 'class_id', 'subject_id', 'chapter_id', 'page'],
+  },
+  trendingQuiz: { fields: user, order: ['token', 'user_id', 'class_id'] },
+  quizContestDetails: {
+    fields: signedIn,
+    order: ['token', 'user_id', 'quiz_id', 'contest_id', 'class_id'],
+  },
   // The question board: every call names the board user; list, thread, view, report and block the device.
   QAQuestionList: { fields: qaList, order: qaListOrder },
   QAUnansweredQuestionList: { fields: qaList, order: qaListOrder },

@@ -11,6 +11,7 @@ import { mytests } from './mytests';
 import { payments } from './payments';
 import { profileArea } from './profile';
 import { quiz } from './quiz';
+import { quizBoard } from './quizBoard';
 import { qa } from './qa';
 import { qaOwn } from './qaOwn';
 import { scholarshipArea } from './scholarship';
@@ -42,6 +43,7 @@ export const areas: Area[] = [
   studyVideos,
   studyMedia,
   quiz,
+  quizBoard,
   qa,
   qaOwn,
   scholarshipArea,

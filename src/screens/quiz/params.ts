@@ -35,13 +35,30 @@ export type QuizGameParams = SignedInParams & {
   playerCount?: number;
 };
 
+type QuizIdParam = number | string | null;
+
+/** What the quiz lists hand on to every card's quiz page. */
+type ListParams = SignedInParams & { userCoin?: number | string | null; userName?: string | null };
+
+export type QuizResultParams = SignedInParams & {
+  quizId?: QuizIdParam;
+  userCoin?: number | string | null;
+  type?: string;
+  correctCount?: number;
+  lbSound?: string;
+  enableSound?: boolean;
+  enableBgSound?: boolean;
+  inviteCode?: string;
+  hId?: number | string | null;
+};
+
 /** Parameters of this area's routes, by route name (undefined: the route takes none). */
 export type QuizRoutes = {
-  QuizHome: OpenParams | undefined;
+  QuizHome: undefined;
   /** The Quiz tab (and its one screen): quiz screens return here by name. */
   Quiz: undefined;
-  QuizViewAll: OpenParams;
-  QuizTrending: OpenParams;
+  QuizViewAll: ListParams & { subjectId?: QuizIdParam };
+  QuizTrending: ListParams;
   /** The tap router opens it for "Q" with these keys and no `userCoin`. */
   QuizPage: SignedInParams & {
     userName?: string | null;
@@ -49,10 +66,24 @@ export type QuizRoutes = {
     userCoin?: number | string;
   } & OpenParams;
   QuizStart: QuizGameParams;
-  QuizResult: OpenParams;
-  QuizFinish: OpenParams;
+  QuizResult: QuizResultParams;
+  QuizFinish: SignedInParams & {
+    quizId?: QuizIdParam;
+    userCoin?: number | string | null;
+    correctCount?: number;
+    showConfetti: boolean;
+    inviteCode?: string;
+    lbSound?: string;
+    enableSound?: boolean;
+    enableBgSound?: boolean;
+  };
   QuizCountDown: QuizGameParams;
-  BannerDetail: OpenParams;
-  QuizSolution: OpenParams;
-  QuizInvite: OpenParams | undefined;
+  BannerDetail: SignedInParams & {
+    imgUrl?: string | null;
+    userCoin?: number | string | null;
+    quizId?: QuizIdParam;
+    contestId?: QuizIdParam;
+  };
+  QuizSolution: SignedInParams & { quizId?: QuizIdParam; userCoin?: number | string | null };
+  QuizInvite: { name?: string } | undefined;
 };

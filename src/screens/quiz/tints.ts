@@ -1,0 +1,21 @@
+// Colours of the quiz lists, the board, the review and the demo, beside the section's dark look.
+export const tints = {
+  white: '#ffffff',
+  black: '#000000',
+  ink: '#212121',
+  hint: '#6b6b6b',
+  border: '#cccccc',
+  gold: '#F9C846',
+  muted: '#b8c7cb',
+  ribbon: '#A8285A',
+  mine: '#5B3E9E',
+  badge: 'rgba(0,0,0,0.6)',
+  rightTag: '#02CA56',
+  right: '#02CA57',
+  rightCard: '#d2f8d2',
+  wrong: '#FF6668',
+  wrongCard: '#FFD6DA',
+  plainCard: '#fafafa',
+  plainBox: '#3a4750',
+  neutralOption: '#56686B',
+} as const;
