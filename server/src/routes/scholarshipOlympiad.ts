@@ -53,6 +53,8 @@ export interface OlympiadSeed {
   rounds?: number;
   /** The level results are the service's own pages. */
   manual?: boolean;
+  /** The enrolment form's flags, where they differ from the usual set. */
+  form_fields?: Record<string, number>;
   levels: LevelSeed[];
 }
 interface PaperSeed {
@@ -283,7 +285,7 @@ export function registerOlympiads(app: FastifyInstance, ctx: StandInContext): vo
         use_max_amount: o.max,
         user_coin: Number(user.wallet ?? 0) * 10,
         show_wallet_amount: 1,
-        olympiad_form_fields: {
+        olympiad_form_fields: o.form_fields ?? {
           USER_NAME: 1,
           EMAIL_ID: 1,
           MOBILE_NO: 1,

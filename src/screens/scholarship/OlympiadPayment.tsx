@@ -161,6 +161,7 @@ export default function OlympiadPayment({ route, navigation }: ScreenProps<'Olym
               <Pressable
                 accessibilityRole="checkbox"
                 accessibilityState={{ checked: ticked }}
+                aria-checked={ticked}
                 onPress={() => setTicked((t) => !t)}
                 style={styles.walletRow}
               >
