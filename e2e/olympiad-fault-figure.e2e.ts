@@ -52,6 +52,7 @@ test('olympiad fees with verify, report and settlement failing at random', { tim
       return FAULTS[(seed >>> 16) % FAULTS.length];
     };
     const tally = { falseFailed: 0, paidTwice: 0, debitedTwice: 0, lost: 0 };
+    const seen = { settledUnseen: 0 };
     const outcome = () =>
       Promise.race(
         [SUCCESS, FAILED, UNCONFIRMED].map((t) =>
@@ -70,7 +71,7 @@ test('olympiad fees with verify, report and settlement failing at random', { tim
       setWallet(j, 60);
       j.standIn.ctx.faults.clear();
       await page.goto(j.baseUrl + '/');
-      await openOlympiad(j, OLYMPIADS.paid);
+      await openOlympiad(j, OLYMPIADS.paid, round === 0);
       await enrolThroughForm(j, OLYMPIADS.paid);
       await visible(page, 'Use Wallet Balance').waitFor({ timeout: 20000 });
       for (const s of steps) j.fault(s.path, s.fault);
@@ -85,7 +86,18 @@ test('olympiad fees with verify, report and settlement failing at random', { tim
           .catch(() => 'none');
         if (first !== SUCCESS) {
           await button(page, 'Proceed to Checkout ➜').click();
-          await visible(page, SUCCESS).waitFor({ timeout: 20000 });
+          const again = await visible(page, SUCCESS)
+            .waitFor({ timeout: 20000 })
+            .then(() => SUCCESS)
+            .catch(() => 'none');
+          // A reply lost after the service settled: the second try is refused as already paid.
+          if (again !== SUCCESS) {
+            seen.settledUnseen++;
+            const row = db
+              .prepare('SELECT form_status FROM olympiad_enrolments WHERE user_id = 1 AND olympiad_id = 606')
+              .get();
+            assert.deepEqual(row, { form_status: 1 }, `${name}: the fee was settled`);
+          }
         }
       } else {
         await page.getByRole('checkbox').locator('visible=true').click();
@@ -96,6 +108,10 @@ test('olympiad fees with verify, report and settlement failing at random', { tim
         if (shown === UNCONFIRMED) {
           j.standIn.ctx.faults.clear();
           await button(page, 'Verify Payment').click();
+          await page
+            .getByText(UNCONFIRMED)
+            .waitFor({ state: 'detached', timeout: 45_000 })
+            .catch(() => undefined);
           shown = await outcome();
         }
         assert.equal(shown, SUCCESS, `${name}: the fee ends paid`);
@@ -110,7 +126,7 @@ test('olympiad fees with verify, report and settlement failing at random', { tim
       if (wallet !== (coupon ? 60 : 0)) tally.debitedTwice++;
       console.log(`round ${round + 1}: ${name}`);
     }
-    console.log('olympiad fault figure', JSON.stringify(tally));
+    console.log('olympiad fault figure', JSON.stringify({ ...tally, ...seen }));
     assert.deepEqual(tally, { falseFailed: 0, paidTwice: 0, debitedTwice: 0, lost: 0 });
   }),
 );

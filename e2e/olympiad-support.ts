@@ -16,9 +16,17 @@ export function setWallet(j: Journey, rupees: number): void {
   j.standIn.db.prepare('UPDATE users SET wallet = ? WHERE id = 1').run(rupees);
 }
 
-/** Signs in and opens an olympiad's details page from the drawer's list. */
-export async function openOlympiad(j: Journey, o: { index: number; name: string }): Promise<void> {
-  await openFromDrawer(j, 'Olympiad');
+/** Opens an olympiad's details page from the drawer's list, signing in first unless told not to. */
+export async function openOlympiad(
+  j: Journey,
+  o: { index: number; name: string },
+  signIn = true,
+): Promise<void> {
+  if (signIn) await openFromDrawer(j, 'Olympiad');
+  else {
+    await j.page.getByRole('button', { name: 'Open menu' }).locator('visible=true').first().click();
+    await j.page.getByText('Olympiad', { exact: true }).locator('visible=true').first().click();
+  }
   const card = j.page.getByRole('button', { name: 'View Details' }).nth(o.index);
   await card.waitFor();
   await card.scrollIntoViewIfNeeded();

@@ -13,15 +13,15 @@ test("a sample paper's result leads back to the olympiad's sample papers", () =>
     const { page } = j;
     await openSamplePapers(j);
     await button(j, 'Start Test').first().click();
-    assert.equal(j.calls('test-details').at(-1)?.test_id, '97201');
     await startFromDetails(j);
+    assert.equal(j.calls('test-details').at(-1)?.test_id, '97201');
     await submitToSummary(j);
     await summaryToResult(j);
     await button(j, 'Back').first().click();
-    await page.getByText('Maths Sample Paper 1').waitFor({ timeout: 20000 });
+    await page.getByText('Maths Sample Paper 1').locator('visible=true').first().waitFor({ timeout: 20000 });
     // The papers of the same olympiad, drawn afresh: the paper just sent now offers its result.
     assert.equal(j.calls('olympiad-sample-test').at(-1)?.olympiad_id, '601');
     assert.equal(j.calls('olympiad-sample-test').at(-1)?.class_id, '10');
-    assert.equal(await button(j, 'See Result').count(), 2);
+    assert.equal(await button(j, 'See Result').locator('visible=true').count(), 2);
     assert.equal(j.calls('end-exam').length, 1);
   }));
