@@ -67,6 +67,7 @@ test('olympiad fees with verify, report and settlement failing at random', { tim
       // Each round pays the fee afresh from a wallet of 60.
       db.prepare('DELETE FROM olympiad_enrolments WHERE user_id = 1 AND olympiad_id = 606').run();
       db.prepare('DELETE FROM olympiad_forms WHERE user_id = 1 AND olympiad_id = 606').run();
+      db.prepare('DELETE FROM olympiad_settlements WHERE user_id = 1 AND olympiad_id = 606').run();
       db.prepare("UPDATE payment_orders SET state = 'done' WHERE user_id = 1 AND data_type = 6").run();
       setWallet(j, 60);
       j.standIn.ctx.faults.clear();
@@ -90,7 +91,7 @@ test('olympiad fees with verify, report and settlement failing at random', { tim
             .waitFor({ timeout: 20000 })
             .then(() => SUCCESS)
             .catch(() => 'none');
-          // A reply lost after the service settled: the second try is refused as already paid.
+          // A reply lost after the service settled: the second try answers as the first did.
           if (again !== SUCCESS) {
             seen.settledUnseen++;
             const row = db
@@ -127,6 +128,9 @@ test('olympiad fees with verify, report and settlement failing at random', { tim
       console.log(`round ${round + 1}: ${name}`);
     }
     console.log('olympiad fault figure', JSON.stringify({ ...tally, ...seen }));
-    assert.deepEqual(tally, { falseFailed: 0, paidTwice: 0, debitedTwice: 0, lost: 0 });
+    assert.deepEqual(
+      { ...tally, ...seen },
+      { falseFailed: 0, paidTwice: 0, debitedTwice: 0, lost: 0, settledUnseen: 0 },
+    );
   }),
 );

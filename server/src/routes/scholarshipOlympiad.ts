@@ -85,6 +85,10 @@ export function migrateOlympiads(db: Db): void {
       user_id INTEGER NOT NULL, olympiad_id INTEGER NOT NULL, body_json TEXT NOT NULL,
       PRIMARY KEY (user_id, olympiad_id)
     );
+    CREATE TABLE IF NOT EXISTS olympiad_settlements (
+      user_id INTEGER NOT NULL, olympiad_id INTEGER NOT NULL, details_json TEXT NOT NULL,
+      PRIMARY KEY (user_id, olympiad_id)
+    );
     CREATE TABLE IF NOT EXISTS olympiad_coupons (
       id INTEGER PRIMARY KEY, code TEXT NOT NULL UNIQUE, olympiad_id INTEGER NOT NULL, value REAL NOT NULL,
       expired INTEGER NOT NULL

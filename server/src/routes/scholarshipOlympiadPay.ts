@@ -200,9 +200,16 @@ function registerFeeKind(): void {
     if (!near(input.amount, o.price)) throw new HttpError(400, 'The price has changed. Please try again.');
     let details: Record<string, unknown> = {};
     db.transaction(() => {
-      // Checked inside the step that settles, so two requests cannot both take the wallet.
-      if (formStatus(db, buyer.id, o.id) === 1)
-        throw new HttpError(409, 'You have already paid for this olympiad.');
+      // Checked inside the step that settles, so two requests cannot both take the wallet. A
+      // settlement asked again (its reply lost) answers as the first did.
+      if (formStatus(db, buyer.id, o.id) === 1) {
+        const prior = db
+          .prepare('SELECT details_json FROM olympiad_settlements WHERE user_id = ? AND olympiad_id = ?')
+          .get(buyer.id, o.id) as { details_json: string } | undefined;
+        if (!prior) throw new HttpError(409, 'You have already paid for this olympiad.');
+        details = JSON.parse(prior.details_json) as Record<string, unknown>;
+        return;
+      }
       if (awaitingVerify(db, buyer.id, OLYMPIAD_DATA_TYPE, o.id))
         throw new HttpError(409, 'A payment for this olympiad is waiting to be confirmed.');
       const fresh = db.prepare('SELECT * FROM users WHERE id = ?').get(buyer.id) as UserRow;
@@ -216,6 +223,9 @@ function registerFeeKind(): void {
         created_at: nowText(),
         payment_mode: q.coupon ? 'Coupon' : 'Wallet',
       };
+      db.prepare(
+        'INSERT INTO olympiad_settlements (user_id, olympiad_id, details_json) VALUES (?, ?, ?)',
+      ).run(buyer.id, o.id, JSON.stringify(details));
     })();
     return { status: true, message: 'Payment successful', payment_details: details };
   });

@@ -130,7 +130,8 @@ describe('olympiad fee', () => {
     const r = await post('payment-via-coin', full);
     expect(r.status).toBe(200);
     expect(r.body.payment_details).toMatchObject({ amount: 0, payment_mode: 'Coupon' });
-    expect((await post('payment-via-coin', full)).status).toBe(409);
+    // Asked again (a reply lost on its way), it answers as the first time, and takes nothing more.
+    expect((await post('payment-via-coin', full)).body.payment_details).toEqual(r.body.payment_details);
     expect(wallet()).toBe(60);
     expect(await formStatus(PAID)).toBe(1);
   });
@@ -139,7 +140,8 @@ describe('olympiad fee', () => {
     s.db.prepare("UPDATE olympiads SET json = json_set(json, '$.price', 50) WHERE id = ?").run(PAID);
     const body = fee({ amount: 50, wallet_amount_used: 50 });
     const [a, b] = await Promise.all([post('payment-via-coin', body), post('payment-via-coin', body)]);
-    expect([a.status, b.status].sort()).toEqual([200, 409]);
+    expect([a.status, b.status]).toEqual([200, 200]);
+    expect(a.body.payment_details).toEqual(b.body.payment_details);
     expect(wallet()).toBe(10);
   });
 });
