@@ -8,13 +8,15 @@ import { openAsStudent } from './home-support';
 
 after(closeBrowser);
 
-// The bell's inbox is built now; the olympiad board is still on its way, and it is opened with
+// The bell's inbox is built now; the room leaderboard is still on its way, and it is opened with
 // parameters the way its own screens would open it.
 test('a placeholder shows no parameters', () =>
   journey('coursearea placeholder', async (j) => {
     const { page } = j;
     await openAsStudent(j);
-    await page.evaluate(`window.orbiloNavigate('OlympiadLB', { name: 'Science Olympiad', olympiad_id: 7 })`);
+    await page.evaluate(
+      `window.orbiloNavigate('QuizLBMultiPlayer', { name: 'Science Quiz', inviteCode: '246810' })`,
+    );
     const screen = page.getByText('This screen is on its way.').locator('visible=true').first();
     await screen.waitFor({ timeout: 20000 });
     // Every text a student can see or hear: none is parameter JSON.

@@ -19,3 +19,12 @@ export function setFormFields(j: Journey, flags: Record<string, number>): void {
   form.form_fields = flags;
   db.prepare("UPDATE meta SET value = ? WHERE key = 'scholarship:form'").run(JSON.stringify(form));
 }
+
+/** From the olympiad list to the first olympiad's sample papers, drawn from the stored class. */
+export async function openSamplePapers(j: Journey): Promise<void> {
+  await openFromDrawer(j, 'Olympiad');
+  await j.page.getByRole('button', { name: 'View Details' }).first().click();
+  await j.page.getByText('Exam Level').waitFor();
+  await j.page.getByRole('button', { name: 'Sample Test Paper' }).click();
+  await j.page.getByText('Maths Sample Paper 1').waitFor();
+}

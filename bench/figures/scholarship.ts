@@ -21,9 +21,12 @@ export default async function scholarship(env: BenchEnv): Promise<Record<string,
   const paints: number[] = [];
   const frames: number[] = [];
   for (let i = 0; i < RUNS; i++) {
-    await page.getByRole('button', { name: 'Open menu' }).locator('visible=true').first().click();
-    await page.getByText('Olympiad', { exact: true }).locator('visible=true').first().click();
     const card = page.getByRole('button', { name: 'View Details' }).nth(4);
+    // The way back from the details leads to the list itself; the menu is needed the first time.
+    if (!(await card.isVisible().catch(() => false))) {
+      await page.getByRole('button', { name: 'Open menu' }).locator('visible=true').first().click();
+      await page.getByText('Olympiad', { exact: true }).locator('visible=true').first().click();
+    }
     await card.scrollIntoViewIfNeeded();
     await card.waitFor();
     const start = (await page.evaluate('performance.now()')) as number;

@@ -249,6 +249,11 @@ export const endpointSession: Partial<Record<EndpointName, EndpointSession>> = {
   olympiadList: { fields: signedIn },
   olympiadDetails: { fields: signedIn },
   olympiadSampleTest: { fields: signedIn },
+  olympiadResult: { fields: signedIn, order: ['token', 'user_id', 'test_id', 'olympiad_level_id'] },
+  olympiadLeaderboard: {
+    fields: signedIn,
+    order: ['token', 'user_id', 'test_id', 'olympiad_id', 'olympiad_level_id', 'page'],
+  },
   testTypeList: { fields: user },
   courseLevelList: { fields: user },
   appSettings: {

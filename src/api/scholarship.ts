@@ -214,7 +214,7 @@ const flagsSchema = z
     v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as FormFieldFlags) : null,
   );
 
-const entrySchema: ZodType<LeaderboardEntry> = z.looseObject({
+export const entrySchema: ZodType<LeaderboardEntry> = z.looseObject({
   user_id: id.nullish().catch(null),
   rank: optNum,
   user_name: optText,

@@ -28,11 +28,6 @@ const PENDING = [
   'QuizLobby',
   'QuizJoin',
   'QuizLBMultiPlayer',
-  'OlympiadEnroll',
-  'OlympiadPayment',
-  'OlympiadPaymentStatus',
-  'OlympiadResult',
-  'OlympiadLB',
 ] as const satisfies readonly ScreenRouteName[];
 
 const pending = Object.fromEntries(PENDING.map((name) => [name, placeholder])) as Record<

@@ -19,6 +19,7 @@ import {
 } from './paymentsOrders';
 import { checkoutPage, checkoutScript } from './paymentsPage';
 import { migrateLive, registerLive, seedLive } from './paymentsLive';
+import { olympiadCoupon } from './scholarshipOlympiadPay';
 import {
   code,
   commonOrderSchema,
@@ -291,7 +292,7 @@ export const payments: Area = {
         requireUser(ctx, input.user_id, input.token);
         const refuse = (message: string) => ({ status: false, coupon_details: [], message });
         if (input.olympiad_id !== undefined)
-          return { status: false, coupon_details: '', message: 'Invalid coupon code.' };
+          return olympiadCoupon(ctx.db, input.olympiad_id, input.counpon_code);
         if (input.subscription_id === undefined) return refuse('Invalid coupon code.');
         const plan = planRow(ctx.db, input.subscription_id);
         const c = ctx.db
@@ -343,17 +344,15 @@ export const payments: Area = {
         if (kindOf(input.data_type).owned(ctx.db, buyer.id, input.data_id)) {
           throw new HttpError(409, 'You have already bought this.');
         }
-        const total = quote(ctx.db, buyer, input);
-        if (!near(total, input.final_price))
+        const q = quote(ctx.db, buyer, input);
+        const parts =
+          typeof q === 'number' ? { total: q, couponId: null, couponCode: '', couponValue: 0, wallet: 0 } : q;
+        if (!near(parts.total, input.final_price))
           throw new HttpError(400, 'The price has changed. Please try again.');
         return createOrder(ctx, buyer, {
           dataType: input.data_type,
           dataId: input.data_id,
-          total,
-          couponId: null,
-          couponCode: '',
-          couponValue: 0,
-          wallet: 0,
+          ...parts,
           option: null,
         });
       },

@@ -277,7 +277,19 @@ export function kindOf(dataType: number): ItemKind {
   return kind;
 }
 
-export type CommonQuote = (db: Db, buyer: UserRow, input: z.infer<typeof commonOrderSchema>) => number;
+/** An order's parts when the item takes a coupon or a wallet share; a bare total when it takes neither. */
+export interface CommonOrderParts {
+  total: number;
+  couponId: number | null;
+  couponCode: string;
+  couponValue: number;
+  wallet: number;
+}
+export type CommonQuote = (
+  db: Db,
+  buyer: UserRow,
+  input: z.infer<typeof commonOrderSchema>,
+) => number | CommonOrderParts;
 export const commonQuotes = new Map<number, CommonQuote>();
 
 export type Moneyless = (

@@ -15,7 +15,9 @@ import {
 } from '../context';
 import type { Db } from '../db';
 import { readSeed } from '../db';
+import { balanceOf } from '../wallet';
 import { fromStart } from './scholarshipDates';
+import { registerOlympiadFees, seedOlympiadFees } from './scholarshipOlympiadPay';
 
 const FULL_TYPE = 3;
 const SEED_STUDENT = 1;
@@ -36,7 +38,7 @@ interface LevelSeed {
   congratulate: number;
   exams: ExamSeed[];
 }
-interface OlympiadSeed {
+export interface OlympiadSeed {
   id: number;
   name: string;
   fee_type: number;
@@ -49,6 +51,10 @@ interface OlympiadSeed {
   form_status: number | null;
   banner: boolean;
   rounds?: number;
+  /** The level results are the service's own pages. */
+  manual?: boolean;
+  /** The enrolment form's flags, where they differ from the usual set. */
+  form_fields?: Record<string, number>;
   levels: LevelSeed[];
 }
 interface PaperSeed {
@@ -58,9 +64,11 @@ interface PaperSeed {
   start: number;
   status: 'paused' | 'submitted' | null;
 }
-interface SeedFile {
+export interface SeedFile {
   olympiads: OlympiadSeed[];
   sample_tests: PaperSeed[];
+  coupons: { id: number; code: string; olympiad_id: number; value: number; expired: boolean }[];
+  leaderboard_names: string[];
 }
 
 export function migrateOlympiads(db: Db): void {
@@ -72,6 +80,22 @@ export function migrateOlympiads(db: Db): void {
     );
     CREATE TABLE IF NOT EXISTS olympiad_papers (
       test_id INTEGER PRIMARY KEY, class_id INTEGER NOT NULL, name TEXT NOT NULL, start_min INTEGER NOT NULL
+    );
+    CREATE TABLE IF NOT EXISTS olympiad_forms (
+      user_id INTEGER NOT NULL, olympiad_id INTEGER NOT NULL, body_json TEXT NOT NULL,
+      PRIMARY KEY (user_id, olympiad_id)
+    );
+    CREATE TABLE IF NOT EXISTS olympiad_settlements (
+      user_id INTEGER NOT NULL, olympiad_id INTEGER NOT NULL, details_json TEXT NOT NULL,
+      PRIMARY KEY (user_id, olympiad_id)
+    );
+    CREATE TABLE IF NOT EXISTS olympiad_coupons (
+      id INTEGER PRIMARY KEY, code TEXT NOT NULL UNIQUE, olympiad_id INTEGER NOT NULL, value REAL NOT NULL,
+      expired INTEGER NOT NULL
+    );
+    CREATE TABLE IF NOT EXISTS olympiad_scores (
+      test_id INTEGER NOT NULL, user_id INTEGER, user_name TEXT NOT NULL, score REAL NOT NULL,
+      rank INTEGER NOT NULL, user_profile TEXT
     );
   `);
 }
@@ -129,15 +153,16 @@ export function seedOlympiads(db: Db): void {
     );
     if (p.status) attempt.run(SEED_STUDENT, p.id, p.status, p.status === 'paused' ? 900 : null);
   }
+  seedOlympiadFees(db, file, SEED_STUDENT);
 }
 
-function olympiads(db: Db): OlympiadSeed[] {
+export function olympiads(db: Db): OlympiadSeed[] {
   return (db.prepare('SELECT json FROM olympiads ORDER BY position').all() as { json: string }[]).map(
     (r) => JSON.parse(r.json) as OlympiadSeed,
   );
 }
 
-function formStatus(db: Db, userId: number | null, olympiadId: number): number | null {
+export function formStatus(db: Db, userId: number | null, olympiadId: number): number | null {
   if (userId === null) return null;
   const row = db
     .prepare('SELECT form_status FROM olympiad_enrolments WHERE user_id = ? AND olympiad_id = ?')
@@ -145,7 +170,7 @@ function formStatus(db: Db, userId: number | null, olympiadId: number): number |
   return row ? row.form_status : null;
 }
 
-function attemptStatus(db: Db, userId: number, testId: number): number | null {
+export function attemptStatus(db: Db, userId: number, testId: number): number | null {
   const row = db
     .prepare('SELECT status FROM exam_attempts WHERE user_id = ? AND test_id = ? ORDER BY id DESC')
     .get(userId, testId) as { status: string } | undefined;
@@ -178,7 +203,7 @@ function detail(db: Db, o: OlympiadSeed, userId: number) {
   return {
     ...card(db, o, userId),
     enrolled_in_class: formStatus(db, userId, o.id) === 1 ? 'Class 10' : null,
-    show_manual_result: 0,
+    show_manual_result: o.manual ? 1 : 0,
     show_test_solutions: 1,
     benifits_heading: 'Benefits of the Olympiad',
     benifits_sort_desc: `<ul><li>A national rank among thousands of students</li><li>Certificates and medals</li></ul>${SCRIPT}`,
@@ -211,7 +236,7 @@ function detail(db: Db, o: OlympiadSeed, userId: number) {
   };
 }
 
-function olympiad(db: Db, id: number): OlympiadSeed {
+export function olympiad(db: Db, id: number): OlympiadSeed {
   const found = olympiads(db).find((o) => o.id === id);
   if (!found) throw new HttpError(404, 'This olympiad is not available.');
   return found;
@@ -259,11 +284,12 @@ export function registerOlympiads(app: FastifyInstance, ctx: StandInContext): vo
           { faq_question: 'Can I take the exam at home?', faq_answer: 'Yes, every level runs online.' },
           { faq_question: 'How is the next level unlocked?', faq_answer: 'By scoring above the cut-off.' },
         ],
-        user_amount: Number(user.wallet ?? 0),
+        // What open orders hold is not on offer.
+        user_amount: balanceOf(db, user).amount,
         use_max_amount: o.max,
         user_coin: Number(user.wallet ?? 0) * 10,
         show_wallet_amount: 1,
-        olympiad_form_fields: {
+        olympiad_form_fields: o.form_fields ?? {
           USER_NAME: 1,
           EMAIL_ID: 1,
           MOBILE_NO: 1,
@@ -306,4 +332,6 @@ export function registerOlympiads(app: FastifyInstance, ctx: StandInContext): vo
       };
     },
   });
+
+  registerOlympiadFees(app, ctx);
 }

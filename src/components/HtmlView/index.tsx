@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { Image, Linking, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import type { ChildNode, Element } from 'domhandler';
 
+import { apiBases } from '../../config';
 import { colors as theme } from '../../theme';
 
 const BLOCKS = new Set([
@@ -40,11 +41,22 @@ const DROPPED = new Set([
   'meta',
 ]);
 
-/** Only web and mail addresses open; anything else (javascript:, data:, …) is dropped. */
-export function safeHref(href: string | undefined): string | null {
+/**
+ * Only web and mail addresses open; anything else (javascript:, data:, …) is dropped. A relative
+ * path (the service's own pictures) is resolved against the service's base, so it stays on that
+ * host; a path starting "//" or "\\" would name another host and is dropped.
+ */
+export function safeHref(href: string | undefined, base: string = apiBases.main): string | null {
   if (!href) return null;
   const h = href.trim();
-  return /^(https?:|mailto:)/i.test(h) ? h : null;
+  if (/^(https?:|mailto:)/i.test(h)) return h;
+  // A scheme (a colon before any slash, "?" or "#") or a host-naming start is never relative.
+  if (h === '' || /^[^/?#]*:/.test(h) || /^[/\\]{2}/.test(h) || h.includes('\\')) return null;
+  const at = /^(https?:\/\/[^/?#]+)([^?#]*)/i.exec(base);
+  if (!at) return null;
+  const [, origin, path] = at;
+  if (h.startsWith('/')) return origin + h;
+  return origin + path.slice(0, path.lastIndexOf('/') + 1).replace(/^(?!\/)/, '/') + h;
 }
 
 function isElement(n: ChildNode): n is Element {

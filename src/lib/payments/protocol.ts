@@ -148,6 +148,25 @@ export function coinTestBody(user: UserFields, test: { testId: Id; price: number
   };
 }
 
+/**
+ * An olympiad fee with nothing left to pay, settled at once: the whole fee as `amount`, with the
+ * coupon and the wallet share that cover it.
+ */
+export function olympiadSettleBody(
+  user: UserFields,
+  fee: { olympiadId: Id; price: number; coupon: CouponFields; wallet: number },
+): Body {
+  return {
+    token: user.token,
+    user_id: user.user_id,
+    data_id: fee.olympiadId,
+    amount: fee.price,
+    data_type: 6,
+    ...fee.coupon,
+    wallet_amount_used: fee.wallet,
+  };
+}
+
 export interface CheckoutOrder {
   description?: string | null;
   image?: string | null;

@@ -24,7 +24,7 @@ export interface FieldsProps {
   onState: (s: NamedItem) => void;
 }
 
-function ErrorLine({
+export function ErrorLine({
   errors,
   k,
   centre = false,
@@ -37,7 +37,7 @@ function ErrorLine({
   return <Text style={[styles.error, centre && styles.centre]}>{text}</Text>;
 }
 
-function Input({
+export function Input({
   label,
   value,
   onChange,
@@ -68,7 +68,7 @@ function Input({
   );
 }
 
-function Radio({
+export function Radio({
   label,
   options,
   value,

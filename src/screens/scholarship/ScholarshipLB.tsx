@@ -31,7 +31,7 @@ export default function ScholarshipLB({ route }: ScreenProps<'ScholarshipLB'>) {
 
   if (board.isFirstLoading || (!board.hasLoaded && board.pages.length === 0)) {
     return (
-      <View style={styles.screen}>
+      <View style={boardStyles.screen}>
         <OfflineStrip />
         <Loading />
       </View>
@@ -44,7 +44,7 @@ export default function ScholarshipLB({ route }: ScreenProps<'ScholarshipLB'>) {
   }
   const rest = rows.slice(3);
   return (
-    <View style={styles.screen}>
+    <View style={boardStyles.screen}>
       <OfflineStrip />
       <FlatList
         data={rest}
@@ -55,9 +55,9 @@ export default function ScholarshipLB({ route }: ScreenProps<'ScholarshipLB'>) {
           <View>
             {rows.length > 3 ? <RefreshButton pull={pull} /> : null}
             {rows.length > 0 ? <Podium rows={rows} /> : null}
-            <View style={styles.headerRow}>
+            <View style={boardStyles.headerRow}>
               {['Rank', 'Name', '', 'Score'].map((t, i) => (
-                <Text key={i} style={styles.headerCell}>
+                <Text key={i} style={boardStyles.headerCell}>
                   {t}
                 </Text>
               ))}
@@ -68,8 +68,8 @@ export default function ScholarshipLB({ route }: ScreenProps<'ScholarshipLB'>) {
         renderItem={({ item }) => <Row entry={item} />}
         ListFooterComponent={
           rows.length > 3 && board.hasMore ? (
-            <Pressable accessibilityRole="button" onPress={board.loadMore} style={styles.more}>
-              <Text style={styles.moreText}>{board.isLoadingMore ? 'Loading...' : 'Load More'}</Text>
+            <Pressable accessibilityRole="button" onPress={board.loadMore} style={boardStyles.more}>
+              <Text style={boardStyles.moreText}>{board.isLoadingMore ? 'Loading...' : 'Load More'}</Text>
             </Pressable>
           ) : null
         }
@@ -81,20 +81,20 @@ export default function ScholarshipLB({ route }: ScreenProps<'ScholarshipLB'>) {
 function Podium({ rows }: { rows: LeaderboardEntry[] }) {
   const place = (r: LeaderboardEntry | undefined, n: number) =>
     r ? (
-      <View style={[styles.column, n !== 1 && styles.lower]}>
+      <View style={[boardStyles.column, n !== 1 && boardStyles.lower]}>
         {n === 1 ? <Glyph name="crown" size={22} color={colors.amber} /> : null}
-        <Image source={picture(r.user_profile)} style={n === 1 ? styles.first : styles.other} />
-        <Text style={styles.badge}>{n}</Text>
-        <Text style={styles.podiumName} numberOfLines={1}>
+        <Image source={picture(r.user_profile)} style={n === 1 ? boardStyles.first : boardStyles.other} />
+        <Text style={boardStyles.badge}>{n}</Text>
+        <Text style={boardStyles.podiumName} numberOfLines={1}>
           {r.user_name}
         </Text>
-        <Text style={styles.podiumScore}>{r.user_score}</Text>
+        <Text style={boardStyles.podiumScore}>{r.user_score}</Text>
       </View>
     ) : (
-      <View style={styles.column} />
+      <View style={boardStyles.column} />
     );
   return (
-    <View style={styles.podium}>
+    <View style={boardStyles.podium}>
       {place(rows[1], 2)}
       {place(rows[0], 1)}
       {place(rows[2], 3)}
@@ -102,20 +102,24 @@ function Podium({ rows }: { rows: LeaderboardEntry[] }) {
   );
 }
 
-function Row({ entry, mine = false }: { entry: LeaderboardEntry; mine?: boolean }) {
+/** One rank row; the own card when `mine`. */
+export function Row({ entry, mine = false }: { entry: LeaderboardEntry; mine?: boolean }) {
   return (
-    <View style={[styles.row, mine && styles.mine]} accessibilityLabel={mine ? 'Your rank' : undefined}>
-      <Text style={[styles.rank, mine && styles.rankMine]}>{entry.rank}</Text>
-      <Image source={picture(entry.user_profile)} style={styles.avatar} />
-      <Text style={[styles.rowName, mine && styles.onDark]} numberOfLines={1}>
+    <View
+      style={[boardStyles.row, mine && boardStyles.mine]}
+      accessibilityLabel={mine ? 'Your rank' : undefined}
+    >
+      <Text style={[boardStyles.rank, mine && boardStyles.rankMine]}>{entry.rank}</Text>
+      <Image source={picture(entry.user_profile)} style={boardStyles.avatar} />
+      <Text style={[boardStyles.rowName, mine && boardStyles.onDark]} numberOfLines={1}>
         {entry.user_name}
       </Text>
-      <Text style={[styles.rowScore, mine && styles.onDark]}>{entry.user_score}</Text>
+      <Text style={[boardStyles.rowScore, mine && boardStyles.onDark]}>{entry.user_score}</Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+export const boardStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: tint.back },
   podium: {
     flexDirection: 'row',

@@ -1,6 +1,5 @@
 import type { Id } from '../../api/schema';
 import type { FormFieldFlags } from '../../api/scholarship';
-import type { OpenParams } from '../../navigation/paramKinds';
 
 export type ScholarshipDetailsParams = {
   name: string;
@@ -35,6 +34,36 @@ export type OlympiadDetailsParams = {
   className?: string | null;
 };
 
+/** What the details page hands the checkout: its values as they came, none changed. */
+export type OlympiadPaymentParams = {
+  name: string;
+  userId?: string | null;
+  olympiadId: Id;
+  walletAmount?: unknown;
+  maxAmount?: unknown;
+  coin?: unknown;
+  showWallet?: unknown;
+  price?: unknown;
+  banner?: string | null;
+  feeType?: unknown;
+};
+
+export type OlympiadEnrollParams = OlympiadPaymentParams & { olympiadFormFields?: FormFieldFlags | null };
+
+export type OlympiadPaymentStatusParams = {
+  /** A settled fee's payment details; an empty list on the other paths. */
+  data: unknown;
+  type: string;
+  userId?: string | null;
+  name: string;
+  olympiadId: Id;
+  feeType?: unknown;
+};
+
+export type OlympiadResultParams = { userId?: unknown; tId: Id; olympiadLevelId?: Id | null };
+
+export type OlympiadLBParams = { userId?: unknown; tId: Id; olympiadId: Id; olympiadLevelId?: Id | null };
+
 export type OlympiadSampleTestParams = { userId?: unknown; olympiadId?: unknown };
 
 /** Parameters of this area's routes, by route name (undefined: the route takes none). */
@@ -49,11 +78,11 @@ export type ScholarshipRoutes = {
   EnrollStatus: { name: string };
   OlympiadSampleTest: OlympiadSampleTestParams;
   OlympiadDetails: OlympiadDetailsParams;
-  OlympiadEnroll: OpenParams;
-  OlympiadPayment: OpenParams;
-  OlympiadPaymentStatus: OpenParams;
-  OlympiadResult: OpenParams;
-  OlympiadLB: OpenParams;
+  OlympiadEnroll: OlympiadEnrollParams;
+  OlympiadPayment: OlympiadPaymentParams;
+  OlympiadPaymentStatus: OlympiadPaymentStatusParams;
+  OlympiadResult: OlympiadResultParams;
+  OlympiadLB: OlympiadLBParams;
   /** Drawer route of the olympiad stack. */
   OlympiadList: undefined;
 };

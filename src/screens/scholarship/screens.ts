@@ -12,4 +12,9 @@ export const screens = {
   OlympiadList: () => import('./OlympiadList'),
   OlympiadDetails: () => import('./OlympiadDetails'),
   OlympiadSampleTest: () => import('./OlympiadSampleTest'),
+  OlympiadEnroll: () => import('./OlympiadEnroll'),
+  OlympiadPayment: () => import('./OlympiadPayment'),
+  OlympiadPaymentStatus: () => import('./OlympiadPaymentStatus'),
+  OlympiadResult: () => import('./OlympiadResult'),
+  OlympiadLB: () => import('./OlympiadLB'),
 } satisfies ScreenTable;

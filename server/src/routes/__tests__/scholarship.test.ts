@@ -102,7 +102,7 @@ describe('scholarship pages', () => {
 describe('olympiad pages', () => {
   it('lists every olympiad, each opening its page and its exams their papers', async () => {
     const list = (await get('olympiad-list')).body.data as Row[];
-    expect(list.length).toBe(5);
+    expect(list.length).toBe(8);
     for (const o of list) {
       const d = await get('olympiad-detail', `&olympiad_id=${o.olympiad_id}`);
       const rec = (d.body.data as Row[])[0];

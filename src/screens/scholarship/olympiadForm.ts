@@ -1,0 +1,198 @@
+// The olympiad enrolment form's rules: its values, the prefill, the names of the chosen state and
+// city, the eleven checks in their order and the body sent.
+import type { Fields } from '../../api/request';
+import type { FormFieldFlags, Id, NamedItem, ScholarshipClass, UserDetail } from '../../api/scholarship';
+import { calendarDayText } from '../../lib/dates';
+import { flagOn, type Flag, type FormErrors } from './enrolForm';
+
+export const SELECT_STATE = 'Select State';
+export const SELECT_CITY = 'Select City';
+/** The city prompt once another state is chosen. */
+export const SELECT_NEW_CITY = 'Select your city';
+export const SELECT_CLASS = 'SelectClass';
+
+/** The form's values; `undefined` is a value never given (its key is left out of the body). */
+export interface OlympiadValues {
+  photo: string | null;
+  fullName: string;
+  fatherName: string;
+  email: string;
+  mobile?: string;
+  alternateMobile?: string;
+  dob: string;
+  stateId?: Id;
+  stateText: string;
+  /** Left out until given; null from a change of state until a city is chosen. */
+  cityId?: Id | null;
+  cityText: string;
+  gender?: string;
+  classId: Id | null;
+  classText: string;
+  school: string;
+}
+
+export const START_VALUES: OlympiadValues = {
+  photo: null,
+  fullName: '',
+  fatherName: '',
+  email: '',
+  dob: '',
+  stateText: SELECT_STATE,
+  cityText: SELECT_CITY,
+  classId: null,
+  classText: SELECT_CLASS,
+  school: '',
+};
+
+/** A birth date given as "YYYY-MM-DD" (a time may follow) or as "DD-MM-YYYY", as "DD-MM-YYYY". */
+export function birthDate(age: string | null | undefined): string {
+  if (typeof age !== 'string') return '';
+  const text = age.trim();
+  const ymd = calendarDayText(text);
+  if (ymd) return ymd;
+  const m = /^(\d{2})-(\d{2})-(\d{4})$/.exec(text);
+  return m && calendarDayText(`${m[3]}-${m[2]}-${m[1]}`) ? text : '';
+}
+
+/** The mobile number's digits, whether it came as a number or as text; none leaves it unset. */
+export function mobileText(v: unknown): string | undefined {
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  if (typeof v === 'string') return v.replace(/\D/g, '');
+  return undefined;
+}
+
+const idOf = (v: unknown): Id | undefined => (typeof v === 'number' || typeof v === 'string' ? v : undefined);
+
+/** The profile's values; the state and city keep their prompts until their lists name them. */
+export function prefill(v: OlympiadValues, d: UserDetail): OlympiadValues {
+  return {
+    ...v,
+    fullName: d.user_name ?? '',
+    mobile: mobileText(d.mobile),
+    email: d.email ?? '',
+    gender: typeof d.gender === 'string' ? d.gender : undefined,
+    dob: birthDate(d.age),
+    stateId: idOf(d.state_id),
+    cityId: idOf(d.city_id),
+  };
+}
+
+const sameId = (a: unknown, b: unknown) =>
+  a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
+
+/**
+ * The display texts of a state and a city given by id (the profile's), once their lists hold them;
+ * a prompt stays where no row matches.
+ */
+export function named(v: OlympiadValues, states: NamedItem[], cities: NamedItem[]): OlympiadValues {
+  const state = v.stateText === SELECT_STATE ? states.find((s) => sameId(s.id, v.stateId)) : undefined;
+  const city = v.cityText === SELECT_CITY ? cities.find((c) => sameId(c.id, v.cityId)) : undefined;
+  return { ...v, stateText: state?.name ?? v.stateText, cityText: city?.name ?? v.cityText };
+}
+
+/** A state chosen: its id and name; no city counts as chosen until one of the new list is. */
+export function chooseState(v: OlympiadValues, s: NamedItem): OlympiadValues {
+  return { ...v, stateId: s.id, stateText: s.name, cityId: null, cityText: SELECT_NEW_CITY };
+}
+
+export function chooseClass(v: OlympiadValues, c: ScholarshipClass): OlympiadValues {
+  return { ...v, classId: c.class_id, classText: c.class_name ?? '' };
+}
+
+const empty = (v: string | null | undefined) => v === null || v === undefined || v === '';
+const blank = (v: string | null | undefined) => empty(v) || (v ?? '').trim() === '';
+
+interface Check {
+  flag: Flag;
+  key: string;
+  message: string;
+  fails: (v: OlympiadValues) => boolean;
+}
+
+/** The checks in the order Submit runs them, each only while its flag is on. */
+export const OLYMPIAD_CHECKS: readonly Check[] = [
+  { flag: 'UPLOAD_PHOTO', key: 'profile_img', message: 'Upload your photo', fails: (v) => empty(v.photo) },
+  { flag: 'USER_NAME', key: 'user_name', message: 'Enter your name', fails: (v) => blank(v.fullName) },
+  {
+    flag: 'FATHERS_NAME',
+    key: 'father_name',
+    message: "Enter your Father's name",
+    fails: (v) => blank(v.fatherName),
+  },
+  { flag: 'EMAIL_ID', key: 'email', message: 'Enter your Email id', fails: (v) => blank(v.email) },
+  {
+    flag: 'MOBILE_NO',
+    key: 'mobile',
+    message: 'Invalid mobile number',
+    fails: (v) => empty(v.mobile) || (v.mobile ?? '').length < 10,
+  },
+  { flag: 'DOB', key: 'date', message: 'Select your Date of birth', fails: (v) => empty(v.dob) },
+  {
+    flag: 'STATE',
+    key: 'state',
+    message: 'Select your state',
+    fails: (v) => empty(v.stateText) || v.stateText === SELECT_STATE,
+  },
+  {
+    flag: 'CITY',
+    key: 'city',
+    message: 'Select your city',
+    fails: (v) => empty(v.cityText) || v.cityText === SELECT_CITY || v.cityText === SELECT_NEW_CITY,
+  },
+  { flag: 'GENDER', key: 'gender', message: 'Select your gender', fails: (v) => empty(v.gender) },
+  {
+    flag: 'COURSE',
+    key: 'course',
+    message: 'Select your class',
+    fails: (v) => empty(v.classText) || v.classText === SELECT_CLASS,
+  },
+  {
+    flag: 'SCHOOL_NAME',
+    key: 'school_name',
+    message: 'Enter your school name',
+    fails: (v) => empty(v.school),
+  },
+];
+
+/** The error keys the form shows, each under its field's place. */
+export const OLYMPIAD_ERROR_KEYS = OLYMPIAD_CHECKS.map((c) => c.key);
+
+/** The first failing check as the form's errors, or null when every check passes. */
+export function firstOlympiadFailure(
+  v: OlympiadValues,
+  flags: FormFieldFlags | null | undefined,
+): FormErrors | null {
+  const failed = OLYMPIAD_CHECKS.find((c) => flagOn(flags, c.flag) && c.fails(v));
+  return failed ? { [failed.key]: [failed.message] } : null;
+}
+
+/** The 17 fields in their order; a value never given is left out. */
+export function olympiadBody(
+  v: OlympiadValues,
+  r: { userId: Id | null; token: string | null; olympiadId: Id },
+): Fields {
+  const body: Fields = {
+    user_id: r.userId,
+    token: r.token,
+    contact_no: v.mobile,
+    alternate_contact_no: v.alternateMobile,
+    email: v.email,
+    olympiad_form_student_name: v.fullName,
+    fathers_name: v.fatherName,
+    class_id: v.classId,
+    class_name: v.classText,
+    school: v.school,
+    dob: v.dob,
+    gender: v.gender,
+    state_id: v.stateId,
+    city: v.cityText,
+    city_id: v.cityId,
+    olympiad_id: r.olympiadId,
+    photo: v.photo,
+  };
+  for (const key of Object.keys(body)) if (body[key] === undefined) delete body[key];
+  return body;
+}
+
+/** A fee type of 1, as a number or as text, is a paid olympiad. */
+export const isPaid = (feeType: unknown) => feeType === 1 || feeType === '1';
