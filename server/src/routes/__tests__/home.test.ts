@@ -26,6 +26,12 @@ describe('pictures named by the seed records', () => {
     for (const address of addresses) {
       const res = await get(address);
       expect([address, res.statusCode]).toEqual([address, 200]);
+      if (address.endsWith('.svg')) {
+        // The drawn banners and plan pictures the replies share.
+        expect(res.headers['content-type']).toMatch(/^image\/svg\+xml/);
+        expect(res.body).toMatch(/<svg[\s>]/);
+        continue;
+      }
       expect(res.headers['content-type']).toMatch(/^image\/png/);
       // The PNG signature, then a square picture in the header.
       expect(res.rawPayload.subarray(0, 8)).toEqual(Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]));
