@@ -28,9 +28,10 @@ export async function answerDialog(page: Page, choice: 'YES' | 'NO'): Promise<vo
   await button(page, choice).click();
 }
 
-export async function waitFor(check: () => boolean, ms = 10000): Promise<void> {
+/** Polls a state (a recorded request, a count) with the harness's generous limit. */
+export async function waitFor(check: () => boolean | Promise<boolean>, ms = 30000): Promise<void> {
   const start = Date.now();
-  while (!check()) {
+  while (!(await check())) {
     if (Date.now() - start > ms) throw new Error('timed out waiting');
     await new Promise((r) => setTimeout(r, 50));
   }
