@@ -22,7 +22,6 @@ const placeholder: ScreenGetter = () => require('../navigation/PlaceholderScreen
 const PENDING = [
   'Refer&Earn',
   'Notification',
-  'Ask',
   'ImageCrop',
   'Search',
   'SearchResult',

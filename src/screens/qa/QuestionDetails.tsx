@@ -42,13 +42,12 @@ import {
   backAction,
   canAddAnswer,
   closeNeedsConfirm,
-  htmlToText,
-  textToHtml,
   countOf,
   isMarked,
   orderAnswers,
   orderCommentPage,
   questionControls,
+  walkCategory,
 } from './threadRules';
 import { useThreadMarks } from './useThreadMarks';
 
@@ -175,12 +174,12 @@ export default function QuestionDetails({ route, navigation }: ScreenProps<'Ques
   };
 
   function onAnswerClose() {
-    if (!closeNeedsConfirm(textToHtml(answerText).replace(/<p><\/p>/g, ''))) setEditor(null);
+    if (!closeNeedsConfirm(answerText)) setEditor(null);
     else confirm('Are you sure you want to go back', () => setEditor(null));
   }
 
   const sendAnswer = () => {
-    const content = textToHtml(answerText);
+    const content = answerText;
     const target = editor?.answerId ?? null;
     setEditor(null);
     void withLoader(
@@ -336,6 +335,33 @@ export default function QuestionDetails({ route, navigation }: ScreenProps<'Ques
                     }
                   />
                 ) : null}
+                {qc.edit ? (
+                  <IconButton
+                    label="Edit question"
+                    name="edit-2"
+                    onPress={() => {
+                      const path = walkCategory(
+                        q.categoryid ?? '',
+                        q.categoryname ?? '',
+                        thread.data?.category ?? {},
+                      );
+                      navigate('Ask', {
+                        postId: q.postid,
+                        titleTxt: q.title ?? '',
+                        content: q.content ?? '',
+                        category_id: path.categoryId,
+                        category_name: path.categoryName,
+                        subject_id: path.subjectId,
+                        subject_name: path.subjectName,
+                        chapter_id: path.chapterId,
+                        chapter_name: path.chapterName,
+                        topic_id: path.topicId,
+                        topic_name: path.topicName,
+                        tags: q.tags ?? [],
+                      });
+                    }}
+                  />
+                ) : null}
                 {qc.flag ? (
                   <IconButton
                     label={flagged ? 'Unflag question' : 'Flag question'}
@@ -410,7 +436,7 @@ export default function QuestionDetails({ route, navigation }: ScreenProps<'Ques
                 }
                 onUnhide={() => void setHidden(a.postid, 0, 'A')}
                 onEdit={() => {
-                  setAnswerText(htmlToText(a.content ?? ''));
+                  setAnswerText(a.content ?? '');
                   setEditor({ answerId: a.postid });
                 }}
                 onFlag={guarded(() => {
@@ -441,8 +467,8 @@ export default function QuestionDetails({ route, navigation }: ScreenProps<'Ques
       {editor ? (
         <AnswerEditor
           question={q?.content ? q.content : (q?.title ?? '')}
-          text={answerText}
-          onText={setAnswerText}
+          html={answerText}
+          onHtml={setAnswerText}
           update={editor.answerId !== null}
           notify={notifyA}
           onNotify={setNotifyA}

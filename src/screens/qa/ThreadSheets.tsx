@@ -1,5 +1,5 @@
 // The panels over the thread: the answer editor, a comment list with its editor, and an author's profile.
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -11,13 +11,14 @@ import {
   View,
 } from 'react-native';
 
-import type { QACommentRecord, QAUserProfile } from '../../api/qa';
+import { chooseBoardPicture, type QACommentRecord, type QAUserProfile } from '../../api/qa';
 import { Dialog } from '../../components/Dialog';
 import { Feather } from '../../components/icons';
 import { QAMathjax } from '../../components/MathJax/QAMathjax';
+import { RichEditor, type RichEditorHandle } from '../../components/RichEditor';
 import { numFormatter } from '../../lib/format';
 import { colors } from '../../theme';
-import { answerCheck, commentCheck, isMarked, profileFigures, textToHtml } from './threadRules';
+import { answerCheck, commentCheck, isMarked, profileFigures } from './threadRules';
 
 const DEFAULT_AVATAR = require('../../assets/default_avatar.png');
 
@@ -72,11 +73,11 @@ export function Checkbox({
   );
 }
 
-/** The answer editor: its text travels as paragraphs of escaped text. */
+/** The answer editor: its HTML is the answer; pictures come from the gallery through the service. */
 export function AnswerEditor(props: {
   question: string;
-  text: string;
-  onText: (t: string) => void;
+  html: string;
+  onHtml: (html: string) => void;
   update: boolean;
   notify: boolean;
   onNotify: (v: boolean) => void;
@@ -85,30 +86,43 @@ export function AnswerEditor(props: {
   onBack: () => void;
 }) {
   const [error, setError] = useState(false);
+  const editor = useRef<RichEditorHandle>(null);
+  const scroll = useRef<ScrollView>(null);
+  const editorTop = useRef(0);
   const send = () => {
-    if (answerCheck(textToHtml(props.text))) {
+    if (answerCheck(props.html)) {
       setError(true);
       return;
     }
     setError(false);
     props.onSend();
   };
+  const addPicture = () => {
+    void chooseBoardPicture().then((url) => {
+      if (url) editor.current?.insertImage(url);
+    });
+  };
   return (
     <Sheet label="Answer" onClose={props.onBack}>
       <CloseRow onClose={props.onClose} />
-      <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
+      <ScrollView ref={scroll} style={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.refCard}>
           <QAMathjax html={props.question} style={styles.full} />
         </View>
-        <TextInput
-          accessibilityLabel="Your answer"
-          multiline
-          value={props.text}
-          onChangeText={props.onText}
-          placeholder="Type your answer here..."
-          style={styles.answerBox}
-          textAlignVertical="top"
-        />
+        <View onLayout={(e) => (editorTop.current = e.nativeEvent.layout.y)}>
+          <RichEditor
+            ref={editor}
+            initialHtml={props.html}
+            onChange={props.onHtml}
+            placeholder="Type your answer here..."
+            label="Your answer"
+            minHeight={400}
+            onCursor={(y) =>
+              scroll.current?.scrollTo({ y: Math.max(0, editorTop.current + y - 30), animated: true })
+            }
+            onAddImage={addPicture}
+          />
+        </View>
         {error ? (
           <Text style={styles.error}>Please provide more information - at least 12 characters</Text>
         ) : null}

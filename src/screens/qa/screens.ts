@@ -5,4 +5,5 @@ export const screens = {
   RecentQuestions: () => import('./RecentQuestions'),
   UnansweredQuestions: () => import('./UnansweredQuestions'),
   QuestionDetails: () => import('./QuestionDetails'),
+  Ask: () => import('./AskQuestion'),
 } satisfies ScreenTable;
