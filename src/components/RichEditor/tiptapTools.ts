@@ -2,6 +2,7 @@
 import type { Editor } from '@tiptap/core';
 import { Image } from '@tiptap/extension-image';
 import { Subscript } from '@tiptap/extension-subscript';
+import { TableKit } from '@tiptap/extension-table';
 import { Superscript } from '@tiptap/extension-superscript';
 import { TextAlign } from '@tiptap/extension-text-align';
 import { StarterKit } from '@tiptap/starter-kit';
@@ -16,6 +17,8 @@ export function editorExtensions() {
     Superscript,
     TextAlign.configure({ types: ['heading', 'paragraph'] }),
     Image.configure({ inline: false }),
+    // Posts may hold tables; without them in the schema an edit would drop them.
+    TableKit.configure({ table: { resizable: false } }),
   ];
 }
 

@@ -132,6 +132,16 @@ describe('pictures', () => {
     e.destroy();
   });
 
+  it('keeps a table of the start HTML through an edit', () => {
+    const e = editorWith(
+      '<p>Complete:</p><table><tr><th>x</th><th>y</th></tr><tr><td>1</td><td>2</td></tr></table>',
+    );
+    e.commands.setTextSelection(3);
+    runTool(e, 'bold');
+    expect(e.getHTML()).toMatch(/<table[^>]*>.*<th[^>]*>.*x.*<\/th>.*<td[^>]*>.*2.*<\/td>.*<\/table>/);
+    e.destroy();
+  });
+
   it('starts from the given HTML, keeping its pictures', () => {
     const e = editorWith('<p>see</p><img src="https://cdn.test/b.png">');
     expect(e.getHTML()).toBe('<p>see</p><img src="https://cdn.test/b.png">');
