@@ -36,3 +36,28 @@ export async function waitFor(check: () => boolean | Promise<boolean>, ms = 3000
     await new Promise((r) => setTimeout(r, 50));
   }
 }
+
+/** The question form on one's own question, through the thread's edit control. */
+export async function openEditForm(j: Journey, id: number): Promise<void> {
+  await signedInThread(j, id);
+  await button(j.page, 'Edit question').click();
+  await button(j.page, 'UPDATE NOW').waitFor({ timeout: 30000 });
+}
+
+/** An empty question form, through the search tab's ask button, signed in. */
+export async function openNewQuestionForm(j: Journey): Promise<void> {
+  await signInAs(j, AARAV.mobile, AARAV.password);
+  const tab = (name: string) =>
+    j.page.getByRole('tab', { name, exact: true }).locator('visible=true').first();
+  await tab('Ask').click();
+  await tab('Image').click({ timeout: 30000 });
+  await button(j.page, 'ASK YOUR QUESTION').click({ timeout: 30000 });
+  await button(j.page, 'SUBMIT').waitFor({ timeout: 30000 });
+}
+
+/** Chooses a row in the level sheet the field opens, and waits for the sheet to be gone. */
+export async function chooseLevel(page: Page, field: RegExp, row: string): Promise<void> {
+  await button(page, field).click();
+  await button(page, row).click({ timeout: 30000 });
+  await page.getByRole('button', { name: row, exact: true }).waitFor({ state: 'detached', timeout: 30000 });
+}

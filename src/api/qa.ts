@@ -618,16 +618,19 @@ export function postQuestionUpdate(v: QuestionPost & { postId: Id }) {
 }
 
 export const askKeys = {
+  /** '' is a level whose parent is not chosen: it has a key of its own and never loads. */
   level: (parentId: Id | null) =>
-    keyWith(scopedKey('qa', 'levels'), parentId === null ? '' : String(parentId)),
+    keyWith(
+      scopedKey('qa', 'levels'),
+      parentId === null ? 'top' : parentId === '' ? 'none' : `under ${String(parentId)}`,
+    ),
 };
 
 /** A picker's entries: the categories, or the level under a chosen one; nothing while none is chosen. */
-export function useCategoryLevelQuery(parentId: Id | null | '', choice: QueryChoice = {}) {
-  const parent = parentId === '' ? null : parentId;
+export function useCategoryLevelQuery(parentId: Id | null, choice: QueryChoice = {}) {
   return useScopeQuery(
-    askKeys.level(parent),
-    () => getCategoryLevel(parent),
+    askKeys.level(parentId),
+    () => getCategoryLevel(parentId),
     (r) => r.data,
     {
       ...choice,

@@ -140,6 +140,8 @@ export default function QuestionDetails({ route, navigation }: ScreenProps<'Ques
     () => navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'HomeDrawer' }] })),
     [navigation],
   );
+  // One screen back; a thread opened on its own (a link) has none below it, so it leaves for the drawer.
+  const backOne = () => (navigation.canGoBack() ? navigation.goBack() : goHome());
   const signIn = () => navigate('SignIn', { type: 'question', name, questionId });
   const guarded = (run: () => void) => () => (signedIn ? run() : signIn());
 
@@ -155,8 +157,7 @@ export default function QuestionDetails({ route, navigation }: ScreenProps<'Ques
     else if (comments) closeComments();
     else if (profileId) setProfileId(null);
     else if (editor) onAnswerClose();
-    else if (questionHidden) navigation.goBack();
-    else if (backAction(type) === 'back') navigation.goBack();
+    else if (questionHidden || backAction(type) === 'back') backOne();
     else goHome();
     return true;
   });
@@ -535,6 +536,8 @@ export default function QuestionDetails({ route, navigation }: ScreenProps<'Ques
         <ProfileSheet
           profile={profile.isError ? null : (profile.data ?? null)}
           loading={profile.isFetching}
+          error={profile.isError && !profile.isFetching ? failureMessage(profile.error) : null}
+          onRetry={() => void reload(profile)}
           own={profileId === qaUserId}
           onClose={() => setProfileId(null)}
           onReport={() => onReport(profileId)}
@@ -545,7 +548,7 @@ export default function QuestionDetails({ route, navigation }: ScreenProps<'Ques
       {questionHidden ? (
         <View style={styles.hiddenPage} testID="qa-hidden-page">
           <View style={styles.hiddenTop}>
-            <IconButton label="Back" name="arrow-left" onPress={() => navigation.goBack()} />
+            <IconButton label="Back" name="arrow-left" onPress={backOne} />
             <Text style={styles.hiddenTitle}>{name ?? ''}</Text>
           </View>
           <View style={styles.hiddenMiddle}>

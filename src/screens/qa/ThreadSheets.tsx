@@ -16,6 +16,7 @@ import { Dialog } from '../../components/Dialog';
 import { Feather } from '../../components/icons';
 import { QAMathjax } from '../../components/MathJax/QAMathjax';
 import { RichEditor, type RichEditorHandle } from '../../components/RichEditor';
+import { ScreenState } from '../../components/ScreenState';
 import { numFormatter } from '../../lib/format';
 import { colors } from '../../theme';
 import { answerCheck, commentCheck, isMarked, profileFigures } from './threadRules';
@@ -64,6 +65,7 @@ export function Checkbox({
     <Pressable
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={() => onChange(!checked)}
       style={styles.checkRow}
     >
@@ -304,6 +306,9 @@ export function CommentEditor(props: {
 export function ProfileSheet(props: {
   profile: QAUserProfile | null;
   loading: boolean;
+  /** The failed load's message; the sheet offers Retry. */
+  error: string | null;
+  onRetry: () => void;
   own: boolean;
   onClose: () => void;
   onReport: () => void;
@@ -315,6 +320,8 @@ export function ProfileSheet(props: {
     <Sheet label="Profile" onClose={props.onClose}>
       {props.loading ? (
         <ActivityIndicator size="large" color={colors.brand} accessibilityLabel="Loading profile" />
+      ) : props.error !== null ? (
+        <ScreenState kind="error" compact message={props.error} onRetry={props.onRetry} />
       ) : p?.data && p.user_details ? (
         <View>
           <View style={styles.closeRow}>
