@@ -33,8 +33,13 @@ function filing(
   const root = categoryRow(db, top);
   if (root.parentid !== null) throw new HttpError(400, 'Please choose a category');
   let at = root.id;
+  let gap = false;
   for (const id of lower) {
-    if (id === '' || id === null || id === undefined) break;
+    if (id === '' || id === null || id === undefined) {
+      gap = true;
+      continue;
+    }
+    if (gap) throw new HttpError(400, 'Please choose the levels above this one first.');
     const row = categoryRow(db, id);
     if (row.parentid !== at) throw new HttpError(400, 'This topic is not under the chosen category.');
     at = row.id;
