@@ -19,15 +19,12 @@ test('fault figure: 100 asks against a failing or stalling service, none lost or
     const doubled: string[] = [];
 
     for (let i = 0; i < ASKS; i++) {
-      if (i === 0) await openNewQuestionForm(j);
-      else {
-        // From the thread back to the drawer, then the search tab's ask button again.
+      if (i > 0) {
+        // From the thread back to the drawer, for the ask button again.
         await page.goBack();
-        await page.getByRole('tab', { name: 'Ask', exact: true }).locator('visible=true').first().click();
-        await page.getByRole('tab', { name: 'Image', exact: true }).locator('visible=true').first().click();
-        await button(page, 'ASK YOUR QUESTION').click({ timeout: 30000 });
-        await button(page, 'SUBMIT').waitFor({ timeout: 30000 });
+        await page.waitForFunction(() => location.pathname === '/', null, { timeout: 30000 });
       }
+      await openNewQuestionForm(j, i === 0);
       const title = `Question number ${i} about primes`;
       await page.getByLabel('Question Title:').fill(title);
       await chooseLevel(page, /^Category: /, 'General');

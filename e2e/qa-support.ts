@@ -44,14 +44,12 @@ export async function openEditForm(j: Journey, id: number): Promise<void> {
   await button(j.page, 'UPDATE NOW').waitFor({ timeout: 30000 });
 }
 
-/** An empty question form, through the search tab's ask button, signed in. */
-export async function openNewQuestionForm(j: Journey): Promise<void> {
-  await signInAs(j, AARAV.mobile, AARAV.password);
-  const tab = (name: string) =>
-    j.page.getByRole('tab', { name, exact: true }).locator('visible=true').first();
-  await tab('Ask').click();
-  await tab('Image').click({ timeout: 30000 });
-  await button(j.page, 'ASK YOUR QUESTION').click({ timeout: 30000 });
+/** An empty question form, through the scan tab's ask button of the "Ask" tab (signing in first). */
+export async function openNewQuestionForm(j: Journey, signIn = true): Promise<void> {
+  if (signIn) await signInAs(j, AARAV.mobile, AARAV.password);
+  await j.page.getByRole('tab', { name: 'Ask', exact: true }).locator('visible=true').first().click();
+  await j.page.getByRole('tab', { name: /SCAN/ }).locator('visible=true').first().click({ timeout: 30000 });
+  await button(j.page, /ASK YOUR QUESTION/).click({ timeout: 30000 });
   await button(j.page, 'SUBMIT').waitFor({ timeout: 30000 });
 }
 
