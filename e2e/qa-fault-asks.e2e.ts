@@ -33,7 +33,9 @@ test('fault figure: 100 asks against a failing or stalling service, none lost or
       for (let k = 0; k < 3; k++) {
         const r = random();
         if (r < 0.2) j.fault('ask-question', { base: 'qa', mode: 'fail', status: 500, times: 1 });
-        else if (r < 0.3) j.fault('ask-question', { base: 'qa', mode: 'abort', times: 1 });
+        else if (r < 0.25) j.fault('ask-question', { base: 'qa', mode: 'abort', times: 1 });
+        // Posted, but the reply is lost on its way back.
+        else if (r < 0.3) j.fault('ask-question', { base: 'qa', mode: 'abort', after: true, times: 1 });
         else if (r < 0.45) {
           j.fault('ask-question', { base: 'qa', mode: 'stall', delayMs: 200 + random() * 1200, times: 1 });
         }

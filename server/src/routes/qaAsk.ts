@@ -8,6 +8,7 @@ import { defineOp, HttpError, type StandInContext } from '../context';
 import { boardSession, boardWriter, findPost, flagNumber, postId, qaText } from './qaStore';
 
 const TITLE_MIN = 12;
+const RESEND_WINDOW_MS = 10 * 60_000;
 const level = z.union([z.literal(''), postId]).nullish();
 
 /** A title counts by what a reader sees: trimmed, in UTF-16 units; it is stored as sent. */
@@ -111,6 +112,15 @@ export function registerQaAsk(app: FastifyInstance, ctx: StandInContext): void {
       const user = boardWriter(ctx, input);
       checkTitle(input.title);
       const place = filing(db, input.class_id, [input.subject_id, input.chapter_id, input.topic_id]);
+      // A post sent again after its reply was lost ("Try Again") names the question it made.
+      const same = db
+        .prepare(
+          `SELECT postid FROM qa_posts WHERE type = 'Q' AND userid = ? AND title = ? AND content = ?
+             AND categoryid = ? AND created_at > ? ORDER BY postid DESC LIMIT 1`,
+        )
+        .get(user.id, input.title, input.content, place.categoryId, Date.now() - RESEND_WINDOW_MS) as
+        { postid: number } | undefined;
+      if (same) return { status: true, message: 'Your question has been posted', question_id: same.postid };
       const row = db.prepare('SELECT MAX(postid) AS m FROM qa_posts').get() as { m: number | null };
       const id = (row.m ?? 0) + 1;
       db.prepare(

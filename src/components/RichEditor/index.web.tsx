@@ -37,7 +37,10 @@ export const RichEditor = forwardRef<RichEditorHandle, RichEditorProps>(function
         'aria-placeholder': props.placeholder,
       },
     },
-    onCreate: ({ editor: e }) => setEmpty(e.isEmpty),
+    onCreate: ({ editor: e }) => {
+      setEmpty(e.isEmpty);
+      setActive(activeTools(e));
+    },
     onUpdate: ({ editor: e }) => {
       setEmpty(e.isEmpty);
       callbacks.current.onChange(e.getHTML());

@@ -59,6 +59,14 @@ describe('asking', () => {
     ).toEqual(['Algebra', 'Mathematics', 'Quadratic Equations']);
   });
 
+  it('the same post sent again (its reply lost) gives the question it made, not a second one', async () => {
+    const first = (await ask({ title: 'Sent twice, posted once?' })).json().question_id;
+    const again = (await ask({ title: 'Sent twice, posted once?' })).json().question_id;
+    expect(again).toBe(first);
+    const other = (await ask({ title: 'Sent twice, posted once?', content: '<p>Other</p>' })).json();
+    expect(other.question_id).not.toBe(first);
+  });
+
   it.each([
     ['a title of 11 once trimmed', { title: '   eleven ch   ' }, 400],
     ['no category', { class_id: '' }, 400],
