@@ -4,7 +4,7 @@
 import { useMutation } from '@tanstack/react-query';
 import { z, type ZodType } from 'zod';
 
-import { imagePicker } from '../platform/imagePicker';
+import { chooseGalleryFile } from '../platform/imagePicker/galleryFile';
 import { fcmService } from '../services/push';
 import { queryClient } from '../services/queryClient';
 import { readSession, STORE_KEYS, writeKey } from '../services/session';
@@ -673,7 +673,7 @@ export function useQuestionUpdateMutation() {
  * when nothing was picked or the upload did not give a usable one.
  */
 export async function chooseBoardPicture(): Promise<string | null> {
-  const picked = await imagePicker.choosePhotoFile(0.7).catch(() => null);
+  const picked = await chooseGalleryFile(0.7).catch(() => null);
   if (!picked) return null;
   const r = await uploadAnswerImage(picked.blob, picked.name).catch(() => null);
   return r?.ok ? r.data : null;

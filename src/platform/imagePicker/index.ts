@@ -4,7 +4,7 @@ import * as Picker from 'expo-image-picker';
 
 import type { ImagePicker, PickedImage } from './types';
 
-export type { ImagePicker, PickedFile, PickedImage } from './types';
+export type { ImagePicker, PickedImage } from './types';
 
 async function fit(result: Picker.ImagePickerResult, max: number): Promise<PickedImage | null> {
   const asset = result.canceled ? null : result.assets[0];
@@ -31,14 +31,5 @@ export const imagePicker: ImagePicker = {
       await Picker.launchImageLibraryAsync({ allowsEditing: true, quality: 1, mediaTypes: ['images'] }),
       max,
     );
-  },
-  async choosePhotoFile(quality) {
-    const result = await Picker.launchImageLibraryAsync({ quality, mediaTypes: ['images'] });
-    const asset = result.canceled ? null : result.assets[0];
-    if (!asset) return null;
-    const blob = await (await fetch(asset.uri)).blob();
-    const type = asset.mimeType ?? blob.type ?? 'image/jpeg';
-    const name = asset.fileName ?? asset.uri.split('/').pop() ?? 'photo.jpg';
-    return { blob, name, type };
   },
 };

@@ -2,25 +2,20 @@
 // most `max` pixels a side and read back as JPEG base64.
 import type { ImagePicker, PickedImage } from './types';
 
-export type { ImagePicker, PickedFile, PickedImage } from './types';
+export type { ImagePicker, PickedImage } from './types';
 
-/** `keep`: the input stays in the page until the choice is made (a test can reach it there). */
-function pickFile(capture: boolean, keep = false): Promise<File | null> {
+function pickFile(capture: boolean): Promise<File | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
     if (capture) input.setAttribute('capture', 'user');
     input.style.display = 'none';
-    const done = (file: File | null) => {
-      input.remove();
-      resolve(file);
-    };
-    input.addEventListener('change', () => done(input.files?.[0] ?? null));
-    input.addEventListener('cancel', () => done(null));
+    input.addEventListener('change', () => resolve(input.files?.[0] ?? null));
+    input.addEventListener('cancel', () => resolve(null));
     document.body.appendChild(input);
     input.click();
-    if (!keep) setTimeout(() => input.remove(), 0);
+    setTimeout(() => input.remove(), 0);
   });
 }
 
@@ -55,10 +50,4 @@ async function pick(capture: boolean, max: number): Promise<PickedImage | null> 
 export const imagePicker: ImagePicker = {
   takePhotoFromCamera: (max) => pick(true, max),
   choosePhotoFromLibrary: (max) => pick(false, max),
-  // The browser hands over the file as chosen: there is nothing to recompress it with but a canvas,
-  // which would drop a PNG's transparency.
-  async choosePhotoFile() {
-    const file = await pickFile(false, true);
-    return file ? { blob: file, name: file.name, type: file.type } : null;
-  },
 };
