@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { closeBrowser, journey } from './harness';
-import { button, chooseLevel, openEditForm } from './qa-support';
+import { button, chooseLevel, openEditForm, waitFor } from './qa-support';
 
 after(closeBrowser);
 
@@ -22,6 +22,14 @@ test('a category with subjects shows the subject field; one without shows none',
     await chooseLevel(page, /^Subject: /, 'Physics');
     await button(page, 'Chapter: none chosen').waitFor({ timeout: 30000 });
     assert.ok(j.calls('qa-subject-chapter').some((c) => c.parent_id === '11'));
+
+    // The chosen category chosen again clears its subject and loads its subjects again.
+    const underScience = () => j.calls('qa-subject-chapter').filter((c) => c.parent_id === '1').length;
+    const before = underScience();
+    await chooseLevel(page, /^Category: /, 'Science');
+    await waitFor(() => underScience() === before + 1);
+    await button(page, 'Subject: none chosen').waitFor({ timeout: 30000 });
+    await chooseLevel(page, /^Subject: /, 'Physics');
 
     // A new category clears the levels below it at once.
     await chooseLevel(page, /^Category: /, 'Mathematics');

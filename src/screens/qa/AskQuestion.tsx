@@ -5,13 +5,14 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import {
+  askKeys,
   chooseBoardPicture,
   useAskQuestionMutation,
   useCategoryLevelQuery,
   useQuestionUpdateMutation,
   type QACategoryItem,
 } from '../../api/qa';
-import { useScreenScope } from '../../api/queries';
+import { refresh, useScreenScope } from '../../api/queries';
 import { ApiError } from '../../api/request';
 import { OfflineStrip, showAlert } from '../../components/feedback';
 import { Feather } from '../../components/icons';
@@ -24,6 +25,7 @@ import {
   backNeedsConfirm,
   choose,
   formStart,
+  levelBelow,
   NO_CATEGORY,
   parentOf,
   POST_FAILED,
@@ -115,6 +117,8 @@ export default function AskQuestion({ route, navigation }: ScreenProps<'Ask'>) {
   const pick = (level: Level, item: QACategoryItem) => {
     setChoices((c) => choose(c, level, item));
     setSheet(null);
+    // The level below loads again, also when the chosen entry was chosen already.
+    if (levelBelow(level)) void refresh(askKeys.level(String(item.categoryid))(screen.scope));
   };
 
   const addPicture = () => {
