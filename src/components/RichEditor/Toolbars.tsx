@@ -52,6 +52,18 @@ export function Toolbars(props: { active: ReadonlySet<ToolKey>; onPress: (key: T
   );
 }
 
+/** The editor's box, closing the frame the toolbars open. */
+export const toolbarStyles = StyleSheet.create({
+  box: {
+    borderWidth: 1,
+    borderTopWidth: 0,
+    borderColor: '#ccc',
+    borderBottomLeftRadius: 6,
+    borderBottomRightRadius: 6,
+    backgroundColor: colors.card,
+  },
+});
+
 const styles = StyleSheet.create({
   bars: { borderWidth: 1, borderColor: '#ccc', borderTopLeftRadius: 6, borderTopRightRadius: 6 },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 2 },

@@ -14,10 +14,9 @@ import { Subscript } from '@tiptap/extension-subscript';
 import { Superscript } from '@tiptap/extension-superscript';
 import { TextAlign } from '@tiptap/extension-text-align';
 import { forwardRef, useImperativeHandle, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { colors } from '../../theme';
-import { Toolbars } from './Toolbars';
+import { Toolbars, toolbarStyles } from './Toolbars';
 import type { RichEditorHandle, RichEditorProps, ToolKey } from './types';
 
 export type { RichEditorHandle, RichEditorProps } from './types';
@@ -140,20 +139,9 @@ export const RichEditor = forwardRef<RichEditorHandle, RichEditorProps>(function
         active={active}
         onPress={(key) => (key === 'image' ? callbacks.current.onAddImage?.() : run(editor, key))}
       />
-      <View style={[styles.box, { minHeight: props.minHeight }]} accessibilityLabel={props.label}>
+      <View style={[toolbarStyles.box, { minHeight: props.minHeight }]} accessibilityLabel={props.label}>
         <RichText editor={editor} scrollEnabled={false} />
       </View>
     </View>
   );
-});
-
-const styles = StyleSheet.create({
-  box: {
-    borderWidth: 1,
-    borderTopWidth: 0,
-    borderColor: '#ccc',
-    borderBottomLeftRadius: 6,
-    borderBottomRightRadius: 6,
-    backgroundColor: colors.card,
-  },
 });

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../theme';
 import { activeTools, cursorOffset, editorExtensions, insertPicture, runTool } from './tiptapTools';
-import { Toolbars } from './Toolbars';
+import { Toolbars, toolbarStyles } from './Toolbars';
 import type { RichEditorHandle, RichEditorProps, ToolKey } from './types';
 
 export type { RichEditorHandle, RichEditorProps } from './types';
@@ -63,7 +63,7 @@ export const RichEditor = forwardRef<RichEditorHandle, RichEditorProps>(function
     <View>
       <style>{EDITOR_CSS}</style>
       <Toolbars active={active} onPress={press} />
-      <View style={[styles.box, { minHeight: props.minHeight }]}>
+      <View style={[toolbarStyles.box, { minHeight: props.minHeight }]}>
         {empty ? (
           <Text style={styles.placeholder} aria-hidden>
             {props.placeholder}
@@ -76,13 +76,5 @@ export const RichEditor = forwardRef<RichEditorHandle, RichEditorProps>(function
 });
 
 const styles = StyleSheet.create({
-  box: {
-    borderWidth: 1,
-    borderTopWidth: 0,
-    borderColor: '#ccc',
-    borderBottomLeftRadius: 6,
-    borderBottomRightRadius: 6,
-    backgroundColor: colors.card,
-  },
   placeholder: { position: 'absolute', top: 8, left: 8, color: colors.muted, fontSize: 15 },
 });
