@@ -1,5 +1,5 @@
 // The panels over the thread: the answer editor, a comment list with its editor, and an author's profile.
-import { useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -15,13 +15,16 @@ import { chooseBoardPicture, type QACommentRecord, type QAUserProfile } from '..
 import { Dialog } from '../../components/Dialog';
 import { Feather } from '../../components/icons';
 import { QAMathjax } from '../../components/MathJax/QAMathjax';
-import { RichEditor, type RichEditorHandle } from '../../components/RichEditor';
+import type { RichEditorHandle } from '../../components/RichEditor';
 import { ScreenState } from '../../components/ScreenState';
 import { numFormatter } from '../../lib/format';
 import { colors } from '../../theme';
 import { answerCheck, commentCheck, isMarked, profileFigures } from './threadRules';
 
 const DEFAULT_AVATAR = require('../../assets/default_avatar.png');
+
+// The editor's packages load with the first opening of the answer editor, not with the thread.
+const RichEditor = lazy(() => import('../../components/RichEditor').then((m) => ({ default: m.RichEditor })));
 
 export function Sheet({
   label,
@@ -112,18 +115,22 @@ export function AnswerEditor(props: {
           <QAMathjax html={props.question} style={styles.full} />
         </View>
         <View onLayout={(e) => (editorTop.current = e.nativeEvent.layout.y)}>
-          <RichEditor
-            ref={editor}
-            initialHtml={props.html}
-            onChange={props.onHtml}
-            placeholder="Type your answer here..."
-            label="Your answer"
-            minHeight={400}
-            onCursor={(y) =>
-              scroll.current?.scrollTo({ y: Math.max(0, editorTop.current + y - 30), animated: true })
-            }
-            onAddImage={addPicture}
-          />
+          <Suspense
+            fallback={<ActivityIndicator color={colors.brand} accessibilityLabel="Loading the editor" />}
+          >
+            <RichEditor
+              ref={editor}
+              initialHtml={props.html}
+              onChange={props.onHtml}
+              placeholder="Type your answer here..."
+              label="Your answer"
+              minHeight={400}
+              onCursor={(y) =>
+                scroll.current?.scrollTo({ y: Math.max(0, editorTop.current + y - 30), animated: true })
+              }
+              onAddImage={addPicture}
+            />
+          </Suspense>
         </View>
         {error ? (
           <Text style={styles.error}>Please provide more information - at least 12 characters</Text>
