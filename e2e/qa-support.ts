@@ -23,9 +23,22 @@ export const button = (page: Page, name: string | RegExp) =>
     .locator('visible=true')
     .first();
 
-/** Presses "YES" in the open "Hold on!" dialog. */
+/**
+ * Presses "YES" or "NO" in the open "Hold on!" dialog and waits for it to close. On a loaded machine
+ * a press can land while the dialog is still being set up and go unheard: it is pressed again then
+ * (a second press of an answered alert does nothing).
+ */
 export async function answerDialog(page: Page, choice: 'YES' | 'NO'): Promise<void> {
-  await button(page, choice).click();
+  const open = page.getByRole('alertdialog', { name: 'Hold on!' });
+  await open.waitFor({ timeout: 30000 });
+  // This dialog only: another "Hold on!" that follows it is not pressed.
+  const dialog = open.filter({ hasText: (await open.textContent()) ?? '' });
+  const start = Date.now();
+  while ((await dialog.count()) > 0) {
+    if (Date.now() - start > 30000) throw new Error('the dialog stayed open');
+    await dialog.getByRole('button', { name: choice, exact: true }).click({ timeout: 30000 });
+    await dialog.waitFor({ state: 'detached', timeout: 5000 }).catch(() => undefined);
+  }
 }
 
 /** Polls a state (a recorded request, a count) with the harness's generous limit. */
