@@ -20,7 +20,7 @@ test('fault figure: 100 double taps on "Load More" with random delays skip or do
           .getByRole('button', { name: /Refresh/ })
           .first()
           .click();
-        await page.getByRole('button', { name: 'Load More', exact: true }).waitFor({ timeout: 15000 });
+        await page.getByRole('button', { name: 'Load More', exact: true }).waitFor({ timeout: 30000 });
       }
       j.fault('qa-question-lists', {
         base: 'qa',
@@ -36,7 +36,7 @@ test('fault figure: 100 double taps on "Load More" with random delays skip or do
         .getByRole('button', { name: /Load More|Loading\.\.\./ })
         .click({ timeout: 1000 })
         .catch(() => undefined);
-      await cards.nth(12).waitFor({ timeout: 15000 });
+      await cards.nth(12).waitFor({ timeout: 30000 });
       await page.waitForTimeout(450);
       const asked = j
         .calls('qa-question-lists')

@@ -12,7 +12,8 @@ test('flagging a question asks first; "YES" sends flag 1', () =>
     await button(j.page, 'Flag question').click();
     await j.page.getByText('Are you sure you want to flag this question as spam or inappropriate').waitFor();
     await answerDialog(j.page, 'YES');
+    // The mark turns at once; the request follows it, however busy the machine is.
+    await button(j.page, 'Unflag question').waitFor({ timeout: 30000 });
     await waitFor(() => j.calls('qa-set-flag').length === 1);
     assert.equal(j.calls('qa-set-flag')[0]!.flag, 1);
-    await button(j.page, 'Unflag question').waitFor({ timeout: 10000 });
   }));

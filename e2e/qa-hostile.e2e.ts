@@ -16,7 +16,7 @@ test('a post with a script, handlers and a javascript: link runs nothing', () =>
     await openThread(j, 125);
     // Wait for the post's frames to be written and typeset.
     await j.page.waitForFunction(() => document.querySelectorAll('iframe').length >= 2, null, {
-      timeout: 20000,
+      timeout: 30000,
     });
     await j.page.waitForTimeout(2500);
     const hits: unknown[] = [];

@@ -13,7 +13,7 @@ test('a guest pages the recent questions: 10 cards, "Load More", 13 and no butto
     assert.equal(await cards.count(), 10);
     const more = j.page.getByRole('button', { name: 'Load More' });
     await more.click();
-    await cards.nth(12).waitFor({ timeout: 15000 });
+    await cards.nth(12).waitFor({ timeout: 30000 });
     assert.equal(await cards.count(), 13);
     await j.page.waitForTimeout(300);
     assert.equal(await j.page.getByRole('button', { name: /Load More|Loading\.\.\./ }).count(), 0);

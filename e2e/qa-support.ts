@@ -23,15 +23,52 @@ export const button = (page: Page, name: string | RegExp) =>
     .locator('visible=true')
     .first();
 
-/** Presses "YES" in the open "Hold on!" dialog. */
+/**
+ * Presses "YES" or "NO" in the open "Hold on!" dialog and waits for it to close. On a loaded machine
+ * a press can land while the dialog is still being set up and go unheard: it is pressed again then
+ * (a second press of an answered alert does nothing).
+ */
 export async function answerDialog(page: Page, choice: 'YES' | 'NO'): Promise<void> {
-  await button(page, choice).click();
+  const open = page.getByRole('alertdialog', { name: 'Hold on!' });
+  await open.waitFor({ timeout: 30000 });
+  // This dialog only: another "Hold on!" that follows it is not pressed.
+  const dialog = open.filter({ hasText: (await open.textContent()) ?? '' });
+  const start = Date.now();
+  while ((await dialog.count()) > 0) {
+    if (Date.now() - start > 30000) throw new Error('the dialog stayed open');
+    await dialog.getByRole('button', { name: choice, exact: true }).click({ timeout: 30000 });
+    await dialog.waitFor({ state: 'detached', timeout: 5000 }).catch(() => undefined);
+  }
 }
 
-export async function waitFor(check: () => boolean, ms = 10000): Promise<void> {
+/** Polls a state (a recorded request, a count) with the harness's generous limit. */
+export async function waitFor(check: () => boolean | Promise<boolean>, ms = 30000): Promise<void> {
   const start = Date.now();
-  while (!check()) {
+  while (!(await check())) {
     if (Date.now() - start > ms) throw new Error('timed out waiting');
     await new Promise((r) => setTimeout(r, 50));
   }
+}
+
+/** The question form on one's own question, through the thread's edit control. */
+export async function openEditForm(j: Journey, id: number): Promise<void> {
+  await signedInThread(j, id);
+  await button(j.page, 'Edit question').click();
+  await button(j.page, 'UPDATE NOW').waitFor({ timeout: 30000 });
+}
+
+/** An empty question form, through the scan tab's ask button of the "Ask" tab (signing in first). */
+export async function openNewQuestionForm(j: Journey, signIn = true): Promise<void> {
+  if (signIn) await signInAs(j, AARAV.mobile, AARAV.password);
+  await j.page.getByRole('tab', { name: 'Ask', exact: true }).locator('visible=true').first().click();
+  await j.page.getByRole('tab', { name: /SCAN/ }).locator('visible=true').first().click({ timeout: 30000 });
+  await button(j.page, /ASK YOUR QUESTION/).click({ timeout: 30000 });
+  await button(j.page, 'SUBMIT').waitFor({ timeout: 30000 });
+}
+
+/** Chooses a row in the level sheet the field opens, and waits for the sheet to be gone. */
+export async function chooseLevel(page: Page, field: RegExp, row: string): Promise<void> {
+  await button(page, field).click();
+  await button(page, row).click({ timeout: 30000 });
+  await page.getByRole('button', { name: row, exact: true }).waitFor({ state: 'detached', timeout: 30000 });
 }

@@ -4,6 +4,7 @@
 import { useMutation } from '@tanstack/react-query';
 import { z, type ZodType } from 'zod';
 
+import { chooseGalleryFile } from '../platform/imagePicker/galleryFile';
 import { fcmService } from '../services/push';
 import { queryClient } from '../services/queryClient';
 import { readSession, STORE_KEYS, writeKey } from '../services/session';
@@ -747,3 +748,135 @@ export function forgetSearch(screenKey: string, query: SearchQuery, scope: Sessi
 
 export const sameSearch = (a: SearchQuery, b: SearchQuery) =>
   a.type === b.type && a.text === b.text && (a.photo?.path ?? null) === (b.photo?.path ?? null);
+
+// --- asking and editing a question -------------------------------------------------------------
+
+/** One node of the category tree: its id goes back to the service as it came. */
+export interface QACategoryItem {
+  categoryid: string | number;
+  title: string;
+}
+
+const categoryItem: ZodType<QACategoryItem> = z.looseObject({
+  categoryid: z.union([z.string(), z.number()]),
+  title: z.string().catch(''),
+});
+const levelReply = z.looseObject({ data: list(categoryItem) });
+
+/** The top level (no parent) or the level under `parentId`. */
+export function getCategoryLevel(parentId: Id | null) {
+  return parentId === null
+    ? callApi('QACategories', {}, levelReply)
+    : callApi('QASubject', { parent_id: parentId }, levelReply);
+}
+
+/** What the question form sends; the levels not chosen go as the empty text. */
+export interface QuestionPost {
+  title: string;
+  tags: string;
+  content: string;
+  notify: Flag;
+  categoryId: Id;
+  subjectId: Id | '';
+  chapterId: Id | '';
+  topicId: Id | '';
+}
+
+export function postAskQuestion(v: QuestionPost) {
+  return callApi(
+    'askQuestion',
+    {
+      type: 'Q',
+      class_id: v.categoryId,
+      subject_id: v.subjectId,
+      chapter_id: v.chapterId,
+      topic_id: v.topicId,
+      title: v.title,
+      tags: v.tags,
+      content: v.content,
+      notify: v.notify,
+    },
+    z.looseObject({ question_id: id }),
+  );
+}
+
+export function postQuestionUpdate(v: QuestionPost & { postId: Id }) {
+  return callApi(
+    'QAUpdate',
+    {
+      type: 'Q',
+      postid: v.postId,
+      posttitle: v.title,
+      postcontent: v.content,
+      posttags: v.tags,
+      categoryid: v.categoryId,
+      subject_id: v.subjectId,
+      chapter_id: v.chapterId,
+      topic_id: v.topicId,
+      notify: v.notify,
+    },
+    anyReply,
+  );
+}
+
+export const askKeys = {
+  /** '' is a level whose parent is not chosen: it has a key of its own and never loads. */
+  level: (parentId: Id | null) =>
+    keyWith(
+      scopedKey('qa', 'levels'),
+      parentId === null ? 'top' : parentId === '' ? 'none' : `under ${String(parentId)}`,
+    ),
+};
+
+/** A picker's entries: the categories, or the level under a chosen one; nothing while none is chosen. */
+export function useCategoryLevelQuery(parentId: Id | null, choice: QueryChoice = {}) {
+  return useScopeQuery(
+    askKeys.level(parentId),
+    () => getCategoryLevel(parentId),
+    (r) => r.data,
+    {
+      ...choice,
+      enabled: parentId !== '' && (choice.enabled ?? true),
+    },
+  );
+}
+
+/** A new question lands at the top of the lists. */
+export function useAskQuestionMutation() {
+  return useMutation(
+    {
+      mutationFn: (v: QuestionPost) => unwrap(postAskQuestion(v)),
+      onSuccess: async () => {
+        await queryClient.invalidateQueries({ queryKey: ['qa', 'recent'] });
+        await queryClient.invalidateQueries({ queryKey: ['qa', 'unanswered'] });
+      },
+    },
+    queryClient,
+  );
+}
+
+/** An edit changes its thread and the lists' rows. */
+export function useQuestionUpdateMutation() {
+  return useMutation(
+    {
+      mutationFn: (v: QuestionPost & { postId: Id }) => unwrap(postQuestionUpdate(v)),
+      onSuccess: async (_d, v) => {
+        await invalidateWhere('thread', v.postId);
+        await queryClient.invalidateQueries({ queryKey: ['qa', 'recent'] });
+        await queryClient.invalidateQueries({ queryKey: ['qa', 'unanswered'] });
+      },
+    },
+    queryClient,
+  );
+}
+
+/**
+ * The editors' insert-picture step: one gallery photo (quality 0.7), uploaded; its address, or null
+ * when nothing was picked or the upload did not give a usable one.
+ */
+export async function chooseBoardPicture(): Promise<string | null> {
+  const picked = await chooseGalleryFile(0.7).catch(() => null);
+  if (!picked) return null;
+  const r = await uploadAnswerImage(picked.blob, picked.name).catch(() => null);
+  return r?.ok ? r.data : null;
+}

@@ -20,7 +20,6 @@ const placeholder: ScreenGetter = () => require('../navigation/PlaceholderScreen
 
 /** Routes no area has built yet: each shows the placeholder until its area registers a screen. */
 const PENDING = [
-  'Ask',
   'LiveClassVideo',
   'LiveClassPreviousVideo',
   'LiveClassUpcoming',

@@ -5,6 +5,7 @@ import { z } from 'zod';
 import type { Area } from '../areas';
 import { defineOp, type StandInContext } from '../context';
 import type { Db } from '../db';
+import { registerQaAsk } from './qaAsk';
 import { registerQaActions } from './qaActions';
 import { registerQaPeople } from './qaPeople';
 import {
@@ -208,5 +209,6 @@ export const qa: Area = {
     });
     registerQaActions(app, ctx);
     registerQaPeople(app, ctx);
+    registerQaAsk(app, ctx);
   },
 };

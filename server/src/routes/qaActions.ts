@@ -13,6 +13,7 @@ import {
   visibleLength,
   type PostRow,
 } from './qaStore';
+import { questionUpdateFields, updateQuestion } from './qaAsk';
 
 const ANSWER_MIN = 12;
 const COMMENT_MIN = 2;
@@ -82,9 +83,14 @@ export function registerQaActions(app: FastifyInstance, ctx: StandInContext): vo
       postid: postId,
       postcontent: content,
       notify: flagNumber.optional(),
+      ...questionUpdateFields,
     }),
     handler: (input) => {
       const user = boardWriter(ctx, input);
+      if (input.type === 'Q') {
+        updateQuestion(ctx, user.id, input);
+        return { status: true, message: 'Updated' };
+      }
       const post = findPost(db, input.postid, input.type);
       if (post.userid !== user.id) throw new HttpError(400, 'Only the author can edit this post.');
       checkLength(input.type, input.postcontent);

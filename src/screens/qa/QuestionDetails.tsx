@@ -42,13 +42,12 @@ import {
   backAction,
   canAddAnswer,
   closeNeedsConfirm,
-  htmlToText,
-  textToHtml,
   countOf,
   isMarked,
   orderAnswers,
   orderCommentPage,
   questionControls,
+  walkCategory,
 } from './threadRules';
 import { useThreadMarks } from './useThreadMarks';
 
@@ -141,6 +140,8 @@ export default function QuestionDetails({ route, navigation }: ScreenProps<'Ques
     () => navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'HomeDrawer' }] })),
     [navigation],
   );
+  // One screen back; a thread opened on its own (a link) has none below it, so it leaves for the drawer.
+  const backOne = () => (navigation.canGoBack() ? navigation.goBack() : goHome());
   const signIn = () => navigate('SignIn', { type: 'question', name, questionId });
   const guarded = (run: () => void) => () => (signedIn ? run() : signIn());
 
@@ -156,8 +157,7 @@ export default function QuestionDetails({ route, navigation }: ScreenProps<'Ques
     else if (comments) closeComments();
     else if (profileId) setProfileId(null);
     else if (editor) onAnswerClose();
-    else if (questionHidden) navigation.goBack();
-    else if (backAction(type) === 'back') navigation.goBack();
+    else if (questionHidden || backAction(type) === 'back') backOne();
     else goHome();
     return true;
   });
@@ -175,12 +175,12 @@ export default function QuestionDetails({ route, navigation }: ScreenProps<'Ques
   };
 
   function onAnswerClose() {
-    if (!closeNeedsConfirm(textToHtml(answerText).replace(/<p><\/p>/g, ''))) setEditor(null);
+    if (!closeNeedsConfirm(answerText)) setEditor(null);
     else confirm('Are you sure you want to go back', () => setEditor(null));
   }
 
   const sendAnswer = () => {
-    const content = textToHtml(answerText);
+    const content = answerText;
     const target = editor?.answerId ?? null;
     setEditor(null);
     void withLoader(
@@ -336,6 +336,33 @@ export default function QuestionDetails({ route, navigation }: ScreenProps<'Ques
                     }
                   />
                 ) : null}
+                {qc.edit ? (
+                  <IconButton
+                    label="Edit question"
+                    name="edit-2"
+                    onPress={() => {
+                      const path = walkCategory(
+                        q.categoryid ?? '',
+                        q.categoryname ?? '',
+                        thread.data?.category ?? {},
+                      );
+                      navigate('Ask', {
+                        postId: q.postid,
+                        titleTxt: q.title ?? '',
+                        content: q.content ?? '',
+                        category_id: path.categoryId,
+                        category_name: path.categoryName,
+                        subject_id: path.subjectId,
+                        subject_name: path.subjectName,
+                        chapter_id: path.chapterId,
+                        chapter_name: path.chapterName,
+                        topic_id: path.topicId,
+                        topic_name: path.topicName,
+                        tags: q.tags ?? [],
+                      });
+                    }}
+                  />
+                ) : null}
                 {qc.flag ? (
                   <IconButton
                     label={flagged ? 'Unflag question' : 'Flag question'}
@@ -410,7 +437,7 @@ export default function QuestionDetails({ route, navigation }: ScreenProps<'Ques
                 }
                 onUnhide={() => void setHidden(a.postid, 0, 'A')}
                 onEdit={() => {
-                  setAnswerText(htmlToText(a.content ?? ''));
+                  setAnswerText(a.content ?? '');
                   setEditor({ answerId: a.postid });
                 }}
                 onFlag={guarded(() => {
@@ -441,8 +468,8 @@ export default function QuestionDetails({ route, navigation }: ScreenProps<'Ques
       {editor ? (
         <AnswerEditor
           question={q?.content ? q.content : (q?.title ?? '')}
-          text={answerText}
-          onText={setAnswerText}
+          html={answerText}
+          onHtml={setAnswerText}
           update={editor.answerId !== null}
           notify={notifyA}
           onNotify={setNotifyA}
@@ -509,6 +536,8 @@ export default function QuestionDetails({ route, navigation }: ScreenProps<'Ques
         <ProfileSheet
           profile={profile.isError ? null : (profile.data ?? null)}
           loading={profile.isFetching}
+          error={profile.isError && !profile.isFetching ? failureMessage(profile.error) : null}
+          onRetry={() => void reload(profile)}
           own={profileId === qaUserId}
           onClose={() => setProfileId(null)}
           onReport={() => onReport(profileId)}
@@ -519,7 +548,7 @@ export default function QuestionDetails({ route, navigation }: ScreenProps<'Ques
       {questionHidden ? (
         <View style={styles.hiddenPage} testID="qa-hidden-page">
           <View style={styles.hiddenTop}>
-            <IconButton label="Back" name="arrow-left" onPress={() => navigation.goBack()} />
+            <IconButton label="Back" name="arrow-left" onPress={backOne} />
             <Text style={styles.hiddenTitle}>{name ?? ''}</Text>
           </View>
           <View style={styles.hiddenMiddle}>

@@ -1,5 +1,5 @@
 // The panels over the thread: the answer editor, a comment list with its editor, and an author's profile.
-import { useState, type ReactNode } from 'react';
+import { lazy, Suspense, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -11,15 +11,20 @@ import {
   View,
 } from 'react-native';
 
-import type { QACommentRecord, QAUserProfile } from '../../api/qa';
+import { chooseBoardPicture, type QACommentRecord, type QAUserProfile } from '../../api/qa';
 import { Dialog } from '../../components/Dialog';
 import { Feather } from '../../components/icons';
 import { QAMathjax } from '../../components/MathJax/QAMathjax';
+import type { RichEditorHandle } from '../../components/RichEditor';
+import { ScreenState } from '../../components/ScreenState';
 import { numFormatter } from '../../lib/format';
 import { colors } from '../../theme';
-import { answerCheck, commentCheck, isMarked, profileFigures, textToHtml } from './threadRules';
+import { answerCheck, commentCheck, isMarked, profileFigures } from './threadRules';
 
 const DEFAULT_AVATAR = require('../../assets/default_avatar.png');
+
+// The editor's packages load with the first opening of the answer editor, not with the thread.
+const RichEditor = lazy(() => import('../../components/RichEditor').then((m) => ({ default: m.RichEditor })));
 
 export function Sheet({
   label,
@@ -63,6 +68,7 @@ export function Checkbox({
     <Pressable
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={() => onChange(!checked)}
       style={styles.checkRow}
     >
@@ -72,11 +78,11 @@ export function Checkbox({
   );
 }
 
-/** The answer editor: its text travels as paragraphs of escaped text. */
+/** The answer editor: its HTML is the answer; pictures come from the gallery through the service. */
 export function AnswerEditor(props: {
   question: string;
-  text: string;
-  onText: (t: string) => void;
+  html: string;
+  onHtml: (html: string) => void;
   update: boolean;
   notify: boolean;
   onNotify: (v: boolean) => void;
@@ -85,30 +91,47 @@ export function AnswerEditor(props: {
   onBack: () => void;
 }) {
   const [error, setError] = useState(false);
+  const editor = useRef<RichEditorHandle>(null);
+  const scroll = useRef<ScrollView>(null);
+  const editorTop = useRef(0);
   const send = () => {
-    if (answerCheck(textToHtml(props.text))) {
+    if (answerCheck(props.html)) {
       setError(true);
       return;
     }
     setError(false);
     props.onSend();
   };
+  const addPicture = () => {
+    void chooseBoardPicture().then((url) => {
+      if (url) editor.current?.insertImage(url);
+    });
+  };
   return (
     <Sheet label="Answer" onClose={props.onBack}>
       <CloseRow onClose={props.onClose} />
-      <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
+      <ScrollView ref={scroll} style={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.refCard}>
           <QAMathjax html={props.question} style={styles.full} />
         </View>
-        <TextInput
-          accessibilityLabel="Your answer"
-          multiline
-          value={props.text}
-          onChangeText={props.onText}
-          placeholder="Type your answer here..."
-          style={styles.answerBox}
-          textAlignVertical="top"
-        />
+        <View onLayout={(e) => (editorTop.current = e.nativeEvent.layout.y)}>
+          <Suspense
+            fallback={<ActivityIndicator color={colors.brand} accessibilityLabel="Loading the editor" />}
+          >
+            <RichEditor
+              ref={editor}
+              initialHtml={props.html}
+              onChange={props.onHtml}
+              placeholder="Type your answer here..."
+              label="Your answer"
+              minHeight={400}
+              onCursor={(y) =>
+                scroll.current?.scrollTo({ y: Math.max(0, editorTop.current + y - 30), animated: true })
+              }
+              onAddImage={addPicture}
+            />
+          </Suspense>
+        </View>
         {error ? (
           <Text style={styles.error}>Please provide more information - at least 12 characters</Text>
         ) : null}
@@ -290,6 +313,9 @@ export function CommentEditor(props: {
 export function ProfileSheet(props: {
   profile: QAUserProfile | null;
   loading: boolean;
+  /** The failed load's message; the sheet offers Retry. */
+  error: string | null;
+  onRetry: () => void;
   own: boolean;
   onClose: () => void;
   onReport: () => void;
@@ -301,6 +327,8 @@ export function ProfileSheet(props: {
     <Sheet label="Profile" onClose={props.onClose}>
       {props.loading ? (
         <ActivityIndicator size="large" color={colors.brand} accessibilityLabel="Loading profile" />
+      ) : props.error !== null ? (
+        <ScreenState kind="error" compact message={props.error} onRetry={props.onRetry} />
       ) : p?.data && p.user_details ? (
         <View>
           <View style={styles.closeRow}>

@@ -13,6 +13,7 @@ export const screens = {
   MyAnswer: () => import('./MyAnswer'),
   MyUpdate: () => import('./MyUpdate'),
   MyFavorite: () => import('./MyFavorite'),
+  Ask: () => import('./AskQuestion'),
 } satisfies ScreenTable;
 
 /** Bottom-tab roots this area provides (the "Ask" tab's search). */

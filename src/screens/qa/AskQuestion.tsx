@@ -1,0 +1,279 @@
+// The question form: a new question, or the author's edit of one; a good post replaces the form with
+// the question's thread.
+import { StackActions } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import {
+  askKeys,
+  chooseBoardPicture,
+  useAskQuestionMutation,
+  useCategoryLevelQuery,
+  useQuestionUpdateMutation,
+  type QACategoryItem,
+} from '../../api/qa';
+import { refresh, useScreenScope } from '../../api/queries';
+import { ApiError } from '../../api/request';
+import { OfflineStrip, showAlert } from '../../components/feedback';
+import { Feather } from '../../components/icons';
+import { RichEditor, type RichEditorHandle } from '../../components/RichEditor';
+import { ScreenState } from '../../components/ScreenState';
+import { useBackKey } from '../../platform/backKey';
+import type { ScreenProps } from '../../navigation/routeParams';
+import { colors } from '../../theme';
+import {
+  backNeedsConfirm,
+  choose,
+  formStart,
+  levelBelow,
+  NO_CATEGORY,
+  parentOf,
+  POST_FAILED,
+  pressChecks,
+  questionPost,
+  TITLE_TOO_SHORT,
+  type Choices,
+  type Level,
+} from './askRules';
+import { Checkbox, Sheet } from './ThreadSheets';
+
+const LOWER: Level[] = ['subject', 'chapter', 'topic'];
+const SHEET_LABEL: Record<Level, string> = {
+  category: 'Category',
+  subject: 'Subject',
+  chapter: 'Chapter',
+  topic: 'Topic',
+};
+
+export default function AskQuestion({ route, navigation }: ScreenProps<'Ask'>) {
+  const [start] = useState(() => formStart(route.params));
+  const editing = start.postId !== '';
+  const screen = useScreenScope();
+  const [title, setTitle] = useState(start.title);
+  const [body, setBody] = useState(start.body);
+  const [tags, setTags] = useState(start.tags);
+  const [notify, setNotify] = useState(true);
+  const [choices, setChoices] = useState<Choices>(start.choices);
+  const [errors, setErrors] = useState({ titleError: false, categoryError: false });
+  const [sheet, setSheet] = useState<Level | null>(null);
+  const [posting, setPosting] = useState(false);
+  const inFlight = useRef(false);
+  const editor = useRef<RichEditorHandle>(null);
+  const page = useRef<ScrollView>(null);
+  const editorTop = useRef(0);
+
+  // Each level's entries: the categories, then the level under each chosen id.
+  const lists: Record<Level, QACategoryItem[]> = {
+    category: useCategoryLevelQuery(parentOf(choices, 'category'), { from: screen }).data ?? [],
+    subject: useCategoryLevelQuery(parentOf(choices, 'subject') ?? '', { from: screen }).data ?? [],
+    chapter: useCategoryLevelQuery(parentOf(choices, 'chapter') ?? '', { from: screen }).data ?? [],
+    topic: useCategoryLevelQuery(parentOf(choices, 'topic') ?? '', { from: screen }).data ?? [],
+  };
+
+  const ask = useAskQuestionMutation();
+  const update = useQuestionUpdateMutation();
+
+  const send = (post: ReturnType<typeof questionPost>) => {
+    // One post at a time, so a second press or "Try Again" never sends it twice.
+    if (inFlight.current) return;
+    inFlight.current = true;
+    setPosting(true);
+    const name = choices.category.name;
+    const done = editing
+      ? update.mutateAsync({ ...post, postId: start.postId }).then(() => ({
+          name,
+          questionId: start.postId,
+          type: 'Ask',
+        }))
+      : ask.mutateAsync(post).then((r) => ({ name, questionId: r.question_id }));
+    done.then(
+      (params) => {
+        inFlight.current = false;
+        navigation.dispatch(StackActions.replace('QuestionDetails', params));
+      },
+      (error: unknown) => {
+        inFlight.current = false;
+        setPosting(false);
+        if (error instanceof ApiError && error.status === 400) {
+          showAlert('Hold on!', error.serverMessage ?? '', [{ text: 'OK' }]);
+        } else {
+          showAlert('Hold on!', editing ? POST_FAILED.update : POST_FAILED.ask, [
+            { text: 'Cancel', style: 'cancel' },
+            { text: 'Try Again', onPress: () => send(post) },
+          ]);
+        }
+      },
+    );
+  };
+
+  const onPress = () => {
+    const checks = pressChecks(title, choices);
+    setErrors(checks);
+    if (!checks.titleError && !checks.categoryError) {
+      send(questionPost({ title, tags, body, notify, choices }));
+    }
+  };
+
+  const pick = (level: Level, item: QACategoryItem) => {
+    setChoices((c) => choose(c, level, item));
+    setSheet(null);
+    // The level below loads again, also when the chosen entry was chosen already.
+    if (levelBelow(level)) void refresh(askKeys.level(String(item.categoryid))(screen.scope));
+  };
+
+  const addPicture = () => {
+    void chooseBoardPicture().then((url) => {
+      if (url) editor.current?.insertImage(url);
+    });
+  };
+
+  useBackKey(() => {
+    if (sheet) setSheet(null);
+    else if (!backNeedsConfirm(title, body)) navigation.goBack();
+    else {
+      showAlert('Hold on!', 'Are you sure you want to go back', [
+        { text: 'NO', style: 'cancel' },
+        { text: 'YES', onPress: () => navigation.goBack() },
+      ]);
+    }
+    return true;
+  });
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView ref={page} contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+        <OfflineStrip />
+        <Text style={styles.label}>Question Title:</Text>
+        <TextInput
+          accessibilityLabel="Question Title:"
+          value={title}
+          onChangeText={setTitle}
+          placeholder="e.g. what is smallest prime number?"
+          placeholderTextColor={colors.muted}
+          autoCorrect={false}
+          style={styles.input}
+        />
+        {errors.titleError ? <Text style={styles.error}>{TITLE_TOO_SHORT}</Text> : null}
+        <Text style={styles.label}>Category:</Text>
+        <LevelField level="category" name={choices.category.name} onOpen={setSheet} />
+        {errors.categoryError ? <Text style={styles.error}>{NO_CATEGORY}</Text> : null}
+        {LOWER.map((level) =>
+          lists[level].length > 0 ? (
+            <LevelField key={level} level={level} name={choices[level].name} onOpen={setSheet} />
+          ) : null,
+        )}
+        <Text style={styles.label}>Add Question in detail:</Text>
+        <View onLayout={(e) => (editorTop.current = e.nativeEvent.layout.y)}>
+          <RichEditor
+            ref={editor}
+            initialHtml={start.body}
+            placeholder="Type your question here..."
+            label="Question in detail"
+            minHeight={300}
+            onChange={setBody}
+            onCursor={(y) =>
+              page.current?.scrollTo({ y: Math.max(0, editorTop.current + y - 30), animated: true })
+            }
+            onAddImage={addPicture}
+          />
+        </View>
+        <Text style={styles.label}>Topics - use comma (,) as a separator:</Text>
+        <TextInput
+          accessibilityLabel="Topics - use comma (,) as a separator:"
+          value={tags}
+          onChangeText={setTags}
+          autoCorrect={false}
+          style={styles.input}
+        />
+        <Checkbox
+          checked={notify}
+          onChange={setNotify}
+          label="Notify me if my question is answered or commented"
+        />
+      </ScrollView>
+      <Pressable accessibilityRole="button" onPress={onPress} style={styles.submit}>
+        <Text style={styles.submitText}>{editing ? 'UPDATE NOW' : 'SUBMIT'}</Text>
+      </Pressable>
+      {sheet ? (
+        <Sheet label={SHEET_LABEL[sheet]} onClose={() => setSheet(null)}>
+          <View style={styles.sheetTop}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              onPress={() => setSheet(null)}
+              hitSlop={10}
+            >
+              <Feather name="x" size={22} color={colors.text} />
+            </Pressable>
+          </View>
+          <ScrollView style={styles.rows}>
+            {lists[sheet].map((item) => (
+              <Pressable
+                key={String(item.categoryid)}
+                accessibilityRole="button"
+                onPress={() => pick(sheet, item)}
+                style={styles.row}
+              >
+                <Text style={styles.rowText}>{item.title}</Text>
+              </Pressable>
+            ))}
+          </ScrollView>
+        </Sheet>
+      ) : null}
+      {posting ? (
+        <View style={styles.cover}>
+          <ScreenState kind="loading" label="Posting your question" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function LevelField(props: { level: Level; name: string; onOpen: (level: Level) => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${SHEET_LABEL[props.level]}: ${props.name || 'none chosen'}`}
+      onPress={() => props.onOpen(props.level)}
+      style={styles.field}
+    >
+      <Text style={styles.fieldText}>{props.name}</Text>
+      <Feather name="chevron-down" size={18} color={colors.text} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.card },
+  page: { padding: 12, paddingBottom: 24 },
+  label: { fontWeight: 'bold', color: colors.text, marginTop: 12, marginBottom: 4 },
+  input: {
+    borderWidth: 1,
+    borderColor: '#ccc',
+    borderRadius: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 8,
+    fontSize: 15,
+    color: colors.text,
+  },
+  error: { color: colors.error, marginTop: 4 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1,
+    borderColor: '#ccc',
+    borderRadius: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 10,
+    marginTop: 6,
+  },
+  fieldText: { color: colors.text, fontSize: 15 },
+  submit: { backgroundColor: colors.brand, paddingVertical: 14, alignItems: 'center' },
+  submitText: { color: colors.onDark, fontWeight: 'bold' },
+  sheetTop: { alignItems: 'flex-end', marginBottom: 6 },
+  rows: { flexGrow: 0 },
+  row: { paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#ddd' },
+  rowText: { textAlign: 'center', fontWeight: 'bold', color: colors.text },
+  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.card },
+});
