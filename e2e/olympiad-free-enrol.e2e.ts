@@ -29,7 +29,8 @@ test('a free olympiad: the form replaced by the status page, then a fresh detail
     assert.deepEqual(Object.keys(sent).slice(0, 3), ['user_id', 'token', 'contact_no']);
     assert.equal(sent.contact_no, '9000000001');
     assert.equal(sent.class_name, 'Class 10');
-    assert.equal(sent.city, 'Select City');
+    // The profile's own city comes prefilled.
+    assert.equal(sent.city, 'Visakhapatnam');
     assert.equal(sent.photo, null);
     assert.equal(j.calls('olympiad-enroll-now').length, 1);
 

@@ -32,12 +32,17 @@ test('the news pages in tens, opens an item as plain text, and failing or stalli
       .locator('visible=true')
       .first()
       .waitFor({ timeout: 30000 });
+    // The list draws a page over a few frames: wait for the whole first page, then no more.
+    await until(j, async () => (await titles(j)).length >= 10, 'the first page');
     assert.equal((await titles(j)).length, 10);
     for (let i = 0; i < 4; i++) await scrollNews(j);
     await until(
       j,
       async () => {
-        await scrollNews(j);
+        // A failed page leaves Retry at the list's end; a student taps it, as here.
+        const retry = page.getByRole('button', { name: 'Retry' }).locator('visible=true');
+        if (await retry.count()) await retry.first().click();
+        else await scrollNews(j);
         return (await titles(j)).length === 13;
       },
       'all 13 items',
