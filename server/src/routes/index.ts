@@ -10,6 +10,7 @@ import { results } from './results';
 import { mytests } from './mytests';
 import { payments } from './payments';
 import { quiz } from './quiz';
+import { roomsArea } from './rooms';
 import { qa } from './qa';
 import { scholarshipArea } from './scholarship';
 import { shell } from './shell';
@@ -47,4 +48,6 @@ export const areas: Area[] = [
   examPapersLast,
   // Last: it gives every seeded question a difficulty, the other areas' included.
   results,
+  // After the quiz areas: a room's board and score card fill in where theirs are missing.
+  roomsArea,
 ];
