@@ -335,6 +335,13 @@ export const endpointSession: Partial<Record<EndpointName, EndpointSession>> = {
     order: ['token', 'user_id', 'quiz_id', 'quesID', 'ans', 'time', 'question_type'],
   },
   quizEnd: { fields: signedIn, order: ['token', 'user_id', 'quiz_id', 'allQuestions'] },
+  joinRoom: {
+    fields: signedIn,
+    order: ['token', 'user_id', 'quiz_id', 'user_name', 'game_pin_id', 'gameroom_code'],
+  },
+  playerInQuiz: { fields: signedIn, order: ['token', 'user_id', 'class_id', 'quiz_id', 'game_room_code'] },
+  quizLeaderboard: { fields: signedIn, order: ['token', 'user_id', 'quiz_id', 'page', 'room_code'] },
+  quizResult: { fields: signedIn, order: ['token', 'user_id', 'quiz_id', 'room_code'] },
   // The question board: every call names the board user; list, thread, view, report and block the device.
   QAQuestionList: { fields: qaList, order: qaListOrder },
   QAUnansweredQuestionList: { fields: qaList, order: qaListOrder },

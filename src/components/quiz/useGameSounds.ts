@@ -6,7 +6,7 @@ import type { QuizQuestion } from '../../api/quiz';
 import { appPresence } from '../../platform/appState';
 import { audio, type SoundPlayer } from '../../platform/audio';
 import { tts } from '../../platform/tts';
-import { readAloudTexts } from './records';
+import { readAloudTexts } from '../../lib/quiz/records';
 
 const SPEECH = { language: 'en-IN', voice: 'en-in-x-ahp-local', pitch: 1, rate: 0.5 };
 
