@@ -5,7 +5,8 @@ import { z, type ZodType } from 'zod';
 
 import { queryClient } from '../services/queryClient';
 import { quizStartReply, type QuizStartSet } from './quiz';
-import { keyWith, scopedKey } from './queries';
+import { usePagedList } from '../lib/paging';
+import { keyWith, scopedKey, useScreenScope } from './queries';
 import { callApi, unwrap, type ApiResult } from './request';
 import { id, list, numberish, type Id } from './schema';
 
@@ -191,4 +192,13 @@ export function useJoinTeamMutation() {
 /** Each press asks again; the card is not cached. */
 export function useRoomScoreMutation() {
   return useMutation({ mutationFn: roomScore }, queryClient);
+}
+
+/** The room's board, page by page, with the user's own row beside the first page. */
+export function useRoomBoardList(quizId: Id | null | undefined, code: Id | null | undefined) {
+  const { scope } = useScreenScope();
+  return usePagedList<RoomBoardEntry, RoomBoardFields>({
+    queryKey: roomKeys.board(quizId, code)(scope),
+    fetchPage: (page, signal) => roomBoardPage({ quizId, code, page }, signal),
+  });
 }

@@ -284,7 +284,7 @@ export const quiz: Area = {
         is_random_question: z.enum(['0', '1']).transform(Number),
         is_random_option: z.enum(['0', '1']).transform(Number),
       }),
-      handler: (input) => {
+      handler: (input, _ctx, req) => {
         const user = requireUser(ctx, input.user_id, input.token);
         const q = quizRow(ctx.db, input.quiz_id);
         if (!input.user_name.trim()) throw new HttpError(422, 'Please enter your name');
@@ -309,7 +309,7 @@ export const quiz: Area = {
           game_room_code: code,
           host_id: user.id,
           share_content: `Join my quiz "${q.name}" on Orbilo with the code ${code}`,
-          share_image: null,
+          share_image: `${originOf(req)}/stand-in/rooms/invite.jpg`,
           room_limit: ROOM_LIMIT,
         };
       },

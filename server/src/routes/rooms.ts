@@ -22,6 +22,12 @@ const session = { token: optionalText, user_id: optionalText };
 const PAGE = 10;
 export const ROOM_LIMIT = 10;
 
+/** The invitation picture: a one-pixel JPEG is enough for the share sheet to carry. */
+const INVITE_JPEG = Buffer.from(
+  '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=',
+  'base64',
+);
+
 /** The most people a room holds; a test may lower it. */
 const limits = new WeakMap<StandInContext, Map<string, number>>();
 export function roomLimit(ctx: StandInContext, code: string): number {
@@ -80,6 +86,10 @@ export const roomsArea: Area = {
     `);
   },
   register(app, ctx) {
+    app.get('/stand-in/rooms/invite.jpg', async (_req, reply) =>
+      reply.type('image/jpeg').header('Cache-Control', 'public, max-age=3600').send(INVITE_JPEG),
+    );
+
     defineOp(app, ctx, {
       base: 'quiz',
       path: 'Join_Team',
