@@ -35,9 +35,7 @@ const ROOM_ONLY = [
 /** The game screen and the keys it gets: solo play for "normal", the room game otherwise. */
 export function gameRoute(
   p: QuizGameParams,
-):
-  | { name: 'QuizStart'; params: QuizGameParams }
-  | { name: 'QuizMultiPlayer'; params: QuizGameParams } {
+): { name: 'QuizStart'; params: QuizGameParams } | { name: 'QuizMultiPlayer'; params: QuizGameParams } {
   const out: Record<string, unknown> = { ...p };
   for (const k of NEVER_PASSED) delete out[k];
   if (p.type === 'normal') {
