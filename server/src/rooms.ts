@@ -445,7 +445,17 @@ export function scriptNotice(ctx: StandInContext, code: string, notice: Record<s
   ctx.io.to(channel(code)).emit('notifyRoom', notice);
 }
 
-export function dropUser(ctx: StandInContext, userId: number): number {
+const held = new WeakMap<StandInContext, number>();
+
+/** Drops one user's sockets; for `holdMs` no new link is let in, so the drop is seen. */
+export function dropUser(ctx: StandInContext, userId: number, holdMs = 0): number {
+  if (holdMs > 0) {
+    held.set(ctx, Date.now() + holdMs);
+    const engine = ctx.io.engine as unknown as {
+      opts: { allowRequest?: (req: unknown, cb: (err: string | null, ok: boolean) => void) => void };
+    };
+    engine.opts.allowRequest = (_req, cb) => cb(null, Date.now() >= (held.get(ctx) ?? 0));
+  }
   const sockets = ctx.io.sockets.adapter.rooms.get(userChannel(userId));
   const n = sockets?.size ?? 0;
   // Closing the transport (not the socket) makes the client connect again by itself.

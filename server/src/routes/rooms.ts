@@ -1,10 +1,18 @@
 // The quiz rooms' REST side: joining a room by its code, the host's go-ahead before the start, and
 // each room's own board and score card, worked out from the answers its members saved in it.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import type { Area } from '../areas';
-import { defineOp, HttpError, optionalId, optionalText, requireUser, type StandInContext } from '../context';
+import {
+  defineOp,
+  HttpError,
+  optionalId,
+  optionalText,
+  requireUser,
+  takeFault,
+  type StandInContext,
+} from '../context';
 import {
   dropUser,
   isMember,
@@ -170,49 +178,99 @@ export const roomsArea: Area = {
       },
     });
 
-    const boardQuery = z.object({ ...session, quiz_id: optionalId, room_code: optionalText });
-    // The quiz board answers these once it is in; until then a room's board is answered here.
-    if (!app.hasRoute({ method: 'GET', url: '/api/quiz/quiz-leaderboard' })) {
+    // Until the quiz board answers these itself, a room's board and card are answered here.
+    for (const [path, op] of Object.entries(ROOM_BOARD_OPS)) {
+      if (app.hasRoute({ method: 'GET', url: `/api/quiz/${path}` })) continue;
       defineOp(app, ctx, {
         base: 'quiz',
-        path: 'quiz-leaderboard',
+        path,
         method: 'GET',
-        schema: boardQuery.extend({ page: z.coerce.number().int().min(1).max(1000).default(1) }),
-        handler: (input) => {
-          const user = requireUser(ctx, input.user_id, input.token);
-          const room = roomRow(ctx.db, input.room_code);
-          if (!room || room.quiz_id !== input.quiz_id) throw new HttpError(404, 'No board for this game.');
-          const rows = roomBoard(ctx, room);
-          const from = (input.page - 1) * PAGE;
-          const own = rows.find((r) => r.user_id === user.id);
-          return {
-            status: true,
-            top_ranks: rows.slice(from, from + PAGE),
-            user_rank: own ?? { rank: null, user_name: user.name, user_score: 0, user_profile: null },
-          };
-        },
-      });
-    }
-    if (!app.hasRoute({ method: 'GET', url: '/api/quiz/User-Score' })) {
-      defineOp(app, ctx, {
-        base: 'quiz',
-        path: 'User-Score',
-        method: 'GET',
-        schema: boardQuery,
-        handler: (input) => {
-          const user = requireUser(ctx, input.user_id, input.token);
-          const room = roomRow(ctx.db, input.room_code);
-          if (!room || room.quiz_id !== input.quiz_id || !isMember(ctx, room, user.id)) {
-            throw new HttpError(404, 'You have not played this game.');
-          }
-          return { status: true, data: roomScore(ctx, room, user.id, questionCount(ctx, room.quiz_id)) };
-        },
+        schema: z.record(z.string(), z.unknown()),
+        handler: (input) => op(ctx, input),
       });
     }
   },
 };
 
-const dropSchema = z.object({ user_id: z.number().int() });
+const boardQuery = z.object({ ...session, quiz_id: optionalId, room_code: z.string().max(40) });
+const pageQuery = boardQuery.extend({ page: z.coerce.number().int().min(1).max(1000).default(1) });
+
+function parsed<T>(schema: z.ZodType<T>, input: unknown): T {
+  const r = schema.safeParse(input);
+  if (!r.success) throw new HttpError(400, r.error.issues[0]?.message ?? 'Invalid input');
+  return r.data;
+}
+
+/** A room's board and score card, by the room's code; the quiz's own board knows nothing of rooms. */
+const ROOM_BOARD_OPS: Record<string, (ctx: StandInContext, input: unknown) => Record<string, unknown>> = {
+  'quiz-leaderboard': (ctx, raw) => {
+    const input = parsed(pageQuery, raw);
+    const user = requireUser(ctx, input.user_id, input.token);
+    const room = roomRow(ctx.db, input.room_code);
+    if (!room || room.quiz_id !== input.quiz_id) throw new HttpError(404, 'No board for this game.');
+    const rows = roomBoard(ctx, room);
+    const from = (input.page - 1) * PAGE;
+    const own = rows.find((r) => r.user_id === user.id);
+    return {
+      status: true,
+      top_ranks: rows.slice(from, from + PAGE),
+      user_rank: own ?? { rank: null, user_name: user.name, user_score: 0, user_profile: null },
+    };
+  },
+  'User-Score': (ctx, raw) => {
+    const input = parsed(boardQuery, raw);
+    const user = requireUser(ctx, input.user_id, input.token);
+    const room = roomRow(ctx.db, input.room_code);
+    if (!room || room.quiz_id !== input.quiz_id || !isMember(ctx, room, user.id)) {
+      throw new HttpError(404, 'You have not played this game.');
+    }
+    return { status: true, data: roomScore(ctx, room, user.id, questionCount(ctx, room.quiz_id)) };
+  },
+};
+
+/**
+ * Registered before the quiz areas: a board or score card asked for with a room code is the
+ * room's, whichever area answers the plain one.
+ */
+export const roomBoards: Area = {
+  name: 'roomBoards',
+  migrate() {
+    // The rooms area holds the tables.
+  },
+  register(app, ctx) {
+    app.addHook('onRoute', (route) => {
+      const path = route.url.startsWith('/api/quiz/') ? route.url.slice('/api/quiz/'.length) : '';
+      const op = Object.hasOwn(ROOM_BOARD_OPS, path) ? ROOM_BOARD_OPS[path] : undefined;
+      if (!op || route.method !== 'GET') return;
+      const plain = route.handler;
+      route.handler = async function (this: FastifyInstance, req: FastifyRequest, reply: FastifyReply) {
+        const q = (req.query ?? {}) as Record<string, unknown>;
+        if (typeof q.room_code !== 'string' || !q.room_code) return plain.call(this, req, reply);
+        ctx.calls.push({ base: 'quiz', path, method: 'GET', input: q, at: Date.now() });
+        const fault = ctx.testMode ? takeFault(ctx, 'quiz', path, q) : null;
+        if (fault?.mode === 'stall') {
+          if (fault.delayMs === undefined) return new Promise(() => undefined);
+          await new Promise((r) => setTimeout(r, fault.delayMs));
+        } else if (fault) {
+          return reply
+            .code(fault.status ?? 500)
+            .send({ status: false, message: fault.message ?? 'Something went wrong.' });
+        }
+        try {
+          return reply.code(200).send(op(ctx, q));
+        } catch (err) {
+          if (err instanceof HttpError) return reply.code(err.status).send(err.body);
+          throw err;
+        }
+      };
+    });
+  },
+};
+
+const dropSchema = z.object({
+  user_id: z.number().int(),
+  hold_ms: z.number().int().min(0).max(30000).default(0),
+});
 const noticeSchema = z.object({ code: z.string(), notice: z.record(z.string(), z.unknown()) });
 const limitSchema = z.object({ code: z.string(), limit: z.number().int().min(1).max(100) });
 const plantSchema = z.object({
@@ -234,10 +292,10 @@ export function registerRoomControls(app: FastifyInstance, ctx: StandInContext):
     if (!parsed.success) throw new HttpError(400, parsed.error.message);
     return parsed.data;
   };
-  app.post('/__control/rooms/drop', async (req) => ({
-    status: true,
-    dropped: dropUser(ctx, body(dropSchema, req.body).user_id),
-  }));
+  app.post('/__control/rooms/drop', async (req) => {
+    const { user_id, hold_ms } = body(dropSchema, req.body);
+    return { status: true, dropped: dropUser(ctx, user_id, hold_ms) };
+  });
   app.post('/__control/rooms/notice', async (req) => {
     const { code, notice } = body(noticeSchema, req.body);
     scriptNotice(ctx, code, notice);

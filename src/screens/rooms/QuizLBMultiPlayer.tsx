@@ -207,7 +207,11 @@ export default function QuizLBMultiPlayer({ route }: ScreenProps<'QuizLBMultiPla
         <View style={styles.tiles}>
           {result
             ? scoreTiles(result).map((t) => (
-                <View key={t.label} style={styles.tile}>
+                <View
+                  key={t.label}
+                  style={styles.tile}
+                  accessibilityLabel={`${t.label.trim()}: ${t.value.trim()}`}
+                >
                   <Text style={styles.tileLabel}>{t.label}</Text>
                   <Text style={styles.tileValue}>{t.value}</Text>
                 </View>
