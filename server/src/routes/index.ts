@@ -10,7 +10,7 @@ import { results } from './results';
 import { mytests } from './mytests';
 import { payments } from './payments';
 import { quiz } from './quiz';
-import { roomsArea } from './rooms';
+import { roomBoards, roomsArea } from './rooms';
 import { qa } from './qa';
 import { scholarshipArea } from './scholarship';
 import { shell } from './shell';
@@ -40,6 +40,8 @@ export const areas: Area[] = [
   study,
   studyVideos,
   studyMedia,
+  // Before the quiz areas: it hears their routes being registered.
+  roomBoards,
   quiz,
   qa,
   scholarshipArea,
