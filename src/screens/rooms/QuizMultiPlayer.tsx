@@ -324,11 +324,13 @@ export default function QuizMultiPlayer({ route }: ScreenProps<'QuizMultiPlayer'
     dispatchRef.current = dispatch;
   });
 
+  // A fresh 1000 ms after every tick; none once the last question is left.
+  const finished = isDone(game);
   useEffect(() => {
-    if (isDone(game)) return;
+    if (finished) return;
     const t = setTimeout(() => dispatch({ type: 'tick' }), 1000);
     return () => clearTimeout(t);
-  }, [game.remainingSecs, game.activeQuestionIndex, game, dispatch]);
+  }, [game.remainingSecs, game.activeQuestionIndex, finished, dispatch]);
 
   const stops = () => {
     if (enableBgRef.current) sounds.stopBgSound();
