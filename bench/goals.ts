@@ -386,3 +386,36 @@ GOALS.push(
     met: (v) => v <= 500,
   },
 );
+
+// Quiz rooms over the room socket on loopback (bench/figures/rooms.ts).
+GOALS.push(
+  {
+    figure: 'rooms liveLeaderBoard round trip, p99 (ms)',
+    read: (f) => ({
+      value: at(f, 'rooms.liveLeaderBoardP99Ms'),
+      blank: at(f, 'rooms.echoP99Ms'),
+      unit: 'ms',
+    }),
+    goal: '≤ 5× the echo + 20 ms',
+    met: (v, b) => v <= 5 * (b ?? 0) + 20,
+  },
+  {
+    figure: 'rooms saved answer to every member, p99 (ms)',
+    read: (f) => ({
+      value: at(f, 'rooms.fanOutP99Ms'),
+      blank: at(f, 'rooms.echoP99Ms'),
+      unit: 'ms',
+    }),
+    goal: '< 100 ms',
+    met: (v) => v < 100,
+  },
+  {
+    figure: 'rooms notices lost or doubled',
+    read: (f) => ({
+      value: (at(f, 'rooms.lostEvents') ?? 0) + (at(f, 'rooms.doubledEvents') ?? 0),
+      unit: 'events',
+    }),
+    goal: '0',
+    met: (v) => v === 0,
+  },
+);

@@ -20,11 +20,10 @@ test('"Play with Friends": a blank name is refused, a name is sent as typed and 
     await field.fill('Aarav ');
     assert.equal(await page.getByText('Please enter your name').count(), 0);
     await quizButton(j, 'Continue').click();
-    await page.getByLabel('QuizLobby screen').waitFor({ timeout: 10000 });
+    // The host's lobby: its own title, and the host card once the room knows the host.
+    await page.getByRole('heading', { name: 'Game Invite Code' }).waitFor({ timeout: 10000 });
     const [call] = j.calls('join_host');
     assert.equal(call.user_name, 'Aarav ');
-    const params = JSON.parse(await page.getByTestId('placeholder-params').innerText());
-    assert.equal(params.userType, 'host');
-    assert.equal(params.hostId, 1);
-    assert.match(String(params.correctSound), /^(blob:|http)/);
+    await page.getByText('Host', { exact: true }).waitFor({ timeout: 10000 });
+    await page.getByText('Aarav ', { exact: true }).waitFor();
   }));

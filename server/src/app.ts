@@ -13,6 +13,7 @@ import { attachPush } from './push';
 import { registerRateLimits } from './rateLimits';
 import { requestLogger } from './requestLog';
 import { attachRooms } from './rooms';
+import { registerRoomControls } from './routes/rooms';
 import { serveWebBuild } from './static';
 import { areas } from './routes';
 
@@ -62,7 +63,11 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
         ? { ...requestLogger, stream: options.logger }
         : false;
   const app = Fastify({ logger, bodyLimit: 10 * 1024 * 1024 });
-  const io = new SocketServer(app.server, { cors: { origin: true } });
+  const io = new SocketServer(app.server, {
+    cors: { origin: true },
+    pingInterval: 75000,
+    pingTimeout: 60000,
+  });
   const ctx: StandInContext = {
     db,
     io,
@@ -93,7 +98,10 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
   attachRooms(ctx);
   attachPush(app, ctx);
 
-  if (ctx.testMode) registerControls(app, ctx);
+  if (ctx.testMode) {
+    registerControls(app, ctx);
+    registerRoomControls(app, ctx);
+  }
 
   const dist = options.distDir === undefined ? null : options.distDir;
   const hasDist = !!dist && fs.existsSync(path.join(dist, 'index.html'));

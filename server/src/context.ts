@@ -81,7 +81,7 @@ function faultKey(base: Base, path: string): string {
   return `${base}:${path}`;
 }
 
-function takeFault(
+export function takeFault(
   ctx: StandInContext,
   base: Base,
   path: string,

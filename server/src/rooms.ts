@@ -1,8 +1,464 @@
-import type { StandInContext } from './context';
+// The quiz rooms' real-time side. A socket is bound at its handshake to the user whose token it
+// carries; every event is checked against that user: host-only events come from the room's host,
+// an `rpid` only from the player it belongs to, standings only for members asking as themselves.
+// One user's sockets are one member: a socket that closes is not a leave.
+import type { Socket } from 'socket.io';
 
-/** The real-time socket: quiz rooms join here as the rooms area grows. */
-export function attachRooms(ctx: StandInContext): void {
-  ctx.io.on('connection', (socket) => {
-    socket.on('ping-room', (ack?: (v: string) => void) => ack?.('pong'));
+import type { StandInContext, UserRow } from './context';
+import type { Db } from './db';
+import { sessionUser } from './sessions';
+
+export interface RoomRow {
+  code: string;
+  host_id: number;
+  quiz_id: number;
+  user_name: string;
+  is_enable_timer: number;
+  is_random_question: number;
+  is_random_option: number;
+}
+
+export interface PlayerRow {
+  id: number;
+  code: string;
+  user_id: number;
+  name: string;
+  removed: number;
+  rejected: number;
+}
+
+/** What the room holds while it lives; the rows above stay in the database. */
+interface Live {
+  present: Set<number>; // player ids in the room
+  started: boolean;
+  closed: boolean;
+  ended: boolean;
+  completedSent: boolean;
+  finished: Set<number>; // user ids who saved their last question
+  saves: Map<string, number>; // `${userId}:${questionId}` -> how many times it was saved
+  stats: Map<number, MemberStats>; // user id -> this game's tally
+  /** Rows a test planted on the room's board, beside the members. */
+  planted: BoardRow[];
+}
+
+export interface MemberStats {
+  coin: number;
+  correct: number;
+  incorrect: number;
+  time: number;
+}
+
+export interface BoardRow {
+  user_id: number;
+  user_name: string;
+  user_score: number;
+  user_profile: string | null;
+}
+
+const live = new WeakMap<StandInContext, Map<string, Live>>();
+
+function rooms(ctx: StandInContext): Map<string, Live> {
+  let m = live.get(ctx);
+  if (!m) {
+    m = new Map();
+    live.set(ctx, m);
+  }
+  return m;
+}
+
+export function liveRoom(ctx: StandInContext, code: string): Live {
+  const m = rooms(ctx);
+  let r = m.get(code);
+  if (!r) {
+    r = {
+      present: new Set(),
+      started: false,
+      closed: false,
+      ended: false,
+      completedSent: false,
+      finished: new Set(),
+      saves: new Map(),
+      stats: new Map(),
+      planted: [],
+    };
+    m.set(code, r);
+  }
+  return r;
+}
+
+export function roomRow(db: Db, code: unknown): RoomRow | undefined {
+  if (typeof code !== 'string' && typeof code !== 'number') return undefined;
+  return db
+    .prepare(
+      `SELECT code, host_id, quiz_id, user_name, is_enable_timer, is_random_question, is_random_option
+       FROM quiz_rooms WHERE code = ?`,
+    )
+    .get(String(code)) as RoomRow | undefined;
+}
+
+export function playerRow(db: Db, code: string, rpid: unknown): PlayerRow | undefined {
+  const id = Number(rpid);
+  if (!Number.isInteger(id)) return undefined;
+  return db.prepare('SELECT * FROM room_players WHERE id = ? AND code = ?').get(id, code) as
+    PlayerRow | undefined;
+}
+
+export function playerOf(db: Db, code: string, userId: number): PlayerRow | undefined {
+  return db.prepare('SELECT * FROM room_players WHERE code = ? AND user_id = ?').get(code, userId) as
+    PlayerRow | undefined;
+}
+
+const channel = (code: string) => `room:${code}`;
+const userChannel = (userId: number) => `user:${userId}`;
+
+/** Members who count against the room's limit: the host and every player not removed. */
+export function memberCount(ctx: StandInContext, code: string): number {
+  const r = liveRoom(ctx, code);
+  return 1 + r.present.size;
+}
+
+function playerInfo(ctx: StandInContext, code: string) {
+  const r = liveRoom(ctx, code);
+  return [...r.present]
+    .map((id) => playerRow(ctx.db, code, id))
+    .filter((p): p is PlayerRow => !!p)
+    .map((p) => ({
+      user_id: p.user_id,
+      rpid: p.id,
+      player_display_name: p.name,
+      user_profile_pic: null,
+    }));
+}
+
+function hostInfo(ctx: StandInContext, room: RoomRow) {
+  return { user_id: room.host_id, host_name: room.user_name, user_profile_pic: null };
+}
+
+/** The room's standings by coins, then by who joined first. */
+export function standings(ctx: StandInContext, room: RoomRow) {
+  const r = liveRoom(ctx, room.code);
+  const members: { user_id: number; user_name: string; order: number }[] = [
+    { user_id: room.host_id, user_name: room.user_name, order: 0 },
+    ...[...r.present]
+      .map((id) => playerRow(ctx.db, room.code, id))
+      .filter((p): p is PlayerRow => !!p)
+      .map((p) => ({ user_id: p.user_id, user_name: p.name, order: p.id })),
+  ];
+  const sorted = members
+    .map((m) => ({ ...m, coin: r.stats.get(m.user_id)?.coin ?? 0 }))
+    .sort((a, b) => b.coin - a.coin || a.order - b.order);
+  return sorted.map((m, i) => ({
+    user_id: m.user_id,
+    ranks: i + 1,
+    user_name: m.user_name,
+    user_profile: null,
+    user_coin: m.coin,
+    quiz_complete_status: r.finished.has(m.user_id) ? 1 : 0,
+  }));
+}
+
+export function isMember(ctx: StandInContext, room: RoomRow, userId: number): boolean {
+  if (room.host_id === userId) return true;
+  const p = playerOf(ctx.db, room.code, userId);
+  return !!p && liveRoom(ctx, room.code).present.has(p.id);
+}
+
+/** A saved answer in a room game: coins for a right one, and the room told when a member is done. */
+export function recordRoomSave(
+  ctx: StandInContext,
+  code: string,
+  userId: number,
+  v: {
+    questionId: number;
+    judged: 'right' | 'wrong' | 'skipped';
+    coin: number;
+    time: number;
+    position: number | null;
+    count: number;
+  },
+): void {
+  const room = roomRow(ctx.db, code);
+  if (!room || !isMember(ctx, room, userId)) return;
+  const r = liveRoom(ctx, code);
+  const key = `${userId}:${v.questionId}`;
+  const before = r.saves.get(key) ?? 0;
+  r.saves.set(key, before + 1);
+  if (before === 0) {
+    const s = r.stats.get(userId) ?? { coin: 0, correct: 0, incorrect: 0, time: 0 };
+    r.stats.set(userId, {
+      coin: s.coin + (v.judged === 'right' ? v.coin : 0),
+      correct: s.correct + (v.judged === 'right' ? 1 : 0),
+      incorrect: s.incorrect + (v.judged === 'wrong' ? 1 : 0),
+      time: s.time + v.time,
+    });
+  }
+  if (v.position !== null && v.position >= v.count) r.finished.add(userId);
+  const done = r.finished.size;
+  ctx.io.to(channel(code)).emit('notifyRoom', {
+    allPlayerRank: standings(ctx, room),
+    completed_player: done,
   });
+  if (!r.completedSent && done >= memberCount(ctx, code)) {
+    r.completedSent = true;
+    ctx.io.to(channel(code)).emit('notifyRoom', { completed: 1 });
+  }
+}
+
+/** How often each member saved each question, for the fault figure. */
+export function saveCounts(ctx: StandInContext, code: string): Map<string, number> {
+  return new Map(liveRoom(ctx, code).saves);
+}
+
+type Ack = (reply: Record<string, unknown>) => void;
+
+function ackOf(a: unknown): Ack {
+  return typeof a === 'function' ? (a as Ack) : () => undefined;
+}
+
+function refuse(ack: Ack, message: string) {
+  ack({ status: false, message });
+}
+
+function field(v: unknown, name: string): unknown {
+  return v && typeof v === 'object' ? (v as Record<string, unknown>)[name] : undefined;
+}
+
+export function attachRooms(ctx: StandInContext): void {
+  // The token and user id come in the handshake's auth object, never in the address.
+  ctx.io.use((socket, next) => {
+    const auth = socket.handshake.auth as Record<string, unknown> | undefined;
+    const token = auth?.token;
+    const id = Number(auth?.userId);
+    const user =
+      typeof token === 'string' && token && Number.isInteger(id)
+        ? sessionUser<UserRow>(ctx, token, id)
+        : undefined;
+    if (!user) return next(new Error('Please sign in again.'));
+    socket.data.userId = user.id;
+    next();
+  });
+
+  ctx.io.on('connection', (socket: Socket) => {
+    const me = socket.data.userId as number;
+    void socket.join(userChannel(me));
+    socket.on('ping-room', (ack?: (v: string) => void) => ack?.('pong'));
+
+    /** The room an event names, when this socket's user is its host. */
+    const asHost = (payload: unknown, ack: Ack): RoomRow | null => {
+      const room = roomRow(ctx.db, field(payload, 'game_room_code'));
+      if (!room || room.host_id !== me) {
+        refuse(ack, 'Only the host can do this.');
+        return null;
+      }
+      return room;
+    };
+    /** The room and player an event names, when the `rpid` is this socket's user's own. */
+    const asPlayer = (payload: unknown, ack: Ack): { room: RoomRow; player: PlayerRow } | null => {
+      const room = roomRow(ctx.db, field(payload, 'game_room_code'));
+      const player = room ? playerRow(ctx.db, room.code, field(payload, 'rpid')) : undefined;
+      if (!room || !player || player.user_id !== me) {
+        refuse(ack, 'This player is not yours.');
+        return null;
+      }
+      return { room, player };
+    };
+
+    const tellRoom = (code: string, notice: Record<string, unknown>) =>
+      ctx.io.to(channel(code)).emit('notifyRoom', notice);
+    const tellUser = (userId: number, notice: Record<string, unknown>) =>
+      ctx.io.to(userChannel(userId)).emit('notifyRoom', notice);
+
+    socket.on('joinHost', (payload: unknown, a?: unknown) => {
+      const ack = ackOf(a);
+      const room = asHost(payload, ack);
+      if (!room || Number(field(payload, 'host_id')) !== room.host_id) return;
+      void socket.join(channel(room.code));
+      socket.emit('notifyRoom', { hostInfo: hostInfo(ctx, room), playerInfo: playerInfo(ctx, room.code) });
+      ack({ status: true });
+    });
+
+    socket.on('joinRoom', (payload: unknown, a?: unknown) => {
+      const ack = ackOf(a);
+      const own = asPlayer(payload, ack);
+      if (!own) return;
+      const { room, player } = own;
+      // A removed player comes back only through the host's admission.
+      if (player.removed || player.rejected) return refuse(ack, 'Please ask the host to let you in.');
+      const r = liveRoom(ctx, room.code);
+      void socket.join(channel(room.code));
+      const fresh = !r.present.has(player.id);
+      r.present.add(player.id);
+      socket.emit('notifyRoom', { hostInfo: hostInfo(ctx, room) });
+      tellRoom(room.code, {
+        playerInfo: playerInfo(ctx, room.code),
+        ...(fresh ? { joinMessage: `${player.name} joined the game`, playerId: player.id } : {}),
+      });
+      ack({ status: true });
+    });
+
+    socket.on('joinRequest', (payload: unknown, a?: unknown) => {
+      const ack = ackOf(a);
+      const own = asPlayer(payload, ack);
+      if (!own) return;
+      const { room, player } = own;
+      if (!player.removed) return refuse(ack, 'You are already in this room.');
+      tellUser(room.host_id, {
+        playerJoinRequest: 1,
+        message: `${player.name} wants to join the game again`,
+        playerId: player.id,
+      });
+      ack({ message: 'Waiting for the host to let you in' });
+    });
+
+    socket.on('joinRoomRequest', (payload: unknown, a?: unknown) => {
+      const ack = ackOf(a);
+      const room = asHost(payload, ack);
+      if (!room) return;
+      const player = playerRow(ctx.db, room.code, field(payload, 'rpid'));
+      if (!player || !player.removed) return refuse(ack, 'Nobody asked to come in.');
+      const accepted = Number(field(payload, 'request_status')) === 1;
+      if (accepted) {
+        ctx.db.prepare('UPDATE room_players SET removed = 0 WHERE id = ?').run(player.id);
+        liveRoom(ctx, room.code).present.add(player.id);
+        // The player's sockets join the room's channel.
+        ctx.io.in(userChannel(player.user_id)).socketsJoin(channel(room.code));
+        tellUser(player.user_id, {
+          playerId: player.id,
+          requestAccepted: 1,
+          message: 'The host let you in',
+          hostInfo: hostInfo(ctx, room),
+        });
+        tellRoom(room.code, {
+          playerInfo: playerInfo(ctx, room.code),
+          joinMessage: `${player.name} joined the game`,
+          playerId: player.id,
+        });
+      } else {
+        ctx.db.prepare('UPDATE room_players SET rejected = 1 WHERE id = ?').run(player.id);
+        tellUser(player.user_id, {
+          playerId: player.id,
+          requestAccepted: 0,
+          message: 'The host has refused your request to join',
+        });
+      }
+      ack({ status: true });
+    });
+
+    socket.on('removeRoom', (payload: unknown, a?: unknown) => {
+      const ack = ackOf(a);
+      const room = asHost(payload, ack);
+      if (!room) return;
+      const player = playerRow(ctx.db, room.code, field(payload, 'rpid'));
+      if (!player) return refuse(ack, 'No such player.');
+      ctx.db.prepare('UPDATE room_players SET removed = 1 WHERE id = ?').run(player.id);
+      liveRoom(ctx, room.code).present.delete(player.id);
+      tellUser(player.user_id, { rmplayerInfo: { user_id: player.user_id }, removeStatus: 0 });
+      ctx.io.in(userChannel(player.user_id)).socketsLeave(channel(room.code));
+      tellRoom(room.code, {
+        rmplayerInfo: { user_id: player.user_id },
+        playerInfo: playerInfo(ctx, room.code),
+        removeMessage: `${player.name} was removed from the game`,
+      });
+      ack({ status: true });
+    });
+
+    socket.on('startQuiz', (payload: unknown, a?: unknown) => {
+      const ack = ackOf(a);
+      const room = asHost(payload, ack);
+      if (!room) return;
+      const r = liveRoom(ctx, room.code);
+      r.started = true;
+      tellRoom(room.code, { quizStatus: 1 });
+      ack({ status: true });
+    });
+
+    socket.on('gameReJoin', (payload: unknown, a?: unknown) => {
+      const ack = ackOf(a);
+      const room = roomRow(ctx.db, field(payload, 'game_room_code'));
+      if (!room) return refuse(ack, 'No such room.');
+      if (field(payload, 'rpid') !== undefined) {
+        const player = playerRow(ctx.db, room.code, field(payload, 'rpid'));
+        const r = liveRoom(ctx, room.code);
+        if (!player || player.user_id !== me || !r.present.has(player.id)) {
+          return refuse(ack, 'This player is not in the room.');
+        }
+      } else if (room.host_id !== me || Number(field(payload, 'gpid')) !== room.host_id) {
+        return refuse(ack, 'Only the host can do this.');
+      }
+      void socket.join(channel(room.code));
+      ctx.calls.push({
+        base: 'quiz',
+        path: 'socket:gameReJoin',
+        method: 'WS',
+        input: { user_id: me },
+        at: Date.now(),
+      });
+      ack({ status: true });
+    });
+
+    socket.on('leaveRoom', (payload: unknown, a?: unknown) => {
+      const ack = ackOf(a);
+      if (field(payload, 'user_type') === 'host') {
+        const room = asHost(payload, ack);
+        if (!room) return;
+        liveRoom(ctx, room.code).closed = true;
+        tellRoom(room.code, { lvHostInfo: { user_id: room.host_id }, leaveStatus: 0 });
+        ack({ status: true });
+        return;
+      }
+      const own = asPlayer(payload, ack);
+      if (!own) return;
+      const { room, player } = own;
+      liveRoom(ctx, room.code).present.delete(player.id);
+      ctx.io.in(userChannel(player.user_id)).socketsLeave(channel(room.code));
+      tellRoom(room.code, {
+        lvplayerInfo: { user_id: player.user_id },
+        playerInfo: playerInfo(ctx, room.code),
+        leaveMessage: `${player.name} left the game`,
+      });
+      ack({ status: true });
+    });
+
+    socket.on('liveLeaderBoard', (payload: unknown, a?: unknown) => {
+      const ack = ackOf(a);
+      const room = roomRow(ctx.db, field(payload, 'game_room_code'));
+      if (!room || Number(field(payload, 'user_id')) !== me || !isMember(ctx, room, me)) {
+        return refuse(ack, 'Only the room’s members see its standings.');
+      }
+      ack({ allPlayerRank: standings(ctx, room) });
+    });
+
+    socket.on('endQuiz', (payload: unknown, a?: unknown) => {
+      const ack = ackOf(a);
+      const room = asHost(payload, ack);
+      if (!room) return;
+      const r = liveRoom(ctx, room.code);
+      r.ended = true;
+      tellRoom(room.code, { quizEndStatus: 1 });
+      ack({ status: true });
+    });
+  });
+}
+
+/** Test mode: the notices a journey scripts, and the drop of one user's sockets. */
+export function scriptNotice(ctx: StandInContext, code: string, notice: Record<string, unknown>): void {
+  ctx.io.to(channel(code)).emit('notifyRoom', notice);
+}
+
+const held = new WeakMap<StandInContext, number>();
+
+/** Drops one user's sockets; for `holdMs` no new link is let in, so the drop is seen. */
+export function dropUser(ctx: StandInContext, userId: number, holdMs = 0): number {
+  if (holdMs > 0) {
+    held.set(ctx, Date.now() + holdMs);
+    const engine = ctx.io.engine as unknown as {
+      opts: { allowRequest?: (req: unknown, cb: (err: string | null, ok: boolean) => void) => void };
+    };
+    engine.opts.allowRequest = (_req, cb) => cb(null, Date.now() >= (held.get(ctx) ?? 0));
+  }
+  const sockets = ctx.io.sockets.adapter.rooms.get(userChannel(userId));
+  const n = sockets?.size ?? 0;
+  // Closing the transport (not the socket) makes the client connect again by itself.
+  for (const id of sockets ?? []) ctx.io.sockets.sockets.get(id)?.conn.close();
+  return n;
 }

@@ -360,6 +360,11 @@ export const endpointSession: Partial<Record<EndpointName, EndpointSession>> = {
     fields: signedIn,
     order: ['token', 'user_id', 'quiz_id', 'contest_id', 'class_id'],
   },
+  joinRoom: {
+    fields: signedIn,
+    order: ['token', 'user_id', 'quiz_id', 'user_name', 'game_pin_id', 'gameroom_code'],
+  },
+  playerInQuiz: { fields: signedIn, order: ['token', 'user_id', 'class_id', 'quiz_id', 'game_room_code'] },
   // The question board: every call names the board user; list, thread, view, report and block the device.
   QAQuestionList: { fields: qaList, order: qaListOrder },
   QAUnansweredQuestionList: { fields: qaList, order: qaListOrder },

@@ -23,10 +23,6 @@ const PENDING = [
   'LiveClassVideo',
   'LiveClassPreviousVideo',
   'LiveClassUpcoming',
-  'QuizMultiPlayer',
-  'QuizLobby',
-  'QuizJoin',
-  'QuizLBMultiPlayer',
 ] as const satisfies readonly ScreenRouteName[];
 
 const pending = Object.fromEntries(PENDING.map((name) => [name, placeholder])) as Record<

@@ -12,6 +12,7 @@ import { payments } from './payments';
 import { profileArea } from './profile';
 import { quiz } from './quiz';
 import { quizBoard } from './quizBoard';
+import { roomBoards, roomsArea } from './rooms';
 import { qa } from './qa';
 import { qaOwn } from './qaOwn';
 import { scholarshipArea } from './scholarship';
@@ -42,6 +43,8 @@ export const areas: Area[] = [
   study,
   studyVideos,
   studyMedia,
+  // Before the quiz areas: it hears their routes being registered.
+  roomBoards,
   quiz,
   quizBoard,
   qa,
@@ -53,4 +56,6 @@ export const areas: Area[] = [
   examPapersLast,
   // Last: it gives every seeded question a difficulty, the other areas' included.
   results,
+  // After the quiz areas: a room's board and score card fill in where theirs are missing.
+  roomsArea,
 ];

@@ -10,6 +10,7 @@ import type { Area } from '../areas';
 import { defineOp, HttpError, optionalId, optionalText, requireUser } from '../context';
 import type { Db } from '../db';
 import { readSeed, seedOnce } from '../db';
+import { recordRoomSave } from '../rooms';
 import { originOf } from './study';
 
 interface SoundSeed {
@@ -114,6 +115,19 @@ function questionSet(quiz: QuizSeed) {
 
 const ROOM_LIMIT = 10;
 
+/** A stored answer against the question's key: multiple choice (kind 2) as a set of ids. */
+function judgedAnswer(q: QuestionSeed, ans: string): 'right' | 'wrong' | 'skipped' {
+  if (ans === '0') return 'skipped';
+  const ids = (v: string) =>
+    v
+      .split(',')
+      .map((x) => x.trim())
+      .sort();
+  const a = ids(String(q.answer));
+  const g = ids(ans);
+  return a.length === g.length && a.every((x, i) => x === g[i]) ? 'right' : 'wrong';
+}
+
 export const quiz: Area = {
   name: 'quiz',
   migrate(db) {
@@ -207,12 +221,24 @@ export const quiz: Area = {
           .regex(/^\d{1,6}$/)
           .transform(Number),
         question_type: z.string().max(40),
+        room_code: z.string().max(40).optional(),
+        allQuestions: optionalId,
       }),
       handler: (input) => {
         const user = requireUser(ctx, input.user_id, input.token);
         const q = quizRow(ctx.db, input.quiz_id);
         const question = (q.questions ?? []).find((x) => x.question_id === input.quesID);
         if (!question) throw new HttpError(422, 'This question is not part of the quiz.');
+        if (input.room_code) {
+          recordRoomSave(ctx, input.room_code, user.id, {
+            questionId: question.question_id,
+            judged: judgedAnswer(question, input.ans),
+            coin: Number(q.coin) || 0,
+            time: input.time,
+            position: input.allQuestions,
+            count: (q.questions ?? []).length,
+          });
+        }
         // One record per question: a repeated save (a retry) replaces the earlier one.
         ctx.db
           .prepare(
@@ -258,7 +284,7 @@ export const quiz: Area = {
         is_random_question: z.enum(['0', '1']).transform(Number),
         is_random_option: z.enum(['0', '1']).transform(Number),
       }),
-      handler: (input) => {
+      handler: (input, _ctx, req) => {
         const user = requireUser(ctx, input.user_id, input.token);
         const q = quizRow(ctx.db, input.quiz_id);
         if (!input.user_name.trim()) throw new HttpError(422, 'Please enter your name');
@@ -283,7 +309,7 @@ export const quiz: Area = {
           game_room_code: code,
           host_id: user.id,
           share_content: `Join my quiz "${q.name}" on Orbilo with the code ${code}`,
-          share_image: null,
+          share_image: `${originOf(req)}/stand-in/rooms/invite.jpg`,
           room_limit: ROOM_LIMIT,
         };
       },

@@ -30,7 +30,7 @@ import { soundCache } from '../../platform/soundCache';
 import { fonts } from '../../theme';
 import { quizColors, quizStyles } from './look';
 import type { QuizGameParams } from './params';
-import { QuizSheet, SwitchRow } from './QuizSheet';
+import { QuizSheet, SwitchRow } from '../../components/quiz/QuizSheet';
 import {
   applySettings,
   coinOf,

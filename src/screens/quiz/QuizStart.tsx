@@ -15,22 +15,24 @@ import LottieView from '../../platform/lottie';
 import { vibration } from '../../platform/vibration';
 import { fonts } from '../../theme';
 import coinBurst from '../../assets/lottie/coinBurst.json';
-import { countUp } from './coins';
+import { countUp } from '../../components/quiz/coins';
+import { CoinBubble, QuestionRing, RollingNumber } from '../../components/quiz/GamePieces';
 import {
   gameStep,
   isDone,
   kindOf,
   startGame,
+  TIME_UP_SECONDS,
   type GameAction,
   type GameEffect,
   type GameState,
 } from './game';
 import { quizColors, quizStyles } from './look';
-import { Option, Options } from './OptionCard';
+import { Option, Options } from '../../components/quiz/OptionCard';
 import { ProgressQueue, type QueueTimers } from './progressQueue';
-import { QuizSheet, SwitchRow } from './QuizSheet';
+import { QuizSheet, SwitchRow } from '../../components/quiz/QuizSheet';
 import { letteredOptions, sameId, soundControls } from './records';
-import { useGameSounds } from './useGameSounds';
+import { useGameSounds } from '../../components/quiz/useGameSounds';
 
 interface Queued {
   quesID: Id;
@@ -245,7 +247,7 @@ export default function QuizStartScreen({ route }: ScreenProps<'QuizStart'>) {
         ) : null}
         <View style={quizStyles.coinPill} accessibilityLabel={`Coins ${coins}`}>
           <Text style={styles.coinIcon}>●</Text>
-          <Text style={styles.coinText}>{coins}</Text>
+          <RollingNumber value={coins} style={styles.coinText} />
         </View>
       </View>
 
@@ -268,9 +270,7 @@ export default function QuizStartScreen({ route }: ScreenProps<'QuizStart'>) {
         <>
           <ScrollView contentContainerStyle={styles.body}>
             <Text style={quizStyles.text}>Remaining Time:</Text>
-            <View style={styles.ring} accessibilityLabel={`${game.ringLeft} seconds left`}>
-              <Text style={styles.ringText}>{game.ringLeft}</Text>
-            </View>
+            <QuestionRing left={game.ringLeft} total={game.timer} />
             <Text style={[quizStyles.text, styles.count]}>
               {`Question: ${game.activeQuestionIndex + 1} of ${game.questions.length}`}
             </Text>
@@ -282,11 +282,7 @@ export default function QuizStartScreen({ route }: ScreenProps<'QuizStart'>) {
                 title="Question"
               />
             </View>
-            {showCoinAnimate ? (
-              <View style={styles.bubble}>
-                <Text style={styles.bubbleText}>{`+${p.coin}`}</Text>
-              </View>
-            ) : null}
+            {showCoinAnimate ? <CoinBubble coin={p.coin ?? 0} /> : null}
             {kind === 'multiple' && !game.submit && q.multipleSelected.length > 0 ? (
               <Pressable
                 accessibilityRole="button"
@@ -352,9 +348,12 @@ export default function QuizStartScreen({ route }: ScreenProps<'QuizStart'>) {
         <View style={styles.modalBack}>
           <View style={styles.modal}>
             <Text style={[quizStyles.title, styles.modalTitle]}>Time&apos;s Up !</Text>
-            <View style={[styles.ring, styles.bigRing]}>
-              <Text style={[styles.ringText, styles.bigRingText]}>{game.modalLeft}</Text>
-            </View>
+            <QuestionRing
+              left={game.modalLeft}
+              total={TIME_UP_SECONDS}
+              size={75}
+              textColor={quizColors.sheetText}
+            />
             <Pressable
               accessibilityRole="button"
               style={quizStyles.button}
@@ -406,31 +405,9 @@ const styles = StyleSheet.create({
   coinIcon: { color: quizColors.coinPill, marginRight: 4 },
   coinText: { fontFamily: fonts.bold, color: quizColors.text },
   body: { padding: 16, alignItems: 'stretch' },
-  ring: {
-    width: 60,
-    height: 60,
-    borderRadius: 30,
-    borderWidth: 5,
-    borderColor: quizColors.coinPill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    alignSelf: 'center',
-    marginVertical: 8,
-  },
-  ringText: { fontFamily: fonts.bold, fontSize: 22, color: quizColors.text },
-  bigRing: { width: 75, height: 75, borderRadius: 38 },
-  bigRingText: { fontSize: 28, color: quizColors.sheetText },
   count: { textAlign: 'center', marginBottom: 8 },
   question: { backgroundColor: quizColors.card, borderRadius: 12, padding: 12, marginBottom: 8 },
   full: { width: '100%' },
-  bubble: {
-    alignSelf: 'flex-end',
-    backgroundColor: quizColors.coinPill,
-    borderRadius: 12,
-    paddingHorizontal: 10,
-    paddingVertical: 2,
-  },
-  bubbleText: { fontFamily: fonts.bold, color: quizColors.coinText },
   submit: {
     alignSelf: 'flex-end',
     backgroundColor: '#fff',

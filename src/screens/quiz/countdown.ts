@@ -35,9 +35,7 @@ const ROOM_ONLY = [
 /** The game screen and the keys it gets: solo play for "normal", the room game otherwise. */
 export function gameRoute(
   p: QuizGameParams,
-):
-  | { name: 'QuizStart'; params: QuizGameParams }
-  | { name: 'QuizMultiPlayer'; params: Record<string, unknown> } {
+): { name: 'QuizStart'; params: QuizGameParams } | { name: 'QuizMultiPlayer'; params: QuizGameParams } {
   const out: Record<string, unknown> = { ...p };
   for (const k of NEVER_PASSED) delete out[k];
   if (p.type === 'normal') {
@@ -45,7 +43,7 @@ export function gameRoute(
     return { name: 'QuizStart', params: out as QuizGameParams };
   }
   delete out.tQues;
-  return { name: 'QuizMultiPlayer', params: out };
+  return { name: 'QuizMultiPlayer', params: out as QuizGameParams };
 }
 
 /** Where the back key leads during the count-in. */

@@ -1,4 +1,9 @@
 import type { ScreenTable } from '../../navigation/registry';
 
 /** Screens of this area, by route name. */
-export const screens = {} satisfies ScreenTable;
+export const screens = {
+  QuizLobby: () => import('./QuizLobby'),
+  QuizJoin: () => import('./QuizJoin'),
+  QuizMultiPlayer: () => import('./QuizMultiPlayer'),
+  QuizLBMultiPlayer: () => import('./QuizLBMultiPlayer'),
+} satisfies ScreenTable;

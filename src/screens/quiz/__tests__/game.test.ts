@@ -1,5 +1,5 @@
 import type { QuizQuestion } from '../../../api/quiz';
-import { countUp } from '../coins';
+import { countUp } from '../../../components/quiz/coins';
 import { gameStep, startGame, type GameAction, type GameEffect, type GameState } from '../game';
 import { ProgressQueue } from '../progressQueue';
 

@@ -2,9 +2,9 @@
 // card that shows a submitted multiple choice.
 import { Animated, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { QuizMathJax } from '../../components/QuizMathJax';
+import { QuizMathJax } from '../QuizMathJax';
 import { fonts } from '../../theme';
-import { optionColours } from './records';
+import { optionColours } from '../../lib/quiz/records';
 
 interface CardProps {
   value: string;

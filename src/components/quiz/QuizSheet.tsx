@@ -1,12 +1,24 @@
 // A sheet rising from the bottom over a dimmed backdrop, to a share of the window's height; the
 // backdrop, the close icon and the back key close it. Also the switch row the sheets list.
 import { Ionicons } from '@expo/vector-icons';
-import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View, useWindowDimensions } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
-import { Dialog } from '../../components/Dialog';
+import { Dialog } from '../Dialog';
 import { fonts } from '../../theme';
 import { quizColors } from './look';
+
+/** How long a sheet takes to rise into place. */
+export const SHEET_MS = 500;
 
 export function QuizSheet({
   visible,
@@ -23,11 +35,21 @@ export function QuizSheet({
   children: ReactNode;
 }) {
   const { height } = useWindowDimensions();
+  const [rise] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    if (!visible) return;
+    rise.setValue(0);
+    const a = Animated.timing(rise, { toValue: 1, duration: SHEET_MS, useNativeDriver: false });
+    a.start();
+    return () => a.stop();
+  }, [visible, rise]);
+  const sheetHeight = height * share;
+  const offset = rise.interpolate({ inputRange: [0, 1], outputRange: [sheetHeight, 0] });
   return (
-    <Dialog visible={visible} label={title} onRequestClose={onClose} animationType="slide">
+    <Dialog visible={visible} label={title} onRequestClose={onClose} animationType="none">
       <View style={styles.root}>
         <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close" />
-        <View style={[styles.sheet, { height: height * share }]}>
+        <Animated.View style={[styles.sheet, { height: sheetHeight, transform: [{ translateY: offset }] }]}>
           <View style={styles.head}>
             <Text style={styles.title} role="heading">
               {title}
@@ -42,7 +64,7 @@ export function QuizSheet({
             </Pressable>
           </View>
           <ScrollView contentContainerStyle={styles.body}>{children}</ScrollView>
-        </View>
+        </Animated.View>
       </View>
     </Dialog>
   );

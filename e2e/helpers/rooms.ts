@@ -1,0 +1,88 @@
+// Quiz rooms with the host and each player in a browser context of their own.
+import type { Page } from 'playwright-core';
+
+import { phoneContext, type Journey } from '../harness';
+import { signInAs } from './account';
+import { openQuiz, QUIZZES, RECORD_SOUND } from './quiz';
+
+export const PLAYER = {
+  mobile: '9000000002',
+  password: 'Student@123',
+  userId: 2,
+  name: 'Diya Patel',
+} as const;
+
+export function button(page: Page, name: string) {
+  return page.getByRole('button', { name, exact: true }).locator('visible=true').first();
+}
+
+/** The host (the journey's own page) makes a room of `quiz` and waits in its lobby; the room code. */
+export async function hostRoom(
+  j: Journey,
+  quiz: { id: string; name: string } = QUIZZES.silent,
+): Promise<string> {
+  const { page } = j;
+  await openQuiz(j, quiz);
+  await button(page, 'Play with Friends').click();
+  await page.getByLabel('Your name', { exact: true }).fill('Aarav');
+  await button(page, 'Continue').click();
+  await page.getByRole('heading', { name: 'Game Invite Code' }).waitFor({ timeout: 20000 });
+  const label = await page.getByLabel(/^Room code \d+$/).getAttribute('aria-label');
+  const code = /(\d+)$/.exec(label ?? '')?.[1];
+  if (!code) throw new Error('No room code on the lobby');
+  return code;
+}
+
+/** A player in a context of its own, signed in; the journey closes its context. */
+export async function playerPage(j: Journey, who: { mobile: string; password: string } = PLAYER) {
+  // A verified student of the host's class, so sign-in lands on the dashboard.
+  j.standIn.db.prepare('UPDATE users SET email_verified = 1, class_id = 10 WHERE mobile = ?').run(who.mobile);
+  const context = await phoneContext();
+  const page = await context.newPage();
+  await page.addInitScript(RECORD_SOUND);
+  const pj: Journey = { ...j, page, context };
+  await signInAs(pj, who.mobile, who.password);
+  return { page, context, pj };
+}
+
+/** From the player's quiz home through the code and the join screen; up to the lobby or a refusal. */
+export async function joinByCode(page: Page, code: string): Promise<void> {
+  await page.getByRole('tab', { name: 'Quiz', exact: true }).click();
+  await button(page, 'Enter Game Code').click({ timeout: 30000 });
+  await page.getByRole('textbox', { name: 'Enter Game Code' }).locator('visible=true').fill(code);
+  await button(page, 'Join Game').click();
+  await page.getByRole('heading', { name: 'Game Settings' }).waitFor({ timeout: 20000 });
+  await button(page, 'Continue').click();
+}
+
+export async function inLobby(page: Page): Promise<void> {
+  await page.getByRole('heading', { name: 'Game Code' }).waitFor({ timeout: 20000 });
+}
+
+/** The people count of a lobby once it reads `line`. */
+export async function countReads(page: Page, line: string): Promise<void> {
+  await page.getByLabel(`Players ${line}`, { exact: true }).waitFor({ timeout: 20000 });
+}
+
+export async function control(j: Journey, what: string, body: object): Promise<Record<string, unknown>> {
+  const res = await fetch(`${j.baseUrl}/__control/rooms/${what}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return (await res.json()) as Record<string, unknown>;
+}
+
+/** An alert's button, once the alert with `text` shows. */
+export async function answerAlert(page: Page, text: string, choice: string): Promise<void> {
+  await page.getByText(text, { exact: true }).first().waitFor({ timeout: 20000 });
+  await button(page, choice).click();
+}
+
+/** Host and player through START GAME and the count-in to the first question. */
+export async function startRoomGame(host: Page, player: Page): Promise<void> {
+  await button(host, 'START GAME').click();
+  for (const page of [host, player]) {
+    await page.getByText(/^Question: 1 of \d+$/).waitFor({ timeout: 30000 });
+  }
+}

@@ -1,0 +1,214 @@
+// How the quiz page reads the service's records: settings by code, sounds by role, coins, the
+// difficulty badge, and the loose id comparison every quiz screen uses.
+import type { Id, QuizQuestion, QuizSetting, QuizSound } from '../../api/quiz';
+
+export type SettingKey =
+  'enableSound' | 'enableBgSound' | 'enableTimer' | 'enableRandomQues' | 'enableRandomOpt' | 'enableRead';
+
+export type QuizSettings = Record<SettingKey, boolean>;
+
+export const NO_SETTINGS: QuizSettings = {
+  enableSound: false,
+  enableBgSound: false,
+  enableTimer: false,
+  enableRandomQues: false,
+  enableRandomOpt: false,
+  enableRead: false,
+};
+
+const CODES: Record<string, SettingKey> = {
+  SE: 'enableSound',
+  BS: 'enableBgSound',
+  TM: 'enableTimer',
+  RQ: 'enableRandomQues',
+  RO: 'enableRandomOpt',
+  RA: 'enableRead',
+};
+
+/** On: true, a number other than 0, any non-empty text ("0" included). */
+export function settingOn(value: unknown): boolean {
+  if (typeof value === 'boolean') return value;
+  if (typeof value === 'number') return value !== 0 && !Number.isNaN(value);
+  if (typeof value === 'string') return value !== '';
+  return false;
+}
+
+/** The entries applied in list order over `prev`; an "RA" entry also offers the Read Aloud switch. */
+export function applySettings(
+  prev: QuizSettings,
+  showRA: boolean,
+  entries: readonly QuizSetting[],
+): { settings: QuizSettings; showRA: boolean } {
+  const settings = { ...prev };
+  let ra = showRA;
+  for (const entry of entries) {
+    const code = typeof entry.parameter_code === 'string' ? entry.parameter_code.toUpperCase() : '';
+    const key = Object.hasOwn(CODES, code) ? CODES[code] : undefined;
+    if (!key) continue;
+    settings[key] = settingOn(entry.parameterValue);
+    if (key === 'enableRead') ra = true;
+  }
+  return { settings, showRA: ra };
+}
+
+export type SoundKey =
+  | 'bgSound'
+  | 'correctSound'
+  | 'incorrectSound'
+  | 'lbSound'
+  | 'countDownSound'
+  | 'goSound'
+  | 'playerJoin'
+  | 'lobbySound'
+  | 'winner2Sound'
+  | 'winner3Sound';
+
+export const SOUND_KEYS: readonly SoundKey[] = [
+  'bgSound',
+  'correctSound',
+  'incorrectSound',
+  'lbSound',
+  'countDownSound',
+  'goSound',
+  'playerJoin',
+  'lobbySound',
+  'winner2Sound',
+  'winner3Sound',
+];
+
+export type SoundSet = Record<SoundKey, string>;
+
+export const NO_SOUNDS: SoundSet = Object.fromEntries(SOUND_KEYS.map((k) => [k, ''])) as SoundSet;
+
+const EFFECTS: Record<string, SoundKey> = {
+  correct: 'correctSound',
+  incorrect: 'incorrectSound',
+  celebration: 'lbSound',
+  countdownSound: 'countDownSound',
+  goSound: 'goSound',
+  playerJoin: 'playerJoin',
+  winner2: 'winner2Sound',
+  winner3: 'winner3Sound',
+};
+
+/** The key a sound travels under; categories and roles compare exactly. Null: not a sound we know. */
+export function soundKeyOf(sound: QuizSound): SoundKey | null {
+  const role = sound.SoundParameter ?? '';
+  switch (sound.SoundCatParameter) {
+    case 'BG_SOUND':
+      return 'bgSound';
+    case 'SOUND_EFFECTS':
+      return Object.hasOwn(EFFECTS, role) ? EFFECTS[role] : null;
+    case 'LOBBY_MUSIC':
+      return role === 'lobbyMusic' ? 'lobbySound' : null;
+    default:
+      return null;
+  }
+}
+
+/** Each known sound's address, later entries over earlier ones. */
+export function soundAddresses(prev: SoundSet, sounds: readonly QuizSound[]): SoundSet {
+  const out = { ...prev };
+  for (const s of sounds) {
+    const key = soundKeyOf(s);
+    if (key && typeof s.soundFile === 'string') out[key] = s.soundFile;
+  }
+  return out;
+}
+
+/** Coins for one right answer: the first entry's `score_point` as a whole number, else `prev`. */
+export function coinOf(list: readonly { score_point?: number | string | null }[], prev: number): number {
+  const first = list[0];
+  if (!first) return prev;
+  const n = Math.trunc(Number(first.score_point));
+  return Number.isFinite(n) ? n : prev;
+}
+
+/** A number and the text of the same digits are the same id. */
+export function sameId(a: unknown, b: unknown): boolean {
+  if (a === null || a === undefined || b === null || b === undefined) return false;
+  return String(a) === String(b);
+}
+
+export function playedBefore(submitStatus: unknown): boolean {
+  return sameId(submitStatus, 1);
+}
+
+/** Whether a category is in a code list: same value and kind. */
+export function isListed(category: unknown, codes: readonly unknown[]): boolean {
+  return codes.some((c) => c === category);
+}
+
+export function hasQuestions(set: readonly QuizQuestion[] | null | undefined): boolean {
+  return Array.isArray(set) && set.length > 0;
+}
+
+export interface LetteredOption {
+  id: Id;
+  value: string;
+  letter: string;
+}
+
+/** The options shown, lettered by their place in the list: a hidden entry keeps its letter. */
+export function letteredOptions(options: readonly { id: Id; value?: string | null }[]): LetteredOption[] {
+  const out: LetteredOption[] = [];
+  options.forEach((o, i) => {
+    if (o.value) out.push({ id: o.id, value: o.value, letter: String.fromCharCode(65 + i) });
+  });
+  return out;
+}
+
+export const CARD = {
+  rightCard: '#76FF7A',
+  rightBadge: '#02CA57',
+  pickedCard: '#FFD6DA',
+  pickedBadge: '#FF6668',
+  plainCard: '#fff',
+  optionBadge: '#3a4750',
+  resultBadge: '#333863',
+} as const;
+
+/** Card and badge colours of an answer card; `result` for the read-only cards after Submit. */
+export function optionColours(
+  selected: boolean,
+  correct: boolean | undefined,
+  result = false,
+): { card: string; badge: string } {
+  if (correct === true) return { card: CARD.rightCard, badge: CARD.rightBadge };
+  if (selected) return { card: CARD.pickedCard, badge: CARD.pickedBadge };
+  return { card: CARD.plainCard, badge: result ? CARD.resultBadge : CARD.optionBadge };
+}
+
+/** The difficulty badge: text and background colour. */
+export function difficultyColours(level: unknown): { text: string; background: string } {
+  switch (level) {
+    case 'Easy':
+      return { text: '#00a86b', background: '#D0F2E4' };
+    case 'Medium':
+    case 'Average':
+      return { text: '#FA7F48', background: '#fff2de' };
+    case 'Hard':
+      return { text: '#FF0000', background: '#ffd4db' };
+    default:
+      return { text: '#212121', background: '#fff' };
+  }
+}
+
+/** What the play screen offers for the sounds it was handed. */
+export function soundControls(s: { bgSound?: string; correctSound?: string; incorrectSound?: string }) {
+  const bg = !!s.bgSound;
+  const effects = !!s.correctSound && !!s.incorrectSound;
+  return { icon: bg || effects, effectsRow: effects, bgRow: bg };
+}
+
+/** HTML tags removed: every "<" up to the next ">", holding at least one character. */
+export function removeTags(text: string | null | undefined): string {
+  return (text ?? '').replace(/<[^>]+>/g, '');
+}
+
+/** What read-aloud speaks for a question, in order; empties are skipped. */
+export function readAloudTexts(q: Pick<QuizQuestion, 'question_name' | 'options'> | undefined): string[] {
+  if (!q) return [];
+  const texts = [removeTags(q.question_name), 'Options are', ...q.options.map((o) => removeTags(o.value))];
+  return texts.filter((t) => t !== '');
+}

@@ -1,0 +1,2 @@
+// Moved down: the room screens share it.
+export * from '../../components/quiz/OptionCard';
