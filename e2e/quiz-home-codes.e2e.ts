@@ -30,12 +30,17 @@ test('three game codes: blank, refused and open', () =>
     assert.equal(await field.inputValue(), '111111');
     await field.fill('246810');
     await field.press('Enter');
-    await page.getByLabel('QuizJoin screen').waitFor({ timeout: 15000 });
-    const params = JSON.parse(await page.getByTestId('placeholder-params').innerText()) as {
-      data: { game_room_code: string; quiz_id: number };
-      settingsData: unknown[];
-    };
-    assert.equal(params.data.game_room_code, '246810');
-    assert.equal(params.data.quiz_id, 1);
-    assert.ok(Array.isArray(params.settingsData));
+    // The join screen takes the open room: its name field, and the join names that room and quiz.
+    const name = page.getByLabel('Enter your name').locator('visible=true').first();
+    await name.waitFor({ timeout: 15000 });
+    assert.equal(j.calls('validate_room_code').at(-1)?.game_room_code, '246810');
+    await name.fill('Aarav');
+    await shownButton(j, 'Continue').click();
+    for (const start = Date.now(); j.calls('Join_Team').length === 0; await page.waitForTimeout(100)) {
+      assert.ok(Date.now() - start < 20000, 'the join request goes out');
+    }
+    const joined = j.calls('Join_Team')[0];
+    assert.equal(joined.gameroom_code, '246810');
+    assert.equal(String(joined.quiz_id), '1');
+    assert.equal(joined.user_name, 'Aarav');
   }));
