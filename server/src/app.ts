@@ -13,6 +13,7 @@ import { attachPush } from './push';
 import { registerRateLimits } from './rateLimits';
 import { requestLogger } from './requestLog';
 import { attachRooms } from './rooms';
+import { attachChatRooms } from './chatRooms';
 import { serveWebBuild } from './static';
 import { areas } from './routes';
 
@@ -91,6 +92,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
 
   for (const area of areas) area.register(app, ctx);
   attachRooms(ctx);
+  attachChatRooms(ctx);
   attachPush(app, ctx);
 
   if (ctx.testMode) registerControls(app, ctx);

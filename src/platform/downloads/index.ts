@@ -43,7 +43,8 @@ const fetchOnce = singleTransfer(async (name, onProgress) => {
     const headers = info.headers as Record<string, string | undefined>;
     const announced = Number(headers['Content-Length'] ?? headers['content-length']);
     const stat = await ReactNativeBlobUtil.fs.stat(temp);
-    if (Number.isFinite(announced) && announced > 0 && Number(stat.size) !== announced) throw new Error('cut off');
+    if (Number.isFinite(announced) && announced > 0 && Number(stat.size) !== announced)
+      throw new Error('cut off');
     progress.flush();
     if (await ReactNativeBlobUtil.fs.exists(final)) await ReactNativeBlobUtil.fs.unlink(final);
     await ReactNativeBlobUtil.fs.mv(temp, final);

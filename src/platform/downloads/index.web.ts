@@ -107,7 +107,9 @@ const fetchOnce = singleTransfer(async (name, onProgress) => {
     }
     if (total !== null && received !== total) return null;
     progress.flush();
-    const blob = new Blob(parts as BlobPart[], { type: res.headers.get('content-type') ?? 'application/octet-stream' });
+    const blob = new Blob(parts as BlobPart[], {
+      type: res.headers.get('content-type') ?? 'application/octet-stream',
+    });
     await bucket.put(cacheKey(name), new Response(blob, { headers: { 'Content-Type': blob.type } }));
     return URL.createObjectURL(blob);
   } catch {

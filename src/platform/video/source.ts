@@ -18,7 +18,10 @@ export function playableSource(url: string | null | undefined, sameOriginAs?: st
  * A kept copy's address: on the web (`sameOriginAs` given) a "blob:" address of that origin, on the
  * phone a "file://" address (inside `cacheDir` when given) with no "." or ".." step.
  */
-export function playableCopy(url: string | null | undefined, where: { sameOriginAs?: string; cacheDir?: string }): string | null {
+export function playableCopy(
+  url: string | null | undefined,
+  where: { sameOriginAs?: string; cacheDir?: string },
+): string | null {
   if (!url) return null;
   if (where.sameOriginAs) {
     if (!url.startsWith('blob:')) return null;
@@ -31,5 +34,7 @@ export function playableCopy(url: string | null | undefined, where: { sameOrigin
   const prefix = where.cacheDir ? `file://${where.cacheDir.replace(/\/+$/, '')}/` : 'file:///';
   if (!url.startsWith(prefix)) return null;
   const rest = url.slice(prefix.length);
-  return rest !== '' && !rest.split('/').some((step) => step === '..' || step === '.' || step === '') ? url : null;
+  return rest !== '' && !rest.split('/').some((step) => step === '..' || step === '.' || step === '')
+    ? url
+    : null;
 }

@@ -90,7 +90,9 @@ export class WebVideoController {
     this.pendingSeek = null;
     this.detach();
     if (source === null) return;
-    const safe = playableSource(source, this.options.origin) ?? playableCopy(source, { sameOriginAs: this.options.origin });
+    const safe =
+      playableSource(source, this.options.origin) ??
+      playableCopy(source, { sameOriginAs: this.options.origin });
     if (!safe) {
       this.events().onError?.();
       return;

@@ -4,8 +4,19 @@ describe('progress reports', () => {
   it('passes at most one report per 250 ms and flushes the last one', () => {
     let t = 0;
     const seen: number[] = [];
-    const p = throttledProgress((r) => seen.push(r), 250, () => t);
-    for (const [at, r] of [[0, 1], [100, 2], [249, 3], [250, 4], [400, 5], [600, 6]] as const) {
+    const p = throttledProgress(
+      (r) => seen.push(r),
+      250,
+      () => t,
+    );
+    for (const [at, r] of [
+      [0, 1],
+      [100, 2],
+      [249, 3],
+      [250, 4],
+      [400, 5],
+      [600, 6],
+    ] as const) {
       t = at;
       p.report(r, 10);
     }
