@@ -71,8 +71,20 @@ export interface KindOptions {
 
 export const KIND_OPTIONS: Record<PlayerKind, KindOptions> = {
   live: { tapHideMs: 4000, goLive: true, youtubeRate: false, youtubeSkipSetsTime: false, sliderSeeks: false },
-  upcoming: { tapHideMs: 4000, goLive: false, youtubeRate: false, youtubeSkipSetsTime: false, sliderSeeks: false },
-  recorded: { tapHideMs: null, goLive: false, youtubeRate: true, youtubeSkipSetsTime: true, sliderSeeks: true },
+  upcoming: {
+    tapHideMs: 4000,
+    goLive: false,
+    youtubeRate: false,
+    youtubeSkipSetsTime: false,
+    sliderSeeks: false,
+  },
+  recorded: {
+    tapHideMs: null,
+    goLive: false,
+    youtubeRate: true,
+    youtubeSkipSetsTime: true,
+    sliderSeeks: true,
+  },
 };
 
 /** The hide after pressing play. */
@@ -110,7 +122,10 @@ export function tapVideo(s: PlayerAreaState, kind: PlayerKind): Step {
 }
 
 /** "Go Live" shows while the position lies more than 20 s behind the seekable end. */
-export function showsGoLive(s: Pick<PlayerAreaState, 'currentTime' | 'seekDuration'>, kind: PlayerKind): boolean {
+export function showsGoLive(
+  s: Pick<PlayerAreaState, 'currentTime' | 'seekDuration'>,
+  kind: PlayerKind,
+): boolean {
   return KIND_OPTIONS[kind].goLive && s.seekDuration !== null && s.currentTime + 20 < s.seekDuration;
 }
 
@@ -124,7 +139,13 @@ export type PlayerAction =
   | { type: 'hideControls' }
   | { type: 'orientation'; value: OrientationName }
   | { type: 'presence'; active: boolean }
-  | { type: 'streamLoaded'; duration: number; currentTime: number; heights: number[]; autoHeight: number | null }
+  | {
+      type: 'streamLoaded';
+      duration: number;
+      currentTime: number;
+      heights: number[];
+      autoHeight: number | null;
+    }
   | { type: 'progress'; currentTime: number; seekDuration: number | null }
   | { type: 'buffer'; buffering: boolean }
   | { type: 'bandwidth'; height: number }

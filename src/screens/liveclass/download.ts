@@ -39,10 +39,7 @@ export interface DownloadState {
 
 export const initialDownload: DownloadState = { isDownloaded: false, isDownloadStarted: false, progress: 0 };
 
-export type PaneState =
-  | { kind: 'completed' }
-  | { kind: 'started'; percentText: string }
-  | { kind: 'button' };
+export type PaneState = { kind: 'completed' } | { kind: 'started'; percentText: string } | { kind: 'button' };
 
 export function paneState(s: DownloadState): PaneState {
   if (s.isDownloaded) return { kind: 'completed' };

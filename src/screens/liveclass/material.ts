@@ -160,7 +160,10 @@ export function liveClassType(kind: PlayerKind): 'Ongoing' | 'Previous' | 'Upcom
 }
 
 /** The chapter and subject line: either alone, both joined, or nothing. */
-export function chapterSubjectLine(chapter: string | null | undefined, subject: string | null | undefined): string {
+export function chapterSubjectLine(
+  chapter: string | null | undefined,
+  subject: string | null | undefined,
+): string {
   const c = chapter ?? '';
   const s = subject ?? '';
   if (c && s) return `${c}, ${s}`;

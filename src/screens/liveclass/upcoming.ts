@@ -15,7 +15,8 @@ export type Badge =
 
 export function badgeOf(count: number | null, start: string | null | undefined): Badge {
   if (count === null) return { kind: 'none' };
-  if (count > 3600) return { kind: 'date', text: `Live on : ${formatDayMonthYearTime(parseDateTime(start))}` };
+  if (count > 3600)
+    return { kind: 'date', text: `Live on : ${formatDayMonthYearTime(parseDateTime(start))}` };
   return { kind: 'countdown', seconds: count };
 }
 

@@ -103,12 +103,15 @@ describe('control hide timers', () => {
     ['upcoming', true, 4000, false],
     ['live', false, 60000, true],
     ['recorded', true, 60000, true],
-  ])('%s page, playing %p: a tap shows the controls, still shown after %p ms: %p', (kind, play, ms, still) => {
-    const h = start(kind, play);
-    act(() => h.result.current.onTap());
-    act(() => jest.advanceTimersByTime(ms));
-    expect(shown(h)).toBe(still);
-  });
+  ])(
+    '%s page, playing %p: a tap shows the controls, still shown after %p ms: %p',
+    (kind, play, ms, still) => {
+      const h = start(kind, play);
+      act(() => h.result.current.onTap());
+      act(() => jest.advanceTimersByTime(ms));
+      expect(shown(h)).toBe(still);
+    },
+  );
 
   it.each<PlayerKind>(['live', 'recorded', 'upcoming'])(
     '%s: play hides the controls 2000 ms later, also after a pause in between',

@@ -36,8 +36,14 @@ describe('recording copies', () => {
 
   it.each([
     [initialDownload, { kind: 'button' }],
-    [{ isDownloaded: false, isDownloadStarted: true, progress: 25 }, { kind: 'started', percentText: '25%' }],
-    [{ isDownloaded: false, isDownloadStarted: true, progress: 33.9 }, { kind: 'started', percentText: '33%' }],
+    [
+      { isDownloaded: false, isDownloadStarted: true, progress: 25 },
+      { kind: 'started', percentText: '25%' },
+    ],
+    [
+      { isDownloaded: false, isDownloadStarted: true, progress: 33.9 },
+      { kind: 'started', percentText: '33%' },
+    ],
     [{ isDownloaded: true, isDownloadStarted: true, progress: 40 }, { kind: 'completed' }],
   ])('%p shows %p', (s, pane) => {
     expect(paneState(s)).toEqual(pane);

@@ -61,12 +61,37 @@ describe('test card', () => {
 describe('taps', () => {
   it.each<[string, TestRow, TapContext, ReturnType<typeof testTap>]>([
     ['not started', { start_date: LATER }, live(), { kind: 'nothing' }],
-    ['no right, submitted', { start_date: PAST, submit_status: 1 }, live({ canWatch: false }), { kind: 'gate' }],
-    ['held back, submitted', { start_date: PAST, submit_status: 1 }, live({ showTest: false }), { kind: 'open', what: 'result' }],
-    ['held back, begun', { start_date: PAST, submit_status: 0 }, live({ showTest: false }), { kind: 'toast', text: 'Test will be available after class' }],
+    [
+      'no right, submitted',
+      { start_date: PAST, submit_status: 1 },
+      live({ canWatch: false }),
+      { kind: 'gate' },
+    ],
+    [
+      'held back, submitted',
+      { start_date: PAST, submit_status: 1 },
+      live({ showTest: false }),
+      { kind: 'open', what: 'result' },
+    ],
+    [
+      'held back, begun',
+      { start_date: PAST, submit_status: 0 },
+      live({ showTest: false }),
+      { kind: 'toast', text: 'Test will be available after class' },
+    ],
     ['live, new', { start_date: PAST }, live(), { kind: 'open', what: 'test' }],
-    ['recorded ignores the flag', { start_date: PAST }, live({ kind: 'recorded', showTest: false }), { kind: 'open', what: 'test' }],
-    ['upcoming held back', { start_date: PAST }, live({ kind: 'upcoming', showTest: false }), { kind: 'toast', text: 'Test will be available after class' }],
+    [
+      'recorded ignores the flag',
+      { start_date: PAST },
+      live({ kind: 'recorded', showTest: false }),
+      { kind: 'open', what: 'test' },
+    ],
+    [
+      'upcoming held back',
+      { start_date: PAST },
+      live({ kind: 'upcoming', showTest: false }),
+      { kind: 'toast', text: 'Test will be available after class' },
+    ],
   ])('test tap, %s', (_, row, c, action) => {
     expect(testTap(row, c, NOW)).toEqual(action);
   });
@@ -90,7 +115,11 @@ describe('taps', () => {
 
   it.each<[string, TapContext, ReturnType<typeof dppTap>]>([
     ['live, with the right', live(), { kind: 'toast', text: 'DPP will be available after class' }],
-    ['live, without', live({ canWatch: false }), { kind: 'toast', text: 'DPP will be available after class' }],
+    [
+      'live, without',
+      live({ canWatch: false }),
+      { kind: 'toast', text: 'DPP will be available after class' },
+    ],
     ['recorded, without', live({ kind: 'recorded', canWatch: false }), { kind: 'gate' }],
     ['recorded, with', live({ kind: 'recorded' }), { kind: 'open', what: 'dpp' }],
   ])('DPP tap, %s', (_, c, action) => {
