@@ -44,7 +44,7 @@ export function TabBar({
   onSelect: (t: Tab) => void;
 }) {
   return (
-    <View style={styles.barWrap}>
+    <View style={styles.barWrap} testID="class-tabs">
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -59,6 +59,7 @@ export function TabBar({
               key={t.optionId}
               accessibilityRole="tab"
               accessibilityState={{ selected: on }}
+              aria-selected={on}
               onPress={() => onSelect(t)}
               style={styles.tab}
             >

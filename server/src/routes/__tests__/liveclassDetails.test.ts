@@ -34,7 +34,8 @@ async function details(videoId: number) {
 describe('class record', () => {
   it.each([
     [6001, 'stream', true],
-    [6003, 'whereby', true],
+    [6033, 'whereby', true],
+    [6004, 'whereby', false],
     [6035, 'youtube', true],
     [6039, 'vimeo', true],
     [6005, 'stream', false],
@@ -62,7 +63,7 @@ describe('class record', () => {
       [6, null],
     ]);
     expect(tests[4].start_date).toBe('2027-03-01 10:00:00');
-    expect(body.showTest).toBe(0);
+    expect([body.showNotes, body.showTest, body.showQuiz]).toEqual([0, 1, 0]);
   });
 
   it.each([[999999], [6001]])('refuses class %p of another class or none', async (id) => {
