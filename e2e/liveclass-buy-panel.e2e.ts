@@ -13,8 +13,8 @@ after(closeBrowser);
 const visibleHeading = (j: Journey, name: string) =>
   j.page.getByRole('heading', { name, exact: true }).locator('visible=true').first();
 
-async function getSubscription(j: Journey, panel: string, plan: string) {
-  const player = j.page.getByTestId('class-player').locator('visible=true');
+async function getSubscription(j: Journey, panel: string, plan: string, place = 'class-player') {
+  const player = j.page.getByTestId(place).locator('visible=true');
   await player.getByText(panel, { exact: true }).waitFor({ timeout: 20000 });
   assert.equal(await player.getByRole('button', { name: 'Play' }).count(), 0, 'no controls under the panel');
   assert.equal(await player.locator('iframe').count(), 0, 'no room or embed opens');
@@ -56,6 +56,12 @@ test('YouTube, Vimeo, stream and a class room, unbought: the panel, then the pla
     await pageOf(page, 'live-today')
       .getByRole('button', { name: /^Letter Writing – Formal Letters, starts / })
       .click({ timeout: 20000 });
-    await getSubscription(j, 'Buy Subscription to attend this class', 'Class 10 Science Pro');
+    // Before its start the panel covers the class picture; the room never opens.
+    await getSubscription(
+      j,
+      'Buy Subscription to attend this class',
+      'Class 10 Science Pro',
+      'upcoming-thumbnail',
+    );
     assert.deepEqual(realErrors(j), []);
   }));

@@ -30,7 +30,11 @@ test('hiding the page stops the class; showing it again brings the controls, sti
     await untilVideo(page, (v) => v.paused);
     await page.evaluate(setVisibility(false));
     await page.getByRole('button', { name: 'Hide the video controls' }).waitFor({ timeout: 20000 });
-    await page.getByTestId('class-player').getByRole('button', { name: 'Play' }).waitFor({ timeout: 20000 });
+    await page
+      .getByTestId('class-player')
+      .getByRole('button', { name: 'Play' })
+      .first()
+      .waitFor({ timeout: 20000 });
     assert.equal((await videoState(page)).paused, true);
     assert.deepEqual(realErrors(j), []);
   }));

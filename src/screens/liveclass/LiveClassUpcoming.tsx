@@ -64,7 +64,7 @@ export default function LiveClassUpcoming({ route }: Pick<ScreenProps<'LiveClass
       <View style={pageStyles.screen}>
         <OfflineStrip />
         <ScrollView scrollEnabled={false}>
-          <View style={{ width, height: (width * 9) / 16 }}>
+          <View style={{ width, height: (width * 9) / 16 }} testID="upcoming-thumbnail">
             <Image
               source={thumb ? { uri: thumb } : placeholderThumb}
               style={StyleSheet.absoluteFill}
