@@ -198,8 +198,14 @@ function avatarOf(ctx: StandInContext, socket: Socket, user: UserRow): string {
   return host ? `http://${host}${pic}` : pic;
 }
 
-/** Registers the chat namespace on the stand-in's socket server. */
+/** A bare echo to every other socket, the bench's baseline for a chat message's way. */
+export const ECHO_NSP = '/bench-echo';
+
+/** Registers the chat namespace (and the bench's bare echo) on the stand-in's socket server. */
 export function attachChatRooms(ctx: StandInContext): void {
+  ctx.io.of(ECHO_NSP).on('connection', (socket) => {
+    socket.on('m', (body: unknown) => socket.broadcast.emit('m', body));
+  });
   const rooms = chatRoomsOf(ctx);
   const nsp = ctx.io.of(NSP);
   nsp.use((socket, next) => {
