@@ -110,7 +110,8 @@ export function MaterialContent(p: MaterialProps) {
   const ctx = {
     kind: p.kind,
     canWatch: p.canWatch,
-    showNotes: d?.showNotes ?? true,
+    // Before the reply the upcoming page holds notes back; the live page does not.
+    showNotes: d?.showNotes ?? p.kind !== 'upcoming',
     showTest: d?.showTest ?? true,
     showQuiz: d?.showQuiz ?? true,
   };
