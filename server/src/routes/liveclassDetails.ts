@@ -117,7 +117,7 @@ export const liveclassDetails: Area = {
           source === 'whereby'
             ? `${origin}/stand-in/liveclass/room/${row.id}`
             : source === 'vimeo'
-              ? `<div class="class-embed"><p>Vimeo class ${row.id}</p></div>`
+              ? `<div class="class-embed" style="color:#fff;font:16px sans-serif;padding:16px"><p>Vimeo class ${row.id}</p></div>`
               : `${origin}/stand-in/liveclass/stream/${row.id}.webm`;
         const tests = ctx.db
           .prepare(
