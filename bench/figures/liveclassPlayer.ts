@@ -1,8 +1,9 @@
 // The class pages: a tap on today's live class to its first video frame, beside a bare page whose
 // plain <video> plays the same recording (from its opening to its first frame); and a chat message
 // from one page of the student to the same class open on another page, beside a bare socket.io
-// echo between two plain pages. Same run, same stand-in.
+// echo between two plain clients. Same run, same stand-in.
 import type { Page } from 'playwright-core';
+import { io as connect } from 'socket.io-client';
 
 import type { Journey } from '../../e2e/harness';
 import { signInAs } from '../../e2e/helpers/account';
@@ -18,6 +19,7 @@ const STREAM = '/stand-in/liveclass/stream/6001.webm';
 async function signedIn(env: BenchEnv): Promise<Page> {
   const context = await env.browser.newContext(PHONE);
   const page = await context.newPage();
+  page.setDefaultTimeout(30000);
   const j = { page, baseUrl: env.appUrl.replace(/\/$/, ''), standIn: env.standIn } as unknown as Journey;
   await page.goto(env.appUrl);
   await signInAs(j, '9000000001', 'Student@123');
@@ -56,19 +58,22 @@ async function bareFirstFrame(page: Page, baseUrl: string): Promise<number> {
     const v = document.createElement('video');
     v.muted = true; v.autoplay = true; v.playsInline = true; v.src = ${JSON.stringify(STREAM)};
     document.body.appendChild(v);
-    const t0 = performance.now();
-    v.requestVideoFrameCallback(() => resolve(performance.now() - t0));
+    // From the page's navigation start, as the app's figure counts from the tap.
+    v.requestVideoFrameCallback(() => resolve(performance.now()));
   })`)) as number;
   return Math.round(ms);
 }
 
 /** A message typed and sent on `from` until its text shows on `to`, by the wall clock both share. */
 async function sendToOther(from: Page, to: Page, text: string): Promise<number> {
+  // The receiving page in front; the sending one is then a background tab of the same browser.
+  await to.bringToFront();
   await to.evaluate(`(() => {
-    window.__benchSeen = new Promise((resolve) => {
+    window.__benchSeen = new Promise((resolve, reject) => {
       const chat = document.querySelector('[data-testid="class-chat"]');
       const seen = () => chat && chat.textContent.includes(${JSON.stringify(text)});
       const obs = new MutationObserver(() => { if (seen()) { obs.disconnect(); resolve(Date.now()); } });
+      setTimeout(() => { obs.disconnect(); reject(new Error('the message never showed on the other page')); }, 20000);
       obs.observe(document.body, { subtree: true, childList: true, characterData: true });
     });
   })()`);
@@ -78,26 +83,19 @@ async function sendToOther(from: Page, to: Page, text: string): Promise<number> 
   return ((await to.evaluate('window.__benchSeen')) as number) - t0;
 }
 
-async function bareEcho(env: BenchEnv, baseUrl: string): Promise<number[]> {
-  const context = await env.browser.newContext(PHONE);
-  const [a, b] = [await context.newPage(), await context.newPage()];
-  for (const p of [a, b]) {
-    await p.goto(`${baseUrl}/stand-in/ping`);
-    await p.addScriptTag({ url: `${baseUrl}/socket.io/socket.io.js` });
-    await p.evaluate(`new Promise((resolve) => {
-      window.__echo = io(${JSON.stringify(ECHO_NSP)}, { transports: ['websocket'] });
-      window.__echo.on('connect', resolve);
-    })`);
-  }
+/** Two bare socket.io clients on the stand-in's echo: one sends, the other hears it. */
+async function bareEcho(baseUrl: string): Promise<number[]> {
+  const [a, b] = [0, 1].map(() => connect(`${baseUrl}${ECHO_NSP}`, { transports: ['websocket'] }));
+  await Promise.all([a, b].map((k) => new Promise<void>((resolve) => k.on('connect', () => resolve()))));
   const out: number[] = [];
   for (let i = 0; i < RUNS; i++) {
-    await b.evaluate(`window.__seen = new Promise((r) => window.__echo.once('m', () => r(Date.now())))`);
-    const t0 = (await a.evaluate(
-      `(() => { const t = Date.now(); window.__echo.emit('m', { text: 'x' }); return t; })()`,
-    )) as number;
-    out.push(((await b.evaluate('window.__seen')) as number) - t0);
+    const seen = new Promise<number>((resolve) => b.once('m', () => resolve(Date.now())));
+    const t0 = Date.now();
+    a.emit('m', { text: 'x' });
+    out.push((await seen) - t0);
   }
-  await context.close();
+  a.disconnect();
+  b.disconnect();
   return out;
 }
 
@@ -113,7 +111,11 @@ export default async function liveclassPlayer(env: BenchEnv): Promise<Record<str
     await page.getByText(/^Hello, /).waitFor({ timeout: 20000 });
   }
 
-  const other = await signedIn(env);
+  // A second page of the same browser: the same signed-in student, as on a second phone.
+  const other = await page.context().newPage();
+  other.setDefaultTimeout(30000);
+  await other.goto(env.appUrl);
+  await other.getByText(/^Hello, /).waitFor({ timeout: 20000 });
   await openList(page);
   await page.getByRole('button', { name: CARD }).locator('visible=true').first().click();
   await openList(other);
@@ -122,14 +124,13 @@ export default async function liveclassPlayer(env: BenchEnv): Promise<Record<str
   const sends: number[] = [];
   for (let i = 0; i < RUNS; i++) sends.push(await sendToOther(page, other, `bench doubt ${i} ${Date.now()}`));
   await page.context().close();
-  await other.context().close();
 
   const bare = await env.browser.newContext(PHONE);
   const bp = await bare.newPage();
   const plain: number[] = [];
   for (let i = 0; i < RUNS; i++) plain.push(await bareFirstFrame(bp, baseUrl));
   await bare.close();
-  const echo = await bareEcho(env, baseUrl);
+  const echo = await bareEcho(baseUrl);
 
   const tapMs = median(taps);
   const bareMs = median(plain);
