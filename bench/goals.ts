@@ -419,3 +419,26 @@ GOALS.push(
     met: (v) => v === 0,
   },
 );
+
+GOALS.push(
+  {
+    figure: 'live class, tap to first video frame (ms)',
+    read: (f) => ({
+      value: at(f, 'liveclassPlayer.tapToFirstFrameMs'),
+      blank: at(f, 'liveclassPlayer.bareOpenToFirstFrameMs'),
+      unit: 'ms',
+    }),
+    goal: '≤ 3× bare <video> page + 1000 ms',
+    met: (v, b) => v <= 3 * (b ?? 0) + 1000,
+  },
+  {
+    figure: 'class chat, send to another page (ms)',
+    read: (f) => ({
+      value: at(f, 'liveclassPlayer.chatSendToOtherPageMs'),
+      blank: at(f, 'liveclassPlayer.bareEchoMs'),
+      unit: 'ms',
+    }),
+    goal: '≤ bare socket.io echo + 300 ms',
+    met: (v, b) => v <= (b ?? 0) + 300,
+  },
+);

@@ -12,16 +12,41 @@ test("Today's live, ended and future cards open their three routes", () =>
     const { page } = j;
     await openLiveClasses(j);
     const today = pageOf(page, 'live-today');
-    const cases: [RegExp, string][] = [
-      [/^Quadratic Equations – Live Doubt Class, live now$/, 'LiveClassVideo'],
-      [/^Electricity – Ohm's Law Revision, starts /, 'LiveClassPreviousVideo'],
-      [/^Nationalism in India – Map Work, starts /, 'LiveClassUpcoming'],
+    const tabs = () => page.getByTestId('class-tabs').locator('visible=true');
+    // Each page tells itself by what only it draws: the live chat's input, the recording's tabs
+    // with none chosen, the countdown badge.
+    const cases: [RegExp, string, string, () => Promise<void>][] = [
+      [
+        /^Quadratic Equations – Live Doubt Class, live now$/,
+        'LiveClassVideo',
+        'Quadratic Equations – Live Doubt Class',
+        async () => {
+          await tabs().getByRole('tab', { name: 'Doubts', selected: true }).waitFor({ timeout: 20000 });
+        },
+      ],
+      [
+        /^Electricity – Ohm's Law Revision, starts /,
+        'LiveClassPreviousVideo',
+        "Electricity – Ohm's Law Revision",
+        async () => {
+          await tabs().getByRole('tab', { name: 'Download' }).waitFor({ timeout: 20000 });
+          assert.equal(await tabs().getByRole('tab', { selected: true }).count(), 0);
+        },
+      ],
+      [
+        /^Nationalism in India – Map Work, starts /,
+        'LiveClassUpcoming',
+        'Nationalism in India – Map Work',
+        async () => {
+          await page.getByTestId('upcoming-badge').waitFor({ timeout: 20000 });
+        },
+      ],
     ];
-    for (const [name, route] of cases) {
+    for (const [name, route, title, shows] of cases) {
       await today.getByRole('button', { name }).click({ timeout: 20000 });
-      await page.getByRole('heading', { name: route, exact: true }).waitFor({ timeout: 20000 });
-      const params = await page.getByTestId('placeholder-params').innerText();
-      assert.ok(!params.includes('token'), params);
+      await page.getByRole('heading', { name: title, exact: true }).first().waitFor({ timeout: 20000 });
+      await shows();
+      assert.ok(!page.url().includes('token'), `${route}: ${page.url()}`);
       await page.goBack();
       await today.getByRole('button', { name }).waitFor({ timeout: 20000 });
     }

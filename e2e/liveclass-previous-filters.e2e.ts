@@ -21,7 +21,7 @@ test('Previous: the strip, the dialog error, By Date alone, a chip after a chapt
     await page.screenshot({ path: '/tmp/liveclass-previous.png' });
     await previous.getByRole('button', { name: /^Electricity – Ohm's Law Revision/ }).click();
     await page.waitForTimeout(400);
-    assert.equal(await page.getByRole('heading', { name: 'LiveClassPreviousVideo' }).count(), 0);
+    assert.equal(await page.getByTestId('class-player').count(), 0);
 
     const menu = async (label: string) => {
       await previous.getByRole('button', { name: 'Filter' }).click();

@@ -14,6 +14,7 @@ import { registerRateLimits } from './rateLimits';
 import { requestLogger } from './requestLog';
 import { attachRooms } from './rooms';
 import { registerRoomControls } from './routes/rooms';
+import { attachChatRooms } from './chatRooms';
 import { serveWebBuild } from './static';
 import { areas } from './routes';
 
@@ -96,6 +97,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
 
   for (const area of areas) area.register(app, ctx);
   attachRooms(ctx);
+  attachChatRooms(ctx);
   attachPush(app, ctx);
 
   if (ctx.testMode) {

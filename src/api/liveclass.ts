@@ -1,9 +1,18 @@
 // The live class lists of a batch: today's classes, the coming classes by subject and the past
 // classes with their filters. Subjects and chapters come from the catalogue's calls.
+import { useFocusEffect } from '@react-navigation/native';
 import { useQuery, type QueryKey } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { z } from 'zod';
 
 import { usePagedList } from '../lib/paging';
+import {
+  chatStore,
+  nextChatDisable,
+  shownMessages,
+  type ChatMessage,
+  type ChatUser,
+} from '../platform/chatStore';
 import { queryClient } from '../services/queryClient';
 import { getChapterList } from './catalogue';
 import {
@@ -13,9 +22,10 @@ import {
   useScopeQuery,
   type QueryChoice,
   type SessionScope,
+  useScreenScope,
 } from './queries';
 import { callApi, unwrap, type ApiResult } from './request';
-import { list, maybeList, type Id } from './schema';
+import { id, list, maybeList, numberish, text, type Id } from './schema';
 import { liveClassSchema, type ChapterItem, type LiveClassRecord } from './types';
 
 export type { LiveClassRecord } from './types';
@@ -108,6 +118,7 @@ export const liveclassKeys = {
   upcoming: scopedKey('liveclass', 'upcoming'),
   previous: scopedKey('liveclass', 'previous'),
   previousAvailability: scopedKey('liveclass', 'previousAvailability'),
+  details: scopedKey('liveclass', 'details'),
 };
 
 export function todayKey(s: SessionScope, batchId: BatchId): QueryKey {
@@ -196,4 +207,153 @@ export function usePreviousPages(
 /** Drops a list's pages, so choosing it again asks for page 1 afresh. */
 export function forgetList(key: QueryKey): void {
   queryClient.removeQueries({ queryKey: key, exact: true });
+}
+
+// The class record the three class pages load at every focus.
+const flag = z.unknown().transform((v) => v === true || v === 1 || v === '1');
+const textOr = z
+  .unknown()
+  .transform((v) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''));
+const nullableText = z.unknown().transform((v) => (typeof v === 'string' && v !== '' ? v : null));
+
+const testRowSchema = z.looseObject({
+  test_management_id: id,
+  question_set_name: text,
+  settype: text,
+  payment_status: z.unknown().optional(),
+  submit_status: z.unknown().optional(),
+  start_date: text,
+  total_questions: numberish,
+  full_marks: numberish,
+  time: numberish,
+});
+
+const detailsReply = z
+  .looseObject({
+    data: z.looseObject({
+      is_premium: flag,
+      payment_status: flag,
+      video_title: textOr,
+      video_source: textOr,
+      description: textOr,
+      start_datetime: textOr,
+      video_thumbnail: nullableText,
+      stream_url: nullableText,
+      download_url: nullableText,
+      chapter_name: nullableText,
+      subject_name: nullableText,
+      subscription_id: z.union([z.number(), z.string()]).nullish(),
+      subscription_name: textOr,
+      is_rescheduled: flag,
+      rescheduled_on: textOr,
+      reschedule_reason: textOr,
+      teacher_name: nullableText,
+      profile_pic: nullableText,
+      experience: textOr,
+      expertise: textOr,
+      notes: list(z.looseObject({ notes_id: id, notes_name: text })),
+      test: list(testRowSchema),
+      quiz: list(z.looseObject({ quizze_id: id, question_set_name: text })),
+      dpp: list(z.looseObject({ dpp_name: text, dpp_path: text })),
+    }),
+    showNotes: z.unknown().optional(),
+    showTest: z.unknown().optional(),
+    showQuiz: z.unknown().optional(),
+    showNotesTab: flag,
+    showTestTab: flag,
+    showQuizTab: flag,
+    showDPPTab: flag,
+    youtube_video_id: nullableText,
+  })
+  .transform((r) => ({
+    ...r.data,
+    // Absent availability flags leave the material open, as before the reply.
+    showNotes: r.showNotes === undefined ? true : flag.parse(r.showNotes),
+    showTest: r.showTest === undefined ? true : flag.parse(r.showTest),
+    showQuiz: r.showQuiz === undefined ? true : flag.parse(r.showQuiz),
+    showNotesTab: r.showNotesTab,
+    showTestTab: r.showTestTab,
+    showQuizTab: r.showQuizTab,
+    showDPPTab: r.showDPPTab,
+    youtube_video_id: r.youtube_video_id,
+  }));
+
+/** `LiveClassDetails`, parsed once. */
+export type LiveClassDetails = z.output<typeof detailsReply>;
+
+export const liveclassDetailCalls = {
+  getLiveVideoDetails: (s: SessionScope, videoId: Id | null) =>
+    callApi('liveVideoDetails', { ...scopeFields(s), video_id: videoId }, detailsReply),
+};
+
+export function detailsKey(s: SessionScope, videoId: Id | null): QueryKey {
+  return keyWith(liveclassKeys.details, videoId)(s);
+}
+
+/** The class record; a failed load keeps the last good record (none at first) and says nothing. */
+export function useLiveVideoDetailsQuery(videoId: Id | null, choice: QueryChoice = {}) {
+  return useScopeQuery(
+    (s) => detailsKey(s, videoId),
+    (s) => liveclassDetailCalls.getLiveVideoDetails(s, videoId),
+    (r) => r,
+    { ...choice, enabled: (choice.enabled ?? true) && videoId !== null },
+  );
+}
+
+/** When a page listens to its class's chat: while focused, or for the page's whole life. */
+export type ChatListening = 'focus' | 'life';
+
+/**
+ * The class chat of a page: the room's messages (with the user's own ones the store has not shown,
+ * an unsent one marked), the room's closed flag (closed until the document says otherwise) and the
+ * send with its retry. `withRoom` false listens to the messages only, and the room stays closed.
+ */
+export function useClassChat(videoId: Id | null, me: ChatUser, listening: ChatListening, withRoom: boolean) {
+  const { scope } = useScreenScope();
+  const who = useMemo(
+    () => (scope.token && scope.userId ? { token: scope.token, userId: scope.userId } : null),
+    [scope.token, scope.userId],
+  );
+  const [stored, setStored] = useState<ChatMessage[]>([]);
+  const [local, setLocal] = useState<ChatMessage[]>([]);
+  const [chatDisable, setChatDisable] = useState(true);
+  const room = videoId === null ? null : String(videoId);
+
+  const listen = useCallback(() => {
+    if (!who || room === null) return undefined;
+    const stops = [chatStore.watchMessages(room, who, setStored)];
+    if (withRoom)
+      stops.push(chatStore.watchRoom(room, who, (doc) => setChatDisable((c) => nextChatDisable(c, doc))));
+    return () => stops.forEach((stop) => stop());
+  }, [who, room, withRoom]);
+  useFocusEffect(useCallback(() => (listening === 'focus' ? listen() : undefined), [listening, listen]));
+  useEffect(() => (listening === 'life' ? listen() : undefined), [listening, listen]);
+
+  const deliver = useCallback(
+    (m: ChatMessage) => {
+      if (!who || room === null) return;
+      void chatStore.send(room, who, m).then((ok) => {
+        if (!ok) setLocal((l) => l.map((x) => (x._id === m._id ? { ...x, unsent: true } : x)));
+      });
+    },
+    [who, room],
+  );
+  const send = useCallback(
+    (m: ChatMessage) => {
+      setLocal((l) => [{ ...m, user: me }, ...l]);
+      deliver({ ...m, user: me });
+    },
+    [deliver, me],
+  );
+  const retry = useCallback(
+    (id: string) => {
+      const m = local.find((x) => x._id === id);
+      if (!m) return;
+      setLocal((l) => l.map((x) => (x._id === id ? { ...x, unsent: false } : x)));
+      deliver({ ...m, unsent: false });
+    },
+    [local, deliver],
+  );
+  const messages = useMemo(() => shownMessages(stored, local), [stored, local]);
+  return { messages, chatDisable, send, retry };
 }

@@ -1,4 +1,4 @@
-import type { CompleteScreenTable, ScreenGetter, ScreenRouteName, TabTable } from '../navigation/registry';
+import type { CompleteScreenTable, TabTable } from '../navigation/registry';
 import { screens as account } from './account/screens';
 import { screens as home } from './home/screens';
 import { screens as tests, tabs as testsTabs } from './tests/screens';
@@ -15,27 +15,11 @@ import { screens as rooms } from './rooms/screens';
 import { screens as scholarship } from './scholarship/screens';
 import { screens as profile } from './profile/screens';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const placeholder: ScreenGetter = () => require('../navigation/PlaceholderScreen').default;
-
-/** Routes no area has built yet: each shows the placeholder until its area registers a screen. */
-const PENDING = [
-  'LiveClassVideo',
-  'LiveClassPreviousVideo',
-  'LiveClassUpcoming',
-] as const satisfies readonly ScreenRouteName[];
-
-const pending = Object.fromEntries(PENDING.map((name) => [name, placeholder])) as Record<
-  (typeof PENDING)[number],
-  ScreenGetter
->;
-
 /**
- * Every route's screen, by route name (root stack, tab stacks and drawer stacks). A route with
- * neither a registered screen nor a place in the pending list does not compile.
+ * Every route's screen, by route name (root stack, tab stacks and drawer stacks). A route without a
+ * registered screen does not compile.
  */
 export const areaScreens: CompleteScreenTable = {
-  ...pending,
   ...account,
   ...home,
   ...tests,

@@ -6,6 +6,7 @@ import { coursearea } from './coursearea';
 import { exam, examPapersLast } from './exam';
 import { home } from './home';
 import { liveclass } from './liveclass';
+import { liveclassDetails } from './liveclassDetails';
 import { results } from './results';
 import { mytests } from './mytests';
 import { payments } from './payments';
@@ -52,6 +53,7 @@ export const areas: Area[] = [
   scholarshipArea,
   liveclass,
   profileArea,
+  liveclassDetails,
   // Every test the areas above list gets a paper.
   examPapersLast,
   // Last: it gives every seeded question a difficulty, the other areas' included.

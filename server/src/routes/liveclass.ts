@@ -269,24 +269,5 @@ export const liveclass: Area = {
         };
       },
     });
-
-    defineOp(app, ctx, {
-      path: 'live_video_details',
-      method: 'GET',
-      schema: z.object({
-        token: optionalText,
-        user_id: optionalText,
-        class_id: maybeId,
-        video_id: maybeId,
-      }),
-      handler(input) {
-        const user = requireUser(ctx, input.user_id, input.token);
-        const found = classesOf({ class_id: input.class_id, subscription_id: null }, user).find(
-          (c) => c.row.id === input.video_id,
-        );
-        if (!found) throw new HttpError(404, 'This class is not available.');
-        return { status: true, data: [record(found)] };
-      },
-    });
   },
 };

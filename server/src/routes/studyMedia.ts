@@ -30,7 +30,7 @@ function barePage(height: number): string {
 }
 
 /** A buffer as a byte-range reply: the whole, or the one range asked for. */
-function sendRange(reply: FastifyReply, body: Buffer, range: string | undefined) {
+export function sendRange(reply: FastifyReply, body: Buffer, range: string | undefined) {
   void reply.header('Accept-Ranges', 'bytes').type('video/webm').header('Cache-Control', 'no-cache');
   const m = range ? /^bytes=(\d*)-(\d*)$/.exec(range) : null;
   if (!m || (m[1] === '' && m[2] === '')) return reply.send(body);

@@ -2,7 +2,7 @@
 // download folder, registered with the media index once the file is whole.
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
-import { isWholePdf, type Downloads } from './types';
+import { isWholePdf, singleTransfer, throttledProgress, type Downloads } from './types';
 
 export { isWholePdf } from './types';
 export type { Downloads } from './types';
@@ -20,6 +20,42 @@ async function readHeadAndTail(path: string): Promise<Uint8Array> {
 }
 
 const cacheDir = () => ReactNativeBlobUtil.fs.dirs.CacheDir;
+
+/** The app's cache directory, where kept copies lie. */
+export function cacheDirectory(): string {
+  return cacheDir();
+}
+
+const transfers = new Map<string, string>();
+const fetchOnce = singleTransfer(async (name, onProgress) => {
+  const url = transfers.get(name);
+  if (url === undefined) return null;
+  const final = `${cacheDir()}/${name}`;
+  const temp = `${cacheDir()}/.${name}.${Date.now().toString(36)}.part`;
+  const progress = throttledProgress(onProgress);
+  try {
+    // A plain GET; the platform checks the server's certificate as for every request.
+    const res = await ReactNativeBlobUtil.config({ path: temp })
+      .fetch('GET', url)
+      .progress({ interval: 250 }, (received, total) => progress.report(Number(received), Number(total)));
+    const info = res.info();
+    if (info.status < 200 || info.status >= 300) throw new Error(`HTTP ${info.status}`);
+    const headers = info.headers as Record<string, string | undefined>;
+    const announced = Number(headers['Content-Length'] ?? headers['content-length']);
+    const stat = await ReactNativeBlobUtil.fs.stat(temp);
+    if (Number.isFinite(announced) && announced > 0 && Number(stat.size) !== announced)
+      throw new Error('cut off');
+    progress.flush();
+    if (await ReactNativeBlobUtil.fs.exists(final)) await ReactNativeBlobUtil.fs.unlink(final);
+    await ReactNativeBlobUtil.fs.mv(temp, final);
+    return `file://${final}`;
+  } catch {
+    await ReactNativeBlobUtil.fs.unlink(temp).catch(() => undefined);
+    return null;
+  } finally {
+    transfers.delete(name);
+  }
+});
 
 export const downloads: Downloads = {
   async cachedUri(name) {
@@ -40,6 +76,10 @@ export const downloads: Downloads = {
       await ReactNativeBlobUtil.fs.unlink(temp).catch(() => undefined);
       return null;
     }
+  },
+  fetchToCache(url, name, onProgress) {
+    if (!transfers.has(name)) transfers.set(name, url);
+    return fetchOnce(name, onProgress);
   },
   exists: (fileName) => ReactNativeBlobUtil.fs.exists(pathOf(fileName)),
   localUri: (fileName) => `file://${pathOf(fileName)}`,

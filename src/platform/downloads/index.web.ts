@@ -1,6 +1,6 @@
 // Downloads in the browser: the shared download folder is an IndexedDB store named "Download"
 // (so a kept copy opens offline), and each finished download is also handed to the browser.
-import { announcedLength, isWholePdf, type Downloads } from './types';
+import { announcedLength, isWholePdf, singleTransfer, throttledProgress, type Downloads } from './types';
 
 export { isWholePdf } from './types';
 export type { Downloads } from './types';
@@ -79,7 +79,51 @@ async function cacheBucket(): Promise<Cache | null> {
   return caches.open(CACHE).catch(() => null);
 }
 
+/** The browser has no cache directory of files; copies are keyed in the bucket above. */
+export function cacheDirectory(): string {
+  return '';
+}
+
+const transfers = new Map<string, string>();
+const fetchOnce = singleTransfer(async (name, onProgress) => {
+  const url = transfers.get(name);
+  const bucket = await cacheBucket();
+  if (url === undefined || !bucket) return null;
+  const progress = throttledProgress(onProgress);
+  try {
+    const res = await fetch(url, { credentials: 'omit', cache: 'no-store' });
+    if (!res.ok || !res.body) return null;
+    const total = announcedLength(res.headers.get('content-length'));
+    // The parts stay out of the bucket until the body is whole: the bucket holds whole copies only.
+    const parts: Uint8Array[] = [];
+    let received = 0;
+    const reader = res.body.getReader();
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      parts.push(value);
+      received += value.length;
+      progress.report(received, total ?? 0);
+    }
+    if (total !== null && received !== total) return null;
+    progress.flush();
+    const blob = new Blob(parts as BlobPart[], {
+      type: res.headers.get('content-type') ?? 'application/octet-stream',
+    });
+    await bucket.put(cacheKey(name), new Response(blob, { headers: { 'Content-Type': blob.type } }));
+    return URL.createObjectURL(blob);
+  } catch {
+    return null;
+  } finally {
+    transfers.delete(name);
+  }
+});
+
 export const downloads: Downloads = {
+  fetchToCache(url, name, onProgress) {
+    if (!transfers.has(name)) transfers.set(name, url);
+    return fetchOnce(name, onProgress);
+  },
   async cachedUri(name) {
     const bucket = await cacheBucket();
     const hit = await bucket?.match(cacheKey(name)).catch(() => undefined);

@@ -15,6 +15,56 @@ export interface Downloads {
    * when whole, so a failed fetch leaves no file. Resolves to the local address, or null.
    */
   downloadToCache(url: string, name: string): Promise<string | null>;
+  /**
+   * As `downloadToCache`, reporting (received, total) bytes at most every 250 ms; the body is
+   * written as it arrives under a temporary name, renamed only when the announced length came
+   * whole, and deleted on failure. A second call for a name whose transfer runs joins that one.
+   */
+  fetchToCache(url: string, name: string, onProgress: ProgressListener): Promise<string | null>;
+}
+
+export type ProgressListener = (received: number, total: number) => void;
+
+/** Progress reports at most one per `everyMs`; the last one always goes out with `flush`. */
+export function throttledProgress(
+  listener: ProgressListener,
+  everyMs = 250,
+  now: () => number = Date.now,
+): { report: ProgressListener; flush: () => void } {
+  let last = -Infinity;
+  let pending: [number, number] | null = null;
+  return {
+    report(received, total) {
+      const t = now();
+      if (t - last >= everyMs) {
+        last = t;
+        pending = null;
+        listener(received, total);
+      } else pending = [received, total];
+    },
+    flush() {
+      if (pending) listener(pending[0], pending[1]);
+      pending = null;
+    },
+  };
+}
+
+/** One transfer per name: later callers share the running one and each hears its progress. */
+export function singleTransfer(
+  run: (name: string, onProgress: ProgressListener) => Promise<string | null>,
+): (name: string, onProgress: ProgressListener) => Promise<string | null> {
+  const running = new Map<string, { done: Promise<string | null>; listeners: Set<ProgressListener> }>();
+  return (name, onProgress) => {
+    const found = running.get(name);
+    if (found) {
+      found.listeners.add(onProgress);
+      return found.done;
+    }
+    const listeners = new Set<ProgressListener>([onProgress]);
+    const done = run(name, (r, t) => listeners.forEach((l) => l(r, t))).finally(() => running.delete(name));
+    running.set(name, { done, listeners });
+    return done;
+  };
 }
 
 const PDF_MAGIC = [0x25, 0x50, 0x44, 0x46, 0x2d]; // "%PDF-"

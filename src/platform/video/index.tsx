@@ -10,13 +10,13 @@ import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 're
 import { Image, PixelRatio, StyleSheet, View } from 'react-native';
 
 import { isListing, parseListing, pickRendition, type Rendition } from './renditions';
-import { playableSource } from './source';
+import { playableCopy, playableSource } from './source';
 import { BUFFER, type TrackChoice, type VideoHandle, type VideoViewProps } from './types';
 import { colors as palette } from '../../theme';
 
 export type { TrackChoice, VideoHandle, VideoLoadReport, VideoTrackInfo, VideoViewProps } from './types';
 export { BUFFER } from './types';
-export { playableSource } from './source';
+export { playableCopy, playableSource } from './source';
 
 function clampTo(player: VideoPlayer, seconds: number): number {
   const t = Number.isFinite(seconds) ? Math.max(0, seconds) : 0;
@@ -24,7 +24,10 @@ function clampTo(player: VideoPlayer, seconds: number): number {
 }
 
 export const VideoView = forwardRef<VideoHandle, VideoViewProps>(function VideoView(props, ref) {
-  const { source, poster, paused, muted, rate, volume = 1, track, resizeMode, style } = props;
+  const { poster, paused, muted, rate, volume = 1, track, resizeMode, style } = props;
+  // Copies come from the app's own downloads, never from a reply.
+  const copy = playableCopy(props.copy, {});
+  const source = copy ?? props.source;
   const [shown, setShown] = useState(false);
   const [frameHeight, setFrameHeight] = useState(0);
   const [renditions, setRenditions] = useState<Rendition[] | null>(null);
@@ -69,7 +72,7 @@ export const VideoView = forwardRef<VideoHandle, VideoViewProps>(function VideoV
     stream.current = { loaded: false, resumeAt: null, playing: null };
     setRenditions(null);
     setShown(false);
-    const safe = playableSource(source);
+    const safe = copy ?? playableSource(source);
     if (!safe) {
       void player.replaceAsync(null);
       if (source) events.current.onError?.();
@@ -95,7 +98,7 @@ export const VideoView = forwardRef<VideoHandle, VideoViewProps>(function VideoV
     return () => {
       live = false;
     };
-  }, [player, source]);
+  }, [player, source, copy]);
 
   // Which rendition of a listing plays; a change after the first keeps the position.
   const height = track.type === 'resolution' ? track.height : null;
@@ -136,7 +139,7 @@ export const VideoView = forwardRef<VideoHandle, VideoViewProps>(function VideoV
       }),
       player.addListener('timeUpdate', (e) => {
         if (stream.current.loaded && stream.current.resumeAt === null)
-          events.current.onProgress?.(e.currentTime);
+          events.current.onProgress?.(e.currentTime, player.duration > 0 ? player.duration : undefined);
       }),
       player.addListener('statusChange', (e) => {
         events.current.onBuffer?.(e.status === 'loading');

@@ -11,7 +11,7 @@ import { colors as palette } from '../../theme';
 
 export type { TrackChoice, VideoHandle, VideoLoadReport, VideoTrackInfo, VideoViewProps } from './types';
 export { BUFFER } from './types';
-export { playableSource } from './source';
+export { playableCopy, playableSource } from './source';
 
 async function fetchJson(url: string): Promise<unknown> {
   const res = await fetch(url, { credentials: 'same-origin' });
@@ -20,7 +20,8 @@ async function fetchJson(url: string): Promise<unknown> {
 }
 
 export const VideoView = forwardRef<VideoHandle, VideoViewProps>(function VideoView(props, ref) {
-  const { source, poster, paused, muted, rate, volume = 1, track, resizeMode, style } = props;
+  const { poster, paused, muted, rate, volume = 1, track, resizeMode, style } = props;
+  const source = props.copy ?? props.source;
   const [el, setEl] = useState<HTMLVideoElement | null>(null);
   const [controller, setController] = useState<WebVideoController | null>(null);
   const events = useRef<VideoEvents>(props);

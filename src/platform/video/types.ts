@@ -21,6 +21,11 @@ export type TrackChoice = { type: 'auto' } | { type: 'resolution'; height: numbe
 export interface VideoViewProps {
   /** The stream's address; null (or anything but an http(s) address) plays nothing. */
   source: string | null;
+  /**
+   * A kept copy that plays in place of `source`: on the phone a "file://" address in the app's
+   * cache, on the web a "blob:" address this page made. Any other address is refused.
+   */
+  copy?: string | null;
   poster?: string | null;
   paused: boolean;
   muted: boolean;
@@ -36,7 +41,8 @@ export interface VideoViewProps {
   /** A new source starts loading; fires before any progress of that source. */
   onLoadStart?: () => void;
   onLoad?: (report: VideoLoadReport) => void;
-  onProgress?: (seconds: number) => void;
+  /** The position, and the length of the seekable range when the player knows it. */
+  onProgress?: (seconds: number, seekableDuration?: number) => void;
   onBuffer?: (buffering: boolean) => void;
   /** The height of the track the player now uses under automatic selection. */
   onBandwidthUpdate?: (height: number) => void;

@@ -5,7 +5,7 @@
 // not a new stream, so it fires neither onLoadStart nor onLoad, and progress is held back until the
 // new file stands at the old position.
 import { isListing, parseListing, pickRendition, type Rendition } from './renditions';
-import { playableSource } from './source';
+import { playableCopy, playableSource } from './source';
 import type { TrackChoice, VideoViewProps } from './types';
 
 /** The parts of HTMLVideoElement the controller uses. */
@@ -15,6 +15,8 @@ export interface MediaElement {
   readonly duration: number;
   readonly readyState: number;
   readonly seeking: boolean;
+  /** The seekable ranges; test doubles may leave it out. */
+  readonly seekable?: { readonly length: number; end(index: number): number };
   readonly videoHeight: number;
   readonly clientHeight: number;
   muted: boolean;
@@ -88,7 +90,9 @@ export class WebVideoController {
     this.pendingSeek = null;
     this.detach();
     if (source === null) return;
-    const safe = playableSource(source, this.options.origin);
+    const safe =
+      playableSource(source, this.options.origin) ??
+      playableCopy(source, { sameOriginAs: this.options.origin });
     if (!safe) {
       this.events().onError?.();
       return;
@@ -247,7 +251,9 @@ export class WebVideoController {
     // A restoring seek that ended without a "seeked" still ends the switch.
     if (this.switching?.restored && !this.el.seeking) this.switching = null;
     if (!this.loaded || this.switching) return;
-    this.events().onProgress?.(this.el.currentTime);
+    const seekable = this.el.seekable;
+    const end = seekable && seekable.length > 0 ? seekable.end(seekable.length - 1) : NaN;
+    this.events().onProgress?.(this.el.currentTime, Number.isFinite(end) ? end : undefined);
   };
 
   private readonly onElementError = () => {

@@ -1,5 +1,5 @@
 import type { Id } from '../../api/schema';
-import type { OpenParams, SignedInParams } from '../../navigation/paramKinds';
+import type { SignedInParams } from '../../navigation/paramKinds';
 
 /** What the class lists hand on to the class screens, beside the class itself. */
 type ClassUser = {
@@ -12,15 +12,19 @@ export type LiveClassRoutes = {
   /** Opened with the user's batches from the dashboard and the Test tab, without them from a plan. */
   LiveClassList: SignedInParams & ClassUser & { batchData?: unknown };
   /** The tap router opens it for "LC" with these keys and no `videoSource`. */
-  LiveClassVideo: SignedInParams & {
-    videoId?: number | string;
-    userName?: string | null;
-    profileImg?: string | null;
-    videoSource?: unknown;
-  } & OpenParams;
-  LiveClassPreviousVideo: OpenParams;
-  LiveClassUpcoming: OpenParams;
+  LiveClassVideo: ClassPageParams;
+  LiveClassPreviousVideo: ClassPageParams;
+  LiveClassUpcoming: ClassPageParams;
 };
+
+/** What opens a class page: the class, its title and the user's chat name and picture. */
+export type ClassPageParams = Omit<SignedInParams, 'name'> &
+  ClassUser & {
+    name?: string | null;
+    videoId?: number | string;
+    /** Handed on by some openers and not read: the source comes from the class record. */
+    videoSource?: unknown;
+  };
 
 /** What every tab page of the class lists gets, once, when it is created. */
 export type LiveClassPageParams = SignedInParams &
