@@ -55,7 +55,7 @@ test('a cold sign-in loads the profile, the settings and the class list once for
       .locator('visible=true')
       .first()
       .click();
-    await page.getByLabel('Notification screen').waitFor({ timeout: 20000 });
+    await page.getByText('Your plan is waiting').locator('visible=true').first().waitFor({ timeout: 20000 });
     await page.goBack();
     await page.getByText('Hello, Aarav Sharma').waitFor({ timeout: 20000 });
     const refocused = await settled(j);

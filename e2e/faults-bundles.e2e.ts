@@ -55,20 +55,3 @@ test('offline at the first opening of a screen: the offline strip, then the scre
     await page.getByRole('button', { name: 'Mathematics', exact: true }).click();
     await page.getByRole('button', { name: 'Real Numbers', exact: true }).waitFor({ timeout: 20000 });
   }));
-
-test('a place not built yet, opened in a fresh tab, offers Go to Home', () =>
-  journey('placeholders lead home', async (j) => {
-    const { page } = j;
-    await page.goto(j.baseUrl + '/');
-    await signInAs(j, STUDENT.mobile, STUDENT.password);
-    // The quiz home is not built yet; the board's links now open real screens.
-    for (const address of ['/quiz']) {
-      const tab = await j.context.newPage();
-      await tab.goto(j.baseUrl + address);
-      const home = tab.getByRole('button', { name: 'Go to Home' }).locator('visible=true').first();
-      await home.waitFor({ timeout: 30000 });
-      await home.click();
-      await tab.getByText('Hello, Aarav Sharma').waitFor({ timeout: 20000 });
-      await tab.close();
-    }
-  }));

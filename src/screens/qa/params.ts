@@ -1,5 +1,3 @@
-import type { OpenParams } from '../../navigation/paramKinds';
-
 type Given = string | number | null | undefined;
 
 /** The question form's start: every opener gives all fields; empty means nothing given or chosen. */
