@@ -23,6 +23,7 @@ import { YoutubeView, type YoutubeHandle } from '../../platform/video/youtube';
 import { colors } from '../../theme';
 import { KIND_OPTIONS, skipTarget, sourceKind, type PlayerKind } from './classPlayer';
 import type { useClassPlayer } from './useClassPlayer';
+import { trackOf } from '../../lib/videoQuality';
 
 type Player = ReturnType<typeof useClassPlayer>;
 
@@ -223,11 +224,7 @@ export function ClassPlayer({ video, ...p }: ClassPlayerProps) {
           paused={!s.play}
           muted={s.isMuted}
           rate={s.rate}
-          track={
-            s.type === 'resolution' && s.quality !== null
-              ? { type: 'resolution', height: s.quality }
-              : { type: 'auto' }
-          }
+          track={trackOf(s)}
           style={StyleSheet.absoluteFill}
           accessibilityLabel="Class video"
           testID="class-video"

@@ -6,17 +6,15 @@ import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from '
 import { detailsKey, useClassChat, type LiveClassDetails } from '../../api/liveclass';
 import { refresh } from '../../api/queries';
 import { OfflineStrip } from '../../components/feedback';
-import { ScreenState } from '../../components/ScreenState';
 import { mediaUrl } from '../../lib/media';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { clockNow } from '../../lib/dates';
 import { colors } from '../../theme';
-import { ClassChat } from './ClassChat';
-import { BuyPanel, ClassPlayer } from './ClassPlayer';
-import { MaterialContent, TabBar, tabsOf } from './ClassTabs';
+import { ClassFrame, ClassLoading, styles as pageStyles } from './ClassPage';
+import { BuyPanel } from './ClassPlayer';
+import { tabsOf } from './ClassTabs';
 import { ClassText, RescheduleBand } from './ClassText';
 import { Countdown } from './Countdown';
-import { styles as pageStyles } from './LiveClassVideo';
 import { firstTab, type Tab } from './material';
 import { badgeOf, countOf, ValidURL } from './upcoming';
 import { useChatUser } from './useChatUser';
@@ -47,14 +45,7 @@ export default function LiveClassUpcoming({ route }: Pick<ScreenProps<'LiveClass
     void refresh(detailsKey(scope, videoId));
   }, [scope, videoId]);
 
-  if (page.loading) {
-    return (
-      <View style={pageStyles.screen}>
-        <OfflineStrip />
-        <ScreenState kind="loading" />
-      </View>
-    );
-  }
+  if (page.loading) return <ClassLoading />;
 
   if (!showPlayer) {
     const badge = badgeOf(countOf(d?.start_datetime, clockNow()), d?.start_datetime);
@@ -117,49 +108,24 @@ export default function LiveClassUpcoming({ route }: Pick<ScreenProps<'LiveClass
     );
   }
 
-  const tabs = tabsOf('upcoming', d, false, false);
   return (
-    <View style={pageStyles.screen}>
-      <OfflineStrip />
-      <ClassPlayer
-        kind="upcoming"
-        details={d}
-        player={page.player}
-        canWatch={page.canWatch}
-        buyText="Buy Subscription to attend this class"
-        onGetSubscription={page.onGetSubscription}
-        video={page.video}
-      />
-      {page.player.state.fullscreen ? null : (
+    <ClassFrame
+      kind="upcoming"
+      page={page}
+      params={p}
+      tabs={tabsOf('upcoming', d, false, false)}
+      tab={tab}
+      onTab={setTab}
+      buyText="Buy Subscription to attend this class"
+      head={
         <>
-          <ScrollView style={pageStyles.head} contentContainerStyle={pageStyles.headContent}>
-            <RescheduleBand d={d} />
-            <ClassText d={d} />
-          </ScrollView>
-          <TabBar tabs={tabs} selected={tab?.optionId ?? 0} onSelect={setTab} />
-          <View style={pageStyles.content}>
-            <MaterialContent
-              kind="upcoming"
-              details={d}
-              canWatch={page.canWatch}
-              params={p}
-              selected={tab?.optionName ?? null}
-              go={page.go}
-              onGetSubscription={page.onGetSubscription}
-              chat={
-                <ClassChat
-                  messages={chat.messages}
-                  me={me}
-                  chatDisable={chat.chatDisable}
-                  onSend={chat.send}
-                  onRetry={chat.retry}
-                />
-              }
-            />
-          </View>
+          <RescheduleBand d={d} />
+          <ClassText d={d} />
         </>
-      )}
-    </View>
+      }
+      chat={chat}
+      me={me}
+    />
   );
 }
 

@@ -1,6 +1,7 @@
 // The class players' state and control rules, shared by the live, recorded and upcoming pages;
 // the pages differ only by the options of their kind.
 import type { OrientationName } from '../../platform/orientation';
+import { pickQuality } from '../../lib/videoQuality';
 
 /** Which page the player sits in. */
 export type PlayerKind = 'live' | 'recorded' | 'upcoming';
@@ -200,9 +201,7 @@ export function playerReducer(s: PlayerAreaState, a: PlayerAction): PlayerAreaSt
     case 'rate':
       return { ...s, rate: a.rate };
     case 'quality':
-      return a.height === null
-        ? { ...s, type: 'auto', quality: null }
-        : { ...s, type: 'resolution', quality: a.height };
+      return pickQuality(s, a.height);
   }
 }
 

@@ -1,17 +1,17 @@
 // Route `MyWallet` (drawer page): the coin balance and its rupee value, the rules for earning and
 // using coins, and the coin history page by page.
 import { memo, useState } from 'react';
-import { ActivityIndicator, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useCoinPages, type CoinEntry } from '../../api/profile';
 import { OfflineStrip } from '../../components/feedback';
-import { PagedFlatList } from '../../components/PagedFlatList';
 import { pullControl, RefreshButton } from '../../components/PullRefresh';
-import { failureMessage, ScreenState } from '../../components/ScreenState';
+import { ScreenState } from '../../components/ScreenState';
 import { useReloadOnFocus } from '../../lib/paging';
 import { usePullRefresh } from '../../lib/usePullRefresh';
 import { colors } from '../../theme';
 import { monthDate } from './dates';
+import { PagedRows } from './PagedRows';
 import { useGuestToSignIn } from './useGuest';
 import { coinCell } from './wallet';
 
@@ -75,29 +75,7 @@ export default function MyWalletScreen() {
                 </Text>
               ))}
             </View>
-            <PagedFlatList
-              data={list.rows}
-              keyExtractor={(_e, i) => String(i)}
-              onEndReachedThreshold={0.5}
-              onEndReached={list.loadMore}
-              renderItem={renderCoin}
-              ListFooterComponent={
-                list.error ? (
-                  <ScreenState
-                    kind="error"
-                    compact
-                    message={failureMessage(list.error)}
-                    onRetry={list.loadMore}
-                  />
-                ) : list.hasMore ? (
-                  <View style={styles.footer}>
-                    {list.isLoadingMore ? (
-                      <ActivityIndicator color={colors.brand} accessibilityLabel="Loading more" />
-                    ) : null}
-                  </View>
-                ) : null
-              }
-            />
+            <PagedRows list={list} footerStyle={styles.footer} renderItem={renderCoin} />
           </>
         )}
       </View>

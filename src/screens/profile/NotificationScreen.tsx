@@ -1,7 +1,6 @@
 // Route `Notification`: the inbox. A row opens what it points to, by the push router's own table,
 // and is marked read on the service; its border changes only when the list loads again.
-import { Ionicons } from '@expo/vector-icons';
-import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import {
   profileKeys,
@@ -19,6 +18,7 @@ import { navigate, openTarget } from '../../navigation/rootNavigation';
 import { colors } from '../../theme';
 import { inboxDate } from './dates';
 import { isRead, rowTap } from './notifications';
+import { CardRow, EmptyRows, rowStyles } from './PagedRows';
 
 const BELL = require('../../assets/logo.png');
 
@@ -51,14 +51,12 @@ export default function NotificationScreen() {
   const rows = list.data ?? [];
   const now = new Date();
   return (
-    <View style={styles.screen}>
+    <View style={rowStyles.screen}>
       <OfflineStrip />
       {list.isError && list.data === undefined ? (
         <ScreenState kind="error" message={failureMessage(list.error)} onRetry={() => void reload(list)} />
       ) : rows.length === 0 ? (
-        <ScrollView contentContainerStyle={styles.empty}>
-          <ScreenState kind="empty" compact text="No new notifications" />
-        </ScrollView>
+        <EmptyRows text="No new notifications" />
       ) : (
         <>
           <RefreshButton pull={pull} />
@@ -67,7 +65,7 @@ export default function NotificationScreen() {
             keyExtractor={(_r, i) => String(i)}
             refreshControl={pullControl(pull)}
             {...pull.gesture}
-            contentContainerStyle={styles.list}
+            contentContainerStyle={rowStyles.list}
             renderItem={({ item }) => <Row row={item} now={now} onPress={() => onTap(item)} />}
           />
         </>
@@ -79,46 +77,29 @@ export default function NotificationScreen() {
 function Row({ row, now, onPress }: { row: NotificationItem; now: Date; onPress: () => void }) {
   const picture = mediaUrl(row.img_url);
   return (
-    <Pressable
-      accessibilityRole="button"
+    <CardRow
+      picture={picture ? { uri: picture } : BELL}
       testID={`notification-${row.notification_id}`}
       onPress={onPress}
-      style={[styles.row, isRead(row) ? styles.read : styles.unread]}
+      style={[rowStyles.card, styles.bordered, isRead(row) ? styles.read : styles.unread]}
     >
-      <Image source={picture ? { uri: picture } : BELL} style={styles.picture} resizeMode="contain" />
-      <View style={styles.texts}>
-        <View style={styles.titleLine}>
-          <Text style={styles.title} numberOfLines={2}>
-            {row.title ?? ''}
-          </Text>
-          <Text style={styles.date}>{inboxDate(row.created_at, now)}</Text>
-        </View>
-        <Text style={styles.message} numberOfLines={2}>
-          {row.message ?? ''}
+      <View style={styles.titleLine}>
+        <Text style={styles.title} numberOfLines={2}>
+          {row.title ?? ''}
         </Text>
+        <Text style={styles.date}>{inboxDate(row.created_at, now)}</Text>
       </View>
-      <Ionicons name="chevron-forward" size={18} color={colors.muted} />
-    </Pressable>
+      <Text style={styles.message} numberOfLines={2}>
+        {row.message ?? ''}
+      </Text>
+    </CardRow>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.page },
-  empty: { flexGrow: 1, justifyContent: 'center' },
-  list: { padding: 10, gap: 10 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    padding: 10,
-    borderRadius: 10,
-    borderWidth: 1,
-    backgroundColor: colors.card,
-  },
+  bordered: { borderWidth: 1 },
   read: { borderColor: colors.grey300 },
   unread: { borderColor: colors.coral },
-  picture: { width: 64, height: 64 },
-  texts: { flex: 1, gap: 4 },
   titleLine: { flexDirection: 'row', gap: 8 },
   title: { flex: 1, fontWeight: '700', color: colors.ink },
   date: { color: colors.muted, fontSize: 12 },

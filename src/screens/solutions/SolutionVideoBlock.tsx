@@ -7,6 +7,7 @@ import { PlayerControls, ProgressBar } from '../../components/VideoPlayer';
 import { VideoView, type VideoHandle } from '../../platform/video';
 import { autoLabel, HEIGHTS, SPEEDS, speedLabel, type VideoAction, type VideoState } from './videoState';
 import { colors as theme } from '../../theme';
+import { trackOf } from '../../lib/videoQuality';
 
 const DIM = theme.videoIconDim;
 
@@ -38,11 +39,7 @@ export function SolutionVideoBlock({ videoRef, ...p }: VideoBlockProps) {
         muted={s.isMuted}
         rate={s.rate}
         resizeMode={s.fullscreen ? undefined : 'cover'}
-        track={
-          s.type === 'auto' || s.quality === null
-            ? { type: 'auto' }
-            : { type: 'resolution', height: s.quality }
-        }
+        track={trackOf(s)}
         style={StyleSheet.absoluteFill}
         onLoad={(report) => dispatch({ type: 'load', report })}
         onProgress={(at) => dispatch({ type: 'progress', at })}

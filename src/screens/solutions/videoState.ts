@@ -1,5 +1,6 @@
 // The video solution player's state as one reducer, so every write starts from the latest state.
 import type { VideoLoadReport } from '../../platform/video/types';
+import { pickQuality } from '../../lib/videoQuality';
 
 export const SPEEDS = [0.25, 0.5, 1.0, 1.5, 2.0] as const;
 export const HEIGHTS = [360, 480, 720, 1080] as const;
@@ -87,9 +88,7 @@ export function videoReducer(s: VideoState, a: VideoAction): VideoState {
     case 'rate':
       return { ...s, rate: a.rate };
     case 'quality':
-      return a.height === null
-        ? { ...s, type: 'auto', quality: null }
-        : { ...s, type: 'resolution', quality: a.height };
+      return pickQuality(s, a.height);
     case 'load': {
       const track = a.report.videoTracks.find((t) => t.id === a.report.trackId);
       return {

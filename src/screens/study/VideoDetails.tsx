@@ -42,6 +42,7 @@ import {
 } from './videoDetailsState';
 import { advanceIndex, clampTime } from './videoRules';
 import { colors as palette } from '../../theme';
+import { trackOf } from '../../lib/videoQuality';
 
 const sameId = (a: Id | null | undefined, b: Id | null | undefined) =>
   a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
@@ -207,11 +208,7 @@ export default function VideoDetails({ route }: Pick<ScreenProps<'VideoDetails'>
           paused={!effectivePlay(s)}
           muted={s.isMuted}
           rate={s.rate}
-          track={
-            s.type === 'resolution' && s.quality !== null
-              ? { type: 'resolution', height: s.quality }
-              : { type: 'auto' }
-          }
+          track={trackOf(s)}
           style={StyleSheet.absoluteFill}
           accessibilityLabel="Lesson video"
           testID="lesson-video"

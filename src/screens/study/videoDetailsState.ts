@@ -4,6 +4,7 @@
 import type { Id, VideoDetail, VideoItem } from '../../api/study';
 import type { OrientationName } from '../../platform/orientation';
 import { clampTime, isLocked, resumePosition, startPosition, watchValue } from './videoRules';
+import { pickQuality } from '../../lib/videoQuality';
 
 export type TrackType = 'auto' | 'resolution';
 
@@ -245,9 +246,7 @@ export function playerReducer(s: PlayerState, a: PlayerAction): PlayerState {
     case 'rate':
       return { ...s, rate: a.rate };
     case 'quality':
-      return a.height === null
-        ? { ...s, type: 'auto', quality: null }
-        : { ...s, type: 'resolution', quality: a.height };
+      return pickQuality(s, a.height);
     case 'mute':
       return { ...s, isMuted: !s.isMuted };
     case 'rateMenu':

@@ -1,0 +1,106 @@
+// The frame the three class pages share: the loading view, and the player with the class texts,
+// the tab bar and the chosen tab's material under it (all hidden while the video is full screen).
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { useClassChat } from '../../api/liveclass';
+import { OfflineStrip } from '../../components/feedback';
+import { ScreenState } from '../../components/ScreenState';
+import type { ChatUser } from '../../platform/chatStore';
+import { colors } from '../../theme';
+import { ClassChat } from './ClassChat';
+import { ClassPlayer } from './ClassPlayer';
+import { MaterialContent, TabBar } from './ClassTabs';
+import type { PlayerKind } from './classPlayer';
+import type { Tab } from './material';
+import type { ClassPageParams } from './params';
+import type { useClassPage } from './useClassPage';
+
+type ClassPageState = ReturnType<typeof useClassPage>;
+type ClassChatState = ReturnType<typeof useClassChat>;
+
+export function ClassLoading() {
+  return (
+    <View style={styles.screen}>
+      <OfflineStrip />
+      <ScreenState kind="loading" />
+    </View>
+  );
+}
+
+export interface ClassFrameProps {
+  kind: PlayerKind;
+  page: ClassPageState;
+  params: ClassPageParams;
+  tabs: Tab[];
+  tab: Tab | null;
+  onTab: (t: Tab) => void;
+  buyText: string;
+  /** The kept copy of the recording, when one plays in place of the stream. */
+  copy?: string | null;
+  /** The class texts above the tab bar. */
+  head: ReactNode;
+  chat: ClassChatState;
+  me: ChatUser;
+  /** The recorded class's chat: the messages only, no input bar. */
+  readOnlyChat?: boolean;
+  download?: ReactNode;
+}
+
+export function ClassFrame({ page, chat, me, ...p }: ClassFrameProps) {
+  return (
+    <View style={styles.screen}>
+      <OfflineStrip />
+      <ClassPlayer
+        kind={p.kind}
+        details={page.details}
+        player={page.player}
+        canWatch={page.canWatch}
+        copy={p.copy}
+        buyText={p.buyText}
+        onGetSubscription={page.onGetSubscription}
+        video={page.video}
+      />
+      {page.player.state.fullscreen ? null : (
+        <>
+          <ScrollView style={styles.head} contentContainerStyle={styles.headContent}>
+            {p.head}
+          </ScrollView>
+          <TabBar tabs={p.tabs} selected={p.tab?.optionId ?? 0} onSelect={p.onTab} />
+          <View style={styles.content}>
+            <MaterialContent
+              kind={p.kind}
+              details={page.details}
+              canWatch={page.canWatch}
+              params={p.params}
+              selected={p.tab?.optionName ?? null}
+              go={page.go}
+              onGetSubscription={page.onGetSubscription}
+              chat={
+                p.readOnlyChat ? (
+                  <ClassChat messages={chat.messages} me={me} chatDisable readOnly />
+                ) : (
+                  <ClassChat
+                    messages={chat.messages}
+                    me={me}
+                    chatDisable={chat.chatDisable}
+                    onSend={chat.send}
+                    onRetry={chat.retry}
+                  />
+                )
+              }
+              download={p.download}
+            />
+          </View>
+        </>
+      )}
+    </View>
+  );
+}
+
+export const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.page },
+  head: { flexGrow: 0, maxHeight: 220 },
+  headContent: { paddingBottom: 8 },
+  content: { flex: 1 },
+});
