@@ -15,6 +15,7 @@ import {
   withoutUnset,
   type Check,
   type FormErrors,
+  type PersonalValues,
 } from './formChecks';
 
 export { digitsOnly, flagOn, readFormErrors, errorLine, SELECT_STATE, SELECT_CITY } from './formChecks';
@@ -23,22 +24,9 @@ export type { Flag, FormErrors } from './formChecks';
 export const SELECT_COURSE = 'Select Course';
 
 /** The form's values; `undefined` is a value never given (its key is left out of the body). */
-export interface EnrolValues {
-  photo: string | null;
-  fullName: string | null;
-  fatherName: string;
-  email: string | null;
-  mobile?: string;
-  alternateMobile?: string;
-  dob: string;
+export interface EnrolValues extends PersonalValues {
   address: string;
-  stateText: string;
-  stateId?: Id;
-  cityText: string;
-  /** Left out until a state is chosen, null from then until a city is chosen. */
-  cityId?: Id | null;
   pincode?: string;
-  gender?: string | null;
   category?: string;
   parentJob: string;
   parentIncome: string;
@@ -46,7 +34,6 @@ export interface EnrolValues {
   className: string;
   course: string;
   marks: string;
-  school: string;
 }
 
 export function startValues(sClassName: string | null | undefined): EnrolValues {

@@ -35,7 +35,7 @@ export function flagOn(flags: FormFieldFlags | null | undefined, flag: Flag): bo
 export const SELECT_STATE = 'Select State';
 export const SELECT_CITY = 'Select City';
 
-/** The fields both forms hold, as they are read. */
+/** The fields both forms hold, as they are read; `undefined` is a value never given. */
 export interface PersonalValues {
   photo: string | null;
   fullName: string | null;
@@ -46,6 +46,7 @@ export interface PersonalValues {
   dob: string;
   stateId?: Id;
   stateText: string;
+  /** Left out until given; null from a change of state until a city is chosen. */
   cityId?: Id | null;
   cityText: string;
   gender?: string | null;

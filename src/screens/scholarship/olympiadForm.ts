@@ -16,6 +16,7 @@ import {
   withoutUnset,
   type Check,
   type FormErrors,
+  type PersonalValues,
 } from './formChecks';
 
 export { SELECT_CITY, SELECT_STATE } from './formChecks';
@@ -24,23 +25,12 @@ export const SELECT_NEW_CITY = 'Select your city';
 export const SELECT_CLASS = 'SelectClass';
 
 /** The form's values; `undefined` is a value never given (its key is left out of the body). */
-export interface OlympiadValues {
-  photo: string | null;
+export interface OlympiadValues extends PersonalValues {
   fullName: string;
-  fatherName: string;
   email: string;
-  mobile?: string;
-  alternateMobile?: string;
-  dob: string;
-  stateId?: Id;
-  stateText: string;
-  /** Left out until given; null from a change of state until a city is chosen. */
-  cityId?: Id | null;
-  cityText: string;
   gender?: string;
   classId: Id | null;
   classText: string;
-  school: string;
 }
 
 export const START_VALUES: OlympiadValues = {
