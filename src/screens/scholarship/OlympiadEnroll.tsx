@@ -1,7 +1,6 @@
 // Route `OlympiadEnroll`: the olympiad's enrolment form, its fields switched on by the server's flags.
 import { StackActions } from '@react-navigation/native';
-import { useLayoutEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useLayoutEffect } from 'react';
 
 import { useOlympiadEnrollMutation, writeEnrolled } from '../../api/olympiad';
 import { useScreenScope } from '../../api/queries';
@@ -11,12 +10,9 @@ import {
   useStateListQuery,
   useUserDetailQuery,
 } from '../../api/scholarship';
-import { showAlert } from '../../components/feedback';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { navigate } from '../../navigation/rootNavigation';
-import { useBackKey } from '../../platform/backKey';
-import { colors } from '../../theme';
-import { readFormErrors, type FormErrors } from './enrolForm';
+import { FormFrame } from './FormFrame';
 import { OlympiadFields } from './OlympiadFields';
 import {
   chooseClass,
@@ -27,9 +23,8 @@ import {
   olympiadBody,
   prefill,
   START_VALUES,
-  type OlympiadValues,
 } from './olympiadForm';
-import { Loading } from './parts';
+import { useEnrolForm } from './useEnrolForm';
 
 export default function OlympiadEnroll({ route, navigation }: ScreenProps<'OlympiadEnroll'>) {
   const p = route.params;
@@ -39,43 +34,16 @@ export default function OlympiadEnroll({ route, navigation }: ScreenProps<'Olymp
   const screen = useScreenScope();
   const detail = useUserDetailQuery({ from: screen });
   const classes = useScholarshipClassQuery({ from: screen });
-  const [values, setValues] = useState<OlympiadValues>(START_VALUES);
-  const [photoUri, setPhotoUri] = useState<string | null>(null);
-  const [errors, setErrors] = useState<FormErrors | null>(null);
-  // The prefill replaces the profile's fields once, when the record arrives.
-  const [filled, setFilled] = useState(false);
-  if (!filled && detail.data) {
-    setFilled(true);
-    setValues((v) => prefill(v, detail.data));
-  }
-  // The state and city lists follow the profile: without it they are not asked for.
-  const states = useStateListQuery({ from: screen, enabled: detail.isSuccess });
-  const cities = useCityListQuery(values.stateId ?? null, {
-    from: screen,
-    enabled: detail.isSuccess,
-    keepPrevious: false,
-  });
   const enrol = useOlympiadEnrollMutation();
-  const shown = named(values, states.data ?? [], values.stateId === undefined ? [] : (cities.data ?? []));
-
-  useBackKey(() => {
-    showAlert('Hold on!', 'Are you sure you want to go back?', [
-      { text: 'NO', style: 'cancel' },
-      { text: 'YES', onPress: () => navigation.goBack() },
-    ]);
-    return true;
-  });
-
-  const set = (change: Partial<OlympiadValues>) => setValues((v) => ({ ...v, ...change }));
-
-  const send = async (sent: OlympiadValues) => {
-    const body = olympiadBody(sent, {
-      userId: screen.scope.userId,
-      token: screen.scope.token,
-      olympiadId: p.olympiadId,
-    });
-    const r = await enrol.mutateAsync(body).catch(() => null);
-    if (r?.ok) {
+  const form = useEnrolForm({
+    start: START_VALUES,
+    record: detail.data,
+    prefill,
+    check: (v) => firstOlympiadFailure(v, p.olympiadFormFields),
+    body: (v) =>
+      olympiadBody(v, { userId: screen.scope.userId, token: screen.scope.token, olympiadId: p.olympiadId }),
+    send: (body) => enrol.mutateAsync(body),
+    done: async (r) => {
       if (isPaid(p.feeType)) {
         await writeEnrolled(JSON.stringify(r.data.enroll_status ?? null));
         const { olympiadFormFields: _flags, ...pay } = p;
@@ -93,69 +61,38 @@ export default function OlympiadEnroll({ route, navigation }: ScreenProps<'Olymp
           }),
         );
       }
-    } else if (r && r.status !== null && r.body !== undefined) {
-      setErrors(readFormErrors((r.body as { message?: unknown } | null)?.message));
-    }
-    // No reply at all: the form keeps its values and its messages.
-  };
+    },
+    goBack: () => navigation.goBack(),
+  });
+  const { values } = form;
+  // The state and city lists follow the profile: without it they are not asked for.
+  const states = useStateListQuery({ from: screen, enabled: detail.isSuccess });
+  const cities = useCityListQuery(values.stateId ?? null, {
+    from: screen,
+    enabled: detail.isSuccess,
+    keepPrevious: false,
+  });
+  const shown = named(values, states.data ?? [], values.stateId === undefined ? [] : (cities.data ?? []));
 
-  const submit = () => {
-    const failed = firstOlympiadFailure(shown, p.olympiadFormFields);
-    if (failed) {
-      setErrors(failed);
-      return;
-    }
-    showAlert('Hold on!', 'Are you sure you want submit this form?', [
-      { text: 'NO', style: 'cancel' },
-      { text: 'YES', onPress: () => void send(shown) },
-    ]);
-  };
-
-  if ((detail.isPending && detail.fetchStatus !== 'idle') || enrol.isPending) return <Loading />;
   return (
-    <View style={styles.screen}>
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={styles.scroll}
-      >
-        <Text style={styles.title}>{p.name} Form</Text>
-        <OlympiadFields
-          values={shown}
-          set={set}
-          flags={p.olympiadFormFields}
-          errors={errors}
-          states={states.data ?? []}
-          cities={values.stateId === undefined ? [] : (cities.data ?? [])}
-          classes={classes.data ?? []}
-          photoUri={photoUri}
-          onPhoto={(uri, base64) => {
-            setPhotoUri(uri);
-            set({ photo: base64 });
-          }}
-          onState={(s) => setValues((v) => chooseState(v, s))}
-          onClass={(c) => setValues((v) => chooseClass(v, c))}
-        />
-        <View style={styles.space} />
-      </ScrollView>
-      <Pressable accessibilityRole="button" onPress={submit} style={styles.submit}>
-        <Text style={styles.submitText}>Submit</Text>
-      </Pressable>
-    </View>
+    <FormFrame
+      title={`${p.name} Form`}
+      loading={(detail.isPending && detail.fetchStatus !== 'idle') || enrol.isPending}
+      onSubmit={() => form.submit(shown)}
+    >
+      <OlympiadFields
+        values={shown}
+        set={form.set}
+        flags={p.olympiadFormFields}
+        errors={form.errors}
+        states={states.data ?? []}
+        cities={values.stateId === undefined ? [] : (cities.data ?? [])}
+        classes={classes.data ?? []}
+        photoUri={form.photoUri}
+        onPhoto={form.onPhoto}
+        onState={(s) => form.setValues((v) => chooseState(v, s))}
+        onClass={(c) => form.setValues((v) => chooseClass(v, c))}
+      />
+    </FormFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.card },
-  scroll: { padding: 16 },
-  title: {
-    fontWeight: '700',
-    fontSize: 18,
-    textAlign: 'center',
-    textDecorationLine: 'underline',
-    color: colors.ink,
-  },
-  space: { height: 100 },
-  submit: { backgroundColor: colors.brand, padding: 14, alignItems: 'center' },
-  submitText: { color: colors.onDark, fontWeight: '700', fontSize: 16 },
-});

@@ -3,32 +3,34 @@
 import type { Fields } from '../../api/request';
 import type { FormFieldFlags, Id, NamedItem, ScholarshipClass, UserDetail } from '../../api/scholarship';
 import { calendarDayText } from '../../lib/dates';
-import { flagOn, type Flag, type FormErrors } from './enrolForm';
+import {
+  cityCheck,
+  empty,
+  firstFailing,
+  GENDER_CHECK,
+  PERSONAL_CHECKS,
+  SCHOOL_CHECK,
+  SELECT_CITY,
+  SELECT_STATE,
+  STATE_CHECK,
+  withoutUnset,
+  type Check,
+  type FormErrors,
+  type PersonalValues,
+} from './formChecks';
 
-export const SELECT_STATE = 'Select State';
-export const SELECT_CITY = 'Select City';
+export { SELECT_CITY, SELECT_STATE } from './formChecks';
 /** The city prompt once another state is chosen. */
 export const SELECT_NEW_CITY = 'Select your city';
 export const SELECT_CLASS = 'SelectClass';
 
 /** The form's values; `undefined` is a value never given (its key is left out of the body). */
-export interface OlympiadValues {
-  photo: string | null;
+export interface OlympiadValues extends PersonalValues {
   fullName: string;
-  fatherName: string;
   email: string;
-  mobile?: string;
-  alternateMobile?: string;
-  dob: string;
-  stateId?: Id;
-  stateText: string;
-  /** Left out until given; null from a change of state until a city is chosen. */
-  cityId?: Id | null;
-  cityText: string;
   gender?: string;
   classId: Id | null;
   classText: string;
-  school: string;
 }
 
 export const START_VALUES: OlympiadValues = {
@@ -99,59 +101,19 @@ export function chooseClass(v: OlympiadValues, c: ScholarshipClass): OlympiadVal
   return { ...v, classId: c.class_id, classText: c.class_name ?? '' };
 }
 
-const empty = (v: string | null | undefined) => v === null || v === undefined || v === '';
-const blank = (v: string | null | undefined) => empty(v) || (v ?? '').trim() === '';
-
-interface Check {
-  flag: Flag;
-  key: string;
-  message: string;
-  fails: (v: OlympiadValues) => boolean;
-}
-
 /** The checks in the order Submit runs them, each only while its flag is on. */
-export const OLYMPIAD_CHECKS: readonly Check[] = [
-  { flag: 'UPLOAD_PHOTO', key: 'profile_img', message: 'Upload your photo', fails: (v) => empty(v.photo) },
-  { flag: 'USER_NAME', key: 'user_name', message: 'Enter your name', fails: (v) => blank(v.fullName) },
-  {
-    flag: 'FATHERS_NAME',
-    key: 'father_name',
-    message: "Enter your Father's name",
-    fails: (v) => blank(v.fatherName),
-  },
-  { flag: 'EMAIL_ID', key: 'email', message: 'Enter your Email id', fails: (v) => blank(v.email) },
-  {
-    flag: 'MOBILE_NO',
-    key: 'mobile',
-    message: 'Invalid mobile number',
-    fails: (v) => empty(v.mobile) || (v.mobile ?? '').length < 10,
-  },
-  { flag: 'DOB', key: 'date', message: 'Select your Date of birth', fails: (v) => empty(v.dob) },
-  {
-    flag: 'STATE',
-    key: 'state',
-    message: 'Select your state',
-    fails: (v) => empty(v.stateText) || v.stateText === SELECT_STATE,
-  },
-  {
-    flag: 'CITY',
-    key: 'city',
-    message: 'Select your city',
-    fails: (v) => empty(v.cityText) || v.cityText === SELECT_CITY || v.cityText === SELECT_NEW_CITY,
-  },
-  { flag: 'GENDER', key: 'gender', message: 'Select your gender', fails: (v) => empty(v.gender) },
+export const OLYMPIAD_CHECKS: readonly Check<OlympiadValues>[] = [
+  ...PERSONAL_CHECKS,
+  STATE_CHECK,
+  cityCheck([SELECT_CITY, SELECT_NEW_CITY]),
+  GENDER_CHECK,
   {
     flag: 'COURSE',
     key: 'course',
     message: 'Select your class',
     fails: (v) => empty(v.classText) || v.classText === SELECT_CLASS,
   },
-  {
-    flag: 'SCHOOL_NAME',
-    key: 'school_name',
-    message: 'Enter your school name',
-    fails: (v) => empty(v.school),
-  },
+  SCHOOL_CHECK,
 ];
 
 /** The error keys the form shows, each under its field's place. */
@@ -162,8 +124,7 @@ export function firstOlympiadFailure(
   v: OlympiadValues,
   flags: FormFieldFlags | null | undefined,
 ): FormErrors | null {
-  const failed = OLYMPIAD_CHECKS.find((c) => flagOn(flags, c.flag) && c.fails(v));
-  return failed ? { [failed.key]: [failed.message] } : null;
+  return firstFailing(OLYMPIAD_CHECKS, v, flags);
 }
 
 /** The 17 fields in their order; a value never given is left out. */
@@ -171,7 +132,7 @@ export function olympiadBody(
   v: OlympiadValues,
   r: { userId: Id | null; token: string | null; olympiadId: Id },
 ): Fields {
-  const body: Fields = {
+  return withoutUnset({
     user_id: r.userId,
     token: r.token,
     contact_no: v.mobile,
@@ -189,9 +150,7 @@ export function olympiadBody(
     city_id: v.cityId,
     olympiad_id: r.olympiadId,
     photo: v.photo,
-  };
-  for (const key of Object.keys(body)) if (body[key] === undefined) delete body[key];
-  return body;
+  });
 }
 
 /** A fee type of 1, as a number or as text, is a paid olympiad. */
