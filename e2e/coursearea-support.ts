@@ -1,5 +1,4 @@
-// What the course journeys share: the seeded course student, the road to My Course and the hub,
-// and reading what a placeholder screen was opened with.
+// What the course journeys share: the seeded course student and the road to My Course and the hub.
 import type { Page } from 'playwright-core';
 
 import type { Journey } from './harness';
@@ -34,17 +33,6 @@ export async function openHub(j: Journey): Promise<void> {
   await button(j.page, 'Start Course').click();
   await button(j.page, 'Live Class').waitFor({ timeout: 20000 });
   await levels;
-}
-
-/** The parameters a placeholder screen shows, once the route named `route` is on view. */
-export async function placeholderParams(page: Page, route: string): Promise<Record<string, unknown>> {
-  await page
-    .getByLabel(`${route} screen`, { exact: true })
-    .locator('visible=true')
-    .first()
-    .waitFor({ timeout: 20000 });
-  const text = await page.getByTestId('placeholder-params').locator('visible=true').first().textContent();
-  return JSON.parse(text ?? '{}') as Record<string, unknown>;
 }
 
 /** Console errors other than pictures the service does not have. */
