@@ -22,6 +22,14 @@ export const quizColors = {
 
 export const quizStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: quizColors.background },
+  /** The strip across the top of a game screen. */
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    backgroundColor: quizColors.card,
+  },
   title: { fontFamily: fonts.bold, fontSize: 18, color: quizColors.text },
   text: { fontFamily: fonts.regular, fontSize: 14, color: quizColors.text },
   button: {
@@ -31,6 +39,16 @@ export const quizStyles = StyleSheet.create({
     paddingHorizontal: 24,
     alignItems: 'center',
     marginTop: 12,
+  },
+  /** A button held across the foot of the screen, its label and icon in a row. */
+  footButton: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    bottom: 16,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: 8,
   },
   buttonText: { fontFamily: fonts.bold, fontSize: 16, color: quizColors.buttonText },
   coinPill: {

@@ -1,11 +1,12 @@
 // The demo quiz: six fixed questions with their own clocks, coins, sounds, a shake and a vibration
 // for a wrong answer, and the coin burst for a right one. It talks to no server.
-import { Ionicons } from '@expo/vector-icons';
 import { Asset } from 'expo-asset';
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '../../components/feedback';
+import { ArrowButton } from '../../components/quiz/GameScreen';
+import { shakeOnce } from '../../components/quiz/gameMotion';
 import { navigate } from '../../navigation/rootNavigation';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { audio } from '../../platform/audio';
@@ -98,14 +99,7 @@ export default function QuizInviteStart({ route }: ScreenProps<'QuizInvite'>) {
       setBurst((b) => b + 1);
       playPackaged(COIN_DROP);
     } else {
-      shake.setValue(0);
-      // 0, +10, -10, +10, -10 over the first half of 500 ms, then still.
-      Animated.sequence([
-        ...[10, -10, 10, -10, 0].map((toValue) =>
-          Animated.timing(shake, { toValue, duration: 50, easing: Easing.linear, useNativeDriver: true }),
-        ),
-        Animated.delay(250),
-      ]).start(() => shake.setValue(0));
+      shakeOnce(shake, true);
       playPackaged(WRONG);
       vibration.vibrate();
     }
@@ -115,7 +109,7 @@ export default function QuizInviteStart({ route }: ScreenProps<'QuizInvite'>) {
     <View style={quizStyles.screen} accessibilityLabel="QuizInvite screen">
       <View style={styles.titleRow}>
         <Text style={styles.name}>{name}</Text>
-        <View style={styles.pill}>
+        <View style={quizStyles.coinPill}>
           <Image source={COIN} style={styles.coin} />
           <Text style={styles.pillText} accessibilityLabel={`Coins ${s.coins}`}>
             {s.coins}
@@ -127,15 +121,7 @@ export default function QuizInviteStart({ route }: ScreenProps<'QuizInvite'>) {
           <Ring seconds={10} size={75} onDone={toResult} label="Result in" />
           <LottieView source={loading} autoPlay loop style={styles.endArt} />
           <Text style={quizStyles.title}>Quiz Over !!!</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="See Result"
-            style={[quizStyles.button, styles.row]}
-            onPress={toResult}
-          >
-            <Text style={quizStyles.buttonText}>See Result</Text>
-            <Ionicons name="arrow-forward" size={18} color={quizColors.buttonText} />
-          </Pressable>
+          <ArrowButton label="See Result" onPress={toResult} style={styles.row} />
         </View>
       ) : question ? (
         <>
@@ -208,15 +194,11 @@ export default function QuizInviteStart({ route }: ScreenProps<'QuizInvite'>) {
               </View>
             ) : null}
           </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Next Question"
-            style={[quizStyles.button, styles.row, styles.next]}
+          <ArrowButton
+            label="Next Question"
             onPress={() => dispatch({ type: 'next' })}
-          >
-            <Text style={quizStyles.buttonText}>Next Question</Text>
-            <Ionicons name="arrow-forward" size={18} color={quizColors.buttonText} />
-          </Pressable>
+            style={[styles.row, styles.next]}
+          />
         </>
       ) : null}
     </View>
@@ -237,14 +219,6 @@ const styles = StyleSheet.create({
     fontSize: 18,
     textDecorationLine: 'underline',
     flex: 1,
-  },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 16,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    backgroundColor: quizColors.pink,
   },
   coin: { width: 18, height: 18, marginRight: 6 },
   pillText: { color: quizColors.text, fontFamily: fonts.bold },

@@ -7,9 +7,10 @@ import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from '
 import { useRoomBoardList, useRoomScoreMutation, type RoomScore } from '../../api/rooms';
 import confetti from '../../assets/lottie/confetti.json';
 import { OfflineStrip } from '../../components/feedback';
+import { ArrowButton } from '../../components/quiz/GameScreen';
+import { leaveGame } from '../../components/quiz/leave';
 import { quizColors, quizStyles } from '../../components/quiz/look';
 import { QuizSheet } from '../../components/quiz/QuizSheet';
-import { navigate } from '../../navigation/rootNavigation';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { audio, type SoundPlayer } from '../../platform/audio';
 import { useBackKey } from '../../platform/backKey';
@@ -87,17 +88,7 @@ export default function QuizLBMultiPlayer({ route }: ScreenProps<'QuizLBMultiPla
     };
   }, [firstPage, p, listIn]);
 
-  const onBack = () => {
-    if (isHost) {
-      navigate('QuizPage', {
-        name: p.name,
-        userId: p.userId ?? undefined,
-        classId: p.classId,
-        quizId: p.quizId ?? undefined,
-        userCoin: p.userCoin ?? undefined,
-      });
-    } else navigate('Quiz');
-  };
+  const onBack = () => leaveGame(isHost, p);
   useBackKey(() => {
     onBack();
     return true;
@@ -125,7 +116,7 @@ export default function QuizLBMultiPlayer({ route }: ScreenProps<'QuizLBMultiPla
   return (
     <View style={quizStyles.screen}>
       <OfflineStrip />
-      <View style={styles.header}>
+      <View style={quizStyles.header}>
         <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Go back" hitSlop={10}>
           <Ionicons name="arrow-back" size={22} color={quizColors.text} />
         </Pressable>
@@ -187,15 +178,13 @@ export default function QuizLBMultiPlayer({ route }: ScreenProps<'QuizLBMultiPla
         </ScrollView>
       )}
       {!loadingFirst ? (
-        <Pressable
+        <ArrowButton
+          label="View Result"
           onPress={onViewResult}
-          accessibilityRole="button"
-          accessibilityLabel="View Result"
-          style={[quizStyles.button, styles.result]}
-        >
-          <Text style={quizStyles.buttonText}>View Result</Text>
-          <Ionicons name="arrow-forward-circle" size={20} color={quizColors.buttonText} />
-        </Pressable>
+          style={quizStyles.footButton}
+          icon="arrow-forward-circle"
+          iconSize={20}
+        />
       ) : null}
       {confettiOn ? (
         <View style={styles.confetti} pointerEvents="none">
@@ -224,13 +213,6 @@ export default function QuizLBMultiPlayer({ route }: ScreenProps<'QuizLBMultiPla
 }
 
 const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    padding: 12,
-    backgroundColor: quizColors.card,
-  },
   body: { padding: 16, paddingBottom: 100 },
   podium: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'flex-end', minHeight: 180 },
   place: { width: 100, alignItems: 'center', gap: 4 },
@@ -269,15 +251,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#ffffff',
   },
   moreText: { fontFamily: fonts.bold, color: quizColors.sheetText },
-  result: {
-    position: 'absolute',
-    left: 16,
-    right: 16,
-    bottom: 16,
-    flexDirection: 'row',
-    justifyContent: 'center',
-    gap: 8,
-  },
   confetti: { ...StyleSheet.absoluteFill },
   full: { width: '100%', height: '100%' },
   panelTitle: {

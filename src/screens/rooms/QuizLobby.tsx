@@ -18,6 +18,7 @@ import {
 import { playerInQuiz, roomQuestionSet } from '../../api/rooms';
 import { Dialog } from '../../components/Dialog';
 import { showAlert, showToast } from '../../components/feedback';
+import { ArrowButton } from '../../components/quiz/GameScreen';
 import { quizColors, quizStyles } from '../../components/quiz/look';
 import { fetchBase64 } from '../../lib/fetchBase64';
 import { coinOf } from '../../lib/quiz/records';
@@ -428,15 +429,7 @@ export default function QuizLobby({ route, navigation }: ScreenProps<'QuizLobby'
         {hostLobby ? (
           <>
             <Text style={[quizStyles.text, styles.center]}>Share this code with your friends</Text>
-            <Pressable
-              onPress={onInvite}
-              accessibilityRole="button"
-              accessibilityLabel="Invite Friends"
-              style={[quizStyles.button, styles.row]}
-            >
-              <Text style={quizStyles.buttonText}>Invite Friends</Text>
-              <Ionicons name="share-social" size={18} color={quizColors.buttonText} />
-            </Pressable>
+            <ArrowButton label="Invite Friends" onPress={onInvite} style={styles.row} icon="share-social" />
           </>
         ) : (
           <Text style={[quizStyles.text, styles.center]}>waiting for host to start the game...</Text>
@@ -497,15 +490,7 @@ export default function QuizLobby({ route, navigation }: ScreenProps<'QuizLobby'
           )}
         </ScrollView>
         {iAmHost && room.players.length >= 1 ? (
-          <Pressable
-            onPress={onStart}
-            accessibilityRole="button"
-            accessibilityLabel="START GAME"
-            style={[quizStyles.button, styles.row, styles.start]}
-          >
-            <Text style={quizStyles.buttonText}>START GAME</Text>
-            <Ionicons name="arrow-forward" size={18} color={quizColors.buttonText} />
-          </Pressable>
+          <ArrowButton label="START GAME" onPress={onStart} style={[styles.row, styles.start]} />
         ) : null}
       </Animated.View>
       <Dialog visible={wait !== null} label="Waiting for the host" onRequestClose={() => undefined}>

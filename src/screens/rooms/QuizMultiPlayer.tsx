@@ -1,12 +1,10 @@
 // The room game: the room's questions by the rules solo play keeps, each answer saved with the
 // room's code and followed by the room's live ranking; the waiting view, End Game for the host,
 // the room's endings and one hand-over to the room board.
-import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
-  Easing,
   LayoutAnimation,
   Pressable,
   ScrollView,
@@ -16,19 +14,24 @@ import {
 } from 'react-native';
 
 import { saveRoomAnswer } from '../../api/rooms';
-import coinBurst from '../../assets/lottie/coinBurst.json';
-import { Dialog } from '../../components/Dialog';
 import { showAlert } from '../../components/feedback';
-import { QuestionRing, RollingNumber } from '../../components/quiz/GamePieces';
-import { quizColors, quizStyles } from '../../components/quiz/look';
-import { QuizSheet, SwitchRow } from '../../components/quiz/QuizSheet';
-import { useGameSounds } from '../../components/quiz/useGameSounds';
 import {
-  gameStep,
+  ArrowButton,
+  CoinBurst,
+  GameHeader,
+  GameOverlay,
+  GameSoundSheet,
+  QuestionView,
+  TimeUpRing,
+} from '../../components/quiz/GameScreen';
+import { quizColors, quizStyles } from '../../components/quiz/look';
+import { useGameSounds } from '../../components/quiz/useGameSounds';
+import { shakeOnce, useGameDispatch } from '../../components/quiz/gameMotion';
+import { leaveGame } from '../../components/quiz/leave';
+import {
   isDone,
   kindOf,
   startGame,
-  TIME_UP_SECONDS,
   type GameAction,
   type GameEffect,
   type GameState,
@@ -38,7 +41,6 @@ import { soundControls } from '../../lib/quiz/records';
 import { navigate } from '../../navigation/rootNavigation';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { useBackKey } from '../../platform/backKey';
-import LottieView from '../../platform/lottie';
 import { vibration } from '../../platform/vibration';
 import { fonts } from '../../theme';
 import { hasValue, reJoinPayload, type RoomConnection } from './socket';
@@ -53,7 +55,6 @@ import {
   roomSaveOf,
   type PlayerRank,
 } from './play';
-import { QuestionView } from './QuestionView';
 import { RankCard } from './RankCard';
 import { RankList } from './RankList';
 import { useRoomConnection } from './useRoomConnection';
@@ -287,18 +288,7 @@ export default function QuizMultiPlayer({ route }: ScreenProps<'QuizMultiPlayer'
           );
           return;
         case 'wrong':
-          shake.setValue(0);
-          Animated.sequence([
-            ...[10, -10, 10, -10, 0].map((toValue) =>
-              Animated.timing(shake, {
-                toValue,
-                duration: 50,
-                easing: Easing.linear,
-                useNativeDriver: false,
-              }),
-            ),
-            Animated.delay(250),
-          ]).start(() => shake.setValue(0));
+          shakeOnce(shake, false);
           if (enableSE && controls.effectsRow) sounds.playWrongSound();
           vibration.vibrate();
           afterAnswer(false, 0, { hideBubble: () => undefined, addOne: () => undefined, moveOn }, timing);
@@ -311,15 +301,7 @@ export default function QuizMultiPlayer({ route }: ScreenProps<'QuizMultiPlayer'
     [save, enableSE, controls.effectsRow, sounds, p.coin, p.enableRead, moveOn, timing, shake],
   );
 
-  const dispatch = useCallback(
-    (action: GameAction) => {
-      const r = gameStep(gameRef.current, action);
-      gameRef.current = r.state;
-      setGame(r.state);
-      r.effects.forEach(run);
-    },
-    [run],
-  );
+  const dispatch = useGameDispatch(gameRef, setGame, run);
   useEffect(() => {
     dispatchRef.current = dispatch;
   });
@@ -338,15 +320,7 @@ export default function QuizMultiPlayer({ route }: ScreenProps<'QuizMultiPlayer'
   };
   const goOut = () => {
     stops();
-    if (isHost) {
-      navigate('QuizPage', {
-        name: p.name,
-        userId: p.userId ?? undefined,
-        classId: p.classId,
-        quizId: p.quizId ?? undefined,
-        userCoin: p.userCoin ?? undefined,
-      });
-    } else navigate('Quiz');
+    leaveGame(isHost, p);
   };
   const onLeave = () => {
     const c = connRef.current;
@@ -405,41 +379,24 @@ export default function QuizMultiPlayer({ route }: ScreenProps<'QuizMultiPlayer'
 
   return (
     <View style={quizStyles.screen}>
-      <View style={styles.header}>
-        <Text style={[quizStyles.title, styles.headerTitle]} numberOfLines={1}>
-          {p.name}
-        </Text>
-        {controls.icon ? (
-          <Pressable
-            onPress={() => setSheet(true)}
-            hitSlop={15}
-            accessibilityRole="button"
-            accessibilityLabel="Game Settings"
-          >
-            <Ionicons name="volume-high" size={18} color="#fff" />
-          </Pressable>
-        ) : null}
-        <View style={quizStyles.coinPill} accessibilityLabel={`Coins ${coins}`}>
-          <Text style={styles.coinIcon}>●</Text>
-          <RollingNumber value={coins} style={styles.coinText} />
-        </View>
-      </View>
+      <GameHeader
+        name={p.name}
+        showSettings={controls.icon}
+        onSettings={() => setSheet(true)}
+        coins={coins}
+      />
 
       {isDone(game) ? (
         <ScrollView contentContainerStyle={styles.body}>
           <RankList rows={ranks} userId={p.userId} />
           <Text style={[quizStyles.text, styles.center]}>Please wait for others to complete the game</Text>
           {isHost ? (
-            <Pressable
+            <ArrowButton
+              label="End Game"
               onPress={onEndGame}
+              style={[styles.row, isDisableEnd && styles.disabled]}
               disabled={isDisableEnd}
-              accessibilityRole="button"
-              accessibilityLabel="End Game"
-              style={[quizStyles.button, styles.row, isDisableEnd && styles.disabled]}
-            >
-              <Text style={quizStyles.buttonText}>End Game</Text>
-              <Ionicons name="arrow-forward" size={18} color={quizColors.buttonText} />
-            </Pressable>
+            />
           ) : null}
         </ScrollView>
       ) : showC ? (
@@ -459,23 +416,20 @@ export default function QuizMultiPlayer({ route }: ScreenProps<'QuizMultiPlayer'
             if (p.enableRead) sounds.stopSpeech();
             dispatch({ type: 'submit' });
           }}
-          onSkip={!p.enableTimer && kind === 'other' ? onSkip : undefined}
-        />
+          bodyStyle={styles.questionBody}
+        >
+          {!p.enableTimer && kind === 'other' ? (
+            <Pressable accessibilityRole="button" style={[quizStyles.button, styles.skip]} onPress={onSkip}>
+              <Text style={quizStyles.buttonText}>Skip</Text>
+            </Pressable>
+          ) : null}
+        </QuestionView>
       ) : null}
-      {game.answerCorrect && !showC && !isDone(game) ? (
-        <View style={styles.burst} pointerEvents="none">
-          <LottieView key={burst} source={coinBurst} autoPlay loop={false} speed={1} style={styles.full} />
-        </View>
-      ) : null}
+      {game.answerCorrect && !showC && !isDone(game) ? <CoinBurst burstKey={burst} /> : null}
 
       <Overlay visible={game.showModal && !isDone(game) && !handed} label="Time's Up !">
         <Text style={styles.modalTitle}>Time&apos;s Up !</Text>
-        <QuestionRing
-          left={game.modalLeft}
-          total={TIME_UP_SECONDS}
-          size={75}
-          textColor={quizColors.sheetText}
-        />
+        <TimeUpRing left={game.modalLeft} />
       </Overlay>
       <Overlay visible={modalVisible && !handed} label="No Internet Access">
         <Text style={styles.modalTitle}>No Internet Access</Text>
@@ -498,30 +452,17 @@ export default function QuizMultiPlayer({ route }: ScreenProps<'QuizMultiPlayer'
         </View>
       </Overlay>
 
-      <QuizSheet visible={sheet} title="Game Settings" share={0.4} onClose={() => setSheet(false)}>
-        {controls.effectsRow ? (
-          <SwitchRow
-            label="Sound Effects"
-            value={enableSE}
-            disabled={isMutedDisable}
-            onChange={() => {
-              setEnableSE((v) => !v);
-              lockSwitches();
-            }}
-          />
-        ) : null}
-        {controls.bgRow ? (
-          <SwitchRow
-            label="Background Sound"
-            value={enableBg}
-            disabled={isMutedDisable}
-            onChange={() => {
-              setEnableBg((v) => !v);
-              lockSwitches();
-            }}
-          />
-        ) : null}
-      </QuizSheet>
+      <GameSoundSheet
+        visible={sheet}
+        onClose={() => setSheet(false)}
+        controls={controls}
+        effects={enableSE}
+        background={enableBg}
+        disabled={isMutedDisable}
+        setEffects={setEnableSE}
+        setBackground={setEnableBg}
+        onChange={lockSwitches}
+      />
     </View>
   );
 }
@@ -536,45 +477,20 @@ function Overlay({
   children: React.ReactNode;
 }) {
   return (
-    <Dialog visible={visible} label={label} onRequestClose={() => undefined}>
-      <View style={styles.modalBack}>
-        <View style={styles.modal}>{children}</View>
-      </View>
-    </Dialog>
+    <GameOverlay visible={visible} label={label} cardStyle={styles.modal}>
+      {children}
+    </GameOverlay>
   );
 }
 
 const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    padding: 12,
-    backgroundColor: quizColors.card,
-  },
-  headerTitle: { flex: 1 },
-  coinIcon: { color: quizColors.coinPill, marginRight: 4 },
-  coinText: { fontFamily: fonts.bold, color: quizColors.text },
   body: { padding: 16, gap: 12 },
+  questionBody: { paddingBottom: 40 },
+  skip: { marginTop: 16 },
   center: { textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   disabled: { opacity: 0.5 },
-  burst: { ...StyleSheet.absoluteFill, top: 60 },
-  full: { width: '100%' },
-  modalBack: {
-    flex: 1,
-    backgroundColor: quizColors.backdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  modal: {
-    backgroundColor: quizColors.sheet,
-    borderRadius: 16,
-    padding: 24,
-    alignItems: 'center',
-    width: '80%',
-    gap: 12,
-  },
+  modal: { gap: 12 },
   modalTitle: { fontFamily: fonts.bold, fontSize: 20, color: quizColors.sheetText },
   modalText: { fontFamily: fonts.regular, color: quizColors.sheetText },
 });

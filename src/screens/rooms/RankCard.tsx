@@ -1,10 +1,10 @@
 // The live rank card between two questions: a bar that fills in 100 steps of 10 ms and stands
 // still while a finger rests on the card, then the next question.
-import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { quizColors, quizStyles } from '../../components/quiz/look';
+import { ArrowButton } from '../../components/quiz/GameScreen';
+import { quizColors } from '../../components/quiz/look';
 import { RANK_CARD_STEPS, RANK_CARD_STEP_MS, type PlayerRank } from './play';
 import { RankList } from './RankList';
 
@@ -66,15 +66,7 @@ export function RankCard({
           <RankList rows={rows} userId={userId} />
         </ScrollView>
       </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Next Question"
-        style={[quizStyles.button, styles.next]}
-        onPress={end}
-      >
-        <Text style={quizStyles.buttonText}>Next Question</Text>
-        <Ionicons name="arrow-forward" size={18} color={quizColors.buttonText} />
-      </Pressable>
+      <ArrowButton label="Next Question" onPress={end} style={styles.next} />
     </Animated.View>
   );
 }
