@@ -37,10 +37,16 @@ test("the server's e-mail error shows under the field; failed sends keep the val
 
     // The reply is lost after the enrolment is recorded; sending again records nothing more.
     j.fault('enroll-now', { mode: 'abort', after: true, times: 1 });
-    await confirm(j);
     const done = page.getByText('You have successfully enrolled for Orbilo Talent Search 2027.');
-    await done.or(page.getByLabel("Father's Name")).locator('visible=true').first().waitFor();
-    if (!(await done.isVisible())) await confirm(j);
+    // A lost reply changes nothing on the form, so wait for the request itself to end one way or
+    // the other before sending again.
+    const lost = page
+      .waitForEvent('requestfailed', { predicate: (r) => r.url().includes('enroll-now'), timeout: 30000 })
+      .then(() => 'lost' as const)
+      .catch(() => 'no failure' as const);
+    await confirm(j);
+    const outcome = await Promise.race([lost, done.waitFor({ timeout: 30000 }).then(() => 'done' as const)]);
+    if (outcome === 'lost') await confirm(j);
     await done.waitFor();
     const rows = j.standIn.db
       .prepare('SELECT COUNT(*) AS n FROM scholarship_enrolments WHERE scholarship_id = 501 AND user_id = 1')
