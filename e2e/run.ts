@@ -27,7 +27,9 @@ const files = args.length
   : fs
       .readdirSync(__dirname)
       .filter((f) => f.endsWith('.e2e.ts'))
-      .sort()
+      // The fault runs take minutes each: started first, they end beside the short journeys
+      // instead of after them.
+      .sort((a, b) => Number(/fault/.test(b)) - Number(/fault/.test(a)) || a.localeCompare(b))
       .map((f) => path.join('e2e', f));
 
 const reporters = ['--test-reporter=spec', '--test-reporter-destination=stdout'];
