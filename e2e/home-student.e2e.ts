@@ -1,13 +1,22 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { closeBrowser, journey } from './harness';
+import { closeBrowser, journey, type Journey } from './harness';
 import { buttonNames, openAsStudent, realErrors, sectionsInOrder } from './home-support';
 
 after(closeBrowser);
 
-const params = async (j: { page: import('playwright-core').Page }) =>
-  (await j.page.getByTestId('placeholder-params').innerText()).replace(/\s+/g, ' ');
+/** Waits until the stand-in has heard `op` with what `match` looks for. */
+async function untilCalled(j: Journey, op: string, match: (input: Record<string, unknown>) => boolean) {
+  const start = Date.now();
+  while (!j.calls(op).some((input) => match(input as Record<string, unknown>))) {
+    assert.ok(
+      Date.now() - start < 20000,
+      `${op} was asked for; last heard: ${JSON.stringify(j.standIn.ctx.calls.slice(-4))}`,
+    );
+    await j.page.waitForTimeout(100);
+  }
+}
 
 test('a student sees every section in order with the seeded content, and the tiles lead on', () =>
   journey('home student', async (j) => {
@@ -93,15 +102,12 @@ test('a student sees every section in order with the seeded content, and the til
     // A subject opens its chapters with the chapter test type; a full-test tile the test list.
     await page.getByTestId('section-subjects').getByRole('button', { name: 'Mathematics' }).click();
     await page.getByText(`Hello, Aarav Sharma`).waitFor({ state: 'hidden' });
-    if (await page.getByTestId('placeholder-params').count()) {
-      const chapterParams = await params(j);
-      for (const bit of ['101', 'CHAPTER_TEST', 'Home']) assert.ok(chapterParams.includes(bit), bit);
-    }
+    await page.getByRole('button', { name: 'Real Numbers' }).first().waitFor({ timeout: 20000 });
+    await untilCalled(j, 'chapter-list', (input) => input.subject_id === '101');
     await page.goBack();
     await page.getByTestId('section-tests').getByRole('button', { name: 'Full Test' }).click();
     await page.getByText(`Hello, Aarav Sharma`).waitFor({ state: 'hidden' });
-    if (await page.getByTestId('placeholder-params').count())
-      assert.ok((await params(j)).includes('FULL_TEST'));
+    await untilCalled(j, 'full-test-list', (input) => input.page === '1');
     await page.goBack();
     await page.getByText(`Hello, Aarav Sharma`).waitFor();
 

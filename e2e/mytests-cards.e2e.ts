@@ -51,7 +51,6 @@ test('the drawer opens My Tests: labels, counts, Practice only where allowed, a 
     await cardButton(page, 'See Result', 'Mathematics – Sunday Live Test').click();
     await page.waitForTimeout(500);
     assert.equal(await page.getByRole('heading', { name: 'My Tests' }).count(), 1);
-    assert.equal(await page.getByText('This screen is on its way.').count(), 0);
 
     // A started live test whose window has ended reads Resume Test, like its action.
     await scrollToEnd(page);

@@ -6,11 +6,13 @@ import { signInAs } from './helpers/account';
 
 after(closeBrowser);
 
-/** While the area's own screen is not there yet, its placeholder shows the route and parameters. */
-async function placeholderParams(j: Journey, route: string): Promise<string | null> {
-  const screen = j.page.getByLabel(`${route} screen`);
-  if (!(await screen.count())) return null;
-  return screen.getByTestId('placeholder-params').innerText();
+/** Waits until the stand-in has heard `op`, optionally with `match` among its fields. */
+async function heard(j: Journey, op: string, match: (c: Record<string, unknown>) => boolean = () => true) {
+  const start = Date.now();
+  while (!j.calls(op).some(match)) {
+    assert.ok(Date.now() - start < 20000, `${op} was asked for`);
+    await j.page.waitForTimeout(100);
+  }
 }
 
 /** Opens the link as a cold start: its target shows at once, without the splash. */
@@ -32,8 +34,7 @@ test('"/quiz" opens the quiz home directly', () =>
     await signInAs(j, '9000000001', 'Student@123');
     j.standIn.ctx.calls.length = 0;
     await openLink(j, '/quiz', '/quiz', 'QuizHome');
-    const params = await placeholderParams(j, 'QuizHome');
-    if (params !== null) assert.equal(params, 'No parameters');
+    await heard(j, 'dashboard-Quiz-list');
     await j.checkA11y('the quiz home link');
   }));
 
@@ -41,8 +42,7 @@ test('"/ask" opens Recent Questions', () =>
   journey('push link ask', async (j) => {
     // Recent Questions' own address is "/qa": the address follows the route the link opened.
     await openLink(j, '/ask', '/qa', 'Recent Questions');
-    const params = await placeholderParams(j, 'RecentQuestions');
-    if (params !== null) assert.equal(params, 'No parameters');
+    await heard(j, 'qa-question-lists');
     await j.checkA11y('recent questions from a link');
   }));
 
@@ -55,15 +55,15 @@ test('"/123/my-title" opens the question with its id and title', () =>
     await j.page.waitForTimeout(800);
     j.standIn.ctx.calls.length = 0;
     await openLink(j, '/123/my-title', '/123/my-title', 'QuestionDetails');
-    const params = await placeholderParams(j, 'QuestionDetails');
-    if (params !== null) assert.deepEqual(JSON.parse(params), { questionId: '123', title: 'my-title' });
+    await heard(j, 'qa-question-detail', (c) => c.question_id === '123');
     await j.checkA11y('a question from a link');
 
     // A title with escapes keeps its address as it came, so a reload opens the same question.
     await openLink(j, '/5/ohm%27s%20law', '/5/ohm%27s%20law', 'QuestionDetails');
+    await heard(j, 'qa-question-detail', (c) => c.question_id === '5');
+    j.standIn.ctx.calls.length = 0;
     await j.page.reload();
     await j.page.waitForTimeout(1500);
     assert.equal(new URL(j.page.url()).pathname, '/5/ohm%27s%20law');
-    const again = await placeholderParams(j, 'QuestionDetails');
-    if (again !== null) assert.deepEqual(JSON.parse(again), { questionId: '5', title: 'ohm%27s%20law' });
+    await heard(j, 'qa-question-detail', (c) => c.question_id === '5');
   }));

@@ -35,36 +35,17 @@ test('a question with no results says so, and asking opens the form filled with 
       .locator('visible=true')
       .first()
       .waitFor({ timeout: 30000 });
-    const placeholder = page.getByTestId('placeholder-params');
-    if (await placeholder.count()) {
-      const params = JSON.parse(await placeholder.innerText()) as Record<string, unknown>;
-      assert.deepEqual(params, {
-        postId: '',
-        titleTxt: QUERY,
-        content: QUERY,
-        category_id: '',
-        category_name: '',
-        subject_id: '',
-        subject_name: '',
-        chapter_id: '',
-        chapter_name: '',
-        topic_id: '',
-        topic_name: '',
-        tags: [],
-      });
-    } else {
-      // The form itself: its title holds the question.
-      await page.locator(`input[value="${QUERY}"], textarea`).locator('visible=true').first().waitFor();
-      assert.ok(
-        await page.evaluate(
-          (q) =>
-            [...document.querySelectorAll('input, textarea')].some(
-              (e) => (e as HTMLInputElement).value === q,
-            ),
-          QUERY,
-        ),
-      );
-    }
+    // The form itself: its title holds the question.
+    await page.locator(`input[value="${QUERY}"], textarea`).locator('visible=true').first().waitFor();
+    assert.ok(
+      await page.evaluate(
+        (q) =>
+          [...document.querySelectorAll('input, textarea')].some((e) => (e as HTMLInputElement).value === q),
+        QUERY,
+      ),
+    );
+    // And the body holds it too.
+    await page.locator('[contenteditable="true"]', { hasText: QUERY }).first().waitFor({ timeout: 20000 });
   }));
 
 test('a guest who asks from the scan tab signs in first', () =>
