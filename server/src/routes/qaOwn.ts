@@ -13,7 +13,9 @@ import {
   displayTime,
   netVotes,
   qaUserOf,
+  seedPosts,
   type PostRow,
+  type SeedPost,
 } from './qaStore';
 
 const PAGE = 10;
@@ -47,21 +49,6 @@ interface OwnSeed {
   favorites: { userid: number; postid: number }[];
 }
 
-interface SeedPost {
-  postid: number;
-  parentid?: number;
-  userid: number;
-  title?: string;
-  content: string;
-  tags?: string[];
-  categoryid?: number;
-  class_id?: number | null;
-  hidden: number;
-  views?: number;
-  base_votes?: number;
-  minutes_ago: number;
-}
-
 function seedOwn(db: Db): void {
   seedOnce(db, 'qa-own', () => {
     const seed = readSeed<OwnSeed>('qa-own.json');
@@ -71,31 +58,7 @@ function seedOwn(db: Db): void {
     );
     for (const u of seed.users) addUser.run({ avatar: null, ...u });
     const now = Date.now();
-    const add = db.prepare(
-      `INSERT INTO qa_posts (postid, type, parentid, userid, title, content, tags, categoryid, class_id,
-         hidden, views, base_votes, created_at)
-       VALUES (@postid, @type, @parentid, @userid, @title, @content, @tags, @categoryid, @class_id,
-         @hidden, @views, @base_votes, @created_at)`,
-    );
-    const put = (type: 'Q' | 'A' | 'C', p: SeedPost) =>
-      add.run({
-        postid: p.postid,
-        type,
-        parentid: p.parentid ?? null,
-        userid: p.userid,
-        title: p.title ?? null,
-        content: p.content,
-        tags: JSON.stringify(p.tags ?? []),
-        categoryid: p.categoryid ?? null,
-        class_id: p.class_id ?? null,
-        hidden: p.hidden,
-        views: p.views ?? 0,
-        base_votes: p.base_votes ?? 0,
-        created_at: now - p.minutes_ago * 60_000,
-      });
-    for (const q of seed.questions) put('Q', q);
-    for (const a of seed.answers) put('A', a);
-    for (const c of seed.comments) put('C', c);
+    seedPosts(db, seed);
     const fav = db.prepare('INSERT OR IGNORE INTO qa_favorites (userid, postid) VALUES (?, ?)');
     for (const f of seed.favorites) fav.run(f.userid, f.postid);
     const block = db.prepare('INSERT OR IGNORE INTO qa_blocks (userid, blocked, at) VALUES (?, ?, ?)');

@@ -26,7 +26,7 @@ export interface PostRow {
   updated_at: number | null;
 }
 
-interface SeedPost {
+export interface SeedPost {
   postid: number;
   parentid?: number;
   userid: number;
@@ -88,34 +88,42 @@ export function seedQa(db: Db): void {
     const posts = readSeed<{ questions: SeedPost[]; answers: SeedPost[]; comments: SeedPost[] }>(
       'qa-posts.json',
     );
-    const now = Date.now();
-    const add = db.prepare(
-      `INSERT INTO qa_posts (postid, type, parentid, userid, title, content, tags, categoryid, class_id,
-         selchildid, hidden, views, base_votes, created_at)
-       VALUES (@postid, @type, @parentid, @userid, @title, @content, @tags, @categoryid, @class_id,
-         @selchildid, @hidden, @views, @base_votes, @created_at)`,
-    );
-    const put = (type: PostType, p: SeedPost) =>
-      add.run({
-        postid: p.postid,
-        type,
-        parentid: p.parentid ?? null,
-        userid: p.userid,
-        title: p.title ?? null,
-        content: p.content,
-        tags: JSON.stringify(p.tags ?? []),
-        categoryid: p.categoryid ?? null,
-        class_id: p.class_id ?? null,
-        selchildid: p.selchildid ?? null,
-        hidden: p.hidden,
-        views: p.views ?? 0,
-        base_votes: p.base_votes ?? 0,
-        created_at: now - p.minutes_ago * 60_000,
-      });
-    for (const q of posts.questions) put('Q', q);
-    for (const a of posts.answers) put('A', a);
-    for (const c of posts.comments) put('C', c);
+    seedPosts(db, posts);
   });
+}
+
+/** Seeded questions, answers and comments, dated back from now by their `minutes_ago`. */
+export function seedPosts(
+  db: Db,
+  posts: { questions: SeedPost[]; answers: SeedPost[]; comments: SeedPost[] },
+): void {
+  const now = Date.now();
+  const add = db.prepare(
+    `INSERT INTO qa_posts (postid, type, parentid, userid, title, content, tags, categoryid, class_id,
+       selchildid, hidden, views, base_votes, created_at)
+     VALUES (@postid, @type, @parentid, @userid, @title, @content, @tags, @categoryid, @class_id,
+       @selchildid, @hidden, @views, @base_votes, @created_at)`,
+  );
+  const put = (type: PostType, p: SeedPost) =>
+    add.run({
+      postid: p.postid,
+      type,
+      parentid: p.parentid ?? null,
+      userid: p.userid,
+      title: p.title ?? null,
+      content: p.content,
+      tags: JSON.stringify(p.tags ?? []),
+      categoryid: p.categoryid ?? null,
+      class_id: p.class_id ?? null,
+      selchildid: p.selchildid ?? null,
+      hidden: p.hidden,
+      views: p.views ?? 0,
+      base_votes: p.base_votes ?? 0,
+      created_at: now - p.minutes_ago * 60_000,
+    });
+  for (const q of posts.questions) put('Q', q);
+  for (const a of posts.answers) put('A', a);
+  for (const c of posts.comments) put('C', c);
 }
 
 /** A board user for every signed-in account, made on first use. */
