@@ -22,6 +22,10 @@ test('a cold start shows the splash, posts the token once, and a reload posts no
     assert.equal(posts[0].user_id, null);
     assert.match(String(posts[0].fcm_token), /^[A-Za-z0-9_-]{32}$/);
     assert.ok(posts[0].device_id, 'the device id arrived within the wait');
+    // The dashboard is drawn ahead while the splash waits, but asks for nothing before the post.
+    const order = j.standIn.ctx.calls.map((c) => c.path);
+    assert.equal(order[0], 'user-token', `first call: ${order.join(', ')}`);
+    assert.ok(order.length > 1, 'the dashboard asked for its sections after the post');
 
     await page.reload();
     await page.getByTestId('splash').waitFor();

@@ -65,7 +65,7 @@ function componentFor(name: string) {
   }
   if (name === 'HomeDrawer') {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    return () => require('./DrawerStackScreen').default;
+    return () => require('./HomeDrawerScreen').default;
   }
   return screenFor(name);
 }

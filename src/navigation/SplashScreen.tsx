@@ -10,7 +10,7 @@ import { localNotificationService } from '../services/localNotifications';
 import { fcmService, type PushMessage } from '../services/push';
 import { readSession, STORE_KEYS } from '../services/session';
 import { prefetchScreens } from './screenFor';
-import { SplashView } from './SplashView';
+import { SplashView, splashOnScreenMs } from './SplashView';
 
 export const SPLASH_WAIT_MS = 750;
 /** The token post gets this long before the app goes on without it. */
@@ -69,18 +69,25 @@ export async function postTokenIfChanged({
   }
 }
 
+type SplashNavigation = {
+  replace: (name: 'HomeDrawer') => void;
+  preload?: (name: 'HomeDrawer') => void;
+};
+
 /**
- * On the web the drawer, its tabs and the dashboard set up their modules while the splash waits, so
- * the hand-over only draws them. Nothing is drawn or asked for here.
+ * On the web the drawer, its tabs and the dashboard are drawn out of sight while the splash waits
+ * (the drawer's screen holds them hidden, running none of their effects, until it is shown), so the
+ * hand-over only reveals them. Nothing is asked of the server here.
  */
-function readyHomeDrawer() {
+function readyHomeDrawer(navigation: SplashNavigation) {
   if (Platform.OS !== 'web') return;
   /* eslint-disable @typescript-eslint/no-require-imports */
-  require('./DrawerStackScreen');
+  require('./HomeDrawerScreen');
   require('./MainTabScreen');
   require('./HomeStackScreen');
   /* eslint-enable @typescript-eslint/no-require-imports */
   prefetchScreens(['Home']);
+  navigation.preload?.('HomeDrawer');
 }
 
 function showForeground(message: PushMessage) {
@@ -94,11 +101,51 @@ function showForeground(message: PushMessage) {
   );
 }
 
-export default function SplashScreen({
-  navigation,
-}: {
-  navigation: { replace: (name: 'HomeDrawer') => void };
-}) {
+/**
+ * When the splash hands over. It waits 750 ms; on the web it is drawn by the start page before this
+ * screen exists, so that time counts too, once the token has arrived: the registration still has
+ * the whole 750 ms to learn it, and without one the splash waits its 750 ms from here.
+ */
+export function startSplashWait(onScreenMs: number, fire: () => void) {
+  let shownLong = false;
+  let haveToken = false;
+  let done = false;
+  const go = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(full);
+    clearTimeout(shown);
+    fire();
+  };
+  const full = setTimeout(go, SPLASH_WAIT_MS);
+  const shown =
+    onScreenMs > 0
+      ? setTimeout(
+          () => {
+            shownLong = true;
+            if (haveToken) go();
+          },
+          Math.max(0, SPLASH_WAIT_MS - onScreenMs),
+        )
+      : undefined;
+  return {
+    tokenArrived() {
+      haveToken = true;
+      if (shownLong) go();
+    },
+    /** The wait has ended: a token that arrives after this is not posted. */
+    get ended() {
+      return done;
+    },
+    cancel() {
+      done = true;
+      clearTimeout(full);
+      clearTimeout(shown);
+    },
+  };
+}
+
+export default function SplashScreen({ navigation }: { navigation: SplashNavigation }) {
   useEffect(() => {
     let alive = true;
     let received: string | null = null;
@@ -110,25 +157,28 @@ export default function SplashScreen({
       })
       .catch(() => undefined);
 
+    const wait = startSplashWait(splashOnScreenMs(), () => {
+      void postTokenIfChanged({ received, deviceId, appVersion }).finally(() => {
+        if (alive) navigation.replace('HomeDrawer');
+      });
+    });
+
     fcmService.register(
       (token) => {
+        if (wait.ended) return;
         received = token;
+        wait.tokenArrived();
       },
       showForeground,
       () => undefined,
       'splash',
     );
 
-    const warm = setTimeout(readyHomeDrawer, 0);
-    const timer = setTimeout(() => {
-      void postTokenIfChanged({ received, deviceId, appVersion }).finally(() => {
-        if (alive) navigation.replace('HomeDrawer');
-      });
-    }, SPLASH_WAIT_MS);
+    const warm = setTimeout(() => readyHomeDrawer(navigation), 0);
     return () => {
       alive = false;
       clearTimeout(warm);
-      clearTimeout(timer);
+      wait.cancel();
     };
   }, [navigation]);
 

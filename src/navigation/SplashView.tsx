@@ -27,6 +27,11 @@ function bounceIn() {
   return bounce;
 }
 
+/** On the phone the splash is drawn as its screen is created, so none of its wait has gone by. */
+export function splashOnScreenMs(): number {
+  return 0;
+}
+
 export function SplashView({ onBackgroundShown }: { onBackgroundShown?: () => void }) {
   const { width, height } = useWindowDimensions();
   const anim = bounceIn();

@@ -25,6 +25,11 @@ const KEYFRAMES = `
 // animation where the first one has got to.
 let startedAt: number | null = null;
 
+/** How long the splash has been on screen: it is first drawn by the start page, before the app's script. */
+export function splashOnScreenMs(): number {
+  return startedAt === null ? 0 : performance.now() - startedAt;
+}
+
 /** The animation's delay for a view mounted now: none for the first, minus the time since for later ones. */
 function joinBounce(): string {
   if (!document.getElementById('orbilo-splash-keyframes')) {

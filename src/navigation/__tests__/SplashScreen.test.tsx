@@ -5,7 +5,7 @@ import type { StandIn } from '../../../server/src/app';
 import { secureStore } from '../../platform/secureStore';
 import { fcmService } from '../../services/push';
 import { startStandIn } from '../../test-support/standIn';
-import SplashScreen, { postTokenIfChanged, tokenToPost } from '../SplashScreen';
+import SplashScreen, { postTokenIfChanged, startSplashWait, tokenToPost } from '../SplashScreen';
 
 let standIn: StandIn;
 beforeAll(async () => {
@@ -120,5 +120,58 @@ describe('SplashScreen', () => {
     expect(waits).toContain(750);
     await waitFor(() => expect(replace).toHaveBeenCalledTimes(1), { timeout: 3000 });
     expect(tokenPosts()).toEqual([]);
+  });
+});
+
+describe('startSplashWait', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** When the hand-over comes, in ms from this screen's creation (null: not within 2 s). */
+  async function handOver(onScreenMs: number, tokenAtMs: number | null): Promise<number | null> {
+    let at: number | null = null;
+    const start = Date.now();
+    const wait = startSplashWait(onScreenMs, () => {
+      at = Date.now() - start;
+    });
+    if (tokenAtMs !== null) setTimeout(() => wait.tokenArrived(), tokenAtMs);
+    await jest.advanceTimersByTimeAsync(2000);
+    wait.cancel();
+    return at;
+  }
+
+  it.each([
+    // On the phone the splash is drawn as the screen is created: always the whole 750 ms.
+    ['drawn as created, token early', 0, 10, 750],
+    ['drawn as created, no token', 0, null, 750],
+    // Drawn by the start page 600 ms before: the time it was on screen counts once a token is in.
+    ['on screen 600 ms, token early', 600, 50, 150],
+    ['on screen 600 ms, token later', 600, 400, 400],
+    ['on screen 600 ms, no token', 600, null, 750],
+    // A slow load: the splash has shown long enough, but the registration keeps its chance.
+    ['on screen 2 s, token after 300 ms', 2000, 300, 300],
+    ['on screen 2 s, no token', 2000, null, 750],
+  ])('%s', async (_label, onScreenMs, tokenAtMs, expected) => {
+    expect(await handOver(onScreenMs, tokenAtMs)).toBe(expected);
+  });
+
+  it('hands over once, and a token after the hand-over finds the wait ended', async () => {
+    const fire = jest.fn();
+    const wait = startSplashWait(600, fire);
+    await jest.advanceTimersByTimeAsync(800);
+    expect(fire).toHaveBeenCalledTimes(1);
+    expect(wait.ended).toBe(true);
+    wait.tokenArrived();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(fire).toHaveBeenCalledTimes(1);
+  });
+
+  it('a cancelled wait never hands over', async () => {
+    const fire = jest.fn();
+    const wait = startSplashWait(600, fire);
+    wait.cancel();
+    wait.tokenArrived();
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(fire).not.toHaveBeenCalled();
   });
 });
