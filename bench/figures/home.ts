@@ -35,7 +35,9 @@ export default async function home(env: BenchEnv): Promise<Record<string, unknow
     const ms = (await page.evaluate(`new Promise((resolve) => {
       const ids = ${JSON.stringify(SECTIONS)};
       const check = () => {
-        if (ids.every((id) => document.querySelector('[data-testid="' + id + '"]'))) resolve(performance.now());
+        // Drawn sections on screen (the dashboard is drawn out of sight while the splash waits).
+        const shown = (id) => [...document.querySelectorAll('[data-testid="' + id + '"]')].some((e) => e.checkVisibility());
+        if (ids.every(shown)) resolve(performance.now());
         else requestAnimationFrame(check);
       };
       check();
