@@ -1,6 +1,6 @@
 // The root the entry registers. On the web the start page draws the splash from this small first
 // script and only then fetches the rest of the app, so the first screen does not wait for it.
-import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { SplashView } from './SplashView';
@@ -33,24 +33,6 @@ async function loadSharedChunks(): Promise<void> {
   // A build that names each lazy chunk's needs fetches them beside the chunk (scripts/splitSharedChunk.js).
   if (!g.__orbiloChunkNeeds) for (const src of g.__orbiloDeferredChunks ?? []) await loadScript(src);
   g.__orbiloDeferredChunks = [];
-}
-
-/**
- * Starts downloading the app's own script and what it needs beside the start script, without running
- * them, so a slow link is already busy with them while the splash is first drawn.
- */
-function preloadApp() {
-  const g = globalThis as { __orbiloChunkNeeds?: Record<string, string[]> };
-  const needs = g.__orbiloChunkNeeds;
-  const app = needs && Object.keys(needs).find((src) => /\/App-[^/]*\.js$/.test(src));
-  if (!needs || !app) return;
-  for (const href of [...needs[app], app]) {
-    const link = document.createElement('link');
-    link.rel = 'preload';
-    link.as = 'script';
-    link.href = href;
-    document.head.appendChild(link);
-  }
 }
 
 /** Fetches the app once; a failed fetch (a dropped link) is tried again after a pause. */
@@ -88,12 +70,6 @@ export default function Boot() {
       alive = false;
     };
   }, [App, painted]);
-
-  // The chunk table is only complete once the start script has run, which is before this first drawing.
-  useLayoutEffect(() => {
-    if (!painted) preloadApp();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   useEffect(() => {
     if (painted) return;
