@@ -54,7 +54,7 @@ describe('the drawer drawn ahead of the splash hand-over', () => {
     await act(async () => ref.dispatch(StackActions.replace('HomeDrawer')));
     expect(seen.effects).toBe(1);
     expect(seen.created).toBe(1);
-    expect(ref.getRootState().routes.map((r) => r.name)).toEqual(['HomeDrawer']);
+    expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['HomeDrawer']);
     expect(screen.getByText('the drawer')).toBeTruthy();
   });
 
