@@ -6,6 +6,7 @@ import zlib from 'node:zlib';
 import Fastify from 'fastify';
 import type { Page } from 'playwright-core';
 
+import { registerHeaders } from '../server/src/headers';
 import { serveWebBuild } from '../server/src/static';
 import { entryScripts } from './sourcemap';
 
@@ -58,6 +59,9 @@ export function startBundleSize(distDir: string): { rawBytes: number; gzipBytes:
 /** Serves a plain web build (the blank app) on a free loopback port, as the stand-in serves the app's. */
 export async function serveStatic(distDir: string): Promise<{ url: string; close: () => Promise<void> }> {
   const app = Fastify();
+  // With the app's own headers too, as one host would serve both: the opener policy alone starts the
+  // page in a fresh process, which costs a second visit its warm script caches.
+  await registerHeaders(app);
   await serveWebBuild(app, distDir);
   await app.listen({ port: 0, host: '127.0.0.1' });
   const addr = app.server.address();
