@@ -5,11 +5,16 @@ import type { Page } from 'playwright-core';
 /** The app and the blank app are both timed on the same phone-sized page. */
 export const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
 
+/** A page expression: some element matching `selector` is on screen (not only in the page). */
+export function onScreen(selector: string): string {
+  return `[...document.querySelectorAll(${JSON.stringify(selector)})].some((e) => e.checkVisibility())`;
+}
+
 /**
  * The Home tab is shown once the splash has handed over to the tabs and the dashboard. Both are
  * drawn out of sight while the splash waits, so only their visible copies count.
  */
-export const HOME_TAB_SHOWN = `[...document.querySelectorAll('[role="tablist"]')].some((e) => e.checkVisibility()) && [...document.querySelectorAll('[data-testid="section-greeting"]')].some((e) => e.checkVisibility())`;
+export const HOME_TAB_SHOWN = `${onScreen('[role="tablist"]')} && ${onScreen('[data-testid="section-greeting"]')}`;
 
 /** A cheap phone: the processor 4× slower, 1.6 Mbps down, 150 ms round trip. */
 export const CHEAP_PHONE = { cpuRate: 4, downKbps: 1600, upKbps: 750, rttMs: 150 };

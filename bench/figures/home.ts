@@ -3,6 +3,7 @@ import type { BenchEnv } from '../run';
 import type { Journey } from '../../e2e/harness';
 import { signInAs } from '../../e2e/helpers/account';
 import { median, ratio } from '../lib';
+import { onScreen } from '../pageClock';
 
 const RUNS = 5;
 // The sections that wait for a reply; the greeting, categories and activity cards draw at once.
@@ -28,16 +29,15 @@ export default async function home(env: BenchEnv): Promise<Record<string, unknow
   await signInAs({ page, baseUrl: base } as unknown as Journey, '9000000001', 'Student@123');
   await page.getByText('Hello, Aarav Sharma').waitFor({ timeout: 30000 });
 
+  // Drawn sections on screen (the dashboard is drawn out of sight while the splash waits).
+  const everySection = SECTIONS.map((id) => onScreen(`[data-testid="${id}"]`)).join(' && ');
   const runs: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     await page.goto(env.appUrl, { waitUntil: 'commit' });
     // Passed as text so the TypeScript runner's helpers do not leak into the page.
     const ms = (await page.evaluate(`new Promise((resolve) => {
-      const ids = ${JSON.stringify(SECTIONS)};
       const check = () => {
-        // Drawn sections on screen (the dashboard is drawn out of sight while the splash waits).
-        const shown = (id) => [...document.querySelectorAll('[data-testid="' + id + '"]')].some((e) => e.checkVisibility());
-        if (ids.every(shown)) resolve(performance.now());
+        if (${everySection}) resolve(performance.now());
         else requestAnimationFrame(check);
       };
       check();

@@ -110,11 +110,14 @@ export function startSplashWait(onScreenMs: number, fire: () => void) {
   let shownLong = false;
   let haveToken = false;
   let done = false;
-  const go = () => {
-    if (done) return;
+  const stop = () => {
     done = true;
     clearTimeout(full);
     clearTimeout(shown);
+  };
+  const go = () => {
+    if (done) return;
+    stop();
     fire();
   };
   const full = setTimeout(go, SPLASH_WAIT_MS);
@@ -137,11 +140,7 @@ export function startSplashWait(onScreenMs: number, fire: () => void) {
     get ended() {
       return done;
     },
-    cancel() {
-      done = true;
-      clearTimeout(full);
-      clearTimeout(shown);
-    },
+    cancel: stop,
   };
 }
 
