@@ -207,6 +207,20 @@ describe('class change from the drawer', () => {
   });
 });
 
+/**
+ * Logs out once the signed-in drawer has stored its settings, and waits for the guest drawer's
+ * own settings load. That load is refused, so what the store holds is what logout left.
+ */
+async function logOutAndWaitForGuest() {
+  await screen.findByText('Aarav Sharma');
+  await waitFor(async () => expect(await secureStore.getItem('showVideo')).not.toBeNull());
+  addFault(standIn.ctx, 'main', 'basicappsettings', { mode: 'fail', status: 500 });
+  fireEvent.press(screen.getByLabelText('Logout'));
+  await screen.findByText('Guest User');
+  await waitFor(() => expect(calls('basicappsettings')).toHaveLength(2));
+  await new Promise((r) => setTimeout(r, 100));
+}
+
 describe('logout from the drawer', () => {
   it('a refused logout leaves the student signed in and the store untouched', async () => {
     await signedIn(1, 'tok-aarav', { ...aarav, fcm_token: 'push-1', badge: '3' });
@@ -232,9 +246,7 @@ describe('logout from the drawer', () => {
       showLevel: '1',
     });
     startDrawer();
-    await screen.findByText('Aarav Sharma');
-    fireEvent.press(screen.getByLabelText('Logout'));
-    await screen.findByText('Guest User');
+    await logOutAndWaitForGuest();
     expect(calls('logout')).toEqual([{ token: 'tok-aarav', user_id: '1' }]);
     expect(await storedKeys()).toEqual({ fcm_token: 'push-1' });
     expect(screen.getByLabelText('Login')).toBeTruthy();
@@ -244,9 +256,7 @@ describe('logout from the drawer', () => {
   it('a logout without a stored push token leaves the store empty', async () => {
     await signedIn(1, 'tok-aarav', aarav);
     startDrawer();
-    await screen.findByText('Aarav Sharma');
-    fireEvent.press(screen.getByLabelText('Logout'));
-    await screen.findByText('Guest User');
+    await logOutAndWaitForGuest();
     expect(await storedKeys()).toEqual({});
   });
 });
