@@ -73,6 +73,20 @@ test('formula fragments typeset with the packaged KaTeX and MathJax, sized to fi
     await fitsContent(katex, 'KaTeX fragment');
     await fitsContent(mathjax, 'MathJax fragment');
 
+    // Once the fonts are in, only a formula wider than its box takes a place in the tab order, to be
+    // scrolled from the keyboard.
+    const wide = await formula(j.page, 'Wide fragment');
+    await j.page.waitForFunction(() =>
+      document.querySelector('[aria-label="Wide fragment"]')?.getAttribute('tabindex'),
+    );
+    assert.equal(await wide.getAttribute('tabindex'), '0');
+    assert.equal(await katex.getAttribute('tabindex'), null);
+    await wide.focus();
+    await j.page.keyboard.press('ArrowRight');
+    await j.page.waitForFunction(
+      () => document.querySelector('[aria-label="Wide fragment"]')!.scrollLeft > 0,
+    );
+
     // A height report such as the old frames sent is nothing to the page.
     const heightOf = async (view: Locator) => (await view.boundingBox())!.height;
     const before = await heightOf(katex);

@@ -12,6 +12,8 @@ export const fragments = {
   mathjax:
     '<p>The roots are</p>\\begin{equation} x = \\frac{-b \\pm \\sqrt{b^2-4ac}}{2a} \\end{equation}' +
     '<p>and \\(\\sqrt[\\leftroot{-2}\\uproot{2}3]{x}\\) is a cube root.</p>',
+  // Wider than a phone: it scrolls sideways, so the keyboard must reach it.
+  wide: `$$${Array.from({ length: 40 }, (_, i) => `a_{${i + 1}}`).join(' + ')}$$`,
   // Inline handlers are not the page's own scripts; they must not size the frame.
   hostile:
     '<p>Option \\(\\frac{1}{2}\\)</p><img alt="" src="data:," ' +
@@ -29,6 +31,7 @@ function Fixture() {
       <View testID="mathjax-box">
         <MathJax html={fragments.mathjax} style={{ width: '100%' }} title="MathJax fragment" />
       </View>
+      <MathJax html={fragments.wide} style={{ width: '100%' }} title="Wide fragment" />
       <View testID="null-box">
         <MathJax html={null} style={{ width: '100%' }} />
         <MathJax style={{ width: '100%' }} />

@@ -52,13 +52,8 @@ export function InlineFormula({ html, title, interactive, textColor }: InlineFor
     }
     // Only cleaned markup comes here: typeset() parsed the server's fragment apart from the page.
     el.innerHTML = result.html;
-    // A formula wider than its box scrolls; the keyboard must be able to reach it to scroll it.
-    const reach = () => {
-      if (el.scrollWidth > el.clientWidth) el.tabIndex = 0;
-      else el.removeAttribute('tabindex');
-    };
-    reach();
-    void document.fonts?.ready.then(reach);
+    checkReach(el);
+    void document.fonts?.ready.then(() => checkReach(el));
   }, [result, ink]);
 
   const look = {
@@ -86,6 +81,26 @@ export function InlineFormula({ html, title, interactive, textColor }: InlineFor
       style={look}
     />
   );
+}
+
+// A formula wider than its box scrolls; the keyboard must be able to reach it to scroll it.
+// Every box written in one commit is measured together at the next frame: measuring each right
+// after writing it made the browser lay the page out once per fragment.
+const toMeasure = new Set<HTMLElement>();
+
+function checkReach(el: HTMLElement) {
+  if (toMeasure.size === 0) requestAnimationFrame(measureReach);
+  toMeasure.add(el);
+}
+
+function measureReach() {
+  const boxes = [...toMeasure].filter((el) => el.isConnected);
+  toMeasure.clear();
+  const wide = boxes.map((el) => el.scrollWidth > el.clientWidth);
+  boxes.forEach((el, i) => {
+    if (wide[i]) el.tabIndex = 0;
+    else el.removeAttribute('tabindex');
+  });
 }
 
 const apart = new WeakMap<HTMLElement, ShadowRoot>();
