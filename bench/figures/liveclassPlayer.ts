@@ -64,7 +64,7 @@ async function bareFirstFrame(page: Page, baseUrl: string): Promise<number> {
   return Math.round(ms);
 }
 
-/** A message typed and sent on `from` until its text shows on `to`, by the wall clock both share. */
+/** From the press of Send on `from` until the message's text shows on `to`, by the wall clock both share. */
 async function sendToOther(from: Page, to: Page, text: string): Promise<number> {
   // The receiving page in front; the sending one is then a background tab of the same browser.
   await to.bringToFront();
@@ -78,8 +78,14 @@ async function sendToOther(from: Page, to: Page, text: string): Promise<number> 
     });
   })()`);
   await from.getByLabel('Type your doubt').fill(text);
-  const t0 = (await from.evaluate('Date.now()')) as number;
+  // From the press itself: the sending page is in the background, where the driver's own checks
+  // before a click wait for its slowed animation frames (about a second each).
+  await from.evaluate(`(() => {
+    window.__benchPressed = new Promise((resolve) =>
+      addEventListener('pointerdown', () => resolve(Date.now()), { capture: true, once: true }));
+  })()`);
   await from.getByRole('button', { name: 'Send' }).click();
+  const t0 = (await from.evaluate('window.__benchPressed')) as number;
   return ((await to.evaluate('window.__benchSeen')) as number) - t0;
 }
 
