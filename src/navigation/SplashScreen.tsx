@@ -146,6 +146,8 @@ export function startSplashWait(onScreenMs: number, fire: () => void) {
 
 export default function SplashScreen({ navigation }: { navigation: SplashNavigation }) {
   useEffect(() => {
+    // The token post needs the session: read it now, before the drawn-ahead Home keeps the page busy.
+    void readSession().catch(() => undefined);
     let alive = true;
     let received: string | null = null;
     let deviceId: string | null = null;

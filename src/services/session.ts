@@ -84,7 +84,7 @@ secureStore.subscribe?.(remember);
 
 async function loadSession(): Promise<CachedSession> {
   heardWhileLoading = {};
-  const values = await Promise.all(CACHED_KEYS.map((k) => secureStore.getItem(k).catch(() => null)));
+  const values = await secureStore.getItems(CACHED_KEYS).catch(() => CACHED_KEYS.map(() => null));
   const read = Object.fromEntries(CACHED_KEYS.map((k, i) => [k, values[i]]));
   const merged = { ...read, ...(heardWhileLoading ?? {}) };
   heardWhileLoading = null;

@@ -10,6 +10,7 @@ export function memoryStore(): SecureStore {
   return {
     setItem: async (k: string, v: string) => void m.set(k, v),
     getItem: async (k: string) => m.get(k) ?? null,
+    getItems: async (keys: readonly string[]) => keys.map((k) => m.get(k) ?? null),
     removeItem: async (k: string) => void m.delete(k),
     clear: async () => m.clear(),
   };

@@ -2,6 +2,8 @@
 export interface SecureStore {
   setItem(key: string, value: string): Promise<void>;
   getItem(key: string): Promise<string | null>;
+  /** Several keys read together in one turn; a key that cannot be read comes back null. */
+  getItems(keys: readonly string[]): Promise<(string | null)[]>;
   removeItem(key: string): Promise<void>;
   clear(): Promise<void>;
   /** Hears every completed write: the key and its new value (null once removed), or key null after clear(). */
@@ -51,6 +53,8 @@ export function serialStore(backend: RawBackend): SecureStore {
         if (!keys.includes(key)) await backend.set(INDEX_KEY, JSON.stringify([...keys, key]));
       }),
     getItem: (key) => run(() => backend.get(key)),
+    // Reads do not disturb one another, so they go out at once instead of one after another.
+    getItems: (keys) => run(() => Promise.all(keys.map((key) => backend.get(key).catch(() => null)))),
     removeItem: (key) =>
       run(async () => {
         await backend.remove(key);

@@ -21,6 +21,30 @@ describe('serial store', () => {
     expect(await store.getItem('userToken')).toBeNull();
   });
 
+  it('reads several keys in one turn: after earlier writes, all at once, an unreadable key as null', async () => {
+    const backend = slowBackend();
+    let inFlight = 0;
+    let most = 0;
+    const store = serialStore({
+      ...backend,
+      get: async (k) => {
+        inFlight += 1;
+        most = Math.max(most, inFlight);
+        try {
+          const value = await backend.get(k);
+          if (k === 'broken') throw new Error('cannot decrypt');
+          return value;
+        } finally {
+          inFlight -= 1;
+        }
+      },
+    });
+    void store.setItem('userId', '7');
+    void store.setItem('classId', '10');
+    expect(await store.getItems(['userId', 'broken', 'classId', 'none'])).toEqual(['7', null, '10', null]);
+    expect(most).toBe(4);
+  });
+
   it('clears every key it wrote, and keeps working after a failed call', async () => {
     const backend = slowBackend();
     const store = serialStore(backend);
