@@ -84,7 +84,8 @@ secureStore.subscribe?.(remember);
 
 async function loadSession(): Promise<CachedSession> {
   heardWhileLoading = {};
-  const values = await secureStore.getItems(CACHED_KEYS).catch(() => CACHED_KEYS.map(() => null));
+  // A key that cannot be read comes back null, as if it were not stored.
+  const values = await secureStore.getItems(CACHED_KEYS);
   const read = Object.fromEntries(CACHED_KEYS.map((k, i) => [k, values[i]]));
   const merged = { ...read, ...(heardWhileLoading ?? {}) };
   heardWhileLoading = null;
