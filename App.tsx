@@ -10,6 +10,7 @@ import AppNavigator from './src/navigation/AppNavigator';
 import { GestureRoot } from './src/navigation/GestureRoot';
 import { applyBaseFont } from './src/platform/baseFont';
 import { orientation } from './src/platform/orientation';
+import { startPushConnection } from './src/platform/push';
 import NotificationBanner from './src/services/NotificationBanner';
 import { queryClient } from './src/services/queryClient';
 import { store } from './src/store';
@@ -17,6 +18,8 @@ import { store } from './src/store';
 // Portrait everywhere; the document and video viewers unlock rotation while they are shown.
 void orientation.lock('portrait').catch(() => undefined);
 applyBaseFont();
+// The splash asks for the push token once it is drawn; the handshake starts here, while it is drawn.
+startPushConnection();
 
 export default function App() {
   return (

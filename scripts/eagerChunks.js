@@ -1,10 +1,15 @@
-// MathJax's chunk runs nearly every function it holds as it sets itself up. Told so by a comment
-// at its top, the browser compiles the whole script while downloading it, off the main thread,
-// instead of one function at a time on the main thread as each is first called.
+// Some chunks run nearly every function they hold as soon as they load: MathJax's as it sets itself
+// up, and the start script, the shared chunk and the app's own chunk, all of which run before the
+// Home tab is drawn. Told so by a comment at its top, the browser compiles such a script whole while
+// downloading it, off the main thread, instead of one function at a time on the main thread as each
+// is first called; on a slow phone that overlaps the compiling with the download.
 const { safeParse } = require('./deferSharedChunk');
 
 const EAGER_HINT = '//# allFunctionsCalledOnLoad\n';
-const EAGER_CHUNK = /(^|\/)mathJaxKit-[^/]*\.js$/;
+const EAGER_CHUNK = /(^|\/)(mathJaxKit|__common|App)-[^/]*\.js$/;
+
+/** The start script: the one the page loads itself, besides the bundle runtime. */
+const isStart = (a) => a.metadata?.isAsync === false && !/__expo-metro-runtime/.test(a.filename);
 
 function hintEagerChunks(out) {
   const parsed = typeof out === 'string' ? safeParse(out) : out;
@@ -12,7 +17,8 @@ function hintEagerChunks(out) {
   if (!artifacts) return out;
   let changed = false;
   for (const a of artifacts) {
-    if (a.type !== 'js' || !EAGER_CHUNK.test(a.filename) || a.source.startsWith(EAGER_HINT)) continue;
+    if (a.type !== 'js' || a.source.startsWith(EAGER_HINT)) continue;
+    if (!EAGER_CHUNK.test(a.filename) && !isStart(a)) continue;
     a.source = EAGER_HINT + a.source;
     changed = true;
     // The script now starts a line lower: so does its source map.

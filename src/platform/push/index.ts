@@ -48,6 +48,9 @@ const sub =
   () =>
     s.remove();
 
+/** The system's push service runs apart from the app: nothing to start. */
+export function startPushConnection(): void {}
+
 export const pushPlatform: PushPlatform = {
   async hasPermission() {
     const p = await Notifications.getPermissionsAsync();

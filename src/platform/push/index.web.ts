@@ -32,8 +32,12 @@ function add<T>(set: Set<T>, item: T): Unsubscribe {
   return () => set.delete(item);
 }
 
-async function hello(s: Socket) {
-  const stored = currentToken ?? (await secureStore.getItem(TOKEN_KEY).catch(() => null));
+function readStoredToken(): Promise<string | null> {
+  return secureStore.getItem(TOKEN_KEY).catch(() => null);
+}
+
+async function hello(s: Socket, storedRead: Promise<string | null>) {
+  const stored = currentToken ?? (await storedRead);
   s.emit('hello', { token: stored }, (reply: { token?: unknown } | undefined) => {
     const token = typeof reply?.token === 'string' ? reply.token : '';
     if (!token) return;
@@ -86,7 +90,13 @@ function connection(): Socket {
     firstToken = new Promise((resolve) => {
       resolveFirst = resolve;
     });
-    s.on('connect', () => void hello(s));
+    // The first hello's stored token is read during the handshake; a reconnect reads it again.
+    let firstRead: Promise<string | null> | null = readStoredToken();
+    s.on('connect', () => {
+      const read = firstRead ?? readStoredToken();
+      firstRead = null;
+      void hello(s, read);
+    });
     s.on('message', (m: unknown) => {
       if (m && typeof m === 'object') deliver(m as PushMessage);
     });
@@ -109,6 +119,11 @@ function tokenOrTimeout(): Promise<string> {
       resolve(t);
     });
   });
+}
+
+/** Connects now, as a phone's push service is already running when the app starts to ask it for a token. */
+export function startPushConnection(): void {
+  connection();
 }
 
 /** Ends this page's connection (the page is going away); a later call connects again. */

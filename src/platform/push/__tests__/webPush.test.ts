@@ -70,6 +70,20 @@ describe('web push over the stand-in socket', () => {
     expect(got[0]).toMatchObject(sub);
   });
 
+  it('connects when the app starts, and answers the first token request on that connection', async () => {
+    const pushSockets = () => standIn.ctx.io.of('/push').sockets.size;
+    const known = await loadWebPush().pushPlatform.getToken();
+    loaded.forEach(closePage);
+    await until(() => pushSockets() === 0);
+
+    const page = loadWebPush();
+    page.startPushConnection();
+    await until(() => pushSockets() === 1);
+    // The stored token, read during the handshake, is the one the device keeps.
+    expect(await page.pushPlatform.getToken()).toBe(known);
+    expect(pushSockets()).toBe(1);
+  });
+
   it('keeps its token through a logout that clears the store, once a screen registers again', async () => {
     const page = loadWebPush().pushPlatform;
     const token = await page.getToken();
