@@ -41,30 +41,53 @@ function modulesIn(source) {
 
 const range = (from, to) => Array.from({ length: to - from }, (_, i) => from + i);
 
-/** The id and the dependencies of one module's text. */
+/**
+ * The id and the dependencies of one module's text: `lazy` are those it imports from another chunk,
+ * `unpathed` those it only imports lazily but that were in the same chunk, so were given no chunk.
+ */
 function parseModule(line) {
   line = line.replace(/\s+$/, '');
   // An optional dependency that was not found is null.
   const arr = /\},(\d+),\[([\d,null]*)\]\);?$/.exec(line);
+  let id;
+  let slots;
+  let paths = {};
   if (arr) {
-    const deps = arr[2]
-      ? arr[2]
-          .split(',')
-          .filter((d) => d !== 'null')
-          .map(Number)
-      : [];
-    return { id: Number(arr[1]), deps, lazy: new Set() };
+    id = Number(arr[1]);
+    slots = arr[2] ? arr[2].split(',').map((d) => (d === 'null' ? null : Number(d))) : [];
+  } else {
+    const at = line.lastIndexOf(',{"0":');
+    if (at < 0) throw new Error('unreadable module line');
+    const head = /\},(\d+)$/.exec(line.slice(0, at));
+    const body = safeParse(line.slice(at + 1).replace(/\);?$/, ''));
+    if (!head || !body) throw new Error('unreadable module line');
+    id = Number(head[1]);
+    paths = body.paths ?? {};
+    slots = [];
+    for (const k of Object.keys(body)) if (k !== 'paths') slots[Number(k)] = body[k];
   }
-  const at = line.lastIndexOf(',{"0":');
-  if (at < 0) throw new Error('unreadable module line');
-  const head = /\},(\d+)$/.exec(line.slice(0, at));
-  const body = safeParse(line.slice(at + 1).replace(/\);?$/, ''));
-  if (!head || !body) throw new Error('unreadable module line');
-  const lazy = new Set(Object.keys(body.paths ?? {}).map(Number));
-  const deps = Object.keys(body)
-    .filter((k) => k !== 'paths' && body[k] !== null)
-    .map((k) => Number(body[k]));
-  return { id: Number(head[1]), deps, lazy };
+  const lazy = new Set(Object.keys(paths).map(Number));
+  const deps = slots.filter((d) => d !== null && d !== undefined);
+  const unpathed = new Set();
+  slots.forEach((dep, k) => {
+    if (dep === null || dep === undefined || lazy.has(dep)) return;
+    const uses = line.split(`d[${k}]`).length - 1;
+    if (uses > 0 && line.split(`(d[${k}],d.paths)`).length - 1 === uses) unpathed.add(dep);
+  });
+  return { id, deps, lazy, unpathed, slots, paths };
+}
+
+/** A module's text with these chunks added to the paths of its lazy imports. */
+function withPaths(text, mod, added) {
+  const paths = { ...mod.paths, ...added };
+  const body = {};
+  mod.slots.forEach((dep, k) => {
+    if (dep !== undefined) body[k] = dep;
+  });
+  body.paths = paths;
+  const tail = /,(\[[\d,null]*\]|\{"0":.*\})\);?\s*$/.exec(text);
+  if (!tail) throw new Error('unreadable module line');
+  return `${text.slice(0, tail.index)},${JSON.stringify(body)});`;
 }
 
 const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
@@ -183,21 +206,33 @@ function split(parsed, artifacts, js, shared, entry, out) {
   const pathOf = (a) => '/' + a.filename.replace(/^\/+/, '');
   const byPath = new Map(js.map((a) => [pathOf(a), a]));
 
-  /** The shared modules a chunk needs, through the shared modules they need in turn. */
-  const needs = (a) => {
+  // A shared module's lazy import of another shared module was left without a chunk of its own.
+  // From the modules the start keeps it stays lazy, and gets a chunk below if its module moves out;
+  // from the others it is a need, fetched with the chunks that need them.
+  let keep = null;
+  const isLazy = (m, d) =>
+    m.lazy.has(d) || (m.unpathed.has(d) && sharedMods.get(m.id) === m && (!keep || keep.has(m.id)));
+
+  /** The shared modules these modules need, through the shared modules they need in turn. */
+  const closure = (mods) => {
     const seen = new Set();
     const stack = [];
     const visit = (m) => {
       for (const d of m.deps) {
-        if (m.lazy.has(d) || seen.has(d) || !sharedMods.has(d)) continue;
+        if (isLazy(m, d) || seen.has(d) || !sharedMods.has(d)) continue;
         seen.add(d);
         stack.push(sharedMods.get(d));
       }
     };
-    modulesOf.get(a).forEach(visit);
+    mods.forEach(visit);
     while (stack.length) visit(stack.pop());
     return seen;
   };
+  /** What a chunk needs, or a lazily imported shared module (with itself). */
+  const needs = (a) =>
+    a.lazyRoot === undefined
+      ? closure(modulesOf.get(a))
+      : new Set([a.lazyRoot, ...closure([sharedMods.get(a.lazyRoot)])]);
 
   // What the start script imports lazily runs right after the first screen: its shared needs stay.
   const startChunks = new Set();
@@ -207,13 +242,25 @@ function split(parsed, artifacts, js, shared, entry, out) {
     const paths = safeParse(line.slice(at + 8).replace(/\}\);?$/, ''));
     for (const p of Object.values(paths ?? {})) if (byPath.has(p)) startChunks.add(byPath.get(p));
   }
-  const keep = new Set();
-  for (const a of startChunks) for (const id of needs(a)) keep.add(id);
+  const startNeeds = new Set();
+  for (const a of startChunks) for (const id of needs(a)) startNeeds.add(id);
+  keep = startNeeds;
 
-  // Every other shared module, grouped by the set of lazy chunks that need it.
+  // Shared modules imported lazily by shared modules, which the start does not need at once.
+  const lazyRoots = new Map();
+  for (const id of keep) {
+    for (const d of sharedMods.get(id).unpathed) {
+      if (!sharedMods.has(d) || keep.has(d) || lazyRoots.has(d)) continue;
+      lazyRoots.set(d, { filename: `lazy:${d}`, lazyRoot: d });
+    }
+  }
+
+  // Every other shared module, grouped by the set of lazy chunks (and lazy imports) that need it.
   const users = new Map();
-  for (const a of js) {
-    if (a === shared || a === entry || startChunks.has(a) || a.metadata?.isAsync !== true) continue;
+  for (const a of [...js, ...lazyRoots.values()]) {
+    if (a.lazyRoot === undefined) {
+      if (a === shared || a === entry || startChunks.has(a) || a.metadata?.isAsync !== true) continue;
+    }
     for (const id of needs(a)) {
       if (keep.has(id)) continue;
       if (!users.has(id)) users.set(id, new Set());
@@ -256,15 +303,26 @@ function split(parsed, artifacts, js, shared, entry, out) {
       })()
     : null;
   const lines = shared.source.split('\n');
+  const groupOf = new Map();
+  for (const g of kept) for (const id of g.ids) groupOf.set(id, g);
   const runtime = js.find((a) => /__expo-metro-runtime/.test(a.filename));
+
+  // A lazy import of a module that moved out of the shared chunk names the group that holds it.
+  const groupPaths = new Map();
+  const textOf = (m) => {
+    if (!keep.has(m.id)) return null;
+    const added = {};
+    for (const d of m.unpathed) if (lazyRoots.has(d)) added[d] = groupPaths.get(groupOf.get(d));
+    if (Object.keys(added).length === 0) return null;
+    const last = m.lines[m.lines.length - 1];
+    return [...m.lines.slice(0, -1).map((n) => lines[n]), withPaths(lines[last], m, added)].join('\n');
+  };
 
   const made = [];
   const make = (prefix, ids, metadata) => {
-    const numbers = modulesOf
-      .get(shared)
-      .filter((m) => ids.has(m.id))
-      .flatMap((m) => m.lines);
-    const code = numbers.map((n) => lines[n]).join('\n') + '\n';
+    const mods = modulesOf.get(shared).filter((m) => ids.has(m.id));
+    const numbers = mods.flatMap((m) => m.lines);
+    const code = mods.map((m) => textOf(m) ?? m.lines.map((n) => lines[n]).join('\n')).join('\n') + '\n';
     const filename = `${dir}${prefix}-${hashOf(code)}.js`;
     const source = map ? `${code}//# sourceMappingURL=/${filename}.map\n` : code;
     made.push({ ...shared, filename, source, metadata: { ...shared.metadata, ...metadata } });
@@ -278,14 +336,28 @@ function split(parsed, artifacts, js, shared, entry, out) {
     return filename;
   };
 
-  const startName = make('__common', keep, {});
+  // The groups are named first, so the shared chunk's lazy imports can name them.
   const table = {};
-  // The start's own lazy chunks fetch the shared chunk beside them rather than after it.
-  for (const a of startChunks) table[pathOf(a)] = ['/' + startName];
+  const rootGroups = new Map([...lazyRoots.keys()].map((id) => [id, []]));
   for (const g of kept) {
     const name = make('__shared', g.ids, { isAsync: true, requires: runtime ? [runtime.filename] : [] });
-    for (const u of g.users) (table[pathOf(u)] ??= []).push('/' + name);
+    groupPaths.set(g, '/' + name);
+    for (const u of g.users) {
+      if (u.lazyRoot === undefined) (table[pathOf(u)] ??= []).push('/' + name);
+      else rootGroups.get(u.lazyRoot).push('/' + name);
+    }
   }
+  // Such an import fetches its module's group with the other groups the module needs.
+  for (const [id, paths] of rootGroups) {
+    const own = groupPaths.get(groupOf.get(id));
+    const rest = paths.filter((p) => p !== own && !(table[own] ?? []).includes(p));
+    if (rest.length) (table[own] ??= []).push(...rest);
+  }
+  const groupsMade = made.splice(0);
+  const startName = make('__common', keep, {});
+  made.push(...groupsMade);
+  // The start's own lazy chunks fetch the shared chunk beside them rather than after it.
+  for (const a of startChunks) table[pathOf(a)] = ['/' + startName];
 
   const drop = new Set([shared, mapArtifact].filter(Boolean));
   const next = artifacts.filter((a) => !drop.has(a));

@@ -127,6 +127,62 @@ describe('splitSharedChunk', () => {
     expect(loaded).toEqual(['/other.js']);
   });
 
+  /**
+   * Shared module 10 (the start's) imports 50 lazily, in the same chunk so with no path of its own;
+   * 50 needs 51, a big module the paper screen needs too. `from` moves the lazy import elsewhere.
+   */
+  const withLazyImport = (from = 10) => {
+    const b = build();
+    const common = b.artifacts[1];
+    const importer = (id: number, deps: string) =>
+      `__d(function(g,r,i,a,m,e,d){r(d[0]);r(d[1])(d[2],d.paths)},${id},${deps});`;
+    const lines = common.source.split('\n');
+    const at = lines.findIndex((l) => l.includes(`},${from},[`));
+    lines[at] = importer(from, from === 10 ? '[11,1,50]' : '[21,1,50]');
+    lines.push(mod(50, '[51]'), mod(51, '[]', true));
+    common.source = lines.join('\n');
+    b.artifacts.find((a) => a.filename === paperName)!.source = mod(300, '[20,30,10,51]');
+    return b;
+  };
+
+  it('moves a shared module the start only imports lazily out of its chunk, and the import fetches it', async () => {
+    const out = split.splitSharedChunk(withLazyImport()) as ReturnType<typeof build>;
+    const [start] = named(out, '__common');
+    expect(ids(start).sort()).toEqual([10, 11, 40]);
+    const groups = named(out, '__shared');
+    const holding = (id: number) => '/' + groups.find((a) => ids(a).includes(id))!.filename;
+    expect(holding(50)).not.toBe(holding(51));
+    // The import names the group that now holds 50; the rest of the module is as it was.
+    const importer = start.source.split('\n').find((l) => l.includes('},10,'))!;
+    expect(importer).toBe(
+      `__d(function(g,r,i,a,m,e,d){r(d[0]);r(d[1])(d[2],d.paths)},10,${JSON.stringify({
+        0: 11,
+        1: 1,
+        2: 50,
+        paths: { 50: holding(50) },
+      })});`,
+    );
+    // The shared chunk's name follows its new content.
+    expect(start.filename).not.toBe(
+      (split.splitSharedChunk(build()) as ReturnType<typeof build>).artifacts.find((a) =>
+        a.filename.startsWith(`${dir}__common-`),
+      )!.filename,
+    );
+    const { load, loaded } = loaderAfter(out.artifacts.find((a) => a.filename === entryName)!);
+    await load(holding(50));
+    expect(loaded.sort()).toEqual([holding(50), holding(51)].sort());
+  });
+
+  it('takes a lazy import from a module that moves out as a need of the chunks that fetch that module', () => {
+    const out = split.splitSharedChunk(withLazyImport(20)) as ReturnType<typeof build>;
+    const groups = named(out, '__shared');
+    expect(groups.some((a) => a.source.includes('"paths"'))).toBe(false);
+    // 50 goes where the viewer goes, fetched with it.
+    expect(groups.find((a) => ids(a).includes(20))!.filename).toBe(
+      groups.find((a) => ids(a).includes(50))!.filename,
+    );
+  });
+
   it('a failed fetch of a group fails the import, so the screen can try again', async () => {
     const out = split.splitSharedChunk(build()) as ReturnType<typeof build>;
     const entry = out.artifacts.find((a) => a.filename === entryName)!;
