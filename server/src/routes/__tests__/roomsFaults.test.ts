@@ -128,7 +128,9 @@ describe(`${GAMES} scripted room games with saves failing or stalling and links 
       const board = await get(hostId, 'quiz-leaderboard', { quiz_id: 1, page: 1, room_code: code });
       const ids = (board.body.top_ranks as { user_id: number }[]).map((r) => r.user_id).sort();
       expect(ids).toEqual(members.map((m) => m.id).sort());
-      for (const count of saveCounts(s.ctx, code).values()) expect(count).toBeLessThanOrEqual(1);
+      // No member's answer to a question was stored twice.
+      const doubled = [...saveCounts(s.ctx, code)].filter(([, times]) => times > 1).map(([key]) => key);
+      expect(doubled).toEqual([]);
       for (const m of members) {
         expect([m.completed <= 1, m.over <= 1]).toEqual([true, true]);
         if (m.socket.connected) expect(m.over).toBe(1);
