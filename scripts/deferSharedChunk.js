@@ -12,9 +12,9 @@ function deferSharedChunk(out) {
   if (shared.length === 0) return out;
   let changed = false;
   for (const a of js) {
-    if (a.metadata?.isAsync !== false || !Array.isArray(a.metadata.requires)) continue;
+    if (!isStartScript(a) || !Array.isArray(a.metadata.requires)) continue;
     const deferred = a.metadata.requires.filter((f) => shared.includes(f));
-    if (deferred.length === 0 || /__expo-metro-runtime|__common/.test(a.filename)) continue;
+    if (deferred.length === 0) continue;
     a.metadata.requires = a.metadata.requires.filter((f) => !shared.includes(f));
     // Appended, so the source map's lines stay as they are; read only once the page has drawn.
     a.source += `\n;globalThis.${GLOBAL}=${JSON.stringify(deferred.map((f) => '/' + f.replace(/^\/+/, '')))};\n`;
@@ -26,6 +26,13 @@ function deferSharedChunk(out) {
   return typeof out === 'string' ? JSON.stringify(parsed) : parsed;
 }
 
+/** The app's start script: a chunk the page loads itself that is neither the bundle runtime nor shared. */
+function isStartScript(a) {
+  return (
+    a.type === 'js' && a.metadata?.isAsync === false && !/__expo-metro-runtime|__common/.test(a.filename)
+  );
+}
+
 function safeParse(s) {
   try {
     return JSON.parse(s);
@@ -34,4 +41,4 @@ function safeParse(s) {
   }
 }
 
-module.exports = { deferSharedChunk, GLOBAL, safeParse };
+module.exports = { deferSharedChunk, GLOBAL, isStartScript, safeParse };

@@ -3,13 +3,10 @@
 // Home tab is drawn. Told so by a comment at its top, the browser compiles such a script whole while
 // downloading it, off the main thread, instead of one function at a time on the main thread as each
 // is first called; on a slow phone that overlaps the compiling with the download.
-const { safeParse } = require('./deferSharedChunk');
+const { isStartScript, safeParse } = require('./deferSharedChunk');
 
 const EAGER_HINT = '//# allFunctionsCalledOnLoad\n';
 const EAGER_CHUNK = /(^|\/)(mathJaxKit|__common|App)-[^/]*\.js$/;
-
-/** The start script: the one the page loads itself, besides the bundle runtime. */
-const isStart = (a) => a.metadata?.isAsync === false && !/__expo-metro-runtime/.test(a.filename);
 
 function hintEagerChunks(out) {
   const parsed = typeof out === 'string' ? safeParse(out) : out;
@@ -18,7 +15,7 @@ function hintEagerChunks(out) {
   let changed = false;
   for (const a of artifacts) {
     if (a.type !== 'js' || a.source.startsWith(EAGER_HINT)) continue;
-    if (!EAGER_CHUNK.test(a.filename) && !isStart(a)) continue;
+    if (!EAGER_CHUNK.test(a.filename) && !isStartScript(a)) continue;
     a.source = EAGER_HINT + a.source;
     changed = true;
     // The script now starts a line lower: so does its source map.

@@ -6,7 +6,7 @@
 const { Buffer } = require('buffer');
 const crypto = require('crypto');
 
-const { safeParse } = require('./deferSharedChunk');
+const { isStartScript, safeParse } = require('./deferSharedChunk');
 
 const NEEDS_GLOBAL = '__orbiloChunkNeeds';
 const SHARED = /(^|\/)__common-[^/]*\.js$/;
@@ -184,9 +184,7 @@ function splitSharedChunk(out) {
   if (!artifacts) return out;
   const js = artifacts.filter((a) => a.type === 'js');
   const shared = js.find((a) => SHARED.test(a.filename));
-  const entry = js.find(
-    (a) => a.metadata?.isAsync === false && !/__expo-metro-runtime|__common/.test(a.filename),
-  );
+  const entry = js.find(isStartScript);
   if (!shared || !entry) return out;
   try {
     return split(parsed, artifacts, js, shared, entry, out);
@@ -385,10 +383,7 @@ function nameStartByContent(out) {
   const parsed = typeof out === 'string' ? safeParse(out) : out;
   const artifacts = parsed && Array.isArray(parsed.artifacts) ? parsed.artifacts : null;
   if (!artifacts) return out;
-  const entry = artifacts.find(
-    (a) =>
-      a.type === 'js' && a.metadata?.isAsync === false && !/__expo-metro-runtime|__common/.test(a.filename),
-  );
+  const entry = artifacts.find(isStartScript);
   const m = entry && /^(.*)-[0-9a-f]{32}\.js$/.exec(entry.filename);
   if (!m) return out;
   const filename = `${m[1]}-${hashOf(entry.source)}.js`;
