@@ -24,7 +24,15 @@ const icons = path.join(__dirname, 'src', 'components', 'icons', 'index.tsx');
 const gradient = path.join(__dirname, 'src', 'components', 'LinearGradient', 'index.tsx');
 const zodLocales = path.join(__dirname, 'src', 'lib', 'zodLocales.ts');
 const zodUnused = path.join(__dirname, 'src', 'lib', 'zodUnused.ts');
-const ZOD_UNUSED = new Set(['./compile.js', './json-schema-generator.js', './from-json-schema.js']);
+const ZOD_UNUSED = new Set([
+  './compile.js',
+  './json-schema-generator.js',
+  './from-json-schema.js',
+  './json-schema-processors.js',
+  '../core/json-schema-processors.js',
+  './to-json-schema.js',
+  '../core/to-json-schema.js',
+]);
 const resolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
