@@ -367,11 +367,28 @@ function split(parsed, artifacts, js, shared, entry, out) {
   }
   // Appended, so the source map's lines stay as they are. The loader is read at each lazy import.
   entry.source +=
-    `\n;globalThis.${NEEDS_GLOBAL}=${JSON.stringify(table)};` +
+    `\n;globalThis.${NEEDS_GLOBAL}=${tableText(table, '/' + dir)};` +
     `(function(g){var k=(g.__METRO_GLOBAL_PREFIX__||'')+'__loadBundleAsync',load=g[k];if(typeof load!=='function')return;` +
     `g[k]=function(p){var n=g.${NEEDS_GLOBAL}[p];return n?Promise.all(n.concat(p).map(function(x){return load(x)})).then(function(){}):load(p)}})(globalThis);\n`;
   parsed.artifacts = next;
   return typeof out === 'string' ? JSON.stringify(parsed) : parsed;
+}
+
+/**
+ * The table as code that makes it: each chunk's name once, its directory once, and the groups it
+ * needs by their place in a list, since the same few groups' long names would fill most of it.
+ */
+function tableText(table, dir) {
+  const names = Object.entries(table).flatMap(([p, needs]) => [p, ...needs]);
+  if (!dir || names.some((p) => !p.startsWith(dir))) return JSON.stringify(table);
+  const groups = [...new Set(Object.values(table).flat())];
+  const place = new Map(groups.map((g, i) => [g, i]));
+  const short = {};
+  for (const [p, needs] of Object.entries(table)) short[p.slice(dir.length)] = needs.map((g) => place.get(g));
+  return (
+    '(function(d,g,t){var o={},k;for(k in t)o[d+k]=t[k].map(function(i){return d+g[i]});return o})(' +
+    `${JSON.stringify(dir)},${JSON.stringify(groups.map((g) => g.slice(dir.length)))},${JSON.stringify(short)})`
+  );
 }
 
 /**

@@ -125,6 +125,8 @@ describe('splitSharedChunk', () => {
     // A chunk with no needs loads alone.
     await load('/other.js');
     expect(loaded).toEqual(['/other.js']);
+    // The viewer's group is needed by two chunks but named once in the start script.
+    expect(entry.source.split(viewer.slice(viewer.lastIndexOf('/') + 1)).length - 1).toBe(1);
   });
 
   /**
