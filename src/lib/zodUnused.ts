@@ -40,6 +40,4 @@ export function aggregateChecks(): never {
 export function createToJSONSchemaMethod(): () => never {
   return () => absent('toJSONSchema');
 }
-export function createStandardJSONSchemaMethod(): () => never {
-  return () => absent('toJSONSchema');
-}
+export const createStandardJSONSchemaMethod = createToJSONSchemaMethod;
