@@ -15,12 +15,13 @@ test('Logout signs out on the service and leaves only the push token in the stor
       .locator('visible=true')
       .first()
       .waitFor({ timeout: 30000 });
+    // The splash stores the push token once the service has taken it.
+    await until(j, async () => (await storeKeys(j)).includes('fcm_token'), 'the push token stored');
     const before = await storeKeys(j);
     assert.ok(before.includes('userToken') && before.includes('wallet'), before.join());
     await page.getByRole('button', { name: 'Logout' }).locator('visible=true').last().click();
     await page.getByText('Hello, Guest').waitFor({ timeout: 30000 });
     assert.equal(j.calls('logout').length, 1);
-    await until(j, async () => !(await storeKeys(j)).includes('userToken'), 'the store cleared');
     // The guest home writes its own settings flags again; nothing of the sign-in is left.
     const signedInKeys = [
       ...[
@@ -36,9 +37,9 @@ test('Logout signs out on the service and leaves only the push token in the stor
       ],
       ...['wallet', 'badge', 'isOtpVerified', 'isEmailVerified', 'isFilled', 'refer'],
     ];
-    const left = (await storeKeys(j)).filter((k) => signedInKeys.includes(k));
-    assert.deepEqual(left, []);
-    assert.equal((await storeKeys(j)).includes('fcm_token'), before.includes('fcm_token'));
+    const left = async () => (await storeKeys(j)).filter((k) => signedInKeys.includes(k));
+    await until(j, async () => (await left()).length === 0, 'the sign-in keys cleared');
+    assert.ok((await storeKeys(j)).includes('fcm_token'), 'the push token kept');
   }));
 
 test('a refused token on the profile ends the sign-in here and starts a guest home', () =>

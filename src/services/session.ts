@@ -186,14 +186,10 @@ export async function localLogout(): Promise<void> {
   await Promise.allSettled(SESSION_KEYS.map((k) => secureStore.removeItem(k)));
 }
 
-/** Logout through the server: the whole store is cleared, then `fcm_token` is written back. */
-export async function clearStoreKeepingPushToken(): Promise<void> {
-  const fcm = await secureStore.getItem(STORE_KEYS.fcmToken).catch(() => null);
+/** Logout through the server: the whole store is cleared but for `fcm_token`. */
+export function clearStoreKeepingPushToken(): Promise<void> {
   // Payments still to be confirmed belong to their user, not to the sign-in: they stay too.
-  const pending = await secureStore.getItem(STORE_KEYS.pendingPayments).catch(() => null);
-  await secureStore.clear();
-  if (hasValue(fcm)) await secureStore.setItem(STORE_KEYS.fcmToken, fcm);
-  if (hasValue(pending)) await secureStore.setItem(STORE_KEYS.pendingPayments, pending);
+  return secureStore.clear([STORE_KEYS.fcmToken, STORE_KEYS.pendingPayments]);
 }
 
 // ---- The sign-in contract: what a sign-in reply fills, in which order, and where the app goes next.

@@ -3,17 +3,16 @@
 import type { PriceSource } from '../api/payments';
 import type { CheckoutOptions, CheckoutResult, Id, PlanPurchase } from '../lib/payments/protocol';
 import type { SecureStore } from '../platform/secureStore';
+import { serialStore } from '../platform/secureStore/types';
 import { checkoutTotals } from '../screens/payments/price';
 
 export function memoryStore(): SecureStore {
   const m = new Map<string, string>();
-  return {
-    setItem: async (k: string, v: string) => void m.set(k, v),
-    getItem: async (k: string) => m.get(k) ?? null,
-    getItems: async (keys: readonly string[]) => keys.map((k) => m.get(k) ?? null),
-    removeItem: async (k: string) => void m.delete(k),
-    clear: async () => m.clear(),
-  };
+  return serialStore({
+    set: async (k, v) => void m.set(k, v),
+    get: async (k) => m.get(k) ?? null,
+    remove: async (k) => void m.delete(k),
+  });
 }
 
 /** Pays the order on the stand-in's checkout, as its page's Pay does. */

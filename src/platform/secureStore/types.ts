@@ -5,7 +5,8 @@ export interface SecureStore {
   /** Several keys read together in one turn; a key that cannot be read comes back null. */
   getItems(keys: readonly string[]): Promise<(string | null)[]>;
   removeItem(key: string): Promise<void>;
-  clear(): Promise<void>;
+  /** Removes every key but those in `keep`, which are never absent meanwhile. */
+  clear(keep?: readonly string[]): Promise<void>;
   /** Hears every completed write: the key and its new value (null once removed), or key null after clear(). */
   subscribe?(listener: StoreListener): () => void;
 }
@@ -62,11 +63,21 @@ export function serialStore(backend: RawBackend): SecureStore {
         const keys = await readIndex();
         if (keys.includes(key)) await backend.set(INDEX_KEY, JSON.stringify(keys.filter((k) => k !== key)));
       }),
-    clear: () =>
+    clear: (keep = []) =>
       run(async () => {
-        for (const key of await readIndex()) await backend.remove(key);
-        await backend.remove(INDEX_KEY);
+        const keys = await readIndex();
+        // Kept keys are left in place rather than written back, so a stop halfway loses none of them.
+        const kept: [string, string][] = [];
+        for (const key of keys) {
+          const value = keep.includes(key) ? await backend.get(key).catch(() => null) : null;
+          // A kept key that cannot be read goes too, as it would read as absent.
+          if (value === null) await backend.remove(key);
+          else kept.push([key, value]);
+        }
+        if (kept.length > 0) await backend.set(INDEX_KEY, JSON.stringify(kept.map(([key]) => key)));
+        else await backend.remove(INDEX_KEY);
         tell(null, null);
+        for (const [key, value] of kept) tell(key, value);
       }),
     subscribe: (listener) => {
       listeners.add(listener);

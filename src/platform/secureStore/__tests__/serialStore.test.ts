@@ -57,4 +57,39 @@ describe('serial store', () => {
     await expect(failing.setItem('x', '1')).rejects.toThrow('disk full');
     expect(await failing.getItem('x')).toBeNull();
   });
+
+  it('a clear that keeps some keys never removes them, and tells listeners they are still there', async () => {
+    const backend = slowBackend();
+    const removed: string[] = [];
+    const store = serialStore({
+      ...backend,
+      remove: (k) => (removed.push(k), backend.remove(k)),
+      get: (k) => (k === 'sealed' ? Promise.reject(new Error('cannot decrypt')) : backend.get(k)),
+    });
+    for (const [k, v] of [
+      ['userToken', 't'],
+      ['fcm_token', 'push-1'],
+      ['sealed', 'x'],
+      ['email', 'e'],
+    ])
+      await store.setItem(k, v);
+    const heard: [string | null, string | null][] = [];
+    store.subscribe?.((k, v) => heard.push([k, v]));
+
+    await store.clear(['fcm_token', 'sealed', 'never-written']);
+
+    expect(removed).not.toContain('fcm_token');
+    // A kept key that cannot be read would read as absent, so it goes with the rest.
+    expect([...backend.data.entries()].sort()).toEqual([
+      ['fcm_token', 'push-1'],
+      ['orbilo.keys', '["fcm_token"]'],
+    ]);
+    expect(heard).toEqual([
+      [null, null],
+      ['fcm_token', 'push-1'],
+    ]);
+    // The index still knows the kept key, so the next full clear removes it.
+    await store.clear();
+    expect([...backend.data.keys()]).toEqual([]);
+  });
 });
