@@ -43,13 +43,8 @@ describe("zod's unused modules in the web build", () => {
 });
 
 describe('zod built with this module in their place', () => {
-  const stubbed = [
-    'core/compile',
-    'core/json-schema-generator',
-    'classic/from-json-schema',
-    'core/json-schema-processors',
-    'core/to-json-schema',
-  ];
+  // The JSON Schema writer's two modules are only stood in for as far as the rest of zod reads them.
+  const stubbed = [...replaced.map(([name]) => name), 'core/json-schema-processors', 'core/to-json-schema'];
 
   it('builds, parses and validates the kinds of schema the app writes; JSON Schema says it is absent', () => {
     jest.isolateModules(() => {
