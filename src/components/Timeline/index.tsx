@@ -1,8 +1,9 @@
 // A list of classes along a vertical line: a time column, an event box beside the line and a
 // circle on it, per row. The drawers are fixed when the widget is created; the list is taken again
-// only when a new list object is handed in.
+// only when a new list object is handed in. A row is drawn again only when what it shows changed,
+// so a page appended at the end does not draw every row above it again.
 import { Ionicons } from '@expo/vector-icons';
-import { Component, Fragment, isValidElement, type ReactElement, type ReactNode } from 'react';
+import { Component, Fragment, isValidElement, memo, type ReactElement, type ReactNode } from 'react';
 import {
   FlatList,
   I18nManager,
@@ -82,6 +83,59 @@ interface TimelineState<T> {
 }
 
 const asStyle = <S,>(v: unknown) => (v && typeof v === 'object' ? (v as StyleProp<S>) : undefined);
+
+/**
+ * Inputs no row reads: the list's own, and the drawers, which are fixed at creation. The press
+ * handler is read when pressed, so only whether there is one matters to a drawn row.
+ */
+const NOT_DRAWN_IN_ROWS = new Set<string>([
+  'data',
+  'style',
+  'isUsingList',
+  'listViewStyle',
+  'listViewContainerStyle',
+  'options',
+  'renderTime',
+  'renderDetail',
+  'renderCircle',
+  'onEventPress',
+]);
+
+function sameLook(a: object, b: object): boolean {
+  if (a === b) return true;
+  const x = a as Record<string, unknown>;
+  const y = b as Record<string, unknown>;
+  if (!x.onEventPress !== !y.onEventPress) return false;
+  for (const k of new Set([...Object.keys(x), ...Object.keys(y)])) {
+    if (!NOT_DRAWN_IN_ROWS.has(k) && x[k] !== y[k]) return false;
+  }
+  return true;
+}
+
+interface RowInputs {
+  draw: (item: never, index: number) => ReactNode;
+  item: object;
+  index: number;
+  /** The last row has no line below its circle. */
+  last: boolean;
+  x: number;
+  width: number;
+  look: object;
+}
+
+const TimelineRow = memo(
+  function TimelineRow({ draw, item, index }: RowInputs) {
+    return <>{draw(item as never, index)}</>;
+  },
+  (a, b) =>
+    a.draw === b.draw &&
+    a.item === b.item &&
+    a.index === b.index &&
+    a.last === b.last &&
+    a.x === b.x &&
+    a.width === b.width &&
+    sameLook(a.look, b.look),
+);
 
 export class Timeline<T extends TimelineRecord> extends Component<TimelineProps<T>, TimelineState<T>> {
   private readonly drawTime: Drawer<T>;
@@ -241,7 +295,7 @@ export class Timeline<T extends TimelineRecord> extends Component<TimelineProps<
       >
         <Pressable
           disabled={!p.onEventPress}
-          onPress={() => p.onEventPress?.(record)}
+          onPress={() => this.props.onEventPress?.(record)}
           accessibilityRole={p.onEventPress ? 'button' : undefined}
           accessibilityLabel={p.onEventPress ? (record.video_title ?? undefined) : undefined}
           style={styles.eventRow}
@@ -254,6 +308,21 @@ export class Timeline<T extends TimelineRecord> extends Component<TimelineProps<
   }
 
   private renderItem = ({ item, index }: { item: T; index: number }) => {
+    const rows = this.state.data;
+    return (
+      <TimelineRow
+        draw={this.drawRow}
+        item={item}
+        index={index}
+        last={rows[rows.length - 1] === item}
+        x={this.state.x}
+        width={this.state.width}
+        look={this.props}
+      />
+    );
+  };
+
+  private drawRow = (item: T, index: number) => {
     const parts = rowLayout(this.format, item, index).parts;
     return (
       <View style={[styles.row, this.props.rowContainerStyle]}>

@@ -53,6 +53,53 @@ describe('Timeline', () => {
     expect(pressed).toHaveLength(1);
   });
 
+  it('draws again only the rows an appended page changes, and the line above it', () => {
+    const drawn: string[] = [];
+    const detail = (r: { video_title?: string | null }) => {
+      drawn.push(r.video_title ?? '');
+      return <Text>{r.video_title}</Text>;
+    };
+    // The event box beside the line carries the line's colour.
+    const lineOf = (title: string) => {
+      for (let n = screen.getByText(title).parent; n; n = n.parent) {
+        const line = [n.props.style]
+          .flat(3)
+          .find((s) => s && typeof s === 'object' && 'borderLeftColor' in s);
+        if (line) return line.borderLeftColor;
+      }
+      return null;
+    };
+    const { rerender } = render(
+      <Timeline data={rows} isUsingList={false} lineColor="#ff7a59" renderDetail={detail} />,
+    );
+    expect(lineOf('Sound')).toBe('rgba(0,0,0,0)');
+    drawn.length = 0;
+    const heat = { video_id: 3, video_title: 'Heat', start_datetime: '2027-01-01 10:00:00' };
+    rerender(
+      <Timeline data={[...rows, heat]} isUsingList={false} lineColor="#ff7a59" renderDetail={detail} />,
+    );
+    // The old last row now continues the line; the first is untouched.
+    expect(drawn.sort()).toEqual(['Heat', 'Sound']);
+    expect(lineOf('Sound')).toBe('#ff7a59');
+    expect(lineOf('Heat')).toBe('rgba(0,0,0,0)');
+    drawn.length = 0;
+    rerender(
+      <Timeline data={[...rows, heat]} isUsingList={false} lineColor="#123456" renderDetail={detail} />,
+    );
+    expect(drawn.sort()).toEqual(['Heat', 'Light', 'Sound']);
+    expect(lineOf('Light')).toBe('#123456');
+  });
+
+  it('a row not drawn again still calls the press handler handed in last', () => {
+    const pressed: string[] = [];
+    const { rerender } = render(
+      <Timeline data={rows} isUsingList={false} onEventPress={() => pressed.push('first')} />,
+    );
+    rerender(<Timeline data={rows} isUsingList={false} onEventPress={() => pressed.push('second')} />);
+    fireEvent.press(screen.getByText('Light'));
+    expect(pressed).toEqual(['second']);
+  });
+
   it('draws empty rows for a layout it does not know', () => {
     render(<Timeline data={rows} isUsingList={false} columnFormat="one-column" />);
     expect(screen.queryByText('Light')).toBeNull();
