@@ -120,6 +120,7 @@ interface RowInputs {
   last: boolean;
   x: number;
   width: number;
+  /** A new object whenever an input that rows read has changed. */
   look: object;
 }
 
@@ -134,7 +135,7 @@ const TimelineRow = memo(
     a.last === b.last &&
     a.x === b.x &&
     a.width === b.width &&
-    sameLook(a.look, b.look),
+    a.look === b.look,
 );
 
 export class Timeline<T extends TimelineRecord> extends Component<TimelineProps<T>, TimelineState<T>> {
@@ -317,7 +318,7 @@ export class Timeline<T extends TimelineRecord> extends Component<TimelineProps<
         last={rows[rows.length - 1] === item}
         x={this.state.x}
         width={this.state.width}
-        look={this.props}
+        look={this.look}
       />
     );
   };
@@ -341,8 +342,14 @@ export class Timeline<T extends TimelineRecord> extends Component<TimelineProps<
     );
   };
 
+  // Compared once per drawing of the widget, not once per row.
+  private look: object = {};
+  private lookOf: TimelineProps<T> | null = null;
+
   render() {
     const p = this.props;
+    if (this.lookOf !== null && !sameLook(this.lookOf, p)) this.look = {};
+    this.lookOf = p;
     const rows = this.state.data;
     return (
       <View style={[styles.fill, p.style]}>
