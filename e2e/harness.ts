@@ -15,23 +15,43 @@ const dist = process.env.ORBILO_DIST ?? path.join(root, 'dist');
 
 let browserPromise: Promise<Browser> | null = null;
 
+/** Asks the app for its test hooks (`window.orbiloNavigate`), which a student's browser never gets. */
+export const TEST_HOOKS = 'window.__orbiloTestHooks = true;';
+
 export function browser(): Promise<Browser> {
   if (!browserPromise) {
-    browserPromise = chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH ?? findChromium(),
-      headless: true,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        ...(isRoot() ? ['--no-sandbox'] : []),
-      ],
-    });
+    browserPromise = launch();
   }
   return browserPromise;
+}
+
+/** Chromium as the journeys run it, with nothing asked of the app: a student's browser. */
+export function launchPlain(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...(isRoot() ? ['--no-sandbox'] : []),
+    ],
+  });
+}
+
+async function launch(): Promise<Browser> {
+  const launched = await launchPlain();
+  // Every page of the journeys and the bench asks for the hooks, whichever way its context was made.
+  const newContext = launched.newContext.bind(launched);
+  launched.newContext = async (options) => {
+    const context = await newContext(options);
+    await context.addInitScript(TEST_HOOKS);
+    return context;
+  };
+  return launched;
 }
 
 export async function closeBrowser(): Promise<void> {

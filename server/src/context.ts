@@ -77,6 +77,11 @@ export interface OpDefinition<S extends ZodType> {
   readInput?: (req: FastifyRequest) => Promise<Record<string, unknown>>;
 }
 
+/** Keeps a call for the tests that read it; a normal service keeps nothing of what callers sent. */
+export function recordCall(ctx: StandInContext, call: Omit<CallRecord, 'at'>): void {
+  if (ctx.testMode) ctx.calls.push({ ...call, at: Date.now() });
+}
+
 function faultKey(base: Base, path: string): string {
   return `${base}:${path}`;
 }
@@ -133,7 +138,7 @@ export function defineOp<S extends ZodType>(app: FastifyInstance, ctx: StandInCo
       throw err;
     }
     const input = (typeof raw === 'object' && raw !== null ? raw : {}) as Record<string, unknown>;
-    ctx.calls.push({ base, path: op.path, method: op.method, input, at: Date.now() });
+    recordCall(ctx, { base, path: op.path, method: op.method, input });
     let abortAfter = false;
     let garbleAfter = false;
     if (ctx.testMode) {

@@ -4,16 +4,16 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { useEffect, useMemo } from 'react';
-import { Platform } from 'react-native';
 
 import { logScreenView } from '../platform/analytics';
 import { onSignInEnded } from '../services/session';
 import { boldName, boldText, stackBackArrow } from './headers';
 import { linking } from './linking';
-import { isReadyRef, navigate, navigationRef } from './rootNavigation';
+import { isReadyRef, navigationRef } from './rootNavigation';
 import { ROOT_ROUTES, type RootRoute } from './rootRoutes';
 import { screenFor } from './screenFor';
 import { createScreenViewTracker } from './screenViews';
+import { installTestHooks } from './testHooks';
 import { colors as palette } from '../theme';
 
 const RootStack = createNativeStackNavigator();
@@ -110,10 +110,7 @@ export default function AppNavigator({ initialRouteName }: { initialRouteName?: 
       onReady={() => {
         isReadyRef.current = true;
         tracker.ready(focusedRouteName());
-        if (Platform.OS === 'web' && typeof window !== 'undefined') {
-          // Lets browser journeys open a screen the way the app's own screens do.
-          (window as unknown as { orbiloNavigate?: typeof navigate }).orbiloNavigate = navigate;
-        }
+        installTestHooks();
       }}
       onStateChange={() => {
         // Read once the change has settled: a tab coming back sets up its stack a moment later,

@@ -391,3 +391,16 @@ describe('request log', () => {
     expect(log).not.toMatch(new RegExp(`[="':]${code}(?!\\d)`));
   });
 });
+
+describe('what callers sent', () => {
+  it('a normal service keeps none of it; only test mode records calls for the tests', async () => {
+    await signIn();
+    await post('contact-us', { name: 'A', email: 'a@b.co', mobile: '9000000001', message: 'x'.repeat(900) });
+    expect(s.ctx.calls).toEqual([]);
+
+    await s.close();
+    s = await open({ testMode: true });
+    await signIn();
+    expect(s.ctx.calls.map((c) => c.path)).toContain('login');
+  });
+});
