@@ -6,7 +6,7 @@ import { z, type ZodType } from 'zod';
 import { scopedKey, scopeFields, useScopeQuery, type QueryChoice, type SessionScope } from './queries';
 import { callApi, type ApiResult } from './request';
 import { id, list } from './schema';
-import { samplePaperListReply, type SamplePaperGroup } from './study';
+import { samplePaperListReply, type SamplePaperGroup } from './samplePapers';
 import { liveClassSchema, type LiveClassRecord } from './types';
 
 export type Id = number | string;

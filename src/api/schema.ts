@@ -27,3 +27,10 @@ export function maybeList<T>(item: ZodType<T>) {
     .unknown()
     .transform((value): T[] | null => (Array.isArray(value) ? list(item).parse(value) : null));
 }
+
+/** A list field that may be missing: missing or not a list reads as none. */
+export function listField<T>(item: ZodType<T>) {
+  return maybeList(item)
+    .optional()
+    .transform((v) => v ?? null);
+}

@@ -20,43 +20,14 @@ import {
   type SessionScope,
 } from './queries';
 import { callApi, unwrap, type ApiResult } from './request';
-import { id, maybeList, type Id } from './schema';
+import { id, listField, text, type Id } from './schema';
+import { samplePaperListReply } from './samplePapers';
 import { noteSchema, seconds, videoSchema, webAddress, type NoteItem, type VideoItem } from './types';
 
 export type { ChapterItem, NoteItem, SubjectItem, VideoItem } from './types';
 export { webAddress } from './types';
 export type { Id } from './schema';
-
-export interface SamplePaper {
-  guess_paper_name: string;
-  /** Only an http(s) address is kept; anything else reads as none. */
-  file_name: string | null;
-}
-export interface SamplePaperGroup {
-  subject_name: string;
-  samplePaperList: SamplePaper[];
-}
-
-const text = z.string().nullish();
-/** A list field that may be missing: missing or not a list reads as none. */
-const listField = <T>(item: ZodType<T>) =>
-  maybeList(item)
-    .optional()
-    .transform((v) => v ?? null);
-
-const paperSchema: ZodType<SamplePaper> = z.looseObject({
-  guess_paper_name: z
-    .unknown()
-    .transform((v) => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v))),
-  file_name: z.unknown().optional().transform(webAddress),
-});
-const groupSchema: ZodType<SamplePaperGroup> = z.looseObject({
-  subject_name: z
-    .unknown()
-    .optional()
-    .transform((v) => (typeof v === 'string' ? v : '')),
-  samplePaperList: listField(paperSchema).transform((v) => v ?? []),
-});
+export type { SamplePaper, SamplePaperGroup } from './samplePapers';
 
 export const noteListReply = z.looseObject({ data: listField(noteSchema) });
 export const notesDetailsReply = z.looseObject({
@@ -69,7 +40,6 @@ export const notesDetailsReply = z.looseObject({
       return { notesPath: webAddress(path) };
     }),
 });
-export const samplePaperListReply = z.looseObject({ sample_paper_list: listField(groupSchema) });
 export const videoListReply = z.looseObject({ data: listField(videoSchema) });
 export const recentVideosReply = z.looseObject({ recent_videos: listField(videoSchema) });
 

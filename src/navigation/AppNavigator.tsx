@@ -12,6 +12,7 @@ import { linking } from './linking';
 import { isReadyRef, navigationRef } from './rootNavigation';
 import { ROOT_ROUTES, type RootRoute } from './rootRoutes';
 import { screenFor } from './screenFor';
+import './screenTable';
 import { createScreenViewTracker } from './screenViews';
 import { installTestHooks } from './testHooks';
 import { colors as palette } from '../theme';

@@ -5,6 +5,7 @@ import {
 
 import { tabStackHeaders as h, tabStackScreenOptions } from './headers';
 import { screenFor } from './screenFor';
+import './screenTable';
 
 type Options = NativeStackNavigationOptions | typeof h.nameTitle75;
 

@@ -7,6 +7,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { areaTabs } from '../screens';
 import { CustomTabBarButton } from './CustomTabBarButton';
 import { FIRST_SCREEN_LINKS, prefetchScreens, resolveScreen } from './screenFor';
+import './screenTable';
 import type { TabName } from './registry';
 import { colors as palette } from '../theme';
 

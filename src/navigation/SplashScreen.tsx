@@ -10,6 +10,7 @@ import { localNotificationService } from '../services/localNotifications';
 import { fcmService, type PushMessage } from '../services/push';
 import { readSession, STORE_KEYS } from '../services/session';
 import { prefetchScreens } from './screenFor';
+import './screenTable';
 import { SplashView, splashOnScreenMs } from './SplashView';
 
 export const SPLASH_WAIT_MS = 750;

@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
 
-import { areaScreens } from '../screens';
 import { loadedScreen, screenLoader, type ScreenLoader } from './LoadedScreen';
 import type { ScreenGetter, ScreenLookup, ScreenModule } from './registry';
 
@@ -33,18 +32,28 @@ export function resolveScreen(get: ScreenGetter, label: string): ComponentType<a
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const placeholder: ScreenGetter = () => require('./PlaceholderScreen').default;
 
+// The areas' table is handed in from above (`screenTable.ts`) rather than imported here: area
+// screens that hold navigators of their own ask this module for their routes' screens.
+let areaTable: ScreenLookup = {};
+
+/** Makes `table` the screens `screenFor` and `prefetchScreens` look routes up in by default. */
+export function registerScreens(table: ScreenLookup): void {
+  areaTable = table;
+}
+
 /**
  * A lazy getter for a route's screen: the area's registered screen, read when the route is first
  * shown, or the placeholder until the area registers one.
  */
-export function screenFor(name: string, table: ScreenLookup = areaScreens): () => ComponentType<any> {
-  return () => resolveScreen(table[name] ?? placeholder, name);
+export function screenFor(name: string, table?: ScreenLookup): () => ComponentType<any> {
+  return () => resolveScreen((table ?? areaTable)[name] ?? placeholder, name);
 }
 
 /** Fetches the bundles of these routes ahead of their first showing; a failure waits for that showing. */
-export function prefetchScreens(names: readonly string[], table: ScreenLookup = areaScreens): void {
+export function prefetchScreens(names: readonly string[], table?: ScreenLookup): void {
+  const from = table ?? areaTable;
   for (const name of names) {
-    const get = table[name];
+    const get = from[name];
     if (!get) continue;
     resolveScreen(get, name);
     loaders

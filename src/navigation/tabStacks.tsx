@@ -10,6 +10,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { CATALOGUE_ROUTES } from './HomeStackScreen';
 import { BoldTitle, MenuButton, tabStackScreenOptions } from './headers';
 import { screenFor } from './screenFor';
+import './screenTable';
 import { colors as palette } from '../theme';
 
 function OpenDrawerButton() {

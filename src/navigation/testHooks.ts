@@ -1,6 +1,6 @@
 import { navigate } from './rootNavigation';
 
-interface HookWindow {
+export interface HookWindow {
   __orbiloTestHooks?: unknown;
   orbiloNavigate?: typeof navigate;
 }

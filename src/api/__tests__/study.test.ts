@@ -1,4 +1,5 @@
-import { recentVideosReply, samplePaperListReply, videoDetailReply, videoListReply } from '../study';
+import { samplePaperListReply } from '../samplePapers';
+import { recentVideosReply, videoDetailReply, videoListReply } from '../study';
 
 const row = {
   video_id: 7003,

@@ -9,6 +9,7 @@ import type { ComponentType } from 'react';
 
 import { BackButton, BoldTitle, stackBackArrow } from '../headers';
 import { screenFor } from '../screenFor';
+import '../screenTable';
 
 interface InnerScreen {
   name: string;

@@ -9,6 +9,7 @@ import { FeedbackHost } from '../../../components/feedback';
 import { isReadyRef, navigationRef } from '../../../navigation/rootNavigation';
 import type { ScreenModule } from '../../../navigation/registry';
 import { screenFor } from '../../../navigation/screenFor';
+import '../../../navigation/screenTable';
 import { screens } from '../screens';
 
 const Stack = createNativeStackNavigator();
