@@ -44,26 +44,38 @@ const isRound = (step: number) => {
   return ROUND.some((m) => Math.abs(m * scale - step) < 1e-9);
 };
 
-test('each chart’s axis labels are its gridlines’ values, in round steps from zero', () =>
-  journey('results chart axes', async (j) => {
-    const { page } = j;
-    await takeToSummary(j, MIXED, 'Option B');
-    await summaryToResult(j);
-    await page.getByLabel(/^You /).first().waitFor({ timeout: 20000 });
-    for (const chart of CHARTS) {
-      const labels = await axisLabels(j, chart);
-      const values = labels.map((l) => l.value).reverse();
-      assert.ok(values.length >= 2, `${chart}: an axis (${values.join(', ')})`);
-      assert.equal(values[0], 0, `${chart}: from zero (${values.join(', ')})`);
-      const step = values[1] - values[0];
-      assert.ok(isRound(step), `${chart}: a round step (${values.join(', ')})`);
-      values.forEach((v, i) =>
-        assert.ok(Math.abs(v - i * step) < 1e-9, `${chart}: ${v} is line ${i} (${values.join(', ')})`),
-      );
-      // Evenly spaced lines: each label sits a constant distance above the one below it.
-      const gaps = labels.slice(1).map((l, i) => l.y - labels[i].y);
-      gaps.forEach((g) => assert.ok(Math.abs(g - gaps[0]) < 2, `${chart}: even lines (${gaps.join(', ')})`));
-    }
-    await page.locator('[aria-label^="Time chart"]').first().scrollIntoViewIfNeeded();
-    await page.screenshot({ path: 'e2e/artifacts/results-chart-axes.png' });
-  }));
+// A test nobody else has taken, submitted with nothing answered: every value of every chart is 0.
+const UNTAKEN = { id: 504, name: 'Real Numbers – Quick Revision' };
+
+for (const [label, paper, option] of [
+  ['a test with answers', MIXED, 'Option B'],
+  ['a test submitted with nothing answered', UNTAKEN, undefined],
+] as const) {
+  test(`each chart’s axis labels are its gridlines’ values, in round steps from zero: ${label}`, () =>
+    journey('results chart axes', async (j) => {
+      const { page } = j;
+      await takeToSummary(j, paper, option);
+      await summaryToResult(j);
+      await page.getByLabel(/^You /).first().waitFor({ timeout: 20000 });
+      for (const chart of CHARTS) {
+        const labels = await axisLabels(j, chart);
+        const values = labels.map((l) => l.value).reverse();
+        assert.ok(values.length >= 2, `${chart}: an axis (${values.join(', ')})`);
+        assert.equal(values[0], 0, `${chart}: from zero (${values.join(', ')})`);
+        const step = values[1] - values[0];
+        assert.ok(isRound(step), `${chart}: a round step (${values.join(', ')})`);
+        values.forEach((v, i) =>
+          assert.ok(Math.abs(v - i * step) < 1e-9, `${chart}: ${v} is line ${i} (${values.join(', ')})`),
+        );
+        // Evenly spaced lines: each label sits a constant distance above the one below it.
+        const gaps = labels.slice(1).map((l, i) => l.y - labels[i].y);
+        gaps.forEach((g) =>
+          assert.ok(Math.abs(g - gaps[0]) < 2, `${chart}: even lines (${gaps.join(', ')})`),
+        );
+      }
+      await page.locator('[aria-label^="Time chart"]').first().scrollIntoViewIfNeeded();
+      await page.screenshot({
+        path: `e2e/artifacts/results-chart-axes-${option ? 'answered' : 'blank'}.png`,
+      });
+    }));
+}
