@@ -173,53 +173,66 @@ export interface SubjectsParams extends CatalogueContext {
   testTypeCode?: string | null;
 }
 
-export function subjectTapRoute(subject: SubjectItem, p: SubjectsParams): RouteTarget | null {
-  const code = lower(p.testTypeCode);
-  const user = userOf(p);
-  if (code.includes('subject')) {
-    const params = {
-      name: subject.subject_name,
-      subjectId: subject.subject_id,
-      testTypeId: p.testtypeId,
-      testTypeName: p.name,
-      testTypeCode: p.testTypeCode,
-      ...user,
-    };
-    return testListTarget(params, p);
-  }
+/** What a subject or unit tap carries on: the tapped item's name and ids, and its test type. */
+interface Tapped {
+  name: string | null | undefined;
+  unitId?: Id;
+  subjectId: Id | null | undefined;
+  testTypeId: Id | null | undefined;
+  testTypeName: string | null | undefined;
+  testTypeCode: string | null | undefined;
+}
+
+/**
+ * The tap of a subject or a unit: a type of that level lists the item's tests, a chapter type
+ * opens the item's chapters; null when neither applies.
+ */
+function levelTapRoute(level: 'subject' | 'unit', t: Tapped, p: CatalogueContext): RouteTarget | null {
+  const code = lower(t.testTypeCode);
+  if (code.includes(level)) return testListTarget({ ...t, ...userOf(p) }, p);
   if (code.includes('chapter')) {
     return {
       route: 'Chapters',
       params: {
-        name: subject.subject_name,
-        subjectId: subject.subject_id,
-        testtypeId: p.testtypeId,
-        testTypeName: p.name,
-        testTypeCode: p.testTypeCode,
+        name: t.name,
+        subjectId: t.subjectId,
+        testtypeId: t.testTypeId,
+        testTypeName: t.testTypeName,
+        testTypeCode: t.testTypeCode,
         showLevel: p.showLevel,
         courseLevelData: p.courseLevelData,
-        ...user,
-      },
-    };
-  }
-  // Unit-level types go on to the subject's unit grid.
-  if (code.includes('unit')) {
-    return {
-      route: 'Units',
-      params: {
-        name: subject.subject_name,
-        subjectId: subject.subject_id,
-        test: p.testtypeId,
-        unit: p.name,
-        testTypeName: p.name,
-        testTypeCode: p.testTypeCode,
-        showLevel: p.showLevel,
-        courseLevelData: p.courseLevelData,
-        ...user,
+        ...userOf(p),
       },
     };
   }
   return null;
+}
+
+export function subjectTapRoute(subject: SubjectItem, p: SubjectsParams): RouteTarget | null {
+  const tapped = {
+    name: subject.subject_name,
+    subjectId: subject.subject_id,
+    testTypeId: p.testtypeId,
+    testTypeName: p.name,
+    testTypeCode: p.testTypeCode,
+  };
+  const target = levelTapRoute('subject', tapped, p);
+  if (target || !lower(p.testTypeCode).includes('unit')) return target;
+  // Unit-level types go on to the subject's unit grid.
+  return {
+    route: 'Units',
+    params: {
+      name: subject.subject_name,
+      subjectId: subject.subject_id,
+      test: p.testtypeId,
+      unit: p.name,
+      testTypeName: p.name,
+      testTypeCode: p.testTypeCode,
+      showLevel: p.showLevel,
+      courseLevelData: p.courseLevelData,
+      ...userOf(p),
+    },
+  };
 }
 
 export interface ChapterFlags {
@@ -291,36 +304,18 @@ export interface UnitsParams extends CatalogueContext {
 }
 
 export function unitTapRoute(unit: UnitItem, p: UnitsParams): RouteTarget | null {
-  const code = lower(p.testTypeCode);
-  const user = userOf(p);
-  if (code.includes('unit')) {
-    const params = {
+  return levelTapRoute(
+    'unit',
+    {
       name: unit.unit_name,
       unitId: unit.unit_id,
       subjectId: p.subjectId,
       testTypeId: p.test,
       testTypeName: p.testTypeName,
       testTypeCode: p.testTypeCode,
-      ...user,
-    };
-    return testListTarget(params, p);
-  }
-  if (code.includes('chapter')) {
-    return {
-      route: 'Chapters',
-      params: {
-        name: unit.unit_name,
-        subjectId: p.subjectId,
-        testtypeId: p.test,
-        testTypeName: p.testTypeName,
-        testTypeCode: p.testTypeCode,
-        ...user,
-        showLevel: p.showLevel,
-        courseLevelData: p.courseLevelData,
-      },
-    };
-  }
-  return null;
+    },
+    p,
+  );
 }
 
 /** Which list request a test list makes, by its type code; null when none applies. */
