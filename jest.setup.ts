@@ -26,3 +26,22 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // Real HTTP for screen and request tests, against the stand-in.
 const g = globalThis as unknown as { __nodeFetch?: typeof fetch; fetch: typeof fetch };
 if (g.__nodeFetch) g.fetch = g.__nodeFetch;
+
+// Icon fonts count as loaded: the icons' own font load would otherwise land after the test's
+// last step, outside act().
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+}));
+
+// The app ships as its own build, never inside Expo Go, so the Expo Go push notice does not apply.
+jest.mock('expo-notifications/build/warnOfExpoGoPushUsage', () => ({
+  warnOfExpoGoPushUsage: () => undefined,
+}));
+
+// React Native 0.85 has no InteractionManager for the drawer to use; the test platform's mock
+// hides the version the drawer checks, so it would reach for the deprecated one.
+jest.mock('./node_modules/react-native-drawer-layout/lib/module/views/InteractionManager.native', () => ({
+  InteractionManager: undefined,
+}));

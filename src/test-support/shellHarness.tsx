@@ -8,6 +8,7 @@ import type { StandIn } from '../../server/src/app';
 import AppNavigator from '../navigation/AppNavigator';
 import { focusedPath, isReadyRef, navigate, navigationRef } from '../navigation/rootNavigation';
 import { store } from '../store';
+import { settle } from './settle';
 import { startStandIn } from './standIn';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -41,13 +42,18 @@ export async function startApp() {
   );
   await waitFor(() => expect(isReadyRef.current).toBe(true));
   await screen.findByLabelText('Home screen');
+  await settle(TAB_SWITCH_MS);
 }
+
+// The bottom tabs let go of the tab they left this long after a switch (their first showing too).
+const TAB_SWITCH_MS = 100;
 
 /** The root navigate, called with a name or descriptor and parameters the way screens call it. */
 export async function go(nameOrDescriptor: string | object, params?: object) {
   await act(async () => {
     (navigate as unknown as (a: string | object, p?: object) => void)(nameOrDescriptor, params);
   });
+  await settle(TAB_SWITCH_MS);
 }
 
 /** Names along the focused branch, root to leaf, e.g. HomeDrawer > HomeTab > TabHome > Home. */

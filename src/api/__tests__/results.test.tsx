@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import type { StandIn } from '../../../server/src/app';
 import { secureStore } from '../../platform/secureStore';
@@ -44,6 +44,7 @@ describe('ending an attempt', () => {
     seed();
     const { result } = renderHook(() => useEndExamMutation());
     await act(() => result.current.mutateAsync({ tMId: 701, allQuestions: 14 }));
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
     for (const key of CHANGED) expect([key, stale(key)]).toEqual([key, true]);
     for (const key of UNCHANGED) expect([key, stale(key)]).toEqual([key, false]);
   });
@@ -58,6 +59,7 @@ describe('ending an attempt', () => {
     await act(async () => {
       await expect(result.current.mutateAsync({ tMId: 701, allQuestions: 14 })).rejects.toBeTruthy();
     });
+    await waitFor(() => expect(result.current.isError).toBe(true));
     for (const key of CHANGED) expect(stale(key)).toBe(false);
   });
 
@@ -66,6 +68,7 @@ describe('ending an attempt', () => {
     standIn.ctx.faults.set('main:end-exam', [{ mode: 'malformed', after: true, times: 1 }]);
     const { result } = renderHook(() => useEndExamMutation());
     await act(() => result.current.mutateAsync({ tMId: 701, allQuestions: 14 }));
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(stale(CHANGED[0])).toBe(true);
   });
 });

@@ -3,6 +3,11 @@ import { DrawerActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { focusedPath, navigationRef } from '../rootNavigation';
+import { allowConsole } from '../../test-support/console';
+
+// The drawer's Profile and the Quiz tab hold stacks that open on a screen of their own name, as the
+// app's routes are named; React Navigation notes it once per start.
+beforeEach(() => allowConsole('warn', /^Found screens with the same name nested inside one another/));
 
 standInForFile();
 

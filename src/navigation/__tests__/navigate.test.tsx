@@ -4,6 +4,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { focusedPath, navigate, navigationRef } from '../rootNavigation';
+import { allowConsole } from '../../test-support/console';
+
+// The drawer's Profile and the Quiz tab hold stacks that open on a screen of their own name, as the
+// app's routes are named; React Navigation notes it once per start.
+beforeEach(() => allowConsole('warn', /^Found screens with the same name nested inside one another/));
 
 const standIn = standInForFile();
 

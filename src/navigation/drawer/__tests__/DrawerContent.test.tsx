@@ -12,6 +12,7 @@ import { startStandIn } from '../../../test-support/standIn';
 import { store } from '../../../store';
 import AppNavigator from '../../AppNavigator';
 import { navigationRef } from '../../rootNavigation';
+import { settle } from '../../../test-support/settle';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
@@ -82,7 +83,7 @@ describe('drawer content', () => {
     expect(await secureStore.getItem('classId')).toBe('10');
     expect(await secureStore.getItem('className')).toBe('Class 10');
     expect(screen.getByLabelText('Logout')).toBeTruthy();
-    await new Promise((r) => setTimeout(r, 300));
+    await settle(300);
     expect(calls('pofile-list')).toHaveLength(2);
   });
 
@@ -93,12 +94,12 @@ describe('drawer content', () => {
     await waitFor(() => expect(calls('basicappsettings')).toHaveLength(1));
     expect(calls('pofile-list')).toHaveLength(1);
     act(() => navigationRef.dispatch(CommonActions.navigate('TestDetail', { tMId: '5' })));
-    await new Promise((r) => setTimeout(r, 200));
+    await settle(200);
     expect(calls('pofile-list')).toHaveLength(1);
     act(() => navigationRef.goBack());
     await waitFor(() => expect(calls('pofile-list')).toHaveLength(2));
     await waitFor(() => expect(calls('basicappsettings')).toHaveLength(2));
-    await new Promise((r) => setTimeout(r, 200));
+    await settle(200);
     expect(calls('pofile-list')).toHaveLength(2);
   });
 
@@ -106,9 +107,12 @@ describe('drawer content', () => {
     await signedIn(1, 'tok-aarav', aarav);
     startDrawer();
     await screen.findByText('Aarav Sharma');
-    await signedIn(3, 'tok-kabir', { mobile: '9000000003' });
-    await secureStore.removeItem('classId');
-    await secureStore.removeItem('className');
+    // The store tells the mounted drawer of each write: they happen inside act().
+    await act(async () => {
+      await signedIn(3, 'tok-kabir', { mobile: '9000000003' });
+      await secureStore.removeItem('classId');
+      await secureStore.removeItem('className');
+    });
     addFault(standIn.ctx, 'main', 'pofile-list', {
       mode: 'stall',
       delayMs: 600,
@@ -127,7 +131,7 @@ describe('drawer content', () => {
     await screen.findByText('Kabir Singh');
     fireEvent.press(screen.getByTestId('drawer-class-chip'));
     await waitFor(() => expect(calls('class-list')).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 200));
+    await settle(200);
     expect(screen.queryByText('Select your course')).toBeNull();
   });
 });
@@ -169,9 +173,12 @@ describe('class change from the drawer', () => {
     expect(calls('update-class')[0]).toEqual({ token: 'tok-aarav', user_id: '1', class_id: 21 });
     // The new drawer loads with the new class.
     await waitFor(() => expect(calls('pofile-list').at(-1)?.class_id).toBe('21'));
-    expect(await secureStore.getItem('classId')).toBe('21');
-    expect(await secureStore.getItem('className')).toBe('JEE Main');
     await waitFor(() => within(screen.getByTestId('drawer-class-chip')).getByText('JEE Main'));
+    // Read while the new drawer's tabs finish switching.
+    await waitFor(async () => {
+      expect(await secureStore.getItem('classId')).toBe('21');
+      expect(await secureStore.getItem('className')).toBe('JEE Main');
+    });
   });
 
   it('"Update" without a tapped card sends the current class and stores that class’s own name', async () => {
@@ -197,7 +204,7 @@ describe('class change from the drawer', () => {
     fireEvent.press(screen.getByLabelText('JEE Main'));
     fireEvent.press(screen.getByText('Update'));
     await waitFor(() => expect(calls('update-class')).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 300));
+    await settle(300);
     expect(await secureStore.getItem('classId')).toBe('10');
     expect(await secureStore.getItem('className')).toBe('Class 10');
     within(screen.getByTestId('drawer-class-chip')).getByText('Class 10');
@@ -218,7 +225,7 @@ async function logOutAndWaitForGuest() {
   fireEvent.press(screen.getByLabelText('Logout'));
   await screen.findByText('Guest User');
   await waitFor(() => expect(calls('basicappsettings')).toHaveLength(2));
-  await new Promise((r) => setTimeout(r, 100));
+  await settle(100);
 }
 
 describe('logout from the drawer', () => {
@@ -232,7 +239,7 @@ describe('logout from the drawer', () => {
     const before = await storedKeys();
     fireEvent.press(screen.getByLabelText('Logout'));
     await waitFor(() => expect(calls('logout')).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 300));
+    await settle(300);
     expect(await storedKeys()).toEqual(before);
     expect(screen.getByLabelText('Logout')).toBeTruthy();
   });

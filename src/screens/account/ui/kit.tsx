@@ -3,6 +3,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -64,7 +65,8 @@ export function AccountScreen({
 export function SlideUpPanel({ children }: { children: ReactNode }) {
   const [offset] = useState(() => new Animated.Value(60));
   useEffect(() => {
-    Animated.timing(offset, { toValue: 0, duration: 350, useNativeDriver: false }).start();
+    // A transform only: the phone runs it on the native side (the web has no native driver).
+    Animated.timing(offset, { toValue: 0, duration: 350, useNativeDriver: Platform.OS !== 'web' }).start();
   }, [offset]);
   return (
     <Animated.View style={[styles.panel, { transform: [{ translateY: offset }] }]}>{children}</Animated.View>

@@ -10,6 +10,7 @@ import { navigate } from '../../../navigation/rootNavigation';
 import { secureStore } from '../../../platform/secureStore';
 import { startStandIn } from '../../../test-support/standIn';
 import ResultScreen from '../ResultScreen';
+import { settle } from '../../../test-support/settle';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
@@ -142,6 +143,8 @@ describe('the result page', () => {
       await new Promise((r) => setTimeout(r, 20));
     });
     expect(navigate).toHaveBeenCalledWith('HomeDrawer', undefined);
+    // The way back clears its guard a moment after it ran.
+    await settle(20);
   });
 
   it('writes the raw test id before it opens the leaderboard; a scholarship result has no coins', async () => {

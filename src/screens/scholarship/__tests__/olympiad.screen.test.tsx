@@ -35,6 +35,9 @@ afterAll(() => s.close());
 afterEach(() => s.ctx.faults.clear());
 
 const Stack = createNativeStackNavigator();
+function StatusPage() {
+  return <Text>status page</Text>;
+}
 function open(name: string, component: ComponentType, params: object) {
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   render(
@@ -42,7 +45,7 @@ function open(name: string, component: ComponentType, params: object) {
       <NavigationContainer>
         <Stack.Navigator>
           <Stack.Screen name={name} component={component} initialParams={params} />
-          <Stack.Screen name="OlympiadPaymentStatus" component={() => <Text>status page</Text>} />
+          <Stack.Screen name="OlympiadPaymentStatus" component={StatusPage} />
         </Stack.Navigator>
       </NavigationContainer>
     </QueryClientProvider>,

@@ -13,6 +13,7 @@ import { queryClient } from '../../../services/queryClient';
 import * as session from '../../../services/session';
 import { startStandIn } from '../../../test-support/standIn';
 import VideoDetails from '../VideoDetails';
+import { settle } from '../../../test-support/settle';
 
 jest.mock('../../../platform/network', () => {
   const { createNetwork } = jest.requireActual('../../../platform/network/types');
@@ -184,7 +185,7 @@ describe('the player screen', () => {
     await act(async () => p().onEnd?.());
     expect(p().paused).toBe(true);
     expect(screen.getAllByText('01:15').length).toBe(2);
-    await new Promise((r) => setTimeout(r, 200));
+    await settle(200);
     expect(calls('video-watch-record')).toHaveLength(0);
   });
 
