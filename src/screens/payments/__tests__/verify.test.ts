@@ -104,7 +104,8 @@ it("the verify request stays open past the screen's limit, so a late reply can s
 });
 
 it('a purchase marks the plans, live tests, wallet, My Course and home plans stale, and nothing else', async () => {
-  const client = new QueryClient();
+  // No collection timers: the file's worker may exit as soon as its tests end.
+  const client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
   const keys = {
     plans: ['payments', 'plans', 't', '1', '10'],
     liveTests: ['payments', 'liveTests', 't', '1', '10', '3'],
