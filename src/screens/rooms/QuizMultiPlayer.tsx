@@ -435,20 +435,20 @@ export default function QuizMultiPlayer({ route }: ScreenProps<'QuizMultiPlayer'
         <Text style={styles.modalTitle}>No Internet Access</Text>
         <View style={styles.row}>
           <Text style={styles.modalText}>trying to reconnect with server</Text>
-          <ActivityIndicator size="small" color={quizColors.accent} />
+          <ActivityIndicator size="small" color={quizColors.accent} accessibilityLabel="Reconnecting" />
         </View>
       </Overlay>
       <Overlay visible={completedModal} label="All Done!">
         <Text style={styles.modalTitle}>All Done!</Text>
         <View style={styles.row}>
           <Text style={styles.modalText}>Game Completed! Showing result</Text>
-          <ActivityIndicator size="small" color={quizColors.accent} />
+          <ActivityIndicator size="small" color={quizColors.accent} accessibilityLabel="Showing result" />
         </View>
       </Overlay>
       <Overlay visible={endModal} label="Game over!">
         <View style={styles.row}>
           <Text style={styles.modalTitle}>Game over!</Text>
-          <ActivityIndicator size="small" color={quizColors.accent} />
+          <ActivityIndicator size="small" color={quizColors.accent} accessibilityLabel="Opening the board" />
         </View>
       </Overlay>
 
