@@ -2,34 +2,15 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { closeBrowser, journey } from './harness';
-import {
-  answerAlert,
-  button,
-  control,
-  countReads,
-  hostRoom,
-  inLobby,
-  joinByCode,
-  PLAYER,
-  playerPage,
-  startRoomGame,
-} from './helpers/rooms';
+import { answerAlert, button, control, hostWaitingOnPlayer, PLAYER } from './helpers/rooms';
 
 after(closeBrowser);
 
 test('a player offline when the host ends the game reaches the board once back online', () =>
   journey('rooms offline end', async (j) => {
     const host = j.page;
-    const code = await hostRoom(j);
-    const p = await playerPage(j);
+    const { code, p } = await hostWaitingOnPlayer(j);
     try {
-      await joinByCode(p.page, code);
-      await inLobby(p.page);
-      await countReads(host, '2 / 10');
-      await startRoomGame(host, p.page);
-      await button(host, 'Option B').click();
-      await host.getByText('Please wait for others to complete the game').waitFor({ timeout: 15000 });
-
       // The player's links are down while the host ends the game.
       await control(j, 'drop', { user_id: PLAYER.userId, hold_ms: 4000 });
       await p.page.getByText('No Internet Access', { exact: true }).waitFor({ timeout: 10000 });

@@ -2,32 +2,15 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { closeBrowser, journey } from './harness';
-import {
-  button,
-  control,
-  countReads,
-  hostRoom,
-  inLobby,
-  joinByCode,
-  PLAYER,
-  playerPage,
-  startRoomGame,
-} from './helpers/rooms';
+import { button, control, hostWaitingOnPlayer, PLAYER } from './helpers/rooms';
 
 after(closeBrowser);
 
 test('a restart of the service mid-game leaves every member back in the game with their tally', () =>
   journey('rooms restart', async (j) => {
     const host = j.page;
-    const code = await hostRoom(j);
-    const p = await playerPage(j);
+    const { code, p } = await hostWaitingOnPlayer(j);
     try {
-      await joinByCode(p.page, code);
-      await inLobby(p.page);
-      await countReads(host, '2 / 10');
-      await startRoomGame(host, p.page);
-      await button(host, 'Option B').click();
-      await host.getByText('Please wait for others to complete the game').waitFor({ timeout: 15000 });
       await host.getByLabel('Coins 10', { exact: true }).waitFor();
 
       // The service forgets its rooms and every link drops, as a restart does; the links come back.
@@ -48,6 +31,7 @@ test('a restart of the service mid-game leaves every member back in the game wit
         .locator('visible=true')
         .first()
         .waitFor({ timeout: 15000 });
+      assert.ok(j.calls('quiz-leaderboard').every((c) => c.room_code === code));
       await button(host, 'View Result').click();
       for (const tile of ['Correct: 1', 'Coin Earned: 10']) {
         await host.getByLabel(tile, { exact: true }).waitFor({ timeout: 15000 });

@@ -105,3 +105,24 @@ export async function startRoomGame(host: Page, player: Page): Promise<void> {
     await page.getByText(/^Question: 1 of \d+$/).waitFor({ timeout: 30000 });
   }
 }
+
+/**
+ * A room of the host and one player, through the lobby to the first question, with the host's
+ * answer in and the host waiting for the others; the journey closes the player's context.
+ */
+export async function hostWaitingOnPlayer(j: Journey) {
+  const code = await hostRoom(j);
+  const p = await playerPage(j);
+  try {
+    await joinByCode(p.page, code);
+    await inLobby(p.page);
+    await countReads(j.page, '2 / 10');
+    await startRoomGame(j.page, p.page);
+    await button(j.page, 'Option B').click();
+    await j.page.getByText('Please wait for others to complete the game').waitFor({ timeout: 15000 });
+  } catch (err) {
+    await p.context.close();
+    throw err;
+  }
+  return { code, p };
+}

@@ -94,32 +94,38 @@ afterEach(() => {
   while (open.length) open.pop()!.close();
 });
 
-describe('room membership over the socket', () => {
-  let s: StandIn;
-  let c: ReturnType<typeof client>;
+/** One stand-in for a block of tests, made before them and closed after. */
+function sharedStandIn(setup?: (s: StandIn) => void) {
+  const held = {} as { s: StandIn; c: ReturnType<typeof client> };
   beforeAll(async () => {
     const built = await standIn();
-    s = built.s;
-    c = client(s, built.port);
+    held.s = built.s;
+    held.c = client(built.s, built.port);
+    setup?.(built.s);
   });
-  afterAll(() => s.close());
+  afterAll(() => held.s.close());
+  return held;
+}
+
+describe('room membership over the socket', () => {
+  const h = sharedStandIn();
 
   /** A room with the host in its lobby and players 2 and 3 holding player ids. */
   async function lobby(limit?: number) {
-    const code = await c.newRoom();
+    const code = await h.c.newRoom();
     if (limit)
-      await s.app.inject({ method: 'POST', url: '/__control/rooms/limit', payload: { code, limit } });
-    const p2 = (await c.join(2, code)).player_id as number;
-    const p3 = (await c.join(3, code)).player_id as number;
-    const host = c.sock(1);
+      await h.s.app.inject({ method: 'POST', url: '/__control/rooms/limit', payload: { code, limit } });
+    const p2 = (await h.c.join(2, code)).player_id as number;
+    const p3 = (await h.c.join(3, code)).player_id as number;
+    const host = h.c.sock(1);
     await ask(host, 'joinHost', { host_id: 1, game_room_code: code });
     return { code, p2, p3, host };
   }
 
   it('refuses a player past the room limit, even one who got a player id before it filled', async () => {
     const { code, p2, p3, host } = await lobby(2);
-    expect(await ask(c.sock(2), 'joinRoom', { rpid: p2, game_room_code: code })).toEqual({ status: true });
-    const late = c.sock(3);
+    expect(await ask(h.c.sock(2), 'joinRoom', { rpid: p2, game_room_code: code })).toEqual({ status: true });
+    const late = h.c.sock(3);
     const heard = notices(late);
     expect(await ask(late, 'joinRoom', { rpid: p3, game_room_code: code })).toEqual({
       status: false,
@@ -135,9 +141,9 @@ describe('room membership over the socket', () => {
     ['one who never came in', 'late'],
   ])('refuses %s once the game has started, and keeps a member already in', async (_name, how) => {
     const { code, p2, p3, host } = await lobby();
-    const a = c.sock(2);
+    const a = h.c.sock(2);
     await ask(a, 'joinRoom', { rpid: p2, game_room_code: code });
-    const b = c.sock(3);
+    const b = h.c.sock(3);
     if (how === 'leave') await ask(b, 'joinRoom', { rpid: p3, game_room_code: code });
     await ask(host, 'startQuiz', { gpid: 1, game_room_code: code });
     if (how === 'leave')
@@ -147,13 +153,13 @@ describe('room membership over the socket', () => {
       message: 'This game has already started',
     });
     // A member already in comes back (a second screen of the same player).
-    expect(await ask(c.sock(2), 'joinRoom', { rpid: p2, game_room_code: code })).toEqual({ status: true });
+    expect(await ask(h.c.sock(2), 'joinRoom', { rpid: p2, game_room_code: code })).toEqual({ status: true });
     expect((await boardIds(host, 1, code)).map((r) => r.user_id)).toEqual([1, 2]);
   });
 
   it('lets a player the host readmitted after the start back in', async () => {
     const { code, p2, host } = await lobby();
-    const a = c.sock(2);
+    const a = h.c.sock(2);
     const heard = notices(a);
     await ask(a, 'joinRoom', { rpid: p2, game_room_code: code });
     await ask(host, 'removeRoom', { rpid: p2, game_room_code: code });
@@ -169,19 +175,19 @@ describe('room membership over the socket', () => {
     ['every member finished', { completed: 1 }],
   ])('tells a member rejoining a game %s how it ended', async (how, expected) => {
     const { code, p2, host } = await lobby();
-    await ask(c.sock(2), 'joinRoom', { rpid: p2, game_room_code: code });
+    await ask(h.c.sock(2), 'joinRoom', { rpid: p2, game_room_code: code });
     await ask(host, 'startQuiz', { gpid: 1, game_room_code: code });
     if (how === 'the host ended') {
       await ask(host, 'endQuiz', { game_room_code: code, quiz_id: 1 });
     } else {
-      for (const id of [1, 2]) await c.save(id, code, 105, '32', 5);
+      for (const id of [1, 2]) await h.c.save(id, code, 105, '32', 5);
     }
     await settle();
     for (const [userId, payload] of [
       [2, { rpid: p2 }],
       [1, { gpid: 1 }],
     ] as const) {
-      const back = c.sock(userId);
+      const back = h.c.sock(userId);
       const heard = notices(back);
       expect(await ask(back, 'gameReJoin', { game_room_code: code, quiz_id: 1, ...payload })).toEqual({
         status: true,
@@ -193,9 +199,9 @@ describe('room membership over the socket', () => {
 
   it('a game still running answers a rejoin with nothing more', async () => {
     const { code, p2, host } = await lobby();
-    await ask(c.sock(2), 'joinRoom', { rpid: p2, game_room_code: code });
+    await ask(h.c.sock(2), 'joinRoom', { rpid: p2, game_room_code: code });
     await ask(host, 'startQuiz', { gpid: 1, game_room_code: code });
-    const back = c.sock(2);
+    const back = h.c.sock(2);
     const heard = notices(back);
     await ask(back, 'gameReJoin', { game_room_code: code, quiz_id: 1, rpid: p2 });
     await settle();
@@ -204,12 +210,12 @@ describe('room membership over the socket', () => {
 
   it('tells the players, and not the host, that the host left the lobby', async () => {
     const { code, p2, host } = await lobby();
-    const a = c.sock(2);
+    const a = h.c.sock(2);
     const playerHeard = notices(a);
     await ask(a, 'joinRoom', { rpid: p2, game_room_code: code });
     const hostHeard = notices(host);
     // The host's second screen (the game beneath the board) hears nothing either.
-    const hostGame = c.sock(1);
+    const hostGame = h.c.sock(1);
     const gameHeard = notices(hostGame);
     await ask(hostGame, 'gameReJoin', { game_room_code: code, quiz_id: 1, gpid: 1 });
     await ask(host, 'leaveRoom', { rpid: 1, user_id: 1, game_room_code: code, user_type: 'host' });
@@ -221,19 +227,13 @@ describe('room membership over the socket', () => {
 });
 
 describe('checking a room code', () => {
-  let s: StandIn;
-  let c: ReturnType<typeof client>;
-  beforeAll(async () => {
-    const built = await standIn();
-    s = built.s;
-    c = client(s, built.port);
+  const h = sharedStandIn((s) => {
     s.ctx.limits.triesPerWindow = 3;
   });
-  afterAll(() => s.close());
 
   it("gives the room's sounds with its quiz", async () => {
-    const code = await c.newRoom();
-    const { status, body } = await c.get(2, 'validate_room_code', { game_room_code: code });
+    const code = await h.c.newRoom();
+    const { status, body } = await h.c.get(2, 'validate_room_code', { game_room_code: code });
     expect(status).toBe(200);
     const sounds = body.Quiz_Sound as { SoundParameter: string; soundFile: string }[];
     expect(sounds.map((x) => x.SoundParameter)).toEqual(expect.arrayContaining(['correct', 'playerJoin']));
@@ -241,16 +241,16 @@ describe('checking a room code', () => {
   });
 
   it('refuses an account past its budget of wrong codes with the wait, a right code too', async () => {
-    const code = await c.newRoom();
+    const code = await h.c.newRoom();
     const wrong = code === '100000' ? '100001' : '100000';
     for (let i = 0; i < 3; i++) {
-      expect(await c.get(3, 'validate_room_code', { game_room_code: wrong })).toEqual({
+      expect(await h.c.get(3, 'validate_room_code', { game_room_code: wrong })).toEqual({
         status: 422,
         body: { status: false, message: 'Invalid game code' },
       });
     }
     for (const guess of [wrong, code]) {
-      expect(await c.get(3, 'validate_room_code', { game_room_code: guess })).toEqual({
+      expect(await h.c.get(3, 'validate_room_code', { game_room_code: guess })).toEqual({
         status: 429,
         body: {
           status: false,
@@ -260,7 +260,7 @@ describe('checking a room code', () => {
     }
     // Another account's budget is its own, and right codes spend none of it.
     for (let i = 0; i < 4; i++) {
-      expect((await c.get(4, 'validate_room_code', { game_room_code: code })).status).toBe(200);
+      expect((await h.c.get(4, 'validate_room_code', { game_room_code: code })).status).toBe(200);
     }
   });
 });
