@@ -250,6 +250,9 @@ export const colors = {
   currentRowBack: '#fde7e9',
   nowPlaying: '#b3261e',
   watchedFill: '#e53935',
+
+  // Quiz rooms: the own rank card, darker than the teal #00897B so its light text reads (5:1).
+  roomOwnRank: '#00796B',
 } as const;
 
 /** The pictures' tints: an icon colour on its pale back (and a deeper back), per hue. */

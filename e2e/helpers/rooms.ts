@@ -33,16 +33,35 @@ export async function hostRoom(
   return code;
 }
 
+/** Signs a player in on the journey's page, its sounds recorded. */
+async function signInPlayer(pj: Journey, who: { mobile: string; password: string }) {
+  // A verified student of the host's class, so sign-in lands on the dashboard.
+  pj.standIn.db
+    .prepare('UPDATE users SET email_verified = 1, class_id = 10 WHERE mobile = ?')
+    .run(who.mobile);
+  await pj.page.addInitScript(RECORD_SOUND);
+  await signInAs(pj, who.mobile, who.password);
+}
+
 /** A player in a context of its own, signed in; the journey closes its context. */
 export async function playerPage(j: Journey, who: { mobile: string; password: string } = PLAYER) {
-  // A verified student of the host's class, so sign-in lands on the dashboard.
-  j.standIn.db.prepare('UPDATE users SET email_verified = 1, class_id = 10 WHERE mobile = ?').run(who.mobile);
   const context = await phoneContext();
   const page = await context.newPage();
-  await page.addInitScript(RECORD_SOUND);
   const pj: Journey = { ...j, page, context };
-  await signInAs(pj, who.mobile, who.password);
+  await signInPlayer(pj, who);
   return { page, context, pj };
+}
+
+/**
+ * The host in a context of its own and the player on the journey's page, so the journey's checks
+ * judge the player's screens; the journey closes the host's context.
+ */
+export async function playerOnJourneyPage(j: Journey, quiz?: { id: string; name: string }) {
+  const context = await phoneContext();
+  const page = await context.newPage();
+  const code = await hostRoom({ ...j, page, context }, quiz);
+  await signInPlayer(j, PLAYER);
+  return { host: page, context, code };
 }
 
 /** From the player's quiz home through the code and the join screen; up to the lobby or a refusal. */
@@ -85,4 +104,25 @@ export async function startRoomGame(host: Page, player: Page): Promise<void> {
   for (const page of [host, player]) {
     await page.getByText(/^Question: 1 of \d+$/).waitFor({ timeout: 30000 });
   }
+}
+
+/**
+ * A room of the host and one player, through the lobby to the first question, with the host's
+ * answer in and the host waiting for the others; the journey closes the player's context.
+ */
+export async function hostWaitingOnPlayer(j: Journey) {
+  const code = await hostRoom(j);
+  const p = await playerPage(j);
+  try {
+    await joinByCode(p.page, code);
+    await inLobby(p.page);
+    await countReads(j.page, '2 / 10');
+    await startRoomGame(j.page, p.page);
+    await button(j.page, 'Option B').click();
+    await j.page.getByText('Please wait for others to complete the game').waitFor({ timeout: 15000 });
+  } catch (err) {
+    await p.context.close();
+    throw err;
+  }
+  return { code, p };
 }

@@ -1,11 +1,13 @@
 // The quiz rooms' real-time side. A socket is bound at its handshake to the user whose token it
 // carries; every event is checked against that user: host-only events come from the room's host,
 // an `rpid` only from the player it belongs to, standings only for members asking as themselves.
-// One user's sockets are one member: a socket that closes is not a leave.
+// One user's sockets are one member: a socket that closes is not a leave. What a room holds while
+// it lives is written through to the database, so a restarted service picks its rooms up again.
 import type { Socket } from 'socket.io';
 
-import type { StandInContext, UserRow } from './context';
+import { HttpError, type StandInContext, type UserRow } from './context';
 import type { Db } from './db';
+import { assertGuessesLeft, countCode } from './routes/accountCodes';
 import { sessionUser } from './sessions';
 
 export interface RoomRow {
@@ -25,9 +27,10 @@ export interface PlayerRow {
   name: string;
   removed: number;
   rejected: number;
+  present: number;
 }
 
-/** What the room holds while it lives; the rows above stay in the database. */
+/** What the room holds while it lives: a copy of its database rows, read again after a restart. */
 interface Live {
   present: Set<number>; // player ids in the room
   started: boolean;
@@ -66,24 +69,119 @@ function rooms(ctx: StandInContext): Map<string, Live> {
   return m;
 }
 
+interface GameRow {
+  started: number;
+  ended: number;
+  closed: number;
+  completed: number;
+}
+
+interface SaveRow {
+  user_id: number;
+  question_id: number;
+  coin: number;
+  correct: number;
+  incorrect: number;
+  time: number;
+  last: number;
+  saves: number;
+}
+
+/** The room as its rows left it: members present, the game's marks and the tallies of its saves. */
+function loadLive(db: Db, code: string): Live {
+  const game = db
+    .prepare('SELECT started, ended, closed, completed FROM room_games WHERE code = ?')
+    .get(code) as GameRow | undefined;
+  const present = db.prepare('SELECT id FROM room_players WHERE code = ? AND present = 1').all(code) as {
+    id: number;
+  }[];
+  const saved = db.prepare('SELECT * FROM room_saves WHERE code = ?').all(code) as SaveRow[];
+  const stats = new Map<number, MemberStats>();
+  for (const row of saved) {
+    const s = stats.get(row.user_id) ?? { coin: 0, correct: 0, incorrect: 0, time: 0 };
+    stats.set(row.user_id, {
+      coin: s.coin + row.coin,
+      correct: s.correct + row.correct,
+      incorrect: s.incorrect + row.incorrect,
+      time: s.time + row.time,
+    });
+  }
+  return {
+    present: new Set(present.map((p) => p.id)),
+    started: !!game?.started,
+    closed: !!game?.closed,
+    ended: !!game?.ended,
+    completedSent: !!game?.completed,
+    finished: new Set(saved.filter((row) => row.last).map((row) => row.user_id)),
+    saves: new Map(saved.map((row) => [`${row.user_id}:${row.question_id}`, row.saves])),
+    stats,
+    planted: [],
+  };
+}
+
 export function liveRoom(ctx: StandInContext, code: string): Live {
   const m = rooms(ctx);
   let r = m.get(code);
   if (!r) {
-    r = {
-      present: new Set(),
-      started: false,
-      closed: false,
-      ended: false,
-      completedSent: false,
-      finished: new Set(),
-      saves: new Map(),
-      stats: new Map(),
-      planted: [],
-    };
+    r = loadLive(ctx.db, code);
     m.set(code, r);
   }
   return r;
+}
+
+/** Marks the game's state, in memory and in its row. */
+function markGame(ctx: StandInContext, code: string, mark: Partial<GameMarks>): void {
+  const r = Object.assign(liveRoom(ctx, code), mark);
+  ctx.db
+    .prepare(
+      `INSERT INTO room_games (code, started, ended, closed, completed) VALUES (?, ?, ?, ?, ?)
+       ON CONFLICT (code) DO UPDATE SET started = excluded.started, ended = excluded.ended,
+         closed = excluded.closed, completed = excluded.completed`,
+    )
+    .run(code, +r.started, +r.ended, +r.closed, +r.completedSent);
+}
+type GameMarks = Pick<Live, 'started' | 'ended' | 'closed' | 'completedSent'>;
+
+/** A player in the room or out of it, in memory and in the player's row. */
+function setPresent(ctx: StandInContext, code: string, playerId: number, present: boolean): void {
+  const r = liveRoom(ctx, code);
+  if (present) r.present.add(playerId);
+  else r.present.delete(playerId);
+  ctx.db.prepare('UPDATE room_players SET present = ? WHERE id = ?').run(+present, playerId);
+}
+
+/** Test mode: the service forgets every room and drops every link, as a restart does. */
+export function forgetRooms(ctx: StandInContext): void {
+  rooms(ctx).clear();
+  for (const socket of ctx.io.sockets.sockets.values()) socket.conn.close();
+}
+
+/** The most people a room holds; a test may lower it. */
+export const ROOM_LIMIT = 10;
+const limits = new WeakMap<StandInContext, Map<string, number>>();
+export function roomLimit(ctx: StandInContext, code: string): number {
+  return limits.get(ctx)?.get(code) ?? ROOM_LIMIT;
+}
+export function setRoomLimit(ctx: StandInContext, code: string, limit: number): void {
+  if (!limits.has(ctx)) limits.set(ctx, new Map());
+  limits.get(ctx)!.set(code, limit);
+}
+
+const ROOM_CODE_GUESSES = 'room-code';
+
+/**
+ * The room a typed code names. Wrong codes spend the account's budget of guesses, so the codes
+ * cannot be walked through; past it every check waits, a right code included.
+ */
+export function roomByCode(ctx: StandInContext, userId: number, code: string): RoomRow {
+  const subject = `u:${userId}`;
+  assertGuessesLeft(ctx, ROOM_CODE_GUESSES, subject, 'game code');
+  const room = roomRow(ctx.db, code);
+  if (!room) {
+    countCode(ctx, ROOM_CODE_GUESSES, subject, 'wrong');
+    throw new HttpError(422, 'Invalid game code');
+  }
+  return room;
 }
 
 export function roomRow(db: Db, code: unknown): RoomRow | undefined {
@@ -182,24 +280,39 @@ export function recordRoomSave(
   const r = liveRoom(ctx, code);
   const key = `${userId}:${v.questionId}`;
   const before = r.saves.get(key) ?? 0;
+  const last = v.position !== null && v.position >= v.count;
+  // The first save of a question is the one that counts; the row keeps it for a restart.
+  const tally = {
+    coin: v.judged === 'right' ? v.coin : 0,
+    correct: v.judged === 'right' ? 1 : 0,
+    incorrect: v.judged === 'wrong' ? 1 : 0,
+    time: v.time,
+  };
+  ctx.db
+    .prepare(
+      `INSERT INTO room_saves (code, user_id, question_id, coin, correct, incorrect, time, last, saves)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, 1)
+       ON CONFLICT (code, user_id, question_id) DO UPDATE SET saves = saves + 1, last = MAX(last, excluded.last)`,
+    )
+    .run(code, userId, v.questionId, tally.coin, tally.correct, tally.incorrect, tally.time, +last);
   r.saves.set(key, before + 1);
   if (before === 0) {
     const s = r.stats.get(userId) ?? { coin: 0, correct: 0, incorrect: 0, time: 0 };
     r.stats.set(userId, {
-      coin: s.coin + (v.judged === 'right' ? v.coin : 0),
-      correct: s.correct + (v.judged === 'right' ? 1 : 0),
-      incorrect: s.incorrect + (v.judged === 'wrong' ? 1 : 0),
-      time: s.time + v.time,
+      coin: s.coin + tally.coin,
+      correct: s.correct + tally.correct,
+      incorrect: s.incorrect + tally.incorrect,
+      time: s.time + tally.time,
     });
   }
-  if (v.position !== null && v.position >= v.count) r.finished.add(userId);
+  if (last) r.finished.add(userId);
   const done = r.finished.size;
   ctx.io.to(channel(code)).emit('notifyRoom', {
     allPlayerRank: standings(ctx, room),
     completed_player: done,
   });
   if (!r.completedSent && done >= memberCount(ctx, code)) {
-    r.completedSent = true;
+    markGame(ctx, code, { completedSent: true });
     ctx.io.to(channel(code)).emit('notifyRoom', { completed: 1 });
   }
 }
@@ -285,9 +398,14 @@ export function attachRooms(ctx: StandInContext): void {
       // A removed player comes back only through the host's admission.
       if (player.removed || player.rejected) return refuse(ack, 'Please ask the host to let you in.');
       const r = liveRoom(ctx, room.code);
-      void socket.join(channel(room.code));
       const fresh = !r.present.has(player.id);
-      r.present.add(player.id);
+      // Only members already in (or let back in by the host) come back once the game runs or the room is full.
+      if (fresh && r.started) return refuse(ack, 'This game has already started');
+      if (fresh && memberCount(ctx, room.code) >= roomLimit(ctx, room.code)) {
+        return refuse(ack, 'This game room is full');
+      }
+      void socket.join(channel(room.code));
+      setPresent(ctx, room.code, player.id, true);
       socket.emit('notifyRoom', { hostInfo: hostInfo(ctx, room) });
       tellRoom(room.code, {
         playerInfo: playerInfo(ctx, room.code),
@@ -319,7 +437,7 @@ export function attachRooms(ctx: StandInContext): void {
       const accepted = Number(field(payload, 'request_status')) === 1;
       if (accepted) {
         ctx.db.prepare('UPDATE room_players SET removed = 0 WHERE id = ?').run(player.id);
-        liveRoom(ctx, room.code).present.add(player.id);
+        setPresent(ctx, room.code, player.id, true);
         // The player's sockets join the room's channel.
         ctx.io.in(userChannel(player.user_id)).socketsJoin(channel(room.code));
         tellUser(player.user_id, {
@@ -351,7 +469,7 @@ export function attachRooms(ctx: StandInContext): void {
       const player = playerRow(ctx.db, room.code, field(payload, 'rpid'));
       if (!player) return refuse(ack, 'No such player.');
       ctx.db.prepare('UPDATE room_players SET removed = 1 WHERE id = ?').run(player.id);
-      liveRoom(ctx, room.code).present.delete(player.id);
+      setPresent(ctx, room.code, player.id, false);
       tellUser(player.user_id, { rmplayerInfo: { user_id: player.user_id }, removeStatus: 0 });
       ctx.io.in(userChannel(player.user_id)).socketsLeave(channel(room.code));
       tellRoom(room.code, {
@@ -366,8 +484,7 @@ export function attachRooms(ctx: StandInContext): void {
       const ack = ackOf(a);
       const room = asHost(payload, ack);
       if (!room) return;
-      const r = liveRoom(ctx, room.code);
-      r.started = true;
+      markGame(ctx, room.code, { started: true });
       tellRoom(room.code, { quizStatus: 1 });
       ack({ status: true });
     });
@@ -394,6 +511,10 @@ export function attachRooms(ctx: StandInContext): void {
         at: Date.now(),
       });
       ack({ status: true });
+      // A member whose link was down at the end hears it now, so the game moves on to the board.
+      const r = liveRoom(ctx, room.code);
+      if (r.ended) socket.emit('notifyRoom', { quizEndStatus: 1 });
+      else if (r.completedSent) socket.emit('notifyRoom', { completed: 1 });
     });
 
     socket.on('leaveRoom', (payload: unknown, a?: unknown) => {
@@ -401,15 +522,19 @@ export function attachRooms(ctx: StandInContext): void {
       if (field(payload, 'user_type') === 'host') {
         const room = asHost(payload, ack);
         if (!room) return;
-        liveRoom(ctx, room.code).closed = true;
-        tellRoom(room.code, { lvHostInfo: { user_id: room.host_id }, leaveStatus: 0 });
+        markGame(ctx, room.code, { closed: true });
+        // The notice is for the players; the host is already on the way out.
+        ctx.io
+          .to(channel(room.code))
+          .except(userChannel(room.host_id))
+          .emit('notifyRoom', { lvHostInfo: { user_id: room.host_id }, leaveStatus: 0 });
         ack({ status: true });
         return;
       }
       const own = asPlayer(payload, ack);
       if (!own) return;
       const { room, player } = own;
-      liveRoom(ctx, room.code).present.delete(player.id);
+      setPresent(ctx, room.code, player.id, false);
       ctx.io.in(userChannel(player.user_id)).socketsLeave(channel(room.code));
       tellRoom(room.code, {
         lvplayerInfo: { user_id: player.user_id },
@@ -432,8 +557,7 @@ export function attachRooms(ctx: StandInContext): void {
       const ack = ackOf(a);
       const room = asHost(payload, ack);
       if (!room) return;
-      const r = liveRoom(ctx, room.code);
-      r.ended = true;
+      markGame(ctx, room.code, { ended: true });
       tellRoom(room.code, { quizEndStatus: 1 });
       ack({ status: true });
     });

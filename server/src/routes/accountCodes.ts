@@ -33,7 +33,8 @@ export type Purpose =
   | 'forgot'
   | 'change-mobile'
   | 'change-email'
-  | 'phone-auth';
+  | 'phone-auth'
+  | 'room-code';
 
 export const mobileField = z
   .string()
@@ -109,12 +110,25 @@ export function timeLeft(ctx: StandInContext, w: CodeWindow): string {
   return waitText(w.window_start + ctx.limits.codeWindowMs - Date.now());
 }
 
-/** Refuses (429) while the window's wrong tries are used up. */
-export function assertTriesLeft(ctx: StandInContext, purpose: Purpose, subject: string): void {
+/**
+ * Refuses (429) while the window's wrong guesses for (purpose, subject) are used up, with the wait;
+ * `what` names what is being guessed. Any code a caller checks can spend this budget.
+ */
+export function assertGuessesLeft(
+  ctx: StandInContext,
+  purpose: Purpose,
+  subject: string,
+  what: string,
+): void {
   const w = codeWindow(ctx, purpose, subject);
   if (w.wrong >= ctx.limits.triesPerWindow) {
-    throw new HttpError(429, `Too many incorrect OTP attempts. Please try again in ${timeLeft(ctx, w)}.`);
+    throw new HttpError(429, `Too many incorrect ${what} attempts. Please try again in ${timeLeft(ctx, w)}.`);
   }
+}
+
+/** Refuses (429) while the window's wrong tries are used up. */
+export function assertTriesLeft(ctx: StandInContext, purpose: Purpose, subject: string): void {
+  assertGuessesLeft(ctx, purpose, subject, 'OTP');
 }
 
 /** Refuses (429) a new code while the window's codes or tries are used up. */

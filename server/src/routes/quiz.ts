@@ -108,6 +108,11 @@ function soundList(req: FastifyRequest, quiz: QuizSeed) {
   }));
 }
 
+/** A quiz's sounds by its id, for the players who join its rooms. */
+export function quizSounds(req: FastifyRequest, db: Db, quizId: number) {
+  return soundList(req, quizRow(db, quizId));
+}
+
 /** Fresh answer state on every set: the players write into it. */
 function questionSet(quiz: QuizSeed) {
   return (quiz.questions ?? []).map((q) => ({ ...q, answerSelected: 0, multipleSelected: [] }));

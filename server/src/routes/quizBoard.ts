@@ -7,6 +7,8 @@ import type { Area } from '../areas';
 import { defineOp, HttpError, optionalId, optionalText, optionalUser, requireUser } from '../context';
 import type { Db } from '../db';
 import { readSeed, seedOnce } from '../db';
+import { roomByCode } from '../rooms';
+import { quizSounds } from './quiz';
 
 interface QuestionRow {
   question_id: number;
@@ -181,24 +183,6 @@ function board(db: Db, q: QuizRow): (BoardRow & { rank: number })[] {
   return rows.map((r, i) => ({ ...r, rank: i + 1 }));
 }
 
-function roomOf(db: Db, code: string) {
-  return db
-    .prepare(
-      `SELECT code, host_id, quiz_id, is_enable_timer, is_random_question, is_random_option
-       FROM quiz_rooms WHERE code = ?`,
-    )
-    .get(code) as
-    | {
-        code: string;
-        host_id: number;
-        quiz_id: number;
-        is_enable_timer: number;
-        is_random_question: number;
-        is_random_option: number;
-      }
-    | undefined;
-}
-
 const scoreQuery = z.object({ ...session, quiz_id: optionalId, room_code: optionalText });
 
 export const quizBoard: Area = {
@@ -352,10 +336,9 @@ export const quizBoard: Area = {
       path: 'validate_room_code',
       method: 'GET',
       schema: z.object({ ...session, game_room_code: z.string().max(40) }),
-      handler: (input) => {
-        requireUser(ctx, input.user_id, input.token);
-        const room = roomOf(ctx.db, input.game_room_code);
-        if (!room) throw new HttpError(422, 'Invalid game code');
+      handler: (input, _ctx, req) => {
+        const user = requireUser(ctx, input.user_id, input.token);
+        const room = roomByCode(ctx, user.id, input.game_room_code);
         const q = quizOf(ctx.db, room.quiz_id);
         return {
           status: true,
@@ -370,7 +353,7 @@ export const quizBoard: Area = {
             is_random_option: room.is_random_option,
           },
           quiz_settings_player: q.settings,
-          Quiz_Sound: [],
+          Quiz_Sound: quizSounds(req, ctx.db, room.quiz_id),
         };
       },
     });

@@ -15,12 +15,15 @@ import {
 } from '../context';
 import {
   dropUser,
+  forgetRooms,
   isMember,
   liveRoom,
   memberCount,
   playerOf,
+  roomLimit,
   roomRow,
   scriptNotice,
+  setRoomLimit,
   standings,
   type BoardRow,
   type RoomRow,
@@ -28,19 +31,12 @@ import {
 
 const session = { token: optionalText, user_id: optionalText };
 const PAGE = 10;
-export const ROOM_LIMIT = 10;
 
 /** The invitation picture: a one-pixel JPEG is enough for the share sheet to carry. */
 const INVITE_JPEG = Buffer.from(
   '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=',
   'base64',
 );
-
-/** The most people a room holds; a test may lower it. */
-const limits = new WeakMap<StandInContext, Map<string, number>>();
-export function roomLimit(ctx: StandInContext, code: string): number {
-  return limits.get(ctx)?.get(code) ?? ROOM_LIMIT;
-}
 
 function openRoom(ctx: StandInContext, code: unknown): RoomRow {
   const room = roomRow(ctx.db, code);
@@ -90,8 +86,20 @@ export const roomsArea: Area = {
       CREATE TABLE IF NOT EXISTS room_players (
         id INTEGER PRIMARY KEY AUTOINCREMENT, code TEXT NOT NULL, user_id INTEGER NOT NULL,
         name TEXT NOT NULL, removed INTEGER NOT NULL DEFAULT 0, rejected INTEGER NOT NULL DEFAULT 0,
-        UNIQUE (code, user_id));
+        present INTEGER NOT NULL DEFAULT 0, UNIQUE (code, user_id));
+      CREATE TABLE IF NOT EXISTS room_games (
+        code TEXT PRIMARY KEY, started INTEGER NOT NULL, ended INTEGER NOT NULL, closed INTEGER NOT NULL,
+        completed INTEGER NOT NULL);
+      CREATE TABLE IF NOT EXISTS room_saves (
+        code TEXT NOT NULL, user_id INTEGER NOT NULL, question_id INTEGER NOT NULL, coin INTEGER NOT NULL,
+        correct INTEGER NOT NULL, incorrect INTEGER NOT NULL, time INTEGER NOT NULL, last INTEGER NOT NULL,
+        saves INTEGER NOT NULL, PRIMARY KEY (code, user_id, question_id));
     `);
+    // A database made before players' presence was kept gets the column.
+    const columns = db.prepare('PRAGMA table_info(room_players)').all() as { name: string }[];
+    if (!columns.some((c) => c.name === 'present')) {
+      db.exec('ALTER TABLE room_players ADD COLUMN present INTEGER NOT NULL DEFAULT 0');
+    }
   },
   register(app, ctx) {
     app.get('/stand-in/rooms/invite.jpg', async (_req, reply) =>
@@ -285,7 +293,10 @@ const plantSchema = z.object({
   ),
 });
 
-/** Test mode only: a journey drops a user's link, scripts a notice, shrinks a room, fills its board. */
+/**
+ * Test mode only: a journey drops a user's link, scripts a notice, shrinks a room, fills its board,
+ * or has the service forget its rooms as a restart would.
+ */
 export function registerRoomControls(app: FastifyInstance, ctx: StandInContext): void {
   const body = <T>(schema: z.ZodType<T>, raw: unknown): T => {
     const parsed = schema.safeParse(raw);
@@ -303,8 +314,11 @@ export function registerRoomControls(app: FastifyInstance, ctx: StandInContext):
   });
   app.post('/__control/rooms/limit', async (req) => {
     const { code, limit } = body(limitSchema, req.body);
-    if (!limits.has(ctx)) limits.set(ctx, new Map());
-    limits.get(ctx)!.set(code, limit);
+    setRoomLimit(ctx, code, limit);
+    return { status: true };
+  });
+  app.post('/__control/rooms/restart', async () => {
+    forgetRooms(ctx);
     return { status: true };
   });
   app.post('/__control/rooms/plant', async (req) => {

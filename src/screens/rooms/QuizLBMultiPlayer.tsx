@@ -15,7 +15,7 @@ import type { ScreenProps } from '../../navigation/routeParams';
 import { audio, type SoundPlayer } from '../../platform/audio';
 import { useBackKey } from '../../platform/backKey';
 import LottieView from '../../platform/lottie';
-import { fonts } from '../../theme';
+import { colors, fonts } from '../../theme';
 import { CONFETTI_MS, listRows, revealSchedule, scoreTiles } from './board';
 import { RoomLoading } from './RoomLoading';
 import { hasValue } from './socket';
@@ -237,7 +237,7 @@ const styles = StyleSheet.create({
     backgroundColor: quizColors.card,
     marginTop: 8,
   },
-  ownRow: { backgroundColor: '#00897B' },
+  ownRow: { backgroundColor: colors.roomOwnRank },
   ownText: { fontFamily: fonts.bold, fontSize: 18, color: quizColors.text },
   rowText: { fontFamily: fonts.regular, color: quizColors.text },
   grow: { flex: 1 },

@@ -401,7 +401,7 @@ export default function QuizLobby({ route, navigation }: ScreenProps<'QuizLobby'
       {!up ? (
         <View style={styles.strip} accessibilityRole="alert">
           <Text style={styles.stripText}>trying to reconnect with server</Text>
-          <ActivityIndicator size="small" color={quizColors.background} />
+          <ActivityIndicator size="small" color={quizColors.background} accessibilityLabel="Reconnecting" />
         </View>
       ) : null}
       <View style={styles.top}>
@@ -493,11 +493,21 @@ export default function QuizLobby({ route, navigation }: ScreenProps<'QuizLobby'
           <ArrowButton label="START GAME" onPress={onStart} style={[styles.row, styles.start]} />
         ) : null}
       </Animated.View>
-      <Dialog visible={wait !== null} label="Waiting for the host" onRequestClose={() => undefined}>
+      {/* Shown at once: a window still fading in is not yet the dialog it names. */}
+      <Dialog
+        visible={wait !== null}
+        label="Waiting for the host"
+        onRequestClose={() => undefined}
+        animationType="none"
+      >
         <View style={styles.waitBack}>
           <View style={styles.waitBox}>
             <Text style={styles.waitText}>{wait ?? ''}</Text>
-            <ActivityIndicator size="large" color={quizColors.accent} />
+            <ActivityIndicator
+              size="large"
+              color={quizColors.accent}
+              accessibilityLabel={wait ?? undefined}
+            />
           </View>
         </View>
       </Dialog>

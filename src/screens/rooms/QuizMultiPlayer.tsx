@@ -4,7 +4,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Animated,
   LayoutAnimation,
   Pressable,
   ScrollView,
@@ -15,33 +14,15 @@ import {
 
 import { saveRoomAnswer } from '../../api/rooms';
 import { showAlert } from '../../components/feedback';
-import {
-  ArrowButton,
-  CoinBurst,
-  GameHeader,
-  GameOverlay,
-  GameSoundSheet,
-  QuestionView,
-  TimeUpRing,
-} from '../../components/quiz/GameScreen';
+import { ArrowButton, CoinBurst, GameOverlay, QuestionView } from '../../components/quiz/GameScreen';
 import { quizColors, quizStyles } from '../../components/quiz/look';
-import { useGameSounds } from '../../components/quiz/useGameSounds';
-import { shakeOnce, useGameDispatch } from '../../components/quiz/gameMotion';
 import { leaveGame } from '../../components/quiz/leave';
-import {
-  isDone,
-  kindOf,
-  startGame,
-  type GameAction,
-  type GameEffect,
-  type GameState,
-  type ProgressEffect,
-} from '../../lib/quiz/game';
-import { soundControls } from '../../lib/quiz/records';
+import { PlayFrame, TimeUpOverlay } from '../../components/quiz/PlayFrame';
+import { usePlayLoop } from '../../components/quiz/usePlayLoop';
+import type { ProgressEffect } from '../../lib/quiz/game';
 import { navigate } from '../../navigation/rootNavigation';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { useBackKey } from '../../platform/backKey';
-import { vibration } from '../../platform/vibration';
 import { fonts } from '../../theme';
 import { hasValue, reJoinPayload, type RoomConnection } from './socket';
 import {
@@ -59,62 +40,33 @@ import { RankCard } from './RankCard';
 import { RankList } from './RankList';
 import { useRoomConnection } from './useRoomConnection';
 
-const LOCK_MS = 1000;
-
 export default function QuizMultiPlayer({ route }: ScreenProps<'QuizMultiPlayer'>) {
   const p = route.params;
   const isHost = hasValue(p.hostId) && !hasValue(p.playerId);
-  const [game, setGame] = useState<GameState>(() => startGame(p.quizData ?? [], p.sSQ ?? [], p.mSQ ?? []));
-  const gameRef = useRef(game);
-  const [coins, setCoins] = useState(0);
-  const [bubble, setBubble] = useState(false);
-  const [burst, setBurst] = useState(0);
   const [showC, setShowC] = useState(false);
   const [ranks, setRanks] = useState<PlayerRank[]>([]);
   const ranksRef = useRef<PlayerRank[]>([]);
-  const [enableSE, setEnableSE] = useState(!!p.enableSound);
-  const [enableBg, setEnableBg] = useState(!!p.enableBgSound);
-  const [isMutedDisable, setMutedDisable] = useState(false);
-  const [sheet, setSheet] = useState(false);
   const [modalVisible, setModalVisible] = useState(false);
   const [playerCountC, setPlayerCountC] = useState(0);
   const [endModal, setEndModal] = useState(false);
   const [completedModal, setCompletedModal] = useState(false);
   const [isDisableEnd, setDisableEnd] = useState(false);
-  const [shake] = useState(() => new Animated.Value(0));
   const handedOver = useRef(false);
   const [handed, setHanded] = useState(false);
   const connRef = useRef<RoomConnection | null>(null);
   const onResultRef = useRef<() => void>(() => undefined);
-  const controls = soundControls(p);
-  const questionIds = useMemo(() => game.questions.map((q) => q.question_id), [game.questions]);
-
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const later = useCallback((fn: () => void, ms: number) => {
-    const t = setTimeout(() => {
-      timers.current.delete(t);
-      fn();
-    }, ms);
-    timers.current.add(t);
-    return t;
-  }, []);
-  useEffect(() => {
-    const held = timers.current;
-    return () => {
-      held.forEach(clearTimeout);
-      held.clear();
-    };
-  }, []);
-
-  const sounds = useGameSounds({
-    bgSound: p.bgSound,
-    correctSound: p.correctSound,
-    incorrectSound: p.incorrectSound,
-    enableBg,
-    enableRead: !!p.enableRead,
-    questions: game.questions,
-    current: () => gameRef.current.activeQuestionIndex,
+  const saveRef = useRef<(e: ProgressEffect) => void>(() => undefined);
+  const moveOnRef = useRef<() => void>(() => undefined);
+  const loop = usePlayLoop(p, {
+    onProgress: (e) => saveRef.current(e),
+    // Each answer moves on by itself: after the count-up of a right one, a while after a wrong one.
+    afterAnswer: (right, coin, ports, timers) =>
+      afterAnswer(right, coin, { ...ports, moveOn: () => moveOnRef.current() }, timers),
+    stopTicksWhenDone: true,
   });
+  const { game, gameRef, setGame, dispatch, q, kind, sounds, timers, enableBgRef, enableSERef } = loop;
+  const later = timers.setTimeout;
+  const questionIds = useMemo(() => game.questions.map((x) => x.question_id), [game.questions]);
 
   const showRanking = useCallback(
     (list: unknown, first: boolean) => {
@@ -138,19 +90,15 @@ export default function QuizMultiPlayer({ route }: ScreenProps<'QuizMultiPlayer'
   );
 
   /** The countdown stands while the link is down, and runs again unless the question is settled. */
-  const setPlaying = useCallback((up: boolean) => {
-    const g = gameRef.current;
-    const next = { ...g, isPlaying: up && !g.isclick && !g.showModal && !g.submit };
-    gameRef.current = next;
-    setGame(next);
-  }, []);
-
-  const enableBgRef = useRef(enableBg);
-  const enableSERef = useRef(enableSE);
-  useEffect(() => {
-    enableBgRef.current = enableBg;
-    enableSERef.current = enableSE;
-  }, [enableBg, enableSE]);
+  const setPlaying = useCallback(
+    (up: boolean) => {
+      const g = gameRef.current;
+      const next = { ...g, isPlaying: up && !g.isclick && !g.showModal && !g.submit };
+      gameRef.current = next;
+      setGame(next);
+    },
+    [gameRef, setGame],
+  );
 
   const onResult = () => {
     if (handedOver.current) return;
@@ -256,70 +204,26 @@ export default function QuizMultiPlayer({ route }: ScreenProps<'QuizMultiPlayer'
     },
     [p.quizId, p.inviteCode, questionIds, later, askRanking],
   );
+  useEffect(() => {
+    saveRef.current = save;
+  });
 
-  const dispatchRef = useRef<(a: GameAction) => void>(() => undefined);
   const onModalEnd = useCallback(() => {
     setShowC(false);
-    dispatchRef.current({ type: 'next' });
-  }, []);
+    dispatch({ type: 'next' });
+  }, [dispatch]);
   const moveOn = useCallback(() => {
     if (handedOver.current) return;
     const g = gameRef.current;
     if (g.activeQuestionIndex + 1 < g.questions.length) setShowC(true);
     else onModalEnd();
-  }, [onModalEnd]);
-
-  const timing = useMemo(() => ({ setTimeout: later }), [later]);
-  const run = useCallback(
-    (e: GameEffect) => {
-      switch (e.kind) {
-        case 'progress':
-          save(e);
-          return;
-        case 'right':
-          setBurst((b) => b + 1);
-          setBubble(true);
-          if (enableSE && controls.effectsRow) sounds.playCorrectSound();
-          afterAnswer(
-            true,
-            p.coin ?? 0,
-            { hideBubble: () => setBubble(false), addOne: () => setCoins((c) => c + 1), moveOn },
-            timing,
-          );
-          return;
-        case 'wrong':
-          shakeOnce(shake, false);
-          if (enableSE && controls.effectsRow) sounds.playWrongSound();
-          vibration.vibrate();
-          afterAnswer(false, 0, { hideBubble: () => undefined, addOne: () => undefined, moveOn }, timing);
-          return;
-        case 'read':
-          if (p.enableRead) sounds.readText(e.index);
-          return;
-      }
-    },
-    [save, enableSE, controls.effectsRow, sounds, p.coin, p.enableRead, moveOn, timing, shake],
-  );
-
-  const dispatch = useGameDispatch(gameRef, setGame, run);
+  }, [onModalEnd, gameRef]);
   useEffect(() => {
-    dispatchRef.current = dispatch;
+    moveOnRef.current = moveOn;
   });
 
-  // A fresh 1000 ms after every tick; none once the last question is left.
-  const finished = isDone(game);
-  useEffect(() => {
-    if (finished) return;
-    const t = setTimeout(() => dispatch({ type: 'tick' }), 1000);
-    return () => clearTimeout(t);
-  }, [game.remainingSecs, game.activeQuestionIndex, finished, dispatch]);
-
-  const stops = () => {
-    if (enableBgRef.current) sounds.stopBgSound();
-    if (p.enableRead) sounds.stopSpeech();
-  };
   const goOut = () => {
-    stops();
+    loop.stopSounds();
     leaveGame(isHost, p);
   };
   const onLeave = () => {
@@ -357,13 +261,6 @@ export default function QuizMultiPlayer({ route }: ScreenProps<'QuizMultiPlayer'
       { text: 'No', style: 'cancel' },
     ]);
 
-  const lockSwitches = () => {
-    setMutedDisable(true);
-    later(() => setMutedDisable(false), LOCK_MS);
-  };
-
-  const q = game.questions[game.activeQuestionIndex];
-  const kind = q ? kindOf(game, q) : 'other';
   const onSkip = () => {
     if (!q) return;
     const cap = Number(q.question_timming) > 0 ? Number(q.question_timming) : game.remainingSecs;
@@ -378,15 +275,8 @@ export default function QuizMultiPlayer({ route }: ScreenProps<'QuizMultiPlayer'
   };
 
   return (
-    <View style={quizStyles.screen}>
-      <GameHeader
-        name={p.name}
-        showSettings={controls.icon}
-        onSettings={() => setSheet(true)}
-        coins={coins}
-      />
-
-      {isDone(game) ? (
+    <PlayFrame loop={loop}>
+      {loop.finished ? (
         <ScrollView contentContainerStyle={styles.body}>
           <RankList rows={ranks} userId={p.userId} />
           <Text style={[quizStyles.text, styles.center]}>Please wait for others to complete the game</Text>
@@ -406,12 +296,9 @@ export default function QuizMultiPlayer({ route }: ScreenProps<'QuizMultiPlayer'
           game={game}
           kind={kind}
           timerOn={!!p.enableTimer}
-          shake={shake}
-          bubble={bubble ? (p.coin ?? 0) : null}
-          onTap={(id) => {
-            if (p.enableRead) sounds.stopSpeech();
-            dispatch({ type: 'select', id: kind === 'multiple' ? String(id) : id });
-          }}
+          shake={loop.shake}
+          bubble={loop.bubble}
+          onTap={loop.tap}
           onSubmit={() => {
             if (p.enableRead) sounds.stopSpeech();
             dispatch({ type: 'submit' });
@@ -425,45 +312,35 @@ export default function QuizMultiPlayer({ route }: ScreenProps<'QuizMultiPlayer'
           ) : null}
         </QuestionView>
       ) : null}
-      {game.answerCorrect && !showC && !isDone(game) ? <CoinBurst burstKey={burst} /> : null}
+      {game.answerCorrect && !showC && !loop.finished ? <CoinBurst burstKey={loop.burst} /> : null}
 
-      <Overlay visible={game.showModal && !isDone(game) && !handed} label="Time's Up !">
-        <Text style={styles.modalTitle}>Time&apos;s Up !</Text>
-        <TimeUpRing left={game.modalLeft} />
-      </Overlay>
+      <TimeUpOverlay
+        visible={game.showModal && !loop.finished && !handed}
+        left={game.modalLeft}
+        titleStyle={styles.modalTitle}
+        cardStyle={styles.modal}
+      />
       <Overlay visible={modalVisible && !handed} label="No Internet Access">
         <Text style={styles.modalTitle}>No Internet Access</Text>
         <View style={styles.row}>
           <Text style={styles.modalText}>trying to reconnect with server</Text>
-          <ActivityIndicator size="small" color={quizColors.accent} />
+          <ActivityIndicator size="small" color={quizColors.accent} accessibilityLabel="Reconnecting" />
         </View>
       </Overlay>
       <Overlay visible={completedModal} label="All Done!">
         <Text style={styles.modalTitle}>All Done!</Text>
         <View style={styles.row}>
           <Text style={styles.modalText}>Game Completed! Showing result</Text>
-          <ActivityIndicator size="small" color={quizColors.accent} />
+          <ActivityIndicator size="small" color={quizColors.accent} accessibilityLabel="Showing result" />
         </View>
       </Overlay>
       <Overlay visible={endModal} label="Game over!">
         <View style={styles.row}>
           <Text style={styles.modalTitle}>Game over!</Text>
-          <ActivityIndicator size="small" color={quizColors.accent} />
+          <ActivityIndicator size="small" color={quizColors.accent} accessibilityLabel="Opening the board" />
         </View>
       </Overlay>
-
-      <GameSoundSheet
-        visible={sheet}
-        onClose={() => setSheet(false)}
-        controls={controls}
-        effects={enableSE}
-        background={enableBg}
-        disabled={isMutedDisable}
-        setEffects={setEnableSE}
-        setBackground={setEnableBg}
-        onChange={lockSwitches}
-      />
-    </View>
+    </PlayFrame>
   );
 }
 
