@@ -177,7 +177,10 @@ function registerRecording(
   ctx: StandInContext,
   lengthOf: (kind: 'recording', id: string, key?: string) => number | null,
 ) {
-  const recording = async (req: FastifyRequest<{ Params: { id: string; key?: string } }>, reply: FastifyReply) => {
+  const recording = async (
+    req: FastifyRequest<{ Params: { id: string; key?: string } }>,
+    reply: FastifyReply,
+  ) => {
     const seconds = lengthOf('recording', req.params.id, req.params.key);
     if (seconds === null) return reply.code(404).send({ status: false, message: 'No such recording' });
     const body = clipOfLength(CLIP, seconds);
