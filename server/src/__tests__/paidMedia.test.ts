@@ -29,7 +29,10 @@ async function api(path: string, query: Record<string, string | number>) {
 }
 /** A media request as a guest's browser makes it: no session, a byte range. */
 const fetchMedia = (url: string) =>
-  s.app.inject({ url: url.startsWith('http') ? new URL(url).pathname : url, headers: { range: 'bytes=0-3' } });
+  s.app.inject({
+    url: url.startsWith('http') ? new URL(url).pathname : url,
+    headers: { range: 'bytes=0-3' },
+  });
 const classRecord = (videoId: number) => api('live_video_details', { ...me, video_id: videoId });
 
 function advanceClock(ms: number) {
@@ -96,11 +99,17 @@ describe('class media', () => {
 
 describe('study video renditions', () => {
   it.each([
-    ['a rendition', '/stand-in/media/study/8002/study-360.webm'],
-    ['the listing', '/stand-in/media/study/8002/renditions.json'],
-    ['a rendition with a made-up key', `/stand-in/media/study/8002/${'9'.repeat(10)}-${'0'.repeat(32)}/study-720.webm`],
-    ["a rendition with another video's key", `/stand-in/media/study/8002/${mediaKey('study:8005')}/study-360.webm`],
-  ])("a premium video's %s is unknown without its key", async (_label, url) => {
+    ['A rendition', '/stand-in/media/study/8002/study-360.webm'],
+    ['The listing', '/stand-in/media/study/8002/renditions.json'],
+    [
+      'A rendition with a made-up key',
+      `/stand-in/media/study/8002/${'9'.repeat(10)}-${'0'.repeat(32)}/study-720.webm`,
+    ],
+    [
+      "A rendition with another video's key",
+      `/stand-in/media/study/8002/${mediaKey('study:8005')}/study-360.webm`,
+    ],
+  ])('%s of a premium video is unknown without its key', async (_label, url) => {
     expect((await fetchMedia(url)).statusCode).toBe(404);
   });
 
@@ -116,12 +125,13 @@ describe('study video renditions', () => {
     expect((await fetchMedia('/stand-in/media/study/8001/study-360.webm')).statusCode).toBe(206);
   });
 
-  it("only a student who may watch a premium video is handed its address", async () => {
+  it('only a student who may watch a premium video is handed its address', async () => {
     const listed = (await api('video-list', { ...me, class_id: 10 })).data as Item[];
     const premium = listed.filter((v) => v.is_premium === 1);
     expect(premium.length).toBeGreaterThan(0);
     for (const v of premium) {
-      if (v.payment_status === 1) expect(String(v.stream_url)).toMatch(/\/\d+-[0-9a-f]{32}\/renditions\.json$/);
+      if (v.payment_status === 1)
+        expect(String(v.stream_url)).toMatch(/\/\d+-[0-9a-f]{32}\/renditions\.json$/);
       else expect(v.stream_url).toBeNull();
     }
   });

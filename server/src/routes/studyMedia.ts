@@ -91,7 +91,10 @@ export const studyMedia: Area = {
     app.get('/stand-in/media/study/:id/renditions.json', listing);
     app.get('/stand-in/media/study/:id/:key/renditions.json', listing);
     // One video's rendition at its seeded length, by byte ranges so the player can seek.
-    const rendition = async (req: FastifyRequest<Keyed & { Params: { height: string } }>, reply: FastifyReply) => {
+    const rendition = async (
+      req: FastifyRequest<Keyed & { Params: { height: string } }>,
+      reply: FastifyReply,
+    ) => {
       const height = HEIGHTS.find((h) => String(h) === req.params.height);
       const seconds = servedLength(ctx.db, req.params.id, req.params.key);
       if (!height || seconds === null) {

@@ -89,7 +89,9 @@ describe('solutions stand-in: test-solution', () => {
 
   it('serves the clip with ranges at the address the solution gives, so the player can seek', async () => {
     const q = (
-      (await solution(701)).SubjectwiseQuestion as unknown as { questions: Record<string, Record<string, unknown>> }[]
+      (await solution(701)).SubjectwiseQuestion as unknown as {
+        questions: Record<string, Record<string, unknown>>;
+      }[]
     )[0].questions;
     const res = await s.app.inject({
       url: new URL(String(q['701001'].video_url)).pathname,
