@@ -66,6 +66,7 @@ export function ClassChat(p: ClassChatProps) {
           p.onSend({ _id: String(m._id), createdAt: new Date(m.createdAt), text: m.text, user: p.me });
         }}
         showUserAvatar
+        showAvatarForEveryMessage
         renderAvatarOnTop
         alignTop
         isScrollToBottomEnabled
