@@ -77,8 +77,8 @@ interface Rooms {
   messages(videoId: number): StoredMessage[];
   /** Stores a message unless one with its id is there; false when the room refuses writes. */
   store(videoId: number, m: StoredMessage): boolean;
-  /** Whether the room holds a message with this id. */
-  has(videoId: number, id: string): boolean;
+  /** Whether the room holds a message with this id from this user. */
+  has(videoId: number, id: string, userId: string): boolean;
   /** Counts a send of `userId`; false when the budget of the current window is spent. */
   spend(userId: number, now: number): boolean;
   budget: { sends: number; windowMs: number };
@@ -146,10 +146,11 @@ export function chatRoomsOf(ctx: StandInContext): Rooms {
       if (added.changes > 0) broadcast(videoId, m);
       return true;
     },
-    has(videoId, id) {
-      return !!ctx.db
-        .prepare('SELECT 1 FROM live_chat_messages WHERE video_id = ? AND msg_id = ?')
-        .get(videoId, id);
+    has(videoId, id, userId) {
+      const row = ctx.db
+        .prepare('SELECT body FROM live_chat_messages WHERE video_id = ? AND msg_id = ?')
+        .get(videoId, id) as { body: string } | undefined;
+      return !!row && (JSON.parse(row.body) as StoredMessage).user_id === userId;
     },
     spend(userId, now) {
       const recent = (spent.get(userId) ?? []).filter((at) => now - at < rooms.budget.windowMs);
@@ -273,7 +274,7 @@ export function attachChatRooms(ctx: StandInContext): void {
       const { videoId, message } = p.data;
       if (!mayWatch(ctx, user, videoId)) return reply({ ok: false, reason: 'forbidden' satisfies Refusal });
       // A retry of a stored message is answered as stored, at no cost.
-      if (rooms.has(videoId, message._id)) return reply({ ok: true });
+      if (rooms.has(videoId, message._id, String(user.id))) return reply({ ok: true });
       const now = Date.now();
       if (!rooms.spend(user.id, now)) return reply({ ok: false, reason: 'busy' satisfies Refusal });
       // The sender is the session's user and the time the service's, never what the message claims.
