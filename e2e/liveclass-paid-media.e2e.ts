@@ -12,7 +12,8 @@ import { openLiveClasses, pageOf, tab } from './liveclass-support';
 after(closeBrowser);
 
 const TITLE = 'Life Processes – Recorded Class 3';
-const KEY_LIFE_MS = 6 * 60 * 60 * 1000;
+// The longest a handed-out address plays: its six hours, and up to six more to its step's end.
+const KEY_LIFE_MS = 12 * 60 * 60 * 1000;
 
 /** Whether a plain <video> in a signed-out browser plays `url`: its first frame, or an error. */
 async function playsForGuest(baseUrl: string, url: string): Promise<boolean> {
@@ -70,7 +71,7 @@ test("a premium recording's address, copied out of a signed-in page, does not pl
     }
     // The copied address itself, once its key has lived out its life.
     const realNow = Date.now;
-    Date.now = () => realNow() + KEY_LIFE_MS + 60 * 60 * 1000;
+    Date.now = () => realNow() + KEY_LIFE_MS + 60_000;
     try {
       assert.equal(await playsForGuest(j.baseUrl, recording), false, `expired: ${recording}`);
       assert.equal(await playsForGuest(j.baseUrl, stream), false, `expired: ${stream}`);

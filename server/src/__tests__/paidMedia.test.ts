@@ -6,7 +6,7 @@
 // may watch them, with no session needed there (a player or download manager sends none), and only
 // until the key expires; free media stay open.
 import { buildStandIn, type StandIn } from '../app';
-import { mediaKey, MEDIA_KEY_LIFE_MS } from '../mediaKeys';
+import { mediaKey, MEDIA_KEY_LIFE_MS, MEDIA_KEY_STEP_MS } from '../mediaKeys';
 
 let s: StandIn;
 beforeEach(async () => {
@@ -65,7 +65,7 @@ describe('class media', () => {
     const whole = await s.app.inject({ url: new URL(recording).pathname });
     expect(whole.statusCode).toBe(200);
     expect(Number(whole.headers['content-length'])).toBeGreaterThan(0);
-    // Read again within the hour: the same address, so a playing video is not reloaded.
+    // Read again soon after: the same address, so a playing video is not reloaded.
     expect((await classRecord(6044)).data.stream_url).toBe(stream);
   });
 
@@ -73,7 +73,7 @@ describe('class media', () => {
     const stream = String((await classRecord(6044)).data.stream_url);
     advanceClock(MEDIA_KEY_LIFE_MS - 60_000);
     expect((await fetchMedia(stream)).statusCode).toBe(206);
-    advanceClock(2 * 60 * 60 * 1000);
+    advanceClock(MEDIA_KEY_STEP_MS + 2 * 60_000);
     expect((await fetchMedia(stream)).statusCode).toBe(404);
     const renewed = String((await classRecord(6044)).data.stream_url);
     expect(renewed).not.toBe(stream);
