@@ -31,6 +31,7 @@ test('a doubt to a class the student may not watch is refused and shown "Not sen
     const chat = page.getByTestId('class-chat');
     await chat.getByText('Not sent. Doubts here are for students of this class').waitFor({ timeout: 20000 });
     await chat.getByText(DOUBT).waitFor();
+    await page.screenshot({ path: '/tmp/liveclass-chat-refused.png' });
     await j.checkA11y('the chat with a refused doubt');
 
     // Kept past the page: the doubt is there again, still unsent, until deleted.
