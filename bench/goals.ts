@@ -441,4 +441,31 @@ GOALS.push(
     goal: '≤ bare socket.io echo + 300 ms',
     met: (v, b) => v <= (b ?? 0) + 300,
   },
+  {
+    figure: 'class chat, 50 students × 20 messages, acknowledgement p99 (ms)',
+    read: (f) => ({
+      value: at(f, 'liveclassPlayer.chatLoad.ackP99Ms'),
+      blank: at(f, 'liveclassPlayer.chatLoad.bareEchoP99Ms'),
+      unit: 'ms',
+    }),
+    goal: '≤ 300 ms',
+    met: (v) => v <= 300,
+  },
+  {
+    figure: 'class chat, 50 students × 20 messages, bytes per watcher (B)',
+    read: (f) => ({
+      value: at(f, 'liveclassPlayer.chatLoad.bytesPerWatcher'),
+      blank: at(f, 'liveclassPlayer.chatLoad.bareEchoBytesPerSocket'),
+      unit: 'B',
+    }),
+    // Each message carries its stored document (sender, picture, ids, time); the echo only its text.
+    goal: '≤ 3× bare echo',
+    met: (v, b) => ratioOf(v, b) <= 3,
+  },
+  {
+    figure: 'class chat, bytes of the second 10 messages over the first 10',
+    read: (f) => ({ value: at(f, 'liveclassPlayer.chatLoad.bytesGrowth'), unit: '×' }),
+    goal: '≤ 1.5 (linear, not square)',
+    met: (v) => v <= 1.5,
+  },
 );

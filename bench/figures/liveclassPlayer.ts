@@ -1,13 +1,15 @@
 // The class pages: a tap on today's live class to its first video frame, beside a bare page whose
 // plain <video> plays the same recording (from its opening to its first frame); and a chat message
 // from one page of the student to the same class open on another page, beside a bare socket.io
-// echo between two plain clients. Same run, same stand-in.
+// echo between two plain clients; and the chat under a class's load (bench/chatLoad.ts). Same run,
+// same stand-in.
 import type { Page } from 'playwright-core';
 import { io as connect } from 'socket.io-client';
 
 import type { Journey } from '../../e2e/harness';
 import { signInAs } from '../../e2e/helpers/account';
 import { ECHO_NSP } from '../../server/src/chatRooms';
+import { chatLoad } from '../chatLoad';
 import { median, ratio } from '../lib';
 import type { BenchEnv } from '../run';
 
@@ -137,6 +139,7 @@ export default async function liveclassPlayer(env: BenchEnv): Promise<Record<str
   for (let i = 0; i < RUNS; i++) plain.push(await bareFirstFrame(bp, baseUrl));
   await bare.close();
   const echo = await bareEcho(baseUrl);
+  const load = await chatLoad(env);
 
   const tapMs = median(taps);
   const bareMs = median(plain);
@@ -150,5 +153,6 @@ export default async function liveclassPlayer(env: BenchEnv): Promise<Record<str
     chatSendToOtherPageMs: sendMs,
     bareEchoMs: echoMs,
     chatDeltaMs: sendMs - echoMs,
+    chatLoad: load,
   };
 }

@@ -2,14 +2,24 @@
 // document (whether it exists, its `chatDisable`) and its messages. A socket signs in with its
 // session; every message it sends carries that session's user, whatever the message says, and a
 // closed or missing room refuses writes. Sends carry the message's own id, so a retry stores once.
+// Only a user who may watch the class reads or writes its messages; a send is stamped with the
+// service's clock, goes to watchers alone (the whole list only on `watch`), and each user has a
+// budget of sends per minute.
 import type { FastifyInstance } from 'fastify';
 import type { Socket } from 'socket.io';
 import { z } from 'zod';
 
 import { requireUser, type StandInContext, type UserRow } from './context';
-import { detailOf } from './routes/liveclassDetails';
+import { detailOf, mayWatch } from './routes/liveclassClasses';
 
 const NSP = '/class-chat';
+
+/** The longest message a room takes. */
+export const MESSAGE_MAX = 2000;
+/** Sends each user may make per window; a retry of a stored message costs nothing. */
+export const SEND_BUDGET = { sends: 30, windowMs: 60_000 };
+// Journeys and figures send many messages as one student; tests of the budget ask for the real one.
+const TEST_MODE_BUDGET = { sends: 100_000, windowMs: 60_000 };
 
 export interface StoredMessage {
   _id: string;
@@ -33,13 +43,15 @@ const sendSchema = z.object({
   videoId: videoIdField,
   message: z.object({
     _id: z.string().min(1).max(64),
-    createdAt: z.number().finite(),
-    content: z.string().min(1).max(2000),
+    content: z.string().min(1).max(MESSAGE_MAX),
   }),
 });
 const watchSchema = z.object({ videoId: videoIdField });
 
 type Ack = (reply: { ok: boolean; reason?: string }) => void;
+
+/** Why a send was not stored: no right to the class, the budget spent, the room closed. */
+export type Refusal = 'forbidden' | 'busy' | 'closed';
 
 function migrate(ctx: StandInContext) {
   ctx.db.exec(`
@@ -65,6 +77,11 @@ interface Rooms {
   messages(videoId: number): StoredMessage[];
   /** Stores a message unless one with its id is there; false when the room refuses writes. */
   store(videoId: number, m: StoredMessage): boolean;
+  /** Whether the room holds a message with this id from this user. */
+  has(videoId: number, id: string, userId: string): boolean;
+  /** Counts a send of `userId`; false when the budget of the current window is spent. */
+  spend(userId: number, now: number): boolean;
+  budget: { sends: number; windowMs: number };
   /** Share of sends that fail at random (before or after storing), for the fault figure. */
   faultRate: number;
   registerControls(app: FastifyInstance): void;
@@ -76,12 +93,11 @@ export function chatRoomsOf(ctx: StandInContext): Rooms {
   const found = byContext.get(ctx);
   if (found) return found;
   migrate(ctx);
-  const broadcast = (videoId: number) => {
-    ctx.io
-      .of(NSP)
-      .to(`chats:${videoId}`)
-      .emit('chats', { videoId, messages: rooms.messages(videoId) });
+  // Watchers get the new message alone: each send costs every watcher its own size, not the room's.
+  const broadcast = (videoId: number, message: StoredMessage) => {
+    ctx.io.of(NSP).to(`chats:${videoId}`).emit('chat', { videoId, message });
   };
+  const spent = new Map<number, number[]>();
   const broadcastRoom = (videoId: number) => {
     ctx.io
       .of(NSP)
@@ -90,6 +106,7 @@ export function chatRoomsOf(ctx: StandInContext): Rooms {
   };
   const rooms: Rooms = {
     faultRate: 0,
+    budget: ctx.testMode ? TEST_MODE_BUDGET : SEND_BUDGET,
     room(videoId) {
       const row = ctx.db
         .prepare('SELECT doc_exists, chat_disable FROM live_chat_rooms WHERE video_id = ?')
@@ -121,12 +138,28 @@ export function chatRoomsOf(ctx: StandInContext): Rooms {
     store(videoId, m) {
       const doc = rooms.room(videoId);
       if (!doc.exists || doc.chatDisable === true) return false;
-      ctx.db
+      const added = ctx.db
         .prepare(
           'INSERT OR IGNORE INTO live_chat_messages (video_id, msg_id, created_at, body) VALUES (?, ?, ?, ?)',
         )
         .run(videoId, m._id, m.createdAt, JSON.stringify(m));
-      broadcast(videoId);
+      if (added.changes > 0) broadcast(videoId, m);
+      return true;
+    },
+    has(videoId, id, userId) {
+      const row = ctx.db
+        .prepare('SELECT body FROM live_chat_messages WHERE video_id = ? AND msg_id = ?')
+        .get(videoId, id) as { body: string } | undefined;
+      return !!row && (JSON.parse(row.body) as StoredMessage).user_id === userId;
+    },
+    spend(userId, now) {
+      const recent = (spent.get(userId) ?? []).filter((at) => now - at < rooms.budget.windowMs);
+      if (recent.length >= rooms.budget.sends) {
+        spent.set(userId, recent);
+        return false;
+      }
+      recent.push(now);
+      spent.set(userId, recent);
       return true;
     },
     registerControls(app) {
@@ -146,7 +179,7 @@ export function chatRoomsOf(ctx: StandInContext): Rooms {
         userId: z.string().max(20),
         name: z.string().max(80),
         avatar: z.string().max(300),
-        content: z.string().min(1).max(2000),
+        content: z.string().min(1).max(MESSAGE_MAX),
       });
       // Another student's message, as his own phone would store it.
       app.post('/__control/liveclass/post', async (req, reply) => {
@@ -223,7 +256,7 @@ export function attachChatRooms(ctx: StandInContext): void {
       if (what === 'room') {
         void socket.join(`room:${id}`);
         socket.emit('room', { videoId: id, ...rooms.room(id) });
-      } else {
+      } else if (mayWatch(ctx, user, id)) {
         void socket.join(`chats:${id}`);
         socket.emit('chats', { videoId: id, messages: rooms.messages(id) });
       }
@@ -239,12 +272,17 @@ export function attachChatRooms(ctx: StandInContext): void {
       const fault = rooms.faultRate > 0 && Math.random() < rooms.faultRate;
       if (fault && Math.random() < 0.5) return reply({ ok: false, reason: 'unavailable' });
       const { videoId, message } = p.data;
-      // The sender is the session's user, never what the message claims.
+      if (!mayWatch(ctx, user, videoId)) return reply({ ok: false, reason: 'forbidden' satisfies Refusal });
+      // A retry of a stored message is answered as stored, at no cost.
+      if (rooms.has(videoId, message._id, String(user.id))) return reply({ ok: true });
+      const now = Date.now();
+      if (!rooms.spend(user.id, now)) return reply({ ok: false, reason: 'busy' satisfies Refusal });
+      // The sender is the session's user and the time the service's, never what the message claims.
       const avatar = avatarOf(ctx, socket, user);
       const name = typeof user.name === 'string' ? user.name : '';
       const stored = rooms.store(videoId, {
         _id: message._id,
-        createdAt: message.createdAt,
+        createdAt: now,
         content: message.content,
         title: name,
         user: { _id: String(user.id), name, avatar },
@@ -254,7 +292,7 @@ export function attachChatRooms(ctx: StandInContext): void {
       });
       // A fault after storing loses only the answer: the sender retries and the id stores once.
       if (fault) return;
-      reply(stored ? { ok: true } : { ok: false, reason: 'closed' });
+      reply(stored ? { ok: true } : { ok: false, reason: 'closed' satisfies Refusal });
     });
   });
 }

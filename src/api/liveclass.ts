@@ -303,10 +303,15 @@ export function useLiveVideoDetailsQuery(videoId: Id | null, choice: QueryChoice
 /** When a page listens to its class's chat: while focused, or for the page's whole life. */
 export type ChatListening = 'focus' | 'life';
 
+// The doubts a student has not got through, per user and class, kept past the page's closing
+// until they are sent or deleted.
+const unsentDoubts = new Map<string, ChatMessage[]>();
+
 /**
  * The class chat of a page: the room's messages (with the user's own ones the store has not shown,
- * an unsent one marked), the room's closed flag (closed until the document says otherwise) and the
- * send with its retry. `withRoom` false listens to the messages only, and the room stays closed.
+ * an unsent one marked with the room's reason), the room's closed flag (closed until the document
+ * says otherwise) and the send with its retry and delete. `withRoom` false listens to the messages
+ * only, and the room stays closed.
  */
 export function useClassChat(videoId: Id | null, me: ChatUser, listening: ChatListening, withRoom: boolean) {
   const { scope } = useScreenScope();
@@ -314,10 +319,24 @@ export function useClassChat(videoId: Id | null, me: ChatUser, listening: ChatLi
     () => (scope.token && scope.userId ? { token: scope.token, userId: scope.userId } : null),
     [scope.token, scope.userId],
   );
-  const [stored, setStored] = useState<ChatMessage[]>([]);
-  const [local, setLocal] = useState<ChatMessage[]>([]);
-  const [chatDisable, setChatDisable] = useState(true);
   const room = videoId === null ? null : String(videoId);
+  const keptKey = who && room !== null ? `${who.userId}:${room}` : null;
+  const [stored, setStored] = useState<ChatMessage[]>([]);
+  const [local, setLocalState] = useState<ChatMessage[]>(() => (keptKey && unsentDoubts.get(keptKey)) || []);
+  const [chatDisable, setChatDisable] = useState(true);
+  const setLocal = useCallback(
+    (change: (l: ChatMessage[]) => ChatMessage[]) =>
+      setLocalState((l) => {
+        const next = change(l);
+        if (keptKey) {
+          const unsent = next.filter((m) => m.unsent);
+          if (unsent.length > 0) unsentDoubts.set(keptKey, unsent);
+          else unsentDoubts.delete(keptKey);
+        }
+        return next;
+      }),
+    [keptKey],
+  );
 
   const listen = useCallback(() => {
     if (!who || room === null) return undefined;
@@ -332,28 +351,36 @@ export function useClassChat(videoId: Id | null, me: ChatUser, listening: ChatLi
   const deliver = useCallback(
     (m: ChatMessage) => {
       if (!who || room === null) return;
-      void chatStore.send(room, who, m).then((ok) => {
-        if (!ok) setLocal((l) => l.map((x) => (x._id === m._id ? { ...x, unsent: true } : x)));
+      void chatStore.send(room, who, m).then((r) => {
+        setLocal((l) =>
+          l.map((x) =>
+            x._id !== m._id ? x : r.ok ? { ...x, unsent: false } : { ...x, unsent: true, refusal: r.reason },
+          ),
+        );
       });
     },
-    [who, room],
+    [who, room, setLocal],
   );
   const send = useCallback(
     (m: ChatMessage) => {
       setLocal((l) => [{ ...m, user: me }, ...l]);
       deliver({ ...m, user: me });
     },
-    [deliver, me],
+    [deliver, me, setLocal],
   );
   const retry = useCallback(
     (id: string) => {
       const m = local.find((x) => x._id === id);
       if (!m) return;
-      setLocal((l) => l.map((x) => (x._id === id ? { ...x, unsent: false } : x)));
-      deliver({ ...m, unsent: false });
+      setLocal((l) => l.map((x) => (x._id === id ? { ...x, unsent: false, refusal: undefined } : x)));
+      deliver({ ...m, unsent: false, refusal: undefined });
     },
-    [local, deliver],
+    [local, deliver, setLocal],
+  );
+  const remove = useCallback(
+    (id: string) => setLocal((l) => l.filter((x) => x._id !== id || !x.unsent)),
+    [setLocal],
   );
   const messages = useMemo(() => shownMessages(stored, local), [stored, local]);
-  return { messages, chatDisable, send, retry };
+  return { messages, chatDisable, send, retry, remove };
 }

@@ -1,78 +1,24 @@
 // The class record the players load, with the class's media: the stream (a WebM of a known
 // length), the fake YouTube player's clip, the room page of a Whereby class and the recording to
-// download. A class the user may not watch comes without its stream, YouTube id and recording.
-import type { FastifyInstance } from 'fastify';
+// download. A class the user may not watch comes without its stream, YouTube id and recording;
+// a premium class's media are served only at keyed addresses (mediaKeys.ts) that this record hands
+// out, so an address made of the class id alone plays nothing.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import path from 'node:path';
 import { z } from 'zod';
 
 import type { Area } from '../areas';
 import { defineOp, HttpError, optionalText, requireUser, type StandInContext } from '../context';
-import { readSeed } from '../db';
 import { localIso } from './home';
 import { fileAddress, originOf } from './study';
 import { clipOfLength } from './studyClips';
 import { sendRange } from './studyMedia';
 import { cardFacts, maybeId, startDateText } from './tests';
 import { chatRoomsOf } from '../chatRooms';
+import { mediaKey, mediaKeyOk } from '../mediaKeys';
+import { canWatchDetail, detailOf, listedClass } from './liveclassClasses';
 
 const CLIP = path.join(__dirname, '..', '..', 'seed', 'media', 'study', 'study-360.webm');
-
-interface ClassDetail {
-  source: string;
-  length_s: number;
-  premium: number;
-  bought: number;
-  subscription_id: number | null;
-  subscription_name: string;
-  download: boolean;
-  description: string;
-  teacher_name: string | null;
-  profile_pic: string | null;
-  experience: string;
-  expertise: string;
-  chapter_name: string | null;
-  subject_name: string | null;
-  tabs: Record<'showNotesTab' | 'showTestTab' | 'showQuizTab' | 'showDPPTab', number>;
-  now: Record<'showNotes' | 'showTest' | 'showQuiz', number>;
-  notes: { notes_id: number; notes_name: string }[];
-  tests: number[];
-  test_starts: Record<string, string>;
-  quiz: { quizze_id: number; question_set_name: string }[];
-  dpp: { dpp_name: string; paper: number }[];
-  room: { exists: boolean; chatDisable?: boolean | null };
-}
-
-interface DetailFile {
-  defaults: ClassDetail;
-  classes: Record<string, Partial<ClassDetail>>;
-}
-
-let seeded: DetailFile | null = null;
-function detailFile(): DetailFile {
-  seeded ??= readSeed<DetailFile>('liveclass-details.json');
-  return seeded;
-}
-
-export function detailOf(videoId: number): ClassDetail {
-  const f = detailFile();
-  return { ...f.defaults, ...(f.classes[String(videoId)] ?? {}) };
-}
-
-interface ListedClass {
-  id: number;
-  class_id: number;
-  title: string;
-  thumbnail: string | null;
-  start_offset_min: number;
-  duration_min: number;
-  rescheduled_offset_min: number | null;
-  reschedule_reason: string | null;
-}
-
-function listedClass(ctx: StandInContext, videoId: number): ListedClass | undefined {
-  return ctx.db.prepare('SELECT * FROM live_list_classes WHERE id = ?').get(videoId) as
-    ListedClass | undefined;
-}
 
 /** How the recording's transfers behave, set by the journeys: whole, held after a quarter, or cut there. */
 type TransferMode = 'whole' | 'hold' | 'cut';
@@ -87,7 +33,14 @@ function transferOf(ctx: StandInContext): TransferState {
   return t;
 }
 
-const recordingPath = (id: number) => `/stand-in/liveclass/recording/${id}.webm`;
+type Medium = 'stream' | 'room' | 'recording' | 'youtube';
+
+/** The path part naming class `id`'s medium: the id alone when free, behind a key when premium. */
+function mediaName(kind: Medium, id: number, premium: boolean): string {
+  if (kind === 'youtube') return premium ? `yt${id}-${mediaKey(`youtube:${id}`)}` : `yt${id}`;
+  const file = kind === 'room' ? String(id) : `${id}.webm`;
+  return premium ? `${mediaKey(`${kind}:${id}`)}/${file}` : file;
+}
 
 function roomPage(id: number): string {
   return `<!doctype html><html><head><meta charset="utf-8"><title>Class room</title>
@@ -109,16 +62,17 @@ export const liveclassDetails: Area = {
         const row = input.video_id === null ? undefined : listedClass(ctx, input.video_id);
         if (!row || row.class_id !== classId) throw new HttpError(404, 'This class is not available.');
         const d = detailOf(row.id);
-        const canWatch = !d.premium || !!d.bought;
+        const canWatch = canWatchDetail(d);
         const origin = originOf(req);
+        const premium = !!d.premium;
         const start = Date.now() + row.start_offset_min * 60_000;
         const source = d.source.toLowerCase();
         const streamUrl =
           source === 'whereby'
-            ? `${origin}/stand-in/liveclass/room/${row.id}`
+            ? `${origin}/stand-in/liveclass/room/${mediaName('room', row.id, premium)}`
             : source === 'vimeo'
               ? `<div class="class-embed" style="color:#fff;font:16px sans-serif;padding:16px"><p>Vimeo class ${row.id}</p></div>`
-              : `${origin}/stand-in/liveclass/stream/${row.id}.webm`;
+              : `${origin}/stand-in/liveclass/stream/${mediaName('stream', row.id, premium)}`;
         const tests = ctx.db
           .prepare(
             `SELECT t.id, t.name, t.is_free, t.duration_minutes, t.total_marks, t.question_count, t.live_start,
@@ -135,7 +89,6 @@ export const liveclassDetails: Area = {
         return {
           status: true,
           data: {
-            video_id: row.id,
             is_premium: d.premium,
             payment_status: d.bought,
             video_title: row.title,
@@ -145,7 +98,10 @@ export const liveclassDetails: Area = {
             end_datetime: localIso(start + row.duration_min * 60_000),
             video_thumbnail: row.thumbnail,
             stream_url: canWatch ? streamUrl : null,
-            download_url: canWatch && d.download ? `${origin}${recordingPath(row.id)}` : null,
+            download_url:
+              canWatch && d.download
+                ? `${origin}/stand-in/liveclass/recording/${mediaName('recording', row.id, premium)}`
+                : null,
             chapter_name: d.chapter_name,
             subject_name: d.subject_name,
             subscription_id: d.subscription_id,
@@ -167,35 +123,50 @@ export const liveclassDetails: Area = {
             })),
             quiz: d.quiz,
             dpp: d.dpp.map((p) => ({ dpp_name: p.dpp_name, dpp_path: fileAddress(req, 'paper', p.paper) })),
+            video_id: row.id,
           },
-          ...d.tabs,
-          ...d.now,
-          youtube_video_id: canWatch && source === 'youtube' ? `yt${row.id}` : null,
+          showNotes: d.now.showNotes,
+          showTest: d.now.showTest,
+          showQuiz: d.now.showQuiz,
+          showNotesTab: d.tabs.showNotesTab,
+          showTestTab: d.tabs.showTestTab,
+          showQuizTab: d.tabs.showQuizTab,
+          showDPPTab: d.tabs.showDPPTab,
+          youtube_video_id: canWatch && source === 'youtube' ? mediaName('youtube', row.id, premium) : null,
         };
       },
     });
 
-    const lengthOf = (id: string) => {
+    /** The length of the class a media address names, or null: no such class, or a premium one without its key. */
+    const lengthOf = (kind: Medium, id: string, key?: string) => {
       const row = /^\d{1,12}$/.test(id) ? listedClass(ctx, Number(id)) : undefined;
-      return row ? detailOf(row.id).length_s : null;
+      if (!row) return null;
+      const d = detailOf(row.id);
+      if (d.premium && !mediaKeyOk(`${kind}:${row.id}`, key)) return null;
+      return d.length_s;
     };
-    app.get<{ Params: { id: string } }>('/stand-in/liveclass/stream/:id.webm', async (req, reply) => {
-      const seconds = lengthOf(req.params.id);
+    type Keyed = { Params: { id: string; key?: string } };
+    const stream = async (req: FastifyRequest<Keyed>, reply: FastifyReply) => {
+      const seconds = lengthOf('stream', req.params.id, req.params.key);
       if (seconds === null) return reply.code(404).send({ status: false, message: 'No such class' });
       return sendRange(reply, clipOfLength(CLIP, seconds), req.headers.range);
-    });
-    // The fake YouTube player plays a clip per video id.
+    };
+    app.get('/stand-in/liveclass/stream/:id.webm', stream);
+    app.get('/stand-in/liveclass/stream/:key/:id.webm', stream);
+    // The fake YouTube player plays a clip per video id; a premium class's id carries its key.
     app.get<{ Params: { id: string } }>('/stand-in/youtube/:id.webm', async (req, reply) => {
-      const m = /^yt(\d{1,12})$/.exec(req.params.id);
-      const seconds = m ? lengthOf(m[1]) : null;
+      const m = /^yt(\d{1,12})(?:-(\d{1,12}-[0-9a-f]{32}))?$/.exec(req.params.id);
+      const seconds = m ? lengthOf('youtube', m[1], m[2]) : null;
       if (seconds === null) return reply.code(404).send({ status: false, message: 'No such video' });
       return sendRange(reply, clipOfLength(CLIP, seconds), req.headers.range);
     });
-    app.get<{ Params: { id: string } }>('/stand-in/liveclass/room/:id', async (req, reply) => {
-      if (lengthOf(req.params.id) === null)
+    const room = async (req: FastifyRequest<Keyed>, reply: FastifyReply) => {
+      if (lengthOf('room', req.params.id, req.params.key) === null)
         return reply.code(404).send({ status: false, message: 'No such room' });
       return reply.type('text/html; charset=utf-8').send(roomPage(Number(req.params.id)));
-    });
+    };
+    app.get('/stand-in/liveclass/room/:id', room);
+    app.get('/stand-in/liveclass/room/:key/:id', room);
     registerRecording(app, ctx, lengthOf);
     if (ctx.testMode) registerControls(app, ctx);
   },
@@ -204,10 +175,13 @@ export const liveclassDetails: Area = {
 function registerRecording(
   app: FastifyInstance,
   ctx: StandInContext,
-  lengthOf: (id: string) => number | null,
+  lengthOf: (kind: 'recording', id: string, key?: string) => number | null,
 ) {
-  app.get<{ Params: { id: string } }>('/stand-in/liveclass/recording/:id.webm', async (req, reply) => {
-    const seconds = lengthOf(req.params.id);
+  const recording = async (
+    req: FastifyRequest<{ Params: { id: string; key?: string } }>,
+    reply: FastifyReply,
+  ) => {
+    const seconds = lengthOf('recording', req.params.id, req.params.key);
     if (seconds === null) return reply.code(404).send({ status: false, message: 'No such recording' });
     const body = clipOfLength(CLIP, seconds);
     const quarter = Math.ceil(body.length / 4);
@@ -233,7 +207,9 @@ function registerRecording(
       await new Promise((r) => setTimeout(r, 50));
     }
     res.end();
-  });
+  };
+  app.get('/stand-in/liveclass/recording/:id.webm', recording);
+  app.get('/stand-in/liveclass/recording/:key/:id.webm', recording);
 }
 
 const controlBody = z.object({

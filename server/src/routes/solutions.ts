@@ -1,6 +1,7 @@
 // Worked solutions of a submitted test: the exam's questions with their keys, solutions, notes and
 // videos, the student's answers from the latest submitted attempt, and the marks and coins they earn.
 import fastifyStatic from '@fastify/static';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { z } from 'zod';
 
@@ -8,7 +9,9 @@ import type { Area } from '../areas';
 import { defineOp, HttpError, idField, optionalText, requireUser } from '../context';
 import type { Db } from '../db';
 import { readSeed, seedOnce } from '../db';
+import { mediaKey, mediaKeyOk } from '../mediaKeys';
 import { insertPaper, type PaperSource, type SeedQuestion as PaperQuestion } from './exam';
+import { sendRange } from './studyMedia';
 
 interface SeedQuestion extends PaperQuestion {
   id: number;
@@ -203,9 +206,14 @@ function kindOf(c: Categories, code: string): string | undefined {
   return order.find((list) => c[list]?.includes(code));
 }
 
-function mediaUrl(origin: string, file: string | null): string | null {
-  return file ? `${origin}${MEDIA_PREFIX}${encodeURIComponent(file)}` : null;
+/** A solution's picture, open to all; its video only behind a key (mediaKeys.ts) for this reply. */
+function mediaUrl(origin: string, file: string | null, keyed = false): string | null {
+  if (!file) return null;
+  const name = encodeURIComponent(file);
+  return `${origin}${MEDIA_PREFIX}${keyed ? `${mediaKey(`solution:${file}`)}/` : ''}${name}`;
 }
+
+const isVideo = (file: string) => file.endsWith('.webm');
 
 /**
  * The key of a test is shown only to a student who has submitted it, and, while its result is
@@ -302,7 +310,7 @@ export function testSolution(db: Db, userId: number, testId: number, origin: str
         answer: q.correct_answer,
         e_answer_describe: q.e_answer_describe ?? null,
         e_notes: q.e_notes ?? null,
-        video_url: mediaUrl(origin, q.video_url as string | null),
+        video_url: mediaUrl(origin, q.video_url as string | null, true),
         video_thumbnail: mediaUrl(origin, q.video_thumbnail as string | null),
         question_type_name: q.question_type_name ?? null,
         mark_obtained: result.marks,
@@ -342,11 +350,22 @@ export const solutions: Area = {
   seed,
   register(app, ctx) {
     // Ranges are served, so the browser's player can seek.
+    // The pictures straight from the folder; the videos only at their keyed address, by ranges.
     void app.register(fastifyStatic, {
       root: MEDIA_DIR,
       prefix: MEDIA_PREFIX,
       decorateReply: false,
       index: false,
+      allowedPath: (pathName) => !pathName.includes('/', 1) && !isVideo(pathName),
+    });
+    app.get<{ Params: { key: string; file: string } }>(`${MEDIA_PREFIX}:key/:file`, async (req, reply) => {
+      const { key, file } = req.params;
+      const known =
+        isVideo(file) &&
+        !!ctx.db.prepare('SELECT 1 FROM solution_extras WHERE video_url = ? LIMIT 1').get(file) &&
+        mediaKeyOk(`solution:${file}`, key);
+      if (!known) return reply.code(404).send({ status: false, message: 'No such video' });
+      return sendRange(reply, readFileSync(path.join(MEDIA_DIR, path.basename(file))), req.headers.range);
     });
     defineOp(app, ctx, {
       path: 'test-solution',

@@ -3,21 +3,40 @@
 //   { "renditions": [{ "height": 360, "url": "/stand-in/media/study/files/study-360.webm" }, ...] }
 // Each url is on this host (the web build may load media only from its own origin). The browser
 // plays no H.264, so every rendition is WebM (VP8): the two recorded clips, looped to the video's own
-// seeded length, so positions and the end match what the lists say.
+// seeded length, so positions and the end match what the lists say. A premium video's listing and
+// renditions sit behind a key (mediaKeys.ts) that only a reply to a student who may watch it holds.
 import fastifyStatic from '@fastify/static';
-import type { FastifyReply } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import path from 'node:path';
 
 import type { Area } from '../areas';
+import type { Db } from '../db';
+import { mediaKey, mediaKeyOk } from '../mediaKeys';
 import { clipOfLength } from './studyClips';
 
 const FILES_DIR = path.join(__dirname, '..', '..', 'seed', 'media', 'study');
 const FILES_PREFIX = '/stand-in/media/study/files/';
 const HEIGHTS = [360, 720] as const;
 
-/** The address of a study video's rendition listing, on the host the request came to. */
-export function studyStreamUrl(origin: string, videoId: number | string): string {
-  return `${origin}/stand-in/media/study/${encodeURIComponent(String(videoId))}/renditions.json`;
+/** The address of a study video's rendition listing, on the host the request came to; keyed when premium. */
+export function studyStreamUrl(origin: string, videoId: number | string, premium = false): string {
+  const id = encodeURIComponent(String(videoId));
+  return `${origin}/stand-in/media/study/${id}/${premium ? `${mediaKey(`study:${id}`)}/` : ''}renditions.json`;
+}
+
+/** A study video's length, or null: no such video, or a premium one asked for without its key. */
+function servedLength(db: Db, id: string, key: string | undefined): number | null {
+  const row = /^\d{1,12}$/.test(id)
+    ? (db
+        .prepare(
+          `SELECT v.total_duration AS seconds, COALESCE(m.is_premium, 0) AS premium
+           FROM videos v LEFT JOIN study_video_meta m ON m.video_id = v.id WHERE v.id = ?`,
+        )
+        .get(id) as { seconds: number; premium: number } | undefined)
+    : undefined;
+  if (!row || !(row.seconds > 0)) return null;
+  if (row.premium && !mediaKeyOk(`study:${id}`, key)) return null;
+  return row.seconds;
 }
 
 /** A page with nothing but a plain <video> of a study rendition, so a bench can compare players. */
@@ -59,32 +78,33 @@ export const studyMedia: Area = {
       decorateReply: false,
       index: false,
     });
-    app.get<{ Params: { id: string } }>('/stand-in/media/study/:id/renditions.json', async (req, reply) => {
-      if (!/^\d{1,12}$/.test(req.params.id)) {
+    type Keyed = { Params: { id: string; key?: string } };
+    const listing = async (req: FastifyRequest<Keyed>, reply: FastifyReply) => {
+      if (servedLength(ctx.db, req.params.id, req.params.key) === null) {
         return reply.code(404).send({ status: false, message: 'No such video' });
       }
-      const base = `/stand-in/media/study/${req.params.id}/`;
+      const base = `/stand-in/media/study/${req.params.id}/${req.params.key ? `${req.params.key}/` : ''}`;
       return reply.header('Cache-Control', 'no-cache').send({
         renditions: HEIGHTS.map((height) => ({ height, url: `${base}study-${height}.webm` })),
       });
-    });
+    };
+    app.get('/stand-in/media/study/:id/renditions.json', listing);
+    app.get('/stand-in/media/study/:id/:key/renditions.json', listing);
     // One video's rendition at its seeded length, by byte ranges so the player can seek.
-    app.get<{ Params: { id: string; height: string } }>(
-      '/stand-in/media/study/:id/study-:height.webm',
-      async (req, reply) => {
-        const height = HEIGHTS.find((h) => String(h) === req.params.height);
-        const row = /^\d{1,12}$/.test(req.params.id)
-          ? (ctx.db
-              .prepare('SELECT total_duration AS seconds FROM videos WHERE id = ?')
-              .get(req.params.id) as { seconds: number } | undefined)
-          : undefined;
-        if (!height || !row || !(row.seconds > 0)) {
-          return reply.code(404).send({ status: false, message: 'No such video' });
-        }
-        const clip = clipOfLength(path.join(FILES_DIR, `study-${height}.webm`), row.seconds);
-        return sendRange(reply, clip, req.headers.range);
-      },
-    );
+    const rendition = async (
+      req: FastifyRequest<Keyed & { Params: { height: string } }>,
+      reply: FastifyReply,
+    ) => {
+      const height = HEIGHTS.find((h) => String(h) === req.params.height);
+      const seconds = servedLength(ctx.db, req.params.id, req.params.key);
+      if (!height || seconds === null) {
+        return reply.code(404).send({ status: false, message: 'No such video' });
+      }
+      const clip = clipOfLength(path.join(FILES_DIR, `study-${height}.webm`), seconds);
+      return sendRange(reply, clip, req.headers.range);
+    };
+    app.get('/stand-in/media/study/:id/study-:height.webm', rendition);
+    app.get('/stand-in/media/study/:id/:key/study-:height.webm', rendition);
     // ?height=360 or 720 picks the rendition; 720 unless told.
     app.get<{ Querystring: { height?: string } }>(BARE_PLAYER_PATH, async (req, reply) => {
       const height = req.query.height === '360' ? 360 : 720;

@@ -1,9 +1,19 @@
 // The class chat on the stand-in's socket namespace "/class-chat": one socket per session, rooms
-// watched by event, sends answered by acknowledgement within a time limit.
+// watched by event, sends answered by acknowledgement within a time limit. A watch gets the room's
+// whole list once ("chats") and then each new message alone ("chat"), merged here.
 import { io, type Socket } from 'socket.io-client';
 
 import { standInOrigin } from '../../config';
-import { readMessages, readRoom, type ChatCredentials, type ChatStore } from './types';
+import {
+  addMessage,
+  readMessages,
+  readRoom,
+  readSendReply,
+  type ChatCredentials,
+  type ChatMessage,
+  type ChatStore,
+  type SendResult,
+} from './types';
 
 const SEND_LIMIT_MS = 8000;
 
@@ -36,29 +46,32 @@ export function createSocketChatStore(origin: string, sendLimitMs = SEND_LIMIT_M
     }
   }
 
-  /** Watches `what` of a class: again after each reconnect, until unsubscribed. */
+  /** Watches `what` of a class (its events by name): again after each reconnect, until unsubscribed. */
   function watch(
     videoId: string,
     who: ChatCredentials,
     what: 'chats' | 'room',
-    onEvent: (body: unknown) => void,
+    on: Record<string, (body: unknown) => void>,
   ) {
     const s = socketFor(who);
     users += 1;
     const ask = () => s.emit('watch', { videoId }, what);
-    const handler = (body: unknown) => {
-      if (
-        typeof body === 'object' &&
-        body !== null &&
-        String((body as { videoId?: unknown }).videoId) === videoId
-      )
-        onEvent(body);
-    };
-    s.on(what, handler);
+    const handlers = Object.entries(on).map(([event, onEvent]) => {
+      const handler = (body: unknown) => {
+        if (
+          typeof body === 'object' &&
+          body !== null &&
+          String((body as { videoId?: unknown }).videoId) === videoId
+        )
+          onEvent(body);
+      };
+      s.on(event, handler);
+      return [event, handler] as const;
+    });
     s.on('connect', ask);
     if (s.connected) ask();
     return () => {
-      s.off(what, handler);
+      handlers.forEach(([event, handler]) => s.off(event, handler));
       s.off('connect', ask);
       if (s.connected) s.emit('unwatch', { videoId }, what);
       release();
@@ -67,26 +80,33 @@ export function createSocketChatStore(origin: string, sendLimitMs = SEND_LIMIT_M
 
   return {
     watchMessages(videoId, who, onMessages) {
-      return watch(videoId, who, 'chats', (b) =>
-        onMessages(readMessages((b as { messages?: unknown }).messages)),
-      );
+      let list: ChatMessage[] = [];
+      return watch(videoId, who, 'chats', {
+        chats: (b) => onMessages((list = readMessages((b as { messages?: unknown }).messages))),
+        chat: (b) => {
+          const next = addMessage(list, (b as { message?: unknown }).message);
+          if (next !== list) onMessages((list = next));
+        },
+      });
     },
     watchRoom(videoId, who, onRoom) {
-      return watch(videoId, who, 'room', (b) => {
-        const doc = readRoom(b);
-        if (doc) onRoom(doc);
+      return watch(videoId, who, 'room', {
+        room: (b) => {
+          const doc = readRoom(b);
+          if (doc) onRoom(doc);
+        },
       });
     },
     send(videoId, who, message) {
       const s = socketFor(who);
       users += 1;
-      return new Promise<boolean>((resolve) => {
+      return new Promise<SendResult>((resolve) => {
         const payload = {
           videoId,
           message: { _id: message._id, createdAt: message.createdAt.getTime(), content: message.text },
         };
-        s.timeout(sendLimitMs).emit('send', payload, (err: unknown, reply?: { ok?: boolean }) =>
-          resolve(!err && reply?.ok === true),
+        s.timeout(sendLimitMs).emit('send', payload, (err: unknown, reply?: unknown) =>
+          resolve(err ? { ok: false, reason: 'unanswered' } : readSendReply(reply)),
         );
       }).finally(release);
     },

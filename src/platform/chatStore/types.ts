@@ -1,18 +1,22 @@
 // The class chat: one room per class, its class document (`chatDisable`) and its messages.
 
+/** The longest message the room takes. */
+export const MESSAGE_MAX = 2000;
+
 export interface ChatUser {
   _id: string;
   name: string;
   avatar: string;
 }
 
-/** A shown message, in the chat view's fields; `unsent` marks a send that failed. */
+/** A shown message, in the chat view's fields; `unsent` marks a send that failed, `refusal` why. */
 export interface ChatMessage {
   _id: string;
   createdAt: Date;
   text: string;
   user: ChatUser;
   unsent?: boolean;
+  refusal?: SendRefusal;
 }
 
 export interface RoomDoc {
@@ -32,8 +36,23 @@ export interface ChatStore {
   watchMessages(videoId: string, who: ChatCredentials, onMessages: (m: ChatMessage[]) => void): () => void;
   /** The class document on every change; returns the unsubscribe. */
   watchRoom(videoId: string, who: ChatCredentials, onRoom: (doc: RoomDoc) => void): () => void;
-  /** Resolves whether the store took the message; a send is retried under the same id. */
-  send(videoId: string, who: ChatCredentials, message: ChatMessage): Promise<boolean>;
+  /** Resolves whether the store took the message, or why not; a send is retried under the same id. */
+  send(videoId: string, who: ChatCredentials, message: ChatMessage): Promise<SendResult>;
+}
+
+/** Why the room did not take a message: no right to the class, too many sends, the room closed. */
+export type SendRefusal = 'forbidden' | 'busy' | 'closed' | 'unanswered' | 'other';
+
+export type SendResult = { ok: true } | { ok: false; reason: SendRefusal };
+
+const REFUSALS: readonly SendRefusal[] = ['forbidden', 'busy', 'closed'];
+
+/** The room's acknowledgement of a send. */
+export function readSendReply(reply: unknown): SendResult {
+  if (!isRecord(reply)) return { ok: false, reason: 'other' };
+  if (reply.ok === true) return { ok: true };
+  const reason = REFUSALS.find((r) => r === reply.reason) ?? 'other';
+  return { ok: false, reason };
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
@@ -70,6 +89,14 @@ export function readMessages(docs: unknown): ChatMessage[] {
     });
   }
   return out;
+}
+
+/** `list` (newest first) with one more stored document, in its place; the same list when it adds nothing. */
+export function addMessage(list: ChatMessage[], doc: unknown): ChatMessage[] {
+  const [m] = readMessages([doc]);
+  if (!m || list.some((x) => x._id === m._id)) return list;
+  const at = list.findIndex((x) => x.createdAt.getTime() <= m.createdAt.getTime());
+  return at < 0 ? [...list, m] : [...list.slice(0, at), m, ...list.slice(at)];
 }
 
 /** The document as read: a missing one, or its `chatDisable` (absent when not a boolean). */

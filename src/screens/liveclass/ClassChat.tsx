@@ -1,11 +1,23 @@
 // The "Doubts" tab: the class chat in the chat view. A closed room shows "Chat Disabled" in place
-// of the input; a read-only chat has no input bar; an unsent message offers a retry.
+// of the input; a read-only chat has no input bar; an unsent message says why and offers a retry
+// and a delete. Every message carries its sender's name and picture, the user's own included.
 import { Ionicons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { GiftedChat, InputToolbar, Send, SystemMessage, type IMessage } from 'react-native-gifted-chat';
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Bubble,
+  GiftedChat,
+  InputToolbar,
+  Send,
+  SystemMessage,
+  Time,
+  type IMessage,
+  type User,
+} from 'react-native-gifted-chat';
 
-import type { ChatMessage, ChatUser } from '../../platform/chatStore';
+import { MESSAGE_MAX, type ChatMessage, type ChatUser } from '../../platform/chatStore';
 import { colors } from '../../theme';
+import { initialsOf, limitNote, unsentText } from './chatTexts';
 
 export interface ClassChatProps {
   messages: ChatMessage[];
@@ -15,9 +27,26 @@ export interface ClassChatProps {
   readOnly?: boolean;
   onSend?: (m: ChatMessage) => void;
   onRetry?: (id: string) => void;
+  onDelete?: (id: string) => void;
+}
+
+type Shown = IMessage & Pick<ChatMessage, 'unsent' | 'refusal'>;
+
+function ChatAvatar({ user }: { user: User | undefined }) {
+  const name = user?.name ?? '';
+  const avatar = typeof user?.avatar === 'string' ? user.avatar : '';
+  if (avatar) {
+    return <Image source={{ uri: avatar }} style={styles.avatar} accessibilityLabel={name} />;
+  }
+  return (
+    <View style={[styles.avatar, styles.initials]} accessibilityRole="image" accessibilityLabel={name}>
+      <Text style={styles.initialsText}>{initialsOf(name)}</Text>
+    </View>
+  );
 }
 
 export function ClassChat(p: ClassChatProps) {
+  const [typed, setTyped] = useState(0);
   if (p.readOnly && p.messages.length === 0) {
     return (
       <View style={styles.empty}>
@@ -25,9 +54,10 @@ export function ClassChat(p: ClassChatProps) {
       </View>
     );
   }
+  const note = limitNote(typed);
   return (
     <View style={styles.chat} testID="class-chat">
-      <GiftedChat<IMessage & { unsent?: boolean }>
+      <GiftedChat<Shown>
         messages={p.messages}
         user={p.me}
         onSend={(list) => {
@@ -35,22 +65,56 @@ export function ClassChat(p: ClassChatProps) {
           if (!m || !p.onSend) return;
           p.onSend({ _id: String(m._id), createdAt: new Date(m.createdAt), text: m.text, user: p.me });
         }}
-        renderUsernameOnMessage
         showUserAvatar
+        showAvatarForEveryMessage
         renderAvatarOnTop
         alignTop
         isScrollToBottomEnabled
+        maxInputLength={MESSAGE_MAX}
+        onInputTextChanged={(t) => setTyped(t.length)}
         textInputProps={{ style: styles.input, accessibilityLabel: 'Type your doubt' }}
+        renderAvatar={({ currentMessage }) => <ChatAvatar user={currentMessage?.user} />}
+        renderBubble={(props) => (
+          <Bubble {...props} wrapperStyle={{ left: styles.bubbleOther, right: styles.bubbleOwn }} />
+        )}
+        renderTime={(props) => (
+          <Time {...props} timeTextStyle={{ left: styles.timeOther, right: styles.timeOwn }} />
+        )}
+        // Plain text: a doubt's digits are a question's numbers, not phone numbers to call.
+        renderMessageText={({ currentMessage, position }) => (
+          <View style={styles.body}>
+            <Text style={[styles.sender, position === 'right' && styles.onOwn]}>
+              {currentMessage?.user.name}
+            </Text>
+            <Text style={[styles.text, position === 'right' && styles.onOwn]}>{currentMessage?.text}</Text>
+          </View>
+        )}
+        isCustomViewBottom
         renderCustomView={({ currentMessage }) =>
           currentMessage?.unsent ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Not sent. Send again"
-              onPress={() => p.onRetry?.(String(currentMessage._id))}
-              style={styles.unsent}
-            >
-              <Text style={styles.unsentText}>Not sent. Tap to retry</Text>
-            </Pressable>
+            <View style={styles.unsent}>
+              <Text style={styles.unsentText}>{unsentText(currentMessage.refusal)}</Text>
+              <View style={styles.unsentActions}>
+                {currentMessage.refusal === 'forbidden' || currentMessage.refusal === 'closed' ? null : (
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel="Not sent. Send again"
+                    onPress={() => p.onRetry?.(String(currentMessage._id))}
+                    style={styles.unsentButton}
+                  >
+                    <Text style={styles.unsentAction}>Send again</Text>
+                  </Pressable>
+                )}
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Delete unsent doubt"
+                  onPress={() => p.onDelete?.(String(currentMessage._id))}
+                  style={styles.unsentButton}
+                >
+                  <Text style={styles.unsentAction}>Delete</Text>
+                </Pressable>
+              </View>
+            </View>
           ) : null
         }
         renderSend={(props) => (
@@ -61,6 +125,13 @@ export function ClassChat(p: ClassChatProps) {
         renderSystemMessage={(props) => (
           <SystemMessage {...props} containerStyle={styles.system} textStyle={styles.systemText} />
         )}
+        renderChatFooter={() =>
+          note && !p.readOnly && !p.chatDisable ? (
+            <Text style={styles.limit} accessibilityLiveRegion="polite">
+              {note}
+            </Text>
+          ) : null
+        }
         renderInputToolbar={(props) => {
           if (p.readOnly) return <View />;
           if (p.chatDisable) {
@@ -89,6 +160,32 @@ const styles = StyleSheet.create({
   toolbar: { borderTopWidth: 1.5, borderTopColor: colors.slate },
   disabled: { height: 44, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.grey100 },
   disabledText: { fontSize: 14, color: colors.text },
-  unsent: { paddingHorizontal: 8, paddingVertical: 4 },
+  avatar: { width: 36, height: 36, borderRadius: 18 },
+  initials: { backgroundColor: colors.slate, alignItems: 'center', justifyContent: 'center' },
+  initialsText: { color: colors.onDark, fontSize: 14, fontWeight: 'bold' },
+  bubbleOwn: { backgroundColor: colors.brand },
+  bubbleOther: { backgroundColor: colors.grey100 },
+  timeOwn: { color: colors.onDark },
+  timeOther: { color: colors.grey600 },
+  body: { paddingHorizontal: 10, paddingTop: 5 },
+  sender: { fontSize: 12, fontWeight: 'bold', color: colors.text, marginBottom: 2 },
+  text: { fontSize: 16, lineHeight: 20, color: colors.text },
+  onOwn: { color: colors.onDark },
+  unsent: {
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    backgroundColor: colors.card,
+    borderRadius: 8,
+    margin: 4,
+  },
   unsentText: { color: colors.liveLabel, fontSize: 12, fontWeight: 'bold' },
+  unsentActions: { flexDirection: 'row' },
+  unsentButton: { paddingVertical: 4, paddingRight: 16 },
+  unsentAction: {
+    color: colors.liveLabel,
+    fontSize: 13,
+    fontWeight: 'bold',
+    textDecorationLine: 'underline',
+  },
+  limit: { fontSize: 13, color: colors.text, paddingHorizontal: 12, paddingVertical: 4 },
 });

@@ -86,6 +86,7 @@ export function ClassFrame({ page, chat, me, ...p }: ClassFrameProps) {
                     chatDisable={chat.chatDisable}
                     onSend={chat.send}
                     onRetry={chat.retry}
+                    onDelete={chat.remove}
                   />
                 )
               }

@@ -52,6 +52,50 @@ describe('class record', () => {
     else expect(body.data.stream_url).toBeTruthy();
   });
 
+  it('sends its fields in the order of the class record', async () => {
+    const { body } = await details(6001);
+    expect(Object.keys(body.data)).toEqual([
+      'is_premium',
+      'payment_status',
+      'video_title',
+      'video_source',
+      'description',
+      'start_datetime',
+      'end_datetime',
+      'video_thumbnail',
+      'stream_url',
+      'download_url',
+      'chapter_name',
+      'subject_name',
+      'subscription_id',
+      'subscription_name',
+      'is_rescheduled',
+      'rescheduled_on',
+      'reschedule_reason',
+      'teacher_name',
+      'profile_pic',
+      'experience',
+      'expertise',
+      'notes',
+      'test',
+      'quiz',
+      'dpp',
+      'video_id',
+    ]);
+    expect(Object.keys(body)).toEqual([
+      'status',
+      'data',
+      'showNotes',
+      'showTest',
+      'showQuiz',
+      'showNotesTab',
+      'showTestTab',
+      'showQuizTab',
+      'showDPPTab',
+      'youtube_video_id',
+    ]);
+  });
+
   it('carries the tests in every state, in the seeded order', async () => {
     const { body } = await details(6001);
     const tests = body.data.test as Item[];

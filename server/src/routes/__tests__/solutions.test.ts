@@ -53,7 +53,9 @@ describe('solutions stand-in: test-solution', () => {
     });
     expect(q['701003']).toMatchObject({ mark_obtained: 0, attempt_status: 'Skipped' });
     expect(q['701005']).toMatchObject({ mark_obtained: 1, attempt_status: 'Partial Correct' });
-    expect(q['701001'].video_url).toBe('http://orbilo.test:8080/stand-in/solution-media/solution-clip.webm');
+    expect(q['701001'].video_url).toMatch(
+      /^http:\/\/orbilo\.test:8080\/stand-in\/solution-media\/\d+-[0-9a-f]{32}\/solution-clip\.webm$/,
+    );
     expect(d.IntegerTypeValue).toContain('ITQ');
     expect(d.NumericalValue).not.toContain('ITQ');
   });
@@ -85,9 +87,14 @@ describe('solutions stand-in: test-solution', () => {
     expect((await get('test-solution', query)).status).toBe(status);
   });
 
-  it('serves the clip with ranges, so the player can seek', async () => {
+  it('serves the clip with ranges at the address the solution gives, so the player can seek', async () => {
+    const q = (
+      (await solution(701)).SubjectwiseQuestion as unknown as {
+        questions: Record<string, Record<string, unknown>>;
+      }[]
+    )[0].questions;
     const res = await s.app.inject({
-      url: '/stand-in/solution-media/solution-clip.webm',
+      url: new URL(String(q['701001'].video_url)).pathname,
       headers: { range: 'bytes=0-99' },
     });
     expect(res.statusCode).toBe(206);

@@ -1,4 +1,12 @@
-import { nextChatDisable, readMessages, readRoom, shownMessages, type ChatMessage } from '../types';
+import {
+  addMessage,
+  nextChatDisable,
+  readMessages,
+  readRoom,
+  readSendReply,
+  shownMessages,
+  type ChatMessage,
+} from '../types';
 
 const user = { _id: '1', name: 'Aarav', avatar: 'a.png' };
 const msg = (id: string, ms: number, extra: Partial<ChatMessage> = {}): ChatMessage => ({
@@ -59,5 +67,51 @@ describe('shown messages', () => {
     const local = [msg('l3', 3000), msg('s1', 1000), msg('l0', 500, { unsent: true })];
     expect(shownMessages(stored, local).map((m) => m._id)).toEqual(['l3', 's2', 's1', 'l0']);
     expect(shownMessages(stored, local).find((m) => m._id === 's1')?.unsent).toBeUndefined();
+  });
+});
+
+describe('a new message from the room', () => {
+  const list = [msg('c', 3000), msg('a', 1000)];
+  const doc = (id: string, at: number) => ({ _id: id, createdAt: at, content: id, user });
+
+  it.each([
+    ['newest, at the head', doc('d', 4000), ['d', 'c', 'a']],
+    ['between two, in its place', doc('b', 2000), ['c', 'b', 'a']],
+    ['oldest, at the end', doc('z', 500), ['c', 'a', 'z']],
+  ])('goes in by its time: %s', (_label, d, ids) => {
+    expect(addMessage(list, d).map((m) => m._id)).toEqual(ids);
+  });
+
+  it.each([
+    ['one already in the list', doc('c', 9000)],
+    ['a document without a user', { _id: 'x', createdAt: 1, content: 'x' }],
+  ])('leaves the same list for %s', (_label, d) => {
+    expect(addMessage(list, d)).toBe(list);
+  });
+});
+
+describe("the room's answer to a send", () => {
+  it.each([
+    [{ ok: true }, { ok: true }],
+    [
+      { ok: false, reason: 'forbidden' },
+      { ok: false, reason: 'forbidden' },
+    ],
+    [
+      { ok: false, reason: 'busy' },
+      { ok: false, reason: 'busy' },
+    ],
+    [
+      { ok: false, reason: 'closed' },
+      { ok: false, reason: 'closed' },
+    ],
+    [
+      { ok: false, reason: 'invalid' },
+      { ok: false, reason: 'other' },
+    ],
+    [{ ok: 'yes' }, { ok: false, reason: 'other' }],
+    [null, { ok: false, reason: 'other' }],
+  ])('%p reads as %p', (reply, result) => {
+    expect(readSendReply(reply)).toEqual(result);
   });
 });

@@ -42,9 +42,9 @@ it('200 sends with the store failing at random: none shown sent and missing, non
       user: me,
     };
     shown.set(m._id, { ...m, sent: false });
-    let ok = await store.send(VIDEO, who, m);
+    let ok = (await store.send(VIDEO, who, m)).ok;
     // The retry of an unsent message, under the same id, as the chat's retry does.
-    for (let tries = 0; !ok && tries < 20; tries++) ok = await store.send(VIDEO, who, m);
+    for (let tries = 0; !ok && tries < 20; tries++) ok = (await store.send(VIDEO, who, m)).ok;
     shown.set(m._id, { ...m, sent: ok, unsent: !ok });
     if (i % 2 === 0) {
       raw.emit('send', {

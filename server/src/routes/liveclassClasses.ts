@@ -1,0 +1,72 @@
+// The seeded class records and the viewing right, shared by the class details and the class chat
+// rooms (each of them imports this, not the other).
+import type { StandInContext, UserRow } from '../context';
+import { readSeed } from '../db';
+
+export interface ClassDetail {
+  source: string;
+  length_s: number;
+  premium: number;
+  bought: number;
+  subscription_id: number | null;
+  subscription_name: string;
+  download: boolean;
+  description: string;
+  teacher_name: string | null;
+  profile_pic: string | null;
+  experience: string;
+  expertise: string;
+  chapter_name: string | null;
+  subject_name: string | null;
+  tabs: Record<'showNotesTab' | 'showTestTab' | 'showQuizTab' | 'showDPPTab', number>;
+  now: Record<'showNotes' | 'showTest' | 'showQuiz', number>;
+  notes: { notes_id: number; notes_name: string }[];
+  tests: number[];
+  test_starts: Record<string, string>;
+  quiz: { quizze_id: number; question_set_name: string }[];
+  dpp: { dpp_name: string; paper: number }[];
+  room: { exists: boolean; chatDisable?: boolean | null };
+}
+
+interface DetailFile {
+  defaults: ClassDetail;
+  classes: Record<string, Partial<ClassDetail>>;
+}
+
+let seeded: DetailFile | null = null;
+function detailFile(): DetailFile {
+  seeded ??= readSeed<DetailFile>('liveclass-details.json');
+  return seeded;
+}
+
+export function detailOf(videoId: number): ClassDetail {
+  const f = detailFile();
+  return { ...f.defaults, ...(f.classes[String(videoId)] ?? {}) };
+}
+
+export interface ListedClass {
+  id: number;
+  class_id: number;
+  title: string;
+  thumbnail: string | null;
+  start_offset_min: number;
+  duration_min: number;
+  rescheduled_offset_min: number | null;
+  reschedule_reason: string | null;
+}
+
+export function listedClass(ctx: StandInContext, videoId: number): ListedClass | undefined {
+  return ctx.db.prepare('SELECT * FROM live_list_classes WHERE id = ?').get(videoId) as
+    ListedClass | undefined;
+}
+
+/** A free class, or a premium one whose plan is bought. */
+export function canWatchDetail(d: ClassDetail): boolean {
+  return !d.premium || !!d.bought;
+}
+
+/** Whether `user` may watch class `videoId`: a class of the user's own class that is open to him. */
+export function mayWatch(ctx: StandInContext, user: UserRow, videoId: number): boolean {
+  const row = listedClass(ctx, videoId);
+  return !!row && row.class_id === user.class_id && canWatchDetail(detailOf(row.id));
+}
