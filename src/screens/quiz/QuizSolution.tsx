@@ -15,7 +15,7 @@ import { fonts } from '../../theme';
 import { reviewKind, reviewOptions, reviewStatus, type ReviewStatus } from './browse';
 import { quizColors, quizStyles } from './look';
 import { tints } from './tints';
-import { QuizLoading } from './parts';
+import { QuizFirstLoad, QuizLoading } from './parts';
 
 const STATUS: Record<ReviewStatus, { icon: keyof typeof Ionicons.glyphMap; color: string; label: string }> = {
   unattempted: { icon: 'remove-circle', color: tints.muted, label: 'Not attempted' },
@@ -55,7 +55,9 @@ export default function QuizSolution({ route, navigation }: ScreenProps<'QuizSol
   return (
     <View style={quizStyles.screen} accessibilityLabel="QuizSolution screen">
       <OfflineStrip />
-      {query.isFetching && !pull.refreshing ? (
+      {data === undefined ? (
+        <QuizFirstLoad query={query} />
+      ) : query.isFetching && !pull.refreshing ? (
         <QuizLoading />
       ) : (
         <FlatList
