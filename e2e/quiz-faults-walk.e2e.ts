@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { closeBrowser, journey, type Journey } from './harness';
 import { signInAs } from './helpers/account';
@@ -25,17 +25,20 @@ const MODES: Mode[] = ['fail', 'malformed', 'stall', 'offline'];
 interface Screen {
   name: string;
   route: string;
+  /** The screen's own name, so only what it draws is judged (the screens under it stay drawn). */
+  label: string;
   params: Record<string, unknown>;
   /** Every call of its first load, as base and path; the first one always goes out. */
   calls: ['main' | 'quiz', string][];
   /** What the screen shows once it has loaded. */
-  loaded: (page: Page) => ReturnType<Page['getByRole']>;
+  loaded: (page: Locator) => Locator;
 }
 
 const SCREENS: Screen[] = [
   {
     name: 'the quiz home',
     route: 'QuizHome',
+    label: 'Quiz home',
     params: {},
     calls: [
       ['quiz', 'dashboard-Quiz-list'],
@@ -47,6 +50,7 @@ const SCREENS: Screen[] = [
   {
     name: 'the board',
     route: 'QuizFinish',
+    label: 'QuizFinish screen',
     params: { quizId: 5, userId: '1', showConfetti: false },
     calls: [['quiz', 'quiz-leaderboard']],
     loaded: (page) => page.getByLabel(/^Rank \d+: /),
@@ -54,6 +58,7 @@ const SCREENS: Screen[] = [
   {
     name: 'the result',
     route: 'QuizResult',
+    label: 'QuizResult screen',
     params: { quizId: 5, userId: '1', name: 'Review Mix', type: 'normal' },
     calls: [['quiz', 'User-Score']],
     loaded: (page) => page.getByRole('button', { name: 'Share Score', exact: true }),
@@ -61,6 +66,7 @@ const SCREENS: Screen[] = [
   {
     name: 'the review',
     route: 'QuizSolution',
+    label: 'QuizSolution screen',
     params: { quizId: 5, userId: '1', name: 'Review Mix' },
     calls: [['quiz', 'User-Quiz-solution']],
     loaded: (page) => page.getByLabel('Question 1', { exact: true }),
@@ -68,6 +74,7 @@ const SCREENS: Screen[] = [
   {
     name: 'a subject list',
     route: 'QuizViewAll',
+    label: 'QuizViewAll screen',
     params: { name: 'Science', subjectId: 1, userId: '1', classId: 10 },
     calls: [
       ['quiz', 'quiz-chapter-list'],
@@ -78,6 +85,7 @@ const SCREENS: Screen[] = [
   {
     name: 'the trending list',
     route: 'QuizTrending',
+    label: 'QuizTrending screen',
     params: { name: 'Trending Quizzes', userId: '1', classId: 10 },
     calls: [['quiz', 'all-trending-quiz']],
     loaded: (page) => page.getByRole('button', { name: 'Silent Maths', exact: true }),
@@ -92,19 +100,54 @@ function breakScreen(j: Journey, screen: Screen, mode: Mode): void {
   }
 }
 
-const shown = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).locator('visible=true').first();
+const shown = (within: Locator, text: string) =>
+  within.getByText(text, { exact: true }).locator('visible=true').first();
 
 /** The texts that would claim what the service did not say. */
 async function claims(page: Page): Promise<string[]> {
   const found: string[] = [];
-  const checks: [string, ReturnType<Page['getByText']>][] = [
+  const checks: [string, Locator][] = [
     ['"Quiz will be available soon!"', page.getByText('Quiz will be available soon!')],
     ['a coin count of 0', page.getByLabel('Coins 0', { exact: true })],
     ['an own rank row', page.getByLabel('Your rank', { exact: true })],
   ];
   for (const [what, locator] of checks) if (await locator.locator('visible=true').count()) found.push(what);
   return found;
+}
+
+async function tryScreen(j: Journey, screen: Screen, mode: Mode): Promise<void> {
+  const { page, context } = j;
+  const label = `${screen.name} (${mode})`;
+  breakScreen(j, screen, mode);
+  if (mode === 'offline') await context.setOffline(true);
+  const asked = j.calls(screen.calls[0][1]).length;
+  await page.evaluate(
+    `window.orbiloNavigate(${JSON.stringify(screen.route)}, ${JSON.stringify(screen.params)})`,
+  );
+  if (mode === 'stall') {
+    for (let i = 0; i < 50 && j.calls(screen.calls[0][1]).length === asked; i++)
+      await page.waitForTimeout(100);
+    assert.ok(j.calls(screen.calls[0][1]).length > asked, `${label}: the first call went out`);
+    await page.clock.fastForward(PAST_LIMIT_MS);
+  }
+  const message = mode === 'fail' ? SERVER_MESSAGE : mode === 'offline' ? OFFLINE : LIST_FAILED;
+  const own = page.getByLabel(screen.label, { exact: true }).locator('visible=true').first();
+  await shown(own, message).waitFor({ timeout: 15000 });
+  const retry = own.getByRole('button', { name: 'Retry', exact: true }).locator('visible=true').first();
+  await retry.waitFor({ timeout: 5000 });
+  const spinners = page.getByRole('progressbar', { name: /^Loading/ }).locator('visible=true');
+  assert.equal(await spinners.count(), 0, `${label}: nothing left loading`);
+  assert.deepEqual(await claims(page), [], `${label}: no claim under the failure`);
+  if (mode === 'fail') await j.checkA11y(label);
+
+  // The fault lifted, Retry loads the screen.
+  j.standIn.ctx.faults.clear();
+  if (mode === 'offline') await context.setOffline(false);
+  if (mode !== 'offline') await retry.click();
+  // Back online a paused load may go on by itself; Retry is pressed if it is still offered.
+  else if (await retry.isVisible()) await retry.click({ timeout: 2000 }).catch(() => undefined);
+  await screen.loaded(own).locator('visible=true').first().waitFor({ timeout: 15000 });
+  assert.equal(await shown(own, message).isVisible(), false, `${label}: the failure has gone`);
 }
 
 async function walk(j: Journey, mode: Mode): Promise<void> {
@@ -115,38 +158,18 @@ async function walk(j: Journey, mode: Mode): Promise<void> {
     .getByText(/^Hello, /)
     .first()
     .waitFor({ timeout: 30000 });
+  // Each screen is judged on its own, so one failing screen does not hide the others.
+  const problems: string[] = [];
   for (const screen of SCREENS) {
-    const label = `${screen.name} (${mode})`;
-    breakScreen(j, screen, mode);
-    if (mode === 'offline') await context.setOffline(true);
-    const asked = j.calls(screen.calls[0][1]).length;
-    await page.evaluate(
-      `window.orbiloNavigate(${JSON.stringify(screen.route)}, ${JSON.stringify(screen.params)})`,
-    );
-    if (mode === 'stall') {
-      for (let i = 0; i < 50 && j.calls(screen.calls[0][1]).length === asked; i++)
-        await page.waitForTimeout(100);
-      assert.ok(j.calls(screen.calls[0][1]).length > asked, `${label}: the first call went out`);
-      await page.clock.fastForward(PAST_LIMIT_MS);
+    try {
+      await tryScreen(j, screen, mode);
+    } catch (err) {
+      problems.push(`${screen.name}: ${String((err as Error).message).split('\n')[0]}`);
+      j.standIn.ctx.faults.clear();
+      await context.setOffline(false);
     }
-    const message = mode === 'fail' ? SERVER_MESSAGE : mode === 'offline' ? OFFLINE : LIST_FAILED;
-    await shown(page, message).waitFor({ timeout: 15000 });
-    const retry = page.getByRole('button', { name: 'Retry', exact: true }).locator('visible=true').first();
-    await retry.waitFor({ timeout: 5000 });
-    const spinners = page.getByRole('progressbar', { name: /^Loading/ }).locator('visible=true');
-    assert.equal(await spinners.count(), 0, `${label}: nothing left loading`);
-    assert.deepEqual(await claims(page), [], `${label}: no claim under the failure`);
-    if (mode === 'fail') await j.checkA11y(label);
-
-    // The fault lifted, Retry loads the screen.
-    j.standIn.ctx.faults.clear();
-    if (mode === 'offline') await context.setOffline(false);
-    if (mode !== 'offline') await retry.click();
-    // Back online a paused load may go on by itself; Retry is pressed if it is still offered.
-    else if (await retry.isVisible()) await retry.click({ timeout: 2000 }).catch(() => undefined);
-    await screen.loaded(page).locator('visible=true').first().waitFor({ timeout: 15000 });
-    assert.equal(await shown(page, message).isVisible(), false, `${label}: the failure has gone`);
   }
+  assert.deepEqual(problems, []);
   assert.deepEqual(realErrors(j), []);
 }
 
