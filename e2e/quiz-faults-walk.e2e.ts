@@ -115,15 +115,19 @@ async function claims(page: Page): Promise<string[]> {
   return found;
 }
 
+const open = (j: Journey, screen: Screen) =>
+  j.page.evaluate(`window.orbiloNavigate(${JSON.stringify(screen.route)}, ${JSON.stringify(screen.params)})`);
+
+const ownArea = (page: Page, screen: Screen) =>
+  page.getByLabel(screen.label, { exact: true }).locator('visible=true').first();
+
 async function tryScreen(j: Journey, screen: Screen, mode: Mode): Promise<void> {
   const { page, context } = j;
   const label = `${screen.name} (${mode})`;
   breakScreen(j, screen, mode);
   if (mode === 'offline') await context.setOffline(true);
   const asked = j.calls(screen.calls[0][1]).length;
-  await page.evaluate(
-    `window.orbiloNavigate(${JSON.stringify(screen.route)}, ${JSON.stringify(screen.params)})`,
-  );
+  await open(j, screen);
   if (mode === 'stall') {
     for (let i = 0; i < 50 && j.calls(screen.calls[0][1]).length === asked; i++)
       await page.waitForTimeout(100);
@@ -131,7 +135,7 @@ async function tryScreen(j: Journey, screen: Screen, mode: Mode): Promise<void> 
     await page.clock.fastForward(PAST_LIMIT_MS);
   }
   const message = mode === 'fail' ? SERVER_MESSAGE : mode === 'offline' ? OFFLINE : LIST_FAILED;
-  const own = page.getByLabel(screen.label, { exact: true }).locator('visible=true').first();
+  const own = ownArea(page, screen);
   await shown(own, message).waitFor({ timeout: 15000 });
   const retry = own.getByRole('button', { name: 'Retry', exact: true }).locator('visible=true').first();
   await retry.waitFor({ timeout: 5000 });
@@ -150,6 +154,16 @@ async function tryScreen(j: Journey, screen: Screen, mode: Mode): Promise<void> 
   assert.equal(await shown(own, message).isVisible(), false, `${label}: the failure has gone`);
 }
 
+async function warmUp(j: Journey, screen: Screen): Promise<void> {
+  breakScreen(j, screen, 'fail');
+  await open(j, screen);
+  const own = ownArea(j.page, screen);
+  await own.getByRole('button', { name: 'Retry', exact: true }).first().waitFor({ timeout: 15000 });
+  j.standIn.ctx.faults.clear();
+  await j.page.goBack();
+  await own.waitFor({ state: 'hidden', timeout: 15000 });
+}
+
 async function walk(j: Journey, mode: Mode): Promise<void> {
   const { page, context } = j;
   if (mode === 'stall') await page.clock.install();
@@ -158,6 +172,9 @@ async function walk(j: Journey, mode: Mode): Promise<void> {
     .getByText(/^Hello, /)
     .first()
     .waitFor({ timeout: 30000 });
+  // A phone has every screen's code on board; the web fetches it at a screen's first showing, so
+  // each is shown once (its calls failing) before the device goes offline.
+  if (mode === 'offline') for (const screen of SCREENS) await warmUp(j, screen);
   // Each screen is judged on its own, so one failing screen does not hide the others.
   const problems: string[] = [];
   for (const screen of SCREENS) {
@@ -170,7 +187,12 @@ async function walk(j: Journey, mode: Mode): Promise<void> {
     }
   }
   assert.deepEqual(problems, []);
-  assert.deepEqual(realErrors(j), []);
+  // The browser itself reports the sockets it could not open while the device was offline.
+  const offlineSockets = /^WebSocket connection to .* net::ERR_INTERNET_DISCONNECTED$/;
+  assert.deepEqual(
+    realErrors(j).filter((e) => !(mode === 'offline' && offlineSockets.test(e))),
+    [],
+  );
 }
 
 describe('the quiz screens under a broken service', { concurrency: 4 }, () => {
