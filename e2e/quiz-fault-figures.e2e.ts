@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { closeBrowser, journey, type Journey } from './harness';
-import { openQuiz, quizButton, QUIZZES, startGame } from './helpers/quiz';
+import { answerCard, openQuiz, quizButton, QUIZZES, startGame } from './helpers/quiz';
 
 after(closeBrowser);
 
@@ -11,7 +11,7 @@ const GAMES = 30;
 /** One quick game of the one-question quiz, tapping an option and going on. */
 async function playOnce(j: Journey, first: boolean) {
   await startGame(j, first ? 'Start Quiz' : 'Play again');
-  await j.page.getByRole('button', { name: 'Option A', exact: true }).click();
+  await answerCard(j.page, 'A').click();
   await quizButton(j, 'Next Question').click();
   await j.page.getByText('Congratulations!').waitFor();
 }

@@ -1,10 +1,10 @@
 // The answer cards: `Option` takes taps and shakes with the answer area; `Options` is the read-only
-// card that shows a submitted multiple choice.
+// card that shows a submitted multiple choice. Each is named by its letter, its text and its verdict.
 import { Animated, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { QuizMathJax } from '../QuizMathJax';
 import { fonts } from '../../theme';
-import { optionColours } from '../../lib/quiz/records';
+import { optionColours, optionName } from '../../lib/quiz/records';
 
 interface CardProps {
   value: string;
@@ -41,7 +41,7 @@ export function Option({
     <Pressable
       onPress={disable ? undefined : onSelected}
       accessibilityRole="button"
-      accessibilityLabel={`Option ${card.option}`}
+      accessibilityLabel={optionName(card.option, card.value, card.selected, card.correct)}
       accessibilityState={{ disabled: disable, selected: card.selected }}
       android_disableSound
     >
@@ -54,7 +54,7 @@ export function Option({
 
 export function Options(props: CardProps & { correct: boolean }) {
   return (
-    <View accessibilityLabel={`Option ${props.option}`}>
+    <View accessibilityLabel={optionName(props.option, props.value, props.selected, props.correct)}>
       <Card {...props} result />
     </View>
   );
