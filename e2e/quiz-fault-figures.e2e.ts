@@ -25,7 +25,9 @@ test(`fault figures: ${GAMES} games with progress saves failing at random, and a
     let seed = 7;
     const random = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
     for (let g = 0; g < GAMES; g++) {
+      // Each game starts unplayed: once a game is ended the service keeps its answers as they are.
       j.standIn.db.prepare('DELETE FROM quiz_progress').run();
+      j.standIn.db.prepare('DELETE FROM quiz_submissions WHERE user_id = 1').run();
       const fails = Math.floor(random() * 3);
       if (fails) j.fault('quiz-progress-save', { base: 'quiz', mode: 'fail', status: 503, times: fails });
       try {

@@ -4,7 +4,7 @@ import { Animated, Pressable, StyleSheet, Text, View, type StyleProp, type ViewS
 
 import { QuizMathJax } from '../QuizMathJax';
 import { fonts } from '../../theme';
-import { optionColours, optionName } from '../../lib/quiz/records';
+import { CARD, optionColours, optionName } from '../../lib/quiz/records';
 
 interface CardProps {
   value: string;
@@ -19,13 +19,16 @@ function Card({ value, option, selected, correct, result }: CardProps & { result
     <View style={[styles.card, result ? { backgroundColor: c.card } : null]}>
       <View style={[styles.row, { backgroundColor: c.card }]}>
         <View style={[styles.badge, { backgroundColor: c.badge }]}>
-          <Text style={styles.letter}>{option}</Text>
+          <Text style={[styles.letter, lightBadge(c.badge) ? null : styles.darkLetter]}>{option}</Text>
         </View>
         <QuizMathJax html={value} style={styles.html} title={`Option ${option}`} />
       </View>
     </View>
   );
 }
+
+// The letter is light on the dark badges and dark on the green and red ones, so it reads on each.
+const lightBadge = (badge: string) => badge === CARD.optionBadge || badge === CARD.resultBadge;
 
 export function Option({
   onSelected,
@@ -72,5 +75,6 @@ const styles = StyleSheet.create({
     marginRight: 10,
   },
   letter: { fontFamily: fonts.bold, fontSize: 15, color: '#fafafa' },
+  darkLetter: { color: '#212121' },
   html: { flex: 1, width: '100%' },
 });

@@ -182,13 +182,15 @@ export function optionColours(
 /** The difficulty badge: text and background colour. */
 export function difficultyColours(level: unknown): { text: string; background: string } {
   switch (level) {
+    // The texts are darkened from the first greens, oranges and reds to read on their pale badges
+    // (contrast 4.5:1 or more).
     case 'Easy':
-      return { text: '#00a86b', background: '#D0F2E4' };
+      return { text: '#00704a', background: '#D0F2E4' };
     case 'Medium':
     case 'Average':
-      return { text: '#FA7F48', background: '#fff2de' };
+      return { text: '#a8431a', background: '#fff2de' };
     case 'Hard':
-      return { text: '#FF0000', background: '#ffd4db' };
+      return { text: '#b00000', background: '#ffd4db' };
     default:
       return { text: '#212121', background: '#fff' };
   }

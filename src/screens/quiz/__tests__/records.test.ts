@@ -177,10 +177,10 @@ describe('letters and colours', () => {
   });
 
   it.each([
-    ['Easy', '#00a86b', '#D0F2E4'],
-    ['Medium', '#FA7F48', '#fff2de'],
-    ['Average', '#FA7F48', '#fff2de'],
-    ['Hard', '#FF0000', '#ffd4db'],
+    ['Easy', '#00704a', '#D0F2E4'],
+    ['Medium', '#a8431a', '#fff2de'],
+    ['Average', '#a8431a', '#fff2de'],
+    ['Hard', '#b00000', '#ffd4db'],
     ['hard', '#212121', '#fff'],
     [null, '#212121', '#fff'],
   ])('difficulty %p', (level, text, background) => {
