@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { closeBrowser, journey, type Journey } from './harness';
-import { openQuiz, quizButton, QUIZZES, startGame } from './helpers/quiz';
+import { openQuiz, QUIZZES, skipTo, startGame } from './helpers/quiz';
 
 after(closeBrowser);
 
@@ -51,11 +51,7 @@ test('"\\ce{H2O}" shows no stray "X" in a question, an option or a solution', ()
     await page.addInitScript(OPEN_TREES);
     await openQuiz(j, QUIZZES.full);
     await startGame(j);
-    for (let n = 1; n <= 4; n++) {
-      await page.getByText(`Question: ${n} of 5`).waitFor();
-      await quizButton(j, 'Next Question').click();
-    }
-    await page.getByText('Question: 5 of 5').waitFor();
+    await skipTo(j, 5, 5);
     const play = await phantomInk(j);
     assert.deepEqual(play.painted, [], 'nothing transparent painted in play');
     assert.ok(Object.keys(play.phantoms).length >= 2, `question and option checked: ${JSON.stringify(play)}`);

@@ -71,3 +71,12 @@ export async function optionColour(j: Journey, letter: string): Promise<string> 
     return node ? getComputedStyle(node).backgroundColor : '';
   });
 }
+
+/** Through the game's questions unanswered, with "Next Question", to question `n` of `count`. */
+export async function skipTo(j: Journey, n: number, count: number): Promise<void> {
+  for (let q = 1; q < n; q++) {
+    await j.page.getByText(`Question: ${q} of ${count}`).waitFor();
+    await quizButton(j, 'Next Question').click();
+  }
+  await j.page.getByText(`Question: ${n} of ${count}`).waitFor();
+}
