@@ -92,6 +92,15 @@ describe('the quiz service', () => {
       expect(await score()).toMatchObject({ percentage: 0, user_score: 0, total_correct: 0 });
     });
 
+    it('keeps the stored answers when a room game saves over them', async () => {
+      const res = await quizGet(
+        'quiz-progress-save',
+        'quiz_id=6&quesID=601&ans=61&time=2&question_type=1&room_code=246810',
+      );
+      expect(res.status).toBe(200);
+      expect(await score()).toMatchObject({ percentage: 0, user_score: 0, total_correct: 0 });
+    });
+
     it('answers a resend of the stored answer as before', async () => {
       const res = await save(601, '62');
       expect(res).toEqual({ status: 200, body: { status: true, message: 'Saved' } });
