@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { closeBrowser, journey } from './harness';
-import { openQuiz, quizButton, QUIZZES, startGame } from './helpers/quiz';
+import { answerCard, openQuiz, quizButton, QUIZZES, startGame } from './helpers/quiz';
 import { scrollToEnd } from './tests-support';
 
 after(closeBrowser);
@@ -15,7 +15,7 @@ test('after a solo game: the score card, sharing it, the board to page 2, and th
     await page.addInitScript('window.__orbiloShare = { shared: [] };');
     await openQuiz(j, QUIZZES.silent);
     await startGame(j);
-    await page.getByRole('button', { name: 'Option B', exact: true }).click();
+    await answerCard(page, 'B').click();
     await quizButton(j, 'Next Question').click();
     await quizButton(j, 'View Result').click();
 

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { closeBrowser, journey, type Journey } from './harness';
-import { openQuiz, quizButton, QUIZZES, startGame } from './helpers/quiz';
+import { answerCard, openQuiz, quizButton, QUIZZES, startGame } from './helpers/quiz';
 
 after(closeBrowser);
 
@@ -11,7 +11,7 @@ const GAMES = 30;
 /** One quick game of the one-question quiz, tapping an option and going on. */
 async function playOnce(j: Journey, first: boolean) {
   await startGame(j, first ? 'Start Quiz' : 'Play again');
-  await j.page.getByRole('button', { name: 'Option A', exact: true }).click();
+  await answerCard(j.page, 'A').click();
   await quizButton(j, 'Next Question').click();
   await j.page.getByText('Congratulations!').waitFor();
 }
@@ -25,7 +25,9 @@ test(`fault figures: ${GAMES} games with progress saves failing at random, and a
     let seed = 7;
     const random = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
     for (let g = 0; g < GAMES; g++) {
+      // Each game starts unplayed: once a game is ended the service keeps its answers as they are.
       j.standIn.db.prepare('DELETE FROM quiz_progress').run();
+      j.standIn.db.prepare('DELETE FROM quiz_submissions WHERE user_id = 1').run();
       const fails = Math.floor(random() * 3);
       if (fails) j.fault('quiz-progress-save', { base: 'quiz', mode: 'fail', status: 503, times: fails });
       try {

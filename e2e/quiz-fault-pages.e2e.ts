@@ -89,14 +89,13 @@ test('board and subject pages failing or stalling at random: every row once, in 
       await shownButton(j, 'View All Science').click();
       await shownButton(j, 'Chapter: Select Category').waitFor({ timeout: 20000 });
     };
-    // A failed first page leaves the empty state, which has no pull: the list is opened again.
+    // A failed first page says so, with Retry.
     const rowsShown = async () => {
       for (let i = 0; i < 6; i++) {
         if ((await labels(j, cards)).length) return;
-        if (await page.getByText('Quiz will be available soon!').locator('visible=true').count()) {
-          await page.goBack();
-          await open();
-        } else await page.waitForTimeout(500);
+        const retry = page.getByRole('button', { name: 'Retry', exact: true }).locator('visible=true');
+        if (await retry.count()) await retry.first().click();
+        else await page.waitForTimeout(500);
       }
     };
     for (let round = 0; round < ROUNDS; round++) {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { closeBrowser, journey } from './harness';
-import { openQuiz, optionColour, quizButton, QUIZZES, startGame } from './helpers/quiz';
+import { answerCard, openQuiz, optionColour, quizButton, QUIZZES, startGame } from './helpers/quiz';
 
 after(closeBrowser);
 
@@ -20,7 +20,7 @@ test('a solo game: count-in, a right tap, a wrong tap and a submitted multiple c
     await page.getByText('Question: 1 of 5').waitFor();
 
     // Right: the tapped card turns green and the bubble shows the coins.
-    await page.getByRole('button', { name: 'Option B', exact: true }).click();
+    await answerCard(page, 'B').click();
     assert.equal(await optionColour(j, 'B'), GREEN);
     await page.getByText('+5', { exact: true }).waitFor();
     await page.getByLabel('Coins 5').waitFor({ timeout: 5000 });
@@ -28,15 +28,15 @@ test('a solo game: count-in, a right tap, a wrong tap and a submitted multiple c
     await quizButton(j, 'Next Question').click();
     await page.getByText('Question: 2 of 5').waitFor();
     // A hidden option keeps its letter: A and C only.
-    assert.equal(await page.getByRole('button', { name: 'Option B', exact: true }).count(), 0);
-    await page.getByRole('button', { name: 'Option C', exact: true }).click();
+    assert.equal(await answerCard(page, 'B').count(), 0);
+    await answerCard(page, 'C').click();
     assert.equal(await optionColour(j, 'C'), PINK);
     assert.equal(await optionColour(j, 'A'), GREEN);
 
     await quizButton(j, 'Next Question').click();
     await page.getByText('Question: 3 of 5').waitFor();
-    await page.getByRole('button', { name: 'Option C', exact: true }).click();
-    await page.getByRole('button', { name: 'Option A', exact: true }).click();
+    await answerCard(page, 'C').click();
+    await answerCard(page, 'A').click();
     await quizButton(j, ' Submit ').click();
     await page.getByLabel('Coins 10').waitFor({ timeout: 6000 });
 

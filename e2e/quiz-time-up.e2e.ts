@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { closeBrowser, journey } from './harness';
-import { openQuiz, quizButton, QUIZZES, startGame } from './helpers/quiz';
+import { openQuiz, QUIZZES, skipTo, startGame } from './helpers/quiz';
 
 after(closeBrowser);
 
@@ -12,11 +12,7 @@ test('a question left to run out: "Time\'s Up !", then a record "0" with the que
     await openQuiz(j, QUIZZES.full);
     await startGame(j);
     // Through to the fifth question, whose clock is 5 s.
-    for (let n = 1; n <= 4; n++) {
-      await page.getByText(`Question: ${n} of 5`).waitFor();
-      await quizButton(j, 'Next Question').click();
-    }
-    await page.getByText('Question: 5 of 5').waitFor();
+    await skipTo(j, 5, 5);
     await page.getByText("Time's Up !").waitFor({ timeout: 8000 });
     // The back key does nothing while the modal shows.
     await page.goBack();

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { closeBrowser, journey } from './harness';
-import { openQuiz, quizButton, QUIZZES, startGame } from './helpers/quiz';
+import { answerCard, openQuiz, quizButton, QUIZZES, startGame } from './helpers/quiz';
 
 after(closeBrowser);
 
@@ -11,7 +11,7 @@ test('"View Result" failing once, then the result; back on the page "Play again"
     const { page } = j;
     await openQuiz(j, QUIZZES.silent);
     await startGame(j);
-    await page.getByRole('button', { name: 'Option B', exact: true }).click();
+    await answerCard(page, 'B').click();
     await page.getByLabel('Coins 10').waitFor({ timeout: 6000 });
     await quizButton(j, 'Next Question').click();
     await page.getByText('Congratulations!').waitFor();

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { closeBrowser, journey } from './harness';
+import { answerCard } from './helpers/quiz';
 import {
   button,
   countReads,
@@ -24,9 +25,9 @@ test('every member done: End Game disabled, "All Done!", then the board for both
       await inLobby(p.page);
       await countReads(host, '2 / 10');
       await startRoomGame(host, p.page);
-      await button(host, 'Option B').click();
+      await answerCard(host, 'B').click();
       await host.getByText('Please wait for others to complete the game').waitFor({ timeout: 15000 });
-      await button(p.page, 'Option A').click();
+      await answerCard(p.page, 'A').click();
       for (const page of [host, p.page]) {
         await page.getByText('All Done!', { exact: true }).waitFor({ timeout: 20000 });
         await page.getByText('Game Completed! Showing result').waitFor();

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { closeBrowser, journey } from './harness';
+import { answerCard } from './helpers/quiz';
 import {
   answerAlert,
   button,
@@ -27,7 +28,7 @@ test('the host ends the game from the waiting view: "Game over!" on both, then t
       await startRoomGame(host, p.page);
 
       // The host answers right and, the only question left, waits for the others.
-      await button(host, 'Option B').click();
+      await answerCard(host, 'B').click();
       await host.getByText('+10', { exact: true }).waitFor();
       await host.getByText('Please wait for others to complete the game').waitFor({ timeout: 15000 });
       await host.getByLabel('Coins 10', { exact: true }).waitFor();

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { closeBrowser, journey } from './harness';
+import { answerCard } from './helpers/quiz';
 import {
   button,
   control,
@@ -33,8 +34,8 @@ test('the room board pages on with Load More, one page at a time, every page nam
       await inLobby(p.page);
       await countReads(host, '2 / 10');
       await startRoomGame(host, p.page);
-      await button(host, 'Option B').click();
-      await button(p.page, 'Option B').click();
+      await answerCard(host, 'B').click();
+      await answerCard(p.page, 'B').click();
       await host.getByRole('heading', { name: 'Rank Leaderboard' }).waitFor({ timeout: 30000 });
       await host.getByText('Rival 10', { exact: true }).waitFor({ timeout: 20000 });
       assert.equal(await host.getByText('Rival 11', { exact: true }).count(), 0);

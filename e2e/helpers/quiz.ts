@@ -1,4 +1,6 @@
 // Reaching a quiz's page as a signed-in student: a tapped quiz notification opens it.
+import type { Page } from 'playwright-core';
+
 import { sendPush } from '../../server/src/push';
 import type { Journey } from '../harness';
 import { signInAs } from './account';
@@ -51,13 +53,30 @@ export async function startGame(j: Journey, start = 'Start Quiz'): Promise<strin
   return seen;
 }
 
+/** An answer card by its letter (its name goes on with the option's text and, once shown, its verdict). */
+export function answerCard(page: Page, letter: string) {
+  return page
+    .getByRole('button', { name: new RegExp(`^Option ${letter}(, |$)`) })
+    .locator('visible=true')
+    .first();
+}
+
 /** The background colour of an option card's row. */
 export async function optionColour(j: Journey, letter: string): Promise<string> {
-  const card = j.page.getByRole('button', { name: `Option ${letter}`, exact: true }).locator('visible=true');
+  const card = answerCard(j.page, letter);
   return card.evaluate((el) => {
     let node: Element | null = el.querySelector('div div');
     while (node && getComputedStyle(node).backgroundColor === 'rgba(0, 0, 0, 0)')
       node = node.firstElementChild;
     return node ? getComputedStyle(node).backgroundColor : '';
   });
+}
+
+/** Through the game's questions unanswered, with "Next Question", to question `n` of `count`. */
+export async function skipTo(j: Journey, n: number, count: number): Promise<void> {
+  for (let q = 1; q < n; q++) {
+    await j.page.getByText(`Question: ${q} of ${count}`).waitFor();
+    await quizButton(j, 'Next Question').click();
+  }
+  await j.page.getByText(`Question: ${n} of ${count}`).waitFor();
 }

@@ -172,7 +172,10 @@ export interface ProgressRecord {
   question_type: unknown;
 }
 
-/** One progress record; a failure is thrown so the game's sender can send it again. */
+/**
+ * One progress record; a failure is thrown so the game's sender can send it again, except 409, the
+ * service's word that the game is already ended: its answers are fixed, so this one counts as saved.
+ */
 export async function postProgress(r: ProgressRecord): Promise<void> {
   const fields = {
     quiz_id: r.quizId,
@@ -181,7 +184,9 @@ export async function postProgress(r: ProgressRecord): Promise<void> {
     time: r.time,
     question_type: typeof r.question_type === 'object' ? null : (r.question_type as string | number),
   };
-  unwrap(bodyUnread(await callApi('quizProgressSave', fields, z.unknown())));
+  const sent = bodyUnread(await callApi('quizProgressSave', fields, z.unknown()));
+  if (!sent.ok && sent.status === 409) return;
+  unwrap(sent);
 }
 
 export async function postQuizEnd(v: {

@@ -244,6 +244,15 @@ export const quiz: Area = {
             count: (q.questions ?? []).length,
           });
         }
+        // Once the game is ended its answers are the score: a resend of a stored answer (its reply
+        // was lost) answers as before, a changed one is refused. A room game keeps its own tally.
+        if (played(ctx.db, user.id, q.id)) {
+          const stored = ctx.db
+            .prepare('SELECT ans FROM quiz_progress WHERE user_id = ? AND quiz_id = ? AND question_id = ?')
+            .get(user.id, q.id, question.question_id) as { ans: string } | undefined;
+          if (stored?.ans === input.ans || input.room_code) return { status: true, message: 'Saved' };
+          throw new HttpError(409, 'This quiz is already submitted.');
+        }
         // One record per question: a repeated save (a retry) replaces the earlier one.
         ctx.db
           .prepare(

@@ -2,7 +2,7 @@
 // once it is typeset, so no raw TeX shows while KaTeX loads.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { cssColour } from './page';
+import { cssColour, forcedInkCss } from './page';
 import { cached, plainText, preload, shadowStyles, typeset, type Typeset } from './typeset.web';
 
 export const INLINE_FORMULAS = true;
@@ -115,7 +115,7 @@ function showApart(el: HTMLElement, html: string, text?: string, ink?: string | 
     root = el.attachShadow({ mode: 'closed' });
     apart.set(el, root);
   }
-  const force = ink ? `<style>* { color: ${ink} !important; }</style>` : '';
+  const force = ink ? `<style>${forcedInkCss(ink)}</style>` : '';
   root.innerHTML = `${shadowStyles()}${force}<div class="orbilo-formula"></div>`;
   const box = root.lastElementChild as HTMLElement;
   if (text !== undefined) box.textContent = text;
@@ -129,6 +129,6 @@ function forceInkRule() {
   if (inkRuleAdded || typeof document === 'undefined') return;
   inkRuleAdded = true;
   const style = document.createElement('style');
-  style.textContent = '.orbilo-formula[data-ink] * { color: var(--formula-ink) !important; }';
+  style.textContent = forcedInkCss('var(--formula-ink)', '.orbilo-formula[data-ink]');
   document.head.appendChild(style);
 }

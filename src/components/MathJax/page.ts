@@ -67,9 +67,23 @@ export function cssColour(value: string | null | undefined): string | null {
   return typeof value === 'string' && /^[#a-zA-Z0-9(),.%\s]{1,40}$/.test(value) ? value : null;
 }
 
+/**
+ * The rules that force `ink` on every element under `scope` (a selector, or '' for the whole page).
+ * KaTeX draws what only holds space (a \phantom, the spacing mhchem puts in "\ce{H2O}") in
+ * transparent ink; that stays transparent, or a stray "X" shows.
+ */
+export function forcedInkCss(ink: string, scope = ''): string {
+  const under = (sel: string) => (scope ? `${scope} ${sel}` : sel);
+  const hidden = ['[style*="color:transparent"]', '[style*="color: transparent"]'].flatMap((sel) => [
+    under(sel),
+    under(`${sel} *`),
+  ]);
+  return `${under('*')} { color: ${ink} !important; }\n${hidden.join(', ')} { color: transparent !important; }`;
+}
+
 function inkRule(textColor: string | null | undefined): string {
   const c = cssColour(textColor);
-  return c ? `\n* { color: ${c} !important; }` : '';
+  return c ? `\n${forcedInkCss(c)}` : '';
 }
 
 const EXTRA_STYLE = `

@@ -1,10 +1,10 @@
 // The answer cards: `Option` takes taps and shakes with the answer area; `Options` is the read-only
-// card that shows a submitted multiple choice.
+// card that shows a submitted multiple choice. Each is named by its letter, its text and its verdict.
 import { Animated, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { QuizMathJax } from '../QuizMathJax';
 import { fonts } from '../../theme';
-import { optionColours } from '../../lib/quiz/records';
+import { CARD, optionColours, optionName } from '../../lib/quiz/records';
 
 interface CardProps {
   value: string;
@@ -19,13 +19,16 @@ function Card({ value, option, selected, correct, result }: CardProps & { result
     <View style={[styles.card, result ? { backgroundColor: c.card } : null]}>
       <View style={[styles.row, { backgroundColor: c.card }]}>
         <View style={[styles.badge, { backgroundColor: c.badge }]}>
-          <Text style={styles.letter}>{option}</Text>
+          <Text style={[styles.letter, lightBadge(c.badge) ? null : styles.darkLetter]}>{option}</Text>
         </View>
         <QuizMathJax html={value} style={styles.html} title={`Option ${option}`} />
       </View>
     </View>
   );
 }
+
+// The letter is light on the dark badges and dark on the green and red ones, so it reads on each.
+const lightBadge = (badge: string) => badge === CARD.optionBadge || badge === CARD.resultBadge;
 
 export function Option({
   onSelected,
@@ -41,7 +44,7 @@ export function Option({
     <Pressable
       onPress={disable ? undefined : onSelected}
       accessibilityRole="button"
-      accessibilityLabel={`Option ${card.option}`}
+      accessibilityLabel={optionName(card.option, card.value, card.selected, card.correct)}
       accessibilityState={{ disabled: disable, selected: card.selected }}
       android_disableSound
     >
@@ -54,7 +57,7 @@ export function Option({
 
 export function Options(props: CardProps & { correct: boolean }) {
   return (
-    <View accessibilityLabel={`Option ${props.option}`}>
+    <View accessibilityLabel={optionName(props.option, props.value, props.selected, props.correct)}>
       <Card {...props} result />
     </View>
   );
@@ -72,5 +75,6 @@ const styles = StyleSheet.create({
     marginRight: 10,
   },
   letter: { fontFamily: fonts.bold, fontSize: 15, color: '#fafafa' },
+  darkLetter: { color: '#212121' },
   html: { flex: 1, width: '100%' },
 });

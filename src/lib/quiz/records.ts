@@ -182,13 +182,15 @@ export function optionColours(
 /** The difficulty badge: text and background colour. */
 export function difficultyColours(level: unknown): { text: string; background: string } {
   switch (level) {
+    // The texts are darkened from the first greens, oranges and reds to read on their pale badges
+    // (contrast 4.5:1 or more).
     case 'Easy':
-      return { text: '#00a86b', background: '#D0F2E4' };
+      return { text: '#00704a', background: '#D0F2E4' };
     case 'Medium':
     case 'Average':
-      return { text: '#FA7F48', background: '#fff2de' };
+      return { text: '#a8431a', background: '#fff2de' };
     case 'Hard':
-      return { text: '#FF0000', background: '#ffd4db' };
+      return { text: '#b00000', background: '#ffd4db' };
     default:
       return { text: '#212121', background: '#fff' };
   }
@@ -204,6 +206,55 @@ export function soundControls(s: { bgSound?: string; correctSound?: string; inco
 /** HTML tags removed: every "<" up to the next ">", holding at least one character. */
 export function removeTags(text: string | null | undefined): string {
   return (text ?? '').replace(/<[^>]+>/g, '');
+}
+
+const ENTITIES: Record<string, string> = {
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+  nbsp: ' ',
+  deg: '°',
+  times: '×',
+  divide: '÷',
+  minus: '−',
+  plusmn: '±',
+};
+
+function entity(whole: string, name: string): string {
+  if (name[0] !== '#') return ENTITIES[name.toLowerCase()] ?? whole;
+  const code = name[1] === 'x' || name[1] === 'X' ? parseInt(name.slice(2), 16) : Number(name.slice(1));
+  return Number.isInteger(code) && code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
+}
+
+/**
+ * An option's HTML as the words of its card's name: tags dropped, entities read, TeX's delimiters,
+ * backslashes, braces and script marks dropped ("\(\ce{H2O}\)" reads "H2O", "\frac{1}{2}" "1/2").
+ */
+export function cardText(html: string | null | undefined): string {
+  return removeTags(html)
+    .replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, entity)
+    .replace(/\$\$?([^$]+)\$\$?/g, ' $1 ')
+    .replace(/\\[()[\]]|\\[,;:! ]/g, ' ')
+    .replace(/\\frac\s*\{([^{}]*)\}\s*\{([^{}]*)\}/g, '$1/$2')
+    .replace(/\\(ce|text|mathrm|mathbf|operatorname|pu)\s*\{([^{}]*)\}/g, '$2')
+    .replace(/\\([a-zA-Z]+)/g, ' $1 ')
+    .replace(/[{}^_\\]/g, '')
+    .replace(/\s+/g, ' ')
+    .trim();
+}
+
+/** The name a screen reader gives an answer card: its letter, its text and, once shown, right or wrong. */
+export function optionName(
+  letter: string,
+  html: string,
+  selected: boolean,
+  correct: boolean | undefined,
+): string {
+  const text = cardText(html);
+  const verdict = correct === true ? 'right' : selected && correct === false ? 'wrong' : null;
+  return [`Option ${letter}`, text, verdict].filter(Boolean).join(', ');
 }
 
 /** What read-aloud speaks for a question, in order; empties are skipped. */

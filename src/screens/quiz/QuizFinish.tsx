@@ -12,7 +12,7 @@ import { fonts } from '../../theme';
 import { boardList } from './browse';
 import { quizColors, quizStyles } from './look';
 import { tints } from './tints';
-import { Confetti, QuizLoading, useConfettiWindow } from './parts';
+import { Confetti, firstPageQuery, QuizFirstLoad, QuizLoading, useConfettiWindow } from './parts';
 
 const AVATAR = require('../../assets/default_avatar.png') as number;
 const COIN = require('../../assets/coin1.png') as number;
@@ -62,26 +62,31 @@ export default function QuizFinishScreen({ route, navigation }: ScreenProps<'Qui
         </Text>
       </View>
       <OfflineStrip />
-      <FlatList
-        data={list}
-        keyExtractor={(_, i) => String(i)}
-        initialNumToRender={5}
-        showsVerticalScrollIndicator={false}
-        onEndReachedThreshold={0.5}
-        onEndReached={board.loadMore}
-        ListHeaderComponent={
-          <View>
-            {rows.length > 0 ? <Podium rows={rows} /> : null}
-            <Row entry={own ?? {}} mine />
-          </View>
-        }
-        renderItem={({ item }) => <Row entry={item} />}
-        ListFooterComponent={
-          board.isLoadingMore && board.hasMore ? (
-            <ActivityIndicator size="large" color={quizColors.text} style={styles.footer} />
-          ) : null
-        }
-      />
+      {firstLanded ? (
+        <FlatList
+          data={list}
+          keyExtractor={(_, i) => String(i)}
+          initialNumToRender={5}
+          showsVerticalScrollIndicator={false}
+          onEndReachedThreshold={0.5}
+          onEndReached={board.loadMore}
+          ListHeaderComponent={
+            <View>
+              {rows.length > 0 ? <Podium rows={rows} /> : null}
+              <Row entry={own ?? {}} mine />
+            </View>
+          }
+          renderItem={({ item }) => <Row entry={item} />}
+          ListFooterComponent={
+            board.isLoadingMore && board.hasMore ? (
+              <ActivityIndicator size="large" color={quizColors.text} style={styles.footer} />
+            ) : null
+          }
+        />
+      ) : (
+        // No own row of "." while no page has come: the failure, with Retry.
+        <QuizFirstLoad query={firstPageQuery(board)} />
+      )}
       {confetti && showConfetti ? <Confetti /> : null}
     </View>
   );

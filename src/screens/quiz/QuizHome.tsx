@@ -25,7 +25,7 @@ import { BannerCarousel } from './BannerCarousel';
 import { bannerTarget, codeMissing } from './browse';
 import { quizColors, quizStyles } from './look';
 import { tints } from './tints';
-import { QuizLoading, useQuizHeader } from './parts';
+import { QuizFirstLoad, QuizLoading, useQuizHeader } from './parts';
 import { QuizCard, type CardHost } from './QuizCard';
 import { QuizSheet } from './QuizSheet';
 
@@ -55,7 +55,9 @@ export default function QuizListScreen() {
   }, [screen.ready, screen.scope.token]);
 
   const reply = profile.data as { user_coin?: unknown } | undefined;
-  const userCoin = idParam(reply?.user_coin) ?? 0;
+  // The header shows no count until the profile has given one; the cards hand on 0 meanwhile.
+  const knownCoin = idParam(reply?.user_coin);
+  const userCoin = knownCoin ?? 0;
   const userName = profile.data?.user_details[0]?.user_name ?? screen.session?.userName ?? null;
   const host: CardHost = { userId: screen.scope.userId, classId: screen.scope.classId, userCoin, userName };
 
@@ -63,12 +65,12 @@ export default function QuizListScreen() {
     <Text style={styles.brand} role="heading">
       Vexaro
     </Text>,
-    userCoin,
+    knownCoin,
   );
 
-  const pull = usePullRefresh(() =>
-    Promise.all([profile.refetch(), rows.refetch(), banners.refetch()]).then(() => undefined),
-  );
+  const loadAll = () =>
+    Promise.all([profile.refetch(), rows.refetch(), banners.refetch()]).then(() => undefined);
+  const pull = usePullRefresh(loadAll);
 
   const onSubmit = () => {
     if (codeMissing(text)) {
@@ -169,6 +171,26 @@ export default function QuizListScreen() {
       <View style={quizStyles.screen} accessibilityLabel="Quiz home">
         <OfflineStrip />
         <QuizLoading />
+      </View>
+    );
+  }
+
+  if (rows.data === undefined) {
+    // The quizzes did not come: joining by code still works; the failure says so, with Retry.
+    return (
+      <View style={quizStyles.screen} accessibilityLabel="Quiz home">
+        <OfflineStrip />
+        {join}
+        <QuizFirstLoad
+          query={{
+            isPending: rows.isPending,
+            isError: rows.isError,
+            isFetching: rows.isFetching,
+            error: rows.error,
+            refetch: loadAll,
+          }}
+        />
+        {codeSheet}
       </View>
     );
   }

@@ -24,6 +24,7 @@ import {
 import { OfflineStrip, showToast } from '../../components/feedback';
 import { ScreenState, failureMessage } from '../../components/ScreenState';
 import { navigate } from '../../navigation/rootNavigation';
+import { prefetchScreens } from '../../navigation/screenFor';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { useBackKey } from '../../platform/backKey';
 import { soundCache } from '../../platform/soundCache';
@@ -75,6 +76,9 @@ export default function QuizDetails({ route, navigation }: ScreenProps<'QuizPage
   const [error, setError] = useState(false);
   const [focusInput, setFocusInput] = useState(true);
   const showRARef = useRef(false);
+
+  // The count-in's code comes with the page, so a game's first count-in starts at "Ready".
+  useEffect(() => prefetchScreens(['QuizCountDown']), []);
 
   // Each time the page comes into view both loads run again (the first time by the queries themselves).
   const seen = useRef(false);

@@ -13,7 +13,7 @@ import { fonts } from '../../theme';
 import { timeSpent } from './browse';
 import { quizColors, quizStyles } from './look';
 import type { QuizResultParams } from './params';
-import { Confetti, QuizLoading, useConfettiWindow } from './parts';
+import { Confetti, QuizFirstLoad, QuizLoading, useConfettiWindow } from './parts';
 
 /** Shared as the link when the record names no picture of its own. */
 export const LOGO_URL = 'https://orbilo.example/logo.png';
@@ -77,7 +77,7 @@ export default function QuizResult({ route }: ScreenProps<'QuizResult'>) {
       enableBgSound: p.enableBgSound,
     });
 
-  if (!demo && query.isPending && query.fetchStatus !== 'idle') {
+  if (!demo && query.isPending && query.fetchStatus === 'fetching') {
     return (
       <View style={quizStyles.screen} accessibilityLabel="QuizResult screen">
         <QuizLoading />
@@ -135,7 +135,18 @@ export default function QuizResult({ route }: ScreenProps<'QuizResult'>) {
           </View>
         </ScrollView>
       ) : (
-        <View style={styles.grow} />
+        <View style={styles.grow}>
+          {/* A reply without a score card is a failed load too. */}
+          <QuizFirstLoad
+            query={{
+              isPending: query.isPending,
+              isError: query.isError || query.isSuccess,
+              isFetching: query.isFetching,
+              error: query.error,
+              refetch: query.refetch,
+            }}
+          />
+        </View>
       )}
       <Pressable
         accessibilityRole="button"

@@ -15,7 +15,7 @@ import { fonts } from '../../theme';
 import { reviewKind, reviewOptions, reviewStatus, type ReviewStatus } from './browse';
 import { quizColors, quizStyles } from './look';
 import { tints } from './tints';
-import { QuizLoading } from './parts';
+import { QuizFirstLoad, QuizLoading } from './parts';
 
 const STATUS: Record<ReviewStatus, { icon: keyof typeof Ionicons.glyphMap; color: string; label: string }> = {
   unattempted: { icon: 'remove-circle', color: tints.muted, label: 'Not attempted' },
@@ -55,7 +55,9 @@ export default function QuizSolution({ route, navigation }: ScreenProps<'QuizSol
   return (
     <View style={quizStyles.screen} accessibilityLabel="QuizSolution screen">
       <OfflineStrip />
-      {query.isFetching && !pull.refreshing ? (
+      {data === undefined ? (
+        <QuizFirstLoad query={query} />
+      ) : query.isFetching && !pull.refreshing ? (
         <QuizLoading />
       ) : (
         <FlatList
@@ -139,7 +141,7 @@ export function Option({
     <View style={styles.optionWrap} accessibilityLabel={`Option ${option}${tag ? `, ${tag}` : ''}`}>
       {tag ? (
         <View style={[styles.tag, { backgroundColor: good ? tints.rightTag : tints.wrong }]}>
-          <Ionicons name={good ? 'checkmark' : 'close'} size={12} color={tints.white} />
+          <Ionicons name={good ? 'checkmark' : 'close'} size={12} color={tints.ink} />
           <Text style={styles.tagText}>{tag}</Text>
         </View>
       ) : null}
@@ -155,7 +157,7 @@ export function Option({
             { backgroundColor: marked ? (good ? tints.right : tints.wrong) : tints.plainBox },
           ]}
         >
-          <Text style={styles.letter}>{option}</Text>
+          <Text style={[styles.letter, marked && styles.markedLetter]}>{option}</Text>
         </View>
         <View style={styles.html}>
           <QuizMathJax
@@ -173,7 +175,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: quizColors.card, margin: 10, borderRadius: 12, padding: 12 },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 },
   q: {
-    backgroundColor: quizColors.accent,
+    backgroundColor: tints.mine,
     color: tints.white,
     fontFamily: fonts.bold,
     borderRadius: 8,
@@ -204,10 +206,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 1,
   },
-  tagText: { color: tints.white, fontFamily: fonts.bold, fontSize: 11 },
+  // Dark on the green and red tags and discs, light on the dark ones: each reads on its colour.
+  tagText: { color: tints.ink, fontFamily: fonts.bold, fontSize: 11 },
   option: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, padding: 8, gap: 8 },
   disc: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   letter: { color: tints.white, fontFamily: fonts.bold },
+  markedLetter: { color: tints.ink },
   html: { flex: 1 },
   solution: { marginTop: 12, backgroundColor: quizColors.background, borderRadius: 10, padding: 10 },
   solutionLabel: { color: tints.white, fontFamily: fonts.bold, fontSize: 14, marginBottom: 4 },

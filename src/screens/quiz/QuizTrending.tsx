@@ -1,4 +1,5 @@
-// Every trending quiz of the class in one list, from one reply: no pages and no pull.
+// Every trending quiz of the class in one list, from one reply: no pages and no pull. A failed load
+// says so, with Retry.
 import { FlatList, View } from 'react-native';
 
 import { useScreenScope } from '../../api/queries';
@@ -6,7 +7,7 @@ import { useTrendingQuizQuery } from '../../api/quiz';
 import { OfflineStrip } from '../../components/feedback';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { quizStyles } from './look';
-import { QuizLoading, useQuizHeader } from './parts';
+import { QuizFirstLoad, QuizLoading, useQuizHeader } from './parts';
 import { QuizCard } from './QuizCard';
 
 export default function QuizTrending({ route }: ScreenProps<'QuizTrending'>) {
@@ -17,7 +18,9 @@ export default function QuizTrending({ route }: ScreenProps<'QuizTrending'>) {
   return (
     <View style={quizStyles.screen} accessibilityLabel="QuizTrending screen">
       <OfflineStrip />
-      {query.isFetching ? (
+      {query.data === undefined ? (
+        <QuizFirstLoad query={query} />
+      ) : query.isFetching ? (
         <QuizLoading />
       ) : (
         <FlatList

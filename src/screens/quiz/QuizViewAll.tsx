@@ -20,7 +20,7 @@ import LottieView from '../../platform/lottie';
 import { fonts } from '../../theme';
 import { quizColors, quizStyles } from './look';
 import { tints } from './tints';
-import { QuizLoading, useQuizHeader } from './parts';
+import { firstPageQuery, QuizFirstLoad, QuizLoading, useQuizHeader } from './parts';
 import { QuizCard } from './QuizCard';
 
 import emptyList from '../../assets/lottie/emptyList.json';
@@ -55,12 +55,14 @@ export default function QuizViewAllScreen({ route }: ScreenProps<'QuizViewAll'>)
     setChapterId(id);
   };
 
-  const opening = chapters.isPending && chapters.fetchStatus !== 'idle';
-  if (opening || (chapters.isSuccess && !list.hasLoaded && list.rows.length === 0 && !pull.refreshing)) {
+  const opening = chapters.isPending && chapters.fetchStatus === 'fetching';
+  const listOpening = chapters.isSuccess && !list.hasLoaded && list.isFirstLoading && !pull.refreshing;
+  // Without chapters nothing can be listed: the failure shows (not an empty list), with Retry.
+  if (opening || listOpening || chapters.data === undefined) {
     return (
       <View style={quizStyles.screen} accessibilityLabel="QuizViewAll screen">
         <OfflineStrip />
-        <QuizLoading />
+        {opening || listOpening ? <QuizLoading /> : <QuizFirstLoad query={chapters} />}
       </View>
     );
   }
@@ -84,6 +86,8 @@ export default function QuizViewAllScreen({ route }: ScreenProps<'QuizViewAll'>)
       ) : null}
       {list.isFirstLoading && !pull.refreshing ? (
         <QuizLoading />
+      ) : list.pages.length === 0 && !pull.refreshing ? (
+        <QuizFirstLoad query={firstPageQuery(list)} />
       ) : list.rows.length > 0 ? (
         <FlatList
           data={list.rows}

@@ -1,6 +1,6 @@
 // The count-in before a game: its steps and sounds, which keys reach which game screen, and where
 // the back key leads.
-import type { QuizGameParams } from './params';
+import type { QuizGameParams, QuizPageParams } from './params';
 
 export type CountStep = 'Ready' | 3 | 2 | 1 | 'GO!';
 
@@ -51,12 +51,13 @@ export function backTarget(
   p: QuizGameParams,
 ):
   | { kind: 'back' }
-  | { kind: 'open'; name: 'QuizPage'; params: Record<string, unknown> }
+  | { kind: 'open'; name: 'QuizPage'; params: QuizPageParams }
   | { kind: 'open'; name: 'Quiz'; params: undefined } {
   if (p.type === 'normal') return { kind: 'back' };
   if (p.hostId !== undefined && p.hostId !== null) {
     const { name, userId, classId, quizId, userCoin } = p;
-    return { kind: 'open', name: 'QuizPage', params: { name, userId, classId, quizId, userCoin } };
+    const params = { name, userId, classId, quizId: quizId ?? undefined, userCoin: userCoin ?? undefined };
+    return { kind: 'open', name: 'QuizPage', params };
   }
   return { kind: 'open', name: 'Quiz', params: undefined };
 }

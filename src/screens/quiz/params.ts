@@ -1,4 +1,4 @@
-import type { OpenParams, SignedInParams } from '../../navigation/paramKinds';
+import type { SignedInParams } from '../../navigation/paramKinds';
 import type { Id, QuizQuestion } from '../../api/quiz';
 
 /**
@@ -52,6 +52,13 @@ export type QuizResultParams = SignedInParams & {
   hId?: number | string | null;
 };
 
+/** The quiz page; the tap router opens it with these keys and no `userCoin`. */
+export type QuizPageParams = SignedInParams & {
+  userName?: string | null;
+  quizId?: number | string;
+  userCoin?: number | string;
+};
+
 /** Parameters of this area's routes, by route name (undefined: the route takes none). */
 export type QuizRoutes = {
   QuizHome: undefined;
@@ -59,12 +66,7 @@ export type QuizRoutes = {
   Quiz: undefined;
   QuizViewAll: ListParams & { subjectId?: QuizIdParam };
   QuizTrending: ListParams;
-  /** The tap router opens it for "Q" with these keys and no `userCoin`. */
-  QuizPage: SignedInParams & {
-    userName?: string | null;
-    quizId?: number | string;
-    userCoin?: number | string;
-  } & OpenParams;
+  QuizPage: QuizPageParams;
   QuizStart: QuizGameParams;
   QuizResult: QuizResultParams;
   QuizFinish: SignedInParams & {

@@ -4,8 +4,11 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { useOnline } from '../../components/feedback';
 import { LinearGradient } from '../../components/LinearGradient';
+import { queryState, ScreenState, type QueryLike } from '../../components/ScreenState';
 import { numFormatter } from '../../lib/format';
+import type { PagedList } from '../../lib/paging';
 import LottieView from '../../platform/lottie';
 import { fonts } from '../../theme';
 import { quizColors } from './look';
@@ -15,8 +18,10 @@ import loading from '../../assets/lottie/loading.json';
 
 const COIN = require('../../assets/coin1.png') as number;
 
+/** The pill shows the count it was given; with none (nothing loaded yet), it shows nothing. */
 export function CoinPill({ coins }: { coins: unknown }) {
-  const text = typeof coins === 'number' || typeof coins === 'string' ? numFormatter(coins) : '0';
+  if (typeof coins !== 'number' && typeof coins !== 'string') return null;
+  const text = numFormatter(coins);
   return (
     <LinearGradient
       colors={[quizColors.pink, quizColors.accent]}
@@ -38,6 +43,39 @@ export function QuizLoading() {
       <LottieView source={loading} autoPlay loop style={styles.loadingArt} />
     </View>
   );
+}
+
+export const LOAD_FAILED = 'The list could not be loaded.';
+
+/**
+ * A screen whose first load has not landed: the loading animation, or, once it failed, the offline
+ * state or the error with the server's message, each with a Retry that loads again.
+ */
+export function QuizFirstLoad({ query }: { query: QueryLike & { isFetching: boolean } }) {
+  const online = useOnline();
+  const state = queryState(query, online);
+  if (query.isFetching || state === null || state.kind === 'loading') return <QuizLoading />;
+  if (state.kind === 'offline')
+    return <ScreenState kind="offline" onRetry={state.onRetry} textStyle={styles.stateText} />;
+  return (
+    <ScreenState
+      kind="error"
+      message={state.message ?? LOAD_FAILED}
+      onRetry={state.onRetry}
+      textStyle={styles.stateText}
+    />
+  );
+}
+
+/** A paged list's first page, read as the query `QuizFirstLoad` shows. */
+export function firstPageQuery(list: Pick<PagedList<unknown>, 'error' | 'isFirstLoading' | 'reload'>) {
+  return {
+    isPending: !list.error,
+    isError: !!list.error,
+    isFetching: list.isFirstLoading,
+    error: list.error,
+    refetch: list.reload,
+  };
 }
 
 /** The window in which a result may celebrate: on from the opening, off after 2500 ms. */
@@ -101,5 +139,6 @@ const styles = StyleSheet.create({
   loadingArt: { width: 160, height: 160 },
   confetti: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 50 },
   fill: { width: '100%', height: '100%' },
+  stateText: { color: quizColors.text },
   headerTitle: { fontFamily: fonts.bold, fontSize: 18, color: quizColors.text },
 });

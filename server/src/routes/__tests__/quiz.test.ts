@@ -72,6 +72,44 @@ describe('the quiz service', () => {
     expect(body.quiz_details).toMatchObject({ submit_status: 1 });
   });
 
+  describe('after the end of a game', () => {
+    const save = (quesID: number, ans: string) =>
+      quizGet('quiz-progress-save', `quiz_id=6&quesID=${quesID}&ans=${ans}&time=4&question_type=1`);
+    const score = async () => (await quizGet('User-Score', 'quiz_id=6')).body.data;
+
+    beforeAll(async () => {
+      expect((await save(601, '62')).status).toBe(200);
+      expect((await quizGet('quiz-end', 'quiz_id=6&allQuestions=2')).status).toBe(200);
+    });
+
+    it.each([
+      ['a changed answer', 601, '61'],
+      ['an answer to a question left without one', 602, '66'],
+    ])('refuses %s and keeps the score', async (_case, quesID, ans) => {
+      const res = await save(quesID, ans);
+      expect(res.status).toBe(409);
+      expect(res.body.message).toBe('This quiz is already submitted.');
+      expect(await score()).toMatchObject({ percentage: 0, user_score: 0, total_correct: 0 });
+    });
+
+    it('keeps the stored answers when a room game saves over them', async () => {
+      const res = await quizGet(
+        'quiz-progress-save',
+        'quiz_id=6&quesID=601&ans=61&time=2&question_type=1&room_code=246810',
+      );
+      expect(res.status).toBe(200);
+      expect(await score()).toMatchObject({ percentage: 0, user_score: 0, total_correct: 0 });
+    });
+
+    it('answers a resend of the stored answer as before', async () => {
+      const res = await save(601, '62');
+      expect(res).toEqual({ status: 200, body: { status: true, message: 'Saved' } });
+      expect(s.db.prepare('SELECT ans FROM quiz_progress WHERE user_id = 1 AND quiz_id = 6').all()).toEqual([
+        { ans: '62' },
+      ]);
+    });
+  });
+
   it('creates a host room with the name as typed and refuses a blank one', async () => {
     const room = await quizGet(
       'join_host',

@@ -1,4 +1,5 @@
 import { backTarget, gameRoute, nextStep, type CountStep } from '../countdown';
+import type { RouteParams } from '../../../navigation/routeParams';
 import type { QuizGameParams } from '../params';
 
 const base: QuizGameParams = {
@@ -109,5 +110,14 @@ describe('back during the count-in', () => {
     ],
   ])('%s', (_n, params, target) => {
     expect(backTarget(params)).toEqual(target);
+  });
+});
+
+describe('the quiz page route', () => {
+  it('takes only its own keys: a game key handed to it is a type error', () => {
+    const page = (p: RouteParams['QuizPage']) => p;
+    // @ts-expect-error quizData is a game's key, not the quiz page's
+    const wrong = page({ name: 'Quiz', quizId: 1, quizData: [] });
+    expect(Object.keys(wrong)).toEqual(['name', 'quizId', 'quizData']);
   });
 });

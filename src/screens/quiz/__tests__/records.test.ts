@@ -1,12 +1,14 @@
 import { quizStartReply } from '../../../api/quiz';
 import {
   applySettings,
+  cardText,
   coinOf,
   difficultyColours,
   letteredOptions,
   NO_SETTINGS,
   NO_SOUNDS,
   optionColours,
+  optionName,
   readAloudTexts,
   removeTags,
   soundAddresses,
@@ -175,10 +177,10 @@ describe('letters and colours', () => {
   });
 
   it.each([
-    ['Easy', '#00a86b', '#D0F2E4'],
-    ['Medium', '#FA7F48', '#fff2de'],
-    ['Average', '#FA7F48', '#fff2de'],
-    ['Hard', '#FF0000', '#ffd4db'],
+    ['Easy', '#00704a', '#D0F2E4'],
+    ['Medium', '#a8431a', '#fff2de'],
+    ['Average', '#a8431a', '#fff2de'],
+    ['Hard', '#b00000', '#ffd4db'],
     ['hard', '#212121', '#fff'],
     [null, '#212121', '#fff'],
   ])('difficulty %p', (level, text, background) => {
@@ -207,5 +209,30 @@ describe('read aloud', () => {
     ['<>kept', '<>kept'],
   ])('removeTags(%p)', (input, out) => {
     expect(removeTags(input)).toBe(out);
+  });
+});
+
+describe('answer card names', () => {
+  it.each([
+    ['<p><b>100 &deg;C</b></p>', '100 °C'],
+    ['<p>\\(\\ce{H2O}\\)</p>', 'H2O'],
+    ['\\(\\frac{1}{2}\\,m\\)', '1/2 m'],
+    ['$x^{2}$ &amp; &#961;', 'x2 & ρ'],
+    ['\\(3 \\times 4\\)', '3 times 4'],
+    ['&bogus; &#99999999;', '&bogus; &#99999999;'],
+    ['', ''],
+  ])('%j reads %j', (html, text) => {
+    expect(cardText(html)).toBe(text);
+  });
+
+  it.each<[string, boolean, boolean | undefined, string]>([
+    ['not yet revealed', false, undefined, 'Option A, 100 °C'],
+    ['picked, no mark yet', true, undefined, 'Option A, 100 °C'],
+    ['the right one', false, true, 'Option A, 100 °C, right'],
+    ['picked and right', true, true, 'Option A, 100 °C, right'],
+    ['picked and wrong', true, false, 'Option A, 100 °C, wrong'],
+    ['not picked, not right', false, false, 'Option A, 100 °C'],
+  ])('%s', (_case, selected, correct, name) => {
+    expect(optionName('A', '<p>100 &deg;C</p>', selected, correct)).toBe(name);
   });
 });

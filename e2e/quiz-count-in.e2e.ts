@@ -1,0 +1,38 @@
+// The first count-in of a visit: its code comes with the quiz page, so "Ready" is the first thing
+// the count-in shows, with no wait for its code on a blank screen.
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import { closeBrowser, journey } from './harness';
+import { openQuiz, quizButton, QUIZZES } from './helpers/quiz';
+
+after(closeBrowser);
+
+test("the count-in's code is fetched with the quiz page, before Start Quiz", () =>
+  journey('quiz count-in code', async (j) => {
+    const { page } = j;
+    const fetched: string[] = [];
+    page.on('request', (r) => {
+      if (/\/QuizCountDown-[^/]*\.js$/.test(r.url())) fetched.push(r.url());
+    });
+    await openQuiz(j, QUIZZES.full);
+    await page.getByText('5 Questions').waitFor();
+    await page.waitForLoadState('networkidle');
+    assert.equal(fetched.length, 1, 'fetched while the quiz page shows');
+    await j.checkA11y('the quiz page');
+
+    // Any loading state drawn from the tap on is noted: the count-in must open on "Ready".
+    await page.evaluate(`(() => {
+      window.__loadingSeen = false;
+      new MutationObserver(() => {
+        if (document.querySelector('[aria-label="Loading"]')) window.__loadingSeen = true;
+      }).observe(document.body, { subtree: true, childList: true });
+    })()`);
+    await quizButton(j, 'Start Quiz').click();
+    await page.getByRole('heading', { name: 'Game Settings' }).waitFor();
+    await quizButton(j, 'Continue').click();
+    await page.getByText('Ready', { exact: true }).first().waitFor({ timeout: 5000 });
+    assert.equal(await page.evaluate('window.__loadingSeen'), false, 'no loading state before "Ready"');
+    await j.checkA11y('the count-in');
+    assert.equal(fetched.length, 1);
+  }));
