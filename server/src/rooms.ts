@@ -5,7 +5,7 @@
 // it lives is written through to the database, so a restarted service picks its rooms up again.
 import type { Socket } from 'socket.io';
 
-import { HttpError, type StandInContext, type UserRow } from './context';
+import { HttpError, recordCall, type StandInContext, type UserRow } from './context';
 import type { Db } from './db';
 import { assertGuessesLeft, countCode } from './routes/accountCodes';
 import { sessionUser } from './sessions';
@@ -503,13 +503,7 @@ export function attachRooms(ctx: StandInContext): void {
         return refuse(ack, 'Only the host can do this.');
       }
       void socket.join(channel(room.code));
-      ctx.calls.push({
-        base: 'quiz',
-        path: 'socket:gameReJoin',
-        method: 'WS',
-        input: { user_id: me },
-        at: Date.now(),
-      });
+      recordCall(ctx, { base: 'quiz', path: 'socket:gameReJoin', method: 'WS', input: { user_id: me } });
       ack({ status: true });
       // A member whose link was down at the end hears it now, so the game moves on to the board.
       const r = liveRoom(ctx, room.code);

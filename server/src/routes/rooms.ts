@@ -9,6 +9,7 @@ import {
   HttpError,
   optionalId,
   optionalText,
+  recordCall,
   requireUser,
   takeFault,
   type StandInContext,
@@ -254,7 +255,7 @@ export const roomBoards: Area = {
       route.handler = async function (this: FastifyInstance, req: FastifyRequest, reply: FastifyReply) {
         const q = (req.query ?? {}) as Record<string, unknown>;
         if (typeof q.room_code !== 'string' || !q.room_code) return plain.call(this, req, reply);
-        ctx.calls.push({ base: 'quiz', path, method: 'GET', input: q, at: Date.now() });
+        recordCall(ctx, { base: 'quiz', path, method: 'GET', input: q });
         const fault = ctx.testMode ? takeFault(ctx, 'quiz', path, q) : null;
         if (fault?.mode === 'stall') {
           if (fault.delayMs === undefined) return new Promise(() => undefined);
