@@ -33,7 +33,10 @@ export type Purpose =
   | 'forgot'
   | 'change-mobile'
   | 'change-email'
-  | 'phone-auth';
+  | 'phone-auth'
+  | 'ecard'
+  | 'contact'
+  | 'enquiry';
 
 export const mobileField = z
   .string()
@@ -109,21 +112,38 @@ export function timeLeft(ctx: StandInContext, w: CodeWindow): string {
   return waitText(w.window_start + ctx.limits.codeWindowMs - Date.now());
 }
 
+/**
+ * Refuses (429), stating the wait, while the window's count in `column` for (purpose, subject) has
+ * reached `max`. Codes, wrong codes and the forms that must not be sprayed share it.
+ */
+export function assertWithinBudget(
+  ctx: StandInContext,
+  purpose: Purpose,
+  subject: string,
+  column: 'sent' | 'wrong',
+  max: number,
+  refusal: string,
+): void {
+  const w = codeWindow(ctx, purpose, subject);
+  if (w[column] >= max) throw new HttpError(429, `${refusal} Please try again in ${timeLeft(ctx, w)}.`);
+}
+
 /** Refuses (429) while the window's wrong tries are used up. */
 export function assertTriesLeft(ctx: StandInContext, purpose: Purpose, subject: string): void {
-  const w = codeWindow(ctx, purpose, subject);
-  if (w.wrong >= ctx.limits.triesPerWindow) {
-    throw new HttpError(429, `Too many incorrect OTP attempts. Please try again in ${timeLeft(ctx, w)}.`);
-  }
+  assertWithinBudget(
+    ctx,
+    purpose,
+    subject,
+    'wrong',
+    ctx.limits.triesPerWindow,
+    'Too many incorrect OTP attempts.',
+  );
 }
 
 /** Refuses (429) a new code while the window's codes or tries are used up. */
 export function assertCanSend(ctx: StandInContext, purpose: Purpose, subject: string): void {
   assertTriesLeft(ctx, purpose, subject);
-  const w = codeWindow(ctx, purpose, subject);
-  if (w.sent >= ctx.limits.codesPerWindow) {
-    throw new HttpError(429, `Too many OTP requests. Please try again in ${timeLeft(ctx, w)}.`);
-  }
+  assertWithinBudget(ctx, purpose, subject, 'sent', ctx.limits.codesPerWindow, 'Too many OTP requests.');
 }
 
 /**
