@@ -73,10 +73,20 @@ const profileUpdate = z.object({
   profile_img: z.string().max(3_000_000).nullable().optional(),
 });
 
-function fieldErrors(input: z.infer<typeof profileUpdate>, db: Db): Record<string, string[]> {
+/** The birth date as stored, which a form sent back untouched may carry in whatever form it has. */
+function storedBirthDate(user: unknown): string | null {
+  const v = (user as { birth_date?: unknown }).birth_date;
+  return typeof v === 'string' && v !== '' ? v : null;
+}
+
+function fieldErrors(
+  input: z.infer<typeof profileUpdate>,
+  db: Db,
+  kept: string | null,
+): Record<string, string[]> {
   const errors: Record<string, string[]> = {};
   if (!input.user_name || input.user_name.trim() === '') errors.user_name = ['The full name is required.'];
-  if (input.dob && isoBirthDate(input.dob) === null) errors.dob = ['Enter the birth date as DD-MM-YYYY.'];
+  if (input.dob && input.dob !== kept && isoBirthDate(input.dob) === null) errors.dob = ['Enter the birth date as DD-MM-YYYY.'];
   const state = input.state_id === null || input.state_id === undefined ? null : Number(input.state_id);
   if (state === null || !db.prepare('SELECT 1 FROM states WHERE id = ?').get(state)) {
     errors.state_id = ['Select your state'];
@@ -85,7 +95,12 @@ function fieldErrors(input: z.infer<typeof profileUpdate>, db: Db): Record<strin
   return errors;
 }
 
-function applyUpdate(db: Db, userId: number, input: z.infer<typeof profileUpdate>): void {
+function applyUpdate(
+  db: Db,
+  userId: number,
+  input: z.infer<typeof profileUpdate>,
+  kept: string | null,
+): void {
   const stateId = Number(input.state_id);
   const state = db.prepare('SELECT name FROM states WHERE id = ?').get(stateId) as { name: string };
   const cityId =
@@ -104,7 +119,7 @@ function applyUpdate(db: Db, userId: number, input: z.infer<typeof profileUpdate
   ).run({
     id: userId,
     name: input.user_name,
-    dob: input.dob ? isoBirthDate(input.dob) : null,
+    dob: !input.dob ? null : input.dob === kept ? kept : isoBirthDate(input.dob),
     gender: input.gender ?? null,
     state_id: stateId,
     state_name: state.name,
@@ -189,9 +204,10 @@ export const profileArea: Area = {
       schema: profileUpdate,
       handler(input) {
         const user = userByToken(ctx, input.token);
-        const errors = fieldErrors(input, db);
+        const kept = storedBirthDate(user);
+        const errors = fieldErrors(input, db, kept);
         if (Object.keys(errors).length) throw new HttpError(422, errors);
-        applyUpdate(db, user.id, input);
+        applyUpdate(db, user.id, input, kept);
         return { status: true, message: 'Your profile has been updated.' };
       },
     });
