@@ -86,7 +86,8 @@ function fieldErrors(
 ): Record<string, string[]> {
   const errors: Record<string, string[]> = {};
   if (!input.user_name || input.user_name.trim() === '') errors.user_name = ['The full name is required.'];
-  if (input.dob && input.dob !== kept && isoBirthDate(input.dob) === null) errors.dob = ['Enter the birth date as DD-MM-YYYY.'];
+  if (input.dob && input.dob !== kept && isoBirthDate(input.dob) === null)
+    errors.dob = ['Enter the birth date as DD-MM-YYYY.'];
   const state = input.state_id === null || input.state_id === undefined ? null : Number(input.state_id);
   if (state === null || !db.prepare('SELECT 1 FROM states WHERE id = ?').get(state)) {
     errors.state_id = ['Select your state'];
