@@ -21,9 +21,10 @@ test('an untouched birth date the editor cannot read goes back as it came and st
     const name = page.getByLabel('Full Name', { exact: true }).locator('visible=true').first();
     await name.waitFor({ timeout: 20000 });
     await name.fill('Aarav K Sharma');
-    await j.checkA11y('the editor');
     await page.getByRole('button', { name: 'Submit' }).locator('visible=true').first().click();
     await page.getByText('Your profile has been updated.').waitFor({ timeout: 20000 });
+    await page.getByText('Personal Information').locator('visible=true').first().waitFor({ timeout: 20000 });
+    await j.checkA11y('the profile after the save');
 
     assert.equal(j.calls('user-profile').at(-1)?.dob, '15/04/2009');
     assert.equal(storedBirthDate(j.standIn.db), '15/04/2009');

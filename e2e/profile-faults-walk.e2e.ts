@@ -205,6 +205,8 @@ for (const mode of MODES) {
         for (const text of s.shows) await visible(page, text).first().waitFor({ timeout: WAIT_MS });
       }
       await goOffline(j, false);
-      assert.deepEqual(realErrors(j), []);
+      // The browser's own word on the socket it could not open while offline is no fault of a page.
+      const errors = realErrors(j).filter((e) => !e.includes('net::ERR_INTERNET_DISCONNECTED'));
+      assert.deepEqual(errors, []);
     }));
 }

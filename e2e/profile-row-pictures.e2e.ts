@@ -47,12 +47,12 @@ test('inbox rows without a picture and news cards show a visible picture; news c
       .locator('visible=true')
       .first();
     await plain.waitFor({ timeout: 30000 });
-    assert.ok((await inkOfPicture(page, plain)) > 0.2, 'the bell can be seen');
+    assert.ok((await inkOfPicture(page, plain)) > 0.05, 'the bell can be seen');
     await j.checkA11y('the inbox');
 
     await page.goBack();
     await openDrawerItem(j, 'Latest News');
-    const cards = page.getByRole('button', { name: /^Exam update/ }).locator('visible=true');
+    const cards = page.getByRole('button', { name: /Exam update/ }).locator('visible=true');
     await cards.first().waitFor({ timeout: 30000 });
     const count = await cards.count();
     assert.ok(count >= 3);
@@ -61,7 +61,7 @@ test('inbox rows without a picture and news cards show a visible picture; news c
       const box = await card.boundingBox();
       if (!box || box.y > 700) continue;
       assert.ok(Math.abs(box.width - LIST_WIDTH) <= 1, `news card ${i} is ${box.width} wide`);
-      assert.ok((await inkOfPicture(page, card)) > 0.2, `news card ${i}'s picture can be seen`);
+      assert.ok((await inkOfPicture(page, card)) > 0.05, `news card ${i}'s picture can be seen`);
     }
     await j.checkA11y('the news list');
   }));

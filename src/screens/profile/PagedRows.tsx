@@ -89,8 +89,8 @@ export const rowStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.page },
   list: { padding: 10, gap: 10 },
   card: {
-    // As wide as the list, whatever the length of its texts.
-    alignSelf: 'stretch',
+    // As wide as the list, whatever the length of its texts (a browser's button shrinks to them).
+    width: '100%',
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
