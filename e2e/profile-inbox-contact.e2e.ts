@@ -5,8 +5,8 @@ import { after, test } from 'node:test';
 
 import { realLimits } from '../server/src/limits';
 import { closeBrowser, journey } from './harness';
-import { openAsGuest, openAsStudent } from './home-support';
-import { openDrawerItem, until } from './profile-support';
+import { openAsStudent } from './home-support';
+import { openDrawerItem, openGuestContactForm, until } from './profile-support';
 
 after(closeBrowser);
 
@@ -32,11 +32,7 @@ test('a row without a type: the quiet re-fetch reaches the service before the re
 test('the address message goes once the address is edited; a used-up budget shows its refusal', () =>
   journey('profile contact address', async (j) => {
     const { page } = j;
-    await openAsGuest(j);
-    await openDrawerItem(j, 'Contact us');
-    const send = page.getByRole('button', { name: 'Send' }).locator('visible=true').first();
-    await send.waitFor({ timeout: 30000 });
-    const message = (text: string) => page.getByText(text, { exact: true }).locator('visible=true');
+    const { send, message } = await openGuestContactForm(j);
     await page.getByLabel('Full Name', { exact: true }).locator('visible=true').first().fill('Meera');
     const email = page.getByLabel('Email Address', { exact: true }).locator('visible=true').first();
     await email.fill('meera@mail');

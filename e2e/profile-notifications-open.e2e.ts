@@ -7,22 +7,9 @@ import type { Response } from 'playwright-core';
 
 import { closeBrowser, journey } from './harness';
 import { openAsStudent } from './home-support';
-import { until } from './profile-support';
+import { OPENING_ROWS, until } from './profile-support';
 
 after(closeBrowser);
-
-const ROWS: [title: string, screen: string][] = [
-  ['Your plan is waiting', 'SubscriptionDetails'],
-  ['A new test is live', 'TestDetail'],
-  ['Live test tomorrow', 'TestDetail'],
-  ['Quiz of the day', 'QuizPage'],
-  ['Live class starting', 'LiveClassVideo'],
-  ['New video', 'VideoDetails'],
-  ['New notes', 'Pdf'],
-  ['Refer and earn', 'Refer&Earn'],
-  ['Board dates announced', 'LatestUpdateDetails'],
-  ['Mock tests live', 'LatestUpdateDetails'],
-];
 
 test('each notification type opens a screen whose loads all succeed', () =>
   journey('profile notifications open', async (j) => {
@@ -33,7 +20,7 @@ test('each notification type opens a screen whose loads all succeed', () =>
     await row('Your plan is waiting').waitFor({ timeout: 30000 });
 
     const failed: string[] = [];
-    for (const [title, screen] of ROWS) {
+    for (const [title, screen] of OPENING_ROWS) {
       const replies: Response[] = [];
       const watch = (r: Response) => {
         const path = new URL(r.url()).pathname;
