@@ -2,19 +2,14 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { closeBrowser, journey } from './harness';
-import { openAsGuest } from './home-support';
-import { openDrawerItem } from './profile-support';
+import { openGuestContactForm } from './profile-support';
 
 after(closeBrowser);
 
 test("a guest's contact form raises one message per tap, then sends an enquiry and thanks", () =>
   journey('profile contact', async (j) => {
     const { page } = j;
-    await openAsGuest(j);
-    await openDrawerItem(j, 'Contact us');
-    const send = page.getByRole('button', { name: 'Send' }).locator('visible=true').first();
-    await send.waitFor({ timeout: 30000 });
-    const message = (text: string) => page.getByText(text, { exact: true }).locator('visible=true');
+    const { send, message } = await openGuestContactForm(j);
 
     await send.click();
     await message('Please enter your name').waitFor();

@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import { closeBrowser, journey, type Journey } from './harness';
 import { openAsStudent } from './home-support';
-import { until } from './profile-support';
+import { OPENING_ROWS, until } from './profile-support';
 
 after(closeBrowser);
 
@@ -13,18 +13,7 @@ const lastView = (j: Journey) =>
       { screen_name: string } | undefined
   )?.screen_name;
 
-const ROWS: [title: string, route: string][] = [
-  ['Your plan is waiting', 'SubscriptionDetails'],
-  ['A new test is live', 'TestDetail'],
-  ['Live test tomorrow', 'TestDetail'],
-  ['Quiz of the day', 'QuizPage'],
-  ['Live class starting', 'LiveClassVideo'],
-  ['New video', 'VideoDetails'],
-  ['New notes', 'Pdf'],
-  ['Refer and earn', 'Refer&Earn'],
-  ['Board dates announced', 'LatestUpdateDetails'],
-  ['Mock tests live', 'LatestUpdateDetails'],
-];
+const ROWS = OPENING_ROWS;
 
 test('each notification type opens its screen and is marked read; "sub" and no type open nothing', () =>
   journey('profile notifications', async (j) => {

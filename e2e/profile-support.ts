@@ -1,7 +1,7 @@
 // What the profile journeys share: the seeded student's way into the drawer pages, and the keys the
 // encrypted store holds.
 import type { Journey } from './harness';
-import { openAsStudent } from './home-support';
+import { openAsGuest, openAsStudent } from './home-support';
 
 export { STUDENT } from './home-support';
 
@@ -45,4 +45,29 @@ export async function until(j: Journey, check: () => boolean | Promise<boolean>,
     if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
     await j.page.waitForTimeout(100);
   }
+}
+
+/** The seeded notifications that open a screen, by title, with the screen each opens. */
+export const OPENING_ROWS: [title: string, route: string][] = [
+  ['Your plan is waiting', 'SubscriptionDetails'],
+  ['A new test is live', 'TestDetail'],
+  ['Live test tomorrow', 'TestDetail'],
+  ['Quiz of the day', 'QuizPage'],
+  ['Live class starting', 'LiveClassVideo'],
+  ['New video', 'VideoDetails'],
+  ['New notes', 'Pdf'],
+  ['Refer and earn', 'Refer&Earn'],
+  ['Board dates announced', 'LatestUpdateDetails'],
+  ['Mock tests live', 'LatestUpdateDetails'],
+];
+
+/** A guest's contact form, open: its Send button and a finder for the texts it shows. */
+export async function openGuestContactForm(j: Journey) {
+  const { page } = j;
+  await openAsGuest(j);
+  await openDrawerItem(j, 'Contact us');
+  const send = page.getByRole('button', { name: 'Send' }).locator('visible=true').first();
+  await send.waitFor({ timeout: 30000 });
+  const message = (text: string) => page.getByText(text, { exact: true }).locator('visible=true');
+  return { send, message };
 }

@@ -1,7 +1,7 @@
 // The student's own pages: profile, editing, wallet, inbox, news, refer and earn, e-card and the
 // contact form. Each call sends its key's session values, parses the reply once and keeps the
 // server's message on failure.
-import { useMutation } from '@tanstack/react-query';
+import { onlineManager, useMutation } from '@tanstack/react-query';
 import { z } from 'zod';
 
 import { usePagedList } from '../lib/paging';
@@ -17,7 +17,7 @@ import {
   type QueryChoice,
   type SessionScope,
 } from './queries';
-import { callApi, unwrap, type ApiResult } from './request';
+import { ApiError, callApi, unwrap, type ApiResult } from './request';
 import { id, list, numberish, text, type Id } from './schema';
 import { loadProfile, userKeys, type ProfileReply } from './user';
 
@@ -30,6 +30,11 @@ export const profileKeys = {
   newsDetails: scopedKey('profile', 'newsDetails'),
   referral: scopedKey('profile', 'referral'),
 };
+
+// These pages try their loads and sends whatever the connection says: offline they fail at once
+// and show it, instead of waiting paused behind a spinner until the network returns.
+queryClient.setQueryDefaults(profileKeys.all, { networkMode: 'always' });
+const ALWAYS = { networkMode: 'always' } as const;
 
 // ---- Profile
 
@@ -77,6 +82,10 @@ function viewOf(reply: ProfileReply): ProfileView {
  * follow the reply. A refused token ends the sign-in here (the app restarts as a guest).
  */
 async function loadProfilePage(scope: SessionScope): Promise<ProfileView> {
+  // The shared load waits for the network to return; this page says at once that it is gone.
+  if (!onlineManager.isOnline()) {
+    throw new ApiError({ ok: false, reason: 'network', status: null, message: null, body: undefined });
+  }
   const r = await loadProfile({ force: true });
   if (!r.ok) {
     if (r.status === 401 && hasValue(scope.token)) await endSignIn();
@@ -114,6 +123,7 @@ const done = z.looseObject({});
 export function useLogoutMutation() {
   return useMutation(
     {
+      ...ALWAYS,
       mutationFn: () => callApi('logOut', {}, done),
       onSuccess: (r) => {
         if (r.ok) queryClient.removeQueries({ queryKey: profileKeys.all });
@@ -147,6 +157,7 @@ export function fieldErrorsOf(body: unknown): Record<string, string[]> | null {
 export function useUpdateProfileMutation() {
   return useMutation(
     {
+      ...ALWAYS,
       mutationFn: (body: ProfileUpdate) =>
         callApi(
           'updateUserProfile',
@@ -269,6 +280,7 @@ export function useNotificationListQuery(choice: QueryChoice = {}) {
 export function useMarkReadMutation() {
   return useMutation(
     {
+      ...ALWAYS,
       mutationFn: (notificationId: Id) =>
         callApi('notificationStatus', { notification_id: notificationId, notification_status: 1 }, done),
       onSuccess: () =>
@@ -364,6 +376,7 @@ const ecardReply = z.looseObject({ class_id: z.unknown(), message: z.unknown(), 
 export function useRedeemMutation() {
   return useMutation(
     {
+      ...ALWAYS,
       mutationFn: (code: string) => callApi('validateCouponCode', { coupon_code: code }, ecardReply),
       onSuccess: (r) => {
         if (!r.ok) return;
@@ -386,6 +399,7 @@ export interface ContactMessage {
 export function useContactMutation() {
   return useMutation(
     {
+      ...ALWAYS,
       mutationFn: ({ signedIn, body }: { signedIn: boolean; body: ContactMessage }) =>
         callApi(signedIn ? 'contactUs' : 'userEnquiry', { ...body }, z.unknown()),
     },

@@ -34,7 +34,10 @@ export type Purpose =
   | 'change-mobile'
   | 'change-email'
   | 'phone-auth'
-  | 'room-code';
+  | 'room-code'
+  | 'ecard'
+  | 'contact'
+  | 'enquiry';
 
 export const mobileField = z
   .string()
@@ -111,6 +114,22 @@ export function timeLeft(ctx: StandInContext, w: CodeWindow): string {
 }
 
 /**
+ * Refuses (429), stating the wait, while the window's count in `column` for (purpose, subject) has
+ * reached `max`. Codes, wrong codes and the forms that must not be sprayed share it.
+ */
+export function assertWithinBudget(
+  ctx: StandInContext,
+  purpose: Purpose,
+  subject: string,
+  column: 'sent' | 'wrong',
+  max: number,
+  refusal: string,
+): void {
+  const w = codeWindow(ctx, purpose, subject);
+  if (w[column] >= max) throw new HttpError(429, `${refusal} Please try again in ${timeLeft(ctx, w)}.`);
+}
+
+/**
  * Refuses (429) while the window's wrong guesses for (purpose, subject) are used up, with the wait;
  * `what` names what is being guessed. Any code a caller checks can spend this budget.
  */
@@ -120,10 +139,14 @@ export function assertGuessesLeft(
   subject: string,
   what: string,
 ): void {
-  const w = codeWindow(ctx, purpose, subject);
-  if (w.wrong >= ctx.limits.triesPerWindow) {
-    throw new HttpError(429, `Too many incorrect ${what} attempts. Please try again in ${timeLeft(ctx, w)}.`);
-  }
+  assertWithinBudget(
+    ctx,
+    purpose,
+    subject,
+    'wrong',
+    ctx.limits.triesPerWindow,
+    `Too many incorrect ${what} attempts.`,
+  );
 }
 
 /** Refuses (429) while the window's wrong tries are used up. */
@@ -134,10 +157,7 @@ export function assertTriesLeft(ctx: StandInContext, purpose: Purpose, subject: 
 /** Refuses (429) a new code while the window's codes or tries are used up. */
 export function assertCanSend(ctx: StandInContext, purpose: Purpose, subject: string): void {
   assertTriesLeft(ctx, purpose, subject);
-  const w = codeWindow(ctx, purpose, subject);
-  if (w.sent >= ctx.limits.codesPerWindow) {
-    throw new HttpError(429, `Too many OTP requests. Please try again in ${timeLeft(ctx, w)}.`);
-  }
+  assertWithinBudget(ctx, purpose, subject, 'sent', ctx.limits.codesPerWindow, 'Too many OTP requests.');
 }
 
 /**

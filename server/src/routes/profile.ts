@@ -13,6 +13,7 @@ import {
 } from '../context';
 import { readSeed, seedOnce, type Db } from '../db';
 import { balanceOf } from '../wallet';
+import { assertWithinBudget, countCode } from './accountCodes';
 import { migrateNews, registerNews, seedNews } from './profileNews';
 
 interface CoinSeed {
@@ -72,10 +73,21 @@ const profileUpdate = z.object({
   profile_img: z.string().max(3_000_000).nullable().optional(),
 });
 
-function fieldErrors(input: z.infer<typeof profileUpdate>, db: Db): Record<string, string[]> {
+/** The birth date as stored, which a form sent back untouched may carry in whatever form it has. */
+function storedBirthDate(user: unknown): string | null {
+  const v = (user as { birth_date?: unknown }).birth_date;
+  return typeof v === 'string' && v !== '' ? v : null;
+}
+
+function fieldErrors(
+  input: z.infer<typeof profileUpdate>,
+  db: Db,
+  kept: string | null,
+): Record<string, string[]> {
   const errors: Record<string, string[]> = {};
   if (!input.user_name || input.user_name.trim() === '') errors.user_name = ['The full name is required.'];
-  if (input.dob && isoBirthDate(input.dob) === null) errors.dob = ['Enter the birth date as DD-MM-YYYY.'];
+  if (input.dob && input.dob !== kept && isoBirthDate(input.dob) === null)
+    errors.dob = ['Enter the birth date as DD-MM-YYYY.'];
   const state = input.state_id === null || input.state_id === undefined ? null : Number(input.state_id);
   if (state === null || !db.prepare('SELECT 1 FROM states WHERE id = ?').get(state)) {
     errors.state_id = ['Select your state'];
@@ -84,7 +96,12 @@ function fieldErrors(input: z.infer<typeof profileUpdate>, db: Db): Record<strin
   return errors;
 }
 
-function applyUpdate(db: Db, userId: number, input: z.infer<typeof profileUpdate>): void {
+function applyUpdate(
+  db: Db,
+  userId: number,
+  input: z.infer<typeof profileUpdate>,
+  kept: string | null,
+): void {
   const stateId = Number(input.state_id);
   const state = db.prepare('SELECT name FROM states WHERE id = ?').get(stateId) as { name: string };
   const cityId =
@@ -103,7 +120,7 @@ function applyUpdate(db: Db, userId: number, input: z.infer<typeof profileUpdate
   ).run({
     id: userId,
     name: input.user_name,
-    dob: input.dob ? isoBirthDate(input.dob) : null,
+    dob: !input.dob ? null : input.dob === kept ? kept : isoBirthDate(input.dob),
     gender: input.gender ?? null,
     state_id: stateId,
     state_name: state.name,
@@ -188,9 +205,10 @@ export const profileArea: Area = {
       schema: profileUpdate,
       handler(input) {
         const user = userByToken(ctx, input.token);
-        const errors = fieldErrors(input, db);
+        const kept = storedBirthDate(user);
+        const errors = fieldErrors(input, db, kept);
         if (Object.keys(errors).length) throw new HttpError(422, errors);
-        applyUpdate(db, user.id, input);
+        applyUpdate(db, user.id, input, kept);
         return { status: true, message: 'Your profile has been updated.' };
       },
     });
@@ -239,13 +257,27 @@ export const profileArea: Area = {
       schema: z.object({ token: userText, user_id: userIdText, coupon_code: z.string().max(100) }),
       handler(input) {
         const user = requireUser(ctx, input.user_id, input.token);
+        // An e-card is worth a plan: wrong codes per account are few before a wait.
+        const subject = `u:${user.id}`;
+        const refuse = (message: string) => {
+          countCode(ctx, 'ecard', subject, 'wrong');
+          return new HttpError(422, message);
+        };
+        assertWithinBudget(
+          ctx,
+          'ecard',
+          subject,
+          'wrong',
+          ctx.limits.triesPerWindow,
+          'Too many wrong codes.',
+        );
         const card = db
           .prepare('SELECT code, class_id, message, redeemed_by FROM ecards WHERE code = ?')
           .get(input.coupon_code) as
           { code: string; class_id: number; message: string; redeemed_by: number | null } | undefined;
-        if (!card) throw new HttpError(422, 'This coupon code is not valid.');
+        if (!card) throw refuse('This coupon code is not valid.');
         if (card.redeemed_by !== null && card.redeemed_by !== user.id) {
-          throw new HttpError(422, 'This coupon code has already been used.');
+          throw refuse('This coupon code has already been used.');
         }
         db.prepare('UPDATE ecards SET redeemed_by = ? WHERE code = ?').run(user.id, card.code);
         const cls = db.prepare('SELECT name FROM classes WHERE id = ?').get(card.class_id) as
@@ -260,6 +292,11 @@ export const profileArea: Area = {
       message: z.string().max(5000),
       subject: z.string().max(100),
     };
+    /** Messages per sender (an account, or a guest's client address) are budgeted like codes. */
+    const spendMessage = (purpose: 'contact' | 'enquiry', subject: string) => {
+      assertWithinBudget(ctx, purpose, subject, 'sent', ctx.limits.codesPerWindow, 'Too many messages.');
+      countCode(ctx, purpose, subject, 'sent');
+    };
     const record = db.prepare(
       `INSERT INTO enquiries (user_id, name, email, subject, message, api_key, device_id)
        VALUES (@user_id, @name, @email, @subject, @message, @api_key, @device_id)`,
@@ -273,6 +310,7 @@ export const profileArea: Area = {
         const user = requireUser(ctx, input.user_id, input.token);
         if (input.name.trim() === '' || input.message.trim() === '')
           throw new HttpError(422, 'Please fill in the form.');
+        spendMessage('contact', `u:${user.id}`);
         record.run({ ...input, user_id: user.id, api_key: null, device_id: null });
         return { status: true, message: 'Thank you for writing to us.' };
       },
@@ -286,9 +324,10 @@ export const profileArea: Area = {
         api_key: userText,
         device_id: z.string().max(200).nullable().optional(),
       }),
-      handler(input) {
+      handler(input, _ctx, req) {
         if (input.name.trim() === '' || input.message.trim() === '')
           throw new HttpError(422, 'Please fill in the form.');
+        spendMessage('enquiry', `c:${req.ip}`);
         record.run({
           ...input,
           user_id: null,

@@ -1,5 +1,9 @@
 // The browser's share sheet (navigator.share). A page that sets `window.__orbiloShare` gets a
-// recording fake instead, since a headless browser has no sheet.
+// recording fake instead, since a headless browser has no sheet. A browser without a sheet, or one
+// that refuses this share, gets the text and link on the clipboard and a notice saying so.
+import * as Clipboard from 'expo-clipboard';
+
+import { feedbackStore } from '../../components/feedback/store';
 import { dataUrlBytes, dataUrlParts } from './attachment';
 import type { ShareLog, SharePlatform, ShareRequest } from './types';
 
@@ -19,6 +23,20 @@ function toFile(dataUrl: string, type: string, filename: string): File | null {
 
 function isAbort(e: unknown): boolean {
   return typeof e === 'object' && e !== null && (e as { name?: string }).name === 'AbortError';
+}
+
+export const COPIED_NOTICE = 'Copied to the clipboard: paste it where you want to share it.';
+
+/** The message and its link as one text, for where no sheet takes them. */
+export function shareText(req: ShareRequest): string {
+  return req.url ? `${req.message}\n${req.url}` : req.message;
+}
+
+async function copyInstead(req: ShareRequest, cause: unknown): Promise<void> {
+  const copied = await Clipboard.setStringAsync(shareText(req)).catch(() => false);
+  // Neither a sheet nor the clipboard: the caller hears why the sheet could not open.
+  if (!copied) throw cause instanceof Error ? cause : new Error('Sharing is not available in this browser');
+  feedbackStore.showNotice({ text: COPIED_NOTICE, kind: 'toast', duration: 3000 });
 }
 
 export const share: SharePlatform = {
@@ -43,7 +61,9 @@ export const share: SharePlatform = {
       return;
     }
     const nav = globalThis.navigator as Navigator | undefined;
-    if (!nav || typeof nav.share !== 'function') throw new Error('Sharing is not available in this browser');
+    if (!nav || typeof nav.share !== 'function') {
+      return copyInstead(req, new Error('Sharing is not available in this browser'));
+    }
     const data: ShareData = { title: req.title, text: req.message };
     if (req.url) data.url = req.url;
     if (req.attachment) {
@@ -54,8 +74,8 @@ export const share: SharePlatform = {
     try {
       await nav.share(data);
     } catch (e) {
-      // A dismissed sheet is not a failure.
-      if (!isAbort(e)) throw e;
+      // A dismissed sheet is not a failure; a refused one (no target, no file support) copies.
+      if (!isAbort(e)) await copyInstead(req, e);
     }
   },
 };

@@ -1,8 +1,9 @@
-import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
-import { BackHandler, Pressable, Text } from 'react-native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
 
 import { showSnackbar } from '../../components/feedback';
+import { useBackKey } from '../../platform/backKey';
 import { afterLogin, applyWrites, signInWrites } from '../../services/session';
 import { accountApi } from './api';
 import { signInSecret } from './handoff';
@@ -34,17 +35,13 @@ export default function SignInScreen() {
   const [countryCode, setCountryCode] = useState('91');
   const [countryId, setCountryId] = useState('in');
 
-  // The back key never closes the app from here.
-  useFocusEffect(
-    useCallback(() => {
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-        if (params?.type === 'question') nav.goBack();
-        else nav.replace('HomeDrawer');
-        return true;
-      });
-      return () => sub.remove();
-    }, [params?.type, nav]),
-  );
+  // The back key (the browser's Back too) never closes the app from here. A fresh drawer alone:
+  // the guest page below would only open sign-in again.
+  useBackKey(() => {
+    if (params?.type === 'question') nav.goBack();
+    else nav.resetToHome();
+    return true;
+  });
 
   const postLogInData = async () => {
     setLoading(true);

@@ -3,7 +3,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Ionicons } from '@expo/vector-icons';
 import { useLayoutEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useBackKey } from '../../platform/backKey';
 import { paymentDateText, shown } from './formats';
@@ -76,6 +76,46 @@ export function PaymentDetailRows({ data }: { data: PaymentDetails }) {
     </>
   );
 }
+
+/**
+ * A purchase's ending page: the thanks and the paid order's details, or the failure with its way
+ * back to the checkout. The bottom button and the back key both go to `onDone`.
+ */
+export function PaymentStatusPage(p: {
+  success: boolean;
+  data: unknown;
+  thanks: string;
+  doneLabel: string;
+  onDone: () => void;
+}) {
+  useLockedOutcome(p.onDone);
+  if (!p.success) {
+    return (
+      <ScrollView contentContainerStyle={[page.body, page.center]}>
+        <PaymentFailed />
+      </ScrollView>
+    );
+  }
+  return (
+    <View style={page.fill}>
+      <ScrollView contentContainerStyle={page.body}>
+        <View style={page.center}>
+          <Ionicons name="checkmark-circle" size={100} color={colors.green} />
+        </View>
+        <Text style={outcome.title}>Payment Successful</Text>
+        <Text style={outcome.text}>{p.thanks}</Text>
+        <PaymentDetailRows data={outcomeDetails(p.data)} />
+      </ScrollView>
+      <OutcomeButton label={p.doneLabel} onPress={p.onDone} />
+    </View>
+  );
+}
+
+const page = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.card },
+  body: { padding: 20, gap: 10, flexGrow: 1, backgroundColor: colors.card },
+  center: { alignItems: 'center', justifyContent: 'center', gap: 10 },
+});
 
 export const outcome = StyleSheet.create({
   title: { fontSize: 24, fontWeight: 'bold', color: colors.text, textAlign: 'center' },

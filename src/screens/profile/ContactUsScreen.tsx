@@ -28,6 +28,8 @@ export default function ContactUsScreen() {
   const [shown, setShown] = useState<Set<ContactError>>(new Set());
   const [signedIn, setSignedIn] = useState(false);
   const [sent, setSent] = useState(false);
+  // A refusal the service explains (a used-up budget) is shown; a silent failure shows nothing.
+  const [refusal, setRefusal] = useState<string | null>(null);
   const send = useContactMutation();
 
   // The stored name and address fill the form at mount and at each return of the network.
@@ -54,11 +56,13 @@ export default function ContactUsScreen() {
   const onSubmit = async () => {
     const failed = firstContactError({ name, emailValid: email.valid, message });
     if (failed) return setShown((s) => new Set(s).add(failed));
+    setRefusal(null);
     const r = await send.mutateAsync({
       signedIn,
       body: { name: name ?? '', email: email.email, message: message ?? '', subject },
     });
     if (r.ok) setSent(true);
+    else setRefusal(r.status !== null ? r.message : null);
   };
 
   if (send.isPending) return <ScreenState kind="loading" />;
@@ -103,9 +107,9 @@ export default function ContactUsScreen() {
             autoCapitalize="none"
             value={email.email}
             onChangeText={(t) => {
-              const next = editedEmail(t);
-              setEmail(next);
-              if (!next.valid) hide('email');
+              setEmail(editedEmail(t));
+              // Like the other boxes, an edit takes the message away; Send tests the address again.
+              hide('email');
             }}
             style={styles.input}
           />
@@ -133,6 +137,11 @@ export default function ContactUsScreen() {
           style={styles.comments}
         />
         {shown.has('message') ? <Text style={styles.error}>{CONTACT_MESSAGES.message}</Text> : null}
+        {refusal ? (
+          <Text role="alert" style={styles.error}>
+            {refusal}
+          </Text>
+        ) : null}
       </ScrollView>
       <Pressable accessibilityRole="button" style={styles.send} onPress={() => void onSubmit()}>
         <Text style={styles.buttonText}>Send</Text>

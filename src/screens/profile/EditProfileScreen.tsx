@@ -16,7 +16,7 @@ import { mediaUrl } from '../../lib/media';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { navigate } from '../../navigation/rootNavigation';
 import { colors } from '../../theme';
-import { dashDate } from './dates';
+import { dashDate, sentBirthDate } from './dates';
 import { formCheck, STATE_PROMPT, type FieldErrors as Errors } from './profileText';
 import { SearchSelect } from './SearchSelect';
 
@@ -27,6 +27,7 @@ export default function EditProfileScreen({ route }: ScreenProps<'EditProfile'>)
   const screen = useScreenScope();
   const [name, setName] = useState(p.username ?? '');
   const [dob, setDob] = useState(dashDate(p.dob));
+  const [dobEdited, setDobEdited] = useState(false);
   const [gender, setGender] = useState(p.gender);
   const [stateId, setStateId] = useState<Id | null>(p.state_id ?? null);
   const [stateName, setStateName] = useState(p.state ? p.state : STATE_PROMPT);
@@ -48,7 +49,7 @@ export default function EditProfileScreen({ route }: ScreenProps<'EditProfile'>)
     const r = await update.mutateAsync({
       mobile: p.mobile,
       user_name: name,
-      dob,
+      dob: sentBirthDate(p.dob, dob, dobEdited),
       gender,
       city: cityName === CITY_PROMPT ? '' : cityName,
       state_id: stateId,
@@ -95,7 +96,10 @@ export default function EditProfileScreen({ route }: ScreenProps<'EditProfile'>)
             <DateField
               label="Date of birth"
               value={dob}
-              onChange={setDob}
+              onChange={(next) => {
+                setDob(next);
+                setDobEdited(true);
+              }}
               min="01-01-1960"
               max="01-01-2015"
             />

@@ -6,16 +6,17 @@ import { useNewsPages, type NewsItem } from '../../api/profile';
 import { useScreenScope } from '../../api/queries';
 import { OfflineStrip } from '../../components/feedback';
 import { pullControl, RefreshButton } from '../../components/PullRefresh';
-import { failureMessage, ScreenState } from '../../components/ScreenState';
+import { ScreenState } from '../../components/ScreenState';
 import { useReloadOnFocus } from '../../lib/paging';
 import { usePullRefresh } from '../../lib/usePullRefresh';
 import { navigate } from '../../navigation/rootNavigation';
 import { colors } from '../../theme';
 import { monthDate } from './dates';
+import { loadFailedText } from './LoadFailed';
 import { CardRow, EmptyRows, PagedRows, rowStyles } from './PagedRows';
 import { useGuestToSignIn } from './useGuest';
 
-const NEWS = require('../../assets/logo.png');
+const NEWS = { icon: 'newspaper' } as const;
 
 export default function LatestNewsScreen() {
   const { session } = useScreenScope();
@@ -42,7 +43,7 @@ export default function LatestNewsScreen() {
       <OfflineStrip />
       {list.rows.length === 0 ? (
         list.error ? (
-          <ScreenState kind="error" message={failureMessage(list.error)} onRetry={() => void list.reload()} />
+          <ScreenState kind="error" message={loadFailedText(list.error)} onRetry={() => void list.reload()} />
         ) : (
           <EmptyRows text="No latest news" />
         )

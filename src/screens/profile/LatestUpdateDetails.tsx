@@ -6,11 +6,12 @@ import { useNewsDetailsQuery } from '../../api/profile';
 import { reload, useScreenScope } from '../../api/queries';
 import { OfflineStrip } from '../../components/feedback';
 import { pullControl, RefreshButton } from '../../components/PullRefresh';
-import { failureMessage, ScreenState } from '../../components/ScreenState';
+import { ScreenState } from '../../components/ScreenState';
 import { mediaUrl } from '../../lib/media';
 import { usePullRefresh } from '../../lib/usePullRefresh';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { colors } from '../../theme';
+import { FailedPage, loadFailedText } from './LoadFailed';
 
 export default function LatestUpdateDetails({ route }: ScreenProps<'LatestUpdateDetails'>) {
   const newsId = route.params?.newsId ?? null;
@@ -20,6 +21,7 @@ export default function LatestUpdateDetails({ route }: ScreenProps<'LatestUpdate
   const { width } = useWindowDimensions();
 
   if (item.isFetching && !pull.refreshing) return <ScreenState kind="loading" />;
+  if (item.isError && !item.data) return <FailedPage error={item.error} onRetry={() => void reload(item)} />;
   const picture = mediaUrl(item.data?.img_url);
   return (
     <View style={styles.screen}>
@@ -30,7 +32,7 @@ export default function LatestUpdateDetails({ route }: ScreenProps<'LatestUpdate
           <ScreenState
             kind="error"
             compact
-            message={failureMessage(item.error)}
+            message={loadFailedText(item.error)}
             onRetry={() => void reload(item)}
           />
         ) : null}

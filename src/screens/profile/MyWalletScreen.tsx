@@ -11,6 +11,7 @@ import { useReloadOnFocus } from '../../lib/paging';
 import { usePullRefresh } from '../../lib/usePullRefresh';
 import { colors } from '../../theme';
 import { monthDate } from './dates';
+import { FailedPage } from './LoadFailed';
 import { PagedRows } from './PagedRows';
 import { useGuestToSignIn } from './useGuest';
 import { coinCell } from './wallet';
@@ -26,6 +27,10 @@ export default function MyWalletScreen() {
   const [rulesOpen, setRulesOpen] = useState(false);
 
   if (list.isFirstLoading && !list.isRefreshing) return <ScreenState kind="loading" />;
+  // Without a page there is no balance to show: the failure alone, not an empty balance line.
+  if (list.error && list.pages.length === 0) {
+    return <FailedPage error={list.error} onRetry={() => void list.reload()} />;
+  }
   // The balance and the rules come with every page; the last page's stand.
   const fields = list.pages.at(-1)?.fields;
   return (

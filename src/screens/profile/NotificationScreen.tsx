@@ -11,16 +11,17 @@ import {
 import { refresh, reload, useScreenScope } from '../../api/queries';
 import { OfflineStrip } from '../../components/feedback';
 import { pullControl, RefreshButton } from '../../components/PullRefresh';
-import { failureMessage, ScreenState } from '../../components/ScreenState';
+import { ScreenState } from '../../components/ScreenState';
 import { mediaUrl } from '../../lib/media';
 import { usePullRefresh } from '../../lib/usePullRefresh';
 import { navigate, openTarget } from '../../navigation/rootNavigation';
 import { colors } from '../../theme';
 import { inboxDate } from './dates';
+import { loadFailedText } from './LoadFailed';
 import { isRead, rowTap } from './notifications';
 import { CardRow, EmptyRows, rowStyles } from './PagedRows';
 
-const BELL = require('../../assets/logo.png');
+const BELL = { icon: 'notifications' } as const;
 
 export default function NotificationScreen() {
   const screen = useScreenScope();
@@ -40,8 +41,12 @@ export default function NotificationScreen() {
       if (tap.route.params) openTarget({ name: tap.route.name, params: tap.route.params });
       else navigate(tap.route.name);
     } else if (tap.kind === 'refetch') {
-      // Quietly: the rows stay on screen while it runs, and a failure changes nothing.
-      void refresh(profileKeys.notifications(screen.scope)).catch(() => undefined);
+      // Quietly: the rows stay on screen while it runs, and a failure changes nothing. The read mark
+      // follows it, so the list comes back as the service had it before this tap.
+      void refresh(profileKeys.notifications(screen.scope))
+        .catch(() => undefined)
+        .finally(() => markRead.mutate(row.notification_id));
+      return;
     }
     markRead.mutate(row.notification_id);
   };
@@ -54,7 +59,7 @@ export default function NotificationScreen() {
     <View style={rowStyles.screen}>
       <OfflineStrip />
       {list.isError && list.data === undefined ? (
-        <ScreenState kind="error" message={failureMessage(list.error)} onRetry={() => void reload(list)} />
+        <ScreenState kind="error" message={loadFailedText(list.error)} onRetry={() => void reload(list)} />
       ) : rows.length === 0 ? (
         <EmptyRows text="No new notifications" />
       ) : (

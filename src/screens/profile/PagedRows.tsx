@@ -8,7 +8,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { PagedFlatList, type PagedFlatListProps } from '../../components/PagedFlatList';
 import { failureMessage, ScreenState } from '../../components/ScreenState';
 import type { PagedList } from '../../lib/paging';
-import { colors } from '../../theme';
+import { colors, tints } from '../../theme';
 
 type PagedRowsProps<T, F> = Omit<
   PagedFlatListProps<T>,
@@ -52,9 +52,25 @@ export function EmptyRows({ text }: { text: string }) {
   );
 }
 
+type IconName = React.ComponentProps<typeof Ionicons>['name'];
+
+/** A row's picture: an address or packaged file, or an icon drawn on a tinted square. */
+export type RowPicture = ImageSourcePropType | { icon: IconName };
+
+function Picture({ picture }: { picture: RowPicture }) {
+  if (picture && typeof picture === 'object' && 'icon' in picture) {
+    return (
+      <View style={[styles.picture, styles.iconBox]}>
+        <Ionicons name={picture.icon} size={36} color={tints.indigo.fg} />
+      </View>
+    );
+  }
+  return <Image source={picture} style={styles.picture} resizeMode="contain" />;
+}
+
 /** A list card: its picture, its texts and the chevron that says it opens. */
 export function CardRow(p: {
-  picture: ImageSourcePropType;
+  picture: RowPicture;
   style: StyleProp<ViewStyle>;
   onPress: () => void;
   testID?: string;
@@ -62,7 +78,7 @@ export function CardRow(p: {
 }) {
   return (
     <Pressable accessibilityRole="button" testID={p.testID} onPress={p.onPress} style={p.style}>
-      <Image source={p.picture} style={styles.picture} resizeMode="contain" />
+      <Picture picture={p.picture} />
       <View style={styles.texts}>{p.children}</View>
       <Ionicons name="chevron-forward" size={18} color={colors.muted} />
     </Pressable>
@@ -73,6 +89,8 @@ export const rowStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.page },
   list: { padding: 10, gap: 10 },
   card: {
+    // As wide as the list, whatever the length of its texts (a browser's button shrinks to them).
+    width: '100%',
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
@@ -85,5 +103,11 @@ export const rowStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   empty: { flexGrow: 1, justifyContent: 'center' },
   picture: { width: 64, height: 64 },
+  iconBox: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 8,
+    backgroundColor: tints.indigo.bg,
+  },
   texts: { flex: 1, gap: 4 },
 });

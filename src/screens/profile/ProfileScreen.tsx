@@ -20,7 +20,7 @@ import { changeClass } from '../../api/user';
 import { ClassSheet, type ClassItem } from '../../components/ClassSheet';
 import { OfflineStrip } from '../../components/feedback';
 import { pullControl, RefreshButton } from '../../components/PullRefresh';
-import { failureMessage, ScreenState } from '../../components/ScreenState';
+import { ScreenState } from '../../components/ScreenState';
 import { numFormatter } from '../../lib/format';
 import { mediaUrl } from '../../lib/media';
 import { useReloadOnFocus } from '../../lib/paging';
@@ -31,6 +31,7 @@ import { clearStoreKeepingPushToken, forgetCachedSession, hasValue } from '../..
 import { colors } from '../../theme';
 import { dashDate } from './dates';
 import { restartHome } from './go';
+import { FailedPage, loadFailedText } from './LoadFailed';
 import { cityOf, heldMobile, phoneText, placeText, subscriptionLines } from './profileText';
 import { useGuestToSignIn } from './useGuest';
 
@@ -102,6 +103,8 @@ export default function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
   };
 
   if (query.isFetching && !pull.refreshing) return <ScreenState kind="loading" />;
+  if (query.isError && !query.data)
+    return <FailedPage error={query.error} onRetry={() => void reload(query)} />;
   const classId = Number.parseInt(session?.classId ?? '', 10);
   return (
     <View style={styles.screen}>
@@ -112,7 +115,7 @@ export default function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
           <ScreenState
             kind="error"
             compact
-            message={failureMessage(query.error)}
+            message={loadFailedText(query.error)}
             onRetry={() => void reload(query)}
           />
         ) : null}

@@ -26,6 +26,7 @@ import LottieView from '../../platform/lottie';
 import { mediaFile } from '../../platform/mediaFile';
 import { share } from '../../platform/share';
 import { colors } from '../../theme';
+import { FailedPage } from './LoadFailed';
 import { shareMedia, shareMessage } from './referral';
 import { useGuestToSignIn } from './useGuest';
 
@@ -91,7 +92,11 @@ export default function ReferScreen() {
     }
   };
 
-  if (content.isFetching) return <ScreenState kind="loading" />;
+  if (content.isError && !content.data) {
+    return <FailedPage error={content.error} onRetry={() => void reload(content)} />;
+  }
+  // REFER NOW! and the code need the reply: nothing is drawn before it.
+  if (content.isFetching || !content.data) return <ScreenState kind="loading" />;
   const toggle = (i: number) =>
     setOpen((s) => {
       const next = new Set(s);

@@ -39,6 +39,14 @@ export function dashDate(text: string | null | undefined): string {
   return d ? `${two(d.getDate())}-${two(d.getMonth() + 1)}-${d.getFullYear()}` : '';
 }
 
+/**
+ * The birth date the editor sends: what the box holds once edited; untouched, the box's reading of
+ * the received date, or the received text itself when the box could not read it (never "").
+ */
+export function sentBirthDate(received: string, shown: string, edited: boolean): string {
+  return edited || shown !== '' ? shown : received;
+}
+
 /** "DD MMM YYYY" (or with `comma`, "DD MMM, YYYY"); empty when the text is no date. */
 export function monthDate(text: string | null | undefined, comma = false): string {
   const d = readDate(text);

@@ -1,5 +1,5 @@
 import type { Id } from '../../api/schema';
-import type { OpenParams, SignedInParams } from '../../navigation/paramKinds';
+import type { SignedInParams } from '../../navigation/paramKinds';
 
 /** What the profile page hands the editor: every value of the form, as the page holds it. */
 export type EditProfileParams = {
@@ -27,8 +27,9 @@ export type ProfileRoutes = {
   /** Drawer route and the profile stack's first screen; opened with no parameters. */
   Profile: undefined;
   EditProfile: EditProfileParams;
-  MyUpdate: OpenParams | undefined;
-  MyFavorite: OpenParams | undefined;
+  /** The profile stack's board lists; nothing opens them with parameters. */
+  MyUpdate: undefined;
+  MyFavorite: undefined;
   MyWallet: undefined;
   MyCoupons: undefined;
   eCard: undefined;

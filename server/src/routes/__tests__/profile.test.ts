@@ -69,6 +69,15 @@ describe('profile editing', () => {
     expect(p.body.subscription_name).toEqual(['Class 10 Test Series']);
   });
 
+  it('keeps a stored birth date it cannot read when the form sends it back untouched', async () => {
+    s.db.prepare("UPDATE users SET birth_date = '15/04/2009' WHERE id = 1").run();
+    expect((await post('user-profile', { ...form, dob: '15/04/2009' })).status).toBe(200);
+    const p = await get('pofile-list', { ...me, mobile: '9000000001' });
+    expect((p.body.user_details as Item[])[0].age).toBe('15/04/2009');
+    // Any other text in that form is still refused.
+    expect((await post('user-profile', { ...form, dob: '16/04/2009' })).status).toBe(422);
+  });
+
   it('refuses a form without a known token', async () => {
     expect((await post('user-profile', { ...form, token: 'nobody' })).status).toBe(401);
   });

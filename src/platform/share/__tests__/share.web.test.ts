@@ -1,9 +1,15 @@
 /**
  * @jest-environment jsdom
  */
+import * as Clipboard from 'expo-clipboard';
+
+import { feedbackStore } from '../../../components/feedback/store';
 import { dataUrlBytes, dataUrlParts } from '../attachment';
-import { share } from '../index.web';
+import { COPIED_NOTICE, share } from '../index.web';
 import type { ShareLog } from '../types';
+
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
+const setString = jest.mocked(Clipboard.setStringAsync);
 
 const PNG_1x1 =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
@@ -83,12 +89,37 @@ describe('the web share sheet', () => {
     }
   });
 
-  it('says so when the browser has no share sheet', async () => {
+  it('says so when the browser has no share sheet and the clipboard fails too', async () => {
     const nav = g.navigator as Navigator & { share?: unknown };
     const before = nav.share;
     Object.assign(nav, { share: undefined });
+    setString.mockRejectedValueOnce(new Error('denied'));
     try {
       await expect(share.share({ title: 't', message: 'm' })).rejects.toThrow('not available');
+    } finally {
+      Object.assign(nav, { share: before });
+    }
+  });
+
+  it.each([
+    ['no share sheet', undefined],
+    [
+      'a sheet that refuses the share',
+      async () => {
+        throw Object.assign(new Error('not allowed'), { name: 'NotAllowedError' });
+      },
+    ],
+  ])('with %s, copies the text and link and says so', async (_name, sheet) => {
+    const nav = g.navigator as Navigator & { share?: unknown };
+    const before = nav.share;
+    Object.assign(nav, { share: sheet });
+    setString.mockResolvedValueOnce(true);
+    try {
+      await expect(
+        share.share({ title: 'Orbilo Kavlo', message: 'I scored 8/10', url: 'https://x.test/a.png' }),
+      ).resolves.toBeUndefined();
+      expect(setString).toHaveBeenLastCalledWith('I scored 8/10\nhttps://x.test/a.png');
+      expect(feedbackStore.getState().notice).toMatchObject({ kind: 'toast', text: COPIED_NOTICE });
     } finally {
       Object.assign(nav, { share: before });
     }

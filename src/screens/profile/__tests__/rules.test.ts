@@ -1,4 +1,4 @@
-import { dashDate, inboxDate, monthDate, readDate } from '../dates';
+import { dashDate, inboxDate, monthDate, readDate, sentBirthDate } from '../dates';
 import { ecardOutcome, storedClass } from '../ecard';
 import { isValidEmail } from '../email';
 import { rowTap } from '../notifications';
@@ -66,6 +66,19 @@ describe('dates', () => {
     ['', ''],
     [null, ''],
   ])('%s reads as "%s"', (text, shown) => expect(dashDate(text)).toBe(shown));
+
+  it.each([
+    ['15/04/2009', false, '15/04/2009'],
+    ['2009-04-15', false, '15-04-2009'],
+    ['15/04/2009', true, '20-05-2010'],
+    ['', false, ''],
+  ])('an editor holding %s (edited: %s) sends %s', (received, edited, sent) => {
+    const shown = edited ? '20-05-2010' : dashDate(received);
+    expect(sentBirthDate(received, shown, edited)).toBe(sent);
+  });
+
+  it('a birth date cleared by the student goes as ""', () =>
+    expect(sentBirthDate('2009-04-15', '', true)).toBe(''));
 
   it('a date alone is that day of the local calendar', () => {
     const d = readDate('2009-04-15');
