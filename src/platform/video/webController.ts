@@ -57,6 +57,8 @@ export class WebVideoController {
   private switching: { time: number; restored: boolean } | null = null;
   private pendingSeek: number | null = null;
   private paused = true;
+  /** A `waiting` was reported and no `playing` or `canplay` has ended it yet. */
+  private buffering = false;
   private rate = 1;
   private track: TrackChoice = { type: 'auto' };
   private readonly listeners: [string, () => void][];
@@ -70,9 +72,11 @@ export class WebVideoController {
       ['loadedmetadata', this.onMetadata],
       ['timeupdate', this.onTime],
       ['seeked', this.onSeeked],
-      ['waiting', () => this.events().onBuffer?.(true)],
-      ['playing', () => this.events().onBuffer?.(false)],
-      ['canplay', () => this.events().onBuffer?.(false)],
+      ['waiting', () => this.setBuffering(true)],
+      // Every start and seek fires these too: only one that follows a `waiting` ends buffering,
+      // or the player's overlay would close the moment a play or a skip lands.
+      ['playing', () => this.setBuffering(false)],
+      ['canplay', () => this.setBuffering(false)],
       ['ended', () => this.events().onEnd?.()],
       ['error', this.onElementError],
     ];
@@ -88,6 +92,7 @@ export class WebVideoController {
     this.loaded = false;
     this.switching = null;
     this.pendingSeek = null;
+    this.setBuffering(false);
     this.detach();
     if (source === null) return;
     const safe =
@@ -213,6 +218,12 @@ export class WebVideoController {
   private playQuietly(): void {
     // A refused or interrupted play leaves the element paused; there is nothing to show for it.
     void Promise.resolve(this.el.play()).catch(() => undefined);
+  }
+
+  private setBuffering(buffering: boolean): void {
+    if (buffering === this.buffering) return;
+    this.buffering = buffering;
+    this.events().onBuffer?.(buffering);
   }
 
   private readonly onMetadata = () => {
