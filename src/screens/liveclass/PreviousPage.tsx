@@ -17,7 +17,7 @@ import { colors } from '../../theme';
 import { ClassCard } from './ClassCard';
 import { FilterDialog } from './FilterDialog';
 import type { LiveClassPageParams } from './params';
-import { ListEmpty, ListLoading, PagingFooter, SubjectChips } from './pieces';
+import { chipListFailure, ListEmpty, ListFailed, ListLoading, PagingFooter, SubjectChips } from './pieces';
 import {
   initialPreviousFilters,
   minutesLeft,
@@ -99,6 +99,7 @@ export default function PreviousPage({ route }: { route: { params: LiveClassPage
     );
   }
   const now = clockNow();
+  const failure = chipListFailure(subjects, list);
   return (
     <View style={styles.page} testID="live-previous">
       <OfflineStrip />
@@ -141,6 +142,8 @@ export default function PreviousPage({ route }: { route: { params: LiveClassPage
               }}
             />
           </>
+        ) : failure ? (
+          <ListFailed error={failure.error} onRetry={failure.retry} />
         ) : (
           <ListEmpty />
         )}

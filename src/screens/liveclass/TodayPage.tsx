@@ -1,5 +1,5 @@
 // `Current` ("Today"): the batch's classes of today. Loads on mount, each focus and pull, online or
-// not; a failed load keeps the list as it was. One reading of now per drawing decides the marks and
+// not; a failed load keeps the list as it was, and with no list yet says so, with Retry. One reading of now per drawing decides the marks and
 // what a tap on that card opens.
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
@@ -16,7 +16,7 @@ import { usePullRefresh } from '../../lib/usePullRefresh';
 import { colors } from '../../theme';
 import { ClassCard } from './ClassCard';
 import type { LiveClassPageParams } from './params';
-import { ListEmpty, ListLoading } from './pieces';
+import { ListEmpty, ListFailed, ListLoading } from './pieces';
 
 export default function TodayPage({ route }: { route: { params: LiveClassPageParams } }) {
   const p = route.params;
@@ -62,6 +62,8 @@ export default function TodayPage({ route }: { route: { params: LiveClassPagePar
             }}
           />
         </>
+      ) : query.isError && query.data === undefined ? (
+        <ListFailed error={query.error} onRetry={() => void reload(query)} />
       ) : (
         <ListEmpty />
       )}

@@ -16,7 +16,7 @@ import { usePullRefresh } from '../../lib/usePullRefresh';
 import { navigate } from '../../navigation/rootNavigation';
 import { colors } from '../../theme';
 import type { LiveClassPageParams } from './params';
-import { ListEmpty, ListLoading, PagingFooter, SubjectChips } from './pieces';
+import { chipListFailure, ListEmpty, ListFailed, ListLoading, PagingFooter, SubjectChips } from './pieces';
 
 const placeholder = require('../../assets/lcl.png');
 
@@ -63,6 +63,7 @@ export default function UpcomingPage({ route }: { route: { params: LiveClassPage
       profileImg: p.profileImg,
     });
 
+  const failure = chipListFailure(subjects, list);
   const fullLoading = subjects.isFetching || (list.isFirstLoading && list.rows.length === 0 && !tapped);
   if (fullLoading && !list.isLoadingMore) {
     return (
@@ -106,6 +107,8 @@ export default function UpcomingPage({ route }: { route: { params: LiveClassPage
               }}
             />
           </>
+        ) : failure ? (
+          <ListFailed error={failure.error} onRetry={failure.retry} />
         ) : (
           <ListEmpty />
         )}

@@ -1,5 +1,5 @@
-// What the three class lists share: their loading and empty views, the subject chips and the
-// paging footer.
+// What the three class lists share: their loading, empty and failed views, the subject chips and
+// the paging footer.
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Id } from '../../api/schema';
@@ -7,11 +7,12 @@ import type { SubjectItem } from '../../api/types';
 import emptyList from '../../assets/lottie/emptyList.json';
 import loading from '../../assets/lottie/loading.json';
 import { SubjectPictureView, subjectPicture } from '../../components/cards/Pictures';
-import { ScreenState } from '../../components/ScreenState';
+import { failureMessage, ScreenState } from '../../components/ScreenState';
 import LottieView from '../../platform/lottie';
 import { colors } from '../../theme';
 
 export const EMPTY_TEXT = 'Stay tuned for Live Classes!';
+export const LIST_FAILED = 'The list could not be loaded.';
 
 export function ListLoading() {
   return (
@@ -30,6 +31,36 @@ export function ListEmpty() {
       icon={<LottieView source={emptyList} autoPlay loop resizeMode="contain" style={styles.empty} />}
     />
   );
+}
+
+/** A list whose load failed says so, with the server's message, instead of claiming to be empty. */
+export function ListFailed({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+  return <ScreenState kind="error" message={failureMessage(error) ?? LIST_FAILED} onRetry={onRetry} />;
+}
+
+interface Refetchable {
+  isError: boolean;
+  error: unknown;
+  refetch: () => Promise<{ isError: boolean }>;
+}
+
+/**
+ * Why a chip list (subjects first, then its classes) has nothing to show, when a load failed: the
+ * list's own failure, or the subjects' before any list was asked for. Retry loads again what failed;
+ * the list follows subjects that now answer by itself.
+ */
+export function chipListFailure(
+  subjects: Refetchable,
+  list: { rows: readonly unknown[]; error: unknown; hasLoaded: boolean; refresh: () => Promise<void> },
+): { error: unknown; retry: () => void } | null {
+  if (list.rows.length > 0) return null;
+  const again = async () => {
+    if (subjects.isError && (await subjects.refetch()).isError) return;
+    if (list.error) await list.refresh();
+  };
+  if (list.error) return { error: list.error, retry: () => void again() };
+  if (subjects.isError && !list.hasLoaded) return { error: subjects.error, retry: () => void again() };
+  return null;
 }
 
 function Chip({
