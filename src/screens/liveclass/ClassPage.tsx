@@ -43,6 +43,14 @@ export function ClassFailed({
   onRetry: () => void;
   onBack: () => void;
 }) {
+  if (failure.offline) {
+    return (
+      <View style={styles.screen}>
+        <OfflineStrip />
+        <ScreenState kind="offline" onRetry={onRetry} />
+      </View>
+    );
+  }
   return (
     <View style={styles.screen}>
       <OfflineStrip />
@@ -58,7 +66,7 @@ export function ClassFailed({
 
 /** The loading or failed view of a class page, or null once its record is there. */
 export function ClassPlaceholder({ page }: { page: ClassPageState }) {
-  if (page.loading) return <ClassLoading />;
+  if (page.loading && !page.failure?.offline) return <ClassLoading />;
   if (page.failure) return <ClassFailed failure={page.failure} onRetry={page.retry} onBack={page.leave} />;
   return null;
 }

@@ -34,33 +34,63 @@ export function ListEmpty() {
 }
 
 /** A list whose load failed says so, with the server's message, instead of claiming to be empty. */
-export function ListFailed({ error, onRetry }: { error: unknown; onRetry: () => void }) {
-  return <ScreenState kind="error" message={failureMessage(error) ?? LIST_FAILED} onRetry={onRetry} />;
+export function ListFailed({ failure }: { failure: ListFailure }) {
+  if (failure.offline) return <ScreenState kind="offline" onRetry={failure.retry} />;
+  return (
+    <ScreenState
+      kind="error"
+      message={failureMessage(failure.error) ?? LIST_FAILED}
+      onRetry={failure.retry}
+    />
+  );
+}
+
+/** Why a list has nothing to show: its load failed, or it waits for a connection (no load goes out). */
+export interface ListFailure {
+  offline: boolean;
+  error: unknown;
+  retry: () => void;
+}
+
+/** A list that never got an answer: offline, or its load failed; null while it loads or once it has. */
+export function listFailure(
+  q: { hasData: boolean; isError: boolean; error: unknown },
+  online: boolean,
+  retry: () => void,
+): ListFailure | null {
+  if (q.hasData) return null;
+  if (!online) return { offline: true, error: null, retry };
+  return q.isError ? { offline: false, error: q.error, retry } : null;
 }
 
 interface Refetchable {
+  isSuccess: boolean;
   isError: boolean;
   error: unknown;
   refetch: () => Promise<{ isError: boolean }>;
 }
 
 /**
- * Why a chip list (subjects first, then its classes) has nothing to show, when a load failed: the
- * list's own failure, or the subjects' before any list was asked for. Retry loads again what failed;
- * the list follows subjects that now answer by itself.
+ * Why a chip list (subjects first, then its classes) has nothing to show: the list's own failure,
+ * the subjects' before any list was asked for, or no connection. Retry loads again what has not
+ * answered; the list follows subjects that now answer by itself.
  */
 export function chipListFailure(
   subjects: Refetchable,
   list: { rows: readonly unknown[]; error: unknown; hasLoaded: boolean; refresh: () => Promise<void> },
-): { error: unknown; retry: () => void } | null {
-  if (list.rows.length > 0) return null;
+  online: boolean,
+): ListFailure | null {
   const again = async () => {
-    if (subjects.isError && (await subjects.refetch()).isError) return;
-    if (list.error) await list.refresh();
+    if (!subjects.isSuccess && (await subjects.refetch()).isError) return;
+    if (list.error || list.hasLoaded) await list.refresh();
   };
-  if (list.error) return { error: list.error, retry: () => void again() };
-  if (subjects.isError && !list.hasLoaded) return { error: subjects.error, retry: () => void again() };
-  return null;
+  const retry = () => void again();
+  const failed = list.error ? list.error : subjects.isError && !list.hasLoaded ? subjects.error : null;
+  return listFailure(
+    { hasData: list.rows.length > 0, isError: failed !== null, error: failed },
+    online,
+    retry,
+  );
 }
 
 function Chip({
