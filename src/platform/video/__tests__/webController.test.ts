@@ -288,6 +288,24 @@ describe('loads, seeks and sources', () => {
     expect((events.onBuffer as jest.Mock).mock.calls).toEqual([[true], [false]]);
   });
 
+  it.each([
+    ['with the data there', 4, [] as boolean[]],
+    ['without data to go on', 2, [true, false]],
+  ])('a wait during a seek that lands %s', (_name, readyState, reported) => {
+    const { el, c, events } = setup();
+    c.setSource(`${ORIGIN}/clip.webm`);
+    el.metadata(20, 360);
+    el.seeking = true;
+    el.fire('waiting');
+    el.seeking = false;
+    el.readyState = readyState;
+    el.fire('seeked');
+    el.readyState = 4;
+    el.fire('canplay');
+    el.fire('playing');
+    expect((events.onBuffer as jest.Mock).mock.calls).toEqual(reported.map((b) => [b]));
+  });
+
   it('a new source ends a wait left open by the old one', () => {
     const { el, c, events } = setup();
     c.setSource(`${ORIGIN}/clip.webm`);
