@@ -1,4 +1,4 @@
-// The stream's control overlay stays as long as its timer says: a skip or a play that lands (the
+// The stream's control overlay stays as long as its timer says: a skip, Go Live or a play that lands (the
 // video fires `canplay` and `playing` without having waited) does not close it; the tap's timer
 // (4 s) or the play's (2 s) does.
 import assert from 'node:assert/strict';
@@ -18,6 +18,21 @@ const TITLE = 'Quadratic Equations – Live Doubt Class';
 const button = (page: Page, name: string) =>
   page.getByTestId('class-player').getByRole('button', { name, exact: true }).locator('visible=true');
 const overlayShown = async (page: Page) => (await button(page, 'Hide the video controls').count()) > 0;
+
+/** Stops the page's clock a moment ahead of its own reading (a busy machine may need longer). */
+async function holdClock(page: Page): Promise<void> {
+  for (const ahead of [50, 250, 1000]) {
+    const now = await page.evaluate(() => Date.now());
+    if (
+      await page.clock.pauseAt(now + ahead).then(
+        () => true,
+        () => false,
+      )
+    )
+      return;
+  }
+  throw new Error('the page clock could not be held');
+}
 
 const CASES: {
   name: string;
@@ -46,6 +61,14 @@ const CASES: {
     },
   },
   {
+    name: 'Go Live',
+    act: async (page) => {
+      await page.getByRole('button', { name: 'Go Live', exact: true }).click({ timeout: 10000 });
+      await untilVideo(page, (v) => v.currentTime >= 110 && !v.paused);
+      return 4000;
+    },
+  },
+  {
     name: 'Play',
     act: async (page) => {
       await button(page, 'Pause').click({ timeout: 10000 });
@@ -58,7 +81,7 @@ const CASES: {
   },
 ];
 
-describe('the stream overlay after a step that lands at once', { concurrency: 3 }, () => {
+describe('the stream overlay after a step that lands at once', { concurrency: 4 }, () => {
   for (const c of CASES) {
     test(`${c.name} leaves the controls up until their timer ends`, () =>
       journey(`liveclass player controls ${c.name}`, async (j) => {
@@ -72,7 +95,7 @@ describe('the stream overlay after a step that lands at once', { concurrency: 3 
         // Checked while time still runs: the checker waits on the page's own timers.
         if (c.name === 'Play') await j.checkA11y("the class player's controls");
         // Hold the clock: from here on, only the journey moves the timers on.
-        await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+        await holdClock(page);
         const timer = await c.act(page);
         // The element's own events of the step have come and gone.
         await page.waitForTimeout(500);
