@@ -428,8 +428,8 @@ GOALS.push(
       blank: at(f, 'liveclassPlayer.bareOpenToFirstFrameMs'),
       unit: 'ms',
     }),
-    goal: '≤ 3× bare <video> page + 1000 ms',
-    met: (v, b) => v <= 3 * (b ?? 0) + 1000,
+    goal: '≤ 3× bare <video> page + 300 ms',
+    met: (v, b) => v <= 3 * (b ?? 0) + 300,
   },
   {
     figure: 'class chat, send to another page (ms)',

@@ -34,16 +34,25 @@ async function openList(page: Page): Promise<void> {
   await page.getByRole('button', { name: CARD }).locator('visible=true').first().waitFor({ timeout: 30000 });
 }
 
-/** From the next pointer press to the class video's first presented frame, by the page's clock. */
+/**
+ * From the next pointer press to the class video's first frame presented while it plays, by the
+ * page's clock. The frame callback is asked for as soon as the element is there, as the bare page
+ * asks for it with the element: asked for only once the element plays, it would wait for the
+ * clip's next frame (a second later) instead of the first.
+ */
 async function tapToFrame(page: Page): Promise<number> {
   await page.evaluate(`(() => {
     window.__benchDone = new Promise((resolve) => {
       let t0 = null;
       addEventListener('pointerdown', () => { t0 = performance.now(); }, { capture: true, once: true });
+      const onFrame = (v) => () => {
+        if (v.isConnected && !v.paused && v.currentSrc !== '') resolve(performance.now() - t0);
+        else if (v.isConnected) v.requestVideoFrameCallback(onFrame(v));
+        else requestAnimationFrame(check);
+      };
       const check = () => {
         const v = document.querySelector('video[data-testid="class-video"]');
-        if (t0 !== null && v && v.currentSrc !== '' && !v.paused && v.readyState >= 2)
-          v.requestVideoFrameCallback(() => resolve(performance.now() - t0));
+        if (t0 !== null && v) v.requestVideoFrameCallback(onFrame(v));
         else requestAnimationFrame(check);
       };
       requestAnimationFrame(check);

@@ -45,6 +45,7 @@ export interface ControllerOptions {
 }
 
 const HAVE_METADATA = 1;
+const HAVE_FUTURE_DATA = 3;
 const FILE_TRACK = 'file';
 
 export class WebVideoController {
@@ -57,6 +58,10 @@ export class WebVideoController {
   private switching: { time: number; restored: boolean } | null = null;
   private pendingSeek: number | null = null;
   private paused = true;
+  /** A `waiting` was reported and no `playing` or `canplay` has ended it yet. */
+  private buffering = false;
+  /** A `waiting` came while a seek ran: buffering only if the seek lands without data to go on. */
+  private seekWait = false;
   private rate = 1;
   private track: TrackChoice = { type: 'auto' };
   private readonly listeners: [string, () => void][];
@@ -70,9 +75,11 @@ export class WebVideoController {
       ['loadedmetadata', this.onMetadata],
       ['timeupdate', this.onTime],
       ['seeked', this.onSeeked],
-      ['waiting', () => this.events().onBuffer?.(true)],
-      ['playing', () => this.events().onBuffer?.(false)],
-      ['canplay', () => this.events().onBuffer?.(false)],
+      ['waiting', this.onWaiting],
+      // Every start and seek fires these too: only one that follows a `waiting` ends buffering,
+      // or the player's overlay would close the moment a play or a skip lands.
+      ['playing', () => this.setBuffering(false)],
+      ['canplay', () => this.setBuffering(false)],
       ['ended', () => this.events().onEnd?.()],
       ['error', this.onElementError],
     ];
@@ -88,6 +95,8 @@ export class WebVideoController {
     this.loaded = false;
     this.switching = null;
     this.pendingSeek = null;
+    this.seekWait = false;
+    this.setBuffering(false);
     this.detach();
     if (source === null) return;
     const safe =
@@ -215,6 +224,12 @@ export class WebVideoController {
     void Promise.resolve(this.el.play()).catch(() => undefined);
   }
 
+  private setBuffering(buffering: boolean): void {
+    if (buffering === this.buffering) return;
+    this.buffering = buffering;
+    this.events().onBuffer?.(buffering);
+  }
+
   private readonly onMetadata = () => {
     const el = this.el;
     el.playbackRate = this.rate;
@@ -243,8 +258,19 @@ export class WebVideoController {
     if (this.list && this.track.type === 'auto') ev.onBandwidthUpdate?.(current.height);
   };
 
+  // Every seek of a playing element waits a moment for the new position's data; that is the seek,
+  // not the stream running dry.
+  private readonly onWaiting = () => {
+    if (this.el.seeking) this.seekWait = true;
+    else this.setBuffering(true);
+  };
+
   private readonly onSeeked = () => {
     if (this.switching?.restored) this.switching = null;
+    if (this.seekWait) {
+      this.seekWait = false;
+      if (this.el.readyState < HAVE_FUTURE_DATA) this.setBuffering(true);
+    }
   };
 
   private readonly onTime = () => {

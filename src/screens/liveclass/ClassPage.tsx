@@ -1,4 +1,4 @@
-// The frame the three class pages share: the loading view, and the player with the class texts,
+// The frame the three class pages share: the loading and failed views, and the player with the class texts,
 // the tab bar and the chosen tab's material under it (all hidden while the video is full screen).
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -14,7 +14,7 @@ import { MaterialContent, TabBar } from './ClassTabs';
 import type { PlayerKind } from './classPlayer';
 import type { Tab } from './material';
 import type { ClassPageParams } from './params';
-import type { useClassPage } from './useClassPage';
+import type { ClassFailure, useClassPage } from './useClassPage';
 
 type ClassPageState = ReturnType<typeof useClassPage>;
 type ClassChatState = ReturnType<typeof useClassChat>;
@@ -26,6 +26,49 @@ export function ClassLoading() {
       <ScreenState kind="loading" />
     </View>
   );
+}
+
+export const CLASS_FAILED = 'The class could not be loaded.';
+
+/**
+ * A class page without its record: the service's message, and Retry, or the way back when the
+ * service refused the class (Retry would only be refused again).
+ */
+export function ClassFailed({
+  failure,
+  onRetry,
+  onBack,
+}: {
+  failure: ClassFailure;
+  onRetry: () => void;
+  onBack: () => void;
+}) {
+  if (failure.offline) {
+    return (
+      <View style={styles.screen}>
+        <OfflineStrip />
+        <ScreenState kind="offline" onRetry={onRetry} />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.screen}>
+      <OfflineStrip />
+      <ScreenState
+        kind="error"
+        message={failure.message ?? CLASS_FAILED}
+        onRetry={failure.refused ? onBack : onRetry}
+        retryLabel={failure.refused ? 'Go back' : 'Retry'}
+      />
+    </View>
+  );
+}
+
+/** The loading or failed view of a class page, or null once its record is there. */
+export function ClassPlaceholder({ page }: { page: ClassPageState }) {
+  if (page.loading && !page.failure?.offline) return <ClassLoading />;
+  if (page.failure) return <ClassFailed failure={page.failure} onRetry={page.retry} onBack={page.leave} />;
+  return null;
 }
 
 export interface ClassFrameProps {

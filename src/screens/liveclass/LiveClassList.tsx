@@ -3,10 +3,11 @@
 import { Ionicons } from '@expo/vector-icons';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { createContext, useContext, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/routeParams';
+import { prefetchScreens } from '../../navigation/screenFor';
 import { colors } from '../../theme';
 import { batchesOf, batchTap, picksBatch, type BatchItem } from './batches';
 import { BatchSheet } from './BatchSheet';
@@ -16,6 +17,9 @@ import TodayPage from './TodayPage';
 import UpcomingPage from './UpcomingPage';
 
 const Stack = createNativeStackNavigator<LiveClassTabList>();
+
+/** The pages a card of these lists opens. */
+const CLASS_PAGES = ['LiveClassVideo', 'LiveClassPreviousVideo', 'LiveClassUpcoming'] as const;
 const Tabs = createMaterialTopTabNavigator<LiveClassTabList>();
 
 function LiveClassTabs({ route }: { route: { params: LiveClassPageParams } }) {
@@ -94,6 +98,12 @@ export default function LiveClassList({ route, navigation }: ScreenProps<'LiveCl
         ) : null,
     });
   }, [navigation, chosen, several]);
+
+  // The web fetches each screen's code on its first showing: the class pages' comes now, beside the
+  // lists' loads, so a tap on a card waits only for its class record.
+  useEffect(() => {
+    if (Platform.OS === 'web') prefetchScreens(CLASS_PAGES);
+  }, []);
 
   const inner = useRef<InnerStack | null>(null);
   const paramsFor = (b: BatchItem | null): LiveClassPageParams => ({

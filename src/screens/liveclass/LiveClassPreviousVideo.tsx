@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import { useClassChat } from '../../api/liveclass';
 import type { ScreenProps } from '../../navigation/routeParams';
-import { ClassFrame, ClassLoading } from './ClassPage';
+import { ClassFrame, ClassPlaceholder } from './ClassPage';
 import { tabsOf } from './ClassTabs';
 import { ClassText } from './ClassText';
 import { DownloadPane } from './DownloadPane';
@@ -24,7 +24,7 @@ export default function LiveClassPreviousVideo({
   const [tab, setTab] = useState<Tab | null>(firstTab('recorded'));
   const d = page.details;
 
-  if (page.loading) return <ClassLoading />;
+  if (page.loading || page.failure) return <ClassPlaceholder page={page} />;
   return (
     <ClassFrame
       kind="recorded"

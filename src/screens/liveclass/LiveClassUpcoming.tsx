@@ -10,7 +10,7 @@ import { mediaUrl } from '../../lib/media';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { clockNow } from '../../lib/dates';
 import { colors } from '../../theme';
-import { ClassFrame, ClassLoading, styles as pageStyles } from './ClassPage';
+import { ClassFrame, ClassPlaceholder, styles as pageStyles } from './ClassPage';
 import { BuyPanel } from './ClassPlayer';
 import { tabsOf } from './ClassTabs';
 import { ClassText, RescheduleBand } from './ClassText';
@@ -45,7 +45,7 @@ export default function LiveClassUpcoming({ route }: Pick<ScreenProps<'LiveClass
     void refresh(detailsKey(scope, videoId));
   }, [scope, videoId]);
 
-  if (page.loading) return <ClassLoading />;
+  if (page.loading || page.failure) return <ClassPlaceholder page={page} />;
 
   if (!showPlayer) {
     const badge = badgeOf(countOf(d?.start_datetime, clockNow()), d?.start_datetime);

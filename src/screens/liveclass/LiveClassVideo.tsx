@@ -6,7 +6,7 @@ import { useClassChat } from '../../api/liveclass';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { colors } from '../../theme';
 import { goLiveTarget, showsGoLive, sourceKind } from './classPlayer';
-import { ClassFrame, ClassLoading } from './ClassPage';
+import { ClassFrame, ClassPlaceholder } from './ClassPage';
 import { tabsOf } from './ClassTabs';
 import { ClassText, RescheduleBand } from './ClassText';
 import { firstTab, type Tab } from './material';
@@ -22,7 +22,7 @@ export default function LiveClassVideo({ route }: Pick<ScreenProps<'LiveClassVid
   const { state: s, dispatch } = page.player;
   const d = page.details;
 
-  if (page.loading) return <ClassLoading />;
+  if (page.loading || page.failure) return <ClassPlaceholder page={page} />;
   const goLive =
     page.canWatch &&
     sourceKind(d?.video_source) === 'stream' &&

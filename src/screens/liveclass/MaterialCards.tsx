@@ -1,5 +1,5 @@
 // The cards of the class material tabs: notes, tests, quizzes and practice sheets.
-import { Ionicons, MaterialIcons } from '@expo/vector-icons';
+import { Ionicons, MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../theme';
@@ -46,6 +46,28 @@ export function DppCard(p: { name: string; locked: boolean; onPress: () => void 
   return <Row icon="picture-as-pdf" title={p.name} locked={p.locked} onPress={p.onPress} />;
 }
 
+/** One of a test card's three facts, after its small icon in the accent colour. */
+function Fact({
+  icon,
+  text,
+}: {
+  icon: 'help-circle-outline' | 'check-circle-outline' | 'clock-outline';
+  text: string;
+}) {
+  return (
+    <View style={styles.factRow} testID="test-fact">
+      <MaterialCommunityIcons
+        name={icon}
+        size={14}
+        color={colors.courseAccentText}
+        testID={`test-fact-${icon}`}
+        aria-hidden
+      />
+      <Text style={styles.fact}>{text}</Text>
+    </View>
+  );
+}
+
 export function TestCard({
   row,
   canWatch,
@@ -77,9 +99,9 @@ export function TestCard({
       </View>
       <View style={styles.head}>
         <View style={styles.facts}>
-          <Text style={styles.fact}>{`${String(row.total_questions ?? '')} Questions`}</Text>
-          <Text style={styles.fact}>{`${String(row.full_marks ?? '')} Marks`}</Text>
-          <Text style={styles.fact}>{`${String(row.time ?? '')} Minutes`}</Text>
+          <Fact icon="help-circle-outline" text={`${String(row.total_questions ?? '')} Questions`} />
+          <Fact icon="check-circle-outline" text={`${String(row.full_marks ?? '')} Marks`} />
+          <Fact icon="clock-outline" text={`${String(row.time ?? '')} Minutes`} />
         </View>
         <Pressable
           accessibilityRole="button"
@@ -134,7 +156,8 @@ const styles = StyleSheet.create({
   },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 6 },
   facts: { flex: 1 },
-  fact: { color: colors.grey600, fontSize: 13, marginVertical: 1 },
+  factRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 1 },
+  fact: { color: colors.grey600, fontSize: 13, marginLeft: 4 },
   button: { backgroundColor: colors.payGreen, borderRadius: 6, paddingHorizontal: 14, paddingVertical: 8 },
   buttonText: { color: colors.onDark, fontWeight: 'bold' },
   liveOn: { textAlign: 'center', fontWeight: 'bold', color: colors.text, marginTop: 4 },

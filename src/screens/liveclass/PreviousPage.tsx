@@ -8,7 +8,7 @@ import { useSubjectQuery } from '../../api/catalogue';
 import { forgetList, previousKey, useChapterQuery, usePreviousPages } from '../../api/liveclass';
 import { useScreenScope } from '../../api/queries';
 import { DayPicker } from '../../components/DayPicker';
-import { OfflineStrip } from '../../components/feedback';
+import { OfflineStrip, useOnline } from '../../components/feedback';
 import { pullControl, RefreshButton } from '../../components/PullRefresh';
 import { clockNow, formatDayMonthYearTime, formatYYYYMMDD, parseDateTime } from '../../lib/dates';
 import { usePullRefresh } from '../../lib/usePullRefresh';
@@ -17,7 +17,7 @@ import { colors } from '../../theme';
 import { ClassCard } from './ClassCard';
 import { FilterDialog } from './FilterDialog';
 import type { LiveClassPageParams } from './params';
-import { ListEmpty, ListLoading, PagingFooter, SubjectChips } from './pieces';
+import { chipListFailure, ListEmpty, ListFailed, ListLoading, PagingFooter, SubjectChips } from './pieces';
 import {
   initialPreviousFilters,
   minutesLeft,
@@ -38,6 +38,7 @@ const MENU: { name: string; label: string; icon: IconName }[] = [
 export default function PreviousPage({ route }: { route: { params: LiveClassPageParams } }) {
   const p = route.params;
   const screen = useScreenScope();
+  const online = useOnline();
   const subjects = useSubjectQuery({ from: screen });
   const [f, dispatch] = useReducer(previousFilters, initialPreviousFilters);
   const chapters = useChapterQuery(f.chosen.subjectId, { from: screen });
@@ -99,6 +100,7 @@ export default function PreviousPage({ route }: { route: { params: LiveClassPage
     );
   }
   const now = clockNow();
+  const failure = chipListFailure(subjects, list, online);
   return (
     <View style={styles.page} testID="live-previous">
       <OfflineStrip />
@@ -141,6 +143,8 @@ export default function PreviousPage({ route }: { route: { params: LiveClassPage
               }}
             />
           </>
+        ) : failure ? (
+          <ListFailed failure={failure} />
         ) : (
           <ListEmpty />
         )}

@@ -1,5 +1,5 @@
 // `Current` ("Today"): the batch's classes of today. Loads on mount, each focus and pull, online or
-// not; a failed load keeps the list as it was. One reading of now per drawing decides the marks and
+// not; a failed load keeps the list as it was, and with no list yet says so, with Retry. One reading of now per drawing decides the marks and
 // what a tap on that card opens.
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
@@ -9,14 +9,14 @@ import { todayKey, useTodayQuery } from '../../api/liveclass';
 import { refresh, reload, useScreenScope } from '../../api/queries';
 import { go } from '../../components/cards/go';
 import { liveCardLook, liveCardTarget } from '../../components/cards/liveClass';
-import { OfflineStrip } from '../../components/feedback';
+import { OfflineStrip, useOnline } from '../../components/feedback';
 import { pullControl, RefreshButton } from '../../components/PullRefresh';
 import { clockNow } from '../../lib/dates';
 import { usePullRefresh } from '../../lib/usePullRefresh';
 import { colors } from '../../theme';
 import { ClassCard } from './ClassCard';
 import type { LiveClassPageParams } from './params';
-import { ListEmpty, ListLoading } from './pieces';
+import { ListEmpty, ListFailed, ListLoading, listFailure } from './pieces';
 
 export default function TodayPage({ route }: { route: { params: LiveClassPageParams } }) {
   const p = route.params;
@@ -35,11 +35,19 @@ export default function TodayPage({ route }: { route: { params: LiveClassPagePar
     enabled: rows.length > 0,
   });
 
+  const online = useOnline();
+  const failure = listFailure(
+    { hasData: query.data !== undefined, isError: query.isError, error: query.error },
+    online,
+    () => void reload(query),
+  );
   const now = clockNow();
   return (
     <View style={styles.page} testID="live-today">
       <OfflineStrip />
-      {query.isFetching || (query.isPending && !query.isError) ? (
+      {failure && !query.isFetching ? (
+        <ListFailed failure={failure} />
+      ) : query.isFetching || (query.isPending && !query.isError) ? (
         <ListLoading />
       ) : rows.length > 0 ? (
         <>

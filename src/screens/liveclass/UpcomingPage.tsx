@@ -8,7 +8,7 @@ import { forgetList, upcomingKey, useUpcomingPages, type LiveClassRecord } from 
 import { useScreenScope } from '../../api/queries';
 import type { Id } from '../../api/schema';
 import { useSubjectQuery } from '../../api/catalogue';
-import { OfflineStrip } from '../../components/feedback';
+import { OfflineStrip, useOnline } from '../../components/feedback';
 import { pullControl, RefreshButton } from '../../components/PullRefresh';
 import { Timeline } from '../../components/Timeline';
 import { mediaUrl } from '../../lib/media';
@@ -16,7 +16,7 @@ import { usePullRefresh } from '../../lib/usePullRefresh';
 import { navigate } from '../../navigation/rootNavigation';
 import { colors } from '../../theme';
 import type { LiveClassPageParams } from './params';
-import { ListEmpty, ListLoading, PagingFooter, SubjectChips } from './pieces';
+import { chipListFailure, ListEmpty, ListFailed, ListLoading, PagingFooter, SubjectChips } from './pieces';
 
 const placeholder = require('../../assets/lcl.png');
 
@@ -33,6 +33,7 @@ function UpcomingCard({ record }: { record: LiveClassRecord }) {
 export default function UpcomingPage({ route }: { route: { params: LiveClassPageParams } }) {
   const p = route.params;
   const screen = useScreenScope();
+  const online = useOnline();
   const subjects = useSubjectQuery({ from: screen });
   const [subject, setSubject] = useState<Id | null>(null);
   // After a failed subject load the list waits for a chip.
@@ -63,6 +64,7 @@ export default function UpcomingPage({ route }: { route: { params: LiveClassPage
       profileImg: p.profileImg,
     });
 
+  const failure = chipListFailure(subjects, list, online);
   const fullLoading = subjects.isFetching || (list.isFirstLoading && list.rows.length === 0 && !tapped);
   if (fullLoading && !list.isLoadingMore) {
     return (
@@ -106,6 +108,8 @@ export default function UpcomingPage({ route }: { route: { params: LiveClassPage
               }}
             />
           </>
+        ) : failure ? (
+          <ListFailed failure={failure} />
         ) : (
           <ListEmpty />
         )}

@@ -1,5 +1,5 @@
-// What the three class lists share: their loading and empty views, the subject chips and the
-// paging footer.
+// What the three class lists share: their loading, empty and failed views, the subject chips and
+// the paging footer.
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Id } from '../../api/schema';
@@ -7,11 +7,12 @@ import type { SubjectItem } from '../../api/types';
 import emptyList from '../../assets/lottie/emptyList.json';
 import loading from '../../assets/lottie/loading.json';
 import { SubjectPictureView, subjectPicture } from '../../components/cards/Pictures';
-import { ScreenState } from '../../components/ScreenState';
+import { failureMessage, ScreenState } from '../../components/ScreenState';
 import LottieView from '../../platform/lottie';
 import { colors } from '../../theme';
 
 export const EMPTY_TEXT = 'Stay tuned for Live Classes!';
+export const LIST_FAILED = 'The list could not be loaded.';
 
 export function ListLoading() {
   return (
@@ -29,6 +30,66 @@ export function ListEmpty() {
       text={EMPTY_TEXT}
       icon={<LottieView source={emptyList} autoPlay loop resizeMode="contain" style={styles.empty} />}
     />
+  );
+}
+
+/** A list whose load failed says so, with the server's message, instead of claiming to be empty. */
+export function ListFailed({ failure }: { failure: ListFailure }) {
+  if (failure.offline) return <ScreenState kind="offline" onRetry={failure.retry} />;
+  return (
+    <ScreenState
+      kind="error"
+      message={failureMessage(failure.error) ?? LIST_FAILED}
+      onRetry={failure.retry}
+    />
+  );
+}
+
+/** Why a list has nothing to show: its load failed, or it waits for a connection (no load goes out). */
+export interface ListFailure {
+  offline: boolean;
+  error: unknown;
+  retry: () => void;
+}
+
+/** A list that never got an answer: offline, or its load failed; null while it loads or once it has. */
+export function listFailure(
+  q: { hasData: boolean; isError: boolean; error: unknown },
+  online: boolean,
+  retry: () => void,
+): ListFailure | null {
+  if (q.hasData) return null;
+  if (!online) return { offline: true, error: null, retry };
+  return q.isError ? { offline: false, error: q.error, retry } : null;
+}
+
+interface Refetchable {
+  isSuccess: boolean;
+  isError: boolean;
+  error: unknown;
+  refetch: () => Promise<{ isError: boolean }>;
+}
+
+/**
+ * Why a chip list (subjects first, then its classes) has nothing to show: the list's own failure,
+ * the subjects' before any list was asked for, or no connection. Retry loads again what has not
+ * answered; the list follows subjects that now answer by itself.
+ */
+export function chipListFailure(
+  subjects: Refetchable,
+  list: { rows: readonly unknown[]; error: unknown; hasLoaded: boolean; refresh: () => Promise<void> },
+  online: boolean,
+): ListFailure | null {
+  const again = async () => {
+    if (!subjects.isSuccess && (await subjects.refetch()).isError) return;
+    if (list.error || list.hasLoaded) await list.refresh();
+  };
+  const retry = () => void again();
+  const failed = list.error ? list.error : subjects.isError && !list.hasLoaded ? subjects.error : null;
+  return listFailure(
+    { hasData: list.rows.length > 0, isError: failed !== null, error: failed },
+    online,
+    retry,
   );
 }
 

@@ -6,6 +6,8 @@ import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
 import { detailsKey, useLiveVideoDetailsQuery, type LiveClassDetails } from '../../api/liveclass';
 import { refresh, useScreenScope } from '../../api/queries';
+import { ApiError } from '../../api/request';
+import { useOnline } from '../../components/feedback';
 import { navigate } from '../../navigation/rootNavigation';
 import type { RouteName, RouteParams } from '../../navigation/routeParams';
 import { appPresence } from '../../platform/appState';
@@ -15,6 +17,37 @@ import type { VideoHandle } from '../../platform/video';
 import { isLandscape, viewingRight, type PlayerKind } from './classPlayer';
 import type { ClassPageParams } from './params';
 import { useClassPlayer } from './useClassPlayer';
+
+/** Why a class page has no record to show: a refusal (no such class, not this user's) or a failed load. */
+export interface ClassFailure {
+  /** No connection, and so no load under way: the page waits for one. */
+  offline: boolean;
+  message: string | null;
+  /** The service refused this class: loading it again cannot help, so the way out is back. */
+  refused: boolean;
+}
+
+const REFUSED = [403, 404];
+
+/** A page that never got its record says why; a later failed load keeps the last good record. */
+export function classFailure(
+  videoId: unknown,
+  d: LiveClassDetails | undefined,
+  isError: boolean,
+  error: unknown,
+  online: boolean,
+): ClassFailure | null {
+  if (d) return null;
+  if (videoId === null) return { offline: false, message: null, refused: true };
+  if (!online) return { offline: true, message: null, refused: false };
+  if (!isError) return null;
+  const api = error instanceof ApiError ? error : null;
+  return {
+    offline: false,
+    message: api?.serverMessage ?? null,
+    refused: api !== null && api.status !== null && REFUSED.includes(api.status),
+  };
+}
 
 export function useClassPage(
   kind: PlayerKind,
@@ -101,9 +134,20 @@ export function useClassPage(
     else go('SubscriptionDetails', { name: d?.subscription_name, userId: p.userId, subscriptionId: id });
   }, [d, go, p.userId]);
 
+  const online = useOnline();
+  const failure = classFailure(videoId, d, query.isError, query.error, online);
+  const retry = useCallback(() => void refresh(detailsKey(scope, videoId)), [scope, videoId]);
+  const leave = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigate('HomeDrawer');
+  }, [navigation]);
+
   return {
     scope,
     query,
+    failure,
+    retry,
+    leave,
     details: d,
     loading: query.isFetching,
     canWatch,

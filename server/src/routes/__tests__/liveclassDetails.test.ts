@@ -5,6 +5,7 @@ import http from 'node:http';
 import { io as connect, type Socket } from 'socket.io-client';
 
 import { buildStandIn, type StandIn } from '../../app';
+import { readSeed } from '../../db';
 
 let s: StandIn;
 let base: string;
@@ -32,6 +33,21 @@ async function details(videoId: number) {
 }
 
 describe('class record', () => {
+  it('every seeded live class notification opens a class the record knows, on air now', async () => {
+    const seeded = readSeed<{ type: string | null; data_id: string }[]>('profile-notifications.json');
+    const classes = seeded.filter((n) => n.type === 'LC');
+    expect(classes.length).toBeGreaterThan(0);
+    for (const n of classes) {
+      const { status, body } = await details(Number(n.data_id));
+      expect([n.data_id, status]).toEqual([n.data_id, 200]);
+      // The notification opens the live player: the class must be on air when it is tapped.
+      const start = Date.parse(String(body.data.start_datetime).replace(' ', 'T'));
+      const end = Date.parse(String(body.data.end_datetime).replace(' ', 'T'));
+      expect(start).toBeLessThanOrEqual(Date.now());
+      expect(end).toBeGreaterThanOrEqual(Date.now());
+    }
+  });
+
   it.each([
     [6001, 'stream', true],
     [6033, 'whereby', true],

@@ -264,4 +264,54 @@ describe('loads, seeks and sources', () => {
     el.fire('ended');
     expect(events.onEnd).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['a start', ['playing']],
+    ['a seek that lands', ['canplay', 'playing']],
+    ['a start the browser reports twice', ['canplay', 'playing', 'canplay']],
+  ])('%s without a wait before it reports no end of buffering', (_name, fired) => {
+    const { el, c, events } = setup();
+    c.setSource(`${ORIGIN}/clip.webm`);
+    el.metadata(20, 360);
+    for (const type of fired) el.fire(type);
+    expect(events.onBuffer).not.toHaveBeenCalled();
+  });
+
+  it('a wait is reported once and ended by the next playing or canplay, once', () => {
+    const { el, c, events } = setup();
+    c.setSource(`${ORIGIN}/clip.webm`);
+    el.metadata(20, 360);
+    el.fire('waiting');
+    el.fire('waiting');
+    el.fire('canplay');
+    el.fire('playing');
+    expect((events.onBuffer as jest.Mock).mock.calls).toEqual([[true], [false]]);
+  });
+
+  it.each([
+    ['with the data there', 4, [] as boolean[]],
+    ['without data to go on', 2, [true, false]],
+  ])('a wait during a seek that lands %s', (_name, readyState, reported) => {
+    const { el, c, events } = setup();
+    c.setSource(`${ORIGIN}/clip.webm`);
+    el.metadata(20, 360);
+    el.seeking = true;
+    el.fire('waiting');
+    el.seeking = false;
+    el.readyState = readyState;
+    el.fire('seeked');
+    el.readyState = 4;
+    el.fire('canplay');
+    el.fire('playing');
+    expect((events.onBuffer as jest.Mock).mock.calls).toEqual(reported.map((b) => [b]));
+  });
+
+  it('a new source ends a wait left open by the old one', () => {
+    const { el, c, events } = setup();
+    c.setSource(`${ORIGIN}/clip.webm`);
+    el.metadata(20, 360);
+    el.fire('waiting');
+    c.setSource(`${ORIGIN}/other.webm`);
+    expect((events.onBuffer as jest.Mock).mock.calls).toEqual([[true], [false]]);
+  });
 });
