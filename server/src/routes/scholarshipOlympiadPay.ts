@@ -15,7 +15,7 @@ import {
 } from '../context';
 import type { Db } from '../db';
 import { balanceOf } from '../wallet';
-import { awaitingVerify, openOrder } from './paymentsOrders';
+import { openOrder, refuseWhileAwaitingVerify } from './paymentsOrders';
 import { commonQuotes, itemKinds, moneylessKinds, near, nowText, randomId } from './paymentsShared';
 import { fromStart, reachedNow } from './scholarshipDates';
 import {
@@ -182,6 +182,8 @@ function registerFeeKind(): void {
     grant: grantFee,
   });
   commonQuotes.set(OLYMPIAD_DATA_TYPE, (db, buyer, input) => {
+    // A captured fee still to be verified settles the enrolment: a new order would take it twice.
+    refuseWhileAwaitingVerify(db, buyer.id, OLYMPIAD_DATA_TYPE, input.data_id, 'olympiad');
     const open = openOrder(db, buyer.id, OLYMPIAD_DATA_TYPE, input.data_id);
     const q = quoteFee(db, buyer, input, open?.order_id ?? null);
     if (near(q.total, 0)) throw new HttpError(400, 'Nothing is left to pay.');
@@ -210,8 +212,7 @@ function registerFeeKind(): void {
         details = JSON.parse(prior.details_json) as Record<string, unknown>;
         return;
       }
-      if (awaitingVerify(db, buyer.id, OLYMPIAD_DATA_TYPE, o.id))
-        throw new HttpError(409, 'A payment for this olympiad is waiting to be confirmed.');
+      refuseWhileAwaitingVerify(db, buyer.id, OLYMPIAD_DATA_TYPE, o.id, 'olympiad');
       const fresh = db.prepare('SELECT * FROM users WHERE id = ?').get(buyer.id) as UserRow;
       const q = quoteFee(db, fresh, input, null);
       if (!near(q.total, 0)) throw new HttpError(400, 'This does not cover the fee. Please pay the rest.');
