@@ -1,5 +1,4 @@
 // Route `EnrollNow`: the scholarship's enrolment form, its fields switched on by the server's flags.
-import { useLayoutEffect } from 'react';
 
 import { useScreenScope } from '../../api/queries';
 import {
@@ -15,12 +14,11 @@ import { EnrolFields } from './EnrollFields';
 import { chooseState, enrolmentBody, firstFailure, prefill, startValues } from './enrolForm';
 import { FormFrame } from './FormFrame';
 import { useEnrolForm } from './useEnrolForm';
+import { useNameHeader } from './useNameHeader';
 
 export default function EnrollNow({ route, navigation }: ScreenProps<'EnrollNow'>) {
   const p = route.params;
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: p.name });
-  }, [navigation, p.name]);
+  useNameHeader(navigation, p.name, 0.8);
   const screen = useScreenScope();
   const detail = useUserDetailQuery({ from: screen });
   const states = useStateListQuery({ from: screen });

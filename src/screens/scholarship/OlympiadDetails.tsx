@@ -1,6 +1,6 @@
 // Route `OlympiadDetails`: levels and their exams, sample tests, dates, the server's sections and a
 // registration footer.
-import { useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useScreenScope } from '../../api/queries';
@@ -33,6 +33,7 @@ import {
   tint,
   useCountdown,
 } from './parts';
+import { useNameHeader } from './useNameHeader';
 
 type Params = ScreenProps<'OlympiadDetails'>['route']['params'];
 
@@ -40,9 +41,7 @@ const escape = (t: string) => t.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)}
 
 export default function OlympiadDetails({ route, navigation }: ScreenProps<'OlympiadDetails'>) {
   const p = route.params;
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: p.name });
-  }, [navigation, p.name]);
+  useNameHeader(navigation, p.name);
   useBackKey(() => {
     navigate('OlympiadList');
     return true;
@@ -240,6 +239,7 @@ function Accordion({
           <Pressable
             accessibilityRole="button"
             accessibilityState={{ expanded: open === i }}
+            aria-expanded={open === i}
             onPress={() => set(open === i ? null : i)}
             style={[styles.section, inner && styles.innerSection]}
           >

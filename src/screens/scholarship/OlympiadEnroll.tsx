@@ -1,6 +1,5 @@
 // Route `OlympiadEnroll`: the olympiad's enrolment form, its fields switched on by the server's flags.
 import { StackActions } from '@react-navigation/native';
-import { useLayoutEffect } from 'react';
 
 import { useOlympiadEnrollMutation, writeEnrolled } from '../../api/olympiad';
 import { useScreenScope } from '../../api/queries';
@@ -25,12 +24,11 @@ import {
   START_VALUES,
 } from './olympiadForm';
 import { useEnrolForm } from './useEnrolForm';
+import { useNameHeader } from './useNameHeader';
 
 export default function OlympiadEnroll({ route, navigation }: ScreenProps<'OlympiadEnroll'>) {
   const p = route.params;
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: p.name });
-  }, [navigation, p.name]);
+  useNameHeader(navigation, p.name);
   const screen = useScreenScope();
   const detail = useUserDetailQuery({ from: screen });
   const classes = useScholarshipClassQuery({ from: screen });
