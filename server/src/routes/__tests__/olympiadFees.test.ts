@@ -176,6 +176,14 @@ describe('olympiad results', () => {
     expect((await get('olympiad-result-list', { test_id: 97101, olympiad_level_id: 6011 })).status).toBe(404);
   });
 
+  it("writes the student's name into the result page as text, never as markup", async () => {
+    s.db.prepare('UPDATE users SET name = ? WHERE id = ?').run('<img src=x onerror=alert(1)>', who.user_id);
+    const page = (await get('olympiad-result-list', { test_id: 97110, olympiad_level_id: 6081 })).body
+      .sample_test[0].result as string;
+    expect(page).toContain('Congratulations, &#60;img src=x onerror=alert(1)&#62;!');
+    expect(page).not.toContain('<img src=x');
+  });
+
   it('pages the leaderboard by 10 with the heading and the student 6th', async () => {
     const page = (n: number) =>
       get('olympiad-leaderboard', { test_id: 97101, olympiad_id: 601, olympiad_level_id: 6011, page: n });
