@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { closeBrowser, journey, phoneContext } from './harness';
-import { button, checkout, OLYMPIADS, openOlympiad, toCheckout, visible } from './olympiad-support';
+import { button, OLYMPIADS, openOlympiad, payWithVerifyCut, visible } from './olympiad-support';
 import { checkoutFrame } from './payments-support';
 
 after(closeBrowser);
@@ -10,12 +10,8 @@ after(closeBrowser);
 test('a second phone cannot pay an olympiad fee that awaits verify', () =>
   journey('olympiad second phone', async (j) => {
     const { page } = j;
-    await toCheckout(j, 60);
     // The first phone's fee is captured, but its verify never arrives.
-    j.fault('common-verify', { mode: 'abort' });
-    await button(page, 'Proceed to Pay ➜').click();
-    await checkout(page, 'Pay');
-    await visible(page, 'We could not confirm your payment').waitFor({ timeout: 40000 });
+    await payWithVerifyCut(j);
 
     const context = await phoneContext();
     try {
