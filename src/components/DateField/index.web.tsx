@@ -1,7 +1,7 @@
 // The date field in the browser: the box shows the date as "DD-MM-YYYY" (the browser's own date
 // input would show its locale's form); a date input laid over it, unseen, opens the browser's
 // picker, bounded like the phone's.
-import { createElement } from 'react';
+import { createElement, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../theme';
@@ -23,10 +23,12 @@ const overlay = {
 } as const;
 
 export function DateField({ label, value, onChange, min, max }: DateFieldProps) {
+  // The input itself is unseen: its box shows where the keyboard's focus is.
+  const [focused, setFocused] = useState(false);
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
-      <View style={styles.box}>
+      <View style={[styles.box, focused && styles.focused]}>
         <Text aria-hidden style={[styles.value, value === '' && styles.placeholder]}>
           {value || 'DD-MM-YYYY'}
         </Text>
@@ -44,6 +46,8 @@ export function DateField({ label, value, onChange, min, max }: DateFieldProps) 
               // A picker already open, or one the browser refuses here: the field still takes keys.
             }
           },
+          onFocus: () => setFocused(true),
+          onBlur: () => setFocused(false),
           onChange: (e: { target: { value: string } }) => {
             const text = fromInputDate(e.target.value);
             if (text) onChange(text);
@@ -61,4 +65,5 @@ const styles = StyleSheet.create({
   box: { borderWidth: 1, borderColor: colors.line, borderRadius: 6, padding: 10, position: 'relative' },
   value: { color: colors.text, fontSize: 16 },
   placeholder: { color: colors.muted },
+  focused: { borderColor: colors.brand },
 });
