@@ -13,7 +13,6 @@ import {
 import { OfflineStrip } from '../../components/feedback';
 import { HtmlView } from '../../components/HtmlView';
 import { pullControl, RefreshButton } from '../../components/PullRefresh';
-import { ScreenState, failureMessage } from '../../components/ScreenState';
 import { usePullRefresh } from '../../lib/usePullRefresh';
 import { navigate } from '../../navigation/rootNavigation';
 import { idParam } from '../../navigation/paramKinds';
@@ -22,6 +21,7 @@ import { useBackKey } from '../../platform/backKey';
 import { colors } from '../../theme';
 import { countdownSeconds, localNowText, longDate } from './dates';
 import { examState, is, levelNote, levelOpen, olympiadFooter, olympiadFooterRoom } from './footer';
+import { useFirstLoadState } from './firstLoad';
 import {
   Banner,
   CountdownBoxes,
@@ -51,6 +51,7 @@ export default function OlympiadDetails({ route, navigation }: ScreenProps<'Olym
   const pull = usePullRefresh(() => query.refetch());
   // Redraws the page when a row's countdown ends, so every date test is taken anew.
   const [, redraw] = useState(0);
+  const first = useFirstLoadState(query);
 
   if (query.isFetching) {
     return (
@@ -61,10 +62,11 @@ export default function OlympiadDetails({ route, navigation }: ScreenProps<'Olym
     );
   }
   if (!query.data) {
-    return query.isError ? (
-      <ScreenState kind="error" message={failureMessage(query.error)} onRetry={() => void query.refetch()} />
-    ) : (
-      <Loading />
+    return (
+      <View style={styles.screen}>
+        <OfflineStrip />
+        {first ?? <Loading />}
+      </View>
     );
   }
   const now = localNowText(new Date());
