@@ -1,6 +1,6 @@
 // What the olympiad fee journeys share: the way to an olympiad's page, its form and its checkout.
 import type { Journey } from './harness';
-import { button, visible } from './payments-support';
+import { button, checkout, visible } from './payments-support';
 import { openFromDrawer } from './scholarship-support';
 
 export { button, checkout, lastCall, visible } from './payments-support';
@@ -53,4 +53,14 @@ export async function toCheckout(j: Journey, wallet = 60): Promise<void> {
   await openOlympiad(j, OLYMPIADS.paid);
   await enrolThroughForm(j, OLYMPIADS.paid);
   await visible(j.page, 'Use Wallet Balance').waitFor({ timeout: 20000 });
+}
+
+/** Pays the paid olympiad's fee with the wallet's 60, its verify cut: the payment waits unconfirmed. */
+export async function payWithVerifyCut(j: Journey): Promise<void> {
+  await toCheckout(j, 60);
+  // Unlimited: the browser sends a request again once when a kept-alive connection drops.
+  j.fault('common-verify', { mode: 'abort' });
+  await button(j.page, 'Proceed to Pay ➜').click();
+  await checkout(j.page, 'Pay');
+  await visible(j.page, 'We could not confirm your payment').waitFor({ timeout: 40000 });
 }

@@ -2,19 +2,14 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { closeBrowser, journey } from './harness';
-import { button, checkout, toCheckout, visible } from './olympiad-support';
+import { button, payWithVerifyCut, visible } from './olympiad-support';
 
 after(closeBrowser);
 
 test('a verify left unanswered is never called failed; Verify Payment settles it on the one order', () =>
   journey('olympiad unconfirmed', async (j) => {
     const { page } = j;
-    await toCheckout(j, 60);
-    // Unlimited: the browser sends a request again once when a kept-alive connection drops.
-    j.fault('common-verify', { mode: 'abort' });
-    await button(page, 'Proceed to Pay ➜').click();
-    await checkout(page, 'Pay');
-    await visible(page, 'We could not confirm your payment').waitFor({ timeout: 40000 });
+    await payWithVerifyCut(j);
     assert.equal(j.calls('commom-rp-failed').length, 0, 'an unanswered verify is never reported');
     assert.equal(await page.getByText('Payment Failed').count(), 0);
 

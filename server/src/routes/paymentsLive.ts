@@ -9,7 +9,7 @@ import type { Db } from '../db';
 import { readSeed, seedOnce } from '../db';
 import { hashPassword } from '../security';
 import { balanceOf, walletPoints } from '../wallet';
-import { awaitingVerify } from './paymentsOrders';
+import { refuseWhileAwaitingVerify } from './paymentsOrders';
 import { commonQuotes, itemKinds, moneylessKinds } from './paymentsShared';
 
 interface LiveSeed {
@@ -218,10 +218,7 @@ export function registerLive(app: FastifyInstance, ctx: StandInContext): void {
     db.transaction(() => {
       // Checked inside the step that sells, so two requests cannot both buy.
       if (ownsTest(db, buyer.id, row.id)) throw new HttpError(409, 'You have already bought this test.');
-      // A captured payment for the test is still to be verified: coins would pay for it twice.
-      if (awaitingVerify(db, buyer.id, LIVE_TYPE_DATA, row.id)) {
-        throw new HttpError(409, 'A payment for this test is waiting to be confirmed.');
-      }
+      refuseWhileAwaitingVerify(db, buyer.id, LIVE_TYPE_DATA, row.id, 'test');
       // One balance: what open orders hold is not on offer.
       const fresh = db.prepare('SELECT * FROM users WHERE id = ?').get(buyer.id) as UserRow;
       if (balanceOf(db, fresh).amount + 0.005 < price) {

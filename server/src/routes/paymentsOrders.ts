@@ -176,6 +176,21 @@ export function awaitingVerify(db: Db, userId: number, dataType: number, dataId:
     .get(userId, dataType, dataId);
 }
 
+/**
+ * Refuses a second way to pay for an item while a captured payment for it waits for its verify
+ * (another phone, the verify's reply lost): that payment settles it, so anything more pays twice.
+ */
+export function refuseWhileAwaitingVerify(
+  db: Db,
+  userId: number,
+  dataType: number,
+  dataId: number,
+  item: string,
+): void {
+  if (awaitingVerify(db, userId, dataType, dataId))
+    throw new HttpError(409, `A payment for this ${item} is waiting to be confirmed.`);
+}
+
 function orderReply(settings: Settings, buyer: UserRow, orderId: string, amount: number) {
   const m = settings.merchant;
   return {

@@ -12,11 +12,19 @@ import {
   optionalUser,
   requireUser,
 } from '../context';
-import type { Db } from '../db';
-import { readSeed, seedOnce } from '../db';
+import { readSeed, seedOnce, type Db } from '../db';
 import { fromStart } from './scholarshipDates';
-import { migrateOlympiads, registerOlympiads, seedOlympiads } from './scholarshipOlympiad';
 import { enrolmentErrors } from './scholarshipEnrol';
+import { migrateOlympiads, registerOlympiads, seedOlympiads } from './scholarshipOlympiad';
+import {
+  boardPage,
+  boardPageField,
+  escapeHtml,
+  examInserter,
+  readSchema,
+  SEED_STUDENT,
+  defineStudentRead,
+} from './scholarshipShared';
 
 const LIVE_TYPE = 4;
 
@@ -59,8 +67,6 @@ interface ScholarshipRow {
   position: number;
 }
 
-const SEED_STUDENT = 1;
-
 function migrate(db: Db) {
   db.exec(`
     CREATE TABLE IF NOT EXISTS scholarships (
@@ -95,9 +101,7 @@ function seed(db: Db) {
     const insert = db.prepare(`INSERT INTO scholarships
       (id, name, class_id, test_id, start_min, end_min, test_start_min, test_end_min, result_min, organizer, manual, position)
       VALUES (@id, @name, @class_id, @test_id, @start, @end, @test_start, @test_end, @result, @organizer, @manual, @position)`);
-    const insertTest = db.prepare(`INSERT OR IGNORE INTO tests
-      (id, name, class_id, test_type_id, is_free, price, duration_minutes, total_marks, question_count, position)
-      VALUES (?, ?, ?, ${LIVE_TYPE}, 1, 0, 30, 40, 10, 950)`);
+    const insertTest = examInserter(db, LIVE_TYPE, 950);
     const enrol = db.prepare(
       'INSERT INTO scholarship_enrolments (user_id, scholarship_id, body_json) VALUES (?, ?, ?)',
     );
@@ -106,8 +110,7 @@ function seed(db: Db) {
     );
     file.scholarships.forEach((s, i) => {
       insert.run({ ...s, manual: s.manual === undefined ? null : String(s.manual), position: i });
-      // No class: the test opens from its scholarship only, never from the catalogue's lists.
-      insertTest.run(s.test_id, `${s.name} Test`, null);
+      insertTest.run(s.test_id, `${s.name} Test`);
       if (s.enrolled) enrol.run(SEED_STUDENT, s.id, '{}');
       if (s.submitted) attempt.run(SEED_STUDENT, s.test_id);
     });
@@ -201,8 +204,6 @@ function scholarship(db: Db, id: number): ScholarshipRow {
   return row;
 }
 
-const access = { token: optionalText, user_id: optionalText };
-
 /** The manual result page: server HTML, with a script that must never run in the app. */
 function resultPage(name: string, userName: string, rank: number | null): string {
   return `<h2>${name}</h2><p><strong>${userName}</strong></p>
@@ -211,10 +212,6 @@ function resultPage(name: string, userName: string, rank: number | null): string
 <ul><li>Scholarship: 50% of the course fee</li><li>Certificate of merit</li></ul>
 <p><a href="javascript:alert(1)">Claim</a> <a href="https://orbilo.example/scholarship">Read more</a></p>
 <img src="/stand-in/media/home/banner-2.svg" width="900" />`;
-}
-
-function escapeHtml(text: string): string {
-  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
 export const scholarshipArea: Area = {
@@ -227,7 +224,7 @@ export const scholarshipArea: Area = {
     defineOp(app, ctx, {
       path: 'scholarship-class',
       method: 'GET',
-      schema: z.object(access).passthrough(),
+      schema: readSchema({}),
       handler(input) {
         optionalUser(ctx, input.user_id, input.token);
         const classes = classNames(db);
@@ -244,7 +241,7 @@ export const scholarshipArea: Area = {
     defineOp(app, ctx, {
       path: 'scholarship-list',
       method: 'GET',
-      schema: z.object({ ...access, class_id: optionalId }).passthrough(),
+      schema: readSchema({ class_id: optionalId }),
       handler(input) {
         const user = optionalUser(ctx, input.user_id, input.token);
         const classes = classNames(db);
@@ -258,28 +255,22 @@ export const scholarshipArea: Area = {
       },
     });
 
-    defineOp(app, ctx, {
-      path: 'scholarship-detail',
-      method: 'GET',
-      schema: z.object({ ...access, scholarship_id: idField }).passthrough(),
-      handler(input) {
-        const user = requireUser(ctx, input.user_id, input.token);
-        const s = scholarship(db, input.scholarship_id);
-        return {
-          status: true,
-          scholarship_details: [detail(db, s, user.id, classNames(db))],
-          faq: formExtras(db).faq,
-          form_fields_array: formExtras(db).form_fields,
-        };
-      },
+    defineStudentRead(app, ctx, 'scholarship-detail', { scholarship_id: idField }, (input, user) => {
+      const s = scholarship(db, input.scholarship_id);
+      return {
+        status: true,
+        scholarship_details: [detail(db, s, user.id, classNames(db))],
+        faq: formExtras(db).faq,
+        form_fields_array: formExtras(db).form_fields,
+      };
     });
 
-    defineOp(app, ctx, {
-      path: 'scholarship-result',
-      method: 'GET',
-      schema: z.object({ ...access, test_id: idField, scholarship_id: idField }).passthrough(),
-      handler(input) {
-        const user = requireUser(ctx, input.user_id, input.token);
+    defineStudentRead(
+      app,
+      ctx,
+      'scholarship-result',
+      { test_id: idField, scholarship_id: idField },
+      (input, user) => {
         const s = scholarship(db, input.scholarship_id);
         if (s.test_id !== input.test_id) throw new HttpError(404, 'No result for this test.');
         if (!submitted(db, user.id, s.test_id)) throw new HttpError(404, 'No result yet.');
@@ -291,73 +282,42 @@ export const scholarshipArea: Area = {
           sample_test: [{ result: resultPage(escapeHtml(s.name), escapeHtml(user.name), own?.rank ?? null) }],
         };
       },
-    });
+    );
 
-    defineOp(app, ctx, {
-      path: 'scholarship-leaderboard',
-      method: 'GET',
-      schema: z
-        .object({
-          ...access,
-          test_id: idField,
-          scholarship_id: idField,
-          page: z.coerce.number().int().min(1).max(1000),
-        })
-        .passthrough(),
-      handler(input) {
-        const user = requireUser(ctx, input.user_id, input.token);
+    defineStudentRead(
+      app,
+      ctx,
+      'scholarship-leaderboard',
+      { test_id: idField, scholarship_id: idField, page: boardPageField },
+      (input, user) => {
         const s = scholarship(db, input.scholarship_id);
         if (s.test_id !== input.test_id) throw new HttpError(404, 'No leaderboard for this test.');
-        const rows = db
-          .prepare(
-            `SELECT user_id, rank, user_name, score AS user_score, NULL AS user_profile
-             FROM scholarship_scores WHERE test_id = ? ORDER BY rank LIMIT 10 OFFSET ?`,
-          )
-          .all(s.test_id, (input.page - 1) * 10);
-        const own = db
-          .prepare(
-            `SELECT user_id, rank, user_name, score AS user_score, ? AS user_profile
-             FROM scholarship_scores WHERE test_id = ? AND user_id = ?`,
-          )
-          .get(user.profile_pic ?? null, s.test_id, user.id);
-        return {
-          status: true,
-          data: rows,
-          user_rank: [
-            own ?? { user_id: user.id, rank: '-', user_name: user.name, user_score: 0, user_profile: null },
-          ],
-        };
+        return { status: true, ...boardPage(db, 'scholarship_scores', s.test_id, input.page, user) };
       },
-    });
+    );
 
-    defineOp(app, ctx, {
-      path: 'user-detail',
-      method: 'GET',
-      schema: z.object(access).passthrough(),
-      handler(input) {
-        const user = requireUser(ctx, input.user_id, input.token);
-        const row = db
-          .prepare('SELECT name, mobile, email, state_id, city_id FROM users WHERE id = ?')
-          .get(user.id) as {
-          name: string;
-          mobile: string | null;
-          email: string | null;
-          state_id: number | null;
-          city_id: number | null;
-        };
-        return {
-          status: true,
-          data: {
-            user_name: row.name,
-            mobile: row.mobile === null ? null : Number(row.mobile),
-            email: row.email,
-            gender: user.id === SEED_STUDENT ? 'Male' : null,
-            age: user.id === SEED_STUDENT ? '2010-04-09' : null,
-            state_id: row.state_id,
-            city_id: row.city_id,
-          },
-        };
-      },
+    defineStudentRead(app, ctx, 'user-detail', {}, (input, user) => {
+      const row = db
+        .prepare('SELECT name, mobile, email, state_id, city_id FROM users WHERE id = ?')
+        .get(user.id) as {
+        name: string;
+        mobile: string | null;
+        email: string | null;
+        state_id: number | null;
+        city_id: number | null;
+      };
+      return {
+        status: true,
+        data: {
+          user_name: row.name,
+          mobile: row.mobile === null ? null : Number(row.mobile),
+          email: row.email,
+          gender: user.id === SEED_STUDENT ? 'Male' : null,
+          age: user.id === SEED_STUDENT ? '2010-04-09' : null,
+          state_id: row.state_id,
+          city_id: row.city_id,
+        },
+      };
     });
 
     defineOp(app, ctx, {

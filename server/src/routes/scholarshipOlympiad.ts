@@ -1,75 +1,24 @@
 // Olympiads: the list, one olympiad's page (levels, exams, awards, the server's HTML sections) and
 // its sample papers by class. Every exam and paper is a test of the catalogue, so each one opens.
 import type { FastifyInstance } from 'fastify';
-import { z } from 'zod';
 
-import {
-  defineOp,
-  HttpError,
-  idField,
-  optionalId,
-  optionalText,
-  optionalUser,
-  requireUser,
-  type StandInContext,
-} from '../context';
-import type { Db } from '../db';
-import { readSeed } from '../db';
+import { defineOp, idField, optionalId, optionalUser, type StandInContext } from '../context';
+import { readSeed, type Db } from '../db';
 import { balanceOf } from '../wallet';
 import { fromStart } from './scholarshipDates';
+import {
+  attemptStatus,
+  formStatus,
+  olympiad,
+  olympiads,
+  type LevelSeed,
+  type OlympiadSeed,
+  type SeedFile,
+} from './scholarshipOlympiadData';
 import { registerOlympiadFees, seedOlympiadFees } from './scholarshipOlympiadPay';
+import { examInserter, readSchema, SEED_STUDENT, defineStudentRead } from './scholarshipShared';
 
 const FULL_TYPE = 3;
-const SEED_STUDENT = 1;
-
-interface ExamSeed {
-  id: number;
-  name: string;
-  start: number;
-  end: number;
-  result: number;
-  submitted: boolean;
-  cut_off: number;
-}
-interface LevelSeed {
-  name: string;
-  unlock: number;
-  next: number;
-  congratulate: number;
-  exams: ExamSeed[];
-}
-export interface OlympiadSeed {
-  id: number;
-  name: string;
-  fee_type: number;
-  price: number;
-  coin: number;
-  max: number;
-  coins: number;
-  start: number;
-  end: number;
-  form_status: number | null;
-  banner: boolean;
-  rounds?: number;
-  /** The level results are the service's own pages. */
-  manual?: boolean;
-  /** The enrolment form's flags, where they differ from the usual set. */
-  form_fields?: Record<string, number>;
-  levels: LevelSeed[];
-}
-interface PaperSeed {
-  id: number;
-  class_id: number;
-  name: string;
-  start: number;
-  status: 'paused' | 'submitted' | null;
-}
-export interface SeedFile {
-  olympiads: OlympiadSeed[];
-  sample_tests: PaperSeed[];
-  coupons: { id: number; code: string; olympiad_id: number; value: number; expired: boolean }[];
-  leaderboard_names: string[];
-}
 
 export function migrateOlympiads(db: Db): void {
   db.exec(`
@@ -117,9 +66,7 @@ function rounds(o: OlympiadSeed): LevelSeed[] {
 
 export function seedOlympiads(db: Db): void {
   const file = readSeed<SeedFile>('scholarship-olympiads.json');
-  const insertTest = db.prepare(`INSERT OR IGNORE INTO tests
-    (id, name, class_id, test_type_id, is_free, price, duration_minutes, total_marks, question_count, position)
-    VALUES (?, ?, ?, ${FULL_TYPE}, 1, 0, 30, 40, 10, 960)`);
+  const insertTest = examInserter(db, FULL_TYPE, 960);
   const attempt = db.prepare(
     'INSERT INTO exam_attempts (user_id, test_id, status, time_left) VALUES (?, ?, ?, ?)',
   );
@@ -138,13 +85,12 @@ export function seedOlympiads(db: Db): void {
       );
     }
     for (const e of levels.flatMap((l) => l.exams)) {
-      insertTest.run(e.id, e.name, null);
+      insertTest.run(e.id, e.name);
       if (e.submitted) attempt.run(SEED_STUDENT, e.id, 'submitted', null);
     }
   });
   for (const p of file.sample_tests) {
-    // No class: papers open from the olympiad only, never from the catalogue's lists.
-    insertTest.run(p.id, p.name, null);
+    insertTest.run(p.id, p.name);
     db.prepare('INSERT INTO olympiad_papers (test_id, class_id, name, start_min) VALUES (?, ?, ?, ?)').run(
       p.id,
       p.class_id,
@@ -154,28 +100,6 @@ export function seedOlympiads(db: Db): void {
     if (p.status) attempt.run(SEED_STUDENT, p.id, p.status, p.status === 'paused' ? 900 : null);
   }
   seedOlympiadFees(db, file, SEED_STUDENT);
-}
-
-export function olympiads(db: Db): OlympiadSeed[] {
-  return (db.prepare('SELECT json FROM olympiads ORDER BY position').all() as { json: string }[]).map(
-    (r) => JSON.parse(r.json) as OlympiadSeed,
-  );
-}
-
-export function formStatus(db: Db, userId: number | null, olympiadId: number): number | null {
-  if (userId === null) return null;
-  const row = db
-    .prepare('SELECT form_status FROM olympiad_enrolments WHERE user_id = ? AND olympiad_id = ?')
-    .get(userId, olympiadId) as { form_status: number } | undefined;
-  return row ? row.form_status : null;
-}
-
-export function attemptStatus(db: Db, userId: number, testId: number): number | null {
-  const row = db
-    .prepare('SELECT status FROM exam_attempts WHERE user_id = ? AND test_id = ? ORDER BY id DESC')
-    .get(userId, testId) as { status: string } | undefined;
-  if (!row) return null;
-  return row.status === 'submitted' ? 1 : 0;
 }
 
 const bannerOf = (o: OlympiadSeed) => (o.banner ? `/stand-in/media/home/banner-${(o.id % 3) + 1}.svg` : null);
@@ -236,79 +160,65 @@ function detail(db: Db, o: OlympiadSeed, userId: number) {
   };
 }
 
-export function olympiad(db: Db, id: number): OlympiadSeed {
-  const found = olympiads(db).find((o) => o.id === id);
-  if (!found) throw new HttpError(404, 'This olympiad is not available.');
-  return found;
-}
-
-const access = { token: optionalText, user_id: optionalText };
-
 export function registerOlympiads(app: FastifyInstance, ctx: StandInContext): void {
   const { db } = ctx;
 
   defineOp(app, ctx, {
     path: 'olympiad-list',
     method: 'GET',
-    schema: z.object(access).passthrough(),
+    schema: readSchema({}),
     handler(input) {
       const user = optionalUser(ctx, input.user_id, input.token);
       return { status: true, data: olympiads(db).map((o) => card(db, o, user?.id ?? null)) };
     },
   });
 
-  defineOp(app, ctx, {
-    path: 'olympiad-detail',
-    method: 'GET',
-    schema: z.object({ ...access, olympiad_id: idField }).passthrough(),
-    handler(input) {
-      const user = requireUser(ctx, input.user_id, input.token);
-      const o = olympiad(db, input.olympiad_id);
-      return {
-        status: true,
-        data: [detail(db, o, user.id)],
-        award: [
-          {
-            level_name: 'Level 1',
-            level_wise_award: [
-              { award_level_title_name: 'Rank 1 to 10', award_name: 'Gold medal and certificate' },
-              { award_level_title_name: 'Rank 11 to 100', award_name: 'Silver medal' },
-            ],
-          },
-          {
-            level_name: 'Level 2',
-            level_wise_award: [{ award_level_title_name: 'Rank 1', award_name: 'Scholarship of ₹10,000' }],
-          },
-        ],
-        faq: [
-          { faq_question: 'Can I take the exam at home?', faq_answer: 'Yes, every level runs online.' },
-          { faq_question: 'How is the next level unlocked?', faq_answer: 'By scoring above the cut-off.' },
-        ],
-        // What open orders hold is not on offer.
-        user_amount: balanceOf(db, user).amount,
-        use_max_amount: o.max,
-        user_coin: Number(user.wallet ?? 0) * 10,
-        show_wallet_amount: 1,
-        olympiad_form_fields: o.form_fields ?? {
-          USER_NAME: 1,
-          EMAIL_ID: 1,
-          MOBILE_NO: 1,
-          DOB: 1,
-          STATE: 1,
-          CITY: 1,
-          GENDER: 1,
-          SCHOOL_NAME: 1,
+  defineStudentRead(app, ctx, 'olympiad-detail', { olympiad_id: idField }, (input, user) => {
+    const o = olympiad(db, input.olympiad_id);
+    return {
+      status: true,
+      data: [detail(db, o, user.id)],
+      award: [
+        {
+          level_name: 'Level 1',
+          level_wise_award: [
+            { award_level_title_name: 'Rank 1 to 10', award_name: 'Gold medal and certificate' },
+            { award_level_title_name: 'Rank 11 to 100', award_name: 'Silver medal' },
+          ],
         },
-      };
-    },
+        {
+          level_name: 'Level 2',
+          level_wise_award: [{ award_level_title_name: 'Rank 1', award_name: 'Scholarship of ₹10,000' }],
+        },
+      ],
+      faq: [
+        { faq_question: 'Can I take the exam at home?', faq_answer: 'Yes, every level runs online.' },
+        { faq_question: 'How is the next level unlocked?', faq_answer: 'By scoring above the cut-off.' },
+      ],
+      // What open orders hold is not on offer.
+      user_amount: balanceOf(db, user).amount,
+      use_max_amount: o.max,
+      user_coin: Number(user.wallet ?? 0) * 10,
+      show_wallet_amount: 1,
+      olympiad_form_fields: o.form_fields ?? {
+        USER_NAME: 1,
+        EMAIL_ID: 1,
+        MOBILE_NO: 1,
+        DOB: 1,
+        STATE: 1,
+        CITY: 1,
+        GENDER: 1,
+        SCHOOL_NAME: 1,
+      },
+    };
   });
 
-  defineOp(app, ctx, {
-    path: 'olympiad-sample-test',
-    method: 'GET',
-    schema: z.object({ ...access, class_id: optionalId, olympiad_id: idField }).passthrough(),
-    handler(input) {
-      const user = requireUser(ctx, input.user_id, input.token);
+  defineStudentRead(
+    app,
+    ctx,
+    'olympiad-sample-test',
+    { class_id: optionalId, olympiad_id: idField },
+    (input, user) => {
       olympiad(db, input.olympiad_id);
       const rows = (
         input.class_id === null
@@ -331,7 +241,7 @@ export function registerOlympiads(app: FastifyInstance, ctx: StandInContext): vo
         })),
       };
     },
-  });
+  );
 
   registerOlympiadFees(app, ctx);
 }

@@ -4,20 +4,13 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import {
-  defineOp,
-  HttpError,
-  idField,
-  optionalText,
-  requireUser,
-  type StandInContext,
-  type UserRow,
-} from '../context';
+import { defineOp, HttpError, idField, requireUser, type StandInContext, type UserRow } from '../context';
 import type { Db } from '../db';
 import { balanceOf } from '../wallet';
-import { awaitingVerify, openOrder } from './paymentsOrders';
+import { openOrder, refuseWhileAwaitingVerify } from './paymentsOrders';
 import { commonQuotes, itemKinds, moneylessKinds, near, nowText, randomId } from './paymentsShared';
 import { fromStart, reachedNow } from './scholarshipDates';
+import { boardPage, boardPageField, escapeHtml, defineStudentRead } from './scholarshipShared';
 import {
   attemptStatus,
   formStatus,
@@ -25,7 +18,7 @@ import {
   olympiads,
   type OlympiadSeed,
   type SeedFile,
-} from './scholarshipOlympiad';
+} from './scholarshipOlympiadData';
 
 export const OLYMPIAD_DATA_TYPE = 6;
 
@@ -182,6 +175,8 @@ function registerFeeKind(): void {
     grant: grantFee,
   });
   commonQuotes.set(OLYMPIAD_DATA_TYPE, (db, buyer, input) => {
+    // A captured fee still to be verified settles the enrolment: a new order would take it twice.
+    refuseWhileAwaitingVerify(db, buyer.id, OLYMPIAD_DATA_TYPE, input.data_id, 'olympiad');
     const open = openOrder(db, buyer.id, OLYMPIAD_DATA_TYPE, input.data_id);
     const q = quoteFee(db, buyer, input, open?.order_id ?? null);
     if (near(q.total, 0)) throw new HttpError(400, 'Nothing is left to pay.');
@@ -210,8 +205,7 @@ function registerFeeKind(): void {
         details = JSON.parse(prior.details_json) as Record<string, unknown>;
         return;
       }
-      if (awaitingVerify(db, buyer.id, OLYMPIAD_DATA_TYPE, o.id))
-        throw new HttpError(409, 'A payment for this olympiad is waiting to be confirmed.');
+      refuseWhileAwaitingVerify(db, buyer.id, OLYMPIAD_DATA_TYPE, o.id, 'olympiad');
       const fresh = db.prepare('SELECT * FROM users WHERE id = ?').get(buyer.id) as UserRow;
       const q = quoteFee(db, fresh, input, null);
       if (!near(q.total, 0)) throw new HttpError(400, 'This does not cover the fee. Please pay the rest.');
@@ -247,8 +241,6 @@ export function olympiadCoupon(db: Db, olympiadId: number, code: string) {
 }
 
 // ---- Operations
-
-const access = { token: optionalText, user_id: optionalText };
 
 export function registerOlympiadFees(app: FastifyInstance, ctx: StandInContext): void {
   const { db } = ctx;
@@ -286,70 +278,46 @@ export function registerOlympiadFees(app: FastifyInstance, ctx: StandInContext):
     },
   });
 
-  defineOp(app, ctx, {
-    path: 'olympiad-result-list',
-    method: 'GET',
-    schema: z.object({ ...access, test_id: idField, olympiad_level_id: idField }).passthrough(),
-    handler(input) {
-      const student = requireUser(ctx, input.user_id, input.token);
+  defineStudentRead(
+    app,
+    ctx,
+    'olympiad-result-list',
+    { test_id: idField, olympiad_level_id: idField },
+    (input, student) => {
       const { o, exam } = levelExam(db, input.test_id, input.olympiad_level_id);
       if (!o.manual || attemptStatus(db, student.id, exam.id) !== 1 || !isPast(exam.result))
         throw new HttpError(404, 'The result is not out yet.');
       const row = db
         .prepare('SELECT rank, score FROM olympiad_scores WHERE test_id = ? AND user_id = ?')
         .get(exam.id, student.id) as { rank: number; score: number } | undefined;
-      const result = `<h2>${o.name}: ${exam.name}</h2>
-<p><b>Congratulations, ${student.name}!</b> You have qualified for the next level.</p>
+      const result = `<h2>${escapeHtml(o.name)}: ${escapeHtml(exam.name)}</h2>
+<p><b>Congratulations, ${escapeHtml(student.name)}!</b> You have qualified for the next level.</p>
 <table><tr><th>Rank</th><th>Score</th><th>Cut-off</th></tr><tr><td>${row?.rank ?? '-'}</td><td>${row?.score ?? '-'}</td><td>${exam.cut_off}</td></tr></table>
 <ul><li>Certificates reach your school within a month.</li></ul>
 <script>window.__olympiadResultRan = true;</script>
 <img src="/stand-in/media/home/banner-1.svg" width="900" />`;
       return { status: true, sample_test: [{ result }] };
     },
-  });
+  );
 
-  defineOp(app, ctx, {
-    path: 'olympiad-leaderboard',
-    method: 'GET',
-    schema: z
-      .object({
-        ...access,
-        test_id: idField,
-        olympiad_id: idField,
-        olympiad_level_id: idField,
-        page: z.coerce.number().int().min(1).max(1000),
-      })
-      .passthrough(),
-    handler(input) {
-      const student = requireUser(ctx, input.user_id, input.token);
+  defineStudentRead(
+    app,
+    ctx,
+    'olympiad-leaderboard',
+    {
+      test_id: idField,
+      olympiad_id: idField,
+      olympiad_level_id: idField,
+      page: boardPageField,
+    },
+    (input, student) => {
       const { o, level, exam } = levelExam(db, input.test_id, input.olympiad_level_id);
       if (o.id !== input.olympiad_id) throw new HttpError(404, 'No leaderboard for this test.');
-      const rows = db
-        .prepare(
-          `SELECT user_id, rank, user_name, score AS user_score, user_profile FROM olympiad_scores
-           WHERE test_id = ? ORDER BY rank LIMIT 10 OFFSET ?`,
-        )
-        .all(exam.id, (input.page - 1) * 10);
-      const own = db
-        .prepare(
-          `SELECT user_id, rank, user_name, score AS user_score, ? AS user_profile FROM olympiad_scores
-           WHERE test_id = ? AND user_id = ?`,
-        )
-        .get(student.profile_pic ?? null, exam.id, student.id);
       return {
         status: true,
         leaderboardHeading: `${o.name} · ${level.name} Toppers`,
-        data: rows,
-        user_rank: [
-          own ?? {
-            user_id: student.id,
-            rank: '-',
-            user_name: student.name,
-            user_score: 0,
-            user_profile: null,
-          },
-        ],
+        ...boardPage(db, 'olympiad_scores', exam.id, input.page, student),
       };
     },
-  });
+  );
 }

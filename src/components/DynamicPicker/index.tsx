@@ -61,6 +61,7 @@ export function DynamicPicker<V extends string | number = string>({
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel ? `${accessibilityLabel}: ${shown}` : shown}
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
       >
         {/* The text colour stays the picker's own whatever the style says. */}
         <Text style={[styles.text, pickerStyle, colour]} numberOfLines={1}>

@@ -103,7 +103,6 @@ export default function EditProfileScreen({ route }: ScreenProps<'EditProfile'>)
               min="01-01-1960"
               max="01-01-2015"
             />
-            {dob === '' ? <Text style={styles.hint}>DD-MM-YYYY</Text> : null}
           </View>
         </View>
         <FieldError text={errorOf('dob')} />
@@ -140,6 +139,7 @@ export default function EditProfileScreen({ route }: ScreenProps<'EditProfile'>)
               key={g}
               accessibilityRole="radio"
               accessibilityState={{ checked: gender === g }}
+              aria-checked={gender === g}
               style={styles.radio}
               onPress={() => setGender(g)}
             >

@@ -34,6 +34,7 @@ export function SearchSelect({ label, entries, selectedId, heldName, onPick }: P
         accessibilityRole="button"
         accessibilityLabel={`${label}: ${shown}`}
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         style={styles.frame}
         onPress={() => setOpen((o) => !o)}
       >

@@ -1,33 +1,23 @@
 // Route `EnrollNow`: the scholarship's enrolment form, its fields switched on by the server's flags.
-import { useLayoutEffect } from 'react';
-
 import { useScreenScope } from '../../api/queries';
-import {
-  useCityListQuery,
-  useEnrollMutation,
-  useStateListQuery,
-  useUserDetailQuery,
-  type NamedItem,
-} from '../../api/scholarship';
+import { useEnrollMutation, useUserDetailQuery, type NamedItem } from '../../api/scholarship';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { navigate } from '../../navigation/rootNavigation';
 import { EnrolFields } from './EnrollFields';
 import { chooseState, enrolmentBody, firstFailure, prefill, startValues } from './enrolForm';
 import { FormFrame } from './FormFrame';
-import { useEnrolForm } from './useEnrolForm';
+import { useEnrolForm, usePlaceLists } from './useEnrolForm';
+import { useNameHeader } from './useNameHeader';
 
 export default function EnrollNow({ route, navigation }: ScreenProps<'EnrollNow'>) {
   const p = route.params;
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: p.name });
-  }, [navigation, p.name]);
+  useNameHeader(navigation, p.name, 0.8);
   const screen = useScreenScope();
   const detail = useUserDetailQuery({ from: screen });
-  const states = useStateListQuery({ from: screen });
   const enrol = useEnrollMutation();
   const form = useEnrolForm({
     start: () => startValues(p.sClassName),
-    record: detail.data,
+    record: detail,
     prefill,
     check: (v) => firstFailure(v, p.formFields),
     body: (v) =>
@@ -37,29 +27,21 @@ export default function EnrollNow({ route, navigation }: ScreenProps<'EnrollNow'
         scholarshipId: p.scholarshipId,
         classId: p.classId,
       }),
-    send: (body) => enrol.mutateAsync(body),
+    sending: enrol,
     done: () => navigate('EnrollStatus', { name: p.name }),
     goBack: () => navigation.goBack(),
   });
   const { values } = form;
-  const cities = useCityListQuery(values.stateId ?? null, { from: screen, keepPrevious: false });
+  const places = usePlaceLists(screen, values.stateId);
 
   return (
-    <FormFrame
-      title={`${p.name} Form`}
-      loading={(detail.isPending && detail.fetchStatus !== 'idle') || enrol.isPending}
-      onSubmit={() => form.submit(values)}
-    >
+    <FormFrame name={p.name} loading={form.busy} onSubmit={() => form.submit(values)}>
       <EnrolFields
+        {...form.fields}
+        {...places}
         values={values}
-        set={form.set}
         flags={p.formFields}
-        errors={form.errors}
-        states={states.data ?? []}
-        cities={values.stateId === undefined ? [] : (cities.data ?? [])}
         courses={p.courseList ?? []}
-        photoUri={form.photoUri}
-        onPhoto={form.onPhoto}
         onState={(s: NamedItem) => form.setValues((v) => chooseState(v, s))}
       />
     </FormFrame>

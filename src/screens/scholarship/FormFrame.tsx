@@ -7,12 +7,13 @@ import { colors } from '../../theme';
 import { Loading } from './parts';
 
 export function FormFrame({
-  title,
+  name,
   loading,
   onSubmit,
   children,
 }: {
-  title: string;
+  /** The item's name: the form's title is it followed by " Form". */
+  name: string;
   loading: boolean;
   onSubmit: () => void;
   children: ReactNode;
@@ -25,7 +26,7 @@ export function FormFrame({
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.scroll}
       >
-        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.title}>{`${name} Form`}</Text>
         {children}
         <View style={styles.space} />
       </ScrollView>

@@ -1,6 +1,6 @@
 // Route `OlympiadDetails`: levels and their exams, sample tests, dates, the server's sections and a
 // registration footer.
-import { useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useScreenScope } from '../../api/queries';
@@ -13,7 +13,6 @@ import {
 import { OfflineStrip } from '../../components/feedback';
 import { HtmlView } from '../../components/HtmlView';
 import { pullControl, RefreshButton } from '../../components/PullRefresh';
-import { ScreenState, failureMessage } from '../../components/ScreenState';
 import { usePullRefresh } from '../../lib/usePullRefresh';
 import { navigate } from '../../navigation/rootNavigation';
 import { idParam } from '../../navigation/paramKinds';
@@ -22,6 +21,7 @@ import { useBackKey } from '../../platform/backKey';
 import { colors } from '../../theme';
 import { countdownSeconds, localNowText, longDate } from './dates';
 import { examState, is, levelNote, levelOpen, olympiadFooter, olympiadFooterRoom } from './footer';
+import { useFirstLoadState } from './firstLoad';
 import {
   Banner,
   CountdownBoxes,
@@ -33,6 +33,7 @@ import {
   tint,
   useCountdown,
 } from './parts';
+import { useNameHeader } from './useNameHeader';
 
 type Params = ScreenProps<'OlympiadDetails'>['route']['params'];
 
@@ -40,9 +41,7 @@ const escape = (t: string) => t.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)}
 
 export default function OlympiadDetails({ route, navigation }: ScreenProps<'OlympiadDetails'>) {
   const p = route.params;
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: p.name });
-  }, [navigation, p.name]);
+  useNameHeader(navigation, p.name);
   useBackKey(() => {
     navigate('OlympiadList');
     return true;
@@ -52,6 +51,7 @@ export default function OlympiadDetails({ route, navigation }: ScreenProps<'Olym
   const pull = usePullRefresh(() => query.refetch());
   // Redraws the page when a row's countdown ends, so every date test is taken anew.
   const [, redraw] = useState(0);
+  const first = useFirstLoadState(query);
 
   if (query.isFetching) {
     return (
@@ -62,10 +62,11 @@ export default function OlympiadDetails({ route, navigation }: ScreenProps<'Olym
     );
   }
   if (!query.data) {
-    return query.isError ? (
-      <ScreenState kind="error" message={failureMessage(query.error)} onRetry={() => void query.refetch()} />
-    ) : (
-      <Loading />
+    return (
+      <View style={styles.screen}>
+        <OfflineStrip />
+        {first ?? <Loading />}
+      </View>
     );
   }
   const now = localNowText(new Date());
@@ -240,6 +241,7 @@ function Accordion({
           <Pressable
             accessibilityRole="button"
             accessibilityState={{ expanded: open === i }}
+            aria-expanded={open === i}
             onPress={() => set(open === i ? null : i)}
             style={[styles.section, inner && styles.innerSection]}
           >

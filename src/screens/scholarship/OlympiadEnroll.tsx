@@ -1,48 +1,41 @@
 // Route `OlympiadEnroll`: the olympiad's enrolment form, its fields switched on by the server's flags.
 import { StackActions } from '@react-navigation/native';
-import { useLayoutEffect } from 'react';
 
 import { useOlympiadEnrollMutation, writeEnrolled } from '../../api/olympiad';
 import { useScreenScope } from '../../api/queries';
-import {
-  useCityListQuery,
-  useScholarshipClassQuery,
-  useStateListQuery,
-  useUserDetailQuery,
-} from '../../api/scholarship';
+import { useScholarshipClassQuery, useUserDetailQuery } from '../../api/scholarship';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { navigate } from '../../navigation/rootNavigation';
 import { FormFrame } from './FormFrame';
 import { OlympiadFields } from './OlympiadFields';
 import {
   chooseClass,
-  chooseState,
+  chooseOlympiadState,
   firstOlympiadFailure,
   isPaid,
   named,
   olympiadBody,
-  prefill,
+  olympiadPrefill,
   START_VALUES,
-} from './olympiadForm';
-import { useEnrolForm } from './useEnrolForm';
+} from './enrolForm';
+import { useEnrolForm, usePlaceLists } from './useEnrolForm';
+import { useNameHeader } from './useNameHeader';
 
 export default function OlympiadEnroll({ route, navigation }: ScreenProps<'OlympiadEnroll'>) {
   const p = route.params;
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: p.name });
-  }, [navigation, p.name]);
+  useNameHeader(navigation, p.name);
   const screen = useScreenScope();
   const detail = useUserDetailQuery({ from: screen });
   const classes = useScholarshipClassQuery({ from: screen });
   const enrol = useOlympiadEnrollMutation();
   const form = useEnrolForm({
     start: START_VALUES,
-    record: detail.data,
-    prefill,
+    record: detail,
+    prefill: olympiadPrefill,
     check: (v) => firstOlympiadFailure(v, p.olympiadFormFields),
     body: (v) =>
       olympiadBody(v, { userId: screen.scope.userId, token: screen.scope.token, olympiadId: p.olympiadId }),
-    send: (body) => enrol.mutateAsync(body),
+    sending: enrol,
     done: async (r) => {
       if (isPaid(p.feeType)) {
         await writeEnrolled(JSON.stringify(r.data.enroll_status ?? null));
@@ -66,31 +59,18 @@ export default function OlympiadEnroll({ route, navigation }: ScreenProps<'Olymp
   });
   const { values } = form;
   // The state and city lists follow the profile: without it they are not asked for.
-  const states = useStateListQuery({ from: screen, enabled: detail.isSuccess });
-  const cities = useCityListQuery(values.stateId ?? null, {
-    from: screen,
-    enabled: detail.isSuccess,
-    keepPrevious: false,
-  });
-  const shown = named(values, states.data ?? [], values.stateId === undefined ? [] : (cities.data ?? []));
+  const places = usePlaceLists(screen, values.stateId, detail.isSuccess);
+  const shown = named(values, places.states, places.cities);
 
   return (
-    <FormFrame
-      title={`${p.name} Form`}
-      loading={(detail.isPending && detail.fetchStatus !== 'idle') || enrol.isPending}
-      onSubmit={() => form.submit(shown)}
-    >
+    <FormFrame name={p.name} loading={form.busy} onSubmit={() => form.submit(shown)}>
       <OlympiadFields
+        {...form.fields}
+        {...places}
         values={shown}
-        set={form.set}
         flags={p.olympiadFormFields}
-        errors={form.errors}
-        states={states.data ?? []}
-        cities={values.stateId === undefined ? [] : (cities.data ?? [])}
         classes={classes.data ?? []}
-        photoUri={form.photoUri}
-        onPhoto={form.onPhoto}
-        onState={(s) => form.setValues((v) => chooseState(v, s))}
+        onState={(s) => form.setValues((v) => chooseOlympiadState(v, s))}
         onClass={(c) => form.setValues((v) => chooseClass(v, c))}
       />
     </FormFrame>

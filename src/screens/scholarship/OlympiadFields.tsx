@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import type { FormFieldFlags, NamedItem, ScholarshipClass } from '../../api/scholarship';
 import { flagOn, type FormErrors } from './formChecks';
 import { GenderField, ListPicker, PersonalFields, PlaceFields, SchoolField, Slot } from './formFields';
-import type { OlympiadValues } from './olympiadForm';
+import type { OlympiadValues } from './enrolForm';
 
 export interface OlympiadFieldsProps {
   values: OlympiadValues;

@@ -11,13 +11,13 @@ import { usePullRefresh } from '../../lib/usePullRefresh';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { colors } from '../../theme';
 import {
-  BoardLoading,
   boardStyles,
   LoadMore,
   picture,
   Podium,
   RankHeader,
   Row,
+  useBoardFirstLoad,
   useBoardRows,
 } from './leaderboard';
 import { tint } from './parts';
@@ -41,7 +41,8 @@ export default function OlympiadLB({ route }: ScreenProps<'OlympiadLB'>) {
   const pull = usePullRefresh(() => (busy ? Promise.resolve() : board.refresh()));
   const { rows, last, own } = useBoardRows(board.pages);
 
-  if (board.isFirstLoading || (!board.hasLoaded && board.pages.length === 0)) return <BoardLoading />;
+  const first = useBoardFirstLoad(board);
+  if (first) return first;
   const rest = rows.slice(3);
   const listed = rows.length > 3;
   return (

@@ -5,7 +5,7 @@ import { reload, useScreenScope } from '../../api/queries';
 import { useOlympiadListQuery, type OlympiadCard } from '../../api/scholarship';
 import { OfflineStrip } from '../../components/feedback';
 import { pullControl, RefreshButton } from '../../components/PullRefresh';
-import { ScreenState, failureMessage } from '../../components/ScreenState';
+import { ScreenState } from '../../components/ScreenState';
 import { useReloadOnFocus } from '../../lib/paging';
 import { usePullRefresh } from '../../lib/usePullRefresh';
 import { navigate } from '../../navigation/rootNavigation';
@@ -13,6 +13,7 @@ import { colors } from '../../theme';
 import { localNowText, longDate } from './dates';
 import { olympiadFee, registrationLine } from './fees';
 import { is } from './footer';
+import { LIST_FAILED, useFirstLoadState } from './firstLoad';
 import { Banner, Loading, tint } from './parts';
 import { useGuestToSignIn } from './useGuestCheck';
 
@@ -38,32 +39,32 @@ export default function OlympiadList() {
     });
   };
 
+  const first = useFirstLoadState({ ...list, refetch: () => reload(list) }, LIST_FAILED);
   if (list.isFetching && !pull.refreshing) return <Loading />;
   const now = localNowText(new Date());
   return (
     <View style={styles.screen}>
       <OfflineStrip />
       <RefreshButton pull={pull} />
-      {list.isError && list.data === undefined ? (
-        <ScreenState kind="error" message={failureMessage(list.error)} onRetry={() => void reload(list)} />
-      ) : list.data && list.data.length === 0 ? (
-        <ScrollView
-          refreshControl={pullControl(pull)}
-          {...pull.gesture}
-          contentContainerStyle={styles.emptyBox}
-        >
-          <ScreenState kind="empty" text={NO_OLYMPIADS} compact />
-        </ScrollView>
-      ) : (
-        <FlatList
-          data={list.data ?? []}
-          keyExtractor={(c) => String(c.olympiad_id)}
-          refreshControl={pullControl(pull)}
-          {...pull.gesture}
-          contentContainerStyle={styles.list}
-          renderItem={({ item }) => <Card card={item} now={now} onOpen={() => open(item)} />}
-        />
-      )}
+      {first ??
+        (list.data && list.data.length === 0 ? (
+          <ScrollView
+            refreshControl={pullControl(pull)}
+            {...pull.gesture}
+            contentContainerStyle={styles.emptyBox}
+          >
+            <ScreenState kind="empty" text={NO_OLYMPIADS} compact />
+          </ScrollView>
+        ) : (
+          <FlatList
+            data={list.data ?? []}
+            keyExtractor={(c) => String(c.olympiad_id)}
+            refreshControl={pullControl(pull)}
+            {...pull.gesture}
+            contentContainerStyle={styles.list}
+            renderItem={({ item }) => <Card card={item} now={now} onOpen={() => open(item)} />}
+          />
+        ))}
     </View>
   );
 }

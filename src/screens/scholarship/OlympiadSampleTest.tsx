@@ -14,7 +14,7 @@ import {
 } from '../../api/scholarship';
 import { OfflineStrip } from '../../components/feedback';
 import { pullControl, RefreshButton } from '../../components/PullRefresh';
-import { ScreenState, failureMessage } from '../../components/ScreenState';
+import { ScreenState } from '../../components/ScreenState';
 import { usePullRefresh } from '../../lib/usePullRefresh';
 import { idParam } from '../../navigation/paramKinds';
 import { navigate } from '../../navigation/rootNavigation';
@@ -23,6 +23,7 @@ import { useBackKey } from '../../platform/backKey';
 import { colors } from '../../theme';
 import { localNowText } from './dates';
 import { is } from './footer';
+import { LIST_FAILED, useFirstLoadState } from './firstLoad';
 import { Loading, tint } from './parts';
 import { liveOnText, sampleButton } from './sampleTests';
 
@@ -90,6 +91,7 @@ export default function OlympiadSampleTest({ route }: ScreenProps<'OlympiadSampl
       });
   };
 
+  const first = useFirstLoadState(papers, LIST_FAILED);
   if (shown === null || papers.isFetching) return <Loading />;
   const now = localNowText(new Date());
   const list = papers.data;
@@ -108,66 +110,61 @@ export default function OlympiadSampleTest({ route }: ScreenProps<'OlympiadSampl
         <Text style={styles.bold}>▾</Text>
       </Pressable>
       <RefreshButton pull={pull} />
-      {papers.isError && list === undefined ? (
-        <ScreenState
-          kind="error"
-          message={failureMessage(papers.error)}
-          onRetry={() => void papers.refetch()}
-        />
-      ) : list && list.length === 0 ? (
-        <ScrollView
-          refreshControl={pullControl(pull)}
-          {...pull.gesture}
-          contentContainerStyle={styles.emptyBox}
-        >
-          <ScreenState kind="empty" text={NO_SAMPLES} compact />
-        </ScrollView>
-      ) : (
-        <FlatList
-          data={list ?? []}
-          keyExtractor={(p) => String(p.test_management_id)}
-          refreshControl={pullControl(pull)}
-          {...pull.gesture}
-          contentContainerStyle={styles.list}
-          renderItem={({ item }) => {
-            const label = sampleButton(item, now);
-            return (
-              <View style={styles.card}>
-                <Text style={styles.title} numberOfLines={2}>
-                  {item.question_set_name}
-                </Text>
-                <Text style={styles.text}>
-                  {String(item.total_questions ?? '')} Questions · {String(item.full_marks ?? '')} Marks ·{' '}
-                  {String(item.time ?? '')} Minutes
-                </Text>
-                {label === 'Locked' ? <Text style={styles.text}>{liveOnText(item.start_date)}</Text> : null}
-                <Pressable
-                  accessibilityRole="button"
-                  onPress={() => void main(item, label)}
-                  style={styles.button}
-                >
-                  <Text style={styles.buttonText}>{label}</Text>
-                </Pressable>
-                {is(item.submit_status, 1) ? (
+      {first ??
+        (list && list.length === 0 ? (
+          <ScrollView
+            refreshControl={pullControl(pull)}
+            {...pull.gesture}
+            contentContainerStyle={styles.emptyBox}
+          >
+            <ScreenState kind="empty" text={NO_SAMPLES} compact />
+          </ScrollView>
+        ) : (
+          <FlatList
+            data={list ?? []}
+            keyExtractor={(p) => String(p.test_management_id)}
+            refreshControl={pullControl(pull)}
+            {...pull.gesture}
+            contentContainerStyle={styles.list}
+            renderItem={({ item }) => {
+              const label = sampleButton(item, now);
+              return (
+                <View style={styles.card}>
+                  <Text style={styles.title} numberOfLines={2}>
+                    {item.question_set_name}
+                  </Text>
+                  <Text style={styles.text}>
+                    {String(item.total_questions ?? '')} Questions · {String(item.full_marks ?? '')} Marks ·{' '}
+                    {String(item.time ?? '')} Minutes
+                  </Text>
+                  {label === 'Locked' ? <Text style={styles.text}>{liveOnText(item.start_date)}</Text> : null}
                   <Pressable
                     accessibilityRole="button"
-                    onPress={() =>
-                      navigate('PracticeTest', {
-                        name: item.question_set_name ?? '',
-                        tMId: item.test_management_id,
-                        testTypeName: item.testtype_name ?? '',
-                      })
-                    }
-                    style={[styles.button, styles.practice]}
+                    onPress={() => void main(item, label)}
+                    style={styles.button}
                   >
-                    <Text style={styles.buttonText}>Practice</Text>
+                    <Text style={styles.buttonText}>{label}</Text>
                   </Pressable>
-                ) : null}
-              </View>
-            );
-          }}
-        />
-      )}
+                  {is(item.submit_status, 1) ? (
+                    <Pressable
+                      accessibilityRole="button"
+                      onPress={() =>
+                        navigate('PracticeTest', {
+                          name: item.question_set_name ?? '',
+                          tMId: item.test_management_id,
+                          testTypeName: item.testtype_name ?? '',
+                        })
+                      }
+                      style={[styles.button, styles.practice]}
+                    >
+                      <Text style={styles.buttonText}>Practice</Text>
+                    </Pressable>
+                  ) : null}
+                </View>
+              );
+            }}
+          />
+        ))}
       <Modal transparent visible={dialog} animationType="fade" onRequestClose={() => setDialog(false)}>
         <View style={styles.dim}>
           <View style={styles.dialog}>

@@ -6,13 +6,13 @@ import { useScreenScope } from '../../api/queries';
 import { useScholarshipDetailsQuery, type ScholarshipDetailsReply } from '../../api/scholarship';
 import { OfflineStrip } from '../../components/feedback';
 import { pullControl, RefreshButton } from '../../components/PullRefresh';
-import { ScreenState, failureMessage } from '../../components/ScreenState';
 import { usePullRefresh } from '../../lib/usePullRefresh';
 import { navigate } from '../../navigation/rootNavigation';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { colors } from '../../theme';
 import { countdownSeconds, localNowText, longDate, shortDate } from './dates';
 import { scholarshipFooter } from './footer';
+import { useFirstLoadState } from './firstLoad';
 import {
   Banner,
   CountdownBoxes,
@@ -36,6 +36,7 @@ export default function ScholarshipDetails({ route, navigation }: ScreenProps<'S
   const query = useScholarshipDetailsQuery(p.scholarshipId, { from: screen });
   const pull = usePullRefresh(() => query.refetch());
   const [countdownEnded, setEnded] = useState(false);
+  const first = useFirstLoadState(query);
   // Each load works the countdown out again from its own reply.
   const seconds = useMemo(
     () =>
@@ -47,10 +48,11 @@ export default function ScholarshipDetails({ route, navigation }: ScreenProps<'S
 
   if (query.isFetching) return <Loading />;
   if (!query.data) {
-    return query.isError ? (
-      <ScreenState kind="error" message={failureMessage(query.error)} onRetry={() => void query.refetch()} />
-    ) : (
-      <Loading />
+    return (
+      <View style={styles.screen}>
+        <OfflineStrip />
+        {first ?? <Loading />}
+      </View>
     );
   }
   return (

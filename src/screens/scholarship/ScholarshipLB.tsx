@@ -5,18 +5,17 @@ import { useScreenScope } from '../../api/queries';
 import { useScholarshipLeaderboard, type LeaderboardEntry } from '../../api/scholarship';
 import { OfflineStrip } from '../../components/feedback';
 import { pullControl, RefreshButton } from '../../components/PullRefresh';
-import { ScreenState, failureMessage } from '../../components/ScreenState';
 import { usePullRefresh } from '../../lib/usePullRefresh';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { colors } from '../../theme';
 import {
-  BoardLoading,
   boardStyles,
   LoadMore,
   picture,
   Podium,
   RankHeader,
   Row,
+  useBoardFirstLoad,
   useBoardRows,
 } from './leaderboard';
 import { Glyph, tint } from './parts';
@@ -28,12 +27,8 @@ export default function ScholarshipLB({ route }: ScreenProps<'ScholarshipLB'>) {
   const pull = usePullRefresh(() => board.refresh());
   const { rows, own } = useBoardRows(board.pages);
 
-  if (board.isFirstLoading || (!board.hasLoaded && board.pages.length === 0)) return <BoardLoading />;
-  if (board.error && board.pages.length === 0) {
-    return (
-      <ScreenState kind="error" message={failureMessage(board.error)} onRetry={() => void board.refresh()} />
-    );
-  }
+  const first = useBoardFirstLoad(board);
+  if (first) return first;
   const rest = rows.slice(3);
   return (
     <View style={boardStyles.screen}>

@@ -12,7 +12,7 @@ import {
 } from '../../api/scholarship';
 import { OfflineStrip } from '../../components/feedback';
 import { pullControl, RefreshButton } from '../../components/PullRefresh';
-import { ScreenState, failureMessage } from '../../components/ScreenState';
+import { ScreenState } from '../../components/ScreenState';
 import { clockNow } from '../../lib/dates';
 import { useReloadOnFocus } from '../../lib/paging';
 import { usePullRefresh } from '../../lib/usePullRefresh';
@@ -20,7 +20,8 @@ import { navigate } from '../../navigation/rootNavigation';
 import { useBackKey } from '../../platform/backKey';
 import { colors } from '../../theme';
 import { countdownSeconds, longDate } from './dates';
-import { Banner, Glyph, Loading, tint } from './parts';
+import { LIST_FAILED, useFirstLoadState } from './firstLoad';
+import { Banner, Glyph, tint } from './parts';
 import { useGuestToSignIn } from './useGuestCheck';
 
 export const NO_SCHOLARSHIPS = 'Stay tuned for upcoming Scholarship Test!';
@@ -51,7 +52,8 @@ export default function ScholarshipList() {
       scholarshipId: c.scholarship_id,
     });
 
-  if (list.data === undefined && (list.isPending || list.isFetching)) return <Loading />;
+  const first = useFirstLoadState({ ...list, refetch: () => reload(list) }, LIST_FAILED);
+  if (first && list.isFetching) return first;
   const cards = list.data ?? [];
   return (
     <View style={styles.screen}>
@@ -78,26 +80,25 @@ export default function ScholarshipList() {
         })}
       </ScrollView>
       <RefreshButton pull={pull} />
-      {list.isError && list.data === undefined ? (
-        <ScreenState kind="error" message={failureMessage(list.error)} onRetry={() => void reload(list)} />
-      ) : cards.length === 0 ? (
-        <ScrollView
-          refreshControl={pullControl(pull)}
-          {...pull.gesture}
-          contentContainerStyle={styles.emptyBox}
-        >
-          <ScreenState kind="empty" text={NO_SCHOLARSHIPS} compact />
-        </ScrollView>
-      ) : (
-        <FlatList
-          data={cards}
-          keyExtractor={(c) => String(c.scholarship_id)}
-          refreshControl={pullControl(pull)}
-          {...pull.gesture}
-          contentContainerStyle={styles.list}
-          renderItem={({ item }) => <Card card={item} onOpen={() => open(item)} />}
-        />
-      )}
+      {first ??
+        (cards.length === 0 ? (
+          <ScrollView
+            refreshControl={pullControl(pull)}
+            {...pull.gesture}
+            contentContainerStyle={styles.emptyBox}
+          >
+            <ScreenState kind="empty" text={NO_SCHOLARSHIPS} compact />
+          </ScrollView>
+        ) : (
+          <FlatList
+            data={cards}
+            keyExtractor={(c) => String(c.scholarship_id)}
+            refreshControl={pullControl(pull)}
+            {...pull.gesture}
+            contentContainerStyle={styles.list}
+            renderItem={({ item }) => <Card card={item} onOpen={() => open(item)} />}
+          />
+        ))}
     </View>
   );
 }

@@ -8,5 +8,5 @@ export default function ScholarshipManualResult({ route }: ScreenProps<'Scholars
   const { tId, scholarshipId } = route.params;
   const screen = useScreenScope();
   const query = useScholarshipResultQuery(tId, scholarshipId, { from: screen });
-  return <ResultPage query={query} retry />;
+  return <ResultPage query={query} />;
 }

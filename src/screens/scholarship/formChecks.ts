@@ -68,6 +68,15 @@ export type PersonalChange = Partial<{
   school: string;
 }>;
 
+/** A state chosen: its id and name; the city goes back to `cityPrompt` with a null id. */
+export function withState<V extends PersonalValues>(
+  v: V,
+  s: { id: Id; name: string },
+  cityPrompt: string,
+): V {
+  return { ...v, stateId: s.id, stateText: s.name, cityId: null, cityText: cityPrompt };
+}
+
 export const empty = (v: string | null | undefined) => v === null || v === undefined || v === '';
 export const blank = (v: string | null | undefined) => empty(v) || (v ?? '').trim() === '';
 

@@ -76,12 +76,13 @@ export function Radio({
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
-      <View style={styles.radios}>
+      <View role="radiogroup" aria-label={label} style={styles.radios}>
         {options.map((o) => (
           <Pressable
             key={o}
-            accessibilityRole="radio"
+            role="radio"
             accessibilityState={{ checked: value === o }}
+            aria-checked={value === o}
             onPress={() => onChange(o)}
             style={styles.radio}
           >

@@ -1,5 +1,5 @@
 // The pieces both leaderboards share: the rows under the own-row rule, the loader, the podium's
-// 2-1-3 order, the header with the own card, the rank row and "Load More".
+// 2-1-3 order, the header with the own card, the rank row, "Load More" and the first load's states.
 import { useMemo, type ReactNode } from 'react';
 import {
   Image,
@@ -15,7 +15,9 @@ import {
 import type { LeaderboardEntry } from '../../api/scholarship';
 import { OfflineStrip } from '../../components/feedback';
 import { colors } from '../../theme';
-import { Loading, tint } from './parts';
+import type { PagedList } from '../../lib/paging';
+import { LIST_FAILED, useFirstLoadState } from './firstLoad';
+import { tint } from './parts';
 import { keepOwnRows } from './ranks';
 
 const AVATAR = require('../../assets/default_avatar.png');
@@ -31,11 +33,27 @@ export function useBoardRows<F extends { own: LeaderboardEntry | null }>(
   return { rows, last, own: last?.own ?? null };
 }
 
-export function BoardLoading() {
+/**
+ * The board's page until its first page is in: loading, offline or the failure with Retry; null
+ * once a page has come (an empty one included).
+ */
+export function useBoardFirstLoad(board: PagedList<LeaderboardEntry, unknown>): ReactNode {
+  const first = useFirstLoadState(
+    {
+      data: board.pages.length > 0 ? board.pages : undefined,
+      isFetching: board.isFirstLoading,
+      isPending: !board.hasLoaded,
+      isError: board.error !== null,
+      error: board.error,
+      refetch: () => board.refresh(),
+    },
+    LIST_FAILED,
+  );
+  if (first === null) return null;
   return (
     <View style={boardStyles.screen}>
       <OfflineStrip />
-      <Loading />
+      {first}
     </View>
   );
 }

@@ -141,6 +141,7 @@ export function FaqList({ faq, heading }: { faq: FaqEntry[]; heading: string }) 
           <Pressable
             accessibilityRole="button"
             accessibilityState={{ expanded: open === i }}
+            aria-expanded={open === i}
             onPress={() => setOpen(open === i ? null : i)}
             style={styles.question}
           >

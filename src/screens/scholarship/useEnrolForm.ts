@@ -3,20 +3,28 @@
 // server's field errors on a rejection.
 import { useState } from 'react';
 
+import type { SessionScope } from '../../api/queries';
 import type { ApiResult, Fields } from '../../api/request';
-import type { UserDetail } from '../../api/scholarship';
+import {
+  useCityListQuery,
+  useStateListQuery,
+  type Id,
+  type NamedItem,
+  type UserDetail,
+} from '../../api/scholarship';
 import { showAlert } from '../../components/feedback';
 import { useBackKey } from '../../platform/backKey';
 import { readFormErrors, type FormErrors } from './formChecks';
 
 export interface EnrolFormWiring<V, T> {
   start: V | (() => V);
-  /** The user's record once it arrives; its prefill replaces the form's fields once. */
-  record: UserDetail | undefined;
+  /** The user's record; once it arrives its prefill replaces the form's fields, once. */
+  record: { data: UserDetail | undefined; isPending: boolean; fetchStatus: string };
   prefill: (v: V, d: UserDetail) => V;
   check: (v: V) => FormErrors | null;
   body: (v: V) => Fields;
-  send: (body: Fields) => Promise<ApiResult<T>>;
+  /** The enrolment's request, and whether one is on its way. */
+  sending: { mutateAsync: (body: Fields) => Promise<ApiResult<T>>; isPending: boolean };
   done: (r: Extract<ApiResult<T>, { ok: true }>) => void | Promise<void>;
   goBack: () => void;
 }
@@ -26,7 +34,7 @@ export function useEnrolForm<V extends object, T>(w: EnrolFormWiring<V, T>) {
   const [photoUri, setPhotoUri] = useState<string | null>(null);
   const [errors, setErrors] = useState<FormErrors | null>(null);
   const [filled, setFilled] = useState(false);
-  const record = w.record;
+  const record = w.record.data;
   if (!filled && record) {
     setFilled(true);
     setValues((v) => w.prefill(v, record));
@@ -43,7 +51,7 @@ export function useEnrolForm<V extends object, T>(w: EnrolFormWiring<V, T>) {
   const set = (change: Partial<V>) => setValues((v) => ({ ...v, ...change }));
 
   const send = async (sent: V) => {
-    const r = await w.send(w.body(sent)).catch(() => null);
+    const r = await w.sending.mutateAsync(w.body(sent)).catch(() => null);
     if (r?.ok) await w.done(r);
     else if (r && r.status !== null && r.body !== undefined) {
       setErrors(readFormErrors((r.body as { message?: unknown } | null)?.message));
@@ -69,5 +77,23 @@ export function useEnrolForm<V extends object, T>(w: EnrolFormWiring<V, T>) {
     setValues((v) => ({ ...v, photo: base64 }));
   };
 
-  return { values, setValues, set, errors, photoUri, onPhoto, submit };
+  /** What every field widget of the form takes from it. */
+  const fields = { set, errors, photoUri, onPhoto };
+  // The loader stands in for the form while the record (when asked for) or the send is on its way.
+  const busy = (w.record.isPending && w.record.fetchStatus !== 'idle') || w.sending.isPending;
+  return { values, setValues, set, errors, photoUri, onPhoto, submit, fields, busy };
+}
+
+/**
+ * The state list and the chosen state's cities (none until a state is given); `enabled` holds both
+ * back.
+ */
+export function usePlaceLists(
+  from: { scope: SessionScope; ready: boolean },
+  stateId: Id | undefined,
+  enabled = true,
+): { states: NamedItem[]; cities: NamedItem[] } {
+  const states = useStateListQuery({ from, enabled });
+  const cities = useCityListQuery(stateId ?? null, { from, enabled, keepPrevious: false });
+  return { states: states.data ?? [], cities: stateId === undefined ? [] : (cities.data ?? []) };
 }

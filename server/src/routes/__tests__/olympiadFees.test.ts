@@ -101,6 +101,28 @@ describe('olympiad fee', () => {
     expect((await post('common-pay-now', fee({ final_price: 500 }))).status).toBe(409);
   });
 
+  it('gives no second order while a captured fee awaits its verify; that verify then settles it', async () => {
+    const order = await post('common-pay-now', fee({ final_price: 440, wallet_amount_used: 60 }));
+    const ids = (await post('checkout-complete', { order_id: order.body.user_details.order_id })).body;
+    // The verify never arrives; a second phone opens the same checkout.
+    for (const again of [
+      fee({ final_price: 440, wallet_amount_used: 60 }),
+      fee({ final_price: 500, wallet_amount_used: 0 }),
+    ]) {
+      const second = await post('common-pay-now', again);
+      expect(second.status).toBe(409);
+      expect(second.body.message).toBe('A payment for this olympiad is waiting to be confirmed.');
+    }
+    const orders = s.db
+      .prepare('SELECT COUNT(*) AS n FROM payment_orders WHERE user_id = ? AND data_type = 6')
+      .get(who.user_id);
+    expect(orders).toEqual({ n: 1 });
+    const verified = await post('common-verify', { ...fee({ wallet_amount_used: 60 }), ...ids });
+    expect(verified.status).toBe(200);
+    expect(await formStatus(PAID)).toBe(1);
+    expect(wallet()).toBe(0);
+  });
+
   it.each([
     ['a share above the balance', { final_price: 400, wallet_amount_used: 100 }],
     ['a total that leaves out the share', { final_price: 500, wallet_amount_used: 60 }],
@@ -152,6 +174,14 @@ describe('olympiad results', () => {
     expect(ok.status).toBe(200);
     expect(ok.body.sample_test[0].result).toContain('<table>');
     expect((await get('olympiad-result-list', { test_id: 97101, olympiad_level_id: 6011 })).status).toBe(404);
+  });
+
+  it("writes the student's name into the result page as text, never as markup", async () => {
+    s.db.prepare('UPDATE users SET name = ? WHERE id = ?').run('<img src=x onerror=alert(1)>', who.user_id);
+    const page = (await get('olympiad-result-list', { test_id: 97110, olympiad_level_id: 6081 })).body
+      .sample_test[0].result as string;
+    expect(page).toContain('Congratulations, &#60;img src=x onerror=alert(1)&#62;!');
+    expect(page).not.toContain('<img src=x');
   });
 
   it('pages the leaderboard by 10 with the heading and the student 6th', async () => {

@@ -1,15 +1,15 @@
 import type { LeaderboardEntry } from '../../../api/scholarship';
 import {
   birthDate,
-  chooseState,
+  chooseOlympiadState as chooseState,
   firstOlympiadFailure,
   mobileText,
   named,
   olympiadBody,
-  prefill,
+  olympiadPrefill as prefill,
   START_VALUES,
   type OlympiadValues,
-} from '../olympiadForm';
+} from '../enrolForm';
 import { keepOwnRows } from '../ranks';
 
 const ALL = Object.fromEntries(

@@ -1,0 +1,42 @@
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import { closeBrowser, journey, phoneContext } from './harness';
+import { button, OLYMPIADS, openOlympiad, payWithVerifyCut, visible } from './olympiad-support';
+import { checkoutFrame } from './payments-support';
+
+after(closeBrowser);
+
+test('a second phone cannot pay an olympiad fee that awaits verify', () =>
+  journey('olympiad second phone', async (j) => {
+    const { page } = j;
+    // The first phone's fee is captured, but its verify never arrives.
+    await payWithVerifyCut(j);
+
+    const context = await phoneContext();
+    try {
+      const second = { ...j, context, page: await context.newPage() };
+      await openOlympiad(second, OLYMPIADS.paid);
+      // Enrolled, fee unpaid: the footer leads to the checkout.
+      await button(second.page, 'Enroll Now').click();
+      await visible(second.page, 'Total Amount').waitFor({ timeout: 20000 });
+      await button(second.page, 'Proceed to Pay ➜').click();
+      for (let i = 0; i < 100 && j.calls('common-pay-now').length < 2; i++)
+        await second.page.waitForTimeout(200);
+      assert.equal(j.calls('common-pay-now').length, 2, 'the second phone asked for an order');
+      // Refused: the page comes back as it was, and no checkout opens.
+      await button(second.page, 'Proceed to Pay ➜').waitFor({ timeout: 20000 });
+      await second.page.waitForTimeout(1000);
+      assert.equal(await checkoutFrame(second.page).locator('body').count(), 0, 'no checkout opened');
+      const rows = j.standIn.db
+        .prepare('SELECT state FROM payment_orders WHERE data_type = 6 AND data_id = 606')
+        .all();
+      assert.deepEqual(rows, [{ state: 'paid' }], 'one order, the captured one');
+    } finally {
+      await context.close();
+    }
+
+    j.standIn.ctx.faults.clear();
+    await button(page, 'Verify Payment').click();
+    await visible(page, 'Payment Successful').waitFor({ timeout: 20000 });
+  }));
