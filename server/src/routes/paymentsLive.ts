@@ -194,6 +194,8 @@ export function registerLive(app: FastifyInstance, ctx: StandInContext): void {
   commonQuotes.set(7, (db, buyer, input) => {
     const row = liveTest(db, buyer.id, input.data_id);
     if (!row) throw new HttpError(404, 'This test is not available.');
+    // A captured payment still to be verified settles the test: a new order would take it twice.
+    refuseWhileAwaitingVerify(db, buyer.id, LIVE_TYPE_DATA, row.id, 'test');
     return livePrice(row);
   });
 

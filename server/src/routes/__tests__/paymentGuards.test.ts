@@ -142,13 +142,19 @@ describe('one open order per student and item', () => {
     expect(wallet(who.user_id)).toBe(250);
   });
 
-  it('refuses coins for a live test whose paid order awaits its verify; the verify then grants it', async () => {
+  it('refuses coins and a second order for a live test whose paid order awaits its verify; the verify then grants it', async () => {
     const who = await signIn();
     const order = await post('common-pay-now', liveOrder(who, 9009, 49));
     const ids = await complete(order.body.user_details.order_id);
     const coins = await post('payment-via-coin', coinBody(who, 9009, 49));
     expect(coins.status).toBe(409);
     expect(coins.body.message).toMatch(/waiting to be confirmed/);
+    // A second phone would capture the price again.
+    const again = await post('common-pay-now', liveOrder(who, 9009, 49));
+    expect([again.status, again.body.message]).toEqual([
+      409,
+      'A payment for this test is waiting to be confirmed.',
+    ]);
     const verified = await post('common-verify', {
       ...who,
       ...ids,
