@@ -26,8 +26,8 @@ afterEach(async () => {
 type Item = Record<string, unknown>;
 const me = { token: 'tok-1', user_id: '1', class_id: '10' };
 
-async function details(videoId: number) {
-  const qs = new URLSearchParams({ ...me, video_id: String(videoId) }).toString();
+async function details(videoId: number, classId = me.class_id) {
+  const qs = new URLSearchParams({ ...me, class_id: classId, video_id: String(videoId) }).toString();
   const res = await s.app.inject(`/api/main/live_video_details?${qs}`);
   return { status: res.statusCode, body: res.json() as Item & { data: Item } };
 }
@@ -45,6 +45,16 @@ describe('class record', () => {
       const end = Date.parse(String(body.data.end_datetime).replace(' ', 'T'));
       expect(start).toBeLessThanOrEqual(Date.now());
       expect(end).toBeGreaterThanOrEqual(Date.now());
+    }
+  });
+
+  it('every class card of the dashboard opens a class the record knows', async () => {
+    const cards = readSeed<{ live_classes: { video_id: number; class_id: number }[] }>(
+      'home-live-classes.json',
+    );
+    for (const card of cards.live_classes) {
+      const { status } = await details(card.video_id, String(card.class_id));
+      expect([card.video_id, status]).toEqual([card.video_id, 200]);
     }
   });
 
