@@ -59,6 +59,8 @@ export default function LiveClassUpcoming({ route }: Pick<ScreenProps<'LiveClass
             <Image
               source={thumb ? { uri: thumb } : placeholderThumb}
               style={StyleSheet.absoluteFill}
+              // Named as a picture from the start: the web drops the role until the file is drawn.
+              role="img"
               accessibilityLabel="Class picture"
             />
             {badge.kind === 'none' ? null : (
