@@ -14,6 +14,8 @@ const post = (op: string, body: Record<string, unknown>) =>
 const aarav = { token: 'tok-aarav', user_id: '1', qa_user_id: '1' };
 const diya = { token: 'tok-diya', user_id: '2', qa_user_id: '2' };
 const aaravQuery = 'token=tok-aarav&user_id=1&qa_user_id=1';
+/** A PNG's signature and a few bytes after it, as latin1 text so a form can carry it. */
+const PNG = '\x89PNG\r\n\x1a\nPNGDATA';
 
 describe('question lists', () => {
   it('a guest pages through the shared questions ten at a time', async () => {
@@ -199,11 +201,13 @@ describe('comments, profiles, reports and blocks', () => {
         `--${b}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
       return {
         headers: { 'content-type': `multipart/form-data; boundary=${b}` },
-        payload:
+        payload: Buffer.from(
           part('token', 'tok-aarav') +
           part('user_id', '1') +
           part('qa_user_id', '1') +
-          `--${b}\r\nContent-Disposition: form-data; name="upload"; filename="a.png"\r\nContent-Type: ${mime}\r\n\r\nPNGDATA\r\n--${b}--\r\n`,
+          `--${b}\r\nContent-Disposition: form-data; name="upload"; filename="a.png"\r\nContent-Type: ${mime}\r\n\r\n${PNG}\r\n--${b}--\r\n`,
+          'latin1',
+        ),
       };
     };
     const ok = await s.app.inject({ method: 'POST', url: '/api/qa/save-image', ...form('image/png') });
@@ -211,12 +215,71 @@ describe('comments, profiles, reports and blocks', () => {
     const address = new URL(ok.json().img_path);
     expect(address.protocol).toBe('http:');
     const served = await s.app.inject({ method: 'GET', url: address.pathname });
-    expect([served.statusCode, served.headers['content-type'], served.body]).toEqual([
+    expect([served.statusCode, served.headers['content-type'], served.rawPayload.toString('latin1')]).toEqual([
       200,
       'image/png',
-      'PNGDATA',
+      PNG,
     ]);
     const bad = await s.app.inject({ method: 'POST', url: '/api/qa/save-image', ...form('text/html') });
     expect(bad.statusCode).toBe(400);
+  });
+});
+
+describe('picture upload form', () => {
+  const b = '----up';
+  const text = (name: string, value: string) =>
+    Buffer.from(`--${b}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`, 'latin1');
+  const fileOf = (name: string, mime: string, data: Buffer) =>
+    Buffer.concat([
+      Buffer.from(
+        `--${b}\r\nContent-Disposition: form-data; name="${name}"; filename="p"\r\nContent-Type: ${mime}\r\n\r\n`,
+        'latin1',
+      ),
+      data,
+      Buffer.from('\r\n', 'latin1'),
+    ]);
+  const signedIn = [text('token', 'tok-aarav'), text('user_id', '1'), text('qa_user_id', '1')];
+  const png = Buffer.from(PNG, 'latin1');
+  const send = (parts: Buffer[]) =>
+    s.app.inject({
+      method: 'POST',
+      url: '/api/qa/save-image',
+      headers: { 'content-type': `multipart/form-data; boundary=${b}` },
+      payload: Buffer.concat([...parts, Buffer.from(`--${b}--\r\n`, 'latin1')]),
+    });
+  const stored = () => (s.db.prepare('SELECT COUNT(*) AS n FROM qa_images').get() as { n: number }).n;
+
+  it('an unsigned form is refused before its file is read', async () => {
+    // The file part cannot be read to its end (busboy would refuse it as too large): only an
+    // answer given before it is read comes back as 401.
+    const big = Buffer.alloc(9 * 1024 * 1024, 1);
+    const r = await send([text('token', 'null'), text('user_id', 'null'), fileOf('upload', 'image/png', big)]);
+    expect([r.statusCode, r.json().message]).toEqual([401, 'Please sign in again.']);
+    const wrong = await send([text('token', 'forged'), text('user_id', '1'), fileOf('upload', 'image/png', png)]);
+    expect(wrong.statusCode).toBe(401);
+  });
+
+  it.each([
+    ['a second picture', [...signedIn, fileOf('upload', 'image/png', png), fileOf('upload', 'image/png', png)]],
+    ['a file under another name', [...signedIn, fileOf('other', 'image/png', png)]],
+    ['a text part it does not take', [...signedIn, text('extra', 'x'), fileOf('upload', 'image/png', png)]],
+    ['a sign-in text sent twice', [...signedIn, text('token', 'tok-aarav'), fileOf('upload', 'image/png', png)]],
+    ['many parts', [...signedIn, ...Array.from({ length: 120 }, () => fileOf('upload', 'image/png', png))]],
+    ['no picture', signedIn],
+    ['HTML declared as a PNG', [...signedIn, fileOf('upload', 'image/png', Buffer.from('<script>x</script>'))]],
+    ['a PNG declared as a GIF', [...signedIn, fileOf('upload', 'image/gif', png)]],
+  ])('%s is refused with 400 and stores nothing', async (_name, parts) => {
+    const before = stored();
+    const r = await send(parts);
+    expect(r.statusCode).toBe(400);
+    expect(stored()).toBe(before);
+  });
+
+  it('a real JPEG is stored and served as a JPEG', async () => {
+    const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46]);
+    const r = await send([...signedIn, fileOf('upload', 'image/jpeg', jpeg)]);
+    expect(r.statusCode).toBe(200);
+    const served = await s.app.inject({ method: 'GET', url: new URL(r.json().img_path).pathname });
+    expect([served.headers['content-type'], served.rawPayload.equals(jpeg)]).toEqual(['image/jpeg', true]);
   });
 });
