@@ -283,3 +283,44 @@ describe('picture upload form', () => {
     expect([served.headers['content-type'], served.rawPayload.equals(jpeg)]).toEqual(['image/jpeg', true]);
   });
 });
+
+describe('a post sent again after its reply was lost', () => {
+  const answer = (content: string, who = aarav) =>
+    post('answered-question', { ...who, type: 'A', parent_id: '104', content, notify: 1 });
+  const comment = (content: string, parent = '104') =>
+    post('comment', { ...aarav, type: 'C', parent_id: parent, content, notify: 0 });
+  const count = (type: string, parent: number, content: string) =>
+    (
+      s.db
+        .prepare('SELECT COUNT(*) AS n FROM qa_posts WHERE type = ? AND parentid = ? AND content = ?')
+        .get(type, parent, content) as { n: number }
+    ).n;
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['an answer', (t: string) => answer(t), 'A'],
+    ['a comment', (t: string) => comment(t), 'C'],
+  ])('%s sent twice is stored once and both replies name it', async (_n, send, type) => {
+    const text = `<p>The same ${type} post, sent twice over a dropped reply</p>`;
+    const [first, second] = [await send(text), await send(text)];
+    expect([first.statusCode, second.statusCode]).toEqual([200, 200]);
+    expect(second.json().postid).toBe(first.json().postid);
+    expect(count(type, 104, text)).toBe(1);
+  });
+
+  it('another user, another parent, other words or a later post are new posts', async () => {
+    const text = '<p>Ohm law says V equals I times R here</p>';
+    const ids = [
+      (await answer(text)).json().postid,
+      (await answer(text, diya)).json().postid,
+      (await answer(`${text} `)).json().postid,
+      (await comment('Same words', '104')).json().postid,
+      (await comment('Same words', '101')).json().postid,
+    ];
+    expect(new Set(ids).size).toBe(ids.length);
+    const now = Date.now();
+    jest.spyOn(Date, 'now').mockReturnValue(now + 11 * 60_000);
+    expect((await answer(text)).json().postid).not.toBe(ids[0]);
+    expect(count('A', 104, text)).toBe(3);
+  });
+});
