@@ -282,6 +282,19 @@ describe('picture upload form', () => {
     const served = await s.app.inject({ method: 'GET', url: new URL(r.json().img_path).pathname });
     expect([served.headers['content-type'], served.rawPayload.equals(jpeg)]).toEqual(['image/jpeg', true]);
   });
+
+  it('board pictures, and no other answer, may be loaded by a frame of another origin', async () => {
+    const uploaded = await send([...signedIn, fileOf('upload', 'image/png', png)]);
+    const paths = [new URL(uploaded.json().img_path).pathname, '/stand-in/qa-media/diagram-wide.svg'];
+    for (const path of paths) {
+      const r = await s.app.inject(path);
+      expect([r.statusCode, r.headers['cross-origin-resource-policy'], r.headers['x-content-type-options']]).toEqual(
+        [200, 'cross-origin', 'nosniff'],
+      );
+    }
+    const api = await get('qa-question-detail', 'question_id=101');
+    expect(api.headers['cross-origin-resource-policy']).toBe('same-origin');
+  });
 });
 
 describe('a post sent again after its reply was lost', () => {
