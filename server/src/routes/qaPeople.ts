@@ -131,6 +131,7 @@ export function registerQaPeople(app: FastifyInstance, ctx: StandInContext): voi
             postid: String(c.postid),
             parentid: String(c.parentid),
             userid: String(c.userid),
+            ask_user_id: String(c.userid),
             ask_user_name: author?.name ?? '',
             profile: author?.avatar ?? null,
             content: c.content,
@@ -274,6 +275,9 @@ export function registerQaPeople(app: FastifyInstance, ctx: StandInContext): voi
   });
 
   app.get<{ Params: { file: string } }>('/stand-in/qa-media/:file', async (req, reply) => {
+    // Posts show inside sandboxed frames, whose origin is opaque: these pictures, and only these,
+    // may be loaded from another origin. They are never sniffed into pages.
+    reply.header('cross-origin-resource-policy', 'cross-origin').header('x-content-type-options', 'nosniff');
     const seeded = SEED_MEDIA[req.params.file];
     if (seeded) return reply.type('image/svg+xml').send(seeded);
     const m = /^upload-(\d{1,12})\.(png|jpg|gif|webp)$/.exec(req.params.file);
@@ -282,7 +286,6 @@ export function registerQaPeople(app: FastifyInstance, ctx: StandInContext): voi
           { mime: string; data: Buffer } | undefined)
       : undefined;
     if (!row) return reply.code(404).send({ status: false, message: 'No such picture' });
-    // Pictures are served as what they are and never sniffed into pages.
-    return reply.type(row.mime).header('x-content-type-options', 'nosniff').send(row.data);
+    return reply.type(row.mime).send(row.data);
   });
 }
