@@ -152,6 +152,8 @@ export interface QACommentRecord {
   postid: string;
   parentid?: string | null;
   userid: string;
+  /** The author's board id as an answer's comment list names it. */
+  ask_user_id?: string | null;
   ask_user_name?: string | null;
   profile?: string | null;
   content?: string | null;
@@ -166,6 +168,7 @@ const commentRecord: ZodType<QACommentRecord> = z.looseObject({
   postid: idText,
   parentid: idText.nullish().catch(undefined),
   userid: idText,
+  ask_user_id: idText.nullish().catch(undefined),
   ask_user_name: optText,
   profile: optText,
   content: optText,

@@ -122,7 +122,13 @@ export default function QuestionDetails({ route, navigation }: ScreenProps<'Ques
   const [commentEditor, setCommentEditor] = useState<{ postId: string | null } | null>(null);
   const [message, setMessage] = useState('');
   const [notifyC, setNotifyC] = useState(true);
-  const [profileId, setProfileId] = useState<string | null>(null);
+  const [profileId, setProfileIdNow] = useState<string | null>(null);
+  const [profileMenu, setProfileMenu] = useState(false);
+  // Another profile, or none, starts with its menu closed.
+  const setProfileId = useCallback((id: string | null) => {
+    setProfileMenu(false);
+    setProfileIdNow(id);
+  }, []);
 
   const postAnswer = usePostAnswerMutation();
   const updateAnswer = useAnswerUpdateMutation();
@@ -249,22 +255,36 @@ export default function QuestionDetails({ route, navigation }: ScreenProps<'Ques
     signIn();
   };
 
+  const closeMenu = () => setProfileMenu(false);
   const onReport = (id: string) =>
-    confirm('Are you sure you want to report this user', () => {
-      if (report.isPending) return;
-      report.mutate(id, { onSuccess: () => showToast('Reported!') });
-    });
+    confirm(
+      'Are you sure you want to report this user',
+      () => {
+        if (report.isPending) return;
+        report.mutate(id, {
+          onSuccess: () => {
+            closeMenu();
+            showToast('Reported!');
+          },
+        });
+      },
+      closeMenu,
+    );
   const onBlock = (id: string) =>
-    confirm('Are you sure you want to block this user? You will not be able to see their content', () => {
-      if (block.isPending) return;
-      block.mutate(id, {
-        onSuccess: () => {
-          setProfileId(null);
-          showToast('Blocked!');
-          goHome();
-        },
-      });
-    });
+    confirm(
+      'Are you sure you want to block this user? You will not be able to see their content',
+      () => {
+        if (block.isPending) return;
+        block.mutate(id, {
+          onSuccess: () => {
+            setProfileId(null);
+            showToast('Blocked!');
+            goHome();
+          },
+        });
+      },
+      closeMenu,
+    );
 
   if (pushToken === undefined || (thread.isPending && thread.fetchStatus !== 'idle')) {
     return <ScreenState kind="loading" />;
@@ -481,8 +501,11 @@ export default function QuestionDetails({ route, navigation }: ScreenProps<'Ques
 
       {comments ? (
         <CommentSheet
+          kind={comments.kind}
           rows={commentList.rows}
           loading={commentList.isFirstLoading}
+          error={commentList.error && !commentList.isFirstLoading ? failureMessage(commentList.error) : null}
+          onRetry={() => void commentList.reload()}
           more={commentList.hasMore}
           buttonTxt={commentList.isLoadingMore || commentList.isFirstLoading ? 'Loading...' : 'Load More'}
           onMore={commentList.loadMore}
@@ -539,6 +562,8 @@ export default function QuestionDetails({ route, navigation }: ScreenProps<'Ques
           error={profile.isError && !profile.isFetching ? failureMessage(profile.error) : null}
           onRetry={() => void reload(profile)}
           own={profileId === qaUserId}
+          menu={profileMenu}
+          onMenu={setProfileMenu}
           onClose={() => setProfileId(null)}
           onReport={() => onReport(profileId)}
           onBlock={() => onBlock(profileId)}
