@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { closeBrowser, journey } from './harness';
-import { openThread } from './qa-support';
+import { openThread, seedHostilePosts } from './qa-support';
 
 after(closeBrowser);
 
@@ -13,6 +13,7 @@ test('a post with a script, handlers and a javascript: link runs nothing', () =>
       dialogs += 1;
       void d.dismiss();
     });
+    seedHostilePosts(j);
     await openThread(j, 125);
     // Wait for the post's frames to be written and typeset.
     await j.page.waitForFunction(() => document.querySelectorAll('iframe').length >= 2, null, {

@@ -516,11 +516,15 @@ export function useQuestionThreadQuery(
   );
 }
 
-/** The question lists, ten rows a page: the page after the rows asked for so far. */
-export function useQuestionList(kind: QuestionListKind, scope: SessionScope) {
+/**
+ * The question lists, ten rows a page: the page after the rows asked for so far. Nothing loads until
+ * the screen holds its session (`ready`): a list keyed before it would be asked for again under it.
+ */
+export function useQuestionList(kind: QuestionListKind, scope: SessionScope, ready: boolean) {
   return usePagedList<QAListItem>({
     queryKey: listKey(kind, scope),
     fetchPage: async (page) => (await unwrap(getQuestionPage(kind, (page - 1) * PAGE_SIZE))).data,
+    autoLoad: ready,
   });
 }
 

@@ -25,10 +25,10 @@ import {
 import { failureMessage, reload, useScreenScope } from '../../api/queries';
 import { ApiError } from '../../api/request';
 import { Feather } from '../../components/icons';
-import { LoadingOverlay, OfflineStrip, showAlert, showToast } from '../../components/feedback';
+import { LoadingOverlay, OfflineStrip, showAlert, showToast, useOnline } from '../../components/feedback';
 import { QAMathjax, QAMathjaxHeader } from '../../components/MathJax/QAMathjax';
 import { pullControl, RefreshButton } from '../../components/PullRefresh';
-import { ScreenState } from '../../components/ScreenState';
+import { queryState } from '../../components/ScreenState';
 import { numFormatter } from '../../lib/format';
 import { usePullRefresh } from '../../lib/usePullRefresh';
 import { useBackKey } from '../../platform/backKey';
@@ -36,6 +36,7 @@ import { getUniqueId, getVersion } from '../../platform/device';
 import { navigate } from '../../navigation/rootNavigation';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { colors } from '../../theme';
+import { BoardLoadState } from './LoadState';
 import { AnswerEditor, CommentEditor, CommentSheet, IconButton, ProfileSheet } from './ThreadSheets';
 import {
   answerControls,
@@ -89,6 +90,7 @@ export default function QuestionDetails({ route, navigation }: ScreenProps<'Ques
     };
   }, []);
 
+  const online = useOnline();
   const thread = useQuestionThreadQuery(questionId, pushToken, { from: screen, keepPrevious: true });
   const reloadThread = useCallback(() => reload(thread), [thread]);
   const marks = useThreadMarks(questionId, scope, reloadThread);
@@ -286,8 +288,24 @@ export default function QuestionDetails({ route, navigation }: ScreenProps<'Ques
       closeMenu,
     );
 
-  if (pushToken === undefined || (thread.isPending && thread.fetchStatus !== 'idle')) {
-    return <ScreenState kind="loading" />;
+  // Until the question has come, the page is its load's state alone: no heading, no "no answers".
+  const firstLoad = q
+    ? null
+    : queryState(
+        {
+          isPending: pushToken === undefined || thread.isPending || thread.isFetching,
+          isError: thread.isError && !thread.isFetching,
+          error: thread.error,
+          refetch: reloadThread,
+        },
+        online,
+      );
+  if (firstLoad) {
+    return (
+      <View style={styles.screen}>
+        <BoardLoadState state={firstLoad} />
+      </View>
+    );
   }
 
   const qc = q ? questionControls(q, viewer) : null;
@@ -417,13 +435,6 @@ export default function QuestionDetails({ route, navigation }: ScreenProps<'Ques
               </View>
             </View>
           </View>
-        ) : null}
-        {!q && thread.isError ? (
-          <ScreenState
-            kind="error"
-            message={failureMessage(thread.error)}
-            onRetry={() => void reloadThread()}
-          />
         ) : null}
         <Text style={styles.heading}>Answers :</Text>
         {answers.length === 0 ? (

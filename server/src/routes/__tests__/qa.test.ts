@@ -203,9 +203,9 @@ describe('comments, profiles, reports and blocks', () => {
         headers: { 'content-type': `multipart/form-data; boundary=${b}` },
         payload: Buffer.from(
           part('token', 'tok-aarav') +
-          part('user_id', '1') +
-          part('qa_user_id', '1') +
-          `--${b}\r\nContent-Disposition: form-data; name="upload"; filename="a.png"\r\nContent-Type: ${mime}\r\n\r\n${PNG}\r\n--${b}--\r\n`,
+            part('user_id', '1') +
+            part('qa_user_id', '1') +
+            `--${b}\r\nContent-Disposition: form-data; name="upload"; filename="a.png"\r\nContent-Type: ${mime}\r\n\r\n${PNG}\r\n--${b}--\r\n`,
           'latin1',
         ),
       };
@@ -215,11 +215,9 @@ describe('comments, profiles, reports and blocks', () => {
     const address = new URL(ok.json().img_path);
     expect(address.protocol).toBe('http:');
     const served = await s.app.inject({ method: 'GET', url: address.pathname });
-    expect([served.statusCode, served.headers['content-type'], served.rawPayload.toString('latin1')]).toEqual([
-      200,
-      'image/png',
-      PNG,
-    ]);
+    expect([served.statusCode, served.headers['content-type'], served.rawPayload.toString('latin1')]).toEqual(
+      [200, 'image/png', PNG],
+    );
     const bad = await s.app.inject({ method: 'POST', url: '/api/qa/save-image', ...form('text/html') });
     expect(bad.statusCode).toBe(400);
   });
@@ -253,20 +251,37 @@ describe('picture upload form', () => {
     // The file part cannot be read to its end (busboy would refuse it as too large): only an
     // answer given before it is read comes back as 401.
     const big = Buffer.alloc(9 * 1024 * 1024, 1);
-    const r = await send([text('token', 'null'), text('user_id', 'null'), fileOf('upload', 'image/png', big)]);
+    const r = await send([
+      text('token', 'null'),
+      text('user_id', 'null'),
+      fileOf('upload', 'image/png', big),
+    ]);
     expect([r.statusCode, r.json().message]).toEqual([401, 'Please sign in again.']);
-    const wrong = await send([text('token', 'forged'), text('user_id', '1'), fileOf('upload', 'image/png', png)]);
+    const wrong = await send([
+      text('token', 'forged'),
+      text('user_id', '1'),
+      fileOf('upload', 'image/png', png),
+    ]);
     expect(wrong.statusCode).toBe(401);
   });
 
   it.each([
-    ['a second picture', [...signedIn, fileOf('upload', 'image/png', png), fileOf('upload', 'image/png', png)]],
+    [
+      'a second picture',
+      [...signedIn, fileOf('upload', 'image/png', png), fileOf('upload', 'image/png', png)],
+    ],
     ['a file under another name', [...signedIn, fileOf('other', 'image/png', png)]],
     ['a text part it does not take', [...signedIn, text('extra', 'x'), fileOf('upload', 'image/png', png)]],
-    ['a sign-in text sent twice', [...signedIn, text('token', 'tok-aarav'), fileOf('upload', 'image/png', png)]],
+    [
+      'a sign-in text sent twice',
+      [...signedIn, text('token', 'tok-aarav'), fileOf('upload', 'image/png', png)],
+    ],
     ['many parts', [...signedIn, ...Array.from({ length: 120 }, () => fileOf('upload', 'image/png', png))]],
     ['no picture', signedIn],
-    ['HTML declared as a PNG', [...signedIn, fileOf('upload', 'image/png', Buffer.from('<script>x</script>'))]],
+    [
+      'HTML declared as a PNG',
+      [...signedIn, fileOf('upload', 'image/png', Buffer.from('<script>x</script>'))],
+    ],
     ['a PNG declared as a GIF', [...signedIn, fileOf('upload', 'image/gif', png)]],
   ])('%s is refused with 400 and stores nothing', async (_name, parts) => {
     const before = stored();
@@ -288,9 +303,11 @@ describe('picture upload form', () => {
     const paths = [new URL(uploaded.json().img_path).pathname, '/stand-in/qa-media/diagram-wide.svg'];
     for (const path of paths) {
       const r = await s.app.inject(path);
-      expect([r.statusCode, r.headers['cross-origin-resource-policy'], r.headers['x-content-type-options']]).toEqual(
-        [200, 'cross-origin', 'nosniff'],
-      );
+      expect([
+        r.statusCode,
+        r.headers['cross-origin-resource-policy'],
+        r.headers['x-content-type-options'],
+      ]).toEqual([200, 'cross-origin', 'nosniff']);
     }
     const api = await get('qa-question-detail', 'question_id=101');
     expect(api.headers['cross-origin-resource-policy']).toBe('same-origin');
