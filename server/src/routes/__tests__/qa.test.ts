@@ -354,3 +354,17 @@ describe('a post sent again after its reply was lost', () => {
     expect(count('A', 104, text)).toBe(3);
   });
 });
+
+describe('the demo board', () => {
+  it('holds no post built to attack its readers', () => {
+    const posts = s.db.prepare('SELECT postid, title, content FROM qa_posts').all() as {
+      postid: number;
+      title: string | null;
+      content: string;
+    }[];
+    const hostile = posts.filter((p) =>
+      /<script|<iframe|<base|\son\w+\s*=|javascript:/i.test(`${p.title ?? ''} ${p.content}`),
+    );
+    expect(hostile.map((p) => p.postid)).toEqual([]);
+  });
+});
