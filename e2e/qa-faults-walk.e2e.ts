@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { closeBrowser, journey, type Journey } from './harness';
 import { signInAs } from './helpers/account';
@@ -29,18 +29,28 @@ interface Screen {
   name: string;
   route: string;
   params: object;
-  /** Parameters of a first, good opening that loads the screen's code before the offline one. */
-  warm?: object;
   /** Every call of the screen's first load, by base and path. */
   calls: [base: 'main' | 'qa', path: string][];
   /** Texts that would claim what the failed service never said. */
   claims: string[];
   /** What shows once the data has come. */
   loaded: (page: Page) => Promise<void>;
-  /** Something of the loaded screen, gone once it has closed. */
-  mark: (page: Page) => Locator;
   /** Anything else that must not be offered without the data. */
   withheld?: (page: Page) => Promise<void>;
+}
+
+/** One of the user's own lists, inside the drawer's profile stack, above the profile that opens it. */
+function ownList(name: string, path: string, empty: string): Screen {
+  return {
+    name,
+    route: 'HomeDrawer',
+    params: { screen: 'Profile', params: { screen: name, initial: false } },
+    calls: [['qa', path]],
+    claims: [empty],
+    loaded: async (page) => {
+      await page.getByTestId('qa-card').locator('visible=true').first().waitFor({ timeout: 30000 });
+    },
+  };
 }
 
 const SCREENS: Screen[] = [
@@ -66,13 +76,11 @@ const SCREENS: Screen[] = [
       await button(page, 'General').click({ timeout: 30000 });
       await button(page, /^Category: General/).waitFor({ timeout: 30000 });
     },
-    mark: (page) => page.getByRole('button', { name: /^Category: General/ }),
   },
   {
     name: 'QuestionDetails',
     route: 'QuestionDetails',
     params: { questionId: '101', name: 'Physics', type: 'Recent' },
-    warm: { questionId: '106', name: 'Maths', type: 'Recent' },
     calls: [
       ['qa', 'qa-question-detail'],
       ['main', 'user-token'],
@@ -84,32 +92,9 @@ const SCREENS: Screen[] = [
     loaded: async (page) => {
       await page.getByTestId('qa-answer').locator('visible=true').first().waitFor({ timeout: 30000 });
     },
-    mark: (page) => page.getByTestId('qa-answer'),
   },
-  {
-    name: 'MyUpdate',
-    // Inside the drawer's profile stack, above the profile, as the profile's rows open it.
-    route: 'HomeDrawer',
-    params: { screen: 'Profile', params: { screen: 'MyUpdate', initial: false } },
-    calls: [['qa', 'qa-my-update']],
-    claims: ['No updates'],
-    loaded: async (page) => {
-      await page.getByTestId('qa-card').locator('visible=true').first().waitFor({ timeout: 30000 });
-    },
-    mark: (page) => page.getByTestId('qa-card'),
-  },
-  {
-    name: 'MyFavorite',
-    // Inside the drawer's profile stack, above the profile, as the profile's rows open it.
-    route: 'HomeDrawer',
-    params: { screen: 'Profile', params: { screen: 'MyFavorite', initial: false } },
-    calls: [['qa', 'qa-user-favorite']],
-    claims: ['No favorite questions'],
-    loaded: async (page) => {
-      await page.getByTestId('qa-card').locator('visible=true').first().waitFor({ timeout: 30000 });
-    },
-    mark: (page) => page.getByTestId('qa-card'),
-  },
+  ownList('MyUpdate', 'qa-my-update', 'No updates'),
+  ownList('MyFavorite', 'qa-user-favorite', 'No favorite questions'),
 ];
 
 function breakCalls(j: Journey, screen: Screen, fault: Fault): void {
@@ -132,18 +117,19 @@ for (const screen of SCREENS) {
         if (fault === 'stall') await page.clock.install();
         await signInAs(j, AARAV.mobile, AARAV.password);
         if (fault === 'offline') {
-          // The screen's own code comes with its first opening: opened once online (another
-          // question for the thread, so nothing of it is kept), the screen itself meets the offline.
-          await openRoute(page, screen.route, screen.warm ?? screen.params);
-          await screen.loaded(page);
-          // The header's back arrow closes it, so the next opening starts afresh.
+          // The screen's own code comes with its first opening, made online with the service
+          // failing (so no data of it is kept): the second opening meets the offline itself.
+          breakCalls(j, screen, '500');
+          await openRoute(page, screen.route, screen.params);
+          await visible(page, SERVER_MESSAGE).waitFor({ timeout: 30000 });
           await page
             .getByRole('link', { name: /, back$/ })
             .or(page.getByRole('button', { name: 'Go back' }))
             .locator('visible=true')
             .first()
             .click();
-          await screen.mark(page).first().waitFor({ state: 'detached', timeout: 30000 });
+          await page.getByText(SERVER_MESSAGE).first().waitFor({ state: 'detached', timeout: 30000 });
+          j.standIn.ctx.faults.clear();
           await j.context.setOffline(true);
         }
         breakCalls(j, screen, fault);
