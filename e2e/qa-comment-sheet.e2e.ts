@@ -60,3 +60,17 @@ test('each comment reads "commented by" and the commenter\'s name as plain text'
     assert.equal(await row.getByRole('button', { name: author }).count(), 0);
     await j.checkA11y('a comment list');
   }));
+
+test('a comment list whose first page fails shows the error and Retry, never "no comments"', () =>
+  journey('qa comment sheet failed', async (j) => {
+    const { page } = j;
+    await signedInThread(j, 101);
+    const message = 'Comments are resting, please try again soon.';
+    j.fault('qa-get-comment', { base: 'qa', mode: 'fail', status: 500, message, times: 1 });
+    await page.getByTestId('qa-thread').getByRole('button', { name: 'COMMENT' }).first().click();
+    await dialog(j).getByText(message, { exact: true }).waitFor({ timeout: 30000 });
+    assert.equal(await page.getByText('This question does not have any comments.').count(), 0);
+    await j.checkA11y('a comment list that failed');
+    await button(page, 'Retry').click();
+    await page.getByTestId('qa-comment').locator('visible=true').first().waitFor({ timeout: 30000 });
+  }));

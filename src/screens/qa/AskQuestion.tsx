@@ -35,16 +35,10 @@ import {
   type Choices,
   type Level,
 } from './askRules';
-import { BoardLoadState } from './LoadState';
+import { LevelRow, SHEET_LABEL } from './AskLevelField';
 import { Checkbox, Sheet } from './ThreadSheets';
 
 const LOWER: Level[] = ['subject', 'chapter', 'topic'];
-const SHEET_LABEL: Record<Level, string> = {
-  category: 'Category',
-  subject: 'Subject',
-  chapter: 'Chapter',
-  topic: 'Topic',
-};
 
 export default function AskQuestion({ route, navigation }: ScreenProps<'Ask'>) {
   const [start] = useState(() => formStart(route.params));
@@ -268,30 +262,6 @@ export default function AskQuestion({ route, navigation }: ScreenProps<'Ask'>) {
   );
 }
 
-function LevelRow(props: {
-  level: Level;
-  name: string;
-  state: ReturnType<typeof queryState>;
-  onOpen: (level: Level) => void;
-}) {
-  if (props.state) return <BoardLoadState state={props.state} compact />;
-  return <LevelField level={props.level} name={props.name} onOpen={props.onOpen} />;
-}
-
-function LevelField(props: { level: Level; name: string; onOpen: (level: Level) => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${SHEET_LABEL[props.level]}: ${props.name || 'none chosen'}`}
-      onPress={() => props.onOpen(props.level)}
-      style={styles.field}
-    >
-      <Text style={styles.fieldText}>{props.name}</Text>
-      <Feather name="chevron-down" size={18} color={colors.text} />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.card },
   page: { padding: 12, paddingBottom: 24 },
@@ -306,18 +276,6 @@ const styles = StyleSheet.create({
     color: colors.text,
   },
   error: { color: colors.error, marginTop: 4 },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderWidth: 1,
-    borderColor: '#ccc',
-    borderRadius: 6,
-    paddingHorizontal: 8,
-    paddingVertical: 10,
-    marginTop: 6,
-  },
-  fieldText: { color: colors.text, fontSize: 15 },
   submit: { backgroundColor: colors.brand, paddingVertical: 14, alignItems: 'center' },
   waiting: { opacity: 0.6 },
   submitText: { color: colors.onDark, fontWeight: 'bold' },

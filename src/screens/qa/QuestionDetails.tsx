@@ -36,7 +36,7 @@ import { getUniqueId, getVersion } from '../../platform/device';
 import { navigate } from '../../navigation/rootNavigation';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { colors } from '../../theme';
-import { BoardLoadState } from './LoadState';
+import { BoardLoadState, LIST_NOT_LOADED } from './LoadState';
 import { AnswerEditor, CommentEditor, CommentSheet, IconButton, ProfileSheet } from './ThreadSheets';
 import {
   answerControls,
@@ -515,7 +515,11 @@ export default function QuestionDetails({ route, navigation }: ScreenProps<'Ques
           kind={comments.kind}
           rows={commentList.rows}
           loading={commentList.isFirstLoading}
-          error={commentList.error && !commentList.isFirstLoading ? failureMessage(commentList.error) : null}
+          error={
+            commentList.error && !commentList.isFirstLoading
+              ? (failureMessage(commentList.error) ?? LIST_NOT_LOADED)
+              : null
+          }
           onRetry={() => void commentList.reload()}
           more={commentList.hasMore}
           buttonTxt={commentList.isLoadingMore || commentList.isFirstLoading ? 'Loading...' : 'Load More'}
