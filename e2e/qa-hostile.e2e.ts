@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { closeBrowser, journey } from './harness';
-import { openThread } from './qa-support';
+import { openThread, seedHostilePosts } from './qa-support';
 
 after(closeBrowser);
 
@@ -13,6 +13,7 @@ test('a post with a script, handlers and a javascript: link runs nothing', () =>
       dialogs += 1;
       void d.dismiss();
     });
+    seedHostilePosts(j);
     await openThread(j, 125);
     // Wait for the post's frames to be written and typeset.
     await j.page.waitForFunction(() => document.querySelectorAll('iframe').length >= 2, null, {
@@ -40,4 +41,30 @@ test('a post with a script, handlers and a javascript: link runs nothing', () =>
     // MathJax leaves its own math/tex script beside each formula it typeset.
     assert.ok(!/javascript:|onclick|onerror|<script(?! type="math\/tex)|<iframe|<svg/i.test(post), post);
     assert.equal(dialogs, 0);
+  }));
+
+test('a <base> tag in a post is dropped: the post reads as it should and no policy is broken', () =>
+  journey('qa hostile base', async (j) => {
+    seedHostilePosts(j);
+    await openThread(j, 126);
+    // The frames are written and typeset.
+    let body = '';
+    for (let i = 0; i < 100 && !body.includes('is a circle'); i++) {
+      const bodies = await Promise.all(
+        j.page
+          .frames()
+          .map((f) =>
+            f.evaluate(() => document.getElementById('formula')?.textContent ?? '').catch(() => ''),
+          ),
+      );
+      body = bodies.find((b) => b.includes('is a circle')) ?? '';
+      if (!body) await j.page.waitForTimeout(100);
+    }
+    assert.match(body, /The base of a cone is a circle/);
+    await j.page.waitForTimeout(1000);
+    // The journey itself fails on any refused policy; the console stays clean too.
+    assert.deepEqual(
+      j.consoleErrors.filter((e) => /base|Content Security Policy/i.test(e)),
+      [],
+    );
   }));

@@ -1,8 +1,16 @@
 // Shared steps of the board's journeys.
 import type { Page } from 'playwright-core';
 
+import { seedPosts } from '../server/src/routes/qaStore';
 import type { Journey } from './harness';
 import { signInAs } from './helpers/account';
+import hostilePosts from './qa-hostile-posts.json';
+
+/** Posts other students might write to break the board, kept out of the demo board: 125 (scripts and
+ * handlers) and 126 (<base> tags). */
+export function seedHostilePosts(j: Journey): void {
+  seedPosts(j.standIn.db, hostilePosts);
+}
 
 export const AARAV = { mobile: '9000000001', password: 'Student@123' };
 

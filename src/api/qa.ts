@@ -152,6 +152,8 @@ export interface QACommentRecord {
   postid: string;
   parentid?: string | null;
   userid: string;
+  /** The author's board id as an answer's comment list names it. */
+  ask_user_id?: string | null;
   ask_user_name?: string | null;
   profile?: string | null;
   content?: string | null;
@@ -166,6 +168,7 @@ const commentRecord: ZodType<QACommentRecord> = z.looseObject({
   postid: idText,
   parentid: idText.nullish().catch(undefined),
   userid: idText,
+  ask_user_id: idText.nullish().catch(undefined),
   ask_user_name: optText,
   profile: optText,
   content: optText,
@@ -513,11 +516,15 @@ export function useQuestionThreadQuery(
   );
 }
 
-/** The question lists, ten rows a page: the page after the rows asked for so far. */
-export function useQuestionList(kind: QuestionListKind, scope: SessionScope) {
+/**
+ * The question lists, ten rows a page: the page after the rows asked for so far. Nothing loads until
+ * the screen holds its session (`ready`): a list keyed before it would be asked for again under it.
+ */
+export function useQuestionList(kind: QuestionListKind, scope: SessionScope, ready: boolean) {
   return usePagedList<QAListItem>({
     queryKey: listKey(kind, scope),
     fetchPage: async (page) => (await unwrap(getQuestionPage(kind, (page - 1) * PAGE_SIZE))).data,
+    autoLoad: ready,
   });
 }
 

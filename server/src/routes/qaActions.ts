@@ -13,7 +13,7 @@ import {
   visibleLength,
   type PostRow,
 } from './qaStore';
-import { questionUpdateFields, updateQuestion } from './qaAsk';
+import { questionUpdateFields, RESEND_WINDOW_MS, updateQuestion } from './qaAsk';
 
 const ANSWER_MIN = 12;
 const COMMENT_MIN = 2;
@@ -41,6 +41,14 @@ export function addPost(
   html: string,
   notify: number,
 ) {
+  // The same post sent again after its reply was lost names the post it made, as a question does.
+  const same = ctx.db
+    .prepare(
+      `SELECT postid FROM qa_posts WHERE type = ? AND parentid = ? AND userid = ? AND content = ?
+         AND created_at > ? ORDER BY postid DESC LIMIT 1`,
+    )
+    .get(type, parent.postid, userId, html, Date.now() - RESEND_WINDOW_MS) as { postid: number } | undefined;
+  if (same) return same.postid;
   const id = nextPostId(ctx);
   ctx.db
     .prepare(

@@ -8,7 +8,8 @@ import { defineOp, HttpError, type StandInContext } from '../context';
 import { boardSession, boardWriter, findPost, flagNumber, postId, qaText } from './qaStore';
 
 const TITLE_MIN = 12;
-const RESEND_WINDOW_MS = 10 * 60_000;
+/** How long a post sent again names the one it made instead of making another. */
+export const RESEND_WINDOW_MS = 10 * 60_000;
 const level = z.union([z.literal(''), postId]).nullish();
 
 /** A title counts by what a reader sees: trimmed, in UTF-16 units; it is stored as sent. */

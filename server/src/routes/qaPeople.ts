@@ -4,6 +4,7 @@ import { z } from 'zod';
 
 import { defineOp, HttpError, type StandInContext } from '../context';
 import { addPost, checkLength } from './qaActions';
+import { sniffPicture } from './qaSearch';
 import {
   blockedIds,
   boardSession,
@@ -20,6 +21,9 @@ import {
 } from './qaStore';
 
 const PAGE = 10;
+/** The upload's form: the three sign-in texts and the picture, nothing more. */
+const UPLOAD_FIELDS = new Set(['token', 'user_id', 'qa_user_id']);
+const UPLOAD_PARTS = UPLOAD_FIELDS.size + 1;
 const IMAGE_TYPES: Record<string, string> = {
   'image/png': 'png',
   'image/jpeg': 'jpg',
@@ -127,6 +131,7 @@ export function registerQaPeople(app: FastifyInstance, ctx: StandInContext): voi
             postid: String(c.postid),
             parentid: String(c.parentid),
             userid: String(c.userid),
+            ask_user_id: String(c.userid),
             ask_user_name: author?.name ?? '',
             profile: author?.avatar ?? null,
             content: c.content,
@@ -214,47 +219,65 @@ export function registerQaPeople(app: FastifyInstance, ctx: StandInContext): voi
     },
   });
 
-  // A picture for an answer: multipart with the sign-in texts and the file part `upload`.
+  // A picture for an answer: multipart with the sign-in texts first, then the one file part `upload`.
+  // The session is checked before a byte of the file is read, and nothing but these parts is taken.
   app.post('/api/qa/save-image', async (req, reply) => {
     const fields: Record<string, string> = {};
-    let file: { mime: string; data: Buffer } | null = null;
+    const refuse = (err: HttpError) => {
+      // What is left of the form is not read: the connection goes once the reply is out.
+      reply.header('connection', 'close');
+      return reply.code(err.status).send(err.body);
+    };
+    let file: { declared: string; data: Buffer } | null = null;
+    let user: { id: number } | null = null;
     try {
-      for await (const part of req.parts()) {
+      if (!req.isMultipart()) throw new HttpError(400, 'Please send the picture as a form.');
+      for await (const part of req.parts({ limits: { parts: UPLOAD_PARTS, files: 1, fields: 3 } })) {
         if (part.type === 'file') {
-          const data = await part.toBuffer();
-          if (part.fieldname === 'upload') file = { mime: part.mimetype, data };
-        } else if (typeof part.value === 'string') {
-          fields[part.fieldname] = part.value;
+          if (part.fieldname !== 'upload' || file) throw new HttpError(400, 'Please send one picture.');
+          user = boardWriter(ctx, fields);
+          file = { declared: part.mimetype, data: await part.toBuffer() };
+        } else {
+          if (!UPLOAD_FIELDS.has(part.fieldname) || part.fieldname in fields || file) {
+            throw new HttpError(400, 'Please send one picture.');
+          }
+          fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value);
         }
       }
-    } catch {
-      return reply.code(400).send({ status: false, message: 'The picture could not be read.' });
+    } catch (err) {
+      if (err instanceof HttpError) return refuse(err);
+      return refuse(new HttpError(400, 'The picture could not be read.'));
+    } finally {
+      ctx.calls.push({
+        base: 'qa',
+        path: 'save-image',
+        method: 'POST',
+        input: { ...fields, upload: file?.declared ?? null },
+        at: Date.now(),
+      });
     }
-    ctx.calls.push({
-      base: 'qa',
-      path: 'save-image',
-      method: 'POST',
-      input: { ...fields, upload: file?.mime ?? null },
-      at: Date.now(),
-    });
     try {
-      const user = boardWriter(ctx, fields);
-      const ext = file ? IMAGE_TYPES[file.mime] : undefined;
-      if (!file || !ext || file.data.length === 0)
+      user ??= boardWriter(ctx, fields);
+      // The bytes decide what the picture is; a declared type that is not theirs is refused.
+      const mime = file ? sniffPicture(file.data) : null;
+      if (!file || !mime || mime !== file.declared)
         throw new HttpError(400, 'Please choose a PNG, JPEG, GIF or WebP picture.');
       const id = Number(
         db
           .prepare('INSERT INTO qa_images (userid, mime, data, at) VALUES (?, ?, ?, ?)')
-          .run(user.id, file.mime, file.data, Date.now()).lastInsertRowid,
+          .run(user.id, mime, file.data, Date.now()).lastInsertRowid,
       );
-      return { status: true, img_path: imageAddress(req, id, ext) };
+      return { status: true, img_path: imageAddress(req, id, IMAGE_TYPES[mime]!) };
     } catch (err) {
-      if (err instanceof HttpError) return reply.code(err.status).send(err.body);
+      if (err instanceof HttpError) return refuse(err);
       throw err;
     }
   });
 
   app.get<{ Params: { file: string } }>('/stand-in/qa-media/:file', async (req, reply) => {
+    // Posts show inside sandboxed frames, whose origin is opaque: these pictures, and only these,
+    // may be loaded from another origin. They are never sniffed into pages.
+    reply.header('cross-origin-resource-policy', 'cross-origin').header('x-content-type-options', 'nosniff');
     const seeded = SEED_MEDIA[req.params.file];
     if (seeded) return reply.type('image/svg+xml').send(seeded);
     const m = /^upload-(\d{1,12})\.(png|jpg|gif|webp)$/.exec(req.params.file);
@@ -263,7 +286,6 @@ export function registerQaPeople(app: FastifyInstance, ctx: StandInContext): voi
           { mime: string; data: Buffer } | undefined)
       : undefined;
     if (!row) return reply.code(404).send({ status: false, message: 'No such picture' });
-    // Pictures are served as what they are and never sniffed into pages.
-    return reply.type(row.mime).header('x-content-type-options', 'nosniff').send(row.data);
+    return reply.type(row.mime).send(row.data);
   });
 }

@@ -10,6 +10,7 @@ import {
   type FormulaAssets,
   type MathJaxConfig,
 } from './page';
+import { withoutHandlers } from './withoutHandlers';
 
 export const boardDefaultOptions: MathJaxConfig = {
   showMathMenu: false,
@@ -149,7 +150,7 @@ ${heightReporterScript('formula', nonce)}
 <script src="${attr(purify)}"></script>
 <script nonce="${nonce}">
 (function () {
-  var raw = ${scriptSafeJson(content)};
+  var raw = ${scriptSafeJson(withoutHandlers(content))};
   var box = document.getElementById('formula');
   if (window.DOMPurify && window.DOMPurify.isSupported) {
     box.innerHTML = (function (DOMPurify, raw) {${SANITISE_BODY}})(window.DOMPurify, raw);

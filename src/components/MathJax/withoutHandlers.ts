@@ -1,9 +1,10 @@
 // Takes every event-handler attribute (onerror, onload, …) out of server HTML as text, before any
 // document parses it. The browser checks such an attribute against the page's content policy the
 // moment a parser sets it, even in a document that runs nothing (DOMParser, <template>), so a
-// hostile fragment must never reach a parser with one. DOMPurify still does the cleaning; this
-// pass only follows the tokenizer's rules for tags, comments and raw text far enough to cut the
-// attributes out, and leaves every other character as it was.
+// hostile fragment must never reach a parser with one. A <base> tag is cut out whole for the same
+// reason: its address is checked against the policy's base-uri as it is parsed. DOMPurify still
+// does the cleaning; this pass only follows the tokenizer's rules for tags, comments and raw text
+// far enough to cut those out, and leaves every other character as it was.
 
 const SPACE = /[\t\n\f\r ]/;
 const ALPHA = /[A-Za-z]/;
@@ -73,9 +74,9 @@ function rawTextEnd(s: string, from: number, name: string): number {
   return m ? m.index : s.length;
 }
 
-/** The HTML with no event-handler attribute in any tag; everything else unchanged. */
+/** The HTML with no event-handler attribute in any tag and no <base> tag; everything else unchanged. */
 export function withoutHandlers(html: string): string {
-  if (!/on/i.test(html)) return html;
+  if (!/on|base/i.test(html)) return html;
   let out = '';
   let i = 0;
   let foreign = 0;
@@ -109,6 +110,10 @@ export function withoutHandlers(html: string): string {
       const tag = readTag(html, lt + (closing ? 2 : 1));
       // The input ends inside the tag: the parser drops such a tag, so it goes here too.
       if (tag.end < 0) break;
+      if (tag.name === 'base') {
+        i = tag.end;
+        continue;
+      }
       let from = lt;
       for (const [a, b] of tag.handlers) {
         out += html.slice(from, a);

@@ -14,10 +14,10 @@ import {
 } from '../../api/qa';
 import { refresh, useScreenScope } from '../../api/queries';
 import { ApiError } from '../../api/request';
-import { OfflineStrip, showAlert } from '../../components/feedback';
+import { OfflineStrip, showAlert, useOnline } from '../../components/feedback';
 import { Feather } from '../../components/icons';
 import { RichEditor, type RichEditorHandle } from '../../components/RichEditor';
-import { ScreenState } from '../../components/ScreenState';
+import { queryState, ScreenState } from '../../components/ScreenState';
 import { useBackKey } from '../../platform/backKey';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { colors } from '../../theme';
@@ -35,15 +35,10 @@ import {
   type Choices,
   type Level,
 } from './askRules';
+import { LevelRow, SHEET_LABEL } from './AskLevelField';
 import { Checkbox, Sheet } from './ThreadSheets';
 
 const LOWER: Level[] = ['subject', 'chapter', 'topic'];
-const SHEET_LABEL: Record<Level, string> = {
-  category: 'Category',
-  subject: 'Subject',
-  chapter: 'Chapter',
-  topic: 'Topic',
-};
 
 export default function AskQuestion({ route, navigation }: ScreenProps<'Ask'>) {
   const [start] = useState(() => formStart(route.params));
@@ -63,12 +58,37 @@ export default function AskQuestion({ route, navigation }: ScreenProps<'Ask'>) {
   const editorTop = useRef(0);
 
   // Each level's entries: the categories, then the level under each chosen id.
-  const lists: Record<Level, QACategoryItem[]> = {
-    category: useCategoryLevelQuery(parentOf(choices, 'category'), { from: screen }).data ?? [],
-    subject: useCategoryLevelQuery(parentOf(choices, 'subject') ?? '', { from: screen }).data ?? [],
-    chapter: useCategoryLevelQuery(parentOf(choices, 'chapter') ?? '', { from: screen }).data ?? [],
-    topic: useCategoryLevelQuery(parentOf(choices, 'topic') ?? '', { from: screen }).data ?? [],
+  const levels = {
+    category: useCategoryLevelQuery(parentOf(choices, 'category'), { from: screen }),
+    subject: useCategoryLevelQuery(parentOf(choices, 'subject') ?? '', { from: screen }),
+    chapter: useCategoryLevelQuery(parentOf(choices, 'chapter') ?? '', { from: screen }),
+    topic: useCategoryLevelQuery(parentOf(choices, 'topic') ?? '', { from: screen }),
   };
+  const lists: Record<Level, QACategoryItem[]> = {
+    category: levels.category.data ?? [],
+    subject: levels.subject.data ?? [],
+    chapter: levels.chapter.data ?? [],
+    topic: levels.topic.data ?? [],
+  };
+  const online = useOnline();
+  // A level whose entries have not come shows why instead of a picker; a lower level that was never
+  // asked for (nothing chosen above it) simply stays away.
+  const levelState = (level: Level) => {
+    const q = levels[level];
+    if (q.data) return null;
+    const asked = level === 'category' || q.isError || q.isFetching;
+    if (!asked) return null;
+    return queryState(
+      {
+        isPending: q.isPending || q.isFetching,
+        isError: q.isError && !q.isFetching,
+        error: q.error,
+        refetch: () => q.refetch(),
+      },
+      online,
+    );
+  };
+  const categoriesReady = levels.category.data !== undefined;
 
   const ask = useAskQuestionMutation();
   const update = useQuestionUpdateMutation();
@@ -107,6 +127,7 @@ export default function AskQuestion({ route, navigation }: ScreenProps<'Ask'>) {
   };
 
   const onPress = () => {
+    if (!categoriesReady) return;
     const checks = pressChecks(title, choices);
     setErrors(checks);
     if (!checks.titleError && !checks.categoryError) {
@@ -155,13 +176,19 @@ export default function AskQuestion({ route, navigation }: ScreenProps<'Ask'>) {
         />
         {errors.titleError ? <Text style={styles.error}>{TITLE_TOO_SHORT}</Text> : null}
         <Text style={styles.label}>Category:</Text>
-        <LevelField level="category" name={choices.category.name} onOpen={setSheet} />
+        <LevelRow
+          level="category"
+          name={choices.category.name}
+          state={levelState('category')}
+          onOpen={setSheet}
+        />
         {errors.categoryError ? <Text style={styles.error}>{NO_CATEGORY}</Text> : null}
-        {LOWER.map((level) =>
-          lists[level].length > 0 ? (
-            <LevelField key={level} level={level} name={choices[level].name} onOpen={setSheet} />
-          ) : null,
-        )}
+        {LOWER.map((level) => {
+          const state = levelState(level);
+          return state || lists[level].length > 0 ? (
+            <LevelRow key={level} level={level} name={choices[level].name} state={state} onOpen={setSheet} />
+          ) : null;
+        })}
         <Text style={styles.label}>Add Question in detail:</Text>
         <View onLayout={(e) => (editorTop.current = e.nativeEvent.layout.y)}>
           <RichEditor
@@ -191,7 +218,13 @@ export default function AskQuestion({ route, navigation }: ScreenProps<'Ask'>) {
           label="Notify me if my question is answered or commented"
         />
       </ScrollView>
-      <Pressable accessibilityRole="button" onPress={onPress} style={styles.submit}>
+      <Pressable
+        accessibilityRole="button"
+        disabled={!categoriesReady}
+        accessibilityState={{ disabled: !categoriesReady }}
+        onPress={onPress}
+        style={[styles.submit, !categoriesReady && styles.waiting]}
+      >
         <Text style={styles.submitText}>{editing ? 'UPDATE NOW' : 'SUBMIT'}</Text>
       </Pressable>
       {sheet ? (
@@ -229,20 +262,6 @@ export default function AskQuestion({ route, navigation }: ScreenProps<'Ask'>) {
   );
 }
 
-function LevelField(props: { level: Level; name: string; onOpen: (level: Level) => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${SHEET_LABEL[props.level]}: ${props.name || 'none chosen'}`}
-      onPress={() => props.onOpen(props.level)}
-      style={styles.field}
-    >
-      <Text style={styles.fieldText}>{props.name}</Text>
-      <Feather name="chevron-down" size={18} color={colors.text} />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.card },
   page: { padding: 12, paddingBottom: 24 },
@@ -257,19 +276,8 @@ const styles = StyleSheet.create({
     color: colors.text,
   },
   error: { color: colors.error, marginTop: 4 },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderWidth: 1,
-    borderColor: '#ccc',
-    borderRadius: 6,
-    paddingHorizontal: 8,
-    paddingVertical: 10,
-    marginTop: 6,
-  },
-  fieldText: { color: colors.text, fontSize: 15 },
   submit: { backgroundColor: colors.brand, paddingVertical: 14, alignItems: 'center' },
+  waiting: { opacity: 0.6 },
   submitText: { color: colors.onDark, fontWeight: 'bold' },
   sheetTop: { alignItems: 'flex-end', marginBottom: 6 },
   rows: { flexGrow: 0 },

@@ -3,13 +3,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { qaOwnKeys, useMyUpdatesQuery } from '../../api/qa';
 import { refresh, useScreenScope } from '../../api/queries';
-import { OfflineStrip } from '../../components/feedback';
+import { OfflineStrip, useOnline } from '../../components/feedback';
 import { pullControl, RefreshButton } from '../../components/PullRefresh';
-import { failureMessage, ScreenState } from '../../components/ScreenState';
+import { queryState, ScreenState } from '../../components/ScreenState';
 import { useForgetOnClose } from '../../lib/useForgetOnClose';
 import { usePullRefresh } from '../../lib/usePullRefresh';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { colors } from '../../theme';
+import { BoardLoadState } from './LoadState';
 import { EmptyAnimation } from './OwnList';
 import { QAListPagination } from './QAListPagination';
 
@@ -18,16 +19,25 @@ export default function MyUpdate(_props: ScreenProps<'MyUpdate'>) {
   const key = qaOwnKeys.updates(held.scope);
   const query = useMyUpdatesQuery({ from: held });
   useForgetOnClose(key);
+  const online = useOnline();
   const rows = query.data ?? [];
   const pull = usePullRefresh(() => refresh(key), { onlineOnly: true, enabled: rows.length > 0 });
+  const state =
+    rows.length === 0
+      ? queryState(
+          {
+            isPending: query.isPending || query.isFetching,
+            isError: query.isError && !query.isFetching,
+            error: query.error,
+            refetch: () => refresh(key),
+          },
+          online,
+        )
+      : null;
   let body;
-  if (query.isPending || pull.refreshing) body = <ScreenState kind="loading" />;
-  else if (query.isError && rows.length === 0) {
-    body = (
-      <ScreenState kind="error" message={failureMessage(query.error)} onRetry={() => void refresh(key)} />
-    );
-  } else if (rows.length === 0)
-    body = <ScreenState kind="empty" text="No updates" icon={<EmptyAnimation />} />;
+  if (pull.refreshing) body = <ScreenState kind="loading" />;
+  else if (state) body = <BoardLoadState state={state} />;
+  else if (rows.length === 0) body = <ScreenState kind="empty" text="No updates" icon={<EmptyAnimation />} />;
   else {
     body = (
       <QAListPagination

@@ -4,11 +4,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { qaOwnKeys, useOwnList, type OwnListKind } from '../../api/qa';
 import { useScreenScope } from '../../api/queries';
-import { OfflineStrip } from '../../components/feedback';
-import { failureMessage, ScreenState } from '../../components/ScreenState';
+import { OfflineStrip, useOnline } from '../../components/feedback';
+import { queryState, ScreenState } from '../../components/ScreenState';
 import { useForgetOnClose } from '../../lib/useForgetOnClose';
 import LottieView from '../../platform/lottie';
 import emptyList from '../../assets/lottie/emptyList.json';
+import { BoardLoadState } from './LoadState';
 import { QAListPagination } from './QAListPagination';
 
 export function EmptyAnimation() {
@@ -27,14 +28,22 @@ export function OwnList({
   const { scope } = useScreenScope();
   const list = useOwnList(kind, scope);
   useForgetOnClose(qaOwnKeys[kind](scope));
+  const online = useOnline();
+  const state =
+    list.rows.length === 0
+      ? queryState(
+          {
+            isPending: list.isFirstLoading || !list.hasLoaded,
+            isError: !!list.error && !list.isFirstLoading,
+            error: list.error,
+            refetch: () => list.refresh(),
+          },
+          online,
+        )
+      : null;
   let body;
-  if (list.rows.length === 0 && (list.isFirstLoading || !list.hasLoaded))
-    body = <ScreenState kind="loading" />;
-  else if (list.rows.length === 0 && list.error) {
-    body = (
-      <ScreenState kind="error" message={failureMessage(list.error)} onRetry={() => void list.refresh()} />
-    );
-  } else if (list.rows.length === 0) {
+  if (state) body = <BoardLoadState state={state} />;
+  else if (list.rows.length === 0) {
     body = <ScreenState kind="empty" text={emptyText} icon={<EmptyAnimation />} />;
   } else {
     body = (

@@ -25,10 +25,10 @@ import {
 import { failureMessage, reload, useScreenScope } from '../../api/queries';
 import { ApiError } from '../../api/request';
 import { Feather } from '../../components/icons';
-import { LoadingOverlay, OfflineStrip, showAlert, showToast } from '../../components/feedback';
+import { LoadingOverlay, OfflineStrip, showAlert, showToast, useOnline } from '../../components/feedback';
 import { QAMathjax, QAMathjaxHeader } from '../../components/MathJax/QAMathjax';
 import { pullControl, RefreshButton } from '../../components/PullRefresh';
-import { ScreenState } from '../../components/ScreenState';
+import { queryState } from '../../components/ScreenState';
 import { numFormatter } from '../../lib/format';
 import { usePullRefresh } from '../../lib/usePullRefresh';
 import { useBackKey } from '../../platform/backKey';
@@ -36,6 +36,7 @@ import { getUniqueId, getVersion } from '../../platform/device';
 import { navigate } from '../../navigation/rootNavigation';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { colors } from '../../theme';
+import { BoardLoadState, LIST_NOT_LOADED } from './LoadState';
 import { AnswerEditor, CommentEditor, CommentSheet, IconButton, ProfileSheet } from './ThreadSheets';
 import {
   answerControls,
@@ -89,6 +90,7 @@ export default function QuestionDetails({ route, navigation }: ScreenProps<'Ques
     };
   }, []);
 
+  const online = useOnline();
   const thread = useQuestionThreadQuery(questionId, pushToken, { from: screen, keepPrevious: true });
   const reloadThread = useCallback(() => reload(thread), [thread]);
   const marks = useThreadMarks(questionId, scope, reloadThread);
@@ -122,7 +124,13 @@ export default function QuestionDetails({ route, navigation }: ScreenProps<'Ques
   const [commentEditor, setCommentEditor] = useState<{ postId: string | null } | null>(null);
   const [message, setMessage] = useState('');
   const [notifyC, setNotifyC] = useState(true);
-  const [profileId, setProfileId] = useState<string | null>(null);
+  const [profileId, setProfileIdNow] = useState<string | null>(null);
+  const [profileMenu, setProfileMenu] = useState(false);
+  // Another profile, or none, starts with its menu closed.
+  const setProfileId = useCallback((id: string | null) => {
+    setProfileMenu(false);
+    setProfileIdNow(id);
+  }, []);
 
   const postAnswer = usePostAnswerMutation();
   const updateAnswer = useAnswerUpdateMutation();
@@ -249,25 +257,55 @@ export default function QuestionDetails({ route, navigation }: ScreenProps<'Ques
     signIn();
   };
 
+  const closeMenu = () => setProfileMenu(false);
   const onReport = (id: string) =>
-    confirm('Are you sure you want to report this user', () => {
-      if (report.isPending) return;
-      report.mutate(id, { onSuccess: () => showToast('Reported!') });
-    });
+    confirm(
+      'Are you sure you want to report this user',
+      () => {
+        if (report.isPending) return;
+        report.mutate(id, {
+          onSuccess: () => {
+            closeMenu();
+            showToast('Reported!');
+          },
+        });
+      },
+      closeMenu,
+    );
   const onBlock = (id: string) =>
-    confirm('Are you sure you want to block this user? You will not be able to see their content', () => {
-      if (block.isPending) return;
-      block.mutate(id, {
-        onSuccess: () => {
-          setProfileId(null);
-          showToast('Blocked!');
-          goHome();
-        },
-      });
-    });
+    confirm(
+      'Are you sure you want to block this user? You will not be able to see their content',
+      () => {
+        if (block.isPending) return;
+        block.mutate(id, {
+          onSuccess: () => {
+            setProfileId(null);
+            showToast('Blocked!');
+            goHome();
+          },
+        });
+      },
+      closeMenu,
+    );
 
-  if (pushToken === undefined || (thread.isPending && thread.fetchStatus !== 'idle')) {
-    return <ScreenState kind="loading" />;
+  // Until the question has come, the page is its load's state alone: no heading, no "no answers".
+  const firstLoad = q
+    ? null
+    : queryState(
+        {
+          isPending: pushToken === undefined || thread.isPending || thread.isFetching,
+          isError: thread.isError && !thread.isFetching,
+          error: thread.error,
+          refetch: reloadThread,
+        },
+        online,
+      );
+  if (firstLoad) {
+    return (
+      <View style={styles.screen}>
+        <BoardLoadState state={firstLoad} />
+      </View>
+    );
   }
 
   const qc = q ? questionControls(q, viewer) : null;
@@ -398,13 +436,6 @@ export default function QuestionDetails({ route, navigation }: ScreenProps<'Ques
             </View>
           </View>
         ) : null}
-        {!q && thread.isError ? (
-          <ScreenState
-            kind="error"
-            message={failureMessage(thread.error)}
-            onRetry={() => void reloadThread()}
-          />
-        ) : null}
         <Text style={styles.heading}>Answers :</Text>
         {answers.length === 0 ? (
           <Text style={styles.none}> This question does not have any answers.</Text>
@@ -481,8 +512,15 @@ export default function QuestionDetails({ route, navigation }: ScreenProps<'Ques
 
       {comments ? (
         <CommentSheet
+          kind={comments.kind}
           rows={commentList.rows}
           loading={commentList.isFirstLoading}
+          error={
+            commentList.error && !commentList.isFirstLoading
+              ? (failureMessage(commentList.error) ?? LIST_NOT_LOADED)
+              : null
+          }
+          onRetry={() => void commentList.reload()}
           more={commentList.hasMore}
           buttonTxt={commentList.isLoadingMore || commentList.isFirstLoading ? 'Loading...' : 'Load More'}
           onMore={commentList.loadMore}
@@ -539,6 +577,8 @@ export default function QuestionDetails({ route, navigation }: ScreenProps<'Ques
           error={profile.isError && !profile.isFetching ? failureMessage(profile.error) : null}
           onRetry={() => void reload(profile)}
           own={profileId === qaUserId}
+          menu={profileMenu}
+          onMenu={setProfileMenu}
           onClose={() => setProfileId(null)}
           onReport={() => onReport(profileId)}
           onBlock={() => onBlock(profileId)}

@@ -11,8 +11,8 @@ import { colors } from '../../theme';
 import { QAListPagination } from './QAListPagination';
 
 export function QuestionList({ kind }: { kind: QuestionListKind }) {
-  const { scope } = useScreenScope();
-  const list = useQuestionList(kind, scope);
+  const { scope, ready } = useScreenScope();
+  const list = useQuestionList(kind, scope, ready);
   const online = useOnline();
   const pull = usePullRefresh(() => list.refresh(), { onlineOnly: true });
   const firstLoad = list.rows.length === 0 && (list.isFirstLoading || !list.hasLoaded);

@@ -19,7 +19,7 @@ import type { RichEditorHandle } from '../../components/RichEditor';
 import { ScreenState } from '../../components/ScreenState';
 import { numFormatter } from '../../lib/format';
 import { colors } from '../../theme';
-import { answerCheck, commentCheck, isMarked, profileFigures } from './threadRules';
+import { answerCheck, commentCheck, isMarked, isOwnComment, profileFigures } from './threadRules';
 
 const DEFAULT_AVATAR = require('../../assets/default_avatar.png');
 
@@ -157,14 +157,23 @@ export interface CommentRowActions {
   onEdit: (c: QACommentRecord) => void;
 }
 
-function CommentRow({ c, actions }: { c: QACommentRecord; actions: CommentRowActions }) {
-  const own = actions.qaUserId !== null && String(c.userid) === actions.qaUserId;
+function CommentRow({
+  c,
+  kind,
+  actions,
+}: {
+  c: QACommentRecord;
+  kind: 'Q' | 'A';
+  actions: CommentRowActions;
+}) {
+  const own = isOwnComment(c, kind, actions.qaUserId);
   const hidden = String(c.hidden) === '1';
   return (
     <View style={[styles.comment, hidden && styles.faded]} testID="qa-comment">
       <View style={styles.rowLine}>
+        <Text style={styles.muted}>commented by</Text>
         <Image source={c.profile ? { uri: c.profile } : DEFAULT_AVATAR} style={styles.avatar} />
-        <Text style={styles.handle}>{c.ask_user_name ?? ''}</Text>
+        <Text style={styles.commenter}>{c.ask_user_name ?? ''}</Text>
         <Text style={styles.muted}>{c.created ?? ''}</Text>
       </View>
       <QAMathjax html={c.content ?? ''} style={[styles.full, hidden && styles.faded]} />
@@ -228,8 +237,13 @@ export function IconButton({
 }
 
 export function CommentSheet(props: {
+  /** Whose comments these are: the question's ("Q") or an answer's ("A"). */
+  kind: 'Q' | 'A';
   rows: QACommentRecord[];
   loading: boolean;
+  /** The first page's failure: shown with Retry instead of a claim that there are no comments. */
+  error: string | null;
+  onRetry: () => void;
   more: boolean;
   buttonTxt: string;
   onMore: () => void;
@@ -241,16 +255,22 @@ export function CommentSheet(props: {
   return (
     <Sheet label="Comments" onClose={props.onClose}>
       <CloseRow onClose={props.onClose} title="Comments" />
-      <Pressable accessibilityRole="button" onPress={props.onAdd} style={styles.wide}>
-        <Text style={styles.wideText}>ADD COMMENT</Text>
-      </Pressable>
       {props.loading && props.rows.length === 0 ? (
         <ActivityIndicator size="large" color={colors.brand} accessibilityLabel="Loading comments" />
       ) : (
         <ScrollView style={styles.scroll}>
           {props.rows.map((c) => (
-            <CommentRow key={c.postid} c={c} actions={props.actions} />
+            <CommentRow key={c.postid} c={c} kind={props.kind} actions={props.actions} />
           ))}
+          {props.rows.length === 0 && props.error !== null ? (
+            <ScreenState kind="error" compact message={props.error} onRetry={props.onRetry} />
+          ) : props.rows.length === 0 ? (
+            <Text style={styles.none}>
+              {props.kind === 'Q'
+                ? 'This question does not have any comments.'
+                : 'This answer does not have any comments.'}
+            </Text>
+          ) : null}
           {props.more ? (
             <View style={styles.footer}>
               <Pressable accessibilityRole="button" onPress={props.onMore} style={styles.more}>
@@ -259,6 +279,16 @@ export function CommentSheet(props: {
             </View>
           ) : null}
         </ScrollView>
+      )}
+      {props.loading && props.rows.length === 0 ? null : (
+        <View style={styles.pair}>
+          <Pressable accessibilityRole="button" onPress={props.onAdd} style={[styles.wide, styles.half]}>
+            <Text style={styles.wideText}>ADD COMMENT</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" onPress={props.onClose} style={[styles.outline, styles.half]}>
+            <Text style={styles.outlineText}>CANCEL</Text>
+          </Pressable>
+        </View>
       )}
       {props.editor}
     </Sheet>
@@ -317,12 +347,16 @@ export function ProfileSheet(props: {
   error: string | null;
   onRetry: () => void;
   own: boolean;
+  /** The Report and Block menu is open; the thread closes it after a confirmation's answer. */
+  menu: boolean;
+  onMenu: (open: boolean) => void;
   onClose: () => void;
   onReport: () => void;
   onBlock: () => void;
 }) {
-  const [menu, setMenu] = useState(false);
+  const { menu, onMenu } = props;
   const p = props.profile;
+  const d = p?.user_details;
   return (
     <Sheet label="Profile" onClose={props.onClose}>
       {props.loading ? (
@@ -337,11 +371,7 @@ export function ProfileSheet(props: {
             </Pressable>
             <Text style={styles.sheetTitle}>{`${p.user_details.name ?? ''}'s Profile`}</Text>
             {!props.own ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="More"
-                onPress={() => setMenu((m) => !m)}
-              >
+              <Pressable accessibilityRole="button" accessibilityLabel="More" onPress={() => onMenu(!menu)}>
                 <Feather name="more-vertical" size={22} color={colors.text} />
               </Pressable>
             ) : (
@@ -358,18 +388,31 @@ export function ProfileSheet(props: {
               </Pressable>
             </View>
           ) : null}
-          <Image
-            source={p.data.avatarblobid ? { uri: String(p.data.avatarblobid) } : DEFAULT_AVATAR}
-            style={styles.bigAvatar}
-          />
-          <View style={styles.figures}>
-            {profileFigures(p.data).map(([label, value]) => (
-              <View key={label} style={styles.figure}>
-                <Text style={styles.figureValue}>{numFormatter(value)}</Text>
-                <Text style={styles.muted}>{label}</Text>
+          <ScrollView style={styles.scroll}>
+            <Image
+              source={p.data.avatarblobid ? { uri: String(p.data.avatarblobid) } : DEFAULT_AVATAR}
+              style={styles.bigAvatar}
+            />
+            {d?.name ? <Text style={styles.profileName}>{d.name}</Text> : null}
+            {d?.user_type ? <Text style={styles.profileType}>{d.user_type}</Text> : null}
+            {d?.about ? <Text style={styles.profileAbout}>{d.about}</Text> : null}
+            {d?.location ? (
+              <View style={styles.place}>
+                <Feather name="map-pin" size={14} color={colors.muted} />
+                <Text style={styles.muted}>{d.location}</Text>
               </View>
-            ))}
-          </View>
+            ) : null}
+            <Text style={styles.activity}>{`Activity by ${d?.name ?? ''}`}</Text>
+            <View style={styles.figures}>
+              {profileFigures(p.data).map(([label, value]) => (
+                <View key={label} style={styles.figure} testID="qa-profile-tile">
+                  <Text style={styles.figureValue}>{numFormatter(value)}</Text>
+                  <Text style={styles.muted}>{label}</Text>
+                </View>
+              ))}
+            </View>
+            <View style={styles.tail} />
+          </ScrollView>
         </View>
       ) : null}
     </Sheet>
@@ -421,7 +464,19 @@ const styles = StyleSheet.create({
   faded: { opacity: 0.75 },
   rowLine: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap' },
   avatar: { width: 20, height: 20, borderRadius: 10 },
-  handle: { color: '#1565c0', fontWeight: '600' },
+  commenter: { color: colors.text, fontWeight: '600' },
+  none: { textAlign: 'center', color: colors.muted, marginVertical: 16 },
+  pair: { flexDirection: 'row', gap: 10 },
+  half: { flex: 1 },
+  outline: {
+    borderWidth: 1,
+    borderColor: colors.brand,
+    borderRadius: 6,
+    paddingVertical: 10,
+    alignItems: 'center',
+    marginVertical: 6,
+  },
+  outlineText: { color: colors.brand, fontWeight: 'bold' },
   muted: { color: colors.muted, fontSize: 12 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 8 },
   icon: { padding: 4 },
@@ -459,6 +514,12 @@ const styles = StyleSheet.create({
   menuItem: { paddingHorizontal: 18, paddingVertical: 10 },
   bigAvatar: { width: 64, height: 64, borderRadius: 32, alignSelf: 'center', marginVertical: 8 },
   figures: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-around' },
-  figure: { width: '33%', alignItems: 'center', marginVertical: 8 },
+  figure: { width: '50%', alignItems: 'center', marginVertical: 8 },
+  profileName: { fontWeight: 'bold', fontSize: 18, color: colors.text, textAlign: 'center' },
+  profileType: { fontWeight: 'bold', fontSize: 16, color: colors.text, textAlign: 'center' },
+  profileAbout: { color: colors.text, textAlign: 'center', marginTop: 4 },
+  place: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4, marginTop: 4 },
+  activity: { fontWeight: 'bold', fontSize: 16, color: colors.text, marginTop: 12 },
+  tail: { height: 100 },
   figureValue: { fontWeight: 'bold', fontSize: 16, color: colors.text },
 });

@@ -203,6 +203,17 @@ export function switchFlag<T extends { userflag?: unknown }>(row: T): T {
 type Counts = Record<string, number | string | null | undefined> | null | undefined;
 
 /** The profile sheet's six figures, each a count to format. */
+/** Whose comment a row is: the question's list names its author by `userid`, an answer's by `ask_user_id`. */
+export function isOwnComment(
+  c: Pick<QACommentRecord, 'userid' | 'ask_user_id'>,
+  kind: 'Q' | 'A',
+  qaUserId: string | null,
+): boolean {
+  if (qaUserId === null || !hasValue(qaUserId)) return false;
+  const author = kind === 'Q' ? c.userid : c.ask_user_id;
+  return hasValue(author) && Number(author) === Number(qaUserId);
+}
+
 export function profileFigures(data: Counts) {
   const n = (k: string) => countOf(data?.[k]);
   return [

@@ -14,6 +14,8 @@ const post = (op: string, body: Record<string, unknown>) =>
 const aarav = { token: 'tok-aarav', user_id: '1', qa_user_id: '1' };
 const diya = { token: 'tok-diya', user_id: '2', qa_user_id: '2' };
 const aaravQuery = 'token=tok-aarav&user_id=1&qa_user_id=1';
+/** A PNG's signature and a few bytes after it, as latin1 text so a form can carry it. */
+const PNG = '\x89PNG\r\n\x1a\nPNGDATA';
 
 describe('question lists', () => {
   it('a guest pages through the shared questions ten at a time', async () => {
@@ -199,11 +201,13 @@ describe('comments, profiles, reports and blocks', () => {
         `--${b}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
       return {
         headers: { 'content-type': `multipart/form-data; boundary=${b}` },
-        payload:
+        payload: Buffer.from(
           part('token', 'tok-aarav') +
-          part('user_id', '1') +
-          part('qa_user_id', '1') +
-          `--${b}\r\nContent-Disposition: form-data; name="upload"; filename="a.png"\r\nContent-Type: ${mime}\r\n\r\nPNGDATA\r\n--${b}--\r\n`,
+            part('user_id', '1') +
+            part('qa_user_id', '1') +
+            `--${b}\r\nContent-Disposition: form-data; name="upload"; filename="a.png"\r\nContent-Type: ${mime}\r\n\r\n${PNG}\r\n--${b}--\r\n`,
+          'latin1',
+        ),
       };
     };
     const ok = await s.app.inject({ method: 'POST', url: '/api/qa/save-image', ...form('image/png') });
@@ -211,12 +215,156 @@ describe('comments, profiles, reports and blocks', () => {
     const address = new URL(ok.json().img_path);
     expect(address.protocol).toBe('http:');
     const served = await s.app.inject({ method: 'GET', url: address.pathname });
-    expect([served.statusCode, served.headers['content-type'], served.body]).toEqual([
-      200,
-      'image/png',
-      'PNGDATA',
-    ]);
+    expect([served.statusCode, served.headers['content-type'], served.rawPayload.toString('latin1')]).toEqual(
+      [200, 'image/png', PNG],
+    );
     const bad = await s.app.inject({ method: 'POST', url: '/api/qa/save-image', ...form('text/html') });
     expect(bad.statusCode).toBe(400);
+  });
+});
+
+describe('picture upload form', () => {
+  const b = '----up';
+  const text = (name: string, value: string) =>
+    Buffer.from(`--${b}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`, 'latin1');
+  const fileOf = (name: string, mime: string, data: Buffer) =>
+    Buffer.concat([
+      Buffer.from(
+        `--${b}\r\nContent-Disposition: form-data; name="${name}"; filename="p"\r\nContent-Type: ${mime}\r\n\r\n`,
+        'latin1',
+      ),
+      data,
+      Buffer.from('\r\n', 'latin1'),
+    ]);
+  const signedIn = [text('token', 'tok-aarav'), text('user_id', '1'), text('qa_user_id', '1')];
+  const png = Buffer.from(PNG, 'latin1');
+  const send = (parts: Buffer[]) =>
+    s.app.inject({
+      method: 'POST',
+      url: '/api/qa/save-image',
+      headers: { 'content-type': `multipart/form-data; boundary=${b}` },
+      payload: Buffer.concat([...parts, Buffer.from(`--${b}--\r\n`, 'latin1')]),
+    });
+  const stored = () => (s.db.prepare('SELECT COUNT(*) AS n FROM qa_images').get() as { n: number }).n;
+
+  it('an unsigned form is refused before its file is read', async () => {
+    // The file part cannot be read to its end (busboy would refuse it as too large): only an
+    // answer given before it is read comes back as 401.
+    const big = Buffer.alloc(9 * 1024 * 1024, 1);
+    const r = await send([
+      text('token', 'null'),
+      text('user_id', 'null'),
+      fileOf('upload', 'image/png', big),
+    ]);
+    expect([r.statusCode, r.json().message]).toEqual([401, 'Please sign in again.']);
+    const wrong = await send([
+      text('token', 'forged'),
+      text('user_id', '1'),
+      fileOf('upload', 'image/png', png),
+    ]);
+    expect(wrong.statusCode).toBe(401);
+  });
+
+  it.each([
+    [
+      'a second picture',
+      [...signedIn, fileOf('upload', 'image/png', png), fileOf('upload', 'image/png', png)],
+    ],
+    ['a file under another name', [...signedIn, fileOf('other', 'image/png', png)]],
+    ['a text part it does not take', [...signedIn, text('extra', 'x'), fileOf('upload', 'image/png', png)]],
+    [
+      'a sign-in text sent twice',
+      [...signedIn, text('token', 'tok-aarav'), fileOf('upload', 'image/png', png)],
+    ],
+    ['many parts', [...signedIn, ...Array.from({ length: 120 }, () => fileOf('upload', 'image/png', png))]],
+    ['no picture', signedIn],
+    [
+      'HTML declared as a PNG',
+      [...signedIn, fileOf('upload', 'image/png', Buffer.from('<script>x</script>'))],
+    ],
+    ['a PNG declared as a GIF', [...signedIn, fileOf('upload', 'image/gif', png)]],
+  ])('%s is refused with 400 and stores nothing', async (_name, parts) => {
+    const before = stored();
+    const r = await send(parts);
+    expect(r.statusCode).toBe(400);
+    expect(stored()).toBe(before);
+  });
+
+  it('a real JPEG is stored and served as a JPEG', async () => {
+    const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46]);
+    const r = await send([...signedIn, fileOf('upload', 'image/jpeg', jpeg)]);
+    expect(r.statusCode).toBe(200);
+    const served = await s.app.inject({ method: 'GET', url: new URL(r.json().img_path).pathname });
+    expect([served.headers['content-type'], served.rawPayload.equals(jpeg)]).toEqual(['image/jpeg', true]);
+  });
+
+  it('board pictures, and no other answer, may be loaded by a frame of another origin', async () => {
+    const uploaded = await send([...signedIn, fileOf('upload', 'image/png', png)]);
+    const paths = [new URL(uploaded.json().img_path).pathname, '/stand-in/qa-media/diagram-wide.svg'];
+    for (const path of paths) {
+      const r = await s.app.inject(path);
+      expect([
+        r.statusCode,
+        r.headers['cross-origin-resource-policy'],
+        r.headers['x-content-type-options'],
+      ]).toEqual([200, 'cross-origin', 'nosniff']);
+    }
+    const api = await get('qa-question-detail', 'question_id=101');
+    expect(api.headers['cross-origin-resource-policy']).toBe('same-origin');
+  });
+});
+
+describe('a post sent again after its reply was lost', () => {
+  const answer = (content: string, who = aarav) =>
+    post('answered-question', { ...who, type: 'A', parent_id: '104', content, notify: 1 });
+  const comment = (content: string, parent = '104') =>
+    post('comment', { ...aarav, type: 'C', parent_id: parent, content, notify: 0 });
+  const count = (type: string, parent: number, content: string) =>
+    (
+      s.db
+        .prepare('SELECT COUNT(*) AS n FROM qa_posts WHERE type = ? AND parentid = ? AND content = ?')
+        .get(type, parent, content) as { n: number }
+    ).n;
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['an answer', (t: string) => answer(t), 'A'],
+    ['a comment', (t: string) => comment(t), 'C'],
+  ])('%s sent twice is stored once and both replies name it', async (_n, send, type) => {
+    const text = `<p>The same ${type} post, sent twice over a dropped reply</p>`;
+    const [first, second] = [await send(text), await send(text)];
+    expect([first.statusCode, second.statusCode]).toEqual([200, 200]);
+    expect(second.json().postid).toBe(first.json().postid);
+    expect(count(type, 104, text)).toBe(1);
+  });
+
+  it('another user, another parent, other words or a later post are new posts', async () => {
+    const text = '<p>Ohm law says V equals I times R here</p>';
+    const ids = [
+      (await answer(text)).json().postid,
+      (await answer(text, diya)).json().postid,
+      (await answer(`${text} `)).json().postid,
+      (await comment('Same words', '104')).json().postid,
+      (await comment('Same words', '101')).json().postid,
+    ];
+    expect(new Set(ids).size).toBe(ids.length);
+    const now = Date.now();
+    jest.spyOn(Date, 'now').mockReturnValue(now + 11 * 60_000);
+    expect((await answer(text)).json().postid).not.toBe(ids[0]);
+    expect(count('A', 104, text)).toBe(3);
+  });
+});
+
+describe('the demo board', () => {
+  it('holds no post built to attack its readers', () => {
+    const posts = s.db.prepare('SELECT postid, title, content FROM qa_posts').all() as {
+      postid: number;
+      title: string | null;
+      content: string;
+    }[];
+    const hostile = posts.filter((p) =>
+      /<script|<iframe|<base|\son\w+\s*=|javascript:/i.test(`${p.title ?? ''} ${p.content}`),
+    );
+    expect(hostile.map((p) => p.postid)).toEqual([]);
   });
 });

@@ -76,6 +76,16 @@ describe('board page', () => {
     expect(page).not.toMatch(/cdn|cloudflare|jsdelivr/i);
   });
 
+  it('never hands a <base> tag to the page, where parsing it breaks the frame policy', () => {
+    const page = buildBoardPage('<base href="https://evil.example/"><p>Area <base target="_top">x</p>', {
+      assets,
+      nonce: 'n',
+      look: 'body',
+    });
+    const raw = JSON.parse(/var raw = (.*);\n/.exec(page)?.[1] ?? 'null') as string;
+    expect(raw).toBe('<p>Area x</p>');
+  });
+
   it.each([
     ['title', /font-weight: 600/, /max-width: 350px/],
     ['body', /font-size: 1em; font-weight: normal/, /display: block; max-width: 100%/],

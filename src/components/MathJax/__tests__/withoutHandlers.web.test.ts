@@ -56,6 +56,23 @@ describe('event attributes are cut from server HTML as text', () => {
     expect(withoutHandlers(html)).toBe(html);
   });
 
+  it.each([
+    ['plain', '<base href="https://evil.example/">', ''],
+    ['upper case, self-closed, among text', '<p>a</p><BASE HREF=//evil.example/ />b', '<p>a</p>b'],
+    ['inside svg', '<svg><base href="x"></svg>', '<svg></svg>'],
+    ['with a handler', '<base target=_top onload="x()"><b>y</b>', '<b>y</b>'],
+  ])('cuts out a <base> tag: %s', (_, html, out) => {
+    expect(withoutHandlers(html)).toBe(out);
+  });
+
+  it.each([
+    ['a word', '<p>the base of a triangle</p>'],
+    ['a longer tag name', '<basefont size=3>x'],
+    ['a base inside a script', '<script>"<base href=x>"</script>'],
+  ])('leaves %s alone', (_, html) => {
+    expect(withoutHandlers(html)).toBe(html);
+  });
+
   it('drops a tag the input ends inside, as the parser does', () => {
     expect(withoutHandlers('<p>x</p><img src=x onerror="y')).toBe('<p>x</p>');
   });

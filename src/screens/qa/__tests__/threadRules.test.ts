@@ -7,6 +7,7 @@ import {
   commentCheck,
   EMPTY_PATH,
   htmlToText,
+  isOwnComment,
   textToHtml,
   orderAnswers,
   orderCommentPage,
@@ -243,5 +244,20 @@ describe('answer text', () => {
     ['<p>x<br>y&nbsp;z</p>', 'x\ny z'],
   ])('%p opens in the editor as %p', (html, text) => {
     expect(htmlToText(html)).toBe(text);
+  });
+});
+
+describe('own comments', () => {
+  // The question's list names the author by userid, an answer's by ask_user_id.
+  it.each([
+    ['question list, own userid', { userid: '7', ask_user_id: '9' }, 'Q', '7', true],
+    ['question list, another userid', { userid: '9', ask_user_id: '7' }, 'Q', '7', false],
+    ['answer list, own ask_user_id', { userid: '9', ask_user_id: '7' }, 'A', '7', true],
+    ['answer list, another ask_user_id', { userid: '7', ask_user_id: '9' }, 'A', '7', false],
+    ['answer list without ask_user_id', { userid: '7' }, 'A', '7', false],
+    ['a number beside a text', { userid: '007' }, 'Q', '7', true],
+    ['a guest', { userid: '7', ask_user_id: '7' }, 'A', null, false],
+  ] as const)('%s', (_name, row, kind, qaUserId, own) => {
+    expect(isOwnComment(row, kind, qaUserId)).toBe(own);
   });
 });
