@@ -6,6 +6,7 @@ import zlib from 'node:zlib';
 import Fastify from 'fastify';
 import type { Page } from 'playwright-core';
 
+import { buildStandIn } from '../server/src/app';
 import { registerHeaders } from '../server/src/headers';
 import { serveWebBuild } from '../server/src/static';
 import { entryScripts } from './sourcemap';
@@ -67,6 +68,14 @@ export async function serveStatic(distDir: string): Promise<{ url: string; close
   const addr = app.server.address();
   const port = typeof addr === 'object' && addr ? addr.port : 0;
   return { url: `http://127.0.0.1:${port}/`, close: () => app.close() };
+}
+
+/** A fresh in-memory stand-in serving a web build, on a free loopback port. */
+export async function serveOnStandIn(distDir: string) {
+  const standIn = await buildStandIn({ dbFile: ':memory:', distDir, log: () => undefined });
+  await standIn.app.listen({ port: 0, host: '127.0.0.1' });
+  const addr = standIn.app.server.address();
+  return { standIn, url: `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}/` };
 }
 
 /** Time from navigation start to first contentful paint, and the JS bytes fetched by then. */
