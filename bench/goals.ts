@@ -274,12 +274,20 @@ GOALS.push(
 );
 
 // The question thread of 20 answers beside the shell's formula view (bench/figures/qa.ts).
-GOALS.push({
-  figure: 'thread of 20 answers, every frame sized (ms)',
-  read: (f) => ({ value: at(f, 'qa.threadMs'), blank: at(f, 'qa.shellFormulaMs'), unit: 'ms' }),
-  goal: '≤ 4× the shell formula view',
-  met: (v, b) => ratioOf(v, b) <= 4,
-});
+GOALS.push(
+  {
+    figure: 'thread of 20 answers, first screenful typeset (ms)',
+    read: (f) => ({ value: at(f, 'qa.firstScreenfulMs'), blank: at(f, 'qa.shellFormulaMs'), unit: 'ms' }),
+    goal: '≤ 1.5× the shell formula view',
+    met: (v, b) => ratioOf(v, b) <= 1.5,
+  },
+  {
+    figure: 'thread of 20 answers, every frame sized (ms)',
+    read: (f) => ({ value: at(f, 'qa.threadMs'), blank: at(f, 'qa.shellFormulaMs'), unit: 'ms' }),
+    goal: '≤ 3× the shell formula view',
+    met: (v, b) => ratioOf(v, b) <= 3,
+  },
+);
 
 GOALS.push(
   {
