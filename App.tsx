@@ -9,6 +9,7 @@ import { FeedbackHost } from './src/components/feedback';
 import AppNavigator from './src/navigation/AppNavigator';
 import { GestureRoot } from './src/navigation/GestureRoot';
 import { applyBaseFont } from './src/platform/baseFont';
+import { getUniqueId } from './src/platform/device';
 import { orientation } from './src/platform/orientation';
 import { startPushConnection } from './src/platform/push';
 import NotificationBanner from './src/services/NotificationBanner';
@@ -20,6 +21,8 @@ void orientation.lock('portrait').catch(() => undefined);
 applyBaseFont();
 // The splash asks for the push token once it is drawn; the handshake starts here, while it is drawn.
 startPushConnection();
+// The token post carries the device id: its first read starts now, not when the splash's effect asks.
+void getUniqueId().catch(() => undefined);
 
 export default function App() {
   return (

@@ -119,24 +119,26 @@ export const GOALS: Goal[] = [
     goal: '≤ 1.2× blank and < 16 ms',
     met: (v, b) => ratioOf(v, b) <= 1.2 && v < 16,
   },
-  // The Home tab and the signed-in dashboard: the splash's 750 ms wait is the app's own, the rest is
-  // measured against the blank app's first paint.
+  // The Home tab beside the library floor (bench/floor): an empty Home tab drawn with the same
+  // libraries, navigators, query client, push socket and 750 ms splash, so the ratio is our own code.
   {
     figure: 'Home tab shown, splash wait included (ms)',
-    read: (f) => ({ value: at(f, 'shell.homeTabMs'), blank: at(f, 'shell.blankFirstPaintMs'), unit: 'ms' }),
-    goal: '≤ 750 ms + 1.5× blank',
-    met: (v, b) => b !== undefined && v <= 750 + 1.5 * b,
+    read: (f) => ({ value: at(f, 'shell.homeTabMs'), blank: at(f, 'shell.floorHomeTabMs'), unit: 'ms' }),
+    goal: '≤ 1.2× library floor',
+    met: (v, b) => ratioOf(v, b) <= 1.2,
   },
   {
     figure: 'JS fetched before the Home tab (bytes)',
     read: (f) => ({
       value: at(f, 'shell.jsBytesBeforeHomeTab'),
-      blank: at(f, 'shell.blankJsBytes'),
+      blank: at(f, 'shell.floorJsBytes'),
       unit: 'B',
     }),
-    goal: '≤ 3× blank',
-    met: (v, b) => ratioOf(v, b) <= 3,
+    goal: '≤ 1.25× library floor',
+    met: (v, b) => ratioOf(v, b) <= 1.25,
   },
+  // The signed-in dashboard: the splash's 750 ms wait is the app's own, the rest is measured against
+  // the blank app's first paint.
   {
     figure: 'signed-in dashboard, every section drawn, splash wait included (ms)',
     read: (f) => ({
@@ -151,11 +153,11 @@ export const GOALS: Goal[] = [
     figure: 'cheap phone: Home tab shown (ms)',
     read: (f) => ({
       value: at(f, 'cheapPhone.homeTabMs'),
-      blank: at(f, 'cheapPhone.blankFirstPaintMs'),
+      blank: at(f, 'cheapPhone.floorHomeTabMs'),
       unit: 'ms',
     }),
-    goal: '≤ 750 ms + 2× blank',
-    met: (v, b) => b !== undefined && v <= 750 + 2 * b,
+    goal: '≤ 1.2× library floor',
+    met: (v, b) => ratioOf(v, b) <= 1.2,
   },
   {
     figure: 'cheap phone: second visit, first screen (ms)',
@@ -229,7 +231,7 @@ GOALS.push(
 
 /** The goals table for the figures of a run; figures the run did not take are left out. */
 export function goalsTable(figures: Figures): string {
-  const rows = [['figure', 'app', 'blank', 'ratio', 'goal', 'met']];
+  const rows = [['figure', 'app', 'baseline', 'ratio', 'goal', 'met']];
   for (const g of GOALS) {
     const r = g.read(figures);
     if (!r || r.value === undefined) continue;
@@ -272,12 +274,20 @@ GOALS.push(
 );
 
 // The question thread of 20 answers beside the shell's formula view (bench/figures/qa.ts).
-GOALS.push({
-  figure: 'thread of 20 answers, every frame sized (ms)',
-  read: (f) => ({ value: at(f, 'qa.threadMs'), blank: at(f, 'qa.shellFormulaMs'), unit: 'ms' }),
-  goal: '≤ 4× the shell formula view',
-  met: (v, b) => ratioOf(v, b) <= 4,
-});
+GOALS.push(
+  {
+    figure: 'thread of 20 answers, first screenful typeset (ms)',
+    read: (f) => ({ value: at(f, 'qa.firstScreenfulMs'), blank: at(f, 'qa.shellFormulaMs'), unit: 'ms' }),
+    goal: '≤ 1.5× the shell formula view',
+    met: (v, b) => ratioOf(v, b) <= 1.5,
+  },
+  {
+    figure: 'thread of 20 answers, every frame sized (ms)',
+    read: (f) => ({ value: at(f, 'qa.threadMs'), blank: at(f, 'qa.shellFormulaMs'), unit: 'ms' }),
+    goal: '≤ 3× the shell formula view',
+    met: (v, b) => ratioOf(v, b) <= 3,
+  },
+);
 
 GOALS.push(
   {

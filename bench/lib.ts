@@ -6,8 +6,10 @@ import zlib from 'node:zlib';
 import Fastify from 'fastify';
 import type { Page } from 'playwright-core';
 
+import { buildStandIn } from '../server/src/app';
 import { registerHeaders } from '../server/src/headers';
 import { serveWebBuild } from '../server/src/static';
+import { timeShown } from './pageClock';
 import { entryScripts } from './sourcemap';
 
 export const root = path.resolve(__dirname, '..');
@@ -69,23 +71,19 @@ export async function serveStatic(distDir: string): Promise<{ url: string; close
   return { url: `http://127.0.0.1:${port}/`, close: () => app.close() };
 }
 
-/** Time from navigation start to first contentful paint, and the JS bytes fetched by then. */
+/** A fresh in-memory stand-in serving a web build, on a free loopback port. */
+export async function serveOnStandIn(distDir: string) {
+  const standIn = await buildStandIn({ dbFile: ':memory:', distDir, log: () => undefined });
+  await standIn.app.listen({ port: 0, host: '127.0.0.1' });
+  const addr = standIn.app.server.address();
+  return { standIn, url: `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}/` };
+}
+
+/**
+ * Time from navigation start to first contentful paint, and the JS bytes that had arrived by then,
+ * both on the page's own clock: a script that lands a moment after the paint never counts.
+ */
 export async function firstPaint(page: Page, url: string): Promise<{ ms: number; jsBytes: number }> {
-  let jsBytes = 0;
-  const onResponse = async (res: import('playwright-core').Response) => {
-    if (res.url().endsWith('.js')) jsBytes += (await res.body().catch(() => Buffer.alloc(0))).length;
-  };
-  page.on('response', onResponse);
-  await page.goto(url, { waitUntil: 'load' });
-  // Passed as text so the TypeScript runner's helpers do not leak into the page.
-  const ms = (await page.evaluate(`new Promise((resolve) => {
-    const e = performance.getEntriesByName('first-contentful-paint')[0];
-    if (e) return resolve(e.startTime);
-    new PerformanceObserver((list, obs) => {
-      const p = list.getEntriesByName('first-contentful-paint')[0];
-      if (p) { obs.disconnect(); resolve(p.startTime); }
-    }).observe({ type: 'paint', buffered: true });
-  })`)) as number;
-  page.off('response', onResponse);
-  return { ms: Math.round(ms), jsBytes };
+  const { ms, jsBytes } = await timeShown(page, url, null);
+  return { ms, jsBytes };
 }

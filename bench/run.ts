@@ -6,7 +6,17 @@ import path from 'node:path';
 import { buildStandIn } from '../server/src/app';
 import { browser, closeBrowser } from '../e2e/harness';
 import { goalsTable } from './goals';
-import { bundleSize, exportWeb, startBundleSize, firstPaint, median, ratio, root, serveStatic } from './lib';
+import {
+  bundleSize,
+  exportWeb,
+  startBundleSize,
+  firstPaint,
+  median,
+  ratio,
+  root,
+  serveOnStandIn,
+  serveStatic,
+} from './lib';
 import { startBundleContents } from './sourcemap';
 
 const RUNS = 5;
@@ -16,6 +26,8 @@ export interface BenchEnv {
   browser: Browser;
   appUrl: string;
   blankUrl: string;
+  /** The library floor: an empty Home tab drawn with the libraries and navigators the shell draws with. */
+  floorUrl: string;
   standIn: Awaited<ReturnType<typeof buildStandIn>>;
   blankFirstPaintMs: number;
 }
@@ -40,23 +52,25 @@ async function main() {
   fs.mkdirSync(outDir, { recursive: true });
   const appDist = path.join(outDir, 'app');
   const blankDist = path.join(outDir, 'blank');
+  const floorDist = path.join(outDir, 'floor');
   // Only when asked: a quick run after a change must not time the build from before it.
   const reuse =
     process.argv.includes('--reuse') &&
     fs.existsSync(path.join(appDist, 'index.html')) &&
-    fs.existsSync(path.join(blankDist, 'index.html'));
+    fs.existsSync(path.join(blankDist, 'index.html')) &&
+    fs.existsSync(path.join(floorDist, 'index.html'));
   if (!reuse) {
     exportWeb(root, appDist, true);
     exportWeb(path.join(root, 'bench', 'blank'), blankDist);
+    exportWeb(path.join(root, 'bench', 'floor'), floorDist);
   }
 
   const app = bundleSize(appDist);
   const blank = bundleSize(blankDist);
 
-  const standIn = await buildStandIn({ dbFile: ':memory:', distDir: appDist, log: () => undefined });
-  await standIn.app.listen({ port: 0, host: '127.0.0.1' });
-  const addr = standIn.app.server.address();
-  const appUrl = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}/`;
+  const { standIn, url: appUrl } = await serveOnStandIn(appDist);
+  // The floor on a stand-in of its own: its push socket and its one reply are the service's.
+  const floor = await serveOnStandIn(floorDist);
   const blankServer = await serveStatic(blankDist);
 
   const b = await browser();
@@ -102,6 +116,7 @@ async function main() {
     browser: b,
     appUrl,
     blankUrl: blankServer.url,
+    floorUrl: floor.url,
     standIn,
     blankFirstPaintMs: blankPaint.ms,
   };
@@ -126,6 +141,7 @@ async function main() {
 
   await closeBrowser();
   await blankServer.close();
+  await floor.standIn.close();
   await standIn.close();
 }
 

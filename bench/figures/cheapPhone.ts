@@ -7,7 +7,7 @@ import type { Journey } from '../../e2e/harness';
 import { buildStandIn } from '../../server/src/app';
 import { signInAs } from '../../e2e/helpers/account';
 import type { BenchEnv } from '../run';
-import { median, ratio, root } from '../lib';
+import { median, ratio, root, serveOnStandIn } from '../lib';
 import { asCheapPhone, CHEAP_PHONE, HOME_TAB_SHOWN, PHONE, timeShown, type Shown } from '../pageClock';
 import { arm, measured, pressed, TEST_ID, TEST_NAME, toStart } from './exam';
 
@@ -33,14 +33,7 @@ async function visits(env: BenchEnv, url: string, ready: string | null) {
  * figure after this one starts the same test from the beginning.
  */
 async function appTaps(env: BenchEnv): Promise<number[]> {
-  const standIn = await buildStandIn({
-    dbFile: ':memory:',
-    distDir: path.join(root, 'bench', 'out', 'app'),
-    log: () => undefined,
-  });
-  await standIn.app.listen({ port: 0, host: '127.0.0.1' });
-  const addr = standIn.app.server.address();
-  const appUrl = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}/`;
+  const { standIn, url: appUrl } = await serveOnStandIn(path.join(root, 'bench', 'out', 'app'));
   try {
     return await tapsOn(env, appUrl, standIn);
   } finally {
@@ -100,9 +93,11 @@ const mid = (runs: Shown[], key: keyof Shown) => median(runs.map((r) => r[key]))
 
 export default async function cheapPhone(env: BenchEnv): Promise<Record<string, unknown>> {
   const app: Awaited<ReturnType<typeof visits>>[] = [];
+  const floor: Awaited<ReturnType<typeof visits>>[] = [];
   const blank: Awaited<ReturnType<typeof visits>>[] = [];
   for (let i = 0; i < RUNS; i++) {
     app.push(await visits(env, env.appUrl, HOME_TAB_SHOWN));
+    floor.push(await visits(env, env.floorUrl, HOME_TAB_SHOWN));
     blank.push(await visits(env, env.blankUrl, null));
   }
   const homeTabMs = mid(
@@ -111,6 +106,10 @@ export default async function cheapPhone(env: BenchEnv): Promise<Record<string, 
   );
   const blankFirstPaintMs = mid(
     blank.map((r) => r.first),
+    'ms',
+  );
+  const floorHomeTabMs = mid(
+    floor.map((r) => r.first),
     'ms',
   );
   const secondVisitPaintMs = mid(
@@ -130,12 +129,20 @@ export default async function cheapPhone(env: BenchEnv): Promise<Record<string, 
     homeTabRuns: app.map((r) => r.first.ms),
     blankFirstPaintMs,
     homeTabRatio: ratio(homeTabMs, blankFirstPaintMs),
+    // The library floor's Home tab on the same profile.
+    floorHomeTabMs,
+    floorHomeTabRuns: floor.map((r) => r.first.ms),
+    floorRatio: ratio(homeTabMs, floorHomeTabMs),
     jsBytesBeforeHomeTab: mid(
       app.map((r) => r.first),
       'jsBytes',
     ),
     jsWireBytesBeforeHomeTab: mid(
       app.map((r) => r.first),
+      'jsWireBytes',
+    ),
+    floorJsWireBytes: mid(
+      floor.map((r) => r.first),
       'jsWireBytes',
     ),
     blankJsWireBytes: mid(

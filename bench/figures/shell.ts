@@ -1,8 +1,8 @@
-// First screen of the app (the Home tab, after the splash) beside the blank app's first paint,
-// with the JavaScript each had fetched by then.
+// First screen of the app (the Home tab, after the splash) beside the library floor's Home tab and
+// the blank app's first paint, with the JavaScript each had fetched by then.
 import type { BenchEnv } from '../run';
 import { median } from '../lib';
-import { HOME_TAB_SHOWN, PHONE, timeShown } from '../pageClock';
+import { HOME_TAB_SHOWN, PHONE, timeShown, type Shown } from '../pageClock';
 
 const RUNS = 5;
 
@@ -14,27 +14,40 @@ async function timeTo(env: BenchEnv, url: string, ready: string | null) {
   return shown;
 }
 
+const mid = (runs: Shown[], key: keyof Shown) => median(runs.map((r) => r[key]));
+const times = (a: number, b: number) => (b ? Math.round((a / b) * 100) / 100 : 0);
+
 export default async function shell(env: BenchEnv): Promise<Record<string, unknown>> {
-  const app: { ms: number; jsBytes: number; jsWireBytes: number }[] = [];
-  const blank: { ms: number; jsBytes: number; jsWireBytes: number }[] = [];
+  const app: Shown[] = [];
+  const floor: Shown[] = [];
+  const blank: Shown[] = [];
+  // Alternated, so a machine that slows down part way slows all three alike.
   for (let i = 0; i < RUNS; i++) {
     app.push(await timeTo(env, env.appUrl, HOME_TAB_SHOWN));
+    floor.push(await timeTo(env, env.floorUrl, HOME_TAB_SHOWN));
     blank.push(await timeTo(env, env.blankUrl, null));
   }
-  const appMs = median(app.map((r) => r.ms));
-  const blankMs = median(blank.map((r) => r.ms));
-  const appJs = median(app.map((r) => r.jsBytes));
-  const blankJs = median(blank.map((r) => r.jsBytes));
+  const appMs = mid(app, 'ms');
+  const floorMs = mid(floor, 'ms');
+  const blankMs = mid(blank, 'ms');
+  const appJs = mid(app, 'jsBytes');
+  const floorJs = mid(floor, 'jsBytes');
+  const blankJs = mid(blank, 'jsBytes');
   return {
     runs: RUNS,
-    note: 'app: time until the Home tab shows (splash wait of 750 ms included); blank: first paint',
+    note: 'app and floor: time until the Home tab shows (splash wait of 750 ms included); blank: first paint',
     homeTabMs: appMs,
+    floorHomeTabMs: floorMs,
+    floorRatio: times(appMs, floorMs),
     blankFirstPaintMs: blankMs,
-    ratio: blankMs ? Math.round((appMs / blankMs) * 100) / 100 : 0,
+    ratio: times(appMs, blankMs),
     jsBytesBeforeHomeTab: appJs,
+    floorJsBytes: floorJs,
+    floorJsRatio: times(appJs, floorJs),
     blankJsBytes: blankJs,
-    jsRatio: blankJs ? Math.round((appJs / blankJs) * 100) / 100 : 0,
-    jsWireBytesBeforeHomeTab: median(app.map((r) => r.jsWireBytes)),
-    blankJsWireBytes: median(blank.map((r) => r.jsWireBytes)),
+    jsRatio: times(appJs, blankJs),
+    jsWireBytesBeforeHomeTab: mid(app, 'jsWireBytes'),
+    floorJsWireBytes: mid(floor, 'jsWireBytes'),
+    blankJsWireBytes: mid(blank, 'jsWireBytes'),
   };
 }

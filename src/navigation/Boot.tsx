@@ -52,6 +52,26 @@ export function loadApp(
   return loading;
 }
 
+/**
+ * Calls `then` once the browser has reported the page's first contentful paint (the splash's
+ * picture), so the rest of the app is never asked for inside the frame that draws the first
+ * screen; where paints are not reported, after the next frame.
+ */
+export function afterFirstPaint(then: () => void): () => void {
+  const Observer = typeof PerformanceObserver === 'undefined' ? undefined : PerformanceObserver;
+  if (!Observer?.supportedEntryTypes?.includes('paint')) {
+    const frame = requestAnimationFrame(() => then());
+    return () => cancelAnimationFrame(frame);
+  }
+  const observer = new Observer((list) => {
+    if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+    observer.disconnect();
+    then();
+  });
+  observer.observe({ type: 'paint', buffered: true });
+  return () => observer.disconnect();
+}
+
 /** An ordinary start on the web: the bare start page, where the splash runs (not a link's target). */
 function startsAtSplash(): boolean {
   if (Platform.OS !== 'web' || typeof window === 'undefined') return false;
@@ -80,5 +100,5 @@ export default function Boot() {
 
   if (App) return <App />;
   if (painted && !startsAtSplash()) return null;
-  return <SplashView onBackgroundShown={() => requestAnimationFrame(() => setPainted(true))} />;
+  return <SplashView onBackgroundShown={() => afterFirstPaint(() => setPainted(true))} />;
 }

@@ -6,7 +6,9 @@ import { Linking, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { HtmlFrame } from '../../platform/webview';
 import { buildBoardPage, type BoardLook } from './boardPage';
+import { NearView } from './NearView';
 import type { MathJaxConfig } from './page';
+import { reservedHeight } from './reserve';
 import { formulaAssets } from './settings';
 
 export interface QAMathjaxProps {
@@ -50,17 +52,22 @@ abstract class BoardFormula extends Component<QAMathjaxProps> {
     const { html, style, mathJaxOptions: _o, title, ...rest } = this.props;
     const content = html === null || html === undefined ? '' : String(html);
     const links = this.look === 'body';
+    // The page is built only near the view; until its typeset height arrives it keeps this one.
+    const reserve = reservedHeight(content);
     return (
       <View style={[style, { overflow: 'hidden' }]}>
-        <HtmlFrame
-          html={this.wrapMathjax(content)}
-          title={title ?? (links ? 'Post' : 'Question title')}
-          interactive={links}
-          allowPopups={links}
-          scrollEnabled={false}
-          style={style ?? { opacity: 0.99 }}
-          webViewProps={{ onShouldStartLoadWithRequest: links ? onShouldStartLoad : undefined, ...rest }}
-        />
+        <NearView reserve={reserve}>
+          <HtmlFrame
+            html={this.wrapMathjax(content)}
+            title={title ?? (links ? 'Post' : 'Question title')}
+            interactive={links}
+            allowPopups={links}
+            scrollEnabled={false}
+            initialHeight={reserve}
+            style={style ?? { opacity: 0.99 }}
+            webViewProps={{ onShouldStartLoadWithRequest: links ? onShouldStartLoad : undefined, ...rest }}
+          />
+        </NearView>
       </View>
     );
   }

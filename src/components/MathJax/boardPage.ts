@@ -145,7 +145,7 @@ export function buildBoardPage(
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1">
 <style>html, body { margin: 0; padding: 0; } #formula { display: flow-root; }
 ${LOOK[look]}</style>
-${heightReporterScript('formula', nonce)}
+${heightReporterScript('formula', nonce, true)}
 <div id="formula"></div>
 <script src="${attr(purify)}"></script>
 <script nonce="${nonce}">
@@ -160,10 +160,15 @@ ${heightReporterScript('formula', nonce)}
 })();
 window.MathJax = ${scriptSafeJson(boardOptions(mathJaxOptions))};
 window.MathJax.AuthorInit = function () {
-  MathJax.Hub.Register.StartupHook('End', function () {
-    if (window.__reportHeight) window.__reportHeight();
-  });
+  MathJax.Hub.Register.StartupHook('End', window.__startHeightReports);
 };
 </script>
-<script src="${attr(assets.mathJaxScript)}"></script>`;
+<script src="${attr(assets.mathJaxScript)}" id="mathjax"></script>
+<script nonce="${nonce}">
+// The post is sized once typeset; without MathJax (not fetched, refused) it is sized as it stands.
+document.getElementById('mathjax').addEventListener('error', window.__startHeightReports);
+window.addEventListener('load', function () {
+  if (!window.MathJax || !window.MathJax.Hub) window.__startHeightReports();
+});
+</script>`;
 }

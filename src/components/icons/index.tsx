@@ -3,9 +3,12 @@
 // of its icons is drawn, which keeps their glyph tables (MaterialCommunityIcons' alone is 180 kB)
 // out of the first screens' scripts. Until it arrives an icon keeps its place as an empty box, as
 // it would while its font loads.
+import createIconSet from '@expo/vector-icons/createIconSet';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState, type ComponentType } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { HOME_COMMUNITY_GLYPHS } from './homeGlyphs';
 
 interface IconFont {
   getFontFamily(): string;
@@ -114,7 +117,38 @@ export const FontAwesome = lazyFamily(() => import('@expo/vector-icons/FontAweso
 export const FontAwesome5 = lazyFamily(() => import('@expo/vector-icons/FontAwesome5'));
 export const FontAwesome6 = lazyFamily(() => import('@expo/vector-icons/FontAwesome6'));
 export const Foundation = lazyFamily(() => import('@expo/vector-icons/Foundation'));
-export const MaterialCommunityIcons = lazyFamily(() => import('@expo/vector-icons/MaterialCommunityIcons'));
+
+/**
+ * The glyphs of `glyphs` draw at once from a family made of them alone, on the full family's own
+ * font; any other name waits for the full family as the other families do.
+ */
+export function withFirstGlyphs(glyphs: Record<string, number>, first: Family, full: Family): Family {
+  let declared = false;
+  return function Icon(props: IconProps) {
+    if (typeof props.name !== 'string' || !Object.hasOwn(glyphs, props.name)) {
+      const Full = full;
+      return <Full {...props} />;
+    }
+    // The face is asked for when the first of its icons draws, not when the app starts.
+    if (!declared) {
+      declared = true;
+      declareIconFont(first as unknown as IconFont);
+    }
+    const First = first;
+    return <First {...props} />;
+  };
+}
+
+export const MaterialCommunityIcons = withFirstGlyphs(
+  HOME_COMMUNITY_GLYPHS,
+  createIconSet(
+    HOME_COMMUNITY_GLYPHS,
+    'material-community',
+
+    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+  ) as unknown as Family,
+  lazyFamily(() => import('@expo/vector-icons/MaterialCommunityIcons')),
+);
 export const MaterialIcons = lazyFamily(() => import('@expo/vector-icons/MaterialIcons'));
 export const Octicons = lazyFamily(() => import('@expo/vector-icons/Octicons'));
 export const SimpleLineIcons = lazyFamily(() => import('@expo/vector-icons/SimpleLineIcons'));

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import Boot from '../Boot';
+import Boot, { afterFirstPaint } from '../Boot';
 
 jest.mock('../../../App', () => {
   const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -50,5 +50,64 @@ describe('Boot', () => {
   it('draws the app once it has loaded', async () => {
     render(<Boot />);
     expect(await screen.findByText('the app')).toBeTruthy();
+  });
+});
+
+describe('afterFirstPaint', () => {
+  type Entries = { getEntriesByName: (name: string) => unknown[] };
+  const real = globalThis.PerformanceObserver;
+  let report: ((list: Entries) => void) | undefined;
+  let observed: unknown;
+  const disconnect = jest.fn();
+
+  beforeEach(() => {
+    report = undefined;
+    disconnect.mockClear();
+    class FakeObserver {
+      static supportedEntryTypes = ['paint', 'resource'];
+      constructor(cb: (list: Entries) => void) {
+        report = cb;
+      }
+      observe(options: unknown) {
+        observed = options;
+      }
+      disconnect = disconnect;
+    }
+    globalThis.PerformanceObserver = FakeObserver as unknown as typeof PerformanceObserver;
+  });
+  afterAll(() => {
+    globalThis.PerformanceObserver = real;
+  });
+
+  const paints = (...names: string[]): Entries => ({
+    getEntriesByName: (name) => names.filter((n) => n === name),
+  });
+
+  it('waits for the first contentful paint, past earlier paints and ones already made', () => {
+    const then = jest.fn();
+    afterFirstPaint(then);
+    expect(observed).toEqual({ type: 'paint', buffered: true });
+    report!(paints('first-paint'));
+    expect(then).not.toHaveBeenCalled();
+    report!(paints('first-paint', 'first-contentful-paint'));
+    expect(then).toHaveBeenCalledTimes(1);
+    expect(disconnect).toHaveBeenCalled();
+  });
+
+  it('goes on after the next frame where paints are not reported', () => {
+    (globalThis.PerformanceObserver as unknown as { supportedEntryTypes: string[] }).supportedEntryTypes = [
+      'resource',
+    ];
+    jest.useFakeTimers();
+    try {
+      const then = jest.fn();
+      afterFirstPaint(then);
+      expect(then).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(20);
+      expect(then).toHaveBeenCalledTimes(1);
+      expect(report).toBeUndefined();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

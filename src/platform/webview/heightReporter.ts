@@ -31,12 +31,16 @@ export function readHeightMessage(data: unknown): number | null {
 /**
  * A script that reports the height of the element `targetId` whenever it changes: to the app's
  * web view on the phone, to the parent window on the web. `window.__reportHeight()` reports now.
+ * With `held`, nothing is reported until the page calls `window.__startHeightReports()` (once its
+ * content is in its final form), so the host keeps the height it had until then.
  */
-export function heightReporterScript(targetId: string, nonce?: string): string {
+export function heightReporterScript(targetId: string, nonce?: string, held = false): string {
   const open = nonce ? `<script nonce="${nonce}">` : '<script>';
   return `${open}(function () {
   var last = -1;
+  var started = ${held ? 'false' : 'true'};
   function report() {
+    if (!started) return;
     var f = document.getElementById(${JSON.stringify(targetId)});
     if (!f) return;
     var h = Math.ceil(f.getBoundingClientRect().height);
@@ -53,8 +57,16 @@ export function heightReporterScript(targetId: string, nonce?: string): string {
     if (document.fonts && document.fonts.ready) document.fonts.ready.then(report);
     report();
   }
-  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', watch);
-  else watch();
+  function begin() {
+    if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', watch);
+    else watch();
+  }
+  window.__startHeightReports = function () {
+    if (started) return;
+    started = true;
+    begin();
+  };
+  if (started) begin();
   window.addEventListener('load', report);
 })();</script>`;
 }

@@ -1,0 +1,168 @@
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, journey } from './harness';
+import { openThread } from './qa-support';
+
+after(closeBrowser);
+
+// The seeded thread with 20 answers.
+const LONG_THREAD = 106;
+
+/** Records, in the page, the height every post frame has when it is added. */
+const WATCH_NEW_FRAMES = `window.__frameStartHeights = [];
+new MutationObserver(() => {
+  for (const f of document.querySelectorAll('iframe')) {
+    if (f.__seen) continue;
+    f.__seen = true;
+    window.__frameStartHeights.push(f.getBoundingClientRect().height);
+  }
+}).observe(document, { childList: true, subtree: true });`;
+
+const scroller = `(() => {
+  let s = document.querySelector('[data-testid="qa-thread"]');
+  while (s && s.scrollHeight <= s.clientHeight) s = s.parentElement;
+  return s;
+})()`;
+
+/** Every built post frame in the thread (all of them with `inViewOnly` false) stands as tall as its page. */
+async function framesSized(page: Page, inViewOnly: boolean): Promise<boolean> {
+  const frames = page.locator('[data-testid="qa-thread"] iframe');
+  for (let i = 0; i < (await frames.count()); i++) {
+    const f = frames.nth(i);
+    const box = await f.boundingBox();
+    if (!box) return false;
+    if (inViewOnly && (box.y > 844 || box.y + box.height < 0)) continue;
+    const inner = await (await f.elementHandle())!.contentFrame();
+    const content = await inner?.evaluate(() => {
+      const el = document.getElementById('formula');
+      // Typeset: MathJax has started and run its queue through.
+      const mj = (
+        window as { MathJax?: { isReady?: boolean; Hub?: { queue?: { pending: number; running: number } } } }
+      ).MathJax;
+      const q = mj?.Hub?.queue;
+      return el && mj?.isReady && q && q.pending === 0 && !q.running
+        ? Math.ceil(el.getBoundingClientRect().height)
+        : null;
+    });
+    if (content === null || content === undefined || Math.abs(content - Math.round(box.height)) > 1)
+      return false;
+  }
+  return true;
+}
+
+async function until(check: () => Promise<boolean>, what: string, ms = 30000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`timed out waiting until ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+const reservedInView = (page: Page) =>
+  page.evaluate(
+    () =>
+      [...document.querySelectorAll('[data-testid="post-reserved"]')].filter((el) => {
+        const r = el.getBoundingClientRect();
+        return r.bottom > 0 && r.top < window.innerHeight;
+      }).length,
+  );
+
+test('a long thread typesets what is in view first and builds the rest as the student scrolls', () =>
+  journey('qa thread frames', async (j) => {
+    const { page } = j;
+    await page.addInitScript(WATCH_NEW_FRAMES);
+    await openThread(j, LONG_THREAD);
+    await page.getByTestId('qa-answer').nth(19).waitFor({ state: 'attached', timeout: 30000 });
+    await until(
+      async () => (await reservedInView(page)) === 0 && framesSized(page, true),
+      'the view is typeset',
+    );
+
+    // The posts far below are not built yet; each keeps a box of its own height meanwhile.
+    const reserved = await page
+      .getByTestId('post-reserved')
+      .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().height));
+    assert.ok(reserved.length > 0, 'posts far below the view wait to be built');
+    assert.ok(
+      reserved.every((h) => h >= 19),
+      `every waiting post keeps a reserved height: ${reserved.join(', ')}`,
+    );
+    assert.ok((await page.locator('[data-testid="qa-thread"] iframe').count()) < 22);
+
+    // Down the thread a screen at a time: every post is built and ends as tall as its typeset page.
+    for (let i = 0; i < 30; i++) {
+      const atEnd = await page.evaluate(`(() => {
+        const s = ${scroller};
+        s.scrollTop += s.clientHeight;
+        return s.scrollTop + s.clientHeight >= s.scrollHeight - 1;
+      })()`);
+      await page.waitForTimeout(150);
+      if (atEnd) break;
+    }
+    await until(
+      async () => (await page.getByTestId('post-reserved').count()) === 0 && framesSized(page, false),
+      'every post is built and typeset',
+    );
+    const starts = (await page.evaluate('window.__frameStartHeights')) as number[];
+    assert.equal(starts.length, 22, 'a frame per post, built once');
+    assert.ok(
+      starts.every((h) => h >= 19),
+      `no frame starts collapsed before its page is typeset: ${starts.join(', ')}`,
+    );
+  }));
+
+test('posts above the view that are typeset as the student scrolls up do not move what is read', () =>
+  journey('qa thread frames above', async (j) => {
+    const { page } = j;
+    await openThread(j, LONG_THREAD);
+    await page.getByTestId('qa-answer').nth(19).waitFor({ state: 'attached', timeout: 30000 });
+    await until(async () => (await reservedInView(page)) === 0, 'the top is built');
+    // Straight to the end, past the posts between, then back up a little so that the posts just
+    // above come near and are built while the student reads.
+    await page.evaluate(`(() => { const s = ${scroller}; s.scrollTop = s.scrollHeight; })()`);
+    await until(
+      async () => (await reservedInView(page)) === 0 && framesSized(page, true),
+      'the end is typeset',
+    );
+    const answers = page.getByTestId('qa-answer');
+    const readTop = async () => {
+      for (let i = 19; i >= 0; i--) {
+        const box = await answers.nth(i).boundingBox();
+        if (box && box.y >= 0 && box.y < 844 && i > 0) {
+          const above = await answers.nth(i - 1).boundingBox();
+          if (!above || above.y < 0) return { i, y: box.y };
+        }
+      }
+      return null;
+    };
+    const waiting = await page.getByTestId('post-reserved').count();
+    // Up until the nearest post still waiting above lies a quarter screen above the view: near it,
+    // not in it, so it is built above what the student reads.
+    const moved = await page.evaluate(`(() => {
+      const s = ${scroller};
+      const top = s.getBoundingClientRect().top;
+      const above = [...document.querySelectorAll('[data-testid="post-reserved"]')]
+        .map((el) => el.getBoundingClientRect().bottom)
+        .filter((bottom) => bottom < top);
+      if (above.length === 0) return false;
+      s.scrollTop -= top - Math.max(...above) - s.clientHeight * 0.25;
+      return true;
+    })()`);
+    assert.ok(moved, 'a post above the view is still waiting to be built');
+    await page.waitForTimeout(50);
+    const before = await readTop();
+    assert.ok(before, 'an answer starts in the view');
+    await until(
+      async () => (await page.getByTestId('post-reserved').count()) < waiting,
+      'posts above are built',
+    );
+    await until(() => framesSized(page, true), 'the view is typeset');
+    await page.waitForTimeout(300);
+    const after = await answers.nth(before.i).boundingBox();
+    assert.ok(
+      after && Math.abs(after.y - before.y) <= 2,
+      `the read answer stays put: ${before.y} → ${after?.y}`,
+    );
+  }));

@@ -1,0 +1,121 @@
+/**
+ * @jest-environment jsdom
+ */
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { heightReporterScript } from '../../../platform/webview/heightReporter';
+import { NEAR_VIEW_MARGIN, NearView } from '../NearView';
+import { reservedHeight } from '../reserve';
+
+type Win = Window & {
+  ReactNativeWebView?: { postMessage: jest.Mock };
+  __reportHeight?: () => void;
+  __startHeightReports?: () => void;
+};
+
+/** Runs a reporter script in this page, as its frame would. */
+function runReporter(held: boolean): jest.Mock {
+  const w = window as Win;
+  const postMessage = jest.fn();
+  w.ReactNativeWebView = { postMessage };
+  document.body.innerHTML = '<div id="formula">x</div>';
+  const body = heightReporterScript('formula', undefined, held).replace(/^<script>|<\/script>$/g, '');
+  new Function(body)();
+  return postMessage;
+}
+
+describe('a held height reporter', () => {
+  it('reports nothing until the page starts it, then reports at once', () => {
+    const posted = runReporter(true);
+    (window as Win).__reportHeight!();
+    window.dispatchEvent(new Event('load'));
+    expect(posted).not.toHaveBeenCalled();
+    (window as Win).__startHeightReports!();
+    expect(posted).toHaveBeenCalledTimes(1);
+    expect(JSON.parse(posted.mock.calls[0][0])).toMatchObject({ type: 'orbilo:frame-height' });
+  });
+
+  it('reports from the start when not held', () => {
+    expect(runReporter(false)).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('reservedHeight', () => {
+  it.each([
+    ['an empty post', '', 19],
+    ['a short line', '<p>Yes.</p>', 19],
+    ['one long paragraph', `<p>${'word '.repeat(24)}</p>`, 3 * 19],
+    ['three paragraphs', '<p>a</p><p>b</p><p>c</p>', 3 * 19],
+    ['lines broken by <br>', 'a<br>b<br/>c', 3 * 19],
+    ['a picture', '<p>see</p><img src="x.png">', 19 + 160],
+    ['a display formula', '<p>so $$x^2$$</p>', 19 + 40],
+    ['markup and entities only count as text', '<b>&nbsp;</b><i></i>', 19],
+  ])('%s', (_name, html, height) => {
+    expect(reservedHeight(html)).toBe(height);
+  });
+});
+
+describe('NearView', () => {
+  const real = globalThis.IntersectionObserver;
+  type Seen = (entries: { isIntersecting: boolean }[]) => void;
+  let observers: { seen: Seen; margin?: string; disconnect: jest.Mock }[] = [];
+  const inView = () => observers.find((o) => o.margin === undefined)!;
+  const nearView = () => observers.find((o) => o.margin === NEAR_VIEW_MARGIN)!;
+  beforeEach(() => {
+    observers = [];
+    globalThis.IntersectionObserver = class {
+      disconnect = jest.fn();
+      constructor(seen: Seen, o?: IntersectionObserverInit) {
+        observers.push({ seen, margin: o?.rootMargin, disconnect: this.disconnect });
+      }
+      observe() {}
+    } as unknown as typeof IntersectionObserver;
+  });
+  afterAll(() => {
+    globalThis.IntersectionObserver = real;
+  });
+
+  const post = (
+    <NearView reserve={57}>
+      <Text>the post</Text>
+    </NearView>
+  );
+
+  it('keeps the reserved box while its place is neither in nor near the view', () => {
+    render(post);
+    expect(screen.getByTestId('post-reserved')).toHaveStyle({ height: 57 });
+    act(() => {
+      inView().seen([{ isIntersecting: false }]);
+      nearView().seen([{ isIntersecting: false }]);
+    });
+    expect(screen.queryByText('the post')).toBeNull();
+  });
+
+  it('draws the post at once when its place comes into the view, and for good', async () => {
+    render(post);
+    act(() => inView().seen([{ isIntersecting: true }]));
+    expect(await screen.findByText('the post')).toBeTruthy();
+    expect(screen.queryByTestId('post-reserved')).toBeNull();
+    expect(observers.every((o) => o.disconnect.mock.calls.length > 0)).toBe(true);
+  });
+
+  it('draws a post near the view only once the page is idle', async () => {
+    jest.useFakeTimers();
+    try {
+      render(post);
+      act(() => nearView().seen([{ isIntersecting: true }]));
+      expect(screen.queryByText('the post')).toBeNull();
+      act(() => jest.runOnlyPendingTimers());
+      expect(screen.getByText('the post')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('draws the post at once where nearness cannot be told', async () => {
+    globalThis.IntersectionObserver = undefined as unknown as typeof IntersectionObserver;
+    render(post);
+    expect(await screen.findByText('the post')).toBeTruthy();
+  });
+});

@@ -1,0 +1,55 @@
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
+import { HOME_COMMUNITY_GLYPHS } from '../homeGlyphs';
+import { withFirstGlyphs } from '..';
+
+describe("the Home tab's own MaterialCommunityIcons glyphs", () => {
+  it("are the family's own codes", () => {
+    const table = glyphMap as Record<string, number>;
+    for (const [name, code] of Object.entries(HOME_COMMUNITY_GLYPHS))
+      expect([name, code]).toEqual([name, table[name]]);
+  });
+});
+
+describe('withFirstGlyphs', () => {
+  const family = (label: string) =>
+    Object.assign(
+      ({ name }: { name?: unknown; size?: number }) => <Text>{`${label} ${String(name)}`}</Text>,
+      {
+        loadFont: jest.fn(async () => undefined),
+        getFontFamily: () => label,
+      },
+    );
+  const First = family('first');
+  const Full = family('full');
+  const Icon = withFirstGlyphs({ menu: 0xf035c }, First, Full);
+
+  it.each([
+    ['menu', 'first menu'],
+    ['account', 'full account'],
+    // Names that only an object's prototype holds are not glyphs of the set.
+    ['constructor', 'full constructor'],
+  ])('draws %s from the right family', async (name, drawn) => {
+    render(<Icon name={name} size={20} />);
+    expect(await screen.findByText(drawn)).toBeTruthy();
+  });
+});
+
+describe("the first glyphs' face", () => {
+  it('is asked for once, when the first of its icons draws', async () => {
+    const loadFont = jest.fn(async () => undefined);
+    const First = Object.assign(() => <Text>menu</Text>, { loadFont, getFontFamily: () => 'first' });
+    const Icon = withFirstGlyphs({ menu: 0xf035c }, First, () => null);
+    expect(loadFont).not.toHaveBeenCalled();
+    render(
+      <>
+        <Icon name="menu" />
+        <Icon name="menu" />
+      </>,
+    );
+    expect(await screen.findAllByText('menu')).toHaveLength(2);
+    expect(loadFont).toHaveBeenCalledTimes(1);
+  });
+});
