@@ -2,7 +2,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
-import { defineOp, HttpError, type StandInContext } from '../context';
+import { defineOp, HttpError, recordCall, type StandInContext } from '../context';
 import { addPost, checkLength } from './qaActions';
 import { sniffPicture } from './qaSearch';
 import {
@@ -248,12 +248,11 @@ export function registerQaPeople(app: FastifyInstance, ctx: StandInContext): voi
       if (err instanceof HttpError) return refuse(err);
       return refuse(new HttpError(400, 'The picture could not be read.'));
     } finally {
-      ctx.calls.push({
+      recordCall(ctx, {
         base: 'qa',
         path: 'save-image',
         method: 'POST',
         input: { ...fields, upload: file?.declared ?? null },
-        at: Date.now(),
       });
     }
     try {

@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import type { Db } from '../db';
-import { defineOp, HttpError, type StandInContext } from '../context';
+import { defineOp, HttpError, recordCall, type StandInContext } from '../context';
 import { blockedIds, boardUser, netVotes, qaText, type PostRow } from './qaStore';
 
 const PAGE = 10;
@@ -200,7 +200,7 @@ export function registerQaSearch(app: FastifyInstance, ctx: StandInContext): voi
       .object({ prompt: z.string().max(200).optional(), locale: z.string().max(20) })
       .safeParse(req.body);
     if (!body.success) return reply.code(400).send({ status: false, message: 'locale is required' });
-    ctx.calls.push({ base: 'qa', path: 'speech', method: 'POST', input: body.data, at: Date.now() });
+    recordCall(ctx, { base: 'qa', path: 'speech', method: 'POST', input: body.data });
     const next = scripts.get(ctx)?.shift();
     if (!next || next.fail || next.text === undefined)
       return reply.code(422).send({ status: false, message: 'Nothing was heard.' });
