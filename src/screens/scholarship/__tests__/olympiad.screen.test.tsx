@@ -11,6 +11,7 @@ import { startStandIn } from '../../../test-support/standIn';
 import OlympiadLB from '../OlympiadLB';
 import OlympiadPayment from '../OlympiadPayment';
 import ScholarshipLB from '../ScholarshipLB';
+import { settle } from '../../../test-support/settle';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
@@ -102,6 +103,8 @@ describe.each(BOARDS)('%s under repeated taps', (name, path, component, params) 
     await waitFor(() => expect(screen.queryByText('Load More')).toBeNull(), { timeout: 10000 });
     const ranks = screen.getAllByText(/^\d+$/).map((t) => t.props.children);
     expect(new Set(ranks).size).toBe(ranks.length);
+    // The list lays out its last rows a moment after they arrive.
+    await settle(100);
   });
 });
 
