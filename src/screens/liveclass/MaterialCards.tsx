@@ -1,7 +1,8 @@
 // The cards of the class material tabs: notes, tests, quizzes and practice sheets.
-import { Ionicons, MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { Ionicons, MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { IconFact, type FactIcon } from '../../components/cards/IconFact';
 import { colors } from '../../theme';
 import { liveOnLine, lockIcon, testLabel, type TestRow } from './material';
 
@@ -47,24 +48,17 @@ export function DppCard(p: { name: string; locked: boolean; onPress: () => void 
 }
 
 /** One of a test card's three facts, after its small icon in the accent colour. */
-function Fact({
-  icon,
-  text,
-}: {
-  icon: 'help-circle-outline' | 'check-circle-outline' | 'clock-outline';
-  text: string;
-}) {
+function Fact({ icon, text }: { icon: FactIcon; text: string }) {
   return (
-    <View style={styles.factRow} testID="test-fact">
-      <MaterialCommunityIcons
-        name={icon}
-        size={14}
-        color={colors.courseAccentText}
-        testID={`test-fact-${icon}`}
-        aria-hidden
-      />
-      <Text style={styles.fact}>{text}</Text>
-    </View>
+    <IconFact
+      icon={icon}
+      text={text}
+      size={14}
+      color={colors.courseAccentText}
+      rowStyle={styles.factRow}
+      textStyle={styles.fact}
+      testID="test-fact"
+    />
   );
 }
 

@@ -1,8 +1,8 @@
 // One test of the history: title, its counts, the main button, "Practice" and the result notice.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { IconFact, type FactIcon } from '../../../components/cards/IconFact';
 import { clockNow } from '../../../lib/dates';
 import { navigate } from '../../../navigation/rootNavigation';
 import type { RouteName } from '../../../navigation/routeParams';
@@ -24,18 +24,16 @@ function open(target: MyTestRoute | null) {
   (navigate as (name: RouteName, params?: object) => void)(target.route, target.params);
 }
 
-function Fact({
-  icon,
-  text,
-}: {
-  icon: 'help-circle-outline' | 'check-circle-outline' | 'clock-outline';
-  text: string;
-}) {
+function Fact({ icon, text }: { icon: FactIcon; text: string }) {
   return (
-    <View style={styles.fact}>
-      <MaterialCommunityIcons name={icon} size={16} color={theme.myTestIcon} />
-      <Text style={styles.factText}>{text}</Text>
-    </View>
+    <IconFact
+      icon={icon}
+      text={text}
+      size={16}
+      color={theme.myTestIcon}
+      rowStyle={styles.fact}
+      textStyle={styles.factText}
+    />
   );
 }
 
