@@ -1,3 +1,6 @@
+// Before the testing library, so its afterEach runs ahead of the library's cleanup.
+import './src/test-support/settleBeforeCleanup';
+
 import { configure } from '@testing-library/react-native';
 
 import { guardConsole, takeUnexpected } from './src/test-support/console';

@@ -1,10 +1,11 @@
-import { QueryClient, QueryObserver } from '@tanstack/react-query';
+import { QueryObserver } from '@tanstack/react-query';
 
 import type { StandIn } from '../../../server/src/app';
 import { secureStore } from '../../platform/secureStore';
 import { startStandIn } from '../../test-support/standIn';
 import { buildSolution, type BuiltSolution } from '../../screens/solutions/solutionData';
 import { testSolutionQuery, type LoadedSolution } from '../solutions';
+import { testQueryClient } from '../../test-support/queryClient';
 
 let standIn: StandIn;
 beforeAll(async () => {
@@ -35,7 +36,7 @@ function random(seed: number) {
 
 describe('loading the solutions under faults', () => {
   it('40 loads and reloads failing or malformed at random: the shown data is always the last good one', async () => {
-    const client = new QueryClient();
+    const client = testQueryClient();
     const observer = new QueryObserver<LoadedSolution<BuiltSolution>>(
       client,
       testSolutionQuery(701, buildSolution),
@@ -69,7 +70,7 @@ describe('loading the solutions under faults', () => {
   });
 
   it('a reply that is not a solution leaves the last good data in place', async () => {
-    const client = new QueryClient();
+    const client = testQueryClient();
     const observer = new QueryObserver<LoadedSolution<BuiltSolution>>(
       client,
       testSolutionQuery(701, buildSolution),

@@ -2,6 +2,7 @@ import { QueryClient } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { usePagedList } from '../paging';
+import { testQueryClient } from '../../test-support/queryClient';
 
 interface Pending {
   page: number;
@@ -26,7 +27,7 @@ const clients: QueryClient[] = [];
 afterEach(() => clients.splice(0).forEach((c) => c.clear()));
 
 function setup(autoLoad = true, askAfterShortPage = false) {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const client = testQueryClient(false);
   clients.push(client);
   const src = controlledSource();
   const hook = renderHook(() =>
@@ -232,7 +233,7 @@ describe('usePagedList', () => {
 
 describe('usePagedList with page fields', () => {
   it('hands on each page its own fields, counts the rows as received, and a pull starts over', async () => {
-    const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    const client = testQueryClient(false);
     clients.push(client);
     const pending: { page: number; resolve: (p: { rows: number[]; fields: string }) => void }[] = [];
     const hook = renderHook(() =>

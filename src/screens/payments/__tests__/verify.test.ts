@@ -1,6 +1,5 @@
 // Verification against the in-process stand-in: an unreadable success confirms nothing until a
 // readable reply does; and what a purchase marks stale.
-import { QueryClient } from '@tanstack/react-query';
 
 import type { StandIn } from '../../../../server/src/app';
 import type { Fault } from '../../../../server/src/context';
@@ -16,6 +15,7 @@ import {
   type PriceSource,
 } from '../../../api/payments';
 import * as request from '../../../api/request';
+import { testQueryClient } from '../../../test-support/queryClient';
 
 let s: StandIn;
 beforeAll(async () => {
@@ -104,8 +104,7 @@ it("the verify request stays open past the screen's limit, so a late reply can s
 });
 
 it('a purchase marks the plans, live tests, wallet, My Course and home plans stale, and nothing else', async () => {
-  // No collection timers: the file's worker may exit as soon as its tests end.
-  const client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
+  const client = testQueryClient();
   const keys = {
     plans: ['payments', 'plans', 't', '1', '10'],
     liveTests: ['payments', 'liveTests', 't', '1', '10', '3'],

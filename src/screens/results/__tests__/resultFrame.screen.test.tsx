@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import type { ComponentType } from 'react';
 import { BackHandler, Text } from 'react-native';
 
 import { navigate } from '../../../navigation/rootNavigation';
 import { secureStore } from '../../../platform/secureStore';
 import ResultScreen from '../ResultScreen';
+import { testQueryClient } from '../../../test-support/queryClient';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
@@ -61,7 +62,7 @@ const List = () => <Text>The list</Text>;
 function open(params: object) {
   const nav = createNavigationContainerRef<Record<string, object | undefined>>();
   render(
-    <QueryClientProvider client={new QueryClient()}>
+    <QueryClientProvider client={testQueryClient()}>
       <NavigationContainer ref={nav}>
         <Stack.Navigator>
           <Stack.Screen name="Tests" component={List} />

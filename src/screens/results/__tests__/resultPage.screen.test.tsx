@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import type { ComponentType } from 'react';
 import { BackHandler, RefreshControl } from 'react-native';
 
@@ -11,6 +11,7 @@ import { secureStore } from '../../../platform/secureStore';
 import { startStandIn } from '../../../test-support/standIn';
 import ResultScreen from '../ResultScreen';
 import { settle } from '../../../test-support/settle';
+import { testQueryClient } from '../../../test-support/queryClient';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
@@ -73,7 +74,7 @@ beforeEach(() => {
 
 const Stack = createNativeStackNavigator();
 function open(params: object = {}) {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const client = testQueryClient(false);
   render(
     <QueryClientProvider client={client}>
       <NavigationContainer>

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
@@ -12,6 +12,7 @@ import OlympiadLB from '../OlympiadLB';
 import OlympiadPayment from '../OlympiadPayment';
 import ScholarshipLB from '../ScholarshipLB';
 import { settle } from '../../../test-support/settle';
+import { testQueryClient } from '../../../test-support/queryClient';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
@@ -40,7 +41,7 @@ function StatusPage() {
   return <Text>status page</Text>;
 }
 function open(name: string, component: ComponentType, params: object) {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const client = testQueryClient(false);
   render(
     <QueryClientProvider client={client}>
       <NavigationContainer>
