@@ -21,6 +21,8 @@ const RootStack = createNativeStackNavigator();
 
 /** The innermost route in focus (the Home tab's `Home`, not `HomeDrawer`). */
 function focusedRouteName(): string | undefined {
+  // A change just before the app is taken down is read after the container has gone.
+  if (!navigationRef.isReady()) return undefined;
   const route = navigationRef.getCurrentRoute() as { name?: string; params?: object } | undefined;
   // A page may carry the name its view is logged under (a course level's tab: the level's name).
   const alias = (route?.params as { screenViewName?: unknown } | undefined)?.screenViewName;

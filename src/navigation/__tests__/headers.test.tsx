@@ -136,4 +136,14 @@ describe('teardown', () => {
     expect(isReadyRef.current).toBe(false);
     expect(() => navigate('SignIn', { type: 'other' })).not.toThrow();
   });
+
+  it('a route change just before the app is taken down reads no route once it has gone', async () => {
+    await startApp();
+    act(() => navigate('SignIn', { type: 'other' }));
+    screen.unmount();
+    // The screen-view log reads the route a moment after the change; the quiet console fails
+    // this test if it reads a container that has gone.
+    await new Promise((r) => setTimeout(r, 20));
+    expect(isReadyRef.current).toBe(false);
+  });
 });
