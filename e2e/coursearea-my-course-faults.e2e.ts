@@ -7,7 +7,7 @@ import { openAsGuest } from './home-support';
 
 after(closeBrowser);
 
-test('a guest opening My Course is sent to sign in, and finds the guest view there after', () =>
+test('a guest opening My Course is sent to sign in, and Back from there starts a fresh home', () =>
   journey('coursearea my course guest', async (j) => {
     const { page } = j;
     await openAsGuest(j);
@@ -15,11 +15,14 @@ test('a guest opening My Course is sent to sign in, and finds the guest view the
     const logIn = page.getByRole('button', { name: 'Log In', exact: true }).locator('visible=true');
     await logIn.waitFor({ timeout: 20000 });
     assert.equal(j.calls('user-subscription-details').length, 0);
+    // Sign-in's back key (the browser's Back) gives a fresh drawer, not the page that sent the guest.
     await page.goBack();
-    await visible(page, 'You have to be logged in to see this page').waitFor({ timeout: 20000 });
-    await j.checkA11y('the guest view');
-    await visible(page, 'Go to Login page').click();
+    await visible(page, 'Hello, Guest').waitFor({ timeout: 20000 });
+    await j.checkA11y('the fresh home');
+    // My Course sends the guest to sign in again, with no request.
+    await openMyCourse(j);
     await logIn.waitFor({ timeout: 20000 });
+    assert.equal(j.calls('user-subscription-details').length, 0);
     assert.deepEqual(realErrors(j), []);
   }));
 

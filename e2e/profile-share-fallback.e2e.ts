@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { closeBrowser, journey, type Journey } from './harness';
-import { openQuiz, quizButton, QUIZZES, startGame } from './helpers/quiz';
+import { answerCard, openQuiz, quizButton, QUIZZES, startGame } from './helpers/quiz';
 import { openQuizHome, shownButton } from './helpers/quizHome';
 import { openAsStudentAt, until } from './profile-support';
 
@@ -43,7 +43,7 @@ const CASES: [string, (j: Journey) => Promise<void>, (j: Journey, copied: string
     async (j) => {
       await openQuiz(j, QUIZZES.silent);
       await startGame(j);
-      await j.page.getByRole('button', { name: 'Option B', exact: true }).click();
+      await answerCard(j.page, 'B').click();
       await quizButton(j, 'Next Question').click();
       await quizButton(j, 'View Result').click();
       await j.page.getByTestId('confetti').waitFor({ state: 'detached', timeout: 15000 });

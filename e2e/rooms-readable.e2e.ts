@@ -5,7 +5,6 @@ import type { Page } from 'playwright-core';
 import { closeBrowser, journey } from './harness';
 import {
   answerAlert,
-  button,
   countReads,
   inLobby,
   joinByCode,
@@ -13,6 +12,7 @@ import {
   playerOnJourneyPage,
   startRoomGame,
 } from './helpers/rooms';
+import { answerCard } from './helpers/quiz';
 
 after(closeBrowser);
 
@@ -33,8 +33,8 @@ const SCREENS: [string, (host: Page, player: Page, code: string) => Promise<void
     'the room board with the own rank card',
     async (host, player) => {
       await startRoomGame(host, player);
-      await button(host, 'Option B').click();
-      await button(player, 'Option A').click();
+      await answerCard(host, 'B').click();
+      await answerCard(player, 'A').click();
       await player.getByRole('heading', { name: 'Rank Leaderboard' }).waitFor({ timeout: 30000 });
       await player.getByLabel('Your rank', { exact: true }).waitFor({ timeout: 15000 });
       // The card bounces in until 8 s after the board's first page: judge it once it rests.

@@ -3,6 +3,7 @@ import { after, test } from 'node:test';
 
 import { closeBrowser, journey } from './harness';
 import { button, control, hostWaitingOnPlayer, PLAYER } from './helpers/rooms';
+import { answerCard } from './helpers/quiz';
 
 after(closeBrowser);
 
@@ -21,7 +22,7 @@ test('a restart of the service mid-game leaves every member back in the game wit
       assert.ok(rejoins() >= before + 4, 'both members rejoin from the game and the lobby');
 
       // The player plays on; the room finishes with both members and the host's coins kept.
-      await button(p.page, 'Option A').click();
+      await answerCard(p.page, 'A').click();
       for (const page of [host, p.page]) {
         await page.getByText('All Done!', { exact: true }).waitFor({ timeout: 20000 });
         await page.getByRole('heading', { name: 'Rank Leaderboard' }).waitFor({ timeout: 20000 });

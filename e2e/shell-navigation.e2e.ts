@@ -53,11 +53,11 @@ test('a guest: the five tabs, the guest drawer, a drawer route and back to the t
 
     // The guest drawer, opened from the menu button of a tab's header.
     await tab('Course').click();
-    // The Course tab sends a guest to sign in; back from there it asks them to log in.
+    // The Course tab sends a guest to sign in; Back from there starts a fresh drawer on Home.
     await page.getByRole('button', { name: 'Log In', exact: true }).waitFor();
     await page.goBack();
-    await page.getByText('You have to be logged in to see this page').locator('visible=true').waitFor();
-    assert.equal(await tab('Course').getAttribute('aria-selected'), 'true');
+    await page.getByText('Hello, Guest').locator('visible=true').waitFor();
+    assert.equal(await tab('Home').getAttribute('aria-selected'), 'true');
     await page.getByRole('button', { name: 'Open menu' }).last().click();
     await page.getByText('Guest User').waitFor();
     for (const item of ['Home', 'My Account', 'My Course', 'My Test', 'Scholarship', 'Olympiad']) {
@@ -76,25 +76,25 @@ test('a guest: the five tabs, the guest drawer, a drawer route and back to the t
     await page.getByRole('heading', { name: 'Contact us' }).first().waitFor();
     await j.checkA11y('the Contact us drawer route');
     await page.getByRole('button', { name: 'Go back' }).click();
-    await tab('Course').waitFor();
-    assert.equal(await tab('Course').getAttribute('aria-selected'), 'true');
+    await tab('Home').waitFor();
+    assert.equal(await tab('Home').getAttribute('aria-selected'), 'true');
 
-    // "Home" in the menu, while another tab is current, brings the dashboard back.
-    await page.getByRole('button', { name: 'Open menu' }).last().click();
+    // "Home" in the menu brings the dashboard back (every other tab with a menu sends a guest to
+    // sign in, whose Back starts a fresh home anyway).
+    await page.getByRole('button', { name: 'Open menu' }).locator('visible=true').last().click();
     await page.getByRole('button', { name: 'Home', exact: true }).last().click();
     await page.getByText('Hello, Guest').waitFor();
     assert.equal(await tab('Home').getAttribute('aria-selected'), 'true');
 
     // The splash (the first screen) is not logged, and opening the drawer logs nothing.
-    assert.deepEqual(await viewsOnceSettled(j, 8), [
+    assert.deepEqual(await viewsOnceSettled(j, 7), [
       'Home',
       // The search's innermost route: its Voice tab, where it opens.
       'Voice',
       'Subscriptions',
       'SignIn',
-      'Subscriptions',
+      'Home',
       'ContactUs',
-      'Subscriptions',
       'Home',
     ]);
     assert.deepEqual(j.foreignRequests, []);

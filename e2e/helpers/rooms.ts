@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 
 import { phoneContext, type Journey } from '../harness';
 import { signInAs } from './account';
-import { openQuiz, QUIZZES, RECORD_SOUND } from './quiz';
+import { answerCard, openQuiz, QUIZZES, RECORD_SOUND } from './quiz';
 
 export const PLAYER = {
   mobile: '9000000002',
@@ -118,7 +118,7 @@ export async function hostWaitingOnPlayer(j: Journey) {
     await inLobby(p.page);
     await countReads(j.page, '2 / 10');
     await startRoomGame(j.page, p.page);
-    await button(j.page, 'Option B').click();
+    await answerCard(j.page, 'B').click();
     await j.page.getByText('Please wait for others to complete the game').waitFor({ timeout: 15000 });
   } catch (err) {
     await p.context.close();
