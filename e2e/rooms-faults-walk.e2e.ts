@@ -74,8 +74,16 @@ async function failureShown(page: Page, label: string, message: string): Promise
     await page.screenshot({ path: `/tmp/rooms-walk-${label.replace(/\W+/g, '-')}.png` }).catch(() => undefined);
     throw new Error(`${label}: ${String((err as Error).message).split('\n')[0]}`);
   }
-  const spinners = page.getByRole('progressbar').locator('visible=true');
-  assert.equal(await spinners.count(), 0, `${label}: nothing left loading`);
+  // The room's connection is not judged here: offline its own reconnecting sign stays.
+  const spinners = await page
+    .getByRole('progressbar')
+    .locator('visible=true')
+    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label') ?? ''));
+  assert.deepEqual(
+    spinners.filter((name) => name !== 'Reconnecting'),
+    [],
+    `${label}: nothing left loading`,
+  );
   assert.deepEqual(await claims(page), [], `${label}: nothing claimed under the failure`);
 }
 
@@ -163,6 +171,7 @@ async function walk(j: Journey, mode: Mode): Promise<void> {
       const asked = j.calls('PlayerInQuiz').length;
       await button(host, 'Retry').click();
       if (mode === 'stall') await passLimit(j, QUESTIONS, before, [host, player]);
+      for (let i = 0; i < 50 && j.calls('PlayerInQuiz').length <= asked; i++) await host.waitForTimeout(100);
       assert.ok(j.calls('PlayerInQuiz').length > asked, `${START.name}: Retry asks again`);
     }
     const setMessage = mode === 'fail' ? SERVER_MESSAGE : LIST_FAILED;
