@@ -51,10 +51,14 @@ async function claims(page: Page): Promise<string[]> {
   const found: string[] = [];
   for (const [what, text] of checks) {
     if (await page.getByText(text).locator('visible=true').count()) found.push(what);
-    if (typeof text === 'string' && (await page.getByLabel(text, { exact: true }).locator('visible=true').count()))
+    if (
+      typeof text === 'string' &&
+      (await page.getByLabel(text, { exact: true }).locator('visible=true').count())
+    )
       found.push(what);
   }
-  if (await page.getByLabel('Podium', { exact: true }).locator('visible=true').count()) found.push('a podium');
+  if (await page.getByLabel('Podium', { exact: true }).locator('visible=true').count())
+    found.push('a podium');
   return found;
 }
 
@@ -71,7 +75,9 @@ async function failureShown(page: Page, label: string, message: string): Promise
     await visible(page, message).waitFor({ timeout: 15000 });
     await button(page, 'Retry').waitFor({ timeout: 5000 });
   } catch (err) {
-    await page.screenshot({ path: `/tmp/rooms-walk-${label.replace(/\W+/g, '-')}.png` }).catch(() => undefined);
+    await page
+      .screenshot({ path: `/tmp/rooms-walk-${label.replace(/\W+/g, '-')}.png` })
+      .catch(() => undefined);
     throw new Error(`${label}: ${String((err as Error).message).split('\n')[0]}`);
   }
   // The room's connection is not judged here: offline its own reconnecting sign stays.
@@ -201,7 +207,10 @@ async function walk(j: Journey, mode: Mode): Promise<void> {
     await mend(j, [player]);
     // Back online the paused load may go on by itself; Retry is pressed if it is still offered.
     if (mode !== 'offline') await button(player, 'Retry').click();
-    else await button(player, 'Retry').click({ timeout: 2000 }).catch(() => undefined);
+    else
+      await button(player, 'Retry')
+        .click({ timeout: 2000 })
+        .catch(() => undefined);
     await button(player, 'View Result').waitFor({ timeout: 15000 });
     assert.equal(await visible(player, message).isVisible(), false, `${BOARD.name}: the failure has gone`);
   } finally {

@@ -276,7 +276,8 @@ export const roomBoards: Area = {
         try {
           const result = op(ctx, q);
           if (fault?.mode === 'abort') return dropConnection(req, reply);
-          if (fault?.mode === 'malformed') return reply.code(200).type('application/json').send(MALFORMED_BODY);
+          if (fault?.mode === 'malformed')
+            return reply.code(200).type('application/json').send(MALFORMED_BODY);
           return reply.code(200).send(result);
         } catch (err) {
           if (fault?.mode === 'abort') return dropConnection(req, reply);

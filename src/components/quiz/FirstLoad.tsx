@@ -35,8 +35,7 @@ export function QuizFirstLoad({
 }) {
   const online = useOnline();
   const state = queryState(query, online);
-  if (query.isFetching || state === null || state.kind === 'loading')
-    return whileLoading ?? <QuizLoading />;
+  if (query.isFetching || state === null || state.kind === 'loading') return whileLoading ?? <QuizLoading />;
   if (state.kind === 'offline')
     return (
       <ScreenState kind="offline" compact={compact} onRetry={state.onRetry} textStyle={styles.stateText} />
