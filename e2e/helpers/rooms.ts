@@ -34,7 +34,7 @@ export async function hostRoom(
 }
 
 /** Signs a player in on the journey's page, its sounds recorded. */
-async function signInPlayer(pj: Journey, who: { mobile: string; password: string }) {
+export async function signInPlayer(pj: Journey, who: { mobile: string; password: string }) {
   // A verified student of the host's class, so sign-in lands on the dashboard.
   pj.standIn.db
     .prepare('UPDATE users SET email_verified = 1, class_id = 10 WHERE mobile = ?')
@@ -64,13 +64,18 @@ export async function playerOnJourneyPage(j: Journey, quiz?: { id: string; name:
   return { host: page, context, code };
 }
 
-/** From the player's quiz home through the code and the join screen; up to the lobby or a refusal. */
-export async function joinByCode(page: Page, code: string): Promise<void> {
+/** From the player's quiz home through the code to the join screen. */
+export async function openJoin(page: Page, code: string): Promise<void> {
   await page.getByRole('tab', { name: 'Quiz', exact: true }).click();
   await button(page, 'Enter Game Code').click({ timeout: 30000 });
   await page.getByRole('textbox', { name: 'Enter Game Code' }).locator('visible=true').fill(code);
   await button(page, 'Join Game').click();
   await page.getByRole('heading', { name: 'Game Settings' }).waitFor({ timeout: 20000 });
+}
+
+/** From the player's quiz home through the code and the join screen; up to the lobby or a refusal. */
+export async function joinByCode(page: Page, code: string): Promise<void> {
+  await openJoin(page, code);
   await button(page, 'Continue').click();
 }
 

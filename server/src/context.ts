@@ -117,10 +117,10 @@ function zodMessage(error: z.ZodError): string {
   return `${field}: ${issue?.message ?? 'is invalid'}`;
 }
 
-const MALFORMED_BODY = '{"status": true, "data": [';
+export const MALFORMED_BODY = '{"status": true, "data": [';
 
 /** The caller sees the connection close with no reply at all. */
-function dropConnection(req: FastifyRequest, reply: FastifyReply): void {
+export function dropConnection(req: FastifyRequest, reply: FastifyReply): void {
   reply.hijack();
   req.raw.socket.destroy();
 }

@@ -184,9 +184,12 @@ export const roomKeys = {
     keyWith(scopedKey('rooms', 'board'), `${String(quizId)}:${String(code)}`),
 };
 
-/** Joining changes no read of this app: no key is touched. */
+/**
+ * Joining changes no read of this app: no key is touched. Offline the call is still made, so it
+ * fails and the screen says so, instead of waiting paused for the connection.
+ */
 export function useJoinTeamMutation() {
-  return useMutation({ mutationFn: joinTeam }, queryClient);
+  return useMutation({ mutationFn: joinTeam, networkMode: 'always' }, queryClient);
 }
 
 /** Each press asks again; the card is not cached. */

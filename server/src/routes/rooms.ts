@@ -6,7 +6,9 @@ import { z } from 'zod';
 import type { Area } from '../areas';
 import {
   defineOp,
+  dropConnection,
   HttpError,
+  MALFORMED_BODY,
   optionalId,
   optionalText,
   recordCall,
@@ -257,17 +259,28 @@ export const roomBoards: Area = {
         if (typeof q.room_code !== 'string' || !q.room_code) return plain.call(this, req, reply);
         recordCall(ctx, { base: 'quiz', path, method: 'GET', input: q });
         const fault = ctx.testMode ? takeFault(ctx, 'quiz', path, q) : null;
+        // The same faults as every other operation: a dropped connection or a garbled 2xx, before
+        // or after the operation has run.
         if (fault?.mode === 'stall') {
           if (fault.delayMs === undefined) return new Promise(() => undefined);
           await new Promise((r) => setTimeout(r, fault.delayMs));
-        } else if (fault) {
+        } else if (fault?.mode === 'abort' && !fault.after) {
+          return dropConnection(req, reply);
+        } else if (fault?.mode === 'malformed' && !fault.after) {
+          return reply.code(200).type('application/json').send(MALFORMED_BODY);
+        } else if (fault?.mode === 'fail') {
           return reply
             .code(fault.status ?? 500)
             .send({ status: false, message: fault.message ?? 'Something went wrong.' });
         }
         try {
-          return reply.code(200).send(op(ctx, q));
+          const result = op(ctx, q);
+          if (fault?.mode === 'abort') return dropConnection(req, reply);
+          if (fault?.mode === 'malformed')
+            return reply.code(200).type('application/json').send(MALFORMED_BODY);
+          return reply.code(200).send(result);
         } catch (err) {
+          if (fault?.mode === 'abort') return dropConnection(req, reply);
           if (err instanceof HttpError) return reply.code(err.status).send(err.body);
           throw err;
         }

@@ -1,20 +1,15 @@
-// Pieces the quiz lists and pages share: the coin pill, the looping loading animation, the confetti
-// window and the dark header.
+// Pieces the quiz lists and pages share: the coin pill, the confetti window and the dark header.
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { useOnline } from '../../components/feedback';
 import { LinearGradient } from '../../components/LinearGradient';
-import { queryState, ScreenState, type QueryLike } from '../../components/ScreenState';
 import { numFormatter } from '../../lib/format';
-import type { PagedList } from '../../lib/paging';
 import LottieView from '../../platform/lottie';
 import { fonts } from '../../theme';
 import { quizColors } from './look';
 
 import confetti from '../../assets/lottie/confetti.json';
-import loading from '../../assets/lottie/loading.json';
 
 const COIN = require('../../assets/coin1.png') as number;
 
@@ -37,46 +32,8 @@ export function CoinPill({ coins }: { coins: unknown }) {
   );
 }
 
-export function QuizLoading() {
-  return (
-    <View style={styles.loading} accessibilityLabel="Loading" role="progressbar">
-      <LottieView source={loading} autoPlay loop style={styles.loadingArt} />
-    </View>
-  );
-}
-
-export const LOAD_FAILED = 'The list could not be loaded.';
-
-/**
- * A screen whose first load has not landed: the loading animation, or, once it failed, the offline
- * state or the error with the server's message, each with a Retry that loads again.
- */
-export function QuizFirstLoad({ query }: { query: QueryLike & { isFetching: boolean } }) {
-  const online = useOnline();
-  const state = queryState(query, online);
-  if (query.isFetching || state === null || state.kind === 'loading') return <QuizLoading />;
-  if (state.kind === 'offline')
-    return <ScreenState kind="offline" onRetry={state.onRetry} textStyle={styles.stateText} />;
-  return (
-    <ScreenState
-      kind="error"
-      message={state.message ?? LOAD_FAILED}
-      onRetry={state.onRetry}
-      textStyle={styles.stateText}
-    />
-  );
-}
-
-/** A paged list's first page, read as the query `QuizFirstLoad` shows. */
-export function firstPageQuery(list: Pick<PagedList<unknown>, 'error' | 'isFirstLoading' | 'reload'>) {
-  return {
-    isPending: !list.error,
-    isError: !!list.error,
-    isFetching: list.isFirstLoading,
-    error: list.error,
-    refetch: list.reload,
-  };
-}
+// Moved down: the room screens show their first loads the same way.
+export { firstPageQuery, LOAD_FAILED, QuizFirstLoad, QuizLoading } from '../../components/quiz/FirstLoad';
 
 /** The window in which a result may celebrate: on from the opening, off after 2500 ms. */
 export function useConfettiWindow(start: boolean): boolean {
@@ -130,15 +87,7 @@ const styles = StyleSheet.create({
   },
   coin: { width: 18, height: 18, marginRight: 6 },
   pillText: { fontFamily: fonts.bold, fontSize: 14, color: quizColors.text },
-  loading: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: quizColors.background,
-  },
-  loadingArt: { width: 160, height: 160 },
   confetti: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 50 },
   fill: { width: '100%', height: '100%' },
-  stateText: { color: quizColors.text },
   headerTitle: { fontFamily: fonts.bold, fontSize: 18, color: quizColors.text },
 });

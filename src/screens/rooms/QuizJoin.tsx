@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { useJoinTeamMutation } from '../../api/rooms';
 import { OfflineStrip, showAlert } from '../../components/feedback';
+import { failedCall, QuizFirstLoad } from '../../components/quiz/FirstLoad';
 import { quizColors, quizStyles } from '../../components/quiz/look';
 import { SwitchRow } from '../../components/quiz/QuizSheet';
 import { NO_SOUNDS, type SoundSet } from '../../lib/quiz/records';
@@ -47,8 +48,12 @@ export default function QuizJoin({ route }: ScreenProps<'QuizJoin'>) {
       setNameError(true);
       return;
     }
+    askToJoin(name);
+  };
+
+  const askToJoin = (userName: string) =>
     join.mutate(
-      { quizId: room.quiz_id, userName: name, gamePinId: room.gpid, code: room.game_room_code },
+      { quizId: room.quiz_id, userName, gamePinId: room.gpid, code: room.game_room_code },
       {
         onSuccess: (r) => {
           if (!joinedOutright(r)) {
@@ -68,7 +73,6 @@ export default function QuizJoin({ route }: ScreenProps<'QuizJoin'>) {
         },
       },
     );
-  };
 
   return (
     <View style={quizStyles.screen}>
@@ -77,6 +81,13 @@ export default function QuizJoin({ route }: ScreenProps<'QuizJoin'>) {
         <RoomLoading label="Joining the room" />
       ) : (
         <ScrollView contentContainerStyle={styles.body}>
+          {/* A join that failed says why beside the form; Retry asks again under the same name. */}
+          {join.isError ? (
+            <QuizFirstLoad
+              compact
+              query={failedCall(join.error, () => askToJoin(join.variables?.userName ?? name))}
+            />
+          ) : null}
           <TextInput
             style={styles.input}
             value={name}

@@ -7,6 +7,7 @@ import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from '
 import { useRoomBoardList, useRoomScoreMutation, type RoomScore } from '../../api/rooms';
 import confetti from '../../assets/lottie/confetti.json';
 import { OfflineStrip } from '../../components/feedback';
+import { firstPageQuery, QuizFirstLoad } from '../../components/quiz/FirstLoad';
 import { ArrowButton } from '../../components/quiz/GameScreen';
 import { leaveGame } from '../../components/quiz/leave';
 import { quizColors, quizStyles } from '../../components/quiz/look';
@@ -106,7 +107,8 @@ export default function QuizLBMultiPlayer({ route }: ScreenProps<'QuizLBMultiPla
     );
 
   const rows = board.rows;
-  const loadingFirst = !board.hasLoaded;
+  // Until the first page is in (a failed one included) there is no board to draw or score to ask for.
+  const loadingFirst = !firstPage;
   const podium = [
     { row: rows[1], shown: stage.second, place: 2 },
     { row: rows[0], shown: stage.first, place: 1 },
@@ -125,7 +127,7 @@ export default function QuizLBMultiPlayer({ route }: ScreenProps<'QuizLBMultiPla
         </Text>
       </View>
       {loadingFirst ? (
-        <RoomLoading label="Loading the board" />
+        <QuizFirstLoad query={firstPageQuery(board)} loading={<RoomLoading label="Loading the board" />} />
       ) : (
         <ScrollView contentContainerStyle={styles.body}>
           {rows.length ? (

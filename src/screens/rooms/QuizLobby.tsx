@@ -18,6 +18,7 @@ import {
 import { playerInQuiz, roomQuestionSet } from '../../api/rooms';
 import { Dialog } from '../../components/Dialog';
 import { showAlert, showToast } from '../../components/feedback';
+import { failedCall, QuizFirstLoad } from '../../components/quiz/FirstLoad';
 import { ArrowButton } from '../../components/quiz/GameScreen';
 import { quizColors, quizStyles } from '../../components/quiz/look';
 import { fetchBase64 } from '../../lib/fetchBase64';
@@ -58,6 +59,9 @@ export default function QuizLobby({ route, navigation }: ScreenProps<'QuizLobby'
   const [copied, setCopied] = useState(false);
   const [copyLocked, setCopyLocked] = useState(false);
   const [loading, setLoading] = useState(false);
+  // A start that failed: the service's word and the step to try again (the lobby stays as it was).
+  const [startFailure, setStartFailure] = useState<{ error: unknown; retry: () => void } | null>(null);
+  const runStartRef = useRef<() => void>(() => undefined);
   const started = useRef(false);
   const music = useRef<SoundPlayer | null>(null);
   const musicOn = useRef(false);
@@ -91,6 +95,7 @@ export default function QuizLobby({ route, navigation }: ScreenProps<'QuizLobby'
   const runStart = useCallback(() => {
     if (started.current) return;
     started.current = true;
+    setStartFailure(null);
     void roomQuestionSet({
       classId: p.classId,
       quizId: p.quizId,
@@ -147,12 +152,16 @@ export default function QuizLobby({ route, navigation }: ScreenProps<'QuizLobby'
           playerCount: roomRef.current.players.length + 1,
         });
       },
-      () => {
+      (error: unknown) => {
         started.current = false;
         setLoading(false);
+        setStartFailure({ error, retry: () => runStartRef.current() });
       },
     );
   }, [p, hostLobby, stopMusic]);
+  useEffect(() => {
+    runStartRef.current = runStart;
+  });
 
   const showLine = useCallback(
     (text: string) => {
@@ -362,12 +371,16 @@ export default function QuizLobby({ route, navigation }: ScreenProps<'QuizLobby'
 
   const onStart = () => {
     setLoading(true);
+    setStartFailure(null);
     playerInQuiz({ classId: p.classId, quizId: p.quizId, code: p.inviteCode }).then(
       () =>
         connRef.current?.emit('startQuiz', { gpid: p.hostId, game_room_code: p.inviteCode }, () =>
           runStart(),
         ),
-      () => setLoading(false),
+      (error: unknown) => {
+        setLoading(false);
+        setStartFailure({ error, retry: onStart });
+      },
     );
   };
 
@@ -434,6 +447,9 @@ export default function QuizLobby({ route, navigation }: ScreenProps<'QuizLobby'
         ) : (
           <Text style={[quizStyles.text, styles.center]}>waiting for host to start the game...</Text>
         )}
+        {startFailure ? (
+          <QuizFirstLoad compact query={failedCall(startFailure.error, startFailure.retry)} />
+        ) : null}
       </View>
       <Animated.View style={[styles.panel, { transform: [{ translateY: rise }] }]}>
         <View style={styles.panelTop}>

@@ -140,3 +140,47 @@ describe(`${GAMES} scripted room games with saves failing or stalling and links 
     }
   }, 60000);
 });
+
+describe("a room's board and score card take the same faults as every other call", () => {
+  const roomCode = async () =>
+    String(
+      (
+        await get(100, 'join_host', {
+          quiz_id: 1,
+          user_name: 'Host',
+          is_enable_timer: 1,
+          is_random_question: 0,
+          is_random_option: 0,
+        })
+      ).body.game_room_code,
+    );
+  const query = (code: string) =>
+    new URLSearchParams({ token: 'tok-100', user_id: '100', quiz_id: '1', page: '1', room_code: code });
+  const raw = async (op: string, code: string) => {
+    const res = await s.app.inject({ method: 'GET', url: `/api/quiz/${op}?${query(code)}` });
+    return { status: res.statusCode, body: res.body };
+  };
+  afterEach(() => s.ctx.faults.clear());
+
+  it.each(['quiz-leaderboard', 'User-Score'])(
+    '%s: a garbled 2xx for malformed, before or after',
+    async (op) => {
+      const code = await roomCode();
+      for (const after of [false, true]) {
+        addFault(s.ctx, 'quiz', op, { mode: 'malformed', after, times: 1 });
+        const res = await raw(op, code);
+        expect(res.status).toBe(200);
+        expect(() => JSON.parse(res.body) as unknown).toThrow();
+      }
+    },
+  );
+
+  it('quiz-leaderboard: no reply at all for abort, and the fault once spent, the board', async () => {
+    const code = await roomCode();
+    addFault(s.ctx, 'quiz', 'quiz-leaderboard', { mode: 'abort', times: 1 });
+    await expect(fetch(`${url}/api/quiz/quiz-leaderboard?${query(code)}`)).rejects.toThrow();
+    const board = await get(100, 'quiz-leaderboard', { quiz_id: 1, page: 1, room_code: code });
+    expect(board.status).toBe(200);
+    expect(Array.isArray(board.body.top_ranks)).toBe(true);
+  });
+});
