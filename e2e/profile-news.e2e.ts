@@ -41,7 +41,12 @@ test('the news pages in tens, opens an item as plain text, and failing or stalli
       async () => {
         // A failed page leaves Retry at the list's end; a student taps it, as here.
         const retry = page.getByRole('button', { name: 'Retry' }).locator('visible=true');
-        if (await retry.count()) await retry.first().click();
+        // The footer may be drawn again under the tap: the next round taps the new one.
+        if (await retry.count())
+          await retry
+            .first()
+            .click({ timeout: 2000 })
+            .catch(() => undefined);
         else await scrollNews(j);
         return (await titles(j)).length === 13;
       },
