@@ -34,6 +34,15 @@ async function inkOfPicture(page: Page, card: Locator): Promise<number> {
   }, png);
 }
 
+/** Whether the card's picture can be seen once its icon font has arrived (it may come a moment later). */
+async function pictureSeen(page: Page, card: Locator): Promise<boolean> {
+  for (let i = 0; i < 50; i++) {
+    if ((await inkOfPicture(page, card)) > 0.05) return true;
+    await page.waitForTimeout(200);
+  }
+  return false;
+}
+
 const LIST_WIDTH = 390 - 2 * 10;
 
 test('inbox rows without a picture and news cards show a visible picture; news cards are full width', () =>
@@ -47,7 +56,7 @@ test('inbox rows without a picture and news cards show a visible picture; news c
       .locator('visible=true')
       .first();
     await plain.waitFor({ timeout: 30000 });
-    assert.ok((await inkOfPicture(page, plain)) > 0.05, 'the bell can be seen');
+    assert.ok(await pictureSeen(page, plain), 'the bell can be seen');
     await j.checkA11y('the inbox');
 
     await page.goBack();
@@ -61,7 +70,7 @@ test('inbox rows without a picture and news cards show a visible picture; news c
       const box = await card.boundingBox();
       if (!box || box.y > 700) continue;
       assert.ok(Math.abs(box.width - LIST_WIDTH) <= 1, `news card ${i} is ${box.width} wide`);
-      assert.ok((await inkOfPicture(page, card)) > 0.05, `news card ${i}'s picture can be seen`);
+      assert.ok(await pictureSeen(page, card), `news card ${i}'s picture can be seen`);
     }
     await j.checkA11y('the news list');
   }));
