@@ -2,28 +2,14 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { closeBrowser, journey } from './harness';
-import {
-  control,
-  countReads,
-  hostRoom,
-  inLobby,
-  joinByCode,
-  PLAYER,
-  playerPage,
-  startRoomGame,
-} from './helpers/rooms';
+import { control, gameWithPlayer, PLAYER } from './helpers/rooms';
 
 after(closeBrowser);
 
 test('a dropped link: "No Internet Access" until it is back, then each open room screen rejoins once', () =>
   journey('rooms dropped link', async (j) => {
-    const code = await hostRoom(j);
-    const p = await playerPage(j);
+    const { p } = await gameWithPlayer(j);
     try {
-      await joinByCode(p.page, code);
-      await inLobby(p.page);
-      await countReads(j.page, '2 / 10');
-      await startRoomGame(j.page, p.page);
       const rejoins = () => j.calls('socket:gameReJoin').filter((c) => c.user_id === PLAYER.userId).length;
       // The game sends two at its opening (the queued one and its first connect's); the lobby one.
       await p.page.getByText('Question: 1 of 1').waitFor();

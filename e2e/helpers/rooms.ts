@@ -112,10 +112,10 @@ export async function startRoomGame(host: Page, player: Page): Promise<void> {
 }
 
 /**
- * A room of the host and one player, through the lobby to the first question, with the host's
- * answer in and the host waiting for the others; the journey closes the player's context.
+ * A room of the host and one player, through the lobby to the first question on both phones; the
+ * journey closes the player's context (it is closed here if the way there fails).
  */
-export async function hostWaitingOnPlayer(j: Journey) {
+export async function gameWithPlayer(j: Journey) {
   const code = await hostRoom(j);
   const p = await playerPage(j);
   try {
@@ -123,11 +123,22 @@ export async function hostWaitingOnPlayer(j: Journey) {
     await inLobby(p.page);
     await countReads(j.page, '2 / 10');
     await startRoomGame(j.page, p.page);
-    await answerCard(j.page, 'B').click();
-    await j.page.getByText('Please wait for others to complete the game').waitFor({ timeout: 15000 });
   } catch (err) {
     await p.context.close();
     throw err;
   }
   return { code, p };
+}
+
+/** As `gameWithPlayer`, with the host's answer in and the host waiting for the others. */
+export async function hostWaitingOnPlayer(j: Journey) {
+  const game = await gameWithPlayer(j);
+  try {
+    await answerCard(j.page, 'B').click();
+    await j.page.getByText('Please wait for others to complete the game').waitFor({ timeout: 15000 });
+  } catch (err) {
+    await game.p.context.close();
+    throw err;
+  }
+  return game;
 }
