@@ -122,6 +122,9 @@ export interface LoadFailure {
   message?: string;
 }
 
+/** What a list's error state says when the service sent no message of its own. */
+export const LIST_FAILED = 'The list could not be loaded.';
+
 export interface QueryLike {
   isPending: boolean;
   isError: boolean;

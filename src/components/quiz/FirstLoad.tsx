@@ -7,7 +7,7 @@ import loading from '../../assets/lottie/loading.json';
 import type { PagedList } from '../../lib/paging';
 import LottieView from '../../platform/lottie';
 import { useOnline } from '../feedback';
-import { queryState, ScreenState, type QueryLike } from '../ScreenState';
+import { LIST_FAILED, queryState, ScreenState, type QueryLike } from '../ScreenState';
 import { quizColors } from './look';
 
 export function QuizLoading() {
@@ -18,7 +18,7 @@ export function QuizLoading() {
   );
 }
 
-export const LOAD_FAILED = 'The list could not be loaded.';
+export const LOAD_FAILED = LIST_FAILED;
 
 /**
  * `loading` replaces the quiz loading animation while the load (or its Retry) is under way;

@@ -7,12 +7,12 @@ import type { SubjectItem } from '../../api/types';
 import emptyList from '../../assets/lottie/emptyList.json';
 import loading from '../../assets/lottie/loading.json';
 import { SubjectPictureView, subjectPicture } from '../../components/cards/Pictures';
-import { failureMessage, ScreenState } from '../../components/ScreenState';
+import { failureMessage, LIST_FAILED, ScreenState } from '../../components/ScreenState';
 import LottieView from '../../platform/lottie';
 import { colors } from '../../theme';
 
 export const EMPTY_TEXT = 'Stay tuned for Live Classes!';
-export const LIST_FAILED = 'The list could not be loaded.';
+export { LIST_FAILED };
 
 export function ListLoading() {
   return (

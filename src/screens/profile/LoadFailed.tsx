@@ -3,10 +3,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import { OfflineStrip } from '../../components/feedback';
-import { failureMessage, ScreenState } from '../../components/ScreenState';
+import { failureMessage, LIST_FAILED, ScreenState } from '../../components/ScreenState';
 import { colors } from '../../theme';
 
-export const LOAD_FAILED = 'The list could not be loaded.';
+export const LOAD_FAILED = LIST_FAILED;
 
 /** The server's message of a failed load, or the area's own. */
 export function loadFailedText(error: unknown): string {

@@ -1,9 +1,9 @@
 // What a board screen shows in place of data that has not come: loading, offline, or the error with
 // the service's message (a general one when it gave none) and Retry. Nothing in it claims the data
 // is empty.
-import { ScreenState, type queryState } from '../../components/ScreenState';
+import { LIST_FAILED, ScreenState, type queryState } from '../../components/ScreenState';
 
-export const LIST_NOT_LOADED = 'The list could not be loaded.';
+export const LIST_NOT_LOADED = LIST_FAILED;
 
 export function BoardLoadState({
   state,

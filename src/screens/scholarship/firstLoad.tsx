@@ -7,7 +7,7 @@ import { queryState, ScreenState, type QueryLike } from '../../components/Screen
 import { Loading } from './parts';
 
 /** What a list says when its load failed and the server gave no message. */
-export const LIST_FAILED = 'The list could not be loaded.';
+export { LIST_FAILED } from '../../components/ScreenState';
 
 export interface FirstLoad extends QueryLike {
   data: unknown;

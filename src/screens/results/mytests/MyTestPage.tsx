@@ -15,7 +15,7 @@ import {
 
 import { OfflineStrip } from '../../../components/feedback';
 import { pullControl, RefreshButton } from '../../../components/PullRefresh';
-import { RetryButton, ScreenState } from '../../../components/ScreenState';
+import { LIST_FAILED, RetryButton, ScreenState } from '../../../components/ScreenState';
 import emptyAnimation from '../../../assets/lottie/emptyList.json';
 import loadingAnimation from '../../../assets/lottie/loading.json';
 import { emptyText } from './filter';
@@ -69,7 +69,7 @@ export function MyTestPage({ tab }: { tab: MyTestTab }) {
         text={emptyText(tab, t.filter.applied)}
         textStyle={styles.emptyText}
         // The subjects did not load, so no list was asked for: the page says so beside the empty text.
-        detail={t.failure ? (t.failure.message ?? 'The list could not be loaded.') : null}
+        detail={t.failure ? (t.failure.message ?? LIST_FAILED) : null}
         icon={
           <View style={styles.emptyAnim}>
             <LottieView source={emptyAnimation} autoPlay loop resizeMode="contain" style={styles.fill} />
