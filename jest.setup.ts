@@ -1,9 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // Each Jest worker gets its own stand-in port, so screen tests can talk to a real in-process server.
+const { workerPort } = require('./src/test-support/workerPort');
 const worker = Number(process.env.JEST_WORKER_ID ?? '1');
-// Ports differ per Jest run (parent pid) and per worker, so parallel runs do not collide.
-const runSlot = (process.ppid % 1900) * 20;
-process.env.ORBILO_ORIGIN = `http://127.0.0.1:${20000 + runSlot + worker}`;
+process.env.ORBILO_ORIGIN = `http://127.0.0.1:${workerPort(process.ppid, worker)}`;
 
 jest.mock('expo-secure-store', () => {
   const values = new Map<string, string>();

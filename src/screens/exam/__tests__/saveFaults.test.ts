@@ -37,6 +37,7 @@ beforeAll(async () => {
 afterAll(async () => {
   Object.assign(EXAM_LIMITS, limits);
   // Sockets of replies that came after their save gave up are not idle; close them too.
+  if (!standIn) return;
   standIn.app.server.closeAllConnections();
   await standIn.close();
 });
