@@ -132,18 +132,16 @@ export interface QueryLike {
   refetch: () => unknown;
 }
 
+export type LoadState =
+  | { kind: 'loading' }
+  | { kind: 'offline'; onRetry: () => void }
+  | { kind: 'error'; message: string | null; onRetry: () => void };
+
 /**
  * The state a query leaves a screen in, or null once its data is there: loading, offline (nothing
  * arrived and the device is offline), or the error with the server's message and Retry.
  */
-export function queryState(
-  query: QueryLike,
-  online = true,
-):
-  | { kind: 'loading' }
-  | { kind: 'offline'; onRetry: () => void }
-  | { kind: 'error'; message: string | null; onRetry: () => void }
-  | null {
+export function queryState(query: QueryLike, online = true): LoadState | null {
   const retry = () => void query.refetch();
   if (query.isError) {
     if (!online) return { kind: 'offline', onRetry: retry };
@@ -151,6 +149,37 @@ export function queryState(
   }
   if (query.isPending) return online ? { kind: 'loading' } : { kind: 'offline', onRetry: retry };
   return null;
+}
+
+/**
+ * A load state drawn: the area's loading look (the dots otherwise), offline, or the failure with the
+ * server's message, `fallback` when it gave none; both with Retry.
+ */
+export function QueryStateView({
+  state,
+  loading,
+  compact,
+  fallback,
+  textStyle,
+}: {
+  state: LoadState;
+  loading?: ReactNode;
+  compact?: boolean;
+  fallback?: string;
+  textStyle?: StyleProp<TextStyle>;
+}) {
+  if (state.kind === 'loading') return loading ?? <ScreenState kind="loading" compact={compact} />;
+  if (state.kind === 'offline')
+    return <ScreenState kind="offline" compact={compact} onRetry={state.onRetry} textStyle={textStyle} />;
+  return (
+    <ScreenState
+      kind="error"
+      compact={compact}
+      message={state.message ?? fallback}
+      onRetry={state.onRetry}
+      textStyle={textStyle}
+    />
+  );
 }
 
 export function failureMessage(error: unknown): string | null {

@@ -7,7 +7,7 @@ import loading from '../../assets/lottie/loading.json';
 import type { PagedList } from '../../lib/paging';
 import LottieView from '../../platform/lottie';
 import { useOnline } from '../feedback';
-import { LIST_FAILED, queryState, ScreenState, type QueryLike } from '../ScreenState';
+import { LIST_FAILED, QueryStateView, queryState, type QueryLike } from '../ScreenState';
 import { quizColors } from './look';
 
 export function QuizLoading() {
@@ -36,18 +36,8 @@ export function QuizFirstLoad({
   const online = useOnline();
   const state = queryState(query, online);
   if (query.isFetching || state === null || state.kind === 'loading') return whileLoading ?? <QuizLoading />;
-  if (state.kind === 'offline')
-    return (
-      <ScreenState kind="offline" compact={compact} onRetry={state.onRetry} textStyle={styles.stateText} />
-    );
   return (
-    <ScreenState
-      kind="error"
-      compact={compact}
-      message={state.message ?? LOAD_FAILED}
-      onRetry={state.onRetry}
-      textStyle={styles.stateText}
-    />
+    <QueryStateView state={state} compact={compact} fallback={LOAD_FAILED} textStyle={styles.stateText} />
   );
 }
 

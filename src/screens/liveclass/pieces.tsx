@@ -7,7 +7,7 @@ import type { SubjectItem } from '../../api/types';
 import emptyList from '../../assets/lottie/emptyList.json';
 import loading from '../../assets/lottie/loading.json';
 import { SubjectPictureView, subjectPicture } from '../../components/cards/Pictures';
-import { failureMessage, LIST_FAILED, ScreenState } from '../../components/ScreenState';
+import { failureMessage, LIST_FAILED, QueryStateView, ScreenState } from '../../components/ScreenState';
 import LottieView from '../../platform/lottie';
 import { colors } from '../../theme';
 
@@ -35,14 +35,10 @@ export function ListEmpty() {
 
 /** A list whose load failed says so, with the server's message, instead of claiming to be empty. */
 export function ListFailed({ failure }: { failure: ListFailure }) {
-  if (failure.offline) return <ScreenState kind="offline" onRetry={failure.retry} />;
-  return (
-    <ScreenState
-      kind="error"
-      message={failureMessage(failure.error) ?? LIST_FAILED}
-      onRetry={failure.retry}
-    />
-  );
+  const state = failure.offline
+    ? { kind: 'offline' as const, onRetry: failure.retry }
+    : { kind: 'error' as const, message: failureMessage(failure.error), onRetry: failure.retry };
+  return <QueryStateView state={state} fallback={LIST_FAILED} />;
 }
 
 /** Why a list has nothing to show: its load failed, or it waits for a connection (no load goes out). */

@@ -3,7 +3,7 @@
 import type { ReactElement } from 'react';
 
 import { useOnline } from '../../components/feedback';
-import { queryState, ScreenState, type QueryLike } from '../../components/ScreenState';
+import { QueryStateView, queryState, type QueryLike } from '../../components/ScreenState';
 import { Loading } from './parts';
 
 /** What a list says when its load failed and the server gave no message. */
@@ -21,7 +21,5 @@ export function useFirstLoadState(load: FirstLoad, fallback?: string): ReactElem
   if (load.isFetching) return <Loading />;
   const state = queryState(load, online);
   if (state === null) return null;
-  if (state.kind === 'loading') return <Loading />;
-  if (state.kind === 'offline') return <ScreenState kind="offline" onRetry={state.onRetry} />;
-  return <ScreenState kind="error" message={state.message ?? fallback} onRetry={state.onRetry} />;
+  return <QueryStateView state={state} loading={<Loading />} fallback={fallback} />;
 }

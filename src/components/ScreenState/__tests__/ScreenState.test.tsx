@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
-import { DEFAULT_ERROR_MESSAGE, queryState, ScreenState } from '..';
+import { DEFAULT_ERROR_MESSAGE, LIST_FAILED, QueryStateView, queryState, ScreenState } from '..';
 import { PageLoadError } from '../../../lib/paging';
 
 describe('ScreenState', () => {
@@ -54,5 +55,30 @@ describe('queryState', () => {
     expect(plain).toMatchObject({ kind: 'error', message: null });
     if (withServer && 'onRetry' in withServer) withServer.onRetry();
     expect(refetch).toHaveBeenCalled();
+  });
+});
+
+describe('QueryStateView', () => {
+  const retry = jest.fn();
+  it.each([
+    ['the server said why', 'Server busy', LIST_FAILED, 'Server busy'],
+    ["the area's own text", null, LIST_FAILED, LIST_FAILED],
+    ['no text of its own', null, undefined, DEFAULT_ERROR_MESSAGE],
+  ])('a failure shows %s, with Retry', (_name, message, fallback, shown) => {
+    render(<QueryStateView state={{ kind: 'error', message, onRetry: retry }} fallback={fallback} />);
+    expect(screen.getByRole('alert')).toHaveTextContent(shown);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(retry).toHaveBeenCalled();
+  });
+
+  it("offline offers Retry; loading draws the area's look, the dots otherwise", () => {
+    const { rerender } = render(<QueryStateView state={{ kind: 'offline', onRetry: retry }} />);
+    expect(screen.getByText('No internet connection')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+    rerender(<QueryStateView state={{ kind: 'loading' }} loading={<Text>spinning</Text>} />);
+    expect(screen.getByText('spinning')).toBeTruthy();
+    rerender(<QueryStateView state={{ kind: 'loading' }} />);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByText('spinning')).toBeNull();
   });
 });
