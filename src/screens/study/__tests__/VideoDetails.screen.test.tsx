@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { notifyManager } from '@tanstack/react-query';
 import { RefreshControl } from 'react-native';
 
 import type { StandIn } from '../../../../server/src/app';
@@ -56,8 +55,6 @@ jest.mock('../../../platform/video', () => {
     }),
   };
 });
-
-notifyManager.setNotifyFunction((fn) => act(fn));
 
 let standIn: StandIn;
 beforeAll(async () => {

@@ -1,7 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { notifyManager } from '@tanstack/react-query';
 import { createRef } from 'react';
 import { FlatList, ScrollView, Text } from 'react-native';
 
@@ -18,7 +17,6 @@ jest.mock('../../../platform/network', () => {
 });
 
 // The list's store tells the screen of each answer; here that happens inside act.
-notifyManager.setNotifyFunction((fn) => act(fn));
 
 let standIn: StandIn;
 beforeAll(async () => {

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { notifyManager } from '@tanstack/react-query';
 import { FlatList, ScrollView } from 'react-native';
 
 import type { StandIn } from '../../../../../server/src/app';
@@ -30,8 +29,6 @@ jest.mock('../../../../navigation/rootNavigation', () => ({
   ...jest.requireActual('../../../../navigation/rootNavigation'),
   navigate: jest.fn(),
 }));
-
-notifyManager.setNotifyFunction((fn) => act(fn));
 
 let standIn: StandIn;
 beforeAll(async () => {
