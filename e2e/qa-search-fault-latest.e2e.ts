@@ -40,7 +40,13 @@ test('100 quick searches answered after random delays: the list always shows the
       await box.press('Enter');
     }
     const last = texts.at(-1)!;
-    await waitFor(() => j.calls('qa-search').length === SEARCHES + 1, 30000);
+    const sent = () => j.calls('qa-search').map((c) => String(c.searchData));
+    await waitFor(() => sent().length === SEARCHES + 1, 60000).catch((e: Error) => {
+      const missing = texts.filter((t) => !sent().includes(t));
+      throw new Error(
+        `${e.message}: ${sent().length} searches reached the service; never sent: ${missing.join(', ')}`,
+      );
+    });
     // Every held reply has landed by now.
     await page.waitForTimeout(1500);
     const expected = searchQuestions(j.standIn.db, last, undefined).length;

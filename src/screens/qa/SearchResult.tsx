@@ -33,15 +33,22 @@ export default function SearchResult({ route }: ScreenProps<'SearchResult'>) {
   const [settled, setSettled] = useState(false);
   if (!settled && list.hasLoaded) setSettled(true);
 
-  // Each page that arrives puts the service's reading of the question into the box.
+  // Each page that arrives puts the service's reading of the question into the box, unless the
+  // student has typed since: a late answer must not wipe what they are writing.
+  const [typed, setTyped] = useState(false);
   const lastFields = list.pages[list.pages.length - 1]?.fields;
   const [seen, setSeen] = useState(lastFields);
   if (lastFields !== seen) {
     setSeen(lastFields);
-    if (lastFields) setBox(lastFields.boxText);
+    if (lastFields && !typed) setBox(lastFields.boxText);
   }
+  const type = (text: string) => {
+    setBox(text);
+    setTyped(true);
+  };
 
   const search = (next: SearchQuery) => {
+    setTyped(false);
     if (sameSearch(next, query)) {
       void list.refresh();
       return;
@@ -108,7 +115,7 @@ export default function SearchResult({ route }: ScreenProps<'SearchResult'>) {
       <OfflineStrip />
       <SearchBox
         value={box}
-        onChangeText={setBox}
+        onChangeText={type}
         onSubmit={() => search({ type: 'text', text: box, photo: null })}
         onCamera={() => void captureImage()}
         onMic={() => void speak()}
