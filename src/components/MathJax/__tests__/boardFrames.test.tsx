@@ -43,13 +43,19 @@ describe('a held height reporter', () => {
 
 describe('reservedHeight', () => {
   it.each([
+    // A paragraph's margins (16 px above and below, shared between neighbours) are drawn too: a
+    // one-line paragraph stands 50 px in the page, three of them 118 px.
     ['an empty post', '', 19],
-    ['a short line', '<p>Yes.</p>', 19],
-    ['one long paragraph', `<p>${'word '.repeat(24)}</p>`, 3 * 19],
-    ['three paragraphs', '<p>a</p><p>b</p><p>c</p>', 3 * 19],
+    ['a short line', 'Yes.', 19],
+    ['a short paragraph', '<p>Yes.</p>', 19 + 2 * 16],
+    ['one long paragraph', `<p>${'word '.repeat(24)}</p>`, 3 * 19 + 2 * 16],
+    ['three paragraphs', '<p>a</p><p>b</p><p>c</p>', 3 * 19 + 4 * 16],
+    ['a list', '<ul><li>a</li><li>b</li></ul>', 2 * 19 + 2 * 16],
     ['lines broken by <br>', 'a<br>b<br/>c', 3 * 19],
-    ['a picture', '<p>see</p><img src="x.png">', 19 + 160],
-    ['a display formula', '<p>so $$x^2$$</p>', 19 + 40],
+    ['a picture', '<p>see</p><img src="x.png">', 19 + 160 + 2 * 16],
+    ['a display formula', '<p>so $$x^2$$</p>', 19 + 40 + 2 * 16],
+    // Its TeX source runs past a line; drawn, the formula fits on it (54 px in the page).
+    ['a line with a formula', '<p>Step 20: $\\sin^2\\theta + \\cos^2\\theta = 1$</p>', 19 + 2 * 16],
     ['markup and entities only count as text', '<b>&nbsp;</b><i></i>', 19],
   ])('%s', (_name, html, height) => {
     expect(reservedHeight(html)).toBe(height);
