@@ -6,7 +6,7 @@ import { View } from 'react-native';
 /** How far past the scrolling area's edges a post's page is built ahead, once the page is idle. */
 export const NEAR_VIEW_MARGIN = '50% 0px';
 
-/** The longest a post near the view waits for an idle moment. */
+/** The longest a post near the view waits for the posts in view to be sized, then for an idle moment. */
 export const NEAR_VIEW_IDLE_MS = 1500;
 
 /** The nearest ancestor that scrolls, whose edges decide what is near the view. */
@@ -31,28 +31,86 @@ function whenIdle(then: () => void): () => void {
   return () => clearTimeout(timer);
 }
 
+/** Posts drawn because their place is in the view and not yet sized. */
+let inViewDrawing = 0;
+let afterInView: (() => void)[] = [];
+
+/** Counts a post in view until it is sized (the returned call, once). */
+function drawingInView(): () => void {
+  inViewDrawing++;
+  let done = false;
+  return () => {
+    if (done) return;
+    done = true;
+    inViewDrawing--;
+    if (inViewDrawing > 0) return;
+    const next = afterInView;
+    afterInView = [];
+    next.forEach((go) => go());
+  };
+}
+
 /**
- * Draws `children` once its place is in the view, or near it once the page is idle, and a box of
- * `reserve` points until then. Where the platform cannot tell (the phone), at once.
+ * Runs `then` once the posts in view are sized (they share one processor with the posts below,
+ * which would hold them back), then the page is idle; each wait has its bound.
  */
-export function NearView({ reserve, children }: { reserve: number; children: ReactNode }) {
+function whenViewSized(then: () => void): () => void {
+  let cancelIdle: (() => void) | null = null;
+  let bound: ReturnType<typeof setTimeout> | undefined;
+  const go = () => {
+    if (cancelIdle) return;
+    clearTimeout(bound);
+    afterInView = afterInView.filter((f) => f !== go);
+    cancelIdle = whenIdle(then);
+  };
+  if (inViewDrawing === 0) go();
+  else {
+    afterInView.push(go);
+    bound = setTimeout(go, NEAR_VIEW_IDLE_MS);
+  }
+  return () => {
+    clearTimeout(bound);
+    afterInView = afterInView.filter((f) => f !== go);
+    cancelIdle?.();
+  };
+}
+
+const noop = () => undefined;
+
+/**
+ * Draws `children` once its place is in the view, or near it once the posts in view are sized and
+ * the page is idle, and a box of `reserve` points until then. Where the platform cannot tell (the
+ * phone), at once. A function child is handed the call that tells the post is sized.
+ */
+export function NearView({
+  reserve,
+  children,
+}: {
+  reserve: number;
+  children: ReactNode | ((sized: () => void) => ReactNode);
+}) {
   const place = useRef<View>(null);
   const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
+  const [sized, setSized] = useState<() => void>(() => noop);
   useEffect(() => {
     const el = place.current as unknown as Element | null;
     if (near || !el) return;
     const root = scrollingAncestor(el);
-    let cancelIdle: (() => void) | null = null;
-    const build = () => setNear(true);
+    let cancelNear: (() => void) | null = null;
+    let shown = false;
     const inView = new IntersectionObserver(
       (entries) => {
-        if (entries.some((e) => e.isIntersecting)) build();
+        if (!entries.some((e) => e.isIntersecting) || shown) return;
+        shown = true;
+        const done = drawingInView();
+        setSized(() => done);
+        setNear(true);
       },
       { root },
     );
     const nearView = new IntersectionObserver(
       (entries) => {
-        if (entries.some((e) => e.isIntersecting)) cancelIdle ??= whenIdle(build);
+        if (entries.some((e) => e.isIntersecting)) cancelNear ??= whenViewSized(() => setNear(true));
       },
       { root, rootMargin: NEAR_VIEW_MARGIN },
     );
@@ -61,8 +119,11 @@ export function NearView({ reserve, children }: { reserve: number; children: Rea
     return () => {
       inView.disconnect();
       nearView.disconnect();
-      cancelIdle?.();
+      cancelNear?.();
     };
   }, [near]);
-  return near ? children : <View ref={place} style={{ height: reserve }} testID="post-reserved" />;
+  // A post taken away before it was sized no longer holds the others back.
+  useEffect(() => sized, [sized]);
+  if (!near) return <View ref={place} style={{ height: reserve }} testID="post-reserved" />;
+  return typeof children === 'function' ? children(sized) : children;
 }

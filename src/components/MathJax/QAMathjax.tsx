@@ -57,16 +57,19 @@ abstract class BoardFormula extends Component<QAMathjaxProps> {
     return (
       <View style={[style, { overflow: 'hidden' }]}>
         <NearView reserve={reserve}>
-          <HtmlFrame
-            html={this.wrapMathjax(content)}
-            title={title ?? (links ? 'Post' : 'Question title')}
-            interactive={links}
-            allowPopups={links}
-            scrollEnabled={false}
-            initialHeight={reserve}
-            style={style ?? { opacity: 0.99 }}
-            webViewProps={{ onShouldStartLoadWithRequest: links ? onShouldStartLoad : undefined, ...rest }}
-          />
+          {(sized) => (
+            <HtmlFrame
+              html={this.wrapMathjax(content)}
+              title={title ?? (links ? 'Post' : 'Question title')}
+              interactive={links}
+              allowPopups={links}
+              scrollEnabled={false}
+              initialHeight={reserve}
+              style={style ?? { opacity: 0.99 }}
+              onSized={sized}
+              webViewProps={{ onShouldStartLoadWithRequest: links ? onShouldStartLoad : undefined, ...rest }}
+            />
+          )}
         </NearView>
       </View>
     );

@@ -160,6 +160,9 @@ ${heightReporterScript('formula', nonce, true)}
 })();
 window.MathJax = ${scriptSafeJson(boardOptions(mathJaxOptions))};
 window.MathJax.AuthorInit = function () {
+  // A post is typeset once, with no messages to show: MathJax's pauses between its phases (four of
+  // 50 ms) would only hold it back, and the posts in view share them.
+  MathJax.Hub.processSectionDelay = 0;
   MathJax.Hub.Register.StartupHook('End', window.__startHeightReports);
 };
 </script>

@@ -5,6 +5,7 @@ import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import { readHeightMessage } from './heightReporter';
 import type { HtmlFrameProps } from './types';
+import { useSizedOnce } from './useSized';
 
 export type { HtmlFrameProps } from './types';
 export { FRAME_HEIGHT_MESSAGE, heightReporterScript, readHeightMessage } from './heightReporter';
@@ -18,14 +19,21 @@ export function HtmlFrame({
   allowsFullscreenVideo = false,
   onError,
   initialHeight = 1,
+  onSized,
   webViewProps,
   src,
 }: HtmlFrameProps) {
   const [height, setHeight] = useState(initialHeight);
-  const onMessage = useCallback((e: WebViewMessageEvent) => {
-    const h = readHeightMessage(e.nativeEvent.data);
-    if (h !== null) setHeight(h);
-  }, []);
+  const sized = useSizedOnce(onSized);
+  const onMessage = useCallback(
+    (e: WebViewMessageEvent) => {
+      const h = readHeightMessage(e.nativeEvent.data);
+      if (h === null) return;
+      setHeight(h);
+      sized();
+    },
+    [sized],
+  );
   return (
     <View pointerEvents={interactive ? 'auto' : 'none'} accessibilityLabel={title}>
       <WebView

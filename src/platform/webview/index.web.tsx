@@ -5,6 +5,7 @@ import { View } from 'react-native';
 
 import { FRAME_PAGE_MESSAGE, frameShellUrl, readHeightMessage } from './heightReporter';
 import type { HtmlFrameProps } from './types';
+import { useSizedOnce } from './useSized';
 
 export type { HtmlFrameProps } from './types';
 export { FRAME_HEIGHT_MESSAGE, heightReporterScript, readHeightMessage } from './heightReporter';
@@ -18,22 +19,26 @@ export function HtmlFrame({
   allowsFullscreenVideo = false,
   onError,
   initialHeight = 1,
+  onSized,
   src,
   allowPopups = false,
 }: HtmlFrameProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [height, setHeight] = useState(initialHeight);
+  const sized = useSizedOnce(onSized);
 
   useEffect(() => {
     const onMessage = (e: MessageEvent) => {
       // Only the frame's own page may size it.
       if (!frame.current || e.source !== frame.current.contentWindow) return;
       const h = readHeightMessage(e.data);
-      if (h !== null) setHeight(h);
+      if (h === null) return;
+      setHeight(h);
+      sized();
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, []);
+  }, [sized]);
 
   // A same-origin address with scripts and same-origin access could reach into the app.
   const safeSrc = src && isForeignOrigin(src) ? src : undefined;

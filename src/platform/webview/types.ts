@@ -13,6 +13,8 @@ export interface HtmlFrameProps {
   onError?: () => void;
   /** Height before the page's first report. */
   initialHeight?: number;
+  /** Called on the page's first height report. */
+  onSized?: () => void;
   /** Handed on to the phone's web view last, so they win over the frame's own settings. */
   webViewProps?: Record<string, unknown>;
   /** Web only: links the page marks for a new browsing context open outside the sandbox. */

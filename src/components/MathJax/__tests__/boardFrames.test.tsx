@@ -2,10 +2,10 @@
  * @jest-environment jsdom
  */
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { heightReporterScript } from '../../../platform/webview/heightReporter';
-import { NEAR_VIEW_MARGIN, NearView } from '../NearView';
+import { NEAR_VIEW_IDLE_MS, NEAR_VIEW_MARGIN, NearView } from '../NearView';
 import { reservedHeight } from '../reserve';
 
 type Win = Window & {
@@ -43,13 +43,19 @@ describe('a held height reporter', () => {
 
 describe('reservedHeight', () => {
   it.each([
+    // A paragraph's margins (16 px above and below, shared between neighbours) are drawn too: a
+    // one-line paragraph stands 50 px in the page, three of them 118 px.
     ['an empty post', '', 19],
-    ['a short line', '<p>Yes.</p>', 19],
-    ['one long paragraph', `<p>${'word '.repeat(24)}</p>`, 3 * 19],
-    ['three paragraphs', '<p>a</p><p>b</p><p>c</p>', 3 * 19],
+    ['a short line', 'Yes.', 19],
+    ['a short paragraph', '<p>Yes.</p>', 19 + 2 * 16],
+    ['one long paragraph', `<p>${'word '.repeat(24)}</p>`, 3 * 19 + 2 * 16],
+    ['three paragraphs', '<p>a</p><p>b</p><p>c</p>', 3 * 19 + 4 * 16],
+    ['a list', '<ul><li>a</li><li>b</li></ul>', 2 * 19 + 2 * 16],
     ['lines broken by <br>', 'a<br>b<br/>c', 3 * 19],
-    ['a picture', '<p>see</p><img src="x.png">', 19 + 160],
-    ['a display formula', '<p>so $$x^2$$</p>', 19 + 40],
+    ['a picture', '<p>see</p><img src="x.png">', 19 + 160 + 2 * 16],
+    ['a display formula', '<p>so $$x^2$$</p>', 19 + 40 + 2 * 16],
+    // Its TeX source runs past a line; drawn, the formula fits on it (54 px in the page).
+    ['a line with a formula', '<p>Step 20: $\\sin^2\\theta + \\cos^2\\theta = 1$</p>', 19 + 2 * 16],
     ['markup and entities only count as text', '<b>&nbsp;</b><i></i>', 19],
   ])('%s', (_name, html, height) => {
     expect(reservedHeight(html)).toBe(height);
@@ -60,8 +66,8 @@ describe('NearView', () => {
   const real = globalThis.IntersectionObserver;
   type Seen = (entries: { isIntersecting: boolean }[]) => void;
   let observers: { seen: Seen; margin?: string; disconnect: jest.Mock }[] = [];
-  const inView = () => observers.find((o) => o.margin === undefined)!;
-  const nearView = () => observers.find((o) => o.margin === NEAR_VIEW_MARGIN)!;
+  const inView = (post = 0) => observers.filter((o) => o.margin === undefined)[post];
+  const nearView = (post = 0) => observers.filter((o) => o.margin === NEAR_VIEW_MARGIN)[post];
   beforeEach(() => {
     observers = [];
     globalThis.IntersectionObserver = class {
@@ -111,6 +117,65 @@ describe('NearView', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  describe('posts near the view wait for the posts in view to be sized', () => {
+    let sizeTop: () => void = () => undefined;
+    const thread = (withTop = true) => (
+      <View>
+        {withTop ? (
+          <NearView reserve={40}>
+            {(sized) => {
+              sizeTop = sized;
+              return <Text>the top post</Text>;
+            }}
+          </NearView>
+        ) : null}
+        <NearView reserve={40}>
+          <Text>the post below</Text>
+        </NearView>
+      </View>
+    );
+    const topInViewBelowNear = () => {
+      act(() => inView(0).seen([{ isIntersecting: true }]));
+      act(() => nearView(1).seen([{ isIntersecting: true }]));
+    };
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('draws the post below once the post in view is sized and the page is idle', () => {
+      render(thread());
+      topInViewBelowNear();
+      expect(screen.getByText('the top post')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(NEAR_VIEW_IDLE_MS - 1));
+      expect(screen.queryByText('the post below')).toBeNull();
+      act(() => sizeTop());
+      expect(screen.queryByText('the post below')).toBeNull();
+      // The bound, then the idle moment.
+      act(() => {
+        jest.advanceTimersByTime(1);
+        jest.runOnlyPendingTimers();
+      });
+      expect(screen.getByText('the post below')).toBeTruthy();
+    });
+
+    type Rerender = (ui: React.ReactElement) => void;
+    it.each([
+      ['the post in view never reports', NEAR_VIEW_IDLE_MS, (_r: Rerender) => undefined],
+      ['the post in view is taken away', 0, (r: Rerender) => r(thread(false))],
+    ])('draws the post below when %s, after %i ms', (_case, wait, meanwhile) => {
+      const { rerender } = render(thread());
+      topInViewBelowNear();
+      act(() => meanwhile(rerender));
+      if (wait > 0) act(() => jest.advanceTimersByTime(wait - 1));
+      expect(screen.queryByText('the post below')).toBeNull();
+      // The bound, then the idle moment.
+      act(() => {
+        jest.advanceTimersByTime(1);
+        jest.runOnlyPendingTimers();
+      });
+      expect(screen.getByText('the post below')).toBeTruthy();
+    });
   });
 
   it('draws the post at once where nearness cannot be told', async () => {

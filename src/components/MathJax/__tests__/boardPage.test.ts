@@ -3,7 +3,7 @@
  */
 import DOMPurify from 'dompurify';
 
-import { buildBoardPage, SANITISE_BODY } from '../boardPage';
+import { boardOptions, buildBoardPage, SANITISE_BODY } from '../boardPage';
 
 // The exact cleaning step the page runs, over the real DOMPurify.
 const clean = new Function('DOMPurify', 'raw', SANITISE_BODY) as (p: typeof DOMPurify, raw: string) => string;
@@ -84,6 +84,26 @@ describe('board page', () => {
     });
     const raw = JSON.parse(/var raw = (.*);\n/.exec(page)?.[1] ?? 'null') as string;
     expect(raw).toBe('<p>Area x</p>');
+  });
+
+  it('starts MathJax with the board options as they stand, and typesets without its pauses between phases', () => {
+    const page = buildBoardPage('<p>$x$</p>', { assets, nonce: 'n', look: 'body' });
+    const doc = new DOMParser().parseFromString(page, 'text/html');
+    const setup = Array.from(doc.scripts).find((s) => s.textContent?.includes('AuthorInit'));
+    document.body.innerHTML = '<div id="formula"></div>';
+    const w = window as unknown as { MathJax: Record<string, unknown> & { AuthorInit: () => void } };
+    (0, eval)(setup?.textContent ?? '');
+    const { AuthorInit, ...options } = w.MathJax;
+    expect(options).toEqual(boardOptions());
+    const hooks: string[] = [];
+    const hub = {
+      processSectionDelay: 50,
+      Register: { StartupHook: (name: string) => void hooks.push(name) },
+    };
+    Object.assign(w.MathJax, { Hub: hub });
+    AuthorInit();
+    expect(hub.processSectionDelay).toBe(0);
+    expect(hooks).toEqual(['End']);
   });
 
   it.each([
