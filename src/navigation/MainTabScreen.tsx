@@ -1,9 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '@expo/vector-icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type ComponentProps, type ComponentType } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
+import { prefetchIconFamilies } from '../components/icons';
 import { areaTabs } from '../screens';
 import { CustomTabBarButton } from './CustomTabBarButton';
 import { FIRST_SCREEN_LINKS, prefetchScreens, resolveScreen } from './screenFor';
@@ -124,8 +125,8 @@ function TabIcon({ tab, focused }: { tab: TabDef; focused: boolean }) {
 const Tabs = createBottomTabNavigator();
 
 /**
- * Once the first screen is up and the page is idle, the screens it leads to and the Test and Ask
- * tabs' stacks are fetched.
+ * Once the first screen is up and the page is idle, the screens it leads to, the Test and Ask
+ * tabs' stacks and the icon families they draw from are fetched.
  */
 function usePrefetchFirstLinks() {
   useEffect(() => {
@@ -134,6 +135,7 @@ function usePrefetchFirstLinks() {
     const run = () => {
       prefetchScreens(FIRST_SCREEN_LINKS);
       prefetchScreens(['Test', 'TabSearch'], areaTabs);
+      prefetchIconFamilies();
     };
     const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: object) => number })
       .requestIdleCallback;

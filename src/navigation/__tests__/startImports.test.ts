@@ -1,0 +1,108 @@
+import fs from 'fs';
+import path from 'path';
+import ts from 'typescript';
+
+import ionGlyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json';
+import { HOME_ION_GLYPHS } from '../../components/icons/homeGlyphs';
+
+// What the web build runs before the Home tab is shown: every module the entry and the app's chunk
+// (which the splash fetches) reach through imports and `require` (a bundle holds those with the
+// module that asks), but not through `import()`, which the build puts in a chunk of its own.
+const root = path.resolve(__dirname, '../../..');
+const icons = path.join(root, 'src/components/icons/index.tsx');
+const EXTENSIONS = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.js', '.json'];
+
+function resolve(from: string, spec: string): string | null {
+  // The web build gives the app's own `@expo/vector-icons` imports its version (metro.config.js).
+  if (spec === '@expo/vector-icons' && from !== icons) return icons;
+  if (!spec.startsWith('.')) return null;
+  const base = path.resolve(path.dirname(from), spec);
+  for (const p of [base, ...EXTENSIONS.map((e) => base + e), ...EXTENSIONS.map((e) => `${base}/index${e}`)]) {
+    if (fs.existsSync(p) && fs.statSync(p).isFile()) return p;
+  }
+  return null;
+}
+
+/** The modules a file runs with itself: static imports and `require`, not types, not `import()`. */
+function eagerSpecs(file: string): string[] {
+  if (file.endsWith('.json')) return [];
+  const src = ts.createSourceFile(file, fs.readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
+  const specs: string[] = [];
+  const visit = (node: ts.Node) => {
+    if (ts.isImportDeclaration(node) && !node.importClause?.isTypeOnly) {
+      const named = node.importClause?.namedBindings;
+      const onlyTypes =
+        !node.importClause?.name &&
+        !!named &&
+        ts.isNamedImports(named) &&
+        named.elements.length > 0 &&
+        named.elements.every((e) => e.isTypeOnly);
+      if (!onlyTypes) specs.push((node.moduleSpecifier as ts.StringLiteral).text);
+    } else if (ts.isExportDeclaration(node) && node.moduleSpecifier && !node.isTypeOnly) {
+      specs.push((node.moduleSpecifier as ts.StringLiteral).text);
+    } else if (
+      ts.isCallExpression(node) &&
+      ts.isIdentifier(node.expression) &&
+      node.expression.text === 'require' &&
+      node.arguments[0] &&
+      ts.isStringLiteral(node.arguments[0])
+    ) {
+      specs.push(node.arguments[0].text);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(src);
+  return specs;
+}
+
+/** Every app module the entry runs eagerly, with the packages each of them imports. */
+function startModules(): Map<string, string[]> {
+  const out = new Map<string, string[]>();
+  const queue = [path.join(root, 'index.ts'), path.join(root, 'App.tsx')];
+  while (queue.length) {
+    const file = queue.shift()!;
+    if (out.has(file)) continue;
+    const specs = eagerSpecs(file);
+    out.set(file, specs);
+    for (const s of specs) {
+      const next = resolve(file, s);
+      if (next && !out.has(next)) queue.push(next);
+    }
+  }
+  return out;
+}
+
+const start = startModules();
+const rel = (p: string) => path.relative(root, p);
+
+describe('what runs before the Home tab', () => {
+  it('reaches the Home tab itself', () => {
+    expect([...start.keys()].map(rel)).toEqual(
+      expect.arrayContaining(['App.tsx', 'src/navigation/MainTabScreen.tsx', 'src/screens/home/HomeScreen.tsx']),
+    );
+  });
+
+  it("takes Ionicons' glyphs from the first set, not the whole family's table", () => {
+    const whole = [...start].filter(([, specs]) => specs.includes('@expo/vector-icons/Ionicons'));
+    expect(whole.map(([f]) => rel(f))).toEqual([]);
+  });
+
+  it('draws only Ionicons glyphs the first set holds', () => {
+    const table = ionGlyphMap as Record<string, number>;
+    const missing: string[] = [];
+    for (const file of start.keys()) {
+      if (file === icons || file.endsWith('homeGlyphs.ts') || file.endsWith('.json')) continue;
+      const text = fs.readFileSync(file, 'utf8');
+      if (!text.includes('Ionicons')) continue;
+      for (const m of text.matchAll(/['"`]([a-z0-9-]+)['"`]/g)) {
+        const name = m[1];
+        // An accessibility role ("radio") is no icon.
+        const role = /role[=:]\s*\{?\s*$/i.test(text.slice(Math.max(0, m.index - 24), m.index));
+        if (!role && Object.hasOwn(table, name) && !Object.hasOwn(HOME_ION_GLYPHS, name)) {
+          missing.push(`${rel(file)}: ${name}`);
+        }
+      }
+    }
+    expect(missing).toEqual([]);
+  });
+});
