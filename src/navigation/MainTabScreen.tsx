@@ -4,9 +4,11 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type ComponentProps, type ComponentType } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
+import { prefetchClassSheet } from '../components/ClassSheet/lazy';
 import { prefetchIconFamilies } from '../components/icons';
 import { areaTabs } from '../screens';
 import { CustomTabBarButton } from './CustomTabBarButton';
+import { prefetchDrawerMenu } from './drawer/DrawerContent';
 import { FIRST_SCREEN_LINKS, prefetchScreens, resolveScreen } from './screenFor';
 import './screenTable';
 import type { TabName } from './registry';
@@ -126,7 +128,7 @@ const Tabs = createBottomTabNavigator();
 
 /**
  * Once the first screen is up and the page is idle, the screens it leads to, the Test and Ask
- * tabs' stacks and the icon families they draw from are fetched.
+ * tabs' stacks, the icon families they draw from, the drawer's menu and the class sheet are fetched.
  */
 function usePrefetchFirstLinks() {
   useEffect(() => {
@@ -136,6 +138,8 @@ function usePrefetchFirstLinks() {
       prefetchScreens(FIRST_SCREEN_LINKS);
       prefetchScreens(['Test', 'TabSearch'], areaTabs);
       prefetchIconFamilies();
+      prefetchDrawerMenu();
+      prefetchClassSheet();
     };
     const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: object) => number })
       .requestIdleCallback;

@@ -78,13 +78,24 @@ const rel = (p: string) => path.relative(root, p);
 describe('what runs before the Home tab', () => {
   it('reaches the Home tab itself', () => {
     expect([...start.keys()].map(rel)).toEqual(
-      expect.arrayContaining(['App.tsx', 'src/navigation/MainTabScreen.tsx', 'src/screens/home/HomeScreen.tsx']),
+      expect.arrayContaining([
+        'App.tsx',
+        'src/navigation/MainTabScreen.tsx',
+        'src/screens/home/HomeScreen.tsx',
+      ]),
     );
   });
 
-  it("takes Ionicons' glyphs from the first set, not the whole family's table", () => {
-    const whole = [...start].filter(([, specs]) => specs.includes('@expo/vector-icons/Ionicons'));
-    expect(whole.map(([f]) => rel(f))).toEqual([]);
+  it.each(['src/navigation/drawer/DrawerMenu.tsx', 'src/components/ClassSheet/index.tsx'])(
+    'leaves %s, which the tab does not draw, to a chunk of its own',
+    (file) => {
+      expect([...start.keys()].map(rel)).not.toContain(file);
+    },
+  );
+
+  it.each(['react-redux', '@expo/vector-icons/Ionicons'])('imports %s from no module it runs', (pkg) => {
+    const importers = [...start].filter(([, specs]) => specs.includes(pkg)).map(([f]) => rel(f));
+    expect(importers).toEqual([]);
   });
 
   it('draws only Ionicons glyphs the first set holds', () => {
