@@ -86,6 +86,16 @@ describe('what runs before the Home tab', () => {
     );
   });
 
+  it("carries the addresses of the tab's own calls only, not every area's", () => {
+    const tables = [...start.keys()].map(rel).filter((f) => f.startsWith('src/api/endpoints'));
+    expect(tables.sort()).toEqual([
+      'src/api/endpoints/catalogue.ts',
+      'src/api/endpoints/home.ts',
+      'src/api/endpoints/index.ts',
+      'src/api/endpoints/user.ts',
+    ]);
+  });
+
   it.each(['src/navigation/drawer/DrawerMenu.tsx', 'src/components/ClassSheet/index.tsx'])(
     'leaves %s, which the tab does not draw, to a chunk of its own',
     (file) => {
