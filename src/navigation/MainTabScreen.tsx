@@ -6,10 +6,9 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { prefetchClassSheet } from '../components/ClassSheet/lazy';
 import { prefetchIconFamilies } from '../components/icons';
-import { areaTabs } from '../screens';
 import { CustomTabBarButton } from './CustomTabBarButton';
 import { prefetchDrawerMenu } from './drawer/DrawerContent';
-import { FIRST_SCREEN_LINKS, prefetchScreens, resolveScreen } from './screenFor';
+import { FIRST_SCREEN_LINKS, prefetchScreens, prefetchTabs, resolveScreen, tabFor } from './screenFor';
 import './screenTable';
 import type { TabName } from './registry';
 import { colors as palette } from '../theme';
@@ -105,7 +104,9 @@ function tabComponent(tab: TabDef): () => ComponentType<any> {
   return () => {
     let c = cache.get(tab.name);
     if (!c) {
-      c = unmountWhenLeft(resolveScreen(areaTabs[tab.name] ?? tab.fallback, tab.name));
+      // The Home tab is the shell's own, drawn while the splash waits; no area provides it.
+      const get = tab.name === 'TabHome' ? tab.fallback : tabFor(tab.name, tab.fallback);
+      c = unmountWhenLeft(resolveScreen(get, tab.name));
       cache.set(tab.name, c);
     }
     return c;
@@ -136,7 +137,7 @@ function usePrefetchFirstLinks() {
     if (Platform.OS !== 'web') return;
     const run = () => {
       prefetchScreens(FIRST_SCREEN_LINKS);
-      prefetchScreens(['Test', 'TabSearch'], areaTabs);
+      prefetchTabs(['Test', 'TabSearch']);
       prefetchIconFamilies();
       prefetchDrawerMenu();
       prefetchClassSheet();

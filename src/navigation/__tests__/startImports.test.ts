@@ -96,6 +96,13 @@ describe('what runs before the Home tab', () => {
     ]);
   });
 
+  it("holds the Home tab's screen table only, not every area's", () => {
+    const tables = [...start.keys()]
+      .map(rel)
+      .filter((f) => /^src\/screens\/(\w+\/screens|index)\.ts$/.test(f));
+    expect(tables).toEqual(['src/screens/home/screens.ts']);
+  });
+
   it.each(['src/navigation/drawer/DrawerMenu.tsx', 'src/components/ClassSheet/index.tsx'])(
     'leaves %s, which the tab does not draw, to a chunk of its own',
     (file) => {
