@@ -8,9 +8,10 @@ import { prefetchClassSheet } from '../components/ClassSheet/lazy';
 import { prefetchIconFamilies } from '../components/icons';
 import { CustomTabBarButton } from './CustomTabBarButton';
 import { prefetchDrawerMenu } from './drawer/DrawerContent';
+import { prefetchDrawerStacks } from './DrawerStackScreen';
 import { FIRST_SCREEN_LINKS, prefetchScreens, prefetchTabs, resolveScreen, tabFor } from './screenFor';
 import './screenTable';
-import type { TabName } from './registry';
+import type { ScreenGetter, TabName } from './registry';
 import { colors as palette } from '../theme';
 
 const ACCENT = palette.tabBarAccent;
@@ -25,10 +26,11 @@ interface TabDef {
   size: number;
   raised?: boolean;
   /** The shell's own stack, used until the owning area provides the tab. */
-  fallback: () => ComponentType<any>;
+  fallback: ScreenGetter;
 }
 
 /* eslint-disable @typescript-eslint/no-require-imports */
+// The other tabs' own stacks are a chunk of their own, fetched once the Home tab is up.
 export const TABS: TabDef[] = [
   {
     name: 'TabHome',
@@ -42,7 +44,7 @@ export const TABS: TabDef[] = [
     caption: 'Course',
     icon: 'book-outline',
     size: 22,
-    fallback: () => require('./tabStacks').SubscriptionStackScreen,
+    fallback: () => import('./tabStacks').then((m) => ({ default: m.SubscriptionStackScreen })),
   },
   {
     name: 'TabSearch',
@@ -50,21 +52,21 @@ export const TABS: TabDef[] = [
     icon: 'camera-outline',
     size: 24,
     raised: true,
-    fallback: () => require('./tabStacks').SearchStackScreen,
+    fallback: () => import('./tabStacks').then((m) => ({ default: m.SearchStackScreen })),
   },
   {
     name: 'Test',
     caption: 'Test',
     icon: 'document-text-outline',
     size: 22,
-    fallback: () => require('./tabStacks').TestStackScreen,
+    fallback: () => import('./tabStacks').then((m) => ({ default: m.TestStackScreen })),
   },
   {
     name: 'Quiz',
     caption: 'Quiz',
     icon: 'bulb-outline',
     size: 22,
-    fallback: () => require('./tabStacks').QuizStackScreen,
+    fallback: () => import('./tabStacks').then((m) => ({ default: m.QuizStackScreen })),
   },
 ];
 /* eslint-enable @typescript-eslint/no-require-imports */
@@ -137,7 +139,8 @@ function usePrefetchFirstLinks() {
     if (Platform.OS !== 'web') return;
     const run = () => {
       prefetchScreens(FIRST_SCREEN_LINKS);
-      prefetchTabs(['Test', 'TabSearch']);
+      prefetchTabs(TABS.filter((t) => t.name !== 'TabHome'));
+      prefetchDrawerStacks();
       prefetchIconFamilies();
       prefetchDrawerMenu();
       prefetchClassSheet();

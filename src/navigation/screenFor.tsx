@@ -114,20 +114,18 @@ export function prefetchScreens(names: readonly string[], table?: ScreenLookup):
   }
 }
 
-/** Fetches these tabs' roots ahead of their first showing. */
-export function prefetchTabs(names: readonly string[]): void {
+/** Fetches these tabs' roots (the area's own, or the shell's `fallback`) ahead of their first showing. */
+export function prefetchTabs(tabs: readonly { name: string; fallback: ScreenGetter }[]): void {
   loadLater().then(
     () => {
-      for (const name of names) {
-        const get = waiting.get(`tab:${name}`) ?? tabTable[name];
-        if (get) prefetchGetter(get, name);
-      }
+      for (const { name, fallback } of tabs) prefetchGetter(tabFor(name, fallback), name);
     },
     () => undefined,
   );
 }
 
-function prefetchGetter(get: ScreenGetter, name: string): void {
+/** Fetches the bundle of this getter's screen ahead of its first showing. */
+export function prefetchGetter(get: ScreenGetter, name: string): void {
   resolveScreen(get, name);
   loaders
     .get(get)

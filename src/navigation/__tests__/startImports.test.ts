@@ -103,12 +103,14 @@ describe('what runs before the Home tab', () => {
     expect(tables).toEqual(['src/screens/home/screens.ts']);
   });
 
-  it.each(['src/navigation/drawer/DrawerMenu.tsx', 'src/components/ClassSheet/index.tsx'])(
-    'leaves %s, which the tab does not draw, to a chunk of its own',
-    (file) => {
-      expect([...start.keys()].map(rel)).not.toContain(file);
-    },
-  );
+  it.each([
+    'src/navigation/drawer/DrawerMenu.tsx',
+    'src/components/ClassSheet/index.tsx',
+    'src/navigation/drawer/drawerStacks.tsx',
+    'src/navigation/tabStacks.tsx',
+  ])('leaves %s, which the tab does not draw, to a chunk of its own', (file) => {
+    expect([...start.keys()].map(rel)).not.toContain(file);
+  });
 
   it.each(['react-redux', '@expo/vector-icons/Ionicons'])('imports %s from no module it runs', (pkg) => {
     const importers = [...start].filter(([, specs]) => specs.includes(pkg)).map(([f]) => rel(f));
