@@ -54,10 +54,9 @@ function declareIconFont(family: IconFont): void {
   family.loadFont().catch(() => retryWhenOnline(family.getFontFamily()));
 }
 
+// Of the package's own builders only `createIconSet` is used; the others (Fontello, IcoMoon, multi-
+// style sets) would only add to the start. A test checks the app imports nothing this module lacks.
 export { default as createIconSet } from '@expo/vector-icons/createIconSet';
-export { default as createIconSetFromFontello } from '@expo/vector-icons/createIconSetFromFontello';
-export { default as createIconSetFromIcoMoon } from '@expo/vector-icons/createIconSetFromIcoMoon';
-export { default as createMultiStyleIconSet } from '@expo/vector-icons/createMultiStyleIconSet';
 
 interface IconProps {
   size?: number;

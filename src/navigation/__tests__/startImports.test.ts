@@ -136,3 +136,56 @@ describe('what runs before the Home tab', () => {
     expect(missing).toEqual([]);
   });
 });
+
+describe("the web build's `@expo/vector-icons`", () => {
+  // The app's imports of the package are given src/components/icons in the web build: each name
+  // they take must be one it exports, or it would be undefined there alone.
+  const exported = new Set<string>();
+  const source = ts.createSourceFile(icons, fs.readFileSync(icons, 'utf8'), ts.ScriptTarget.Latest, true);
+  source.forEachChild((node) => {
+    const exporting =
+      ts.canHaveModifiers(node) && ts.getModifiers(node)?.some((m) => m.kind === ts.SyntaxKind.ExportKeyword);
+    if (ts.isVariableStatement(node) && exporting) {
+      for (const d of node.declarationList.declarations)
+        if (ts.isIdentifier(d.name)) exported.add(d.name.text);
+    } else if (ts.isFunctionDeclaration(node) && exporting && node.name) {
+      exported.add(node.name.text);
+    } else if (ts.isExportDeclaration(node) && node.exportClause && ts.isNamedExports(node.exportClause)) {
+      for (const e of node.exportClause.elements) exported.add(e.name.text);
+    }
+  });
+
+  const walk = (d: string): string[] =>
+    fs.readdirSync(d, { withFileTypes: true }).flatMap((e) => {
+      const p = path.join(d, e.name);
+      if (e.isDirectory()) return e.name === '__tests__' ? [] : walk(p);
+      return /\.tsx?$/.test(e.name) ? [p] : [];
+    });
+
+  it('exports every name the app imports from the package', () => {
+    const missing: string[] = [];
+    for (const file of [...walk(path.join(root, 'src')), path.join(root, 'App.tsx')]) {
+      if (file === icons) continue;
+      const src = ts.createSourceFile(file, fs.readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
+      src.forEachChild((node) => {
+        if (
+          !ts.isImportDeclaration(node) ||
+          (node.moduleSpecifier as ts.StringLiteral).text !== '@expo/vector-icons'
+        )
+          return;
+        const clause = node.importClause;
+        if (!clause || clause.isTypeOnly) return;
+        if (clause.name) missing.push(`${rel(file)}: default`);
+        const named = clause.namedBindings;
+        if (named && ts.isNamedImports(named)) {
+          for (const e of named.elements) {
+            const name = (e.propertyName ?? e.name).text;
+            if (!e.isTypeOnly && !exported.has(name)) missing.push(`${rel(file)}: ${name}`);
+          }
+        }
+      });
+    }
+    expect(exported.has('Ionicons')).toBe(true);
+    expect(missing).toEqual([]);
+  });
+});
