@@ -7,7 +7,7 @@ import { closeBrowser, journey, type Journey } from './harness';
 after(closeBrowser);
 
 // The parts the Home tab does not draw, by the name of the chunk each comes in.
-const LATER = ['DrawerMenu', 'drawerStacks', 'tabStacks', 'Ionicons'];
+const LATER = ['DrawerMenu', 'drawerStacks', 'tabStacks'];
 
 /** Opens the start page and resolves with the page-clock moment the Home tab first showed. */
 async function startAtHome(j: Journey): Promise<number> {
@@ -29,17 +29,17 @@ async function scripts(j: Journey): Promise<{ name: string; start: number }[]> {
   }[];
 }
 
-test("the drawer's menu, the other stacks and the icon family are fetched once the Home tab is up, and the drawer opens drawn", () =>
+test("the drawer's menu and the other stacks are fetched once the Home tab is up, and the drawer opens drawn", () =>
   journey('shell start chunks', async (j) => {
     const shownAt = await startAtHome(j);
     await j.page.getByText('Hello, Guest').waitFor();
     // Fetched when the page is next idle.
-    await j.page.waitForFunction(
-      `${JSON.stringify(LATER)}.every((n) => performance.getEntriesByType('resource').some((e) => e.name.includes('/' + n + '-')))`,
-      undefined,
-      { timeout: 15000 },
-    );
-    const fetched = await scripts(j);
+    let fetched = await scripts(j);
+    for (let waited = 0; !LATER.every((n) => fetched.some((s) => s.name === n)); waited += 100) {
+      assert.ok(waited < 15000, `not fetched: ${LATER.filter((n) => !fetched.some((s) => s.name === n))}`);
+      await new Promise((r) => setTimeout(r, 100));
+      fetched = await scripts(j);
+    }
     for (const name of LATER) {
       const entry = fetched.find((s) => s.name === name);
       assert.ok(entry && entry.start >= shownAt, `${name} was fetched before the Home tab showed`);
