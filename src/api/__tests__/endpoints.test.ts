@@ -71,3 +71,14 @@ describe("each area's addresses", () => {
     },
   );
 });
+
+describe('an operation called before its area file has loaded', () => {
+  it('goes out to its own address once every area file has been fetched', async () => {
+    await jest.isolateModulesAsync(async () => {
+      const { endpointOf } = await import('../endpoints');
+      const op = await endpointOf('createRoom');
+      expect(op.url).toBe(process.env.ORBILO_ORIGIN + '/api/quiz/join_host');
+      expect(op.session?.order?.[0]).toBe('token');
+    });
+  });
+});
