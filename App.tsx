@@ -3,7 +3,6 @@ import './src/lib/noEval';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
 import { FeedbackHost } from './src/components/feedback';
 import AppNavigator from './src/navigation/AppNavigator';
@@ -14,7 +13,6 @@ import { orientation } from './src/platform/orientation';
 import { startPushConnection } from './src/platform/push';
 import NotificationBanner from './src/services/NotificationBanner';
 import { queryClient } from './src/services/queryClient';
-import { store } from './src/store';
 
 // Portrait everywhere; the document and video viewers unlock rotation while they are shown.
 void orientation.lock('portrait').catch(() => undefined);
@@ -27,15 +25,13 @@ void getUniqueId().catch(() => undefined);
 export default function App() {
   return (
     <GestureRoot style={styles.root}>
-      <Provider store={store}>
-        <QueryClientProvider client={queryClient}>
-          <SafeAreaProvider>
-            <AppNavigator />
-            <FeedbackHost />
-            <NotificationBanner />
-          </SafeAreaProvider>
-        </QueryClientProvider>
-      </Provider>
+      <QueryClientProvider client={queryClient}>
+        <SafeAreaProvider>
+          <AppNavigator />
+          <FeedbackHost />
+          <NotificationBanner />
+        </SafeAreaProvider>
+      </QueryClientProvider>
     </GestureRoot>
   );
 }

@@ -29,6 +29,7 @@ import {
   type TestCardItem,
   type VideoItem,
 } from './types';
+import './endpoints/catalogue';
 
 export type { ChapterItem, CourseLevel, SubjectItem, SyllabusChapter, VideoItem } from './types';
 /** One test paper of a list reply or a dashboard rail. */

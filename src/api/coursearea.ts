@@ -32,6 +32,8 @@ import {
   type SyllabusChapter,
   type TestCardItem,
 } from './types';
+import './endpoints/catalogue';
+import './endpoints/coursearea';
 
 export type { ChapterItem, CourseLevel, Id, NoteItem, SubjectItem, SyllabusChapter };
 export type CourseTestItem = TestCardItem;

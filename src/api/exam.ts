@@ -2,6 +2,7 @@
 import { z } from 'zod';
 
 import { callApi, type ApiResult, type Fields } from './request';
+import './endpoints/exam';
 
 const detailsReply = z
   .object({

@@ -8,6 +8,7 @@ import { callApi, type ApiResult } from './request';
 import { id, list } from './schema';
 import { samplePaperListReply, type SamplePaperGroup } from './samplePapers';
 import { liveClassSchema, type LiveClassRecord } from './types';
+import './endpoints/home';
 
 export type Id = number | string;
 

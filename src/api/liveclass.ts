@@ -27,6 +27,7 @@ import {
 import { callApi, unwrap, type ApiResult } from './request';
 import { id, list, maybeList, numberish, text, type Id } from './schema';
 import { liveClassSchema, type ChapterItem, type LiveClassRecord } from './types';
+import './endpoints/liveclass';
 
 export type { LiveClassRecord } from './types';
 

@@ -7,6 +7,8 @@ import { scopedKey, useScopeQuery, type QueryChoice, type SessionScope } from '.
 import { callApi, unwrap, type ApiResult } from './request';
 import { id, list, numberish, text, type Id } from './schema';
 import type { ChapterItem, SubjectItem } from './study';
+import './endpoints/catalogue';
+import './endpoints/mytests';
 
 export type { ChapterItem, Id, SubjectItem };
 

@@ -20,6 +20,8 @@ import {
 import { callApi, unwrap, type ApiResult, type Fields } from './request';
 import { entrySchema, scholarshipKeys, type Id, type LeaderboardEntry } from './scholarship';
 import { list } from './schema';
+import './endpoints/olympiad';
+import './endpoints/payments';
 
 const signedIn = (s: SessionScope) => ({ token: s.token, user_id: s.userId });
 

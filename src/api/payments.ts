@@ -32,6 +32,8 @@ import {
 import { ApiError, callApi, unwrap, type ApiFailure, type ApiResult, type Fields } from './request';
 import { id, list, text, type Id } from './schema';
 import { userKeys } from './user';
+import './endpoints/home';
+import './endpoints/payments';
 
 const price = z
   .union([z.number(), z.string()])

@@ -20,6 +20,8 @@ import {
 import { ApiError, callApi, unwrap, type ApiResult } from './request';
 import { id, list, numberish, text, type Id } from './schema';
 import { loadProfile, userKeys, type ProfileReply } from './user';
+import './endpoints/profile';
+import './endpoints/user';
 
 export const profileKeys = {
   all: ['profile'] as const,

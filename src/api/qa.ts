@@ -16,6 +16,8 @@ import { id, list, numberish, text, type Id } from './schema';
 import { getUniqueId } from '../platform/device';
 import { photoCropper } from '../platform/photoCrop';
 import { maybeList } from './schema';
+import './endpoints/qa';
+import './endpoints/user';
 
 // --- records -----------------------------------------------------------------------------------
 

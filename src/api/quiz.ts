@@ -18,6 +18,8 @@ import {
 import { callApi, unwrap, type ApiResult } from './request';
 import type { LeaderboardEntry } from './scholarship';
 import { id, list, maybeList, numberish, type Id } from './schema';
+import './endpoints/catalogue';
+import './endpoints/quiz';
 
 export type { Id };
 

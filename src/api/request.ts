@@ -4,13 +4,7 @@ import type { ZodType } from 'zod';
 
 import { getUniqueId } from '../platform/device';
 import { endSignIn, hasValue, readSession } from '../services/session';
-import {
-  ApiEndpoints,
-  endpointSession,
-  endpointSpecs,
-  type EndpointName,
-  type SessionField,
-} from './endpoints';
+import { endpointOf, type EndpointName, type SessionField } from './endpoints';
 
 export type FieldValue = string | number | boolean | null | undefined;
 export type Fields = Record<string, FieldValue | FieldValue[] | object>;
@@ -75,7 +69,7 @@ export async function withSessionFields(
   name: EndpointName,
   fields: Fields,
 ): Promise<{ fields: Fields; token: string | null }> {
-  const carried = endpointSession[name];
+  const carried = (await endpointOf(name)).session;
   if (!carried) return { fields, token: null };
   const session = await readSession();
   const values: Record<SessionField, () => Promise<string | null> | string | null> = {
@@ -132,8 +126,7 @@ export async function callApi<T>(
   schema: ZodType<T>,
   options: RequestOptions = {},
 ): Promise<ApiResult<T>> {
-  const spec = endpointSpecs[name];
-  const url = ApiEndpoints[name];
+  const { spec, url, session: carried } = await endpointOf(name);
   const { fields, token } = await withSessionFields(name, callerFields);
   const limit = timeLimit(options.timeoutMs ?? DEFAULT_TIME_LIMIT_MS, options.signal);
   const signal = limit.signal;
@@ -142,7 +135,7 @@ export async function callApi<T>(
   try {
     try {
       if (spec.method === 'GET' || spec.method === 'NONE') {
-        response = await fetch(url + buildQuery(fields, endpointSession[name]?.sendsEmpty), {
+        response = await fetch(url + buildQuery(fields, carried?.sendsEmpty), {
           method: 'GET',
           signal,
         });
@@ -190,7 +183,7 @@ export async function callApi<T>(
 
   if (!response.ok) {
     // Only a sign-in that was stored and sent can be ended; a guest's 401 has nothing to end.
-    if (response.status === 401 && endpointSession[name]?.endsSignInOn401 && hasValue(token)) {
+    if (response.status === 401 && carried?.endsSignInOn401 && hasValue(token)) {
       void endSignIn();
     }
     return { ok: false, reason: 'http', status: response.status, message: messageOf(body), body };

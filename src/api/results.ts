@@ -12,6 +12,8 @@ import { myTestKeys } from './mytests';
 import { scopedKey, useChosenScope, useScopeQuery, type QueryChoice, type SessionScope } from './queries';
 import { callApi, unwrap, type ApiResult } from './request';
 import type { Id } from './schema';
+import './endpoints/home';
+import './endpoints/results';
 
 export type { Id };
 

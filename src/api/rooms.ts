@@ -9,6 +9,8 @@ import { usePagedList } from '../lib/paging';
 import { keyWith, scopedKey, useScreenScope } from './queries';
 import { callApi, unwrap, type ApiResult } from './request';
 import { id, list, numberish, type Id } from './schema';
+import './endpoints/quiz';
+import './endpoints/rooms';
 
 export interface RoomJoinReply {
   is_roomFull: unknown;

@@ -16,6 +16,9 @@ import {
 } from './queries';
 import { callApi, unwrap, type ApiResult, type Fields } from './request';
 import { id, list, type Id } from './schema';
+import './endpoints/account';
+import './endpoints/scholarship';
+import './endpoints/user';
 
 export type { Id };
 

@@ -9,6 +9,7 @@ import { sendQuestionReport } from './exam';
 import { choiceOptions, scopedKey, useChosenScope, type QueryChoice, type SessionScope } from './queries';
 import type { Id, Keyed, MarkingSchemeRow, QuestionRecord } from './questions';
 import { ApiError, callApi, unwrap, type ApiResult } from './request';
+import './endpoints/solutions';
 
 /** The fields a question carries only in the solution reply, and practice's own two. */
 export interface SolutionRecord extends QuestionRecord {

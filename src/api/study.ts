@@ -23,6 +23,8 @@ import { callApi, unwrap, type ApiResult } from './request';
 import { id, listField, text, type Id } from './schema';
 import { samplePaperListReply } from './samplePapers';
 import { noteSchema, seconds, videoSchema, webAddress, type NoteItem, type VideoItem } from './types';
+import './endpoints/home';
+import './endpoints/study';
 
 export type { ChapterItem, NoteItem, SubjectItem, VideoItem } from './types';
 export { webAddress } from './types';

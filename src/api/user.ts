@@ -21,6 +21,7 @@ import {
 } from './queries';
 import { callApi, unwrap, type ApiResult, type Fields } from './request';
 import { id, list, numberish, text } from './schema';
+import './endpoints/user';
 
 export const userKeys = {
   all: ['user'] as const,

@@ -1,14 +1,17 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '@expo/vector-icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type ComponentProps, type ComponentType } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { areaTabs } from '../screens';
+import { prefetchClassSheet } from '../components/ClassSheet/lazy';
+import { prefetchIconFamilies } from '../components/icons';
 import { CustomTabBarButton } from './CustomTabBarButton';
-import { FIRST_SCREEN_LINKS, prefetchScreens, resolveScreen } from './screenFor';
+import { prefetchDrawerMenu } from './drawer/DrawerContent';
+import { prefetchDrawerStacks } from './DrawerStackScreen';
+import { FIRST_SCREEN_LINKS, prefetchScreens, prefetchTabs, resolveScreen, tabFor } from './screenFor';
 import './screenTable';
-import type { TabName } from './registry';
+import type { ScreenGetter, TabName } from './registry';
 import { colors as palette } from '../theme';
 
 const ACCENT = palette.tabBarAccent;
@@ -23,10 +26,11 @@ interface TabDef {
   size: number;
   raised?: boolean;
   /** The shell's own stack, used until the owning area provides the tab. */
-  fallback: () => ComponentType<any>;
+  fallback: ScreenGetter;
 }
 
 /* eslint-disable @typescript-eslint/no-require-imports */
+// The other tabs' own stacks are a chunk of their own, fetched once the Home tab is up.
 export const TABS: TabDef[] = [
   {
     name: 'TabHome',
@@ -40,7 +44,7 @@ export const TABS: TabDef[] = [
     caption: 'Course',
     icon: 'book-outline',
     size: 22,
-    fallback: () => require('./tabStacks').SubscriptionStackScreen,
+    fallback: () => import('./tabStacks').then((m) => ({ default: m.SubscriptionStackScreen })),
   },
   {
     name: 'TabSearch',
@@ -48,21 +52,21 @@ export const TABS: TabDef[] = [
     icon: 'camera-outline',
     size: 24,
     raised: true,
-    fallback: () => require('./tabStacks').SearchStackScreen,
+    fallback: () => import('./tabStacks').then((m) => ({ default: m.SearchStackScreen })),
   },
   {
     name: 'Test',
     caption: 'Test',
     icon: 'document-text-outline',
     size: 22,
-    fallback: () => require('./tabStacks').TestStackScreen,
+    fallback: () => import('./tabStacks').then((m) => ({ default: m.TestStackScreen })),
   },
   {
     name: 'Quiz',
     caption: 'Quiz',
     icon: 'bulb-outline',
     size: 22,
-    fallback: () => require('./tabStacks').QuizStackScreen,
+    fallback: () => import('./tabStacks').then((m) => ({ default: m.QuizStackScreen })),
   },
 ];
 /* eslint-enable @typescript-eslint/no-require-imports */
@@ -102,7 +106,9 @@ function tabComponent(tab: TabDef): () => ComponentType<any> {
   return () => {
     let c = cache.get(tab.name);
     if (!c) {
-      c = unmountWhenLeft(resolveScreen(areaTabs[tab.name] ?? tab.fallback, tab.name));
+      // The Home tab is the shell's own, drawn while the splash waits; no area provides it.
+      const get = tab.name === 'TabHome' ? tab.fallback : tabFor(tab.name, tab.fallback);
+      c = unmountWhenLeft(resolveScreen(get, tab.name));
       cache.set(tab.name, c);
     }
     return c;
@@ -124,8 +130,8 @@ function TabIcon({ tab, focused }: { tab: TabDef; focused: boolean }) {
 const Tabs = createBottomTabNavigator();
 
 /**
- * Once the first screen is up and the page is idle, the screens it leads to and the Test and Ask
- * tabs' stacks are fetched.
+ * Once the first screen is up and the page is idle, the screens it leads to, the Test and Ask
+ * tabs' stacks, the icon families they draw from, the drawer's menu and the class sheet are fetched.
  */
 function usePrefetchFirstLinks() {
   useEffect(() => {
@@ -133,7 +139,11 @@ function usePrefetchFirstLinks() {
     if (Platform.OS !== 'web') return;
     const run = () => {
       prefetchScreens(FIRST_SCREEN_LINKS);
-      prefetchScreens(['Test', 'TabSearch'], areaTabs);
+      prefetchTabs(TABS.filter((t) => t.name !== 'TabHome'));
+      prefetchDrawerStacks();
+      prefetchIconFamilies();
+      prefetchDrawerMenu();
+      prefetchClassSheet();
     };
     const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: object) => number })
       .requestIdleCallback;

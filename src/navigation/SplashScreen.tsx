@@ -12,6 +12,7 @@ import { readSession, STORE_KEYS } from '../services/session';
 import { prefetchScreens } from './screenFor';
 import './screenTable';
 import { SplashView, splashOnScreenMs } from './SplashView';
+import '../api/endpoints/user';
 
 export const SPLASH_WAIT_MS = 750;
 /** The token post gets this long before the app goes on without it. */

@@ -1,5 +1,5 @@
 // Header title elements and the header variants the stacks share (root stack, Home and Test tabs).
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '@expo/vector-icons';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Platform, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { colors as palette, fonts } from '../theme';

@@ -35,3 +35,30 @@ export const HOME_COMMUNITY_GLYPHS: Record<string, number> = {
   'video-wireless-outline': 0xf0ed3,
   'wifi-off': 0xf05aa,
 };
+
+// The Ionicons glyphs of the tab bar, the headers, the drawer and the class sheet: the family's
+// whole table is fetched once the Home tab is up.
+export const HOME_ION_GLYPHS: Record<string, number> = {
+  'arrow-back': 0xf127,
+  'arrow-forward-circle-outline': 0xf135,
+  'book-outline': 0xf1a6,
+  'briefcase-outline': 0xf1b2,
+  'bulb-outline': 0xf1c1,
+  'camera-outline': 0xf1dc,
+  'chatbox-ellipses-outline': 0xf20d,
+  'chevron-down': 0xf232,
+  'chevron-forward': 0xf23b,
+  'document-text-outline': 0xf2b4,
+  'home-outline': 0xf383,
+  'log-in-outline': 0xf3ce,
+  'log-out-outline': 0xf3d1,
+  menu: 0xf451,
+  'newspaper-outline': 0xf473,
+  'people-outline': 0xf4a3,
+  'person-circle': 0xf4a9,
+  'person-outline': 0xf4ac,
+  'pricetag-outline': 0xf4eb,
+  'school-outline': 0xf55d,
+  'trophy-outline': 0xf602,
+  'wallet-outline': 0xf626,
+};

@@ -1,14 +1,13 @@
-// What `@expo/vector-icons` means in the web build (see metro.config.js). Ionicons, the family of
-// the tab bar and the headers, comes with the app; every other family is fetched the first time one
-// of its icons is drawn, which keeps their glyph tables (MaterialCommunityIcons' alone is 180 kB)
-// out of the first screens' scripts. Until it arrives an icon keeps its place as an empty box, as
-// it would while its font loads.
+// What `@expo/vector-icons` means in the web build (see metro.config.js). Every family is fetched
+// the first time one of its icons is drawn, which keeps their glyph tables (MaterialCommunityIcons'
+// alone is 180 kB, Ionicons' 30 kB) out of the first screens' scripts; the glyphs the Home tab and
+// its drawer draw come with the app. Until a family arrives an icon keeps its place as an empty
+// box, as it would while its font loads.
 import createIconSet from '@expo/vector-icons/createIconSet';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState, type ComponentType } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { HOME_COMMUNITY_GLYPHS } from './homeGlyphs';
+import { HOME_COMMUNITY_GLYPHS, HOME_ION_GLYPHS } from './homeGlyphs';
 
 interface IconFont {
   getFontFamily(): string;
@@ -55,13 +54,9 @@ function declareIconFont(family: IconFont): void {
   family.loadFont().catch(() => retryWhenOnline(family.getFontFamily()));
 }
 
-declareIconFont(Ionicons);
-
-export { Ionicons };
+// Of the package's own builders only `createIconSet` is used; the others (Fontello, IcoMoon, multi-
+// style sets) would only add to the start. A test checks the app imports nothing this module lacks.
 export { default as createIconSet } from '@expo/vector-icons/createIconSet';
-export { default as createIconSetFromFontello } from '@expo/vector-icons/createIconSetFromFontello';
-export { default as createIconSetFromIcoMoon } from '@expo/vector-icons/createIconSetFromIcoMoon';
-export { default as createMultiStyleIconSet } from '@expo/vector-icons/createMultiStyleIconSet';
 
 interface IconProps {
   size?: number;
@@ -71,7 +66,10 @@ interface IconProps {
 
 type Family = ComponentType<IconProps>;
 
-export function lazyFamily(load: () => Promise<{ default: unknown }>): ComponentType<IconProps> {
+/** A family fetched when first drawn; `load()` fetches it ahead (a failure waits for that drawing). */
+export type LazyFamily = Family & { load: () => Promise<void> };
+
+export function lazyFamily(load: () => Promise<{ default: unknown }>): LazyFamily {
   let family: Family | null = null;
   let pending: Promise<Family> | null = null;
   const get = () => {
@@ -105,7 +103,13 @@ export function lazyFamily(load: () => Promise<{ default: unknown }>): Component
     const box: StyleProp<ViewStyle> = { width: size, height: size };
     return <View style={box} />;
   }
-  return LazyIcon;
+  return Object.assign(LazyIcon, {
+    load: () =>
+      get().then(
+        () => undefined,
+        () => undefined,
+      ),
+  });
 }
 
 export const AntDesign = lazyFamily(() => import('@expo/vector-icons/AntDesign'));
@@ -137,6 +141,22 @@ export function withFirstGlyphs(glyphs: Record<string, number>, first: Family, f
     const First = first;
     return <First {...props} />;
   };
+}
+
+const fullIonicons = lazyFamily(() => import('@expo/vector-icons/Ionicons'));
+const firstIonicons = createIconSet(
+  HOME_ION_GLYPHS,
+  'ionicons',
+
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+) as unknown as Family;
+// The tab bar's face is asked for as the app starts, before its icons draw.
+declareIconFont(firstIonicons as unknown as IconFont);
+export const Ionicons = withFirstGlyphs(HOME_ION_GLYPHS, firstIonicons, fullIonicons);
+
+/** Fetches the whole Ionicons family, which nearly every screen after the Home tab draws from. */
+export function prefetchIconFamilies(): void {
+  void fullIonicons.load();
 }
 
 export const MaterialCommunityIcons = withFirstGlyphs(

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { ScreenLookup } from '../registry';
-import { screenFor } from '../screenFor';
+import { prefetchScreens, registerScreens, screenFor, tabFor } from '../screenFor';
 
 const mockNet = { online: true, listeners: new Set<(online: boolean) => void>() };
 jest.mock('../../platform/network', () => ({
@@ -93,5 +93,56 @@ describe('a screen bundle that fails to arrive', () => {
     act(() => setOnline(true));
     expect(await screen.findByText('fetched Biology')).toBeTruthy();
     expect(loads).toBe(2);
+  });
+});
+
+describe('areas whose tables come in a chunk of their own', () => {
+  afterEach(() => registerScreens({}));
+
+  function startWith(rest: () => Promise<{ screens: ScreenLookup; tabs: ScreenLookup }>) {
+    const later = jest.fn(rest);
+    registerScreens({ Home: () => Required }, {}, later);
+    return later;
+  }
+
+  it("gives the first table's screens at once, without fetching the rest", () => {
+    const later = startWith(async () => ({ screens: {}, tabs: {} }));
+    expect(screenFor('Home')()).toBe(Required);
+    prefetchScreens(['Home']);
+    expect(later).not.toHaveBeenCalled();
+  });
+
+  it('shows a route of the rest once it has come, as the same component before and after', async () => {
+    const later = startWith(async () => ({ screens: { Subjects: () => Fetched }, tabs: {} }));
+    const Early = screenFor('Subjects')();
+    render(<Early label="Maths" />);
+    expect(await screen.findByText('fetched Maths')).toBeTruthy();
+    // Asked again once the rest is in: the same component, so the screen is not set up afresh.
+    expect(screenFor('Subjects')()).toBe(Early);
+    expect(later).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["the area's own root", { Test: () => Fetched }, 'fetched Test'],
+    ["the shell's stack, where no area provides one", {}, 'required'],
+  ])('gives a tab %s', async (_, tabs: ScreenLookup, shown) => {
+    startWith(async () => ({ screens: {}, tabs }));
+    const Tab = screenFor('TestTab', { TestTab: tabFor('Test', () => Required) })();
+    render(<Tab label="Test" />);
+    expect(await screen.findByText(shown)).toBeTruthy();
+  });
+
+  it('fetches the rest again with Retry when it failed to arrive', async () => {
+    let tries = 0;
+    startWith(() =>
+      ++tries === 1
+        ? Promise.reject(new Error('Loading module screens.js failed.'))
+        : Promise.resolve({ screens: { Chapters: () => Fetched }, tabs: {} }),
+    );
+    const C = screenFor('Chapters')();
+    render(<C label="Physics" />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('fetched Physics')).toBeTruthy();
+    expect(tries).toBe(2);
   });
 });

@@ -2,6 +2,7 @@
 import { z } from 'zod';
 
 import { callApi } from '../../api/request';
+import '../../api/endpoints/user';
 
 const okSchema = z.looseObject({});
 

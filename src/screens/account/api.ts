@@ -3,6 +3,7 @@ import { z } from 'zod';
 
 import { callApi, type ApiResult } from '../../api/request';
 import type { LoginResponse } from '../../services/session';
+import '../../api/endpoints/account';
 
 const idLike = z.union([z.number(), z.string()]).nullable().optional();
 const textLike = z.string().nullable().optional();

@@ -5,7 +5,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { BackHandler, FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ClassSheet, type ClassItem } from '../../components/ClassSheet';
+import type { ClassItem } from '../../components/ClassSheet';
+import { LazyClassSheet } from '../../components/ClassSheet/lazy';
 import { OfflineStrip, showAlert } from '../../components/feedback';
 import { clockNow } from '../../lib/dates';
 import { navigate } from '../../navigation/rootNavigation';
@@ -251,7 +252,7 @@ export default function HomeScreen() {
           <FeatureCards cards={serverCards ? state.featureCards : featuresData} builtIn={!serverCards} />
         </View>
       </ScrollView>
-      <ClassSheet
+      <LazyClassSheet
         visible={sheetOpen}
         currentClassId={Number.isNaN(state.classId) ? null : state.classId}
         classes={state.classList}

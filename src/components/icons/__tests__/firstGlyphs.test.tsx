@@ -1,15 +1,18 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import ionGlyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json';
 import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
-import { HOME_COMMUNITY_GLYPHS } from '../homeGlyphs';
+import { HOME_COMMUNITY_GLYPHS, HOME_ION_GLYPHS } from '../homeGlyphs';
 import { withFirstGlyphs } from '..';
 
-describe("the Home tab's own MaterialCommunityIcons glyphs", () => {
+describe.each([
+  ['MaterialCommunityIcons', HOME_COMMUNITY_GLYPHS, glyphMap],
+  ['Ionicons', HOME_ION_GLYPHS, ionGlyphMap],
+])("the Home tab's own %s glyphs", (_, glyphs, family) => {
   it("are the family's own codes", () => {
-    const table = glyphMap as Record<string, number>;
-    for (const [name, code] of Object.entries(HOME_COMMUNITY_GLYPHS))
-      expect([name, code]).toEqual([name, table[name]]);
+    const table = family as Record<string, number>;
+    for (const [name, code] of Object.entries(glyphs)) expect([name, code]).toEqual([name, table[name]]);
   });
 });
 

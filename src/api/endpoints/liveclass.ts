@@ -1,0 +1,33 @@
+// The addresses of the operations `src/api/liveclass.ts` calls, and the session values each carries.
+import { addEndpoints, user, type EndpointSession, type EndpointSpec } from '.';
+
+export const specs = {
+  currentLiveVideo: { base: 'main', path: 'live_video_list_current', method: 'GET' },
+  upcomingLiveVideo: { base: 'main', path: 'upcoming_video_list', method: 'GET' },
+  previousLiveVideo: { base: 'main', path: 'live_video_list_previous', method: 'GET' },
+  liveVideoDetails: { base: 'main', path: 'live_video_details', method: 'GET' },
+} as const satisfies Record<string, EndpointSpec>;
+
+export const session: Partial<Record<keyof typeof specs, EndpointSession>> = {
+  currentLiveVideo: { fields: user, order: ['token', 'class_id', 'user_id', 'subscription_id'] },
+  upcomingLiveVideo: {
+    fields: user,
+    order: ['token', 'class_id', 'user_id', 'subject_id', 'subscription_id', 'page'],
+  },
+  previousLiveVideo: {
+    fields: user,
+    order: [
+      'token',
+      'class_id',
+      'user_id',
+      'subject_id',
+      'chapter_id',
+      'subscription_id',
+      'class_date',
+      'page',
+    ],
+    sendsEmpty: ['class_date'],
+  },
+};
+
+addEndpoints(specs, session);

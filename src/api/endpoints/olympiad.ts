@@ -1,0 +1,19 @@
+// The addresses of the operations `src/api/olympiad.ts` calls, and the session values each carries.
+import { addEndpoints, signedIn, type EndpointSession, type EndpointSpec } from '.';
+
+export const specs = {
+  olympiadEnroll: { base: 'main', path: 'olympiad-enroll-now', method: 'POST' },
+  olympiadClassList: { base: 'main', path: 'olympiad-class-list', method: 'NONE' },
+  olympiadResult: { base: 'main', path: 'olympiad-result-list', method: 'GET' },
+  olympiadLeaderboard: { base: 'main', path: 'olympiad-leaderboard', method: 'GET' },
+} as const satisfies Record<string, EndpointSpec>;
+
+export const session: Partial<Record<keyof typeof specs, EndpointSession>> = {
+  olympiadResult: { fields: signedIn, order: ['token', 'user_id', 'test_id', 'olympiad_level_id'] },
+  olympiadLeaderboard: {
+    fields: signedIn,
+    order: ['token', 'user_id', 'test_id', 'olympiad_id', 'olympiad_level_id', 'page'],
+  },
+};
+
+addEndpoints(specs, session);

@@ -1,0 +1,26 @@
+// The addresses of the operations `src/api/payments.ts` calls, and the session values each carries.
+import { addEndpoints, user, signedIn, type EndpointSession, type EndpointSpec } from '.';
+
+export const specs = {
+  coinDetail: { base: 'main', path: 'user-coin-detail', method: 'GET' },
+  liveTestList: { base: 'main', path: 'live-test-list', method: 'GET' },
+  couponList: { base: 'main', path: 'coupon-list', method: 'GET' },
+  validateCoupon: { base: 'main', path: 'coupon-validate', method: 'GET' },
+  startPayment: { base: 'main', path: 'pay-now', method: 'POST' },
+  verifyPayment: { base: 'main', path: 'verify', method: 'POST' },
+  failedPayment: { base: 'main', path: 'rp-failed', method: 'POST' },
+  subscriptionDetails: { base: 'main', path: 'subscription-details', method: 'GET' },
+  commonPay: { base: 'main', path: 'common-pay-now', method: 'POST' },
+  commonVerify: { base: 'main', path: 'common-verify', method: 'POST' },
+  commonFailed: { base: 'main', path: 'commom-rp-failed', method: 'POST' },
+  checkoutPayment: { base: 'main', path: 'payment-via-coin', method: 'POST' },
+} as const satisfies Record<string, EndpointSpec>;
+
+export const session: Partial<Record<keyof typeof specs, EndpointSession>> = {
+  coinDetail: { fields: signedIn },
+  liveTestList: { fields: user, order: ['token', 'class_id', 'test_type', 'user_id', 'page'] },
+  validateCoupon: { fields: signedIn },
+  subscriptionDetails: { fields: signedIn, order: ['token', 'subscription_id', 'user_id'] },
+};
+
+addEndpoints(specs, session);

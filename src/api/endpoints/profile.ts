@@ -1,0 +1,43 @@
+// The addresses of the operations `src/api/profile.ts` calls, and the session values each carries.
+import { addEndpoints, user, signedIn, type EndpointSession, type EndpointSpec } from '.';
+
+export const specs = {
+  notificationList: { base: 'main', path: 'notification-list', method: 'GET' },
+  notificationStatus: { base: 'main', path: 'notification-status', method: 'POST' },
+  referralContent: { base: 'main', path: 'referral-content', method: 'GET' },
+  updateUserProfile: { base: 'main', path: 'user-profile', method: 'POST' },
+  coinDetails: { base: 'main', path: 'user-coin-details', method: 'GET' },
+  contactUs: { base: 'main', path: 'contact-us', method: 'POST' },
+  userEnquiry: { base: 'main', path: 'user-enquiry', method: 'POST' },
+  validateCouponCode: { base: 'main', path: 'validate-coupon', method: 'POST' },
+  latestNewsList: { base: 'main', path: 'latest-news', method: 'GET' },
+  latestNewsDetails: { base: 'main', path: 'latest-news-details', method: 'GET' },
+} as const satisfies Record<string, EndpointSpec>;
+
+export const session: Partial<Record<keyof typeof specs, EndpointSession>> = {
+  // The student's own pages.
+  notificationList: { fields: user, order: ['token', 'user_id', 'class_id'], endsSignInOn401: true },
+  notificationStatus: {
+    fields: signedIn,
+    order: ['token', 'user_id', 'notification_id', 'notification_status'],
+  },
+  referralContent: { fields: signedIn },
+  updateUserProfile: {
+    fields: { token: 'token' },
+    order: ['mobile', 'token', 'user_name', 'dob', 'gender', 'city', 'state_id', 'city_id', 'profile_img'],
+  },
+  coinDetails: { fields: signedIn, order: ['token', 'user_id', 'page'] },
+  contactUs: {
+    fields: user,
+    order: ['token', 'user_id', 'class_id', 'name', 'email', 'message', 'subject'],
+  },
+  userEnquiry: {
+    fields: { pushToken: 'api_key', deviceId: 'device_id' },
+    order: ['name', 'email', 'message', 'subject', 'api_key', 'device_id'],
+  },
+  validateCouponCode: { fields: signedIn, order: ['token', 'user_id', 'coupon_code'] },
+  latestNewsList: { fields: user, order: ['token', 'user_id', 'class_id', 'page'] },
+  latestNewsDetails: { fields: user, order: ['token', 'user_id', 'class_id', 'id'] },
+};
+
+addEndpoints(specs, session);

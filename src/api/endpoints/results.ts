@@ -1,0 +1,22 @@
+// The addresses of the operations `src/api/results.ts` calls, and the session values each carries.
+import { addEndpoints, signedIn, exam, type EndpointSession, type EndpointSpec } from '.';
+
+export const specs = {
+  endExam: { base: 'main', path: 'end-exam', method: 'GET' },
+  testFeedback: { base: 'main', path: 'save-feedback', method: 'POST' },
+  resultAnalysis: { base: 'main', path: 'analysis-list', method: 'GET' },
+  leaderBoard: { base: 'main', path: 'test-leaderboard', method: 'GET' },
+  questionLevel: { base: 'main', path: 'test-by-question-level', method: 'GET' },
+  userPerformance: { base: 'main', path: 'user-performance', method: 'GET' },
+} as const satisfies Record<string, EndpointSpec>;
+
+export const session: Partial<Record<keyof typeof specs, EndpointSession>> = {
+  endExam: { fields: exam },
+  testFeedback: { fields: { token: 'token', userId: 'User_ID' } },
+  resultAnalysis: { fields: signedIn },
+  leaderBoard: { fields: signedIn },
+  questionLevel: { fields: signedIn },
+  userPerformance: { fields: signedIn },
+};
+
+addEndpoints(specs, session);

@@ -1,0 +1,60 @@
+// The addresses of the operations `src/api/scholarship.ts` calls, and the session values each carries.
+import { addEndpoints, signedIn, type EndpointSession, type EndpointSpec } from '.';
+
+export const specs = {
+  scholarshipList: { base: 'main', path: 'scholarship-list', method: 'GET' },
+  scholarshipClass: { base: 'main', path: 'scholarship-class', method: 'GET' },
+  scholarshipDetails: { base: 'main', path: 'scholarship-detail', method: 'GET' },
+  scholarshipLeaderboard: { base: 'main', path: 'scholarship-leaderboard', method: 'GET' },
+  userDetails: { base: 'main', path: 'user-detail', method: 'GET' },
+  scholarshipEnroll: { base: 'main', path: 'enroll-now', method: 'POST' },
+  olympiadList: { base: 'main', path: 'olympiad-list', method: 'GET' },
+  olympiadDetails: { base: 'main', path: 'olympiad-detail', method: 'GET' },
+  olympiadSampleTest: { base: 'main', path: 'olympiad-sample-test', method: 'GET' },
+  // The scholarship result page's operation; its path is ours to choose.
+  scholarshipResult: { base: 'main', path: 'scholarship-result', method: 'GET' },
+} as const satisfies Record<string, EndpointSpec>;
+
+export const session: Partial<Record<keyof typeof specs, EndpointSession>> = {
+  scholarshipList: { fields: signedIn },
+  scholarshipClass: { fields: signedIn },
+  scholarshipDetails: { fields: signedIn },
+  scholarshipLeaderboard: { fields: signedIn },
+  userDetails: { fields: signedIn },
+  scholarshipEnroll: {
+    fields: signedIn,
+    order: [
+      'user_id',
+      'token',
+      'mobile',
+      'alternate_mobile',
+      'email',
+      'student_name',
+      'father_name',
+      'father_occupation',
+      'father_income',
+      'class_name',
+      'course_name',
+      'marks',
+      'school_name',
+      'dob',
+      'gender',
+      'caste',
+      'address',
+      'state',
+      'city',
+      'city_id',
+      'pincode',
+      'scholarship_id',
+      'class_id',
+      'profile_img',
+      'aadhaar_no',
+    ],
+  },
+  olympiadList: { fields: signedIn },
+  olympiadDetails: { fields: signedIn },
+  olympiadSampleTest: { fields: signedIn },
+  scholarshipResult: { fields: signedIn },
+};
+
+addEndpoints(specs, session);

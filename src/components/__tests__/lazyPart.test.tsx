@@ -1,0 +1,56 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { lazyPart } from '../lazyPart';
+import { settle } from '../../test-support/settle';
+
+let emitOnline: (online: boolean) => void = () => {};
+jest.mock('../../platform/network', () => {
+  const { createNetwork } = jest.requireActual('../../platform/network/types');
+  return { network: createNetwork((emit: (online: boolean) => void) => (emitOnline = emit)) };
+});
+
+const Menu = ({ who }: { who: string }) => <Text>{`menu of ${who}`}</Text>;
+
+function part() {
+  const load = jest.fn(async () => ({ default: Menu }));
+  return { load, ...lazyPart(load, () => <Text>empty panel</Text>) };
+}
+
+describe('a part fetched on its own', () => {
+  it('is not fetched while it is neither needed nor asked for ahead', async () => {
+    const { Part, load } = part();
+    render(<Part needed={false} who="Aarav" />);
+    await settle(10);
+    expect(screen.getByText('empty panel')).toBeTruthy();
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['fetched ahead', false, true],
+    ['needed', true, false],
+  ])('is drawn with its props once %s', async (_, needed, ahead) => {
+    const { Part, load, prefetch } = part();
+    render(<Part needed={needed} who="Aarav" />);
+    if (ahead) act(() => prefetch());
+    expect(await screen.findByText('menu of Aarav')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('after a failed fetch shows its fallback and is fetched again once the link is back', async () => {
+    const load = jest
+      .fn<Promise<{ default: typeof Menu }>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ default: Menu });
+    const { Part } = lazyPart(load, () => <Text>empty panel</Text>);
+    render(<Part needed who="Diya" />);
+    await settle(10);
+    expect(screen.getByText('empty panel')).toBeTruthy();
+    act(() => emitOnline(false));
+    await settle(10);
+    expect(load).toHaveBeenCalledTimes(1);
+    act(() => emitOnline(true));
+    expect(await screen.findByText('menu of Diya')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,73 @@
+// A part of a screen that the first screen does not draw (a closed drawer's menu, a sheet), kept in
+// a chunk of its own: fetched ahead once the page is idle (`prefetch`), or as soon as it is needed
+// if that comes first. A failed fetch is tried again when it is next needed or the link comes back.
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+
+import { network } from '../platform/network';
+
+export interface LazyPart<P> {
+  /** Draws the part once fetched; until then `fallback`. `needed` fetches it now. */
+  Part: ComponentType<P & { needed: boolean }>;
+  prefetch: () => void;
+}
+
+export function lazyPart<P extends object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+  fallback: () => ReactNode = () => null,
+): LazyPart<P> {
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<ComponentType<P>> | null = null;
+  // Every drawn copy takes the part up as soon as it arrives, needed or not.
+  const arrived = new Set<(C: ComponentType<P>) => void>();
+  const fetchPart = () => {
+    pending ??= load().then(
+      (m) => {
+        loaded = m.default;
+        arrived.forEach((tell) => tell(m.default));
+        return m.default;
+      },
+      (err: unknown) => {
+        pending = null;
+        throw err;
+      },
+    );
+    return pending;
+  };
+
+  function Part({ needed, ...props }: P & { needed: boolean }) {
+    const [Loaded, setLoaded] = useState<ComponentType<P> | null>(() => loaded);
+    const [tries, setTries] = useState(0);
+    useEffect(() => {
+      if (Loaded) return;
+      const tell = (C: ComponentType<P>) => setLoaded(() => C);
+      arrived.add(tell);
+      if (loaded) tell(loaded);
+      return () => void arrived.delete(tell);
+    }, [Loaded]);
+    useEffect(() => {
+      if (Loaded || !needed) return;
+      let live = true;
+      let unsubscribe = () => {};
+      fetchPart().catch(() => {
+        if (!live) return;
+        // Asked again once the link is back (the subscription reports the present state first).
+        let first = true;
+        unsubscribe = network.subscribe((online) => {
+          if (first) first = false;
+          else if (online) setTries((n) => n + 1);
+        });
+      });
+      return () => {
+        live = false;
+        unsubscribe();
+      };
+    }, [Loaded, needed, tries]);
+    if (!Loaded) return <>{fallback()}</>;
+    return <Loaded {...(props as P)} />;
+  }
+
+  return {
+    Part,
+    prefetch: () => void fetchPart().catch(() => undefined),
+  };
+}
