@@ -1,6 +1,6 @@
-// The stand-in port of one Jest worker. Ports sit below the kernel's ephemeral range: browser
-// journeys run beside Jest and their outgoing sockets and port-0 servers take ephemeral ports,
-// so a fixed port up there can already be held when a worker listens.
+// The stand-in port of one Jest worker. Ports sit below the kernel's ephemeral range: the other
+// workers' port-0 servers and outgoing sockets take ephemeral ports, so a fixed port up there can
+// already be held when a worker listens.
 import fs from 'node:fs';
 
 const LOWEST = 20000;
