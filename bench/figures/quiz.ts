@@ -40,7 +40,7 @@ async function tapToColour(page: Page): Promise<number> {
       let t0 = null;
       addEventListener('pointerdown', () => { t0 = performance.now(); }, { capture: true, once: true });
       const coloured = () => {
-        const card = document.querySelector('[aria-label="Option A"]');
+        const card = document.querySelector('[aria-label="Option A"], [aria-label^="Option A, "]');
         if (!card) return false;
         for (const el of card.querySelectorAll('div')) {
           const bg = getComputedStyle(el).backgroundColor;
@@ -55,7 +55,7 @@ async function tapToColour(page: Page): Promise<number> {
       requestAnimationFrame(check);
     });
   })()`);
-  await page.getByRole('button', { name: 'Option A', exact: true }).click();
+  await page.getByRole('button', { name: /^Option A(, |$)/ }).click();
   return Math.round((await page.evaluate('window.__benchDone')) as number);
 }
 
