@@ -4,7 +4,7 @@ import type { ZodType } from 'zod';
 
 import { getUniqueId } from '../platform/device';
 import { endSignIn, hasValue, readSession } from '../services/session';
-import { endpointOf, type EndpointName, type SessionField } from './endpoints';
+import { endpointOf, type EndpointName, type EndpointSession, type SessionField } from './endpoints';
 
 export type FieldValue = string | number | boolean | null | undefined;
 export type Fields = Record<string, FieldValue | FieldValue[] | object>;
@@ -65,11 +65,10 @@ function messageOf(body: unknown): string | null {
 }
 
 /** The caller's fields with the session values the operation carries; a value the caller gave stays theirs. */
-export async function withSessionFields(
-  name: EndpointName,
+async function withSessionFields(
+  carried: EndpointSession | undefined,
   fields: Fields,
 ): Promise<{ fields: Fields; token: string | null }> {
-  const carried = (await endpointOf(name)).session;
   if (!carried) return { fields, token: null };
   const session = await readSession();
   const values: Record<SessionField, () => Promise<string | null> | string | null> = {
@@ -127,7 +126,7 @@ export async function callApi<T>(
   options: RequestOptions = {},
 ): Promise<ApiResult<T>> {
   const { spec, url, session: carried } = await endpointOf(name);
-  const { fields, token } = await withSessionFields(name, callerFields);
+  const { fields, token } = await withSessionFields(carried, callerFields);
   const limit = timeLimit(options.timeoutMs ?? DEFAULT_TIME_LIMIT_MS, options.signal);
   const signal = limit.signal;
   let response: Response;
