@@ -3,6 +3,7 @@ import { after, test } from 'node:test';
 
 import { closeBrowser, journey, type Journey } from './harness';
 import { openAsStudentAt, until } from './profile-support';
+import { tapShownRetry } from './tests-support';
 
 after(closeBrowser);
 
@@ -17,8 +18,7 @@ async function scrollHistory(j: Journey) {
     .last();
   await last.scrollIntoViewIfNeeded();
   await j.page.mouse.wheel(0, 2000);
-  const retry = j.page.getByRole('button', { name: 'Retry' }).locator('visible=true');
-  if (await retry.count()) await retry.first().click();
+  await tapShownRetry(j.page);
 }
 
 const shownSources = (j: Journey) =>

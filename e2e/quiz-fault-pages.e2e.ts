@@ -5,7 +5,7 @@ import { after, test } from 'node:test';
 
 import { closeBrowser, journey, type Journey } from './harness';
 import { openQuizHome, shownButton } from './helpers/quizHome';
-import { scrollToEnd } from './tests-support';
+import { scrollToEnd, tapShownRetry } from './tests-support';
 
 after(closeBrowser);
 
@@ -93,9 +93,7 @@ test('board and subject pages failing or stalling at random: every row once, in 
     const rowsShown = async () => {
       for (let i = 0; i < 6; i++) {
         if ((await labels(j, cards)).length) return;
-        const retry = page.getByRole('button', { name: 'Retry', exact: true }).locator('visible=true');
-        if (await retry.count()) await retry.first().click();
-        else await page.waitForTimeout(500);
+        if (!(await tapShownRetry(page))) await page.waitForTimeout(500);
       }
     };
     for (let round = 0; round < ROUNDS; round++) {

@@ -43,6 +43,19 @@ export async function scrollToEnd(page: Page): Promise<void> {
   }
 }
 
+/**
+ * Taps the first shown Retry, if any, and waits for it to go: it stays drawn for a moment after a
+ * tap, and looking again at once would find that same button, which then goes for good.
+ */
+export async function tapShownRetry(page: Page): Promise<boolean> {
+  const retry = page.getByRole('button', { name: 'Retry', exact: true }).locator('visible=true').first();
+  if (!(await retry.count())) return false;
+  // It may also go by itself between the look and the tap; the caller looks again.
+  await retry.click({ timeout: 2000 }).catch(() => undefined);
+  await retry.waitFor({ state: 'hidden', timeout: 5000 });
+  return true;
+}
+
 /** Home "Chapter Test" tile → Mathematics → the chapter's tests (chapters open their list directly). */
 export async function openChapterTests(j: Journey, chapter = 'Real Numbers'): Promise<void> {
   const { page } = j;
