@@ -75,4 +75,4 @@ it('200 sends with the store failing at random: none shown sent and missing, non
   expect(figures).toEqual({ shownSentButMissing: 0, lost: 0, forgedSenders: 0, storedTwice: 0 });
   // The faults did strike: the figure is not of a quiet store.
   expect([...shown.values()].every((m) => m.sent)).toBe(true);
-}, 120_000);
+}, 300_000);

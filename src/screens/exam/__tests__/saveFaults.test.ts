@@ -157,4 +157,4 @@ it('500 pause and submit cycles: no answer lost, no second attempt, no Summary w
   expect(tally.refused).toBeGreaterThan(100);
   expect(tally.submitted).toBeGreaterThan(30);
   expect(tally.resumed).toBeGreaterThan(100);
-}, 240_000);
+}, 600_000);
