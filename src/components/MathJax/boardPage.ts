@@ -143,7 +143,7 @@ export function buildBoardPage(
   const policyAssets = { ...assets, katexBase: purify };
   return `<meta http-equiv="Content-Security-Policy" content="${attr(contentPolicy(policyAssets, nonce))}">
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1">
-<style>html, body { margin: 0; padding: 0; } #formula { display: flow-root; }
+<style>html, body { margin: 0; padding: 0; } #formula { display: flow-root; visibility: hidden; }
 ${LOOK[look]}</style>
 ${heightReporterScript('formula', nonce, true)}
 <div id="formula"></div>
@@ -158,20 +158,24 @@ ${heightReporterScript('formula', nonce, true)}
     box.textContent = raw;
   }
 })();
+window.__shown = function () {
+  document.getElementById('formula').style.visibility = 'visible';
+  window.__startHeightReports();
+};
 window.MathJax = ${scriptSafeJson(boardOptions(mathJaxOptions))};
 window.MathJax.AuthorInit = function () {
   // A post is typeset once, with no messages to show: MathJax's pauses between its phases (four of
   // 50 ms) would only hold it back, and the posts in view share them.
   MathJax.Hub.processSectionDelay = 0;
-  MathJax.Hub.Register.StartupHook('End', window.__startHeightReports);
+  MathJax.Hub.Register.StartupHook('End', window.__shown);
 };
 </script>
 <script src="${attr(assets.mathJaxScript)}" id="mathjax"></script>
 <script nonce="${nonce}">
 // The post is sized once typeset; without MathJax (not fetched, refused) it is sized as it stands.
-document.getElementById('mathjax').addEventListener('error', window.__startHeightReports);
+document.getElementById('mathjax').addEventListener('error', window.__shown);
 window.addEventListener('load', function () {
-  if (!window.MathJax || !window.MathJax.Hub) window.__startHeightReports();
+  if (!window.MathJax || !window.MathJax.Hub) window.__shown();
 });
 </script>`;
 }

@@ -95,15 +95,23 @@ describe('board page', () => {
     (0, eval)(setup?.textContent ?? '');
     const { AuthorInit, ...options } = w.MathJax;
     expect(options).toEqual(boardOptions());
-    const hooks: string[] = [];
+    const hooks: [string, () => void][] = [];
     const hub = {
       processSectionDelay: 50,
-      Register: { StartupHook: (name: string) => void hooks.push(name) },
+      Register: { StartupHook: (name: string, run: () => void) => void hooks.push([name, run]) },
     };
     Object.assign(w.MathJax, { Hub: hub });
     AuthorInit();
     expect(hub.processSectionDelay).toBe(0);
-    expect(hooks).toEqual(['End']);
+    expect(hooks.map(([name]) => name)).toEqual(['End']);
+    // Nothing is drawn before the post is typeset: a draft painted across the frame's edge can
+    // stay on screen after the frame grows. Once typeset, it shows and is sized.
+    expect(doc.head.querySelector('style')?.textContent).toMatch(/#formula \{[^}]*visibility: hidden/);
+    const reports = jest.fn();
+    (window as unknown as { __startHeightReports: () => void }).__startHeightReports = reports;
+    hooks[0][1]();
+    expect(document.getElementById('formula')?.style.visibility).toBe('visible');
+    expect(reports).toHaveBeenCalledTimes(1);
   });
 
   it.each([
