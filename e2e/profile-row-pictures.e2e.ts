@@ -6,6 +6,7 @@ import { after, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { closeBrowser, journey } from './harness';
+import { inkShare } from './helpers/ink';
 import { openAsStudent } from './home-support';
 import { openDrawerItem } from './profile-support';
 
@@ -17,21 +18,8 @@ async function inkOfPicture(page: Page, card: Locator): Promise<number> {
   assert.ok(box, 'the card is drawn');
   // The picture sits 10 points in from the card's left edge, centred in its height.
   const clip = { x: box.x + 10, y: box.y + box.height / 2 - 32, width: 64, height: 64 };
-  const png = (await page.screenshot({ clip })).toString('base64');
-  return page.evaluate(async (data) => {
-    const img = new Image();
-    img.src = `data:image/png;base64,${data}`;
-    await img.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = img.width;
-    canvas.height = img.height;
-    const g = canvas.getContext('2d')!;
-    g.drawImage(img, 0, 0);
-    const px = g.getImageData(0, 0, img.width, img.height).data;
-    let inked = 0;
-    for (let i = 0; i < px.length; i += 4) if (px[i] + px[i + 1] + px[i + 2] < 600) inked += 1;
-    return inked / (px.length / 4);
-  }, png);
+  // Clearly darker than the card's white: on average below 200 of 255.
+  return inkShare(page, clip, 199);
 }
 
 /** Whether the card's picture can be seen once its icon font has arrived (it may come a moment later). */

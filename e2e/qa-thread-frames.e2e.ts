@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, journey, type Journey } from './harness';
+import { closeBrowser, journey } from './harness';
+import { inkOf } from './helpers/ink';
 import { openThread } from './qa-support';
 
 after(closeBrowser);
@@ -178,34 +179,6 @@ const LAST_LINE = `(() => {
   return bottom;
 })()`;
 
-/** Ink (pixels darker than the card) in a picture of a frame, from `fromY` (CSS px) down. */
-async function inkBelow(j: Journey, png: Buffer, width: number, fromY: number): Promise<number> {
-  const blank = await j.context.newPage();
-  try {
-    return await blank.evaluate(
-      async ({ data, width, fromY }) => {
-        const img = new Image();
-        img.src = `data:image/png;base64,${data}`;
-        await img.decode();
-        const canvas = document.createElement('canvas');
-        canvas.width = img.width;
-        canvas.height = img.height;
-        const g = canvas.getContext('2d')!;
-        g.drawImage(img, 0, 0);
-        const y = Math.ceil((fromY * img.width) / width);
-        if (y >= img.height) return 0;
-        const px = g.getImageData(0, y, img.width, img.height - y).data;
-        let ink = 0;
-        for (let i = 0; i < px.length; i += 4) if (Math.min(px[i], px[i + 1], px[i + 2]) < 200) ink += 1;
-        return ink;
-      },
-      { data: png.toString('base64'), width, fromY },
-    );
-  } finally {
-    await blank.close();
-  }
-}
-
 test('a post typeset in a box shorter than its page shows no ink below its last line', () =>
   journey('qa thread frames ink', async (j) => {
     const { page } = j;
@@ -224,7 +197,7 @@ test('a post typeset in a box shorter than its page shows no ink below its last 
       const inner = (await (await f.elementHandle())!.contentFrame())!;
       const last = (await inner.evaluate(LAST_LINE)) as number;
       // A pixel's blur past the last box is no stray ink.
-      const ink = await inkBelow(j, await f.screenshot(), box.width, last + 2);
+      const ink = await inkOf(page, f, 199, last + 2);
       if (ink > 0)
         stray.push(`post frame ${i}: ${ink} px below ${Math.round(last)} of ${Math.round(box.height)}`);
       checked += 1;
