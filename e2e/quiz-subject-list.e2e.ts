@@ -51,3 +51,29 @@ test('a subject list: chapters first, page 2 at the end, one chapter, and a pull
     assert.equal(pulled.page, '1');
     assert.equal(j.calls('quiz-chapter-list').length, 2);
   }));
+
+test('a pull answered slowly shows the list loading, never "Quiz will be available soon!"', () =>
+  journey('quiz subject list slow pull', async (j) => {
+    const { page } = j;
+    await openQuizHome(j);
+    await shownButton(j, 'View All Science').click();
+    await shownButton(j, 'Science Sprint').waitFor({ timeout: 20000 });
+    j.fault('quiz-details-by-subject', { base: 'quiz', mode: 'stall', delayMs: 2000, times: 1 });
+    await shownButton(j, 'Refresh quizzes').click();
+    const empty = page.getByText('Quiz will be available soon!').locator('visible=true');
+    const loading = page.getByRole('progressbar', { name: 'Loading' }).locator('visible=true');
+    const rows = shownButton(j, 'Science Sprint');
+    let sawLoading = false;
+    // The list starts over: its rows go, then come back with the first page; every look in
+    // between finds the loading animation, never the empty claim.
+    await rows.waitFor({ state: 'hidden', timeout: 10000 });
+    const end = Date.now() + 15000;
+    while (!(await rows.count())) {
+      assert.ok(Date.now() < end, 'the first page comes back');
+      assert.equal(await empty.count(), 0, 'no empty claim while the pull loads');
+      if (await loading.count()) sawLoading = true;
+      await page.waitForTimeout(100);
+    }
+    assert.ok(sawLoading, 'the loading animation shows while the pull loads');
+    assert.equal(await empty.count(), 0);
+  }));

@@ -56,6 +56,10 @@ export default function QuizViewAllScreen({ route }: ScreenProps<'QuizViewAll'>)
   };
 
   const opening = chapters.isPending && chapters.fetchStatus === 'fetching';
+  // A pull starts the list over, so until its first page answers there are no rows: that is a
+  // load under way, not an empty subject.
+  const rowsLoading =
+    list.rows.length === 0 ? list.isFirstLoading || pull.refreshing : list.isFirstLoading && !pull.refreshing;
   const listOpening = chapters.isSuccess && !list.hasLoaded && list.isFirstLoading && !pull.refreshing;
   // Without chapters nothing can be listed: the failure shows (not an empty list), with Retry.
   if (opening || listOpening || chapters.data === undefined) {
@@ -84,7 +88,7 @@ export default function QuizViewAllScreen({ route }: ScreenProps<'QuizViewAll'>)
           <Ionicons name="caret-down" size={16} color={quizColors.text} />
         </Pressable>
       ) : null}
-      {list.isFirstLoading && !pull.refreshing ? (
+      {rowsLoading ? (
         <QuizLoading />
       ) : list.pages.length === 0 && !pull.refreshing ? (
         <QuizFirstLoad query={firstPageQuery(list)} />
