@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import { closeBrowser, journey, type Journey } from './harness';
 import { openAsStudentAt, until } from './profile-support';
-import { tapShownRetry } from './tests-support';
+import { reloadedWithoutClaim, tapShownRetry } from './tests-support';
 
 after(closeBrowser);
 
@@ -53,6 +53,25 @@ test('the wallet shows the balance, signed rows and the next page at the end of 
     await page.getByRole('button', { name: 'How does it work?' }).locator('visible=true').first().click();
     await page.getByText('➥ Earn coins by :').waitFor();
     await page.getByText('➥ Use coins for :').waitFor();
+  }));
+
+test('a pull answered slowly shows the history loading, never "Coin Summary not available!"', () =>
+  journey('profile wallet slow pull', async (j) => {
+    const { page } = j;
+    await openAsStudentAt(j, 'My Wallet');
+    await page.getByText('2500 = ₹ 250').locator('visible=true').first().waitFor({ timeout: 30000 });
+    j.fault('user-coin-details', { mode: 'stall', delayMs: 2000, times: 1 });
+    await page.getByRole('button', { name: 'Refresh' }).locator('visible=true').first().click();
+    const seen = await reloadedWithoutClaim(page, {
+      rows: page
+        .getByText(/ #\d+$/)
+        .locator('visible=true')
+        .first(),
+      claim: page.getByText('Coin Summary not available!').locator('visible=true'),
+      loading: page.getByRole('progressbar', { name: 'Loading' }).locator('visible=true'),
+    });
+    assert.ok(seen, 'the history shows it is loading');
+    await page.getByText('2500 = ₹ 250').locator('visible=true').first().waitFor();
   }));
 
 test('failing and stalling pages amid scrolls and focus reloads: every row once, in order', () =>

@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import { closeBrowser, journey } from './harness';
 import { openQuizHome, shownButton } from './helpers/quizHome';
-import { scrollToEnd } from './tests-support';
+import { reloadedWithoutClaim, scrollToEnd } from './tests-support';
 
 after(closeBrowser);
 
@@ -60,20 +60,10 @@ test('a pull answered slowly shows the list loading, never "Quiz will be availab
     await shownButton(j, 'Science Sprint').waitFor({ timeout: 20000 });
     j.fault('quiz-details-by-subject', { base: 'quiz', mode: 'stall', delayMs: 2000, times: 1 });
     await shownButton(j, 'Refresh quizzes').click();
-    const empty = page.getByText('Quiz will be available soon!').locator('visible=true');
-    const loading = page.getByRole('progressbar', { name: 'Loading' }).locator('visible=true');
-    const rows = shownButton(j, 'Science Sprint');
-    let sawLoading = false;
-    // The list starts over: its rows go, then come back with the first page; every look in
-    // between finds the loading animation, never the empty claim.
-    await rows.waitFor({ state: 'hidden', timeout: 10000 });
-    const end = Date.now() + 15000;
-    while (!(await rows.count())) {
-      assert.ok(Date.now() < end, 'the first page comes back');
-      assert.equal(await empty.count(), 0, 'no empty claim while the pull loads');
-      if (await loading.count()) sawLoading = true;
-      await page.waitForTimeout(100);
-    }
-    assert.ok(sawLoading, 'the loading animation shows while the pull loads');
-    assert.equal(await empty.count(), 0);
+    const seen = await reloadedWithoutClaim(page, {
+      rows: shownButton(j, 'Science Sprint'),
+      claim: page.getByText('Quiz will be available soon!').locator('visible=true'),
+      loading: page.getByRole('progressbar', { name: 'Loading' }).locator('visible=true'),
+    });
+    assert.ok(seen, 'the loading animation shows while the pull loads');
   }));

@@ -56,6 +56,27 @@ export async function tapShownRetry(page: Page): Promise<boolean> {
   return true;
 }
 
+/**
+ * A list started over (a pull): its rows go, then come back. Every look in between must not find
+ * `claim` (an empty list's text); answers whether `loading` was seen meanwhile.
+ */
+export async function reloadedWithoutClaim(
+  page: Page,
+  { rows, claim, loading }: { rows: Locator; claim: Locator; loading: Locator },
+): Promise<boolean> {
+  await rows.waitFor({ state: 'hidden', timeout: 10000 });
+  let sawLoading = false;
+  const end = Date.now() + 15000;
+  while (!(await rows.count())) {
+    if (Date.now() > end) throw new Error('the rows did not come back');
+    if (await claim.count()) throw new Error(`"${await claim.first().textContent()}" while the list loads`);
+    if (await loading.count()) sawLoading = true;
+    await page.waitForTimeout(100);
+  }
+  if (await claim.count()) throw new Error('an empty claim beside the rows');
+  return sawLoading;
+}
+
 /** Home "Chapter Test" tile → Mathematics → the chapter's tests (chapters open their list directly). */
 export async function openChapterTests(j: Journey, chapter = 'Real Numbers'): Promise<void> {
   const { page } = j;

@@ -61,7 +61,10 @@ export default function MyWalletScreen() {
       <View style={[styles.half, styles.panel]}>
         <Text style={styles.title}>Coin Summary</Text>
         {list.rows.length === 0 ? (
-          list.error ? (
+          // A pull starts the history over: until its first page answers it is loading, not empty.
+          list.isRefreshing ? (
+            <ScreenState kind="loading" compact />
+          ) : list.error ? (
             <ScreenState
               kind="error"
               compact
