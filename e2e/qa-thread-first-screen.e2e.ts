@@ -8,6 +8,8 @@ after(closeBrowser);
 
 // The seeded thread with 20 answers.
 const LONG_THREAD = 106;
+/** The longest a post below waits for the posts in view (`NEAR_VIEW_IDLE_MS`). */
+const WAIT_BOUND_MS = 1500;
 
 /** Records, in the page, when each post frame is added (where, how tall) and when it is sized. */
 const WATCH_FRAMES = `window.__posts = [];
@@ -54,11 +56,14 @@ test('a long thread typesets the posts in view before it builds those below, eac
     const firstBelow = posts.find((p) => p.top >= view)!;
     const inView = posts.filter((p) => p.top < view && p.added <= firstBelow.added);
     assert.ok(inView.length >= 3, `the title, the question and answers start in the view: ${inView.length}`);
-    // The frames below would share the processor with those in view.
+    // The frames below would share the processor with those in view, so they wait for the view to
+    // be typeset; on a machine slow enough, only until the wait's bound (the app's 1.5 s).
     const lastInView = Math.max(...inView.map((p) => p.sized!));
+    const bound = Math.min(...inView.map((p) => p.added)) + WAIT_BOUND_MS;
     assert.ok(
-      firstBelow.added >= lastInView,
-      `the first post below is built ${Math.round(firstBelow.added - lastInView)} ms after the view is typeset`,
+      firstBelow.added >= Math.min(lastInView, bound),
+      `the first post below is built ${Math.round(firstBelow.added - lastInView)} ms after the view is typeset ` +
+        `and ${Math.round(firstBelow.added - bound)} ms after the wait's bound`,
     );
     // Its box before the page is typeset is about as tall as the typeset post, so what follows
     // hardly moves.

@@ -52,22 +52,34 @@ function drawingInView(): () => void {
 
 /**
  * Runs `then` once the posts in view are sized (they share one processor with the posts below,
- * which would hold them back), then the page is idle; each wait has its bound.
+ * which would hold them back), then the page is idle; the whole wait has its bound.
  */
 function whenViewSized(then: () => void): () => void {
   let cancelIdle: (() => void) | null = null;
   let bound: ReturnType<typeof setTimeout> | undefined;
+  let expired = false;
+  const expire = () => {
+    expired = true;
+    go();
+  };
   const go = () => {
     if (cancelIdle) return;
-    clearTimeout(bound);
     afterInView = afterInView.filter((f) => f !== go);
-    cancelIdle = whenIdle(then);
+    cancelIdle = whenIdle(() => {
+      // The posts in view may be counted only after this one came near (the observers' order is
+      // the browser's): then it waits for them after all.
+      if (inViewDrawing > 0 && !expired) {
+        cancelIdle = null;
+        afterInView.push(go);
+        return;
+      }
+      clearTimeout(bound);
+      then();
+    });
   };
+  bound = setTimeout(expire, NEAR_VIEW_IDLE_MS);
   if (inViewDrawing === 0) go();
-  else {
-    afterInView.push(go);
-    bound = setTimeout(go, NEAR_VIEW_IDLE_MS);
-  }
+  else afterInView.push(go);
   return () => {
     clearTimeout(bound);
     afterInView = afterInView.filter((f) => f !== go);

@@ -159,6 +159,31 @@ describe('NearView', () => {
       expect(screen.getByText('the post below')).toBeTruthy();
     });
 
+    it('makes the post below wait when the post in view is counted only after the post below came near', () => {
+      render(thread());
+      // The browser may tell the nearness first, while no post in view has been counted yet.
+      act(() => nearView(1).seen([{ isIntersecting: true }]));
+      act(() => inView(0).seen([{ isIntersecting: true }]));
+      act(() => jest.advanceTimersByTime(NEAR_VIEW_IDLE_MS - 1));
+      expect(screen.queryByText('the post below')).toBeNull();
+      act(() => sizeTop());
+      act(() => jest.runOnlyPendingTimers());
+      expect(screen.getByText('the post below')).toBeTruthy();
+    });
+
+    it('keeps the bound from the first nearness when the post in view is counted late and never reports', () => {
+      render(thread());
+      act(() => nearView(1).seen([{ isIntersecting: true }]));
+      act(() => inView(0).seen([{ isIntersecting: true }]));
+      act(() => jest.advanceTimersByTime(NEAR_VIEW_IDLE_MS - 1));
+      expect(screen.queryByText('the post below')).toBeNull();
+      act(() => {
+        jest.advanceTimersByTime(1);
+        jest.runOnlyPendingTimers();
+      });
+      expect(screen.getByText('the post below')).toBeTruthy();
+    });
+
     type Rerender = (ui: React.ReactElement) => void;
     it.each([
       ['the post in view never reports', NEAR_VIEW_IDLE_MS, (_r: Rerender) => undefined],
