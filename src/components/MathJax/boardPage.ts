@@ -158,6 +158,8 @@ ${heightReporterScript('formula', nonce, true)}
     box.textContent = raw;
   }
 })();
+// The post is drawn only once typeset: drafts painted across a frame still at its reserved height
+// could stay on screen after it grows.
 window.__shown = function () {
   document.getElementById('formula').style.visibility = 'visible';
   window.__startHeightReports();
