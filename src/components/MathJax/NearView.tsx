@@ -56,7 +56,6 @@ function drawingInView(): () => void {
  */
 function whenViewSized(then: () => void): () => void {
   let cancelIdle: (() => void) | null = null;
-  let bound: ReturnType<typeof setTimeout> | undefined;
   let expired = false;
   const expire = () => {
     expired = true;
@@ -77,7 +76,7 @@ function whenViewSized(then: () => void): () => void {
       then();
     });
   };
-  bound = setTimeout(expire, NEAR_VIEW_IDLE_MS);
+  const bound = setTimeout(expire, NEAR_VIEW_IDLE_MS);
   if (inViewDrawing === 0) go();
   else afterInView.push(go);
   return () => {

@@ -159,28 +159,25 @@ describe('NearView', () => {
       expect(screen.getByText('the post below')).toBeTruthy();
     });
 
-    it('makes the post below wait when the post in view is counted only after the post below came near', () => {
+    // The browser may tell the nearness first, while no post in view has been counted yet.
+    it.each([
+      ['once the post in view is sized', () => sizeTop(), () => jest.runOnlyPendingTimers()],
+      [
+        'at the bound from the first nearness when the post in view never reports',
+        () => undefined,
+        () => {
+          jest.advanceTimersByTime(1);
+          jest.runOnlyPendingTimers();
+        },
+      ],
+    ])('makes the post below counted late wait, then draws it %s', (_case, meanwhile, then) => {
       render(thread());
-      // The browser may tell the nearness first, while no post in view has been counted yet.
       act(() => nearView(1).seen([{ isIntersecting: true }]));
       act(() => inView(0).seen([{ isIntersecting: true }]));
       act(() => jest.advanceTimersByTime(NEAR_VIEW_IDLE_MS - 1));
       expect(screen.queryByText('the post below')).toBeNull();
-      act(() => sizeTop());
-      act(() => jest.runOnlyPendingTimers());
-      expect(screen.getByText('the post below')).toBeTruthy();
-    });
-
-    it('keeps the bound from the first nearness when the post in view is counted late and never reports', () => {
-      render(thread());
-      act(() => nearView(1).seen([{ isIntersecting: true }]));
-      act(() => inView(0).seen([{ isIntersecting: true }]));
-      act(() => jest.advanceTimersByTime(NEAR_VIEW_IDLE_MS - 1));
-      expect(screen.queryByText('the post below')).toBeNull();
-      act(() => {
-        jest.advanceTimersByTime(1);
-        jest.runOnlyPendingTimers();
-      });
+      act(() => meanwhile());
+      act(() => then());
       expect(screen.getByText('the post below')).toBeTruthy();
     });
 
