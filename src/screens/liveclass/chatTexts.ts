@@ -8,6 +8,7 @@ const REASONS: Record<SendRefusal, string> = {
   forbidden: 'Not sent. Doubts here are for students of this class',
   busy: 'Not sent. Too many doubts at once, wait a minute',
   closed: 'Not sent. The chat is closed',
+  'signed-out': 'Not sent. Please sign in again',
   unanswered: 'Not sent. No answer from the chat',
   other: 'Not sent',
 };
