@@ -44,6 +44,9 @@ test('after signing out, a doubt sent on the open chat page is refused and not s
     await page.getByRole('button', { name: 'Send' }).click();
     await chat.getByText('Not sent. Please sign in again').waitFor({ timeout: 20000 });
     await chat.getByText(AFTER).waitFor();
+    // Sending again would change nothing; only Delete is offered.
+    assert.equal(await chat.getByRole('button', { name: 'Not sent. Send again' }).count(), 0);
+    await chat.getByRole('button', { name: 'Delete unsent doubt' }).waitFor();
     await j.checkA11y('the chat with a doubt refused after signing out');
     assert.deepEqual(await storedTexts(j.baseUrl), [BEFORE]);
     assert.deepEqual(realErrors(j), []);

@@ -72,7 +72,11 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
     logger,
     bodyLimit: 10 * 1024 * 1024,
     requestTimeout: limits.requestMs,
-    http: { headersTimeout: limits.headersMs, connectionsCheckingInterval: limits.requestCheckMs },
+    http: {
+      // Node refuses a headers time longer than the request's own.
+      headersTimeout: Math.min(limits.headersMs, limits.requestMs),
+      connectionsCheckingInterval: limits.requestCheckMs,
+    },
   });
   capConnections(app.server, limits.connectionsPerClient);
   const io = new SocketServer(app.server, {
