@@ -5,14 +5,9 @@ import { after, test } from 'node:test';
 
 import { closeBrowser, journey } from './harness';
 import { realErrors } from './home-support';
-import { button, openEditForm, waitFor } from './qa-support';
+import { insertPicture, openEditForm, waitFor } from './qa-support';
 
 after(closeBrowser);
-
-const PIXEL = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 test('past the picture budget the upload is refused with its wait', () =>
   journey('qa picture budget', async (j) => {
@@ -20,16 +15,10 @@ test('past the picture budget the upload is refused with its wait', () =>
     await openEditForm(j, 116);
     const { page } = j;
     const body = page.getByLabel('Question in detail');
-    const insert = async (name: string) => {
-      await body.click();
-      const chooser = page.waitForEvent('filechooser', { timeout: 30000 });
-      await button(page, 'Insert picture').click();
-      await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PIXEL });
-    };
-    await insert('first.png');
+    await insertPicture(page, 'first.png');
     await body.locator('img').waitFor({ timeout: 30000 });
 
-    await insert('second.png');
+    await insertPicture(page, 'second.png');
     await waitFor(() => j.calls('save-image').length === 2);
     const alert = page.getByRole('alertdialog', { name: 'Hold on!' });
     await alert
