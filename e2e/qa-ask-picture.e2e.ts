@@ -2,24 +2,16 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { closeBrowser, journey } from './harness';
-import { button, openEditForm, waitFor } from './qa-support';
+import { button, insertPicture, openEditForm, waitFor } from './qa-support';
 
 after(closeBrowser);
-
-const PIXEL = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 test('a picture from the gallery is uploaded and goes into the question at the cursor', () =>
   journey('qa ask picture', async (j) => {
     await openEditForm(j, 116);
     const { page } = j;
     const body = page.getByLabel('Question in detail');
-    await body.click();
-    const chooser = page.waitForEvent('filechooser', { timeout: 30000 });
-    await button(page, 'Insert picture').click();
-    await (await chooser).setFiles({ name: 'root.png', mimeType: 'image/png', buffer: PIXEL });
+    await insertPicture(page, 'root.png');
     await waitFor(() => j.calls('save-image').length === 1);
     assert.equal(j.calls('save-image')[0]!.upload, 'image/png');
     assert.equal(j.calls('save-image')[0]!.qa_user_id, '1');

@@ -58,6 +58,20 @@ export async function waitFor(check: () => boolean | Promise<boolean>, ms = 3000
   }
 }
 
+/** A one-pixel PNG, the picture the gallery hands over. */
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** Puts the cursor in the question's body and picks a picture from the gallery through "Insert picture". */
+export async function insertPicture(page: Page, name: string): Promise<void> {
+  await page.getByLabel('Question in detail').click();
+  const chooser = page.waitForEvent('filechooser', { timeout: 30000 });
+  await button(page, 'Insert picture').click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PIXEL });
+}
+
 /** The question form on one's own question, through the thread's edit control. */
 export async function openEditForm(j: Journey, id: number): Promise<void> {
   await signedInThread(j, id);

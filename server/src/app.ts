@@ -1,6 +1,8 @@
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 import fs from 'node:fs';
+import type { Server } from 'node:http';
+import type { Socket } from 'node:net';
 import path from 'node:path';
 import { Server as SocketServer } from 'socket.io';
 import { z } from 'zod';
@@ -63,7 +65,20 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
       : options.logger
         ? { ...requestLogger, stream: options.logger }
         : false;
-  const app = Fastify({ logger, bodyLimit: 10 * 1024 * 1024 });
+  const limits: Limits = { ...(options.testMode ? testModeLimits : realLimits), ...options.limits };
+  // A request, a form's upload included, arrives within its time or is cut; Node looks for late
+  // ones only as often as it is told, every 30 s unless told.
+  const app = Fastify({
+    logger,
+    bodyLimit: 10 * 1024 * 1024,
+    requestTimeout: limits.requestMs,
+    http: {
+      // Node refuses a headers time longer than the request's own.
+      headersTimeout: Math.min(limits.headersMs, limits.requestMs),
+      connectionsCheckingInterval: limits.requestCheckMs,
+    },
+  });
+  capConnections(app.server, limits.connectionsPerClient);
   const io = new SocketServer(app.server, {
     cors: { origin: true },
     pingInterval: 75000,
@@ -77,7 +92,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
     calls: [],
     outbox: [],
     log: options.log ?? ((line) => console.log(line)),
-    limits: { ...(options.testMode ? testModeLimits : realLimits), ...options.limits },
+    limits,
   };
 
   await registerHeaders(app);
@@ -129,6 +144,25 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
       db.close();
     },
   };
+}
+
+/** One client address holds at most `max` connections at once; any past that is closed at once. */
+function capConnections(server: Server, max: number): void {
+  const open = new Map<string, number>();
+  server.on('connection', (socket: Socket) => {
+    const who = socket.remoteAddress ?? '';
+    const n = (open.get(who) ?? 0) + 1;
+    if (n > max) {
+      socket.destroy();
+      return;
+    }
+    open.set(who, n);
+    socket.once('close', () => {
+      const left = (open.get(who) ?? 1) - 1;
+      if (left > 0) open.set(who, left);
+      else open.delete(who);
+    });
+  });
 }
 
 function registerControls(app: FastifyInstance, ctx: StandInContext) {

@@ -1,7 +1,8 @@
 // The class chat rooms on the socket namespace "/class-chat": one room per class, with its class
 // document (whether it exists, its `chatDisable`) and its messages. A socket signs in with its
-// session; every message it sends carries that session's user, whatever the message says, and a
-// closed or missing room refuses writes. Sends carry the message's own id, so a retry stores once.
+// session and lives only as long as that session; every message it sends carries the session's
+// user, whatever the message says, and a closed or missing room refuses writes. Sends carry the
+// message's own id, so a retry stores once.
 // Only a user who may watch the class reads or writes its messages; a send is stamped with the
 // service's clock, goes to watchers alone (the whole list only on `watch`), and each user has a
 // budget of sends per minute.
@@ -11,6 +12,7 @@ import { z } from 'zod';
 
 import { requireUser, type StandInContext, type UserRow } from './context';
 import { detailOf, mayWatch } from './routes/liveclassClasses';
+import { holdSession } from './socketSessions';
 
 const NSP = '/class-chat';
 
@@ -50,8 +52,8 @@ const watchSchema = z.object({ videoId: videoIdField });
 
 type Ack = (reply: { ok: boolean; reason?: string }) => void;
 
-/** Why a send was not stored: no right to the class, the budget spent, the room closed. */
-export type Refusal = 'forbidden' | 'busy' | 'closed';
+/** Why a send was not stored: no right to the class, the budget spent, the room closed, the session ended. */
+export type Refusal = 'forbidden' | 'busy' | 'closed' | 'signed-out';
 
 function migrate(ctx: StandInContext) {
   ctx.db.exec(`
@@ -248,7 +250,12 @@ export function attachChatRooms(ctx: StandInContext): void {
     next();
   });
   nsp.on('connection', (socket) => {
-    const user = socket.data.user as UserRow;
+    // The handshake's session was checked just now; each event checks it again.
+    const auth = socket.handshake.auth as { token: string };
+    holdSession(ctx, socket, auth.token, (socket.data.user as UserRow).id, (ack) =>
+      ack({ ok: false, reason: 'signed-out' satisfies Refusal }),
+    );
+    const me = () => socket.data.user as UserRow;
     socket.on('watch', (raw: unknown, what: unknown) => {
       const p = watchSchema.safeParse(raw);
       if (!p.success) return;
@@ -256,7 +263,7 @@ export function attachChatRooms(ctx: StandInContext): void {
       if (what === 'room') {
         void socket.join(`room:${id}`);
         socket.emit('room', { videoId: id, ...rooms.room(id) });
-      } else if (mayWatch(ctx, user, id)) {
+      } else if (mayWatch(ctx, me(), id)) {
         void socket.join(`chats:${id}`);
         socket.emit('chats', { videoId: id, messages: rooms.messages(id) });
       }
@@ -272,6 +279,7 @@ export function attachChatRooms(ctx: StandInContext): void {
       const fault = rooms.faultRate > 0 && Math.random() < rooms.faultRate;
       if (fault && Math.random() < 0.5) return reply({ ok: false, reason: 'unavailable' });
       const { videoId, message } = p.data;
+      const user = me();
       if (!mayWatch(ctx, user, videoId)) return reply({ ok: false, reason: 'forbidden' satisfies Refusal });
       // A retry of a stored message is answered as stored, at no cost.
       if (rooms.has(videoId, message._id, String(user.id))) return reply({ ok: true });

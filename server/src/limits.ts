@@ -21,6 +21,27 @@ export interface Limits {
   slowDownMs: number;
   /** The longest that wait grows to. */
   slowDownMaxMs: number;
+  /**
+   * Anyone may ask for a number's forgotten-password code, so its codes are not counted but spaced:
+   * a new one no sooner than this after the last.
+   */
+  forgotCodeGapMs: number;
+  /** Numbers never seen before that `user-add` sends codes to, per client address within `codeWindowMs`. */
+  newNumbersPerClient: number;
+  /** Pictures each student may store within `pictureWindowMs`, by count and by bytes. */
+  picturesPerWindow: number;
+  pictureBytesPerWindow: number;
+  pictureWindowMs: number;
+  /** A stored picture that no post shows by this age is dropped. */
+  unclaimedPictureMs: number;
+  /** The longest a request may take to arrive, its headers and body (a form's upload) together. */
+  requestMs: number;
+  /** How long the request's headers may take. */
+  headersMs: number;
+  /** How often the server looks for requests past those times. */
+  requestCheckMs: number;
+  /** Connections one client address may hold open at once. */
+  connectionsPerClient: number;
 }
 
 export const realLimits: Limits = {
@@ -32,6 +53,16 @@ export const realLimits: Limits = {
   requestWindowMs: 15 * 60 * 1000,
   slowDownMs: 5_000,
   slowDownMaxMs: 5 * 60 * 1000,
+  forgotCodeGapMs: 60_000,
+  newNumbersPerClient: 30,
+  picturesPerWindow: 20,
+  pictureBytesPerWindow: 64 * 1024 * 1024,
+  pictureWindowMs: 60 * 60 * 1000,
+  unclaimedPictureMs: 24 * 60 * 60 * 1000,
+  requestMs: 30_000,
+  headersMs: 10_000,
+  requestCheckMs: 1_000,
+  connectionsPerClient: 300,
 };
 
 // Journeys sign the same students in over and over; tests about the limits ask for the real ones.
@@ -41,6 +72,12 @@ export const testModeLimits: Limits = {
   triesPerWindow: 10_000,
   perNumber: 10_000,
   perClient: 100_000,
+  forgotCodeGapMs: 0,
+  newNumbersPerClient: 10_000,
+  picturesPerWindow: 10_000,
+  pictureBytesPerWindow: Number.MAX_SAFE_INTEGER,
+  // Every journey's browser and the bench's pages come from one address.
+  connectionsPerClient: 100_000,
 };
 
 /** The time left in a window as "N minutes", at least one. */

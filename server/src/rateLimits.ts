@@ -34,6 +34,11 @@ const SIGNED_IN = new Set(
     'verify-change-email-otp',
   ].map((op) => basePrefix.main + op),
 );
+/**
+ * Code operations anyone who knows a number may call: a count per number would lock its owner out,
+ * so only the client's count applies (their codes are spaced per number where they are sent).
+ */
+const ANY_CALLER = new Set([basePrefix.main + 'forget-password']);
 const PHONE_AUTH = ['/stand-in/phone-auth/send', '/stand-in/phone-auth/confirm'];
 
 const passwordOps = new Set(PASSWORD_OPERATIONS.map((op) => basePrefix.main + op));
@@ -148,7 +153,7 @@ export async function registerRateLimits(app: FastifyInstance, ctx: StandInConte
     }
     if (!codeOps.has(url)) return;
     let ttl = await wait(perClient, req);
-    if (!ttl && accountKey(ctx, url, inputOf(req))) ttl = await wait(perAccount, req);
+    if (!ttl && !ANY_CALLER.has(url) && accountKey(ctx, url, inputOf(req))) ttl = await wait(perAccount, req);
     if (!ttl) return;
     const message = PHONE_AUTH.includes(url)
       ? 'We have blocked all requests from this device due to unusual activity. Try again later.'

@@ -1,6 +1,7 @@
-// The quiz rooms' real-time side. A socket is bound at its handshake to the user whose token it
-// carries; every event is checked against that user: host-only events come from the room's host,
-// an `rpid` only from the player it belongs to, standings only for members asking as themselves.
+// The quiz rooms' real-time side. A socket is bound at its handshake to the session whose token it
+// carries, and closed when that session ends; every event is checked against that session's user:
+// host-only events come from the room's host, an `rpid` only from the player it belongs to,
+// standings only for members asking as themselves.
 // One user's sockets are one member: a socket that closes is not a leave. What a room holds while
 // it lives is written through to the database, so a restarted service picks its rooms up again.
 import type { Socket } from 'socket.io';
@@ -9,6 +10,7 @@ import { HttpError, recordCall, type StandInContext, type UserRow } from './cont
 import type { Db } from './db';
 import { assertGuessesLeft, countCode } from './routes/accountCodes';
 import { sessionUser } from './sessions';
+import { holdSession } from './socketSessions';
 
 export interface RoomRow {
   code: string;
@@ -353,6 +355,9 @@ export function attachRooms(ctx: StandInContext): void {
 
   ctx.io.on('connection', (socket: Socket) => {
     const me = socket.data.userId as number;
+    holdSession(ctx, socket, (socket.handshake.auth as { token: string }).token, me, (ack) =>
+      refuse(ack, 'Please sign in again.'),
+    );
     void socket.join(userChannel(me));
     socket.on('ping-room', (ack?: (v: string) => void) => ack?.('pong'));
 

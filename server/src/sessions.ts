@@ -12,16 +12,37 @@ function tokenHash(token: string): string {
   return createHash('sha256').update(token).digest('hex');
 }
 
+/** The key of the session a token would hold; what holds on to a session keeps this, not the token. */
+export const sessionKey = tokenHash;
+
 interface SessionCtx {
   db: Db;
   testMode: boolean;
+}
+
+type EndListener = (keys: string[]) => void;
+const endListeners = new WeakMap<SessionCtx, EndListener[]>();
+
+/** Calls `listener` with the keys of sessions as they end, so what they opened can close too. */
+export function onSessionsEnd(ctx: SessionCtx, listener: EndListener): void {
+  endListeners.set(ctx, [...(endListeners.get(ctx) ?? []), listener]);
+}
+
+function ended(ctx: SessionCtx, keys: string[]): void {
+  if (keys.length) for (const listener of endListeners.get(ctx) ?? []) listener(keys);
 }
 
 /** Starts a session for the user and gives its token, which is never stored as it is. */
 export function startSession(ctx: SessionCtx, userId: number): string {
   const token = newToken();
   const now = Date.now();
-  ctx.db.prepare('DELETE FROM sessions WHERE user_id = ? AND expires_at <= ?').run(userId, now);
+  const expired = ctx.db
+    .prepare('DELETE FROM sessions WHERE user_id = ? AND expires_at <= ? RETURNING token_hash')
+    .all(userId, now) as { token_hash: string }[];
+  ended(
+    ctx,
+    expired.map((r) => r.token_hash),
+  );
   ctx.db
     .prepare('INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)')
     .run(tokenHash(token), userId, now, now + SESSION_TTL_MS);
@@ -67,14 +88,17 @@ function forgetTestToken(ctx: SessionCtx, userId: number, except?: string): void
 export function endSession(ctx: SessionCtx, token: string): void {
   ctx.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(tokenHash(token));
   if (ctx.testMode) ctx.db.prepare('UPDATE users SET token = NULL WHERE token = ?').run(token);
+  ended(ctx, [tokenHash(token)]);
 }
 
 /** Ends every session of the user but the one holding `keep`, if given. */
 export function endOtherSessions(ctx: SessionCtx, userId: number, keep?: string): void {
-  if (keep) {
-    ctx.db.prepare('DELETE FROM sessions WHERE user_id = ? AND token_hash != ?').run(userId, tokenHash(keep));
-  } else {
-    ctx.db.prepare('DELETE FROM sessions WHERE user_id = ?').run(userId);
-  }
+  const gone = ctx.db
+    .prepare('DELETE FROM sessions WHERE user_id = ? AND token_hash IS NOT ? RETURNING token_hash')
+    .all(userId, keep ? tokenHash(keep) : null) as { token_hash: string }[];
   forgetTestToken(ctx, userId, keep);
+  ended(
+    ctx,
+    gone.map((r) => r.token_hash),
+  );
 }

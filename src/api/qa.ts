@@ -879,13 +879,18 @@ export function useQuestionUpdateMutation() {
   );
 }
 
+/** An uploaded picture's address, or the service's refusal to take one more for a while. */
+export type BoardPicture = { url: string } | { refusal: string };
+
 /**
- * The editors' insert-picture step: one gallery photo (quality 0.7), uploaded; its address, or null
- * when nothing was picked or the upload did not give a usable one.
+ * The editors' insert-picture step: one gallery photo (quality 0.7), uploaded; its address, the
+ * service's words when it refuses more pictures for now (429, with the wait), or null when nothing
+ * was picked or the upload failed otherwise.
  */
-export async function chooseBoardPicture(): Promise<string | null> {
+export async function chooseBoardPicture(): Promise<BoardPicture | null> {
   const picked = await chooseGalleryFile(0.7).catch(() => null);
   if (!picked) return null;
   const r = await uploadAnswerImage(picked.blob, picked.name).catch(() => null);
-  return r?.ok ? r.data : null;
+  if (r?.ok) return { url: r.data };
+  return r?.status === 429 && r.message ? { refusal: r.message } : null;
 }

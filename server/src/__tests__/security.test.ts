@@ -145,11 +145,12 @@ describe('one-time codes', () => {
   );
 
   it('sends at most a few codes per number in a window, then says how long to wait', async () => {
+    const signUp = (mobile: string) =>
+      post('user-add', { country_code: '91', mobile, email: `s${mobile}@example.in` });
     const statuses: number[] = [];
-    for (let n = 0; n < 8; n++)
-      statuses.push((await post('forget-password', { country_code: '91', mobile: '9000000003' })).status);
+    for (let n = 0; n < 8; n++) statuses.push((await signUp('9123400003')).status);
     expect(statuses.filter((x) => x === 200)).toHaveLength(realLimits.codesPerWindow);
-    const refused = await post('forget-password', { country_code: '91', mobile: '9000000003' });
+    const refused = await signUp('9123400003');
     expect(refused).toEqual({
       status: 429,
       body: {
@@ -158,7 +159,74 @@ describe('one-time codes', () => {
       },
     });
     // Another number is not held up by this one.
-    expect((await post('forget-password', { country_code: '91', mobile: '9000000001' })).status).toBe(200);
+    expect((await signUp('9123400004')).status).toBe(200);
+  });
+});
+
+describe('a stranger who knows a number', () => {
+  const forgot = (ip: string) => post('forget-password', { country_code: '91', mobile: '9000000002' }, ip);
+  const stranger = '10.0.0.66';
+  const owner = '10.0.0.2';
+
+  it("cannot keep its owner from a forgotten password's code: she waits at most the stated gap", async () => {
+    const statuses: number[] = [];
+    for (let n = 0; n < 12; n++) statuses.push((await forgot(stranger)).status);
+    expect(statuses[0]).toBe(200);
+    // The owner right after him is told a short wait in seconds, under two minutes.
+    const now = await forgot(owner);
+    expect(now).toEqual({
+      status: 429,
+      body: { status: false, message: expect.stringMatching(/Please try again in \d+ seconds\.$/) },
+    });
+    expect(realLimits.forgotCodeGapMs).toBeLessThan(2 * 60 * 1000);
+    advanceClock(realLimits.forgotCodeGapMs);
+    expect((await forgot(owner)).status).toBe(200);
+    const code = lastCode('9000000002');
+    expect((await post('verify-forget-otp', { mobile: '9000000002', otp: code }, owner)).status).toBe(200);
+
+    // One call every 12 minutes for hours keeps nobody out.
+    for (let call = 0; call < 15; call++) {
+      jest.restoreAllMocks();
+      advanceClock(realLimits.forgotCodeGapMs + (call + 1) * 12 * 60 * 1000);
+      expect((await forgot(stranger)).status).toBe(200);
+    }
+    advanceClock(realLimits.forgotCodeGapMs + 16 * 12 * 60 * 1000 + realLimits.forgotCodeGapMs);
+    expect((await forgot(owner)).status).toBe(200);
+  });
+
+  it('still runs out of wrong guesses, and then no code is sent for the rest of the window', async () => {
+    await forgot(stranger);
+    const live = lastCode('9000000002');
+    for (let i = 0; i < realLimits.triesPerWindow; i++) {
+      const r = await post('verify-forget-otp', { mobile: '9000000002', otp: wrongGuess(i, live) }, stranger);
+      expect(r.status).toBe(400);
+    }
+    expect((await post('verify-forget-otp', { mobile: '9000000002', otp: live }, stranger)).status).toBe(429);
+    advanceClock(realLimits.forgotCodeGapMs);
+    expect((await forgot(owner)).status).toBe(429);
+  });
+
+  it('one client sends sign-up codes to only so many new numbers; repeats and other clients go on', async () => {
+    const signUp = (n: number, ip: string) =>
+      post(
+        'user-add',
+        { country_code: '91', mobile: `91234${String(n).padStart(5, '0')}`, email: `n${n}@example.in` },
+        ip,
+      );
+    for (let n = 0; n < realLimits.newNumbersPerClient; n++)
+      expect((await signUp(n, stranger)).status).toBe(200);
+    const refused = await signUp(realLimits.newNumbersPerClient, stranger);
+    expect(refused).toEqual({
+      status: 429,
+      body: {
+        status: false,
+        message: expect.stringMatching(/^Too many new numbers.*try again in \d+ minutes?\.$/),
+      },
+    });
+    expect(codesSentTo(`91234${String(realLimits.newNumbersPerClient).padStart(5, '0')}`)).toBe(0);
+    // A resend to a number this client started is no new number.
+    expect((await signUp(0, stranger)).status).toBe(200);
+    expect((await signUp(realLimits.newNumbersPerClient, owner)).status).toBe(200);
   });
 });
 

@@ -5,7 +5,7 @@ import { z } from 'zod';
 
 import { HttpError, type StandInContext, type UserRow } from '../context';
 import type { Db } from '../db';
-import { waitText } from '../limits';
+import { delayText, waitText } from '../limits';
 import { newToken } from '../security';
 import { balanceOf } from '../wallet';
 
@@ -161,6 +161,23 @@ export function assertCanSend(ctx: StandInContext, purpose: Purpose, subject: st
 }
 
 /**
+ * Codes that anyone who knows a number may ask for: a count per number would let a stranger use
+ * up the owner's, so they are spaced instead, and the owner waits at most the gap.
+ */
+const SPACED: ReadonlySet<Purpose> = new Set(['forgot']);
+
+/** Refuses (429), with the wait, a new code for (purpose, target) sooner than the gap after the last. */
+function assertSpaced(ctx: StandInContext, purpose: Purpose, target: string): void {
+  const row = ctx.db
+    .prepare('SELECT expires_at FROM account_codes WHERE purpose = ? AND target = ?')
+    .get(purpose, target) as { expires_at: number } | undefined;
+  const wait = row ? row.expires_at - CODE_TTL_MS + ctx.limits.forgotCodeGapMs - Date.now() : 0;
+  if (wait > 0) {
+    throw new HttpError(429, `A code was sent just now. Please try again in ${delayText(wait)}.`);
+  }
+}
+
+/**
  * Issues a code for (purpose, target), replacing any earlier one, and "sends" it. `subject` is
  * the number (or account) whose limits it counts against.
  */
@@ -172,7 +189,13 @@ export function issueCode(
   subject: string,
   digits = 4,
 ): string {
-  assertCanSend(ctx, purpose, subject);
+  if (SPACED.has(purpose)) {
+    // Wrong guesses still count against the number; only the sending is spaced.
+    assertTriesLeft(ctx, purpose, subject);
+    assertSpaced(ctx, purpose, target);
+  } else {
+    assertCanSend(ctx, purpose, subject);
+  }
   countCode(ctx, purpose, subject, 'sent');
   const code = String(randomInt(0, 10 ** digits)).padStart(digits, '0');
   ctx.db.prepare('DELETE FROM account_codes WHERE purpose = ? AND target = ?').run(purpose, target);

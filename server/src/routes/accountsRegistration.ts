@@ -10,11 +10,13 @@ import { startSession } from '../sessions';
 import {
   anyId,
   assertCanSend,
+  assertWithinBudget,
   BLOCKED,
   checkCode,
   type CodeCheck,
   codeField,
   codeRefusal,
+  countCode,
   className,
   countryCode,
   digest,
@@ -50,7 +52,7 @@ export function registerRegistration(app: FastifyInstance, ctx: StandInContext):
     path: 'user-add',
     method: 'POST',
     schema: userAddSchema,
-    handler(input) {
+    handler(input, _ctx, req) {
       const existing = userByMobile(db, input.mobile);
       if (existing?.registration_complete) {
         throw new HttpError(409, 'This mobile number is already registered. Please log in.');
@@ -62,6 +64,19 @@ export function registerRegistration(app: FastifyInstance, ctx: StandInContext):
         .get(email);
       if (emailTaken) throw new HttpError(409, 'This email address is already registered.');
       if (!existing || !Number(existing.mobile_verified)) assertCanSend(ctx, 'signup-mobile', input.mobile);
+      // Each number's codes are counted; the numbers one client starts are counted too, so it cannot
+      // send codes to number after number.
+      const client = `c:${req.ip}`;
+      if (!existing) {
+        assertWithinBudget(
+          ctx,
+          'signup-mobile',
+          client,
+          'sent',
+          ctx.limits.newNumbersPerClient,
+          'Too many new numbers from this network.',
+        );
+      }
       let id: number;
       let mobileVerified = 0;
       let emailVerified = 0;
@@ -91,6 +106,7 @@ export function registerRegistration(app: FastifyInstance, ctx: StandInContext):
           )
           .run(input.mobile, input.country_code, email, input.country_name ?? null, input.device_id ?? null);
         id = Number(result.lastInsertRowid);
+        countCode(ctx, 'signup-mobile', client, 'sent');
       }
       const toMobile = !mobileVerified;
       const toEmail = !emailVerified && !keepEmailCode;

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import { defineOp, HttpError, recordCall, type StandInContext } from '../context';
+import { waitText } from '../limits';
 import { addPost, checkLength } from './qaActions';
 import { sniffPicture } from './qaSearch';
 import {
@@ -78,6 +79,41 @@ function profileReply(ctx: StandInContext, id: number) {
     },
     user_details: { name: u.name, user_type: u.user_type, about: u.about, location: u.location },
   };
+}
+
+/**
+ * Refuses (429), with the wait, one more picture of `bytes` past the student's budget: so many
+ * pictures and so many bytes within the window, counted from the pictures stored.
+ */
+function assertPictureBudget(ctx: StandInContext, userId: number, bytes: number): void {
+  const { picturesPerWindow, pictureBytesPerWindow, pictureWindowMs } = ctx.limits;
+  const now = Date.now();
+  const stored = ctx.db
+    .prepare('SELECT at, length(data) AS size FROM qa_images WHERE userid = ? AND at > ? ORDER BY at')
+    .all(userId, now - pictureWindowMs) as { at: number; size: number }[];
+  let count = stored.length;
+  let total = stored.reduce((sum, p) => sum + p.size, 0);
+  // The wait is until enough of the oldest pictures have left the window for this one to fit.
+  let wait = 0;
+  for (const p of stored) {
+    if (count < picturesPerWindow && total + bytes <= pictureBytesPerWindow) break;
+    count -= 1;
+    total -= p.size;
+    wait = p.at + pictureWindowMs - now;
+  }
+  if (wait > 0) throw new HttpError(429, `Too many pictures for now. Please try again in ${waitText(wait)}.`);
+}
+
+/** Drops the pictures no post or avatar has shown since their upload, once they are old enough. */
+function dropUnclaimedPictures(ctx: StandInContext): void {
+  const address = "'/stand-in/qa-media/upload-' || qa_images.id || '.'";
+  ctx.db
+    .prepare(
+      `DELETE FROM qa_images WHERE at < ?
+       AND NOT EXISTS (SELECT 1 FROM qa_posts WHERE instr(content, ${address}) > 0 OR instr(title, ${address}) > 0)
+       AND NOT EXISTS (SELECT 1 FROM qa_users WHERE instr(avatar, ${address}) > 0)`,
+    )
+    .run(Date.now() - ctx.limits.unclaimedPictureMs);
 }
 
 /** The address a stored picture is served at, absolute so the editor can show it. */
@@ -220,7 +256,8 @@ export function registerQaPeople(app: FastifyInstance, ctx: StandInContext): voi
   });
 
   // A picture for an answer: multipart with the sign-in texts first, then the one file part `upload`.
-  // The session is checked before a byte of the file is read, and nothing but these parts is taken.
+  // The session and the student's picture budget are checked before a byte of the file is read, and
+  // nothing but these parts is taken.
   app.post('/api/qa/save-image', async (req, reply) => {
     const fields: Record<string, string> = {};
     const refuse = (err: HttpError) => {
@@ -236,6 +273,7 @@ export function registerQaPeople(app: FastifyInstance, ctx: StandInContext): voi
         if (part.type === 'file') {
           if (part.fieldname !== 'upload' || file) throw new HttpError(400, 'Please send one picture.');
           user = boardWriter(ctx, fields);
+          assertPictureBudget(ctx, user.id, 0);
           file = { declared: part.mimetype, data: await part.toBuffer() };
         } else {
           if (!UPLOAD_FIELDS.has(part.fieldname) || part.fieldname in fields || file) {
@@ -261,6 +299,8 @@ export function registerQaPeople(app: FastifyInstance, ctx: StandInContext): voi
       const mime = file ? sniffPicture(file.data) : null;
       if (!file || !mime || mime !== file.declared)
         throw new HttpError(400, 'Please choose a PNG, JPEG, GIF or WebP picture.');
+      assertPictureBudget(ctx, user.id, file.data.length);
+      dropUnclaimedPictures(ctx);
       const id = Number(
         db
           .prepare('INSERT INTO qa_images (userid, mime, data, at) VALUES (?, ?, ?, ?)')

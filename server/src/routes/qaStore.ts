@@ -70,6 +70,7 @@ export function migrateQa(db: Db): void {
       PRIMARY KEY (userid, blocked));
     CREATE TABLE IF NOT EXISTS qa_images (id INTEGER PRIMARY KEY, userid INTEGER NOT NULL, mime TEXT NOT NULL,
       data BLOB NOT NULL, at INTEGER NOT NULL);
+    CREATE INDEX IF NOT EXISTS qa_images_by_user ON qa_images (userid, at);
   `);
 }
 

@@ -101,6 +101,9 @@ export function createSocketChatStore(origin: string, sendLimitMs = SEND_LIMIT_M
       const s = socketFor(who);
       users += 1;
       return new Promise<SendResult>((resolve) => {
+        // A socket the service closed (its session ended) or turned away at the handshake does not
+        // connect again: nothing sent on it would be answered.
+        if (!s.active) return resolve({ ok: false, reason: 'signed-out' });
         const payload = {
           videoId,
           message: { _id: message._id, createdAt: message.createdAt.getTime(), content: message.text },

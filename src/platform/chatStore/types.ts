@@ -40,12 +40,15 @@ export interface ChatStore {
   send(videoId: string, who: ChatCredentials, message: ChatMessage): Promise<SendResult>;
 }
 
-/** Why the room did not take a message: no right to the class, too many sends, the room closed. */
-export type SendRefusal = 'forbidden' | 'busy' | 'closed' | 'unanswered' | 'other';
+/**
+ * Why the room did not take a message: no right to the class, too many sends, the room closed, the
+ * session ended.
+ */
+export type SendRefusal = 'forbidden' | 'busy' | 'closed' | 'signed-out' | 'unanswered' | 'other';
 
 export type SendResult = { ok: true } | { ok: false; reason: SendRefusal };
 
-const REFUSALS: readonly SendRefusal[] = ['forbidden', 'busy', 'closed'];
+const REFUSALS: readonly SendRefusal[] = ['forbidden', 'busy', 'closed', 'signed-out'];
 
 /** The room's acknowledgement of a send. */
 export function readSendReply(reply: unknown): SendResult {

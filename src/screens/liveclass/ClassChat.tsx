@@ -17,7 +17,7 @@ import {
 
 import { MESSAGE_MAX, type ChatMessage, type ChatUser } from '../../platform/chatStore';
 import { colors } from '../../theme';
-import { initialsOf, limitNote, unsentText } from './chatTexts';
+import { initialsOf, limitNote, mayResend, unsentText } from './chatTexts';
 
 export interface ClassChatProps {
   messages: ChatMessage[];
@@ -95,7 +95,7 @@ export function ClassChat(p: ClassChatProps) {
             <View style={styles.unsent}>
               <Text style={styles.unsentText}>{unsentText(currentMessage.refusal)}</Text>
               <View style={styles.unsentActions}>
-                {currentMessage.refusal === 'forbidden' || currentMessage.refusal === 'closed' ? null : (
+                {!mayResend(currentMessage.refusal) ? null : (
                   <Pressable
                     accessibilityRole="button"
                     accessibilityLabel="Not sent. Send again"

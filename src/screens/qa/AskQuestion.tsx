@@ -6,7 +6,6 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import {
   askKeys,
-  chooseBoardPicture,
   useAskQuestionMutation,
   useCategoryLevelQuery,
   useQuestionUpdateMutation,
@@ -36,7 +35,7 @@ import {
   type Level,
 } from './askRules';
 import { LevelRow, SHEET_LABEL } from './AskLevelField';
-import { Checkbox, Sheet } from './ThreadSheets';
+import { addBoardPicture, Checkbox, Sheet } from './ThreadSheets';
 
 const LOWER: Level[] = ['subject', 'chapter', 'topic'];
 
@@ -142,11 +141,7 @@ export default function AskQuestion({ route, navigation }: ScreenProps<'Ask'>) {
     if (levelBelow(level)) void refresh(askKeys.level(String(item.categoryid))(screen.scope));
   };
 
-  const addPicture = () => {
-    void chooseBoardPicture().then((url) => {
-      if (url) editor.current?.insertImage(url);
-    });
-  };
+  const addPicture = () => addBoardPicture(editor);
 
   useBackKey(() => {
     if (sheet) setSheet(null);

@@ -1,5 +1,5 @@
 // The panels over the thread: the answer editor, a comment list with its editor, and an author's profile.
-import { lazy, Suspense, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useRef, useState, type ReactNode, type RefObject } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -13,6 +13,7 @@ import {
 
 import { chooseBoardPicture, type QACommentRecord, type QAUserProfile } from '../../api/qa';
 import { Dialog } from '../../components/Dialog';
+import { showAlert } from '../../components/feedback';
 import { Feather } from '../../components/icons';
 import { QAMathjax } from '../../components/MathJax/QAMathjax';
 import type { RichEditorHandle } from '../../components/RichEditor';
@@ -25,6 +26,14 @@ const DEFAULT_AVATAR = require('../../assets/default_avatar.png');
 
 // The editor's packages load with the first opening of the answer editor, not with the thread.
 const RichEditor = lazy(() => import('../../components/RichEditor').then((m) => ({ default: m.RichEditor })));
+
+/** Picks and uploads a picture into the editor at its cursor; a refusal for now is told with its wait. */
+export function addBoardPicture(editor: RefObject<RichEditorHandle | null>): void {
+  void chooseBoardPicture().then((picked) => {
+    if (picked && 'url' in picked) editor.current?.insertImage(picked.url);
+    else if (picked) showAlert('Hold on!', picked.refusal, [{ text: 'OK' }]);
+  });
+}
 
 export function Sheet({
   label,
@@ -102,11 +111,7 @@ export function AnswerEditor(props: {
     setError(false);
     props.onSend();
   };
-  const addPicture = () => {
-    void chooseBoardPicture().then((url) => {
-      if (url) editor.current?.insertImage(url);
-    });
-  };
+  const addPicture = () => addBoardPicture(editor);
   return (
     <Sheet label="Answer" onClose={props.onBack}>
       <CloseRow onClose={props.onClose} />

@@ -1,5 +1,5 @@
 import { MESSAGE_MAX } from '../../../platform/chatStore';
-import { initialsOf, limitNote, unsentText } from '../chatTexts';
+import { initialsOf, limitNote, mayResend, unsentText } from '../chatTexts';
 
 describe('chat texts', () => {
   it.each([
@@ -17,6 +17,17 @@ describe('chat texts', () => {
     [undefined, 'Not sent'],
   ] as const)('an unsent doubt refused as %p says %p', (refusal, text) => {
     expect(unsentText(refusal)).toBe(text);
+  });
+
+  it.each([
+    ['forbidden', false],
+    ['closed', false],
+    ['signed-out', false],
+    ['busy', true],
+    ['unanswered', true],
+    [undefined, true],
+  ] as const)('an unsent doubt refused as %p offers a resend: %p', (refusal, offered) => {
+    expect(mayResend(refusal)).toBe(offered);
   });
 
   it.each([
