@@ -207,10 +207,10 @@ function kindOf(c: Categories, code: string): string | undefined {
 }
 
 /** A solution's picture, open to all; its video only behind a key (mediaKeys.ts) for this reply. */
-function mediaUrl(origin: string, file: string | null, keyed = false): string | null {
+function mediaUrl(db: Db, origin: string, file: string | null, keyed = false): string | null {
   if (!file) return null;
   const name = encodeURIComponent(file);
-  return `${origin}${MEDIA_PREFIX}${keyed ? `${mediaKey(`solution:${file}`)}/` : ''}${name}`;
+  return `${origin}${MEDIA_PREFIX}${keyed ? `${mediaKey(db, `solution:${file}`)}/` : ''}${name}`;
 }
 
 const isVideo = (file: string) => file.endsWith('.webm');
@@ -310,8 +310,8 @@ export function testSolution(db: Db, userId: number, testId: number, origin: str
         answer: q.correct_answer,
         e_answer_describe: q.e_answer_describe ?? null,
         e_notes: q.e_notes ?? null,
-        video_url: mediaUrl(origin, q.video_url as string | null, true),
-        video_thumbnail: mediaUrl(origin, q.video_thumbnail as string | null),
+        video_url: mediaUrl(db, origin, q.video_url as string | null, true),
+        video_thumbnail: mediaUrl(db, origin, q.video_thumbnail as string | null),
         question_type_name: q.question_type_name ?? null,
         mark_obtained: result.marks,
         coin: COINS[result.status],
@@ -363,7 +363,7 @@ export const solutions: Area = {
       const known =
         isVideo(file) &&
         !!ctx.db.prepare('SELECT 1 FROM solution_extras WHERE video_url = ? LIMIT 1').get(file) &&
-        mediaKeyOk(`solution:${file}`, key);
+        mediaKeyOk(ctx.db, `solution:${file}`, key);
       if (!known) return reply.code(404).send({ status: false, message: 'No such video' });
       return sendRange(reply, readFileSync(path.join(MEDIA_DIR, path.basename(file))), req.headers.range);
     });
