@@ -181,7 +181,6 @@ describe('a restart', () => {
       });
       const stream = new URL(String((record.json() as { data: Item }).data.stream_url)).pathname;
       await before.close();
-      expect(fs.statSync(`${dbFile}.media-key`).mode & 0o077).toBe(0);
       // A new process: the service's modules are loaded afresh.
       await jest.isolateModulesAsync(async () => {
         const fresh = await import('../app');
@@ -189,6 +188,7 @@ describe('a restart', () => {
       });
       const played = await restarted.standIn!.app.inject({ url: stream, headers: { range: 'bytes=0-3' } });
       expect(played.statusCode).toBe(206);
+      expect(fs.statSync(`${dbFile}.media-key`).mode & 0o077).toBe(0);
     } finally {
       await restarted.standIn?.close();
       fs.rmSync(dir, { recursive: true, force: true });
