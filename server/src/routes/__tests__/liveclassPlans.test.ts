@@ -5,6 +5,7 @@
 // class: its record carries the stream, YouTube id and recording only then, and a plan bought at
 // the checkout opens its classes at once.
 import { buildStandIn, type StandIn } from '../../app';
+import { planOrder, verifyBody } from '../../test-support/planOrders';
 
 let s: StandIn;
 beforeEach(async () => {
@@ -116,32 +117,11 @@ describe('premium classes follow the student’s own plans', () => {
     for (const id of [6005, 6037])
       expect(await opened(meera, id)).toEqual({ payment_status: 0, media: false });
 
-    // Plan 5: 999 at 15% off, with 18% tax: 849 + 153.
-    const order = await post('pay-now', {
-      ...meera,
-      final_price: 1002,
-      subscription_id: 5,
-      subscription_type: 'one-time',
-      data_type: 1,
-      coupon_id: null,
-      coupon_code: '',
-      coupon_code_value: 0,
-      wallet_amount_used: null,
-    });
+    const order = await post('pay-now', planOrder(meera));
     expect(order.status).toBe(200);
     const paid = await post('checkout-complete', { order_id: (order.body.user_details as Item).order_id });
     expect(paid.status).toBe(200);
-    const verify = await post('verify', {
-      ...meera,
-      ...paid.body,
-      data_type: 1,
-      data_id: 5,
-      subscription_type: 'one-time',
-      wallet_amount_used: null,
-      coupon_id: null,
-      coupon_code: '',
-      coupon_code_value: 0,
-    });
+    const verify = await post('verify', verifyBody(meera, paid.body));
     expect(verify.status).toBe(200);
 
     for (const id of [6005, 6037])
