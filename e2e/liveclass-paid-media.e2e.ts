@@ -1,16 +1,18 @@
-// A premium class the student has bought plays on its page; the addresses copied out of that page
-// do not play in a guest's browser once changed to another premium class, stripped of their key,
-// or kept past the key's life.
+// A premium class of a plan the student holds plays on its page; the addresses copied out of that
+// page do not play in a guest's browser once changed to another premium class, stripped of their
+// key, or kept past the key's life.
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
+import { button, openHub } from './coursearea-support';
 import { browser, closeBrowser, journey } from './harness';
 import { realErrors } from './home-support';
-import { classTitle, untilVideo } from './liveclass-player-support';
-import { openLiveClasses, pageOf, tab } from './liveclass-support';
+import { openPreviousCard, untilVideo } from './liveclass-player-support';
+import { tab } from './liveclass-support';
 
 after(closeBrowser);
 
+// A class of the Class 10 Complete Course, which Rohan holds.
 const TITLE = 'Life Processes – Recorded Class 3';
 // The longest a handed-out address plays: its six hours, and up to six more to its step's end.
 const KEY_LIFE_MS = 12 * 60 * 60 * 1000;
@@ -42,18 +44,11 @@ async function playsForGuest(baseUrl: string, url: string): Promise<boolean> {
 test("a premium recording's address, copied out of a signed-in page, does not play in a guest's browser", () =>
   journey('liveclass paid media', async (j) => {
     const { page } = j;
-    await openLiveClasses(j);
+    await openHub(j);
+    await button(page, 'Live Class').click();
     await tab(page, 'Previous').click();
-    const card = pageOf(page, 'live-previous').getByRole('button', { name: new RegExp(`^${TITLE}`) });
-    await pageOf(page, 'live-previous').getByRole('button').first().waitFor({ timeout: 20000 });
-    await page.mouse.move(195, 600);
-    for (let i = 0; i < 40 && (await card.count()) === 0; i++) {
-      await page.mouse.wheel(0, 900);
-      await page.waitForTimeout(100);
-    }
-    const record = page.waitForResponse((r) => r.url().includes('/live_video_details'), { timeout: 30000 });
-    await card.first().click({ timeout: 20000 });
-    await classTitle(page, TITLE).waitFor({ timeout: 20000 });
+    const record = page.waitForResponse((r) => r.url().includes('/live_video_details'), { timeout: 60000 });
+    await openPreviousCard(j, TITLE);
     const { data } = (await (await record).json()) as { data: { stream_url: string; download_url: string } };
     await untilVideo(page, (v) => v.src.includes('/stand-in/liveclass/stream/') && v.currentTime > 0);
     const stream = await page.getByTestId('class-video').evaluate((v: HTMLVideoElement) => v.currentSrc);

@@ -17,12 +17,22 @@ export async function openToday(j: Journey, card: RegExp, title: string): Promis
 export async function openPrevious(j: Journey, title: string): Promise<void> {
   await openLiveClasses(j);
   await tab(j.page, 'Previous').click();
-  const list = pageOf(j.page, 'live-previous');
-  await list
-    .getByRole('button', { name: new RegExp(`^${escape(title)}`) })
-    .first()
-    .click({ timeout: 20000 });
-  await classTitle(j.page, title).waitFor({ timeout: 20000 });
+  await openPreviousCard(j, title);
+}
+
+/** On the Previous tab, scrolls the list down to a class's card (it may not be drawn yet) and opens it. */
+export async function openPreviousCard(j: Journey, title: string): Promise<void> {
+  const { page } = j;
+  const list = pageOf(page, 'live-previous');
+  const card = list.getByRole('button', { name: new RegExp(`^${escape(title)}`) });
+  await list.getByRole('button').first().waitFor({ timeout: 20000 });
+  await page.mouse.move(195, 600);
+  for (let i = 0; i < 40 && (await card.count()) === 0; i++) {
+    await page.mouse.wheel(0, 900);
+    await page.waitForTimeout(100);
+  }
+  await card.first().click({ timeout: 20000 });
+  await classTitle(page, title).waitFor({ timeout: 20000 });
 }
 
 export function escape(text: string): string {

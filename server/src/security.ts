@@ -1,4 +1,7 @@
 import { randomBytes, randomInt, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+import fs from 'node:fs';
+
+import type { Db } from './db';
 
 const KEY_LENGTH = 32;
 
@@ -40,4 +43,25 @@ export function newToken(): string {
 /** A six-digit one-time code. */
 export function newCode(): string {
   return String(randomInt(0, 1_000_000)).padStart(6, '0');
+}
+
+/**
+ * A 32-byte secret made once per database file and kept beside it as `<file>.<name>`, readable by
+ * its owner only, so what it signed stays good across restarts; an in-memory database gets one of
+ * its own that lives as long as it does.
+ */
+export function keptSecret(db: Db, name: string): Buffer {
+  if (db.memory) return randomBytes(32);
+  const file = `${db.name}.${name}`;
+  try {
+    const hex = fs.readFileSync(file, 'utf8').trim();
+    if (/^[0-9a-f]{64}$/.test(hex)) return Buffer.from(hex, 'hex');
+  } catch {
+    // No secret yet: make one below.
+  }
+  const key = randomBytes(32);
+  fs.writeFileSync(file, key.toString('hex'), { mode: 0o600 });
+  // The mode above applies only to a new file; one left behind with wider rights is narrowed.
+  fs.chmodSync(file, 0o600);
+  return key;
 }

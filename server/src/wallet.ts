@@ -48,3 +48,15 @@ export function balanceOf(db: Db, user: UserRow, exceptOrderId: string | null = 
   const rounded = Number(amount.toFixed(2));
   return { amount: rounded, coins: Math.round(rounded * walletPoints(db)) };
 }
+
+/** Credits `coins` to the student's balance and its coin history, in the caller's transaction. */
+export function creditCoins(db: Db, userId: number, coins: number, sourceName: string): void {
+  if (!(coins > 0)) return;
+  db.prepare('UPDATE users SET wallet = COALESCE(wallet, 0) + ? WHERE id = ?').run(
+    coins / walletPoints(db),
+    userId,
+  );
+  db.prepare(
+    "INSERT INTO coin_entries (user_id, coin_type, coin_value, source_name, created_at) VALUES (?, 'CR', ?, ?, ?)",
+  ).run(userId, coins, sourceName, new Date().toISOString());
+}

@@ -14,7 +14,7 @@ let base: string;
 const sockets: Socket[] = [];
 beforeEach(async () => {
   s = await buildStandIn({ dbFile: ':memory:', testMode: true, distDir: null, log: () => undefined });
-  for (const id of [1, 2, 3]) s.db.prepare(`UPDATE users SET token = 'tok-${id}' WHERE id = ${id}`).run();
+  for (const id of [1, 2, 3, 41]) s.db.prepare(`UPDATE users SET token = 'tok-${id}' WHERE id = ${id}`).run();
   await s.app.listen({ port: 0, host: '127.0.0.1' });
   const addr = s.app.server.address();
   base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`;
@@ -74,6 +74,7 @@ describe('who may use a class chat', () => {
     ['a premium Whereby class not bought', 1, 6004],
     ['a premium Vimeo class not bought', 1, 6036],
     ['a premium YouTube class not bought', 1, 6037],
+    ['a premium class whose plan he does not hold', 1, 6044],
     ['a class of another class', 2, 6001],
     ['any class, for a student without a class', 3, 6001],
   ])('%s: its messages are not sent and a doubt is refused', async (_label, userId, videoId) => {
@@ -95,10 +96,10 @@ describe('who may use a class chat', () => {
   });
 
   it.each([
-    ['a free class of his class', 6001],
-    ['a premium class he has bought', 6044],
-  ])('a student reads and writes %s', async (_label, videoId) => {
-    const k = await join(1);
+    ['a free class of his class', 1, 6001],
+    ['a premium class of a plan he holds', 41, 6044],
+  ])('a student reads and writes %s', async (_label, userId, videoId) => {
+    const k = await join(userId);
     expect(await watch(k, videoId)).toEqual([]);
     expect(await send(k, videoId, { _id: 'y1', createdAt: 1, content: 'Why?' })).toEqual({ ok: true });
   });
@@ -167,7 +168,7 @@ describe('send budget', () => {
     });
     expect(await send(k, 6001, { _id: 'b0', createdAt: 1, content: 'doubt 0' })).toEqual({ ok: true });
     // The budget is the student's, across his sockets and classes.
-    expect(await send(await join(1), 6044, { _id: 'other', createdAt: 1, content: 'x' })).toEqual({
+    expect(await send(await join(1), 6002, { _id: 'other', createdAt: 1, content: 'x' })).toEqual({
       ok: false,
       reason: 'busy',
     });

@@ -4,14 +4,20 @@
 // Paid media: a premium class's stream, recording, YouTube clip and room, a premium study video's
 // renditions and a solution's video play only at the keyed address a reply hands to a student who
 // may watch them, with no session needed there (a player or download manager sends none), and only
-// until the key expires; free media stay open.
+// until the key expires, a restart of the service included; free media stay open.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import { buildStandIn, type StandIn } from '../app';
+import type { Db } from '../db';
 import { mediaKey, MEDIA_KEY_LIFE_MS, MEDIA_KEY_STEP_MS } from '../mediaKeys';
 
 let s: StandIn;
 beforeEach(async () => {
   s = await buildStandIn({ dbFile: ':memory:', testMode: true, distDir: null, log: () => undefined });
   s.db.prepare("UPDATE users SET token = 'tok-1' WHERE id = 1").run();
+  s.db.prepare("UPDATE users SET token = 'tok-41' WHERE id = 41").run();
 });
 afterEach(async () => {
   jest.restoreAllMocks();
@@ -20,6 +26,8 @@ afterEach(async () => {
 
 type Item = Record<string, unknown>;
 const me = { token: 'tok-1', user_id: '1', class_id: '10' };
+// Rohan holds the Class 10 Complete Course, whose premium classes 6044 and 6039 are.
+const rohan = { token: 'tok-41', user_id: '41', class_id: '10' };
 const HOST = { host: 'orbilo.test:8080' };
 
 async function api(path: string, query: Record<string, string | number>) {
@@ -33,7 +41,11 @@ const fetchMedia = (url: string) =>
     url: url.startsWith('http') ? new URL(url).pathname : url,
     headers: { range: 'bytes=0-3' },
   });
-const classRecord = (videoId: number) => api('live_video_details', { ...me, video_id: videoId });
+const classRecord = (videoId: number, who = rohan) =>
+  api('live_video_details', { ...who, video_id: videoId });
+/** An address made with this stand-in's key (tables are written before the stand-in exists). */
+type Address = string | ((db: Db) => string);
+const at = (a: Address) => (typeof a === 'string' ? a : a(s.db));
 
 function advanceClock(ms: number) {
   const now = Date.now();
@@ -49,11 +61,17 @@ describe('class media', () => {
     ["a bought premium class's stream by its id", '/stand-in/liveclass/stream/6044.webm'],
     ["a bought premium class's recording by its id", '/stand-in/liveclass/recording/6044.webm'],
     ['a made-up key', `/stand-in/liveclass/stream/${'9'.repeat(10)}-${'0'.repeat(32)}/6038.webm`],
-    ["another class's key", `/stand-in/liveclass/stream/${mediaKey('stream:6044')}/6038.webm`],
-    ["another medium's key", `/stand-in/liveclass/recording/${mediaKey('stream:6038')}/6038.webm`],
+    [
+      "another class's key",
+      (db: Db) => `/stand-in/liveclass/stream/${mediaKey(db, 'stream:6044')}/6038.webm`,
+    ],
+    [
+      "another medium's key",
+      (db: Db) => `/stand-in/liveclass/recording/${mediaKey(db, 'stream:6038')}/6038.webm`,
+    ],
     ['a YouTube id with a made-up key', `/stand-in/youtube/yt6037-${'9'.repeat(10)}-${'0'.repeat(32)}.webm`],
-  ])('%s is unknown at an address made of the class id (%s)', async (_label, url) => {
-    expect((await fetchMedia(url)).statusCode).toBe(404);
+  ])('%s is unknown at an address made of the class id', async (_label, url: Address) => {
+    expect((await fetchMedia(at(url))).statusCode).toBe(404);
   });
 
   it("a bought premium class's record hands out addresses that play without a session", async () => {
@@ -81,11 +99,11 @@ describe('class media', () => {
   });
 
   it.each([
-    ['a stream', `/stand-in/liveclass/stream/${mediaKey('stream:6038')}/6038.webm`, 206],
-    ['a YouTube clip', `/stand-in/youtube/yt6037-${mediaKey('youtube:6037')}.webm`, 206],
-    ['a room', `/stand-in/liveclass/room/${mediaKey('room:6004')}/6004`, 200],
+    ['a stream', (db: Db) => `/stand-in/liveclass/stream/${mediaKey(db, 'stream:6038')}/6038.webm`, 206],
+    ['a YouTube clip', (db: Db) => `/stand-in/youtube/yt6037-${mediaKey(db, 'youtube:6037')}.webm`, 206],
+    ['a room', (db: Db) => `/stand-in/liveclass/room/${mediaKey(db, 'room:6004')}/6004`, 200],
   ])('%s of a premium class plays at its keyed address', async (_label, url, status) => {
-    expect((await fetchMedia(url)).statusCode).toBe(status);
+    expect((await fetchMedia(url(s.db))).statusCode).toBe(status);
   });
 
   it.each([
@@ -107,14 +125,14 @@ describe('study video renditions', () => {
     ],
     [
       "A rendition with another video's key",
-      `/stand-in/media/study/8002/${mediaKey('study:8005')}/study-360.webm`,
+      (db: Db) => `/stand-in/media/study/8002/${mediaKey(db, 'study:8005')}/study-360.webm`,
     ],
-  ])('%s of a premium video is unknown without its key', async (_label, url) => {
-    expect((await fetchMedia(url)).statusCode).toBe(404);
+  ])('%s of a premium video is unknown without its key', async (_label, url: Address) => {
+    expect((await fetchMedia(at(url))).statusCode).toBe(404);
   });
 
   it("a premium video's keyed listing names keyed renditions that play; a free one stays open", async () => {
-    const key = mediaKey('study:8002');
+    const key = mediaKey(s.db, 'study:8002');
     const listing = await s.app.inject({ url: `/stand-in/media/study/8002/${key}/renditions.json` });
     const { renditions } = listing.json() as { renditions: { url: string }[] };
     expect(renditions.map((r) => r.url)).toEqual([
@@ -141,9 +159,39 @@ describe('solution videos', () => {
   it('a solution video plays only at the address the solution hands out; its picture stays open', async () => {
     expect((await fetchMedia('/stand-in/solution-media/solution-clip.webm')).statusCode).toBe(404);
     expect((await fetchMedia('/stand-in/solution-media/study/study-360.webm')).statusCode).toBe(404);
-    const key = mediaKey('solution:solution-clip.webm');
+    const key = mediaKey(s.db, 'solution:solution-clip.webm');
     expect((await fetchMedia(`/stand-in/solution-media/${key}/solution-clip.webm`)).statusCode).toBe(206);
     expect((await fetchMedia(`/stand-in/solution-media/${key}/solution-clip.png`)).statusCode).toBe(404);
     expect((await s.app.inject({ url: '/stand-in/solution-media/solution-clip.png' })).statusCode).toBe(200);
+  });
+});
+
+describe('a restart', () => {
+  it('keeps the addresses handed out before it: the key is kept beside the database, for its owner only', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orbilo-media-'));
+    const dbFile = path.join(dir, 'orbilo.db');
+    const options = { dbFile, testMode: true, distDir: null, log: () => undefined };
+    const before = await buildStandIn(options);
+    const restarted: { standIn?: StandIn } = {};
+    try {
+      before.db.prepare("UPDATE users SET token = 'tok-41' WHERE id = 41").run();
+      const record = await before.app.inject({
+        url: `/api/main/live_video_details?${new URLSearchParams({ ...rohan, video_id: '6044' })}`,
+        headers: HOST,
+      });
+      const stream = new URL(String((record.json() as { data: Item }).data.stream_url)).pathname;
+      await before.close();
+      // A new process: the service's modules are loaded afresh.
+      await jest.isolateModulesAsync(async () => {
+        const fresh = await import('../app');
+        restarted.standIn = await fresh.buildStandIn(options);
+      });
+      const played = await restarted.standIn!.app.inject({ url: stream, headers: { range: 'bytes=0-3' } });
+      expect(played.statusCode).toBe(206);
+      expect(fs.statSync(`${dbFile}.media-key`).mode & 0o077).toBe(0);
+    } finally {
+      await restarted.standIn?.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

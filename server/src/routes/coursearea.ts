@@ -205,6 +205,28 @@ interface PlanRow {
   expiry: string | null;
 }
 
+type Hold = Pick<PlanRow, 'bought_at' | 'validity_days' | 'expiry'>;
+
+/** The local end of a hold: its stored end, or, bought at the counter, its validity from the purchase. */
+function expiryOf(r: Hold): string {
+  const bought = Date.parse(r.bought_at.replace(' ', 'T') + 'Z');
+  return r.expiry ?? localText(bought + (r.validity_days ?? 365) * DAY);
+}
+
+/** Whether the user holds the plan now: bought, and its end not yet passed. */
+export function holdsCurrentPlan(db: Db, userId: number, planId: number | null, now = Date.now()): boolean {
+  if (planId === null) return false;
+  const hold = db
+    .prepare(
+      `SELECT u.bought_at, t.validity_days, e.expiry FROM user_subscriptions u
+       LEFT JOIN course_plan_terms t ON t.subscription_id = u.subscription_id
+       LEFT JOIN course_expiry e ON e.user_id = u.user_id AND e.subscription_id = u.subscription_id
+       WHERE u.user_id = ? AND u.subscription_id = ?`,
+    )
+    .get(userId, planId) as Hold | undefined;
+  return !!hold && expiryOf(hold) >= localText(now);
+}
+
 /** The plans the user holds in the class, oldest purchase first. */
 function userPlans(db: Db, userId: number, classId: number | null) {
   const rows = db
@@ -221,13 +243,10 @@ function userPlans(db: Db, userId: number, classId: number | null) {
      WHERE subscription_id = ? AND overview IS NOT NULL ORDER BY position, id`,
   );
   return rows.map((r) => {
-    // A plan bought at the counter without a stored end runs for its validity from the purchase.
-    const bought = Date.parse(r.bought_at.replace(' ', 'T') + 'Z');
-    const expiry = r.expiry ?? localText(bought + (r.validity_days ?? 365) * DAY);
     return {
       subscription_id: r.id,
       name: r.name,
-      subscription_expiry_date: expiry,
+      subscription_expiry_date: expiryOf(r),
       subscription_payment_option: r.payment_option ?? 'one-time',
       subscription_overview: overview.all(r.id),
     };

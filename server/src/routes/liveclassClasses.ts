@@ -2,12 +2,12 @@
 // rooms (each of them imports this, not the other).
 import type { StandInContext, UserRow } from '../context';
 import { readSeed } from '../db';
+import { holdsCurrentPlan } from './coursearea';
 
 export interface ClassDetail {
   source: string;
   length_s: number;
   premium: number;
-  bought: number;
   subscription_id: number | null;
   subscription_name: string;
   download: boolean;
@@ -60,13 +60,28 @@ export function listedClass(ctx: StandInContext, videoId: number): ListedClass |
     ListedClass | undefined;
 }
 
-/** A free class, or a premium one whose plan is bought. */
-export function canWatchDetail(d: ClassDetail): boolean {
-  return !d.premium || !!d.bought;
+/** Whether `user` holds the plan that class record `d` belongs to, now. */
+export function holdsClassPlan(ctx: StandInContext, user: UserRow, d: ClassDetail): boolean {
+  return holdsCurrentPlan(ctx.db, user.id, d.subscription_id);
+}
+
+/** A free class, or a premium one whose plan the user holds now (read at each ask, so a purchase opens it at once). */
+export function canWatchDetail(ctx: StandInContext, user: UserRow, d: ClassDetail): boolean {
+  return !d.premium || holdsClassPlan(ctx, user, d);
+}
+
+/** The class `videoId` when it is one of the user's own class (the session's, never the caller's word). */
+export function classOfUser(
+  ctx: StandInContext,
+  user: UserRow,
+  videoId: number | null,
+): ListedClass | undefined {
+  const row = videoId === null ? undefined : listedClass(ctx, videoId);
+  return row && typeof user.class_id === 'number' && row.class_id === user.class_id ? row : undefined;
 }
 
 /** Whether `user` may watch class `videoId`: a class of the user's own class that is open to him. */
 export function mayWatch(ctx: StandInContext, user: UserRow, videoId: number): boolean {
-  const row = listedClass(ctx, videoId);
-  return !!row && row.class_id === user.class_id && canWatchDetail(detailOf(row.id));
+  const row = classOfUser(ctx, user, videoId);
+  return !!row && canWatchDetail(ctx, user, detailOf(row.id));
 }

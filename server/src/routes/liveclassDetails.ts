@@ -16,7 +16,7 @@ import { sendRange } from './studyMedia';
 import { cardFacts, maybeId, startDateText } from './tests';
 import { chatRoomsOf } from '../chatRooms';
 import { mediaKey, mediaKeyOk } from '../mediaKeys';
-import { canWatchDetail, detailOf, listedClass } from './liveclassClasses';
+import { canWatchDetail, classOfUser, detailOf, holdsClassPlan, listedClass } from './liveclassClasses';
 
 const CLIP = path.join(__dirname, '..', '..', 'seed', 'media', 'study', 'study-360.webm');
 
@@ -36,10 +36,11 @@ function transferOf(ctx: StandInContext): TransferState {
 type Medium = 'stream' | 'room' | 'recording' | 'youtube';
 
 /** The path part naming class `id`'s medium: the id alone when free, behind a key when premium. */
-function mediaName(kind: Medium, id: number, premium: boolean): string {
-  if (kind === 'youtube') return premium ? `yt${id}-${mediaKey(`youtube:${id}`)}` : `yt${id}`;
+function mediaName(ctx: StandInContext, kind: Medium, id: number, premium: boolean): string {
+  const key = () => mediaKey(ctx.db, `${kind}:${id}`);
+  if (kind === 'youtube') return premium ? `yt${id}-${key()}` : `yt${id}`;
   const file = kind === 'room' ? String(id) : `${id}.webm`;
-  return premium ? `${mediaKey(`${kind}:${id}`)}/${file}` : file;
+  return premium ? `${key()}/${file}` : file;
 }
 
 function roomPage(id: number): string {
@@ -58,21 +59,21 @@ export const liveclassDetails: Area = {
       schema: z.object({ token: optionalText, user_id: optionalText, class_id: maybeId, video_id: maybeId }),
       handler(input, _ctx, req) {
         const user = requireUser(ctx, input.user_id, input.token);
-        const classId = input.class_id ?? (typeof user.class_id === 'number' ? user.class_id : null);
-        const row = input.video_id === null ? undefined : listedClass(ctx, input.video_id);
-        if (!row || row.class_id !== classId) throw new HttpError(404, 'This class is not available.');
+        // The class sent is not read: a student opens only the classes of his own class.
+        const row = classOfUser(ctx, user, input.video_id);
+        if (!row) throw new HttpError(404, 'This class is not available.');
         const d = detailOf(row.id);
-        const canWatch = canWatchDetail(d);
+        const canWatch = canWatchDetail(ctx, user, d);
         const origin = originOf(req);
         const premium = !!d.premium;
         const start = Date.now() + row.start_offset_min * 60_000;
         const source = d.source.toLowerCase();
         const streamUrl =
           source === 'whereby'
-            ? `${origin}/stand-in/liveclass/room/${mediaName('room', row.id, premium)}`
+            ? `${origin}/stand-in/liveclass/room/${mediaName(ctx, 'room', row.id, premium)}`
             : source === 'vimeo'
               ? `<div class="class-embed" style="color:#fff;font:16px sans-serif;padding:16px"><p>Vimeo class ${row.id}</p></div>`
-              : `${origin}/stand-in/liveclass/stream/${mediaName('stream', row.id, premium)}`;
+              : `${origin}/stand-in/liveclass/stream/${mediaName(ctx, 'stream', row.id, premium)}`;
         const tests = ctx.db
           .prepare(
             `SELECT t.id, t.name, t.is_free, t.duration_minutes, t.total_marks, t.question_count, t.live_start,
@@ -90,7 +91,7 @@ export const liveclassDetails: Area = {
           status: true,
           data: {
             is_premium: d.premium,
-            payment_status: d.bought,
+            payment_status: holdsClassPlan(ctx, user, d) ? 1 : 0,
             video_title: row.title,
             video_source: d.source,
             description: d.description,
@@ -100,7 +101,7 @@ export const liveclassDetails: Area = {
             stream_url: canWatch ? streamUrl : null,
             download_url:
               canWatch && d.download
-                ? `${origin}/stand-in/liveclass/recording/${mediaName('recording', row.id, premium)}`
+                ? `${origin}/stand-in/liveclass/recording/${mediaName(ctx, 'recording', row.id, premium)}`
                 : null,
             chapter_name: d.chapter_name,
             subject_name: d.subject_name,
@@ -132,7 +133,8 @@ export const liveclassDetails: Area = {
           showTestTab: d.tabs.showTestTab,
           showQuizTab: d.tabs.showQuizTab,
           showDPPTab: d.tabs.showDPPTab,
-          youtube_video_id: canWatch && source === 'youtube' ? mediaName('youtube', row.id, premium) : null,
+          youtube_video_id:
+            canWatch && source === 'youtube' ? mediaName(ctx, 'youtube', row.id, premium) : null,
         };
       },
     });
@@ -142,7 +144,7 @@ export const liveclassDetails: Area = {
       const row = /^\d{1,12}$/.test(id) ? listedClass(ctx, Number(id)) : undefined;
       if (!row) return null;
       const d = detailOf(row.id);
-      if (d.premium && !mediaKeyOk(`${kind}:${row.id}`, key)) return null;
+      if (d.premium && !mediaKeyOk(ctx.db, `${kind}:${row.id}`, key)) return null;
       return d.length_s;
     };
     type Keyed = { Params: { id: string; key?: string } };

@@ -7,6 +7,7 @@ import type { Area } from '../areas';
 import { addColumn } from '../areas';
 import { defineOp, HttpError, idField, requireUser } from '../context';
 import { readSeed, seedOnce } from '../db';
+import { keptSecret } from '../security';
 import {
   completeCheckout,
   createOrder,
@@ -29,7 +30,6 @@ import {
   type CouponRow,
   isRecurring,
   kindOf,
-  loadSecret,
   moneylessKinds,
   moneylessSchema,
   near,
@@ -200,7 +200,7 @@ export const payments: Area = {
     seedLive(db);
   },
   register(app, ctx) {
-    const secret = loadSecret(ctx.db);
+    const secret = keptSecret(ctx.db, 'payments-key');
     registerLive(app, ctx);
 
     defineOp(app, ctx, {

@@ -1,7 +1,6 @@
 // What the payment flows share: settings, plans and coupons, money rules, the signing of a
 // checkout, the request shapes, and the registries through which each kind of item is sold.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import fs from 'node:fs';
 import { z } from 'zod';
 
 import { HttpError, idField, type StandInContext, type UserRow } from '../context';
@@ -122,21 +121,6 @@ export function couponValidOn(c: CouponRow, iso: string): boolean {
 
 export function randomId(prefix: string): string {
   return prefix + randomBytes(12).toString('base64url').replace(/[-_]/g, 'x').slice(0, 14);
-}
-
-/** The signing secret: made once per database file and kept beside it (only in memory for tests). */
-export function loadSecret(db: Db): Buffer {
-  if (db.memory) return randomBytes(32);
-  const file = `${db.name}.payments-key`;
-  try {
-    const hex = fs.readFileSync(file, 'utf8').trim();
-    if (/^[0-9a-f]{64}$/.test(hex)) return Buffer.from(hex, 'hex');
-  } catch {
-    // No key yet: make one below.
-  }
-  const key = randomBytes(32);
-  fs.writeFileSync(file, key.toString('hex'), { mode: 0o600 });
-  return key;
 }
 
 export function sign(secret: Buffer, orderId: string, paymentId: string): string {

@@ -6,6 +6,7 @@ import type { Area } from '../areas';
 import { defineOp, HttpError, idField, optionalText, requireUser, type StandInContext } from '../context';
 import type { Db } from '../db';
 import { requireTest, submittedAttempt, userIdField } from './resultAttempts';
+import { attemptCoins } from './solutions';
 
 interface QuestionRow {
   id: number;
@@ -136,6 +137,7 @@ interface Taker {
   name: string;
   profile: string | null;
   at: string;
+  answers: Record<string, Given>;
   total: Tally;
   bySection: Map<number, Tally>;
   byLevel: Map<string, Tally>;
@@ -179,6 +181,7 @@ function takersOf(db: Db, testId: number): Taker[] {
       name: r.name,
       profile: r.profile_pic,
       at: r.updated_at,
+      answers,
       total,
       bySection,
       byLevel,
@@ -228,8 +231,6 @@ function analysisOf(db: Db, userId: number, testId: number) {
   const setting = db
     .prepare('SELECT bonus_coin, show_leaderboard FROM result_settings WHERE test_id = ?')
     .get(testId) as { bonus_coin: number; show_leaderboard: number | null } | undefined;
-  const coins = db.prepare('SELECT total_coin FROM exam_papers WHERE test_id = ?').get(testId) as
-    { total_coin: number | null } | undefined;
   const sections = db
     .prepare('SELECT subject_id, subject_name FROM exam_sections WHERE test_id = ? ORDER BY position')
     .all(testId) as { subject_id: number; subject_name: string }[];
@@ -262,7 +263,8 @@ function analysisOf(db: Db, userId: number, testId: number) {
     avg: { average_marks: round2(scores.reduce((a, b) => a + b, 0) / scores.length) },
     top_score: { top_score: round2(top) },
     user_percentile: others.length ? round2((100 * below) / others.length) : 100,
-    total_coin_earn: Math.min(coins?.total_coin ?? 0, me.total.correct * 2),
+    // The coins its solutions show, question by question: what the end of the attempt credited.
+    total_coin_earn: attemptCoins(db, testId, me.answers),
     // The bonus is the top scorer's alone.
     bonus_coin: me.total.score === top ? bonus : 0,
     SectionwiseAttempted: sectionwise,

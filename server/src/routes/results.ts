@@ -8,6 +8,8 @@ import type { Db } from '../db';
 import { readSeed, seedOnce } from '../db';
 import { questionsOf, registerResultOps } from './resultAnalysis';
 import { latestAttempt, requireTest, submittedAttempt, userIdField } from './resultAttempts';
+import { attemptCoins } from './solutions';
+import { creditCoins } from '../wallet';
 
 interface SeedQuestion {
   category: string;
@@ -183,10 +185,23 @@ function registerOps(app: Parameters<Area['register']>[0], ctx: StandInContext) 
     handler(input) {
       const user = requireUser(ctx, input.userID, input.token);
       const attempt = submittedAttempt(db, user.id, input.paperID);
-      // Ending twice is ending once: a retry after a lost reply succeeds.
-      db.prepare(`UPDATE exam_attempts SET ended_at = COALESCE(ended_at, datetime('now')) WHERE id = ?`).run(
-        attempt.id,
-      );
+      // Ending twice is ending once: a retry after a lost reply succeeds, and credits nothing again.
+      // Once ended the answers are final, so the coins its result shows are credited here, once.
+      db.transaction(() => {
+        const ended = db
+          .prepare(`UPDATE exam_attempts SET ended_at = datetime('now') WHERE id = ? AND ended_at IS NULL`)
+          .run(attempt.id);
+        if (!ended.changes) return;
+        const { answers_json } = db
+          .prepare('SELECT answers_json FROM exam_attempts WHERE id = ?')
+          .get(attempt.id) as {
+          answers_json: string;
+        };
+        const { name } = db.prepare('SELECT name FROM tests WHERE id = ?').get(input.paperID) as {
+          name: string;
+        };
+        creditCoins(db, user.id, attemptCoins(db, input.paperID, JSON.parse(answers_json)), name);
+      })();
       return { status: true, message: 'Test ended' };
     },
   });

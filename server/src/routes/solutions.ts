@@ -195,6 +195,49 @@ function mark(
   return right ? { status: 'Correct', marks: plus } : { status: 'Incorrect', marks: -Math.abs(minus) };
 }
 
+type MarkPaper = { is_marking_scheme: number; mark_per_question: number; penalty_per_question: number };
+
+/** One question's marking: its kind's rule and the row of its section and kind. */
+function markQuestion(
+  cats: Categories,
+  rows: MarkRow[],
+  paper: MarkPaper,
+  q: { subject_id: number; category: unknown; correct_answer: unknown },
+  given: string | null | undefined,
+) {
+  const code = String(q.category);
+  const row = rows.find((r) => r.subject_id === q.subject_id && r.qc_code === code);
+  return { row, ...mark(kindOf(cats, code), given, String(q.correct_answer ?? ''), row, paper) };
+}
+
+type SavedAnswers = Record<string, { given_answer: string | null } | undefined>;
+
+/**
+ * The coins an answer list earns: each question's, as its solution shows them, and no more than the
+ * test offers (none when it offers none). The result shows this and the wallet is credited with it.
+ */
+export function attemptCoins(db: Db, testId: number, saved: SavedAnswers): number {
+  const paper = db
+    .prepare(
+      'SELECT is_marking_scheme, mark_per_question, penalty_per_question, total_coin FROM exam_papers WHERE test_id = ?',
+    )
+    .get(testId) as (MarkPaper & { total_coin: number | null }) | undefined;
+  if (!paper) return 0;
+  const cats = categories(db);
+  const rows = db.prepare('SELECT * FROM exam_marking WHERE test_id = ?').all(testId) as MarkRow[];
+  const questions = db
+    .prepare(
+      `SELECT q.id, s.subject_id, q.category, q.correct_answer FROM exam_questions q
+       JOIN exam_sections s ON s.id = q.section_id WHERE q.test_id = ?`,
+    )
+    .all(testId) as { id: number; subject_id: number; category: string; correct_answer: string | null }[];
+  const earned = questions.reduce(
+    (sum, q) => sum + COINS[markQuestion(cats, rows, paper, q, saved[String(q.id)]?.given_answer).status],
+    0,
+  );
+  return Math.min(Number(paper.total_coin ?? 0), earned);
+}
+
 function kindOf(c: Categories, code: string): string | undefined {
   const order = [
     'SingleSelectQuestion',
@@ -207,10 +250,10 @@ function kindOf(c: Categories, code: string): string | undefined {
 }
 
 /** A solution's picture, open to all; its video only behind a key (mediaKeys.ts) for this reply. */
-function mediaUrl(origin: string, file: string | null, keyed = false): string | null {
+function mediaUrl(db: Db, origin: string, file: string | null, keyed = false): string | null {
   if (!file) return null;
   const name = encodeURIComponent(file);
-  return `${origin}${MEDIA_PREFIX}${keyed ? `${mediaKey(`solution:${file}`)}/` : ''}${name}`;
+  return `${origin}${MEDIA_PREFIX}${keyed ? `${mediaKey(db, `solution:${file}`)}/` : ''}${name}`;
 }
 
 const isVideo = (file: string) => file.endsWith('.webm');
@@ -250,9 +293,12 @@ export function testSolution(db: Db, userId: number, testId: number, origin: str
         mark_per_question: number;
         penalty_per_question: number;
         question_count: number;
+        total_coin: number | null;
       }
     | undefined;
   if (!paper) throw new HttpError(404, 'This test is not available.');
+  // A test that offers no coins gives none for any answer, as its result says.
+  const offersCoins = Number(paper.total_coin ?? 0) > 0;
   assertSolutionOpen(db, userId, testId);
   const cats = categories(db);
   const attempt = db
@@ -283,11 +329,16 @@ export function testSolution(db: Db, userId: number, testId: number, origin: str
     const questions: Record<string, unknown> = {};
     for (const q of qs) {
       const code = String(q.category);
-      const kind = kindOf(cats, code);
-      const row = rows.find((r) => r.subject_id === s.subject_id && r.qc_code === code);
       const answer = saved[String(q.id)];
       const given = answer?.given_answer ?? null;
-      const result = mark(kind, given, String(q.correct_answer ?? ''), row, paper);
+      const result = markQuestion(
+        cats,
+        rows,
+        paper,
+        { subject_id: s.subject_id, category: code, correct_answer: q.correct_answer },
+        given,
+      );
+      const row = result.row;
       if (answer) {
         selected[String(q.id)] = {
           ans: given,
@@ -310,11 +361,11 @@ export function testSolution(db: Db, userId: number, testId: number, origin: str
         answer: q.correct_answer,
         e_answer_describe: q.e_answer_describe ?? null,
         e_notes: q.e_notes ?? null,
-        video_url: mediaUrl(origin, q.video_url as string | null, true),
-        video_thumbnail: mediaUrl(origin, q.video_thumbnail as string | null),
+        video_url: mediaUrl(db, origin, q.video_url as string | null, true),
+        video_thumbnail: mediaUrl(db, origin, q.video_thumbnail as string | null),
         question_type_name: q.question_type_name ?? null,
         mark_obtained: result.marks,
-        coin: COINS[result.status],
+        coin: offersCoins ? COINS[result.status] : 0,
         attempt_status: result.status,
         answerSelected: 0,
         multiSelected: [],
@@ -363,7 +414,7 @@ export const solutions: Area = {
       const known =
         isVideo(file) &&
         !!ctx.db.prepare('SELECT 1 FROM solution_extras WHERE video_url = ? LIMIT 1').get(file) &&
-        mediaKeyOk(`solution:${file}`, key);
+        mediaKeyOk(ctx.db, `solution:${file}`, key);
       if (!known) return reply.code(404).send({ status: false, message: 'No such video' });
       return sendRange(reply, readFileSync(path.join(MEDIA_DIR, path.basename(file))), req.headers.range);
     });

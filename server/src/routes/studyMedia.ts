@@ -19,9 +19,9 @@ const FILES_PREFIX = '/stand-in/media/study/files/';
 const HEIGHTS = [360, 720] as const;
 
 /** The address of a study video's rendition listing, on the host the request came to; keyed when premium. */
-export function studyStreamUrl(origin: string, videoId: number | string, premium = false): string {
+export function studyStreamUrl(db: Db, origin: string, videoId: number | string, premium = false): string {
   const id = encodeURIComponent(String(videoId));
-  return `${origin}/stand-in/media/study/${id}/${premium ? `${mediaKey(`study:${id}`)}/` : ''}renditions.json`;
+  return `${origin}/stand-in/media/study/${id}/${premium ? `${mediaKey(db, `study:${id}`)}/` : ''}renditions.json`;
 }
 
 /** A study video's length, or null: no such video, or a premium one asked for without its key. */
@@ -35,7 +35,7 @@ function servedLength(db: Db, id: string, key: string | undefined): number | nul
         .get(id) as { seconds: number; premium: number } | undefined)
     : undefined;
   if (!row || !(row.seconds > 0)) return null;
-  if (row.premium && !mediaKeyOk(`study:${id}`, key)) return null;
+  if (row.premium && !mediaKeyOk(db, `study:${id}`, key)) return null;
   return row.seconds;
 }
 

@@ -133,7 +133,7 @@ export const studyVideos: Area = {
             video_id: r.id,
             video_title: r.title,
             video_thumbnail: r.thumbnail,
-            stream_url: open(r) ? studyStreamUrl(originOf(req), r.id, !!r.is_premium) : null,
+            stream_url: open(r) ? studyStreamUrl(ctx.db, originOf(req), r.id, !!r.is_premium) : null,
             total_duration: r.total_duration,
             current_duration: r.current_duration,
             is_premium: r.is_premium,
@@ -168,7 +168,7 @@ export const studyVideos: Area = {
           total_duration: r.total_duration,
         };
         // An unbought premium video gets no stream address.
-        if (open(r)) detail.stream_url = studyStreamUrl(originOf(req), r.id, !!r.is_premium);
+        if (open(r)) detail.stream_url = studyStreamUrl(ctx.db, originOf(req), r.id, !!r.is_premium);
         return { status: true, data: [detail] };
       },
     });

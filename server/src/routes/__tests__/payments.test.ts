@@ -7,6 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { buildStandIn, type StandIn } from '../../app';
+import { planOrder, verifyBody } from '../../test-support/planOrders';
 import { sign } from '../paymentsShared';
 
 let s: StandIn;
@@ -33,20 +34,6 @@ async function signIn(mobile = '9000000001', on: StandIn = s) {
   return { token: res.body.token as string, user_id: res.body.user[0].user_id as number };
 }
 
-// Plan 5: 999 at 15% off, tax 18% shown by default: 849.15 → 849 + 153 = 1002.
-const planOrder = (who: { token: string; user_id: number }, extra: object = {}) => ({
-  ...who,
-  final_price: 1002,
-  subscription_id: 5,
-  subscription_type: 'one-time',
-  data_type: 1,
-  coupon_id: null,
-  coupon_code: '',
-  coupon_code_value: 0,
-  wallet_amount_used: null,
-  ...extra,
-});
-
 async function paidOrder(who: { token: string; user_id: number }, extra: object = {}, on: StandIn = s) {
   const order = await post('pay-now', planOrder(who, extra), on);
   expect(order.status).toBe(200);
@@ -55,23 +42,6 @@ async function paidOrder(who: { token: string; user_id: number }, extra: object 
   expect(done.status).toBe(200);
   return done.body as { razorpay_order_id: string; razorpay_payment_id: string; razorpay_signature: string };
 }
-
-const verifyBody = (
-  who: { token: string; user_id: number },
-  ids: object,
-  extra: object = {},
-): Record<string, unknown> => ({
-  ...who,
-  ...ids,
-  data_type: 1,
-  data_id: 5,
-  subscription_type: 'one-time',
-  wallet_amount_used: null,
-  coupon_id: null,
-  coupon_code: '',
-  coupon_code_value: 0,
-  ...extra,
-});
 
 describe('orders', () => {
   it('creates an order for the service’s own total and gives the checkout its options', async () => {

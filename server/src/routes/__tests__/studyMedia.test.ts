@@ -12,7 +12,7 @@ const get = (url: string, headers: Record<string, string> = {}) =>
 
 describe('study video renditions', () => {
   it("a seeded video's stream address lists a WebM per height, lowest first, each served with ranges", async () => {
-    const address = studyStreamUrl('http://orbilo.test:8080', 8001);
+    const address = studyStreamUrl(s.db, 'http://orbilo.test:8080', 8001);
     expect(address).toBe('http://orbilo.test:8080/stand-in/media/study/8001/renditions.json');
     const listing = await get(new URL(address).pathname);
     expect(listing.statusCode).toBe(200);
