@@ -94,7 +94,6 @@ export function GameHeader({
 export function QuestionView({
   game,
   kind,
-  timerOn,
   shake,
   bubble,
   onTap,
@@ -104,7 +103,6 @@ export function QuestionView({
 }: {
   game: GameState;
   kind: QuestionKind;
-  timerOn: boolean;
   shake: Animated.Value;
   /** The coins of the bubble while it shows. */
   bubble: number | null;
@@ -116,6 +114,7 @@ export function QuestionView({
 }) {
   const q = game.questions[game.activeQuestionIndex];
   if (!q) return null;
+  const timerOn = game.timed;
   return (
     <ScrollView contentContainerStyle={[styles.body, bodyStyle]}>
       {timerOn ? (
