@@ -94,6 +94,7 @@ export function GameHeader({
 export function QuestionView({
   game,
   kind,
+  look = 'solo',
   shake,
   bubble,
   onTap,
@@ -103,6 +104,8 @@ export function QuestionView({
 }: {
   game: GameState;
   kind: QuestionKind;
+  /** Which game's answer cards. */
+  look?: 'solo' | 'room';
   shake: Animated.Value;
   /** The coins of the bubble while it shows. */
   bubble: number | null;
@@ -139,6 +142,7 @@ export function QuestionView({
         kind === 'multiple' && game.submit ? (
           <Options
             key={String(o.id)}
+            look={look}
             value={o.value}
             option={o.letter}
             selected={q.multipleSelected.includes(String(o.id))}
@@ -147,6 +151,7 @@ export function QuestionView({
         ) : (
           <Option
             key={String(o.id)}
+            look={look}
             value={o.value}
             option={o.letter}
             selected={

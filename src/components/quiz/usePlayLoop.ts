@@ -118,6 +118,7 @@ export function usePlayLoop(p: PlayLoopParams, options: PlayLoopOptions) {
   );
 
   const sounds = useGameSounds({
+    game: options.game,
     bgSound: p.bgSound,
     correctSound: p.correctSound,
     incorrectSound: p.incorrectSound,

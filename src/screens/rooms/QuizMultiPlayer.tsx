@@ -296,6 +296,7 @@ export default function QuizMultiPlayer({ route }: ScreenProps<'QuizMultiPlayer'
         <QuestionView
           game={game}
           kind={kind}
+          look="room"
           shake={loop.shake}
           bubble={loop.bubble}
           onTap={loop.tap}
