@@ -253,6 +253,9 @@ export const colors = {
 
   // Quiz rooms: the own rank card, darker than the teal #00897B so its light text reads (5:1).
   roomOwnRank: '#00796B',
+  // A room's answer card before its verdict: white text on dark grey (10:1), a dark slate badge.
+  roomOption: '#424242',
+  roomOptionBadge: '#2F4F4F',
 } as const;
 
 /** The pictures' tints: an icon colour on its pale back (and a deeper back), per hue. */

@@ -16,15 +16,22 @@ export function button(page: Page, name: string) {
   return page.getByRole('button', { name, exact: true }).locator('visible=true').first();
 }
 
-/** The host (the journey's own page) makes a room of `quiz` and waits in its lobby; the room code. */
+/**
+ * The host (the journey's own page) makes a room of `quiz`, with the room sheet's switches named in
+ * `flip` flipped, and waits in its lobby; the room code.
+ */
 export async function hostRoom(
   j: Journey,
   quiz: { id: string; name: string } = QUIZZES.silent,
+  flip: readonly string[] = [],
 ): Promise<string> {
   const { page } = j;
   await openQuiz(j, quiz);
   await button(page, 'Play with Friends').click();
   await page.getByLabel('Your name', { exact: true }).fill('Aarav');
+  for (const name of flip) {
+    await page.getByRole('switch', { name, exact: true }).locator('visible=true').first().click();
+  }
   await button(page, 'Continue').click();
   await page.getByRole('heading', { name: 'Game Invite Code' }).waitFor({ timeout: 20000 });
   const label = await page.getByLabel(/^Room code \d+$/).getAttribute('aria-label');
@@ -115,8 +122,12 @@ export async function startRoomGame(host: Page, player: Page): Promise<void> {
  * A room of the host and one player, through the lobby to the first question on both phones; the
  * journey closes the player's context (it is closed here if the way there fails).
  */
-export async function gameWithPlayer(j: Journey) {
-  const code = await hostRoom(j);
+export async function gameWithPlayer(
+  j: Journey,
+  quiz?: { id: string; name: string },
+  flip: readonly string[] = [],
+) {
+  const code = await hostRoom(j, quiz, flip);
   const p = await playerPage(j);
   try {
     await joinByCode(p.page, code);

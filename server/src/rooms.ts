@@ -308,15 +308,27 @@ export function recordRoomSave(
     });
   }
   if (last) r.finished.add(userId);
-  const done = r.finished.size;
   ctx.io.to(channel(code)).emit('notifyRoom', {
     allPlayerRank: standings(ctx, room),
-    completed_player: done,
+    completed_player: r.finished.size,
   });
-  if (!r.completedSent && done >= memberCount(ctx, code)) {
-    markGame(ctx, code, { completedSent: true });
-    ctx.io.to(channel(code)).emit('notifyRoom', { completed: 1 });
-  }
+  tellIfAllDone(ctx, room);
+}
+
+/**
+ * The room told once that the game is complete: every player in the room has finished, and the
+ * host too unless the host has left (a host who quits would otherwise hold the players for good).
+ */
+function tellIfAllDone(ctx: StandInContext, room: RoomRow): void {
+  const r = liveRoom(ctx, room.code);
+  if (r.completedSent) return;
+  const players = [...r.present]
+    .map((id) => playerRow(ctx.db, room.code, id)?.user_id)
+    .filter((id): id is number => id !== undefined);
+  const waitedFor = r.closed ? players : [room.host_id, ...players];
+  if (!waitedFor.every((id) => r.finished.has(id))) return;
+  markGame(ctx, room.code, { completedSent: true });
+  ctx.io.to(channel(room.code)).emit('notifyRoom', { completed: 1 });
 }
 
 /** How often each member saved each question, for the fault figure. */
@@ -527,6 +539,8 @@ export function attachRooms(ctx: StandInContext): void {
           .to(channel(room.code))
           .except(userChannel(room.host_id))
           .emit('notifyRoom', { lvHostInfo: { user_id: room.host_id }, leaveStatus: 0 });
+        // Players of a started game play on; the game now waits for them alone.
+        if (liveRoom(ctx, room.code).started) tellIfAllDone(ctx, room);
         ack({ status: true });
         return;
       }

@@ -94,7 +94,7 @@ export function GameHeader({
 export function QuestionView({
   game,
   kind,
-  timerOn,
+  look = 'solo',
   shake,
   bubble,
   onTap,
@@ -104,7 +104,8 @@ export function QuestionView({
 }: {
   game: GameState;
   kind: QuestionKind;
-  timerOn: boolean;
+  /** Which game's answer cards. */
+  look?: 'solo' | 'room';
   shake: Animated.Value;
   /** The coins of the bubble while it shows. */
   bubble: number | null;
@@ -116,6 +117,7 @@ export function QuestionView({
 }) {
   const q = game.questions[game.activeQuestionIndex];
   if (!q) return null;
+  const timerOn = game.timed;
   return (
     <ScrollView contentContainerStyle={[styles.body, bodyStyle]}>
       {timerOn ? (
@@ -140,6 +142,7 @@ export function QuestionView({
         kind === 'multiple' && game.submit ? (
           <Options
             key={String(o.id)}
+            look={look}
             value={o.value}
             option={o.letter}
             selected={q.multipleSelected.includes(String(o.id))}
@@ -148,6 +151,7 @@ export function QuestionView({
         ) : (
           <Option
             key={String(o.id)}
+            look={look}
             value={o.value}
             option={o.letter}
             selected={

@@ -3,32 +3,38 @@
 import { Animated, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { QuizMathJax } from '../QuizMathJax';
-import { fonts } from '../../theme';
-import { CARD, optionColours, optionName } from '../../lib/quiz/records';
+import { colors, fonts } from '../../theme';
+import { CARD, optionColours, optionName, roomOptionColours } from '../../lib/quiz/records';
 
 interface CardProps {
   value: string;
   option: string;
   selected: boolean;
   correct?: boolean;
+  /** A room's cards are dark until their verdict; solo play's are white. */
+  look?: 'solo' | 'room';
 }
 
-function Card({ value, option, selected, correct, result }: CardProps & { result: boolean }) {
-  const c = optionColours(selected, correct, result);
+function Card({ value, option, selected, correct, result, look = 'solo' }: CardProps & { result: boolean }) {
+  const c =
+    look === 'room'
+      ? roomOptionColours(selected, correct, result)
+      : { ...optionColours(selected, correct, result), text: undefined };
   return (
     <View style={[styles.card, result ? { backgroundColor: c.card } : null]}>
       <View style={[styles.row, { backgroundColor: c.card }]}>
         <View style={[styles.badge, { backgroundColor: c.badge }]}>
           <Text style={[styles.letter, lightBadge(c.badge) ? null : styles.darkLetter]}>{option}</Text>
         </View>
-        <QuizMathJax html={value} style={styles.html} title={`Option ${option}`} />
+        <QuizMathJax html={value} style={styles.html} title={`Option ${option}`} textColor={c.text} />
       </View>
     </View>
   );
 }
 
 // The letter is light on the dark badges and dark on the green and red ones, so it reads on each.
-const lightBadge = (badge: string) => badge === CARD.optionBadge || badge === CARD.resultBadge;
+const LIGHT_ON: readonly string[] = [CARD.optionBadge, CARD.resultBadge, colors.roomOptionBadge];
+const lightBadge = (badge: string) => LIGHT_ON.includes(badge);
 
 export function Option({
   onSelected,

@@ -1,5 +1,5 @@
-// The sound side of solo play: looping music that follows its switch and the app's foreground,
-// answer sounds, and the read-aloud queue.
+// The sound side of both quiz games: looping music that follows its switch and the app's
+// foreground, answer sounds, and the read-aloud queue.
 import { useCallback, useEffect, useRef } from 'react';
 
 import type { QuizQuestion } from '../../api/quiz';
@@ -10,7 +10,17 @@ import { readAloudTexts } from '../../lib/quiz/records';
 
 const SPEECH = { language: 'en-IN', voice: 'en-in-x-ahp-local', pitch: 1, rate: 0.5 };
 
+/** How each game's music follows the app's return and its switch. */
+export const MUSIC_RULES = {
+  // Solo play starts its music over on the app's return and reads the question again at each
+  // change of the switch.
+  solo: { resumes: false, rereadsOnSwitch: true },
+  // A room game picks its music up where it paused; the switch changes the music alone.
+  room: { resumes: true, rereadsOnSwitch: false },
+} as const;
+
 export interface GameSoundInput {
+  game: keyof typeof MUSIC_RULES;
   bgSound?: string;
   correctSound?: string;
   incorrectSound?: string;
@@ -22,22 +32,24 @@ export interface GameSoundInput {
 }
 
 export function useGameSounds(input: GameSoundInput) {
-  const { bgSound, correctSound, incorrectSound, enableBg, enableRead, questions } = input;
+  const { bgSound, correctSound, incorrectSound, enableBg, enableRead } = input;
+  const rules = MUSIC_RULES[input.game];
   const bg = useRef<SoundPlayer | null>(null);
   const answerPlayers = useRef(new Set<SoundPlayer>());
   const resultOpened = useRef(false);
+  const read = useRef(false);
+  // Read when they run: an answer changes the questions, and must neither restart nor reread.
   const current = useRef(input.current);
+  const questions = useRef(input.questions);
   useEffect(() => {
     current.current = input.current;
+    questions.current = input.questions;
   });
 
-  const readText = useCallback(
-    (index: number) => {
-      tts.stop();
-      for (const text of readAloudTexts(questions[index])) tts.speak(text, SPEECH);
-    },
-    [questions],
-  );
+  const readText = useCallback((index: number) => {
+    tts.stop();
+    for (const text of readAloudTexts(questions.current[index])) tts.speak(text, SPEECH);
+  }, []);
 
   const startBg = useCallback(() => {
     bg.current?.release();
@@ -52,10 +64,14 @@ export function useGameSounds(input: GameSoundInput) {
     audio.setPlaybackMode();
     if (enableBg) startBg();
     else stopBgSound();
-    if (enableRead) readText(current.current());
+    if (enableRead && (rules.rereadsOnSwitch || !read.current)) readText(current.current());
+    read.current = true;
     const off = appPresence.subscribe((p) => {
       if (resultOpened.current || !enableBg) return;
-      if (p === 'background') stopBgSound();
+      if (p === 'background') {
+        if (rules.resumes) bg.current?.pause();
+        else stopBgSound();
+      } else if (rules.resumes) bg.current?.play();
       else startBg();
     });
     return () => {
@@ -63,7 +79,7 @@ export function useGameSounds(input: GameSoundInput) {
       bg.current?.release();
       bg.current = null;
     };
-  }, [enableBg, enableRead, startBg, stopBgSound, readText]);
+  }, [enableBg, enableRead, rules, startBg, stopBgSound, readText]);
 
   useEffect(() => {
     const held = answerPlayers.current;

@@ -12,6 +12,7 @@ import {
   startGame,
   type GameEffect,
   type GameState,
+  type PlayMode,
   type ProgressEffect,
 } from '../../lib/quiz/game';
 import { soundControls } from '../../lib/quiz/records';
@@ -30,6 +31,7 @@ export interface PlayLoopParams {
   enableSound?: boolean;
   enableBgSound?: boolean;
   enableRead?: boolean;
+  enableTimer?: boolean;
   bgSound?: string;
   correctSound?: string;
   incorrectSound?: string;
@@ -42,6 +44,8 @@ export interface ScreenTimers extends CoinTimers {
 }
 
 export interface PlayLoopOptions {
+  /** Solo play runs every question's clock; a room game by its Timer setting. */
+  game: PlayMode['game'];
   /** Each question's progress record, in order. */
   onProgress(e: ProgressEffect): void;
   /** What follows an answer; by default a right one counts its coins up into the header. */
@@ -67,7 +71,9 @@ function countRightAnswer(
 }
 
 export function usePlayLoop(p: PlayLoopParams, options: PlayLoopOptions) {
-  const [game, setGame] = useState<GameState>(() => startGame(p.quizData ?? [], p.sSQ ?? [], p.mSQ ?? []));
+  const [game, setGame] = useState<GameState>(() =>
+    startGame(p.quizData ?? [], p.sSQ ?? [], p.mSQ ?? [], { game: options.game, enableTimer: p.enableTimer }),
+  );
   const gameRef = useRef(game);
   const [coins, setCoins] = useState(0);
   const [bubble, setBubble] = useState(false);
@@ -112,6 +118,7 @@ export function usePlayLoop(p: PlayLoopParams, options: PlayLoopOptions) {
   );
 
   const sounds = useGameSounds({
+    game: options.game,
     bgSound: p.bgSound,
     correctSound: p.correctSound,
     incorrectSound: p.incorrectSound,

@@ -1,4 +1,4 @@
-// Solo play as one reducer: the answers of each question, its clock, and the progress record each
+// Quiz play as one reducer: the answers of each question, its clock, and the progress record each
 // ending sends. The game plays its own copy of the set, so the loaded set stays as it came.
 import type { Id, QuizQuestion } from '../../api/quiz';
 import { isListed, sameId } from './records';
@@ -14,6 +14,8 @@ export interface GameState {
   sSQ: readonly unknown[];
   mSQ: readonly unknown[];
   activeQuestionIndex: number;
+  /** Each question runs against its clock and times out. */
+  timed: boolean;
   /** Seconds of the current question's clock. */
   timer: number;
   /** Seconds still on the current question's ring. */
@@ -51,10 +53,17 @@ function seconds(v: unknown): number {
   return Number.isFinite(n) && n > 0 ? n : 0;
 }
 
+/** Which game plays: solo play always runs the clock, a room game only with its Timer on. */
+export interface PlayMode {
+  game: 'solo' | 'room';
+  enableTimer?: boolean;
+}
+
 export function startGame(
   set: readonly QuizQuestion[],
   sSQ: readonly unknown[],
   mSQ: readonly unknown[],
+  mode: PlayMode = { game: 'solo' },
 ): GameState {
   const questions = set.map((q) => ({
     ...q,
@@ -68,6 +77,7 @@ export function startGame(
     sSQ,
     mSQ,
     activeQuestionIndex: 0,
+    timed: mode.game === 'solo' || mode.enableTimer === true,
     timer,
     ringLeft: timer,
     remainingSecs: 0,
@@ -126,7 +136,8 @@ export function gameStep(state: GameState, action: GameAction): { state: GameSta
         if (modalLeft <= 0) return gameStep({ ...next, modalLeft: 0 }, { type: 'next' });
         return { state: { ...next, modalLeft }, effects: [] };
       }
-      if (!state.isPlaying) return { state: next, effects: [] };
+      // Untimed, the seconds only count what the record sends.
+      if (!state.timed || !state.isPlaying) return { state: next, effects: [] };
       const ringLeft = Math.max(0, state.ringLeft - 1);
       if (ringLeft > 0) return { state: { ...next, ringLeft }, effects: [] };
       // Out of time: the modal, and nothing sent until it closes.

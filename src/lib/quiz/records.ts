@@ -1,6 +1,7 @@
 // How the quiz page reads the service's records: settings by code, sounds by role, coins, the
 // difficulty badge, and the loose id comparison every quiz screen uses.
 import type { Id, QuizQuestion, QuizSetting, QuizSound } from '../../api/quiz';
+import { colors } from '../../theme';
 
 export type SettingKey =
   'enableSound' | 'enableBgSound' | 'enableTimer' | 'enableRandomQues' | 'enableRandomOpt' | 'enableRead';
@@ -177,6 +178,20 @@ export function optionColours(
   if (correct === true) return { card: CARD.rightCard, badge: CARD.rightBadge };
   if (selected) return { card: CARD.pickedCard, badge: CARD.pickedBadge };
   return { card: CARD.plainCard, badge: result ? CARD.resultBadge : CARD.optionBadge };
+}
+
+/**
+ * A room's answer card: the same verdicts as solo play's, but a card without one is dark grey with
+ * white text, and a green or pink one has black text.
+ */
+export function roomOptionColours(
+  selected: boolean,
+  correct: boolean | undefined,
+  result = false,
+): { card: string; badge: string; text: string } {
+  const c = optionColours(selected, correct, result);
+  if (c.card !== CARD.plainCard) return { ...c, text: colors.black };
+  return { card: colors.roomOption, badge: colors.roomOptionBadge, text: colors.onDark };
 }
 
 /** The difficulty badge: text and background colour. */

@@ -26,6 +26,9 @@ export const audio: AudioPlayback = {
         stop: () => {
           if (!released) player.pause();
         },
+        pause: () => {
+          if (!released) player.pause();
+        },
         release: () => {
           if (released) return;
           released = true;

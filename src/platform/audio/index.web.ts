@@ -30,6 +30,11 @@ export const audio: AudioPlayback = {
         log(path, 'stop', options);
         el.pause();
       },
+      pause() {
+        if (released) return;
+        log(path, 'pause', options);
+        el.pause();
+      },
       release() {
         if (released) return;
         released = true;

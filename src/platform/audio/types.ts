@@ -1,7 +1,10 @@
 /** One loaded sound. Every call is safe after release. */
 export interface SoundPlayer {
+  /** Plays, or goes on from where a pause left it. */
   play(): void;
   stop(): void;
+  /** Holds the place, for a later `play` to go on from. */
+  pause(): void;
   release(): void;
 }
 
@@ -22,5 +25,10 @@ export interface AudioPlayback {
 
 /** What a journey reads of the players (web, when the page sets `window.__orbiloAudio`). */
 export interface AudioLog {
-  events: { src: string; event: 'play' | 'stop' | 'release' | 'blocked'; loop: boolean; volume: number }[];
+  events: {
+    src: string;
+    event: 'play' | 'stop' | 'pause' | 'release' | 'blocked';
+    loop: boolean;
+    volume: number;
+  }[];
 }

@@ -27,6 +27,7 @@ export default function QuizStartScreen({ route }: ScreenProps<'QuizStart'>) {
   const p = route.params;
   const end = useQuizEndMutation();
   const loop = usePlayLoop(p, {
+    game: 'solo',
     onProgress: (e) =>
       queue.push({ quesID: e.quesID, ans: e.ans, time: e.time, question_type: e.question_type }),
   });
@@ -95,7 +96,6 @@ export default function QuizStartScreen({ route }: ScreenProps<'QuizStart'>) {
           <QuestionView
             game={game}
             kind={loop.kind}
-            timerOn
             shake={loop.shake}
             bubble={loop.bubble}
             onTap={loop.tap}

@@ -58,6 +58,7 @@ export default function QuizMultiPlayer({ route }: ScreenProps<'QuizMultiPlayer'
   const saveRef = useRef<(e: ProgressEffect) => void>(() => undefined);
   const moveOnRef = useRef<() => void>(() => undefined);
   const loop = usePlayLoop(p, {
+    game: 'room',
     onProgress: (e) => saveRef.current(e),
     // Each answer moves on by itself: after the count-up of a right one, a while after a wrong one.
     afterAnswer: (right, coin, ports, timers) =>
@@ -295,7 +296,7 @@ export default function QuizMultiPlayer({ route }: ScreenProps<'QuizMultiPlayer'
         <QuestionView
           game={game}
           kind={kind}
-          timerOn={!!p.enableTimer}
+          look="room"
           shake={loop.shake}
           bubble={loop.bubble}
           onTap={loop.tap}
@@ -305,7 +306,7 @@ export default function QuizMultiPlayer({ route }: ScreenProps<'QuizMultiPlayer'
           }}
           bodyStyle={styles.questionBody}
         >
-          {!p.enableTimer && kind === 'other' ? (
+          {!game.timed && kind === 'other' ? (
             <Pressable accessibilityRole="button" style={[quizStyles.button, styles.skip]} onPress={onSkip}>
               <Text style={quizStyles.buttonText}>Skip</Text>
             </Pressable>

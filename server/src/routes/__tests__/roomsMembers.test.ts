@@ -208,6 +208,62 @@ describe('room membership over the socket', () => {
     expect(heard).toEqual([]);
   });
 
+  // Quiz 1 has five questions: a save at position 5 is a member's last.
+  it.each<[string, (step: Record<string, () => Promise<unknown>>) => Promise<void>, number]>([
+    [
+      'before anyone finished',
+      async (step) => {
+        await step.hostLeaves();
+        await step.p2Finishes();
+        await step.p3Finishes();
+      },
+      1,
+    ],
+    [
+      'while every player waits for the host',
+      async (step) => {
+        await step.p2Finishes();
+        await step.p3Finishes();
+        await step.hostLeaves();
+      },
+      1,
+    ],
+    [
+      'after finishing, with a player still on the questions',
+      async (step) => {
+        await step.hostFinishes();
+        await step.p2Finishes();
+        await step.hostLeaves();
+      },
+      0,
+    ],
+  ])('a host who quits a started game %s is no longer waited for', async (_when, run, doneAtEnd) => {
+    const { code, p2, p3, host } = await lobby();
+    const a = h.c.sock(2);
+    const b = h.c.sock(3);
+    const heard = [notices(a), notices(b)];
+    await ask(a, 'joinRoom', { rpid: p2, game_room_code: code });
+    await ask(b, 'joinRoom', { rpid: p3, game_room_code: code });
+    await ask(host, 'startQuiz', { gpid: 1, game_room_code: code });
+    await run({
+      hostLeaves: () =>
+        ask(host, 'leaveRoom', { rpid: 1, user_id: 1, game_room_code: code, user_type: 'host' }),
+      hostFinishes: () => h.c.save(1, code, 105, '32', 5),
+      p2Finishes: () => h.c.save(2, code, 105, '32', 5),
+      p3Finishes: () => h.c.save(3, code, 105, '32', 5),
+    });
+    const completed = () => heard.map((seen) => seen.filter((n) => n.completed === 1).length);
+    if (doneAtEnd) await until(() => completed().every((n) => n > 0));
+    else await settle();
+    expect(completed()).toEqual([doneAtEnd, doneAtEnd]);
+    if (doneAtEnd) return;
+    // The last player still playing finishes: now the game is complete, once.
+    await h.c.save(3, code, 105, '32', 5);
+    await until(() => completed().every((n) => n > 0));
+    await settle();
+    expect(completed()).toEqual([1, 1]);
+  });
+
   it('tells the players, and not the host, that the host left the lobby', async () => {
     const { code, p2, host } = await lobby();
     const a = h.c.sock(2);

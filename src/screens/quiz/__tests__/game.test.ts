@@ -1,6 +1,13 @@
 import type { QuizQuestion } from '../../../api/quiz';
 import { countUp } from '../../../components/quiz/coins';
-import { gameStep, startGame, type GameAction, type GameEffect, type GameState } from '../game';
+import {
+  gameStep,
+  startGame,
+  type GameAction,
+  type GameEffect,
+  type GameState,
+  type PlayMode,
+} from '../game';
 import { ProgressQueue } from '../progressQueue';
 
 const single1: QuizQuestion = {
@@ -32,8 +39,12 @@ const multi: QuizQuestion = {
 };
 const other: QuizQuestion = { ...single1, question_id: 13, category: '1' };
 
-function play(set: QuizQuestion[], actions: GameAction[]): { state: GameState; effects: GameEffect[] } {
-  let state = startGame(set, [1], [2]);
+function play(
+  set: QuizQuestion[],
+  actions: GameAction[],
+  mode?: PlayMode,
+): { state: GameState; effects: GameEffect[] } {
+  let state = startGame(set, [1], [2], mode);
   const effects: GameEffect[] = [];
   for (const a of actions) {
     const r = gameStep(state, a);
@@ -124,6 +135,34 @@ describe('the record each ending sends', () => {
     const s = startGame([], [1], [2]);
     expect(s.activeQuestionIndex).toBe(s.questions.length);
     expect(s.timer).toBe(0);
+  });
+});
+
+describe("a question's clock", () => {
+  // single1 has 10 s: twenty seconds on it, then the answer.
+  it.each<[string, PlayMode, boolean]>([
+    ['solo, Timer on', { game: 'solo', enableTimer: true }, true],
+    ['solo, Timer off', { game: 'solo', enableTimer: false }, true],
+    ['room, Timer on', { game: 'room', enableTimer: true }, true],
+    ['room, Timer off', { game: 'room', enableTimer: false }, false],
+  ])('%s', (_name, mode, timesOut) => {
+    const waited = play([single1, multi], ticks(20), mode);
+    const answered = play([single1, multi], [...ticks(20), { type: 'select', id: 2 }], mode);
+    if (timesOut) {
+      // Out of time at 10 s, the time-up window for 3 s, then the next question on its own.
+      expect(records(waited.effects).map((e) => e.kind === 'progress' && [e.ans, e.time])).toEqual([
+        ['0', 10],
+      ]);
+      expect(waited.state.activeQuestionIndex).toBe(1);
+    } else {
+      // No countdown, no time-up window, no move on and nothing sent until the answer.
+      expect(waited.effects).toEqual([]);
+      expect(waited.state).toMatchObject({ activeQuestionIndex: 0, showModal: false, isclick: false });
+      expect(waited.state.ringLeft).toBe(10);
+      expect(records(answered.effects).map((e) => e.kind === 'progress' && [e.ans, e.time])).toEqual([
+        ['2', 10],
+      ]);
+    }
   });
 });
 

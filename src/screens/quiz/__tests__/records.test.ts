@@ -11,6 +11,7 @@ import {
   optionName,
   readAloudTexts,
   removeTags,
+  roomOptionColours,
   soundAddresses,
   soundControls,
   soundKeyOf,
@@ -174,6 +175,18 @@ describe('letters and colours', () => {
     [false, undefined, true, '#fff', '#333863'],
   ])('picked %p, right %p, result card %p', (selected, correct, result, card, badge) => {
     expect(optionColours(selected, correct, result)).toEqual({ card, badge });
+  });
+
+  // A room's cards: white text on dark grey until a verdict, black text on its green or pink.
+  it.each([
+    [true, true, false, '#76FF7A', '#02CA57', '#000000'],
+    [true, false, false, '#FFD6DA', '#FF6668', '#000000'],
+    [true, undefined, false, '#FFD6DA', '#FF6668', '#000000'],
+    [false, true, true, '#76FF7A', '#02CA57', '#000000'],
+    [false, false, false, '#424242', '#2F4F4F', '#FFFFFF'],
+    [false, undefined, true, '#424242', '#2F4F4F', '#FFFFFF'],
+  ])('in a room: picked %p, right %p, result card %p', (selected, correct, result, card, badge, text) => {
+    expect(roomOptionColours(selected, correct, result)).toEqual({ card, badge, text });
   });
 
   it.each([
