@@ -554,6 +554,8 @@ export function attachRooms(ctx: StandInContext): void {
         playerInfo: playerInfo(ctx, room.code),
         leaveMessage: `${player.name} left the game`,
       });
+      // The others of a started game no longer wait for the one who left.
+      if (liveRoom(ctx, room.code).started) tellIfAllDone(ctx, room);
       ack({ status: true });
     });
 

@@ -264,6 +264,22 @@ describe('room membership over the socket', () => {
     expect(completed()).toEqual([1, 1]);
   });
 
+  it('a player who quits a started game is no longer waited for by the others', async () => {
+    const { code, p2, p3, host } = await lobby();
+    const a = h.c.sock(2);
+    const b = h.c.sock(3);
+    const heard = [notices(host), notices(a)];
+    await ask(a, 'joinRoom', { rpid: p2, game_room_code: code });
+    await ask(b, 'joinRoom', { rpid: p3, game_room_code: code });
+    await ask(host, 'startQuiz', { gpid: 1, game_room_code: code });
+    await h.c.save(1, code, 105, '32', 5);
+    await h.c.save(2, code, 105, '32', 5);
+    await ask(b, 'leaveRoom', { rpid: p3, user_id: 3, game_room_code: code, user_type: 'player' });
+    const completed = () => heard.map((seen) => seen.filter((n) => n.completed === 1).length);
+    await until(() => completed().every((n) => n > 0));
+    expect(completed()).toEqual([1, 1]);
+  });
+
   it('tells the players, and not the host, that the host left the lobby', async () => {
     const { code, p2, host } = await lobby();
     const a = h.c.sock(2);
