@@ -42,19 +42,24 @@ test('on the olympiad form the date goes day, month, year; a day that does not e
     assert.equal(await box.inputValue(), '31-02-2011');
     await visible(page, 'There is no such date').waitFor();
     await shootAtPhoneSizes(page, 'date-typing-refused');
+    // Left, the box holds the date it took again, under the message: the form sends what it shows.
     await page.getByLabel('Current School Name').locator('visible=true').fill('Springdale School');
-    await button(page, 'Submit').click();
-    // A refused date leaves none behind: the form's own check asks for one.
-    await visible(page, 'Select your Date of birth').waitFor();
-    assert.equal(j.calls('olympiad-enroll-now').length, 0);
+    assert.equal(await box.inputValue(), '12-05-2011');
+    await visible(page, 'There is no such date').waitFor();
+    // Unfinished, the same.
+    await typeDate(page, '0105');
+    await page.getByLabel('Current School Name').locator('visible=true').click();
+    assert.equal(await box.inputValue(), '12-05-2011');
+    await visible(page, 'Enter the date as DD-MM-YYYY').waitFor();
 
     // The picker still sets it, and the box shows its choice day first.
     await page.locator('input[type="date"]').first().fill('2011-05-06');
     assert.equal(await box.inputValue(), '06-05-2011');
-    assert.equal(await visible(page, 'There is no such date').count(), 0);
+    assert.equal(await visible(page, 'Enter the date as DD-MM-YYYY').count(), 0);
     // Outside the picker's bounds a typed date is refused too.
     await typeDate(page, '01012016');
     await visible(page, 'Choose a date from 01-01-1990 to 01-01-2015').waitFor();
+    assert.equal(await box.inputValue(), '01-01-2016');
 
     await typeDate(page, '12052011');
     assert.equal(await box.inputValue(), '12-05-2011');

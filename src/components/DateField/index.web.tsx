@@ -53,8 +53,18 @@ export function DateField({ label, value, onChange, min, max }: DateFieldProps) 
     setDraft(masked);
     const read = readTyped(masked, min, max);
     setMessage(read.kind === 'refused' ? read.message : null);
-    // Anything short of a date the field takes leaves no date behind.
-    hand(read.kind === 'date' ? read.text : '');
+    if (read.kind === 'date') hand(read.text);
+    else if (read.kind === 'empty') hand('');
+  };
+
+  // Leaving the box with no date it takes brings back the one it holds, under the message, so
+  // what it shows is always what the form sends.
+  const leave = () => {
+    setFocused(false);
+    const read = readTyped(draft, min, max);
+    if (read.kind !== 'partial' && read.kind !== 'refused') return;
+    setDraft(held);
+    setMessage(read.kind === 'partial' ? DATE_PARTIAL : read.message);
   };
 
   return (
@@ -70,10 +80,7 @@ export function DateField({ label, value, onChange, min, max }: DateFieldProps) 
           keyboardType="number-pad"
           onChangeText={type}
           onFocus={() => setFocused(true)}
-          onBlur={() => {
-            setFocused(false);
-            if (readTyped(draft, min, max).kind === 'partial') setMessage(DATE_PARTIAL);
-          }}
+          onBlur={leave}
           style={styles.value}
         />
         <View style={styles.calendar}>

@@ -55,7 +55,8 @@ export default function CustomTestScreen({ route }: Pick<ScreenProps<'Customized
 
   const chapterNames = chapters.map((c) => c.chapter_name ?? '');
 
-  if (subjectState?.kind === 'loading') return <Loader />;
+  // Each subject load hides the form until it ends, as the first one does.
+  if (subjectQ.isFetching || subjectState?.kind === 'loading') return <Loader />;
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.scroll}>
