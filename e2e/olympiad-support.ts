@@ -1,4 +1,5 @@
 // What the olympiad fee journeys share: the way to an olympiad's page, its form and its checkout.
+import { startedAt } from '../server/src/routes/scholarshipDates';
 import type { Journey } from './harness';
 import { button, checkout, visible } from './payments-support';
 import { openFromDrawer } from './scholarship-support';
@@ -9,7 +10,20 @@ export { button, checkout, lastCall, visible } from './payments-support';
 export const OLYMPIADS = {
   paid: { index: 5, name: 'Physics Olympiad' },
   free: { index: 6, name: 'Drawing Olympiad' },
+  /** Open, and its form asks for the date of birth. */
+  science: { index: 1, name: 'Science Olympiad', id: 602 },
 };
+
+/** Moves an olympiad's registration end to `minutes` from now (before now when negative). */
+export function endRegistration(j: Journey, olympiadId: number, minutes: number): void {
+  const db = j.standIn.db;
+  const row = db.prepare('SELECT json FROM olympiads WHERE id = ?').get(olympiadId) as { json: string };
+  const end = Math.floor((Date.now() - startedAt) / 60_000) + minutes;
+  db.prepare('UPDATE olympiads SET json = ? WHERE id = ?').run(
+    JSON.stringify({ ...JSON.parse(row.json), end }),
+    olympiadId,
+  );
+}
 
 /** Sets the seeded student's wallet balance for this journey's stand-in. */
 export function setWallet(j: Journey, rupees: number): void {

@@ -15,6 +15,8 @@ after(closeBrowser);
 
 const SERVER_MESSAGE = 'Your corner is resting, please try again soon.';
 const OWN_MESSAGE = 'The list could not be loaded.';
+// A page that is no list says so in its own words.
+const PROFILE_OWN = 'The profile could not be loaded.';
 // A stalled call ends at the request helper's time limit (20 s); the stall outlasts it.
 const STALL_MS = 23000;
 const WAIT_MS = 30000;
@@ -32,6 +34,8 @@ interface Screen {
   loaded: (string | RegExp)[];
   /** What must not stand beside the error. */
   claims: (string | RegExp)[];
+  /** The page's own words for a failure the service gave none for; a list's otherwise. */
+  own?: string;
 }
 
 const SCREENS: Screen[] = [
@@ -41,6 +45,7 @@ const SCREENS: Screen[] = [
     paths: ['pofile-list'],
     loaded: ['Personal Information', 'Subscriptions', 'Blocked Users'],
     claims: ['0', 'No Subscription', 'Subscriptions', 'Personal Information'],
+    own: PROFILE_OWN,
   },
   {
     name: 'refer and earn',
@@ -165,9 +170,8 @@ for (const mode of MODES) {
         j.standIn.ctx.faults.clear();
         await goOffline(j, true);
       }
-      const message = mode === '500' ? SERVER_MESSAGE : OWN_MESSAGE;
-
       for (const s of SCREENS) {
+        const message = mode === '500' ? SERVER_MESSAGE : (s.own ?? OWN_MESSAGE);
         await open(page, s.route, s.params);
         await visible(page, message).first().waitFor({ timeout: WAIT_MS });
         const retry = page.getByRole('button', { name: 'Retry', exact: true }).locator('visible=true');
@@ -190,7 +194,13 @@ for (const mode of MODES) {
         // The service answers again: Retry brings the page.
         j.standIn.ctx.faults.clear();
         if (mode === 'offline') await goOffline(j, false);
-        await retry.first().click();
+        // Back online a page may load again by itself before the tap; Retry is for the rest.
+        if (mode === 'offline')
+          await retry
+            .first()
+            .click({ timeout: 2000 })
+            .catch(() => undefined);
+        else await retry.first().click();
         for (const text of s.loaded) await visible(page, text).first().waitFor({ timeout: WAIT_MS });
         assert.equal(await visible(page, message).count(), 0, `${s.name}: the error went`);
         breakAll(j, mode);

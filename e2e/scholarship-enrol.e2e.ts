@@ -21,7 +21,7 @@ test('a student picks a class, enrols through the form and goes home to the list
     // The user's record fills the name, mobile, e-mail and date of birth.
     const name = page.getByLabel('Full Name');
     assert.equal(await name.inputValue(), 'Aarav Sharma');
-    assert.equal(await page.getByLabel('Date of birth').inputValue(), '2010-04-09');
+    assert.equal(await page.getByLabel('Date of birth').inputValue(), '09-04-2010');
 
     await name.fill('  ');
     await page.getByRole('button', { name: 'Submit' }).click();

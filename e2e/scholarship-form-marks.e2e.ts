@@ -92,10 +92,11 @@ for (const row of ROWS) {
         assert.equal(await page.getByRole('heading', { name: fixed }).locator('visible=true').count(), 0);
       }
       if (row.date) {
-        await visible(page, row.date).waitFor({ timeout: 20000 });
-        await page.getByLabel('Date of birth').locator('visible=true').first().fill('2011-05-06');
-        await visible(page, '06-05-2011').waitFor();
-        assert.equal(await page.getByText(row.date, { exact: true }).locator('visible=true').count(), 0);
+        const box = page.getByLabel('Date of birth').locator('visible=true').first();
+        await box.waitFor({ timeout: 20000 });
+        assert.equal(await box.inputValue(), row.date);
+        await box.fill('06-05-2011');
+        assert.equal(await box.inputValue(), '06-05-2011');
       }
       if (row.form) {
         await page.getByRole('radio', { name: 'Female' }).locator('visible=true').first().click();

@@ -3,13 +3,14 @@
 // order has promised to use from it is held and not on offer until the order ends.
 import type { Db } from './db';
 import type { UserRow } from './context';
+import { istText } from './wallClock';
 
 /** How long an order not yet paid holds its wallet share. */
 export const ORDER_HOLD_MS = 30 * 60 * 1000;
 
-/** The `created_at` text of an order made `ms` ago (orders keep UTC text). */
+/** The `created_at` text of an order made `ms` ago (orders keep the service's UTC+05:30 text). */
 export function orderTimeText(msAgo = 0): string {
-  return new Date(Date.now() - msAgo).toISOString().replace('T', ' ').slice(0, 19);
+  return istText(Date.now() - msAgo);
 }
 
 /** Coins per rupee, from the payment settings (1 when unset). */

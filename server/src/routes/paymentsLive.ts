@@ -10,7 +10,7 @@ import { readSeed, seedOnce } from '../db';
 import { hashPassword } from '../security';
 import { balanceOf, walletPoints } from '../wallet';
 import { refuseWhileAwaitingVerify } from './paymentsOrders';
-import { commonQuotes, itemKinds, moneylessKinds } from './paymentsShared';
+import { commonQuotes, itemKinds, moneylessKinds, nowText } from './paymentsShared';
 
 interface LiveSeed {
   id: number;
@@ -130,8 +130,6 @@ function item(row: LiveRow) {
     pay_through_coin: row.pay_through_coin ?? 0,
   };
 }
-
-const nowText = () => new Date().toISOString().replace('T', ' ').slice(0, 19);
 
 export function migrateLive(db: Db): void {
   addColumn(db, 'tests', 'settype', 'TEXT');

@@ -5,6 +5,7 @@ import { z } from 'zod';
 
 import { HttpError, idField, type StandInContext, type UserRow } from '../context';
 import type { Db } from '../db';
+import { istNowText } from '../wallClock';
 
 export interface Settings {
   use_max_amount: number;
@@ -105,14 +106,14 @@ export function couponReply(c: CouponRow) {
   };
 }
 
+/** Today's date at UTC+05:30, "YYYY-MM-DD", as coupons' dates are written. */
 export function todayIso(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+  return istNowText().slice(0, 10);
 }
 
+/** A payment's stamp: now at UTC+05:30, like every other date the service writes. */
 export function nowText(): string {
-  return new Date().toISOString().replace('T', ' ').slice(0, 19);
+  return istNowText();
 }
 
 export function couponValidOn(c: CouponRow, iso: string): boolean {

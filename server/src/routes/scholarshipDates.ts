@@ -1,14 +1,9 @@
 // Scholarship and olympiad dates: minutes from the stand-in's start, sent as wall-clock texts at
 // UTC+05:30 ("YYYY-MM-DD HH:mm:ss"), so every footer row and exam state is on view whenever it starts.
-const IST_MS = 330 * 60_000;
+import { istText } from '../wallClock';
 
 /** The stand-in's start: seeds count their dates from it. */
 export const startedAt = Date.now();
-
-/** "2027-01-02 16:30:00" at UTC+05:30 for an instant. */
-export function istText(ms: number): string {
-  return new Date(ms + IST_MS).toISOString().replace('T', ' ').slice(0, 19);
-}
 
 /** The wall-clock text `minutes` from the start; null stays null. */
 export function fromStart(minutes: number | null | undefined): string | null {

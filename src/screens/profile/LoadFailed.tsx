@@ -8,16 +8,16 @@ import { colors } from '../../theme';
 
 export const LOAD_FAILED = LIST_FAILED;
 
-/** The server's message of a failed load, or the area's own. */
-export function loadFailedText(error: unknown): string {
-  return failureMessage(error) ?? LOAD_FAILED;
+/** The server's message of a failed load, or the page's own words (a list's by default). */
+export function loadFailedText(error: unknown, own: string = LOAD_FAILED): string {
+  return failureMessage(error) ?? own;
 }
 
-export function FailedPage({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+export function FailedPage({ error, onRetry, own }: { error: unknown; onRetry: () => void; own?: string }) {
   return (
     <View style={styles.page}>
       <OfflineStrip />
-      <ScreenState kind="error" message={loadFailedText(error)} onRetry={onRetry} />
+      <ScreenState kind="error" message={loadFailedText(error, own)} onRetry={onRetry} />
     </View>
   );
 }

@@ -25,6 +25,7 @@ import { numFormatter } from '../../lib/format';
 import { mediaUrl } from '../../lib/media';
 import { useReloadOnFocus } from '../../lib/paging';
 import { usePullRefresh } from '../../lib/usePullRefresh';
+import { useReconnect } from '../../lib/useReconnect';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { navigate } from '../../navigation/rootNavigation';
 import { clearStoreKeepingPushToken, forgetCachedSession, hasValue } from '../../services/session';
@@ -34,6 +35,9 @@ import { restartHome } from './go';
 import { FailedPage, loadFailedText } from './LoadFailed';
 import { cityOf, heldMobile, phoneText, placeText, subscriptionLines } from './profileText';
 import { useGuestToSignIn } from './useGuest';
+
+/** What the page says when its load fails and the service gave no words of its own. */
+export const PROFILE_FAILED = 'The profile could not be loaded.';
 
 const AVATAR = require('../../assets/default_avatar.png');
 const COIN = require('../../assets/coin1.png');
@@ -45,6 +49,7 @@ export default function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
   const query = useProfilePageQuery({ from: screen, enabled: hasValue(session?.token) });
   useReloadOnFocus(() => checkGuest().then((signedIn) => (signedIn ? reload(query) : undefined)));
   const pull = usePullRefresh(() => reload(query), { onlineOnly: true });
+  useReconnect(() => void reload(query), hasValue(session?.token));
   const logout = useLogoutMutation();
   const [sheetOpen, setSheetOpen] = useState(false);
   const [viewerOpen, setViewerOpen] = useState(false);
@@ -104,7 +109,7 @@ export default function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
 
   if (query.isFetching && !pull.refreshing) return <ScreenState kind="loading" />;
   if (query.isError && !query.data)
-    return <FailedPage error={query.error} onRetry={() => void reload(query)} />;
+    return <FailedPage error={query.error} own={PROFILE_FAILED} onRetry={() => void reload(query)} />;
   const classId = Number.parseInt(session?.classId ?? '', 10);
   return (
     <View style={styles.screen}>
@@ -115,7 +120,7 @@ export default function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
           <ScreenState
             kind="error"
             compact
-            message={loadFailedText(query.error)}
+            message={loadFailedText(query.error, PROFILE_FAILED)}
             onRetry={() => void reload(query)}
           />
         ) : null}

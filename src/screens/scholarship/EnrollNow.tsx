@@ -35,7 +35,7 @@ export default function EnrollNow({ route, navigation }: ScreenProps<'EnrollNow'
   const places = usePlaceLists(screen, values.stateId);
 
   return (
-    <FormFrame name={p.name} loading={form.busy} onSubmit={() => form.submit(values)}>
+    <FormFrame name={p.name} loading={form.busy} notice={form.notice} onSubmit={() => form.submit(values)}>
       <EnrolFields
         {...form.fields}
         {...places}

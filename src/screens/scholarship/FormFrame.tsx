@@ -9,12 +9,15 @@ import { Loading } from './parts';
 export function FormFrame({
   name,
   loading,
+  notice = null,
   onSubmit,
   children,
 }: {
   /** The item's name: the form's title is it followed by " Form". */
   name: string;
   loading: boolean;
+  /** A refusal of the whole form, kept in view above Submit. */
+  notice?: string | null;
   onSubmit: () => void;
   children: ReactNode;
 }) {
@@ -30,6 +33,11 @@ export function FormFrame({
         {children}
         <View style={styles.space} />
       </ScrollView>
+      {notice !== null ? (
+        <Text role="alert" style={styles.notice}>
+          {notice}
+        </Text>
+      ) : null}
       <Pressable accessibilityRole="button" onPress={onSubmit} style={styles.submit}>
         <Text style={styles.submitText}>Submit</Text>
       </Pressable>
@@ -48,6 +56,15 @@ const styles = StyleSheet.create({
     color: colors.ink,
   },
   space: { height: 100 },
+  notice: {
+    color: colors.error,
+    fontWeight: '600',
+    textAlign: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderTopWidth: 1,
+    borderTopColor: colors.line,
+  },
   submit: { backgroundColor: colors.brand, padding: 14, alignItems: 'center' },
   submitText: { color: colors.onDark, fontWeight: '700', fontSize: 16 },
 });

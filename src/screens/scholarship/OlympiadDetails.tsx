@@ -19,7 +19,8 @@ import { idParam } from '../../navigation/paramKinds';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { useBackKey } from '../../platform/backKey';
 import { colors } from '../../theme';
-import { countdownSeconds, localNowText, longDate } from './dates';
+import { countdownSeconds, nowText, longDate } from './dates';
+import { clockNow } from '../../lib/dates';
 import { examState, is, levelNote, levelOpen, olympiadFooter, olympiadFooterRoom } from './footer';
 import { useFirstLoadState } from './firstLoad';
 import {
@@ -69,7 +70,7 @@ export default function OlympiadDetails({ route, navigation }: ScreenProps<'Olym
       </View>
     );
   }
-  const now = localNowText(new Date());
+  const now = nowText(clockNow());
   return (
     <View style={styles.screen}>
       <OfflineStrip />

@@ -63,7 +63,7 @@ export default function OlympiadEnroll({ route, navigation }: ScreenProps<'Olymp
   const shown = named(values, places.states, places.cities);
 
   return (
-    <FormFrame name={p.name} loading={form.busy} onSubmit={() => form.submit(shown)}>
+    <FormFrame name={p.name} loading={form.busy} notice={form.notice} onSubmit={() => form.submit(shown)}>
       <OlympiadFields
         {...form.fields}
         {...places}

@@ -10,7 +10,8 @@ import { useReloadOnFocus } from '../../lib/paging';
 import { usePullRefresh } from '../../lib/usePullRefresh';
 import { navigate } from '../../navigation/rootNavigation';
 import { colors } from '../../theme';
-import { localNowText, longDate } from './dates';
+import { nowText, longDate } from './dates';
+import { clockNow } from '../../lib/dates';
 import { olympiadFee, registrationLine } from './fees';
 import { is } from './footer';
 import { LIST_FAILED, useFirstLoadState } from './firstLoad';
@@ -41,7 +42,7 @@ export default function OlympiadList() {
 
   const first = useFirstLoadState({ ...list, refetch: () => reload(list) }, LIST_FAILED);
   if (list.isFetching && !pull.refreshing) return <Loading />;
-  const now = localNowText(new Date());
+  const now = nowText(clockNow());
   return (
     <View style={styles.screen}>
       <OfflineStrip />

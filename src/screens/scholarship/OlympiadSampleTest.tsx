@@ -21,7 +21,8 @@ import { navigate } from '../../navigation/rootNavigation';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { useBackKey } from '../../platform/backKey';
 import { colors } from '../../theme';
-import { localNowText } from './dates';
+import { nowText } from './dates';
+import { clockNow } from '../../lib/dates';
 import { is } from './footer';
 import { LIST_FAILED, useFirstLoadState } from './firstLoad';
 import { Loading, tint } from './parts';
@@ -93,7 +94,7 @@ export default function OlympiadSampleTest({ route }: ScreenProps<'OlympiadSampl
 
   const first = useFirstLoadState(papers, LIST_FAILED);
   if (shown === null || papers.isFetching) return <Loading />;
-  const now = localNowText(new Date());
+  const now = nowText(clockNow());
   const list = papers.data;
   return (
     <View style={styles.screen}>

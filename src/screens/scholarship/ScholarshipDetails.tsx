@@ -10,7 +10,8 @@ import { usePullRefresh } from '../../lib/usePullRefresh';
 import { navigate } from '../../navigation/rootNavigation';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { colors } from '../../theme';
-import { countdownSeconds, localNowText, longDate, shortDate } from './dates';
+import { countdownSeconds, nowText, longDate, shortDate } from './dates';
+import { clockNow } from '../../lib/dates';
 import { scholarshipFooter } from './footer';
 import { useFirstLoadState } from './firstLoad';
 import {
@@ -149,9 +150,7 @@ function Footer({
   params: ScreenProps<'ScholarshipDetails'>['route']['params'];
 }) {
   const d = reply.detail;
-  const footer = d
-    ? scholarshipFooter(d, localNowText(new Date()), countdownEnded)
-    : { kind: 'none' as const };
+  const footer = d ? scholarshipFooter(d, nowText(clockNow()), countdownEnded) : { kind: 'none' as const };
   const left = useCountdown(footer.kind === 'countdown' ? seconds : null, onCountdownEnd);
   if (!d) return null;
   const test = {

@@ -1,5 +1,6 @@
-// The pages' date rules: wall-clock texts "YYYY-MM-DD HH:mm:ss" compared as text with the device's
-// local time, countdowns on the clock of UTC+05:30 whatever the device's zone.
+// The pages' date rules: the service's wall-clock texts "YYYY-MM-DD HH:mm:ss" are times at UTC+05:30,
+// so they are compared with now at that offset, and countdowns run on the same clock, whatever the
+// device's zone.
 import { pad2 } from '../../lib/dates';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -8,11 +9,12 @@ const WALL = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 
 export type DateField = string | null | undefined;
 
-/** The device's local time written as the server writes its dates. */
-export function localNowText(now: Date): string {
+/** The instant `nowMs` at UTC+05:30, written as the service writes its dates. */
+export function nowText(nowMs: number): string {
+  const at = new Date(nowMs + IST_MS);
   return (
-    `${now.getFullYear()}-${pad2(now.getMonth() + 1)}-${pad2(now.getDate())} ` +
-    `${pad2(now.getHours())}:${pad2(now.getMinutes())}:${pad2(now.getSeconds())}`
+    `${at.getUTCFullYear()}-${pad2(at.getUTCMonth() + 1)}-${pad2(at.getUTCDate())} ` +
+    `${pad2(at.getUTCHours())}:${pad2(at.getUTCMinutes())}:${pad2(at.getUTCSeconds())}`
   );
 }
 

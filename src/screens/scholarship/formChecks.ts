@@ -162,6 +162,19 @@ export function readFormErrors(message: unknown): FormErrors | null {
   return out;
 }
 
+/**
+ * What a refused enrolment shows: its field errors, or, when the service sent a plain text instead,
+ * that text for the form as a whole, so a refusal is never silent.
+ */
+export function readRefusal(
+  body: unknown,
+  text: string | null,
+): { errors: FormErrors | null; notice: string | null } {
+  const errors = readFormErrors((body as { message?: unknown } | null)?.message);
+  const notice = text !== null && text.trim() !== '' ? text : null;
+  return { errors, notice: errors ? null : notice };
+}
+
 /** The line under a field: its first message, or nothing. */
 export function errorLine(errors: FormErrors | null, key: string): string {
   return errors?.[key]?.[0] ?? '';

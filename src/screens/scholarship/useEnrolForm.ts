@@ -14,7 +14,7 @@ import {
 } from '../../api/scholarship';
 import { showAlert } from '../../components/feedback';
 import { useBackKey } from '../../platform/backKey';
-import { readFormErrors, type FormErrors } from './formChecks';
+import { readRefusal, type FormErrors } from './formChecks';
 
 export interface EnrolFormWiring<V, T> {
   start: V | (() => V);
@@ -33,6 +33,8 @@ export function useEnrolForm<V extends object, T>(w: EnrolFormWiring<V, T>) {
   const [values, setValues] = useState<V>(w.start);
   const [photoUri, setPhotoUri] = useState<string | null>(null);
   const [errors, setErrors] = useState<FormErrors | null>(null);
+  // A refusal that names no field: the service's own words, shown above Submit.
+  const [notice, setNotice] = useState<string | null>(null);
   const [filled, setFilled] = useState(false);
   const record = w.record.data;
   if (!filled && record) {
@@ -54,13 +56,16 @@ export function useEnrolForm<V extends object, T>(w: EnrolFormWiring<V, T>) {
     const r = await w.sending.mutateAsync(w.body(sent)).catch(() => null);
     if (r?.ok) await w.done(r);
     else if (r && r.status !== null && r.body !== undefined) {
-      setErrors(readFormErrors((r.body as { message?: unknown } | null)?.message));
+      const refused = readRefusal(r.body, r.message);
+      setErrors(refused.errors);
+      setNotice(refused.notice);
     }
     // No reply at all: the form keeps its values and its messages.
   };
 
   /** Checks `checked` (the values as shown), then asks before sending them. */
   const submit = (checked: V) => {
+    setNotice(null);
     const failed = w.check(checked);
     if (failed) {
       setErrors(failed);
@@ -81,7 +86,7 @@ export function useEnrolForm<V extends object, T>(w: EnrolFormWiring<V, T>) {
   const fields = { set, errors, photoUri, onPhoto };
   // The loader stands in for the form while the record (when asked for) or the send is on its way.
   const busy = (w.record.isPending && w.record.fetchStatus !== 'idle') || w.sending.isPending;
-  return { values, setValues, set, errors, photoUri, onPhoto, submit, fields, busy };
+  return { values, setValues, set, errors, notice, photoUri, onPhoto, submit, fields, busy };
 }
 
 /**

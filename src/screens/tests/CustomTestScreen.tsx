@@ -1,11 +1,14 @@
 // A form on which a student composes a test of their own, then goes on to its instructions.
 import { Ionicons } from '@expo/vector-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { DynamicPicker } from '../../components/DynamicPicker';
+import { useOnline } from '../../components/feedback';
+import { LIST_FAILED, QueryStateView, queryState } from '../../components/ScreenState';
 import { navigate } from '../../navigation/rootNavigation';
-import { getChapterList, getSubjectList } from '../../api/catalogue';
+import { getChapterList, useSubjectQuery } from '../../api/catalogue';
+import { reload, useScreenScope } from '../../api/queries';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { colors, Loader, PickerSheet } from './components';
 import type { CustomizedTestParams } from './params';
@@ -22,7 +25,10 @@ const TIMES = ['10min', '20 min', '30 min', '60 min'];
 
 export default function CustomTestScreen({ route }: Pick<ScreenProps<'CustomizedTest'>, 'route'>) {
   const p: CustomizedTestParams = route.params ?? {};
-  const [subjects, setSubjects] = useState<{ id: Id; name: string }[]>([]);
+  const screen = useScreenScope();
+  const online = useOnline();
+  const subjectQ = useSubjectQuery({ from: screen });
+  const subjects = (subjectQ.data ?? []).map((s) => ({ id: s.subject_id, name: s.subject_name ?? '' }));
   const [subjectLabel, setSubjectLabel] = useState('Select Subject');
   const [, setSubjectId] = useState<Id | null>(null);
   const [chapters, setChapters] = useState<ChapterItem[]>([]);
@@ -32,36 +38,44 @@ export default function CustomTestScreen({ route }: Pick<ScreenProps<'Customized
   const [questions, setQuestions] = useState(QUESTIONS[0]);
   const [time, setTime] = useState(TIMES[0]);
   const [repeat, setRepeat] = useState(false);
-  // The subject load starts as the form opens.
-  const [loading, setLoading] = useState(true);
   const [sheet, setSheet] = useState(false);
   const user = useRef({ userId: p.userId ?? null, classId: p.classId ?? null });
-
-  useEffect(() => {
-    void getSubjectList(user.current).then((r) => {
-      setLoading(false);
-      if (r.ok) setSubjects(r.data.subject.map((s) => ({ id: s.subject_id, name: s.subject_name ?? '' })));
-    });
-  }, []);
+  // Until the subjects have come the picker stays away: its place says why, with Retry.
+  const subjectState = subjectQ.data
+    ? null
+    : queryState(
+        {
+          isPending: subjectQ.isPending || subjectQ.isFetching,
+          isError: subjectQ.isError && !subjectQ.isFetching,
+          error: subjectQ.error,
+          refetch: () => reload(subjectQ),
+        },
+        online,
+      );
 
   const chapterNames = chapters.map((c) => c.chapter_name ?? '');
 
-  if (loading) return <Loader />;
+  // Each subject load hides the form until it ends, as the first one does.
+  if (subjectQ.isFetching || subjectState?.kind === 'loading') return <Loader />;
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.card}>
           <Text style={styles.lead}>You are in {p.className ?? ''}</Text>
           <Text style={styles.label}>Select Subject :</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`Subject: ${subjectLabel}`}
-            onPress={() => setSheet(true)}
-            style={[styles.pickerBox, styles.pickerInner]}
-          >
-            <Text style={styles.pickerText}>{subjectLabel}</Text>
-            <Ionicons name="caret-down" size={14} color={palette.grey700} />
-          </Pressable>
+          {subjectState ? (
+            <QueryStateView state={subjectState} compact fallback={LIST_FAILED} />
+          ) : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Subject: ${subjectLabel}`}
+              onPress={() => setSheet(true)}
+              style={[styles.pickerBox, styles.pickerInner]}
+            >
+              <Text style={styles.pickerText}>{subjectLabel}</Text>
+              <Ionicons name="caret-down" size={14} color={palette.grey700} />
+            </Pressable>
+          )}
           <Text style={styles.label}>Select Chapter :</Text>
           <DynamicPicker
             options={chapterNames}

@@ -99,7 +99,7 @@ export default function TestDashboardScreen() {
       <View style={styles.screen}>
         <StatusBar style="dark" />
         <OfflineStrip />
-        <Loader />
+        {d.online ? <Loader /> : <ScreenState kind="offline" onRetry={d.retry} />}
       </View>
     );
   }

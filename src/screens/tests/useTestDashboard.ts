@@ -27,6 +27,7 @@ import {
   wantsCourseLevels,
   type ClassItem,
 } from '../../api/user';
+import { useReconnect } from '../../lib/useReconnect';
 import { navigate } from '../../navigation/rootNavigation';
 import { network } from '../../platform/network';
 import { hasValue } from '../../services/session';
@@ -194,6 +195,10 @@ export function useTestDashboard() {
     : typesQ.isError
       ? { message: failureMessage(typesQ.error), of: 'types' as const }
       : null;
+  // A load held by the network (still under way, or failed) goes out again once it is back.
+  useReconnect(() => {
+    if (!pageDone || failed !== null) retry();
+  }, signedIn);
   const switches: Switches = {
     isShowLevel: settings?.show_course_level ?? 0,
     isShowVideoTab: settings?.show_video_tabs ?? 0,

@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import { buildStandIn, type StandIn } from '../../app';
+import { istText } from '../../wallClock';
 
 let s: StandIn;
 let who: { token: string; user_id: number };
@@ -156,6 +157,35 @@ describe('olympiad fee', () => {
     expect((await post('payment-via-coin', full)).body.payment_details).toEqual(r.body.payment_details);
     expect(wallet()).toBe(60);
     expect(await formStatus(PAID)).toBe(1);
+  });
+
+  // The status page shows the stamp's day: at UTC+05:30, like the olympiad's own dates, so a fee paid
+  // just after midnight in India is not dated the day before.
+  it.each([
+    [
+      'through the checkout',
+      async () => {
+        const order = await post('common-pay-now', fee({ final_price: 440, wallet_amount_used: 60 }));
+        const ids = (await post('checkout-complete', { order_id: order.body.user_details.order_id })).body;
+        return post('common-verify', { ...fee({ wallet_amount_used: 60 }), ...ids });
+      },
+    ],
+    [
+      'with a full-fee coupon',
+      () =>
+        post(
+          'payment-via-coin',
+          fee({ amount: 500, coupon_id: 7001, coupon_code: 'OLYFULL', coupon_code_value: 500 }),
+        ),
+    ],
+  ])('stamps a fee paid %s with the time at UTC+05:30', async (_, pay) => {
+    const before = istText(Date.now());
+    const r = await pay();
+    const after = istText(Date.now());
+    expect(r.status).toBe(200);
+    const stamp = r.body.payment_details.created_at as string;
+    expect(stamp).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    expect(stamp >= before && stamp <= after).toBe(true);
   });
 
   it('settles a fee the wallet covers in full, debiting the wallet once', async () => {

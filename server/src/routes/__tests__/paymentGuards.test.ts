@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import { buildStandIn, type StandIn } from '../../app';
+import { orderTimeText } from '../../wallet';
 
 let s: StandIn;
 beforeEach(async () => {
@@ -223,10 +224,8 @@ describe('the wallet share is held from the order on', () => {
     const held = await payNow(planOrder(who, 4, 22, 100));
     expect((await get('user-coin-detail', who)).body).toMatchObject({ user_amount: 150 });
     s.db
-      .prepare(
-        "UPDATE payment_orders SET created_at = datetime('now', '-31 minutes') WHERE order_id IN (?, ?)",
-      )
-      .run(open, held);
+      .prepare('UPDATE payment_orders SET created_at = ? WHERE order_id IN (?, ?)')
+      .run(orderTimeText(31 * 60_000), open, held);
     expect((await get('user-coin-detail', who)).body).toMatchObject({ user_amount: 250 });
     expect((await post('checkout-complete', { order_id: held })).status).toBe(409);
   });

@@ -1,3 +1,4 @@
+import { readRefusal } from '../formChecks';
 import {
   chooseState,
   digitsOnly,
@@ -186,6 +187,20 @@ describe('server field errors', () => {
     [undefined, null],
     [['a'], null],
   ])('%j', (message, errors) => expect(readFormErrors(message)).toEqual(errors));
+
+  // A refusal is never silent: field errors go under their fields, a plain text over Submit.
+  const closed = 'Registration for this olympiad is closed.';
+  it.each([
+    [{ status: false, message: closed }, closed, { errors: null, notice: closed }],
+    [
+      { status: false, message: { email: ['Bad e-mail'] } },
+      null,
+      { errors: { email: ['Bad e-mail'] }, notice: null },
+    ],
+    [{ status: false, message: '  ' }, '  ', { errors: null, notice: null }],
+    [{ status: false }, null, { errors: null, notice: null }],
+    [null, null, { errors: null, notice: null }],
+  ])('a refusal of %j', (body, text, shown) => expect(readRefusal(body, text)).toEqual(shown));
 
   it.each([
     ['98a76-543210x', 10, '9876543210'],

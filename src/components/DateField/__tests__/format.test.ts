@@ -1,0 +1,65 @@
+import { DATE_UNREAL, dateOutOfRange, fromInputDate, maskTyped, readTyped, toInputDate } from '../format';
+
+describe('typed digits go day, month, year, as the box shows', () => {
+  it.each([
+    ['', ''],
+    ['1', '1'],
+    ['12', '12'],
+    ['120', '12-0'],
+    ['1205', '12-05'],
+    ['12052', '12-05-2'],
+    ['12052011', '12-05-2011'],
+    // Typed over a full date, or pasted with other marks: the digits alone, eight at most.
+    ['12-05-20119', '12-05-2011'],
+    ['12/05/2011', '12-05-2011'],
+    ['12.05.2011', '12-05-2011'],
+    // A dash taken out by Backspace comes back only when digits follow it.
+    ['12-', '12'],
+    ['12-05-', '12-05'],
+    ['ab', ''],
+  ])('%j shows %j', (typed, shown) => expect(maskTyped(typed)).toBe(shown));
+
+  // A click into a whole date puts the caret somewhere in it; what is typed there starts anew.
+  it.each([
+    ['15-04-20093', '3'],
+    ['315-04-2009', '3'],
+    ['15-043-2009', '3'],
+    ['15-04-200912052011', '12-05-2011'],
+    // Not full before: the digit joins the others.
+    ['15-04-2009', '15-04-2009'],
+  ])('typed into "15-04-2009", %j shows %j', (typed, shown) =>
+    expect(maskTyped(typed, '15-04-2009')).toBe(shown),
+  );
+  it('a digit typed into a date not yet whole joins it', () =>
+    expect(maskTyped('15-04-2', '15-04-')).toBe('15-04-2'));
+});
+
+describe('what a typed date amounts to', () => {
+  const read = (typed: string) => readTyped(maskTyped(typed), '01-01-1990', '01-01-2015');
+  it.each([
+    ['', { kind: 'empty' }],
+    ['1205201', { kind: 'partial' }],
+    ['12052011', { kind: 'date', text: '12-05-2011' }],
+    ['29022012', { kind: 'date', text: '29-02-2012' }],
+    ['01011990', { kind: 'date', text: '01-01-1990' }],
+    ['01012015', { kind: 'date', text: '01-01-2015' }],
+    ['29022011', { kind: 'refused', message: DATE_UNREAL }],
+    ['31042011', { kind: 'refused', message: DATE_UNREAL }],
+    ['00052011', { kind: 'refused', message: DATE_UNREAL }],
+    ['12132011', { kind: 'refused', message: DATE_UNREAL }],
+    ['31121989', { kind: 'refused', message: dateOutOfRange('01-01-1990', '01-01-2015') }],
+    ['02012015', { kind: 'refused', message: dateOutOfRange('01-01-1990', '01-01-2015') }],
+  ])('%j', (typed, result) => expect(read(typed)).toEqual(result));
+});
+
+describe('the picker speaks "YYYY-MM-DD"', () => {
+  it.each([
+    ['12-05-2011', '2011-05-12'],
+    ['', ''],
+    ['12052011', ''],
+  ])('%j is %j for the picker', (text, input) => expect(toInputDate(text)).toBe(input));
+  it.each([
+    ['2011-05-12', '12-05-2011'],
+    ['', ''],
+  ])('%j from the picker is %j', (input, text) => expect(fromInputDate(input)).toBe(text));
+});
