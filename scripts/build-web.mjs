@@ -1,21 +1,30 @@
 // Builds the web app into dist/ (or ORBILO_DIST) with Expo's exporter.
 import { execSync } from 'node:child_process';
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const { carryPreviousBuild, swapInBuild } = createRequire(import.meta.url)('./keepPreviousBuild.js');
 
 export function buildWeb(outDir = process.env.ORBILO_DIST ?? path.join(root, 'dist')) {
   console.log(`Building the web app into ${path.relative(root, outDir) || outDir}…`);
-  execSync(`npx expo export --platform web --output-dir "${outDir}"`, {
+  // Made beside the build being served, which stays whole (and is carried over) until this one is done.
+  const next = `${outDir}-next`;
+  fs.rmSync(next, { recursive: true, force: true });
+  execSync(`npx expo export --platform web --output-dir "${next}"`, {
     cwd: root,
     stdio: ['ignore', 'inherit', 'inherit'],
     env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
   });
-  copyPdfWorker(outDir);
-  compressBuild(outDir);
+  copyPdfWorker(next);
+  const carried = carryPreviousBuild(outDir, next);
+  if (carried.length)
+    console.log(`Kept ${carried.length} files of earlier builds for pages opened before this one.`);
+  compressBuild(next);
+  swapInBuild(next, outDir);
   return outDir;
 }
 
@@ -35,6 +44,8 @@ export function compressBuild(outDir) {
     });
   for (const file of walk(outDir)) {
     if (!COMPRESSIBLE.test(file)) continue;
+    // A file carried over from an earlier build brings its twins.
+    if (fs.existsSync(`${file}.br`) && fs.existsSync(`${file}.gz`)) continue;
     const buf = fs.readFileSync(file);
     if (buf.length < 1024) continue;
     fs.writeFileSync(

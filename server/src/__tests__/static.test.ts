@@ -60,6 +60,17 @@ describe('serving the web build', () => {
     else expect(plain.toString()).toContain('<!DOCTYPE html>');
   });
 
+  // An old page asks for its build's files after a new build: it must learn they are gone.
+  it.each([
+    ['GET', `/_expo/static/js/web/QuizListScreen-${'b2'.repeat(16)}.js`],
+    ['HEAD', `/_expo/static/js/web/QuizListScreen-${'b2'.repeat(16)}.js`],
+    ['GET', `/assets/src/assets/logo.${'c3'.repeat(16)}.png`],
+  ])('a file of the build that is not there answers 404 (%s %s)', async (method, url) => {
+    const res = await s.app.inject({ method: method as 'GET' | 'HEAD', url });
+    expect(res.statusCode).toBe(404);
+    expect(res.headers['content-type']).not.toMatch(/html/);
+  });
+
   it('says a reply depends on the encoding asked for', async () => {
     expect((await get(`/${hashed}`, 'br')).headers.vary).toMatch(/accept-encoding/i);
   });
