@@ -30,7 +30,9 @@ export function isBuildFile(url: string): boolean {
 export async function serveWebBuild(app: FastifyInstance, dist: string): Promise<void> {
   await app.register(fastifyStatic, {
     root: path.resolve(dist),
-    wildcard: false,
+    // Looked up at each request, not listed once at start: a build made while the server runs is
+    // served whole, the files kept from earlier builds with it.
+    wildcard: true,
     index: ['index.html'],
     preCompressed: true,
     cacheControl: false,

@@ -71,6 +71,16 @@ describe('serving the web build', () => {
     expect(res.headers['content-type']).not.toMatch(/html/);
   });
 
+  it('serves a build made while it runs, the files of the one before it still with it', async () => {
+    const next = `_expo/static/js/web/index-${'d4'.repeat(16)}.js`;
+    fs.writeFileSync(path.join(dist, next), 'console.log("next build");');
+    const res = await get(`/${next}`);
+    expect(res.statusCode).toBe(200);
+    expect(res.body).toBe('console.log("next build");');
+    expect(res.headers['cache-control']).toBe(IMMUTABLE);
+    expect((await get(`/${hashed}`)).statusCode).toBe(200);
+  });
+
   it('says a reply depends on the encoding asked for', async () => {
     expect((await get(`/${hashed}`, 'br')).headers.vary).toMatch(/accept-encoding/i);
   });
