@@ -1,8 +1,9 @@
 // What `@expo/vector-icons` means in the web build (see metro.config.js). Every family is fetched
 // the first time one of its icons is drawn, which keeps their glyph tables (MaterialCommunityIcons'
 // alone is 180 kB, Ionicons' 30 kB) out of the first screens' scripts; the glyphs the Home tab and
-// its drawer draw come with the app. Until a family arrives an icon keeps its place as an empty
-// box, as it would while its font loads.
+// its drawer draw come with the app, each family's in a font of those glyphs alone (a few kB, where
+// the whole fonts are 0.4 and 1.3 MB), which the page asks for before the app's scripts. Until a
+// family arrives an icon keeps its place as an empty box, as it would while its font loads.
 import createIconSet from '@expo/vector-icons/createIconSet';
 import { useEffect, useState, type ComponentType } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
@@ -123,8 +124,8 @@ export const FontAwesome6 = lazyFamily(() => import('@expo/vector-icons/FontAwes
 export const Foundation = lazyFamily(() => import('@expo/vector-icons/Foundation'));
 
 /**
- * The glyphs of `glyphs` draw at once from a family made of them alone, on the full family's own
- * font; any other name waits for the full family as the other families do.
+ * The glyphs of `glyphs` draw at once from a family made of them alone, on a font of theirs; any
+ * other name waits for the full family as the other families do.
  */
 export function withFirstGlyphs(glyphs: Record<string, number>, first: Family, full: Family): Family {
   let declared = false;
@@ -143,14 +144,14 @@ export function withFirstGlyphs(glyphs: Record<string, number>, first: Family, f
   };
 }
 
+// The Home tab's faces (scripts/make-first-glyph-fonts.ts) are declared as the app starts, before
+// its icons draw; the page has fetched them already (scripts/build-web.mjs).
 const fullIonicons = lazyFamily(() => import('@expo/vector-icons/Ionicons'));
 const firstIonicons = createIconSet(
   HOME_ION_GLYPHS,
-  'ionicons',
-
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+  'ionicons-home',
+  require('../../assets/fonts/ionicons-home.ttf'),
 ) as unknown as Family;
-// The tab bar's face is asked for as the app starts, before its icons draw.
 declareIconFont(firstIonicons as unknown as IconFont);
 export const Ionicons = withFirstGlyphs(HOME_ION_GLYPHS, firstIonicons, fullIonicons);
 
@@ -159,14 +160,15 @@ export function prefetchIconFamilies(): void {
   void fullIonicons.load();
 }
 
+const firstCommunityIcons = createIconSet(
+  HOME_COMMUNITY_GLYPHS,
+  'material-community-home',
+  require('../../assets/fonts/material-community-home.ttf'),
+) as unknown as Family;
+declareIconFont(firstCommunityIcons as unknown as IconFont);
 export const MaterialCommunityIcons = withFirstGlyphs(
   HOME_COMMUNITY_GLYPHS,
-  createIconSet(
-    HOME_COMMUNITY_GLYPHS,
-    'material-community',
-
-    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
-  ) as unknown as Family,
+  firstCommunityIcons,
   lazyFamily(() => import('@expo/vector-icons/MaterialCommunityIcons')),
 );
 export const MaterialIcons = lazyFamily(() => import('@expo/vector-icons/MaterialIcons'));
