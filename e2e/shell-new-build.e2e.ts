@@ -7,7 +7,7 @@ import { after, test } from 'node:test';
 import { closeBrowser, journey, type Journey } from './harness';
 import { signInAs } from './helpers/account';
 import { quizHomeShown, STUDENT } from './helpers/quizHome';
-import { copyBuild } from './helpers/rebuild';
+import { copyBuild, type BuildCopy } from './helpers/rebuild';
 
 after(closeBrowser);
 
@@ -50,88 +50,78 @@ async function homeWithPrefetch(j: Journey, seen: ReturnType<typeof watch>) {
 
 const quizTab = (j: Journey) => j.page.getByRole('tab', { name: 'Quiz', exact: true });
 
-test('a tab opened before a new build opens the Quiz tab after one reload at the same address', async () => {
+/** A journey on a copy of the build, which the body may build anew or break. */
+async function onBuildCopy(name: string, body: (j: Journey, build: BuildCopy) => Promise<void>) {
   const build = copyBuild();
   try {
-    await journey(
-      'shell new build',
-      async (j) => {
-        const seen = watch(j);
-        await homeWithPrefetch(j, seen);
-        const names = build.rebuild();
-
-        // The quiz list's file is gone: the page reloads into the new build, where Home opens.
-        const reloaded = j.page.waitForEvent('load', { timeout: 30000 });
-        await quizTab(j).click();
-        await reloaded;
-        await j.page.getByText(`Hello, Aarav Sharma`).waitFor({ timeout: 30000 });
-        assert.deepEqual(seen.loads, ['/', '/'], 'one reload, at the same address');
-        const gone = seen.scripts.filter((s) => s.status === 404);
-        assert.ok(
-          gone.length > 0 && gone.every((s) => names.has(new URL(s.url).pathname.split('/').pop()!)),
-          `only the old build's files went missing: ${gone.map((s) => s.url).join(', ')}`,
-        );
-
-        await quizTab(j).click();
-        await quizHomeShown(j);
-        assert.deepEqual(seen.loads, ['/', '/'], 'no second reload');
-        assert.ok(
-          seen.scripts.some((s) => s.name === 'QuizHome' && s.status === 200),
-          'the new build’s quiz list was fetched',
-        );
-        // The browser's own words on the old build's missing scripts are the only errors.
-        const goneFiles = gone.map((s) => new URL(s.url).pathname);
-        assert.deepEqual(
-          j.consoleErrors.filter(
-            (e) => !/Failed to load resource.*404/.test(e) && !goneFiles.some((f) => e.includes(f)),
-          ),
-          [],
-        );
-      },
-      { distDir: build.dir },
-    );
+    await journey(name, (j) => body(j, build), { distDir: build.dir });
   } finally {
     build.remove();
   }
-});
+}
 
-test('a build that lost its own file reloads once, then says the screen could not be loaded', async () => {
-  const build = copyBuild();
-  try {
-    await journey(
-      'shell lost file',
-      async (j) => {
-        const seen = watch(j);
-        build.removeScript('QuizHome');
-        await homeWithPrefetch(j, seen);
+test('a tab opened before a new build opens the Quiz tab after one reload at the same address', () =>
+  onBuildCopy('shell new build', async (j, build) => {
+    const seen = watch(j);
+    await homeWithPrefetch(j, seen);
+    const names = build.rebuild();
 
-        const reloaded = j.page.waitForEvent('load', { timeout: 30000 });
-        await quizTab(j).click();
-        await reloaded;
-        await j.page.getByText(`Hello, Aarav Sharma`).waitFor({ timeout: 30000 });
-        // The same build came back: its file is still missing, and the page does not reload again.
-        await quizTab(j).click();
-        await j.page
-          .getByText('This screen could not be loaded. Please try again.')
-          .locator('visible=true')
-          .waitFor({ timeout: 30000 });
-        await j.page.getByRole('button', { name: 'Retry' }).locator('visible=true').click();
-        await j.page
-          .getByText('This screen could not be loaded. Please try again.')
-          .locator('visible=true')
-          .waitFor({ timeout: 30000 });
-        assert.deepEqual(seen.loads, ['/', '/'], 'one reload and no more');
-        assert.deepEqual(
-          j.consoleErrors.filter(
-            (e) => !/Failed to load resource.*404/.test(e) && !/\/QuizHome-[0-9a-f]{32}\.js/.test(e),
-          ),
-          [],
-        );
-        assert.ok(seen.scripts.filter((s) => s.name === 'QuizHome').length >= 3);
-      },
-      { distDir: build.dir },
+    // The quiz list's file is gone: the page reloads into the new build, where Home opens.
+    const reloaded = j.page.waitForEvent('load', { timeout: 30000 });
+    await quizTab(j).click();
+    await reloaded;
+    await j.page.getByText(`Hello, Aarav Sharma`).waitFor({ timeout: 30000 });
+    assert.deepEqual(seen.loads, ['/', '/'], 'one reload, at the same address');
+    const gone = seen.scripts.filter((s) => s.status === 404);
+    assert.ok(
+      gone.length > 0 && gone.every((s) => names.has(new URL(s.url).pathname.split('/').pop()!)),
+      `only the old build's files went missing: ${gone.map((s) => s.url).join(', ')}`,
     );
-  } finally {
-    build.remove();
-  }
-});
+
+    await quizTab(j).click();
+    await quizHomeShown(j);
+    assert.deepEqual(seen.loads, ['/', '/'], 'no second reload');
+    assert.ok(
+      seen.scripts.some((s) => s.name === 'QuizHome' && s.status === 200),
+      'the new build’s quiz list was fetched',
+    );
+    // The browser's own words on the old build's missing scripts are the only errors.
+    const goneFiles = gone.map((s) => new URL(s.url).pathname);
+    assert.deepEqual(
+      j.consoleErrors.filter(
+        (e) => !/Failed to load resource.*404/.test(e) && !goneFiles.some((f) => e.includes(f)),
+      ),
+      [],
+    );
+  }));
+
+test('a build that lost its own file reloads once, then says the screen could not be loaded', () =>
+  onBuildCopy('shell lost file', async (j, build) => {
+    const seen = watch(j);
+    build.removeScript('QuizHome');
+    await homeWithPrefetch(j, seen);
+
+    const reloaded = j.page.waitForEvent('load', { timeout: 30000 });
+    await quizTab(j).click();
+    await reloaded;
+    await j.page.getByText(`Hello, Aarav Sharma`).waitFor({ timeout: 30000 });
+    // The same build came back: its file is still missing, and the page does not reload again.
+    await quizTab(j).click();
+    await j.page
+      .getByText('This screen could not be loaded. Please try again.')
+      .locator('visible=true')
+      .waitFor({ timeout: 30000 });
+    await j.page.getByRole('button', { name: 'Retry' }).locator('visible=true').click();
+    await j.page
+      .getByText('This screen could not be loaded. Please try again.')
+      .locator('visible=true')
+      .waitFor({ timeout: 30000 });
+    assert.deepEqual(seen.loads, ['/', '/'], 'one reload and no more');
+    assert.deepEqual(
+      j.consoleErrors.filter(
+        (e) => !/Failed to load resource.*404/.test(e) && !/\/QuizHome-[0-9a-f]{32}\.js/.test(e),
+      ),
+      [],
+    );
+    assert.ok(seen.scripts.filter((s) => s.name === 'QuizHome').length >= 3);
+  }));

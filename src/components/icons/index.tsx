@@ -144,31 +144,35 @@ export function withFirstGlyphs(glyphs: Record<string, number>, first: Family, f
   };
 }
 
-// The Home tab's faces (scripts/make-first-glyph-fonts.ts) are declared as the app starts, before
-// its icons draw; the page has fetched them already (scripts/build-web.mjs).
+/**
+ * A family of the Home tab's glyphs on a font of theirs (scripts/make-first-glyph-fonts.ts), its face
+ * declared as the app starts, before its icons draw; the page has fetched it already.
+ */
+function homeFamily(glyphs: Record<string, number>, name: string, font: number): Family {
+  const family = createIconSet(glyphs, name, font);
+  declareIconFont(family as unknown as IconFont);
+  return family as unknown as Family;
+}
+
 const fullIonicons = lazyFamily(() => import('@expo/vector-icons/Ionicons'));
-const firstIonicons = createIconSet(
+export const Ionicons = withFirstGlyphs(
   HOME_ION_GLYPHS,
-  'ionicons-home',
-  require('../../assets/fonts/ionicons-home.ttf'),
-) as unknown as Family;
-declareIconFont(firstIonicons as unknown as IconFont);
-export const Ionicons = withFirstGlyphs(HOME_ION_GLYPHS, firstIonicons, fullIonicons);
+  homeFamily(HOME_ION_GLYPHS, 'ionicons-home', require('../../assets/fonts/ionicons-home.ttf')),
+  fullIonicons,
+);
 
 /** Fetches the whole Ionicons family, which nearly every screen after the Home tab draws from. */
 export function prefetchIconFamilies(): void {
   void fullIonicons.load();
 }
 
-const firstCommunityIcons = createIconSet(
-  HOME_COMMUNITY_GLYPHS,
-  'material-community-home',
-  require('../../assets/fonts/material-community-home.ttf'),
-) as unknown as Family;
-declareIconFont(firstCommunityIcons as unknown as IconFont);
 export const MaterialCommunityIcons = withFirstGlyphs(
   HOME_COMMUNITY_GLYPHS,
-  firstCommunityIcons,
+  homeFamily(
+    HOME_COMMUNITY_GLYPHS,
+    'material-community-home',
+    require('../../assets/fonts/material-community-home.ttf'),
+  ),
   lazyFamily(() => import('@expo/vector-icons/MaterialCommunityIcons')),
 );
 export const MaterialIcons = lazyFamily(() => import('@expo/vector-icons/MaterialIcons'));
