@@ -11,6 +11,7 @@ import { applyBaseFont } from './src/platform/baseFont';
 import { getUniqueId } from './src/platform/device';
 import { orientation } from './src/platform/orientation';
 import { startPushConnection } from './src/platform/push';
+import { initialSafeAreaMetrics } from './src/platform/safeArea';
 import NotificationBanner from './src/services/NotificationBanner';
 import { queryClient } from './src/services/queryClient';
 
@@ -26,7 +27,7 @@ export default function App() {
   return (
     <GestureRoot style={styles.root}>
       <QueryClientProvider client={queryClient}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={initialSafeAreaMetrics}>
           <AppNavigator />
           <FeedbackHost />
           <NotificationBanner />

@@ -159,6 +159,17 @@ export const GOALS: Goal[] = [
     goal: '≤ 1.2× library floor',
     met: (v, b) => ratioOf(v, b) <= 1.2,
   },
+  // A link opened cold: the page's first frame with anything in it, beside the blank app's.
+  {
+    figure: 'cheap phone: thread link opened cold, first thing drawn (ms)',
+    read: (f) => ({
+      value: at(f, 'coldLink.firstDrawnMs'),
+      blank: at(f, 'coldLink.blankFirstPaintMs'),
+      unit: 'ms',
+    }),
+    goal: '≤ 1× blank',
+    met: (v, b) => ratioOf(v, b) <= 1,
+  },
   {
     figure: 'cheap phone: second visit, first screen (ms)',
     read: (f) => ({

@@ -44,9 +44,15 @@ export interface Shown {
 
 /**
  * Opens `url` and times it on the page's own clock: to the first frame in which `ready` (a
- * JavaScript expression) holds, or, without one, to the first contentful paint.
+ * JavaScript expression) holds, or, without one, to the paint named (the first contentful one, or
+ * `first-paint`: the first frame with anything drawn, a coloured page or a spinner included).
  */
-export async function timeShown(page: Page, url: string, ready: string | null): Promise<Shown> {
+export async function timeShown(
+  page: Page,
+  url: string,
+  ready: string | null,
+  paint: 'first-contentful-paint' | 'first-paint' = 'first-contentful-paint',
+): Promise<Shown> {
   // Passed as text so the TypeScript runner's helpers do not leak into the page.
   const watch = ready
     ? `new Promise((resolve) => {
@@ -55,7 +61,7 @@ export async function timeShown(page: Page, url: string, ready: string | null): 
       })`
     : `new Promise((resolve) => {
         new PerformanceObserver((list, obs) => {
-          const p = list.getEntriesByName('first-contentful-paint')[0];
+          const p = list.getEntriesByName(${JSON.stringify(paint)})[0];
           if (p) { obs.disconnect(); resolve(p.startTime); }
         }).observe({ type: 'paint', buffered: true });
       })`;

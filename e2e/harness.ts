@@ -11,7 +11,7 @@ import { findChromium, isRoot } from './chromium';
 
 const root = path.resolve(__dirname, '..');
 const artifacts = path.join(root, 'e2e', 'artifacts');
-const dist = process.env.ORBILO_DIST ?? path.join(root, 'dist');
+export const dist = process.env.ORBILO_DIST ?? path.join(root, 'dist');
 
 let browserPromise: Promise<Browser> | null = null;
 
@@ -86,11 +86,16 @@ export async function phoneContext(): Promise<BrowserContext> {
   });
 }
 
-export async function startJourney(): Promise<Journey> {
+export interface JourneyOptions {
+  /** The web build the stand-in serves (the journeys' own build by default). */
+  distDir?: string;
+}
+
+export async function startJourney({ distDir = dist }: JourneyOptions = {}): Promise<Journey> {
   const standIn = await buildStandIn({
     dbFile: ':memory:',
     testMode: true,
-    distDir: dist,
+    distDir,
     log: () => undefined,
   });
   await standIn.app.listen({ port: 0, host: '127.0.0.1' });
@@ -167,8 +172,12 @@ export async function startJourney(): Promise<Journey> {
 }
 
 /** Runs one journey with a fresh stand-in and browser context; screenshots it when it fails. */
-export async function journey(name: string, body: (j: Journey) => Promise<void>): Promise<void> {
-  const j = await startJourney();
+export async function journey(
+  name: string,
+  body: (j: Journey) => Promise<void>,
+  options?: JourneyOptions,
+): Promise<void> {
+  const j = await startJourney(options);
   try {
     await body(j);
     // Nothing the app or its frame shell loads may have been refused by the stand-in's policies.

@@ -59,7 +59,7 @@ test('with the font files stalled, Home opens with no page errors and no serif t
       [],
     );
     // Icon glyphs wait for their own face; every other text has a sans one.
-    const serif = (await serifTexts(page)).filter((t) => !/\[(ionicons|material[\w-]*)\]$/i.test(t));
+    const serif = (await serifTexts(page)).filter((t) => !/\[(ionicons|material)[\w-]*\]$/i.test(t));
     assert.deepEqual(serif, []);
     // The font requests stay unanswered: let them go with the page.
     await page.unrouteAll({ behavior: 'ignoreErrors' });

@@ -17,7 +17,7 @@ import { requestLogger } from './requestLog';
 import { attachRooms } from './rooms';
 import { registerRoomControls } from './routes/rooms';
 import { attachChatRooms } from './chatRooms';
-import { serveWebBuild } from './static';
+import { isBuildFile, serveWebBuild } from './static';
 import { areas } from './routes';
 
 export interface StandInOptions {
@@ -127,7 +127,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
   app.setNotFoundHandler((req, reply) => {
     const url = req.url.split('?')[0];
     const isApi = url.startsWith('/api/') || url.startsWith('/stand-in/') || url.startsWith('/__control/');
-    if (!isApi && hasDist && req.method === 'GET') {
+    if (!isApi && hasDist && req.method === 'GET' && !isBuildFile(url)) {
       // Any other page address is the app's own (deep links such as /quiz or /123/title).
       return reply.type('text/html').sendFile('index.html');
     }

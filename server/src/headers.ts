@@ -28,7 +28,8 @@ export function appContentPolicy(env: NodeJS.ProcessEnv = process.env): Record<s
   return {
     defaultSrc: ["'self'"],
     scriptSrc: ["'self'"],
-    // React Native for the web writes its styles at run time; the page has one inline reset.
+    // React Native for the web writes its styles at run time; the page has its inline reset and
+    // loading view.
     styleSrc: ["'self'", "'unsafe-inline'"],
     imgSrc: ["'self'", 'data:', 'blob:'],
     fontSrc: ["'self'", 'data:'],

@@ -16,10 +16,23 @@ export function cacheControlFor(file: string): string {
   return HASHED.test(path.basename(file.replace(/\.(br|gz)$/, ''))) ? IMMUTABLE : REVALIDATE;
 }
 
+/** The build's own folders: an address in them that names no file is a file gone, not a page. */
+const BUILD_FOLDERS = ['/_expo/', '/assets/', '/pdfjs/'];
+
+/**
+ * Whether a missing address is a file of some build (answered 404, so a page of an older build
+ * learns its files are gone) rather than one of the app's own page addresses.
+ */
+export function isBuildFile(url: string): boolean {
+  return BUILD_FOLDERS.some((dir) => url.startsWith(dir));
+}
+
 export async function serveWebBuild(app: FastifyInstance, dist: string): Promise<void> {
   await app.register(fastifyStatic, {
     root: path.resolve(dist),
-    wildcard: false,
+    // Looked up at each request, not listed once at start: a build made while the server runs is
+    // served whole, the files kept from earlier builds with it.
+    wildcard: true,
     index: ['index.html'],
     preCompressed: true,
     cacheControl: false,

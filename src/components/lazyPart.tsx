@@ -3,6 +3,7 @@
 // if that comes first. A failed fetch is tried again when it is next needed or the link comes back.
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
+import { reloadIfBuildReplaced } from '../platform/appUpdate';
 import { network } from '../platform/network';
 
 export interface LazyPart<P> {
@@ -48,8 +49,9 @@ export function lazyPart<P extends object>(
       if (Loaded || !needed) return;
       let live = true;
       let unsubscribe = () => {};
-      fetchPart().catch(() => {
-        if (!live) return;
+      fetchPart().catch(async (err: unknown) => {
+        // A file of a replaced build: the page reloads into the new one.
+        if ((await reloadIfBuildReplaced(err)) || !live) return;
         // Asked again once the link is back (the subscription reports the present state first).
         let first = true;
         unsubscribe = network.subscribe((online) => {

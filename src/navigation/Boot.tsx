@@ -1,8 +1,11 @@
 // The root the entry registers. On the web the start page draws the splash from this small first
-// script and only then fetches the rest of the app, so the first screen does not wait for it.
-import { useEffect, useState, type ComponentType } from 'react';
+// script and only then fetches the rest of the app, so the first screen does not wait for it; a
+// link's target keeps the page's own loading view until the app has come.
+import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
+import { reloadIfBuildReplaced } from '../platform/appUpdate';
+import { dropPageLoader } from '../platform/pageLoader';
 import { SplashView } from './SplashView';
 
 type AppModule = { default: ComponentType };
@@ -42,7 +45,9 @@ export function loadApp(
   if (!loading) {
     loading = load().then(
       (m) => (loaded = m.default),
-      async () => {
+      async (err: unknown) => {
+        // A page of a replaced build reloads into the new one: the splash stays until then.
+        if (await reloadIfBuildReplaced(err)) return new Promise<never>(() => undefined);
         loading = null;
         await new Promise((r) => setTimeout(r, 1000));
         return loadApp(load);
@@ -97,6 +102,12 @@ export default function Boot() {
     const cap = setTimeout(() => setPainted(true), 300);
     return () => clearTimeout(cap);
   }, [painted]);
+
+  // The page shows its own loading view until this draws the splash or the app.
+  const drawing = !!App || startsAtSplash();
+  useLayoutEffect(() => {
+    if (drawing) dropPageLoader();
+  }, [drawing]);
 
   if (App) return <App />;
   if (painted && !startsAtSplash()) return null;

@@ -1,9 +1,11 @@
 // A screen whose module is fetched the first time it is shown. A fetch that fails (the app is
-// offline, say) shows what happened with a Retry, and tries again by itself once the link is back.
+// offline, say) shows what happened with a Retry, and tries again by itself once the link is back;
+// one whose file a new build has replaced reloads the page instead.
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { OfflineStrip, useOnline } from '../components/feedback';
+import { reloadIfBuildReplaced } from '../platform/appUpdate';
 import type { ScreenModule } from './registry';
 import { colors as palette } from '../theme';
 
@@ -50,7 +52,11 @@ export function loadedScreen(loader: ScreenLoader, label: string): ComponentType
       let live = true;
       (tries === 0 ? loader.load() : loader.retry()).then(
         (c) => live && setComponent(() => c),
-        () => live && setFailed(true),
+        async (err: unknown) => {
+          // A file of a replaced build: the page reloads into the new one, still loading meanwhile.
+          if (await reloadIfBuildReplaced(err)) return;
+          if (live) setFailed(true);
+        },
       );
       return () => {
         live = false;

@@ -60,6 +60,27 @@ describe('serving the web build', () => {
     else expect(plain.toString()).toContain('<!DOCTYPE html>');
   });
 
+  // An old page asks for its build's files after a new build: it must learn they are gone.
+  it.each([
+    ['GET', `/_expo/static/js/web/QuizListScreen-${'b2'.repeat(16)}.js`],
+    ['HEAD', `/_expo/static/js/web/QuizListScreen-${'b2'.repeat(16)}.js`],
+    ['GET', `/assets/src/assets/logo.${'c3'.repeat(16)}.png`],
+  ])('a file of the build that is not there answers 404 (%s %s)', async (method, url) => {
+    const res = await s.app.inject({ method: method as 'GET' | 'HEAD', url });
+    expect(res.statusCode).toBe(404);
+    expect(res.headers['content-type']).not.toMatch(/html/);
+  });
+
+  it('serves a build made while it runs, the files of the one before it still with it', async () => {
+    const next = `_expo/static/js/web/index-${'d4'.repeat(16)}.js`;
+    fs.writeFileSync(path.join(dist, next), 'console.log("next build");');
+    const res = await get(`/${next}`);
+    expect(res.statusCode).toBe(200);
+    expect(res.body).toBe('console.log("next build");');
+    expect(res.headers['cache-control']).toBe(IMMUTABLE);
+    expect((await get(`/${hashed}`)).statusCode).toBe(200);
+  });
+
   it('says a reply depends on the encoding asked for', async () => {
     expect((await get(`/${hashed}`, 'br')).headers.vary).toMatch(/accept-encoding/i);
   });

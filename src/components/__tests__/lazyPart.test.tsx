@@ -10,6 +10,12 @@ jest.mock('../../platform/network', () => {
   return { network: createNetwork((emit: (online: boolean) => void) => (emitOnline = emit)) };
 });
 
+const mockReloading = jest.fn(async (_err: unknown) => false);
+jest.mock('../../platform/appUpdate', () => ({
+  reloadIfBuildReplaced: (err: unknown) => mockReloading(err),
+}));
+beforeEach(() => mockReloading.mockClear());
+
 const Menu = ({ who }: { who: string }) => <Text>{`menu of ${who}`}</Text>;
 
 function part() {
@@ -51,6 +57,24 @@ describe('a part fetched on its own', () => {
     expect(load).toHaveBeenCalledTimes(1);
     act(() => emitOnline(true));
     expect(await screen.findByText('menu of Diya')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('needed after a new build replaced its file, reloads the page rather than wait for the link', async () => {
+    const gone = new Error('Loading module DrawerMenu.js failed.');
+    const load = jest.fn<Promise<{ default: typeof Menu }>, []>().mockRejectedValue(gone);
+    mockReloading.mockResolvedValueOnce(true);
+    const { Part, prefetch } = lazyPart(load, () => <Text>empty panel</Text>);
+    // Fetched ahead, a failure asks for no reload: only a part that is needed does.
+    act(() => prefetch());
+    await settle(10);
+    expect(mockReloading).not.toHaveBeenCalled();
+    render(<Part needed who="Diya" />);
+    await settle(10);
+    expect(mockReloading).toHaveBeenCalledWith(gone);
+    act(() => emitOnline(false));
+    act(() => emitOnline(true));
+    await settle(10);
     expect(load).toHaveBeenCalledTimes(2);
   });
 });

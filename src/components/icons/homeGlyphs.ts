@@ -1,6 +1,7 @@
 // The MaterialCommunityIcons glyphs the Home tab draws (its header, the dashboard's cards and
 // pictures, the screen states), so that the tab needs neither the family's whole table (180 kB of
-// script) nor its download. The codes are the family's own; a test checks them against its table.
+// script) nor its font. The codes are the family's own; a test checks them against its table, and
+// that the fonts of these glyphs (scripts/make-first-glyph-fonts.ts) hold exactly them.
 export const HOME_COMMUNITY_GLYPHS: Record<string, number> = {
   'account-group-outline': 0xf0b58,
   'alert-circle-outline': 0xf05d6,

@@ -1,8 +1,9 @@
 // What `@expo/vector-icons` means in the web build (see metro.config.js). Every family is fetched
 // the first time one of its icons is drawn, which keeps their glyph tables (MaterialCommunityIcons'
 // alone is 180 kB, Ionicons' 30 kB) out of the first screens' scripts; the glyphs the Home tab and
-// its drawer draw come with the app. Until a family arrives an icon keeps its place as an empty
-// box, as it would while its font loads.
+// its drawer draw come with the app, each family's in a font of those glyphs alone (a few kB, where
+// the whole fonts are 0.4 and 1.3 MB), which the page asks for before the app's scripts. Until a
+// family arrives an icon keeps its place as an empty box, as it would while its font loads.
 import createIconSet from '@expo/vector-icons/createIconSet';
 import { useEffect, useState, type ComponentType } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
@@ -123,8 +124,8 @@ export const FontAwesome6 = lazyFamily(() => import('@expo/vector-icons/FontAwes
 export const Foundation = lazyFamily(() => import('@expo/vector-icons/Foundation'));
 
 /**
- * The glyphs of `glyphs` draw at once from a family made of them alone, on the full family's own
- * font; any other name waits for the full family as the other families do.
+ * The glyphs of `glyphs` draw at once from a family made of them alone, on a font of theirs; any
+ * other name waits for the full family as the other families do.
  */
 export function withFirstGlyphs(glyphs: Record<string, number>, first: Family, full: Family): Family {
   let declared = false;
@@ -143,16 +144,22 @@ export function withFirstGlyphs(glyphs: Record<string, number>, first: Family, f
   };
 }
 
-const fullIonicons = lazyFamily(() => import('@expo/vector-icons/Ionicons'));
-const firstIonicons = createIconSet(
-  HOME_ION_GLYPHS,
-  'ionicons',
+/**
+ * A family of the Home tab's glyphs on a font of theirs (scripts/make-first-glyph-fonts.ts), its face
+ * declared as the app starts, before its icons draw; the page has fetched it already.
+ */
+function homeFamily(glyphs: Record<string, number>, name: string, font: number): Family {
+  const family = createIconSet(glyphs, name, font);
+  declareIconFont(family as unknown as IconFont);
+  return family as unknown as Family;
+}
 
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
-) as unknown as Family;
-// The tab bar's face is asked for as the app starts, before its icons draw.
-declareIconFont(firstIonicons as unknown as IconFont);
-export const Ionicons = withFirstGlyphs(HOME_ION_GLYPHS, firstIonicons, fullIonicons);
+const fullIonicons = lazyFamily(() => import('@expo/vector-icons/Ionicons'));
+export const Ionicons = withFirstGlyphs(
+  HOME_ION_GLYPHS,
+  homeFamily(HOME_ION_GLYPHS, 'ionicons-home', require('../../assets/fonts/ionicons-home.ttf')),
+  fullIonicons,
+);
 
 /** Fetches the whole Ionicons family, which nearly every screen after the Home tab draws from. */
 export function prefetchIconFamilies(): void {
@@ -161,12 +168,11 @@ export function prefetchIconFamilies(): void {
 
 export const MaterialCommunityIcons = withFirstGlyphs(
   HOME_COMMUNITY_GLYPHS,
-  createIconSet(
+  homeFamily(
     HOME_COMMUNITY_GLYPHS,
-    'material-community',
-
-    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
-  ) as unknown as Family,
+    'material-community-home',
+    require('../../assets/fonts/material-community-home.ttf'),
+  ),
   lazyFamily(() => import('@expo/vector-icons/MaterialCommunityIcons')),
 );
 export const MaterialIcons = lazyFamily(() => import('@expo/vector-icons/MaterialIcons'));

@@ -7,6 +7,9 @@ jest.mock('../../../App', () => {
   return { __esModule: true, default: () => <T>the app</T> };
 });
 
+const mockDropPageLoader = jest.fn();
+jest.mock('../../platform/pageLoader', () => ({ dropPageLoader: () => mockDropPageLoader() }));
+
 /** A fresh copy of the loader, with no app loaded or loading yet. */
 function freshLoader(): typeof import('../Boot').loadApp {
   let loadApp!: typeof import('../Boot').loadApp;
@@ -47,9 +50,11 @@ describe('loadApp', () => {
 });
 
 describe('Boot', () => {
-  it('draws the app once it has loaded', async () => {
+  it("draws the app once it has loaded, the page's loading view kept until then", async () => {
     render(<Boot />);
+    expect(mockDropPageLoader).not.toHaveBeenCalled();
     expect(await screen.findByText('the app')).toBeTruthy();
+    expect(mockDropPageLoader).toHaveBeenCalledTimes(1);
   });
 });
 

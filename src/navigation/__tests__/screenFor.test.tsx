@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { settle } from '../../test-support/settle';
 import type { ScreenLookup } from '../registry';
 import { prefetchScreens, registerScreens, screenFor, tabFor } from '../screenFor';
 
@@ -15,6 +16,13 @@ jest.mock('../../platform/network', () => ({
     },
   },
 }));
+
+// Whether the page reloads into a new build (the web's answer for a file that is gone).
+const mockReloading = jest.fn(async (_err: unknown) => false);
+jest.mock('../../platform/appUpdate', () => ({
+  reloadIfBuildReplaced: (err: unknown) => mockReloading(err),
+}));
+beforeEach(() => mockReloading.mockClear());
 
 function setOnline(online: boolean) {
   mockNet.online = online;
@@ -75,6 +83,18 @@ describe('a screen bundle that fails to arrive', () => {
     fireEvent.press(retry);
     expect(await screen.findByText('fetched Chemistry')).toBeTruthy();
     expect(loads).toBe(2);
+  });
+
+  it('whose file a new build replaced keeps loading while the page reloads, and says nothing failed', async () => {
+    const gone = new Error('Loading module Quiz.js failed.');
+    const table: ScreenLookup = { Gone: () => Promise.reject(gone) };
+    mockReloading.mockResolvedValueOnce(true);
+    const C = screenFor('Gone', table)();
+    render(<C label="Quiz" />);
+    await waitFor(() => expect(mockReloading).toHaveBeenCalledWith(gone));
+    await settle(10);
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
   });
 
   it('tries again by itself once the link is back', async () => {

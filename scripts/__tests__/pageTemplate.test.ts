@@ -1,0 +1,46 @@
+/**
+ * @jest-environment node
+ */
+// The page as the web export writes it (the exporter's own template step on this project): it
+// draws its own loading view from its first frame, before any of the app's scripts has come.
+import path from 'node:path';
+
+import { colors } from '../../src/theme';
+
+const root = path.resolve(__dirname, '..', '..');
+const cli = path.dirname(require.resolve('@expo/cli/package.json', { paths: [require.resolve('expo')] }));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { createTemplateHtmlFromExpoConfigAsync } = require(
+  path.join(cli, 'build', 'src', 'start', 'server', 'webTemplate'),
+) as {
+  createTemplateHtmlFromExpoConfigAsync: (root: string, o: { scripts: string[] }) => Promise<string>;
+};
+
+const START = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+let html: string;
+
+beforeAll(async () => {
+  html = await createTemplateHtmlFromExpoConfigAsync(root, { scripts: [START] });
+});
+
+describe('the built page', () => {
+  it('holds a loading view in the brand colour, ahead of the scripts', () => {
+    const view = html.indexOf('<div id="orbilo-loading"');
+    expect(view).toBeGreaterThan(html.indexOf('<div id="root">'));
+    expect(view).toBeLessThan(html.indexOf(`<script src="${START}"`));
+    const rule = /#orbilo-loading \{([^}]*)\}/.exec(html)?.[1] ?? '';
+    expect(rule).toContain(`background-color: ${colors.brand};`);
+    expect(rule).toMatch(/position: fixed;/);
+    // Named for whoever cannot see it.
+    expect(html).toMatch(/<div id="orbilo-loading" role="progressbar" aria-label="Loading">/);
+  });
+
+  it('hides it where scripts never run, so the note about them shows', () => {
+    expect(html).toMatch(/<noscript><style>#orbilo-loading \{ display: none; \}<\/style><\/noscript>/);
+  });
+
+  it('runs no script of its own: the page policy allows only files of the site', () => {
+    const scripts = html.match(/<script\b[^>]*>/g) ?? [];
+    expect(scripts).toEqual([`<script src="${START}" defer>`]);
+  });
+});

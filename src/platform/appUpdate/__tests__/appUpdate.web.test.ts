@@ -1,0 +1,79 @@
+/**
+ * @jest-environment jsdom
+ */
+// A page whose build has been replaced reloads into the new one, once; a file merely out of reach
+// or a page that is already the newest build never reloads.
+import { page, reloadIfBuildReplaced } from '../index.web';
+
+const CHUNK = '/_expo/static/js/web/QuizListScreen-0123456789abcdef0123456789abcdef.js';
+/** The bundle loader's error for a chunk whose script did not load. */
+const loadError = (src = `${location.origin}${CHUNK}`) =>
+  Object.assign(new Error(`Loading module ${src} failed.\n(error: ${src})`), { request: src });
+
+let answer: () => Promise<{ status: number }>;
+const fetchMock = jest.fn((..._args: unknown[]) => answer());
+const reload = jest.spyOn(page, 'reload').mockImplementation(() => undefined);
+
+/** A page of the build whose start scripts are these. */
+function pageOf(...scripts: string[]) {
+  document.head.innerHTML = scripts.map((s) => `<script src="${s}" defer></script>`).join('');
+}
+
+beforeAll(() => {
+  (globalThis as { fetch: unknown }).fetch = fetchMock;
+});
+beforeEach(() => {
+  sessionStorage.clear();
+  reload.mockClear();
+  fetchMock.mockClear();
+  pageOf('/_expo/static/js/web/index-aa.js');
+});
+
+describe('a chunk that failed to load', () => {
+  it.each([
+    ['answers 404', 404, true],
+    ['answers 410', 410, true],
+    ['is there (the fetch failed on the way)', 200, false],
+    ['meets a server error', 503, false],
+  ])('a file that %s: reloads the page, %s', async (_, status, reloads) => {
+    answer = () => Promise.resolve({ status });
+    await expect(reloadIfBuildReplaced(loadError())).resolves.toBe(reloads);
+    expect(reload).toHaveBeenCalledTimes(reloads ? 1 : 0);
+    // Asked of the server itself, not of the browser's cache.
+    expect(fetchMock).toHaveBeenCalledWith(`${location.origin}${CHUNK}`, {
+      method: 'HEAD',
+      cache: 'no-store',
+    });
+  });
+
+  it('does not reload when the server cannot be reached', async () => {
+    answer = () => Promise.reject(new TypeError('Failed to fetch'));
+    await expect(reloadIfBuildReplaced(loadError())).resolves.toBe(false);
+    expect(reload).not.toHaveBeenCalled();
+  });
+
+  it('reloads once: a reload that brought the same build back does not reload again', async () => {
+    answer = () => Promise.resolve({ status: 404 });
+    await reloadIfBuildReplaced(loadError());
+    // The reloaded page is still this build (its own files are missing).
+    pageOf('/_expo/static/js/web/index-aa.js');
+    await expect(reloadIfBuildReplaced(loadError())).resolves.toBe(false);
+    await expect(reloadIfBuildReplaced(loadError())).resolves.toBe(false);
+    expect(reload).toHaveBeenCalledTimes(1);
+
+    // A later build replaced in its turn reloads again, once.
+    pageOf('/_expo/static/js/web/index-bb.js');
+    await expect(reloadIfBuildReplaced(loadError())).resolves.toBe(true);
+    await expect(reloadIfBuildReplaced(loadError())).resolves.toBe(false);
+    expect(reload).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['another site', loadError('https://cdn.example.com/a.js')],
+    ['no address', new Error('boom')],
+  ])('never reloads for a failure with %s', async (_, err) => {
+    answer = () => Promise.resolve({ status: 404 });
+    await expect(reloadIfBuildReplaced(err)).resolves.toBe(false);
+    expect(reload).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,5 @@
+// The page's own loading view (public/index.html) covers the page from its first frame until the
+// app has drawn something of its own: removed in the commit that draws it, so no frame is blank.
+export function dropPageLoader(): void {
+  document.getElementById('orbilo-loading')?.remove();
+}
