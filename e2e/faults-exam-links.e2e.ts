@@ -4,7 +4,14 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { attemptAnswers } from '../server/src/routes/exam';
-import { button as btn, chooseAnswer, startChapterTest, startFromDetails, STUDENT } from './exam-support';
+import {
+  answer,
+  button as btn,
+  chooseAnswer,
+  startChapterTest,
+  startFromDetails,
+  STUDENT,
+} from './exam-support';
 import { closeBrowser, journey, type Journey } from './harness';
 
 after(closeBrowser);
@@ -92,7 +99,7 @@ test('after a failed pause save the summary closes by Escape and by the browser 
     await page.goBack();
     await page.getByText('Test Summary').waitFor({ state: 'hidden' });
     await page.getByText(/^Q\. 1 of 4/).waitFor();
-    assert.equal(await btn(j, 'Option A').first().getAttribute('aria-pressed'), 'true');
+    assert.equal(await answer(j, 'Option A').first().getAttribute('aria-pressed'), 'true');
 
     await page.getByRole('button', { name: /^Section: / }).click();
     const sheet = page.getByText('Section B: Multiple Choice and Matching');
