@@ -184,7 +184,8 @@ test('20 pause cycles with saves failing, stalling or answering a page: nothing 
       // The resumed test shows every answer where the student left it.
       for (let i = 0; i < 4; i++) {
         const c = chosen[i];
-        if (c !== null) assert.equal(await btn(j, options[c]).first().getAttribute('aria-pressed'), 'true');
+        if (c !== null)
+          assert.equal(await answer(j, options[c]).first().getAttribute('aria-pressed'), 'true');
         if (i < 3) await move(j, i, i + 1);
       }
       await move(j, 3, 0);
