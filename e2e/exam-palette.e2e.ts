@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { attemptAnswers } from '../server/src/routes/exam';
-import { chooseAnswer, shot, startChapterTest as begin, STUDENT } from './exam-support';
+import { answer, chooseAnswer, shot, startChapterTest as begin, STUDENT } from './exam-support';
 import { closeBrowser, journey, type Journey } from './harness';
 
 after(closeBrowser);
@@ -245,5 +245,5 @@ test('a question report sends the reason and the comment the window shows, then 
 
     // Reporting changes nothing in the attempt.
     await btn(j, 'Previous').click();
-    assert.equal(await btn(j, 'Option B').getAttribute('aria-pressed'), 'true');
+    assert.equal(await answer(j, 'Option B').getAttribute('aria-pressed'), 'true');
   }));

@@ -113,9 +113,16 @@ export async function startChapterTest(j: Journey, name = CHAPTER_TEST, label = 
   await startFromDetails(j);
 }
 
+/** An answer card or cell by its name; a lettered card ("Option B") goes on with its answer. */
+export function answer(j: Journey, name: string) {
+  return /^Option [A-Z]$/.test(name)
+    ? j.page.getByRole('button', { name: new RegExp(`^${name}(, |$)`) })
+    : button(j, name);
+}
+
 /** Taps an answer card or cell once it has stopped moving. */
 export async function chooseAnswer(j: Journey, name: string): Promise<void> {
-  const target = j.page.getByRole('button', { name, exact: true }).first();
+  const target = answer(j, name).first();
   await settled(j, target);
   await target.click();
 }
@@ -125,7 +132,7 @@ export const button = (j: Journey, name: string) => j.page.getByRole('button', {
 
 /** Whether an answer card or cell shows as chosen. */
 export async function isChosen(j: Journey, name: string): Promise<boolean> {
-  return (await button(j, name).first().getAttribute('aria-pressed')) === 'true';
+  return (await answer(j, name).first().getAttribute('aria-pressed')) === 'true';
 }
 
 export async function shot(page: Page, file: string): Promise<void> {

@@ -4,7 +4,14 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { attemptAnswers } from '../server/src/routes/exam';
-import { button as btn, chooseAnswer, startChapterTest, startFromDetails, STUDENT } from './exam-support';
+import {
+  answer,
+  button as btn,
+  chooseAnswer,
+  startChapterTest,
+  startFromDetails,
+  STUDENT,
+} from './exam-support';
 import { closeBrowser, journey, type Journey } from './harness';
 
 after(closeBrowser);
@@ -92,7 +99,7 @@ test('after a failed pause save the summary closes by Escape and by the browser 
     await page.goBack();
     await page.getByText('Test Summary').waitFor({ state: 'hidden' });
     await page.getByText(/^Q\. 1 of 4/).waitFor();
-    assert.equal(await btn(j, 'Option A').first().getAttribute('aria-pressed'), 'true');
+    assert.equal(await answer(j, 'Option A').first().getAttribute('aria-pressed'), 'true');
 
     await page.getByRole('button', { name: /^Section: / }).click();
     const sheet = page.getByText('Section B: Multiple Choice and Matching');
@@ -177,7 +184,8 @@ test('20 pause cycles with saves failing, stalling or answering a page: nothing 
       // The resumed test shows every answer where the student left it.
       for (let i = 0; i < 4; i++) {
         const c = chosen[i];
-        if (c !== null) assert.equal(await btn(j, options[c]).first().getAttribute('aria-pressed'), 'true');
+        if (c !== null)
+          assert.equal(await answer(j, options[c]).first().getAttribute('aria-pressed'), 'true');
         if (i < 3) await move(j, i, i + 1);
       }
       await move(j, 3, 0);

@@ -131,7 +131,8 @@ export const colors = {
   onVerdict: '#fff',
   tileInk: '#000',
   verdictRight: '#02CA57',
-  verdictRightTag: '#02CA56',
+  // The verdict green darkened in its own hue: 4.5:1 under white text and on the cream note.
+  verdictRightTag: '#018639',
   verdictWrong: '#FF6668',
   verdictPartial: '#b9f3b9',
   verdictSkipped: '#a7c5eb',
@@ -149,7 +150,8 @@ export const colors = {
   solutionPlaceholder: '#666666',
   solutionNote: '#FFFFF3',
   offlineBar: '#001833',
-  solutionCoinBox: '#B192EB',
+  // The kind and time boxes' purple darkened in its own hue: 4.5:1 under white text.
+  solutionCoinBox: '#8758E0',
   solutionTab: '#45526c',
   // My Tests
   myTestAccent: '#6A4FC0',

@@ -66,7 +66,7 @@ async function tapsOn(
   for (let i = 0; i < TAPS; i++) {
     const label = i % 2 ? 'Option B' : 'Option A';
     await arm(page, pressed(label));
-    await page.getByRole('button', { name: label, exact: true }).click();
+    await page.getByRole('button', { name: new RegExp(`^${label}(, |$)`) }).click();
     taps.push(await measured(page));
   }
   await context.close();

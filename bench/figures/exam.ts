@@ -39,8 +39,11 @@ export async function measured(page: Page): Promise<number> {
   return Math.round((await page.evaluate('window.__benchDone')) as number);
 }
 
+/** An answer card by its letter: its name goes on with its answer. */
+export const card = (label: string) => `[aria-label="${label}"], [aria-label^="${label}, "]`;
+
 export const pressed = (label: string) =>
-  `document.querySelector('[aria-label="${label}"][aria-pressed="true"]') !== null`;
+  `[...document.querySelectorAll('${card(label)}')].some((n) => n.getAttribute('aria-pressed') === 'true')`;
 
 /**
  * Reaches the Start bar of the test's own instructions with the agreement ticked. The first run
@@ -76,7 +79,10 @@ export default async function exam(env: BenchEnv): Promise<Record<string, unknow
   for (let i = 0; i < START_RUNS; i++) {
     await toStart(j, i > 0);
     // The question view is drawn when its option cards are.
-    await arm(page, `document.querySelector('[aria-label="Option A"][aria-pressed]') !== null`);
+    await arm(
+      page,
+      `[...document.querySelectorAll('${card('Option A')}')].some((n) => n.hasAttribute('aria-pressed'))`,
+    );
     const t0 = Date.now();
     await page.getByRole('button', { name: 'Start Test', exact: true }).click();
     start.push(await measured(page));
@@ -92,7 +98,7 @@ export default async function exam(env: BenchEnv): Promise<Record<string, unknow
   for (let i = 0; i < TAPS; i++) {
     const label = i % 2 ? 'Option B' : 'Option A';
     await arm(page, pressed(label));
-    await page.getByRole('button', { name: label, exact: true }).click();
+    await page.getByRole('button', { name: new RegExp(`^${label}(, |$)`) }).click();
     taps.push(await measured(page));
   }
 

@@ -62,6 +62,9 @@ export async function registerHeaders(app: FastifyInstance): Promise<void> {
       // The app frames the shell; what the shell is handed carries its own nonce policy.
       reply.header('Content-Security-Policy', "frame-ancestors 'self'; object-src 'none'; base-uri 'none'");
       reply.header('X-Frame-Options', 'SAMEORIGIN');
+      // The shell runs sandboxed, with an opaque origin that always has an agent cluster of its
+      // own: asking to key it by the app's origin cannot be granted, and the browser warns each time.
+      reply.removeHeader('Origin-Agent-Cluster');
     }
     if (url === CHECKOUT_PAGE) {
       // The checkout stands in for an outside page the app shows in a frame of its own.

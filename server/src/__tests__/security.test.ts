@@ -426,6 +426,11 @@ describe('headers', () => {
     expect(katex.headers['cross-origin-resource-policy']).toBe('cross-origin');
     expect((await s.app.inject('/')).headers['cross-origin-resource-policy']).toBe('same-origin');
   });
+
+  it('the page asks for an origin-keyed agent cluster; the sandboxed frame shell, whose origin is opaque, does not', async () => {
+    expect((await s.app.inject('/')).headers['origin-agent-cluster']).toBe('?1');
+    expect((await s.app.inject('/vendor/frame.html')).headers).not.toHaveProperty('origin-agent-cluster');
+  });
 });
 
 describe('request log', () => {

@@ -160,7 +160,7 @@ function seedHome(db: Db) {
     const insertLevel = db.prepare('INSERT INTO course_levels (id, name, position) VALUES (?, ?, ?)');
     levels.forEach((l, i) => insertLevel.run(l.cl_id, l.cl_name, i));
 
-    const live = readSeed<{ live_classes: LiveSeed[] }>('home-live-classes.json').live_classes;
+    const live = liveSeeds();
     const insertLive = db.prepare(`INSERT INTO live_classes
       (id, class_id, free, title, source, start_offset_min, duration_min, thumbnail, position)
       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`);
@@ -243,12 +243,23 @@ function seedHome(db: Db) {
 }
 
 /** The pictures of the seed content, by file name. */
+/** The dashboard's drawn class pictures, by address: the class lists reuse them as thumbnails. */
+export function liveClassPictures(): string[] {
+  return liveSeeds()
+    .filter((l) => l.art)
+    .map((l) => MEDIA + mediaName('live', l.video_id));
+}
+
+function liveSeeds(): LiveSeed[] {
+  return readSeed<{ live_classes: LiveSeed[] }>('home-live-classes.json').live_classes;
+}
+
 function seedArt(): Map<string, string> {
   const art = new Map<string, string>();
   for (const b of readSeed<{ banners: BannerSeed[] }>('home-offer-banner.json').banners) {
     art.set(mediaName('banner', b.id), renderArt('banner', b.art));
   }
-  for (const l of readSeed<{ live_classes: LiveSeed[] }>('home-live-classes.json').live_classes) {
+  for (const l of liveSeeds()) {
     if (l.art) art.set(mediaName('live', l.video_id), renderArt('live', l.art));
   }
   for (const p of readSeed<{ subscriptions: PlanSeed[] }>('home-subscription-list.json').subscriptions) {

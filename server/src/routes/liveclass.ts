@@ -6,12 +6,10 @@ import { z } from 'zod';
 import type { Area } from '../areas';
 import { defineOp, HttpError, optionalText, requireUser, type UserRow } from '../context';
 import { readSeed, seedOnce, type Db } from '../db';
-import { localIso } from './home';
+import { liveClassPictures, localIso } from './home';
 import { maybeId, pageField } from './tests';
 
 const PAGE = 10;
-/** The dashboard's seeded class pictures, reused as class thumbnails. */
-const PICTURES = [501, 502, 511].map((id) => `/stand-in/media/home/live-${id}.svg`);
 
 interface BatchSeed {
   subscription_id: number;
@@ -60,6 +58,7 @@ interface SeedFile {
 
 function seedLiveClasses(db: Db) {
   const file = readSeed<SeedFile>('liveclass-classes.json');
+  const pictures = liveClassPictures();
   const batch = db.prepare(
     'INSERT INTO live_batches (id, name, is_video_available, video_available_minutes, position) VALUES (?, ?, ?, ?, ?)',
   );
@@ -83,7 +82,7 @@ function seedLiveClasses(db: Db) {
       c.video_source,
       c.start_offset_min,
       c.duration_min,
-      c.thumbnail ? PICTURES[c.video_id % PICTURES.length] : null,
+      c.thumbnail ? pictures[c.video_id % pictures.length] : null,
       c.rescheduled_offset_min ?? null,
       c.reschedule_reason ?? null,
       i,

@@ -65,6 +65,19 @@ describe('the session values an operation carries', () => {
       { page: 1, test_type: 2 },
       ['token', 'class_id', 'test_type', 'user_id', 'page'],
     ],
+    // As the subject lists and the class players hand them over: the user's fields in another order.
+    [
+      'subjectList',
+      'subject-list',
+      { class_id: '10', user_id: '1', token: 'tok-s' },
+      ['token', 'class_id', 'user_id'],
+    ],
+    [
+      'liveVideoDetails',
+      'live_video_details',
+      { token: 'tok-s', user_id: '1', class_id: '10', video_id: 6001 },
+      ['token', 'class_id', 'user_id', 'video_id'],
+    ],
   ] as const)('%s sends its fields in the order the operation gives', async (op, path, fields, keys) => {
     await session.applyWrites([
       ['userToken', 'tok-s'],

@@ -18,7 +18,7 @@ export const specs = {
 export const session: Partial<Record<keyof typeof specs, EndpointSession>> = {
   testTypeList: { fields: user },
   courseLevelList: { fields: user },
-  subjectList: { fields: user },
+  subjectList: { fields: user, order: ['token', 'class_id', 'user_id'] },
   dashBoardTestList: { fields: user },
   unitList: { fields: user },
   chapterList: { fields: user, order: ['token', 'class_id', 'subject_id', 'user_id'] },

@@ -28,6 +28,7 @@ export const session: Partial<Record<keyof typeof specs, EndpointSession>> = {
     ],
     sendsEmpty: ['class_date'],
   },
+  liveVideoDetails: { fields: user, order: ['token', 'class_id', 'user_id', 'video_id'] },
 };
 
 addEndpoints(specs, session);

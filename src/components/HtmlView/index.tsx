@@ -260,13 +260,21 @@ function PageImage({
   );
 }
 
+/** Where the view's first line of text sits, so a mark drawn beside the view can stand on it. */
+export const HTML_FIRST_LINE = { marginTop: 15, lineHeight: 26 } as const;
+
 export function HtmlView({ html, maxImageWidth }: { html: string; maxImageWidth: number }) {
   const doc = parseDocument(html);
   return <View>{renderBlocks(doc.children, 'h', maxImageWidth)}</View>;
 }
 
 const styles = StyleSheet.create({
-  p: { fontSize: 16, color: theme.black, lineHeight: 26, margin: 15 },
+  p: {
+    fontSize: 16,
+    color: theme.black,
+    lineHeight: HTML_FIRST_LINE.lineHeight,
+    margin: HTML_FIRST_LINE.marginTop,
+  },
   strong: { fontWeight: '700', fontSize: 16 },
   h2: { fontSize: 18, fontWeight: '700', margin: 15, color: theme.black },
   h3: { fontSize: 17, fontWeight: '700', marginHorizontal: 15, marginVertical: 10, color: theme.black },

@@ -1,6 +1,7 @@
 // In the browser: its own recogniser where it has one; otherwise the stand-in's scripted recogniser,
 // which hears what a test told it to (headless browsers have no microphone).
 import { standInOrigin } from '../../config';
+import { colors } from '../../theme';
 import { speechLanguage, type StartSpeech } from './types';
 
 export { speechLanguage } from './types';
@@ -70,7 +71,32 @@ async function listenScripted(prompt: string, locale: string): Promise<string> {
   return body.text;
 }
 
+/** The prompt, shown while listening as the phone's recogniser shows it; the browser has none of its own. */
+function showPrompt(prompt: string): () => void {
+  if (typeof document === 'undefined' || !prompt) return () => undefined;
+  const box = document.createElement('div');
+  box.setAttribute('role', 'status');
+  box.textContent = prompt;
+  Object.assign(box.style, {
+    position: 'fixed',
+    left: '50%',
+    bottom: '96px',
+    transform: 'translateX(-50%)',
+    zIndex: '2147483647',
+    padding: '12px 20px',
+    borderRadius: '24px',
+    background: colors.slate,
+    color: colors.onDark,
+    font: '16px sans-serif',
+    pointerEvents: 'none',
+  });
+  document.body.appendChild(box);
+  return () => box.remove();
+}
+
 export const startSpeech: StartSpeech = (prompt, locale) => {
   const Recognition = browserRecognition();
-  return Recognition ? listenInBrowser(Recognition, locale) : listenScripted(prompt, locale);
+  const hide = showPrompt(prompt);
+  const heard = Recognition ? listenInBrowser(Recognition, locale) : listenScripted(prompt, locale);
+  return heard.finally(hide);
 };

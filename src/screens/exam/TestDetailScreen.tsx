@@ -12,6 +12,7 @@ import { GradientBar, Loading, useRoadHeader } from './components/common';
 import { levelLabel } from './engine/road';
 import { pickLaunch, type TestLaunchParams } from './engine/types';
 import { colors as theme } from '../../theme';
+import { CoinPicture } from '../../components/CoinPicture';
 
 type Props = { route: { params: TestLaunchParams }; navigation: { setOptions: (o: object) => void } };
 
@@ -81,7 +82,7 @@ export default function TestDetailScreen({ route, navigation }: Props) {
                     style={styles.coins}
                   >
                     <Text style={styles.coinText}>
-                      You will get <Ionicons name="logo-bitcoin" size={22} color={theme.coinGold} />{' '}
+                      You will get <CoinPicture size={22} />{' '}
                       <Text style={{ fontSize: 20 }}>{String(d.total_coin)}</Text>{' '}
                       <Text style={{ fontSize: 16 }}>coins</Text>
                     </Text>

@@ -3,7 +3,7 @@
 // and a delete. Every message carries its sender's name and picture, the user's own included.
 import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type FlatListProps } from 'react-native';
 import {
   Bubble,
   GiftedChat,
@@ -45,6 +45,10 @@ function ChatAvatar({ user }: { user: User | undefined }) {
   );
 }
 
+const LIST_PROPS: Pick<FlatListProps<IMessage>, 'contentContainerStyle'> = {
+  contentContainerStyle: { flexGrow: 1, justifyContent: 'flex-end' },
+};
+
 export function ClassChat(p: ClassChatProps) {
   const [typed, setTyped] = useState(0);
   if (p.readOnly && p.messages.length === 0) {
@@ -68,8 +72,18 @@ export function ClassChat(p: ClassChatProps) {
         showUserAvatar
         showAvatarForEveryMessage
         renderAvatarOnTop
-        alignTop
+        // The library's own top alignment lets the list grow to its content, so nothing scrolls:
+        // the inverted list keeps its height and a few messages are pushed to its far end (the top).
+        listViewProps={LIST_PROPS}
         isScrollToBottomEnabled
+        scrollToBottomComponent={() => (
+          <Ionicons
+            name="chevron-down"
+            size={22}
+            color={colors.text}
+            accessibilityLabel="Jump to the newest doubt"
+          />
+        )}
         maxInputLength={MESSAGE_MAX}
         onInputTextChanged={(t) => setTyped(t.length)}
         textInputProps={{ style: styles.input, accessibilityLabel: 'Type your doubt' }}
@@ -150,7 +164,7 @@ export function ClassChat(p: ClassChatProps) {
 }
 
 const styles = StyleSheet.create({
-  chat: { flex: 1, minHeight: 300 },
+  chat: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 120 },
   emptyText: { color: colors.grey600, fontSize: 15 },
   input: { fontSize: 16, fontWeight: 'normal', flex: 1, color: colors.text },

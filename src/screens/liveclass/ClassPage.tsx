@@ -1,7 +1,7 @@
 // The frame the three class pages share: the loading and failed views, and the player with the class texts,
 // the tab bar and the chosen tab's material under it (all hidden while the video is full screen).
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { useClassChat } from '../../api/liveclass';
 import { OfflineStrip } from '../../components/feedback';
@@ -27,6 +27,8 @@ export function ClassLoading() {
     </View>
   );
 }
+
+const HEAD_MAX = 220;
 
 export const CLASS_FAILED = 'The class could not be loaded.';
 
@@ -90,7 +92,12 @@ export interface ClassFrameProps {
   download?: ReactNode;
 }
 
+/** The class texts scroll in at most this share of the window, so the chat keeps room on a short phone. */
+const HEAD_SHARE = 0.2;
+
 export function ClassFrame({ page, chat, me, ...p }: ClassFrameProps) {
+  const { height } = useWindowDimensions();
+  const headMax = Math.min(HEAD_MAX, Math.round(height * HEAD_SHARE));
   return (
     <View style={styles.screen}>
       <OfflineStrip />
@@ -106,7 +113,10 @@ export function ClassFrame({ page, chat, me, ...p }: ClassFrameProps) {
       />
       {page.player.state.fullscreen ? null : (
         <>
-          <ScrollView style={styles.head} contentContainerStyle={styles.headContent}>
+          <ScrollView
+            style={[styles.head, { maxHeight: headMax }]}
+            contentContainerStyle={styles.headContent}
+          >
             {p.head}
           </ScrollView>
           <TabBar tabs={p.tabs} selected={p.tab?.optionId ?? 0} onSelect={p.onTab} />
@@ -144,7 +154,7 @@ export function ClassFrame({ page, chat, me, ...p }: ClassFrameProps) {
 
 export const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.page },
-  head: { flexGrow: 0, maxHeight: 220 },
+  head: { flexGrow: 0 },
   headContent: { paddingBottom: 8 },
   content: { flex: 1 },
 });

@@ -46,6 +46,7 @@ import {
 } from './price';
 import { colors, payLoading } from './ui';
 import { isBusy, usePaymentFlow } from '../../lib/payments/usePaymentFlow';
+import { CoinPicture } from '../../components/CoinPicture';
 
 interface Applied {
   id: number;
@@ -229,7 +230,7 @@ export default function PaymentScreen({ navigation, route }: ScreenProps<'Paymen
                 borderColor={colors.green}
               />
               <Text style={s.walletLabel}>Use Wallet Balance</Text>
-              <Ionicons name="logo-bitcoin" size={18} color={colors.accent} />
+              <CoinPicture size={18} />
               <Text style={s.body}>{` ${String(p.coin ?? '')} = ₹${String(p.walletAmount ?? '')}`}</Text>
             </View>
             <Text

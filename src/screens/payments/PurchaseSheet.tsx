@@ -16,6 +16,7 @@ import {
 } from './liveTests';
 import { rupees } from './price';
 import { colors } from './ui';
+import { CoinPicture } from '../../components/CoinPicture';
 
 export interface PurchaseSheetProps {
   test: LiveTestItem | null;
@@ -113,7 +114,7 @@ export function PurchaseSheet(p: PurchaseSheetProps) {
                       backgroundColor={colors.green}
                       borderColor={colors.green}
                     />
-                    <Ionicons name="logo-bitcoin" size={18} color={colors.accent} />
+                    <CoinPicture size={18} />
                     <Text style={s.price}>{rupees(coinPrice(price, p.walletPoint))}</Text>
                   </Pressable>
                 ) : null}

@@ -24,7 +24,9 @@ export const colors = {
 };
 
 /** The area's looks in `ScreenState`: a large spinner while loading, a small one above an empty text. */
-export const payLoading = <ActivityIndicator size="large" color={colors.accent} />;
+export const payLoading = (
+  <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Loading" />
+);
 
 export const payEmptyIcon = (
   <ActivityIndicator size="small" color={colors.muted} accessibilityElementsHidden />

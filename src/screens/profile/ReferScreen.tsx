@@ -17,7 +17,7 @@ import {
 import { useReferralQuery } from '../../api/profile';
 import { reload, useScreenScope } from '../../api/queries';
 import { OfflineStrip, showToast } from '../../components/feedback';
-import { HtmlView } from '../../components/HtmlView';
+import { HTML_FIRST_LINE, HtmlView } from '../../components/HtmlView';
 import { ScreenState } from '../../components/ScreenState';
 import { standInOrigin } from '../../config';
 import { mediaUrl } from '../../lib/media';
@@ -275,7 +275,8 @@ const styles = StyleSheet.create({
   caption: { textAlign: 'center', color: colors.ink, fontSize: 12 },
   section: { fontSize: 17, fontWeight: '700', color: colors.ink, marginTop: 6 },
   howRow: { flexDirection: 'row', gap: 8 },
-  arrow: { color: colors.brand, fontSize: 16 },
+  // On the first line of the step's text, not above it.
+  arrow: { color: colors.brand, fontSize: 16, ...HTML_FIRST_LINE },
   grow: { flex: 1 },
   faq: {
     flexDirection: 'row',

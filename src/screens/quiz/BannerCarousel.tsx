@@ -65,7 +65,8 @@ export function BannerCarousel({
               <Image
                 source={b.quiz_banner_image ? { uri: b.quiz_banner_image } : QUIZ_PICTURE}
                 style={styles.picture}
-                resizeMode="cover"
+                // Whole: a banner's words run to its edges, and a cover crop cut them off.
+                resizeMode="contain"
               />
             </Pressable>
             <View style={styles.ribbon} pointerEvents="none">

@@ -14,6 +14,7 @@ import { timeSpent } from './browse';
 import { quizColors, quizStyles } from './look';
 import type { QuizResultParams } from './params';
 import { Confetti, QuizFirstLoad, QuizLoading, useConfettiWindow } from './parts';
+import { CoinPicture } from '../../components/CoinPicture';
 
 /** Shared as the link when the record names no picture of its own. */
 export const LOGO_URL = 'https://orbilo.example/logo.png';
@@ -166,7 +167,7 @@ function Cards({ r }: { r: QuizResultRecord }) {
   return (
     <>
       <View style={styles.row}>
-        <Card label=" Coin Earned " value={` ${show(r.total_coin_earn)} `} icon="logo-bitcoin" />
+        <Card label=" Coin Earned " value={` ${show(r.total_coin_earn)} `} icon="coin" />
         <Card label=" Your Score " value={` ${show(r.user_score)} `} icon="trophy" />
       </View>
       <View style={styles.row}>
@@ -195,11 +196,15 @@ function Card({
 }: {
   label: string;
   value: string;
-  icon: keyof typeof Ionicons.glyphMap;
+  icon: keyof typeof Ionicons.glyphMap | 'coin';
 }) {
   return (
     <View style={styles.card} accessibilityLabel={`${label.trim()}: ${value.trim()}`}>
-      <Ionicons name={icon} size={22} color={quizColors.button} />
+      {icon === 'coin' ? (
+        <CoinPicture size={22} />
+      ) : (
+        <Ionicons name={icon} size={22} color={quizColors.button} />
+      )}
       <Text style={styles.label}>{label}</Text>
       <Text style={styles.value}>{value}</Text>
     </View>

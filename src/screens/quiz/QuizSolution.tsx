@@ -16,6 +16,7 @@ import { reviewKind, reviewOptions, reviewStatus, type ReviewStatus } from './br
 import { quizColors, quizStyles } from './look';
 import { tints } from './tints';
 import { QuizFirstLoad, QuizLoading } from './parts';
+import { CoinPicture } from '../../components/CoinPicture';
 
 const STATUS: Record<ReviewStatus, { icon: keyof typeof Ionicons.glyphMap; color: string; label: string }> = {
   unattempted: { icon: 'remove-circle', color: tints.muted, label: 'Not attempted' },
@@ -99,7 +100,7 @@ function QuestionCard({
             <Text style={styles.chipText}>{`${item.time_spent ?? 0} s`}</Text>
           </View>
           <View style={styles.chip}>
-            <Ionicons name="logo-bitcoin" size={14} color={tints.gold} />
+            <CoinPicture size={14} />
             <Text style={styles.chipText}>{String(item.coinEarned ?? 0)}</Text>
           </View>
         </View>

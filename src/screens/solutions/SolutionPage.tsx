@@ -191,7 +191,7 @@ function Question({
               <TipChip
                 text={`+${chips.plus}`}
                 tip="correct marks"
-                bg={theme.verdictRight}
+                bg={theme.verdictRightTag}
                 fg={theme.onDark}
               />
               <TipChip

@@ -112,6 +112,24 @@ describe('live class lists', () => {
     ]);
   });
 
+  it("draws every class picture of today's, the coming and the past lists", async () => {
+    const cards: Item[] = [];
+    for (const batch of [801, 802, 803]) {
+      cards.push(
+        ...((await get('live_video_list_current', { ...me, subscription_id: batch })).body
+          .todays_live as Item[]),
+      );
+      cards.push(...(await pages('upcoming_video_list', { subscription_id: batch })).rows);
+      cards.push(...(await pages('live_video_list_previous', { subscription_id: batch })).rows);
+    }
+    const pictures = new Set(cards.map((c) => c.video_thumbnail).filter((t): t is string => !!t));
+    expect(pictures.size).toBeGreaterThan(1);
+    for (const picture of pictures) {
+      const res = await s.app.inject(picture);
+      expect([picture, res.statusCode, res.headers['content-type']]).toEqual([picture, 200, 'image/svg+xml']);
+    }
+  });
+
   it('refuses a list without a sign-in', async () => {
     expect((await get('upcoming_video_list', { class_id: 10, page: 1 })).status).toBe(401);
   });

@@ -3,6 +3,7 @@ import { PureComponent } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { MathJax } from '../../../components/MathJax';
+import { optionName } from '../../../lib/quiz/records';
 import { colors as theme } from '../../../theme';
 
 /** The chosen state for assistive tech: a pressed toggle on the web, a selected item on phones. */
@@ -24,7 +25,8 @@ export class Option extends PureComponent<OptionProps> {
       <Pressable
         onPress={onSelected}
         accessibilityRole="button"
-        accessibilityLabel={`Option ${option}`}
+        // Named by its answer too, so a screen reader tells the cards apart without the formula view.
+        accessibilityLabel={optionName(option, value, false, undefined)}
         {...chosenProps(selected)}
         style={[styles.card, { backgroundColor: selected ? theme.examPicked : theme.onDark }]}
       >

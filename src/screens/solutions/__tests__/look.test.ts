@@ -25,7 +25,7 @@ const rec = (category: string, extra: object = {}) =>
 
 describe('the page rules', () => {
   it.each([
-    [2, '+2', '#02CA56'],
+    [2, '+2', '#018639'],
     [-1, '-1', '#FF6668'],
     [0, '0', '#173D7A'],
   ])('marks obtained %p read %p', (v, text, color) => {

@@ -22,14 +22,26 @@ function setup(category: string, extra: Partial<QuestionRecord> = {}) {
   return { q, ...r };
 }
 
-const press = (label: string) => act(() => fireEvent.press(screen.getByLabelText(label)));
-const pressedState = (label: string) => !!screen.getByLabelText(label).props.accessibilityState?.selected;
+/** A label, or for a lettered card ("Option B") its name, which goes on with its answer. */
+const named = (label: string) => (/^Option [A-Z]$/.test(label) ? new RegExp(`^${label}(, |$)`) : label);
+const press = (label: string) => act(() => fireEvent.press(screen.getByLabelText(named(label))));
+const pressedState = (label: string) =>
+  !!screen.getByLabelText(named(label)).props.accessibilityState?.selected;
 
 describe('choice cards', () => {
+  it.each([
+    ['a plain answer', '<p>Rs. 250</p>', 'Option A, Rs. 250'],
+    ['a formula', '<p>$\\frac{1}{2}$ of the area</p>', 'Option A, 1/2 of the area'],
+    ['an empty answer', '', 'Option A'],
+  ])('a card is named by its letter and its answer: %s', (_, html, name) => {
+    setup('SCQ', { option1: html });
+    expect(screen.getByLabelText(name)).toBeTruthy();
+  });
+
   it('letters follow the option fields, so a missing third option leaves A, B, D, E', () => {
     setup('SCQ', { option3: null, option5: 'e' });
-    expect(screen.queryByLabelText('Option C')).toBeNull();
-    for (const l of ['A', 'B', 'D', 'E']) expect(screen.getByLabelText(`Option ${l}`)).toBeTruthy();
+    expect(screen.queryByLabelText(named('Option C'))).toBeNull();
+    for (const l of ['A', 'B', 'D', 'E']) expect(screen.getByLabelText(named(`Option ${l}`))).toBeTruthy();
   });
 
   it('card E gives "5", shows chosen, and offers Clear Response only while answered', () => {
@@ -51,7 +63,7 @@ describe('choice cards', () => {
 
   it('an uncategorised question is drawn as single choice', () => {
     setup('ZZZ');
-    expect(screen.getByLabelText('Option A')).toBeTruthy();
+    expect(screen.getByLabelText(named('Option A'))).toBeTruthy();
     expect(screen.queryByLabelText('Enter answer')).toBeNull();
   });
 
