@@ -16,11 +16,13 @@ interface Art {
   to: string;
 }
 
-type Kind = 'banner' | 'live' | 'plan' | 'video';
+// `class` is a class list's own card: drawn like a dashboard class card, from that class's title.
+type Kind = 'banner' | 'live' | 'class' | 'plan' | 'video';
 
 const SIZES: Record<Kind, [number, number]> = {
   banner: [760, 380],
   live: [576, 324],
+  class: [576, 324],
   plan: [600, 300],
   video: [600, 300],
 };
@@ -81,11 +83,14 @@ function renderArt(kind: Kind, art: Art): string {
   const [w, h] = SIZES[kind];
   const from = hexColour.test(art.from) ? art.from : '#0B3C5D';
   const to = hexColour.test(art.to) ? art.to : '#1D8A99';
-  const big = kind === 'banner' ? 46 : 34;
+  // A class list's titles run longer than the dashboard's: they shrink to stay on the card.
+  const big =
+    kind === 'banner' ? 46 : kind === 'class' ? Math.min(34, Math.floor(900 / art.title.length)) : 34;
   const small = kind === 'banner' ? 24 : 20;
   // Live cards carry a play mark in the middle: their text stays above it.
-  const top = kind === 'live' ? 38 : 58;
-  const titleY = kind === 'banner' ? 150 : kind === 'live' ? 82 : 130;
+  const card = kind === 'live' || kind === 'class';
+  const top = card ? 38 : 58;
+  const titleY = kind === 'banner' ? 150 : card ? 82 : 130;
   const cta =
     kind === 'banner'
       ? `<rect x="40" y="${h - 96}" rx="24" width="230" height="48" fill="#ffffff"/>
@@ -242,12 +247,34 @@ function seedHome(db: Db) {
   });
 }
 
-/** The pictures of the seed content, by file name. */
-/** The dashboard's drawn class pictures, by address: the class lists reuse them as thumbnails. */
-export function liveClassPictures(): string[] {
-  return liveSeeds()
-    .filter((l) => l.art)
-    .map((l) => MEDIA + mediaName('live', l.video_id));
+interface ClassListSeed {
+  video_id: number;
+  subject_id: number;
+  video_title: string;
+  thumbnail: boolean;
+}
+
+const CLASS_COLOURS: [string, string][] = [
+  ['#0B3C5D', '#328CC1'],
+  ['#1B5E20', '#66BB6A'],
+  ['#E65100', '#FFA726'],
+  ['#4A148C', '#AB47BC'],
+  ['#004D40', '#26A69A'],
+];
+
+function classListSeeds(): ClassListSeed[] {
+  return readSeed<{ classes: ClassListSeed[] }>('liveclass-classes.json').classes;
+}
+
+/** A class list card's picture, drawn from the class's own title. */
+export function classListPicture(videoId: number): string {
+  return MEDIA + mediaName('class', videoId);
+}
+
+function classListArt(c: ClassListSeed): Art {
+  const [title, ...rest] = c.video_title.split(' – ');
+  const [from, to] = CLASS_COLOURS[c.subject_id % CLASS_COLOURS.length];
+  return { title: title ?? c.video_title, subtitle: rest.join(' – '), from, to };
 }
 
 function liveSeeds(): LiveSeed[] {
@@ -261,6 +288,9 @@ function seedArt(): Map<string, string> {
   }
   for (const l of liveSeeds()) {
     if (l.art) art.set(mediaName('live', l.video_id), renderArt('live', l.art));
+  }
+  for (const c of classListSeeds()) {
+    if (c.thumbnail) art.set(mediaName('class', c.video_id), renderArt('class', classListArt(c)));
   }
   for (const p of readSeed<{ subscriptions: PlanSeed[] }>('home-subscription-list.json').subscriptions) {
     art.set(mediaName('plan', p.subscription_id), renderArt('plan', p.art));

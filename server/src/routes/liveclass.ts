@@ -6,7 +6,7 @@ import { z } from 'zod';
 import type { Area } from '../areas';
 import { defineOp, HttpError, optionalText, requireUser, type UserRow } from '../context';
 import { readSeed, seedOnce, type Db } from '../db';
-import { liveClassPictures, localIso } from './home';
+import { classListPicture, localIso } from './home';
 import { maybeId, pageField } from './tests';
 
 const PAGE = 10;
@@ -58,7 +58,6 @@ interface SeedFile {
 
 function seedLiveClasses(db: Db) {
   const file = readSeed<SeedFile>('liveclass-classes.json');
-  const pictures = liveClassPictures();
   const batch = db.prepare(
     'INSERT INTO live_batches (id, name, is_video_available, video_available_minutes, position) VALUES (?, ?, ?, ?, ?)',
   );
@@ -82,7 +81,7 @@ function seedLiveClasses(db: Db) {
       c.video_source,
       c.start_offset_min,
       c.duration_min,
-      c.thumbnail ? pictures[c.video_id % pictures.length] : null,
+      c.thumbnail ? classListPicture(c.video_id) : null,
       c.rescheduled_offset_min ?? null,
       c.reschedule_reason ?? null,
       i,

@@ -122,11 +122,15 @@ describe('live class lists', () => {
       cards.push(...(await pages('upcoming_video_list', { subscription_id: batch })).rows);
       cards.push(...(await pages('live_video_list_previous', { subscription_id: batch })).rows);
     }
-    const pictures = new Set(cards.map((c) => c.video_thumbnail).filter((t): t is string => !!t));
-    expect(pictures.size).toBeGreaterThan(1);
-    for (const picture of pictures) {
+    const drawn = cards.filter((c) => !!c.video_thumbnail);
+    expect(new Set(drawn.map((c) => c.video_thumbnail)).size).toBeGreaterThan(1);
+    for (const card of drawn) {
+      const picture = card.video_thumbnail as string;
       const res = await s.app.inject(picture);
       expect([picture, res.statusCode, res.headers['content-type']]).toEqual([picture, 200, 'image/svg+xml']);
+      // Each card's picture names its own class, not another one's.
+      const topic = String(card.video_title).split(' – ')[0].replace(/'/g, '&#39;');
+      expect([picture, res.body.includes(`>${topic}</text>`)]).toEqual([picture, true]);
     }
   });
 
