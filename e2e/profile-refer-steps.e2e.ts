@@ -11,13 +11,16 @@ import { openAsStudentAt } from './profile-support';
 after(closeBrowser);
 
 /** The box of an element's first line of text, where its glyphs stand (not its stretched box). */
-const firstLine = (el: Locator) =>
-  el.evaluate((node) => {
+const firstLine = async (el: Locator) => {
+  const box = await el.evaluate((node) => {
     const range = document.createRange();
     range.selectNodeContents(node);
     const r = range.getClientRects()[0];
     return r ? { y: r.y, height: r.height } : null;
   });
+  assert.ok(box, 'the text has no line drawn');
+  return box;
+};
 
 const STEPS = ['Share your code with a friend.', 'Your friend signs up with it.', 'You both get coins.'];
 
