@@ -1,6 +1,5 @@
 // The question thread: the question, its answers in order, and the controls for answering, marking,
 // moderating, commenting and opening an author's profile.
-import { CommonActions } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -33,7 +32,7 @@ import { numFormatter } from '../../lib/format';
 import { usePullRefresh } from '../../lib/usePullRefresh';
 import { useBackKey } from '../../platform/backKey';
 import { getUniqueId, getVersion } from '../../platform/device';
-import { navigate } from '../../navigation/rootNavigation';
+import { navigate, resetToHome } from '../../navigation/rootNavigation';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { colors } from '../../theme';
 import { BoardLoadState, LIST_NOT_LOADED } from './LoadState';
@@ -144,12 +143,8 @@ export default function QuestionDetails({ route, navigation }: ScreenProps<'Ques
   const block = useBlockUserMutation();
   const commentList = useCommentList(comments?.postId ?? null, scope, orderCommentPage);
 
-  const goHome = useCallback(
-    () => navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'HomeDrawer' }] })),
-    [navigation],
-  );
   // One screen back; a thread opened on its own (a link) has none below it, so it leaves for the drawer.
-  const backOne = () => (navigation.canGoBack() ? navigation.goBack() : goHome());
+  const backOne = () => (navigation.canGoBack() ? navigation.goBack() : resetToHome());
   const signIn = () => navigate('SignIn', { type: 'question', name, questionId });
   const guarded = (run: () => void) => () => (signedIn ? run() : signIn());
 
@@ -166,7 +161,7 @@ export default function QuestionDetails({ route, navigation }: ScreenProps<'Ques
     else if (profileId) setProfileId(null);
     else if (editor) onAnswerClose();
     else if (questionHidden || backAction(type) === 'back') backOne();
-    else goHome();
+    else resetToHome();
     return true;
   });
 
@@ -281,7 +276,7 @@ export default function QuestionDetails({ route, navigation }: ScreenProps<'Ques
           onSuccess: () => {
             setProfileId(null);
             showToast('Blocked!');
-            goHome();
+            resetToHome();
           },
         });
       },

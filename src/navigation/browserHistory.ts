@@ -1,0 +1,2 @@
+// The phone keeps no page history beside the navigator's own state: nothing to drop.
+export function forgetBrowserHistory(): void {}
