@@ -80,6 +80,10 @@ describe('root stack headers', () => {
     ['TestDetail', undefined, { title: '' }],
     ['Test', { name: 'Algebra 1' }, { title: 'Algebra 1', noBack: true }],
     ['QuizPage', {}, { hidden: true }],
+    // Until the screen gives its own title (its bundle is on its way), never the route's name.
+    ['QuestionDetails', { questionId: '103' }, { title: '' }],
+    ['QuizHome', undefined, { title: '' }],
+    ['Summary', {}, { title: '', noBack: true }],
   ])('%s with %j', async (route, params, expected) => {
     await startApp();
     // Opened from a screen of the root stack, so the root stack takes the name.
@@ -115,6 +119,7 @@ describe('Home tab stack headers', () => {
     ['LiveTest', {}, { text: 'Live Test' }],
     ['PaymentStatus', {}, { text: 'Order Status' }],
     ['Refer&Earn', {}, { hidden: true }],
+    ['Tests', { name: LONG }, { title: '' }],
   ])('%s with %j, opened from the dashboard', async (route, params, expected) => {
     await startApp();
     await go(route, params);
