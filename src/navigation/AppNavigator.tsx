@@ -125,6 +125,8 @@ export default function AppNavigator({ initialRouteName }: { initialRouteName?: 
     <NavigationContainer
       ref={navigationRef}
       linking={linking}
+      // The page's title is the screen's own, else its route's: the header's empty start is not one.
+      documentTitle={{ formatter: (options, route) => options?.title || route?.name || '' }}
       navigationInChildEnabled
       onReady={() => {
         isReadyRef.current = true;

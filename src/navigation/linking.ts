@@ -2,7 +2,7 @@ import type { LinkingOptions } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
 import { linkPrefixes } from '../config';
-import { pathForRoute, stateForPath } from './links';
+import { pathForRoute, routeForPath, stateForPath } from './links';
 
 type Options = LinkingOptions<ReactNavigation.RootParamList>;
 type ResultState = ReturnType<NonNullable<Options['getStateFromPath']>>;
@@ -15,7 +15,7 @@ let startRead = false;
 export function getStateFromPath(path: string): ResultState {
   const atStart = !startRead;
   startRead = true;
-  if (Platform.OS === 'web' && atStart && path === '/') return undefined;
+  if (Platform.OS === 'web' && atStart && routeForPath(path).name === 'HomeDrawer') return undefined;
   return stateForPath(path) as ResultState;
 }
 

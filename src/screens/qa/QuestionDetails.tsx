@@ -27,7 +27,7 @@ import { Feather } from '../../components/icons';
 import { LoadingOverlay, OfflineStrip, showAlert, showToast, useOnline } from '../../components/feedback';
 import { QAMathjax, QAMathjaxHeader } from '../../components/MathJax/QAMathjax';
 import { pullControl, RefreshButton } from '../../components/PullRefresh';
-import { queryState } from '../../components/ScreenState';
+import { queryState, RetryButton, ScreenState } from '../../components/ScreenState';
 import { numFormatter } from '../../lib/format';
 import { usePullRefresh } from '../../lib/usePullRefresh';
 import { useBackKey } from '../../platform/backKey';
@@ -44,9 +44,11 @@ import {
   closeNeedsConfirm,
   countOf,
   isMarked,
+  isQuestionNumber,
   orderAnswers,
   orderCommentPage,
   questionControls,
+  threadDeadEnd,
   walkCategory,
 } from './threadRules';
 import { useThreadMarks } from './useThreadMarks';
@@ -90,7 +92,11 @@ export default function QuestionDetails({ route, navigation }: ScreenProps<'Ques
   }, []);
 
   const online = useOnline();
-  const thread = useQuestionThreadQuery(questionId, pushToken, { from: screen, keepPrevious: true });
+  const thread = useQuestionThreadQuery(questionId, pushToken, {
+    from: screen,
+    keepPrevious: true,
+    enabled: isQuestionNumber(questionId),
+  });
   const reloadThread = useCallback(() => reload(thread), [thread]);
   const marks = useThreadMarks(questionId, scope, reloadThread);
   const pull = usePullRefresh(reloadThread, { onlineOnly: true });
@@ -283,6 +289,16 @@ export default function QuestionDetails({ route, navigation }: ScreenProps<'Ques
       closeMenu,
     );
 
+  const deadEnd = q ? null : threadDeadEnd(questionId, thread.isError ? thread.error : null);
+  if (deadEnd) {
+    return (
+      <View style={styles.screen}>
+        <ScreenState kind="empty" text={deadEnd}>
+          <RetryButton label="Go to Home" onPress={resetToHome} />
+        </ScreenState>
+      </View>
+    );
+  }
   // Until the question has come, the page is its load's state alone: no heading, no "no answers".
   const firstLoad = q
     ? null
