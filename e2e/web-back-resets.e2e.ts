@@ -30,10 +30,15 @@ async function browserBack(j: Journey): Promise<void> {
 }
 
 /** Backs a few times from Home; after each, Home shows and none of `gone` is back. */
-async function backsStayHome(j: Journey, steps: number, gone: (string | RegExp)[]): Promise<void> {
+async function backsStayHome(
+  j: Journey,
+  steps: number,
+  gone: (string | RegExp)[],
+  home = HOME,
+): Promise<void> {
   for (let i = 1; i <= steps; i++) {
     await browserBack(j);
-    await j.page.getByText(HOME).locator('visible=true').first().waitFor({ timeout: 5000 });
+    await j.page.getByText(home).locator('visible=true').first().waitFor({ timeout: 5000 });
     for (const text of gone) assert.equal(await shown(j, text), 0, `Back ${i}: "${String(text)}" is back`);
   }
 }
@@ -87,4 +92,27 @@ test('after an enrolment, Go to Home and three Backs never bring the details pag
       'You have successfully enrolled',
     ]);
     assert.equal(j.calls('enroll-now').length, 1);
+  }));
+
+test('pages a reset removed that have addresses of their own stay away too', () =>
+  journey('web back reset link pages', async (j) => {
+    const { page } = j;
+    const open = (name: string, params?: object) =>
+      page.evaluate(
+        ([n, p]) =>
+          (window as unknown as { orbiloNavigate: (n: string, p?: object) => void }).orbiloNavigate(n, p),
+        [name, params] as const,
+      );
+    await page.goto(j.baseUrl + '/');
+    await page.getByText('Hello, Guest').waitFor({ timeout: 30000 });
+    await open('RecentQuestions');
+    await page.waitForFunction(() => location.pathname === '/qa');
+    await open('QuestionDetails', { questionId: '103', name: 'Chemical Reactions', type: 'Recent' });
+    await page.getByText('Answers :').waitFor({ timeout: 20000 });
+    await page.waitForFunction(() => location.pathname === '/103');
+    await open('ScholarshipResult', { scholarName: 'Science Quest Live' });
+    await page.getByRole('button', { name: 'Go to Home' }).click();
+    await page.getByText('Hello, Guest').locator('visible=true').first().waitFor({ timeout: 20000 });
+    await backsStayHome(j, 3, ['Answers :', 'Thank you for participating in'], 'Hello, Guest');
+    assert.equal(j.calls('qa-question-detail').length, 1, 'the question was not opened again');
   }));
