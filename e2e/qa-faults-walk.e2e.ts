@@ -123,7 +123,7 @@ for (const screen of SCREENS) {
           await openRoute(page, screen.route, screen.params);
           await visible(page, SERVER_MESSAGE).waitFor({ timeout: 30000 });
           await page
-            .getByRole('link', { name: /, back$/ })
+            .getByRole('link', { name: /(, back|^Go back)$/ })
             .or(page.getByRole('button', { name: 'Go back' }))
             .locator('visible=true')
             .first()

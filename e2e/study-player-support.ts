@@ -61,7 +61,7 @@ export function titleLine(j: Journey, title: string) {
 /** The stack header's back arrow. */
 export async function goBackByArrow(j: Journey): Promise<void> {
   await j.page
-    .getByRole('link', { name: /, back$/ })
+    .getByRole('link', { name: /(, back|^Go back)$/ })
     .locator('visible=true')
     .first()
     .click();

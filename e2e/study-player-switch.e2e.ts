@@ -55,13 +55,13 @@ test('1.5x and mute survive a switch; full screen and back to portrait', () =>
 
     await button(j, 'Full screen').click();
     await button(j, 'Exit full screen').waitFor({ timeout: 10000 });
-    await page.getByRole('link', { name: /, back$/ }).waitFor({ state: 'hidden' });
+    await page.getByRole('link', { name: /(, back|^Go back)$/ }).waitFor({ state: 'hidden' });
     const area = await page.getByTestId('video-area').boundingBox();
     assert.ok(area && area.height > 800, `full screen area ${JSON.stringify(area)}`);
     await button(j, 'Exit full screen').click();
     await button(j, 'Full screen').waitFor({ timeout: 10000 });
     await page
-      .getByRole('link', { name: /, back$/ })
+      .getByRole('link', { name: /(, back|^Go back)$/ })
       .locator('visible=true')
       .first()
       .waitFor();

@@ -101,7 +101,7 @@ export async function waitForCalls(j: Journey, path: string, count: number, time
 /** The stack header's back arrow (named after the screen it returns to). */
 export async function goBack(page: Page): Promise<void> {
   await page
-    .getByRole('link', { name: /, back$/ })
+    .getByRole('link', { name: /(, back|^Go back)$/ })
     .locator('visible=true')
     .first()
     .click();

@@ -15,7 +15,7 @@ test('Notes opened offline shows its back arrow once the network is back', () =>
     await context.setOffline(true);
     await openCategory(j, 'Notes');
     await shown(j, 'This screen opens once you are back online.').waitFor({ timeout: 10000 });
-    const back = page.getByRole('link', { name: 'Home, back' }).locator('visible=true').first();
+    const back = page.getByRole('link', { name: 'Go back' }).locator('visible=true').first();
     await back.waitFor();
 
     await context.setOffline(false);

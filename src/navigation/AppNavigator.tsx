@@ -7,9 +7,9 @@ import { useEffect, useMemo } from 'react';
 
 import { logScreenView } from '../platform/analytics';
 import { onSignInEnded } from '../services/session';
-import { boldName, boldText, stackBackArrow } from './headers';
+import { BackButton, boldName, boldText, stackBackArrow } from './headers';
 import { linking } from './linking';
-import { isReadyRef, navigationRef } from './rootNavigation';
+import { isReadyRef, navigationRef, resetToHome } from './rootNavigation';
 import { ROOT_ROUTES, type RootRoute } from './rootRoutes';
 import { screenFor } from './screenFor';
 import './screenTable';
@@ -34,11 +34,27 @@ function nameParam(params: unknown): string {
   return name === undefined || name === null ? '' : String(name);
 }
 
-type Options =
-  NativeStackNavigationOptions | ((p: { route: { params?: object } }) => NativeStackNavigationOptions);
+type OptionProps = {
+  route: { key: string; params?: object };
+  navigation: { getState(): { routes: { key: string }[] } };
+};
+type Options = NativeStackNavigationOptions | ((p: OptionProps) => NativeStackNavigationOptions);
 
-/** The header a root route gets from its family and flags. */
+/** The header a root route gets from its family and flags, with a way home when nothing lies below. */
 export function rootRouteOptions(r: RootRoute): Options {
+  const own = familyOptions(r);
+  if (r.header.kind === 'none' || r.noBackButton || r.name === 'HomeDrawer') return own;
+  return (p) => {
+    const options = typeof own === 'function' ? own(p) : own;
+    // A page opened by a link is the stack's only entry: its back arrow goes home, as the back key does.
+    const alone = p.navigation.getState().routes[0]?.key === p.route.key;
+    return alone
+      ? { ...options, headerLeft: ({ tintColor }) => <BackButton onPress={resetToHome} color={tintColor} /> }
+      : options;
+  };
+}
+
+function familyOptions(r: RootRoute): Options {
   const flags: NativeStackNavigationOptions = {
     ...(r.defaultTransition ? {} : { animation: 'none' }),
     ...(r.noBackButton ? { headerBackVisible: false, headerLeft: () => null } : {}),
@@ -109,6 +125,8 @@ export default function AppNavigator({ initialRouteName }: { initialRouteName?: 
     <NavigationContainer
       ref={navigationRef}
       linking={linking}
+      // The page's title is the screen's own, else its route's: the header's empty start is not one.
+      documentTitle={{ formatter: (options, route) => options?.title || route?.name || '' }}
       navigationInChildEnabled
       onReady={() => {
         isReadyRef.current = true;

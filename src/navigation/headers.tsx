@@ -12,9 +12,14 @@ export const HEADER_TINT = palette.text;
 const BACK_ARROW =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAGAAAABgCAQAAABIkb+zAAAAlklEQVR4Ae3a1REDMRDG4A3VmHbcUFLigf0exn/mkxuQjmELAAAAAD5Eq5atP6+rZeuPhGz9kZCtPxKy9fs6Zuuf60CfPn369OnTp0+fPn369OnTfx36X1vh+nO6/pytL+D1BCexy+iNhFPt6/dIOEiQIEGCBAkSJEiQ8B0k+PwoQYKhP2OXAYOvRo+vD38bvwcAAACABXF8ILs1PQqpAAAAAElFTkSuQmCC';
 
-/** Options every stack with back arrows starts from. */
-export const stackBackArrow: NativeStackNavigationOptions =
-  Platform.OS === 'web' ? { headerBackImageSource: { uri: BACK_ARROW } } : {};
+/**
+ * Options every stack starts from. A route's header has no title until the route or its screen
+ * gives one: the navigator would show the route's name, while the screen's bundle loads, say.
+ */
+export const stackBackArrow: NativeStackNavigationOptions = {
+  title: '',
+  ...(Platform.OS === 'web' ? { headerBackImageSource: { uri: BACK_ARROW } } : {}),
+};
 
 interface BoldTitleProps {
   text: string | undefined;

@@ -2,7 +2,8 @@ import type { LinkingOptions } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
 import { linkPrefixes } from '../config';
-import { pathForRoute, stateForPath } from './links';
+import { onForgottenEntry } from './browserHistory';
+import { pathForRoute, routeForPath, stateForPath } from './links';
 
 type Options = LinkingOptions<ReactNavigation.RootParamList>;
 type ResultState = ReturnType<NonNullable<Options['getStateFromPath']>>;
@@ -15,7 +16,9 @@ let startRead = false;
 export function getStateFromPath(path: string): ResultState {
   const atStart = !startRead;
   startRead = true;
-  if (Platform.OS === 'web' && atStart && path === '/') return undefined;
+  if (Platform.OS === 'web' && atStart && routeForPath(path).name === 'HomeDrawer') return undefined;
+  // Back to a page a reset removed: its address no longer leads there.
+  if (!atStart && onForgottenEntry()) return stateForPath('/') as ResultState;
   return stateForPath(path) as ResultState;
 }
 

@@ -7,9 +7,12 @@ export type LinkRoute =
   | { name: 'RecentQuestions' }
   | { name: 'QuestionDetails'; params: { questionId: string; title?: string } };
 
-/** Whole-path comparisons; every other path is a question id and an optional title. */
+/**
+ * Whole-path comparisons; every other path is a question id and an optional title. The site's root
+ * with a query after it is the root: sites that pass a link on add tags (`?fbclid=…`, `?utm_source=…`).
+ */
 export function routeForPath(path: string): LinkRoute {
-  switch (path) {
+  switch (path.startsWith('/?') ? '/' : path) {
     case '/':
       return { name: 'HomeDrawer' };
     case '/quiz':

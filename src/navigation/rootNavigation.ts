@@ -5,6 +5,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import { forgetBrowserHistory } from './browserHistory';
 import { isRouteName, type RouteName, type RouteParams } from './routeParams';
 
 export const navigationRef = createNavigationContainerRef();
@@ -113,4 +114,15 @@ export function tryNavigate(name: RouteName, params?: object): boolean {
   if (!action) return false;
   navigationRef.dispatch(action);
   return true;
+}
+
+/**
+ * Leaves a fresh `HomeDrawer` as the root stack's only screen, wherever the screen that asks sits.
+ * On the web the browser's Back must not bring back what the reset removed, so its history goes too.
+ */
+export function resetToHome(): void {
+  if (!isReadyRef.current || !navigationRef.isReady()) return;
+  const target = navigationRef.getRootState()?.key;
+  forgetBrowserHistory();
+  navigationRef.dispatch({ ...CommonActions.reset({ index: 0, routes: [{ name: 'HomeDrawer' }] }), target });
 }

@@ -1,5 +1,6 @@
 import { go, startApp, standInForFile } from '../../test-support/shellHarness';
-import { act, screen } from '@testing-library/react-native';
+import { CommonActions } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { isReadyRef, navigate, navigationRef } from '../rootNavigation';
@@ -80,6 +81,10 @@ describe('root stack headers', () => {
     ['TestDetail', undefined, { title: '' }],
     ['Test', { name: 'Algebra 1' }, { title: 'Algebra 1', noBack: true }],
     ['QuizPage', {}, { hidden: true }],
+    // Until the screen gives its own title (its bundle is on its way), never the route's name.
+    ['QuestionDetails', { questionId: '103' }, { title: '' }],
+    ['QuizHome', undefined, { title: '' }],
+    ['Summary', {}, { title: '', noBack: true }],
   ])('%s with %j', async (route, params, expected) => {
     await startApp();
     // Opened from a screen of the root stack, so the root stack takes the name.
@@ -115,6 +120,7 @@ describe('Home tab stack headers', () => {
     ['LiveTest', {}, { text: 'Live Test' }],
     ['PaymentStatus', {}, { text: 'Order Status' }],
     ['Refer&Earn', {}, { hidden: true }],
+    ['Tests', { name: LONG }, { title: '' }],
   ])('%s with %j, opened from the dashboard', async (route, params, expected) => {
     await startApp();
     await go(route, params);
@@ -126,6 +132,31 @@ describe('Home tab stack headers', () => {
   it('the dashboard has no header', async () => {
     await startApp();
     expectHeader('Home', { hidden: true });
+  });
+});
+
+describe('a page opened by a link, with nothing below it', () => {
+  it.each<[string, object | undefined]>([
+    ['QuestionDetails', { questionId: '103' }],
+    ['RecentQuestions', undefined],
+    ['QuizHome', undefined],
+  ])('%s: its back arrow leads to a fresh Home', async (route, params) => {
+    await startApp();
+    // The state a link gives: its target is the root stack's only route.
+    await act(async () => {
+      navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, params }] }));
+    });
+    const back = screen.getByRole('button', { name: 'Go back' });
+    await act(async () => fireEvent.press(back));
+    await screen.findByLabelText('Home screen');
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['HomeDrawer']);
+  });
+
+  it('with a screen below, it keeps the stack’s own arrow', async () => {
+    await startApp();
+    await go('SignIn', { type: 'other' });
+    await go('RecentQuestions');
+    expect(screen.queryByRole('button', { name: 'Go back' })).toBeNull();
   });
 });
 

@@ -23,6 +23,9 @@ describe('routeForPath', () => {
     ['/quiz?ref=share', { name: 'QuestionDetails', params: { questionId: 'quiz?ref=share' } }],
     ['/77/a?b=1', { name: 'QuestionDetails', params: { questionId: '77', title: 'a?b=1' } }],
     ['/ 9 /x', { name: 'QuestionDetails', params: { questionId: ' 9 ', title: 'x' } }],
+    // The root with the tags a site adds to a link it passes on is still the root.
+    ['/?fbclid=x', { name: 'HomeDrawer' }],
+    ['/?utm_source=x&utm_medium=y', { name: 'HomeDrawer' }],
   ])('%p opens %j', (path, route) => {
     expect(routeForPath(path)).toEqual(route);
   });

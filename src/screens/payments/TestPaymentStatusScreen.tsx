@@ -1,7 +1,7 @@
 // The end of a single-test purchase: the paid test's details, or the failure and a way back.
+import { resetToHome } from '../../navigation/rootNavigation';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { shown } from './formats';
-import { resetToHome } from './go';
 import { PaymentStatusPage } from './PaymentOutcome';
 
 export default function TestPaymentStatusScreen({ route }: ScreenProps<'TestPaymentStatus'>) {

@@ -1,5 +1,5 @@
 // Moves this area makes on the root stack, wherever the screen that asks sits.
-import { CommonActions, StackActions } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 
 import { isReadyRef, navigationRef } from '../../navigation/rootNavigation';
 
@@ -11,14 +11,4 @@ function rootKey(): string | undefined {
 export function replaceRoot(name: 'HomeDrawer'): void {
   const target = rootKey();
   if (target) navigationRef.dispatch({ ...StackActions.replace(name), target });
-}
-
-/** Leaves only `HomeDrawer` in the history. */
-export function resetToHome(): void {
-  const target = rootKey();
-  if (target)
-    navigationRef.dispatch({
-      ...CommonActions.reset({ index: 0, routes: [{ name: 'HomeDrawer' }] }),
-      target,
-    });
 }

@@ -1,6 +1,5 @@
 // The question thread: the question, its answers in order, and the controls for answering, marking,
 // moderating, commenting and opening an author's profile.
-import { CommonActions } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -28,12 +27,12 @@ import { Feather } from '../../components/icons';
 import { LoadingOverlay, OfflineStrip, showAlert, showToast, useOnline } from '../../components/feedback';
 import { QAMathjax, QAMathjaxHeader } from '../../components/MathJax/QAMathjax';
 import { pullControl, RefreshButton } from '../../components/PullRefresh';
-import { queryState } from '../../components/ScreenState';
+import { queryState, RetryButton, ScreenState } from '../../components/ScreenState';
 import { numFormatter } from '../../lib/format';
 import { usePullRefresh } from '../../lib/usePullRefresh';
 import { useBackKey } from '../../platform/backKey';
 import { getUniqueId, getVersion } from '../../platform/device';
-import { navigate } from '../../navigation/rootNavigation';
+import { navigate, resetToHome } from '../../navigation/rootNavigation';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { colors } from '../../theme';
 import { BoardLoadState, LIST_NOT_LOADED } from './LoadState';
@@ -45,9 +44,11 @@ import {
   closeNeedsConfirm,
   countOf,
   isMarked,
+  isQuestionNumber,
   orderAnswers,
   orderCommentPage,
   questionControls,
+  threadDeadEnd,
   walkCategory,
 } from './threadRules';
 import { useThreadMarks } from './useThreadMarks';
@@ -91,7 +92,11 @@ export default function QuestionDetails({ route, navigation }: ScreenProps<'Ques
   }, []);
 
   const online = useOnline();
-  const thread = useQuestionThreadQuery(questionId, pushToken, { from: screen, keepPrevious: true });
+  const thread = useQuestionThreadQuery(questionId, pushToken, {
+    from: screen,
+    keepPrevious: true,
+    enabled: isQuestionNumber(questionId),
+  });
   const reloadThread = useCallback(() => reload(thread), [thread]);
   const marks = useThreadMarks(questionId, scope, reloadThread);
   const pull = usePullRefresh(reloadThread, { onlineOnly: true });
@@ -144,12 +149,8 @@ export default function QuestionDetails({ route, navigation }: ScreenProps<'Ques
   const block = useBlockUserMutation();
   const commentList = useCommentList(comments?.postId ?? null, scope, orderCommentPage);
 
-  const goHome = useCallback(
-    () => navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'HomeDrawer' }] })),
-    [navigation],
-  );
   // One screen back; a thread opened on its own (a link) has none below it, so it leaves for the drawer.
-  const backOne = () => (navigation.canGoBack() ? navigation.goBack() : goHome());
+  const backOne = () => (navigation.canGoBack() ? navigation.goBack() : resetToHome());
   const signIn = () => navigate('SignIn', { type: 'question', name, questionId });
   const guarded = (run: () => void) => () => (signedIn ? run() : signIn());
 
@@ -166,7 +167,7 @@ export default function QuestionDetails({ route, navigation }: ScreenProps<'Ques
     else if (profileId) setProfileId(null);
     else if (editor) onAnswerClose();
     else if (questionHidden || backAction(type) === 'back') backOne();
-    else goHome();
+    else resetToHome();
     return true;
   });
 
@@ -281,13 +282,23 @@ export default function QuestionDetails({ route, navigation }: ScreenProps<'Ques
           onSuccess: () => {
             setProfileId(null);
             showToast('Blocked!');
-            goHome();
+            resetToHome();
           },
         });
       },
       closeMenu,
     );
 
+  const deadEnd = q ? null : threadDeadEnd(questionId, thread.isError ? thread.error : null);
+  if (deadEnd) {
+    return (
+      <View style={styles.screen}>
+        <ScreenState kind="empty" text={deadEnd}>
+          <RetryButton label="Go to Home" onPress={resetToHome} />
+        </ScreenState>
+      </View>
+    );
+  }
   // Until the question has come, the page is its load's state alone: no heading, no "no answers".
   const firstLoad = q
     ? null

@@ -159,6 +159,29 @@ export function backAction(type: string | null | undefined): 'back' | 'home' {
   return type === 'MyQues' || type === 'Search' || type === 'Recent' || type === 'Home' ? 'back' : 'home';
 }
 
+export const NOT_A_QUESTION = 'This link does not lead to a question.';
+export const QUESTION_GONE = 'This question is no longer on the board.';
+
+/** Whether a link's piece can name a question: the board numbers its posts from 1. */
+export function isQuestionNumber(id: unknown): boolean {
+  return typeof id === 'string' || typeof id === 'number'
+    ? /^\d{1,12}$/.test(String(id)) && Number(id) > 0
+    : false;
+}
+
+/**
+ * Why the thread can never show, if it cannot: a link that names no question, or a question the
+ * service refused (gone, say). Another load now would be refused again, so no Retry is offered.
+ */
+export function threadDeadEnd(questionId: unknown, loadError: unknown): string | null {
+  if (!isQuestionNumber(questionId)) return NOT_A_QUESTION;
+  const failure = (loadError ?? {}) as { status?: unknown; serverMessage?: unknown };
+  if (failure.status !== 400 && failure.status !== 404) return null;
+  return typeof failure.serverMessage === 'string' && failure.serverMessage.trim() !== ''
+    ? failure.serverMessage
+    : QUESTION_GONE;
+}
+
 /** What a reader sees of an editor's text: tags and non-breaking spaces removed, trimmed. */
 export function visibleText(html: string): string {
   return html

@@ -1,12 +1,11 @@
 // The thank-you page of a live test: its result comes later. Home or a plan are the only ways on.
-import { CommonActions } from '@react-navigation/native';
-import { useCallback, useLayoutEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenScope } from '../../api/queries';
 import { useResultBannerQuery, type ResultBanner } from '../../api/results';
 import { bannerLabel } from '../../components/cards/BannerCard';
-import { navigate } from '../../navigation/rootNavigation';
+import { navigate, resetToHome } from '../../navigation/rootNavigation';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { colors } from './colors';
 import { Rings } from './components/Looping';
@@ -27,11 +26,7 @@ export default function LiveTestResultScreen({ route, navigation }: Props) {
   const banners = useResultBannerQuery({ from: useScreenScope() });
 
   // Home afresh: the test's road (exam, summary, feedback, this page) goes with the reset.
-  const goHome = useCallback(
-    () => navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'HomeDrawer' }] })),
-    [navigation],
-  );
-  const leave = useBackRule(() => goHome);
+  const leave = useBackRule(() => resetToHome);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: 'Live Test', headerLeft: () => null, headerBackVisible: false });

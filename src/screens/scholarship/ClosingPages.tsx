@@ -1,7 +1,8 @@
 // Routes `EnrollStatus` and `ScholarshipResult`: the pages that close an enrolment and a test.
-import { CommonActions, StackActions } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { resetToHome } from '../../navigation/rootNavigation';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { useBackKey } from '../../platform/backKey';
 import { colors } from '../../theme';
@@ -32,10 +33,9 @@ export function EnrollStatus({ route, navigation }: ScreenProps<'EnrollStatus'>)
   );
 }
 
-export function ScholarshipResult({ route, navigation }: ScreenProps<'ScholarshipResult'>) {
-  const home = () => navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'HomeDrawer' }] }));
+export function ScholarshipResult({ route }: ScreenProps<'ScholarshipResult'>) {
   useBackKey(() => {
-    home();
+    resetToHome();
     return true;
   });
   const { scholarName, resultDate } = route.params;
@@ -52,7 +52,7 @@ export function ScholarshipResult({ route, navigation }: ScreenProps<'Scholarshi
           Result will be announced on <Text style={styles.boldSmall}>{longDate(resultDate)}</Text>
         </Text>
       ) : null}
-      <GoHome onPress={home} />
+      <GoHome onPress={resetToHome} />
     </View>
   );
 }

@@ -1,5 +1,4 @@
 // Route `ScholarshipList` (drawer page and root route): class chips over the scholarship cards.
-import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -16,7 +15,7 @@ import { ScreenState } from '../../components/ScreenState';
 import { clockNow } from '../../lib/dates';
 import { useReloadOnFocus } from '../../lib/paging';
 import { usePullRefresh } from '../../lib/usePullRefresh';
-import { navigate } from '../../navigation/rootNavigation';
+import { navigate, resetToHome } from '../../navigation/rootNavigation';
 import { useBackKey } from '../../platform/backKey';
 import { colors } from '../../theme';
 import { countdownSeconds, longDate } from './dates';
@@ -29,7 +28,6 @@ export const NO_SCHOLARSHIPS = 'Stay tuned for upcoming Scholarship Test!';
 const filled = (v: unknown) => v !== null && v !== undefined && v !== '';
 
 export default function ScholarshipList() {
-  const navigation = useNavigation();
   const screen = useScreenScope();
   useGuestToSignIn(screen.session);
   const [classId, setClassId] = useState<Id | null>(null);
@@ -39,7 +37,7 @@ export default function ScholarshipList() {
   useReloadOnFocus(() => Promise.all([reload(list), reload(classes)]));
   const pull = usePullRefresh(() => Promise.all([reload(list), reload(classes)]), { onlineOnly: true });
   useBackKey(() => {
-    navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'HomeDrawer' }] }));
+    resetToHome();
     return true;
   });
 

@@ -1,7 +1,7 @@
-import { CommonActions, StackActions, useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 
-import { navigate, openTarget } from '../../../navigation/rootNavigation';
+import { navigate, openTarget, resetToHome } from '../../../navigation/rootNavigation';
 import type { RouteName, RouteParams } from '../../../navigation/routeParams';
 import type { AccountRoutes } from '../params';
 
@@ -22,9 +22,7 @@ export function useAccountNav() {
       replace(name: string, params?: object) {
         navigation.dispatch(StackActions.replace(name, params));
       },
-      resetToHome() {
-        navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'HomeDrawer' }] }));
-      },
+      resetToHome,
       goBack() {
         if (navigation.canGoBack()) navigation.goBack();
       },

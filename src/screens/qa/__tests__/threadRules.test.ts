@@ -8,6 +8,9 @@ import {
   EMPTY_PATH,
   htmlToText,
   isOwnComment,
+  NOT_A_QUESTION,
+  QUESTION_GONE,
+  threadDeadEnd,
   textToHtml,
   orderAnswers,
   orderCommentPage,
@@ -259,5 +262,29 @@ describe('own comments', () => {
     ['a guest', { userid: '7', ask_user_id: '7' }, 'A', null, false],
   ] as const)('%s', (_name, row, kind, qaUserId, own) => {
     expect(isOwnComment(row, kind, qaUserId)).toBe(own);
+  });
+});
+
+describe('a thread that can never show', () => {
+  const refused = (status: number | null, serverMessage: string | null) => ({ status, serverMessage });
+  it.each<[string, unknown, unknown, string | null]>([
+    ['a capitalised board address', 'QA', null, NOT_A_QUESTION],
+    ['the quiz address with a slash', 'quiz', null, NOT_A_QUESTION],
+    ['an empty piece', '', null, NOT_A_QUESTION],
+    ['a query after the number', '12?ref=x', null, NOT_A_QUESTION],
+    ['post 0', '0', null, NOT_A_QUESTION],
+    ['a number too long for the board', '1234567890123', null, NOT_A_QUESTION],
+    [
+      'a question the service says is gone',
+      '999999',
+      refused(400, 'This post no longer exists.'),
+      'This post no longer exists.',
+    ],
+    ['a refusal without a message', '999999', refused(404, null), QUESTION_GONE],
+    ['a question still loading', '103', null, null],
+    ['a failure a retry may mend', '103', refused(503, 'Service unavailable'), null],
+    ['no answer at all', '103', refused(null, null), null],
+  ])('%s', (_what, questionId, error, expected) => {
+    expect(threadDeadEnd(questionId, error)).toBe(expected);
   });
 });
