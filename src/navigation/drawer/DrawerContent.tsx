@@ -1,19 +1,14 @@
 // The drawer's panel. Its loads (the profile and the settings, at each showing of the drawer) start
 // with it, as the drawer is shown; the menu they fill is fetched in a chunk of its own once the
 // Home tab is up, or at once if the drawer is opened first.
-import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useDrawerStatus } from '@react-navigation/drawer';
 import { useCallback } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { lazyPart } from '../../components/lazyPart';
+import type { DrawerContentProps } from './drawerProps';
 import { useDrawerData } from './useDrawerData';
 import { colors as palette } from '../../theme';
-
-export interface DrawerContentProps extends DrawerContentComponentProps {
-  /** The root stack's navigation for the `HomeDrawer` entry: its focus runs the loads. */
-  rootScreen: NavigationProp<ParamListBase>;
-}
 
 const menu = lazyPart(
   () => import('./DrawerMenu'),
