@@ -1,6 +1,7 @@
 // A part of a screen that the first screen does not draw (a closed drawer's menu, a sheet), kept in
 // a chunk of its own: fetched ahead once the page is idle (`prefetch`), or as soon as it is needed
-// if that comes first. A failed fetch is tried again when it is next needed or the link comes back.
+// if that comes first. A failed fetch is tried again when it is next needed or the link comes back;
+// meanwhile the fallback is told of the failure, with a retry of its own.
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 import { network } from '../platform/network';
@@ -11,9 +12,14 @@ export interface LazyPart<P> {
   prefetch: () => void;
 }
 
+/** Handed to the fallback once the fetch the part needed has failed. */
+export interface PartFailure {
+  retry: () => void;
+}
+
 export function lazyPart<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
-  fallback: () => ReactNode = () => null,
+  fallback: (failure: PartFailure | null) => ReactNode = () => null,
 ): LazyPart<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
@@ -37,6 +43,7 @@ export function lazyPart<P extends object>(
   function Part({ needed, ...props }: P & { needed: boolean }) {
     const [Loaded, setLoaded] = useState<ComponentType<P> | null>(() => loaded);
     const [tries, setTries] = useState(0);
+    const [failed, setFailed] = useState(false);
     useEffect(() => {
       if (Loaded) return;
       const tell = (C: ComponentType<P>) => setLoaded(() => C);
@@ -50,6 +57,7 @@ export function lazyPart<P extends object>(
       let unsubscribe = () => {};
       fetchPart().catch(() => {
         if (!live) return;
+        setFailed(true);
         // Asked again once the link is back (the subscription reports the present state first).
         let first = true;
         unsubscribe = network.subscribe((online) => {
@@ -62,7 +70,13 @@ export function lazyPart<P extends object>(
         unsubscribe();
       };
     }, [Loaded, needed, tries]);
-    if (!Loaded) return <>{fallback()}</>;
+    if (!Loaded) {
+      const retry = () => {
+        setFailed(false);
+        setTries((n) => n + 1);
+      };
+      return <>{fallback(failed ? { retry } : null)}</>;
+    }
     return <Loaded {...(props as P)} />;
   }
 
