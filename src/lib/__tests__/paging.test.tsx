@@ -1,4 +1,4 @@
-import { QueryClient } from '@tanstack/react-query';
+import { notifyManager, QueryClient } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { usePagedList } from '../paging';
@@ -42,8 +42,14 @@ function setup(autoLoad = true, askAfterShortPage = false) {
   return { ...src, hook, client };
 }
 
-// react-query tells its observers on a zero-delay timer, so let that run inside act.
-const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 10)));
+// A reply reaches the hook through promise steps, then on react-query's notify timer. Wait for the
+// steps to run out (a macrotask comes after every microtask), then for a notify queued behind the
+// reply's own: by then the hook has been told, however long a busy machine takes to get there.
+const settle = () =>
+  act(async () => {
+    await new Promise<void>((r) => setTimeout(r, 0));
+    await new Promise<void>((r) => notifyManager.schedule(r));
+  });
 
 async function answer(p: Pending, rows: number[]) {
   p.resolve(rows);
@@ -226,8 +232,7 @@ describe('usePagedList', () => {
     act(() => void hook.result.current.reload());
     await waitFor(() => expect(pending).toHaveLength(1));
     await answer(pending[0], rowsOf(1, 4));
-    // The reply reaches the hook on a timer of its own, which a busy machine can hold back.
-    await waitFor(() => expect(hook.result.current.rows).toEqual(rowsOf(1, 4)));
+    expect(hook.result.current.rows).toEqual(rowsOf(1, 4));
   });
 });
 

@@ -276,7 +276,7 @@ describe('the refreshing flag', () => {
     expect(result.current.state.refreshing).toBe(true);
     await waitFor(() => expect(result.current.state.subjects.length).toBe(4));
     expect(result.current.state.refreshing).toBe(true);
-    await waitFor(() => expect(result.current.state.refreshing).toBe(false), { timeout: 3000 });
+    await waitFor(() => expect(result.current.state.refreshing).toBe(false));
 
     standIn.ctx.faults.set('main:test-type-list', [{ mode: 'fail', status: 500, times: 1 }]);
     act(() => result.current.onRefresh());

@@ -153,7 +153,7 @@ describe('the player screen', () => {
     await waitFor(() => expect(calls('video-watch-record')).toHaveLength(1));
     fireEvent.press(row('Revisiting Irrational Numbers'));
     await waitFor(() => expect(p().source).toMatch(/\/8003\//));
-    await waitFor(() => expect(p().source).toMatch(/\/8009\//), { timeout: 3000 });
+    await waitFor(() => expect(p().source).toMatch(/\/8009\//));
     expect(calls('video-watch-record').map((c) => c.video_id)).toEqual([8001, 8001]);
   });
 
