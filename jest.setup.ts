@@ -1,8 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-// Each Jest worker gets its own stand-in port, so screen tests can talk to a real in-process server.
+// Each Jest worker gets its own stand-in port, so screen tests can talk to a real in-process server;
+// the ports are the block this run claimed (jest.globalSetup.ts), which no other run holds.
 const { workerPort } = require('./src/test-support/workerPort');
 const worker = Number(process.env.JEST_WORKER_ID ?? '1');
-process.env.ORBILO_ORIGIN = `http://127.0.0.1:${workerPort(process.ppid, worker)}`;
+process.env.ORBILO_ORIGIN = `http://127.0.0.1:${workerPort(Number(process.env.ORBILO_PORT_SLOT ?? process.ppid), worker)}`;
 
 jest.mock('expo-secure-store', () => {
   const values = new Map<string, string>();
