@@ -24,8 +24,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 
 // Real HTTP for screen and request tests, against the stand-in.
+// Counted, so a test can wait until every reply has landed (`whenIdle`).
 const g = globalThis as unknown as { __nodeFetch?: typeof fetch; fetch: typeof fetch };
-if (g.__nodeFetch) g.fetch = g.__nodeFetch;
+if (g.__nodeFetch) g.fetch = require('./src/test-support/requests').countedFetch(g.__nodeFetch);
 
 // Icon fonts count as loaded: the icons' own font load would otherwise land after the test's
 // last step, outside act().

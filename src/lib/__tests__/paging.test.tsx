@@ -1,7 +1,8 @@
-import { notifyManager, QueryClient } from '@tanstack/react-query';
+import { QueryClient } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { usePagedList } from '../paging';
+import { afterNotify } from '../../test-support/idle';
 import { testQueryClient } from '../../test-support/queryClient';
 
 interface Pending {
@@ -42,14 +43,9 @@ function setup(autoLoad = true, askAfterShortPage = false) {
   return { ...src, hook, client };
 }
 
-// A reply reaches the hook through promise steps, then on react-query's notify timer. Wait for the
-// steps to run out (a macrotask comes after every microtask), then for a notify queued behind the
-// reply's own: by then the hook has been told, however long a busy machine takes to get there.
-const settle = () =>
-  act(async () => {
-    await new Promise<void>((r) => setTimeout(r, 0));
-    await new Promise<void>((r) => notifyManager.schedule(r));
-  });
+// A reply reaches the hook through promise steps, then on react-query's notify timer: wait for
+// both, however long a busy machine takes to get there.
+const settle = afterNotify;
 
 async function answer(p: Pending, rows: number[]) {
   p.resolve(rows);
