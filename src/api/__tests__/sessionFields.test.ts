@@ -4,6 +4,7 @@ import type { StandIn } from '../../../server/src/app';
 import { secureStore } from '../../platform/secureStore';
 import * as session from '../../services/session';
 import { startStandIn } from '../../test-support/standIn';
+import { waitFor } from '@testing-library/react-native';
 import { callApi } from '../request';
 
 const anything = z.looseObject({});
@@ -87,9 +88,9 @@ describe('the session values an operation carries', () => {
       standIn.ctx.faults.set(`main:${path}`, [{ mode: 'fail', status: 401, times: 1 }]);
       const res = await callApi(op, {}, anything);
       expect(res).toMatchObject({ ok: false, reason: 'http', status: 401 });
-      await new Promise((r) => setTimeout(r, 50));
-      expect(ended).toHaveBeenCalledTimes(ends ? 1 : 0);
-      expect((await session.readSession()).token).toBe(ends ? null : token);
+      // The sign-in ends after the reply has been handed back.
+      await waitFor(() => expect(ended).toHaveBeenCalledTimes(ends ? 1 : 0));
+      await waitFor(async () => expect((await session.readSession()).token).toBe(ends ? null : token));
     } finally {
       off();
     }

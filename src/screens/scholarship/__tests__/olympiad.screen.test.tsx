@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClientProvider } from '@tanstack/react-query';
@@ -11,6 +11,7 @@ import { startStandIn } from '../../../test-support/standIn';
 import OlympiadLB from '../OlympiadLB';
 import OlympiadPayment from '../OlympiadPayment';
 import ScholarshipLB from '../ScholarshipLB';
+import { whenIdle } from '../../../test-support/idle';
 import { settle } from '../../../test-support/settle';
 import { testQueryClient } from '../../../test-support/queryClient';
 
@@ -92,7 +93,7 @@ describe.each(BOARDS)('%s under repeated taps', (name, path, component, params) 
     s.ctx.faults.set(`main:${path}`, [{ mode: 'fail', status: 500, match: { page: '3' }, times: 1 }]);
     fireEvent.press(screen.getByText('Load More'));
     await waitFor(() => expect(calls(path).length).toBe(before + 3));
-    await act(async () => new Promise((r) => setTimeout(r, 100)));
+    await whenIdle();
     fireEvent.press(await screen.findByText(/Load More|Loading\.\.\./));
     await waitFor(() =>
       expect(
