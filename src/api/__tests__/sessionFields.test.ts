@@ -1,10 +1,10 @@
+import { waitFor } from '@testing-library/react-native';
 import { z } from 'zod';
 
 import type { StandIn } from '../../../server/src/app';
 import { secureStore } from '../../platform/secureStore';
 import * as session from '../../services/session';
 import { startStandIn } from '../../test-support/standIn';
-import { waitFor } from '@testing-library/react-native';
 import { callApi } from '../request';
 
 const anything = z.looseObject({});
