@@ -25,10 +25,7 @@ test("the menu's code failing twice shows the failure with Retry inside the pane
     await page.goto(j.baseUrl + '/');
     await page.getByText('Hello, Guest').waitFor();
     // The fetch ahead has been tried once the page was idle.
-    for (let waited = 0; failures < 1; waited += 100) {
-      assert.ok(waited < 30000, 'the menu was never fetched ahead');
-      await page.waitForTimeout(100);
-    }
+    await j.until(() => failures === 1, 'the fetch of the menu ahead');
 
     await page.getByRole('button', { name: 'Open menu' }).first().click();
     const panel = page.getByRole('alert').filter({ hasText: NOT_LOADED });
