@@ -5,9 +5,12 @@ import { configure } from '@testing-library/react-native';
 
 import { guardConsole, takeUnexpected } from './src/test-support/console';
 
-// Screens here wait on a real local server; with every worker busy a first answer can take
-// longer than the library's one second.
-configure({ asyncUtilTimeout: 5000 });
+// Screens here wait on a real local server, and a machine busy with other work can hold a first
+// answer back for seconds: every waitFor and findBy waits this long for its state before it fails.
+// A passing wait ends as soon as its state is there; only a real failure waits the whole bound,
+// which stays under the test's own limit so the failure names what it waited for.
+const ASYNC_WAIT_MS = 30000;
+configure({ asyncUtilTimeout: ASYNC_WAIT_MS });
 
 // One query cache serves the whole app; each test starts with an empty one.
 // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -4,6 +4,8 @@ process.env.UV_THREADPOOL_SIZE ??= String(Math.min(16, Math.max(4, require('os')
 module.exports = {
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/jest.environment.js',
+  globalSetup: '<rootDir>/jest.globalSetup.ts',
+  globalTeardown: '<rootDir>/jest.globalTeardown.ts',
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],
   // Files named *.typecheck.ts hold only type assertions: tsc checks them, Jest has nothing to run.

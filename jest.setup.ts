@@ -1,8 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-// Each Jest worker gets its own stand-in port, so screen tests can talk to a real in-process server.
+// Each Jest worker gets its own stand-in port, so screen tests can talk to a real in-process server;
+// the ports are the block this run claimed (jest.globalSetup.ts), which no other run holds.
 const { workerPort } = require('./src/test-support/workerPort');
 const worker = Number(process.env.JEST_WORKER_ID ?? '1');
-process.env.ORBILO_ORIGIN = `http://127.0.0.1:${workerPort(process.ppid, worker)}`;
+process.env.ORBILO_ORIGIN = `http://127.0.0.1:${workerPort(Number(process.env.ORBILO_PORT_SLOT ?? process.ppid), worker)}`;
 
 jest.mock('expo-secure-store', () => {
   const values = new Map<string, string>();
@@ -23,8 +24,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 
 // Real HTTP for screen and request tests, against the stand-in.
+// Counted, so a test can wait until every reply has landed (`whenIdle`).
 const g = globalThis as unknown as { __nodeFetch?: typeof fetch; fetch: typeof fetch };
-if (g.__nodeFetch) g.fetch = g.__nodeFetch;
+if (g.__nodeFetch) g.fetch = require('./src/test-support/requests').countedFetch(g.__nodeFetch);
 
 // Icon fonts count as loaded: the icons' own font load would otherwise land after the test's
 // last step, outside act().

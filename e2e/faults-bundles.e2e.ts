@@ -21,7 +21,7 @@ test('the screens Home leads to are fetched once it is idle', () =>
     await page.goto(j.baseUrl + '/');
     await signInAs(j, STUDENT.mobile, STUDENT.password);
     await page.getByText('Hello, Aarav Sharma').waitFor();
-    for (let i = 0; i < 50 && !fetched.includes('TestDetailScreen'); i++) await page.waitForTimeout(200);
+    await j.until(() => fetched.includes('TestDetailScreen'), 'the test details fetched ahead');
     for (const name of ['SubjectListScreen', 'ChapterListScreen', 'TestDetailScreen', 'TestScreen']) {
       assert.ok(fetched.includes(name), `${name} was not fetched ahead (${fetched.join(', ')})`);
     }

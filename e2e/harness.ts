@@ -73,6 +73,10 @@ export interface Journey {
   fault(path: string, fault: Fault & { base?: 'main' | 'qa' | 'quiz' }): void;
   calls(path: string): Record<string, unknown>[];
   checkA11y(label: string): Promise<void>;
+  /** Polls `check` until it holds; the bound only ends a wait whose state never comes. */
+  until(check: () => boolean | Promise<boolean>, what: string, ms?: number): Promise<void>;
+  /** Waits until no request to the service is on its way and no animation runs. */
+  quiet(): Promise<void>;
 }
 
 /** A browser context the size of the phone the journeys use. */
@@ -115,6 +119,27 @@ export async function startJourney({ distDir = dist }: JourneyOptions = {}): Pro
   const page = await context.newPage();
   const consoleErrors: string[] = [];
   const foreignRequests: string[] = [];
+  // The service's requests on their way (the socket's are not: a long poll never ends).
+  const apiCalls = new Set<unknown>();
+  page.on('request', (req) => {
+    if (req.url().startsWith(`${baseUrl}/api/`)) apiCalls.add(req);
+  });
+  page.on('requestfinished', (req) => apiCalls.delete(req));
+  page.on('requestfailed', (req) => apiCalls.delete(req));
+  const animationsEnded = () =>
+    page.waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+      null,
+      { timeout: 30000 },
+    );
+  const until = async (check: () => boolean | Promise<boolean>, what: string, ms = 30000) => {
+    for (const end = Date.now() + ms; !(await check()); await page.waitForTimeout(50)) {
+      if (Date.now() > end) throw new Error(`gave up waiting for ${what}`);
+    }
+  };
   page.on('console', (msg) => {
     if (msg.type() === 'error') consoleErrors.push(msg.text());
   });
@@ -148,16 +173,7 @@ export async function startJourney({ distDir = dist }: JourneyOptions = {}): Pro
     async checkA11y(label) {
       // A sheet still fading out is half a dialog (its rows faint, its role gone): check once the
       // page's animations have ended, so what is judged is what the student is left with.
-      await page
-        .waitForFunction(
-          () =>
-            document
-              .getAnimations()
-              .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-          null,
-          { timeout: 10000 },
-        )
-        .catch(() => undefined);
+      await animationsEnded().catch(() => undefined);
       const results = await new AxeBuilder({ page }).analyze();
       const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
       if (bad.length) {
@@ -167,6 +183,15 @@ export async function startJourney({ distDir = dist }: JourneyOptions = {}): Pro
         );
         throw new Error(`Accessibility problems on ${label}:\n${lines.join('\n')}`);
       }
+    },
+    until,
+    async quiet() {
+      await until(() => apiCalls.size === 0, 'the replies on their way');
+      await animationsEnded();
+      // What the last replies changed is drawn in the next frames.
+      await page.evaluate(
+        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+      );
     },
   };
 }

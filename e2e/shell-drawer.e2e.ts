@@ -62,7 +62,7 @@ test('drawer header: a student changes class, a refused change changes nothing, 
     const token = (j.standIn.db.prepare('SELECT token FROM users WHERE id = 1').get() as { token: string })
       .token;
     assert.deepEqual(j.calls('update-class').at(-1), { token, user_id: '1', class_id: 12 });
-    await page.waitForTimeout(500);
+    await j.until(async () => (await storedKeys(j)).className === 'Class 12 Science', 'the class stored');
     let keys = await storedKeys(j);
     assert.equal(keys.classId, '12');
     assert.equal(keys.className, 'Class 12 Science');
@@ -76,12 +76,11 @@ test('drawer header: a student changes class, a refused change changes nothing, 
     await page.getByRole('radio', { name: 'JEE Main', exact: true }).click();
     await page.getByRole('button', { name: 'Update' }).click();
     await page.getByRole('heading', { name: 'Select your course' }).waitFor({ state: 'detached' });
-    const deadline = Date.now() + 5000;
-    while (j.calls('update-class').length === sent && Date.now() < deadline) await page.waitForTimeout(50);
+    await j.until(() => j.calls('update-class').length > sent, 'the refused change sent');
     assert.equal(j.calls('update-class').length, sent + 1);
     assert.equal(j.calls('update-class').at(-1)?.class_id, 21);
-    // Time for a wrongly taken refusal to store the class or restart the drawer.
-    await page.waitForTimeout(500);
+    // The refusal has landed: had it been taken for a change, the class would be stored by now.
+    await j.quiet();
     assert.equal(await page.getByText('Course change is not possible now.').count(), 0);
     keys = await storedKeys(j);
     assert.equal(keys.classId, '12');
@@ -103,11 +102,15 @@ test('drawer header: a student changes class, a refused change changes nothing, 
     await page.getByText('Guest User').first().waitFor();
     assert.equal(await chip(j).count(), 0, 'a guest has no class chip');
     assert.equal(await page.getByText('Aarav Sharma').count(), 0);
-    await page.waitForTimeout(300);
     // The store's own index of its keys is bookkeeping, not a stored value.
-    keys = Object.fromEntries(Object.entries(await storedKeys(j)).filter(([k]) => !k.startsWith('orbilo.')));
+    const values = async () =>
+      Object.fromEntries(Object.entries(await storedKeys(j)).filter(([k]) => !k.startsWith('orbilo.')));
     const expected: Record<string, string> = before.fcm_token ? { fcm_token: before.fcm_token } : {};
-    assert.deepEqual(keys, expected);
+    await j.until(
+      async () => JSON.stringify(await values()) === JSON.stringify(expected),
+      'the keys the logout leaves',
+    );
+    assert.deepEqual(await values(), expected);
     assert.equal(j.calls('logout').length, 1);
     assert.equal(
       (j.standIn.db.prepare('SELECT token FROM users WHERE id = 1').get() as { token: null }).token,
@@ -145,13 +148,27 @@ test('the class sheet closes when dragged down or tapped beside; a short drag sp
 
     await chip(j).click();
     await card.waitFor();
-    // Let the sheet's slide-in end before measuring where it rests.
-    await page.waitForTimeout(600);
-    const rest = (await page.getByTestId('class-sheet-handle').boundingBox())!.y;
+    // Where the sheet comes to rest: the same place over two frames running.
+    const restingY = async () => {
+      let last = Number.NaN;
+      let y = 0;
+      await j.until(async () => {
+        y = (await page.getByTestId('class-sheet-handle').boundingBox())!.y;
+        const still = y === last;
+        last = y;
+        if (!still) {
+          await page.evaluate(
+            () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+          );
+        }
+        return still;
+      }, 'the sheet at rest');
+      return y;
+    };
+    const rest = await restingY();
     await drag(30);
-    await page.waitForTimeout(800);
+    const back = await restingY();
     assert.equal(await title.count(), 1, 'a short drag leaves the sheet open');
-    const back = (await page.getByTestId('class-sheet-handle').boundingBox())!.y;
     assert.ok(Math.abs(back - rest) < 2, `the sheet sprang back (${rest} → ${back})`);
     await drag(200);
     await title.waitFor({ state: 'detached', timeout: 3000 });

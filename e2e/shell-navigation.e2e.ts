@@ -17,7 +17,7 @@ function screenViews(j: Journey): string[] {
 
 /** Waits until the stand-in holds `count` screen views (they are posted after each change). */
 async function viewsOnceSettled(j: Journey, count: number): Promise<string[]> {
-  for (let i = 0; i < 50 && screenViews(j).length < count; i++) await j.page.waitForTimeout(100);
+  await j.until(() => screenViews(j).length >= count, `${count} screen views`);
   // A little longer, so a view logged twice would show.
   await j.page.waitForTimeout(300);
   return screenViews(j);

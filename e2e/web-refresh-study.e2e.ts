@@ -19,8 +19,7 @@ const WAIT = { timeout: 20000 };
 async function refreshSends(j: Journey, path: string, name = 'Refresh list'): Promise<void> {
   const before = j.calls(path).length;
   await j.page.getByRole('button', { name, exact: true }).locator('visible=true').first().click();
-  for (let i = 0; i < 100 && j.calls(path).length <= before; i++) await j.page.waitForTimeout(100);
-  assert.ok(j.calls(path).length > before, `${path} goes out again`);
+  await j.until(() => j.calls(path).length > before, `${path} to go out again`);
 }
 
 const userId = (j: Journey, mobile: string) =>

@@ -35,6 +35,8 @@ export interface Fault {
   match?: Record<string, string>;
   /** For stall: how long to hold the reply, in ms (default: until the server closes). */
   delayMs?: number;
+  /** For stall: hold the reply until this settles, a moment the test chooses, rather than for a time. */
+  until?: Promise<unknown>;
   /** For abort and malformed: run the operation first, then drop the connection or garble the reply. */
   after?: boolean;
 }
@@ -149,8 +151,9 @@ export function defineOp<S extends ZodType>(app: FastifyInstance, ctx: StandInCo
       } else if (fault?.mode === 'malformed' && fault.after) {
         garbleAfter = true;
       } else if (fault?.mode === 'stall') {
-        if (fault.delayMs === undefined) return new Promise(() => undefined);
-        await new Promise((r) => setTimeout(r, fault.delayMs));
+        if (fault.until) await fault.until;
+        else if (fault.delayMs === undefined) return new Promise(() => undefined);
+        else await new Promise((r) => setTimeout(r, fault.delayMs));
       } else if (fault?.mode === 'malformed') {
         return reply.code(200).type('application/json').send(MALFORMED_BODY);
       } else if (fault?.mode === 'fail') {

@@ -1,6 +1,7 @@
 // A part of a screen that the first screen does not draw (a closed drawer's menu, a sheet), kept in
 // a chunk of its own: fetched ahead once the page is idle (`prefetch`), or as soon as it is needed
-// if that comes first. A failed fetch is tried again when it is next needed or the link comes back.
+// if that comes first. A failed fetch is tried again when it is next needed or the link comes back;
+// meanwhile the fallback is told of the failure, with a retry of its own.
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 import { reloadIfBuildReplaced } from '../platform/appUpdate';
@@ -12,9 +13,14 @@ export interface LazyPart<P> {
   prefetch: () => void;
 }
 
+/** Handed to the fallback once the fetch the part needed has failed. */
+export interface PartFailure {
+  retry: () => void;
+}
+
 export function lazyPart<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
-  fallback: () => ReactNode = () => null,
+  fallback: (failure: PartFailure | null) => ReactNode = () => null,
 ): LazyPart<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
@@ -38,6 +44,7 @@ export function lazyPart<P extends object>(
   function Part({ needed, ...props }: P & { needed: boolean }) {
     const [Loaded, setLoaded] = useState<ComponentType<P> | null>(() => loaded);
     const [tries, setTries] = useState(0);
+    const [failed, setFailed] = useState(false);
     useEffect(() => {
       if (Loaded) return;
       const tell = (C: ComponentType<P>) => setLoaded(() => C);
@@ -52,6 +59,7 @@ export function lazyPart<P extends object>(
       fetchPart().catch(async (err: unknown) => {
         // A file of a replaced build: the page reloads into the new one.
         if ((await reloadIfBuildReplaced(err)) || !live) return;
+        setFailed(true);
         // Asked again once the link is back (the subscription reports the present state first).
         let first = true;
         unsubscribe = network.subscribe((online) => {
@@ -64,7 +72,13 @@ export function lazyPart<P extends object>(
         unsubscribe();
       };
     }, [Loaded, needed, tries]);
-    if (!Loaded) return <>{fallback()}</>;
+    if (!Loaded) {
+      const retry = () => {
+        setFailed(false);
+        setTries((n) => n + 1);
+      };
+      return <>{fallback(failed ? { retry } : null)}</>;
+    }
     return <Loaded {...(props as P)} />;
   }
 

@@ -9,6 +9,9 @@ import { reloadIfBuildReplaced } from '../platform/appUpdate';
 import type { ScreenModule } from './registry';
 import { colors as palette } from '../theme';
 
+/** What a screen (or a part of one) whose code could not be fetched says while online. */
+export const NOT_LOADED_MESSAGE = 'This screen could not be loaded. Please try again.';
+
 export interface ScreenLoader {
   /** The loaded component, once there is one. */
   component: ComponentType<any> | null;
@@ -100,9 +103,7 @@ function NotLoaded({ onRetry }: { onRetry: () => void }) {
       <OfflineStrip />
       <View style={styles.centre} role="alert">
         <Text style={styles.message}>
-          {online
-            ? 'This screen could not be loaded. Please try again.'
-            : 'This screen opens once you are back online.'}
+          {online ? NOT_LOADED_MESSAGE : 'This screen opens once you are back online.'}
         </Text>
         <Pressable accessibilityRole="button" onPress={onRetry} style={styles.button}>
           <Text style={styles.buttonText}>Retry</Text>

@@ -8,7 +8,7 @@ import { prefetchClassSheet } from '../components/ClassSheet/lazy';
 import { prefetchIconFamilies } from '../components/icons';
 import { CustomTabBarButton } from './CustomTabBarButton';
 import { prefetchDrawerMenu } from './drawer/DrawerContent';
-import { prefetchDrawerStacks } from './DrawerStackScreen';
+import { prefetchDrawerStacks } from './drawer/drawerStackRoutes';
 import { FIRST_SCREEN_LINKS, prefetchScreens, prefetchTabs, resolveScreen, tabFor } from './screenFor';
 import './screenTable';
 import type { ScreenGetter, TabName } from './registry';

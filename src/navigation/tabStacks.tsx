@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native-stack';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CATALOGUE_ROUTES } from './HomeStackScreen';
+import { CATALOGUE_ROUTES } from './catalogueRoutes';
 import { BoldTitle, MenuButton, tabStackScreenOptions } from './headers';
 import { screenFor } from './screenFor';
 import './screenTable';

@@ -40,7 +40,7 @@ describe("each area's addresses", () => {
   const declaredIn = new Map<string, string>();
   for (const f of fs
     .readdirSync(dir)
-    .filter((n) => n.endsWith('.ts') && !['index.ts', 'all.ts'].includes(n))) {
+    .filter((n) => n.endsWith('.ts') && !['index.ts', 'all.ts', 'names.ts', 'table.ts'].includes(n))) {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { specs } = require(path.join(dir, f)) as { specs: Record<string, unknown> };
     for (const name of Object.keys(specs)) declaredIn.set(name, path.join(dir, f.replace(/\.ts$/, '')));

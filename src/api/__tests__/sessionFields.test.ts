@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { z } from 'zod';
 
 import type { StandIn } from '../../../server/src/app';
@@ -100,9 +101,9 @@ describe('the session values an operation carries', () => {
       standIn.ctx.faults.set(`main:${path}`, [{ mode: 'fail', status: 401, times: 1 }]);
       const res = await callApi(op, {}, anything);
       expect(res).toMatchObject({ ok: false, reason: 'http', status: 401 });
-      await new Promise((r) => setTimeout(r, 50));
-      expect(ended).toHaveBeenCalledTimes(ends ? 1 : 0);
-      expect((await session.readSession()).token).toBe(ends ? null : token);
+      // The sign-in ends after the reply has been handed back.
+      await waitFor(() => expect(ended).toHaveBeenCalledTimes(ends ? 1 : 0));
+      await waitFor(async () => expect((await session.readSession()).token).toBe(ends ? null : token));
     } finally {
       off();
     }

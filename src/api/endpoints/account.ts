@@ -1,5 +1,5 @@
 // The addresses of the operations `src/api/account.ts` calls (and the screens beside it), and the session values each carries.
-import { addEndpoints, signedIn, type EndpointSession, type EndpointSpec } from '.';
+import { addEndpoints, signedIn, type EndpointSession, type EndpointSpec } from './table';
 
 export const specs = {
   logIn: { base: 'main', path: 'login', method: 'POST' },

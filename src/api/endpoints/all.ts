@@ -1,6 +1,7 @@
 // Every area's operations at once: for the request helper's fallback and for the tests of the table.
 import { apiBases } from '../../config';
-import type { EndpointName, EndpointSession, EndpointSpec } from '.';
+import type { EndpointName } from './names';
+import type { EndpointSession, EndpointSpec } from './table';
 import { session as accountSession, specs as accountSpecs } from './account';
 import { session as catalogueSession, specs as catalogueSpecs } from './catalogue';
 import { session as courseareaSession, specs as courseareaSpecs } from './coursearea';

@@ -1,5 +1,5 @@
 // The addresses of the operations `src/api/catalogue.ts` calls, and the session values each carries.
-import { addEndpoints, user, signedIn, type EndpointSession, type EndpointSpec } from '.';
+import { addEndpoints, user, signedIn, type EndpointSession, type EndpointSpec } from './table';
 
 export const specs = {
   testTypeList: { base: 'main', path: 'test-type-list', method: 'GET' },

@@ -1,5 +1,5 @@
 // The addresses of the operations `src/api/coursearea.ts` calls, and the session values each carries.
-import { addEndpoints, userFirst, type EndpointSession, type EndpointSpec } from '.';
+import { addEndpoints, userFirst, type EndpointSession, type EndpointSpec } from './table';
 
 export const specs = {
   subscriptionTestList: { base: 'main', path: 'test-list-by-subscription', method: 'GET' },

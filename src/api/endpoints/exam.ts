@@ -1,5 +1,5 @@
 // The addresses of the operations `src/api/exam.ts` calls, and the session values each carries.
-import { addEndpoints, signedIn, exam, type EndpointSession, type EndpointSpec } from '.';
+import { addEndpoints, signedIn, exam, type EndpointSession, type EndpointSpec } from './table';
 
 export const specs = {
   testDetails: { base: 'main', path: 'test-details', method: 'GET' },

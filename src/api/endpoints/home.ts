@@ -1,5 +1,5 @@
 // The addresses of the operations `src/api/home.ts` calls, and the session values each carries.
-import { addEndpoints, user, type EndpointSession, type EndpointSpec } from '.';
+import { addEndpoints, user, type EndpointSession, type EndpointSpec } from './table';
 
 export const specs = {
   bannerList: { base: 'main', path: 'offer-banner', method: 'GET' },

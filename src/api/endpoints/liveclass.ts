@@ -1,5 +1,5 @@
 // The addresses of the operations `src/api/liveclass.ts` calls, and the session values each carries.
-import { addEndpoints, user, type EndpointSession, type EndpointSpec } from '.';
+import { addEndpoints, user, type EndpointSession, type EndpointSpec } from './table';
 
 export const specs = {
   currentLiveVideo: { base: 'main', path: 'live_video_list_current', method: 'GET' },

@@ -1,5 +1,5 @@
 // The addresses of the operations `src/api/mytests.ts` calls, and the session values each carries.
-import { addEndpoints, userFirst, type EndpointSession, type EndpointSpec } from '.';
+import { addEndpoints, userFirst, type EndpointSession, type EndpointSpec } from './table';
 
 export const specs = {
   myTestList: { base: 'main', path: 'user-test-list-all', method: 'GET' },

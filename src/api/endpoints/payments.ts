@@ -1,5 +1,5 @@
 // The addresses of the operations `src/api/payments.ts` calls, and the session values each carries.
-import { addEndpoints, user, signedIn, type EndpointSession, type EndpointSpec } from '.';
+import { addEndpoints, user, signedIn, type EndpointSession, type EndpointSpec } from './table';
 
 export const specs = {
   coinDetail: { base: 'main', path: 'user-coin-detail', method: 'GET' },

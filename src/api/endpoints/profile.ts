@@ -1,5 +1,5 @@
 // The addresses of the operations `src/api/profile.ts` calls, and the session values each carries.
-import { addEndpoints, user, signedIn, type EndpointSession, type EndpointSpec } from '.';
+import { addEndpoints, user, signedIn, type EndpointSession, type EndpointSpec } from './table';
 
 export const specs = {
   notificationList: { base: 'main', path: 'notification-list', method: 'GET' },

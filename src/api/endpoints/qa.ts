@@ -1,5 +1,5 @@
 // The addresses of the operations `src/api/qa.ts` calls, and the session values each carries.
-import { addEndpoints, signedIn, type EndpointSession, type EndpointSpec } from '.';
+import { addEndpoints, signedIn, type EndpointSession, type EndpointSpec } from './table';
 
 const qaUser = { token: 'token', userId: 'user_id', qaUserId: 'qa_user_id' } as const;
 const qaDevice = { ...qaUser, pushToken: 'api_key', deviceId: 'device_id' } as const;

@@ -1,5 +1,5 @@
 // The addresses of the operations `src/api/results.ts` calls, and the session values each carries.
-import { addEndpoints, signedIn, exam, type EndpointSession, type EndpointSpec } from '.';
+import { addEndpoints, signedIn, exam, type EndpointSession, type EndpointSpec } from './table';
 
 export const specs = {
   endExam: { base: 'main', path: 'end-exam', method: 'GET' },

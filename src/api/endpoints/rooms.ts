@@ -1,5 +1,5 @@
 // The addresses of the operations `src/api/rooms.ts` calls, and the session values each carries.
-import { addEndpoints, signedIn, type EndpointSession, type EndpointSpec } from '.';
+import { addEndpoints, signedIn, type EndpointSession, type EndpointSpec } from './table';
 
 export const specs = {
   joinRoom: { base: 'quiz', path: 'Join_Team', method: 'GET' },

@@ -1,5 +1,5 @@
 // The addresses of the operations `src/api/scholarship.ts` calls, and the session values each carries.
-import { addEndpoints, signedIn, type EndpointSession, type EndpointSpec } from '.';
+import { addEndpoints, signedIn, type EndpointSession, type EndpointSpec } from './table';
 
 export const specs = {
   scholarshipList: { base: 'main', path: 'scholarship-list', method: 'GET' },

@@ -1,5 +1,5 @@
 // The addresses of the operations `src/api/solutions.ts` calls, and the session values each carries.
-import { addEndpoints, signedIn, type EndpointSession, type EndpointSpec } from '.';
+import { addEndpoints, signedIn, type EndpointSession, type EndpointSpec } from './table';
 
 export const specs = {
   testSolution: { base: 'main', path: 'test-solution', method: 'GET' },

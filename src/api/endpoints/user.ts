@@ -1,6 +1,6 @@
 // The addresses of the operations `src/api/user.ts`, the splash's token post and the drawer's logout
 // call, and the session values each carries.
-import { addEndpoints, signedIn, type EndpointSession, type EndpointSpec } from '.';
+import { addEndpoints, signedIn, type EndpointSession, type EndpointSpec } from './table';
 
 export const specs = {
   appSettings: { base: 'main', path: 'basicappsettings', method: 'GET' },

@@ -1,5 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
 
 import { lazyPart } from '../lazyPart';
 import { settle } from '../../test-support/settle';
@@ -70,11 +70,33 @@ describe('a part fetched on its own', () => {
     await settle(10);
     expect(mockReloading).not.toHaveBeenCalled();
     render(<Part needed who="Diya" />);
-    await settle(10);
-    expect(mockReloading).toHaveBeenCalledWith(gone);
+    await waitFor(() => expect(mockReloading).toHaveBeenCalledWith(gone));
     act(() => emitOnline(false));
     act(() => emitOnline(true));
     await settle(10);
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('tells its fallback of a failed fetch; the retry it hands on fetches again', async () => {
+    const load = jest
+      .fn<Promise<{ default: typeof Menu }>, []>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue({ default: Menu });
+    const { Part } = lazyPart(load, (failure) =>
+      failure ? (
+        <Pressable accessibilityRole="button" onPress={failure.retry}>
+          <Text>not loaded</Text>
+        </Pressable>
+      ) : (
+        <Text>empty panel</Text>
+      ),
+    );
+    render(<Part needed who="Kabir" />);
+    fireEvent.press(await screen.findByRole('button', { name: 'not loaded' }));
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    fireEvent.press(await screen.findByRole('button', { name: 'not loaded' }));
+    expect(await screen.findByText('menu of Kabir')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(3);
   });
 });

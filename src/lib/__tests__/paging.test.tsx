@@ -2,6 +2,7 @@ import { QueryClient } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { usePagedList } from '../paging';
+import { afterNotify } from '../../test-support/idle';
 import { testQueryClient } from '../../test-support/queryClient';
 
 interface Pending {
@@ -42,8 +43,9 @@ function setup(autoLoad = true, askAfterShortPage = false) {
   return { ...src, hook, client };
 }
 
-// react-query tells its observers on a zero-delay timer, so let that run inside act.
-const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 10)));
+// A reply reaches the hook through promise steps, then on react-query's notify timer: wait for
+// both, however long a busy machine takes to get there.
+const settle = afterNotify;
 
 async function answer(p: Pending, rows: number[]) {
   p.resolve(rows);
@@ -226,8 +228,7 @@ describe('usePagedList', () => {
     act(() => void hook.result.current.reload());
     await waitFor(() => expect(pending).toHaveLength(1));
     await answer(pending[0], rowsOf(1, 4));
-    // The reply reaches the hook on a timer of its own, which a busy machine can hold back.
-    await waitFor(() => expect(hook.result.current.rows).toEqual(rowsOf(1, 4)));
+    expect(hook.result.current.rows).toEqual(rowsOf(1, 4));
   });
 });
 

@@ -72,9 +72,7 @@ describe('postTokenIfChanged against the stand-in', () => {
     // Given up before the server's answer: the late success has not stored the token yet.
     expect(await secureStore.getItem('fcm_token')).toBeNull();
     // The server accepts it in the end: then the token is stored all the same.
-    await waitFor(async () => expect(await secureStore.getItem('fcm_token')).toBe('tok-guest-1'), {
-      timeout: 3000,
-    });
+    await waitFor(async () => expect(await secureStore.getItem('fcm_token')).toBe('tok-guest-1'));
   });
 });
 
@@ -92,7 +90,7 @@ describe('SplashScreen', () => {
     const replace = jest.fn();
     render(<SplashScreen navigation={{ replace }} />);
     expect(replace).not.toHaveBeenCalled();
-    await waitFor(() => expect(replace).toHaveBeenCalledWith('HomeDrawer'), { timeout: 3000 });
+    await waitFor(() => expect(replace).toHaveBeenCalledWith('HomeDrawer'));
     expect(tokenPosts()).toHaveLength(1);
     expect(tokenPosts()[0]).toMatchObject({ fcm_token: 'tok-splash-1', user_id: null });
     expect(await secureStore.getItem('fcm_token')).toBe('tok-splash-1');
@@ -103,7 +101,7 @@ describe('SplashScreen', () => {
     addFault(standIn.ctx, 'main', 'user-token', { mode: 'fail', status: 503 });
     const replace = jest.fn();
     render(<SplashScreen navigation={{ replace }} />);
-    await waitFor(() => expect(replace).toHaveBeenCalledWith('HomeDrawer'), { timeout: 3000 });
+    await waitFor(() => expect(replace).toHaveBeenCalledWith('HomeDrawer'));
     expect(await secureStore.getItem('fcm_token')).toBeNull();
   });
 
@@ -118,7 +116,7 @@ describe('SplashScreen', () => {
     // A spied timer reads to the test helpers as a fake clock.
     timers.mockRestore();
     expect(waits).toContain(750);
-    await waitFor(() => expect(replace).toHaveBeenCalledTimes(1), { timeout: 3000 });
+    await waitFor(() => expect(replace).toHaveBeenCalledTimes(1));
     expect(tokenPosts()).toEqual([]);
   });
 });

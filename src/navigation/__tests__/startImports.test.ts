@@ -92,6 +92,7 @@ describe('what runs before the Home tab', () => {
       'src/api/endpoints/catalogue.ts',
       'src/api/endpoints/home.ts',
       'src/api/endpoints/index.ts',
+      'src/api/endpoints/table.ts',
       'src/api/endpoints/user.ts',
     ]);
   });

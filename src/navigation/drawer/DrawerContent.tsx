@@ -1,23 +1,36 @@
 // The drawer's panel. Its loads (the profile and the settings, at each showing of the drawer) start
 // with it, as the drawer is shown; the menu they fill is fetched in a chunk of its own once the
-// Home tab is up, or at once if the drawer is opened first.
-import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+// Home tab is up, or at once if the drawer is opened first. Should that fetch fail, the panel says
+// so with Retry rather than stay blank.
+import { useDrawerStatus } from '@react-navigation/drawer';
 import { useCallback } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { lazyPart } from '../../components/lazyPart';
+import { useOnline } from '../../components/feedback';
+import { lazyPart, type PartFailure } from '../../components/lazyPart';
+import { ScreenState } from '../../components/ScreenState';
+import { NOT_LOADED_MESSAGE } from '../LoadedScreen';
+import type { DrawerContentProps } from './drawerProps';
 import { useDrawerData } from './useDrawerData';
 import { colors as palette } from '../../theme';
 
-export interface DrawerContentProps extends DrawerContentComponentProps {
-  /** The root stack's navigation for the `HomeDrawer` entry: its focus runs the loads. */
-  rootScreen: NavigationProp<ParamListBase>;
+/** The menu's code could not be fetched: the failure and Retry inside the panel. */
+function MenuNotLoaded({ retry }: PartFailure) {
+  const online = useOnline();
+  return (
+    <View style={styles.panel}>
+      {online ? (
+        <ScreenState kind="error" message={NOT_LOADED_MESSAGE} onRetry={retry} />
+      ) : (
+        <ScreenState kind="offline" onRetry={retry} />
+      )}
+    </View>
+  );
 }
 
 const menu = lazyPart(
   () => import('./DrawerMenu'),
-  () => <View style={styles.panel} />,
+  (failure) => (failure ? <MenuNotLoaded {...failure} /> : <View style={styles.panel} />),
 );
 
 /** Fetches the drawer's menu ahead of its first opening. */

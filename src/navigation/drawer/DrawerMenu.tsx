@@ -11,7 +11,7 @@ import { getVersion } from '../../platform/device';
 import { clearStoreKeepingPushToken } from '../../services/session';
 import { store, type RootState } from '../../store';
 import { tryNavigate } from '../rootNavigation';
-import type { DrawerContentProps } from './DrawerContent';
+import type { DrawerContentProps } from './drawerProps';
 import { postLogout } from './drawerApi';
 import { headerView } from './drawerHeader';
 import type { useDrawerData } from './useDrawerData';

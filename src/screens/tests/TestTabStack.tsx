@@ -5,7 +5,7 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 
-import { CATALOGUE_ROUTES } from '../../navigation/HomeStackScreen';
+import { CATALOGUE_ROUTES } from '../../navigation/catalogueRoutes';
 import { MenuButton, tabStackHeaders as h, tabStackScreenOptions } from '../../navigation/headers';
 import { screenFor } from '../../navigation/screenFor';
 import { Logo } from '../../components/cards/Pictures';

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { render, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { secureStore } from '../../platform/secureStore';
@@ -63,14 +63,11 @@ describe('the polled bell count', () => {
 
   it('keeps 0 until something is stored, then follows the stored count', async () => {
     const screen = render(<Bell />);
-    await act(() => new Promise((r) => setTimeout(r, 120)));
-    expect(screen.getByTestId('bell').props.children).toBe('0');
+    await waitFor(() => expect(screen.getByTestId('bell').props.children).toBe('0'));
     await secureStore.setItem('badge', '"4"');
-    await act(() => new Promise((r) => setTimeout(r, 120)));
-    expect(screen.getByTestId('bell').props.children).toBe('4');
+    await waitFor(() => expect(screen.getByTestId('bell').props.children).toBe('4'));
     await secureStore.setItem('badge', 'x');
-    await act(() => new Promise((r) => setTimeout(r, 120)));
-    expect(screen.getByTestId('bell').props.children).toBe('none');
+    await waitFor(() => expect(screen.getByTestId('bell').props.children).toBe('none'));
     screen.unmount();
   });
 });

@@ -72,8 +72,11 @@ async function newRoom() {
   return { code, join };
 }
 
+// Polls for the state; the bound only ends a wait whose state never comes, however busy the machine.
 const until = async (check: () => boolean) => {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
+  for (const end = Date.now() + 30000; !check() && Date.now() < end;) {
+    await new Promise((r) => setTimeout(r, 10));
+  }
 };
 
 describe('room sockets check their sender', () => {

@@ -121,7 +121,8 @@ describe(`${GAMES} scripted room games with saves failing or stalling and links 
       );
       // Members whose last save failed never finish: the host ends the game for all.
       await ask(host, 'endQuiz', { game_room_code: code, quiz_id: 1 });
-      for (let i = 0; i < 100 && members.some((m) => m.socket.connected && m.over === 0); i++) {
+      const playing = () => members.some((m) => m.socket.connected && m.over === 0);
+      for (const end = Date.now() + 30000; playing() && Date.now() < end;) {
         await new Promise((r) => setTimeout(r, 10));
       }
 

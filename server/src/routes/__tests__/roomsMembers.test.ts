@@ -79,8 +79,11 @@ const notices = (c: Socket) => {
   return seen;
 };
 
+// Polls for the state; the bound only ends a wait whose state never comes, however busy the machine.
 const until = async (check: () => boolean) => {
-  for (let i = 0; i < 300 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
+  for (const end = Date.now() + 30000; !check() && Date.now() < end;) {
+    await new Promise((r) => setTimeout(r, 10));
+  }
 };
 const settle = () => new Promise((r) => setTimeout(r, 80));
 

@@ -12,7 +12,7 @@ import { startStandIn } from '../../../test-support/standIn';
 import { store } from '../../../store';
 import AppNavigator from '../../AppNavigator';
 import { navigationRef } from '../../rootNavigation';
-import { settle } from '../../../test-support/settle';
+import { whenIdle } from '../../../test-support/idle';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
@@ -83,7 +83,7 @@ describe('drawer content', () => {
     expect(await secureStore.getItem('classId')).toBe('10');
     expect(await secureStore.getItem('className')).toBe('Class 10');
     expect(screen.getByLabelText('Logout')).toBeTruthy();
-    await settle(300);
+    await whenIdle();
     expect(calls('pofile-list')).toHaveLength(2);
   });
 
@@ -94,12 +94,12 @@ describe('drawer content', () => {
     await waitFor(() => expect(calls('basicappsettings')).toHaveLength(1));
     expect(calls('pofile-list')).toHaveLength(1);
     act(() => navigationRef.dispatch(CommonActions.navigate('TestDetail', { tMId: '5' })));
-    await settle(200);
+    await whenIdle();
     expect(calls('pofile-list')).toHaveLength(1);
     act(() => navigationRef.goBack());
     await waitFor(() => expect(calls('pofile-list')).toHaveLength(2));
     await waitFor(() => expect(calls('basicappsettings')).toHaveLength(2));
-    await settle(200);
+    await whenIdle();
     expect(calls('pofile-list')).toHaveLength(2);
   });
 
@@ -131,7 +131,7 @@ describe('drawer content', () => {
     await screen.findByText('Kabir Singh');
     fireEvent.press(screen.getByTestId('drawer-class-chip'));
     await waitFor(() => expect(calls('class-list')).toHaveLength(1));
-    await settle(200);
+    await whenIdle();
     expect(screen.queryByText('Select your course')).toBeNull();
   });
 });
@@ -204,7 +204,7 @@ describe('class change from the drawer', () => {
     fireEvent.press(screen.getByLabelText('JEE Main'));
     fireEvent.press(screen.getByText('Update'));
     await waitFor(() => expect(calls('update-class')).toHaveLength(1));
-    await settle(300);
+    await whenIdle();
     expect(await secureStore.getItem('classId')).toBe('10');
     expect(await secureStore.getItem('className')).toBe('Class 10');
     within(screen.getByTestId('drawer-class-chip')).getByText('Class 10');
@@ -225,7 +225,7 @@ async function logOutAndWaitForGuest() {
   fireEvent.press(screen.getByLabelText('Logout'));
   await screen.findByText('Guest User');
   await waitFor(() => expect(calls('basicappsettings')).toHaveLength(2));
-  await settle(100);
+  await whenIdle();
 }
 
 describe('logout from the drawer', () => {
@@ -239,7 +239,7 @@ describe('logout from the drawer', () => {
     const before = await storedKeys();
     fireEvent.press(screen.getByLabelText('Logout'));
     await waitFor(() => expect(calls('logout')).toHaveLength(1));
-    await settle(300);
+    await whenIdle();
     expect(await storedKeys()).toEqual(before);
     expect(screen.getByLabelText('Logout')).toBeTruthy();
   });

@@ -111,7 +111,7 @@ describe('mobile code screen', () => {
     await act(() => new Promise((r) => setTimeout(r, 600)));
     expect(screen.queryAllByLabelText('Loading')).not.toHaveLength(0);
     expect(screen.queryByRole('button', { name: 'Verify OTP' })).toBeNull();
-    expect(await screen.findByText('Change your password', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText('Change your password')).toBeTruthy();
   });
 });
 
@@ -185,7 +185,7 @@ describe('e-mail code and a corrected address', () => {
     await act(() => new Promise((r) => setTimeout(r, 600)));
     expect(calls('email-resend-otp')).toHaveLength(1);
     expect(screen.queryAllByLabelText('Loading')).not.toHaveLength(0);
-    expect(await screen.findByText(/^route:HomeDrawer/, {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText(/^route:HomeDrawer/)).toBeTruthy();
   });
 
   it('without an address the field is empty and GET OTP shows the error', async () => {

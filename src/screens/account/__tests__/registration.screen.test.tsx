@@ -7,6 +7,7 @@ import { REGISTRATION_TICKET_KEY } from '../handoff';
 import { accountStandIn } from '../testing/accountStandIn';
 import { renderAccount } from '../testing/renderAccount';
 import { HtmlView } from '../../../components/HtmlView';
+import { whenIdle } from '../../../test-support/idle';
 
 jest.mock('@react-native-community/netinfo', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -213,7 +214,8 @@ describe('profile form', () => {
     await waitFor(() => expect(calls('city-list')).toHaveLength(2));
     fireEvent.press(await screen.findByRole('button', { name: 'Select your city' }));
     expect(await screen.findByText('Guwahati')).toBeTruthy();
-    await act(() => new Promise((r) => setTimeout(r, 600)));
+    // The earlier state's late reply has landed.
+    await whenIdle();
     expect(screen.getByText('Guwahati')).toBeTruthy();
     expect(screen.queryByText('Visakhapatnam')).toBeNull();
   });

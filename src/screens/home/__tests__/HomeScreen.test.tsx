@@ -146,7 +146,7 @@ async function openHome() {
     </Provider>,
   );
   await waitFor(() => expect(isReadyRef.current).toBe(true));
-  await screen.findByText('Hello, Aarav Sharma', {}, { timeout: 5000 });
+  await screen.findByText('Hello, Aarav Sharma');
   await settle();
   return view;
 }
@@ -163,7 +163,7 @@ describe('the dashboard screen', () => {
     await act(() => navigationRef.goBack());
     await waitFor(() => expect(currentRoute()).toBe('Home'));
     // The count follows the store at the next poll.
-    await waitFor(() => expect(screen.queryByTestId('unread-badge')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByTestId('unread-badge')).toBeNull());
     await settle();
   });
 

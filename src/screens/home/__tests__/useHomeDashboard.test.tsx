@@ -3,6 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { StandIn } from '../../../../server/src/app';
 import { secureStore } from '../../../platform/secureStore';
 import { store } from '../../../store';
+import { whenIdle } from '../../../test-support/idle';
 import { startStandIn } from '../../../test-support/standIn';
 import { userCalls } from '../../../api/user';
 import { onReview } from '../review';
@@ -88,7 +89,7 @@ describe('a guest', () => {
     standIn.ctx.faults.set('main:basicappsettings', [{ mode: 'fail', status: 401 }]);
     const { result } = renderHook(() => useHomeDashboard());
     await waitFor(() => expect(result.current.state.banners.length).toBeGreaterThan(0));
-    await act(() => new Promise((r) => setTimeout(r, 200)));
+    await whenIdle();
     expect(calls('basicappsettings')).toHaveLength(1);
     expect(await secureStore.getItem('className')).toBe('Class 10');
     expect(result.current.state.categories).toHaveLength(9);
@@ -127,7 +128,7 @@ describe('a signed-in student', () => {
     expect(await secureStore.getItem('classId')).toBe('10');
     expect(await secureStore.getItem('className')).toBe('Class 10');
     expect(await secureStore.getItem('wallet')).toBe('250');
-    await act(() => new Promise((r) => setTimeout(r, 300)));
+    await whenIdle();
     expect(calls('subject-list').map((c) => c.class_id)).toEqual(['9', '10']);
   });
 
@@ -135,7 +136,7 @@ describe('a signed-in student', () => {
     await signIn(3, { classId: '12', className: 'Class 12 Science' });
     const { result } = renderHook(() => useHomeDashboard());
     await waitFor(() => expect(result.current.state.userName).toBe('Kabir Singh'));
-    await act(() => new Promise((r) => setTimeout(r, 300)));
+    await whenIdle();
     expect(await secureStore.getItem('classId')).toBe('12');
     expect(calls('subject-list')).toHaveLength(1);
   });
@@ -152,7 +153,7 @@ describe('a signed-in student', () => {
     try {
       renderHook(() => useHomeDashboard());
       await waitFor(() => expect(calls('subject-list')).toHaveLength(2));
-      await act(() => new Promise((r) => setTimeout(r, 600)));
+      await whenIdle();
       expect(calls('subject-list')).toHaveLength(2);
       expect(await secureStore.getItem('className')).toBe('Bridge 12');
     } finally {
@@ -208,7 +209,7 @@ describe('a signed-in student', () => {
     );
     expect(result.current.state.className).toBe('Class 12 Science');
     await waitFor(() => expect(result.current.state.subjects[0]?.subject_name).toBe('Physics'));
-    await act(() => new Promise((r) => setTimeout(r, 900)));
+    await whenIdle();
     expect(result.current.state.subjects.map((x) => x.subject_id)).toEqual([121, 122, 123, 124]);
     expect(await secureStore.getItem('classId')).toBe('12');
   });
@@ -239,7 +240,7 @@ describe('the refreshing flag', () => {
       expect(result.current.online).toBe(false);
       act(() => result.current.onRefresh());
       expect(result.current.state.refreshing).toBe(false);
-      await act(() => new Promise((r) => setTimeout(r, 200)));
+      await whenIdle();
       expect(standIn.ctx.calls.length).toBe(before);
     } finally {
       act(() => reachability.emit(true));
@@ -276,15 +277,15 @@ describe('the refreshing flag', () => {
     expect(result.current.state.refreshing).toBe(true);
     await waitFor(() => expect(result.current.state.subjects.length).toBe(4));
     expect(result.current.state.refreshing).toBe(true);
-    await waitFor(() => expect(result.current.state.refreshing).toBe(false), { timeout: 3000 });
+    await waitFor(() => expect(result.current.state.refreshing).toBe(false));
 
     standIn.ctx.faults.set('main:test-type-list', [{ mode: 'fail', status: 500, times: 1 }]);
     act(() => result.current.onRefresh());
     await waitFor(() => expect(result.current.state.refreshing).toBe(false));
     // The failure cleared it before the stalled sample papers answered.
     expect(calls('sample-paper-list').length).toBeGreaterThanOrEqual(3);
-    // Let the stalled replies land before the service closes.
-    await act(() => new Promise((r) => setTimeout(r, 800)));
+    // The stalled replies land before the service closes.
+    await whenIdle();
   });
 });
 
@@ -297,10 +298,10 @@ describe('one cache for the dashboard and the drawer', () => {
   it('a guest dashboard left below a sign-in loads nothing when the sign-in is stored', async () => {
     const { result } = renderHook(() => useHomeDashboard());
     await waitFor(() => expect(result.current.state.banners.length).toBeGreaterThan(0));
-    await act(() => new Promise((r) => setTimeout(r, 100)));
+    await whenIdle();
     const before = standIn.ctx.calls.length;
     await act(() => signIn(1, { classId: '10', className: 'Class 10' }));
-    await act(() => new Promise((r) => setTimeout(r, 300)));
+    await whenIdle();
     expect(standIn.ctx.calls.slice(before).map((c) => c.path)).toEqual([]);
     expect(result.current.state.token).toBeNull();
   });
@@ -311,7 +312,7 @@ describe('one cache for the dashboard and the drawer', () => {
     const drawer = renderHook(() => useDrawerData(shownNow));
     await waitFor(() => expect(home.result.current.state.subjects[0]?.subject_id).toBe(101));
     await waitFor(() => expect(drawer.result.current.data.className).toBe('Class 10'));
-    await act(() => new Promise((r) => setTimeout(r, 300)));
+    await whenIdle();
     // One answer for the stored class, one for the class it named; the settings likewise.
     expect(calls('pofile-list').map((c) => c.class_id)).toEqual(['9', '10']);
     expect(calls('basicappsettings').map((c) => c.class_id)).toEqual(['9', '10']);
@@ -339,7 +340,7 @@ describe('one cache for the dashboard and the drawer', () => {
         }),
       );
       await waitFor(() => expect(calls('pofile-list').map((c) => c.class_id)).toEqual(['10', '12']));
-      await act(() => new Promise((r) => setTimeout(r, 900)));
+      await whenIdle();
       expect(drawer.result.current.data.className).toBe('Class 12 Science');
       expect(home.result.current.state.className).toBe('Class 12 Science');
       expect(await secureStore.getItem('classId')).toBe('12');

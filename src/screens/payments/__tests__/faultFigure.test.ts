@@ -4,6 +4,7 @@ import { createOrder, reportFailedPayment, verifyPayment } from '../../../api/pa
 import type { Fault } from '../../../../server/src/context';
 import type { StandIn } from '../../../../server/src/app';
 import { memoryStore, payAtStandIn, planPurchase } from '../../../test-support/payments';
+import { whenIdle } from '../../../test-support/idle';
 import { startStandIn } from '../../../test-support/standIn';
 import { pendingStore } from '../../../lib/payments/pending';
 import { PaymentFlow, type Notice, type Ports } from '../../../lib/payments/protocol';
@@ -117,7 +118,7 @@ it('200 checkouts: no failure page for an unanswered verify, no captured payment
   for (let i = 0; i < jobs.length; i += 20) await Promise.all(jobs.slice(i, i + 20).map((j) => j()));
 
   // Replies still on their way (a stalled verify) land before anything is counted.
-  await new Promise((r) => setTimeout(r, 600));
+  await whenIdle();
 
   const failedUnanswered = outcomes.filter(
     (o) => UNANSWERED.includes(o.verifyFault) && o.notices.includes('FailureShown'),

@@ -99,7 +99,7 @@ const choose = async (current: string, next: string) => {
 describe('the result page', () => {
   it('pull-to-refresh reloads the chain and returns to All; offline the pull does nothing', async () => {
     open();
-    await screen.findByLabelText('Section: All', {}, { timeout: 15000 });
+    await screen.findByLabelText('Section: All');
     await choose('All', 'Geometry');
     const before = calls('analysis-list').length;
 
@@ -110,7 +110,7 @@ describe('the result page', () => {
 
     setOnline(true);
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    await screen.findByLabelText('Section: All', {}, { timeout: 15000 });
+    await screen.findByLabelText('Section: All');
     expect(calls('analysis-list').length).toBe(before + 1);
     // The chain again, one after another: difficulty then comparison for the whole test.
     await waitFor(() => expect(calls('user-performance').at(-1)?.input.subject_id).toBeUndefined());
@@ -118,7 +118,7 @@ describe('the result page', () => {
 
   it('a section whose comparison fails shows no figures of the entry chosen before', async () => {
     open();
-    await screen.findByLabelText('Section: All', {}, { timeout: 15000 });
+    await screen.findByLabelText('Section: All');
     await screen.findByLabelText(/^You /);
     s.ctx.faults.set('main:user-performance', [
       { mode: 'fail', status: 500, match: { subject_id: '12' }, times: 1 },
@@ -132,7 +132,7 @@ describe('the result page', () => {
 
   it('the back key closes the picker before the way back applies', async () => {
     open();
-    fireEvent.press(await screen.findByLabelText('Section: All', {}, { timeout: 15000 }));
+    fireEvent.press(await screen.findByLabelText('Section: All'));
     await screen.findByLabelText('Close the sections');
     await act(async () => {
       for (const h of [...backHandlers].reverse()) if (h()) break;
@@ -150,7 +150,7 @@ describe('the result page', () => {
 
   it('writes the raw test id before it opens the leaderboard; a scholarship result has no coins', async () => {
     open({ scholarshipId: 7 });
-    fireEvent.press(await screen.findByLabelText('Leaderboard', {}, { timeout: 15000 }));
+    fireEvent.press(await screen.findByLabelText('Leaderboard'));
     await waitFor(() => expect(navigate).toHaveBeenCalled());
     expect(await secureStore.getItem('tId')).toBe('523');
     expect((navigate as jest.Mock).mock.calls[0]).toEqual([

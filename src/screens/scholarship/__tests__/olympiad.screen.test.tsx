@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClientProvider } from '@tanstack/react-query';
@@ -11,6 +11,7 @@ import { startStandIn } from '../../../test-support/standIn';
 import OlympiadLB from '../OlympiadLB';
 import OlympiadPayment from '../OlympiadPayment';
 import ScholarshipLB from '../ScholarshipLB';
+import { whenIdle } from '../../../test-support/idle';
 import { settle } from '../../../test-support/settle';
 import { testQueryClient } from '../../../test-support/queryClient';
 
@@ -75,13 +76,13 @@ describe.each(BOARDS)('%s under repeated taps', (name, path, component, params) 
   it('asks for each page once while one is on its way, and a failed page again on the next tap', async () => {
     const before = calls(path).length;
     open(name, component, params);
-    const more = await screen.findByText('Load More', {}, { timeout: 15000 });
+    const more = await screen.findByText('Load More');
     // Page 2 stalls: taps while it runs start nothing more.
     s.ctx.faults.set(`main:${path}`, [{ mode: 'stall', delayMs: 800, match: { page: '2' }, times: 1 }]);
     fireEvent.press(more);
     await screen.findByText('Loading...');
     for (let i = 0; i < 4; i++) fireEvent.press(screen.getByText('Loading...'));
-    await screen.findByText('Load More', {}, { timeout: 10000 });
+    await screen.findByText('Load More');
     expect(
       calls(path)
         .slice(before)
@@ -92,7 +93,7 @@ describe.each(BOARDS)('%s under repeated taps', (name, path, component, params) 
     s.ctx.faults.set(`main:${path}`, [{ mode: 'fail', status: 500, match: { page: '3' }, times: 1 }]);
     fireEvent.press(screen.getByText('Load More'));
     await waitFor(() => expect(calls(path).length).toBe(before + 3));
-    await act(async () => new Promise((r) => setTimeout(r, 100)));
+    await whenIdle();
     fireEvent.press(await screen.findByText(/Load More|Loading\.\.\./));
     await waitFor(() =>
       expect(
@@ -101,7 +102,7 @@ describe.each(BOARDS)('%s under repeated taps', (name, path, component, params) 
           .map((c) => c.input.page),
       ).toEqual(['1', '2', '3', '3']),
     );
-    await waitFor(() => expect(screen.queryByText('Load More')).toBeNull(), { timeout: 10000 });
+    await waitFor(() => expect(screen.queryByText('Load More')).toBeNull());
     const ranks = screen.getAllByText(/^\d+$/).map((t) => t.props.children);
     expect(new Set(ranks).size).toBe(ranks.length);
     // The list lays out its last rows a moment after they arrive.
@@ -128,13 +129,13 @@ describe('the olympiad checkout', () => {
       showWallet: 1,
       feeType: 1,
     });
-    fireEvent.press(await screen.findByText('Use Wallet Balance', {}, { timeout: 15000 }));
+    fireEvent.press(await screen.findByText('Use Wallet Balance'));
     await screen.findByText('- ₹ 50');
     const go = screen.getByText('Proceed to Checkout ➜');
     fireEvent.press(go);
     fireEvent.press(go);
     fireEvent.press(go);
-    await screen.findByText('status page', {}, { timeout: 10000 });
+    await screen.findByText('status page');
     const settled = calls('payment-via-coin');
     expect(settled).toHaveLength(1);
     expect([settled[0].input.amount, settled[0].input.wallet_amount_used]).toEqual([50, 50]);

@@ -142,10 +142,12 @@ describe('the player screen', () => {
   it('applies switch replies in the order they arrive: the late one decides', async () => {
     open({ ...CHAPTER, name: 'Euclid', videoId: 8001, currentDuration: 30, totalDuration: 75 });
     await screen.findByText('Word Problems on LCM');
-    // The first tap's detail is held back, so the second tap's arrives first.
+    // The first tap's detail is held back until the second tap's has arrived.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
     addFault(standIn.ctx, 'main', 'video-detail', {
       mode: 'stall',
-      delayMs: 600,
+      until: held,
       times: 1,
       match: { video_id: '8009' },
     });
@@ -153,7 +155,8 @@ describe('the player screen', () => {
     await waitFor(() => expect(calls('video-watch-record')).toHaveLength(1));
     fireEvent.press(row('Revisiting Irrational Numbers'));
     await waitFor(() => expect(p().source).toMatch(/\/8003\//));
-    await waitFor(() => expect(p().source).toMatch(/\/8009\//), { timeout: 3000 });
+    release();
+    await waitFor(() => expect(p().source).toMatch(/\/8009\//));
     expect(calls('video-watch-record').map((c) => c.video_id)).toEqual([8001, 8001]);
   });
 

@@ -4,6 +4,7 @@ import type { StandIn } from '../../../../server/src/app';
 import { navigate } from '../../../navigation/rootNavigation';
 import { secureStore } from '../../../platform/secureStore';
 import { queryClient } from '../../../services/queryClient';
+import { whenIdle } from '../../../test-support/idle';
 import { startStandIn } from '../../../test-support/standIn';
 import { useTestDashboard } from '../useTestDashboard';
 
@@ -43,7 +44,6 @@ beforeEach(async () => {
 });
 
 const calls = (path: string) => standIn.ctx.calls.filter((c) => c.path === path).map((c) => c.input);
-const settle = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 
 async function signIn() {
   const token = `tok-t-${Math.random().toString(36).slice(2)}`;
@@ -61,7 +61,7 @@ describe('the Test tab dashboard', () => {
   it('a guest is sent to sign-in once and only the settings go out', async () => {
     const { result } = renderHook(() => useTestDashboard());
     await waitFor(() => expect(navigate).toHaveBeenCalledWith('SignIn', { type: 'other' }));
-    await settle(300);
+    await whenIdle();
     expect(navigate).toHaveBeenCalledTimes(1);
     expect(new Set(standIn.ctx.calls.map((c) => c.path))).toEqual(new Set(['basicappsettings']));
     expect(result.current.isLoading).toBe(false);
@@ -77,7 +77,8 @@ describe('the Test tab dashboard', () => {
     expect(result.current.loading).toBe(false);
     await waitFor(() => expect(result.current.isLoading).toBe(false));
     expect(result.current.isDisabled).toBe(false);
-    await settle(900);
+    // Once the late first answer has landed, nothing more went out.
+    await whenIdle();
     expect(calls('dashbord-subject-test')).toHaveLength(2);
   });
 
@@ -91,7 +92,8 @@ describe('the Test tab dashboard', () => {
     await waitFor(() => expect(result.current.refreshing).toBe(false));
     expect(calls('subscription-list')).toHaveLength(2);
     expect(result.current.isgiven).toBe(true);
-    await settle(600);
+    // The stalled answer lands before the service closes.
+    await whenIdle();
   });
 
   it('a class change empties the test rows at once, keeps the videos, and loads the new class', async () => {

@@ -8,6 +8,7 @@ import { addFault } from '../../../../../server/src/context';
 import { secureStore } from '../../../../platform/secureStore';
 import { navigate } from '../../../../navigation/rootNavigation';
 import { queryClient } from '../../../../services/queryClient';
+import { whenIdle } from '../../../../test-support/idle';
 import { startStandIn } from '../../../../test-support/standIn';
 import { MyTestAll } from '../MyTestPage';
 
@@ -93,7 +94,8 @@ describe('the My Tests list', () => {
       expect(calls('user-test-list-all').at(-1)).toMatchObject({ subject_id: '102', page: '1' }),
     );
     await waitFor(() => expect(rows().length).toBeGreaterThan(0));
-    await act(() => new Promise((r) => setTimeout(r, 600)));
+    // The stalled second page has landed, and changed nothing.
+    await whenIdle();
     const science = standIn.db.prepare('SELECT id FROM tests WHERE subject_id = 102').all() as {
       id: number;
     }[];
