@@ -9,7 +9,7 @@ import { openLiveClasses, pageOf, tab } from './liveclass-support';
 
 after(closeBrowser);
 
-const PICTURE = '/stand-in/media/home/live-';
+const PICTURE = '/stand-in/media/home/class-';
 
 test('the class cards of the three tabs show their pictures', () =>
   journey('liveclass class pictures', async (j) => {

@@ -35,9 +35,10 @@ test('while the question’s screen loads, and when it cannot, its header shows 
       fail ? route.abort() : void held.push(route),
     );
     await page.goto(j.baseUrl + '/103');
-    await page.getByLabel('Loading').locator('visible=true').first().waitFor({ timeout: 30000 });
+    // The app's header is up (the page's own loading view comes before it) while the screen's code is held.
+    await page.getByRole('button', { name: 'Go back' }).locator('visible=true').waitFor({ timeout: 30000 });
+    assert.equal(held.length > 0, true, "the screen's code is still on its way");
     await noCodeName(j, 'while the screen loads');
-    assert.equal(await page.getByRole('button', { name: 'Go back' }).locator('visible=true').count(), 1);
     fail = true;
     for (const r of held.splice(0)) await r.abort();
     await page.getByText('This screen could not be loaded. Please try again.').waitFor({ timeout: 20000 });

@@ -53,7 +53,8 @@ export const realLimits: Limits = {
   requestWindowMs: 15 * 60 * 1000,
   slowDownMs: 5_000,
   slowDownMaxMs: 5 * 60 * 1000,
-  forgotCodeGapMs: 60_000,
+  // The app offers "Resend OTP" 30 s after a code: a student who taps it is never refused.
+  forgotCodeGapMs: 30_000,
   newNumbersPerClient: 30,
   picturesPerWindow: 20,
   pictureBytesPerWindow: 64 * 1024 * 1024,
