@@ -194,6 +194,43 @@ describe('a stranger who knows a number', () => {
     expect((await forgot(owner)).status).toBe(200);
   });
 
+  it("cannot void the owner's code by asking for new ones: it works for its whole life, once", async () => {
+    const check = (otp: string) => post('verify-forget-otp', { mobile: '9000000002', otp }, owner);
+    expect((await forgot(owner)).status).toBe(200);
+    const hers = lastCode('9000000002');
+    // A stranger asks again after every gap until just before her code's 10 minutes are up.
+    let theirs = hers;
+    for (let gap = 1; gap * realLimits.forgotCodeGapMs < 10 * 60 * 1000; gap++) {
+      jest.restoreAllMocks();
+      advanceClock(gap * realLimits.forgotCodeGapMs);
+      expect((await forgot(stranger)).status).toBe(200);
+      theirs = lastCode('9000000002');
+    }
+    expect((await check(hers)).status).toBe(200);
+    // Her right code used up every reset code of the number.
+    expect(await check(theirs)).toMatchObject({
+      status: 400,
+      body: { message: expect.stringMatching(/expired/) },
+    });
+  });
+
+  it("a spaced code still ends at its own 10 minutes while a stranger's newer one lives on", async () => {
+    expect((await forgot(owner)).status).toBe(200);
+    const hers = lastCode('9000000002');
+    // Asked again until the stranger's code differs from hers (one draw in 10,000 does not).
+    let gaps = 0;
+    do {
+      jest.restoreAllMocks();
+      advanceClock(++gaps * realLimits.forgotCodeGapMs);
+      expect((await forgot(stranger)).status).toBe(200);
+    } while (lastCode('9000000002') === hers && gaps < 3);
+    const theirs = lastCode('9000000002');
+    jest.restoreAllMocks();
+    advanceClock(10 * 60 * 1000 + 1000);
+    expect((await post('verify-forget-otp', { mobile: '9000000002', otp: hers })).status).toBe(400);
+    expect((await post('verify-forget-otp', { mobile: '9000000002', otp: theirs })).status).toBe(200);
+  });
+
   it('still runs out of wrong guesses, and then no code is sent for the rest of the window', async () => {
     await forgot(stranger);
     const live = lastCode('9000000002');

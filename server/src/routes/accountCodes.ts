@@ -169,17 +169,19 @@ const SPACED: ReadonlySet<Purpose> = new Set(['forgot']);
 /** Refuses (429), with the wait, a new code for (purpose, target) sooner than the gap after the last. */
 function assertSpaced(ctx: StandInContext, purpose: Purpose, target: string): void {
   const row = ctx.db
-    .prepare('SELECT expires_at FROM account_codes WHERE purpose = ? AND target = ?')
-    .get(purpose, target) as { expires_at: number } | undefined;
-  const wait = row ? row.expires_at - CODE_TTL_MS + ctx.limits.forgotCodeGapMs - Date.now() : 0;
+    .prepare('SELECT MAX(expires_at) AS expires_at FROM account_codes WHERE purpose = ? AND target = ?')
+    .get(purpose, target) as { expires_at: number | null };
+  const wait =
+    row.expires_at !== null ? row.expires_at - CODE_TTL_MS + ctx.limits.forgotCodeGapMs - Date.now() : 0;
   if (wait > 0) {
     throw new HttpError(429, `A code was sent just now. Please try again in ${delayText(wait)}.`);
   }
 }
 
 /**
- * Issues a code for (purpose, target), replacing any earlier one, and "sends" it. `subject` is
- * the number (or account) whose limits it counts against.
+ * Issues a code for (purpose, target) and "sends" it. It replaces any earlier one, except for a
+ * spaced purpose: a stranger may ask for those, so every code keeps its own life and tries.
+ * `subject` is the number (or account) whose limits it counts against.
  */
 export function issueCode(
   ctx: StandInContext,
@@ -198,7 +200,11 @@ export function issueCode(
   }
   countCode(ctx, purpose, subject, 'sent');
   const code = String(randomInt(0, 10 ** digits)).padStart(digits, '0');
-  ctx.db.prepare('DELETE FROM account_codes WHERE purpose = ? AND target = ?').run(purpose, target);
+  ctx.db
+    .prepare(
+      `DELETE FROM account_codes WHERE purpose = ? AND target = ? AND (? = 0 OR expires_at < ? OR attempts >= ?)`,
+    )
+    .run(purpose, target, SPACED.has(purpose) ? 1 : 0, Date.now(), MAX_ATTEMPTS);
   ctx.db
     .prepare('INSERT INTO account_codes (purpose, target, code_hash, expires_at) VALUES (?, ?, ?, ?)')
     .run(purpose, target, digest(code), Date.now() + CODE_TTL_MS);
@@ -210,10 +216,22 @@ export function issueCode(
 
 /** Whether (purpose, target) holds a code that can still be used. */
 export function hasLiveCode(ctx: StandInContext, purpose: Purpose, target: string): boolean {
-  const row = ctx.db
-    .prepare('SELECT expires_at, attempts FROM account_codes WHERE purpose = ? AND target = ?')
-    .get(purpose, target) as { expires_at: number; attempts: number } | undefined;
-  return !!row && row.expires_at >= Date.now() && row.attempts < MAX_ATTEMPTS;
+  return liveCodes(ctx, purpose, target).length > 0;
+}
+
+interface CodeRow {
+  id: number;
+  code_hash: string;
+}
+
+/** The codes of (purpose, target) still within their life and tries. */
+function liveCodes(ctx: StandInContext, purpose: Purpose, target: string): CodeRow[] {
+  return ctx.db
+    .prepare(
+      `SELECT id, code_hash FROM account_codes
+       WHERE purpose = ? AND target = ? AND expires_at >= ? AND attempts < ?`,
+    )
+    .all(purpose, target, Date.now(), MAX_ATTEMPTS) as CodeRow[];
 }
 
 export type CodeCheck = 'ok' | 'wrong' | 'expired';
@@ -227,22 +245,23 @@ export function checkCode(
   subject: string,
 ): CodeCheck {
   assertTriesLeft(ctx, purpose, subject);
-  const row = ctx.db
-    .prepare('SELECT id, code_hash, expires_at, attempts FROM account_codes WHERE purpose = ? AND target = ?')
-    .get(purpose, target) as
-    { id: number; code_hash: string; expires_at: number; attempts: number } | undefined;
+  const spendAll = () =>
+    ctx.db.prepare('DELETE FROM account_codes WHERE purpose = ? AND target = ?').run(purpose, target);
   const given = (code ?? '').trim();
   const fixed = purpose === 'phone-auth' ? TEST_PHONE_CODE : TEST_CODE;
   if (ctx.testMode && given === fixed) {
-    if (row) ctx.db.prepare('DELETE FROM account_codes WHERE id = ?').run(row.id);
+    spendAll();
     return 'ok';
   }
-  if (!row || row.expires_at < Date.now() || row.attempts >= MAX_ATTEMPTS) return 'expired';
-  if (given !== '' && sameText(digest(given), row.code_hash)) {
-    ctx.db.prepare('DELETE FROM account_codes WHERE id = ?').run(row.id);
+  const live = liveCodes(ctx, purpose, target);
+  if (live.length === 0) return 'expired';
+  if (given !== '' && live.some((row) => sameText(digest(given), row.code_hash))) {
+    spendAll();
     return 'ok';
   }
-  ctx.db.prepare('UPDATE account_codes SET attempts = attempts + 1 WHERE id = ?').run(row.id);
+  // A wrong code is wrong for each live code, and counts once against the number.
+  const miss = ctx.db.prepare('UPDATE account_codes SET attempts = attempts + 1 WHERE id = ?');
+  for (const row of live) miss.run(row.id);
   countCode(ctx, purpose, subject, 'wrong');
   return 'wrong';
 }

@@ -227,6 +227,34 @@ export function holdsCurrentPlan(db: Db, userId: number, planId: number | null, 
   return !!hold && expiryOf(hold) >= localText(now);
 }
 
+/** `months` calendar months after `ms`, local time; a day the month lacks becomes its last. */
+function monthsAfter(ms: number, months: number): number {
+  const d = new Date(ms);
+  const day = d.getDate();
+  d.setDate(1);
+  d.setMonth(d.getMonth() + months);
+  d.setDate(Math.min(day, new Date(d.getFullYear(), d.getMonth() + 1, 0).getDate()));
+  return d.getTime();
+}
+
+/**
+ * Records a purchase of the plan, which starts afresh from now whether it is new or a renewal:
+ * for the months bought of a plan sold by the month, else for the plan's validity.
+ */
+export function grantPlan(db: Db, userId: number, planId: number, months: number | null, now = Date.now()) {
+  db.prepare(
+    `INSERT INTO user_subscriptions (user_id, subscription_id, bought_at) VALUES (?, ?, ?)
+     ON CONFLICT (user_id, subscription_id) DO UPDATE SET bought_at = excluded.bought_at`,
+  ).run(userId, planId, new Date(now).toISOString().replace('T', ' ').slice(0, 19));
+  if (months === null) {
+    db.prepare('DELETE FROM course_expiry WHERE user_id = ? AND subscription_id = ?').run(userId, planId);
+  } else {
+    db.prepare(
+      'INSERT OR REPLACE INTO course_expiry (user_id, subscription_id, expiry) VALUES (?, ?, ?)',
+    ).run(userId, planId, localText(monthsAfter(now, months)));
+  }
+}
+
 /** The plans the user holds in the class, oldest purchase first. */
 function userPlans(db: Db, userId: number, classId: number | null) {
   const rows = db

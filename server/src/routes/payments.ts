@@ -35,7 +35,6 @@ import {
   near,
   optionsOf,
   orderSchema,
-  ownsPlan,
   planRow,
   reportSchema,
   type Settings,
@@ -235,7 +234,7 @@ export const payments: Area = {
               is_discount: plan.is_discount,
               discount_type: plan.discount_type,
               discount_value: plan.discount_value,
-              payment_status: ownsPlan(ctx.db, buyer.id, plan.id) ? 1 : 0,
+              payment_status: kindOf(1).owned(ctx.db, buyer.id, plan.id) ? 1 : 0,
               payment_type: plan.payment_type,
               recurring,
               sub_course_id: plan.class_id,
@@ -316,7 +315,7 @@ export const payments: Area = {
       schema: orderSchema,
       handler(input) {
         const buyer = requireUser(ctx, input.user_id, input.token);
-        if (ownsPlan(ctx.db, buyer.id, input.subscription_id))
+        if (kindOf(1).owned(ctx.db, buyer.id, input.subscription_id))
           throw new HttpError(409, 'You have already bought this course.');
         const open = openOrder(ctx.db, buyer.id, 1, input.subscription_id);
         const quote = quotePlan(ctx.db, buyer, input, settingsOf(ctx.db), open?.order_id ?? null);

@@ -266,7 +266,8 @@ export function verifyPayment(
         .prepare('UPDATE users SET wallet = MAX(wallet - ?, 0) WHERE id = ?')
         .run(order.wallet_amount_used, buyer.id);
     }
-    kind.grant(ctx.db, buyer.id, order.data_id);
+    // The months the order was made for, whatever the verify names.
+    kind.grant(ctx.db, buyer.id, order.data_id, order.no_of_months);
   })();
   const after = orderOf(ctx.db, order.order_id)!;
   if (after.state === 'refund') return refundReply(after);

@@ -6,6 +6,7 @@ import { z } from 'zod';
 import { HttpError, idField, type StandInContext, type UserRow } from '../context';
 import type { Db } from '../db';
 import { istNowText } from '../wallClock';
+import { grantPlan, holdsCurrentPlan } from './coursearea';
 
 export interface Settings {
   use_max_amount: number;
@@ -224,12 +225,6 @@ export function monthsOf(o: OptionRow): number {
   return Number(JSON.parse(o.no_of_months));
 }
 
-export function ownsPlan(db: Db, userId: number, planId: number): boolean {
-  return !!db
-    .prepare('SELECT 1 FROM user_subscriptions WHERE user_id = ? AND subscription_id = ?')
-    .get(userId, planId);
-}
-
 export function isRecurring(plan: PlanRow): boolean {
   return plan.payment_type === 'recurring';
 }
@@ -239,19 +234,20 @@ export function isRecurring(plan: PlanRow): boolean {
 export interface ItemKind {
   /** True when the user already holds the item. */
   owned(db: Db, userId: number, id: number): boolean;
-  /** Records the purchase (inside the caller's transaction). */
-  grant(db: Db, userId: number, id: number): void;
+  /**
+   * Records the purchase (inside the caller's transaction); `months`: those of the option chosen,
+   * for an item sold by the month.
+   */
+  grant(db: Db, userId: number, id: number, months: number | null): void;
 }
 
 export const itemKinds = new Map<number, ItemKind>([
   [
     1,
     {
-      owned: (db, userId, id) => ownsPlan(db, userId, id),
-      grant: (db, userId, id) =>
-        db
-          .prepare('INSERT OR IGNORE INTO user_subscriptions (user_id, subscription_id) VALUES (?, ?)')
-          .run(userId, id),
+      // A plan past its end is held no more, so it can be bought again.
+      owned: (db, userId, id) => holdsCurrentPlan(db, userId, id),
+      grant: (db, userId, id, months) => grantPlan(db, userId, id, months),
     },
   ],
 ]);
@@ -309,9 +305,9 @@ export const moneylessKinds = new Map<number, Moneyless>([
           0,
         );
       if (!free || input.amount !== 0) throw new HttpError(400, 'This plan is not free.');
-      if (ownsPlan(ctx.db, buyer.id, plan.id))
+      if (kindOf(1).owned(ctx.db, buyer.id, plan.id))
         throw new HttpError(409, 'You have already bought this course.');
-      kindOf(1).grant(ctx.db, buyer.id, plan.id);
+      kindOf(1).grant(ctx.db, buyer.id, plan.id, monthsOf(option));
       return { status: true, message: 'Subscribed', payment_details: freeDetails(0) };
     },
   ],

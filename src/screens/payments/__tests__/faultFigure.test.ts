@@ -19,7 +19,7 @@ afterAll(() => s.close());
 const PLANS = [
   { id: 5, price: 999, is_discount: 1, discount_type: 1, discount_value: 15 },
   { id: 7, price: 999, is_discount: 1, discount_type: 1, discount_value: 10 },
-  { id: 2, price: 1999, is_discount: 1, discount_type: 1, discount_value: 20 },
+  { id: 4, price: 199, is_discount: 1, discount_type: 1, discount_value: 40 },
   { id: 1, price: 2999, is_discount: 1, discount_type: 2, discount_value: 500 },
 ];
 

@@ -33,7 +33,7 @@ afterEach(() => s.ctx.faults.clear());
 const PLANS: Record<number, PriceSource> = {
   5: { price: 999, is_discount: 1, discount_type: 1, discount_value: 15 },
   7: { price: 999, is_discount: 1, discount_type: 1, discount_value: 10 },
-  2: { price: 1999, is_discount: 1, discount_type: 1, discount_value: 20 },
+  4: { price: 199, is_discount: 1, discount_type: 1, discount_value: 40 },
 };
 
 const purchase = (planId: number) => planPurchase(planId, PLANS[planId]);
@@ -80,7 +80,7 @@ describe('a verify answered 200 with a body that cannot be read', () => {
     const planIds = {
       'before handling, then readable': 5,
       'after handling, then readable': 7,
-      'before handling, twice': 2,
+      'before handling, twice': 4,
     };
     const r = await buy(
       planIds[_name],
