@@ -25,7 +25,8 @@ export function tokenToPost(received: string | null, stored: string | null): str
 
 export interface TokenPostInput {
   received: string | null;
-  deviceId: string | null;
+  /** The device id, or its read still on its way: the post waits for it within the bound. */
+  deviceId: string | null | Promise<string | null>;
   appVersion: string;
   boundMs?: number;
 }
@@ -49,21 +50,26 @@ export async function postTokenIfChanged({
   }
   const token = tokenToPost(received, stored);
   if (!token) return 'skipped';
-  const body = {
-    fcm_token: token,
-    user_id: userId ?? null,
-    ...(deviceId ? { device_id: deviceId } : {}),
-    app_version: appVersion,
-  };
-  const post = callApi('fcmToken', body, z.unknown()).then(async (r) => {
-    if (!r.ok) return 'failed' as const;
-    await secureStore.setItem(STORE_KEYS.fcmToken, token).catch(() => undefined);
-    return 'posted' as const;
-  });
   let timer: ReturnType<typeof setTimeout> | undefined;
   const bound = new Promise<'timeout'>((resolve) => {
     timer = setTimeout(() => resolve('timeout'), boundMs);
   });
+  // On a busy device the id's first read can outlast the splash wait; the post carries it all the same.
+  const post = Promise.race([Promise.resolve(deviceId).catch(() => null), bound.then(() => null)]).then(
+    (id) => {
+      const body = {
+        fcm_token: token,
+        user_id: userId ?? null,
+        ...(id ? { device_id: id } : {}),
+        app_version: appVersion,
+      };
+      return callApi('fcmToken', body, z.unknown()).then(async (r) => {
+        if (!r.ok) return 'failed' as const;
+        await secureStore.setItem(STORE_KEYS.fcmToken, token).catch(() => undefined);
+        return 'posted' as const;
+      });
+    },
+  );
   try {
     return await Promise.race([post.catch(() => 'failed' as const), bound]);
   } finally {
@@ -152,13 +158,8 @@ export default function SplashScreen({ navigation }: { navigation: SplashNavigat
     void readSession().catch(() => undefined);
     let alive = true;
     let received: string | null = null;
-    let deviceId: string | null = null;
+    const deviceId = getUniqueId().catch(() => null);
     const appVersion = getVersion();
-    void getUniqueId()
-      .then((id) => {
-        deviceId = id;
-      })
-      .catch(() => undefined);
 
     const wait = startSplashWait(splashOnScreenMs(), () => {
       void postTokenIfChanged({ received, deviceId, appVersion }).finally(() => {

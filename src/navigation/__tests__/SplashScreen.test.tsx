@@ -57,6 +57,27 @@ describe('postTokenIfChanged against the stand-in', () => {
     expect(tokenPosts()).toEqual([{ fcm_token: 'tok-guest-1', user_id: '12', app_version: '1.0.0' }]);
   });
 
+  it('waits within its bound for a device id still being read', async () => {
+    let give: (id: string) => void = () => undefined;
+    const reading = new Promise<string | null>((resolve) => (give = resolve));
+    const posting = postTokenIfChanged({ ...input, deviceId: reading });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(tokenPosts()).toEqual([]);
+    give('dev-late');
+    expect(await posting).toBe('posted');
+    expect(tokenPosts()).toEqual([
+      { fcm_token: 'tok-guest-1', user_id: null, device_id: 'dev-late', app_version: '1.0.0' },
+    ]);
+  });
+
+  it('posts without a device id whose read outlasts the bound', async () => {
+    const never = new Promise<string | null>(() => undefined);
+    expect(await postTokenIfChanged({ ...input, deviceId: never, boundMs: 100 })).toBe('timeout');
+    await waitFor(() =>
+      expect(tokenPosts()).toEqual([{ fcm_token: 'tok-guest-1', user_id: null, app_version: '1.0.0' }]),
+    );
+  });
+
   it('keeps the earlier fcm_token when the post fails, so the next start tries again', async () => {
     await secureStore.setItem('fcm_token', 'tok-old');
     addFault(standIn.ctx, 'main', 'user-token', { mode: 'fail', status: 500, times: 1 });
