@@ -7,6 +7,7 @@ import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, journey } from './harness';
+import { holdClock } from './helpers/clock';
 import { realErrors } from './home-support';
 import { openToday, untilVideo, videoState } from './liveclass-player-support';
 
@@ -18,21 +19,6 @@ const TITLE = 'Quadratic Equations – Live Doubt Class';
 const button = (page: Page, name: string) =>
   page.getByTestId('class-player').getByRole('button', { name, exact: true }).locator('visible=true');
 const overlayShown = async (page: Page) => (await button(page, 'Hide the video controls').count()) > 0;
-
-/** Stops the page's clock a moment ahead of its own reading (a busy machine may need longer). */
-async function holdClock(page: Page): Promise<void> {
-  for (const ahead of [50, 250, 1000]) {
-    const now = await page.evaluate(() => Date.now());
-    if (
-      await page.clock.pauseAt(now + ahead).then(
-        () => true,
-        () => false,
-      )
-    )
-      return;
-  }
-  throw new Error('the page clock could not be held');
-}
 
 const CASES: {
   name: string;

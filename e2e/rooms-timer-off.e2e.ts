@@ -4,6 +4,7 @@ import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, journey } from './harness';
+import { holdClock } from './helpers/clock';
 import { answerCard, optionColour } from './helpers/quiz';
 import { countReads, hostRoom, inLobby, joinByCode, playerPage, startRoomGame } from './helpers/rooms';
 
@@ -50,7 +51,7 @@ for (const timerOn of [true, false]) {
         // Judged while the page's clock still runs (the checker keeps time of its own); with the
         // Timer on the question would run out meanwhile.
         if (!timerOn) await j.checkA11y('a room question');
-        await host.clock.pauseAt(await host.evaluate(() => Date.now() + 1));
+        await holdClock(host);
         assert.equal(await host.getByText('Remaining Time:').count(), timerOn ? 1 : 0);
 
         if (timerOn) {
