@@ -36,8 +36,8 @@ test('while the question’s screen loads, and when it cannot, its header shows 
     );
     await page.goto(j.baseUrl + '/103');
     // The app's header is up (the page's own loading view comes before it) while the screen's code is held.
+    await j.until(() => held.length > 0, "the screen's code to be asked for");
     await page.getByRole('button', { name: 'Go back' }).locator('visible=true').waitFor({ timeout: 30000 });
-    assert.equal(held.length > 0, true, "the screen's code is still on its way");
     await noCodeName(j, 'while the screen loads');
     fail = true;
     for (const r of held.splice(0)) await r.abort();

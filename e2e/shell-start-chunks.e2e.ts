@@ -45,8 +45,18 @@ test("the drawer's menu and the other stacks are fetched once the Home tab is up
       assert.ok(entry && entry.start >= shownAt, `${name} was fetched before the Home tab showed`);
     }
 
+    // The page's other idle fetches end first (on a busy machine they may still be on their way), so
+    // what the opening asks for is all that comes after.
+    let before = -1;
+    for (let waited = 0; before !== fetched.length; waited += 1) {
+      assert.ok(waited < 60, 'the start kept fetching scripts');
+      before = fetched.length;
+      await j.page.evaluate(
+        () => new Promise((done) => requestIdleCallback(() => requestIdleCallback(done), { timeout: 2000 })),
+      );
+      fetched = await scripts(j);
+    }
     // The first opening asks for nothing more: the menu is there, every row drawn.
-    const before = fetched.length;
     await j.page.getByRole('button', { name: 'Open menu' }).first().click();
     await j.page.getByRole('button', { name: 'Open my profile' }).waitFor();
     for (const row of ['Home', 'My Account', 'My Course', 'My Test', 'Latest News', 'Contact us', 'Login']) {
