@@ -57,7 +57,7 @@ test('the third of three batches shows Today and every list request carries its 
     const count = LIST_PATHS.map((p) => j.calls(p).length);
     await sheet.getByRole('radio', { name: BATCHES[2] }).click();
     await sheet.waitFor({ state: 'detached' });
-    await page.waitForTimeout(500);
+    await j.quiet();
     assert.deepEqual(
       LIST_PATHS.map((p) => j.calls(p).length),
       count,

@@ -6,7 +6,6 @@ import { after, test } from 'node:test';
 import { closeBrowser, journey } from './harness';
 import { realErrors } from './home-support';
 import { openToday } from './liveclass-player-support';
-import {} from './liveclass-support';
 
 after(closeBrowser);
 

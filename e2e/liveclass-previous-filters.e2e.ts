@@ -20,7 +20,7 @@ test('Previous: the strip, the dialog error, By Date alone, a chip after a chapt
     await strip.waitFor({ timeout: 20000 });
     await page.screenshot({ path: '/tmp/liveclass-previous.png' });
     await previous.getByRole('button', { name: /^Electricity – Ohm's Law Revision/ }).click();
-    await page.waitForTimeout(400);
+    await j.quiet();
     assert.equal(await page.getByTestId('class-player').count(), 0);
 
     const menu = async (label: string) => {

@@ -25,7 +25,7 @@ test('Upcoming pages 10/10/5, then no footer; a chip reloads page 1', () =>
     assert.deepEqual(pages, ['1', '2', '3']);
     await j.until(async () => (await upcoming.getByTestId('paging-footer').count()) === 0, 'the footer gone');
     await scrollToEnd(page, 'live-upcoming');
-    await page.waitForTimeout(500);
+    await j.quiet();
     assert.equal(j.calls('upcoming_video_list').length, 3);
 
     // A chip: page 1 of its subject, the chip marked, every class of that subject.

@@ -47,6 +47,6 @@ test('refer and earn: the code copies with a toast, and REFER NOW! shares the pi
     assert.ok((shared.attachment?.bytes ?? 0) > 100);
     // A second tap inside the lock shares nothing more.
     await refer.click({ force: true });
-    await page.waitForTimeout(300);
+    await j.quiet();
     assert.equal((await log()).length, 1);
   }));

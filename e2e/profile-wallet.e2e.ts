@@ -58,7 +58,7 @@ test('a pull answered slowly shows the history loading, never "Coin Summary not 
     await page.getByText('2500 = ₹ 250').locator('visible=true').first().waitFor({ timeout: 30000 });
     j.fault('user-coin-details', { mode: 'stall', delayMs: 2000, times: 1 });
     await page.getByRole('button', { name: 'Refresh' }).locator('visible=true').first().click();
-    const seen = await reloadedWithoutClaim(page, {
+    const seen = await reloadedWithoutClaim(j, {
       rows: page
         .getByText(/ #\d+$/)
         .locator('visible=true')
