@@ -21,7 +21,7 @@ test('full and live tests open one tab per course level, each asking for its own
     // Every page is created with the shell and loads at once.
     const levels = () =>
       [...new Set(j.calls('test-list-by-subscription').map((c) => String(c.course_level_id)))].sort();
-    for (let i = 0; i < 50 && levels().length < 3; i++) await page.waitForTimeout(200);
+    await j.until(() => levels().length >= 3, 'the three levels asked for');
     assert.deepEqual(levels(), ['1', '2', '3']);
     await j.checkA11y('the level tabs');
 

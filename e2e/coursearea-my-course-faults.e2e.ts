@@ -47,7 +47,7 @@ test('offline, My Course keeps its plans under the strip and reloads when the co
     await visible(page, 'Valid till : 02 Mar 2031').waitFor();
     await context.setOffline(false);
     const strips = page.getByText('No internet connection', { exact: true }).locator('visible=true');
-    for (let i = 0; i < 50 && (await strips.count()) > 0; i++) await page.waitForTimeout(200);
+    await j.until(async () => (await strips.count()) === 0, 'the offline strip to go');
     assert.equal(await strips.count(), 0);
     await visible(page, 'Valid till : 02 Mar 2031').waitFor({ timeout: 20000 });
     assert.ok(j.calls('user-subscription-details').length > loads);

@@ -50,7 +50,8 @@ test('switching feature and subject in place: the subject list keeps its tiles, 
     await visible(page, 'Chemical Reactions and Equations').waitFor({ timeout: 20000 });
     assert.equal(subjectCalls(), inChapters + 1);
     await button(page, 'Choose: Science').waitFor();
-    await page.waitForTimeout(3500);
+    // Once the held reply of Mathematics has come.
+    await j.quiet();
     assert.equal(await page.getByText('Real Numbers', { exact: true }).locator('visible=true').count(), 0);
     await visible(page, 'Chemical Reactions and Equations').waitFor();
     // The feature's label stays.

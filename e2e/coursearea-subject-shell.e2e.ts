@@ -33,7 +33,8 @@ test("a subject's Test, Video and Notes tabs: the syllabus, a note's PDF, and ba
     await button(page, 'Close').click();
     await chips.nth(1).click();
     await visible(page, '• Quadratic Equations').waitFor({ timeout: 10000 });
-    await page.waitForTimeout(3000);
+    // Once the held reply of the first syllabus has come.
+    await j.quiet();
     assert.equal(await page.getByText('• Real Numbers', { exact: true }).count(), 0);
     await j.checkA11y('the syllabus dialog');
     await button(page, 'Close').click();

@@ -13,15 +13,17 @@ const SHARED = ['pofile-list', 'basicappsettings', 'class-list'] as const;
 
 const counts = (j: Journey) => Object.fromEntries(SHARED.map((p) => [p, j.calls(p).length]));
 
-/** Waits until no call of the three has arrived for a while. */
+/** Waits until the page is quiet and no call of the three arrives over a few quiet looks. */
 async function settled(j: Journey): Promise<Record<string, number>> {
-  let last = JSON.stringify(counts(j));
-  for (let still = 0; still < 10;) {
-    await j.page.waitForTimeout(150);
+  let last = '';
+  let still = 0;
+  await j.until(async () => {
+    await j.quiet();
     const now = JSON.stringify(counts(j));
     still = now === last ? still + 1 : 0;
     last = now;
-  }
+    return still >= 3;
+  }, 'the loads to settle');
   return counts(j);
 }
 

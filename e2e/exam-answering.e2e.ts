@@ -115,10 +115,12 @@ test('every kind of question is answered, marked, cleared and moved through, and
     await page.getByText(/^Q\. 3 of 3/).waitFor();
     await button(j, 'Previous').click();
     assert.equal(await page.getByLabel('Enter answer').inputValue(), '60');
+    const sentBefore = j.calls('save-real-progress').length;
     await button(j, 'Next').click();
 
     // Every answer reached the service, each move as its record and then the snapshot.
-    await page.waitForTimeout(1500);
+    await j.until(() => j.calls('save-real-progress').length > sentBefore, "the last move's record");
+    await j.quiet();
     const progress = j.calls('save-real-progress');
     const firstNext = progress.findIndex((c) => c.action === 'next');
     assert.equal(progress[firstNext + 1].realTime, '1');
@@ -243,7 +245,9 @@ test('a question is reported with a reason and a comment, and the attempt goes o
     await button(j, 'Reason: Formating Issue').waitFor();
     assert.equal(await page.getByLabel('Your comments').inputValue(), '');
     await button(j, 'Submit').last().click();
-    await page.waitForTimeout(500);
+    const reportCount = () =>
+      (j.standIn.ctx.db.prepare('SELECT COUNT(*) AS n FROM exam_reports').get() as { n: number }).n;
+    await j.until(() => reportCount() >= 2, 'the second report stored');
     const second = j.standIn.ctx.db
       .prepare('SELECT * FROM exam_reports ORDER BY id DESC LIMIT 1')
       .get() as Record<string, unknown>;

@@ -45,7 +45,8 @@ test('the palette shows each section by answer state, switches sections and jump
     await btn(j, 'Section: Section B: Multiple Choice and Matching').waitFor();
     assert.equal(await btn(j, 'Question 4, Not Visited').count(), 0, 'section B has three questions');
     await btn(j, 'Question 3, Not Visited').waitFor();
-    await page.waitForTimeout(500);
+    await j.until(() => progress(j).length > sentBefore, 'the section switch record');
+    await j.quiet();
     const sw = progress(j).slice(sentBefore);
     assert.deepEqual(
       sw.map((c) => [c.action, c.quesID]),
@@ -68,7 +69,7 @@ test('the palette shows each section by answer state, switches sections and jump
       .locator('[role="group"][aria-label="Question"]')
       .getByText('The LCM of 6, 72 and 120 divided by their HCF equals')
       .waitFor();
-    await page.waitForTimeout(500);
+    await j.until(() => progress(j).some((c) => String(c.action).startsWith('jump-to-')), 'the jump record');
     const jump = progress(j).find((c) => String(c.action).startsWith('jump-to-'));
     assert.equal(jump?.action, 'jump-to-501202');
     assert.equal(jump?.quesID, '501202');
@@ -76,7 +77,10 @@ test('the palette shows each section by answer state, switches sections and jump
     // An answer given after the jump belongs to the question jumped to.
     await page.getByLabel('Enter answer').fill('60');
     await btn(j, 'Next').click();
-    await page.waitForTimeout(800);
+    await j.until(
+      () => attemptAnswers(j.standIn.ctx.db, STUDENT.id, 501)['501202'] !== undefined,
+      'the stored answer',
+    );
     assert.equal(attemptAnswers(j.standIn.ctx.db, STUDENT.id, 501)['501202']?.given_answer, '60');
   }));
 
@@ -109,7 +113,7 @@ test('the question paper numbers on across sections and a number opens its quest
     await page.getByText(/^Q\. 1 of 3/).waitFor();
     await btn(j, 'Section: Section C: Numerical and Integer').waitFor();
     assert.equal(await page.getByText('Question Pallete:').count(), 0, 'the palette closed with the paper');
-    await page.waitForTimeout(500);
+    await j.quiet();
     assert.equal(progress(j).length, sent, 'the paper sends nothing for a jump');
   }));
 
@@ -149,7 +153,7 @@ test('the palette submits the attempt, and Cancel changes nothing', () =>
 
     // The browser's back from the summary stays on it: the palette is not shown again.
     await page.goBack();
-    await page.waitForTimeout(500);
+    await j.quiet();
     await page.getByLabel('Summary screen').locator('visible=true').waitFor();
     assert.equal(await page.getByText('Question Pallete:').locator('visible=true').count(), 0);
   }));
@@ -164,7 +168,13 @@ test('time running out in the palette asks once, and OK submits', () =>
     await alert.waitFor({ timeout: 20000 });
     assert.match(await page.getByLabel('Palette time left').innerText(), /00:00/);
     // The exam's clock beneath ends a moment later; the alert is not shown again.
-    await page.waitForTimeout(2500);
+    await j.until(
+      async () => /00:00/.test(await page.getByLabel('Time left', { exact: true }).innerText()),
+      "the exam's own clock ending",
+    );
+    await j.quiet();
+    // A second alert would follow the clock's next tick.
+    await page.waitForTimeout(1200);
     assert.equal(await page.getByRole('alertdialog').count(), 1);
     await alert.getByRole('button', { name: 'OK' }).click();
     await page.getByLabel('Summary screen').waitFor({ timeout: 20000 });
@@ -175,7 +185,9 @@ test('time running out in the palette asks once, and OK submits', () =>
         [2, 1],
       ],
     );
-    await page.waitForTimeout(1500);
+    await j.quiet();
+    // A clock left running would raise its alert on its next tick.
+    await page.waitForTimeout(1200);
     assert.equal(await page.getByRole('alertdialog').count(), 0);
   }));
 
@@ -226,7 +238,7 @@ test('a question report sends the reason and the comment the window shows, then 
     await dialog.getByLabel('Your comments').fill('');
     await page.getByText('Comment should not be empty').waitFor();
     await dialog.getByRole('button', { name: 'Submit' }).click();
-    await page.waitForTimeout(800);
+    await j.until(() => j.calls('question-report').length >= 2, 'the second report');
     const second = j.calls('question-report')[1];
     assert.equal(second.remarks, '');
     assert.equal(second.question_id, 501002);
@@ -239,7 +251,8 @@ test('a question report sends the reason and the comment the window shows, then 
     j.fault('question-report', { mode: 'fail', status: 500, times: 1 });
     await btn(j, 'Report this question').click();
     await dialog.getByRole('button', { name: 'Submit' }).click();
-    await page.waitForTimeout(800);
+    await j.until(() => j.calls('question-report').length >= 3, 'the refused report');
+    await j.quiet();
     assert.equal(j.calls('question-report').length, 3);
     assert.equal(await page.getByRole('status').count(), 0, 'no toast for a failed report');
 

@@ -38,7 +38,9 @@ test('a submit saves behind the overlay, opens Summary, and the card then offers
     await page.getByText(/^Q\. 2 of 4/).waitFor();
 
     // A slow first save keeps the overlay up long enough to be seen.
-    j.fault('save-in-parts', { mode: 'stall', delayMs: 2500, match: { finalSave: '1' }, times: 1 });
+    let release: (value?: unknown) => void = () => undefined;
+    const saveHeld = new Promise((r) => (release = r));
+    j.fault('save-in-parts', { mode: 'stall', until: saveHeld, match: { finalSave: '1' }, times: 1 });
     await btn(j, 'Submit').click();
     await page.getByText('Hold on! Are you sure you want to submit this test ?').waitFor();
     await page.getByText('Press OK to continue.').waitFor();
@@ -48,9 +50,11 @@ test('a submit saves behind the overlay, opens Summary, and the card then offers
     assert.equal(await btn(j, 'Next').count(), 0, 'the question gives way to the overlay');
     // While the save is out, back does nothing.
     await page.goBack();
+    // The save is held, so there is no quiet to wait for: the app's turn at the back is a moment.
     await page.waitForTimeout(300);
     assert.equal(await page.getByRole('alertdialog').count(), 0);
     assert.equal(await page.getByText('Please wait we are saving your data...').count(), 1);
+    release();
     await page.getByLabel('Summary screen').waitFor({ timeout: 20000 });
     await shot(page, 'e2e/artifacts/exam-summary-placeholder.png');
 
@@ -68,7 +72,7 @@ test('a submit saves behind the overlay, opens Summary, and the card then offers
 
     // There is no way back from the summary to the test: the browser's back stays on it.
     await page.goBack();
-    await page.waitForTimeout(500);
+    await j.quiet();
     await page.getByLabel('Summary screen').waitFor();
     assert.equal(await btn(j, 'Next').count(), 0);
 
@@ -101,7 +105,9 @@ test('time over while the pause summary is open: the alert shows once with only 
     await shot(page, 'e2e/artifacts/exam-time-over.png');
     assert.equal(await alert.getByRole('button').count(), 1);
     assert.equal(j.calls('save-in-parts').length, 0, 'nothing is saved before OK');
-    await page.waitForTimeout(2000);
+    await j.quiet();
+    // A second alert would follow the clock's next tick.
+    await page.waitForTimeout(1200);
     assert.equal(await page.getByRole('alertdialog').count(), 1, 'the palette-less exam asks once');
     await alert.getByRole('button', { name: 'OK' }).click();
     await page.getByLabel('Summary screen').waitFor({ timeout: 20000 });
@@ -139,7 +145,7 @@ test('failed saves leave the student where the save started, say so, and lose no
     assert.ok(await selected(j, 'Option D'));
     const clock = page.getByLabel('Time left');
     const before = await clock.innerText();
-    await page.waitForTimeout(2200);
+    await j.until(async () => (await clock.innerText()) !== before, 'the exam clock to run again');
     assert.notEqual(await clock.innerText(), before, 'the exam clock runs again');
     await shot(page, 'e2e/artifacts/exam-pause-second-failed.png');
 

@@ -29,13 +29,14 @@ export async function openTestDetails(
   }
   // The banner carousel turns by itself: wait until the test's banner is on screen.
   const banner = j.page.getByRole('button', { name, exact: true }).first();
-  const deadline = Date.now() + 40000;
-  for (;;) {
-    const box = await banner.boundingBox().catch(() => null);
-    if (box && box.x >= -2 && box.x + box.width <= 392) break;
-    if (Date.now() > deadline) throw new Error('the banner of the test never came on screen');
-    await j.page.waitForTimeout(250);
-  }
+  await j.until(
+    async () => {
+      const box = await banner.boundingBox().catch(() => null);
+      return !!box && box.x >= -2 && box.x + box.width <= 392;
+    },
+    'the banner of the test on screen',
+    40000,
+  );
   await banner.click();
   await j.page.getByText(' Next ', { exact: false }).first().waitFor({ timeout: 20000 });
 }
@@ -79,14 +80,16 @@ export async function signInForTestCards(j: Journey): Promise<void> {
  */
 export async function settled(j: Journey, target: Locator): Promise<void> {
   await target.waitFor();
+  await j.quiet();
+  // Still over several polls in a row: a frame's late height moves it again.
   let last = '';
   let still = 0;
-  for (let i = 0; i < 50 && still < 3; i++) {
+  await j.until(async () => {
     const box = JSON.stringify(await target.boundingBox());
     still = box === last ? still + 1 : 0;
     last = box;
-    await j.page.waitForTimeout(100);
-  }
+    return still >= 6;
+  }, 'the control to stop moving');
 }
 
 /** From the details screen to the first question; the test's name is not needed on the way. */

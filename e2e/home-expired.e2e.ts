@@ -22,11 +22,10 @@ test('401 to the settings ends a stored sign-in and leaves a guest dashboard', (
     await page.reload();
     await page.getByText('Hello, Guest').waitFor({ timeout: 30000 });
     // The guest dashboard the restart opens asks for its settings without the old sign-in.
-    const deadline = Date.now() + 20000;
-    while (j.calls('basicappsettings').at(-1)?.user_id !== undefined) {
-      assert.ok(Date.now() < deadline, 'no guest settings load after the 401');
-      await page.waitForTimeout(100);
-    }
+    await j.until(
+      () => j.calls('basicappsettings').at(-1)?.user_id === undefined,
+      'a guest settings load after the 401',
+    );
     await page.getByTestId('section-categories').waitFor();
     await page.getByTestId('section-subjects').waitFor({ state: 'detached', timeout: 10000 });
     assert.equal(await page.getByTestId('section-subjects').count(), 0);
@@ -44,9 +43,11 @@ test("a guest's 401 to the settings does not loop", () =>
     j.fault('basicappsettings', { mode: 'fail', status: 401, message: 'Not allowed' });
     await openAsGuest(j);
     await page.getByTestId('section-banners').waitFor();
-    await page.waitForTimeout(1000);
+    await j.quiet();
     const settled = j.calls('basicappsettings').length;
+    // Past the delay a retry of the app would wait.
     await page.waitForTimeout(2500);
+    await j.quiet();
     assert.equal(j.calls('basicappsettings').length, settled);
     assert.ok(settled >= 1 && settled <= 3, `settings asked ${settled} times`);
     // Without settings, all nine categories show.

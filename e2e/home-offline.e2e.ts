@@ -20,7 +20,7 @@ test('the offline strip shows while the browser is offline and goes when it retu
     const before = await strip.boundingBox();
     await page.mouse.move(195, 600);
     await page.mouse.wheel(0, 800);
-    await page.waitForTimeout(400);
+    await j.quiet();
     assert.deepEqual(await strip.boundingBox(), before);
 
     await j.context.setOffline(false);

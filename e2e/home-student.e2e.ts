@@ -8,14 +8,14 @@ after(closeBrowser);
 
 /** Waits until the stand-in has heard `op` with what `match` looks for. */
 async function untilCalled(j: Journey, op: string, match: (input: Record<string, unknown>) => boolean) {
-  const start = Date.now();
-  while (!j.calls(op).some((input) => match(input as Record<string, unknown>))) {
-    assert.ok(
-      Date.now() - start < 20000,
-      `${op} was asked for; last heard: ${JSON.stringify(j.standIn.ctx.calls.slice(-4))}`,
-    );
-    await j.page.waitForTimeout(100);
-  }
+  await j
+    .until(
+      () => j.calls(op).some((input) => match(input as Record<string, unknown>)),
+      `${op} to be asked for`,
+    )
+    .catch((e: Error) => {
+      throw new Error(`${e.message}; last heard: ${JSON.stringify(j.standIn.ctx.calls.slice(-4))}`);
+    });
 }
 
 test('a student sees every section in order with the seeded content, and the tiles lead on', () =>

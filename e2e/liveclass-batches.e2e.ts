@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import { closeBrowser, journey } from './harness';
 import { realErrors } from './home-support';
-import { BATCHES, LIST_PATHS, openLiveClasses, pageOf, tab, until } from './liveclass-support';
+import { BATCHES, LIST_PATHS, openLiveClasses, pageOf, tab } from './liveclass-support';
 
 after(closeBrowser);
 
@@ -14,7 +14,10 @@ test('the third of three batches shows Today and every list request carries its 
     const card = page.getByRole('button', { name: `Batch: ${BATCHES[0]}. Change batch` });
     await card.waitFor({ timeout: 20000 });
     // All three pages load at once, for the first batch.
-    await until(() => LIST_PATHS.every((p) => j.calls(p).some((c) => c.subscription_id === '801')));
+    await j.until(
+      () => LIST_PATHS.every((p) => j.calls(p).some((c) => c.subscription_id === '801')),
+      'the lists of batch 801',
+    );
     await pageOf(page, 'live-today')
       .getByRole('button', { name: /^Quadratic Equations – Live Doubt Class, live now$/ })
       .waitFor({ timeout: 20000 });
@@ -39,7 +42,7 @@ test('the third of three batches shows Today and every list request carries its 
       .getByRole('button', { name: /^Weekend Batch – Trigonometry Live, live now$/ })
       .waitFor({ timeout: 20000 });
     assert.equal(await tab(page, 'Today').getAttribute('aria-selected'), 'true');
-    await until(() => LIST_PATHS.every((p, i) => j.calls(p).length > before[i]));
+    await j.until(() => LIST_PATHS.every((p, i) => j.calls(p).length > before[i]), 'the lists asked again');
     for (const [i, path] of LIST_PATHS.entries()) {
       const later = j.calls(path).slice(before[i]);
       assert.ok(later.length > 0, path);
@@ -54,7 +57,7 @@ test('the third of three batches shows Today and every list request carries its 
     const count = LIST_PATHS.map((p) => j.calls(p).length);
     await sheet.getByRole('radio', { name: BATCHES[2] }).click();
     await sheet.waitFor({ state: 'detached' });
-    await page.waitForTimeout(500);
+    await j.quiet();
     assert.deepEqual(
       LIST_PATHS.map((p) => j.calls(p).length),
       count,

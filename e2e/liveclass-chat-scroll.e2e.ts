@@ -68,12 +68,11 @@ test('eight doubts: each newest shows as sent, the oldest can be scrolled to, th
     assert.ok(chat);
     await page.mouse.move(chat.x + chat.width / 2, chat.y + chat.height / 3);
     const first = bubble(page, 'Doubt number 1');
-    const end = Date.now() + 15000;
-    while (!(await inView(page, first))) {
-      assert.ok(Date.now() < end, 'the first doubt could not be scrolled back to');
+    await j.until(async () => {
+      if (await inView(page, first)) return true;
       await page.mouse.wheel(0, -300);
-      await page.waitForTimeout(50);
-    }
+      return false;
+    }, 'the first doubt scrolled back to');
     await jump.waitFor({ timeout: 10000 });
     assert.equal(await inView(page, bubble(page, 'Is zero a root here?')), false);
     await page.screenshot({ path: '/tmp/liveclass-chat-scroll.png' });
@@ -104,16 +103,10 @@ test('the doubt input stays on screen under a long description and on a 360 × 6
       { width: 360, height: 640 },
     ]) {
       await page.setViewportSize(size);
-      const end = Date.now() + 10000;
-      for (;;) {
+      await j.until(async () => {
         const box = await input.boundingBox();
-        if (box && box.y >= 0 && box.y + box.height <= size.height) break;
-        assert.ok(
-          Date.now() < end,
-          `the input is off a ${size.width} × ${size.height} screen: ${JSON.stringify(box)}`,
-        );
-        await page.waitForTimeout(100);
-      }
+        return !!box && box.y >= 0 && box.y + box.height <= size.height;
+      }, `the input on a ${size.width} × ${size.height} screen`);
       const text = `Typed at ${size.width} × ${size.height}`;
       await input.click();
       await page.keyboard.type(text);

@@ -6,7 +6,6 @@ import { after, test } from 'node:test';
 import { closeBrowser, journey } from './harness';
 import { realErrors } from './home-support';
 import { openToday } from './liveclass-player-support';
-import { until } from './liveclass-support';
 
 after(closeBrowser);
 
@@ -29,7 +28,7 @@ test('after signing out, a doubt sent on the open chat page is refused and not s
     const chat = page.getByTestId('class-chat');
     await input.fill(BEFORE, { timeout: 20000 });
     await page.getByRole('button', { name: 'Send' }).click();
-    await until(async () => (await storedTexts(j.baseUrl)).includes(BEFORE));
+    await j.until(async () => (await storedTexts(j.baseUrl)).includes(BEFORE), 'the message stored');
 
     // The same sign-in ends in another tab.
     const { token } = j.standIn.db.prepare('SELECT token FROM users WHERE id = 1').get() as { token: string };

@@ -37,11 +37,7 @@ test('the class cards of the three tabs show their pictures', () =>
             ).length,
           PICTURE,
         );
-      const end = Date.now() + 20000;
-      while ((await drawn()) === 0) {
-        assert.ok(Date.now() < end, `no class picture is drawn on ${name}`);
-        await page.waitForTimeout(100);
-      }
+      await j.until(async () => (await drawn()) > 0, `a class picture drawn on ${name}`);
       await page.screenshot({ path: `/tmp/liveclass-pictures-${name}.png` });
     }
     assert.ok(answers.length > 0);

@@ -170,9 +170,7 @@ async function walk(j: Journey, s: Screen, mode: Mode): Promise<void> {
   await open(page, s);
   if (mode === 'stall') {
     // The first calls are out and held: the student waits 32 s.
-    for (let i = 0; i < 100 && s.firstCalls.some((p) => j.calls(p).length <= before[p]); i++) {
-      await page.waitForTimeout(100);
-    }
+    await j.until(() => s.firstCalls.every((p) => j.calls(p).length > before[p]), 'the first calls out');
     await page.clock.fastForward(JUDGED_AT);
   }
   // Offline no load goes out: the page waits for the connection, and says so beside Retry.

@@ -4,7 +4,7 @@ import { after, test } from 'node:test';
 import { button, openHub } from './coursearea-support';
 import { closeBrowser, journey } from './harness';
 import { realErrors } from './home-support';
-import { LIST_PATHS, pageOf, tab, until } from './liveclass-support';
+import { LIST_PATHS, pageOf, tab } from './liveclass-support';
 
 after(closeBrowser);
 
@@ -14,7 +14,7 @@ test('opened from a plan without batches: no batch card, no list request names a
     await openHub(j);
     await button(page, 'Live Class').click();
     await tab(page, 'Today').waitFor({ timeout: 20000 });
-    await until(() => LIST_PATHS.every((p) => j.calls(p).length > 0));
+    await j.until(() => LIST_PATHS.every((p) => j.calls(p).length > 0), 'the three lists asked for');
     await pageOf(page, 'live-today').getByRole('button').first().waitFor({ timeout: 20000 });
     assert.equal(await page.getByRole('button', { name: /^Batch: / }).count(), 0);
     for (const path of LIST_PATHS) {

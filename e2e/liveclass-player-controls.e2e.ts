@@ -83,7 +83,7 @@ describe('the stream overlay after a step that lands at once', { concurrency: 4 
         // Hold the clock: from here on, only the journey moves the timers on.
         await holdClock(page);
         const timer = await c.act(page);
-        // The element's own events of the step have come and gone.
+        // The media element's own events of the step have come and gone (none the harness sees).
         await page.waitForTimeout(500);
         assert.ok(await overlayShown(page), `${c.name}: the controls are still up`);
         await page.clock.fastForward(timer + 100);

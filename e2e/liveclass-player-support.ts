@@ -27,10 +27,11 @@ export async function openPreviousCard(j: Journey, title: string): Promise<void>
   const card = list.getByRole('button', { name: new RegExp(`^${escape(title)}`) });
   await list.getByRole('button').first().waitFor({ timeout: 20000 });
   await page.mouse.move(195, 600);
-  for (let i = 0; i < 40 && (await card.count()) === 0; i++) {
+  await j.until(async () => {
+    if (await card.count()) return true;
     await page.mouse.wheel(0, 900);
-    await page.waitForTimeout(100);
-  }
+    return false;
+  }, `the card of ${title}`);
   await card.first().click({ timeout: 20000 });
   await classTitle(page, title).waitFor({ timeout: 20000 });
 }

@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import { closeBrowser, journey } from './harness';
 import { realErrors } from './home-support';
-import { openLiveClasses, pageOf, tab, until } from './liveclass-support';
+import { openLiveClasses, pageOf, tab } from './liveclass-support';
 
 after(closeBrowser);
 
@@ -20,7 +20,7 @@ test('Previous: the strip, the dialog error, By Date alone, a chip after a chapt
     await strip.waitFor({ timeout: 20000 });
     await page.screenshot({ path: '/tmp/liveclass-previous.png' });
     await previous.getByRole('button', { name: /^Electricity – Ohm's Law Revision/ }).click();
-    await page.waitForTimeout(400);
+    await j.quiet();
     assert.equal(await page.getByTestId('class-player').count(), 0);
 
     const menu = async (label: string) => {
@@ -45,7 +45,7 @@ test('Previous: the strip, the dialog error, By Date alone, a chip after a chapt
     await menu('By Date');
     await page.getByLabel('Class day').fill(day);
     await page.getByRole('button', { name: 'OK' }).click();
-    await until(() => j.calls(PREVIOUS).length > count);
+    await j.until(() => j.calls(PREVIOUS).length > count, 'the previous list asked again');
     assert.equal(last().class_date, day);
     assert.ok(!('subject_id' in last()), JSON.stringify(last()));
     await strip.waitFor({ timeout: 20000 });
@@ -58,13 +58,13 @@ test('Previous: the strip, the dialog error, By Date alone, a chip after a chapt
     await page.getByRole('button', { name: 'Select Chapter: Select chapter name' }).click();
     await page.getByRole('button', { name: 'Real Numbers', exact: true }).click({ timeout: 20000 });
     await page.getByRole('button', { name: 'Continue' }).click();
-    await until(() => j.calls(PREVIOUS).length > count);
+    await j.until(() => j.calls(PREVIOUS).length > count, 'the previous list asked again');
     assert.equal(last().subject_id, '101');
     assert.equal(last().chapter_id, '1011');
     assert.equal(last().class_date, day);
     count = j.calls(PREVIOUS).length;
     await previous.getByRole('tab', { name: 'Science', exact: true }).click();
-    await until(() => j.calls(PREVIOUS).length > count);
+    await j.until(() => j.calls(PREVIOUS).length > count, 'the previous list asked again');
     assert.equal(last().subject_id, '102');
     assert.ok(!('chapter_id' in last()), JSON.stringify(last()));
 
@@ -72,7 +72,7 @@ test('Previous: the strip, the dialog error, By Date alone, a chip after a chapt
     count = j.calls(PREVIOUS).length;
     const subjects = j.calls('subject-list').length;
     await menu('Reset');
-    await until(() => j.calls(PREVIOUS).length > count);
+    await j.until(() => j.calls(PREVIOUS).length > count, 'the previous list asked again');
     assert.ok(j.calls('subject-list').length > subjects);
     assert.deepEqual(Object.keys(last()), ['token', 'class_id', 'user_id', 'subscription_id', 'page']);
     await previous.getByRole('tab', { name: 'All', exact: true }).waitFor({ timeout: 20000 });

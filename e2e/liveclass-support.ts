@@ -24,15 +24,6 @@ export function pageOf(page: Page, id: 'live-today' | 'live-upcoming' | 'live-pr
   return page.getByTestId(id).locator('visible=true');
 }
 
-/** Waits until `check` holds, polling the stand-in's records. */
-export async function until(check: () => boolean | Promise<boolean>, ms = 15000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('The expected requests did not come.');
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
 export const LIST_PATHS = ['live_video_list_current', 'upcoming_video_list', 'live_video_list_previous'];
 
 /** Scrolls the visible page's list to its end, as a student's finger would. */

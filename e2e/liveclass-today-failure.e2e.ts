@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import { closeBrowser, journey } from './harness';
 import { realErrors } from './home-support';
-import { openLiveClasses, pageOf, tab, until } from './liveclass-support';
+import { openLiveClasses, pageOf, tab } from './liveclass-support';
 
 after(closeBrowser);
 
@@ -20,7 +20,7 @@ test("a failing load keeps Today's list, and the next pull recovers", () =>
     const count = j.calls('live_video_list_current').length;
     await tab(page, 'Previous').click();
     await tab(page, 'Today').click();
-    await until(() => j.calls('live_video_list_current').length > count);
+    await j.until(() => j.calls('live_video_list_current').length > count, "today's list asked again");
     await live.waitFor({ timeout: 20000 });
     assert.equal(await page.getByText('Something went wrong').count(), 0);
 

@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import { closeBrowser, journey } from './harness';
 import { realErrors } from './home-support';
-import { openLiveClasses, pageOf, scrollToEnd, tab, until } from './liveclass-support';
+import { openLiveClasses, pageOf, scrollToEnd, tab } from './liveclass-support';
 
 after(closeBrowser);
 
@@ -19,18 +19,18 @@ test('Upcoming pages 10/10/5, then no footer; a chip reloads page 1', () =>
     await page.screenshot({ path: '/tmp/liveclass-upcoming.png' });
     for (const shown of [20, 25]) {
       await scrollToEnd(page, 'live-upcoming');
-      await until(async () => (await classes.count()) === shown);
+      await j.until(async () => (await classes.count()) === shown, `${shown} classes shown`);
     }
     const pages = j.calls('upcoming_video_list').map((c) => c.page);
     assert.deepEqual(pages, ['1', '2', '3']);
-    await until(async () => (await upcoming.getByTestId('paging-footer').count()) === 0);
+    await j.until(async () => (await upcoming.getByTestId('paging-footer').count()) === 0, 'the footer gone');
     await scrollToEnd(page, 'live-upcoming');
-    await page.waitForTimeout(500);
+    await j.quiet();
     assert.equal(j.calls('upcoming_video_list').length, 3);
 
     // A chip: page 1 of its subject, the chip marked, every class of that subject.
     await upcoming.getByRole('tab', { name: 'Mathematics' }).click();
-    await until(() => j.calls('upcoming_video_list').length === 4);
+    await j.until(() => j.calls('upcoming_video_list').length === 4, 'the fourth page asked for');
     assert.deepEqual(
       { ...j.calls('upcoming_video_list')[3] },
       {
@@ -46,10 +46,13 @@ test('Upcoming pages 10/10/5, then no footer; a chip reloads page 1', () =>
       await upcoming.getByRole('tab', { name: 'Mathematics' }).getAttribute('aria-selected'),
       'true',
     );
-    await until(async () => (await classes.count()) > 0 && (await classes.count()) < 10);
+    await j.until(
+      async () => (await classes.count()) > 0 && (await classes.count()) < 10,
+      'the first page again',
+    );
     // Tapping All again asks for page 1 of every subject afresh.
     await upcoming.getByRole('tab', { name: 'All' }).click();
-    await until(() => j.calls('upcoming_video_list').length === 5);
+    await j.until(() => j.calls('upcoming_video_list').length === 5, 'the fifth ask');
     assert.equal(j.calls('upcoming_video_list')[4].page, '1');
     assert.ok(!('subject_id' in j.calls('upcoming_video_list')[4]));
     await classes.nth(9).waitFor({ timeout: 20000 });

@@ -49,7 +49,7 @@ test('the drawer opens My Tests: labels, counts, Practice only where allowed, a 
     await page.getByText(notice, { exact: true }).scrollIntoViewIfNeeded();
     await page.screenshot({ path: 'e2e/artifacts/mytests-notice.png' });
     await cardButton(page, 'See Result', 'Mathematics – Sunday Live Test').click();
-    await page.waitForTimeout(500);
+    await j.quiet();
     assert.equal(await page.getByRole('heading', { name: 'My Tests' }).count(), 1);
 
     // A started live test whose window has ended reads Resume Test, like its action.

@@ -19,7 +19,7 @@ test('offline: the strip over the rows, a refresh does nothing; back online the 
     await page.screenshot({ path: 'e2e/artifacts/mytests-offline.png' });
     const asked = j.calls('subject-list').length;
     await page.getByRole('button', { name: 'Refresh list' }).locator('visible=true').first().click();
-    await page.waitForTimeout(600);
+    await j.quiet();
     assert.equal(j.calls('subject-list').length, asked, 'a refresh offline sends nothing');
 
     await context.setOffline(false);

@@ -36,17 +36,17 @@ test('scrolling loads pages 2 and 3; the short third page stops the spinner, the
     assert.equal(await waitForCards(page, 29), 29, 'the history holds 29 tests');
     assert.deepEqual(pagesAsked(j, LIST).slice(0, 3), ['1', '2', '3']);
     // No footer spinner after a short page.
-    await page.waitForTimeout(300);
+    await j.quiet();
     assert.equal(await page.getByRole('progressbar').locator('visible=true').count(), 0);
 
     // The end of the list asks on: an empty fourth page adds nothing.
     await page.mouse.wheel(0, -600);
+    // The student's rest before scrolling down again.
     await page.waitForTimeout(200);
     await scrollToEnd(page);
-    const end = Date.now() + 5000;
-    while (!pagesAsked(j, LIST).includes('4') && Date.now() < end) await page.waitForTimeout(100);
+    await j.until(() => pagesAsked(j, LIST).includes('4'), 'the fourth page to be asked for');
     assert.deepEqual(pagesAsked(j, LIST).slice(0, 4), ['1', '2', '3', '4']);
-    await page.waitForTimeout(300);
+    await j.quiet();
     assert.equal(await waitForCards(page, 29), 29);
     const sent = j.calls(LIST)[1];
     assert.deepEqual(Object.keys(sent), ['token', 'user_id', 'class_id', 'page']);
@@ -57,7 +57,9 @@ test('a page-2 reply stalled past a refresh leaves only the new page 1', () =>
   journey('mytests stalled page', async (j) => {
     const { page } = j;
     await firstPage(j);
-    j.fault(LIST, { mode: 'stall', match: { page: '2' }, delayMs: 2500, times: 1 });
+    let release: (value?: unknown) => void = () => undefined;
+    const held = new Promise((r) => (release = r));
+    j.fault(LIST, { mode: 'stall', match: { page: '2' }, until: held, times: 1 });
     await scrollToEnd(page);
     await waitForCalls(j, LIST, 1);
     assert.equal(pagesAsked(j, LIST)[1], '2');
@@ -66,8 +68,9 @@ test('a page-2 reply stalled past a refresh leaves only the new page 1', () =>
     await waitForCalls(j, LIST, 2);
     assert.equal(pagesAsked(j, LIST)[2], '1');
     await cardButton(page, 'Resume Test', 'Real Numbers – Quick Revision').waitFor({ timeout: 10000 });
-    // Well after the stalled reply was due: still page 1 alone.
-    await page.waitForTimeout(3500);
+    // Once the stalled reply has come: still page 1 alone.
+    release();
+    await j.quiet();
     assert.equal(await waitForCards(page, 10), 10);
     assert.equal(await cardButton(page, 'Resume Test', 'Mathematics – Morning Live Quiz').count(), 0);
   }));

@@ -21,11 +21,11 @@ test('a second phone cannot pay an olympiad fee that awaits verify', () =>
       await button(second.page, 'Enroll Now').click();
       await visible(second.page, 'Total Amount').waitFor({ timeout: 20000 });
       await button(second.page, 'Proceed to Pay ➜').click();
-      for (let i = 0; i < 100 && j.calls('common-pay-now').length < 2; i++)
-        await second.page.waitForTimeout(200);
+      await j.until(() => j.calls('common-pay-now').length >= 2, "the second phone's order");
       assert.equal(j.calls('common-pay-now').length, 2, 'the second phone asked for an order');
       // Refused: the page comes back as it was, and no checkout opens.
       await button(second.page, 'Proceed to Pay ➜').waitFor({ timeout: 20000 });
+      // The harness's quiet watches the first phone only: the second gets a moment for a checkout.
       await second.page.waitForTimeout(1000);
       assert.equal(await checkoutFrame(second.page).locator('body').count(), 0, 'no checkout opened');
       const rows = j.standIn.db

@@ -74,6 +74,7 @@ test(
           await checkout(page, 'Pay');
           if (hideAt === 1) {
             await setVisibility(page, 'hidden');
+            // A random stay in the background, part of what is tried.
             await page.waitForTimeout(rnd(400));
             await setVisibility(page, 'visible');
           }
@@ -93,8 +94,10 @@ test(
         let outcome = await ended();
         if (outcome === 'We could not confirm your payment') {
           j.standIn.ctx.faults.clear();
+          const verifies = j.calls('common-verify').length;
           await page.getByRole('button', { name: 'Verify Payment' }).locator('visible=true').first().click();
-          await page.waitForTimeout(300);
+          await j.until(() => j.calls('common-verify').length > verifies, 'the verify asked again');
+          await j.quiet();
           outcome = await ended();
         }
         seen.add(outcome);

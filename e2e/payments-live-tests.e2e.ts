@@ -35,7 +35,7 @@ test('live cards by the fixed clock: Locked, Start Test, Buy Now, See Result and
 
     // The submitted test whose result is ahead does nothing; the one whose result is out opens it.
     await tapCard(page, 9007);
-    await page.waitForTimeout(300);
+    await j.quiet();
     assert.ok(await card(page, 9007).isVisible());
     await tapCard(page, 9006);
     await page.waitForFunction(() => !document.body.innerText.includes('Live Maths Mock'), null, {
@@ -87,7 +87,7 @@ test('enough coins buy a discounted test at its discounted price, and the status
     await page.getByRole('button', { name: 'Go to Home', exact: true }).click();
     await page.getByText('Hello, Aarav Sharma').waitFor({ timeout: 20000 });
     await page.goBack();
-    await page.waitForTimeout(500);
+    await j.quiet();
     assert.equal(await page.getByText('Payment Successful').locator('visible=true').count(), 0);
     assert.equal(await card(page, 9004).count(), 0);
   }));
@@ -163,10 +163,11 @@ test('the page hidden and shown while verify is held back: the status page names
     await checkout(page, 'Pay');
     const lists = j.calls('live-test-list').length;
     await setVisibility(page, 'hidden');
+    // A moment in the background, as a student away in the payment app.
     await page.waitForTimeout(300);
     await setVisibility(page, 'visible');
     await page.waitForFunction(() => true);
-    for (let i = 0; i < 20 && j.calls('live-test-list').length === lists; i++) await page.waitForTimeout(100);
+    await j.until(() => j.calls('live-test-list').length > lists, 'the list asked for on return');
     assert.ok(j.calls('live-test-list').length > lists, 'the return to the foreground loads the list');
     await visible(page, 'Payment Successful').waitFor({ timeout: 20000 });
     await visible(

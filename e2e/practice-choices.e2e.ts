@@ -49,7 +49,7 @@ test('a wrong single choice is judged on the tap; the strip, Submit and a judged
     for (let n = 1; n <= 6; n++) await btn(j, new RegExp(`^Question ${n}, Not answered`)).waitFor();
     const first = await clock(j);
     assert.match(first, /^00m : \d\ds$/);
-    await page.waitForTimeout(1300);
+    await j.until(async () => (await clock(j)) !== first, 'the clock to run');
     assert.notEqual(await clock(j), first, 'the clock runs');
     // The saved answers of the test do not show: nothing is chosen.
     assert.equal(await page.locator('[aria-label^="Option"][aria-selected="true"]').count(), 0);
@@ -68,7 +68,7 @@ test('a wrong single choice is judged on the tap; the strip, Submit and a judged
     await shot(page, 'e2e/artifacts/practice-wrong.png');
     // The cards lock: a second tap is refused.
     await btn(j, 'Option B').click({ force: true });
-    await page.waitForTimeout(300);
+    await j.quiet();
     assert.equal(await vibrations(page), 1, 'a locked question takes no second answer');
     await btn(j, 'Question 1, Incorrect, current question').waitFor();
 
@@ -96,7 +96,8 @@ test('a wrong single choice is judged on the tap; the strip, Submit and a judged
     await btn(j, 'Question 4, Correct, current question').waitFor();
     assert.equal(await vibrations(page), 1, 'a right answer does not vibrate');
 
-    // The judged first question comes back judged, its time frozen.
+    // The judged first question comes back judged, its time frozen: past a tick of its clock.
+    await j.quiet();
     await page.waitForTimeout(1200);
     await btn(j, /^Question 1, Incorrect/).click();
     await page.getByText('Q. 1 of 6').waitFor();

@@ -23,7 +23,7 @@ test('a question without a difficulty shows no speed tag once judged; one with a
       await btn(j, 'Option A').click();
       await btn(j, 'Submit').click();
       await page.getByText('Solution :').waitFor({ timeout: 10000 });
-      await page.waitForTimeout(300);
+      await j.quiet();
       if (tagged) {
         await speed.first().waitFor();
         assert.notEqual((await speed.first().innerText()).trim(), '', 'the tag names the speed');

@@ -23,8 +23,8 @@ test('from each guest-only drawer page, Back on sign-in lands on a fresh home an
       if (item === PAGES[0]) await j.checkA11y('sign-in over a drawer page');
       await page.goBack();
       await home.first().waitFor({ timeout: 20000 });
-      // Long enough for a page below to have pushed sign-in again.
-      await page.waitForTimeout(1500);
+      // Quiet, so a page below would have pushed sign-in again.
+      await j.quiet();
       assert.equal(await logIn.count(), 0, `${item}: Back left sign-in for good`);
       assert.equal(await home.count(), 1, `${item}: the home tabs show`);
     }

@@ -6,7 +6,7 @@ import { after, test } from 'node:test';
 import { realLimits } from '../server/src/limits';
 import { closeBrowser, journey } from './harness';
 import { openAsStudent } from './home-support';
-import { openDrawerItem, openGuestContactForm, until } from './profile-support';
+import { openDrawerItem, openGuestContactForm } from './profile-support';
 
 after(closeBrowser);
 
@@ -19,7 +19,7 @@ test('a row without a type: the quiet re-fetch reaches the service before the re
     await row.waitFor({ timeout: 30000 });
     const lists = j.standIn.ctx.calls.filter((c) => c.path === 'notification-list').length;
     await row.click();
-    await until(j, () => j.calls('notification-status').length === 1, 'the read mark');
+    await j.until(() => j.calls('notification-status').length === 1, 'the read mark');
     const calls = j.standIn.ctx.calls.filter(
       (c) => c.path === 'notification-list' || c.path === 'notification-status',
     );

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { closeBrowser, journey } from './harness';
-import { openAsStudentAt, storeKeys, until } from './profile-support';
+import { openAsStudentAt, storeKeys } from './profile-support';
 
 after(closeBrowser);
 
@@ -16,7 +16,7 @@ test('Logout signs out on the service and leaves only the push token in the stor
       .first()
       .waitFor({ timeout: 30000 });
     // The splash stores the push token once the service has taken it.
-    await until(j, async () => (await storeKeys(j)).includes('fcm_token'), 'the push token stored');
+    await j.until(async () => (await storeKeys(j)).includes('fcm_token'), 'the push token stored');
     const before = await storeKeys(j);
     assert.ok(before.includes('userToken') && before.includes('wallet'), before.join());
     await page.getByRole('button', { name: 'Logout' }).locator('visible=true').last().click();
@@ -38,7 +38,7 @@ test('Logout signs out on the service and leaves only the push token in the stor
       ...['wallet', 'badge', 'isOtpVerified', 'isEmailVerified', 'isFilled', 'refer'],
     ];
     const left = async () => (await storeKeys(j)).filter((k) => signedInKeys.includes(k));
-    await until(j, async () => (await left()).length === 0, 'the sign-in keys cleared');
+    await j.until(async () => (await left()).length === 0, 'the sign-in keys cleared');
     assert.ok((await storeKeys(j)).includes('fcm_token'), 'the push token kept');
   }));
 
@@ -61,7 +61,7 @@ test('a refused token on the profile ends the sign-in here and starts a guest ho
       .catch(() => undefined);
     await page.evaluate(`window.orbiloNavigate('Profile')`);
     await page.getByText('Hello, Guest').waitFor({ timeout: 30000 });
-    await until(j, async () => !(await storeKeys(j)).includes('userToken'), 'the sign-in keys removed');
+    await j.until(async () => !(await storeKeys(j)).includes('userToken'), 'the sign-in keys removed');
     const keys = await storeKeys(j);
     // The local logout keeps the wallet and the markers.
     assert.ok(keys.includes('wallet'), keys.join());

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { closeBrowser, journey, type Journey } from './harness';
-import { openAsStudentAt, until } from './profile-support';
+import { openAsStudentAt } from './profile-support';
 
 after(closeBrowser);
 
@@ -33,11 +33,10 @@ test('the news pages in tens, opens an item as plain text, and failing or stalli
       .first()
       .waitFor({ timeout: 30000 });
     // The list draws a page over a few frames: wait for the whole first page, then no more.
-    await until(j, async () => (await titles(j)).length >= 10, 'the first page');
+    await j.until(async () => (await titles(j)).length >= 10, 'the first page');
     assert.equal((await titles(j)).length, 10);
     for (let i = 0; i < 4; i++) await scrollNews(j);
-    await until(
-      j,
+    await j.until(
       async () => {
         // A failed page leaves Retry at the list's end; a student taps it, as here.
         const retry = page.getByRole('button', { name: 'Retry' }).locator('visible=true');
@@ -65,6 +64,6 @@ test('the news pages in tens, opens an item as plain text, and failing or stalli
     // Back on the list, page 1 loads again.
     const asked = j.calls('latest-news').length;
     await page.goBack();
-    await until(j, () => j.calls('latest-news').length > asked, 'page 1 again');
+    await j.until(() => j.calls('latest-news').length > asked, 'page 1 again');
     assert.equal(j.calls('latest-news').at(-1)?.page, '1');
   }));

@@ -7,7 +7,7 @@ import type { Response } from 'playwright-core';
 
 import { closeBrowser, journey } from './harness';
 import { openAsStudent } from './home-support';
-import { OPENING_ROWS, until } from './profile-support';
+import { OPENING_ROWS } from './profile-support';
 
 after(closeBrowser);
 
@@ -28,7 +28,7 @@ test('each notification type opens a screen whose loads all succeed', () =>
       };
       page.on('response', watch);
       await row(title).click();
-      await until(j, () => replies.length > 0, `${title}: the opened screen's load`);
+      await j.until(() => replies.length > 0, `${title}: the opened screen's load`);
       // Let the screen's loads land, then read what each answered.
       await page.waitForLoadState('networkidle');
       page.off('response', watch);

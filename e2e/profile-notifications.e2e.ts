@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import { closeBrowser, journey, type Journey } from './harness';
 import { openAsStudent } from './home-support';
-import { OPENING_ROWS, until } from './profile-support';
+import { OPENING_ROWS } from './profile-support';
 
 after(closeBrowser);
 
@@ -28,8 +28,8 @@ test('each notification type opens its screen and is marked read; "sub" and no t
     for (const [title, route] of ROWS) {
       const marks = j.calls('notification-status').length;
       await row(title).click();
-      await until(j, () => lastView(j) === route, `${title} opening ${route}`);
-      await until(j, () => j.calls('notification-status').length === marks + 1, `${title} marked read`);
+      await j.until(() => lastView(j) === route, `${title} opening ${route}`);
+      await j.until(() => j.calls('notification-status').length === marks + 1, `${title} marked read`);
       await page.goBack();
       await row(title).waitFor({ timeout: 30000 });
     }
@@ -39,10 +39,10 @@ test('each notification type opens its screen and is marked read; "sub" and no t
     const lists = j.calls('notification-list').length;
     const marks = j.calls('notification-status').length;
     await row('Lower-case plan note').click();
-    await until(j, () => j.calls('notification-status').length === marks + 1, '"sub" marked read');
+    await j.until(() => j.calls('notification-status').length === marks + 1, '"sub" marked read');
     assert.equal(j.calls('notification-list').length, lists);
     await row('A note without a type').click();
-    await until(j, () => j.calls('notification-list').length === lists + 1, 'the quiet re-fetch');
-    await until(j, () => j.calls('notification-status').length === marks + 2, 'no type marked read');
+    await j.until(() => j.calls('notification-list').length === lists + 1, 'the quiet re-fetch');
+    await j.until(() => j.calls('notification-status').length === marks + 2, 'no type marked read');
     assert.equal(lastView(j), 'Notification');
   }));

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { closeBrowser, journey } from './harness';
-import { openAsStudentAt, until } from './profile-support';
+import { openAsStudentAt } from './profile-support';
 
 after(closeBrowser);
 
@@ -30,6 +30,6 @@ test('the profile shows the phone, place, birth date, plans and coins; "Update" 
     await page.getByRole('button', { name: 'Update' }).click();
     await page.getByRole('button', { name: 'Class Class 9' }).waitFor({ timeout: 20000 });
     assert.equal(j.calls('update-class').at(-1)?.class_id, 9);
-    await until(j, () => j.calls('pofile-list').some((c) => c.class_id === '9'), 'the profile for class 9');
+    await j.until(() => j.calls('pofile-list').some((c) => c.class_id === '9'), 'the profile for class 9');
     await j.checkA11y('the profile page');
   }));

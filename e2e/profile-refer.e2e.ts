@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { closeBrowser, journey } from './harness';
-import { openAsStudentAt, until } from './profile-support';
+import { openAsStudentAt } from './profile-support';
 
 after(closeBrowser);
 
@@ -35,11 +35,11 @@ test('refer and earn: the code copies with a toast, and REFER NOW! shares the pi
 
     // Wait out the one-second lock the copy set, then share.
     const refer = page.getByRole('button', { name: 'REFER NOW!' }).locator('visible=true').first();
-    await until(j, async () => await refer.isEnabled(), 'the lock to end');
+    await j.until(async () => await refer.isEnabled(), 'the lock to end');
     await refer.click();
     const log = () =>
       page.evaluate(() => (window as unknown as { __orbiloShare: ShareLog }).__orbiloShare.shared);
-    await until(j, async () => (await log()).length === 1, 'the recorded share');
+    await j.until(async () => (await log()).length === 1, 'the recorded share');
     const [shared] = await log();
     assert.equal(shared.title, 'Orbilo Kavlo');
     assert.equal(shared.message, `Join me on Orbilo! Use my code ${mine} when you sign up.`);
@@ -47,6 +47,6 @@ test('refer and earn: the code copies with a toast, and REFER NOW! shares the pi
     assert.ok((shared.attachment?.bytes ?? 0) > 100);
     // A second tap inside the lock shares nothing more.
     await refer.click({ force: true });
-    await page.waitForTimeout(300);
+    await j.quiet();
     assert.equal((await log()).length, 1);
   }));

@@ -5,7 +5,7 @@ import { after, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { closeBrowser, journey } from './harness';
+import { closeBrowser, journey, type Journey } from './harness';
 import { inkShare } from './helpers/ink';
 import { openAsStudent } from './home-support';
 import { openDrawerItem } from './profile-support';
@@ -23,12 +23,13 @@ async function inkOfPicture(page: Page, card: Locator): Promise<number> {
 }
 
 /** Whether the card's picture can be seen once its icon font has arrived (it may come a moment later). */
-async function pictureSeen(page: Page, card: Locator): Promise<boolean> {
-  for (let i = 0; i < 50; i++) {
-    if ((await inkOfPicture(page, card)) > 0.05) return true;
-    await page.waitForTimeout(200);
-  }
-  return false;
+async function pictureSeen(j: Journey, card: Locator): Promise<boolean> {
+  return j
+    .until(async () => (await inkOfPicture(j.page, card)) > 0.05, 'the picture seen')
+    .then(
+      () => true,
+      () => false,
+    );
 }
 
 const LIST_WIDTH = 390 - 2 * 10;
@@ -44,7 +45,7 @@ test('inbox rows without a picture and news cards show a visible picture; news c
       .locator('visible=true')
       .first();
     await plain.waitFor({ timeout: 30000 });
-    assert.ok(await pictureSeen(page, plain), 'the bell can be seen');
+    assert.ok(await pictureSeen(j, plain), 'the bell can be seen');
     await j.checkA11y('the inbox');
 
     await page.goBack();
@@ -58,7 +59,7 @@ test('inbox rows without a picture and news cards show a visible picture; news c
       const box = await card.boundingBox();
       if (!box || box.y > 700) continue;
       assert.ok(Math.abs(box.width - LIST_WIDTH) <= 1, `news card ${i} is ${box.width} wide`);
-      assert.ok(await pictureSeen(page, card), `news card ${i}'s picture can be seen`);
+      assert.ok(await pictureSeen(j, card), `news card ${i}'s picture can be seen`);
     }
     await j.checkA11y('the news list');
   }));

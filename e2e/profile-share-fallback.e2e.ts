@@ -6,7 +6,7 @@ import { after, test } from 'node:test';
 import { closeBrowser, journey, type Journey } from './harness';
 import { answerCard, openQuiz, quizButton, QUIZZES, startGame } from './helpers/quiz';
 import { openQuizHome, shownButton } from './helpers/quizHome';
-import { openAsStudentAt, until } from './profile-support';
+import { openAsStudentAt } from './profile-support';
 
 after(closeBrowser);
 
@@ -73,7 +73,7 @@ for (const [button, tap, check] of CASES) {
       await noShareSheet(j);
       await tap(j);
       await j.page.getByText(NOTICE, { exact: true }).waitFor({ timeout: 15000 });
-      await until(j, async () => (await clipboard(j)) !== '', 'the clipboard to fill');
+      await j.until(async () => (await clipboard(j)) !== '', 'the clipboard to fill');
       check(j, await clipboard(j));
       assert.equal(await j.page.getByRole('alert').locator('visible=true').count(), 0, 'no error shown');
       await j.checkA11y(`${button} copied`);

@@ -38,15 +38,6 @@ export function storeKeys(j: Journey): Promise<string[]> {
   );
 }
 
-/** Waits until `check` holds, asking again every 100 ms, for at most `ms`. */
-export async function until(j: Journey, check: () => boolean | Promise<boolean>, what: string, ms = 20000) {
-  const deadline = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
-    await j.page.waitForTimeout(100);
-  }
-}
-
 /** The seeded notifications that open a screen, by title, with the screen each opens. */
 export const OPENING_ROWS: [title: string, route: string][] = [
   ['Your plan is waiting', 'SubscriptionDetails'],

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { closeBrowser, journey, type Journey } from './harness';
-import { openAsStudentAt, until } from './profile-support';
+import { openAsStudentAt } from './profile-support';
 import { reloadedWithoutClaim, tapShownRetry } from './tests-support';
 
 after(closeBrowser);
@@ -40,15 +40,11 @@ test('the wallet shows the balance, signed rows and the next page at the end of 
     assert.equal(await page.getByText(/^-0$/).count(), 0);
     assert.equal((await shownSources(j)).length, 10);
 
-    await until(
-      j,
-      async () => {
-        await scrollHistory(j);
-        return j.calls('user-coin-details').some((c) => c.page === '2');
-      },
-      'page 2',
-    );
-    await until(j, async () => (await shownSources(j)).length === 20, 'twenty rows');
+    await j.until(async () => {
+      await scrollHistory(j);
+      return j.calls('user-coin-details').some((c) => c.page === '2');
+    }, 'page 2');
+    await j.until(async () => (await shownSources(j)).length === 20, 'twenty rows');
 
     await page.getByRole('button', { name: 'How does it work?' }).locator('visible=true').first().click();
     await page.getByText('➥ Earn coins by :').waitFor();
@@ -62,7 +58,7 @@ test('a pull answered slowly shows the history loading, never "Coin Summary not 
     await page.getByText('2500 = ₹ 250').locator('visible=true').first().waitFor({ timeout: 30000 });
     j.fault('user-coin-details', { mode: 'stall', delayMs: 2000, times: 1 });
     await page.getByRole('button', { name: 'Refresh' }).locator('visible=true').first().click();
-    const seen = await reloadedWithoutClaim(page, {
+    const seen = await reloadedWithoutClaim(j, {
       rows: page
         .getByText(/ #\d+$/)
         .locator('visible=true')
@@ -91,8 +87,7 @@ test('failing and stalling pages amid scrolls and focus reloads: every row once,
       .waitFor({ timeout: 30000 });
     await page.evaluate(`window.orbiloNavigate('MyWallet')`);
     await summary(j).waitFor({ timeout: 30000 });
-    await until(
-      j,
+    await j.until(
       async () => {
         await scrollHistory(j);
         return (await shownSources(j)).length >= 27;

@@ -54,12 +54,9 @@ function planPage(j: Journey, name: string) {
 
 /** The details the opened plan page asked for. */
 async function planAsked(j: Journey, subscriptionId: string): Promise<Record<string, unknown>> {
-  for (let i = 0; i < 50; i++) {
-    const call = j.calls('subscription-details').find((c) => c.subscription_id === subscriptionId);
-    if (call) return call;
-    await j.page.waitForTimeout(100);
-  }
-  throw new Error(`No subscription-details call for ${subscriptionId}`);
+  const find = () => j.calls('subscription-details').find((c) => c.subscription_id === subscriptionId);
+  await j.until(() => find() !== undefined, `a subscription-details call for ${subscriptionId}`);
+  return find()!;
 }
 
 test('a push sent with the command shows a banner; its tap opens the plan and counts on the bell', () =>
@@ -157,7 +154,7 @@ test('a message sent while the app was closed opens its target at the next start
     // A sign-in starts a new dashboard, which registers again: the plan does not open a second time.
     await signInAs(j, '9000000001', 'Student@123');
     await page.getByText('Hello, Aarav Sharma').waitFor({ timeout: 20000 });
-    await page.waitForTimeout(800);
+    await j.quiet();
     assert.equal(await planPage(j, 'Class 10 Full Course').count(), 0);
   }));
 

@@ -8,19 +8,15 @@ after(closeBrowser);
 
 /** Waits until the stand-in has heard `op`, optionally with `match` among its fields. */
 async function heard(j: Journey, op: string, match: (c: Record<string, unknown>) => boolean = () => true) {
-  const start = Date.now();
-  while (!j.calls(op).some(match)) {
-    assert.ok(Date.now() - start < 20000, `${op} was asked for`);
-    await j.page.waitForTimeout(100);
-  }
+  await j.until(() => j.calls(op).some(match), `${op} to be asked for`);
 }
 
 /** Opens the link as a cold start: its target shows at once, without the splash. */
 async function openLink(j: Journey, path: string, expectedPath: string, title: string) {
   await j.page.goto(j.baseUrl + path);
   await j.page.waitForFunction((p) => location.pathname === p, expectedPath, { timeout: 30000 });
-  // Give a stray splash time to show itself if it were going to.
-  await j.page.waitForTimeout(1200);
+  // A stray splash would show with the start's first replies drawn.
+  await j.quiet();
   assert.equal(await j.page.getByTestId('splash').count(), 0, 'a link start skips the splash');
   assert.equal(j.calls('user-token').length, 0, 'a link start posts no token');
   // The page takes its title from the screen in focus, whichever screen the area registers.
@@ -50,9 +46,8 @@ test('"/123/my-title" opens the question with its id and title', () =>
   journey('push link question', async (j) => {
     // A device that has run the app once keeps its push token, so the thread has no token to post.
     await j.page.goto(j.baseUrl + '/');
-    const start = Date.now();
-    while (j.calls('user-token').length === 0 && Date.now() - start < 20000) await j.page.waitForTimeout(200);
-    await j.page.waitForTimeout(800);
+    await j.until(() => j.calls('user-token').length > 0, 'the first run to post its token');
+    await j.quiet();
     j.standIn.ctx.calls.length = 0;
     await openLink(j, '/123/my-title', '/123/my-title', 'QuestionDetails');
     await heard(j, 'qa-question-detail', (c) => c.question_id === '123');
@@ -63,7 +58,7 @@ test('"/123/my-title" opens the question with its id and title', () =>
     await heard(j, 'qa-question-detail', (c) => c.question_id === '5');
     j.standIn.ctx.calls.length = 0;
     await j.page.reload();
-    await j.page.waitForTimeout(1500);
-    assert.equal(new URL(j.page.url()).pathname, '/5/ohm%27s%20law');
     await heard(j, 'qa-question-detail', (c) => c.question_id === '5');
+    await j.quiet();
+    assert.equal(new URL(j.page.url()).pathname, '/5/ohm%27s%20law');
   }));

@@ -30,7 +30,7 @@ test('a cold start shows the splash, posts the token once, and a reload posts no
     await page.reload();
     await page.getByTestId('splash').waitFor();
     await page.getByText(home).waitFor({ timeout: 30000 });
-    await page.waitForTimeout(500);
+    await j.quiet();
     assert.equal(j.calls('user-token').length, 1, 'the same token is not posted again');
     assert.equal(new URL(page.url()).pathname, '/');
     assert.deepEqual(j.foreignRequests, []);
@@ -47,7 +47,8 @@ test('a failing token post still leads on to Home, and the next start tries agai
 
     await page.reload();
     await page.getByText(home).waitFor({ timeout: 30000 });
-    await page.waitForTimeout(300);
+    await j.until(() => j.calls('user-token').length >= 2, 'the token to go again');
+    await j.quiet();
     assert.equal(j.calls('user-token').length, 2, 'nothing was stored, so the token goes again');
   }));
 
@@ -66,12 +67,13 @@ test('a hanging token post does not keep the student on the splash', () =>
 test('a message that arrives during the splash is shown, and its tap opens the plan once Home is up', () =>
   journey('push splash message', async (j) => {
     const { page } = j;
-    j.fault('user-token', { mode: 'stall', delayMs: 2500 });
+    let release: (value?: unknown) => void = () => undefined;
+    const held = new Promise((r) => (release = r));
+    j.fault('user-token', { mode: 'stall', until: held });
     await page.goto(j.baseUrl + '/');
     await page.getByTestId('splash').waitFor();
     // Wait until the splash's registration has its token, then send while the splash still shows.
-    const deadline = Date.now() + 5000;
-    while (j.calls('user-token').length === 0 && Date.now() < deadline) await page.waitForTimeout(50);
+    await j.until(() => j.calls('user-token').length > 0, 'the splash to post its token');
     assert.equal(await page.getByTestId('splash').count(), 1);
     sendPush(j.standIn.ctx, {
       notification: { title: 'New plan', body: 'Class 10 Full Course' },
@@ -79,6 +81,7 @@ test('a message that arrives during the splash is shown, and its tap opens the p
     });
     const banner = page.getByTestId('notification-banner-open');
     await banner.waitFor();
+    release();
     await page.getByText(home).waitFor({ timeout: 15000 });
     await banner.click();
     // The plan's page, titled with the name the message gave.

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { closeBrowser, journey } from './harness';
-import { button, signedInThread, waitFor } from './qa-support';
+import { button, signedInThread } from './qa-support';
 
 after(closeBrowser);
 
@@ -16,7 +16,7 @@ test('one press of SUBMIT with the reply dropped shows one answer', () =>
     await button(page, 'ADD ANSWER').click();
     await page.getByLabel('Your answer').fill(text);
     await button(page, 'SUBMIT').click();
-    await waitFor(() => j.calls('answered-question').length >= 1);
+    await j.until(() => j.calls('answered-question').length >= 1, 'the answered-question call');
 
     const stored = () =>
       (
@@ -25,11 +25,11 @@ test('one press of SUBMIT with the reply dropped shows one answer', () =>
           .get(`<p>${text}</p>`) as { n: number }
       ).n;
     // Whatever the browser or the app sent again has arrived; the thread, opened afresh, shows the rest.
-    await page.waitForTimeout(1500);
+    await j.quiet();
     await page.reload();
     await page.getByText('Answers :').waitFor({ timeout: 30000 });
     await page.getByTestId('qa-answer').first().waitFor({ timeout: 30000 });
-    await page.waitForTimeout(1000);
+    await j.quiet();
     assert.equal(stored(), 1, 'stored once');
     const shown = await page.getByTestId('qa-answer').count();
     const before = (

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { closeBrowser, journey } from './harness';
-import { button, signedInThread, waitFor } from './qa-support';
+import { button, signedInThread } from './qa-support';
 
 after(closeBrowser);
 
@@ -18,11 +18,11 @@ test('an answer of 11 characters is refused, one of 12 is posted with notify 1 a
     assert.equal(j.calls('answered-question').length, 0, 'nothing is sent');
     await box.fill('123456789012');
     await button(j.page, 'SUBMIT').click();
-    await waitFor(() => j.calls('answered-question').length === 1);
+    await j.until(() => j.calls('answered-question').length === 1, 'the answered-question call');
     const sent = j.calls('answered-question')[0]!;
     assert.equal(sent.notify, 1);
     assert.equal(sent.content, '<p>123456789012</p>');
     assert.equal(sent.qa_user_id, '1');
     await j.page.getByTestId('qa-answer').first().waitFor({ timeout: 30000 });
-    await waitFor(() => j.calls('qa-add-views').length === views + 1);
+    await j.until(() => j.calls('qa-add-views').length === views + 1, 'the qa-add-views call');
   }));

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { closeBrowser, journey } from './harness';
-import { button, openEditForm, waitFor } from './qa-support';
+import { button, openEditForm } from './qa-support';
 
 after(closeBrowser);
 
@@ -36,7 +36,7 @@ test('an edit opens filled, "UPDATE NOW" sends it and the thread replaces the fo
     await page.keyboard.type(' Please check.');
     const loads = j.calls('qa-question-detail').length;
     await button(page, 'UPDATE NOW').click();
-    await waitFor(() => j.calls('qa-post-update').length === 1);
+    await j.until(() => j.calls('qa-post-update').length === 1, 'the qa-post-update call');
     const sent = j.calls('qa-post-update')[0]!;
     assert.deepEqual(
       [sent.type, sent.postid, sent.posttitle, sent.categoryid, sent.subject_id],
@@ -49,7 +49,7 @@ test('an edit opens filled, "UPDATE NOW" sends it and the thread replaces the fo
     );
     assert.match(String(sent.postcontent), / Please check\./);
     assert.deepEqual([sent.chapter_id, sent.topic_id, sent.notify], ['211', '', 1]);
-    await waitFor(() => j.calls('qa-question-detail').length > loads);
+    await j.until(() => j.calls('qa-question-detail').length > loads, 'the qa-question-detail call');
     await page.getByText('Answers :').locator('visible=true').first().waitFor({ timeout: 30000 });
     const row = j.standIn.db.prepare('SELECT title FROM qa_posts WHERE postid = 104').get() as {
       title: string;

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { closeBrowser, journey } from './harness';
-import { button, chooseLevel, openNewQuestionForm, waitFor } from './qa-support';
+import { button, chooseLevel, openNewQuestionForm } from './qa-support';
 
 after(closeBrowser);
 
@@ -19,7 +19,7 @@ test('a post answered 500 offers "Try Again", which sends it again and opens the
     // The form is back behind the alert, whole.
     assert.equal(await page.getByLabel('Question Title:').inputValue(), title);
     await button(page, 'Try Again').click();
-    await waitFor(() => j.calls('ask-question').length === 2);
+    await j.until(() => j.calls('ask-question').length === 2, 'the ask-question call');
     const [first, second] = j.calls('ask-question');
     assert.deepEqual(second, first);
     assert.deepEqual(
@@ -31,5 +31,8 @@ test('a post answered 500 offers "Try Again", which sends it again and opens the
       postid: number;
     }[];
     assert.equal(rows.length, 1, 'posted once');
-    await waitFor(() => j.calls('qa-question-detail').some((c) => c.question_id === String(rows[0]!.postid)));
+    await j.until(
+      () => j.calls('qa-question-detail').some((c) => c.question_id === String(rows[0]!.postid)),
+      'the qa-question-detail call',
+    );
   }));

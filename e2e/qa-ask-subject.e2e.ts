@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { closeBrowser, journey } from './harness';
-import { button, chooseLevel, openEditForm, waitFor } from './qa-support';
+import { button, chooseLevel, openEditForm } from './qa-support';
 
 after(closeBrowser);
 
@@ -27,7 +27,7 @@ test('a category with subjects shows the subject field; one without shows none',
     const underScience = () => j.calls('qa-subject-chapter').filter((c) => c.parent_id === '1').length;
     const before = underScience();
     await chooseLevel(page, /^Category: /, 'Science');
-    await waitFor(() => underScience() === before + 1);
+    await j.until(() => underScience() === before + 1, 'the question under Science');
     await button(page, 'Subject: none chosen').waitFor({ timeout: 30000 });
     await chooseLevel(page, /^Subject: /, 'Physics');
 

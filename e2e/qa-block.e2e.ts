@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { closeBrowser, journey } from './harness';
-import { answerDialog, signedInThread, waitFor } from './qa-support';
+import { answerDialog, signedInThread } from './qa-support';
 
 after(closeBrowser);
 
@@ -17,7 +17,7 @@ test('blocking an author from their profile leaves the thread for the drawer', (
     await j.page.getByRole('button', { name: 'More' }).click();
     await j.page.getByRole('menuitem', { name: 'Block' }).click();
     await answerDialog(j.page, 'YES');
-    await waitFor(() => j.calls('qa-block-user').length === 1);
+    await j.until(() => j.calls('qa-block-user').length === 1, 'the qa-block-user call');
     assert.equal(j.calls('qa-block-user')[0]!.blocked_qaUser_id, '101');
     await j.page.getByText('Blocked!').waitFor({ timeout: 30000 });
     await j.page.waitForFunction(() => location.pathname === '/', null, { timeout: 30000 });

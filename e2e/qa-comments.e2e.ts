@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { closeBrowser, journey } from './harness';
-import { button, signedInThread, waitFor } from './qa-support';
+import { button, signedInThread } from './qa-support';
 
 after(closeBrowser);
 
@@ -14,10 +14,13 @@ test('comments page on "Load More"; a new comment brings back page 1 only', () =
     await rows.nth(9).waitFor({ timeout: 30000 });
     assert.equal(await rows.count(), 10);
     // The sheet slides in: a tap while it still moves can miss, so tap until page 2 is asked for.
-    for (let i = 0; i < 5 && !j.calls('qa-get-comment').some((c) => c.page === '2'); i++) {
+    const page2 = () => j.calls('qa-get-comment').some((c) => c.page === '2');
+    await j.until(async () => {
+      if (page2()) return true;
       await button(j.page, 'Load More').click();
-      await j.page.waitForTimeout(600);
-    }
+      await j.quiet();
+      return page2();
+    }, 'page 2 to be asked for');
     await rows
       .nth(19)
       .waitFor({ timeout: 30000 })
@@ -29,9 +32,12 @@ test('comments page on "Load More"; a new comment brings back page 1 only', () =
     await button(j.page, 'ADD COMMENT').click();
     await j.page.getByLabel('Your comment').fill('A new comment');
     await button(j.page, 'SUBMIT').click();
-    await waitFor(() => j.calls('comment').length === 1);
-    await waitFor(() => j.calls('qa-get-comment').filter((c) => c.page === '1').length === 2);
-    await j.page.waitForTimeout(500);
+    await j.until(() => j.calls('comment').length === 1, 'the comment call');
+    await j.until(
+      () => j.calls('qa-get-comment').filter((c) => c.page === '1').length === 2,
+      'the qa-get-comment call',
+    );
+    await j.quiet();
     assert.equal(await rows.count(), 10, 'page 1 only');
     assert.equal(j.calls('comment')[0]!.notify, 1);
   }));

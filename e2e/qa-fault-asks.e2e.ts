@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { closeBrowser, journey } from './harness';
-import { button, chooseLevel, openNewQuestionForm, waitFor } from './qa-support';
+import { button, chooseLevel, openNewQuestionForm } from './qa-support';
 
 after(closeBrowser);
 
@@ -74,7 +74,10 @@ test('fault figure: 100 asks against a failing or stalling service, none lost or
       if (rows.length === 0) lost.push(title);
       if (rows.length > 1) doubled.push(title);
       const id = String(rows[0]?.postid ?? '');
-      await waitFor(() => j.calls('qa-question-detail').some((c) => c.question_id === id));
+      await j.until(
+        () => j.calls('qa-question-detail').some((c) => c.question_id === id),
+        'the qa-question-detail call',
+      );
       opened.add(id);
     }
     j.standIn.ctx.faults.clear();

@@ -31,13 +31,14 @@ test('fault figure: 100 double taps on "Load More" with random delays skip or do
       const before = j.calls('qa-question-lists').length;
       const more = page.getByRole('button', { name: 'Load More', exact: true });
       await more.click();
+      // A second tap at a random moment after the first, part of what is tried.
       await page.waitForTimeout(Math.floor(random() * 60));
       await page
         .getByRole('button', { name: /Load More|Loading\.\.\./ })
         .click({ timeout: 1000 })
         .catch(() => undefined);
       await cards.nth(12).waitFor({ timeout: 30000 });
-      await page.waitForTimeout(450);
+      await j.quiet();
       const asked = j
         .calls('qa-question-lists')
         .slice(before)

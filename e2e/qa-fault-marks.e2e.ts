@@ -56,16 +56,19 @@ test('fault figure: 200 likes, flags and favourites against a failing service se
         )
           await yes.click();
       }
+      // A student's uneven pace between taps, part of what is tried.
       await page.waitForTimeout(Math.floor(random() * 120));
     }
-    // Settled: nothing on its way for a while.
-    let last = j.standIn.ctx.calls.length;
-    for (let quiet = 0; quiet < 10;) {
-      await page.waitForTimeout(200);
+    // Settled: quiet, and no further call over a few quiet looks in a row.
+    let last = -1;
+    let still = 0;
+    await j.until(async () => {
+      await j.quiet();
       const now = j.standIn.ctx.calls.length;
-      quiet = now === last ? quiet + 1 : 0;
+      still = now === last ? still + 1 : 0;
       last = now;
-    }
+      return still >= 3;
+    }, 'the marks to settle');
     j.standIn.ctx.faults.clear();
     const db = j.standIn.db;
     const record: Record<Mark, boolean> = {

@@ -137,7 +137,7 @@ for (const screen of SCREENS) {
         if (fault === 'stall') {
           const [base, path] = screen.calls[0];
           const started = () => j.standIn.ctx.calls.some((c) => c.base === base && c.path === path);
-          for (let i = 0; i < 600 && !started(); i++) await page.waitForTimeout(50);
+          await j.until(started, 'the first load asked for');
           assert.ok(started(), 'the first load was asked for');
           await page.clock.fastForward(21_000);
         }

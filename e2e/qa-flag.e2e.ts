@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { closeBrowser, journey } from './harness';
-import { answerDialog, button, signedInThread, waitFor } from './qa-support';
+import { answerDialog, button, signedInThread } from './qa-support';
 
 after(closeBrowser);
 
@@ -14,6 +14,6 @@ test('flagging a question asks first; "YES" sends flag 1', () =>
     await answerDialog(j.page, 'YES');
     // The mark turns at once; the request follows it, however busy the machine is.
     await button(j.page, 'Unflag question').waitFor({ timeout: 30000 });
-    await waitFor(() => j.calls('qa-set-flag').length === 1);
+    await j.until(() => j.calls('qa-set-flag').length === 1, 'the qa-set-flag call');
     assert.equal(j.calls('qa-set-flag')[0]!.flag, 1);
   }));

@@ -19,7 +19,22 @@ test('a post with a script, handlers and a javascript: link runs nothing', () =>
     await j.page.waitForFunction(() => document.querySelectorAll('iframe').length >= 2, null, {
       timeout: 30000,
     });
-    await j.page.waitForTimeout(2500);
+    await j.until(async () => {
+      const states = await Promise.all(
+        j.page
+          .frames()
+          .slice(1)
+          .map((f) =>
+            f
+              .evaluate(
+                () => document.readyState === 'complete' && !!document.getElementById('formula')?.textContent,
+              )
+              .catch(() => false),
+          ),
+      );
+      return states.length >= 2 && states.every(Boolean);
+    }, 'the frames written and typeset');
+    await j.quiet();
     const hits: unknown[] = [];
     for (const frame of j.page.frames()) {
       hits.push(
@@ -49,7 +64,7 @@ test('a <base> tag in a post is dropped: the post reads as it should and no poli
     await openThread(j, 126);
     // The frames are written and typeset.
     let body = '';
-    for (let i = 0; i < 100 && !body.includes('is a circle'); i++) {
+    await j.until(async () => {
       const bodies = await Promise.all(
         j.page
           .frames()
@@ -58,10 +73,10 @@ test('a <base> tag in a post is dropped: the post reads as it should and no poli
           ),
       );
       body = bodies.find((b) => b.includes('is a circle')) ?? '';
-      if (!body) await j.page.waitForTimeout(100);
-    }
+      return body !== '';
+    }, 'the post that names the circle');
     assert.match(body, /The base of a cone is a circle/);
-    await j.page.waitForTimeout(1000);
+    await j.quiet();
     // The journey itself fails on any refused policy; the console stays clean too.
     assert.deepEqual(
       j.consoleErrors.filter((e) => /base|Content Security Policy/i.test(e)),

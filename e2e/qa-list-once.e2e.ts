@@ -14,8 +14,8 @@ test('opening /qa signed in asks for the first page once', () =>
     await page.goto(j.baseUrl + '/qa');
     const cards = page.getByTestId('qa-card');
     await cards.nth(9).waitFor({ timeout: 30000 });
-    // Long enough for a second request to have gone out.
-    await page.waitForTimeout(1500);
+    // Quiet, so a second request would have gone out.
+    await j.quiet();
     const firstPages = j.calls('qa-question-lists').filter((c) => c.startCount === '0');
     assert.equal(firstPages.length, 1, JSON.stringify(firstPages));
     assert.equal(firstPages[0]!.qa_user_id, '1', 'asked as the signed-in student');

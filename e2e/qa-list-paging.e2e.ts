@@ -15,7 +15,7 @@ test('a guest pages the recent questions: 10 cards, "Load More", 13 and no butto
     await more.click();
     await cards.nth(12).waitFor({ timeout: 30000 });
     assert.equal(await cards.count(), 13);
-    await j.page.waitForTimeout(300);
+    await j.quiet();
     assert.equal(await j.page.getByRole('button', { name: /Load More|Loading\.\.\./ }).count(), 0);
     const starts = j.calls('qa-question-lists').map((c) => c.startCount);
     assert.deepEqual(starts, ['0', '10']);

@@ -5,7 +5,7 @@ import { after, test } from 'node:test';
 
 import { closeBrowser, journey } from './harness';
 import { realErrors } from './home-support';
-import { insertPicture, openEditForm, waitFor } from './qa-support';
+import { insertPicture, openEditForm } from './qa-support';
 
 after(closeBrowser);
 
@@ -19,7 +19,7 @@ test('past the picture budget the upload is refused with its wait', () =>
     await body.locator('img').waitFor({ timeout: 30000 });
 
     await insertPicture(page, 'second.png');
-    await waitFor(() => j.calls('save-image').length === 2);
+    await j.until(() => j.calls('save-image').length === 2, 'the save-image call');
     const alert = page.getByRole('alertdialog', { name: 'Hold on!' });
     await alert
       .getByText(/^Too many pictures for now\. Please try again in 60 minutes\.$/)

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { closeBrowser, journey } from './harness';
-import { answerDialog, button, signedInThread, waitFor } from './qa-support';
+import { answerDialog, button, signedInThread } from './qa-support';
 
 after(closeBrowser);
 
@@ -35,7 +35,7 @@ test("an author's profile shows who they are, their activity two tiles a row, an
     await report().click();
     await answerDialog(page, 'YES');
     await page.getByText('Reported!').locator('visible=true').first().waitFor({ timeout: 30000 });
-    await waitFor(() => j.calls('qa-report-user').length === 1);
+    await j.until(() => j.calls('qa-report-user').length === 1, 'the qa-report-user call');
     await report().waitFor({ state: 'detached', timeout: 10000 });
     await sheet.getByText('Activity by Meera Iyer', { exact: true }).waitFor();
   }));

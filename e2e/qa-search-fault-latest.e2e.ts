@@ -3,7 +3,6 @@ import { after, test } from 'node:test';
 
 import { closeBrowser, journey } from './harness';
 import { openSearchTab, visibleText } from './helpers/search';
-import { waitFor } from './qa-support';
 import { searchQuestions } from '../server/src/routes/qaSearch';
 
 after(closeBrowser);
@@ -41,14 +40,16 @@ test('100 quick searches answered after random delays: the list always shows the
     }
     const last = texts.at(-1)!;
     const sent = () => j.calls('qa-search').map((c) => String(c.searchData));
-    await waitFor(() => sent().length === SEARCHES + 1, 60000).catch((e: Error) => {
-      const missing = texts.filter((t) => !sent().includes(t));
-      throw new Error(
-        `${e.message}: ${sent().length} searches reached the service; never sent: ${missing.join(', ')}`,
-      );
-    });
-    // Every held reply has landed by now.
-    await page.waitForTimeout(1500);
+    await j
+      .until(() => sent().length === SEARCHES + 1, 'every search sent', 60000)
+      .catch((e: Error) => {
+        const missing = texts.filter((t) => !sent().includes(t));
+        throw new Error(
+          `${e.message}: ${sent().length} searches reached the service; never sent: ${missing.join(', ')}`,
+        );
+      });
+    // Every held reply has landed.
+    await j.quiet();
     const expected = searchQuestions(j.standIn.db, last, undefined).length;
     const cards = page.getByTestId('qa-card').locator('visible=true');
     if (expected === 0) await visibleText(j, 'No Search Results').waitFor({ timeout: 15000 });

@@ -49,15 +49,6 @@ export async function answerDialog(page: Page, choice: 'YES' | 'NO'): Promise<vo
   }
 }
 
-/** Polls a state (a recorded request, a count) with the harness's generous limit. */
-export async function waitFor(check: () => boolean | Promise<boolean>, ms = 30000): Promise<void> {
-  const start = Date.now();
-  while (!(await check())) {
-    if (Date.now() - start > ms) throw new Error('timed out waiting');
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
-
 /** A one-pixel PNG, the picture the gallery hands over. */
 const PIXEL = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',

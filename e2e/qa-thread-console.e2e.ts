@@ -20,21 +20,23 @@ test("a thread's post frames print nothing in the console", () =>
     });
     await openThread(j, THREAD);
     // Every post frame built and typeset: the question and its three answers.
-    const end = Date.now() + 30000;
-    for (;;) {
-      const typeset = await Promise.all(
-        page.frames().map((f) =>
-          f
-            .evaluate(() => {
-              const mj = (window as { MathJax?: { isReady?: boolean } }).MathJax;
-              return !!document.getElementById('formula') && !!mj?.isReady;
-            })
-            .catch(() => false),
-        ),
-      );
-      if (typeset.filter(Boolean).length >= 4) break;
-      assert.ok(Date.now() < end, `only ${typeset.filter(Boolean).length} post frames were typeset`);
-      await page.waitForTimeout(200);
-    }
+    let typeset: boolean[] = [];
+    await j
+      .until(async () => {
+        typeset = await Promise.all(
+          page.frames().map((f) =>
+            f
+              .evaluate(() => {
+                const mj = (window as { MathJax?: { isReady?: boolean } }).MathJax;
+                return !!document.getElementById('formula') && !!mj?.isReady;
+              })
+              .catch(() => false),
+          ),
+        );
+        return typeset.filter(Boolean).length >= 4;
+      }, 'four post frames typeset')
+      .catch((e: Error) => {
+        throw new Error(`${e.message}: only ${typeset.filter(Boolean).length} were`);
+      });
     assert.deepEqual(warnings, []);
   }));

@@ -53,14 +53,6 @@ async function framesSized(page: Page, inViewOnly: boolean): Promise<boolean> {
   return true;
 }
 
-async function until(check: () => Promise<boolean>, what: string, ms = 30000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting until ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
 const reservedInView = (page: Page) =>
   page.evaluate(
     () =>
@@ -76,7 +68,7 @@ test('a long thread typesets what is in view first and builds the rest as the st
     await page.addInitScript(WATCH_NEW_FRAMES);
     await openThread(j, LONG_THREAD);
     await page.getByTestId('qa-answer').nth(19).waitFor({ state: 'attached', timeout: 30000 });
-    await until(
+    await j.until(
       async () => (await reservedInView(page)) === 0 && framesSized(page, true),
       'the view is typeset',
     );
@@ -99,10 +91,11 @@ test('a long thread typesets what is in view first and builds the rest as the st
         s.scrollTop += s.clientHeight;
         return s.scrollTop + s.clientHeight >= s.scrollHeight - 1;
       })()`);
+      // The student's pace: a screen read before the next.
       await page.waitForTimeout(150);
       if (atEnd) break;
     }
-    await until(
+    await j.until(
       async () => (await page.getByTestId('post-reserved').count()) === 0 && framesSized(page, false),
       'every post is built and typeset',
     );
@@ -119,11 +112,11 @@ test('posts above the view that are typeset as the student scrolls up do not mov
     const { page } = j;
     await openThread(j, LONG_THREAD);
     await page.getByTestId('qa-answer').nth(19).waitFor({ state: 'attached', timeout: 30000 });
-    await until(async () => (await reservedInView(page)) === 0, 'the top is built');
+    await j.until(async () => (await reservedInView(page)) === 0, 'the top is built');
     // Straight to the end, past the posts between, then back up a little so that the posts just
     // above come near and are built while the student reads.
     await page.evaluate(`(() => { const s = ${scroller}; s.scrollTop = s.scrollHeight; })()`);
-    await until(
+    await j.until(
       async () => (await reservedInView(page)) === 0 && framesSized(page, true),
       'the end is typeset',
     );
@@ -152,15 +145,16 @@ test('posts above the view that are typeset as the student scrolls up do not mov
       return true;
     })()`);
     assert.ok(moved, 'a post above the view is still waiting to be built');
-    await page.waitForTimeout(50);
+    // The scroll drawn, before the posts above are built.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     const before = await readTop();
     assert.ok(before, 'an answer starts in the view');
-    await until(
+    await j.until(
       async () => (await page.getByTestId('post-reserved').count()) < waiting,
       'posts above are built',
     );
-    await until(() => framesSized(page, true), 'the view is typeset');
-    await page.waitForTimeout(300);
+    await j.until(() => framesSized(page, true), 'the view is typeset');
+    await j.quiet();
     const after = await answers.nth(before.i).boundingBox();
     assert.ok(
       after && Math.abs(after.y - before.y) <= 2,
@@ -183,7 +177,7 @@ test('a post typeset in a box shorter than its page shows no ink below its last 
   journey('qa thread frames ink', async (j) => {
     const { page } = j;
     await openThread(j, LONG_THREAD);
-    await until(
+    await j.until(
       async () => (await reservedInView(page)) === 0 && framesSized(page, true),
       'the view is typeset',
     );

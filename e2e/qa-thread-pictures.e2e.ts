@@ -2,10 +2,10 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 import zlib from 'node:zlib';
 
-import type { Frame, Page } from 'playwright-core';
+import type { Frame } from 'playwright-core';
 
-import { closeBrowser, journey } from './harness';
-import { button, openThread, signedInThread, waitFor } from './qa-support';
+import { closeBrowser, journey, type Journey } from './harness';
+import { button, openThread, signedInThread } from './qa-support';
 
 after(closeBrowser);
 
@@ -56,14 +56,16 @@ async function picturesIn(frame: Frame): Promise<Shown[]> {
 }
 
 /** Every picture of the thread's post frames whose address matches, once all of them have loaded. */
-async function shownPictures(page: Page, src: RegExp, count: number): Promise<Shown[]> {
+async function shownPictures(j: Journey, src: RegExp, count: number): Promise<Shown[]> {
   let found: Shown[] = [];
-  await waitFor(async () => {
-    found = (await Promise.all(page.frames().map(picturesIn))).flat().filter((p) => src.test(p.src));
-    return found.length >= count && found.every((p) => p.natural > 0 && p.width > 0);
-  }).catch(() => {
-    throw new Error(`pictures not shown: ${JSON.stringify(found)}`);
-  });
+  await j
+    .until(async () => {
+      found = (await Promise.all(j.page.frames().map(picturesIn))).flat().filter((p) => src.test(p.src));
+      return found.length >= count && found.every((p) => p.natural > 0 && p.width > 0);
+    }, 'the pictures')
+    .catch(() => {
+      throw new Error(`pictures not shown: ${JSON.stringify(found)}`);
+    });
   return found;
 }
 
@@ -79,7 +81,7 @@ function scaledToView(p: Shown, ratio: number): void {
 test("the seeded diagrams show in the question and its answer, scaled to the view's width", () =>
   journey('qa thread pictures seeded', async (j) => {
     await openThread(j, 102);
-    const shown = await shownPictures(j.page, /diagram-wide\.svg$/, 2);
+    const shown = await shownPictures(j, /diagram-wide\.svg$/, 2);
     for (const p of shown) scaledToView(p, 4);
     await j.checkA11y('a thread with pictures');
   }));
@@ -96,7 +98,7 @@ test("a student's picture shows in the editor and, once posted, in the thread", 
     await (await chooser).setFiles({ name: 'sides.png', mimeType: 'image/png', buffer: png(1200, 300) });
     await box.locator('img').waitFor({ timeout: 30000 });
     await button(page, 'SUBMIT').click();
-    await waitFor(() => j.calls('answered-question').length === 1);
-    const [picture] = await shownPictures(page, /\/stand-in\/qa-media\/upload-\d+\.png$/, 1);
+    await j.until(() => j.calls('answered-question').length === 1, 'the answered-question call');
+    const [picture] = await shownPictures(j, /\/stand-in\/qa-media\/upload-\d+\.png$/, 1);
     scaledToView(picture!, 4);
   }));

@@ -47,11 +47,10 @@ test('every banner slide shows its whole picture at 390 and 360 wide', () =>
         .first()
         .waitFor({ timeout: 20000 });
       let crops: { url: string; cropX: number; cropY: number }[] = [];
-      const end = Date.now() + 20000;
-      while ((crops = (await page.evaluate(CROPS)) as typeof crops).length === 0) {
-        assert.ok(Date.now() < end, 'no banner picture was drawn');
-        await page.waitForTimeout(200);
-      }
+      await j.until(
+        async () => (crops = (await page.evaluate(CROPS)) as typeof crops).length > 0,
+        'a banner picture drawn',
+      );
       assert.deepEqual(
         crops.filter((c) => c.cropX > 0.5 || c.cropY > 0.5),
         [],

@@ -54,7 +54,7 @@ test(`fault figures: ${GAMES} games with progress saves failing at random, and a
     j.fault('quiz-end', { base: 'quiz', mode: 'stall', delayMs: 3000, times: 1 });
     const button = quizButton(j, 'View Result');
     for (let i = 0; i < 8; i++) await button.click({ timeout: 2000 }).catch(() => undefined);
-    await page.waitForTimeout(500);
+    await j.quiet();
     const sent = j.calls('quiz-end').length - before;
     console.log(`quiz fault figure: 8 rapid taps on a stalled end sent ${sent} request(s)`);
     assert.equal(sent, 1);

@@ -34,9 +34,10 @@ async function scrollUntil(j: Journey, pattern: RegExp, count: number) {
     // Away from the end and back: a new end signal.
     await j.page.mouse.move(195, 500);
     await j.page.mouse.wheel(0, -1500);
+    // The student's rest before scrolling down again.
     await j.page.waitForTimeout(150);
     await scrollToEnd(j.page);
-    await j.page.waitForTimeout(300);
+    await j.quiet();
   }
 }
 
@@ -90,12 +91,12 @@ test('board and subject pages failing or stalling at random: every row once, in 
       await shownButton(j, 'Chapter: Select Category').waitFor({ timeout: 20000 });
     };
     // A failed first page says so, with Retry.
-    const rowsShown = async () => {
-      for (let i = 0; i < 6; i++) {
-        if ((await labels(j, cards)).length) return;
-        if (!(await tapShownRetry(page))) await page.waitForTimeout(500);
-      }
-    };
+    const rowsShown = () =>
+      j.until(async () => {
+        if ((await labels(j, cards)).length) return true;
+        await tapShownRetry(page);
+        return false;
+      }, 'the rows of the first page');
     for (let round = 0; round < ROUNDS; round++) {
       faultAtRandom(j, 'quiz-details-by-subject', random);
       await open();
@@ -104,7 +105,7 @@ test('board and subject pages failing or stalling at random: every row once, in 
       await scrollToEnd(page);
       await page.mouse.wheel(0, -20000);
       await shownButton(j, 'Refresh quizzes').click();
-      await page.waitForTimeout(300);
+      await j.quiet();
       await rowsShown();
       await scrollUntil(j, cards, science.length);
       assert.deepEqual(await labels(j, cards), science, `subject round ${round}`);

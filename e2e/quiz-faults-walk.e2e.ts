@@ -129,8 +129,7 @@ async function tryScreen(j: Journey, screen: Screen, mode: Mode): Promise<void> 
   const asked = j.calls(screen.calls[0][1]).length;
   await open(j, screen);
   if (mode === 'stall') {
-    for (let i = 0; i < 50 && j.calls(screen.calls[0][1]).length === asked; i++)
-      await page.waitForTimeout(100);
+    await j.until(() => j.calls(screen.calls[0][1]).length > asked, `${label}: the first call`);
     assert.ok(j.calls(screen.calls[0][1]).length > asked, `${label}: the first call went out`);
     await page.clock.fastForward(PAST_LIMIT_MS);
   }

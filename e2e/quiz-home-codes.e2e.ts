@@ -36,9 +36,7 @@ test('three game codes: blank, refused and open', () =>
     assert.equal(j.calls('validate_room_code').at(-1)?.game_room_code, '246810');
     await name.fill('Aarav');
     await shownButton(j, 'Continue').click();
-    for (const start = Date.now(); j.calls('Join_Team').length === 0; await page.waitForTimeout(100)) {
-      assert.ok(Date.now() - start < 20000, 'the join request goes out');
-    }
+    await j.until(() => j.calls('Join_Team').length > 0, 'the join request');
     const joined = j.calls('Join_Team')[0];
     assert.equal(joined.gameroom_code, '246810');
     assert.equal(String(joined.quiz_id), '1');

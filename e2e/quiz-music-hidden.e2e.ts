@@ -20,8 +20,17 @@ async function setHidden(j: Journey, hidden: boolean) {
 test('the music loops at half volume, stops while the page is hidden and starts again on return', () =>
   journey('quiz music hidden', async (j) => {
     await openQuiz(j, QUIZZES.full);
-    // Wait for the sounds to be cached before starting.
-    await j.page.waitForTimeout(1500);
+    // The sounds cached before starting: the cache stops growing over a few quiet looks.
+    const kept = () => j.page.evaluate(async () => (await (await caches.open('orbilo-cache')).keys()).length);
+    let last = -1;
+    let still = 0;
+    await j.until(async () => {
+      await j.quiet();
+      const now = await kept();
+      still = now > 0 && now === last ? still + 1 : 0;
+      last = now;
+      return still >= 2;
+    }, 'the sounds cached');
     await startGame(j);
     const music = (await events(j)).filter((e) => e.loop);
     assert.ok(music.length > 0, 'the music plays');

@@ -60,7 +60,7 @@ test('a pull answered slowly shows the list loading, never "Quiz will be availab
     await shownButton(j, 'Science Sprint').waitFor({ timeout: 20000 });
     j.fault('quiz-details-by-subject', { base: 'quiz', mode: 'stall', delayMs: 2000, times: 1 });
     await shownButton(j, 'Refresh quizzes').click();
-    const seen = await reloadedWithoutClaim(page, {
+    const seen = await reloadedWithoutClaim(j, {
       rows: shownButton(j, 'Science Sprint'),
       claim: page.getByText('Quiz will be available soon!').locator('visible=true'),
       loading: page.getByRole('progressbar', { name: 'Loading' }).locator('visible=true'),

@@ -16,7 +16,7 @@ test('a question left to run out: "Time\'s Up !", then a record "0" with the que
     await page.getByText("Time's Up !").waitFor({ timeout: 8000 });
     // The back key does nothing while the modal shows.
     await page.goBack();
-    await page.waitForTimeout(300);
+    await j.quiet();
     assert.equal(await page.getByText('Hold on!').count(), 0);
     await page.getByText('Congratulations!').waitFor({ timeout: 6000 });
 

@@ -23,7 +23,7 @@ test('the trending list comes whole in one request, with no pages and no pull', 
       await shownButton(j, name).waitFor({ timeout: 15000 });
     }
     await scrollToEnd(page);
-    await page.waitForTimeout(500);
+    await j.quiet();
     assert.equal(j.calls('all-trending-quiz').length, 1);
     assert.equal(
       await page.getByRole('button', { name: 'Refresh quizzes' }).locator('visible=true').count(),

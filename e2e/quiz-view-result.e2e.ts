@@ -19,7 +19,8 @@ test('"View Result" failing once, then the result; back on the page "Play again"
 
     j.fault('quiz-end', { base: 'quiz', mode: 'fail', status: 500, times: 1 });
     await quizButton(j, 'View Result').click();
-    await page.waitForTimeout(800);
+    await j.until(() => j.calls('quiz-end').length > 0, 'the refused end');
+    await j.quiet();
     await page.getByText('Congratulations!').waitFor();
     assert.equal(j.calls('quiz-end').length, 1);
 

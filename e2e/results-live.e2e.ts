@@ -27,17 +27,17 @@ test('the live page names the test and its day; a plan banner opens the plan; Go
     await page.getByRole('button', { name: 'Class 10 Board Booster' }).click();
     await page.getByText('Thank you for participating in').waitFor({ state: 'hidden' });
     // The banner's plan opens with its own details.
-    for (const start = Date.now(); ; await page.waitForTimeout(100)) {
-      const asked = j.standIn.ctx.calls.some(
-        (c) =>
-          /subscription/i.test(c.path) &&
-          Object.values(c.input as object)
-            .map(String)
-            .includes('2'),
-      );
-      if (asked) break;
-      assert.ok(Date.now() - start < 20000, 'the plan details were asked for');
-    }
+    await j.until(
+      () =>
+        j.standIn.ctx.calls.some(
+          (c) =>
+            /subscription/i.test(c.path) &&
+            Object.values(c.input as object)
+              .map(String)
+              .includes('2'),
+        ),
+      'the plan details asked for',
+    );
     await page
       .getByText('Class 10 Board Booster')
       .locator('visible=true')

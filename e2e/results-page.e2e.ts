@@ -96,7 +96,7 @@ test('a top score: the cards of the student’s own answers, the bonus, the solu
           screen_name: string;
         }[]
       ).map((r) => r.screen_name);
-    for (let i = 0; i < 20 && !views().includes('This Month'); i++) await page.waitForTimeout(250);
+    await j.until(() => views().includes('This Month'), 'the This Month view');
     assert.ok(views().includes('Overall') && views().includes('This Month'), views().join());
     assert.equal(views().at(-1), 'This Month');
     await page.goBack();
@@ -132,7 +132,8 @@ test('sections: a choice changes the table, the pie and the caption, and All res
     await page.getByRole('button', { name: 'Section: Algebra' }).click();
     await page.getByRole('button', { name: 'Geometry', exact: true }).click();
     await page.getByLabel('You 100.00 %').waitFor({ timeout: 20000 });
-    await page.waitForTimeout(4500);
+    // Once the held reply of Algebra has come.
+    await j.quiet();
     assert.equal(await page.getByLabel('You 0.00 %').count(), 0, 'the late reply of Algebra is not shown');
 
     await page.getByRole('button', { name: 'Section: Geometry' }).click();

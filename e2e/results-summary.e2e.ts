@@ -33,7 +33,7 @@ test('ten questions read 10/6/4/2; a failed end leaves the summary; the feedback
 
     // Neither the browser's back nor anything else leads back to the test.
     await page.goBack();
-    await page.waitForTimeout(500);
+    await j.quiet();
     await page.getByLabel('Summary screen').waitFor();
     assert.equal(j.calls('end-exam').length, 0);
 
@@ -56,7 +56,7 @@ test('ten questions read 10/6/4/2; a failed end leaves the summary; the feedback
 
     // The feedback: back stays; four stars, a comment, then the result.
     await page.goBack();
-    await page.waitForTimeout(500);
+    await j.quiet();
     await page.getByText('Rate your test').waitFor();
     await page.getByRole('radio', { name: '4 stars' }).click();
     await page.getByText('Satisfied', { exact: true }).waitFor();
@@ -80,7 +80,7 @@ test('ten questions read 10/6/4/2; a failed end leaves the summary; the feedback
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.getByText(/^Hello, /).waitFor({ timeout: 20000 });
     await page.goBack();
-    await page.waitForTimeout(500);
+    await j.quiet();
     assert.equal(await page.getByLabel('Result screen').locator('visible=true').count(), 0);
   }));
 

@@ -64,7 +64,7 @@ async function claims(page: Page): Promise<string[]> {
 
 /** Waits for `cell`'s first call to go out (past `before`), then moves each stalled page's clock. */
 async function passLimit(j: Journey, cell: Cell, before: number, pages: Page[]): Promise<void> {
-  for (let i = 0; i < 100 && j.calls(cell.calls[0]).length <= before; i++) await j.page.waitForTimeout(100);
+  await j.until(() => j.calls(cell.calls[0]).length > before, `${cell.name}: the first call`);
   assert.ok(j.calls(cell.calls[0]).length > before, `${cell.name}: the first call went out`);
   for (const page of pages) await page.clock.fastForward(PAST_LIMIT_MS);
 }
@@ -177,7 +177,7 @@ async function walk(j: Journey, mode: Mode): Promise<void> {
       const asked = j.calls('PlayerInQuiz').length;
       await button(host, 'Retry').click();
       if (mode === 'stall') await passLimit(j, QUESTIONS, before, [host, player]);
-      for (let i = 0; i < 50 && j.calls('PlayerInQuiz').length <= asked; i++) await host.waitForTimeout(100);
+      await j.until(() => j.calls('PlayerInQuiz').length > asked, `${START.name}: the ask after Retry`);
       assert.ok(j.calls('PlayerInQuiz').length > asked, `${START.name}: Retry asks again`);
     }
     const setMessage = mode === 'fail' ? SERVER_MESSAGE : LIST_FAILED;

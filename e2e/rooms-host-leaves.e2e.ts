@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import { closeBrowser, journey } from './harness';
+import { closeBrowser, journey, type Journey } from './harness';
 import { answerAlert, button, countReads, hostRoom, inLobby, joinByCode, playerPage } from './helpers/rooms';
 
 after(closeBrowser);
@@ -11,11 +9,12 @@ after(closeBrowser);
 const HOST_LEFT = 'Host has left the game room';
 
 /** The host leaves the lobby by the back key and lands on the quiz page, never told they left. */
-async function hostLeaves(host: Page) {
+async function hostLeaves(j: Journey) {
+  const host = j.page;
   await host.goBack();
   await answerAlert(host, 'Are you sure you want to leave this game?', 'Yes');
   await button(host, 'Play with Friends').waitFor({ timeout: 20000 });
-  await host.waitForTimeout(1500);
+  await j.quiet();
   assert.equal(await host.getByText(HOST_LEFT).count(), 0);
 }
 
@@ -24,13 +23,13 @@ for (const withPlayer of [false, true]) {
   test(`the host leaving the lobby ${who} is not told the host left${withPlayer ? '; the player is' : ''}`, () =>
     journey(`rooms host leaves ${withPlayer ? 'player' : 'alone'}`, async (j) => {
       const code = await hostRoom(j);
-      if (!withPlayer) return hostLeaves(j.page);
+      if (!withPlayer) return hostLeaves(j);
       const p = await playerPage(j);
       try {
         await joinByCode(p.page, code);
         await inLobby(p.page);
         await countReads(j.page, '2 / 10');
-        await hostLeaves(j.page);
+        await hostLeaves(j);
         await answerAlert(p.page, HOST_LEFT, 'Ok');
         await button(p.page, 'Enter Game Code').waitFor({ timeout: 20000 });
       } finally {

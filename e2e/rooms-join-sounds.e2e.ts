@@ -26,7 +26,7 @@ test("a player joining by code hears the room's lobby music and join sound", () 
         ((await p.page.evaluate('window.__orbiloAudio.events')) as AudioEvent[])
           .filter((e) => e.event === 'play')
           .map((e) => (e.loop ? 'music' : 'join'));
-      for (let i = 0; i < 50 && new Set(await played()).size < 2; i++) await p.page.waitForTimeout(100);
+      await j.until(async () => new Set(await played()).size >= 2, 'both sounds played');
       assert.deepEqual([...new Set(await played())].sort(), ['join', 'music']);
     } finally {
       await p.context.close();

@@ -37,7 +37,8 @@ const SCREENS: [string, (host: Page, player: Page, code: string) => Promise<void
       await answerCard(player, 'A').click();
       await player.getByRole('heading', { name: 'Rank Leaderboard' }).waitFor({ timeout: 30000 });
       await player.getByLabel('Your rank', { exact: true }).waitFor({ timeout: 15000 });
-      // The card bounces in until 8 s after the board's first page: judge it once it rests.
+      // The card bounces in until 8 s after the board's first page, on the second phone's own
+      // clock: judge it once it rests.
       await player.waitForTimeout(9000);
     },
   ],

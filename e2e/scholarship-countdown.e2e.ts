@@ -35,7 +35,7 @@ test('west of UTC+05:30 the countdown still ends at the start; the test ends on 
     await page.getByText('Hello, Aarav Sharma').waitFor();
     // Home stands alone: the browser's Back leads nowhere into the finished exam.
     await page.goBack().catch(() => undefined);
-    await page.waitForTimeout(500);
+    await j.quiet();
     assert.equal(await page.getByText('Thank you for participating in').count(), 0);
     assert.equal(await page.getByText('Summary', { exact: true }).count(), 0);
   }));

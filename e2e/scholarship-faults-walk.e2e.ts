@@ -163,7 +163,7 @@ for (const s of SCREENS) {
         } else breakOp(j, s.path, mode);
         await s.open(j);
         if (mode === 'stall') {
-          for (let i = 0; i < 50 && j.calls(s.path).length === 0; i++) await page.waitForTimeout(200);
+          await j.until(() => j.calls(s.path).length > 0, `${s.path} asked for`);
           await page.clock.runFor(25_000);
         }
         if (mode === 'offline') {

@@ -44,7 +44,7 @@ test('the leaderboard pages on Load More, failing or stalling pages leave each r
       .click()
       .catch(() => undefined);
     await page.getByText('Zara Ali', { exact: true }).waitFor();
-    await page.waitForTimeout(500);
+    await j.quiet();
     for (const name of ['Aditya Roy', 'Sneha Ghosh', 'Zara Ali']) assert.equal(await once(j, name), 1, name);
     assert.equal(j.calls('scholarship-leaderboard').filter((c) => c.page === '3').length, 1);
     assert.equal(await more.count(), 0);

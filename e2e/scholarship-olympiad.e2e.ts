@@ -35,7 +35,7 @@ test('olympiad cards show fees and dates; a locked exam row counts down to "Star
     await start.nth(startBefore).waitFor();
     assert.equal(await locked.count(), lockedBefore - 1);
     await start.nth(1).click();
-    for (let i = 0; i < 50 && j.calls('test-details').length === 0; i++) await page.waitForTimeout(200);
+    await j.until(() => j.calls('test-details').length > 0, 'the details asked for');
     assert.equal(j.calls('test-details').at(-1)?.test_id, '97103');
     // The server's script never runs in the page's sections.
     assert.equal(

@@ -21,7 +21,7 @@ test('the sample papers: the stored class, a locked paper, another class, and th
 
     // "Locked" writes the class and opens nothing.
     await page.getByRole('button', { name: 'Locked', exact: true }).click();
-    await page.waitForTimeout(300);
+    await j.quiet();
     await page.getByText('Maths Sample Paper 4').waitFor();
 
     // Another class shows its own papers until the page is drawn from the stored class again.
@@ -40,7 +40,7 @@ test('the sample papers: the stored class, a locked paper, another class, and th
 
     // Resume opens the paper's details.
     await page.getByRole('button', { name: 'Resume Test', exact: true }).click();
-    for (let i = 0; i < 50 && j.calls('test-details').length === 0; i++) await page.waitForTimeout(200);
+    await j.until(() => j.calls('test-details').length > 0, 'the details asked for');
     assert.equal(j.calls('test-details').at(-1)?.test_id, '97202');
     await page.getByText('Maths Sample Paper 1').waitFor({ state: 'hidden' });
   }));

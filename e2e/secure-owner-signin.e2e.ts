@@ -35,7 +35,7 @@ test('after 10 wrong passwords by someone else the owner signs in within the sta
     assert.equal(meera.statusCode, 200);
     const before = j.calls('login').length;
 
-    // The owner waits what the reply said, then the right password signs in.
+    // The owner waits what the reply said (the service's own lock), then the right password signs in.
     await page.waitForTimeout(stated * 1000);
     await logIn.click();
     await logIn.waitFor({ state: 'detached', timeout: 20000 });

@@ -121,7 +121,7 @@ test('drawer header: a student changes class, a refused change changes nothing, 
     const posts = j.calls('user-token').length;
     await page.reload();
     await page.getByRole('button', { name: 'Open menu' }).locator('visible=true').first().waitFor();
-    await page.waitForTimeout(500);
+    await j.quiet();
     assert.equal(j.calls('user-token').length, posts);
   }));
 
@@ -141,6 +141,7 @@ test('the class sheet closes when dragged down or tapped beside; a short drag sp
       await page.mouse.down();
       for (let i = 1; i <= 10; i += 1) {
         await page.mouse.move(x, y + (dy * i) / 10);
+        // A finger's pace, so the sheet sees a drag and not a jump.
         await page.waitForTimeout(30);
       }
       await page.mouse.up();

@@ -18,8 +18,8 @@ function screenViews(j: Journey): string[] {
 /** Waits until the stand-in holds `count` screen views (they are posted after each change). */
 async function viewsOnceSettled(j: Journey, count: number): Promise<string[]> {
   await j.until(() => screenViews(j).length >= count, `${count} screen views`);
-  // A little longer, so a view logged twice would show.
-  await j.page.waitForTimeout(300);
+  // Once quiet, so a view logged twice would show.
+  await j.quiet();
   return screenViews(j);
 }
 
@@ -38,7 +38,7 @@ test('a guest: the five tabs, the guest drawer, a drawer route and back to the t
     for (const caption of TABS) await tab(caption).waitFor();
     assert.equal(await tab('Home').getAttribute('aria-selected'), 'true');
     assert.equal(await page.getByRole('tablist').getByRole('tab').count(), 5);
-    await page.waitForTimeout(500);
+    await j.quiet();
     await j.checkA11y('the Home tab');
 
     // The raised middle tab is a tab like the others.

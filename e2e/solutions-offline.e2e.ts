@@ -41,7 +41,7 @@ test('opened offline: the strip, no question, Next does nothing; online again a 
     await btn(j, 'Next').click();
     const tried = j.calls('test-solution').length;
     await pull(j);
-    await page.waitForTimeout(500);
+    await j.quiet();
     assert.equal(await page.getByText(/^Q\.\d/).count(), 0, 'nothing loads while offline');
     assert.equal(j.calls('test-solution').length, tried, 'a pull while offline asks for nothing');
     assert.equal(await btn(j, 'Section: ').count(), 1, 'the picker has no name yet');
@@ -49,7 +49,7 @@ test('opened offline: the strip, no question, Next does nothing; online again a 
     const asked = j.calls('test-solution').length;
     await context.setOffline(false);
     await strip.first().waitFor({ state: 'hidden', timeout: 10000 });
-    await page.waitForTimeout(500);
+    await j.quiet();
     assert.equal(
       j.calls('test-solution').length,
       asked,

@@ -28,21 +28,23 @@ test('the video plays under its overlay, skips, changes speed, goes full screen 
 
     await btn(j, 'Play').click();
     await btn(j, 'Pause').waitFor();
-    await page.waitForTimeout(2400);
+    await j.until(async () => !(await shown(j)), 'the overlay to hide after play');
     assert.equal(await shown(j), false, 'the overlay hides 2 s after play');
     assert.equal(await prop(j, 'paused'), false);
     await btn(j, 'Show the video controls').click();
     await btn(j, 'Pause').waitFor();
+    // Past the 2 s after which a start hides it: the app's own timer must have had its turn.
+    await j.quiet();
     await page.waitForTimeout(2400);
     assert.equal(await shown(j), true, 'a tap brings the overlay back until the next tap or start');
 
     const before = (await prop(j, 'currentTime')) as number;
     await btn(j, 'Skip forward').click();
-    await page.waitForTimeout(300);
+    await j.until(async () => ((await prop(j, 'currentTime')) as number) >= before + 9.5, 'the skip forward');
     const after10 = (await prop(j, 'currentTime')) as number;
     assert.ok(after10 >= before + 9.5, `skipped from ${before} to ${after10}`);
     await btn(j, 'Skip back').click();
-    await page.waitForTimeout(300);
+    await j.until(async () => ((await prop(j, 'currentTime')) as number) < after10 - 9, 'the skip back');
     assert.ok(((await prop(j, 'currentTime')) as number) < after10 - 9);
 
     await btn(j, 'Playback speed').click();

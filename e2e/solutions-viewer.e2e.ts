@@ -154,7 +154,8 @@ test('a report goes out with what its window shows; a failed one keeps the comme
     assert.equal(await page.getByLabel('Your comments').inputValue(), '', 'a sent comment is cleared');
     await page.getByLabel('Your comments').fill('Option C is 3');
     await btn(j, 'Submit').click();
-    await page.waitForTimeout(800);
+    await j.until(() => j.calls('question-report').length >= 2, 'the second report');
+    await j.quiet();
     assert.equal(j.calls('question-report').length, 2);
     assert.equal(await page.getByText('Thank you!', { exact: false }).count(), 0);
     await flag.click();

@@ -41,7 +41,7 @@ test('a chapter hub from a test type: Test, Video, Notes; back from Notes closes
     assert.equal(call.chapter_id, '1011');
     assert.equal('course_level_id' in call, false);
     // The tab labels cross-fade; the check reads them once they have settled.
-    await page.waitForTimeout(800);
+    await j.quiet();
     await j.checkA11y('the hub notes tab');
     await page.getByLabel(/back$/i).locator('visible=true').first().click();
     await button(j, 'Real Numbers').waitFor({ timeout: 20000 });

@@ -59,7 +59,7 @@ test('a refused storage permission stops the download with its alert', () =>
     await button(j, 'Download').click();
     await shown(j, 'Permission Denied!').waitFor({ timeout: 10000 });
     await shown(j, 'You need to give storage permission to download the file').waitFor();
-    await j.page.waitForTimeout(500);
+    await j.quiet();
     assert.equal(j.calls('study-file').length, before);
     assert.equal(await j.page.getByText('Downloading started!').count(), 0);
   }));

@@ -31,16 +31,17 @@ test('a locked video: the buy box, paused, and "Get Subscription" to its plan or
     await goBackByArrow(j);
     await shown(j, 'Buy Subscription to watch this video').waitFor({ timeout: 20000 });
     // Coming back from the plan sends nothing.
-    await page.waitForTimeout(500);
+    await j.quiet();
     assert.equal(j.calls('video-watch-record').length, 0);
 
     // The last related row: a plan's video with no plan named.
     const row = relatedRow(j, NO_PLAN, '01h 10m 10s');
-    for (let i = 0; i < 20 && !(await row.count()); i++) {
+    await j.until(async () => {
+      if (await row.count()) return true;
       await page.mouse.move(195, 700);
       await page.mouse.wheel(0, 1500);
-      await page.waitForTimeout(200);
-    }
+      return false;
+    }, 'the last related row');
     await row.click();
     await moreCalls(j, 'video-watch-record', 0);
     await relatedRow(j, NO_PLAN, 'Now playing').waitFor({ timeout: 20000 });

@@ -79,7 +79,8 @@ test('the browser\u2019s back sends the record and leaves; the header arrow send
     await relatedRow(j, FIRST, 'Now playing').waitFor({ timeout: 20000 });
     await goBackByArrow(j);
     await shown(j, '01m 15s').waitFor({ timeout: 20000 });
-    await page.waitForTimeout(1000);
+    await j.until(() => j.calls('video-watch-record').length > 0, 'the record sent on leaving');
+    await j.quiet();
     assert.equal(j.calls('video-watch-record').length, 1);
     assert.deepEqual(realErrors(j), []);
   }));

@@ -83,9 +83,11 @@ test('a pause right after play still sees the controls hide; a tap brings them b
     await button(j, 'Show the video controls').waitFor({ timeout: 4000 });
     assert.equal(await button(j, 'Play').count(), 0, 'the play timer hid the controls');
     assert.equal((await videoElement(j)).paused, true);
-    await page.waitForTimeout(500);
+    await j.quiet();
     await button(j, 'Show the video controls').click();
     await button(j, 'Play').waitFor();
+    // Past the 2 s a play press's timer would take to hide them.
+    await j.quiet();
     await page.waitForTimeout(2500);
     assert.equal(await button(j, 'Play').count(), 1, 'no timer runs without a play press');
   }));

@@ -50,7 +50,7 @@ test('1.5x and mute survive a switch; full screen and back to portrait', () =>
     await page.goBack();
     await button(j, 'Full screen').waitFor({ timeout: 10000 });
     await titleLine(j, THIRD).waitFor();
-    await page.waitForTimeout(500);
+    await j.quiet();
     assert.equal(j.calls('video-watch-record').length, records);
 
     await button(j, 'Full screen').click();
@@ -70,14 +70,13 @@ test('1.5x and mute survive a switch; full screen and back to portrait', () =>
 
 test('a tap while the watch record fails switches nothing', () =>
   journey('study player record fails', async (j) => {
-    const { page } = j;
     await openVideo(j, FIRST);
     await relatedRow(j, FIRST, 'Now playing').waitFor({ timeout: 20000 });
     j.fault('video-watch-record', { mode: 'fail', status: 500, times: 1 });
     const details = j.calls('video-detail').length;
     await relatedRow(j, THIRD, '15m 05s').click();
     await moreCalls(j, 'video-watch-record', 0);
-    await page.waitForTimeout(1000);
+    await j.quiet();
     assert.equal(j.calls('video-detail').length, details);
     await relatedRow(j, FIRST, 'Now playing').waitFor();
     await titleLine(j, FIRST).waitFor();

@@ -22,6 +22,7 @@ async function openSubjectVideos(j: Journey): Promise<void> {
 /** The previous rows and the picker (naming the new chapter) are on show, and nothing is loading. */
 async function previousRowsStay(j: Journey): Promise<void> {
   await button(j, 'Chapter: Polynomials').waitFor({ timeout: 10000 });
+  // Looked at over a while: nothing may change while the reply is awaited or after it failed.
   for (let i = 0; i < 5; i++) {
     assert.equal(await shown(j, WHOLE_SUBJECT_ROW).count(), 1, 'the previous rows stay');
     const spinners = j.page.getByRole('progressbar', { name: /^Loading/ }).locator('visible=true');
@@ -39,9 +40,12 @@ async function choosePolynomials(j: Journey): Promise<void> {
 test('a stalled chapter choice keeps the previous rows until its reply replaces them', () =>
   journey('study video choice stalled', async (j) => {
     await openSubjectVideos(j);
-    j.fault('video-list', { mode: 'stall', delayMs: 3000, times: 1, match: { chapter_id: '1012' } });
+    let release: (value?: unknown) => void = () => undefined;
+    const held = new Promise((r) => (release = r));
+    j.fault('video-list', { mode: 'stall', until: held, times: 1, match: { chapter_id: '1012' } });
     await choosePolynomials(j);
     await previousRowsStay(j);
+    release();
     await shown(j, POLYNOMIALS_ROW).waitFor({ timeout: 20000 });
     assert.equal(await shown(j, WHOLE_SUBJECT_ROW).count(), 0);
     assert.deepEqual(realErrors(j), []);
@@ -52,8 +56,8 @@ test('a failed chapter choice keeps the previous rows and the picker', () =>
     await openSubjectVideos(j);
     j.fault('video-list', { mode: 'fail', status: 500, match: { chapter_id: '1012' } });
     await choosePolynomials(j);
-    for (let i = 0; i < 50 && !j.calls('video-list').some((c) => c.chapter_id === '1012'); i++)
-      await j.page.waitForTimeout(100);
+    await j.until(() => j.calls('video-list').some((c) => c.chapter_id === '1012'), 'the chapter asked for');
+    await j.quiet();
     await previousRowsStay(j);
     await j.page.screenshot({ path: '/tmp/study-video-choice-failed.png' });
   }));

@@ -22,21 +22,22 @@ test('a recently watched video at 05:00 opens there and records no further than 
 
     // The media is as long as the listing says, and playback starts at the stored place.
     let v = await videoElement(j);
-    for (let i = 0; i < 100 && !(v.duration > 0 && v.currentTime >= 300); i++) {
-      await page.waitForTimeout(100);
+    await j.until(async () => {
       v = await videoElement(j);
-    }
+      return v.duration > 0 && v.currentTime >= 300;
+    }, 'the media to start at its stored place');
     assert.ok(Math.abs(v.duration - 912) < 1, `media of 15:12, not ${v.duration}`);
     assert.ok(v.currentTime >= 300 && v.currentTime < 310, `opens at 05:00, not ${v.currentTime}`);
     const startedAt = Date.now();
     const detailsAtStart = j.calls('video-detail').length;
+    // The student watches a few seconds.
     await page.waitForTimeout(3000);
 
     // The browser's back leaves with a record of where the student got to.
     await page.goBack();
     await shown(j, TITLE).waitFor({ timeout: 20000 });
     const playedSeconds = (Date.now() - startedAt) / 1000;
-    for (let i = 0; i < 50 && j.calls('video-watch-record').length === 0; i++) await page.waitForTimeout(100);
+    await j.until(() => j.calls('video-watch-record').length > 0, 'the record sent on leaving');
     const records = j.calls('video-watch-record');
     assert.ok(records.length >= 1, 'the leaving sends a record');
     assert.ok(

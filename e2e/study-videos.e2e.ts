@@ -21,10 +21,13 @@ test('a subject\u2019s videos: durations, the next page near the end, a chapter 
     await j.checkA11y('the video list');
 
     await page.mouse.move(195, 600);
-    for (let i = 0; i < 8 && !j.calls('video-list').some((c) => c.page === '2'); i++) {
+    const page2 = () => j.calls('video-list').some((c) => c.page === '2');
+    await j.until(async () => {
+      if (page2()) return true;
       await page.mouse.wheel(0, 2000);
-      await page.waitForTimeout(300);
-    }
+      await j.quiet();
+      return page2();
+    }, 'page 2 asked for');
     assert.ok(j.calls('video-list').some((c) => c.page === '2'));
 
     await page.mouse.wheel(0, -20000);

@@ -81,7 +81,7 @@ test('the grid opened offline fills once the network is back', () =>
     await context.setOffline(true);
     await openCategory(j, 'Notes');
     await shown(j, 'No internet connection').waitFor({ timeout: 10000 });
-    await page.waitForTimeout(1000);
+    await j.quiet();
     assert.equal(await button(j, 'Mathematics').count(), 0);
     const before = j.calls('subject-list').length;
     await context.setOffline(false);

@@ -53,7 +53,7 @@ test('Home "Chapter Test" tile → subjects → chapters → tests, with every c
     // A locked test's button does nothing.
     const detailsBefore = j.calls('test-details').length;
     await cardButtons(page, 'Locked').first().click();
-    await page.waitForTimeout(400);
+    await j.quiet();
     assert.equal(j.calls('test-details').length, detailsBefore);
 
     // A chapter without tests shows the empty page.

@@ -27,7 +27,7 @@ test("the Test tab's class chip changes the class and reloads the tab for it", (
     const sections = j.calls('dashbord-subject-test').length;
     await page.getByRole('button', { name: 'Update' }).locator('visible=true').click();
     await title.waitFor({ state: 'hidden', timeout: 10000 });
-    await page.waitForTimeout(400);
+    await j.quiet();
     assert.equal(j.calls('update-class').length, 0);
     assert.equal(j.calls('dashbord-subject-test').length, sections);
     await chip('Class 10').waitFor();

@@ -18,7 +18,7 @@ test('a guest opening the Test tab goes to sign-in', () =>
     const settings = j.calls('basicappsettings').slice(before);
     assert.ok(settings.length >= 1, 'the settings are still asked for');
     assert.ok(settings.every((c) => !('token' in c) && !('user_id' in c)));
-    await page.waitForTimeout(500);
+    await j.quiet();
     // Nothing else of the Test tab is asked for a guest.
     assert.deepEqual(
       ops.map((op) => j.calls(op).length),

@@ -29,7 +29,8 @@ test('scrolling a list of more than 20 loads pages 2 and 3 and stops; refresh sh
     });
     await scrollToEnd(page);
     await scrollToEnd(page);
-    await page.waitForTimeout(500);
+    await j.until(() => pagesAsked(j, 'chapter-test-list').includes('3'), 'the third page to be asked for');
+    await j.quiet();
     const asked = pagesAsked(j, 'chapter-test-list');
     assert.deepEqual(
       asked.filter((p) => p !== '1'),
@@ -39,7 +40,7 @@ test('scrolling a list of more than 20 loads pages 2 and 3 and stops; refresh sh
     assert.equal(await waitForCards(page, total), total);
     // The short third page closed paging: more scrolling asks for nothing.
     await scrollToEnd(page);
-    await page.waitForTimeout(500);
+    await j.quiet();
     assert.equal(pagesAsked(j, 'chapter-test-list').length, asked.length);
 
     const before = j.calls('chapter-test-list').length;

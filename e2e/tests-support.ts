@@ -39,6 +39,7 @@ export async function scrollToEnd(page: Page): Promise<void> {
   await page.mouse.move(195, 500);
   for (let i = 0; i < 6; i++) {
     await page.mouse.wheel(0, 4000);
+    // A finger's pace between turns, so each reaches the list's end handler.
     await page.waitForTimeout(150);
   }
 }
@@ -61,18 +62,17 @@ export async function tapShownRetry(page: Page): Promise<boolean> {
  * `claim` (an empty list's text); answers whether `loading` was seen meanwhile.
  */
 export async function reloadedWithoutClaim(
-  page: Page,
+  j: Journey,
   { rows, claim, loading }: { rows: Locator; claim: Locator; loading: Locator },
 ): Promise<boolean> {
   await rows.waitFor({ state: 'hidden', timeout: 10000 });
   let sawLoading = false;
-  const end = Date.now() + 15000;
-  while (!(await rows.count())) {
-    if (Date.now() > end) throw new Error('the rows did not come back');
+  await j.until(async () => {
+    if (await rows.count()) return true;
     if (await claim.count()) throw new Error(`"${await claim.first().textContent()}" while the list loads`);
     if (await loading.count()) sawLoading = true;
-    await page.waitForTimeout(100);
-  }
+    return false;
+  }, 'the rows to come back');
   if (await claim.count()) throw new Error('an empty claim beside the rows');
   return sawLoading;
 }

@@ -38,8 +38,8 @@ test('the Test tab shows its rails, and "View All" opens the lists', () =>
 
     // Back on the dashboard only the test sections load again.
     await page.getByRole('button', { name: 'View All Mathematics' }).waitFor({ timeout: 20000 });
-    for (let i = 0; i < 50 && j.calls('dashbord-subject-test').length < 3; i++)
-      await page.waitForTimeout(100);
+    await j.until(() => j.calls('dashbord-subject-test').length >= 3, 'the test sections again');
+    await j.quiet();
     assert.equal(j.calls('dashbord-subject-test').length, 3);
     assert.equal(j.calls('pofile-list').length, profileCalls);
     await page.getByRole('button', { name: 'View All Mathematics' }).click();

@@ -13,7 +13,7 @@ after(closeBrowser);
 /** Browser Back opened My Course: its plans load, and neither checkout nor the plan is on show. */
 async function onMyCourse(j: Journey, before: number): Promise<void> {
   await waitForCalls(j, 'user-subscription-details', before, 20000);
-  await j.page.waitForTimeout(500);
+  await j.quiet();
   assert.equal(await j.page.getByText('Total Amount').locator('visible=true').count(), 0, 'checkout is back');
   assert.equal(await button(j.page, 'Buy Now').count(), 0, 'the plan is back');
 }
@@ -52,7 +52,7 @@ test('Back under the "Congratulations!" sheet does nothing', () =>
     await button(page, 'Continue').click();
     await page.getByText('Congratulations!').waitFor({ timeout: 20000 });
     await page.goBack();
-    await page.waitForTimeout(800);
+    await j.quiet();
     await visible(page, 'Congratulations!').waitFor();
     await button(page, 'Go to Subscription').waitFor();
     assert.equal(

@@ -17,7 +17,7 @@ const summaryShown = (j: Journey) => j.page.getByLabel('Summary screen').locator
 async function backSteps(j: Journey, steps: number) {
   for (let i = 0; i < steps; i++) {
     await j.page.goBack().catch(() => undefined);
-    await j.page.waitForTimeout(700);
+    await j.quiet();
     assert.equal(await summaryShown(j), 0, `step ${i + 1}: no summary of the ended attempt`);
     assert.equal(await shown(j, 'Rate your test'), 0, `step ${i + 1}: no feedback of the ended attempt`);
   }
@@ -59,7 +59,7 @@ test('on the solution palette, Back with the section sheet open closes only the 
     await sheetEntry.waitFor();
     await page.goBack();
     await sheetEntry.waitFor({ state: 'hidden', timeout: 5000 });
-    await page.waitForTimeout(500);
+    await j.quiet();
     assert.equal(await shown(j, 'Question Pallete:'), 1, 'the palette stays');
     // The next Back leaves the palette for the viewer.
     await page.goBack();

@@ -52,7 +52,7 @@ test('with the font files stalled, Home opens with no page errors and no serif t
     await openAsStudent(j);
     await openCategory(j, 'Notes');
     await button(j, 'Mathematics').waitFor({ timeout: 20000 });
-    // Past the font loader's own time limit.
+    // Past the font loader's own time limit (the held fonts are no request the harness waits on).
     await page.waitForTimeout(13000);
     assert.deepEqual(
       j.consoleErrors.filter((e) => /font/i.test(e)),

@@ -21,7 +21,7 @@ test('Notes opened offline shows its back arrow once the network is back', () =>
     await context.setOffline(false);
     await button(j, 'Mathematics').waitFor({ timeout: 20000 });
     // The arrow is drawn, not only named.
-    await page.waitForTimeout(500);
+    await j.until(async () => (await inkOf(page, back)) > 20, 'the back arrow drawn');
     assert.ok((await inkOf(page, back)) > 20, 'the back arrow is drawn');
     await j.checkA11y('the notes grid after coming back online');
     await page.screenshot({ path: 'e2e/artifacts/web-offline-back-arrow-online.png' });

@@ -14,12 +14,13 @@ const sheet = (j: Journey) => view(j).locator('canvas');
 
 async function boxes(j: Journey): Promise<{ view: Box; page: Box }> {
   // A page being drawn anew has no box for a moment.
-  for (let tries = 0; tries < 50; tries++) {
+  let found: { view: Box; page: Box } | null = null;
+  await j.until(async () => {
     const [v, p] = await Promise.all([view(j).boundingBox(), sheet(j).boundingBox()]);
-    if (v && p && p.width > 0) return { view: v, page: p };
-    await j.page.waitForTimeout(100);
-  }
-  throw new Error('the viewer shows no page');
+    if (v && p && p.width > 0) found = { view: v, page: p };
+    return found !== null;
+  }, 'the viewer to show a page');
+  return found!;
 }
 
 /** Scrolls the viewer with the wheel, then waits for it to settle. */
@@ -28,7 +29,16 @@ async function wheel(j: Journey, dx: number, dy: number): Promise<void> {
   assert.ok(v);
   await j.page.mouse.move(v.x + v.width / 2, v.y + v.height / 2);
   await j.page.mouse.wheel(dx, dy);
-  await j.page.waitForTimeout(300);
+  await j.quiet();
+  // Settled: the page has not moved over a few polls in a row.
+  let last = '';
+  let still = 0;
+  await j.until(async () => {
+    const at = JSON.stringify(await sheet(j).boundingBox());
+    still = at === last ? still + 1 : 0;
+    last = at;
+    return still >= 3;
+  }, 'the viewer to settle');
 }
 
 /** Brings each edge of the page into view in turn; none may stay beyond the viewer or the window. */

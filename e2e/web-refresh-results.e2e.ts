@@ -31,8 +31,10 @@ test('the result’s refresh control asks for the analysis chain again and retur
     await page.keyboard.press('Enter');
     await page.getByRole('button', { name: 'Section: All' }).waitFor({ timeout: 20000 });
     assert.equal(j.calls('analysis-list').length, analysis + 1, 'the analysis again');
-    for (let i = 0; i < 40 && j.calls('user-performance').at(-1)?.subject_id !== undefined; i++)
-      await page.waitForTimeout(250);
+    await j.until(
+      () => j.calls('user-performance').at(-1)?.subject_id === undefined,
+      'the comparison for the whole test',
+    );
     assert.ok(j.calls('test-by-question-level').length > levels, 'the difficulty again');
     assert.equal(j.calls('test-by-question-level').at(-1)?.subject_id, undefined, 'for the whole test');
     assert.equal(j.calls('user-performance').at(-1)?.subject_id, undefined, 'the comparison too');

@@ -45,7 +45,7 @@ test('a question carrying script, event attributes and javascript: links shows, 
     // Taps on what the payloads hoped would run them.
     await question.getByText('Read more').dispatchEvent('click');
     await question.getByText('tap me').dispatchEvent('click');
-    await page.waitForTimeout(500);
+    await j.quiet();
     assert.equal(await page.evaluate('window.__pwned'), undefined);
     assert.deepEqual(dialogs, []);
     // The fragment's style sheet did not hide the app.

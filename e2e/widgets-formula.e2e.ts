@@ -68,8 +68,9 @@ test('formula fragments typeset with the packaged KaTeX and MathJax, sized to fi
     const mjText = await visibleText(mathjax);
     assert.doesNotMatch(mjText, /\\frac|\\begin|\\leftroot|\\sqrt/, 'no raw TeX in the MathJax fragment');
 
-    // Let late font loads settle the heights before measuring.
-    await j.page.waitForTimeout(500);
+    // Late font loads settle the heights before measuring.
+    await j.page.evaluate(() => document.fonts.ready.then(() => undefined));
+    await j.quiet();
     await fitsContent(katex, 'KaTeX fragment');
     await fitsContent(mathjax, 'MathJax fragment');
 
@@ -91,14 +92,14 @@ test('formula fragments typeset with the packaged KaTeX and MathJax, sized to fi
     const heightOf = async (view: Locator) => (await view.boundingBox())!.height;
     const before = await heightOf(katex);
     await j.page.evaluate(() => window.postMessage({ type: 'orbilo:frame-height', height: 900 }, '*'));
-    await j.page.waitForTimeout(200);
+    await j.quiet();
     assert.equal(await heightOf(katex), before);
 
     // The fragment's own inline handler is gone, so it cannot run or resize anything.
     const option = await formula(j.page, 'Option A');
     await option.locator('.katex').first().waitFor();
     assert.equal(await option.locator('[onerror]').count(), 0);
-    await j.page.waitForTimeout(300);
+    await j.quiet();
     const optionBox = (await option.boundingBox())!;
     assert.ok(optionBox.height < 200, `hostile fragment stays small (${optionBox.height}px)`);
 
