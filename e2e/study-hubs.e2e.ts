@@ -40,8 +40,22 @@ test('a chapter hub from a test type: Test, Video, Notes; back from Notes closes
     const call = j.calls('note-list').at(-1)!;
     assert.equal(call.chapter_id, '1011');
     assert.equal('course_level_id' in call, false);
-    // The tab labels cross-fade; the check reads them once they have settled.
+    // The tab labels cross-fade (a JS-driven fade the page's animation list does not show); the
+    // check reads them once no label layer stands half faded.
     await j.quiet();
+    await j.until(
+      () =>
+        page
+          .getByRole('tablist')
+          .first()
+          .evaluate((bar) =>
+            [...bar.querySelectorAll('*')].every((el) => {
+              const o = Number(getComputedStyle(el).opacity);
+              return o === 0 || o === 1;
+            }),
+          ),
+      'the tab labels to settle',
+    );
     await j.checkA11y('the hub notes tab');
     await page.getByLabel(/back$/i).locator('visible=true').first().click();
     await button(j, 'Real Numbers').waitFor({ timeout: 20000 });
