@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { closeBrowser, journey } from './harness';
 import { holdClock } from './helpers/clock';
 import { answerCard, optionColour } from './helpers/quiz';
-import { countReads, hostRoom, inLobby, joinByCode, playerPage, startRoomGame } from './helpers/rooms';
+import { gameWithPlayer } from './helpers/rooms';
 
 after(closeBrowser);
 
@@ -41,13 +41,8 @@ for (const timerOn of [true, false]) {
     journey(`rooms timer ${timerOn ? 'on' : 'off'}`, async (j) => {
       const host = j.page;
       await host.clock.install();
-      const code = await hostRoom(j, undefined, timerOn ? ['Timer'] : []);
-      const p = await playerPage(j);
+      const { p } = await gameWithPlayer(j, undefined, timerOn ? ['Timer'] : []);
       try {
-        await joinByCode(p.page, code);
-        await inLobby(p.page);
-        await countReads(host, '2 / 10');
-        await startRoomGame(host, p.page);
         // Judged while the page's clock still runs (the checker keeps time of its own); with the
         // Timer on the question would run out meanwhile.
         if (!timerOn) await j.checkA11y('a room question');
