@@ -1,6 +1,7 @@
 // One balance per student: rupees in `users.wallet`. Coins are the same balance counted in the
 // coin unit, so every debit is one debit and every screen reads the same figure. What an open
-// order has promised to use from it is held and not on offer until the order ends.
+// order has promised to use from it is held and not on offer until the order ends. Only this
+// module writes the balance, and each change writes its coin history row with it.
 import type { Db } from './db';
 import type { UserRow } from './context';
 import { istText } from './wallClock';
@@ -50,14 +51,67 @@ export function balanceOf(db: Db, user: UserRow, exceptOrderId: string | null = 
   return { amount: rounded, coins: Math.round(rounded * walletPoints(db)) };
 }
 
+/** A coin figure as the history keeps it: whole coins where the balance allows, else two places. */
+function coinFigure(coins: number): number {
+  return Number(coins.toFixed(2));
+}
+
+/**
+ * The one writer of a balance: moves `coins` (a credit above 0, a debit below) and writes the
+ * history row that says what earned or bought them, in one transaction (the caller's when there is
+ * one), so the balance is always the sum of the history.
+ */
+export function moveCoins(db: Db, userId: number, coins: number, sourceName: string): void {
+  const value = coinFigure(Math.abs(coins));
+  if (!(value > 0)) return;
+  const signed = coins > 0 ? value : -value;
+  db.transaction(() => {
+    db.prepare('UPDATE users SET wallet = COALESCE(wallet, 0) + ? WHERE id = ?').run(
+      signed / walletPoints(db),
+      userId,
+    );
+    db.prepare(
+      'INSERT INTO coin_entries (user_id, coin_type, coin_value, source_name, created_at) VALUES (?, ?, ?, ?, ?)',
+    ).run(userId, signed > 0 ? 'CR' : 'DR', value, sourceName, new Date(Date.now()).toISOString());
+  })();
+}
+
 /** Credits `coins` to the student's balance and its coin history, in the caller's transaction. */
 export function creditCoins(db: Db, userId: number, coins: number, sourceName: string): void {
-  if (!(coins > 0)) return;
-  db.prepare('UPDATE users SET wallet = COALESCE(wallet, 0) + ? WHERE id = ?').run(
-    coins / walletPoints(db),
-    userId,
+  if (coins > 0) moveCoins(db, userId, coins, sourceName);
+}
+
+/** Takes `rupees` of the balance for what `sourceName` names, written in the history in coins. */
+export function spendRupees(db: Db, userId: number, rupees: number, sourceName: string): void {
+  if (rupees > 0) moveCoins(db, userId, -rupees * walletPoints(db), sourceName);
+}
+
+/** The balance the history adds up to, in coins: credits ("CR") less every other entry. */
+export function historySum(db: Db, userId: number): number {
+  const row = db
+    .prepare(
+      `SELECT COALESCE(SUM(CASE WHEN coin_type = 'CR' THEN coin_value ELSE -coin_value END), 0) AS sum
+       FROM coin_entries WHERE user_id = ?`,
+    )
+    .get(userId) as { sum: number };
+  return coinFigure(Number(row.sum));
+}
+
+/**
+ * A seeded balance with no history behind it gets an opening entry, older than any other, so the
+ * history adds up to the balance from the first day.
+ */
+export function seedOpeningEntries(db: Db): void {
+  const users = db.prepare('SELECT id, wallet FROM users').all() as { id: number; wallet: number | null }[];
+  const oldest = db.prepare('SELECT MIN(created_at) AS at FROM coin_entries WHERE user_id = ?');
+  const add = db.prepare(
+    'INSERT INTO coin_entries (user_id, coin_type, coin_value, source_name, created_at) VALUES (?, ?, ?, ?, ?)',
   );
-  db.prepare(
-    "INSERT INTO coin_entries (user_id, coin_type, coin_value, source_name, created_at) VALUES (?, 'CR', ?, ?, ?)",
-  ).run(userId, coins, sourceName, new Date().toISOString());
+  for (const u of users) {
+    const gap = coinFigure(Number(u.wallet ?? 0) * walletPoints(db) - historySum(db, u.id));
+    if (gap === 0) continue;
+    const first = (oldest.get(u.id) as { at: string | null }).at;
+    const at = new Date((first ? Date.parse(first) : Date.now()) - 1000).toISOString();
+    add.run(u.id, gap > 0 ? 'CR' : 'DR', Math.abs(gap), 'Opening balance', at);
+  }
 }

@@ -7,6 +7,7 @@ import type { Area } from '../areas';
 import { addColumn } from '../areas';
 import { defineOp, HttpError, idField, requireUser } from '../context';
 import { readSeed, seedOnce } from '../db';
+import { refuseWhileAwaitingVerify, settleOverdue } from '../holdings/payments';
 import { keptSecret } from '../security';
 import {
   completeCheckout,
@@ -131,6 +132,7 @@ export const payments: Area = {
         created_at TEXT NOT NULL
       );
     `);
+    addColumn(db, 'payment_orders', 'paid_at', 'TEXT');
   },
   seed(db) {
     seedOnce(db, 'payments', () => {
@@ -201,6 +203,11 @@ export const payments: Area = {
   register(app, ctx) {
     const secret = keptSecret(ctx.db, 'payments-key');
     registerLive(app, ctx);
+    // Captures whose verify never came are settled without waiting for the student's next payment.
+    const sweep = setInterval(() => settleOverdue(ctx.db), 60_000);
+    // It never keeps the process alive on its own (the DOM typing hides Node's timer here).
+    (sweep as unknown as NodeJS.Timeout).unref();
+    app.addHook('onClose', async () => clearInterval(sweep));
 
     defineOp(app, ctx, {
       path: 'subscription-details',
@@ -315,6 +322,7 @@ export const payments: Area = {
       schema: orderSchema,
       handler(input) {
         const buyer = requireUser(ctx, input.user_id, input.token);
+        refuseWhileAwaitingVerify(ctx.db, buyer.id, 1, input.subscription_id);
         if (kindOf(1).owned(ctx.db, buyer.id, input.subscription_id))
           throw new HttpError(409, 'You have already bought this course.');
         const open = openOrder(ctx.db, buyer.id, 1, input.subscription_id);
@@ -340,6 +348,7 @@ export const payments: Area = {
         const buyer = requireUser(ctx, input.user_id, input.token);
         const quote = commonQuotes.get(input.data_type);
         if (!quote) throw new HttpError(400, 'This purchase is not available.');
+        refuseWhileAwaitingVerify(ctx.db, buyer.id, input.data_type, input.data_id);
         if (kindOf(input.data_type).owned(ctx.db, buyer.id, input.data_id)) {
           throw new HttpError(409, 'You have already bought this.');
         }
@@ -390,6 +399,7 @@ export const payments: Area = {
         const buyer = requireUser(ctx, input.user_id, input.token);
         const take = moneylessKinds.get(input.data_type);
         if (!take) throw new HttpError(400, 'This purchase is not available.');
+        refuseWhileAwaitingVerify(ctx.db, buyer.id, input.data_type, input.data_id);
         return take(ctx, buyer, input);
       },
     });

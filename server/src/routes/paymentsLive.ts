@@ -8,8 +8,8 @@ import { defineOp, HttpError, idField, requireUser, type StandInContext, type Us
 import type { Db } from '../db';
 import { readSeed, seedOnce } from '../db';
 import { hashPassword } from '../security';
-import { balanceOf, walletPoints } from '../wallet';
-import { refuseWhileAwaitingVerify } from './paymentsOrders';
+import { refuseWhileAwaitingVerify } from '../holdings/payments';
+import { balanceOf, spendRupees, walletPoints } from '../wallet';
 import { commonQuotes, itemKinds, moneylessKinds, nowText } from './paymentsShared';
 
 interface LiveSeed {
@@ -187,13 +187,15 @@ export function seedLive(db: Db): void {
 const user = { token: z.string().min(1).max(200), user_id: idField };
 
 export function registerLive(app: FastifyInstance, ctx: StandInContext): void {
-  itemKinds.set(7, { owned: ownsTest, grant: grantTest });
+  itemKinds.set(7, {
+    owned: ownsTest,
+    grant: grantTest,
+    label: (db, id) => liveTest(db, 0, id)?.name ?? 'Live test',
+  });
 
   commonQuotes.set(7, (db, buyer, input) => {
     const row = liveTest(db, buyer.id, input.data_id);
     if (!row) throw new HttpError(404, 'This test is not available.');
-    // A captured payment still to be verified settles the test: a new order would take it twice.
-    refuseWhileAwaitingVerify(db, buyer.id, LIVE_TYPE_DATA, row.id, 'test');
     return livePrice(row);
   });
 
@@ -218,13 +220,13 @@ export function registerLive(app: FastifyInstance, ctx: StandInContext): void {
     db.transaction(() => {
       // Checked inside the step that sells, so two requests cannot both buy.
       if (ownsTest(db, buyer.id, row.id)) throw new HttpError(409, 'You have already bought this test.');
-      refuseWhileAwaitingVerify(db, buyer.id, LIVE_TYPE_DATA, row.id, 'test');
+      refuseWhileAwaitingVerify(db, buyer.id, LIVE_TYPE_DATA, row.id);
       // One balance: what open orders hold is not on offer.
       const fresh = db.prepare('SELECT * FROM users WHERE id = ?').get(buyer.id) as UserRow;
       if (balanceOf(db, fresh).amount + 0.005 < price) {
         throw new HttpError(400, 'You do not have enough coins in your wallet.');
       }
-      db.prepare('UPDATE users SET wallet = wallet - ? WHERE id = ?').run(price, buyer.id);
+      spendRupees(db, buyer.id, price, row.name);
       grantTest(db, buyer.id, row.id);
     })();
     return { status: true, message: 'Test purchased', payment_details: details };

@@ -4,6 +4,7 @@ import type { z } from 'zod';
 
 import { HttpError, requireUser, type StandInContext, type UserRow } from '../context';
 import type { Db } from '../db';
+import { settleCaptured } from '../holdings/payments';
 import { balanceOf, ORDER_HOLD_MS, orderTimeText } from '../wallet';
 import {
   couponDiscount,
@@ -167,30 +168,6 @@ export function openOrder(db: Db, userId: number, dataType: number, dataId: numb
     .get(userId, dataType, dataId, orderTimeText(ORDER_HOLD_MS)) as OrderRow | undefined;
 }
 
-/** Whether a payment for the item was captured and waits for its verify. */
-export function awaitingVerify(db: Db, userId: number, dataType: number, dataId: number): boolean {
-  return !!db
-    .prepare(
-      "SELECT 1 FROM payment_orders WHERE user_id = ? AND data_type = ? AND data_id = ? AND state = 'paid'",
-    )
-    .get(userId, dataType, dataId);
-}
-
-/**
- * Refuses a second way to pay for an item while a captured payment for it waits for its verify
- * (another phone, the verify's reply lost): that payment settles it, so anything more pays twice.
- */
-export function refuseWhileAwaitingVerify(
-  db: Db,
-  userId: number,
-  dataType: number,
-  dataId: number,
-  item: string,
-): void {
-  if (awaitingVerify(db, userId, dataType, dataId))
-    throw new HttpError(409, `A payment for this ${item} is waiting to be confirmed.`);
-}
-
 function orderReply(settings: Settings, buyer: UserRow, orderId: string, amount: number) {
   const m = settings.merchant;
   return {
@@ -249,26 +226,7 @@ export function verifyPayment(
   if (order.paid_amount !== order.amount)
     throw new HttpError(400, 'The amount paid does not match the order.');
 
-  const kind = kindOf(order.data_type);
-  let refund = false;
-  ctx.db.transaction(() => {
-    // A second capture for an item already held (another order, coins) is not granted twice: it is
-    // kept for refund, and its wallet share goes back on offer.
-    refund = kind.owned(ctx.db, buyer.id, order.data_id);
-    const moved = ctx.db
-      .prepare("UPDATE payment_orders SET state = ?, verified_at = ? WHERE order_id = ? AND state = 'paid'")
-      .run(refund ? 'refund' : 'verified', nowText(), order.order_id);
-    if (moved.changes !== 1 || refund) return;
-    // The share was held for this order when it was made, so it is there to take: the captured
-    // payment is never refused for it.
-    if (order.wallet_amount_used > 0) {
-      ctx.db
-        .prepare('UPDATE users SET wallet = MAX(wallet - ?, 0) WHERE id = ?')
-        .run(order.wallet_amount_used, buyer.id);
-    }
-    // The months the order was made for, whatever the verify names.
-    kind.grant(ctx.db, buyer.id, order.data_id, order.no_of_months);
-  })();
+  settleCaptured(ctx.db, order);
   const after = orderOf(ctx.db, order.order_id)!;
   if (after.state === 'refund') return refundReply(after);
   return {
@@ -317,10 +275,10 @@ export function completeCheckout(ctx: StandInContext, secret: Buffer, orderId: s
   const paymentId = randomId('pay_');
   const moved = ctx.db
     .prepare(
-      `UPDATE payment_orders SET state = 'paid', payment_id = ?, paid_amount = amount, payment_mode = 'upi'
-       WHERE order_id = ? AND state = 'created'`,
+      `UPDATE payment_orders SET state = 'paid', payment_id = ?, paid_amount = amount, payment_mode = 'upi',
+         paid_at = ? WHERE order_id = ? AND state = 'created'`,
     )
-    .run(paymentId, orderId);
+    .run(paymentId, nowText(), orderId);
   if (moved.changes !== 1) throw new HttpError(409, 'This order has already been paid.');
   return {
     status: true,

@@ -69,6 +69,8 @@ export interface OrderRow {
   paid_amount: number | null;
   payment_mode: string | null;
   verified_at: string | null;
+  /** When the checkout captured it; null before, and on orders kept from before it was recorded. */
+  paid_at: string | null;
   created_at: string;
 }
 
@@ -239,6 +241,8 @@ export interface ItemKind {
    * for an item sold by the month.
    */
   grant(db: Db, userId: number, id: number, months: number | null): void;
+  /** What the coin history calls a purchase of the item. */
+  label(db: Db, id: number): string;
 }
 
 export const itemKinds = new Map<number, ItemKind>([
@@ -248,6 +252,7 @@ export const itemKinds = new Map<number, ItemKind>([
       // A plan past its end is held no more, so it can be bought again.
       owned: (db, userId, id) => holdsCurrentPlan(db, userId, id),
       grant: (db, userId, id, months) => grantPlan(db, userId, id, months),
+      label: (db, id) => planRow(db, id).name,
     },
   ],
 ]);

@@ -12,7 +12,7 @@ import {
   type StandInContext,
 } from '../context';
 import { readSeed, seedOnce, type Db } from '../db';
-import { balanceOf } from '../wallet';
+import { balanceOf, seedOpeningEntries } from '../wallet';
 import { assertWithinBudget, countCode } from './accountCodes';
 import { migrateNews, registerNews, seedNews } from './profileNews';
 
@@ -188,6 +188,8 @@ export const profileArea: Area = {
           new Date(Date.now() - e.days_ago * day).toISOString(),
         );
       }
+      // Balances seeded without a history of their own open with one entry.
+      seedOpeningEntries(db);
       const rule = db.prepare('INSERT INTO coin_rules (kind, text) VALUES (?, ?)');
       for (const t of coins.earn) rule.run('earn', t);
       for (const t of coins.use) rule.run('use', t);

@@ -6,8 +6,9 @@ import { z } from 'zod';
 
 import { defineOp, HttpError, idField, requireUser, type StandInContext, type UserRow } from '../context';
 import type { Db } from '../db';
-import { balanceOf } from '../wallet';
-import { openOrder, refuseWhileAwaitingVerify } from './paymentsOrders';
+import { refuseWhileAwaitingVerify } from '../holdings/payments';
+import { balanceOf, spendRupees } from '../wallet';
+import { openOrder } from './paymentsOrders';
 import { commonQuotes, itemKinds, moneylessKinds, near, nowText, randomId } from './paymentsShared';
 import { fromStart, reachedNow } from './scholarshipDates';
 import { boardPage, boardPageField, escapeHtml, defineStudentRead } from './scholarshipShared';
@@ -173,10 +174,9 @@ function registerFeeKind(): void {
   itemKinds.set(OLYMPIAD_DATA_TYPE, {
     owned: (db, userId, id) => formStatus(db, userId, id) === 1,
     grant: grantFee,
+    label: (db, id) => olympiad(db, id).name,
   });
   commonQuotes.set(OLYMPIAD_DATA_TYPE, (db, buyer, input) => {
-    // A captured fee still to be verified settles the enrolment: a new order would take it twice.
-    refuseWhileAwaitingVerify(db, buyer.id, OLYMPIAD_DATA_TYPE, input.data_id, 'olympiad');
     const open = openOrder(db, buyer.id, OLYMPIAD_DATA_TYPE, input.data_id);
     const q = quoteFee(db, buyer, input, open?.order_id ?? null);
     if (near(q.total, 0)) throw new HttpError(400, 'Nothing is left to pay.');
@@ -205,11 +205,11 @@ function registerFeeKind(): void {
         details = JSON.parse(prior.details_json) as Record<string, unknown>;
         return;
       }
-      refuseWhileAwaitingVerify(db, buyer.id, OLYMPIAD_DATA_TYPE, o.id, 'olympiad');
+      refuseWhileAwaitingVerify(db, buyer.id, OLYMPIAD_DATA_TYPE, o.id);
       const fresh = db.prepare('SELECT * FROM users WHERE id = ?').get(buyer.id) as UserRow;
       const q = quoteFee(db, fresh, input, null);
       if (!near(q.total, 0)) throw new HttpError(400, 'This does not cover the fee. Please pay the rest.');
-      if (q.share > 0) db.prepare('UPDATE users SET wallet = wallet - ? WHERE id = ?').run(q.share, buyer.id);
+      spendRupees(db, buyer.id, q.share, o.name);
       grantFee(db, buyer.id, o.id);
       details = {
         order_id: randomId(q.coupon ? 'coupon_' : 'wallet_'),

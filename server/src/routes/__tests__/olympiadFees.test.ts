@@ -112,7 +112,7 @@ describe('olympiad fee', () => {
     ]) {
       const second = await post('common-pay-now', again);
       expect(second.status).toBe(409);
-      expect(second.body.message).toBe('A payment for this olympiad is waiting to be confirmed.');
+      expect(second.body.message).toMatch(/^A payment for this olympiad is waiting to be confirmed\./);
     }
     const orders = s.db
       .prepare('SELECT COUNT(*) AS n FROM payment_orders WHERE user_id = ? AND data_type = 6')

@@ -3,6 +3,7 @@
  */
 import { buildStandIn, type StandIn } from '../../app';
 import { orderTimeText } from '../../wallet';
+import { grantPlan } from '../coursearea';
 
 let s: StandIn;
 beforeEach(async () => {
@@ -124,12 +125,11 @@ describe('one open order per student and item', () => {
     },
   );
 
-  it('keeps a second capture for an item already held for refund, and says so', async () => {
+  it('keeps a capture for an item held meanwhile for refund, and says so', async () => {
     const who = await signIn();
-    const a = await complete(await payNow(planOrder(who, 4, 140)));
-    // The first capture waits for its verify; a second checkout is made and paid meanwhile.
     const b = await complete(await payNow(planOrder(who, 4, 22, 100)));
-    expect((await verify(who, a, 4)).status).toBe(200);
+    // The capture waits for its verify while the plan comes to be held another way.
+    grantPlan(s.db, who.user_id, 4, null);
     const second = await verify(who, b, 4, 100);
     expect(second.status).toBe(200);
     expect(second.body).toMatchObject({ refund: true, message: expect.stringMatching(/refunded/) });
@@ -154,7 +154,7 @@ describe('one open order per student and item', () => {
     const again = await post('common-pay-now', liveOrder(who, 9009, 49));
     expect([again.status, again.body.message]).toEqual([
       409,
-      'A payment for this test is waiting to be confirmed.',
+      expect.stringMatching(/^A payment for this test is waiting to be confirmed\./),
     ]);
     const verified = await post('common-verify', {
       ...who,
