@@ -16,9 +16,7 @@ export const VERIFY_WAIT_MS = 15 * 60_000;
 const ITEM_WORDS: Record<number, string> = { 1: 'course', 6: 'olympiad', 7: 'test' };
 
 function hasOrders(db: Db): boolean {
-  return !!db
-    .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'payment_orders'")
-    .get();
+  return !!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'payment_orders'").get();
 }
 
 /**
@@ -39,8 +37,7 @@ export function settleCaptured(db: Db, order: OrderRow): 'verified' | 'refund' |
     if (refund) return;
     // The share was held for this order when it was made, so it is there to take.
     const held = db.prepare('SELECT wallet FROM users WHERE id = ?').get(order.user_id) as
-      | { wallet: number | null }
-      | undefined;
+      { wallet: number | null } | undefined;
     const share = Math.min(order.wallet_amount_used, Math.max(Number(held?.wallet ?? 0), 0));
     spendRupees(db, order.user_id, share, kind.label(db, order.data_id));
     // The months the order was made for, whatever a verify names.
