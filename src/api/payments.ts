@@ -10,6 +10,7 @@ import {
   judgeVerify,
   type Body,
   type CheckoutOrder,
+  type OrderRefusal,
   type DataType,
   type PaymentDetails,
   type UserFields,
@@ -258,13 +259,18 @@ const orderSchema: ZodType<CheckoutOrder> = z.looseObject({
   theme: z.looseObject({ color: text }).nullish(),
 });
 
-export async function createOrder(body: Body, dataType: DataType): Promise<CheckoutOrder | null> {
+export async function createOrder(
+  body: Body,
+  dataType: DataType,
+): Promise<CheckoutOrder | OrderRefusal | null> {
   const r = await callApi(
     dataType === 1 ? 'startPayment' : 'commonPay',
     body as Fields,
     z.looseObject({ user_details: orderSchema }),
   );
-  return r.ok ? r.data.user_details : null;
+  if (r.ok) return r.data.user_details;
+  // A conflict is the service declining to sell the item as it stands, in words for the student.
+  return r.reason === 'http' && r.status === 409 && r.message ? { refused: r.message } : null;
 }
 
 const detailsSchema = z.looseObject({

@@ -167,6 +167,14 @@ export function olympiadSettleBody(
   };
 }
 
+/**
+ * The service will not sell the item as it stands (a payment of it still waiting to be confirmed,
+ * the item already held): its words are shown, since nothing else on the screen changes.
+ */
+export interface OrderRefusal {
+  refused: string;
+}
+
 export interface CheckoutOrder {
   description?: string | null;
   image?: string | null;
@@ -323,7 +331,8 @@ export interface PendingStore {
 export interface Ports {
   /** The signed-in user; null for a guest. */
   user(): Promise<UserFields | null>;
-  createOrder(body: Body, dataType: DataType): Promise<CheckoutOrder | null>;
+  /** The order; a refusal with the service's words when it will not sell now; null otherwise. */
+  createOrder(body: Body, dataType: DataType): Promise<CheckoutOrder | OrderRefusal | null>;
   openCheckout(options: CheckoutOptions): Promise<CheckoutResult>;
   /** The verification's answer; verify is idempotent per payment id, so asking twice is safe. */
   verify(body: Body, dataType: DataType): Promise<VerifyReply>;
@@ -338,7 +347,8 @@ export type Notice =
   | { state: 'FailureShown'; purchase: Purchase }
   | { state: 'Alert'; dataType: DataType }
   | { state: 'Unconfirmed'; purchase: Purchase }
-  | { state: Exclude<State, 'SuccessShown' | 'FailureShown' | 'Alert' | 'Unconfirmed'> };
+  | { state: 'Idle'; refused?: string }
+  | { state: Exclude<State, 'SuccessShown' | 'FailureShown' | 'Alert' | 'Unconfirmed' | 'Idle'> };
 
 /**
  * One caller's payment attempts, one at a time. `purchase()` gives the caller's current values;
@@ -405,9 +415,15 @@ export class PaymentFlow {
     const order = user
       ? await this.ports.createOrder(orderBody(user, p), p.dataType).catch(() => null)
       : null;
-    if (!user || !order || typeof order.order_id !== 'string' || order.order_id === '') {
+    if (
+      !user ||
+      !order ||
+      'refused' in order ||
+      typeof order.order_id !== 'string' ||
+      order.order_id === ''
+    ) {
       this.move('orderFailed');
-      this.tell({ state: 'Idle' });
+      this.tell(order && 'refused' in order ? { state: 'Idle', refused: order.refused } : { state: 'Idle' });
       return;
     }
     this.move('orderReady');

@@ -2,6 +2,7 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 
 import { createOrder, reportFailedPayment, sessionUser, useVerifyPaymentMutation } from '../../api/payments';
+import { showToast } from '../../components/feedback';
 import { useCheckout } from '../../platform/payments';
 import { pendingPayments } from './pending';
 import {
@@ -38,6 +39,7 @@ export function usePaymentFlow(onNotice: (n: Notice, flow: PaymentFlow) => void)
   useLayoutEffect(() => {
     flow.connect(portsWith(checkout.open, verify), (n) => {
       setState(n.state);
+      if (n.state === 'Idle' && n.refused) showToast(n.refused);
       onNotice(n, flow);
     });
   });

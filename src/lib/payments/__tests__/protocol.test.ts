@@ -298,7 +298,7 @@ describe('verdicts and steps', () => {
 
 /** Fake ports: scripted answers, a memory store, and a record of what was sent. */
 function harness(script: {
-  order?: () => Promise<{ amount: number; order_id: string } | null>;
+  order?: () => Promise<{ amount: number; order_id: string } | { refused: string } | null>;
   checkout?: () => Promise<CheckoutResult>;
   verify?: () => Promise<VerifyReply>;
   report?: () => Promise<boolean>;
@@ -307,6 +307,7 @@ function harness(script: {
   const store = new Map<string, PendingPayment>();
   const sent: { path: string; body: Record<string, unknown> }[] = [];
   const notices: Notice['state'][] = [];
+  const told: Notice[] = [];
   let orders = 0;
   const ports: Ports = {
     user: async () => user,
@@ -334,8 +335,11 @@ function harness(script: {
     },
     verifyTimeLimitMs: script.limit ?? 1000,
   };
-  const flow = new PaymentFlow(ports, (n) => notices.push(n.state));
-  return { flow, store, sent, notices, paths: () => sent.map((s) => s.path) };
+  const flow = new PaymentFlow(ports, (n) => {
+    notices.push(n.state);
+    told.push(n);
+  });
+  return { flow, store, sent, notices, told, paths: () => sent.map((s) => s.path) };
 }
 
 describe('one attempt, by outcome', () => {
@@ -397,6 +401,25 @@ describe('one attempt, by outcome', () => {
     expect(h.notices).toEqual(states);
     expect(h.paths()).toEqual(paths);
     expect(h.store.size).toBe(pending);
+  });
+
+  it.each([
+    [
+      "refused with the service's words",
+      { refused: 'A payment for this course is waiting to be confirmed.' },
+    ],
+    ['with no usable order', null],
+  ])('an order %s ends Idle, telling those words alone, with no checkout', async (_name, answer) => {
+    const h = harness({ order: async () => answer });
+    await h.flow.start(() => oneTime);
+    expect(h.told).toEqual([
+      { state: 'Ordering' },
+      answer ? { state: 'Idle', refused: answer.refused } : { state: 'Idle' },
+    ]);
+    expect(h.paths()).toEqual(['order']);
+    // Nothing is held against a refused order: the next press asks again.
+    await h.flow.start(() => oneTime);
+    expect(h.paths()).toEqual(['order', 'order']);
   });
 
   it('Retry makes a new order with the values of now; Cancel only closes', async () => {
