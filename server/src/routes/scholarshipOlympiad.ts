@@ -198,7 +198,7 @@ export function registerOlympiads(app: FastifyInstance, ctx: StandInContext): vo
       // What open orders hold is not on offer.
       user_amount: balanceOf(db, user).amount,
       use_max_amount: o.max,
-      user_coin: Number(user.wallet ?? 0) * 10,
+      user_coin: balanceOf(db, user).coins,
       show_wallet_amount: 1,
       olympiad_form_fields: o.form_fields ?? {
         USER_NAME: 1,

@@ -208,6 +208,13 @@ describe('the wallet share is held from the order on', () => {
     expect(wallet(who.user_id)).toBe(50);
   });
 
+  it("leaves the held share out of the olympiad page's coins as out of its rupees", async () => {
+    const who = await signIn();
+    await payNow(planOrder(who, 5, 884, 100));
+    const page = (await get('olympiad-detail', { ...who, olympiad_id: 606 })).body;
+    expect([page.user_amount, page.user_coin]).toEqual([150, 1500]);
+  });
+
   it('releases the share when the payment is reported failed or the unpaid order expires', async () => {
     const who = await signIn();
     const ids = await complete(await payNow(planOrder(who, 5, 884, 100)));
