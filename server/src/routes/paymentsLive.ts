@@ -218,9 +218,10 @@ export function registerLive(app: FastifyInstance, ctx: StandInContext): void {
       payment_mode: 'coins',
     };
     db.transaction(() => {
-      // Checked inside the step that sells, so two requests cannot both buy.
-      if (ownsTest(db, buyer.id, row.id)) throw new HttpError(409, 'You have already bought this test.');
+      // Checked inside the step that sells, so two requests cannot both buy; a capture settled
+      // by the wait's check comes first, so it is seen as bought.
       refuseWhileAwaitingVerify(db, buyer.id, LIVE_TYPE_DATA, row.id);
+      if (ownsTest(db, buyer.id, row.id)) throw new HttpError(409, 'You have already bought this test.');
       // One balance: what open orders hold is not on offer.
       const fresh = db.prepare('SELECT * FROM users WHERE id = ?').get(buyer.id) as UserRow;
       if (balanceOf(db, fresh).amount + 0.005 < price) {

@@ -196,7 +196,9 @@ function registerFeeKind(): void {
     let details: Record<string, unknown> = {};
     db.transaction(() => {
       // Checked inside the step that settles, so two requests cannot both take the wallet. A
-      // settlement asked again (its reply lost) answers as the first did.
+      // settlement asked again (its reply lost) answers as the first did. A capture settled by the
+      // wait's check comes first, so it is seen as paid.
+      refuseWhileAwaitingVerify(db, buyer.id, OLYMPIAD_DATA_TYPE, o.id);
       if (formStatus(db, buyer.id, o.id) === 1) {
         const prior = db
           .prepare('SELECT details_json FROM olympiad_settlements WHERE user_id = ? AND olympiad_id = ?')
@@ -205,7 +207,6 @@ function registerFeeKind(): void {
         details = JSON.parse(prior.details_json) as Record<string, unknown>;
         return;
       }
-      refuseWhileAwaitingVerify(db, buyer.id, OLYMPIAD_DATA_TYPE, o.id);
       const fresh = db.prepare('SELECT * FROM users WHERE id = ?').get(buyer.id) as UserRow;
       const q = quoteFee(db, fresh, input, null);
       if (!near(q.total, 0)) throw new HttpError(400, 'This does not cover the fee. Please pay the rest.');
