@@ -9,6 +9,7 @@ import type { Db } from '../db';
 import { readSeed, seedOnce } from '../db';
 import { hashPassword } from '../security';
 import { balanceOf, walletPoints } from '../wallet';
+import { boughtTest } from '../holdings';
 import { refuseWhileAwaitingVerify } from './paymentsOrders';
 import { commonQuotes, itemKinds, moneylessKinds, nowText } from './paymentsShared';
 
@@ -97,11 +98,6 @@ function liveTest(db: Db, userId: number, testId: number): LiveRow | undefined {
   }) as LiveRow | undefined;
 }
 
-function ownsTest(db: Db, userId: number, testId: number): boolean {
-  return !!db
-    .prepare('SELECT 1 FROM user_tests WHERE user_id = ? AND test_id = ? AND bought = 1')
-    .get(userId, testId);
-}
 
 function grantTest(db: Db, userId: number, testId: number): void {
   db.prepare(
@@ -187,7 +183,7 @@ export function seedLive(db: Db): void {
 const user = { token: z.string().min(1).max(200), user_id: idField };
 
 export function registerLive(app: FastifyInstance, ctx: StandInContext): void {
-  itemKinds.set(7, { owned: ownsTest, grant: grantTest });
+  itemKinds.set(7, { owned: boughtTest, grant: grantTest });
 
   commonQuotes.set(7, (db, buyer, input) => {
     const row = liveTest(db, buyer.id, input.data_id);
@@ -217,7 +213,7 @@ export function registerLive(app: FastifyInstance, ctx: StandInContext): void {
     };
     db.transaction(() => {
       // Checked inside the step that sells, so two requests cannot both buy.
-      if (ownsTest(db, buyer.id, row.id)) throw new HttpError(409, 'You have already bought this test.');
+      if (boughtTest(db, buyer.id, row.id)) throw new HttpError(409, 'You have already bought this test.');
       refuseWhileAwaitingVerify(db, buyer.id, LIVE_TYPE_DATA, row.id, 'test');
       // One balance: what open orders hold is not on offer.
       const fresh = db.prepare('SELECT * FROM users WHERE id = ?').get(buyer.id) as UserRow;
