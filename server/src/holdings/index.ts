@@ -56,7 +56,9 @@ export function boughtTest(db: Db, userId: number, testId: number): boolean {
 
 /** A paid study note the user bought. */
 export function holdsNote(db: Db, userId: number, noteId: number): boolean {
-  return !!db.prepare('SELECT 1 FROM study_note_access WHERE user_id = ? AND notes_id = ?').get(userId, noteId);
+  return !!db
+    .prepare('SELECT 1 FROM study_note_access WHERE user_id = ? AND notes_id = ?')
+    .get(userId, noteId);
 }
 
 /** A premium study video or live class opens while its plan is held now; a free one always. */
