@@ -728,7 +728,8 @@ function registerOps(app: Parameters<Area['register']>[0], ctx: StandInContext) 
       db.prepare(
         `INSERT INTO exam_saves (attempt_id, final_save, is_complete, array_val, time_left) VALUES (?, ?, ?, ?, ?)`,
       ).run(attempt.id, input.finalSave, input.isComplete, input.array_val, input.timeLeft ?? null);
-      const status = input.finalSave === 2 ? (input.isComplete === 1 ? 'submitted' : 'paused') : attempt.status;
+      const status =
+        input.finalSave === 2 ? (input.isComplete === 1 ? 'submitted' : 'paused') : attempt.status;
       db.prepare(
         `UPDATE exam_attempts SET answers_json = ?, time_left = COALESCE(?, time_left), status = ?,
          updated_at = datetime('now') WHERE id = ?`,
@@ -796,7 +797,9 @@ export const examPapersLast: Area = {
     // The seeded students' submitted attempts were ended when they were taken, so their results and
     // keys are out and their answers final, as a finished attempt's are.
     seedOnce(db, 'exam-seed-ended', () => {
-      db.exec(`UPDATE exam_attempts SET ended_at = updated_at WHERE status = 'submitted' AND ended_at IS NULL`);
+      db.exec(
+        `UPDATE exam_attempts SET ended_at = updated_at WHERE status = 'submitted' AND ended_at IS NULL`,
+      );
     });
   },
   register() {},

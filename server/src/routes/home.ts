@@ -562,9 +562,7 @@ export const home: Area = {
         const user = requireUser(ctx, input.user_id, input.token);
         const classId = classOf(input, user);
         const rows = ctx.db
-          .prepare(
-            `SELECT s.* FROM subscriptions s WHERE s.class_id = ? ORDER BY s.position`,
-          )
+          .prepare(`SELECT s.* FROM subscriptions s WHERE s.class_id = ? ORDER BY s.position`)
           .all(classId) as {
           id: number;
           name: string;

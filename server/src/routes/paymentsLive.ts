@@ -98,7 +98,6 @@ function liveTest(db: Db, userId: number, testId: number): LiveRow | undefined {
   }) as LiveRow | undefined;
 }
 
-
 function grantTest(db: Db, userId: number, testId: number): void {
   db.prepare(
     `INSERT INTO user_tests (user_id, test_id, bought) VALUES (?, ?, 1)
