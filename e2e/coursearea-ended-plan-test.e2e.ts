@@ -12,6 +12,12 @@ after(closeBrowser);
 test("an ended plan's test does not start and its details offer the plan again", () =>
   journey('coursearea ended plan test', async (j) => {
     const { page } = j;
+    // The dashboard's mock-test banner leads to the plan's test; it is set before Home loads it.
+    j.standIn.ctx.db
+      .prepare(
+        `UPDATE offer_banners SET test_management_id = 7051, question_set_name = ? WHERE banner_type = 'AIT'`,
+      )
+      .run('Board Booster Full Test 1');
     await openAsCourseStudent(j);
     await openTestDetails(j, 7051, 'Board Booster Full Test 1', false);
     await button(page, 'Next').click();
