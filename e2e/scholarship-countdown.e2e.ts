@@ -5,6 +5,7 @@ import { startFromDetails } from './exam-support';
 import { closeBrowser, journey } from './harness';
 import { submitToSummary } from './results-support';
 import { openFromDrawer } from './scholarship-support';
+import { startedAt } from '../server/src/routes/scholarshipDates';
 
 after(closeBrowser);
 
@@ -13,6 +14,11 @@ test('west of UTC+05:30 the countdown still ends at the start; the test ends on 
     const { page } = j;
     const cdp = await j.context.newCDPSession(page);
     await cdp.send('Emulation.setTimezoneOverride', { timezoneId: 'America/New_York' });
+    // The test opens within the minute, so the service, which hands out no paper before the start,
+    // reaches it soon after the page's own clock has run past it.
+    const minutes = Math.ceil((Date.now() - startedAt) / 60_000) + 1;
+    j.standIn.ctx.db.prepare('UPDATE scholarships SET test_start_min = ? WHERE id = 504').run(minutes);
+    const opens = startedAt + minutes * 60_000;
     await page.clock.install({ time: Date.now() });
     await openFromDrawer(j, 'Scholarship');
     await page.getByText('Maths Mastery Challenge').waitFor();
@@ -22,6 +28,8 @@ test('west of UTC+05:30 the countdown still ends at the start; the test ends on 
     await page.getByText('Test will Start in').waitFor();
     // The device's own clock in New York is hours before the start: only the countdown ends it.
     await page.clock.runFor(200_000);
+    await page.getByRole('button', { name: 'Start Test' }).waitFor();
+    await j.until(async () => Date.now() >= opens, "the service's clock at the test's start", 130_000);
     await page.getByRole('button', { name: 'Start Test' }).click();
     await startFromDetails(j);
     await submitToSummary(j);

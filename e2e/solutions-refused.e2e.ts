@@ -1,5 +1,5 @@
-// The answer key of a test the student has not submitted (a paid live test whose window has not
-// even opened) is refused by the service; the solution viewer and practice say so, with Retry.
+// The answer key of a test the student has not taken (a chapter test she never started) is refused
+// by the service; the solution viewer and practice say so, with Retry.
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
@@ -22,7 +22,7 @@ test('an unsubmitted test: the viewer and practice show the refusal and Retry, n
     await page.getByText(`Hello, ${MEERA.name}`).waitFor({ timeout: 20000 });
 
     for (const route of ['Solution', 'PracticeTest']) {
-      await openRoute(page, route, { name: 'Class 10 Live Test', tMId: 9008 });
+      await openRoute(page, route, { name: 'Polynomials – Practice Test', tMId: 502 });
       await page.getByText(REFUSAL).locator('visible=true').first().waitFor({ timeout: 20000 });
       await page.getByRole('button', { name: 'Retry' }).locator('visible=true').first().waitFor();
       assert.equal(await page.getByText(/^Q\.\s?1 of/).count(), 0, `${route} shows no question`);
@@ -31,5 +31,5 @@ test('an unsubmitted test: the viewer and practice show the refusal and Retry, n
     }
     const asked = j.calls('test-solution');
     assert.ok(asked.length >= 2, 'both screens asked for the key');
-    assert.ok(asked.every((c) => String(c.QSet) === '9008'));
+    assert.ok(asked.every((c) => String(c.QSet) === '502'));
   }));

@@ -9,6 +9,7 @@ import { readSeed, seedOnce, type Db } from '../db';
 import { localText, sumQuestionWriter, type SumTemplate } from './seedPapers';
 import { hashPassword } from '../security';
 import { startDateText } from './tests';
+import { holdsCurrentPlan, planEnd } from '../holdings';
 
 const PAGE_SIZE = 10;
 const DAY = 86400_000;
@@ -205,28 +206,6 @@ interface PlanRow {
   expiry: string | null;
 }
 
-type Hold = Pick<PlanRow, 'bought_at' | 'validity_days' | 'expiry'>;
-
-/** The local end of a hold: its stored end, or, bought at the counter, its validity from the purchase. */
-function expiryOf(r: Hold): string {
-  const bought = Date.parse(r.bought_at.replace(' ', 'T') + 'Z');
-  return r.expiry ?? localText(bought + (r.validity_days ?? 365) * DAY);
-}
-
-/** Whether the user holds the plan now: bought, and its end not yet passed. */
-export function holdsCurrentPlan(db: Db, userId: number, planId: number | null, now = Date.now()): boolean {
-  if (planId === null) return false;
-  const hold = db
-    .prepare(
-      `SELECT u.bought_at, t.validity_days, e.expiry FROM user_subscriptions u
-       LEFT JOIN course_plan_terms t ON t.subscription_id = u.subscription_id
-       LEFT JOIN course_expiry e ON e.user_id = u.user_id AND e.subscription_id = u.subscription_id
-       WHERE u.user_id = ? AND u.subscription_id = ?`,
-    )
-    .get(userId, planId) as Hold | undefined;
-  return !!hold && expiryOf(hold) >= localText(now);
-}
-
 /** `months` calendar months after `ms`, local time; a day the month lacks becomes its last. */
 function monthsAfter(ms: number, months: number): number {
   const d = new Date(ms);
@@ -274,19 +253,11 @@ function userPlans(db: Db, userId: number, classId: number | null) {
     return {
       subscription_id: r.id,
       name: r.name,
-      subscription_expiry_date: expiryOf(r),
+      subscription_expiry_date: planEnd(r),
       subscription_payment_option: r.payment_option ?? 'one-time',
       subscription_overview: overview.all(r.id),
     };
   });
-}
-
-/** A plan's features are listed only to a user who holds the plan. */
-function holdsPlan(db: Db, userId: number, subscriptionId: number | null): boolean {
-  if (subscriptionId === null) return false;
-  return !!db
-    .prepare('SELECT 1 FROM user_subscriptions WHERE user_id = ? AND subscription_id = ?')
-    .get(userId, subscriptionId);
 }
 
 interface CourseTestRow {
@@ -341,7 +312,7 @@ function register(app: Parameters<Area['register']>[0], ctx: StandInContext) {
     schema: z.object({ ...userFields, subscription_id: maybeId }),
     handler(input) {
       const user = requireUser(ctx, input.user_id, input.token);
-      if (!holdsPlan(db, user.id, input.subscription_id)) return { status: true, data: [] };
+      if (!holdsCurrentPlan(db, user.id, input.subscription_id)) return { status: true, data: [] };
       const data = db
         .prepare(
           `SELECT id AS feature_id, feature_type, testtype_name, testtype_code FROM course_features
@@ -367,7 +338,7 @@ function register(app: Parameters<Area['register']>[0], ctx: StandInContext) {
     handler(input) {
       const user = requireUser(ctx, input.user_id, input.token);
       if (input.test_type === null) throw new HttpError(400, 'test_type: is required');
-      if (!holdsPlan(db, user.id, input.subscription_id)) return { status: true, data: [] };
+      if (!holdsCurrentPlan(db, user.id, input.subscription_id)) return { status: true, data: [] };
       const where = ['f.subscription_id = @subscription_id', 'ct.feature_id = @test_type'];
       const params: Record<string, unknown> = {
         user_id: user.id,

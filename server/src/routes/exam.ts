@@ -7,6 +7,7 @@ import { defineOp, HttpError, idField, optionalText, requireUser, type StandInCo
 import type { Db } from '../db';
 import { readSeed, seedOnce } from '../db';
 import { generatePaper, type CatalogueTest } from './examPapers';
+import { requireTestAccess } from '../holdings';
 
 export interface SeedQuestion {
   category: string;
@@ -595,8 +596,11 @@ function registerOps(app: Parameters<Area['register']>[0], ctx: StandInContext) 
     schema: z.object({ token: optionalText, user_id: optionalText, test_management_id: idField }),
     handler(input) {
       const user = requireUser(ctx, input.user_id, input.token);
-      refuseSubmitted(db, user.id, input.test_management_id);
-      return examStart(db, user.id, input.test_management_id);
+      const testId = input.test_management_id;
+      paperOf(db, testId);
+      requireTestAccess(db, user.id, testId, { opening: !liveAttempt(db, user.id, testId) });
+      refuseSubmitted(db, user.id, testId);
+      return examStart(db, user.id, testId);
     },
   });
 
@@ -623,6 +627,9 @@ function registerOps(app: Parameters<Area['register']>[0], ctx: StandInContext) 
     handler(input) {
       const user = requireUser(ctx, input.userID, input.token);
       paperOf(db, input.paperID);
+      requireTestAccess(db, user.id, input.paperID, {
+        opening: input.realTime === '0' && !liveAttempt(db, user.id, input.paperID),
+      });
       const quesId = input.quesID === undefined ? null : Number(input.quesID);
       if (quesId !== null && !questionIds(db, input.paperID).has(quesId)) {
         throw new HttpError(400, 'This question is not part of the test.');
@@ -690,6 +697,9 @@ function registerOps(app: Parameters<Area['register']>[0], ctx: StandInContext) 
     handler(input) {
       const user = requireUser(ctx, input.userID, input.token);
       paperOf(db, input.paperID);
+      const going = liveAttempt(db, user.id, input.paperID);
+      const last = going ?? latestAttempt(db, user.id, input.paperID);
+      requireTestAccess(db, user.id, input.paperID, { opening: !last });
       let raw: unknown;
       try {
         raw = JSON.parse(input.array_val);
@@ -707,34 +717,19 @@ function registerOps(app: Parameters<Area['register']>[0], ctx: StandInContext) 
       for (const i of items.data) {
         answers[String(i.question_id)] = { given_answer: i.ans, type: i.a_marked, time_spent: i.time };
       }
-      // A submitted attempt is final: a pause for it is refused and nothing opens a second attempt.
-      // A submit sent again (its reply was lost) answers as the first did, and its list, the student's
-      // latest, replaces the one held, until the attempt is ended: from then on its result and key
-      // are out, so only the second save of the same list is answered again, and nothing changes.
-      let attempt = liveAttempt(db, user.id, input.paperID);
-      if (!attempt) {
-        const last = latestAttempt(db, user.id, input.paperID);
-        if (last?.status === 'submitted') {
-          if (input.isComplete !== 1) throw new HttpError(409, 'This test is already submitted.');
-          if (last.ended_at) {
-            if (input.finalSave === 2 && sameAnswers(answers, last.answers_json)) return done;
-            throw new HttpError(409, 'This test is already submitted.');
-          }
-          attempt = last;
-        }
+      // A submitted attempt's answers are final: a submit sent again with the same list (its reply
+      // was lost) is answered as the first was, and changes nothing; any other save is refused, and
+      // nothing opens a second attempt.
+      if (!going && last?.status === 'submitted') {
+        if (input.isComplete === 1 && sameAnswers(answers, last.answers_json)) return done;
+        throw new HttpError(409, 'This test is already submitted.');
       }
-      attempt ??= ensureAttempt(db, user.id, input.paperID);
+      const attempt = going ?? ensureAttempt(db, user.id, input.paperID);
       db.prepare(
         `INSERT INTO exam_saves (attempt_id, final_save, is_complete, array_val, time_left) VALUES (?, ?, ?, ?, ?)`,
       ).run(attempt.id, input.finalSave, input.isComplete, input.array_val, input.timeLeft ?? null);
       const status =
-        attempt.status === 'submitted'
-          ? 'submitted'
-          : input.finalSave === 2
-            ? input.isComplete === 1
-              ? 'submitted'
-              : 'paused'
-            : attempt.status;
+        input.finalSave === 2 ? (input.isComplete === 1 ? 'submitted' : 'paused') : attempt.status;
       db.prepare(
         `UPDATE exam_attempts SET answers_json = ?, time_left = COALESCE(?, time_left), status = ?,
          updated_at = datetime('now') WHERE id = ?`,
@@ -756,6 +751,7 @@ function registerOps(app: Parameters<Area['register']>[0], ctx: StandInContext) 
     }),
     handler(input) {
       const user = requireUser(ctx, input.user_id, input.token);
+      requireTestAccess(db, user.id, input.testmanagement_id, { opening: false });
       if (!questionIds(db, input.testmanagement_id).has(input.question_id)) {
         throw new HttpError(400, 'This question is not part of the test.');
       }
@@ -797,6 +793,13 @@ export const examPapersLast: Area = {
       for (const t of listedWithoutPaper(db)) {
         insertPaper(db, t.id, generatePaper(t, testTypes(db), topicsOf(db, t)), file.categories.names);
       }
+    });
+    // The seeded students' submitted attempts were ended when they were taken, so their results and
+    // keys are out and their answers final, as a finished attempt's are.
+    seedOnce(db, 'exam-seed-ended', () => {
+      db.exec(
+        `UPDATE exam_attempts SET ended_at = updated_at WHERE status = 'submitted' AND ended_at IS NULL`,
+      );
     });
   },
   register() {},

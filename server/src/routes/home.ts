@@ -6,6 +6,7 @@ import type { Area } from '../areas';
 import { defineOp, optionalId, optionalText, optionalUser, requireUser, type UserRow } from '../context';
 import type { Db } from '../db';
 import { readSeed, seedOnce } from '../db';
+import { plansHeldNow } from '../holdings';
 import { seedPicture } from './homePictures';
 import { originOf, studyPaperGroups } from './study';
 
@@ -561,11 +562,8 @@ export const home: Area = {
         const user = requireUser(ctx, input.user_id, input.token);
         const classId = classOf(input, user);
         const rows = ctx.db
-          .prepare(
-            `SELECT s.*, EXISTS (SELECT 1 FROM user_subscriptions u WHERE u.user_id = ? AND u.subscription_id = s.id) AS bought
-             FROM subscriptions s WHERE s.class_id = ? ORDER BY s.position`,
-          )
-          .all(user.id, classId) as {
+          .prepare(`SELECT s.* FROM subscriptions s WHERE s.class_id = ? ORDER BY s.position`)
+          .all(classId) as {
           id: number;
           name: string;
           price: number;
@@ -573,8 +571,9 @@ export const home: Area = {
           discount_type: number;
           discount_value: number;
           banner: string | null;
-          bought: number;
         }[];
+        // Bought means held now: a plan past its end is on sale again.
+        const held = new Set(plansHeldNow(ctx.db, user.id));
         // The list is the number 0 when the class has no plans, as the service answers.
         const subscription = rows.length
           ? rows.map((r) => ({
@@ -585,7 +584,7 @@ export const home: Area = {
               is_discount: r.is_discount,
               discount_type: r.discount_type,
               discount_value: r.discount_value,
-              payment_status: r.bought ? 1 : 0,
+              payment_status: held.has(r.id) ? 1 : 0,
             }))
           : 0;
         return { status: true, subscription };

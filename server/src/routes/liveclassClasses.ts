@@ -2,7 +2,7 @@
 // rooms (each of them imports this, not the other).
 import type { StandInContext, UserRow } from '../context';
 import { readSeed } from '../db';
-import { holdsCurrentPlan } from './coursearea';
+import { holdsCurrentPlan, opensPlanMedia } from '../holdings';
 
 export interface ClassDetail {
   source: string;
@@ -67,7 +67,7 @@ export function holdsClassPlan(ctx: StandInContext, user: UserRow, d: ClassDetai
 
 /** A free class, or a premium one whose plan the user holds now (read at each ask, so a purchase opens it at once). */
 export function canWatchDetail(ctx: StandInContext, user: UserRow, d: ClassDetail): boolean {
-  return !d.premium || holdsClassPlan(ctx, user, d);
+  return opensPlanMedia(ctx.db, user.id, !!d.premium, d.subscription_id);
 }
 
 /** The class `videoId` when it is one of the user's own class (the session's, never the caller's word). */

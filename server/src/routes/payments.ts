@@ -7,7 +7,7 @@ import type { Area } from '../areas';
 import { addColumn } from '../areas';
 import { defineOp, HttpError, idField, requireUser } from '../context';
 import { readSeed, seedOnce } from '../db';
-import { refuseWhileAwaitingVerify, settleOverdue } from '../holdings/payments';
+import { refuseWhileAwaitingVerify, settleOverdue } from '../holdings';
 import { keptSecret } from '../security';
 import {
   completeCheckout,

@@ -8,7 +8,7 @@ import { defineOp, HttpError, idField, requireUser, type StandInContext, type Us
 import type { Db } from '../db';
 import { readSeed, seedOnce } from '../db';
 import { hashPassword } from '../security';
-import { refuseWhileAwaitingVerify } from '../holdings/payments';
+import { boughtTest, refuseWhileAwaitingVerify } from '../holdings';
 import { balanceOf, spendRupees, walletPoints } from '../wallet';
 import { commonQuotes, itemKinds, moneylessKinds, nowText } from './paymentsShared';
 
@@ -97,12 +97,6 @@ function liveTest(db: Db, userId: number, testId: number): LiveRow | undefined {
   }) as LiveRow | undefined;
 }
 
-function ownsTest(db: Db, userId: number, testId: number): boolean {
-  return !!db
-    .prepare('SELECT 1 FROM user_tests WHERE user_id = ? AND test_id = ? AND bought = 1')
-    .get(userId, testId);
-}
-
 function grantTest(db: Db, userId: number, testId: number): void {
   db.prepare(
     `INSERT INTO user_tests (user_id, test_id, bought) VALUES (?, ?, 1)
@@ -188,7 +182,7 @@ const user = { token: z.string().min(1).max(200), user_id: idField };
 
 export function registerLive(app: FastifyInstance, ctx: StandInContext): void {
   itemKinds.set(7, {
-    owned: ownsTest,
+    owned: boughtTest,
     grant: grantTest,
     label: (db, id) => liveTest(db, 0, id)?.name ?? 'Live test',
   });
@@ -221,7 +215,7 @@ export function registerLive(app: FastifyInstance, ctx: StandInContext): void {
       // Checked inside the step that sells, so two requests cannot both buy; a capture settled
       // by the wait's check comes first, so it is seen as bought.
       refuseWhileAwaitingVerify(db, buyer.id, LIVE_TYPE_DATA, row.id);
-      if (ownsTest(db, buyer.id, row.id)) throw new HttpError(409, 'You have already bought this test.');
+      if (boughtTest(db, buyer.id, row.id)) throw new HttpError(409, 'You have already bought this test.');
       // One balance: what open orders hold is not on offer.
       const fresh = db.prepare('SELECT * FROM users WHERE id = ?').get(buyer.id) as UserRow;
       if (balanceOf(db, fresh).amount + 0.005 < price) {

@@ -6,7 +6,8 @@ import { z } from 'zod';
 import { HttpError, idField, type StandInContext, type UserRow } from '../context';
 import type { Db } from '../db';
 import { istNowText } from '../wallClock';
-import { grantPlan, holdsCurrentPlan } from './coursearea';
+import { grantPlan } from './coursearea';
+import { holdsCurrentPlan } from '../holdings';
 
 export interface Settings {
   use_max_amount: number;

@@ -6,6 +6,7 @@ import type { Area } from '../areas';
 import { defineOp, HttpError, idField, optionalText, requireUser, type StandInContext } from '../context';
 import type { Db } from '../db';
 import { requireTest, submittedAttempt, userIdField } from './resultAttempts';
+import { requireTestAccess } from '../holdings';
 import { attemptCoins } from './solutions';
 
 interface QuestionRow {
@@ -419,6 +420,7 @@ export function registerResultOps(app: Parameters<Area['register']>[0], ctx: Sta
     schema: z.object({ ...base, test_id: idField }),
     handler(input) {
       const user = requireUser(ctx, input.user_id, input.token);
+      requireTestAccess(db, user.id, input.test_id, { opening: false });
       return boardOf(db, user.id, input.test_id);
     },
   });

@@ -3,6 +3,7 @@ import { z } from 'zod';
 
 import { HttpError } from '../context';
 import type { Db } from '../db';
+import { requireTestAccess } from '../holdings';
 
 interface AttemptRow {
   id: number;
@@ -24,9 +25,10 @@ export function requireTest(db: Db, testId: number): void {
   }
 }
 
-/** The user's submitted attempt of the test; a test not submitted is refused. */
+/** The user's submitted attempt of the test; a test not submitted, or not hers to take, is refused. */
 export function submittedAttempt(db: Db, userId: number, testId: number): AttemptRow {
   requireTest(db, testId);
+  requireTestAccess(db, userId, testId, { opening: false });
   const a = latestAttempt(db, userId, testId);
   if (!a || a.status !== 'submitted') throw new HttpError(400, 'This test has not been submitted yet.');
   return a;

@@ -13,6 +13,7 @@ import {
   requireUser,
 } from '../context';
 import { readSeed, seedOnce, type Db } from '../db';
+import { enrolledInScholarship, requireTestAccess } from '../holdings';
 import { fromStart } from './scholarshipDates';
 import { enrolmentErrors } from './scholarshipEnrol';
 import { migrateOlympiads, registerOlympiads, seedOlympiads } from './scholarshipOlympiad';
@@ -149,10 +150,7 @@ function submitted(db: Db, userId: number | null, testId: number): boolean {
 }
 
 function enrolled(db: Db, userId: number | null, scholarshipId: number): boolean {
-  if (userId === null) return false;
-  return !!db
-    .prepare('SELECT 1 FROM scholarship_enrolments WHERE user_id = ? AND scholarship_id = ?')
-    .get(userId, scholarshipId);
+  return userId !== null && enrolledInScholarship(db, userId, scholarshipId);
 }
 
 const banner = (id: number) => (id % 3 === 0 ? '' : `/stand-in/media/home/banner-${(id % 3) + 1}.svg`);
@@ -273,6 +271,7 @@ export const scholarshipArea: Area = {
       (input, user) => {
         const s = scholarship(db, input.scholarship_id);
         if (s.test_id !== input.test_id) throw new HttpError(404, 'No result for this test.');
+        requireTestAccess(db, user.id, s.test_id, { opening: false });
         if (!submitted(db, user.id, s.test_id)) throw new HttpError(404, 'No result yet.');
         const own = db
           .prepare('SELECT rank FROM scholarship_scores WHERE test_id = ? AND user_id = ?')
@@ -292,6 +291,7 @@ export const scholarshipArea: Area = {
       (input, user) => {
         const s = scholarship(db, input.scholarship_id);
         if (s.test_id !== input.test_id) throw new HttpError(404, 'No leaderboard for this test.');
+        requireTestAccess(db, user.id, s.test_id, { opening: false });
         return { status: true, ...boardPage(db, 'scholarship_scores', s.test_id, input.page, user) };
       },
     );

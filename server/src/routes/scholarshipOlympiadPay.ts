@@ -6,7 +6,7 @@ import { z } from 'zod';
 
 import { defineOp, HttpError, idField, requireUser, type StandInContext, type UserRow } from '../context';
 import type { Db } from '../db';
-import { refuseWhileAwaitingVerify } from '../holdings/payments';
+import { refuseWhileAwaitingVerify, requireTestAccess } from '../holdings';
 import { balanceOf, spendRupees } from '../wallet';
 import { openOrder } from './paymentsOrders';
 import { commonQuotes, itemKinds, moneylessKinds, near, nowText, randomId } from './paymentsShared';
@@ -286,6 +286,7 @@ export function registerOlympiadFees(app: FastifyInstance, ctx: StandInContext):
     { test_id: idField, olympiad_level_id: idField },
     (input, student) => {
       const { o, exam } = levelExam(db, input.test_id, input.olympiad_level_id);
+      requireTestAccess(db, student.id, exam.id, { opening: false });
       if (!o.manual || attemptStatus(db, student.id, exam.id) !== 1 || !isPast(exam.result))
         throw new HttpError(404, 'The result is not out yet.');
       const row = db
@@ -314,6 +315,7 @@ export function registerOlympiadFees(app: FastifyInstance, ctx: StandInContext):
     (input, student) => {
       const { o, level, exam } = levelExam(db, input.test_id, input.olympiad_level_id);
       if (o.id !== input.olympiad_id) throw new HttpError(404, 'No leaderboard for this test.');
+      requireTestAccess(db, student.id, exam.id, { opening: false });
       return {
         status: true,
         leaderboardHeading: `${o.name} · ${level.name} Toppers`,

@@ -6,6 +6,7 @@ import { defineOp, HttpError, idField, optionalText, requireUser, type UserRow }
 import type { Area } from '../areas';
 import { endSession } from '../sessions';
 import { balanceOf } from '../wallet';
+import { plansHeldNow } from '../holdings';
 import { userBatchOf } from './liveclass';
 
 const screenViewSchema = z.object({
@@ -17,15 +18,10 @@ function text(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
 }
 
-/** The names of the plans the user has bought, oldest first. */
+/** The names of the plans the user holds now, oldest purchase first. */
 function plansHeld(ctx: Parameters<Area['register']>[1], userId: number): string[] {
-  const rows = ctx.db
-    .prepare(
-      `SELECT s.name FROM user_subscriptions us JOIN subscriptions s ON s.id = us.subscription_id
-       WHERE us.user_id = ? ORDER BY us.bought_at, s.id`,
-    )
-    .all(userId) as { name: string }[];
-  return rows.map((r) => r.name);
+  const name = ctx.db.prepare('SELECT name FROM subscriptions WHERE id = ?');
+  return plansHeldNow(ctx.db, userId).map((id) => (name.get(id) as { name: string }).name);
 }
 
 /** The profile reply the dashboard, the drawer, the Test tab, the quiz home and the profile read. */

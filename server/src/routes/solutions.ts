@@ -9,6 +9,7 @@ import type { Area } from '../areas';
 import { defineOp, HttpError, idField, optionalText, requireUser } from '../context';
 import type { Db } from '../db';
 import { readSeed, seedOnce } from '../db';
+import { requireTestAccess } from '../holdings';
 import { mediaKey, mediaKeyOk } from '../mediaKeys';
 import { insertPaper, type PaperSource, type SeedQuestion as PaperQuestion } from './exam';
 import { sendRange } from './studyMedia';
@@ -259,14 +260,17 @@ function mediaUrl(db: Db, origin: string, file: string | null, keyed = false): s
 const isVideo = (file: string) => file.endsWith('.webm');
 
 /**
- * The key of a test is shown only to a student who has submitted it, and, while its result is
- * still to come (a live test), not before the result date.
+ * The key of a test is shown only to a student who may take it and whose attempt is ended (its
+ * answers final), and, while its result is still to come (a live test), not before the result date.
  */
 function assertSolutionOpen(db: Db, userId: number, testId: number): void {
-  const submitted = db
-    .prepare("SELECT 1 FROM exam_attempts WHERE user_id = ? AND test_id = ? AND status = 'submitted'")
+  requireTestAccess(db, userId, testId, { opening: false });
+  const ended = db
+    .prepare(
+      "SELECT 1 FROM exam_attempts WHERE user_id = ? AND test_id = ? AND status = 'submitted' AND ended_at IS NOT NULL",
+    )
     .get(userId, testId);
-  if (!submitted) throw new HttpError(403, 'Solutions are available once you have submitted this test.');
+  if (!ended) throw new HttpError(403, 'Solutions are available once you have submitted this test.');
   const row = db
     .prepare(
       `SELECT COALESCE(p.result_date, t.result_date) AS result_date

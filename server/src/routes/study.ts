@@ -9,6 +9,7 @@ import type { Area } from '../areas';
 import { defineOp, HttpError, optionalId, optionalText, requireUser } from '../context';
 import type { Db } from '../db';
 import { readSeed, seedOnce } from '../db';
+import { holdsNote } from '../holdings';
 
 export type StudyFile = 'pdf1' | 'pdf3' | 'pdf50' | 'wide3' | 'notpdf' | 'cut';
 
@@ -205,7 +206,6 @@ export const study: Area = {
   seed: seedStudy,
   register(app, ctx) {
     const db = ctx.db;
-    const bought = db.prepare('SELECT 1 FROM study_note_access WHERE user_id = ? AND notes_id = ?');
 
     defineOp(app, ctx, {
       path: 'note-list',
@@ -242,7 +242,7 @@ export const study: Area = {
             notes_id: r.id,
             notes_name: r.name,
             paid_status: r.paid,
-            payment_status: r.paid && bought.get(user.id, r.id) ? 1 : 0,
+            payment_status: r.paid && holdsNote(db, user.id, r.id) ? 1 : 0,
           })),
         };
       },
@@ -263,7 +263,7 @@ export const study: Area = {
             Date.now(),
           );
         }
-        const open = !note.paid || !!bought.get(user.id, note.id);
+        const open = !note.paid || holdsNote(db, user.id, note.id);
         const detail: Record<string, unknown> = { notes_id: note.id, notes_name: note.name };
         if (open) detail.notes_path = fileAddress(req, 'note', note.id);
         return { status: true, notes_details: [detail] };

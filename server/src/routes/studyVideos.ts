@@ -8,6 +8,7 @@ import type { Db } from '../db';
 import { readSeed, seedOnce } from '../db';
 import { originOf } from './study';
 import { studyStreamUrl } from './studyMedia';
+import { opensPlanMedia } from '../holdings';
 
 // Every study video shows the same drawn poster until it has its own picture.
 const POSTER = '/stand-in/media/study/files/study-poster.png';
@@ -71,13 +72,11 @@ interface Row {
   is_premium: number;
   subscription_id: number | null;
   subscription_name: string | null;
-  bought: number;
   current_duration: number | null;
 }
 
 const SELECT = `SELECT v.id, v.title, v.thumbnail, v.total_duration, v.chapter_id, v.chapter_name, v.subject_id,
     COALESCE(m.is_premium, 0) AS is_premium, m.subscription_id, s.name AS subscription_name,
-    (SELECT COUNT(*) FROM user_subscriptions u WHERE u.user_id = @user AND u.subscription_id = m.subscription_id) AS bought,
     (SELECT p.current_duration FROM video_progress p WHERE p.user_id = @user AND p.video_id = v.id) AS current_duration
   FROM videos v LEFT JOIN study_video_meta m ON m.video_id = v.id LEFT JOIN subscriptions s ON s.id = m.subscription_id`;
 
@@ -99,9 +98,9 @@ export const studyVideos: Area = {
   seed: seedVideos,
   register(app, ctx) {
     const db = ctx.db;
-    // Bought: 1 for a premium video the student's plan holds; a free video is never locked.
-    const bought = (r: Row) => (r.is_premium && r.bought ? 1 : 0);
-    const open = (r: Row) => !r.is_premium || r.bought > 0;
+    // Bought: 1 for a premium video whose plan the student holds now; a free video is never locked.
+    const open = (userId: number, r: Row) => opensPlanMedia(db, userId, !!r.is_premium, r.subscription_id);
+    const bought = (userId: number, r: Row) => (r.is_premium && open(userId, r) ? 1 : 0);
 
     defineOp(app, ctx, {
       path: 'video-list',
@@ -133,11 +132,11 @@ export const studyVideos: Area = {
             video_id: r.id,
             video_title: r.title,
             video_thumbnail: r.thumbnail,
-            stream_url: open(r) ? studyStreamUrl(ctx.db, originOf(req), r.id, !!r.is_premium) : null,
+            stream_url: open(user.id, r) ? studyStreamUrl(ctx.db, originOf(req), r.id, !!r.is_premium) : null,
             total_duration: r.total_duration,
             current_duration: r.current_duration,
             is_premium: r.is_premium,
-            payment_status: bought(r),
+            payment_status: bought(user.id, r),
             chapter_id: r.chapter_id,
             chapter_name: r.chapter_name,
             subject_id: r.subject_id,
@@ -161,14 +160,14 @@ export const studyVideos: Area = {
           video_title: r.title,
           video_thumbnail: r.thumbnail,
           is_premium: r.is_premium,
-          payment_status: bought(r),
+          payment_status: bought(user.id, r),
           subscription_id: r.subscription_id,
           subscription_name: r.subscription_name,
           current_duration: r.current_duration,
           total_duration: r.total_duration,
         };
         // An unbought premium video gets no stream address.
-        if (open(r)) detail.stream_url = studyStreamUrl(ctx.db, originOf(req), r.id, !!r.is_premium);
+        if (open(user.id, r)) detail.stream_url = studyStreamUrl(ctx.db, originOf(req), r.id, !!r.is_premium);
         return { status: true, data: [detail] };
       },
     });

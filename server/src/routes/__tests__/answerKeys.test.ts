@@ -46,26 +46,28 @@ const save = async (finalSave: 1 | 2, list: object[], isComplete: 0 | 1 = 1) =>
   ).statusCode;
 const endExam = () => s.app.inject('/api/main/end-exam?token=tok-1&userID=1&paperID=501&allQuestions=3');
 
-describe('test-solution: the key only after a submitted attempt, and a live test after its result', () => {
+describe('test-solution: the key only after an ended attempt of a test she may take, and a live test after its result', () => {
   it.each([
-    ['a paid live test not bought, opening in 2031', 9008],
-    ['a paid live test not bought', 9004],
-    ['a free live test not taken', 9002],
-    ['a live test with no dates', 9009],
-    ['a mock test another student submitted', 601],
-    ['a chapter test never started', 502],
-  ])('refuses %s with 403 and a message', async (_label, testId) => {
+    ['a paid live test not bought, opening in 2031', 9008, /paid test/],
+    ['a paid live test not bought', 9004, /paid test/],
+    ['a free live test not open yet', 9002, /will be live on 2 Mar 2031/],
+    ['a paid live test with no dates, not bought', 9009, /paid test/],
+    ['a mock test another student submitted', 601, /submitted this test/],
+    ['a chapter test never started', 502, /submitted this test/],
+  ])('refuses %s with 403 and a message', async (_label, testId, message) => {
     const r = await solution(meera, testId);
     expect(r.status).toBe(403);
-    expect(r.body.message).toMatch(/submitted this test/);
+    expect(r.body.message).toMatch(message);
     expect(JSON.stringify(r.body)).not.toContain('SubjectwiseQuestion');
   });
 
-  it('opens for the student once the submit is through, not while the attempt is paused', async () => {
+  it('opens for the student once the attempt is ended, not while it is paused or only submitted', async () => {
     expect((await solution(aarav, 501)).status).toBe(403);
     expect(await save(2, [item(501001, '2')], 0)).toBe(200);
     expect((await solution(aarav, 501)).status).toBe(403);
     expect(await save(2, [item(501001, '2')])).toBe(200);
+    expect((await solution(aarav, 501)).status).toBe(403);
+    expect((await endExam()).statusCode).toBe(200);
     expect((await solution(aarav, 501)).status).toBe(200);
   });
 
@@ -92,20 +94,21 @@ describe('save-in-parts after end-exam: no re-marking', () => {
     expect(attemptAnswers(s.db, 1, 501)).toEqual(held);
   });
 
-  it('answers the second save of the same list again (its reply was lost), in any order', async () => {
+  it('answers either save of the same list again (its reply was lost), in any order, after the end too', async () => {
     const list = [item(501001, '2'), item(501101, '3,1')];
     expect(await save(1, list)).toBe(200);
     expect(await save(2, list)).toBe(200);
+    expect(await save(1, list)).toBe(200);
     expect((await endExam()).statusCode).toBe(200);
     expect(await save(2, [...list].reverse())).toBe(200);
-    // A first save sent again after the end is refused: the app reads that as already saved.
-    expect(await save(1, list)).toBe(409);
+    expect(await save(1, list)).toBe(200);
     expect(attemptAnswers(s.db, 1, 501)).toMatchObject({ '501001': { given_answer: '2' } });
   });
 
-  it('still takes a resend with a newer list before the end (a lost reply)', async () => {
+  it('refuses a submit with other answers before the end too, and keeps the list first submitted', async () => {
     expect(await save(2, [item(501001, '1')])).toBe(200);
-    expect(await save(2, [item(501001, '4')])).toBe(200);
-    expect(attemptAnswers(s.db, 1, 501)).toMatchObject({ '501001': { given_answer: '4' } });
+    expect(await save(2, [item(501001, '4')])).toBe(409);
+    expect(await save(1, [item(501001, '4')])).toBe(409);
+    expect(attemptAnswers(s.db, 1, 501)).toMatchObject({ '501001': { given_answer: '1' } });
   });
 });

@@ -42,12 +42,15 @@ describe('papers for every listed test', () => {
     const kinds = new Set<string>();
     let marking = 0;
     let sectioned = 0;
+    let started = 0;
     for (const id of ids) {
       const details = await get(`/api/main/test-details?${me}&test_id=${id}`);
       expect([id, details.statusCode]).toEqual([id, 200]);
-      // Seeded submitted attempts are final; their papers are read through details alone.
+      // Seeded submitted attempts are final, and tests the student may not take are refused; their
+      // papers are read through details alone.
       const start = await get(`/api/main/exam-start?${me}&test_management_id=${id}`);
-      if (start.statusCode === 409) continue;
+      if (start.statusCode === 409 || start.statusCode === 403) continue;
+      started += 1;
       expect([id, start.statusCode]).toEqual([id, 200]);
       const d = start.json().test_details;
       const row = s.db.prepare('SELECT question_count FROM tests WHERE id = ?').get(id) as {
@@ -65,6 +68,7 @@ describe('papers for every listed test', () => {
     expect([...kinds].sort()).toEqual(['INT', 'MCQ', 'MTC', 'NUM', 'SCQ']);
     expect(marking).toBeGreaterThan(10);
     expect(sectioned).toBeGreaterThan(50);
+    expect(started).toBeGreaterThan(90);
   });
 
   it('draws the same paper on every fresh database', async () => {

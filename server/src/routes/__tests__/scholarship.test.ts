@@ -87,7 +87,7 @@ describe('scholarship pages', () => {
   it('sends the manual result page as HTML with a script in it', async () => {
     const r = await get('scholarship-result', '&test_id=97009&scholarship_id=509');
     expect((r.body.sample_test as Row[])[0].result as string).toContain('<script>');
-    expect((await get('scholarship-result', '&test_id=97001&scholarship_id=501')).status).toBe(404);
+    expect((await get('scholarship-result', '&test_id=97005&scholarship_id=505')).status).toBe(404);
   });
 
   it('prefills from the user record', async () => {

@@ -72,10 +72,12 @@ describe('solutions stand-in: test-solution', () => {
       isComplete: 1,
       array_val: JSON.stringify(list),
     });
+    await s.app.inject('/api/main/end-exam?token=tok-1&userID=1&paperID=501');
     const d = await solution(501);
     expect(d.selectedAnswers).toEqual({ 501001: { ans: '4', time: 12, is_partial_marks: 0 } });
     // The other student submits the test with nothing answered: none of the first one's answers show.
     await post({ token: 'tok-2', userID: 2, paperID: 701, finalSave: 2, isComplete: 1, array_val: '[]' });
+    await s.app.inject('/api/main/end-exam?token=tok-2&userID=2&paperID=701');
     expect((await solution(701, { token: 'tok-2', user_id: '2' })).selectedAnswers).toEqual([]);
   });
 

@@ -112,13 +112,13 @@ describe("a test's coins", () => {
     expect(await figures(who, 501)).toEqual(credited);
   });
 
-  it('a resubmit before the end credits the last list sent, once', async () => {
+  it('a resubmit with other answers before the end changes nothing: the first list is credited, once', async () => {
     const who = await rohan();
     const keys = questions(501).map((q) => q.key);
+    await submit(who, 501, { 0: keys[0], 1: keys[1] });
     await submit(who, 501, { 0: keys[0], 1: keys[1], 2: keys[2] });
-    await submit(who, 501, { 0: keys[0] });
     await endExam(who, 501);
-    expect(await figures(who, 501)).toMatchObject({ result: 2, solutions: 2, balance: 2, profile: 2 });
+    expect(await figures(who, 501)).toMatchObject({ result: 4, solutions: 4, balance: 4, profile: 4 });
   });
 
   it('a partly right answer earns the coin its solution shows, in the result and the wallet too', async () => {
