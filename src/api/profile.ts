@@ -38,6 +38,19 @@ export const profileKeys = {
 queryClient.setQueryDefaults(profileKeys.all, { networkMode: 'always' });
 const ALWAYS = { networkMode: 'always' } as const;
 
+/**
+ * What a credit or a debit of coins changes: the shared profile (the quiz header's count), the
+ * profile page, the coin history and the wallet figure. With 'active', screens showing them load
+ * again at once; with 'none', each loads again when next shown.
+ */
+export function invalidateBalance(refetchType: 'active' | 'none' = 'active'): Promise<void> {
+  return Promise.all(
+    [[userKeys.all[0], 'profile'], profileKeys.all, ['payments', 'coins']].map((queryKey) =>
+      queryClient.invalidateQueries({ queryKey, refetchType }),
+    ),
+  ).then(() => undefined);
+}
+
 // ---- Profile
 
 const loose = z.unknown().transform((v) => (v === null || v === undefined ? null : String(v)));

@@ -15,6 +15,7 @@ import {
   type QueryChoice,
   type SessionScope,
 } from './queries';
+import { invalidateBalance } from './profile';
 import { callApi, unwrap, type ApiResult } from './request';
 import type { LeaderboardEntry } from './scholarship';
 import { id, list, maybeList, numberish, type Id } from './schema';
@@ -244,12 +245,19 @@ export function useQuizQuestionSetQuery(quizId: Id | null | undefined, choice: Q
   );
 }
 
-/** The end of a game: the quiz now reads as played, so its details load again. */
+/**
+ * The end of a game: the quiz now reads as played, so its details load again, and the coins the
+ * play earned are in the balance the headers, the profile and the wallet show.
+ */
 export function useQuizEndMutation() {
   return useMutation(
     {
       mutationFn: postQuizEnd,
-      onSuccess: () => queryClient.invalidateQueries({ queryKey: [...quizKeys.all, 'details'] }),
+      onSuccess: () =>
+        Promise.all([
+          queryClient.invalidateQueries({ queryKey: [...quizKeys.all, 'details'] }),
+          invalidateBalance(),
+        ]),
     },
     queryClient,
   );

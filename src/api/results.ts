@@ -9,6 +9,7 @@ import { queryClient } from '../services/queryClient';
 import { catalogueKeys } from './catalogue';
 import { courseKeys } from './coursearea';
 import { myTestKeys } from './mytests';
+import { invalidateBalance } from './profile';
 import { scopedKey, useChosenScope, useScopeQuery, type QueryChoice, type SessionScope } from './queries';
 import { callApi, unwrap, type ApiResult } from './request';
 import type { Id } from './schema';
@@ -94,11 +95,13 @@ export function useEndExamMutation() {
     {
       mutationFn: (v: { tMId: Id; allQuestions: unknown }) => endExam(v.tMId, v.allQuestions),
       onSuccess: () =>
-        Promise.all(
-          [myTestKeys.all, catalogueKeys.all, TEST_LIST_ROOT, courseKeys.all, resultKeys.all].map(
+        Promise.all([
+          ...[myTestKeys.all, catalogueKeys.all, TEST_LIST_ROOT, courseKeys.all, resultKeys.all].map(
             (queryKey) => queryClient.invalidateQueries({ queryKey, refetchType: 'none' }),
           ),
-        ),
+          // The end credits the coins the result shows.
+          invalidateBalance('none'),
+        ]),
     },
     queryClient,
   );

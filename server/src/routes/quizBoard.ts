@@ -9,6 +9,7 @@ import type { Db } from '../db';
 import { readSeed, seedOnce } from '../db';
 import { roomByCode } from '../rooms';
 import { quizSounds } from './quiz';
+import { coinOf, judged, MULTIPLE, progressOf, scoreOf } from './quizScore';
 
 interface QuestionRow {
   question_id: number;
@@ -63,7 +64,6 @@ interface Catalogue {
   }[];
 }
 
-const MULTIPLE = [2];
 const PAGE = 10;
 
 let catalogueCache: Catalogue | null = null;
@@ -99,53 +99,6 @@ function card(db: Db, id: number) {
 function subjectsOf(classId: number | null) {
   const c = catalogue();
   return classId === c.class_id ? c.subjects : [];
-}
-
-const idList = (v: string) =>
-  v
-    .split(',')
-    .map((x) => x.trim())
-    .filter((x) => x !== '' && x !== '0')
-    .sort();
-
-/** Whether a stored answer is right, by the question's kind. */
-export function judged(q: QuestionRow, given: string | undefined): 'right' | 'wrong' | 'skipped' {
-  if (given === undefined || given === '' || given === '0') return 'skipped';
-  if (MULTIPLE.includes(Number(q.category))) {
-    const a = idList(String(q.answer));
-    const g = idList(given);
-    return a.length === g.length && a.every((x, i) => x === g[i]) ? 'right' : 'wrong';
-  }
-  return String(q.answer) === given.trim() ? 'right' : 'wrong';
-}
-
-function progressOf(db: Db, userId: number, quizId: number) {
-  const rows = db
-    .prepare('SELECT question_id, ans, time FROM quiz_progress WHERE user_id = ? AND quiz_id = ?')
-    .all(userId, quizId) as { question_id: number; ans: string; time: number }[];
-  return new Map(rows.map((r) => [r.question_id, r]));
-}
-
-function coinOf(q: QuizRow): number {
-  const n = Number(q.coin);
-  return Number.isFinite(n) ? n : 0;
-}
-
-function scoreOf(db: Db, userId: number, q: QuizRow) {
-  const saved = progressOf(db, userId, q.id);
-  const questions = q.questions ?? [];
-  let right = 0;
-  let wrong = 0;
-  let time = 0;
-  for (const question of questions) {
-    const p = saved.get(question.question_id);
-    time += p?.time ?? 0;
-    const v = judged(question, p?.ans);
-    if (v === 'right') right++;
-    else if (v === 'wrong') wrong++;
-  }
-  const total = questions.length;
-  return { right, wrong, skipped: total - right - wrong, time, total, score: right * coinOf(q) };
 }
 
 interface BoardRow {

@@ -7,7 +7,7 @@ import { defineOp, HttpError, idField, optionalText, requireUser, type StandInCo
 import type { Db } from '../db';
 import { requireTest, submittedAttempt, userIdField } from './resultAttempts';
 import { requireTestAccess } from '../holdings';
-import { attemptCoins } from './solutions';
+import { attemptCoins, testMarking, type TestMarking } from './marking';
 
 interface QuestionRow {
   id: number;
@@ -30,26 +30,6 @@ export function questionsOf(db: Db, testId: number): QuestionRow[] {
 
 type Given = { given_answer: string | null; time_spent?: number };
 
-/** An answer counts when it is there and is not the empty choice. */
-function isAnswered(given: string | null | undefined): given is string {
-  return given !== null && given !== undefined && given !== '' && given !== '0';
-}
-
-function sameAnswer(given: string, right: string | null): boolean {
-  if (right === null) return false;
-  const norm = (v: string) =>
-    v.includes(',')
-      ? v
-          .split(',')
-          .map((x) => x.trim())
-          .sort()
-          .join(',')
-      : /^-?\d+(\.\d+)?$/.test(v.trim())
-        ? String(Number(v))
-        : v.trim();
-  return norm(given) === norm(right);
-}
-
 interface Tally {
   correct: number;
   incorrect: number;
@@ -69,68 +49,30 @@ const emptyTally = (): Tally => ({
 });
 
 interface Paper {
-  mark: number;
-  penalty: number;
   maximum: number;
-  marking: Map<string, { right: number; wrong: number }>;
+  marking: TestMarking;
 }
 
 function paperOf(db: Db, testId: number): Paper {
-  const p = db
-    .prepare(
-      `SELECT p.is_marking_scheme, p.mark_per_question, p.penalty_per_question, t.total_marks
-       FROM exam_papers p JOIN tests t ON t.id = p.test_id WHERE p.test_id = ?`,
-    )
-    .get(testId) as
-    | {
-        is_marking_scheme: number;
-        mark_per_question: number;
-        penalty_per_question: number;
-        total_marks: number;
-      }
-    | undefined;
-  if (!p) throw new HttpError(404, 'This test is not available.');
-  const marking = new Map<string, { right: number; wrong: number }>();
-  if (p.is_marking_scheme) {
-    const rows = db
-      .prepare(
-        'SELECT subject_id, qc_code, correct_marks, incorrect_marks FROM exam_marking WHERE test_id = ?',
-      )
-      .all(testId) as {
-      subject_id: number;
-      qc_code: string;
-      correct_marks: number;
-      incorrect_marks: number;
-    }[];
-    for (const r of rows)
-      marking.set(`${r.subject_id}:${r.qc_code}`, {
-        right: Number(r.correct_marks),
-        wrong: -Math.abs(Number(r.incorrect_marks)),
-      });
-  }
-  return {
-    mark: Number(p.mark_per_question),
-    penalty: Number(p.penalty_per_question),
-    maximum: Number(p.total_marks),
-    marking,
-  };
+  const row = db.prepare('SELECT total_marks FROM tests WHERE id = ?').get(testId) as
+    { total_marks: number } | undefined;
+  const marking = row ? testMarking(db, testId) : null;
+  if (!row || !marking) throw new HttpError(404, 'This test is not available.');
+  return { maximum: Number(row.total_marks), marking };
 }
 
+/** A partly right answer is not a correct one: it counts with the incorrect, and earns its marks. */
 function add(t: Tally, q: QuestionRow, g: Given | undefined, paper: Paper) {
   t.time += Math.max(0, Math.floor(Number(g?.time_spent ?? 0)));
-  if (!isAnswered(g?.given_answer)) {
+  const { status, marks } = paper.marking.mark(q, g?.given_answer);
+  if (status === 'Skipped') {
     t.unattempted += 1;
     return;
   }
   t.attempted += 1;
-  const marks = paper.marking.get(`${q.subject_id}:${q.category}`);
-  if (sameAnswer(g.given_answer, q.correct_answer)) {
-    t.correct += 1;
-    t.score += marks ? marks.right : paper.mark;
-  } else {
-    t.incorrect += 1;
-    t.score += marks ? marks.wrong : -paper.penalty;
-  }
+  if (status === 'Correct') t.correct += 1;
+  else t.incorrect += 1;
+  t.score += marks;
 }
 
 interface Taker {

@@ -8,7 +8,7 @@ import type { Db } from '../db';
 import { readSeed, seedOnce } from '../db';
 import { questionsOf, registerResultOps } from './resultAnalysis';
 import { latestAttempt, requireTest, submittedAttempt, userIdField } from './resultAttempts';
-import { attemptCoins } from './solutions';
+import { attemptCoins } from './marking';
 import { creditCoins } from '../wallet';
 
 interface SeedQuestion {

@@ -12,6 +12,7 @@ import { readSeed, seedOnce } from '../db';
 import { requireTestAccess } from '../holdings';
 import { mediaKey, mediaKeyOk } from '../mediaKeys';
 import { insertPaper, type PaperSource, type SeedQuestion as PaperQuestion } from './exam';
+import { CATEGORY_LISTS, testMarking } from './marking';
 import { sendRange } from './studyMedia';
 
 interface SeedQuestion extends PaperQuestion {
@@ -39,19 +40,8 @@ interface SeedFile {
   tests: SeedTest[];
 }
 
-type Categories = Record<string, string[]> & { names: Record<string, string> };
-
 const MEDIA_DIR = path.join(__dirname, '..', '..', 'seed', 'media');
 const MEDIA_PREFIX = '/stand-in/solution-media/';
-
-const LISTS = [
-  'SingleSelectQuestion',
-  'MultipleSelectQuestion',
-  'Matching',
-  'NumericalValue',
-  'NumericalTypeValue',
-  'IntegerTypeValue',
-] as const;
 
 function migrate(db: Db) {
   db.exec(`
@@ -136,120 +126,6 @@ export function seedSubmittedAttempt(
   ).run(userId, testId);
 }
 
-function categories(db: Db): Categories {
-  const read = (key: string) => {
-    const row = db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as { value: string } | undefined;
-    return row ? JSON.parse(row.value) : {};
-  };
-  const base = (read('exam:categories').categories ?? { names: {} }) as Categories;
-  const extra = read('solutions:categories') as Partial<Categories>;
-  const out = { names: { ...base.names, ...(extra.names ?? {}) } } as Categories;
-  for (const list of LISTS) out[list] = [...(base[list] ?? []), ...(extra[list] ?? [])];
-  return out;
-}
-
-interface MarkRow {
-  subject_id: number;
-  qc_code: string;
-  correct_marks: number;
-  incorrect_marks: number;
-  is_partial_marks: number;
-  partial_marks_per_correct: number;
-}
-
-type Status = 'Correct' | 'Incorrect' | 'Partial Correct' | 'Skipped';
-
-const COINS: Record<Status, number> = { Correct: 2, 'Partial Correct': 1, Incorrect: 0, Skipped: 0 };
-
-const twoPlaces = (v: string) => {
-  const t = v.trim();
-  return /^[+-]?(\d+\.?\d*|\.\d+)$/.test(t) ? Math.round(Number(t) * 100) / 100 : null;
-};
-
-/** The service's own marking of one answer. */
-function mark(
-  kind: string | undefined,
-  given: string | null | undefined,
-  key: string,
-  row: MarkRow | undefined,
-  paper: { is_marking_scheme: number; mark_per_question: number; penalty_per_question: number },
-): { status: Status; marks: number } {
-  const plus = paper.is_marking_scheme ? Number(row?.correct_marks ?? 0) : paper.mark_per_question;
-  const minus = paper.is_marking_scheme ? Number(row?.incorrect_marks ?? 0) : paper.penalty_per_question;
-  if (given === null || given === undefined || given.trim() === '') return { status: 'Skipped', marks: 0 };
-  const choice = kind === 'SingleSelectQuestion' || kind === 'MultipleSelectQuestion';
-  if (choice && Number(given) === 0) return { status: 'Skipped', marks: 0 };
-  let right: boolean;
-  if (kind === 'MultipleSelectQuestion' || kind === 'Matching') {
-    const g = given.split(',').sort();
-    const k = key.split(',').sort();
-    right = g.join(',') === k.join(',');
-    const hits = g.filter((x) => k.includes(x)).length;
-    if (!right && hits === g.length && row && Number(row.is_partial_marks) === 1) {
-      return { status: 'Partial Correct', marks: hits * Number(row.partial_marks_per_correct) };
-    }
-  } else if (kind === 'NumericalTypeValue') {
-    right = twoPlaces(given) !== null && twoPlaces(given) === twoPlaces(key);
-  } else {
-    right = given.trim() === key.trim();
-  }
-  return right ? { status: 'Correct', marks: plus } : { status: 'Incorrect', marks: -Math.abs(minus) };
-}
-
-type MarkPaper = { is_marking_scheme: number; mark_per_question: number; penalty_per_question: number };
-
-/** One question's marking: its kind's rule and the row of its section and kind. */
-function markQuestion(
-  cats: Categories,
-  rows: MarkRow[],
-  paper: MarkPaper,
-  q: { subject_id: number; category: unknown; correct_answer: unknown },
-  given: string | null | undefined,
-) {
-  const code = String(q.category);
-  const row = rows.find((r) => r.subject_id === q.subject_id && r.qc_code === code);
-  return { row, ...mark(kindOf(cats, code), given, String(q.correct_answer ?? ''), row, paper) };
-}
-
-type SavedAnswers = Record<string, { given_answer: string | null } | undefined>;
-
-/**
- * The coins an answer list earns: each question's, as its solution shows them, and no more than the
- * test offers (none when it offers none). The result shows this and the wallet is credited with it.
- */
-export function attemptCoins(db: Db, testId: number, saved: SavedAnswers): number {
-  const paper = db
-    .prepare(
-      'SELECT is_marking_scheme, mark_per_question, penalty_per_question, total_coin FROM exam_papers WHERE test_id = ?',
-    )
-    .get(testId) as (MarkPaper & { total_coin: number | null }) | undefined;
-  if (!paper) return 0;
-  const cats = categories(db);
-  const rows = db.prepare('SELECT * FROM exam_marking WHERE test_id = ?').all(testId) as MarkRow[];
-  const questions = db
-    .prepare(
-      `SELECT q.id, s.subject_id, q.category, q.correct_answer FROM exam_questions q
-       JOIN exam_sections s ON s.id = q.section_id WHERE q.test_id = ?`,
-    )
-    .all(testId) as { id: number; subject_id: number; category: string; correct_answer: string | null }[];
-  const earned = questions.reduce(
-    (sum, q) => sum + COINS[markQuestion(cats, rows, paper, q, saved[String(q.id)]?.given_answer).status],
-    0,
-  );
-  return Math.min(Number(paper.total_coin ?? 0), earned);
-}
-
-function kindOf(c: Categories, code: string): string | undefined {
-  const order = [
-    'SingleSelectQuestion',
-    'MultipleSelectQuestion',
-    'Matching',
-    'NumericalTypeValue',
-    'IntegerTypeValue',
-  ];
-  return order.find((list) => c[list]?.includes(code));
-}
-
 /** A solution's picture, open to all; its video only behind a key (mediaKeys.ts) for this reply. */
 function mediaUrl(db: Db, origin: string, file: string | null, keyed = false): string | null {
   if (!file) return null;
@@ -301,10 +177,10 @@ export function testSolution(db: Db, userId: number, testId: number, origin: str
       }
     | undefined;
   if (!paper) throw new HttpError(404, 'This test is not available.');
-  // A test that offers no coins gives none for any answer, as its result says.
-  const offersCoins = Number(paper.total_coin ?? 0) > 0;
   assertSolutionOpen(db, userId, testId);
-  const cats = categories(db);
+  // The same marking as the result's; a test that offers no coins gives none for any answer.
+  const marking = testMarking(db, testId)!;
+  const { cats, rows } = marking;
   const attempt = db
     .prepare(
       `SELECT answers_json FROM exam_attempts WHERE user_id = ? AND test_id = ? AND status = 'submitted'
@@ -315,7 +191,6 @@ export function testSolution(db: Db, userId: number, testId: number, origin: str
     string,
     { given_answer: string | null; time_spent: number }
   >;
-  const rows = db.prepare('SELECT * FROM exam_marking WHERE test_id = ?').all(testId) as MarkRow[];
   const sections = db
     .prepare('SELECT * FROM exam_sections WHERE test_id = ? ORDER BY position')
     .all(testId) as { id: number; subject_id: number; subject_name: string }[];
@@ -335,10 +210,7 @@ export function testSolution(db: Db, userId: number, testId: number, origin: str
       const code = String(q.category);
       const answer = saved[String(q.id)];
       const given = answer?.given_answer ?? null;
-      const result = markQuestion(
-        cats,
-        rows,
-        paper,
+      const result = marking.mark(
         { subject_id: s.subject_id, category: code, correct_answer: q.correct_answer },
         given,
       );
@@ -369,7 +241,7 @@ export function testSolution(db: Db, userId: number, testId: number, origin: str
         video_thumbnail: mediaUrl(db, origin, q.video_thumbnail as string | null),
         question_type_name: q.question_type_name ?? null,
         mark_obtained: result.marks,
-        coin: offersCoins ? COINS[result.status] : 0,
+        coin: marking.coins(result.status),
         attempt_status: result.status,
         answerSelected: 0,
         multiSelected: [],
@@ -386,7 +258,7 @@ export function testSolution(db: Db, userId: number, testId: number, origin: str
     test_solution: {
       SubjectwiseQuestion: list,
       selectedAnswers: Object.keys(selected).length ? selected : [],
-      ...Object.fromEntries(LISTS.map((k) => [k, cats[k]])),
+      ...Object.fromEntries(CATEGORY_LISTS.map((k) => [k, cats[k]])),
       MarkingScheme: rows.map((r) => ({ ...r, qc_name: cats.names[r.qc_code] ?? r.qc_code })),
       qset: {
         total_questions: paper.question_count,

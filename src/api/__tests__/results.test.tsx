@@ -22,17 +22,17 @@ afterEach(() => {
   queryClient.clear();
 });
 
-// What an ended attempt changes, and what it leaves alone.
+// What an ended attempt changes (its coins are credited at the end), and what it leaves alone.
 const CHANGED = [
   ['mytests', 'list', 'tok-1', '1', null, 'All'],
   ['catalogue', 'dashboardTests', 'tok-1', '1', null],
   ['tests', 'chapterTests', '1'],
   ['coursearea', 'tests', 'x'],
-];
-const UNCHANGED = [
-  ['home', 'banners', 'tok-1', '1', null],
   ['user', 'profile', 'tok-1', '1', null],
+  ['profile', 'coins', 'tok-1', '1', null],
+  ['payments', 'coins', 'tok-1', '1', null],
 ];
+const UNCHANGED = [['home', 'banners', 'tok-1', '1', null]];
 
 function seed() {
   for (const key of [...CHANGED, ...UNCHANGED]) queryClient.setQueryData(key, { rows: [] });
@@ -40,7 +40,7 @@ function seed() {
 const stale = (key: unknown[]) => queryClient.getQueryState(key)?.isInvalidated === true;
 
 describe('ending an attempt', () => {
-  it('marks the history, the Test tab and the course lists stale, and nothing else', async () => {
+  it('marks the history, the Test tab, the course lists and the balance stale, and nothing else', async () => {
     seed();
     const { result } = renderHook(() => useEndExamMutation());
     await act(() => result.current.mutateAsync({ tMId: 701, allQuestions: 14 }));
