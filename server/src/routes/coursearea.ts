@@ -9,6 +9,7 @@ import { readSeed, seedOnce, type Db } from '../db';
 import { localText, sumQuestionWriter, type SumTemplate } from './seedPapers';
 import { hashPassword } from '../security';
 import { startDateText } from './tests';
+import { istMonthsAfter, istMs, istText } from '../wallClock';
 
 const PAGE_SIZE = 10;
 const DAY = 86400_000;
@@ -17,6 +18,8 @@ interface SeedTest {
   id: number;
   feature_id: number;
   name: string;
+  /** Class 10 unless the plan is another class's. */
+  class_id?: number;
   subject_id: number | null;
   chapter_id: number | null;
   level: number | null;
@@ -111,7 +114,7 @@ function seed(db: Db) {
       'INSERT OR REPLACE INTO course_expiry (user_id, subscription_id, expiry) VALUES (?, ?, ?)',
     );
     file.purchases.forEach((p, i) => {
-      buy.run(s.id, p.subscription_id, localText(Date.UTC(2019, 0, 1 + i)));
+      buy.run(s.id, p.subscription_id, istText(Date.UTC(2019, 0, 1 + i)));
       expiry.run(s.id, p.subscription_id, p.expiry);
     });
     const feature = db.prepare(`INSERT INTO course_features
@@ -122,7 +125,7 @@ function seed(db: Db) {
     const insertTest = db.prepare(`INSERT INTO tests
       (id, name, class_id, subject_id, chapter_id, course_level_id, is_free, price, duration_minutes, total_marks,
        question_count, live_start, live_end, syllabus, position)
-      VALUES (@id, @name, 10, @subject_id, @chapter_id, @level, 0, 0, @minutes, @marks, @questions,
+      VALUES (@id, @name, @class_id, @subject_id, @chapter_id, @level, 0, 0, @minutes, @marks, @questions,
        @start, @end, @syllabus, 0)`);
     const link = db.prepare('INSERT INTO course_tests (test_id, feature_id, position) VALUES (?, ?, ?)');
     const featureOf = new Map(file.features.map((f) => [f.id, f]));
@@ -145,6 +148,7 @@ function seed(db: Db) {
       insertTest.run({
         id: t.id,
         name: t.name,
+        class_id: t.class_id ?? 10,
         subject_id: t.subject_id,
         chapter_id: t.chapter_id,
         level: t.level,
@@ -207,10 +211,40 @@ interface PlanRow {
 
 type Hold = Pick<PlanRow, 'bought_at' | 'validity_days' | 'expiry'>;
 
-/** The local end of a hold: its stored end, or, bought at the counter, its validity from the purchase. */
+/**
+ * The end a purchase made at `from` gives, at UTC+05:30 as every plan date: the months bought of a
+ * plan sold by the month, else the plan's validity in days, to the end of that day, so the day a
+ * plan page shows before paying is the end the purchase gives, whatever the hour it is paid.
+ */
+export function planEndText(validityDays: number | null, months: number | null, from: number): string {
+  const last = months !== null ? istMonthsAfter(from, months) : from + (validityDays ?? 365) * DAY;
+  return `${istText(last).slice(0, 10)} 23:59:59`;
+}
+
+/** The end of a hold: its stored end, or, bought at the counter, its validity from the purchase. */
 function expiryOf(r: Hold): string {
-  const bought = Date.parse(r.bought_at.replace(' ', 'T') + 'Z');
-  return r.expiry ?? localText(bought + (r.validity_days ?? 365) * DAY);
+  return r.expiry ?? planEndText(r.validity_days, null, istMs(r.bought_at));
+}
+
+/** The end a purchase of the plan made now would give: `months` those of the option chosen. */
+export function purchaseEnd(db: Db, planId: number, months: number | null, now = Date.now()): string {
+  const terms = db
+    .prepare('SELECT validity_days FROM course_plan_terms WHERE subscription_id = ?')
+    .get(planId) as { validity_days: number } | undefined;
+  return planEndText(terms?.validity_days ?? null, months, now);
+}
+
+/** The end of the user's hold on the plan, current or not; null when never bought. */
+export function heldPlanEnd(db: Db, userId: number, planId: number): string | null {
+  const hold = db
+    .prepare(
+      `SELECT u.bought_at, t.validity_days, e.expiry FROM user_subscriptions u
+       LEFT JOIN course_plan_terms t ON t.subscription_id = u.subscription_id
+       LEFT JOIN course_expiry e ON e.user_id = u.user_id AND e.subscription_id = u.subscription_id
+       WHERE u.user_id = ? AND u.subscription_id = ?`,
+    )
+    .get(userId, planId) as Hold | undefined;
+  return hold ? expiryOf(hold) : null;
 }
 
 /** Whether the user holds the plan now: bought, and its end not yet passed. */
@@ -224,34 +258,24 @@ export function holdsCurrentPlan(db: Db, userId: number, planId: number | null, 
        WHERE u.user_id = ? AND u.subscription_id = ?`,
     )
     .get(userId, planId) as Hold | undefined;
-  return !!hold && expiryOf(hold) >= localText(now);
-}
-
-/** `months` calendar months after `ms`, local time; a day the month lacks becomes its last. */
-function monthsAfter(ms: number, months: number): number {
-  const d = new Date(ms);
-  const day = d.getDate();
-  d.setDate(1);
-  d.setMonth(d.getMonth() + months);
-  d.setDate(Math.min(day, new Date(d.getFullYear(), d.getMonth() + 1, 0).getDate()));
-  return d.getTime();
+  return !!hold && expiryOf(hold) >= istText(now);
 }
 
 /**
  * Records a purchase of the plan, which starts afresh from now whether it is new or a renewal:
- * for the months bought of a plan sold by the month, else for the plan's validity.
+ * for the months bought of a plan sold by the month, else for the plan's validity (`planEndText`).
  */
 export function grantPlan(db: Db, userId: number, planId: number, months: number | null, now = Date.now()) {
   db.prepare(
     `INSERT INTO user_subscriptions (user_id, subscription_id, bought_at) VALUES (?, ?, ?)
      ON CONFLICT (user_id, subscription_id) DO UPDATE SET bought_at = excluded.bought_at`,
-  ).run(userId, planId, new Date(now).toISOString().replace('T', ' ').slice(0, 19));
+  ).run(userId, planId, istText(now));
   if (months === null) {
     db.prepare('DELETE FROM course_expiry WHERE user_id = ? AND subscription_id = ?').run(userId, planId);
   } else {
     db.prepare(
       'INSERT OR REPLACE INTO course_expiry (user_id, subscription_id, expiry) VALUES (?, ?, ?)',
-    ).run(userId, planId, localText(monthsAfter(now, months)));
+    ).run(userId, planId, purchaseEnd(db, planId, months, now));
   }
 }
 

@@ -7,6 +7,7 @@ import type { Area } from '../areas';
 import { endSession } from '../sessions';
 import { balanceOf } from '../wallet';
 import { userBatchOf } from './liveclass';
+import { ownActivity } from './qaOwn';
 
 const screenViewSchema = z.object({
   screen_name: z.string().min(1).max(200),
@@ -26,6 +27,12 @@ function plansHeld(ctx: Parameters<Area['register']>[1], userId: number): string
     )
     .all(userId) as { name: string }[];
   return rows.map((r) => r.name);
+}
+
+/** "Your Activity": the questions and answers the student's own lists hold. */
+function qaData(ctx: Parameters<Area['register']>[1], userId: number) {
+  const own = ownActivity(ctx.db, userId);
+  return { qposts: own.questions, aposts: own.answers };
 }
 
 /** The profile reply the dashboard, the drawer, the Test tab, the quiz home and the profile read. */
@@ -59,7 +66,7 @@ export function profileDetails(ctx: Parameters<Area['register']>[1], user: UserR
     user_amount: balanceOf(ctx.db, user).amount,
     user_coin: balanceOf(ctx.db, user).coins,
     subscription_name: plansHeld(ctx, user.id),
-    qa_data: { qposts: Number(user.qa_posts ?? 0), aposts: Number(user.qa_answers ?? 0) },
+    qa_data: qaData(ctx, user.id),
     userBatch: userBatchOf(ctx.db, user.id),
     showAppReview: Number(user.show_app_review ?? 0),
   };
