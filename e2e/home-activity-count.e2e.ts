@@ -3,21 +3,18 @@
 import { after, test } from 'node:test';
 
 import { closeBrowser, journey } from './harness';
-import { signInAs } from './helpers/account';
+import { openAsStudent } from './home-support';
 import { button, chooseLevel, openNewQuestionForm } from './qa-support';
 
 after(closeBrowser);
 
-const DIYA = { mobile: '9000000002', password: 'Student@123' };
-
 test("a question asked on the board counts in Home's activity", () =>
   journey('home activity count', async (j) => {
     const { page } = j;
-    await page.goto(j.baseUrl + '/');
-    await signInAs(j, DIYA.mobile, DIYA.password);
+    await openAsStudent(j);
     const activity = page.getByTestId('section-activity').locator('visible=true');
-    await activity.getByRole('button', { name: 'My Questions, 5' }).waitFor({ timeout: 20000 });
-    await activity.getByRole('button', { name: 'My Answers, 0' }).waitFor();
+    await activity.getByRole('button', { name: 'My Questions, 25' }).waitFor({ timeout: 20000 });
+    await activity.getByRole('button', { name: 'My Answers, 13' }).waitFor();
 
     await openNewQuestionForm(j, false);
     await page.getByLabel('Question Title:').fill('Why does ice float on water?');
@@ -26,6 +23,6 @@ test("a question asked on the board counts in Home's activity", () =>
     await page.getByText('Answers :').locator('visible=true').first().waitFor({ timeout: 30000 });
 
     await page.goto(j.baseUrl + '/');
-    await activity.getByRole('button', { name: 'My Questions, 6' }).waitFor({ timeout: 20000 });
+    await activity.getByRole('button', { name: 'My Questions, 26' }).waitFor({ timeout: 20000 });
     await page.screenshot({ path: 'e2e/artifacts/home-activity-count-390.png' });
   }));
