@@ -31,18 +31,16 @@ const details = readSeed<{ details: DetailSeed[] }>('payments-plans.json').detai
 const classOf = new Map(plans.map((p) => [p.subscription_id, p.class_id]));
 
 /** Every way a plan is sold: the plan, or each of its month options. */
-const offers = plans.flatMap((p) => {
+type Offer = [label: string, planId: number, optionId: number | null, months: number | null];
+const offers: Offer[] = plans.flatMap((p): Offer[] => {
   const options = details.find((d) => d.subscription_id === p.subscription_id)?.options ?? [];
-  if (options.length === 0) return [[`${p.name}`, p.subscription_id, null, null] as const];
-  return options.map(
-    (o) =>
-      [
-        `${p.name}, ${o.no_of_months} months`,
-        p.subscription_id,
-        o.sub_validation_id,
-        Number(o.no_of_months),
-      ] as const,
-  );
+  if (options.length === 0) return [[p.name, p.subscription_id, null, null]];
+  return options.map((o): Offer => [
+    `${p.name}, ${o.no_of_months} months`,
+    p.subscription_id,
+    o.sub_validation_id,
+    Number(o.no_of_months),
+  ]);
 });
 
 // A night in India that is still the day before in UTC, at the end of a month.
