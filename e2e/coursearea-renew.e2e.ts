@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
+import { istMonthsAfter, istText } from '../server/src/wallClock';
 import { closeBrowser, journey } from './harness';
 import { button, openAsCourseStudent, openMyCourse, realErrors, visible } from './coursearea-support';
 import { checkout, lastCall } from './payments-support';
@@ -11,12 +12,10 @@ after(closeBrowser);
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
-/** The day `months` calendar months from today as My Course writes it (the month's last day when shorter). */
+/** The day `months` calendar months from today on the service's clock, as My Course writes it. */
 function monthsAhead(months: number): string {
-  const t = new Date();
-  const last = new Date(t.getFullYear(), t.getMonth() + months + 1, 0).getDate();
-  const d = new Date(t.getFullYear(), t.getMonth() + months, Math.min(t.getDate(), last));
-  return `${String(d.getDate()).padStart(2, '0')} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
+  const [y, m, d] = istText(istMonthsAfter(Date.now(), months)).slice(0, 10).split('-');
+  return `${d} ${MONTHS[Number(m) - 1]} ${y}`;
 }
 
 test('an ended plan renewed from My Course is valid again and opens its hub', () =>

@@ -84,13 +84,14 @@ test('axe finds nothing serious on the class sheet, the Test tab and the road to
     await j.checkA11y('the palette');
   }));
 
-test('the seeded student sees the counts in the 1.5K form, is asked for a review, and meets a premium video', () =>
+test('the seeded student sees the counts of their own posts, is asked for a review, and meets a premium video', () =>
   journey('seeded rules visible', async (j) => {
     const { page } = j;
     await page.goto(j.baseUrl + '/');
     await signInAs(j, STUDENT.mobile, STUDENT.password);
-    await page.getByText('1.5K').first().waitFor({ timeout: 20000 });
-    await page.getByText('12.5K').first().waitFor();
+    const activity = page.getByTestId('section-activity').locator('visible=true');
+    await activity.getByRole('button', { name: 'My Questions, 25' }).waitFor({ timeout: 20000 });
+    await activity.getByRole('button', { name: 'My Answers, 13' }).waitFor();
     // The review prompt keeps the day it asked.
     await page.waitForFunction(() => localStorage.getItem('in_App_Review') !== null);
     await page.getByRole('button', { name: 'Test', exact: true }).last().click();

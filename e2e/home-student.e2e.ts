@@ -80,7 +80,7 @@ test('a student sees every section in order with the seeded content, and the til
       .getByRole('button', { name: 'Trigonometric Identities – Full Lecture 01:02:05, 48% watched' })
       .waitFor();
     await videos.getByRole('button', { name: 'Land Resources and Soil Types 00:58, 0% watched' }).waitFor();
-    await page.getByTestId('section-activity').getByRole('button', { name: 'My Questions, 1.5K' }).waitFor();
+    await page.getByTestId('section-activity').getByRole('button', { name: 'My Questions, 25' }).waitFor();
     // Every picture of the dashboard and the drawer header loads: no console error at all.
     await page.waitForFunction(() => [...document.images].every((i) => i.complete));
     assert.deepEqual(j.consoleErrors, []);

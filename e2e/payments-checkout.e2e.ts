@@ -20,7 +20,7 @@ test('a plan at 15% with tax: coupon on and off, Pay, and the order on the statu
     const { page } = j;
     await openAsStudent(j);
     await openPlan(j, 'Class 10 Science Pro');
-    await visible(page, ' Valid till : 05 Jan 2031 ').waitFor({ timeout: 20000 });
+    await visible(page, /^ Valid till : \d\d [A-Z][a-z]{2} \d{4} $/).waitFor({ timeout: 20000 });
     await visible(page, 'Save 15%').waitFor();
     await buyNow(j);
 

@@ -14,7 +14,6 @@ test('the profile shows the phone, place, birth date, plans and coins; "Update" 
     await openAsStudentAt(j, 'My Profile');
     const shown = (text: string) => page.getByText(text, { exact: true }).locator('visible=true').first();
     await shown('+91-9000000001').waitFor({ timeout: 30000 });
-    await shown('1.5K').waitFor();
     await shown('Visakhapatnam, Andhra Pradesh').waitFor();
     await shown('15-04-2009').waitFor();
     await shown('• Class 10 Test Series').waitFor();

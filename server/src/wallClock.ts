@@ -11,3 +11,25 @@ export function istText(ms: number): string {
 export function istNowText(): string {
   return istText(Date.now());
 }
+
+/** The instant such a text names ("2027-01-02" is the day's start); NaN when unreadable. */
+export function istMs(text: string): number {
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?$/.exec(text.trim());
+  if (!m) return NaN;
+  const [, y, mo, d, h = '0', mi = '0', s = '0'] = m;
+  return Date.UTC(+y, +mo - 1, +d, +h, +mi, +s) - IST_MS;
+}
+
+/**
+ * `months` calendar months after `ms` on the wall clock at UTC+05:30, at the same time of day; a day
+ * the month lacks becomes its last.
+ */
+export function istMonthsAfter(ms: number, months: number): number {
+  const d = new Date(ms + IST_MS);
+  const day = d.getUTCDate();
+  d.setUTCDate(1);
+  d.setUTCMonth(d.getUTCMonth() + months);
+  const last = new Date(Date.UTC(d.getUTCFullYear(), d.getUTCMonth() + 1, 0)).getUTCDate();
+  d.setUTCDate(Math.min(day, last));
+  return d.getTime() - IST_MS;
+}

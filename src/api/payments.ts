@@ -127,6 +127,8 @@ export interface RecurringOption extends PriceSource {
   sub_validation_id: number | string;
   no_of_months: number | string;
   subscription_price: number;
+  /** The end this option's purchase gives, when the service sends it. */
+  end_date?: string | null;
 }
 
 const optionSchema: ZodType<RecurringOption> = z
@@ -137,6 +139,7 @@ const optionSchema: ZodType<RecurringOption> = z
     is_discount: z.unknown(),
     discount_type: z.unknown(),
     discount_value: z.unknown(),
+    end_date: text,
   })
   .transform((o) => ({ ...o, price: o.subscription_price }));
 

@@ -4,7 +4,7 @@
 // purchase, a renewal or a plan's end shows everywhere at once.
 import { HttpError } from '../context';
 import type { Db } from '../db';
-import { istText } from '../wallClock';
+import { istMonthsAfter, istMs, istText } from '../wallClock';
 import { fromStart } from '../routes/scholarshipDates';
 import { formStatus, olympiads } from '../routes/scholarshipOlympiadData';
 import { localText } from '../routes/seedPapers';
@@ -28,10 +28,19 @@ export interface PlanHold {
   expiry: string | null;
 }
 
-/** The local end of a hold: its stored end, or, bought at the counter, its validity from the purchase. */
+/**
+ * The end a purchase made at `from` gives, at UTC+05:30 as every plan date: the months bought of a
+ * plan sold by the month, else the plan's validity in days, to the end of that day, so the day a
+ * plan page shows before paying is the end the purchase gives, whatever the hour it is paid.
+ */
+export function planEndText(validityDays: number | null, months: number | null, from: number): string {
+  const last = months !== null ? istMonthsAfter(from, months) : from + (validityDays ?? 365) * DAY;
+  return `${istText(last).slice(0, 10)} 23:59:59`;
+}
+
+/** The end of a hold: its stored end, or, bought at the counter, its validity from the purchase. */
 export function planEnd(r: PlanHold): string {
-  const bought = Date.parse(r.bought_at.replace(' ', 'T') + 'Z');
-  return r.expiry ?? localText(bought + (r.validity_days ?? 365) * DAY);
+  return r.expiry ?? planEndText(r.validity_days, null, istMs(r.bought_at));
 }
 
 const HOLDS = `SELECT u.subscription_id, u.bought_at, t.validity_days, e.expiry FROM user_subscriptions u
@@ -39,11 +48,17 @@ const HOLDS = `SELECT u.subscription_id, u.bought_at, t.validity_days, e.expiry 
   LEFT JOIN course_expiry e ON e.user_id = u.user_id AND e.subscription_id = u.subscription_id
   WHERE u.user_id = ?`;
 
+/** The end of the user's hold on the plan, current or not; null when never bought. */
+export function heldPlanEnd(db: Db, userId: number, planId: number): string | null {
+  const hold = db.prepare(`${HOLDS} AND u.subscription_id = ?`).get(userId, planId) as PlanHold | undefined;
+  return hold ? planEnd(hold) : null;
+}
+
 /** Whether the user holds the plan now: bought, and its end not yet passed. */
 export function holdsCurrentPlan(db: Db, userId: number, planId: number | null, now = Date.now()): boolean {
   if (planId === null) return false;
-  const hold = db.prepare(`${HOLDS} AND u.subscription_id = ?`).get(userId, planId) as PlanHold | undefined;
-  return !!hold && planEnd(hold) >= localText(now);
+  const end = heldPlanEnd(db, userId, planId);
+  return end !== null && end >= istText(now);
 }
 
 /** The ids of the plans the user holds now, oldest purchase first. */
@@ -51,7 +66,7 @@ export function plansHeldNow(db: Db, userId: number, now = Date.now()): number[]
   const rows = db.prepare(`${HOLDS} ORDER BY u.bought_at, u.subscription_id`).all(userId) as (PlanHold & {
     subscription_id: number;
   })[];
-  const today = localText(now);
+  const today = istText(now);
   return rows.filter((r) => planEnd(r) >= today).map((r) => r.subscription_id);
 }
 

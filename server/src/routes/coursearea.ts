@@ -9,7 +9,8 @@ import { readSeed, seedOnce, type Db } from '../db';
 import { localText, sumQuestionWriter, type SumTemplate } from './seedPapers';
 import { hashPassword } from '../security';
 import { startDateText } from './tests';
-import { holdsCurrentPlan, planEnd } from '../holdings';
+import { holdsCurrentPlan, planEnd, planEndText } from '../holdings';
+import { istText } from '../wallClock';
 
 const PAGE_SIZE = 10;
 const DAY = 86400_000;
@@ -18,6 +19,8 @@ interface SeedTest {
   id: number;
   feature_id: number;
   name: string;
+  /** Class 10 unless the plan is another class's. */
+  class_id?: number;
   subject_id: number | null;
   chapter_id: number | null;
   level: number | null;
@@ -112,7 +115,7 @@ function seed(db: Db) {
       'INSERT OR REPLACE INTO course_expiry (user_id, subscription_id, expiry) VALUES (?, ?, ?)',
     );
     file.purchases.forEach((p, i) => {
-      buy.run(s.id, p.subscription_id, localText(Date.UTC(2019, 0, 1 + i)));
+      buy.run(s.id, p.subscription_id, istText(Date.UTC(2019, 0, 1 + i)));
       expiry.run(s.id, p.subscription_id, p.expiry);
     });
     const feature = db.prepare(`INSERT INTO course_features
@@ -123,7 +126,7 @@ function seed(db: Db) {
     const insertTest = db.prepare(`INSERT INTO tests
       (id, name, class_id, subject_id, chapter_id, course_level_id, is_free, price, duration_minutes, total_marks,
        question_count, live_start, live_end, syllabus, position)
-      VALUES (@id, @name, 10, @subject_id, @chapter_id, @level, 0, 0, @minutes, @marks, @questions,
+      VALUES (@id, @name, @class_id, @subject_id, @chapter_id, @level, 0, 0, @minutes, @marks, @questions,
        @start, @end, @syllabus, 0)`);
     const link = db.prepare('INSERT INTO course_tests (test_id, feature_id, position) VALUES (?, ?, ?)');
     const featureOf = new Map(file.features.map((f) => [f.id, f]));
@@ -146,6 +149,7 @@ function seed(db: Db) {
       insertTest.run({
         id: t.id,
         name: t.name,
+        class_id: t.class_id ?? 10,
         subject_id: t.subject_id,
         chapter_id: t.chapter_id,
         level: t.level,
@@ -206,31 +210,29 @@ interface PlanRow {
   expiry: string | null;
 }
 
-/** `months` calendar months after `ms`, local time; a day the month lacks becomes its last. */
-function monthsAfter(ms: number, months: number): number {
-  const d = new Date(ms);
-  const day = d.getDate();
-  d.setDate(1);
-  d.setMonth(d.getMonth() + months);
-  d.setDate(Math.min(day, new Date(d.getFullYear(), d.getMonth() + 1, 0).getDate()));
-  return d.getTime();
+/** The end a purchase of the plan made now would give: `months` those of the option chosen. */
+export function purchaseEnd(db: Db, planId: number, months: number | null, now = Date.now()): string {
+  const terms = db
+    .prepare('SELECT validity_days FROM course_plan_terms WHERE subscription_id = ?')
+    .get(planId) as { validity_days: number } | undefined;
+  return planEndText(terms?.validity_days ?? null, months, now);
 }
 
 /**
  * Records a purchase of the plan, which starts afresh from now whether it is new or a renewal:
- * for the months bought of a plan sold by the month, else for the plan's validity.
+ * for the months bought of a plan sold by the month, else for the plan's validity (`planEndText`).
  */
 export function grantPlan(db: Db, userId: number, planId: number, months: number | null, now = Date.now()) {
   db.prepare(
     `INSERT INTO user_subscriptions (user_id, subscription_id, bought_at) VALUES (?, ?, ?)
      ON CONFLICT (user_id, subscription_id) DO UPDATE SET bought_at = excluded.bought_at`,
-  ).run(userId, planId, new Date(now).toISOString().replace('T', ' ').slice(0, 19));
+  ).run(userId, planId, istText(now));
   if (months === null) {
     db.prepare('DELETE FROM course_expiry WHERE user_id = ? AND subscription_id = ?').run(userId, planId);
   } else {
     db.prepare(
       'INSERT OR REPLACE INTO course_expiry (user_id, subscription_id, expiry) VALUES (?, ?, ?)',
-    ).run(userId, planId, localText(monthsAfter(now, months)));
+    ).run(userId, planId, purchaseEnd(db, planId, months, now));
   }
 }
 

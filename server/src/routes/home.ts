@@ -9,6 +9,7 @@ import { readSeed, seedOnce } from '../db';
 import { plansHeldNow } from '../holdings';
 import { seedPicture } from './homePictures';
 import { originOf, studyPaperGroups } from './study';
+import { istNowText } from '../wallClock';
 
 interface Art {
   title: string;
@@ -204,10 +205,11 @@ function seedHome(db: Db) {
         i,
       ),
     );
+    // Bought at the seeding, on the service's clock like every plan date.
     const insertPurchase = db.prepare(
-      'INSERT INTO user_subscriptions (user_id, subscription_id) VALUES (?, ?)',
+      'INSERT INTO user_subscriptions (user_id, subscription_id, bought_at) VALUES (?, ?, ?)',
     );
-    plans.purchases.forEach((p) => insertPurchase.run(p.user_id, p.subscription_id));
+    plans.purchases.forEach((p) => insertPurchase.run(p.user_id, p.subscription_id, istNowText()));
 
     const papers = readSeed<{
       sample_papers: { id: number; subject_id: number; guess_paper_name: string }[];

@@ -7,7 +7,7 @@ import type { Area } from '../areas';
 import { addColumn } from '../areas';
 import { defineOp, HttpError, idField, requireUser } from '../context';
 import { readSeed, seedOnce } from '../db';
-import { refuseWhileAwaitingVerify, settleOverdue } from '../holdings';
+import { heldPlanEnd, refuseWhileAwaitingVerify, settleOverdue } from '../holdings';
 import { keptSecret } from '../security';
 import {
   completeCheckout,
@@ -22,6 +22,7 @@ import {
 import { checkoutPage, checkoutScript } from './paymentsPage';
 import { migrateLive, registerLive, seedLive } from './paymentsLive';
 import { olympiadCoupon } from './scholarshipOlympiadPay';
+import { purchaseEnd } from './coursearea';
 import {
   code,
   commonOrderSchema,
@@ -33,6 +34,7 @@ import {
   kindOf,
   moneylessKinds,
   moneylessSchema,
+  monthsOf,
   near,
   optionsOf,
   orderSchema,
@@ -68,7 +70,6 @@ interface DetailSeed {
   subscription_id: number;
   payment_type?: string;
   description: string | null;
-  end_date: string;
   features: string[];
   faq: { faq_question: string; faq_answer: string }[];
   options?: OptionSeed[];
@@ -79,7 +80,6 @@ export const payments: Area = {
   migrate(db) {
     migrateLive(db);
     addColumn(db, 'subscriptions', 'description', 'TEXT');
-    addColumn(db, 'subscriptions', 'end_date', 'TEXT');
     addColumn(db, 'subscriptions', 'payment_type', "TEXT NOT NULL DEFAULT 'one-time'");
     db.exec(`
       CREATE TABLE IF NOT EXISTS payment_settings (id INTEGER PRIMARY KEY CHECK (id = 1), json TEXT NOT NULL);
@@ -164,9 +164,7 @@ export const payments: Area = {
           start + 1 + i,
         ),
       );
-      const setDetail = db.prepare(
-        'UPDATE subscriptions SET description = ?, end_date = ?, payment_type = ? WHERE id = ?',
-      );
+      const setDetail = db.prepare('UPDATE subscriptions SET description = ?, payment_type = ? WHERE id = ?');
       const insertOption = db.prepare(`INSERT INTO subscription_options
         (sub_validation_id, subscription_id, no_of_months, subscription_price, is_discount, discount_type, discount_value, position)
         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`);
@@ -177,7 +175,7 @@ export const payments: Area = {
         'INSERT INTO subscription_faqs (subscription_id, faq_question, faq_answer, position) VALUES (?, ?, ?, ?)',
       );
       for (const d of seed.details) {
-        setDetail.run(d.description, d.end_date, d.payment_type ?? 'one-time', d.subscription_id);
+        setDetail.run(d.description, d.payment_type ?? 'one-time', d.subscription_id);
         (d.options ?? []).forEach((o, i) =>
           insertOption.run(
             o.sub_validation_id,
@@ -216,6 +214,11 @@ export const payments: Area = {
       handler(input) {
         const buyer = requireUser(ctx, input.user_id, input.token);
         const plan = planRow(ctx.db, input.subscription_id);
+        const held = kindOf(1).owned(ctx.db, buyer.id, plan.id);
+        // The validity shown is the one a purchase made now gives (per option, for a plan sold by the
+        // month); a plan held now shows the end it has.
+        const heldEnd = held ? heldPlanEnd(ctx.db, buyer.id, plan.id) : null;
+        const endOf = (months: number | null) => heldEnd ?? purchaseEnd(ctx.db, plan.id, months);
         const recurring = isRecurring(plan)
           ? optionsOf(ctx.db, plan.id).map((o) => ({
               sub_validation_id: o.sub_validation_id,
@@ -225,6 +228,7 @@ export const payments: Area = {
               is_discount: o.is_discount,
               discount_type: o.discount_type,
               discount_value: o.discount_value,
+              end_date: endOf(monthsOf(o)),
             }))
           : [];
         const settings = settingsOf(ctx.db);
@@ -236,12 +240,13 @@ export const payments: Area = {
               name: plan.name,
               banner: plan.banner,
               description: plan.description,
-              end_date: plan.end_date,
+              // The first option's, which the page selects at each load.
+              end_date: isRecurring(plan) ? (recurring[0]?.end_date ?? null) : endOf(null),
               price: plan.price,
               is_discount: plan.is_discount,
               discount_type: plan.discount_type,
               discount_value: plan.discount_value,
-              payment_status: kindOf(1).owned(ctx.db, buyer.id, plan.id) ? 1 : 0,
+              payment_status: held ? 1 : 0,
               payment_type: plan.payment_type,
               recurring,
               sub_course_id: plan.class_id,

@@ -38,7 +38,6 @@ export interface PlanRow {
   discount_value: number;
   banner: string | null;
   description: string | null;
-  end_date: string | null;
   payment_type: string | null;
 }
 

@@ -96,9 +96,24 @@ function cardFields(db: Db, q: PostRow) {
 
 const page = <T>(rows: T[], n: number) => rows.slice((n - 1) * PAGE, n * PAGE);
 
+// The user's own questions, and the questions they answered, as My Questions lists them; the
+// activity counts come from the same rows.
+const OWN_QUESTIONS = "FROM qa_posts WHERE type = 'Q' AND userid = ?";
+const ANSWERED = `FROM qa_posts a JOIN qa_posts q ON q.postid = a.parentid AND q.type = 'Q'
+        WHERE a.type = 'A' AND a.userid = ?`;
+
+/** How many questions the user asked and answered, one per row of their two lists. */
+export function ownActivity(db: Db, userId: number): { questions: number; answers: number } {
+  const count = (sql: string) => (db.prepare(sql).get(userId) as { n: number }).n;
+  return {
+    questions: count(`SELECT COUNT(*) AS n ${OWN_QUESTIONS}`),
+    answers: count(`SELECT COUNT(DISTINCT q.postid) AS n ${ANSWERED}`),
+  };
+}
+
 function ownQuestions(db: Db, userId: number, n: number) {
   const rows = db
-    .prepare("SELECT * FROM qa_posts WHERE type = 'Q' AND userid = ? ORDER BY created_at DESC, postid DESC")
+    .prepare(`SELECT * ${OWN_QUESTIONS} ORDER BY created_at DESC, postid DESC`)
     .all(userId) as PostRow[];
   return page(rows, n).map((q) => ({ ...cardFields(db, q), created: displayTime(q.created_at) }));
 }
@@ -108,8 +123,7 @@ function ownAnswers(db: Db, userId: number, n: number) {
   const rows = db
     .prepare(
       `SELECT q.*, MAX(a.created_at) AS answered_at, MAX(a.updated_at) AS answer_updated
-         FROM qa_posts a JOIN qa_posts q ON q.postid = a.parentid AND q.type = 'Q'
-        WHERE a.type = 'A' AND a.userid = ?
+         ${ANSWERED}
         GROUP BY q.postid ORDER BY answered_at DESC, q.postid DESC`,
     )
     .all(userId) as (PostRow & { answered_at: number; answer_updated: number | null })[];

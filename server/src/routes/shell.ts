@@ -8,6 +8,7 @@ import { endSession } from '../sessions';
 import { balanceOf } from '../wallet';
 import { plansHeldNow } from '../holdings';
 import { userBatchOf } from './liveclass';
+import { ownActivity } from './qaOwn';
 
 const screenViewSchema = z.object({
   screen_name: z.string().min(1).max(200),
@@ -22,6 +23,12 @@ function text(value: unknown): string {
 function plansHeld(ctx: Parameters<Area['register']>[1], userId: number): string[] {
   const name = ctx.db.prepare('SELECT name FROM subscriptions WHERE id = ?');
   return plansHeldNow(ctx.db, userId).map((id) => (name.get(id) as { name: string }).name);
+}
+
+/** "Your Activity": the questions and answers the student's own lists hold. */
+function qaData(ctx: Parameters<Area['register']>[1], userId: number) {
+  const own = ownActivity(ctx.db, userId);
+  return { qposts: own.questions, aposts: own.answers };
 }
 
 /** The profile reply the dashboard, the drawer, the Test tab, the quiz home and the profile read. */
@@ -55,7 +62,7 @@ export function profileDetails(ctx: Parameters<Area['register']>[1], user: UserR
     user_amount: balanceOf(ctx.db, user).amount,
     user_coin: balanceOf(ctx.db, user).coins,
     subscription_name: plansHeld(ctx, user.id),
-    qa_data: { qposts: Number(user.qa_posts ?? 0), aposts: Number(user.qa_answers ?? 0) },
+    qa_data: qaData(ctx, user.id),
     userBatch: userBatchOf(ctx.db, user.id),
     showAppReview: Number(user.show_app_review ?? 0),
   };

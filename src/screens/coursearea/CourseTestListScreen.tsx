@@ -7,6 +7,7 @@ import { useCourseHubQuery, useCourseLevelQuery } from '../../api/coursearea';
 import { reload } from '../../api/queries';
 import { OfflineStrip } from '../../components/feedback';
 import { pullControl, RefreshButton } from '../../components/PullRefresh';
+import { ScreenState } from '../../components/ScreenState';
 import { usePullRefresh } from '../../lib/usePullRefresh';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { colors } from './colors';
@@ -50,13 +51,25 @@ export default function CourseTestListScreen({ route }: Pick<ScreenProps<'Course
         <CourseFailed error={hub.error} onRetry={() => void reload(hub)} />
       ) : (
         <FlatList
-          data={data?.features ?? []}
+          // Only the features that get a card: a plan of hidden kinds alone is as empty as none.
+          data={(data?.features ?? []).filter((f) => featureCard(f) !== null)}
           // Taps read the course levels held at the time of the tap.
           extraData={levels.data}
           keyExtractor={(f, i) => `${f.feature_id}-${i}`}
           contentContainerStyle={styles.list}
           refreshControl={pullControl(pull)}
           ListHeaderComponent={<RefreshButton pull={pull} color={colors.ink} />}
+          // A plan with nothing to open says so instead of leaving a blank page.
+          ListEmptyComponent={
+            data ? (
+              <ScreenState
+                kind="empty"
+                compact
+                text="Nothing has been added to this course yet"
+                detail="Its classes, videos, notes and tests show here once they are added."
+              />
+            ) : null
+          }
           {...pull.gesture}
           renderItem={({ item }) => {
             const card = featureCard(item);

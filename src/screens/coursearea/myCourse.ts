@@ -1,4 +1,5 @@
 // My Course's card rule: validity colour, the button's label and action, the expired line.
+import { nowText, serviceWallText } from '../../lib/serviceClock';
 import { formatValidity, parseDateTime } from './dates';
 import type { UserSubscription } from './types';
 
@@ -17,13 +18,15 @@ export interface PlanCard {
 
 /**
  * `simple` is the `course` route's form: no renewal, the button greys out once the plan ends.
- * An unreadable expiry counts as current: the plan cannot be shown to have ended.
+ * The expiry is a time on the service's clock, so it is compared with now on that clock and shows
+ * the day it names, the day the plan page promised, whatever the phone's zone. An unreadable
+ * expiry counts as current: the plan cannot be shown to have ended.
  */
 export function planCard(plan: UserSubscription, now: number, simple = false): PlanCard {
-  const end = parseDateTime(plan.subscription_expiry_date);
-  const readable = Number.isFinite(end);
-  const expired = readable && (simple ? end <= now : end < now);
-  const date = formatValidity(end);
+  const end = serviceWallText(plan.subscription_expiry_date);
+  const at = nowText(now);
+  const expired = end !== null && (simple ? end <= at : end < at);
+  const date = end === null ? '' : formatValidity(parseDateTime(end.slice(0, 10) + ' 00:00:00'));
   const recurring = !simple && plan.subscription_payment_option === 'recurring';
   const action: PlanAction = !expired ? 'start' : recurring ? 'renew' : 'none';
   return {

@@ -19,7 +19,7 @@ import { BoldTitle } from '../../navigation/headers';
 import { navigate } from '../../navigation/rootNavigation';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { useBackKey } from '../../platform/backKey';
-import { detailButton, INITIAL_DETAIL, takeDetail } from './details';
+import { detailButton, INITIAL_DETAIL, takeDetail, validityDate } from './details';
 import { validTillText } from './formats';
 import { discountedPrice, hasDiscount, monthCount, monthsLabel, perMonth, rupees, savingText } from './price';
 import { colors, payLoading, styles as ui } from './ui';
@@ -174,7 +174,7 @@ export default function SubscriptionDetailScreen({ navigation, route }: ScreenPr
               <Text style={s.planName}>{plan.name}</Text>
             </View>
             <View style={s.chipRow}>
-              <Text style={s.chip}>{` Valid till : ${validTillText(plan.end_date)} `}</Text>
+              <Text style={s.chip}>{` Valid till : ${validTillText(validityDate(plan, selected))} `}</Text>
             </View>
             {plan.payment_type === 'recurring' ? (
               <View accessibilityRole="radiogroup" style={s.options}>

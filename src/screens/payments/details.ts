@@ -79,3 +79,12 @@ export function detailButton(s: DetailState): DetailButton {
 }
 
 export { truthy };
+
+/**
+ * The validity chip's date: for a plan sold by the month, the end of the option chosen when the
+ * service gives one, so the chip follows the choice; the plan's own end otherwise.
+ */
+export function validityDate(plan: SubscriptionRecord, selected: RecurringOption | null): string | null {
+  if (plan.payment_type === 'recurring' && selected?.end_date) return selected.end_date;
+  return plan.end_date;
+}

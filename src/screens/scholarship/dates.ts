@@ -9,14 +9,7 @@ const WALL = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 
 export type DateField = string | null | undefined;
 
-/** The instant `nowMs` at UTC+05:30, written as the service writes its dates. */
-export function nowText(nowMs: number): string {
-  const at = new Date(nowMs + IST_MS);
-  return (
-    `${at.getUTCFullYear()}-${pad2(at.getUTCMonth() + 1)}-${pad2(at.getUTCDate())} ` +
-    `${pad2(at.getUTCHours())}:${pad2(at.getUTCMinutes())}:${pad2(at.getUTCSeconds())}`
-  );
-}
+export { nowText } from '../../lib/serviceClock';
 
 function readable(date: string): boolean {
   return WALL.test(date);

@@ -6,6 +6,7 @@
 // My Course shows it valid and its premium classes open; a plan held now is still refused.
 import { buildStandIn, type StandIn } from '../../app';
 import { planOrder, verifyBody } from '../../test-support/planOrders';
+import { istMonthsAfter, istText } from '../../wallClock';
 
 let s: StandIn;
 beforeEach(async () => {
@@ -47,15 +48,9 @@ async function myCourseEnd(who: Who, planId: number): Promise<string> {
   return String(plan?.subscription_expiry_date);
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-const dayOf = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-/** The local day `months` calendar months from today, the month's last day when it is shorter. */
-function monthsAhead(months: number): string {
-  const t = new Date();
-  const last = new Date(t.getFullYear(), t.getMonth() + months + 1, 0).getDate();
-  return dayOf(new Date(t.getFullYear(), t.getMonth() + months, Math.min(t.getDate(), last)));
-}
-const daysAhead = (days: number) => dayOf(new Date(Date.now() + days * 86400_000));
+/** The day `months` calendar months from today at UTC+05:30, the month's last day when it is shorter. */
+const monthsAhead = (months: number) => istText(istMonthsAfter(Date.now(), months)).slice(0, 10);
+const daysAhead = (days: number) => istText(Date.now() + days * 86400_000).slice(0, 10);
 
 async function buy(who: Who, planId: number, order: object, verify: object) {
   const made = await post('pay-now', planOrder(who, { subscription_id: planId, ...order }));
