@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { openTestDetails } from '../../e2e/exam-support';
-import type { Journey } from '../../e2e/harness';
+import { journeyOn, type Journey } from '../../e2e/harness';
 import { signInAs } from '../../e2e/helpers/account';
 import type { BenchEnv } from '../run';
 import { median, ratio } from '../lib';
@@ -64,7 +64,7 @@ export async function toStart(j: Journey, reload: boolean): Promise<void> {
 export default async function exam(env: BenchEnv): Promise<Record<string, unknown>> {
   const context = await env.browser.newContext(PHONE);
   const page = await context.newPage();
-  const j = { page, baseUrl: env.appUrl.replace(/\/$/, ''), standIn: env.standIn } as unknown as Journey;
+  const j = journeyOn({ page, baseUrl: env.appUrl, standIn: env.standIn });
   // The banner is pointed at the test before the sign-in's dashboard loads it.
   env.standIn.ctx.db
     .prepare(
