@@ -39,8 +39,9 @@ export type FigureModule = { default: (env: BenchEnv) => Promise<Record<string, 
 /**
  * `--quick <figure>`: only one figure (firstScreen, or a module of bench/figures).
  * `--reuse` keeps the builds of the last run instead of building again.
- * `--smoke`: every figure once, on the build the browser tests made (dist/) standing in for all three,
- * printing one line per figure: a check that each figure still starts and ends, not a measure.
+ * `--smoke`: every figure once, on the build the browser tests made (dist/) beside the two small apps
+ * (built once and kept), printing one line per figure: a check that each figure still starts and
+ * ends, not a measure.
  */
 function quickFigure(): string | null {
   const i = process.argv.indexOf('--quick');
@@ -61,16 +62,16 @@ async function main() {
     throw new Error(`--smoke needs a web build in ${smokeDist}`);
   }
   const appDist = smoke ? smokeDist : path.join(outDir, 'app');
-  const blankDist = smoke ? smokeDist : path.join(outDir, 'blank');
-  const floorDist = smoke ? smokeDist : path.join(outDir, 'floor');
+  const blankDist = path.join(outDir, 'blank');
+  const floorDist = path.join(outDir, 'floor');
+  const built = (dir: string) => fs.existsSync(path.join(dir, 'index.html'));
   // Only when asked: a quick run after a change must not time the build from before it.
-  const reuse =
-    smoke ||
-    (process.argv.includes('--reuse') &&
-      fs.existsSync(path.join(appDist, 'index.html')) &&
-      fs.existsSync(path.join(blankDist, 'index.html')) &&
-      fs.existsSync(path.join(floorDist, 'index.html')));
-  if (!reuse) {
+  const reuse = process.argv.includes('--reuse') && built(appDist) && built(blankDist) && built(floorDist);
+  if (smoke) {
+    // The two small apps are built once and kept; the app's build is the browser tests'.
+    if (!built(blankDist)) exportWeb(path.join(root, 'bench', 'blank'), blankDist);
+    if (!built(floorDist)) exportWeb(path.join(root, 'bench', 'floor'), floorDist);
+  } else if (!reuse) {
     exportWeb(root, appDist, true);
     exportWeb(path.join(root, 'bench', 'blank'), blankDist);
     exportWeb(path.join(root, 'bench', 'floor'), floorDist);

@@ -6,13 +6,13 @@ import { openTestDetails } from '../../e2e/exam-support';
 import { journeyOn, type Journey } from '../../e2e/harness';
 import { signInAs } from '../../e2e/helpers/account';
 import type { BenchEnv } from '../run';
-import { median, ratio } from '../lib';
+import { median, ratio, runs } from '../lib';
 
 export const TEST_ID = 505;
 export const TEST_NAME = 'Class 10 Mathematics – Full Syllabus Mock Test';
-const START_RUNS = 3;
+const START_RUNS = runs(3);
 const TAPS = 15;
-const OPEN_RUNS = 3;
+const OPEN_RUNS = runs(3);
 /** The app and the blank app are both timed on the same phone-sized page. */
 const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
 
