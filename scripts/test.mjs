@@ -75,6 +75,8 @@ const bench = spawnSync(process.execPath, ['--import', 'tsx', 'bench/run.ts', '-
   encoding: 'utf8',
   env: process.env,
   maxBuffer: 64 * 1024 * 1024,
+  // A figure that hangs fails the check instead of holding the run.
+  timeout: 15 * 60 * 1000,
 });
 fs.writeFileSync(benchLog, `${bench.stdout ?? ''}${bench.stderr ?? ''}`);
 const figureLines = (bench.stdout ?? '').split('\n').filter((l) => /^(not )?ok /.test(l));
