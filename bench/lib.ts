@@ -14,6 +14,16 @@ import { entryScripts } from './sourcemap';
 
 export const root = path.resolve(__dirname, '..');
 
+/** A smoke run (`--smoke`) makes each figure once: it checks that the figures run, and measures nothing. */
+export function isSmoke(): boolean {
+  return process.argv.includes('--smoke');
+}
+
+/** How many times a figure repeats its measure: `n`, or once in a smoke run. */
+export function runs(n: number): number {
+  return isSmoke() ? 1 : n;
+}
+
 export function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b);
   const mid = Math.floor(s.length / 2);

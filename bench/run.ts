@@ -11,15 +11,15 @@ import {
   exportWeb,
   startBundleSize,
   firstPaint,
+  isSmoke,
   median,
   ratio,
   root,
+  runs,
   serveOnStandIn,
   serveStatic,
 } from './lib';
 import { startBundleContents } from './sourcemap';
-
-const RUNS = 5;
 
 /** What each figure module in bench/figures/ receives: the running app, the blank app, and a browser. */
 export interface BenchEnv {
@@ -30,6 +30,8 @@ export interface BenchEnv {
   floorUrl: string;
   standIn: Awaited<ReturnType<typeof buildStandIn>>;
   blankFirstPaintMs: number;
+  /** The app's web build that `appUrl` serves, for figures that serve it on a stand-in of their own. */
+  appDist: string;
 }
 
 export type FigureModule = { default: (env: BenchEnv) => Promise<Record<string, unknown>> };
@@ -37,6 +39,9 @@ export type FigureModule = { default: (env: BenchEnv) => Promise<Record<string, 
 /**
  * `--quick <figure>`: only one figure (firstScreen, or a module of bench/figures).
  * `--reuse` keeps the builds of the last run instead of building again.
+ * `--smoke`: every figure once, on the build the browser tests made (dist/) beside the two small apps
+ * (built once and kept), printing one line per figure: a check that each figure still starts and
+ * ends, not a measure.
  */
 function quickFigure(): string | null {
   const i = process.argv.indexOf('--quick');
@@ -48,18 +53,25 @@ function quickFigure(): string | null {
 
 async function main() {
   const quick = quickFigure();
+  const smoke = isSmoke();
+  const RUNS = runs(5);
   const outDir = path.join(root, 'bench', 'out');
   fs.mkdirSync(outDir, { recursive: true });
-  const appDist = path.join(outDir, 'app');
+  const smokeDist = process.env.ORBILO_DIST ?? path.join(root, 'dist');
+  if (smoke && !fs.existsSync(path.join(smokeDist, 'index.html'))) {
+    throw new Error(`--smoke needs a web build in ${smokeDist}`);
+  }
+  const appDist = smoke ? smokeDist : path.join(outDir, 'app');
   const blankDist = path.join(outDir, 'blank');
   const floorDist = path.join(outDir, 'floor');
+  const built = (dir: string) => fs.existsSync(path.join(dir, 'index.html'));
   // Only when asked: a quick run after a change must not time the build from before it.
-  const reuse =
-    process.argv.includes('--reuse') &&
-    fs.existsSync(path.join(appDist, 'index.html')) &&
-    fs.existsSync(path.join(blankDist, 'index.html')) &&
-    fs.existsSync(path.join(floorDist, 'index.html'));
-  if (!reuse) {
+  const reuse = process.argv.includes('--reuse') && built(appDist) && built(blankDist) && built(floorDist);
+  if (smoke) {
+    // The two small apps are built once and kept; the app's build is the browser tests'.
+    if (!built(blankDist)) exportWeb(path.join(root, 'bench', 'blank'), blankDist);
+    if (!built(floorDist)) exportWeb(path.join(root, 'bench', 'floor'), floorDist);
+  } else if (!reuse) {
     exportWeb(root, appDist, true);
     exportWeb(path.join(root, 'bench', 'blank'), blankDist);
     exportWeb(path.join(root, 'bench', 'floor'), floorDist);
@@ -97,10 +109,11 @@ async function main() {
       app: app,
       blank: blank,
       ratio: { raw: ratio(app.rawBytes, blank.rawBytes), gzip: ratio(app.gzipBytes, blank.gzipBytes) },
-      // What the page loads before its first screen, by the start scripts' source maps.
-      start: startBundleContents(appDist, 20),
+      // What the page loads before its first screen, by the start scripts' source maps (which the
+      // browser tests' build has none of).
+      start: smoke ? null : startBundleContents(appDist, 20),
       startGzipBytes: startBundleSize(appDist).gzipBytes,
-      blankStartBytes: startBundleContents(blankDist, 0).bytes,
+      blankStartBytes: smoke ? null : startBundleContents(blankDist, 0).bytes,
     },
     firstScreen: paintsNeeded && {
       runs: RUNS,
@@ -119,6 +132,7 @@ async function main() {
     floorUrl: floor.url,
     standIn,
     blankFirstPaintMs: blankPaint.ms,
+    appDist,
   };
   const figureDir = path.join(__dirname, 'figures');
   for (const file of fs
@@ -130,14 +144,25 @@ async function main() {
     // slowed the later figures by up to a fifth.
     await closeBrowser();
     env.browser = await browser();
-    figures[file.replace(/\.ts$/, '')] = await mod.default(env);
+    const name = file.replace(/\.ts$/, '');
+    const started = Date.now();
+    try {
+      figures[name] = await mod.default(env);
+    } catch (err) {
+      if (smoke) console.log(`not ok ${name}`);
+      throw err;
+    }
+    if (smoke) console.log(`ok ${name} (${Math.round((Date.now() - started) / 1000)} s)`);
   }
-  if (quick === null || quick === 'firstScreen') {
+  if (smoke) {
+    // The table must still be made from what the figures gave.
+    goalsTable(figures);
+  } else if (quick === null || quick === 'firstScreen') {
     console.log(JSON.stringify(figures, null, 2));
   } else {
     console.log(JSON.stringify({ [quick]: figures[quick] }, null, 2));
   }
-  console.log(goalsTable(figures));
+  if (!smoke) console.log(goalsTable(figures));
 
   await closeBrowser();
   await blankServer.close();

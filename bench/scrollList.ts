@@ -4,7 +4,7 @@
 import type { Page, Route } from 'playwright-core';
 
 import type { BenchEnv } from './run';
-import type { Journey } from '../e2e/harness';
+import { journeyOn } from '../e2e/harness';
 import { signInAs } from '../e2e/helpers/account';
 import { median } from './lib';
 
@@ -225,7 +225,11 @@ export async function scrollListFigure(
     });
     await page.goto(env.appUrl);
     await page.getByText('Hello, Guest').waitFor({ timeout: 30000 });
-    await signInAs({ page, baseUrl: base } as unknown as Journey, fig.student.mobile, fig.student.password);
+    await signInAs(
+      journeyOn({ page, baseUrl: base, standIn: env.standIn }),
+      fig.student.mobile,
+      fig.student.password,
+    );
     await page.getByText(`Hello, ${fig.student.name}`).waitFor({ timeout: 20000 });
     await fig.open(page);
     const step = 120;

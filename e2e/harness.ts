@@ -116,7 +116,26 @@ export async function startJourney({ distDir = dist }: JourneyOptions = {}): Pro
     if (e.originalPolicy.includes('frame-ancestors'))
       window.__orbiloPolicyViolation(e.violatedDirective + ' ' + e.blockedURI + ' on ' + location.href);
   });`);
-  const page = await context.newPage();
+  return journeyOn({ page: await context.newPage(), standIn, baseUrl, policyViolations });
+}
+
+export interface JourneyPage {
+  /** A page already open, in a context of its own. */
+  page: Page;
+  /** The stand-in that serves `baseUrl`. */
+  standIn: StandIn;
+  baseUrl: string;
+  /** Where the context's policy watch writes, when the context has one. */
+  policyViolations?: string[];
+}
+
+/**
+ * The journey's harness on a page: the one way a journey is made, by `journey()` and by the bench,
+ * so every helper finds what it needs on it.
+ */
+export function journeyOn({ page, standIn, baseUrl: url, policyViolations = [] }: JourneyPage): Journey {
+  const baseUrl = url.replace(/\/$/, '');
+  const context = page.context();
   const consoleErrors: string[] = [];
   const foreignRequests: string[] = [];
   // The service's requests on their way (the socket's are not: a long poll never ends).

@@ -10,7 +10,16 @@ import type { Page } from 'playwright-core';
 
 import { closeBrowser, journey, phoneContext, type Journey } from './harness';
 import { QUIZZES } from './helpers/quiz';
-import { button, countReads, hostRoom, inLobby, openJoin, PLAYER, signInPlayer } from './helpers/rooms';
+import {
+  button,
+  countReads,
+  hostRoom,
+  inLobby,
+  onPage,
+  openJoin,
+  PLAYER,
+  signInPlayer,
+} from './helpers/rooms';
 import { realErrors } from './home-support';
 
 after(closeBrowser);
@@ -115,7 +124,7 @@ async function walk(j: Journey, mode: Mode): Promise<void> {
       await host.clock.install();
       await player.clock.install();
     }
-    const code = await hostRoom({ ...j, page: host, context: hostContext });
+    const code = await hostRoom(onPage(j, host));
     await signInPlayer(j, PLAYER);
     const boardParams = {
       name: QUIZZES.silent.name,

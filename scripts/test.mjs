@@ -66,6 +66,24 @@ try {
   check('browser tests (no report)', false);
 }
 
+// Every bench figure once on the build the browser tests just made: a figure that can no longer
+// start fails here, not on the next `npm run bench`. Its output goes to a file, shown on a failure.
+console.log('\n=== Bench smoke');
+const benchLog = path.join(tmp, 'bench-smoke.log');
+const bench = spawnSync(process.execPath, ['--import', 'tsx', 'bench/run.ts', '--smoke'], {
+  cwd: root,
+  encoding: 'utf8',
+  env: process.env,
+  maxBuffer: 64 * 1024 * 1024,
+  // A figure that hangs fails the check instead of holding the run.
+  timeout: 15 * 60 * 1000,
+});
+fs.writeFileSync(benchLog, `${bench.stdout ?? ''}${bench.stderr ?? ''}`);
+const figureLines = (bench.stdout ?? '').split('\n').filter((l) => /^(not )?ok /.test(l));
+console.log(figureLines.join('\n'));
+if (bench.status !== 0) console.log(`${fs.readFileSync(benchLog, 'utf8').split('\n').slice(-40).join('\n')}`);
+check('bench smoke', bench.status === 0);
+
 if (failures.length) console.log(`\nFailed: ${failures.join(', ')}`);
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed > 0 ? 1 : 0);

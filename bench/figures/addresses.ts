@@ -3,10 +3,10 @@
 // check of a 200,000-character text and a 100,000-character address beside a short one.
 import { buildStandIn } from '../../server/src/app';
 import { isValidEmail } from '../../src/screens/account/rules/email';
-import { median, ratio } from '../lib';
+import { median, ratio, runs } from '../lib';
 import type { BenchEnv } from '../run';
 
-const RUNS = 20;
+const RUNS = runs(20);
 const HOSTILE = ['a'.repeat(240) + '!', 'a@' + 'ab.'.repeat(80) + '!', 'a-'.repeat(120) + '@x'];
 const SHORT = 'a@b!';
 

@@ -1,17 +1,16 @@
 // The same start on a cheap phone (processor 4× slower, 1.6 Mbps down, 150 ms round trip), for the
 // app and the blank app in the same run: the Home tab on a first and on a second visit, and the
 // exam's option tap to its chosen look.
-import path from 'node:path';
 
-import type { Journey } from '../../e2e/harness';
+import { journeyOn } from '../../e2e/harness';
 import { buildStandIn } from '../../server/src/app';
 import { signInAs } from '../../e2e/helpers/account';
 import type { BenchEnv } from '../run';
-import { median, ratio, root, serveOnStandIn } from '../lib';
+import { median, ratio, runs, serveOnStandIn } from '../lib';
 import { asCheapPhone, CHEAP_PHONE, HOME_TAB_SHOWN, PHONE, timeShown, type Shown } from '../pageClock';
 import { arm, measured, pressed, TEST_ID, TEST_NAME, toStart } from './exam';
 
-const RUNS = 3;
+const RUNS = runs(3);
 const TAPS = 11;
 
 /** A first visit on an empty cache, then a second one with what the first left in it. */
@@ -33,7 +32,7 @@ async function visits(env: BenchEnv, url: string, ready: string | null) {
  * figure after this one starts the same test from the beginning.
  */
 async function appTaps(env: BenchEnv): Promise<number[]> {
-  const { standIn, url: appUrl } = await serveOnStandIn(path.join(root, 'bench', 'out', 'app'));
+  const { standIn, url: appUrl } = await serveOnStandIn(env.appDist);
   try {
     return await tapsOn(env, appUrl, standIn);
   } finally {
@@ -48,7 +47,7 @@ async function tapsOn(
 ): Promise<number[]> {
   const context = await env.browser.newContext(PHONE);
   const page = await context.newPage();
-  const j = { page, baseUrl: appUrl.replace(/\/$/, ''), standIn } as unknown as Journey;
+  const j = journeyOn({ page, baseUrl: appUrl, standIn });
   // The banner is pointed at the test before the sign-in's dashboard loads it.
   standIn.ctx.db
     .prepare(

@@ -1,10 +1,10 @@
 // A thread link opened cold on a cheap phone (processor 4× slower, 1.6 Mbps, 150 ms): the first
 // thing the page draws, beside the blank app's first paint on the same profile, and the thread.
 import type { BenchEnv } from '../run';
-import { median, ratio } from '../lib';
+import { median, ratio, runs } from '../lib';
 import { asCheapPhone, CHEAP_PHONE, PHONE, timeShown } from '../pageClock';
 
-const RUNS = 3;
+const RUNS = runs(3);
 /** A seeded thread with its answers. */
 const THREAD = '106';
 const THREAD_SHOWN = `!!document.body && document.body.innerText.includes('Answers :')`;
@@ -19,7 +19,7 @@ async function cold(env: BenchEnv, url: string, ready: string | null) {
 }
 
 export default async function coldLink(env: BenchEnv): Promise<Record<string, unknown>> {
-  const link = `${env.appUrl.replace(/\/$/, '')}/${THREAD}`;
+  const link = `${env.appUrl}/${THREAD}`;
   const drawn: number[] = [];
   const thread: number[] = [];
   const blank: number[] = [];

@@ -4,12 +4,12 @@
 // beside the same shell with a single level, in the same run.
 import type { Page } from 'playwright-core';
 
-import type { Journey } from '../../e2e/harness';
+import { journeyOn } from '../../e2e/harness';
 import { signInAs } from '../../e2e/helpers/account';
-import { median } from '../lib';
+import { median, runs } from '../lib';
 import type { BenchEnv } from '../run';
 
-const RUNS = 3;
+const RUNS = runs(3);
 const STUDENT = { mobile: '9000000005', password: 'Student@123', name: 'Rohan Mehta' };
 const SPLIT = {
   show_course_level: 1,
@@ -34,7 +34,7 @@ async function openShell(env: BenchEnv, levels: number): Promise<{ ms: number; p
     await page.goto(env.appUrl);
     await page.getByText('Hello, Guest').waitFor({ timeout: 30000 });
     await signInAs(
-      { page, baseUrl: env.appUrl.replace(/\/$/, '') } as Journey,
+      journeyOn({ page, baseUrl: env.appUrl, standIn: env.standIn }),
       STUDENT.mobile,
       STUDENT.password,
     );

@@ -3,16 +3,16 @@
 import type { Page } from 'playwright-core';
 
 import { openTestDetails } from '../../e2e/exam-support';
-import type { Journey } from '../../e2e/harness';
+import { journeyOn, type Journey } from '../../e2e/harness';
 import { signInAs } from '../../e2e/helpers/account';
 import type { BenchEnv } from '../run';
-import { median, ratio } from '../lib';
+import { median, ratio, runs } from '../lib';
 
 export const TEST_ID = 505;
 export const TEST_NAME = 'Class 10 Mathematics – Full Syllabus Mock Test';
-const START_RUNS = 3;
+const START_RUNS = runs(3);
 const TAPS = 15;
-const OPEN_RUNS = 3;
+const OPEN_RUNS = runs(3);
 /** The app and the blank app are both timed on the same phone-sized page. */
 const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
 
@@ -64,7 +64,7 @@ export async function toStart(j: Journey, reload: boolean): Promise<void> {
 export default async function exam(env: BenchEnv): Promise<Record<string, unknown>> {
   const context = await env.browser.newContext(PHONE);
   const page = await context.newPage();
-  const j = { page, baseUrl: env.appUrl.replace(/\/$/, ''), standIn: env.standIn } as unknown as Journey;
+  const j = journeyOn({ page, baseUrl: env.appUrl, standIn: env.standIn });
   // The banner is pointed at the test before the sign-in's dashboard loads it.
   env.standIn.ctx.db
     .prepare(

@@ -1,11 +1,11 @@
 // Time from opening the app as a signed-in student to the dashboard's sections drawn.
 import type { BenchEnv } from '../run';
-import type { Journey } from '../../e2e/harness';
+import { journeyOn } from '../../e2e/harness';
 import { signInAs } from '../../e2e/helpers/account';
-import { median, ratio } from '../lib';
+import { median, ratio, runs } from '../lib';
 import { onScreen } from '../pageClock';
 
-const RUNS = 5;
+const RUNS = runs(5);
 // The sections that wait for a reply; the greeting, categories and activity cards draw at once.
 const SECTIONS = [
   'section-banners',
@@ -24,9 +24,9 @@ export default async function home(env: BenchEnv): Promise<Record<string, unknow
     hasTouch: true,
   });
   const page = await context.newPage();
-  const base = env.appUrl.replace(/\/$/, '');
+  const base = env.appUrl;
   await page.goto(env.appUrl);
-  await signInAs({ page, baseUrl: base } as unknown as Journey, '9000000001', 'Student@123');
+  await signInAs(journeyOn({ page, baseUrl: base, standIn: env.standIn }), '9000000001', 'Student@123');
   await page.getByText('Hello, Aarav Sharma').waitFor({ timeout: 30000 });
 
   // Drawn sections on screen (the dashboard is drawn out of sight while the splash waits).

@@ -6,14 +6,14 @@
 import type { Page } from 'playwright-core';
 import { io as connect } from 'socket.io-client';
 
-import type { Journey } from '../../e2e/harness';
+import { journeyOn } from '../../e2e/harness';
 import { signInAs } from '../../e2e/helpers/account';
 import { ECHO_NSP } from '../../server/src/chatRooms';
 import { chatLoad } from '../chatLoad';
-import { median, ratio } from '../lib';
+import { median, ratio, runs } from '../lib';
 import type { BenchEnv } from '../run';
 
-const RUNS = 5;
+const RUNS = runs(5);
 const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
 const CARD = /^Quadratic Equations – Live Doubt Class, live now$/;
 const STREAM = '/stand-in/liveclass/stream/6001.webm';
@@ -22,7 +22,7 @@ async function signedIn(env: BenchEnv): Promise<Page> {
   const context = await env.browser.newContext(PHONE);
   const page = await context.newPage();
   page.setDefaultTimeout(30000);
-  const j = { page, baseUrl: env.appUrl.replace(/\/$/, ''), standIn: env.standIn } as unknown as Journey;
+  const j = journeyOn({ page, baseUrl: env.appUrl, standIn: env.standIn });
   await page.goto(env.appUrl);
   await signInAs(j, '9000000001', 'Student@123');
   await page.getByText(/^Hello, /).waitFor({ timeout: 20000 });
@@ -117,7 +117,7 @@ async function bareEcho(baseUrl: string): Promise<number[]> {
 }
 
 export default async function liveclassPlayer(env: BenchEnv): Promise<Record<string, unknown>> {
-  const baseUrl = env.appUrl.replace(/\/$/, '');
+  const baseUrl = env.appUrl;
   const page = await signedIn(env);
   const taps: number[] = [];
   for (let i = 0; i < RUNS; i++) {

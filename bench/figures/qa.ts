@@ -5,10 +5,10 @@ import type { Page } from 'playwright-core';
 
 import { bundleFixtureFiles } from '../../e2e/widgets-fixture/bundle';
 import { FRAME_HEIGHT_MESSAGE } from '../../src/platform/webview/heightReporter';
-import { median } from '../lib';
+import { median, runs } from '../lib';
 import type { BenchEnv } from '../run';
 
-const RUNS = 3;
+const RUNS = runs(3);
 const THREAD = 106;
 
 const hostHtml = `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8">

@@ -1,10 +1,10 @@
 // Cropping a 4000 × 3000 photo in the browser (decode, turn, cut, WebP at quality 75) beside a
 // plain canvas copy of the same photo written the same way, in the same page and run.
 import { bundleFixtureFiles } from '../../e2e/widgets-fixture/bundle';
-import { median } from '../lib';
+import { median, runs } from '../lib';
 import type { BenchEnv } from '../run';
 
-const RUNS = 5;
+const RUNS = runs(5);
 
 const hostHtml = `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><title>bench</title></head>
 <body><script type="module" src="fixture.js"></script></body></html>`;

@@ -2,14 +2,14 @@
 // option to its colour drawn, each beside the blank app's tap-to-paint in the same run.
 import type { Page } from 'playwright-core';
 
-import type { Journey } from '../../e2e/harness';
+import { journeyOn } from '../../e2e/harness';
 import { signInAs } from '../../e2e/helpers/account';
 import { RECORD_SOUND } from '../../e2e/helpers/quiz';
 import { sendPush } from '../../server/src/push';
 import type { BenchEnv } from '../run';
-import { median, ratio } from '../lib';
+import { median, ratio, runs } from '../lib';
 
-const RUNS = 5;
+const RUNS = runs(5);
 export const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
 const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).locator('visible=true').first();
@@ -89,7 +89,7 @@ export default async function quiz(env: BenchEnv): Promise<Record<string, unknow
   const context = await env.browser.newContext(PHONE);
   await context.addInitScript(RECORD_SOUND);
   const page = await context.newPage();
-  const j = { page, baseUrl: env.appUrl.replace(/\/$/, ''), standIn: env.standIn } as unknown as Journey;
+  const j = journeyOn({ page, baseUrl: env.appUrl, standIn: env.standIn });
   await page.goto(env.appUrl);
   await signInAs(j, '9000000001', 'Student@123');
   await page

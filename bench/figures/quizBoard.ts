@@ -2,13 +2,13 @@
 // page (from its first page drawn to the first row of the next), beside the blank app's tap-to-paint.
 import type { Page } from 'playwright-core';
 
-import type { Journey } from '../../e2e/harness';
+import { journeyOn } from '../../e2e/harness';
 import { signInAs } from '../../e2e/helpers/account';
 import type { BenchEnv } from '../run';
-import { median, ratio } from '../lib';
+import { median, ratio, runs } from '../lib';
 import { blankTaps, PHONE } from './quiz';
 
-const RUNS = 5;
+const RUNS = runs(5);
 /** The seeded quizzes whose boards run to a second page. */
 const BOARDS = [5, 2, 1];
 
@@ -61,7 +61,7 @@ async function firstToNextPage(page: Page, quizId: number): Promise<number> {
 export default async function quizBoard(env: BenchEnv): Promise<Record<string, unknown>> {
   const context = await env.browser.newContext(PHONE);
   const page = await context.newPage();
-  const j = { page, baseUrl: env.appUrl.replace(/\/$/, ''), standIn: env.standIn } as unknown as Journey;
+  const j = journeyOn({ page, baseUrl: env.appUrl, standIn: env.standIn });
   await page.goto(env.appUrl);
   await signInAs(j, '9000000001', 'Student@123');
   const home: number[] = [];

@@ -1,14 +1,13 @@
 // The end of an attempt under a failing service: 30 submits with end-exam and save-feedback failing
 // at random. Counts what must stay 0: a feedback shown before a 2xx end-exam, a page opened after a
 // failed send, a comment lost on the way.
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { buildStandIn } from '../../server/src/app';
 import { attemptEnded, storedFeedback } from '../../server/src/routes/results';
-import type { Journey } from '../../e2e/harness';
+import { journeyOn } from '../../e2e/harness';
 import { signInAs } from '../../e2e/helpers/account';
-import { median, ratio, root } from '../lib';
+import { median, ratio, runs } from '../lib';
 import type { BenchEnv } from '../run';
 
 const SUBMITS = 30;
@@ -52,7 +51,7 @@ export default async function results(env: BenchEnv): Promise<Record<string, unk
   const standIn = await buildStandIn({
     dbFile: ':memory:',
     testMode: true,
-    distDir: path.join(root, 'bench', 'out', 'app'),
+    distDir: env.appDist,
     log: () => undefined,
   });
   await standIn.app.listen({ port: 0, host: '127.0.0.1' });
@@ -64,7 +63,7 @@ export default async function results(env: BenchEnv): Promise<Record<string, unk
 
   const context = await env.browser.newContext(PHONE);
   const page = await context.newPage();
-  const j = { page, baseUrl, standIn } as unknown as Journey;
+  const j = journeyOn({ page, baseUrl, standIn });
   await page.goto(baseUrl + '/');
   await signInAs(j, '9000000001', 'Student@123');
   await page.getByText(/^Hello, /).waitFor({ timeout: 20000 });
@@ -148,7 +147,7 @@ export default async function results(env: BenchEnv): Promise<Record<string, unk
   };
 }
 
-const OPEN_RUNS = 3;
+const OPEN_RUNS = runs(3);
 const MIXED = { id: 523, name: 'Mixed Sections Test' };
 
 /** From the next pointer press to the first frame in which the expression holds, on the page's clock. */

@@ -5,11 +5,11 @@ import { io as connect, type Socket } from 'socket.io-client';
 
 import { startSession } from '../../server/src/sessions';
 import type { BenchEnv } from '../run';
-import { median } from '../lib';
+import { median, runs } from '../lib';
 
-const ROOMS = 5;
+const ROOMS = runs(5);
 const PLAYERS = 4;
-const ROUNDS = 20;
+const ROUNDS = runs(20);
 const FIRST_USER = 5000;
 
 function pct(values: number[], p: number): number {
@@ -21,7 +21,7 @@ const ask = (c: Socket, event: string, payload: object) =>
   new Promise<Record<string, unknown>>((resolve) => c.emit(event, payload, resolve));
 
 export default async function rooms(env: BenchEnv): Promise<Record<string, unknown>> {
-  const base = env.appUrl.replace(/\/$/, '');
+  const base = env.appUrl;
   const db = env.standIn.db;
   const user = (id: number) => {
     db.prepare('INSERT OR IGNORE INTO users (id, name) VALUES (?, ?)').run(id, `Bench ${id}`);

@@ -1,23 +1,19 @@
 // The olympiad page of 20 counting exam rows: from the tap on its card to every row drawn, and the
 // median time between frames while all 20 countdowns run.
 import type { BenchEnv } from '../run';
-import type { Journey } from '../../e2e/harness';
+import { journeyOn } from '../../e2e/harness';
 import { signInAs } from '../../e2e/helpers/account';
-import { median, ratio } from '../lib';
+import { median, ratio, runs } from '../lib';
 import { PHONE } from '../pageClock';
 
-const RUNS = 3;
+const RUNS = runs(3);
 const OLYMPIAD = 'Reasoning Olympiad: 20 rounds';
 
 export default async function scholarship(env: BenchEnv): Promise<Record<string, unknown>> {
   const context = await env.browser.newContext(PHONE);
   const page = await context.newPage();
   await page.goto(env.appUrl);
-  await signInAs(
-    { page, baseUrl: env.appUrl.replace(/\/$/, '') } as unknown as Journey,
-    '9000000001',
-    'Student@123',
-  );
+  await signInAs(journeyOn({ page, baseUrl: env.appUrl, standIn: env.standIn }), '9000000001', 'Student@123');
   const paints: number[] = [];
   const frames: number[] = [];
   for (let i = 0; i < RUNS; i++) {

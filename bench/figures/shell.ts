@@ -1,10 +1,10 @@
 // First screen of the app (the Home tab, after the splash) beside the library floor's Home tab and
 // the blank app's first paint, with the JavaScript each had fetched by then.
 import type { BenchEnv } from '../run';
-import { median } from '../lib';
+import { median, runs } from '../lib';
 import { HOME_TAB_SHOWN, PHONE, timeShown, type Shown } from '../pageClock';
 
-const RUNS = 5;
+const RUNS = runs(5);
 
 async function timeTo(env: BenchEnv, url: string, ready: string | null) {
   const ctx = await env.browser.newContext(PHONE);

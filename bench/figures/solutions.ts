@@ -4,16 +4,16 @@
 // the blank app's tap-to-paint.
 import type { Page } from 'playwright-core';
 
-import type { Journey } from '../../e2e/harness';
+import { journeyOn } from '../../e2e/harness';
 import { signInAs } from '../../e2e/helpers/account';
 import { openRoute, watchRoot } from '../../e2e/solutions-support';
 import { seedSubmittedAttempt } from '../../server/src/routes/solutions';
 import type { BenchEnv } from '../run';
-import { median, ratio } from '../lib';
+import { median, ratio, runs } from '../lib';
 
 const BIG_TEST = { id: 505, name: 'Class 10 Mathematics – Full Syllabus Mock Test' };
 const VIDEO_TEST = { id: 701, name: 'Polynomials – Solutions Walkthrough' };
-const RUNS = 5;
+const RUNS = runs(5);
 const TAPS = 15;
 const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
 
@@ -106,7 +106,7 @@ export default async function solutions(env: BenchEnv): Promise<Record<string, u
   const context = await env.browser.newContext(PHONE);
   const page = await context.newPage();
   await watchRoot(page);
-  const j = { page, baseUrl: env.appUrl.replace(/\/$/, ''), standIn: env.standIn } as unknown as Journey;
+  const j = journeyOn({ page, baseUrl: env.appUrl, standIn: env.standIn });
   await page.goto(env.appUrl);
   await signInAs(j, '9000000001', 'Student@123');
 
@@ -127,7 +127,7 @@ export default async function solutions(env: BenchEnv): Promise<Record<string, u
   const practiceContext = await env.browser.newContext(PHONE);
   const pp = await practiceContext.newPage();
   await watchRoot(pp);
-  const pj = { page: pp, baseUrl: env.appUrl.replace(/\/$/, ''), standIn: env.standIn } as unknown as Journey;
+  const pj = journeyOn({ page: pp, baseUrl: env.appUrl, standIn: env.standIn });
   await pp.goto(env.appUrl);
   await signInAs(pj, '9000000001', 'Student@123');
   const practice = await practiceTaps(pp);

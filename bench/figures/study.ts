@@ -8,12 +8,12 @@ import type { Page } from 'playwright-core';
 
 import { buildStandIn } from '../../server/src/app';
 import { fileKey } from '../../server/src/routes/study';
-import type { Journey } from '../../e2e/harness';
+import { journeyOn } from '../../e2e/harness';
 import { signInAs } from '../../e2e/helpers/account';
-import { median, ratio, root } from '../lib';
+import { median, ratio, root, runs } from '../lib';
 import type { BenchEnv } from '../run';
 
-const RUNS = 5;
+const RUNS = runs(5);
 const DOWNLOADS = 24;
 const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
 const NOTES = { pages3: 3, pages50: 17 };
@@ -96,7 +96,7 @@ async function bareDrawing(page: Page, url: string): Promise<number> {
 }
 
 export default async function study(env: BenchEnv): Promise<Record<string, unknown>> {
-  const dist = path.join(root, 'bench', 'out', 'app');
+  const dist = env.appDist;
   writeBarePage(dist);
   const standIn = await buildStandIn({
     dbFile: ':memory:',
@@ -111,7 +111,7 @@ export default async function study(env: BenchEnv): Promise<Record<string, unkno
 
   const context = await env.browser.newContext(PHONE);
   const page = await context.newPage();
-  const j = { page, baseUrl, standIn } as unknown as Journey;
+  const j = journeyOn({ page, baseUrl, standIn });
   await page.goto(baseUrl + '/');
   await signInAs(j, '9000000001', 'Student@123');
   await page.getByText(/^Hello, /).waitFor({ timeout: 20000 });

@@ -3,13 +3,13 @@
 // <video> plays the same WebM rendition (from its opening to its first frame), in the same run.
 import type { Page } from 'playwright-core';
 
-import type { Journey } from '../../e2e/harness';
+import { journeyOn } from '../../e2e/harness';
 import { signInAs } from '../../e2e/helpers/account';
 import { BARE_PLAYER_PATH } from '../../server/src/routes/studyMedia';
-import { median, ratio } from '../lib';
+import { median, ratio, runs } from '../lib';
 import type { BenchEnv } from '../run';
 
-const RUNS = 5;
+const RUNS = runs(5);
 const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
 const CARD = "Real Numbers: Euclid's Division Lemma";
 const ROW = 'Revisiting Irrational Numbers';
@@ -60,10 +60,10 @@ async function bareFirstFrame(page: Page, url: string): Promise<number> {
 }
 
 export default async function video(env: BenchEnv): Promise<Record<string, unknown>> {
-  const baseUrl = env.appUrl.replace(/\/$/, '');
+  const baseUrl = env.appUrl;
   const context = await env.browser.newContext(PHONE);
   const page = await context.newPage();
-  const j = { page, baseUrl, standIn: env.standIn } as unknown as Journey;
+  const j = journeyOn({ page, baseUrl, standIn: env.standIn });
   await page.goto(env.appUrl);
   await signInAs(j, '9000000001', 'Student@123');
   await page.getByText(/^Hello, /).waitFor({ timeout: 20000 });

@@ -4,9 +4,9 @@ import type { Page } from 'playwright-core';
 
 import { bundleFixtureFiles } from '../../e2e/widgets-fixture/bundle';
 import type { BenchEnv } from '../run';
-import { median } from '../lib';
+import { median, runs } from '../lib';
 
-const RUNS = 3;
+const RUNS = runs(3);
 
 const katexFragment = (i: number) =>
   `<p>Q${i + 1}. If \\(f(x) = \\frac{x^{${i + 2}}}{${i + 1}}\\), find \\(f'(x)\\).</p>` +

@@ -1,7 +1,7 @@
 // Quiz rooms with the host and each player in a browser context of their own.
 import type { Page } from 'playwright-core';
 
-import { phoneContext, type Journey } from '../harness';
+import { journeyOn, phoneContext, type Journey } from '../harness';
 import { signInAs } from './account';
 import { answerCard, openQuiz, QUIZZES, RECORD_SOUND } from './quiz';
 
@@ -50,11 +50,16 @@ export async function signInPlayer(pj: Journey, who: { mobile: string; password:
   await signInAs(pj, who.mobile, who.password);
 }
 
+/** The journey's harness on another member's page, against the same stand-in. */
+export function onPage(j: Journey, page: Page): Journey {
+  return journeyOn({ page, standIn: j.standIn, baseUrl: j.baseUrl, policyViolations: j.policyViolations });
+}
+
 /** A player in a context of its own, signed in; the journey closes its context. */
 export async function playerPage(j: Journey, who: { mobile: string; password: string } = PLAYER) {
   const context = await phoneContext();
   const page = await context.newPage();
-  const pj: Journey = { ...j, page, context };
+  const pj = onPage(j, page);
   await signInPlayer(pj, who);
   return { page, context, pj };
 }
@@ -66,7 +71,7 @@ export async function playerPage(j: Journey, who: { mobile: string; password: st
 export async function playerOnJourneyPage(j: Journey, quiz?: { id: string; name: string }) {
   const context = await phoneContext();
   const page = await context.newPage();
-  const code = await hostRoom({ ...j, page, context }, quiz);
+  const code = await hostRoom(onPage(j, page), quiz);
   await signInPlayer(j, PLAYER);
   return { host: page, context, code };
 }

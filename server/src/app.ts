@@ -14,7 +14,7 @@ import { realLimits, testModeLimits, type Limits } from './limits';
 import { attachPush } from './push';
 import { registerRateLimits } from './rateLimits';
 import { requestLogger } from './requestLog';
-import { attachRooms } from './rooms';
+import { attachRooms, stopRooms } from './rooms';
 import { registerRoomControls } from './routes/rooms';
 import { attachChatRooms } from './chatRooms';
 import { isBuildFile, serveWebBuild } from './static';
@@ -139,6 +139,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
     ctx,
     db,
     async close() {
+      stopRooms(ctx);
       io.close();
       await app.close();
       db.close();

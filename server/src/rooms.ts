@@ -2,8 +2,10 @@
 // carries, and closed when that session ends; every event is checked against that session's user:
 // host-only events come from the room's host, an `rpid` only from the player it belongs to,
 // standings only for members asking as themselves.
-// One user's sockets are one member: a socket that closes is not a leave. What a room holds while
-// it lives is written through to the database, so a restarted service picks its rooms up again.
+// One user's sockets are one member: a socket that closes is not a leave, but a member of a started
+// game with no socket in the room for the grace period counts as gone, so the others are not held
+// for good. What a room holds while it lives is written through to the database, so a restarted
+// service picks its rooms up again; a room whose game is over is read from there and kept no more.
 import type { Socket } from 'socket.io';
 
 import { HttpError, recordCall, type StandInContext, type UserRow } from './context';
@@ -42,8 +44,6 @@ interface Live {
   finished: Set<number>; // user ids who saved their last question
   saves: Map<string, number>; // `${userId}:${questionId}` -> how many times it was saved
   stats: Map<number, MemberStats>; // user id -> this game's tally
-  /** Rows a test planted on the room's board, beside the members. */
-  planted: BoardRow[];
 }
 
 export interface MemberStats {
@@ -117,18 +117,52 @@ function loadLive(db: Db, code: string): Live {
     finished: new Set(saved.filter((row) => row.last).map((row) => row.user_id)),
     saves: new Map(saved.map((row) => [`${row.user_id}:${row.question_id}`, row.saves])),
     stats,
-    planted: [],
   };
 }
 
+// A lobby its host closed never starts again, so it is over as well.
+const isOver = (r: Live) => r.ended || r.completedSent || (r.closed && !r.started);
+
+/** The room as it stands; one whose game is over is read from its rows each time and not kept. */
 export function liveRoom(ctx: StandInContext, code: string): Live {
   const m = rooms(ctx);
   let r = m.get(code);
   if (!r) {
     r = loadLive(ctx.db, code);
-    m.set(code, r);
+    if (!isOver(r)) m.set(code, r);
   }
   return r;
+}
+
+/** The codes of the rooms the service holds anything of in memory. */
+export function heldRooms(ctx: StandInContext): string[] {
+  const maps = [rooms(ctx), absences.get(ctx), limits.get(ctx)];
+  return [...new Set(maps.flatMap((m) => [...(m?.keys() ?? [])]))];
+}
+
+/** The members of a room whose grace is running. */
+export function absentMembers(ctx: StandInContext, code: string): number[] {
+  return [...(absences.get(ctx)?.get(code)?.keys() ?? [])];
+}
+
+/** A game that is over leaves memory: its state, its watches on absent members, its limit. */
+function dropIfOver(ctx: StandInContext, code: string): void {
+  const r = rooms(ctx).get(code);
+  if (!r || !isOver(r)) return;
+  rooms(ctx).delete(code);
+  for (const timer of absences.get(ctx)?.get(code)?.values() ?? []) clearTimeout(timer);
+  absences.get(ctx)?.delete(code);
+  limits.get(ctx)?.delete(code);
+}
+
+/** Rows a test planted on a room's board, beside the members; kept apart from the room's state. */
+const plantedRows = new WeakMap<StandInContext, Map<string, BoardRow[]>>();
+export function planted(ctx: StandInContext, code: string): BoardRow[] {
+  return plantedRows.get(ctx)?.get(code) ?? [];
+}
+export function plantRows(ctx: StandInContext, code: string, rows: BoardRow[]): void {
+  if (!plantedRows.has(ctx)) plantedRows.set(ctx, new Map());
+  plantedRows.get(ctx)!.set(code, [...planted(ctx, code), ...rows]);
 }
 
 /** Marks the game's state, in memory and in its row. */
@@ -141,6 +175,7 @@ function markGame(ctx: StandInContext, code: string, mark: Partial<GameMarks>): 
          closed = excluded.closed, completed = excluded.completed`,
     )
     .run(code, +r.started, +r.ended, +r.closed, +r.completedSent);
+  dropIfOver(ctx, code);
 }
 type GameMarks = Pick<Live, 'started' | 'ended' | 'closed' | 'completedSent'>;
 
@@ -155,6 +190,7 @@ function setPresent(ctx: StandInContext, code: string, playerId: number, present
 /** Test mode: the service forgets every room and drops every link, as a restart does. */
 export function forgetRooms(ctx: StandInContext): void {
   rooms(ctx).clear();
+  clearAbsences(ctx);
   for (const socket of ctx.io.sockets.sockets.values()) socket.conn.close();
 }
 
@@ -167,6 +203,118 @@ export function roomLimit(ctx: StandInContext, code: string): number {
 export function setRoomLimit(ctx: StandInContext, code: string, limit: number): void {
   if (!limits.has(ctx)) limits.set(ctx, new Map());
   limits.get(ctx)!.set(code, limit);
+}
+
+/**
+ * How long a member of a started game may be without a socket in the room before counting as gone:
+ * well past a count-in (5 s) and the reconnects of a dropped link, short of a wait anyone sits out.
+ */
+export const ROOM_GRACE_MS = 30_000;
+const graces = new WeakMap<StandInContext, number>();
+export function setRoomGrace(ctx: StandInContext, ms: number): void {
+  graces.set(ctx, ms);
+}
+
+/** Per room, per absent member: the timer that counts the member gone. */
+const absences = new WeakMap<StandInContext, Map<string, Map<number, ReturnType<typeof setTimeout>>>>();
+const stopped = new WeakSet<StandInContext>();
+
+function clearAbsences(ctx: StandInContext): void {
+  for (const byUser of absences.get(ctx)?.values() ?? []) for (const t of byUser.values()) clearTimeout(t);
+  absences.get(ctx)?.clear();
+}
+
+/** The service is closing: no member is watched any more. */
+export function stopRooms(ctx: StandInContext): void {
+  stopped.add(ctx);
+  clearAbsences(ctx);
+}
+
+/** Whether one of the user's sockets is in the room's channel. */
+function inRoom(ctx: StandInContext, code: string, userId: number): boolean {
+  for (const id of ctx.io.sockets.adapter.rooms.get(channel(code)) ?? []) {
+    if (ctx.io.sockets.sockets.get(id)?.data.userId === userId) return true;
+  }
+  return false;
+}
+
+/** A member back in the room is no longer watched. */
+function returned(ctx: StandInContext, code: string, userId: number): void {
+  const byUser = absences.get(ctx)?.get(code);
+  const timer = byUser?.get(userId);
+  if (timer === undefined) return;
+  clearTimeout(timer);
+  byUser!.delete(userId);
+  if (!byUser!.size) absences.get(ctx)!.delete(code);
+}
+
+/** Who still counts as in the game: the host until the host leaves, and every player present. */
+function stillIn(ctx: StandInContext, room: RoomRow, userId: number): boolean {
+  const r = liveRoom(ctx, room.code);
+  if (userId === room.host_id) return !r.closed;
+  const p = playerOf(ctx.db, room.code, userId);
+  return !!p && r.present.has(p.id);
+}
+
+/** Starts the grace of a member of a started game who has no socket in the room. */
+function watchAbsence(ctx: StandInContext, code: string, userId: number): void {
+  if (stopped.has(ctx)) return;
+  const room = roomRow(ctx.db, code);
+  const r = room ? liveRoom(ctx, code) : undefined;
+  if (!room || !r || !r.started || isOver(r) || !stillIn(ctx, room, userId) || inRoom(ctx, code, userId))
+    return;
+  if (!absences.has(ctx)) absences.set(ctx, new Map());
+  const byRoom = absences.get(ctx)!;
+  const byUser = byRoom.get(code) ?? new Map<number, ReturnType<typeof setTimeout>>();
+  if (byUser.has(userId)) return;
+  byRoom.set(code, byUser);
+  const timer = setTimeout(
+    () => {
+      returned(ctx, code, userId);
+      if (stopped.has(ctx) || inRoom(ctx, code, userId)) return;
+      const now = liveRoom(ctx, code);
+      if (!now.started || isOver(now) || !stillIn(ctx, room, userId)) return;
+      if (userId === room.host_id) hostLeaves(ctx, room);
+      else {
+        const p = playerOf(ctx.db, code, userId);
+        if (p) playerLeaves(ctx, room, p);
+      }
+    },
+    graces.get(ctx) ?? ROOM_GRACE_MS,
+  );
+  byUser.set(userId, timer);
+}
+
+/** At the start, every member not in the room is watched from then on. */
+function watchAbsentMembers(ctx: StandInContext, room: RoomRow): void {
+  const r = liveRoom(ctx, room.code);
+  const players = [...r.present].map((id) => playerRow(ctx.db, room.code, id)?.user_id);
+  for (const id of [room.host_id, ...players]) if (id !== undefined) watchAbsence(ctx, room.code, id);
+}
+
+/** The host is out: the players are told, and a started game now waits for them alone. */
+function hostLeaves(ctx: StandInContext, room: RoomRow): void {
+  markGame(ctx, room.code, { closed: true });
+  returned(ctx, room.code, room.host_id);
+  // The notice is for the players; the host is already on the way out.
+  ctx.io
+    .to(channel(room.code))
+    .except(userChannel(room.host_id))
+    .emit('notifyRoom', { lvHostInfo: { user_id: room.host_id }, leaveStatus: 0 });
+  if (liveRoom(ctx, room.code).started) tellIfAllDone(ctx, room);
+}
+
+/** A player is out: the room is told, and a started game no longer waits for the player. */
+function playerLeaves(ctx: StandInContext, room: RoomRow, player: PlayerRow): void {
+  setPresent(ctx, room.code, player.id, false);
+  returned(ctx, room.code, player.user_id);
+  ctx.io.in(userChannel(player.user_id)).socketsLeave(channel(room.code));
+  ctx.io.to(channel(room.code)).emit('notifyRoom', {
+    lvplayerInfo: { user_id: player.user_id },
+    playerInfo: playerInfo(ctx, room.code),
+    leaveMessage: `${player.name} left the game`,
+  });
+  if (liveRoom(ctx, room.code).started) tellIfAllDone(ctx, room);
 }
 
 const ROOM_CODE_GUESSES = 'room-code';
@@ -393,6 +541,21 @@ export function attachRooms(ctx: StandInContext): void {
       return { room, player };
     };
 
+    /** This socket in the room's channel: its user is no longer waited for as absent. */
+    const enter = (code: string) => {
+      void socket.join(channel(code));
+      returned(ctx, code, me);
+    };
+    // The rooms this socket was in, for the grace of a member it leaves without a socket there.
+    let leftRooms: string[] = [];
+    socket.on('disconnecting', () => {
+      leftRooms = [...socket.rooms].filter((n) => n.startsWith('room:')).map((n) => n.slice('room:'.length));
+    });
+    socket.on('disconnect', (reason) => {
+      if (reason === 'server shutting down') return;
+      for (const code of leftRooms) watchAbsence(ctx, code, me);
+    });
+
     const tellRoom = (code: string, notice: Record<string, unknown>) =>
       ctx.io.to(channel(code)).emit('notifyRoom', notice);
     const tellUser = (userId: number, notice: Record<string, unknown>) =>
@@ -402,7 +565,7 @@ export function attachRooms(ctx: StandInContext): void {
       const ack = ackOf(a);
       const room = asHost(payload, ack);
       if (!room || Number(field(payload, 'host_id')) !== room.host_id) return;
-      void socket.join(channel(room.code));
+      enter(room.code);
       socket.emit('notifyRoom', { hostInfo: hostInfo(ctx, room), playerInfo: playerInfo(ctx, room.code) });
       ack({ status: true });
     });
@@ -421,7 +584,7 @@ export function attachRooms(ctx: StandInContext): void {
       if (fresh && memberCount(ctx, room.code) >= roomLimit(ctx, room.code)) {
         return refuse(ack, 'This game room is full');
       }
-      void socket.join(channel(room.code));
+      enter(room.code);
       setPresent(ctx, room.code, player.id, true);
       socket.emit('notifyRoom', { hostInfo: hostInfo(ctx, room) });
       tellRoom(room.code, {
@@ -457,6 +620,9 @@ export function attachRooms(ctx: StandInContext): void {
         setPresent(ctx, room.code, player.id, true);
         // The player's sockets join the room's channel.
         ctx.io.in(userChannel(player.user_id)).socketsJoin(channel(room.code));
+        returned(ctx, room.code, player.user_id);
+        // Readmitted with no screen in the room yet: watched as any absent member of a started game.
+        watchAbsence(ctx, room.code, player.user_id);
         tellUser(player.user_id, {
           playerId: player.id,
           requestAccepted: 1,
@@ -503,6 +669,7 @@ export function attachRooms(ctx: StandInContext): void {
       if (!room) return;
       markGame(ctx, room.code, { started: true });
       tellRoom(room.code, { quizStatus: 1 });
+      watchAbsentMembers(ctx, room);
       ack({ status: true });
     });
 
@@ -519,7 +686,7 @@ export function attachRooms(ctx: StandInContext): void {
       } else if (room.host_id !== me || Number(field(payload, 'gpid')) !== room.host_id) {
         return refuse(ack, 'Only the host can do this.');
       }
-      void socket.join(channel(room.code));
+      enter(room.code);
       recordCall(ctx, { base: 'quiz', path: 'socket:gameReJoin', method: 'WS', input: { user_id: me } });
       ack({ status: true });
       // A member whose link was down at the end hears it now, so the game moves on to the board.
@@ -533,29 +700,13 @@ export function attachRooms(ctx: StandInContext): void {
       if (field(payload, 'user_type') === 'host') {
         const room = asHost(payload, ack);
         if (!room) return;
-        markGame(ctx, room.code, { closed: true });
-        // The notice is for the players; the host is already on the way out.
-        ctx.io
-          .to(channel(room.code))
-          .except(userChannel(room.host_id))
-          .emit('notifyRoom', { lvHostInfo: { user_id: room.host_id }, leaveStatus: 0 });
-        // Players of a started game play on; the game now waits for them alone.
-        if (liveRoom(ctx, room.code).started) tellIfAllDone(ctx, room);
+        hostLeaves(ctx, room);
         ack({ status: true });
         return;
       }
       const own = asPlayer(payload, ack);
       if (!own) return;
-      const { room, player } = own;
-      setPresent(ctx, room.code, player.id, false);
-      ctx.io.in(userChannel(player.user_id)).socketsLeave(channel(room.code));
-      tellRoom(room.code, {
-        lvplayerInfo: { user_id: player.user_id },
-        playerInfo: playerInfo(ctx, room.code),
-        leaveMessage: `${player.name} left the game`,
-      });
-      // The others of a started game no longer wait for the one who left.
-      if (liveRoom(ctx, room.code).started) tellIfAllDone(ctx, room);
+      playerLeaves(ctx, own.room, own.player);
       ack({ status: true });
     });
 

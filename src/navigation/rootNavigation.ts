@@ -126,3 +126,18 @@ export function resetToHome(): void {
   forgetBrowserHistory();
   navigationRef.dispatch({ ...CommonActions.reset({ index: 0, routes: [{ name: 'HomeDrawer' }] }), target });
 }
+
+/**
+ * Goes back to the root stack's topmost `name` with `params`, dropping every screen above it, for
+ * screens that must never come back (a room whose game has ended for this member). Its browser
+ * history goes too, as after `resetToHome`; with no such entry the route opens as `navigate` would.
+ */
+export function returnTo<N extends RouteName>(name: N, params?: RouteParams[N]): void {
+  if (!isReadyRef.current || !navigationRef.isReady()) return;
+  const root = navigationRef.getRootState();
+  const at = root ? root.routes.map((r) => r.name).lastIndexOf(name) : -1;
+  if (!root || at < 0) return open(name, params, false);
+  const routes = root.routes.slice(0, at + 1).map((r, i) => (i === at ? { ...r, params } : r));
+  forgetBrowserHistory();
+  navigationRef.dispatch({ ...CommonActions.reset({ ...root, index: at, routes }), target: root.key });
+}

@@ -23,9 +23,12 @@ import {
   liveRoom,
   memberCount,
   playerOf,
+  plantRows,
+  planted,
   roomLimit,
   roomRow,
   scriptNotice,
+  setRoomGrace,
   setRoomLimit,
   standings,
   type BoardRow,
@@ -55,7 +58,7 @@ export function roomBoard(ctx: StandInContext, room: RoomRow): (BoardRow & { ran
     user_score: s.user_coin,
     user_profile: s.user_profile,
   }));
-  const rows = [...members, ...liveRoom(ctx, room.code).planted].sort((a, b) => b.user_score - a.user_score);
+  const rows = [...members, ...planted(ctx, room.code)].sort((a, b) => b.user_score - a.user_score);
   return rows.map((r, i) => ({ ...r, rank: i + 1 }));
 }
 
@@ -295,6 +298,7 @@ const dropSchema = z.object({
 });
 const noticeSchema = z.object({ code: z.string(), notice: z.record(z.string(), z.unknown()) });
 const limitSchema = z.object({ code: z.string(), limit: z.number().int().min(1).max(100) });
+const graceSchema = z.object({ ms: z.number().int().min(0).max(600_000) });
 const plantSchema = z.object({
   code: z.string(),
   rows: z.array(
@@ -308,8 +312,8 @@ const plantSchema = z.object({
 });
 
 /**
- * Test mode only: a journey drops a user's link, scripts a notice, shrinks a room, fills its board,
- * or has the service forget its rooms as a restart would.
+ * Test mode only: a journey drops a user's link, scripts a notice, shrinks a room or the grace of an
+ * absent member, fills its board, or has the service forget its rooms as a restart would.
  */
 export function registerRoomControls(app: FastifyInstance, ctx: StandInContext): void {
   const body = <T>(schema: z.ZodType<T>, raw: unknown): T => {
@@ -331,13 +335,17 @@ export function registerRoomControls(app: FastifyInstance, ctx: StandInContext):
     setRoomLimit(ctx, code, limit);
     return { status: true };
   });
+  app.post('/__control/rooms/grace', async (req) => {
+    setRoomGrace(ctx, body(graceSchema, req.body).ms);
+    return { status: true };
+  });
   app.post('/__control/rooms/restart', async () => {
     forgetRooms(ctx);
     return { status: true };
   });
   app.post('/__control/rooms/plant', async (req) => {
     const { code, rows } = body(plantSchema, req.body);
-    liveRoom(ctx, code).planted.push(...rows);
+    plantRows(ctx, code, rows);
     return { status: true };
   });
 }

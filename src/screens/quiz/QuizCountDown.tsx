@@ -2,7 +2,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { navigate } from '../../navigation/rootNavigation';
+import { navigate, returnTo } from '../../navigation/rootNavigation';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { audio, type SoundPlayer } from '../../platform/audio';
 import { useBackKey } from '../../platform/backKey';
@@ -61,7 +61,8 @@ export default function CountDown({ route, navigation }: ScreenProps<'QuizCountD
   useBackKey(() => {
     const target = backTarget(params);
     if (target.kind === 'back') navigation.goBack();
-    else if (target.name === 'QuizPage') navigate('QuizPage', target.params);
+    // A room's host leaves the room's screens behind for good: Back must not find its lobby.
+    else if (target.name === 'QuizPage') returnTo('QuizPage', target.params);
     else navigate('Quiz');
     return true;
   });

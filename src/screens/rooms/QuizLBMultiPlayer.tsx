@@ -9,7 +9,7 @@ import confetti from '../../assets/lottie/confetti.json';
 import { OfflineStrip } from '../../components/feedback';
 import { firstPageQuery, QuizFirstLoad } from '../../components/quiz/FirstLoad';
 import { ArrowButton } from '../../components/quiz/GameScreen';
-import { leaveGame } from '../../components/quiz/leave';
+import { leaveRoomGame } from '../../components/quiz/leave';
 import { quizColors, quizStyles } from '../../components/quiz/look';
 import { QuizSheet } from '../../components/quiz/QuizSheet';
 import type { ScreenProps } from '../../navigation/routeParams';
@@ -89,7 +89,7 @@ export default function QuizLBMultiPlayer({ route }: ScreenProps<'QuizLBMultiPla
     };
   }, [firstPage, p, listIn]);
 
-  const onBack = () => leaveGame(isHost, p);
+  const onBack = () => leaveRoomGame(isHost, p);
   useBackKey(() => {
     onBack();
     return true;

@@ -16,7 +16,7 @@ import { saveRoomAnswer } from '../../api/rooms';
 import { showAlert } from '../../components/feedback';
 import { ArrowButton, CoinBurst, GameOverlay, QuestionView } from '../../components/quiz/GameScreen';
 import { quizColors, quizStyles } from '../../components/quiz/look';
-import { leaveGame } from '../../components/quiz/leave';
+import { leaveRoomGame } from '../../components/quiz/leave';
 import { PlayFrame, TimeUpOverlay } from '../../components/quiz/PlayFrame';
 import { usePlayLoop } from '../../components/quiz/usePlayLoop';
 import type { ProgressEffect } from '../../lib/quiz/game';
@@ -225,7 +225,7 @@ export default function QuizMultiPlayer({ route }: ScreenProps<'QuizMultiPlayer'
 
   const goOut = () => {
     loop.stopSounds();
-    leaveGame(isHost, p);
+    leaveRoomGame(isHost, p);
   };
   const onLeave = () => {
     const c = connRef.current;

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { io as connect, type Socket } from 'socket.io-client';
 
 import { buildStandIn, type StandIn } from '../../app';
+import { absentMembers, dropUser, heldRooms, setRoomGrace } from '../../rooms';
 
 const TOKENS: Record<number, string> = { 1: 'tok-host', 2: 'tok-p2', 3: 'tok-p3', 4: 'tok-p4' };
 const open: Socket[] = [];
@@ -298,6 +299,131 @@ describe('room membership over the socket', () => {
     await settle();
     expect(playerHeard.find((n) => n.lvHostInfo)).toEqual({ lvHostInfo: { user_id: 1 }, leaveStatus: 0 });
     expect([...hostHeard, ...gameHeard].filter((n) => n.lvHostInfo)).toEqual([]);
+  });
+});
+
+describe('a member gone from a started game without leaving', () => {
+  const h = sharedStandIn();
+  const completed = (seen: Record<string, unknown>[]) => seen.filter((n) => n.completed === 1).length;
+
+  /** A started game of the host and players 2 and 3, every member on the game screen but `absent`. */
+  async function game(absent: number) {
+    const code = await h.c.newRoom();
+    const rpid = {
+      2: (await h.c.join(2, code)).player_id as number,
+      3: (await h.c.join(3, code)).player_id as number,
+    };
+    const lobby = { 1: h.c.sock(1), 2: h.c.sock(2), 3: h.c.sock(3) };
+    await ask(lobby[1], 'joinHost', { host_id: 1, game_room_code: code });
+    for (const id of [2, 3] as const)
+      await ask(lobby[id], 'joinRoom', { rpid: rpid[id], game_room_code: code });
+    await ask(lobby[1], 'startQuiz', { gpid: 1, game_room_code: code });
+    const screens: Record<number, Socket> = {};
+    const heard: Record<number, Record<string, unknown>[]> = {};
+    for (const id of [1, 2, 3]) {
+      heard[id] = notices(lobby[id as 1 | 2 | 3]);
+      if (id === absent) continue;
+      screens[id] = h.c.sock(id);
+      await ask(screens[id], 'gameReJoin', {
+        game_room_code: code,
+        quiz_id: 1,
+        ...(id === 1 ? { gpid: 1 } : { rpid: rpid[id as 2 | 3] }),
+      });
+    }
+    return { code, rpid, lobby, screens, heard };
+  }
+
+  type Game = Awaited<ReturnType<typeof game>>;
+  const ways: [string, (g: Game, id: number) => Promise<void>][] = [
+    // The count-in's Back closes the lobby's socket and sends nothing; no game screen ever opens.
+    ['backs out of the count-in', async (g, id) => void g.lobby[id as 1 | 2 | 3].close()],
+    [
+      'closes the tab',
+      async (g, id) => {
+        await ask(h.c.sock(id), 'gameReJoin', {
+          game_room_code: g.code,
+          quiz_id: 1,
+          ...(id === 1 ? { gpid: 1 } : { rpid: g.rpid[id as 2 | 3] }),
+        }).then(() => undefined);
+        for (const c of open) if ((c.auth as { userId: number }).userId === id) c.close();
+      },
+    ],
+    // The link drops and stays down past the grace.
+    ['loses the link', async (_g, id) => void dropUser(h.s.ctx, id, 60_000)],
+  ];
+
+  afterEach(() => {
+    setRoomGrace(h.s.ctx, 30_000);
+    h.s.ctx.io.engine.opts.allowRequest = undefined;
+  });
+
+  it.each(
+    ways.flatMap(
+      ([how, leave]) =>
+        [
+          ['host', how, leave, 1],
+          ['player', how, leave, 3],
+        ] as const,
+    ),
+  )(
+    'a %s who %s counts as gone after the grace: the others reach the board',
+    async (_who, _how, leave, id) => {
+      setRoomGrace(h.s.ctx, 50);
+      const g = await game(id);
+      await leave(g, id);
+      const stay = [1, 2, 3].filter((m) => m !== id);
+      for (const m of stay) await h.c.save(m, g.code, 105, '32', 5);
+      await until(() => stay.every((m) => completed(g.heard[m]) > 0));
+      expect(stay.map((m) => completed(g.heard[m]))).toEqual([1, 1]);
+      // The board still answers, from the rows, once the room has left memory.
+      expect(heldRooms(h.s.ctx)).not.toContain(g.code);
+      const board = await h.c.get(2, 'quiz-leaderboard', { quiz_id: 1, room_code: g.code });
+      expect((board.body.top_ranks as { user_id: number }[]).map((r) => r.user_id).sort()).toEqual(
+        id === 1 ? [1, 2, 3] : [1, 2],
+      );
+    },
+  );
+
+  it('a member back in the room within the grace is still waited for', async () => {
+    const g = await game(1);
+    g.lobby[1].close();
+    await until(() => absentMembers(h.s.ctx, g.code).includes(1));
+    expect(absentMembers(h.s.ctx, g.code)).toEqual([1]);
+    await ask(h.c.sock(1), 'gameReJoin', { game_room_code: g.code, quiz_id: 1, gpid: 1 });
+    expect(absentMembers(h.s.ctx, g.code)).toEqual([]);
+    for (const m of [2, 3]) await h.c.save(m, g.code, 105, '32', 5);
+    await settle();
+    expect(completed(g.heard[2])).toBe(0);
+    await h.c.save(1, g.code, 105, '32', 5);
+    await until(() => completed(g.heard[2]) > 0);
+    expect(heldRooms(h.s.ctx)).not.toContain(g.code);
+  });
+
+  it.each<[string, (g: Game) => Promise<unknown>]>([
+    ['every member finished', (g) => Promise.all([1, 2, 3].map((m) => h.c.save(m, g.code, 105, '32', 5)))],
+    ['the host ended it', (g) => ask(g.screens[1], 'endQuiz', { game_room_code: g.code, quiz_id: 1 })],
+  ])(
+    'a game is dropped from memory once %s, and reading its board does not bring it back',
+    async (_how, end) => {
+      const g = await game(0);
+      await end(g);
+      await h.c.save(2, g.code, 104, '1', 4);
+      await ask(g.screens[2], 'liveLeaderBoard', { quiz_id: 1, user_id: 2, game_room_code: g.code });
+      await ask(h.c.sock(2), 'gameReJoin', { game_room_code: g.code, quiz_id: 1, rpid: g.rpid[2] });
+      await h.c.get(2, 'quiz-leaderboard', { quiz_id: 1, room_code: g.code });
+      await h.c.get(2, 'User-Score', { quiz_id: 1, room_code: g.code });
+      expect(heldRooms(h.s.ctx)).not.toContain(g.code);
+    },
+  );
+
+  it('a lobby its host closed is dropped from memory', async () => {
+    const code = await h.c.newRoom();
+    const host = h.c.sock(1);
+    await ask(host, 'joinHost', { host_id: 1, game_room_code: code });
+    expect(heldRooms(h.s.ctx)).toContain(code);
+    await ask(host, 'leaveRoom', { rpid: 1, user_id: 1, game_room_code: code, user_type: 'host' });
+    expect((await h.c.join(2, code)).message).toBe('Invalid game code');
+    expect(heldRooms(h.s.ctx)).not.toContain(code);
   });
 });
 
