@@ -41,7 +41,7 @@ interface SeedFile {
     password: string;
     class_id: number;
   };
-  plan_terms: { subscription_id: number; payment_option: string }[];
+  plan_terms: { subscription_id: number; payment_option: string; validity_days?: number }[];
   purchases: { subscription_id: number; expiry: string }[];
   features: {
     id: number;
@@ -105,9 +105,9 @@ function seed(db: Db) {
     ).run(s.id, s.name, s.mobile, s.country_code, s.email, hashPassword(s.password), s.class_id);
 
     const terms = db.prepare(
-      'INSERT OR REPLACE INTO course_plan_terms (subscription_id, payment_option) VALUES (?, ?)',
+      'INSERT OR REPLACE INTO course_plan_terms (subscription_id, payment_option, validity_days) VALUES (?, ?, ?)',
     );
-    file.plan_terms.forEach((t) => terms.run(t.subscription_id, t.payment_option));
+    file.plan_terms.forEach((t) => terms.run(t.subscription_id, t.payment_option, t.validity_days ?? 365));
     const buy = db.prepare(
       'INSERT OR IGNORE INTO user_subscriptions (user_id, subscription_id, bought_at) VALUES (?, ?, ?)',
     );

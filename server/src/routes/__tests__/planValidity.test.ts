@@ -146,6 +146,11 @@ describe('plan dates are on the service clock at UTC+05:30', () => {
     expect((await myCourseCard(fresh, 6)).subscription_expiry_date).toBe(end);
   });
 
+  it('a plan sold as "15 days" runs 15 days, not a year', async () => {
+    kindOf(1).grant(s.db, fresh.user_id, 4, null);
+    expect((await myCourseCard(fresh, 4)).subscription_expiry_date).toBe('2027-02-16 23:59:59');
+  });
+
   it('a plan is held up to its end at UTC+05:30 and sold again from the second after', async () => {
     const end = (await myCourseCard(rohan, 1)).subscription_expiry_date as string;
     expect(end).toBe('2031-03-02 23:59:59');
