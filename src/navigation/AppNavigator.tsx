@@ -9,6 +9,7 @@ import { logScreenView } from '../platform/analytics';
 import { onSignInEnded } from '../services/session';
 import { BackButton, boldName, boldText, stackBackArrow } from './headers';
 import { linking } from './linking';
+import { pageTitle } from './pageTitle';
 import { isReadyRef, navigationRef, resetToHome } from './rootNavigation';
 import { ROOT_ROUTES, type RootRoute } from './rootRoutes';
 import { screenFor } from './screenFor';
@@ -125,8 +126,7 @@ export default function AppNavigator({ initialRouteName }: { initialRouteName?: 
     <NavigationContainer
       ref={navigationRef}
       linking={linking}
-      // The page's title is the screen's own, else its route's: the header's empty start is not one.
-      documentTitle={{ formatter: (options, route) => options?.title || route?.name || '' }}
+      documentTitle={{ formatter: (options) => pageTitle(options) }}
       navigationInChildEnabled
       onReady={() => {
         isReadyRef.current = true;
