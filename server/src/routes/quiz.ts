@@ -11,7 +11,6 @@ import { defineOp, HttpError, optionalId, optionalText, requireUser } from '../c
 import type { Db } from '../db';
 import { readSeed, seedOnce } from '../db';
 import { recordRoomSave } from '../rooms';
-import { endSoloPlay, judged } from './quizScore';
 import { originOf } from './study';
 
 interface SoundSeed {
@@ -121,6 +120,19 @@ function questionSet(quiz: QuizSeed) {
 
 const ROOM_LIMIT = 10;
 
+/** A stored answer against the question's key: multiple choice (kind 2) as a set of ids. */
+function judgedAnswer(q: QuestionSeed, ans: string): 'right' | 'wrong' | 'skipped' {
+  if (ans === '0') return 'skipped';
+  const ids = (v: string) =>
+    v
+      .split(',')
+      .map((x) => x.trim())
+      .sort();
+  const a = ids(String(q.answer));
+  const g = ids(ans);
+  return a.length === g.length && a.every((x, i) => x === g[i]) ? 'right' : 'wrong';
+}
+
 export const quiz: Area = {
   name: 'quiz',
   migrate(db) {
@@ -225,7 +237,7 @@ export const quiz: Area = {
         if (input.room_code) {
           recordRoomSave(ctx, input.room_code, user.id, {
             questionId: question.question_id,
-            judged: judged(question, input.ans),
+            judged: judgedAnswer(question, input.ans),
             coin: Number(q.coin) || 0,
             time: input.time,
             position: input.allQuestions,
@@ -263,8 +275,13 @@ export const quiz: Area = {
       handler: (input) => {
         const user = requireUser(ctx, input.user_id, input.token);
         const q = quizRow(ctx.db, input.quiz_id);
-        // Ending twice keeps the first end: the score is fixed, and its coins credited, once.
-        endSoloPlay(ctx.db, user.id, q, input.allQuestions, Date.now());
+        // Ending twice keeps the first end: the score is fixed once.
+        ctx.db
+          .prepare(
+            `INSERT INTO quiz_submissions (user_id, quiz_id, all_questions, ended_at) VALUES (?, ?, ?, ?)
+             ON CONFLICT (user_id, quiz_id) DO NOTHING`,
+          )
+          .run(user.id, q.id, input.allQuestions, Date.now());
         return { status: true, submit_status: 1, message: 'Quiz submitted' };
       },
     });
