@@ -3,8 +3,10 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
+import { NewBuildNotice } from '../components/NewBuildNotice';
+import { keepScreensAcrossReload, takeScreensKept } from '../platform/appUpdate';
 import { logScreenView } from '../platform/analytics';
 import { onSignInEnded } from '../services/session';
 import { BackButton, boldName, boldText, stackBackArrow } from './headers';
@@ -19,6 +21,7 @@ import { installTestHooks } from './testHooks';
 import { colors as palette } from '../theme';
 
 const RootStack = createNativeStackNavigator();
+type RootState = NonNullable<Parameters<typeof NavigationContainer>[0]['initialState']>;
 
 /** The innermost route in focus (the Home tab's `Home`, not `HomeDrawer`). */
 function focusedRouteName(): string | undefined {
@@ -114,6 +117,12 @@ export default function AppNavigator({ initialRouteName }: { initialRouteName?: 
     },
     [],
   );
+  // A reload into a new build comes back on the screens the page showed, not on its start.
+  const [keptScreens] = useState(() => takeScreensKept() as RootState | undefined);
+  useEffect(
+    () => keepScreensAcrossReload(() => (navigationRef.isReady() ? navigationRef.getRootState() : undefined)),
+    [],
+  );
   // A sign-in the service refused restarts the drawer, whose dashboard then loads as a guest.
   useEffect(
     () =>
@@ -123,23 +132,27 @@ export default function AppNavigator({ initialRouteName }: { initialRouteName?: 
     [],
   );
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      linking={linking}
-      documentTitle={{ formatter: (options) => pageTitle(options) }}
-      navigationInChildEnabled
-      onReady={() => {
-        isReadyRef.current = true;
-        tracker.ready(focusedRouteName());
-        installTestHooks();
-      }}
-      onStateChange={() => {
-        // Read once the change has settled: a tab coming back sets up its stack a moment later,
-        // and the tab itself is not the screen the student sees.
-        setTimeout(() => void tracker.changed(focusedRouteName()), 0);
-      }}
-    >
-      <RootStackNavigator initialRouteName={initialRouteName} />
-    </NavigationContainer>
+    <>
+      <NavigationContainer
+        ref={navigationRef}
+        initialState={keptScreens}
+        linking={linking}
+        documentTitle={{ formatter: (options) => pageTitle(options) }}
+        navigationInChildEnabled
+        onReady={() => {
+          isReadyRef.current = true;
+          tracker.ready(focusedRouteName());
+          installTestHooks();
+        }}
+        onStateChange={() => {
+          // Read once the change has settled: a tab coming back sets up its stack a moment later,
+          // and the tab itself is not the screen the student sees.
+          setTimeout(() => void tracker.changed(focusedRouteName()), 0);
+        }}
+      >
+        <RootStackNavigator initialRouteName={initialRouteName} />
+      </NavigationContainer>
+      <NewBuildNotice />
+    </>
   );
 }

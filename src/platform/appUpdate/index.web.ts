@@ -3,6 +3,8 @@
 // at its address, which loads the new build, and only once for the build it ran, so a page whose
 // own files are missing (a broken deploy) shows its failure instead of reloading again and again.
 const RELOADED_FROM = 'orbilo.reloadedFrom';
+/** The screens the page showed, kept across its reload so that it comes back on them. */
+const SCREENS_KEPT = 'orbilo.screensBeforeReload';
 
 /** The running build, by the scripts its page names: every build names its own. */
 function runningBuild(): string {
@@ -32,13 +34,98 @@ async function isGone(url: string): Promise<boolean> {
 /** The page's reload, at its own address. */
 export const page = { reload: (): void => window.location.reload() };
 
+// Work a reload would throw away: a test under way (held by its screen while it runs), or text typed
+// into a field of the page (a doubt, an answer, a form), which only the page holds.
+const held = new Set<symbol>();
+
+/** Marks work in hand until the returned release is called. */
+export function holdWork(): () => void {
+  const token = Symbol('work');
+  held.add(token);
+  return () => void held.delete(token);
+}
+
+/** Whether a field of the page holds text the student typed. */
+function typedText(): boolean {
+  if (typeof document === 'undefined') return false;
+  const fields = document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>(
+    'textarea, input:not([type]), input[type="text"], input[type="search"], input[type="number"], input[type="email"], input[type="tel"], input[type="url"]',
+  );
+  if (Array.from(fields).some((f) => f.value.trim() !== '')) return true;
+  return Array.from(document.querySelectorAll('[contenteditable="true"]')).some(
+    (e) => (e.textContent ?? '').trim() !== '',
+  );
+}
+
+export function hasWorkInHand(): boolean {
+  return held.size > 0 || typedText();
+}
+
+// A new build found while work is in hand waits for the student: a notice offers the reload.
+let buildWaiting = false;
+const waitingListeners = new Set<() => void>();
+
+export function newBuildWaiting(): boolean {
+  return buildWaiting;
+}
+
+export function onNewBuildWaiting(listener: () => void): () => void {
+  waitingListeners.add(listener);
+  return () => void waitingListeners.delete(listener);
+}
+
+function announceNewBuild(): void {
+  if (buildWaiting) return;
+  buildWaiting = true;
+  waitingListeners.forEach((tell) => tell());
+}
+
+// The screens the page shows (every route but the few with an address share "/"), read by the
+// navigation once it is up, so a reload comes back on them rather than on Home.
+let readScreens: (() => unknown) | null = null;
+
+export function keepScreensAcrossReload(read: () => unknown): () => void {
+  readScreens = read;
+  return () => {
+    if (readScreens === read) readScreens = null;
+  };
+}
+
+/** The screens kept by the reload before this page, once: a later start opens as usual. */
+export function takeScreensKept(): unknown {
+  try {
+    const kept = sessionStorage.getItem(SCREENS_KEPT);
+    if (kept === null) return undefined;
+    sessionStorage.removeItem(SCREENS_KEPT);
+    return JSON.parse(kept) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Reloads the page into the newest build, back on the screens it shows. */
+export function reloadIntoNewBuild(): void {
+  try {
+    const screens = readScreens?.();
+    if (screens !== undefined) sessionStorage.setItem(SCREENS_KEPT, JSON.stringify(screens));
+  } catch {
+    // Without them the page reloads at its address.
+  }
+  page.reload();
+}
+
 /**
  * After a fetch of a needed chunk failed: when the file is gone, reloads the page once for this
- * build and resolves true (the reload is under way); otherwise resolves false.
+ * build and resolves true (the reload is under way); otherwise resolves false. Inside a test or
+ * with typed work on the page no reload is made: the student is told, and reloads when ready.
  */
 export async function reloadIfBuildReplaced(error: unknown): Promise<boolean> {
   const url = failedFile(error);
   if (!url || !(await isGone(url))) return false;
+  if (hasWorkInHand()) {
+    announceNewBuild();
+    return false;
+  }
   const build = runningBuild();
   try {
     if (sessionStorage.getItem(RELOADED_FROM) === build) return false;
@@ -47,6 +134,15 @@ export async function reloadIfBuildReplaced(error: unknown): Promise<boolean> {
     // Without a place to remember the reload, none is made: it could not be kept from repeating.
     return false;
   }
-  page.reload();
+  reloadIntoNewBuild();
   return true;
+}
+
+// Leaving the page (a reload, a closed tab) with typed work asks first.
+if (typeof window !== 'undefined') {
+  window.addEventListener('beforeunload', (e) => {
+    if (!typedText()) return;
+    e.preventDefault();
+    e.returnValue = '';
+  });
 }
