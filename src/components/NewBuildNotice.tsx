@@ -1,5 +1,6 @@
-// Told when a new build of the site is out while the student has work in hand (a test under way,
-// typed text): the page is not reloaded under them; they reload here when they are ready.
+// Told when a new build of the site is out while the student has work in hand (typed text, a test
+// that has just ended): the page is not reloaded under them; they reload here when they are ready.
+// It sits below the screens, never over their controls.
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -24,10 +25,7 @@ export function NewBuildNotice() {
 
 const styles = StyleSheet.create({
   bar: {
-    position: 'absolute',
-    left: 8,
-    right: 8,
-    bottom: 8,
+    margin: 8,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,

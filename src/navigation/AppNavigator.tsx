@@ -4,6 +4,7 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { NewBuildNotice } from '../components/NewBuildNotice';
 import { keepScreensAcrossReload, takeScreensKept } from '../platform/appUpdate';
@@ -132,7 +133,7 @@ export default function AppNavigator({ initialRouteName }: { initialRouteName?: 
     [],
   );
   return (
-    <>
+    <View style={styles.page}>
       <NavigationContainer
         ref={navigationRef}
         initialState={keptScreens}
@@ -153,6 +154,8 @@ export default function AppNavigator({ initialRouteName }: { initialRouteName?: 
         <RootStackNavigator initialRouteName={initialRouteName} />
       </NavigationContainer>
       <NewBuildNotice />
-    </>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -28,3 +28,5 @@ export function takeScreensKept(): unknown {
 }
 
 export function reloadIntoNewBuild(): void {}
+
+export { draftOf, hasDrafts, keepDraft, useDraft } from './drafts';

@@ -2,6 +2,10 @@
 // are gone (the site keeps them a while, not for ever) no retry can fetch them: the page is reloaded
 // at its address, which loads the new build, and only once for the build it ran, so a page whose
 // own files are missing (a broken deploy) shows its failure instead of reloading again and again.
+import { draftValues, hasDrafts } from './drafts';
+
+export { draftOf, hasDrafts, keepDraft, useDraft } from './drafts';
+
 const RELOADED_FROM = 'orbilo.reloadedFrom';
 /** The screens the page showed, kept across its reload so that it comes back on them. */
 const SCREENS_KEPT = 'orbilo.screensBeforeReload';
@@ -34,39 +38,51 @@ async function isGone(url: string): Promise<boolean> {
 /** The page's reload, at its own address. */
 export const page = { reload: (): void => window.location.reload() };
 
-// Work a reload would throw away: a test under way (held by its screen while it runs), or text typed
-// into a field of the page (a doubt, an answer, a form), which only the page holds.
+// Work a reload would throw away: a test under way (held by its screen while it runs), text typed
+// into a field of the page (a doubt, an answer, a form), which only the page holds, or a draft kept
+// for a screen that is not on the page now.
 const held = new Set<symbol>();
 
 /** Marks work in hand until the returned release is called. */
 export function holdWork(): () => void {
   const token = Symbol('work');
   held.add(token);
-  return () => void held.delete(token);
+  tellWaiting();
+  return () => {
+    if (held.delete(token)) tellWaiting();
+  };
 }
 
-/** Whether a field of the page holds text the student typed. */
-function typedText(): boolean {
+/** Whether a field of the page holds text the student typed (but for text kept as a draft). */
+function typedText(unlessKept = false): boolean {
   if (typeof document === 'undefined') return false;
+  const kept = unlessKept ? draftValues() : new Set<string>();
+  const typed = (text: string) => text.trim() !== '' && !kept.has(text);
   const fields = document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>(
     'textarea, input:not([type]), input[type="text"], input[type="search"], input[type="number"], input[type="email"], input[type="tel"], input[type="url"]',
   );
-  if (Array.from(fields).some((f) => f.value.trim() !== '')) return true;
+  if (Array.from(fields).some((f) => typed(f.value))) return true;
   return Array.from(document.querySelectorAll('[contenteditable="true"]')).some(
-    (e) => (e.textContent ?? '').trim() !== '',
+    (e) => typed(e.textContent ?? '') && !kept.has(e.innerHTML),
   );
 }
 
 export function hasWorkInHand(): boolean {
-  return held.size > 0 || typedText();
+  return held.size > 0 || hasDrafts() || typedText();
 }
 
-// A new build found while work is in hand waits for the student: a notice offers the reload.
+// A new build found while work is in hand waits for the student: a notice offers the reload. Under
+// a test it waits for the test's end, since a reload would leave its answers since the last save.
 let buildWaiting = false;
 const waitingListeners = new Set<() => void>();
 
+function tellWaiting(): void {
+  waitingListeners.forEach((tell) => tell());
+}
+
+/** Whether the page should offer the reload into a new build now. */
 export function newBuildWaiting(): boolean {
-  return buildWaiting;
+  return buildWaiting && held.size === 0;
 }
 
 export function onNewBuildWaiting(listener: () => void): () => void {
@@ -77,7 +93,7 @@ export function onNewBuildWaiting(listener: () => void): () => void {
 function announceNewBuild(): void {
   if (buildWaiting) return;
   buildWaiting = true;
-  waitingListeners.forEach((tell) => tell());
+  tellWaiting();
 }
 
 // The screens the page shows (every route but the few with an address share "/"), read by the
@@ -103,6 +119,9 @@ export function takeScreensKept(): unknown {
   }
 }
 
+/** Set while the page reloads into the newest build, for the leave prompt. */
+let reloading = false;
+
 /** Reloads the page into the newest build, back on the screens it shows. */
 export function reloadIntoNewBuild(): void {
   try {
@@ -111,6 +130,7 @@ export function reloadIntoNewBuild(): void {
   } catch {
     // Without them the page reloads at its address.
   }
+  reloading = true;
   page.reload();
 }
 
@@ -138,10 +158,13 @@ export async function reloadIfBuildReplaced(error: unknown): Promise<boolean> {
   return true;
 }
 
-// Leaving the page (a reload, a closed tab) with typed work asks first.
+// Leaving the page (a closed tab, another address) with typed work asks first; the reload into a new
+// build asks only for typed text that is not kept as a draft, since drafts come back after it.
 if (typeof window !== 'undefined') {
   window.addEventListener('beforeunload', (e) => {
-    if (!typedText()) return;
+    const losing = reloading ? typedText(true) : typedText() || hasDrafts();
+    reloading = false;
+    if (!losing) return;
     e.preventDefault();
     e.returnValue = '';
   });

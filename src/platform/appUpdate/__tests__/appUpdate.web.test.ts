@@ -4,11 +4,14 @@
 // A page whose build has been replaced reloads into the new one, once; a file merely out of reach
 // or a page that is already the newest build never reloads.
 import {
+  draftOf,
   holdWork,
+  keepDraft,
   keepScreensAcrossReload,
   newBuildWaiting,
   page,
   reloadIfBuildReplaced,
+  reloadIntoNewBuild,
   takeScreensKept,
 } from '../index.web';
 
@@ -31,6 +34,7 @@ beforeAll(() => {
 });
 beforeEach(() => {
   document.body.innerHTML = '';
+  keepDraft('search.text', '');
   sessionStorage.clear();
   reload.mockClear();
   fetchMock.mockClear();
@@ -94,6 +98,7 @@ describe('a new build while the student has work in hand', () => {
 
   it.each([
     ['a test under way', () => void holds.push(holdWork())],
+    ['a draft kept for a screen not on the page', () => keepDraft('search.text', 'Why is the sky')],
     ['a half-typed doubt', () => (document.body.innerHTML = '<textarea>Why is the sky</textarea>')],
     ['a typed answer', () => (document.body.innerHTML = '<input type="text" value="42">')],
     ['a typed form field', () => (document.body.innerHTML = '<input value="Aarav">')],
@@ -103,6 +108,9 @@ describe('a new build while the student has work in hand', () => {
     gone();
     await expect(reloadIfBuildReplaced(loadError())).resolves.toBe(false);
     expect(reload).not.toHaveBeenCalled();
+    // Under a test the offer waits for its end: a reload would lose the answers since the last save.
+    expect(newBuildWaiting()).toBe(holds.length === 0);
+    holds.splice(0).forEach((release) => release());
     expect(newBuildWaiting()).toBe(true);
   });
 
@@ -128,6 +136,27 @@ describe('a new build while the student has work in hand', () => {
   });
 });
 
+describe('a draft', () => {
+  it('is kept in the tab across a reload, and blank text drops it', () => {
+    keepDraft('search.text', 'Why is the sky blue');
+    expect(sessionStorage.getItem('orbilo.draft.search.text')).toBe('Why is the sky blue');
+    const listen = jest.spyOn(window, 'addEventListener');
+    jest.isolateModules(() => {
+      // The page after the reload reads what the page before it kept.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const fresh = require('../index.web') as typeof import('../index.web');
+      expect(fresh.draftOf('search.text')).toBe('Why is the sky blue');
+      expect(fresh.hasWorkInHand()).toBe(true);
+    });
+    // That second page's leave prompt is not this page's.
+    for (const [type, fn] of listen.mock.calls) window.removeEventListener(type, fn);
+    listen.mockRestore();
+    keepDraft('search.text', '   ');
+    expect(draftOf('search.text')).toBeUndefined();
+    expect(sessionStorage.getItem('orbilo.draft.search.text')).toBeNull();
+  });
+});
+
 describe('leaving the page', () => {
   const leave = () => {
     const e = new Event('beforeunload', { cancelable: true });
@@ -139,6 +168,17 @@ describe('leaving the page', () => {
     ['empty fields', '<textarea></textarea><input type="text" value="">', false],
   ])('with %s asks first: %s', (_, html, asks) => {
     document.body.innerHTML = html;
+    expect(leave()).toBe(asks);
+  });
+
+  it.each([
+    ['closing the tab with a draft of a screen not on the page', true, false, ''],
+    ['the reload into a new build with only drafted text on the page', false, true, 'half a doubt'],
+    ['the reload into a new build with text typed that is no draft', true, true, 'another field'],
+  ])('%s asks first: %s', (_, asks, viaNotice, typed) => {
+    keepDraft('search.text', 'half a doubt');
+    if (typed) document.body.innerHTML = `<textarea>${typed}</textarea>`;
+    if (viaNotice) reloadIntoNewBuild();
     expect(leave()).toBe(asks);
   });
 });
