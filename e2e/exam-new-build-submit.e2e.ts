@@ -58,7 +58,7 @@ test('an exam submitted after its build’s files are gone reaches its result wi
           (a) => a.given_answer,
         );
         assert.deepEqual(
-          given.filter((g) => g !== null && g !== '0' && g !== 0),
+          given.filter((g) => g !== null && String(g) !== '0'),
           ['2'],
           'the answer given is the one saved',
         );
