@@ -11,7 +11,7 @@ import { findChromium, isRoot } from './chromium';
 
 const root = path.resolve(__dirname, '..');
 const artifacts = path.join(root, 'e2e', 'artifacts');
-export const dist = process.env.ORBILO_DIST ?? path.join(root, 'dist');
+export const dist = process.env.ORBILO_DIST ?? path.join(root, 'dist-e2e');
 
 let browserPromise: Promise<Browser> | null = null;
 

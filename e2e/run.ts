@@ -11,8 +11,11 @@ const args = process.argv.slice(2);
 const tapIndex = args.indexOf('--tap');
 const tapFile = tapIndex >= 0 ? args.splice(tapIndex, 2)[1] : null;
 
-const dist = process.env.ORBILO_DIST ?? path.join(root, 'dist');
+// A folder of the journeys' own: their builds (one each run) never push out the files the site's
+// build keeps for tabs opened before it, and none of them carries files of an earlier run.
+const dist = process.env.ORBILO_DIST ?? path.join(root, 'dist-e2e');
 if (process.env.E2E_SKIP_BUILD !== '1' || !fs.existsSync(path.join(dist, 'index.html'))) {
+  if (!process.env.ORBILO_DIST) fs.rmSync(dist, { recursive: true, force: true });
   const res = spawnSync(process.execPath, [path.join(root, 'scripts', 'build-web.mjs')], {
     stdio: 'inherit',
     env: { ...process.env, ORBILO_DIST: dist },

@@ -1,5 +1,5 @@
 // A tab opened before a new build replaced the site's: the first screen it opens whose code it had
-// not fetched yet reloads the page once, at the same address, into the new build; a build that
+// not fetched yet reloads the page once, back on that screen, into the new build; a build that
 // lost one of its own files shows its failure after that one reload instead of reloading for ever.
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
@@ -66,11 +66,11 @@ test('a tab opened before a new build opens the Quiz tab after one reload at the
     await homeWithPrefetch(j, seen);
     const names = build.rebuild();
 
-    // The quiz list's file is gone: the page reloads into the new build, where Home opens.
+    // The quiz list's file is gone: the page reloads into the new build, back on the Quiz tab.
     const reloaded = j.page.waitForEvent('load', { timeout: 30000 });
     await quizTab(j).click();
     await reloaded;
-    await j.page.getByText(`Hello, Aarav Sharma`).waitFor({ timeout: 30000 });
+    await quizHomeShown(j);
     assert.deepEqual(seen.loads, ['/', '/'], 'one reload, at the same address');
     const gone = seen.scripts.filter((s) => s.status === 404);
     assert.ok(
@@ -78,6 +78,8 @@ test('a tab opened before a new build opens the Quiz tab after one reload at the
       `only the old build's files went missing: ${gone.map((s) => s.url).join(', ')}`,
     );
 
+    await j.page.getByRole('tab', { name: 'Home', exact: true }).click();
+    await j.page.getByText(`Hello, Aarav Sharma`).waitFor();
     await quizTab(j).click();
     await quizHomeShown(j);
     assert.deepEqual(seen.loads, ['/', '/'], 'no second reload');
@@ -104,9 +106,7 @@ test('a build that lost its own file reloads once, then says the screen could no
     const reloaded = j.page.waitForEvent('load', { timeout: 30000 });
     await quizTab(j).click();
     await reloaded;
-    await j.page.getByText(`Hello, Aarav Sharma`).waitFor({ timeout: 30000 });
-    // The same build came back: its file is still missing, and the page does not reload again.
-    await quizTab(j).click();
+    // The same build came back, on the Quiz tab: its file is still missing, and no second reload.
     await j.page
       .getByText('This screen could not be loaded. Please try again.')
       .locator('visible=true')

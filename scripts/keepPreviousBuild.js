@@ -1,12 +1,12 @@
 // A page opened before a new build still asks for its own build's scripts and pictures, by their
 // hashed names. Each build therefore carries over the hashed files of the builds before it, for a
-// week after they were replaced, as a deployed site keeps its previous releases' files; only those
-// of the last three builds, so that frequent builds (the journeys build each run) do not pile up.
+// week after they were replaced, as a deployed site keeps its previous releases' files. By age
+// alone: a tab opened in the morning must find its files after any number of deploys that day.
+// (The journeys build into a folder of their own, so their builds never push the site's out.)
 const fs = require('fs');
 const path = require('path');
 
 const KEEP_MS = 7 * 24 * 60 * 60 * 1000;
-const KEEP_BUILDS = 3;
 /** When each carried file's build was replaced: `{ "<path in the build>": <ms> }`. */
 const RECORD = '.previous-builds.json';
 /** Names that change whenever their content does (a compressed twin goes with its original). */
@@ -37,16 +37,12 @@ function readRecord(dir) {
  */
 function carryPreviousBuild(previous, next, now = Date.now()) {
   const before = readRecord(previous);
-  // The files of one build were all replaced at one moment: the latest moments are the latest builds.
-  const builds = [...new Set([now, ...Object.values(before).filter((t) => typeof t === 'number')])]
-    .sort((a, b) => b - a)
-    .slice(0, KEEP_BUILDS);
   const record = {};
   for (const rel of filesIn(previous)) {
     if (!isHashed(rel) || fs.existsSync(path.join(next, rel))) continue;
     // A file of the build being replaced is replaced now; one carried before keeps its moment.
     const replacedAt = typeof before[rel] === 'number' ? before[rel] : now;
-    if (now - replacedAt > KEEP_MS || !builds.includes(replacedAt)) continue;
+    if (now - replacedAt > KEEP_MS) continue;
     fs.mkdirSync(path.dirname(path.join(next, rel)), { recursive: true });
     fs.copyFileSync(path.join(previous, rel), path.join(next, rel));
     record[rel] = replacedAt;
@@ -64,4 +60,4 @@ function swapInBuild(next, outDir) {
   fs.rmSync(old, { recursive: true, force: true });
 }
 
-module.exports = { carryPreviousBuild, swapInBuild, KEEP_MS, KEEP_BUILDS, RECORD };
+module.exports = { carryPreviousBuild, swapInBuild, KEEP_MS, RECORD };

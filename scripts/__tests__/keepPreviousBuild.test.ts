@@ -6,11 +6,10 @@ import os from 'node:os';
 import path from 'node:path';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { carryPreviousBuild, swapInBuild, KEEP_MS, KEEP_BUILDS, RECORD } = require('../keepPreviousBuild') as {
+const { carryPreviousBuild, swapInBuild, KEEP_MS, RECORD } = require('../keepPreviousBuild') as {
   carryPreviousBuild: (previous: string, next: string, now?: number) => string[];
   swapInBuild: (next: string, outDir: string) => void;
   KEEP_MS: number;
-  KEEP_BUILDS: number;
   RECORD: string;
 };
 
@@ -84,19 +83,17 @@ describe('a new build keeps the files of the one it replaces', () => {
     expect(read('b4', second)).toBe('2');
   });
 
-  it('keeps the files of the last few builds only, however quickly they follow each other', () => {
+  it('keeps every build of the week, however many deploys follow it in a day', () => {
     // Build n has its own script; each build replaces the one before it a minute later.
-    const script = (n: number) => `${JS}/Screen-${String(n).repeat(32)}.js`;
+    const builds = 12;
+    const script = (n: number) => `${JS}/Screen-${n.toString(16).repeat(32)}.js`;
     write('b1', { [script(1)]: '1' });
-    for (let n = 2; n <= KEEP_BUILDS + 2; n++) {
+    for (let n = 2; n <= builds; n++) {
       write(`b${n}`, { [script(n)]: String(n) });
       carryPreviousBuild(at(`b${n - 1}`), at(`b${n}`), n * 60000);
     }
-    const last = `b${KEEP_BUILDS + 2}`;
-    const kept = Array.from({ length: KEEP_BUILDS + 1 }, (_, i) => i + 1).filter((n) =>
-      read(last, script(n)),
-    );
-    expect(kept).toEqual(Array.from({ length: KEEP_BUILDS }, (_, i) => i + 2));
+    const kept = Array.from({ length: builds }, (_, i) => i + 1).filter((n) => read(`b${builds}`, script(n)));
+    expect(kept).toEqual(Array.from({ length: builds }, (_, i) => i + 1));
   });
 
   it('makes a first build when there is none before it', () => {

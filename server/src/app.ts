@@ -17,7 +17,7 @@ import { requestLogger } from './requestLog';
 import { attachRooms, stopRooms } from './rooms';
 import { registerRoomControls } from './routes/rooms';
 import { attachChatRooms } from './chatRooms';
-import { isBuildFile, serveWebBuild } from './static';
+import { isPageAddress, serveWebBuild } from './static';
 import { areas } from './routes';
 
 export interface StandInOptions {
@@ -127,8 +127,10 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
   app.setNotFoundHandler((req, reply) => {
     const url = req.url.split('?')[0];
     const isApi = url.startsWith('/api/') || url.startsWith('/stand-in/') || url.startsWith('/__control/');
-    if (!isApi && hasDist && req.method === 'GET' && !isBuildFile(url)) {
-      // Any other page address is the app's own (deep links such as /quiz or /123/title).
+    const read = req.method === 'GET' || req.method === 'HEAD';
+    if (!isApi && hasDist && read && isPageAddress(url)) {
+      // Any other page address is the app's own (deep links such as /quiz or /123/title); a HEAD
+      // answers as its GET does, as link checkers and previews ask.
       return reply.type('text/html').sendFile('index.html');
     }
     return reply.code(404).send({ status: false, message: `Unknown operation: ${req.method} ${url}` });

@@ -27,6 +27,27 @@ export function isBuildFile(url: string): boolean {
   return BUILD_FOLDERS.some((dir) => url.startsWith(dir));
 }
 
+/** A file a browser or crawler asks for at the site's root by name (`/favicon.ico`, `/robots.txt`). */
+const ROOT_FILE = /^\/[^/]+\.[a-z][a-z0-9]{1,15}$/i;
+
+/**
+ * Whether an address no file of the build answers is one of the app's own pages (deep links such
+ * as /quiz or /123/title), given the page; anything else is a 404. A file gone, a file asked for
+ * at the root by name, and any hidden (dot) name are never pages: a checker or a crawler must not
+ * take the page for the file, and the build's own records stay unseen.
+ */
+export function isPageAddress(url: string): boolean {
+  const path = url.split(/[?#]/)[0];
+  let plain: string;
+  try {
+    plain = decodeURIComponent(path);
+  } catch {
+    return false;
+  }
+  if (isBuildFile(plain) || ROOT_FILE.test(plain)) return false;
+  return !plain.split('/').some((piece) => piece.startsWith('.'));
+}
+
 export async function serveWebBuild(app: FastifyInstance, dist: string): Promise<void> {
   await app.register(fastifyStatic, {
     root: path.resolve(dist),
@@ -34,6 +55,8 @@ export async function serveWebBuild(app: FastifyInstance, dist: string): Promise
     // served whole, the files kept from earlier builds with it.
     wildcard: true,
     index: ['index.html'],
+    // Hidden files (the record of earlier builds) are the host's, not the site's.
+    dotfiles: 'ignore',
     preCompressed: true,
     cacheControl: false,
     setHeaders: (res, file) => {

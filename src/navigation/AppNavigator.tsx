@@ -3,12 +3,16 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { NewBuildNotice } from '../components/NewBuildNotice';
+import { keepScreensAcrossReload, takeScreensKept } from '../platform/appUpdate';
 import { logScreenView } from '../platform/analytics';
 import { onSignInEnded } from '../services/session';
 import { BackButton, boldName, boldText, stackBackArrow } from './headers';
 import { linking } from './linking';
+import { pageTitle } from './pageTitle';
 import { isReadyRef, navigationRef, resetToHome } from './rootNavigation';
 import { ROOT_ROUTES, type RootRoute } from './rootRoutes';
 import { screenFor } from './screenFor';
@@ -18,6 +22,7 @@ import { installTestHooks } from './testHooks';
 import { colors as palette } from '../theme';
 
 const RootStack = createNativeStackNavigator();
+type RootState = NonNullable<Parameters<typeof NavigationContainer>[0]['initialState']>;
 
 /** The innermost route in focus (the Home tab's `Home`, not `HomeDrawer`). */
 function focusedRouteName(): string | undefined {
@@ -113,6 +118,12 @@ export default function AppNavigator({ initialRouteName }: { initialRouteName?: 
     },
     [],
   );
+  // A reload into a new build comes back on the screens the page showed, not on its start.
+  const [keptScreens] = useState(() => takeScreensKept() as RootState | undefined);
+  useEffect(
+    () => keepScreensAcrossReload(() => (navigationRef.isReady() ? navigationRef.getRootState() : undefined)),
+    [],
+  );
   // A sign-in the service refused restarts the drawer, whose dashboard then loads as a guest.
   useEffect(
     () =>
@@ -122,24 +133,29 @@ export default function AppNavigator({ initialRouteName }: { initialRouteName?: 
     [],
   );
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      linking={linking}
-      // The page's title is the screen's own, else its route's: the header's empty start is not one.
-      documentTitle={{ formatter: (options, route) => options?.title || route?.name || '' }}
-      navigationInChildEnabled
-      onReady={() => {
-        isReadyRef.current = true;
-        tracker.ready(focusedRouteName());
-        installTestHooks();
-      }}
-      onStateChange={() => {
-        // Read once the change has settled: a tab coming back sets up its stack a moment later,
-        // and the tab itself is not the screen the student sees.
-        setTimeout(() => void tracker.changed(focusedRouteName()), 0);
-      }}
-    >
-      <RootStackNavigator initialRouteName={initialRouteName} />
-    </NavigationContainer>
+    <View style={styles.page}>
+      <NavigationContainer
+        ref={navigationRef}
+        initialState={keptScreens}
+        linking={linking}
+        documentTitle={{ formatter: (options) => pageTitle(options) }}
+        navigationInChildEnabled
+        onReady={() => {
+          isReadyRef.current = true;
+          tracker.ready(focusedRouteName());
+          installTestHooks();
+        }}
+        onStateChange={() => {
+          // Read once the change has settled: a tab coming back sets up its stack a moment later,
+          // and the tab itself is not the screen the student sees.
+          setTimeout(() => void tracker.changed(focusedRouteName()), 0);
+        }}
+      >
+        <RootStackNavigator initialRouteName={initialRouteName} />
+      </NavigationContainer>
+      <NewBuildNotice />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

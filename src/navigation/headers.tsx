@@ -64,6 +64,7 @@ type OptionsFor = (props: { route: RouteLike }) => NativeStackNavigationOptions;
 /** The route's `name` parameter, bold; optionally one line and a share of the window wide. */
 export function boldName(opts: { oneLine?: boolean; widthShare?: number; shift?: number } = {}): OptionsFor {
   return ({ route }) => ({
+    title: nameOf(route.params) ?? '',
     headerTitle: ({ tintColor }) => (
       <BoldTitle text={nameOf(route.params)} color={tintColor} oneLine={opts.oneLine} {...opts} />
     ),

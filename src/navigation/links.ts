@@ -8,11 +8,18 @@ export type LinkRoute =
   | { name: 'QuestionDetails'; params: { questionId: string; title?: string } };
 
 /**
- * Whole-path comparisons; every other path is a question id and an optional title. The site's root
- * with a query after it is the root: sites that pass a link on add tags (`?fbclid=…`, `?utm_source=…`).
+ * The path of a link without its query or fragment: sites that pass a link on add tags
+ * (`?fbclid=…`, `?utm_source=…`), which name no route.
  */
-export function routeForPath(path: string): LinkRoute {
-  switch (path.startsWith('/?') ? '/' : path) {
+function pathOnly(link: string): string {
+  const end = link.search(/[?#]/);
+  return end < 0 ? link : link.slice(0, end);
+}
+
+/** Whole-path comparisons; every other path is a question id and an optional title. */
+export function routeForPath(link: string): LinkRoute {
+  const path = pathOnly(link);
+  switch (path) {
     case '/':
       return { name: 'HomeDrawer' };
     case '/quiz':
@@ -33,9 +40,10 @@ export function stateForPath(path: string): { routes: LinkRoute[] } {
   return { routes: [routeForPath(path)] };
 }
 
-// Link pieces are raw address text: what is already escaped, a "%" and a "?" of the query are
-// written back as they came, so a reload of the address opens the same question and title.
-const ADDRESS_TEXT = /[^A-Za-z0-9\-._~!$&'()*+,;=:@?%]/gu;
+// Link pieces are raw address text: what is already escaped and a "%" are written back as they
+// came, so a reload of the address opens the same question and title. A "?" is escaped: in the
+// address it would start a query, which no route reads.
+const ADDRESS_TEXT = /[^A-Za-z0-9\-._~!$&'()*+,;=:@%]/gu;
 
 function addressPiece(v: unknown): string | null {
   if (typeof v !== 'string' && typeof v !== 'number') return null;

@@ -26,6 +26,8 @@ beforeAll(async () => {
   fs.writeFileSync(path.join(dist, `${hashed}.br`), zlib.brotliCompressSync(script));
   fs.writeFileSync(path.join(dist, `${hashed}.gz`), zlib.gzipSync(script));
   fs.writeFileSync(path.join(dist, 'worker.mjs'), script);
+  fs.writeFileSync(path.join(dist, '.previous-builds.json'), JSON.stringify({ [hashed]: 1 }));
+  fs.writeFileSync(path.join(dist, 'robots.txt'), 'User-agent: *\n');
   s = await buildStandIn({ dbFile: ':memory:', distDir: dist, log: () => undefined });
 });
 afterAll(async () => {
@@ -79,6 +81,49 @@ describe('serving the web build', () => {
     expect(res.body).toBe('console.log("next build");');
     expect(res.headers['cache-control']).toBe(IMMUTABLE);
     expect((await get(`/${hashed}`)).statusCode).toBe(200);
+  });
+
+  // Link checkers, previews and uptime monitors ask with HEAD: a page that GET opens is there.
+  it.each(['/', '/quiz', '/qa', '/103', '/103/chemical-reactions', '/103?fbclid=x'])(
+    'HEAD %s answers as its GET does',
+    async (url) => {
+      const [head, getRes] = await Promise.all([
+        s.app.inject({ method: 'HEAD', url }),
+        s.app.inject({ method: 'GET', url }),
+      ]);
+      expect(getRes.statusCode).toBe(200);
+      expect(head.statusCode).toBe(200);
+      expect(head.headers['content-type']).toBe(getRes.headers['content-type']);
+      expect(head.headers['cache-control']).toBe(REVALIDATE);
+      expect(head.body).toBe('');
+    },
+  );
+
+  // A browser, a crawler or a store asks for these by name: the page is not what it asked for.
+  it.each([
+    ['GET', '/favicon.ico'],
+    ['GET', '/manifest.json'],
+    ['HEAD', '/favicon.ico'],
+    ['GET', '/apple-touch-icon.png'],
+    // The build's record of the files it kept, and any other hidden name, is not the site's.
+    ['GET', '/.previous-builds.json'],
+    ['HEAD', '/.previous-builds.json'],
+    ['GET', '/%2Eprevious-builds.json'],
+    ['GET', '/.env'],
+    ['GET', '/.git/config'],
+    ['GET', '/_expo/.previous-builds.json'],
+  ])('%s %s answers 404, not the page', async (method, url) => {
+    const res = await s.app.inject({ method: method as 'GET' | 'HEAD', url });
+    expect(res.statusCode).toBe(404);
+    expect(res.headers['content-type'] ?? '').not.toMatch(/html/);
+    expect(res.body).not.toContain('"/_expo');
+  });
+
+  it('serves a root file the build has, as it is', async () => {
+    const res = await get('/robots.txt');
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toMatch(/text\/plain/);
+    expect(res.body).toBe('User-agent: *\n');
   });
 
   it('says a reply depends on the encoding asked for', async () => {

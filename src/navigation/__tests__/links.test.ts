@@ -20,12 +20,19 @@ describe('routeForPath', () => {
       { name: 'QuestionDetails', params: { questionId: '123', title: 'my-title' } },
     ],
     ['', { name: 'QuestionDetails', params: { questionId: '' } }],
-    ['/quiz?ref=share', { name: 'QuestionDetails', params: { questionId: 'quiz?ref=share' } }],
-    ['/77/a?b=1', { name: 'QuestionDetails', params: { questionId: '77', title: 'a?b=1' } }],
     ['/ 9 /x', { name: 'QuestionDetails', params: { questionId: ' 9 ', title: 'x' } }],
-    // The root with the tags a site adds to a link it passes on is still the root.
+    // Every link with the tags a site adds to a link it passes on opens what it would without them.
     ['/?fbclid=x', { name: 'HomeDrawer' }],
     ['/?utm_source=x&utm_medium=y', { name: 'HomeDrawer' }],
+    ['/quiz?ref=share', { name: 'QuizHome' }],
+    ['/quiz?utm_source=wa', { name: 'QuizHome' }],
+    ['/qa?utm_source=newsletter', { name: 'RecentQuestions' }],
+    ['/ask?utm_source=x', { name: 'RecentQuestions' }],
+    ['/qa#top', { name: 'RecentQuestions' }],
+    ['/103?fbclid=IwAR0abc', { name: 'QuestionDetails', params: { questionId: '103' } }],
+    ['/103?utm_source=whatsapp&utm_medium=share', { name: 'QuestionDetails', params: { questionId: '103' } }],
+    ['/77/a?b=1', { name: 'QuestionDetails', params: { questionId: '77', title: 'a' } }],
+    ['/77/a-b#c', { name: 'QuestionDetails', params: { questionId: '77', title: 'a-b' } }],
   ])('%p opens %j', (path, route) => {
     expect(routeForPath(path)).toEqual(route);
   });
@@ -47,6 +54,8 @@ describe('the address the app shows', () => {
     ['QuestionDetails', { questionId: '5', title: 'a/b c' }, '/5/a%2Fb%20c'],
     ['QuestionDetails', { questionId: '5', title: 'ü #1' }, '/5/%C3%BC%20%231'],
     ['QuestionDetails', { questionId: '5', title: 'a\uD800b' }, '/5/ab'],
+    // A "?" in a title would start the address's query.
+    ['QuestionDetails', { questionId: '5', title: 'why?' }, '/5/why%3F'],
     ['QuestionDetails', { questionId: '5' }, '/5'],
     ['QuestionDetails', {}, '/'],
     ['SignIn', { type: 'other' }, '/'],
@@ -56,7 +65,7 @@ describe('the address the app shows', () => {
     expect(pathForRoute(name, params)).toBe(path);
   });
 
-  it.each(['/quiz/', '/QA', '/5/what%20is%20light', '/123/what-is-ohm%27s-law', '/7/a-b?x=1', '/9/100%'])(
+  it.each(['/quiz/', '/QA', '/5/what%20is%20light', '/123/what-is-ohm%27s-law', '/7/a-b%3F', '/9/100%'])(
     'a question opened by the link %p keeps that address, so a reload opens it again',
     (path) => {
       const route = routeForPath(path);
@@ -83,5 +92,6 @@ describe('the address the app shows', () => {
     getStateFromPath('/qa');
     expect(getStateFromPath('/')).toEqual({ routes: [{ name: 'HomeDrawer' }] });
     expect(getStateFromPath('/ask')).toEqual({ routes: [{ name: 'RecentQuestions' }] });
+    expect(getStateFromPath('/quiz?utm_source=wa')).toEqual({ routes: [{ name: 'QuizHome' }] });
   });
 });

@@ -2,3 +2,31 @@
 export async function reloadIfBuildReplaced(_error: unknown): Promise<boolean> {
   return false;
 }
+
+export function holdWork(): () => void {
+  return () => undefined;
+}
+
+export function hasWorkInHand(): boolean {
+  return false;
+}
+
+export function newBuildWaiting(): boolean {
+  return false;
+}
+
+export function onNewBuildWaiting(_listener: () => void): () => void {
+  return () => undefined;
+}
+
+export function keepScreensAcrossReload(_read: () => unknown): () => void {
+  return () => undefined;
+}
+
+export function takeScreensKept(): unknown {
+  return undefined;
+}
+
+export function reloadIntoNewBuild(): void {}
+
+export { draftOf, hasDrafts, keepDraft, useDraft } from './drafts';

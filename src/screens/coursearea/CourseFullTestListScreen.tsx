@@ -20,7 +20,11 @@ export default function CourseFullTestListScreen({ route }: { route: CoursePageR
   const navigation = useNavigation();
   const isRoute = route.name === 'CourseFullTestList';
   useLayoutEffect(() => {
-    if (isRoute) navigation.setOptions({ headerTitle: () => <BoldTitle text={p.name ?? ''} oneLine /> });
+    if (isRoute)
+      navigation.setOptions({
+        title: p.name ?? '',
+        headerTitle: () => <BoldTitle text={p.name ?? ''} oneLine />,
+      });
   }, [isRoute, navigation, p.name]);
 
   const t = useCourseTests({

@@ -31,6 +31,7 @@ export default function CourseTestScreen({ route }: { route: CoursePageRoute }) 
   useLayoutEffect(() => {
     if (isRoute)
       navigation.setOptions({
+        title: p.name ?? '',
         headerTitle: () => <BoldTitle text={p.name ?? ''} oneLine widthShare={0.8} />,
       });
   }, [isRoute, navigation, p.name]);

@@ -1,7 +1,7 @@
 // The question form: a new question, or the author's edit of one; a good post replaces the form with
 // the question's thread.
 import { StackActions } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import {
@@ -17,6 +17,7 @@ import { OfflineStrip, showAlert, useOnline } from '../../components/feedback';
 import { Feather } from '../../components/icons';
 import { RichEditor, type RichEditorHandle } from '../../components/RichEditor';
 import { queryState, ScreenState } from '../../components/ScreenState';
+import { keepDraft, useDraft } from '../../platform/appUpdate';
 import { useBackKey } from '../../platform/backKey';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { colors } from '../../theme';
@@ -43,9 +44,14 @@ export default function AskQuestion({ route, navigation }: ScreenProps<'Ask'>) {
   const [start] = useState(() => formStart(route.params));
   const editing = start.postId !== '';
   const screen = useScreenScope();
-  const [title, setTitle] = useState(start.title);
-  const [body, setBody] = useState(start.body);
-  const [tags, setTags] = useState(start.tags);
+  // The typed question is kept while the form is open, so a reload into a new build gives it back;
+  // the form's leaving (posted, or given up) drops it.
+  const draft = `ask.${start.postId || 'new'}`;
+  const [title, setTitle] = useDraft(`${draft}.title`, start.title);
+  const [body, setBody] = useDraft(`${draft}.body`, start.body);
+  const [tags, setTags] = useDraft(`${draft}.tags`, start.tags);
+  const [firstBody] = useState(body);
+  useEffect(() => () => ['title', 'body', 'tags'].forEach((f) => keepDraft(`${draft}.${f}`, '')), [draft]);
   const [notify, setNotify] = useState(true);
   const [choices, setChoices] = useState<Choices>(start.choices);
   const [errors, setErrors] = useState({ titleError: false, categoryError: false });
@@ -188,7 +194,7 @@ export default function AskQuestion({ route, navigation }: ScreenProps<'Ask'>) {
         <View onLayout={(e) => (editorTop.current = e.nativeEvent.layout.y)}>
           <RichEditor
             ref={editor}
-            initialHtml={start.body}
+            initialHtml={firstBody}
             placeholder="Type your question here..."
             label="Question in detail"
             minHeight={300}

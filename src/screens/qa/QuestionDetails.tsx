@@ -114,8 +114,9 @@ export default function QuestionDetails({ route, navigation }: ScreenProps<'Ques
 
   useLayoutEffect(() => {
     const heading = q?.categoryname ?? name ?? '';
-    // The header shows the heading, empty until known; the page's title stays the route's.
+    // The header and the page's title show the heading, empty until known.
     navigation.setOptions({
+      title: heading,
       headerTitle: heading,
       headerTitleStyle: { fontWeight: 'bold', fontSize: 18 },
     });

@@ -8,6 +8,7 @@ import { Dialog } from '../../components/Dialog';
 import { OfflineStrip } from '../../components/feedback';
 import { useDragToClose } from '../../components/useDragToClose';
 import { navigate } from '../../navigation/rootNavigation';
+import { useDraft } from '../../platform/appUpdate';
 import LottieView from '../../platform/lottie';
 import { startSpeech } from '../../platform/speech';
 import { colors } from '../../theme';
@@ -39,7 +40,8 @@ function Heading() {
 }
 
 export function TextSearch() {
-  const [text, setText] = useState('');
+  // The typed question outlives the tab, which is set up afresh each time it is chosen.
+  const [text, setText] = useDraft('search.text');
   return (
     <View style={styles.screen}>
       <OfflineStrip />

@@ -66,6 +66,8 @@ export default function QuizListScreen() {
       Vexaro
     </Text>,
     knownCoin,
+    true,
+    'Vexaro',
   );
 
   const loadAll = () =>

@@ -55,10 +55,16 @@ export function Confetti() {
 }
 
 /** The navigator's header in the quiz look: a title and, at the right, the coin pill. */
-export function useQuizHeader(title: React.ReactNode, coins: unknown, show = true) {
+export function useQuizHeader(
+  title: React.ReactNode,
+  coins: unknown,
+  show = true,
+  pageTitle = typeof title === 'string' ? title : '',
+) {
   const navigation = useNavigation();
   useLayoutEffect(() => {
     navigation.setOptions({
+      title: pageTitle,
       headerShown: show,
       headerStyle: { backgroundColor: quizColors.background },
       headerTintColor: quizColors.text,
@@ -73,7 +79,7 @@ export function useQuizHeader(title: React.ReactNode, coins: unknown, show = tru
         ),
       headerRight: () => <CoinPill coins={coins} />,
     });
-  }, [navigation, title, coins, show]);
+  }, [navigation, title, coins, show, pageTitle]);
 }
 
 const styles = StyleSheet.create({

@@ -112,6 +112,8 @@ function TabStack() {
         tabBarActiveTintColor: colors.text,
         tabBarInactiveTintColor: colors.muted,
         tabBarIndicatorStyle: styles.indicator,
+        // The page's title is the screen's; a tab's name is its label only.
+        title: 'Leaderboard',
       }}
     >
       <Tabs.Screen name="Overall" component={LederBoradOverAll} options={{ tabBarLabel: 'Overall' }} />

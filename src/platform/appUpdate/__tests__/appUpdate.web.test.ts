@@ -3,7 +3,17 @@
  */
 // A page whose build has been replaced reloads into the new one, once; a file merely out of reach
 // or a page that is already the newest build never reloads.
-import { page, reloadIfBuildReplaced } from '../index.web';
+import {
+  draftOf,
+  holdWork,
+  keepDraft,
+  keepScreensAcrossReload,
+  newBuildWaiting,
+  page,
+  reloadIfBuildReplaced,
+  reloadIntoNewBuild,
+  takeScreensKept,
+} from '../index.web';
 
 const CHUNK = '/_expo/static/js/web/QuizListScreen-0123456789abcdef0123456789abcdef.js';
 /** The bundle loader's error for a chunk whose script did not load. */
@@ -23,6 +33,8 @@ beforeAll(() => {
   (globalThis as { fetch: unknown }).fetch = fetchMock;
 });
 beforeEach(() => {
+  document.body.innerHTML = '';
+  keepDraft('search.text', '');
   sessionStorage.clear();
   reload.mockClear();
   fetchMock.mockClear();
@@ -75,5 +87,98 @@ describe('a chunk that failed to load', () => {
     answer = () => Promise.resolve({ status: 404 });
     await expect(reloadIfBuildReplaced(err)).resolves.toBe(false);
     expect(reload).not.toHaveBeenCalled();
+  });
+});
+
+// A reload throws away what only the page holds: a test under way, text typed into a field.
+describe('a new build while the student has work in hand', () => {
+  const gone = () => (answer = () => Promise.resolve({ status: 404 }));
+  const holds: (() => void)[] = [];
+  afterEach(() => holds.splice(0).forEach((release) => release()));
+
+  it.each([
+    ['a test under way', () => void holds.push(holdWork())],
+    ['a draft kept for a screen not on the page', () => keepDraft('search.text', 'Why is the sky')],
+    ['a half-typed doubt', () => (document.body.innerHTML = '<textarea>Why is the sky</textarea>')],
+    ['a typed answer', () => (document.body.innerHTML = '<input type="text" value="42">')],
+    ['a typed form field', () => (document.body.innerHTML = '<input value="Aarav">')],
+    ['an editor', () => (document.body.innerHTML = '<div contenteditable="true">My answer</div>')],
+  ])('with %s: no reload, the new build waits for the student', async (_, setUp) => {
+    setUp();
+    gone();
+    await expect(reloadIfBuildReplaced(loadError())).resolves.toBe(false);
+    expect(reload).not.toHaveBeenCalled();
+    // Under a test the offer waits for its end: a reload would lose the answers since the last save.
+    expect(newBuildWaiting()).toBe(holds.length === 0);
+    holds.splice(0).forEach((release) => release());
+    expect(newBuildWaiting()).toBe(true);
+  });
+
+  it('reloads once the work is done, as without it', async () => {
+    const release = holdWork();
+    gone();
+    await expect(reloadIfBuildReplaced(loadError())).resolves.toBe(false);
+    release();
+    document.body.innerHTML = '<input type="text" value="  "><input type="password" value="secret">';
+    await expect(reloadIfBuildReplaced(loadError())).resolves.toBe(true);
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('comes back on the screens the page showed, once', async () => {
+    const screens = { index: 0, routes: [{ name: 'HomeDrawer', state: { routes: [{ name: 'Chapters' }] } }] };
+    const stop = keepScreensAcrossReload(() => screens);
+    gone();
+    await expect(reloadIfBuildReplaced(loadError())).resolves.toBe(true);
+    stop();
+    expect(takeScreensKept()).toEqual(screens);
+    // A later start (a reload of the student's own) opens as usual.
+    expect(takeScreensKept()).toBeUndefined();
+  });
+});
+
+describe('a draft', () => {
+  it('is kept in the tab across a reload, and blank text drops it', () => {
+    keepDraft('search.text', 'Why is the sky blue');
+    expect(sessionStorage.getItem('orbilo.draft.search.text')).toBe('Why is the sky blue');
+    const listen = jest.spyOn(window, 'addEventListener');
+    jest.isolateModules(() => {
+      // The page after the reload reads what the page before it kept.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const fresh = require('../index.web') as typeof import('../index.web');
+      expect(fresh.draftOf('search.text')).toBe('Why is the sky blue');
+      expect(fresh.hasWorkInHand()).toBe(true);
+    });
+    // That second page's leave prompt is not this page's.
+    for (const [type, fn] of listen.mock.calls) window.removeEventListener(type, fn);
+    listen.mockRestore();
+    keepDraft('search.text', '   ');
+    expect(draftOf('search.text')).toBeUndefined();
+    expect(sessionStorage.getItem('orbilo.draft.search.text')).toBeNull();
+  });
+});
+
+describe('leaving the page', () => {
+  const leave = () => {
+    const e = new Event('beforeunload', { cancelable: true });
+    window.dispatchEvent(e);
+    return e.defaultPrevented;
+  };
+  it.each([
+    ['typed text', '<textarea>half a doubt</textarea>', true],
+    ['empty fields', '<textarea></textarea><input type="text" value="">', false],
+  ])('with %s asks first: %s', (_, html, asks) => {
+    document.body.innerHTML = html;
+    expect(leave()).toBe(asks);
+  });
+
+  it.each([
+    ['closing the tab with a draft of a screen not on the page', true, false, ''],
+    ['the reload into a new build with only drafted text on the page', false, true, 'half a doubt'],
+    ['the reload into a new build with text typed that is no draft', true, true, 'another field'],
+  ])('%s asks first: %s', (_, asks, viaNotice, typed) => {
+    keepDraft('search.text', 'half a doubt');
+    if (typed) document.body.innerHTML = `<textarea>${typed}</textarea>`;
+    if (viaNotice) reloadIntoNewBuild();
+    expect(leave()).toBe(asks);
   });
 });

@@ -2,9 +2,14 @@
 import { useEffect, useSyncExternalStore, type RefObject } from 'react';
 import type { ScrollView } from 'react-native';
 
+import { prefetchScreens } from '../../../navigation/screenFor';
+import { holdWork } from '../../../platform/appUpdate';
 import { secureStore } from '../../../platform/secureStore';
 import { dropAttempt, openOnce, setScroller, type Attempt } from '../attempt';
 import type { FeatureFlags } from '../engine/returnRoute';
+
+/** The screens a test ends on: its summary, the feedback after it, the result. */
+const EXAM_ENDINGS = ['Summary', 'Feedback', 'Result', 'LiveTestResult'] as const;
 
 const FLAG_KEYS: (keyof FeatureFlags)[] = [
   'showLevel',
@@ -42,6 +47,14 @@ export function useExamLife(
   }, [attempt, engine, scroll]);
 
   useEffect(() => () => dropAttempt(engine.launch.tMId, attempt), [engine, attempt]);
+
+  // What the test needs to reach its result comes with it: the ending screens are fetched now, so
+  // a new build of the site never leaves Submit without them; and no new build reloads the page
+  // while the test runs.
+  useEffect(() => {
+    prefetchScreens(EXAM_ENDINGS);
+    return holdWork();
+  }, []);
 
   // The exam clock; it counts by the wall clock, so a slow timer only delays the display.
   useEffect(() => {

@@ -21,11 +21,13 @@ function MyTestTabs() {
         tabBarLabelStyle: { fontWeight: 'bold', textTransform: 'none' },
         // A tab's page is set up when first shown; each showing reloads it anyway.
         lazy: true,
+        // The page's title is the screen's; a tab's name is its label only.
+        title: 'My Tests',
       }}
     >
-      <Tabs.Screen name="All" component={MyTestAll} options={{ title: 'All' }} />
-      <Tabs.Screen name="Attempted" component={MyTestAttempted} options={{ title: 'Attempted' }} />
-      <Tabs.Screen name="Completed" component={MyTestCompleted} options={{ title: 'Completed' }} />
+      <Tabs.Screen name="All" component={MyTestAll} options={{ tabBarLabel: 'All' }} />
+      <Tabs.Screen name="Attempted" component={MyTestAttempted} options={{ tabBarLabel: 'Attempted' }} />
+      <Tabs.Screen name="Completed" component={MyTestCompleted} options={{ tabBarLabel: 'Completed' }} />
     </Tabs.Navigator>
   );
 }
