@@ -1,6 +1,7 @@
 // The signed-in state: texts under fixed keys of the encrypted store, and the rules that read them.
 import { useEffect, useSyncExternalStore } from 'react';
 
+import { clearDrafts } from '../platform/appUpdate';
 import { secureStore } from '../platform/secureStore';
 
 /** The nine sign-in keys, in the order a local logout removes them. */
@@ -182,12 +183,14 @@ export async function writeClass(classId: number | string, className: string | n
 
 /** Local logout: remove the nine sign-in keys; markers, wallet and other keys stay. Every removal is tried. */
 export async function localLogout(): Promise<void> {
+  clearDrafts();
   for (const k of SESSION_KEYS) remember(k, null);
   await Promise.allSettled(SESSION_KEYS.map((k) => secureStore.removeItem(k)));
 }
 
 /** Logout through the server: the whole store is cleared but for `fcm_token`. */
 export function clearStoreKeepingPushToken(): Promise<void> {
+  clearDrafts();
   // Payments still to be confirmed belong to their user, not to the sign-in: they stay too.
   return secureStore.clear([STORE_KEYS.fcmToken, STORE_KEYS.pendingPayments]);
 }

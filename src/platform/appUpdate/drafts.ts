@@ -48,6 +48,19 @@ export function keepDraft(key: string, text: string): void {
   }
 }
 
+/** Drops every draft: typed text belongs to the student who typed it, not to the next sign-in. */
+export function clearDrafts(): void {
+  const s = session();
+  for (const key of drafts.keys()) {
+    try {
+      s?.removeItem(PREFIX + key);
+    } catch {
+      // Gone from memory is enough for this page.
+    }
+  }
+  drafts.clear();
+}
+
 export function draftOf(key: string): string | undefined {
   return drafts.get(key);
 }

@@ -4,7 +4,7 @@
 // own files are missing (a broken deploy) shows its failure instead of reloading again and again.
 import { draftValues, hasDrafts } from './drafts';
 
-export { draftOf, hasDrafts, keepDraft, useDraft } from './drafts';
+export { clearDrafts, draftOf, hasDrafts, keepDraft, useDraft } from './drafts';
 
 const RELOADED_FROM = 'orbilo.reloadedFrom';
 /** The screens the page showed, kept across its reload so that it comes back on them. */

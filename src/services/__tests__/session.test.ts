@@ -1,5 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
+import { draftOf, hasDrafts, keepDraft } from '../../platform/appUpdate';
 import { secureStore } from '../../platform/secureStore';
 
 import {
@@ -180,6 +181,17 @@ describe('logouts and the guest rule', () => {
     expect(isSignedIn(session)).toBe(false);
     const kept = [...store.keys()].filter((k) => !k.startsWith('orbilo.')).sort();
     expect(kept).toEqual(['fcm_token', 'isOtpVerified', 'refer', 'showVideo', 'wallet']);
+  });
+
+  it.each([
+    ['a local logout', localLogout],
+    ['a logout through the server', clearStoreKeepingPushToken],
+  ])("%s drops the typed drafts, so the next sign-in never sees another's text", async (_l, logout) => {
+    keepDraft('qa.search', 'my half-typed doubt');
+    expect(hasDrafts()).toBe(true);
+    await logout();
+    expect(hasDrafts()).toBe(false);
+    expect(draftOf('qa.search')).toBeUndefined();
   });
 
   it('a logout through the server leaves only the push token', async () => {
