@@ -6,7 +6,7 @@ import { z } from 'zod';
 import { HttpError, type StandInContext, type UserRow } from '../context';
 import type { Db } from '../db';
 import { delayText, waitText } from '../limits';
-import { newToken } from '../security';
+import { keptSecret, newToken } from '../security';
 import { balanceOf } from '../wallet';
 
 /** Accepted alongside the real codes, and only when the stand-in runs in test mode. */
@@ -65,6 +65,17 @@ export function validEmail(email: string): boolean {
 
 export function digest(code: string): string {
   return createHash('sha256').update(code).digest('hex');
+}
+
+const codeKeys = new WeakMap<Db, Buffer>();
+/**
+ * What a one-time code is kept as: a few digits are found from a plain hash at once, so the hash is
+ * keyed with a secret kept beside the database, and bound to its purpose and target.
+ */
+function codeHash(db: Db, purpose: Purpose, target: string, code: string): string {
+  let key = codeKeys.get(db);
+  if (!key) codeKeys.set(db, (key = keptSecret(db, 'codes-key')));
+  return createHmac('sha256', key).update(`${purpose}\n${target}\n${code}`).digest('hex');
 }
 
 export function sameText(a: string, b: string): boolean {
@@ -207,7 +218,7 @@ export function issueCode(
     .run(purpose, target, SPACED.has(purpose) ? 1 : 0, Date.now(), MAX_ATTEMPTS);
   ctx.db
     .prepare('INSERT INTO account_codes (purpose, target, code_hash, expires_at) VALUES (?, ?, ?, ?)')
-    .run(purpose, target, digest(code), Date.now() + CODE_TTL_MS);
+    .run(purpose, target, codeHash(ctx.db, purpose, target, code), Date.now() + CODE_TTL_MS);
   const text = `Orbilo: ${code} is your one-time code. It expires in 10 minutes. Do not share it.`;
   ctx.log(`[to ${to}] ${text}`);
   ctx.outbox.push({ to, text, code, at: Date.now() });
@@ -255,7 +266,7 @@ export function checkCode(
   }
   const live = liveCodes(ctx, purpose, target);
   if (live.length === 0) return 'expired';
-  if (given !== '' && live.some((row) => sameText(digest(given), row.code_hash))) {
+  if (given !== '' && live.some((row) => sameText(codeHash(ctx.db, purpose, target, given), row.code_hash))) {
     spendAll();
     return 'ok';
   }
