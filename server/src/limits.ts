@@ -40,7 +40,10 @@ export interface Limits {
   headersMs: number;
   /** How often the server looks for requests past those times. */
   requestCheckMs: number;
-  /** Connections one client address may hold open at once. */
+  /**
+   * Connections one client address may hold open at once; at it, the address's longest-idle one
+   * makes room for a new one. Sized for a school's phones behind one address.
+   */
   connectionsPerClient: number;
 }
 
@@ -63,7 +66,8 @@ export const realLimits: Limits = {
   requestMs: 30_000,
   headersMs: 10_000,
   requestCheckMs: 1_000,
-  connectionsPerClient: 300,
+  // About 500 phones at 8 sockets each (a browser opens 6 per host, plus the room and chat sockets).
+  connectionsPerClient: 4_000,
 };
 
 // Journeys sign the same students in over and over; tests about the limits ask for the real ones.
