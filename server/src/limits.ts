@@ -26,6 +26,13 @@ export interface Limits {
    * a new one no sooner than this after the last.
    */
   forgotCodeGapMs: number;
+  /**
+   * Texts of a forgotten password's code (new ones and resends) one number receives within
+   * `codeWindowMs`.
+   */
+  spacedTextsPerWindow: number;
+  /** Codes of every kind one client address causes (new numbers and resends) within `codeWindowMs`. */
+  codesPerClient: number;
   /** Numbers never seen before that `user-add` sends codes to, per client address within `codeWindowMs`. */
   newNumbersPerClient: number;
   /** Pictures each student may store within `pictureWindowMs`, by count and by bytes. */
@@ -58,6 +65,11 @@ export const realLimits: Limits = {
   slowDownMaxMs: 5 * 60 * 1000,
   // The app offers "Resend OTP" 30 s after a code: a student who taps it is never refused.
   forgotCodeGapMs: 30_000,
+  // The app's own use stays well inside: a request and a few resends. A stranger gets at most
+  // 5 + 5 wrong tries an hour at the number's one live code (see issueCode).
+  spacedTextsPerWindow: 6,
+  // 30 new numbers with their mobile and e-mail codes, and 40 more codes or resends besides.
+  codesPerClient: 100,
   newNumbersPerClient: 30,
   picturesPerWindow: 20,
   pictureBytesPerWindow: 64 * 1024 * 1024,
@@ -78,6 +90,8 @@ export const testModeLimits: Limits = {
   perNumber: 10_000,
   perClient: 100_000,
   forgotCodeGapMs: 0,
+  spacedTextsPerWindow: 10_000,
+  codesPerClient: 100_000,
   newNumbersPerClient: 10_000,
   picturesPerWindow: 10_000,
   pictureBytesPerWindow: Number.MAX_SAFE_INTEGER,
