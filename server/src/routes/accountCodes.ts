@@ -216,6 +216,16 @@ function assertClientCodesLeft(ctx: StandInContext, client: string): void {
   );
 }
 
+/** Voids every code of (purpose, target), their kept digits too. */
+function dropCodes(ctx: StandInContext, purpose: Purpose, target: string): void {
+  const kept = sentCodesOf(ctx.db);
+  const old = ctx.db
+    .prepare('SELECT id FROM account_codes WHERE purpose = ? AND target = ?')
+    .all(purpose, target) as { id: number }[];
+  for (const row of old) kept.delete(row.id);
+  ctx.db.prepare('DELETE FROM account_codes WHERE purpose = ? AND target = ?').run(purpose, target);
+}
+
 function send(ctx: StandInContext, to: string, code: string): void {
   const text = `Orbilo: ${code} is your one-time code. It expires in 10 minutes. Do not share it.`;
   ctx.log(`[to ${to}] ${text}`);
@@ -266,11 +276,7 @@ export function issueCode(
     }
   }
   const code = String(randomInt(0, 10 ** digits)).padStart(digits, '0');
-  const old = ctx.db
-    .prepare('SELECT id FROM account_codes WHERE purpose = ? AND target = ?')
-    .all(purpose, target) as { id: number }[];
-  for (const row of old) kept.delete(row.id);
-  ctx.db.prepare('DELETE FROM account_codes WHERE purpose = ? AND target = ?').run(purpose, target);
+  dropCodes(ctx, purpose, target);
   // A spaced code takes what is left of the number's wrong tries, at most a code's own, never none.
   const left = ctx.limits.triesPerWindow - codeWindow(ctx, purpose, subject).wrong;
   const tries = spaced ? Math.min(MAX_ATTEMPTS, Math.max(1, left)) : MAX_ATTEMPTS;
@@ -322,8 +328,7 @@ export function checkCode(
   subject: string,
 ): CodeCheck {
   if (!SPACED.has(purpose)) assertTriesLeft(ctx, purpose, subject);
-  const spendAll = () =>
-    ctx.db.prepare('DELETE FROM account_codes WHERE purpose = ? AND target = ?').run(purpose, target);
+  const spendAll = () => dropCodes(ctx, purpose, target);
   const given = (code ?? '').trim();
   const fixed = purpose === 'phone-auth' ? TEST_PHONE_CODE : TEST_CODE;
   if (ctx.testMode && given === fixed) {
