@@ -343,16 +343,18 @@ export function registerQaPeople(app: FastifyInstance, ctx: StandInContext): voi
     reply.header('cross-origin-resource-policy', 'cross-origin').header('x-content-type-options', 'nosniff');
     const seeded = SEED_MEDIA[req.params.file];
     if (seeded) return reply.type('image/svg+xml').send(seeded);
-    const m = /^([0-9a-f]{32}|upload-\d{1,12})\.(png|jpg|gif|webp)$/.exec(req.params.file);
-    const row = m
-      ? (db.prepare('SELECT userid, mime, data FROM qa_images WHERE name = ?').get(m[1]) as
+    const name = /^([0-9a-f]{32}|upload-\d{1,12})\.(png|jpg|gif|webp)$/.exec(req.params.file)?.[1];
+    const row = name
+      ? (db.prepare('SELECT userid, mime, data FROM qa_images WHERE name = ?').get(name) as
           { userid: number; mime: string; data: Buffer } | undefined)
       : undefined;
-    // A picture no post shows yet is its owner's alone: one that is missing looks the same.
+    // A picture no post shows yet is its owner's alone: to anyone else it looks missing.
+    const shown = !!row && pictureShown(ctx, name!);
     const key = (req.query as Record<string, unknown>).key;
-    if (!row || !(pictureShown(ctx, m![1]!) || mediaKeyOk(db, pictureMedium(row.userid, m![1]!), key))) {
+    if (!row || !(shown || mediaKeyOk(db, pictureMedium(row.userid, name!), key))) {
       return reply.code(404).send({ status: false, message: 'No such picture' });
     }
+    if (!shown) reply.header('cache-control', 'private, no-store');
     return reply.type(row.mime).send(row.data);
   });
 }
