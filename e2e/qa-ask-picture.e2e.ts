@@ -21,6 +21,6 @@ test('a picture from the gallery is uploaded and goes into the question at the c
     await j.until(() => j.calls('qa-post-update').length === 1, 'the qa-post-update call');
     assert.match(
       String(j.calls('qa-post-update')[0]!.postcontent),
-      /<img src="http:\/\/127\.0\.0\.1:\d+\/stand-in\/qa-media\/upload-\d+\.png">/,
+      /<img src="http:\/\/127\.0\.0\.1:\d+\/stand-in\/qa-media\/[0-9a-f]{32}\.png\?key=\d+-[0-9a-f]{32}">/,
     );
   }));

@@ -99,6 +99,10 @@ test("a student's picture shows in the editor and, once posted, in the thread", 
     await box.locator('img').waitFor({ timeout: 30000 });
     await button(page, 'SUBMIT').click();
     await j.until(() => j.calls('answered-question').length === 1, 'the answered-question call');
-    const [picture] = await shownPictures(j, /\/stand-in\/qa-media\/upload-\d+\.png$/, 1);
+    const [picture] = await shownPictures(
+      j,
+      /\/stand-in\/qa-media\/[0-9a-f]{32}\.png\?key=\d+-[0-9a-f]{32}$/,
+      1,
+    );
     scaledToView(picture!, 4);
   }));

@@ -1,12 +1,11 @@
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 import fs from 'node:fs';
-import type { Server } from 'node:http';
-import type { Socket } from 'node:net';
 import path from 'node:path';
 import { Server as SocketServer } from 'socket.io';
 import { z } from 'zod';
 
+import { guardConnections } from './connectionGuard';
 import { addFault, type Base, type StandInContext } from './context';
 import { openDb, type Db } from './db';
 import { registerHeaders } from './headers';
@@ -78,7 +77,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
       connectionsCheckingInterval: limits.requestCheckMs,
     },
   });
-  capConnections(app.server, limits.connectionsPerClient);
+  guardConnections(app.server, () => limits.connectionsPerClient);
   const io = new SocketServer(app.server, {
     cors: { origin: true },
     pingInterval: 75000,
@@ -147,25 +146,6 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
       db.close();
     },
   };
-}
-
-/** One client address holds at most `max` connections at once; any past that is closed at once. */
-function capConnections(server: Server, max: number): void {
-  const open = new Map<string, number>();
-  server.on('connection', (socket: Socket) => {
-    const who = socket.remoteAddress ?? '';
-    const n = (open.get(who) ?? 0) + 1;
-    if (n > max) {
-      socket.destroy();
-      return;
-    }
-    open.set(who, n);
-    socket.once('close', () => {
-      const left = (open.get(who) ?? 1) - 1;
-      if (left > 0) open.set(who, left);
-      else open.delete(who);
-    });
-  });
 }
 
 function registerControls(app: FastifyInstance, ctx: StandInContext) {

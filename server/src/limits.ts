@@ -26,6 +26,13 @@ export interface Limits {
    * a new one no sooner than this after the last.
    */
   forgotCodeGapMs: number;
+  /**
+   * Texts of a forgotten password's code (new ones and resends) one number receives within
+   * `codeWindowMs`.
+   */
+  spacedTextsPerWindow: number;
+  /** Codes of every kind one client address causes (new numbers and resends) within `codeWindowMs`. */
+  codesPerClient: number;
   /** Numbers never seen before that `user-add` sends codes to, per client address within `codeWindowMs`. */
   newNumbersPerClient: number;
   /** Pictures each student may store within `pictureWindowMs`, by count and by bytes. */
@@ -40,7 +47,10 @@ export interface Limits {
   headersMs: number;
   /** How often the server looks for requests past those times. */
   requestCheckMs: number;
-  /** Connections one client address may hold open at once. */
+  /**
+   * Connections one client address may hold open at once; at it, the address's longest-idle one
+   * makes room for a new one. Sized for a school's phones behind one address.
+   */
   connectionsPerClient: number;
 }
 
@@ -55,6 +65,11 @@ export const realLimits: Limits = {
   slowDownMaxMs: 5 * 60 * 1000,
   // The app offers "Resend OTP" 30 s after a code: a student who taps it is never refused.
   forgotCodeGapMs: 30_000,
+  // The app's own use stays well inside: a request and a few resends. A stranger gets at most
+  // 5 + 5 wrong tries an hour at the number's one live code (see issueCode).
+  spacedTextsPerWindow: 6,
+  // 30 new numbers with their mobile and e-mail codes, and 40 more codes or resends besides.
+  codesPerClient: 100,
   newNumbersPerClient: 30,
   picturesPerWindow: 20,
   pictureBytesPerWindow: 64 * 1024 * 1024,
@@ -63,7 +78,8 @@ export const realLimits: Limits = {
   requestMs: 30_000,
   headersMs: 10_000,
   requestCheckMs: 1_000,
-  connectionsPerClient: 300,
+  // About 500 phones at 8 sockets each (a browser opens 6 per host, plus the room and chat sockets).
+  connectionsPerClient: 4_000,
 };
 
 // Journeys sign the same students in over and over; tests about the limits ask for the real ones.
@@ -74,6 +90,8 @@ export const testModeLimits: Limits = {
   perNumber: 10_000,
   perClient: 100_000,
   forgotCodeGapMs: 0,
+  spacedTextsPerWindow: 10_000,
+  codesPerClient: 100_000,
   newNumbersPerClient: 10_000,
   picturesPerWindow: 10_000,
   pictureBytesPerWindow: Number.MAX_SAFE_INTEGER,

@@ -2,7 +2,6 @@
 // they hold (or none) and get their token back; messages reach every socket of a token. Sending is
 // a right: over HTTP it needs the server key generated at start, never a built-in one.
 import crypto from 'node:crypto';
-import fs from 'node:fs';
 import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
@@ -10,6 +9,7 @@ import type { Socket } from 'socket.io';
 import { z } from 'zod';
 
 import type { StandInContext } from './context';
+import { writeSecretFile } from './security';
 
 const TOKEN_PATTERN = /^[A-Za-z0-9_-]{32}$/;
 export const PUSH_KEY_FILE = 'push-key';
@@ -121,8 +121,7 @@ export function attachPush(app: FastifyInstance, ctx: StandInContext): void {
 
   const keyFile = pushKeyPath(ctx.db.name);
   if (keyFile) {
-    fs.writeFileSync(keyFile, state.key + '\n', { mode: 0o600 });
-    fs.chmodSync(keyFile, 0o600);
+    writeSecretFile(keyFile, state.key + '\n');
     ctx.log(`Push server key written to ${keyFile}`);
   }
 

@@ -36,9 +36,12 @@ const SIGNED_IN = new Set(
 );
 /**
  * Code operations anyone who knows a number may call: a count per number would lock its owner out,
- * so only the client's count applies (their codes are spaced per number where they are sent).
+ * so only the client's count applies. Their codes are spaced and capped per number where they are
+ * sent, each code takes only so many wrong tries, and the new password needs the check's ticket.
  */
-const ANY_CALLER = new Set([basePrefix.main + 'forget-password']);
+const ANY_CALLER = new Set(
+  ['forget-password', 'verify-forget-otp', 'update-password'].map((op) => basePrefix.main + op),
+);
 const PHONE_AUTH = ['/stand-in/phone-auth/send', '/stand-in/phone-auth/confirm'];
 
 const passwordOps = new Set(PASSWORD_OPERATIONS.map((op) => basePrefix.main + op));

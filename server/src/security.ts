@@ -46,22 +46,50 @@ export function newCode(): string {
 }
 
 /**
+ * Writes a secret file whole or not at all: the text goes to a file of its own, readable by its
+ * owner only, and is flushed before it takes the name, so a crash never leaves a short file there.
+ * With `replace` false an existing file is kept; the answer says whether this text took the name.
+ */
+export function writeSecretFile(file: string, text: string, replace = true): boolean {
+  const temp = `${file}.${randomBytes(6).toString('hex')}.tmp`;
+  try {
+    const fd = fs.openSync(temp, 'wx', 0o600);
+    try {
+      fs.writeSync(fd, text);
+      fs.fsyncSync(fd);
+    } finally {
+      fs.closeSync(fd);
+    }
+    if (replace) {
+      fs.renameSync(temp, file);
+      return true;
+    }
+    // A link fails when the name is taken: two processes starting at once keep the first one's.
+    fs.linkSync(temp, file);
+    return true;
+  } catch (err) {
+    if (!replace && (err as NodeJS.ErrnoException).code === 'EEXIST') return false;
+    throw err;
+  } finally {
+    fs.rmSync(temp, { force: true });
+  }
+}
+
+/**
  * A 32-byte secret made once per database file and kept beside it as `<file>.<name>`, readable by
  * its owner only, so what it signed stays good across restarts; an in-memory database gets one of
- * its own that lives as long as it does.
+ * its own that lives as long as it does. A damaged file stops the start rather than being replaced,
+ * which would void everything signed with it.
  */
 export function keptSecret(db: Db, name: string): Buffer {
   if (db.memory) return randomBytes(32);
   const file = `${db.name}.${name}`;
-  try {
-    const hex = fs.readFileSync(file, 'utf8').trim();
-    if (/^[0-9a-f]{64}$/.test(hex)) return Buffer.from(hex, 'hex');
-  } catch {
-    // No secret yet: make one below.
+  if (!fs.existsSync(file)) writeSecretFile(file, randomBytes(32).toString('hex'), false);
+  const hex = fs.readFileSync(file, 'utf8').trim();
+  if (!/^[0-9a-f]{64}$/.test(hex)) {
+    throw new Error(`${file} is not a kept secret; restore it, or remove it to void what it signed.`);
   }
-  const key = randomBytes(32);
-  fs.writeFileSync(file, key.toString('hex'), { mode: 0o600 });
-  // The mode above applies only to a new file; one left behind with wider rights is narrowed.
+  // A file left behind with wider rights is narrowed.
   fs.chmodSync(file, 0o600);
-  return key;
+  return Buffer.from(hex, 'hex');
 }

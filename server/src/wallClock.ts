@@ -33,3 +33,25 @@ export function istMonthsAfter(ms: number, months: number): number {
   d.setUTCDate(Math.min(day, last));
   return d.getTime() - IST_MS;
 }
+
+/** Whether year, month and day name a day that is on the calendar (no 31 February, no month 13). */
+function onCalendar(y: number, m: number, d: number): boolean {
+  const date = new Date(Date.UTC(y, m - 1, d));
+  return date.getUTCFullYear() === y && date.getUTCMonth() === m - 1 && date.getUTCDate() === d;
+}
+
+/**
+ * The day a form's "DD-MM-YYYY" names, as "YYYY-MM-DD"; null unless it is a real calendar day.
+ * Every form the service reads checks its dates here.
+ */
+export function formDay(text: string): string | null {
+  const m = /^(\d{2})-(\d{2})-(\d{4})$/.exec(text);
+  if (!m || !onCalendar(Number(m[3]), Number(m[2]), Number(m[1]))) return null;
+  return `${m[3]}-${m[2]}-${m[1]}`;
+}
+
+/** Whether "YYYY-MM-DD" is a real calendar day. */
+export function isIsoDay(text: string): boolean {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  return !!m && onCalendar(Number(m[1]), Number(m[2]), Number(m[3]));
+}

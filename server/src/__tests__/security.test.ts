@@ -63,14 +63,6 @@ interface CodeAttack {
 
 const attacks: [string, CodeAttack][] = [
   [
-    'forgotten password',
-    {
-      to: '9000000001',
-      send: () => post('forget-password', { country_code: '91', mobile: '9000000001' }),
-      verify: (otp) => post('verify-forget-otp', { mobile: '9000000001', otp }),
-    },
-  ],
-  [
     'sign-up',
     {
       to: '9123400001',
@@ -194,53 +186,98 @@ describe('a stranger who knows a number', () => {
     expect((await forgot(owner)).status).toBe(200);
   });
 
-  it("cannot void the owner's code by asking for new ones: it works for its whole life, once", async () => {
-    const check = (otp: string) => post('verify-forget-otp', { mobile: '9000000002', otp }, owner);
+  const check = (otp: string, ip = owner) => post('verify-forget-otp', { mobile: '9000000002', otp }, ip);
+  const liveCodes = () =>
+    (s.db.prepare("SELECT COUNT(*) AS n FROM account_codes WHERE purpose = 'forgot'").get() as { n: number })
+      .n;
+
+  it('cannot lock the owner out with wrong guesses: her own request after the gap gets a code that works', async () => {
+    expect((await forgot(stranger)).status).toBe(200);
+    const live = lastCode('9000000002');
+    for (let i = 0; i < realLimits.triesPerWindow; i++)
+      expect((await check(wrongGuess(i, live), stranger)).status).toBe(400);
+    // The worn-out code is refused, even when right.
+    expect((await check(live, stranger)).body.message).toMatch(/expired/);
+    advanceClock(realLimits.forgotCodeGapMs + 1000);
+    expect((await forgot(owner)).status).toBe(200);
+    expect((await check(lastCode('9000000002'))).status).toBe(200);
+  });
+
+  it('keeps one live code per number: asking again within its life texts the same code, and the texts are capped', async () => {
     expect((await forgot(owner)).status).toBe(200);
     const hers = lastCode('9000000002');
-    // A stranger asks again after every gap until just before her code's 10 minutes are up.
-    let theirs = hers;
+    const statuses: number[] = [];
+    // A stranger asks after every gap until just before her code's 10 minutes are up.
     for (let gap = 1; gap * realLimits.forgotCodeGapMs < 10 * 60 * 1000; gap++) {
       jest.restoreAllMocks();
       advanceClock(gap * realLimits.forgotCodeGapMs);
-      expect((await forgot(stranger)).status).toBe(200);
-      theirs = lastCode('9000000002');
+      statuses.push((await forgot(stranger)).status);
     }
+    const texts = s.ctx.outbox.filter((m) => m.to === '9000000002');
+    expect(texts.length).toBe(realLimits.spacedTextsPerWindow);
+    expect(new Set(texts.map((m) => m.code))).toEqual(new Set([hers]));
+    expect(liveCodes()).toBe(1);
+    expect(statuses.filter((x) => x === 200)).toHaveLength(realLimits.spacedTextsPerWindow - 1);
+    expect(statuses.filter((x) => x !== 200)).toEqual(statuses.filter((x) => x === 429));
     expect((await check(hers)).status).toBe(200);
-    // Her right code used up every reset code of the number.
-    expect(await check(theirs)).toMatchObject({
-      status: 400,
-      body: { message: expect.stringMatching(/expired/) },
-    });
   });
 
-  it("a spaced code still ends at its own 10 minutes while a stranger's newer one lives on", async () => {
+  it("a resend keeps the code's own 10 minutes; past them the next request sends a new one", async () => {
     expect((await forgot(owner)).status).toBe(200);
     const hers = lastCode('9000000002');
-    // Asked again until the stranger's code differs from hers (one draw in 10,000 does not).
-    let gaps = 0;
-    do {
-      jest.restoreAllMocks();
-      advanceClock(++gaps * realLimits.forgotCodeGapMs);
-      expect((await forgot(stranger)).status).toBe(200);
-    } while (lastCode('9000000002') === hers && gaps < 3);
-    const theirs = lastCode('9000000002');
+    advanceClock(5 * 60 * 1000);
+    expect((await forgot(stranger)).status).toBe(200);
+    expect(lastCode('9000000002')).toBe(hers);
     jest.restoreAllMocks();
     advanceClock(10 * 60 * 1000 + 1000);
-    expect((await post('verify-forget-otp', { mobile: '9000000002', otp: hers })).status).toBe(400);
-    expect((await post('verify-forget-otp', { mobile: '9000000002', otp: theirs })).status).toBe(200);
+    expect((await check(hers)).body.message).toMatch(/expired/);
+    expect((await forgot(owner)).status).toBe(200);
+    expect((await check(lastCode('9000000002'))).status).toBe(200);
   });
 
-  it('still runs out of wrong guesses, and then no code is sent for the rest of the window', async () => {
-    await forgot(stranger);
-    const live = lastCode('9000000002');
-    for (let i = 0; i < realLimits.triesPerWindow; i++) {
-      const r = await post('verify-forget-otp', { mobile: '9000000002', otp: wrongGuess(i, live) }, stranger);
-      expect(r.status).toBe(400);
+  it('hears at most five wrong guesses and then one per new code in an hour, however they are spread', async () => {
+    let heard = 0;
+    let i = 0;
+    // Every gap for an hour: ask, then guess until the code is worn out or the asking is refused.
+    for (let gap = 0; gap * realLimits.forgotCodeGapMs < 60 * 60 * 1000 - 1000; gap++) {
+      jest.restoreAllMocks();
+      advanceClock(gap * realLimits.forgotCodeGapMs);
+      if ((await forgot(stranger)).status !== 200) continue;
+      for (;;) {
+        const r = await check(wrongGuess(i++, lastCode('9000000002')), stranger);
+        if (r.body.message !== 'The OTP you entered is incorrect. Please try again.') break;
+        heard += 1;
+      }
     }
-    expect((await post('verify-forget-otp', { mobile: '9000000002', otp: live }, stranger)).status).toBe(429);
-    advanceClock(realLimits.forgotCodeGapMs);
-    expect((await forgot(owner)).status).toBe(429);
+    expect(heard).toBe(realLimits.triesPerWindow + realLimits.spacedTextsPerWindow - 1);
+    // The next hour the owner's own request gets a code that works.
+    jest.restoreAllMocks();
+    advanceClock(60 * 60 * 1000 + realLimits.forgotCodeGapMs);
+    expect((await forgot(owner)).status).toBe(200);
+    expect((await check(lastCode('9000000002'))).status).toBe(200);
+  });
+
+  it('one client causes only so many codes an hour, new numbers and resends alike; another client goes on', async () => {
+    const signUp = (n: number, ip = stranger) =>
+      post(
+        'user-add',
+        { country_code: '91', mobile: `91235${String(n).padStart(5, '0')}`, email: `m${n}@example.in` },
+        ip,
+      );
+    const before = s.ctx.outbox.length;
+    const refusals = new Set<string>();
+    for (let round = 0; round < 5; round++) {
+      for (let n = 0; n < realLimits.newNumbersPerClient; n++) {
+        const r = await signUp(n);
+        if (r.status !== 200) refusals.add(String(r.body.message));
+      }
+    }
+    expect(s.ctx.outbox.length - before).toBe(realLimits.codesPerClient);
+    expect([...refusals]).toEqual([
+      expect.stringMatching(/^Too many OTP requests from this network\. Please try again in \d+ minutes?\.$/),
+    ]);
+    expect((await forgot(stranger)).status).toBe(429);
+    expect((await signUp(0, owner)).status).toBe(200);
   });
 
   it('one client sends sign-up codes to only so many new numbers; repeats and other clients go on', async () => {

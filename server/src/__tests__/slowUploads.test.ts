@@ -83,9 +83,13 @@ describe('slow uploads', () => {
     expect(await answers()).toBe(200);
   });
 
-  it('one client holds only so many connections; the rest are closed at once', async () => {
+  it('one client holds only so many connections at work; the rest are closed at once', async () => {
     await start({ connectionsPerClient: 3 });
+    let requests = 0;
+    s.app.server.on('request', () => (requests += 1));
     const held = await Promise.all([1, 2, 3].map(() => trickle(50)));
+    // Each is at work once its upload's headers are in; an idle one would make room instead.
+    await until(async () => requests === 3);
     const extra = await trickle(50);
     await closedByServer(extra);
     expect(held.map((c) => c.readyState)).toEqual(['open', 'open', 'open']);

@@ -61,6 +61,9 @@ export const accounts: Area = {
       CREATE TABLE IF NOT EXISTS referral_codes (code TEXT PRIMARY KEY, description TEXT NOT NULL);
       CREATE TABLE IF NOT EXISTS static_pages (page_name TEXT PRIMARY KEY, title TEXT NOT NULL, content TEXT NOT NULL);
     `);
+    // When a code was last texted (a resend texts it again), and how many wrong tries it takes.
+    addColumn(db, 'account_codes', 'sent_at', 'INTEGER');
+    addColumn(db, 'account_codes', 'tries', 'INTEGER');
   },
   seed(db) {
     seedOnce(db, 'accounts', () => {

@@ -29,7 +29,7 @@ export function registerContactChange(app: FastifyInstance, ctx: StandInContext)
       token: optionalText,
       user_id: anyId,
     }),
-    handler(input) {
+    handler(input, _ctx, req) {
       const user = requireUser(ctx, input.user_id, input.token);
       const other = userByMobile(db, input.mobile);
       if (other && other.id !== user.id)
@@ -40,7 +40,7 @@ export function registerContactChange(app: FastifyInstance, ctx: StandInContext)
         input.country_code,
         user.id,
       );
-      issueCode(ctx, 'change-mobile', `${user.id}|${input.mobile}`, input.mobile, input.mobile);
+      issueCode(ctx, 'change-mobile', `${user.id}|${input.mobile}`, input.mobile, input.mobile, req.ip);
       return { status: true, message: 'OTP sent to your new mobile number' };
     },
   });
@@ -77,7 +77,7 @@ export function registerContactChange(app: FastifyInstance, ctx: StandInContext)
     path: 'change-email',
     method: 'POST',
     schema: z.object({ token: optionalText, user_id: anyId, qa_user_id: anyId, email: emailField }),
-    handler(input) {
+    handler(input, _ctx, req) {
       const user = requireUser(ctx, input.user_id, input.token);
       if (!validEmail(input.email)) throw new HttpError(422, 'Please enter a valid email address.');
       const taken = db
@@ -90,6 +90,7 @@ export function registerContactChange(app: FastifyInstance, ctx: StandInContext)
         `${user.id}|${input.email.toLowerCase()}`,
         input.email,
         `user:${user.id}`,
+        req.ip,
       );
       return { status: true, message: `OTP sent to ${input.email}` };
     },

@@ -110,8 +110,8 @@ export function registerRegistration(app: FastifyInstance, ctx: StandInContext):
       }
       const toMobile = !mobileVerified;
       const toEmail = !emailVerified && !keepEmailCode;
-      if (toMobile) issueCode(ctx, 'signup-mobile', String(id), input.mobile, input.mobile);
-      if (toEmail) issueCode(ctx, 'signup-email', String(id), email, input.mobile);
+      if (toMobile) issueCode(ctx, 'signup-mobile', String(id), input.mobile, input.mobile, req.ip);
+      if (toEmail) issueCode(ctx, 'signup-email', String(id), email, input.mobile, req.ip);
       let message = 'OTP sent to your mobile number and email address';
       if (mobileVerified && emailVerified) {
         message = 'Your mobile number and email address are already verified. Please complete your profile.';
@@ -367,7 +367,7 @@ export function registerRegistration(app: FastifyInstance, ctx: StandInContext):
     const phone = parsed.data.phone.slice(1);
     const verificationId = newToken();
     try {
-      issueCode(ctx, 'phone-auth', verificationId, `+${phone}`, phone, 6);
+      issueCode(ctx, 'phone-auth', verificationId, `+${phone}`, phone, req.ip, 6);
     } catch (err) {
       if (err instanceof HttpError) return reply.code(429).send({ status: false, message: BLOCKED });
       throw err;

@@ -36,7 +36,7 @@ export function registerSignIn(app: FastifyInstance, ctx: StandInContext): void 
       password: z.string().max(200),
       country_code: countryCode,
     }),
-    async handler(input) {
+    async handler(input, _ctx, req) {
       const user = userByMobile(db, input.mobile.trim());
       if (
         !user ||
@@ -53,6 +53,7 @@ export function registerSignIn(app: FastifyInstance, ctx: StandInContext): void 
           `${user.mobile}|${String(user.email ?? '').toLowerCase()}`,
           String(user.email),
           String(user.mobile),
+          req.ip,
         );
         return {
           status: true,
@@ -69,7 +70,7 @@ export function registerSignIn(app: FastifyInstance, ctx: StandInContext): void 
     path: 'email-resend-otp',
     method: 'POST',
     schema: z.object({ mobile: mobileField, email: emailField }),
-    handler(input) {
+    handler(input, _ctx, req) {
       if (!validEmail(input.email)) throw new HttpError(422, 'Please enter a valid email address.');
       const user = userByMobile(db, input.mobile);
       if (!user) throw new HttpError(404, 'This mobile number is not registered with us.');
@@ -86,7 +87,7 @@ export function registerSignIn(app: FastifyInstance, ctx: StandInContext): void 
       assertCanSend(ctx, purpose, String(user.mobile));
       if (purpose === 'signup-email')
         db.prepare('UPDATE users SET email = ? WHERE id = ?').run(input.email, user.id);
-      issueCode(ctx, purpose, target, input.email, String(user.mobile));
+      issueCode(ctx, purpose, target, input.email, String(user.mobile), req.ip);
       return { status: true, message: `OTP sent to ${input.email}` };
     },
   });
@@ -128,12 +129,12 @@ export function registerSignIn(app: FastifyInstance, ctx: StandInContext): void 
     path: 'forget-password',
     method: 'POST',
     schema: z.object({ country_code: countryCode, mobile: mobileField }),
-    handler(input) {
+    handler(input, _ctx, req) {
       const user = userByMobile(db, input.mobile);
       if (!user || !user.registration_complete || user.country_code !== input.country_code) {
         throw new HttpError(404, 'This mobile number is not registered with us.');
       }
-      issueCode(ctx, 'forgot', String(user.id), String(user.mobile), String(user.mobile));
+      issueCode(ctx, 'forgot', String(user.id), String(user.mobile), String(user.mobile), req.ip);
       return { status: true, message: 'OTP sent to your mobile number' };
     },
   });

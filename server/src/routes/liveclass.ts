@@ -6,6 +6,7 @@ import { z } from 'zod';
 import type { Area } from '../areas';
 import { defineOp, HttpError, optionalText, requireUser, type UserRow } from '../context';
 import { readSeed, seedOnce, type Db } from '../db';
+import { isIsoDay } from '../wallClock';
 import { classListPicture, localIso } from './home';
 import { maybeId, pageField } from './tests';
 
@@ -111,7 +112,7 @@ const listQuery = z.object({
   chapter_id: maybeId,
   class_date: z
     .string()
-    .regex(/^(\d{4}-\d{2}-\d{2})?$/, 'must be a day as YYYY-MM-DD')
+    .refine((t) => t === '' || isIsoDay(t), 'must be a day as YYYY-MM-DD')
     .optional(),
   page: pageField,
 });

@@ -9,6 +9,7 @@ import { defineOp, HttpError, idField, requireUser } from '../context';
 import { readSeed, seedOnce } from '../db';
 import { heldPlanEnd, refuseWhileAwaitingVerify, settleOverdue } from '../holdings';
 import { keptSecret } from '../security';
+import { formDay } from '../wallClock';
 import {
   completeCheckout,
   createOrder,
@@ -277,7 +278,9 @@ export const payments: Area = {
     defineOp(app, ctx, {
       path: 'coupon-list',
       method: 'GET',
-      schema: z.object({ today_date: z.string().regex(/^\d{2}-\d{2}-\d{4}$/) }),
+      schema: z.object({
+        today_date: z.string().refine((t) => formDay(t) !== null, 'must be a day as DD-MM-YYYY'),
+      }),
       handler(input) {
         const [d, m, y] = input.today_date.split('-');
         const iso = `${y}-${m}-${d}`;

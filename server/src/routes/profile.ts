@@ -13,6 +13,7 @@ import {
 } from '../context';
 import { readSeed, seedOnce, type Db } from '../db';
 import { balanceOf, seedOpeningEntries } from '../wallet';
+import { formDay } from '../wallClock';
 import { assertWithinBudget, countCode } from './accountCodes';
 import { migrateNews, registerNews, seedNews } from './profileNews';
 
@@ -38,14 +39,8 @@ const userIdText = z
   .optional();
 
 /** "DD-MM-YYYY" as the ISO date the users table keeps, or null when it is no real date. */
-export function isoBirthDate(text: string): string | null {
-  const m = /^(\d{2})-(\d{2})-(\d{4})$/.exec(text);
-  if (!m) return null;
-  const [d, mo, y] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const date = new Date(Date.UTC(y, mo - 1, d));
-  if (date.getUTCFullYear() !== y || date.getUTCMonth() !== mo - 1 || date.getUTCDate() !== d) return null;
-  return `${m[3]}-${m[2]}-${m[1]}`;
-}
+/** The birth date typed as DD-MM-YYYY, kept as YYYY-MM-DD; null unless it is a real day. */
+export const isoBirthDate = formDay;
 
 /** A text of the users table by the session's token alone (the form sends no user id). */
 function userByToken(ctx: StandInContext, token: unknown) {

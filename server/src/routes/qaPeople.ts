@@ -1,9 +1,11 @@
 // Board comments, author profiles, reports and blocks, and the pictures posted into answers.
+import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import { defineOp, HttpError, recordCall, type StandInContext } from '../context';
 import { waitText } from '../limits';
+import { mediaKey, mediaKeyOk } from '../mediaKeys';
 import { addPost, checkLength } from './qaActions';
 import { sniffPicture } from './qaSearch';
 import {
@@ -104,9 +106,12 @@ function assertPictureBudget(ctx: StandInContext, userId: number, bytes: number)
   if (wait > 0) throw new HttpError(429, `Too many pictures for now. Please try again in ${waitText(wait)}.`);
 }
 
+/** What a post, title or avatar that shows the picture `name` holds. */
+const shownAt = (name: string) => `/stand-in/qa-media/${name}.`;
+
 /** Drops the pictures no post or avatar has shown since their upload, once they are old enough. */
 function dropUnclaimedPictures(ctx: StandInContext): void {
-  const address = "'/stand-in/qa-media/upload-' || qa_images.id || '.'";
+  const address = "'/stand-in/qa-media/' || qa_images.name || '.'";
   ctx.db
     .prepare(
       `DELETE FROM qa_images WHERE at < ?
@@ -116,10 +121,26 @@ function dropUnclaimedPictures(ctx: StandInContext): void {
     .run(Date.now() - ctx.limits.unclaimedPictureMs);
 }
 
-/** The address a stored picture is served at, absolute so the editor can show it. */
-function imageAddress(req: FastifyRequest, id: number, ext: string): string {
+/** Whether a post, a title or an avatar shows the picture: then anyone may see it. */
+function pictureShown(ctx: StandInContext, name: string): boolean {
+  const at = shownAt(name);
+  return !!(
+    ctx.db.prepare('SELECT 1 FROM qa_posts WHERE instr(content, ?) > 0 OR instr(title, ?) > 0').get(at, at) ??
+    ctx.db.prepare('SELECT 1 FROM qa_users WHERE instr(avatar, ?) > 0').get(at)
+  );
+}
+
+/** The medium a picture's key is made for: its owner and its name. */
+const pictureMedium = (userId: number, name: string) => `qa-picture:${userId}:${name}`;
+
+/**
+ * The address a stored picture is served at, absolute so the editor can show it. Until a post
+ * shows it, only its owner has it: it carries a key for her, which an <img> sends without a header.
+ */
+function imageAddress(ctx: StandInContext, req: FastifyRequest, userId: number, name: string, ext: string) {
   const host = req.headers.host ?? 'localhost';
-  return `${req.protocol}://${host}/stand-in/qa-media/upload-${id}.${ext}`;
+  const key = mediaKey(ctx.db, pictureMedium(userId, name));
+  return `${req.protocol}://${host}/stand-in/qa-media/${name}.${ext}?key=${key}`;
 }
 
 // Small drawn pictures the seed's posts and avatars name.
@@ -301,12 +322,15 @@ export function registerQaPeople(app: FastifyInstance, ctx: StandInContext): voi
         throw new HttpError(400, 'Please choose a PNG, JPEG, GIF or WebP picture.');
       assertPictureBudget(ctx, user.id, file.data.length);
       dropUnclaimedPictures(ctx);
-      const id = Number(
-        db
-          .prepare('INSERT INTO qa_images (userid, mime, data, at) VALUES (?, ?, ?, ?)')
-          .run(user.id, mime, file.data, Date.now()).lastInsertRowid,
+      const name = randomBytes(16).toString('hex');
+      db.prepare('INSERT INTO qa_images (userid, name, mime, data, at) VALUES (?, ?, ?, ?, ?)').run(
+        user.id,
+        name,
+        mime,
+        file.data,
+        Date.now(),
       );
-      return { status: true, img_path: imageAddress(req, id, IMAGE_TYPES[mime]!) };
+      return { status: true, img_path: imageAddress(ctx, req, user.id, name, IMAGE_TYPES[mime]!) };
     } catch (err) {
       if (err instanceof HttpError) return refuse(err);
       throw err;
@@ -319,12 +343,18 @@ export function registerQaPeople(app: FastifyInstance, ctx: StandInContext): voi
     reply.header('cross-origin-resource-policy', 'cross-origin').header('x-content-type-options', 'nosniff');
     const seeded = SEED_MEDIA[req.params.file];
     if (seeded) return reply.type('image/svg+xml').send(seeded);
-    const m = /^upload-(\d{1,12})\.(png|jpg|gif|webp)$/.exec(req.params.file);
-    const row = m
-      ? (db.prepare('SELECT mime, data FROM qa_images WHERE id = ?').get(Number(m[1])) as
-          { mime: string; data: Buffer } | undefined)
+    const name = /^([0-9a-f]{32}|upload-\d{1,12})\.(png|jpg|gif|webp)$/.exec(req.params.file)?.[1];
+    const row = name
+      ? (db.prepare('SELECT userid, mime, data FROM qa_images WHERE name = ?').get(name) as
+          { userid: number; mime: string; data: Buffer } | undefined)
       : undefined;
-    if (!row) return reply.code(404).send({ status: false, message: 'No such picture' });
+    // A picture no post shows yet is its owner's alone: to anyone else it looks missing.
+    const shown = !!row && pictureShown(ctx, name!);
+    const key = (req.query as Record<string, unknown>).key;
+    if (!row || !(shown || mediaKeyOk(db, pictureMedium(row.userid, name!), key))) {
+      return reply.code(404).send({ status: false, message: 'No such picture' });
+    }
+    if (!shown) reply.header('cache-control', 'private, no-store');
     return reply.type(row.mime).send(row.data);
   });
 }

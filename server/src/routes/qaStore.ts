@@ -2,6 +2,7 @@
 // category tree, board users, and the marks users leave on posts.
 import { z } from 'zod';
 
+import { addColumn } from '../areas';
 import type { Db } from '../db';
 import { readSeed, seedOnce } from '../db';
 import { HttpError, optionalUser, requireUser, type StandInContext, type UserRow } from '../context';
@@ -72,6 +73,11 @@ export function migrateQa(db: Db): void {
       data BLOB NOT NULL, at INTEGER NOT NULL);
     CREATE INDEX IF NOT EXISTS qa_images_by_user ON qa_images (userid, at);
   `);
+  // A stored picture is found by a random name, never by its counted id; older ones keep the name
+  // they were handed out under.
+  addColumn(db, 'qa_images', 'name', 'TEXT');
+  db.exec(`UPDATE qa_images SET name = 'upload-' || id WHERE name IS NULL;
+    CREATE UNIQUE INDEX IF NOT EXISTS qa_images_by_name ON qa_images (name);`);
 }
 
 export function seedQa(db: Db): void {

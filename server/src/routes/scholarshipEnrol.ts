@@ -1,4 +1,6 @@
 // The enrolment's own checks, answered under the form's error keys (not the body keys).
+import { formDay } from '../wallClock';
+
 type Errors = Record<string, string[]>;
 
 const text = (v: unknown) => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
@@ -23,7 +25,7 @@ export function enrolmentErrors(
   if (on(flags, 'USER_NAME') && text(body.student_name).trim() === '') {
     errors.user_name = ['The name field is required.'];
   }
-  if (on(flags, 'DOB') && text(body.dob) !== '' && !/^\d{2}-\d{2}-\d{4}$/.test(text(body.dob))) {
+  if (on(flags, 'DOB') && text(body.dob) !== '' && formDay(text(body.dob)) === null) {
     errors.date = ['The date of birth must be a date (DD-MM-YYYY).'];
   }
   if (on(flags, 'PINCODE') && text(body.pincode) !== '' && !/^\d{6}$/.test(text(body.pincode))) {

@@ -8,6 +8,7 @@ import { defineOp, HttpError, idField, requireUser, type StandInContext, type Us
 import type { Db } from '../db';
 import { refuseWhileAwaitingVerify, requireTestAccess } from '../holdings';
 import { balanceOf, spendRupees } from '../wallet';
+import { formDay } from '../wallClock';
 import { openOrder } from './paymentsOrders';
 import { commonQuotes, itemKinds, moneylessKinds, near, nowText, randomId } from './paymentsShared';
 import { fromStart, reachedNow } from './scholarshipDates';
@@ -108,8 +109,7 @@ export function olympiadFormErrors(body: z.infer<typeof enrolSchema>): Errors | 
   if (mobile !== '' && !/^[6-9]\d{9}$/.test(mobile))
     errors.mobile = ['The mobile must be a valid mobile number.'];
   const dob = text(body.dob);
-  if (dob !== '' && !/^\d{2}-\d{2}-\d{4}$/.test(dob))
-    errors.date = ['The date of birth must be a date (DD-MM-YYYY).'];
+  if (dob !== '' && formDay(dob) === null) errors.date = ['The date of birth must be a date (DD-MM-YYYY).'];
   if (body.photo && !/^[A-Za-z0-9+/]+=*$/.test(body.photo))
     errors.profile_img = ['The photo could not be read.'];
   return Object.keys(errors).length ? errors : null;

@@ -82,7 +82,7 @@ describe('an ended plan is sold again and starts afresh', () => {
       // 199 at 40% off is 119, and 21 tax.
       { final_price: 140 },
       {},
-      () => daysAhead(365),
+      () => daysAhead(15),
     ],
   ] as const)('%s', async (_label, planId, order, verify, end) => {
     const rohan = await signInRohan();

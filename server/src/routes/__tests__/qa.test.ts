@@ -214,7 +214,7 @@ describe('comments, profiles, reports and blocks', () => {
     expect(ok.statusCode).toBe(200);
     const address = new URL(ok.json().img_path);
     expect(address.protocol).toBe('http:');
-    const served = await s.app.inject({ method: 'GET', url: address.pathname });
+    const served = await s.app.inject({ method: 'GET', url: address.pathname + address.search });
     expect([served.statusCode, served.headers['content-type'], served.rawPayload.toString('latin1')]).toEqual(
       [200, 'image/png', PNG],
     );
@@ -294,13 +294,15 @@ describe('picture upload form', () => {
     const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46]);
     const r = await send([...signedIn, fileOf('upload', 'image/jpeg', jpeg)]);
     expect(r.statusCode).toBe(200);
-    const served = await s.app.inject({ method: 'GET', url: new URL(r.json().img_path).pathname });
+    const { pathname, search } = new URL(r.json().img_path);
+    const served = await s.app.inject({ method: 'GET', url: pathname + search });
     expect([served.headers['content-type'], served.rawPayload.equals(jpeg)]).toEqual(['image/jpeg', true]);
   });
 
   it('board pictures, and no other answer, may be loaded by a frame of another origin', async () => {
     const uploaded = await send([...signedIn, fileOf('upload', 'image/png', png)]);
-    const paths = [new URL(uploaded.json().img_path).pathname, '/stand-in/qa-media/diagram-wide.svg'];
+    const mine = new URL(uploaded.json().img_path);
+    const paths = [mine.pathname + mine.search, '/stand-in/qa-media/diagram-wide.svg'];
     for (const path of paths) {
       const r = await s.app.inject(path);
       expect([

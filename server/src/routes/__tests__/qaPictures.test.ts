@@ -119,17 +119,84 @@ describe('pictures no post shows', () => {
       },
     });
     expect(answer.statusCode).toBe(200);
-    const served = async (address: string) =>
-      (await s.app.inject({ method: 'GET', url: new URL(address).pathname })).statusCode;
+    // Each at the address its owner was handed.
+    const served = async (address: string) => {
+      const { pathname, search } = new URL(address);
+      return (await s.app.inject({ method: 'GET', url: pathname + search })).statusCode;
+    };
 
     // Within the time a student takes to write a post, nothing is dropped.
     advanceClock(realLimits.unclaimedPictureMs / 2);
     await upload(2, png(64));
-    expect([await served(posted), await served(loose)]).toEqual([200, 200]);
+    expect([await served(posted), storedOf(1)]).toEqual([200, 2]);
 
     jest.restoreAllMocks();
     advanceClock(realLimits.unclaimedPictureMs + 1000);
     await upload(2, png(64));
     expect([await served(posted), await served(loose)]).toEqual([200, 404]);
+  });
+});
+
+describe('who may see a stored picture', () => {
+  const fetch = async (url: string) => {
+    const res = await s.app.inject({ method: 'GET', url });
+    return { status: res.statusCode, bytes: res.rawPayload.length };
+  };
+  const answer = (content: string) =>
+    s.app.inject({
+      method: 'POST',
+      url: '/api/qa/answered-question',
+      payload: {
+        token: 'tok-aarav',
+        user_id: '1',
+        qa_user_id: '1',
+        type: 'A',
+        parent_id: 101,
+        content,
+        notify: 0,
+      },
+    });
+
+  it('is stored under a name nobody can count to, and unposted only its owner sees it', async () => {
+    await open();
+    const addresses = [];
+    for (let n = 0; n < 3; n++)
+      addresses.push(new URL((await upload(1, png(640))).json().img_path as string));
+    const names = addresses.map((a) => a.pathname.replace('/stand-in/qa-media/', ''));
+    expect(names).toEqual(names.map(() => expect.stringMatching(/^[0-9a-f]{32}\.png$/)));
+    expect(new Set(names).size).toBe(3);
+    // The counted addresses of before lead nowhere.
+    const ids = s.db.prepare('SELECT id FROM qa_images').all() as { id: number }[];
+    for (const { id } of ids) expect((await fetch(`/stand-in/qa-media/upload-${id}.png`)).status).toBe(404);
+
+    const [mine] = addresses;
+    // The owner, at the address she was handed, sees it in her editor.
+    expect(await fetch(mine!.pathname + mine!.search)).toEqual({ status: 200, bytes: 640 });
+    // A guest with the name but not her key, or with a key of his own picture, sees nothing.
+    expect((await fetch(mine!.pathname)).status).toBe(404);
+    const his = new URL((await upload(2, png(64))).json().img_path as string);
+    expect((await fetch(mine!.pathname + his.search)).status).toBe(404);
+
+    // Once an answer shows it, anyone may.
+    expect((await answer(`<p>The circuit, drawn:</p><img src="${mine!.href}">`)).statusCode).toBe(200);
+    expect(await fetch(mine!.pathname)).toEqual({ status: 200, bytes: 640 });
+    expect((await fetch(addresses[1]!.pathname)).status).toBe(404);
+  });
+
+  it('a picture stored under its counted name before is still shown where a post shows it', async () => {
+    await open();
+    const id = Number(
+      s.db
+        .prepare("INSERT INTO qa_images (userid, name, mime, data, at) VALUES (1, NULL, 'image/png', ?, ?)")
+        .run(png(64), Date.now()).lastInsertRowid,
+    );
+    // The service starts again on the same tables: older rows keep the name they were shown under.
+    s.db.prepare("UPDATE qa_images SET name = 'upload-' || id WHERE name IS NULL").run();
+    const address = `/stand-in/qa-media/upload-${id}.png`;
+    expect((await fetch(address)).status).toBe(404);
+    expect(
+      (await answer(`<p>The circuit, drawn:</p><img src="http://127.0.0.1${address}">`)).statusCode,
+    ).toBe(200);
+    expect((await fetch(address)).status).toBe(200);
   });
 });
