@@ -107,7 +107,8 @@ export default async function study(env: BenchEnv): Promise<Record<string, unkno
   await standIn.app.listen({ port: 0, host: '127.0.0.1' });
   const addr = standIn.app.server.address();
   const baseUrl = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`;
-  const noteUrl = (id: number) => `${baseUrl}/api/main/study-file?note=${id}&key=${fileKey('note', id)}`;
+  const noteUrl = (id: number) =>
+    `${baseUrl}/api/main/study-file?note=${id}&key=${fileKey(standIn.db, 'note', id)}`;
 
   const context = await env.browser.newContext(PHONE);
   const page = await context.newPage();
@@ -164,7 +165,7 @@ export default async function study(env: BenchEnv): Promise<Record<string, unkno
     const roll = next();
     const paperId = roll < 0.25 ? 105 : 101;
     const name = `Fault paper ${i + 1}`;
-    const url = `${baseUrl}/api/main/study-file?paper=${paperId}&key=${fileKey('paper', paperId)}`;
+    const url = `${baseUrl}/api/main/study-file?paper=${paperId}&key=${fileKey(standIn.db, 'paper', paperId)}`;
     await page.evaluate(
       ({ name, url }) =>
         (window as unknown as { orbiloNavigate: (n: string, p: object) => void }).orbiloNavigate(

@@ -1,7 +1,12 @@
 /**
  * @jest-environment node
  */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import { buildStandIn, type StandIn } from '../app';
+import { MEDIA_KEY_LIFE_MS, MEDIA_KEY_STEP_MS } from '../mediaKeys';
 import { startSession } from '../sessions';
 
 let s: StandIn;
@@ -58,7 +63,7 @@ describe('notes on the stand-in', () => {
     const open = await get('notes-details', { token, user_id: 1, class_id: 10, notes_id: 3, read_status: 1 });
     await get('notes-details', { token, user_id: 1, class_id: 10, notes_id: 3, read_status: 1 });
     const path: string = open.json().notes_details[0].notes_path;
-    expect(path).toMatch(/^http:\/\/study\.test\/api\/main\/study-file\?note=3&key=[0-9a-f]{32}$/);
+    expect(path).toMatch(/^http:\/\/study\.test\/api\/main\/study-file\?note=3&key=\d+-[0-9a-f]{32}$/);
     expect(s.db.prepare('SELECT COUNT(*) AS n FROM study_note_reads WHERE notes_id = 3').get()).toEqual({
       n: 2,
     });
@@ -93,6 +98,42 @@ describe('notes on the stand-in', () => {
     const key = new URL(path).searchParams.get('key');
     expect((await s.app.inject(`/api/main/study-file?note=5&key=${key}`)).statusCode).toBe(404);
     expect((await s.app.inject('/api/main/study-file?note=5')).statusCode).toBe(404);
+  });
+});
+
+describe('a note address handed out', () => {
+  it('opens after a restart and not past its life', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orbilo-notes-'));
+    const options = {
+      dbFile: path.join(dir, 'orbilo.db'),
+      testMode: true,
+      distDir: null,
+      log: () => undefined,
+    };
+    const before = await buildStandIn(options);
+    const restarted: { standIn?: StandIn } = {};
+    try {
+      const res = await before.app.inject({
+        url: `/api/main/notes-details?token=${startSession(before.ctx, 1)}&user_id=1&notes_id=3&read_status=1`,
+        headers: { host: 'study.test' },
+      });
+      const address = new URL(res.json().notes_details[0].notes_path);
+      const url = address.pathname + address.search;
+      await before.close();
+      // A new process: the service's modules are loaded afresh.
+      await jest.isolateModulesAsync(async () => {
+        const fresh = await import('../app');
+        restarted.standIn = await fresh.buildStandIn(options);
+      });
+      expect((await restarted.standIn!.app.inject(url)).statusCode).toBe(200);
+      const later = Date.now() + MEDIA_KEY_LIFE_MS + MEDIA_KEY_STEP_MS + 1000;
+      jest.spyOn(Date, 'now').mockReturnValue(later);
+      expect((await restarted.standIn!.app.inject(url)).statusCode).toBe(404);
+    } finally {
+      jest.restoreAllMocks();
+      await restarted.standIn?.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
 

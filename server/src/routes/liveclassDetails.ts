@@ -123,7 +123,10 @@ export const liveclassDetails: Area = {
               start_date: d.test_starts[String(t.id)] ?? startDateText(t.live_start),
             })),
             quiz: d.quiz,
-            dpp: d.dpp.map((p) => ({ dpp_name: p.dpp_name, dpp_path: fileAddress(req, 'paper', p.paper) })),
+            dpp: d.dpp.map((p) => ({
+              dpp_name: p.dpp_name,
+              dpp_path: fileAddress(ctx.db, req, 'paper', p.paper),
+            })),
             video_id: row.id,
           },
           showNotes: d.now.showNotes,

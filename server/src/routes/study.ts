@@ -1,6 +1,5 @@
 // The study material's operations: notes of a subject, chapter and course level, a note's details
 // (each opening recorded as a read), and the documents of notes and sample papers, made with pdf-lib.
-import crypto from 'node:crypto';
 
 import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
@@ -10,6 +9,7 @@ import { defineOp, HttpError, optionalId, optionalText, requireUser } from '../c
 import type { Db } from '../db';
 import { readSeed, seedOnce } from '../db';
 import { holdsNote } from '../holdings';
+import { mediaKey, mediaKeyOk } from '../mediaKeys';
 
 export type StudyFile = 'pdf1' | 'pdf3' | 'pdf50' | 'wide3' | 'notpdf' | 'cut';
 
@@ -78,12 +78,6 @@ export function studyFile(kind: StudyFile, title: string): Promise<Buffer> {
   return bytes;
 }
 
-// Document addresses carry a key, so a PRIME note's file cannot be reached by guessing its id.
-const SECRET = crypto.randomBytes(32);
-export function fileKey(kind: 'note' | 'paper', id: number): string {
-  return crypto.createHmac('sha256', SECRET).update(`${kind}:${id}`).digest('hex').slice(0, 32);
-}
-
 export function originOf(req: FastifyRequest): string {
   const host =
     typeof req.headers.host === 'string' && /^[\w.:[\]-]+$/.test(req.headers.host)
@@ -111,8 +105,17 @@ function findNote(db: Db, id: number): NoteRow | undefined {
     NoteRow | undefined;
 }
 
-export function fileAddress(req: FastifyRequest, kind: 'note' | 'paper', id: number): string {
-  return `${originOf(req)}/api/main/study-file?${kind}=${id}&key=${fileKey(kind, id)}`;
+/**
+ * Document addresses carry a media key, so a PRIME note's file cannot be reached by guessing its id,
+ * an address handed out lives its stated life across restarts, and one handed out while a plan was
+ * held does not open the note for ever after.
+ */
+export function fileKey(db: Db, kind: 'note' | 'paper', id: number): string {
+  return mediaKey(db, `study-${kind}:${id}`);
+}
+
+export function fileAddress(db: Db, req: FastifyRequest, kind: 'note' | 'paper', id: number): string {
+  return `${originOf(req)}/api/main/study-file?${kind}=${id}&key=${fileKey(db, kind, id)}`;
 }
 
 /** The study groups of sample papers for a class, appended to the home area's list. */
@@ -129,7 +132,7 @@ export function studyPaperGroups(
     subject_name: g.subject_name,
     samplePaperList: (papers.all(g.id) as { id: number; name: string }[]).map((p) => ({
       guess_paper_name: p.name,
-      file_name: fileAddress(req, 'paper', p.id),
+      file_name: fileAddress(db, req, 'paper', p.id),
     })),
   }));
 }
@@ -265,7 +268,7 @@ export const study: Area = {
         }
         const open = !note.paid || holdsNote(db, user.id, note.id);
         const detail: Record<string, unknown> = { notes_id: note.id, notes_name: note.name };
-        if (open) detail.notes_path = fileAddress(req, 'note', note.id);
+        if (open) detail.notes_path = fileAddress(db, req, 'note', note.id);
         return { status: true, notes_details: [detail] };
       },
     });
@@ -278,11 +281,7 @@ export const study: Area = {
       async handler(input) {
         const kind = input.note !== null ? 'note' : 'paper';
         const id = kind === 'note' ? input.note : input.paper;
-        const ok =
-          id !== null &&
-          typeof input.key === 'string' &&
-          input.key.length === 32 &&
-          crypto.timingSafeEqual(Buffer.from(input.key), Buffer.from(fileKey(kind, id)));
+        const ok = id !== null && mediaKeyOk(db, `study-${kind}:${id}`, input.key);
         const row = !ok
           ? undefined
           : kind === 'note'
