@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { startFromDetails } from './exam-support';
+import { moveStandInClock } from './helpers/clock';
 import { closeBrowser, journey } from './harness';
 import { submitToSummary } from './results-support';
 import { openFromDrawer } from './scholarship-support';
@@ -14,8 +15,8 @@ test('west of UTC+05:30 the countdown still ends at the start; the test ends on 
     const { page } = j;
     const cdp = await j.context.newCDPSession(page);
     await cdp.send('Emulation.setTimezoneOverride', { timezoneId: 'America/New_York' });
-    // The test opens within the minute, so the service, which hands out no paper before the start,
-    // reaches it soon after the page's own clock has run past it.
+    // The test opens a minute or two ahead; once the page's clock has run past it, the service's
+    // clock is moved to it too, since the service hands out no paper before the start.
     const minutes = Math.ceil((Date.now() - startedAt) / 60_000) + 1;
     j.standIn.ctx.db.prepare('UPDATE scholarships SET test_start_min = ? WHERE id = 504').run(minutes);
     const opens = startedAt + minutes * 60_000;
@@ -29,7 +30,8 @@ test('west of UTC+05:30 the countdown still ends at the start; the test ends on 
     // The device's own clock in New York is hours before the start: only the countdown ends it.
     await page.clock.runFor(200_000);
     await page.getByRole('button', { name: 'Start Test' }).waitFor();
-    await j.until(async () => Date.now() >= opens, "the service's clock at the test's start", 130_000);
+    const restoreClock = moveStandInClock(Math.max(0, opens - Date.now()) + 1000);
+    after(restoreClock);
     await page.getByRole('button', { name: 'Start Test' }).click();
     await startFromDetails(j);
     await submitToSummary(j);

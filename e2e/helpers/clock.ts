@@ -14,3 +14,16 @@ export async function holdClock(page: Page): Promise<void> {
   }
   throw new Error('the page clock could not be held');
 }
+
+/**
+ * Moves the stand-in's clock ahead by `ms`. The stand-in runs in the journey's own process and
+ * reads `Date.now()`, so moving that moves its clock; durations measured across the move stay
+ * right, as the move is a fixed offset. Returns the undo.
+ */
+export function moveStandInClock(ms: number): () => void {
+  const real = Date.now;
+  Date.now = () => real() + ms;
+  return () => {
+    Date.now = real;
+  };
+}

@@ -6,6 +6,7 @@ import { z } from 'zod';
 
 import { defineOp, HttpError, optionalText, type StandInContext } from '../context';
 import { hashPasswordAsync, newToken } from '../security';
+import { creditCoins } from '../wallet';
 import { startSession } from '../sessions';
 import {
   anyId,
@@ -32,6 +33,7 @@ import {
   userByMobile,
   validEmail,
 } from './accountCodes';
+import { referralCoins } from './profileNews';
 
 export function registerRegistration(app: FastifyInstance, ctx: StandInContext): void {
   const { db } = ctx;
@@ -325,23 +327,47 @@ export function registerRegistration(app: FastifyInstance, ctx: StandInContext):
       const refer = (input.refferal_code_applied ?? '').trim();
       if (Object.keys(messages).length) throw new HttpError(422, messages);
       const hash = await hashPasswordAsync(password);
-      db.prepare(
-        `UPDATE users SET name = ?, password_hash = ?, class_id = ?, state_id = ?, state_name = ?, city_id = ?, city_name = ?,
+      // A friend's own code: the two of them get the coins the refer-and-earn page promises, once,
+      // as the registration completes (it completes only once). A promotional code has no referrer.
+      const referrer = refer
+        ? (db
+            .prepare(
+              'SELECT id, name FROM users WHERE upper(referral_code) = ? AND registration_complete = 1 AND id != ?',
+            )
+            .get(refer.toUpperCase(), user.id) as { id: number; name: string | null } | undefined)
+        : undefined;
+      // The password's hashing yields: a second completion may have come first.
+      const complete = db.transaction((): boolean => {
+        const done = db
+          .prepare(
+            `UPDATE users SET name = ?, password_hash = ?, class_id = ?, state_id = ?, state_name = ?, city_id = ?, city_name = ?,
            referred_by = ?, registration_complete = 1, reg_ticket = NULL,
            referral_code = COALESCE(referral_code, ?)
-         WHERE id = ?`,
-      ).run(
-        name,
-        hash,
-        courseId,
-        stateId,
-        state!.name,
-        cityId,
-        city?.name ?? null,
-        refer && referralExists(db, refer) ? refer.toUpperCase() : null,
-        `ORB${1000 + user.id}`,
-        user.id,
-      );
+         WHERE id = ? AND NOT COALESCE(registration_complete, 0)`,
+          )
+          .run(
+            name,
+            hash,
+            courseId,
+            stateId,
+            state!.name,
+            cityId,
+            city?.name ?? null,
+            refer && referralExists(db, refer) ? refer.toUpperCase() : null,
+            `ORB${1000 + user.id}`,
+            user.id,
+          );
+        if (!done.changes) return false;
+        if (referrer) {
+          const coins = referralCoins();
+          creditCoins(db, referrer.id, coins.referrer, `Referral: ${name.trim()} signed up`);
+          creditCoins(db, user.id, coins.friend, `Signed up with ${referrer.name ?? 'a friend'}'s code`);
+        }
+        return true;
+      });
+      if (!complete()) {
+        throw new HttpError(403, 'Please verify your mobile number before completing your profile.');
+      }
       const token = startSession(ctx, user.id);
       return {
         status: true,

@@ -22,6 +22,8 @@ interface SeedTest {
   questions: number;
   minutes: number;
   bought: boolean;
+  /** The feature of a plan the student holds that brings the test (paid, yet not bought on its own). */
+  plan_feature?: number;
   attempt: 'none' | 'open' | 'submitted';
   end_hours?: number;
   result_hours?: number;
@@ -86,6 +88,9 @@ function seed(db: Db) {
       VALUES (?, ?, ?, ?) ON CONFLICT(user_id, test_id) DO UPDATE SET
       attempt_status = excluded.attempt_status, bought = excluded.bought`);
     const subjectName = db.prepare('SELECT name FROM subjects WHERE id = ?');
+    const linkToPlan = db.prepare(
+      'INSERT OR IGNORE INTO course_tests (test_id, feature_id, position) VALUES (?, ?, ?)',
+    );
 
     file.tests.forEach((t, i) => {
       const paper = file.papers[t.live ? 'live' : 'mock'];
@@ -114,6 +119,7 @@ function seed(db: Db) {
       const name = (subjectName.get(t.subject_id) as { name: string } | undefined)?.name ?? 'Section';
       const sectionId = Number(insertSection.run(t.id, t.subject_id, name).lastInsertRowid);
       writeQuestions(t.id, sectionId, file.questions, t.questions, (q) => Math.floor(q / 4) + 1);
+      if (t.plan_feature !== undefined) linkToPlan.run(t.id, t.plan_feature, i);
       if (!user) return;
       // Older activity for later rows, so the list's order is the seed's order.
       const when = new Date(now - (i + 1) * 3600_000).toISOString().replace('T', ' ').slice(0, 19);

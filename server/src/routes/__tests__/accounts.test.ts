@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import { buildStandIn, type StandIn } from '../../app';
+import { walletPoints } from '../../wallet';
 
 let s: StandIn;
 const open = (testMode: boolean) =>
@@ -315,4 +316,76 @@ describe('registration', () => {
   ])('referral code %s → %i', async (code, status) => {
     expect((await post('validate-referral', { referral_code: code })).status).toBe(status);
   });
+});
+
+describe('a referral at sign-up', () => {
+  /** Registers 9123456790 with the code, through both code checks, and completes the profile. */
+  async function signUpWith(code: string) {
+    const mobile = '9123456790';
+    const email = 'tara.menon@example.in';
+    const added = await post('user-add', {
+      country_code: '91',
+      mobile,
+      email,
+      device_id: 'dev-3',
+      country_name: 'in',
+      refferal_code: code,
+    });
+    const base = { user_id: added.body.user_id, mobile, email, refferal_code: code };
+    await post('verify-otp', { ...base, otp: lastCode(mobile), e_otp: lastCode(email) });
+    const both = await post('verify-otp', { ...base, otp: null, e_otp: lastCode(email) });
+    const profile = {
+      user_name: 'Tara Menon',
+      email,
+      password: 'Tara@2027x',
+      confirm_password: 'Tara@2027x',
+      sub_course_id: 9,
+      mobile,
+      state_id: 3,
+      city_id: 110,
+      refferal_code_applied: code,
+      registration_token: both.body.registration_token,
+    };
+    const done = await post('user-update', profile);
+    expect(done.status).toBe(200);
+    return { friend: Number(done.body.user[0].user_id), again: () => post('user-update', profile) };
+  }
+  const rows = (userId: number) =>
+    s.db
+      .prepare('SELECT coin_type, coin_value, source_name FROM coin_entries WHERE user_id = ? ORDER BY id')
+      .all(userId);
+  // In coins: the balance is kept in rupees.
+  const wallet = (userId: number) =>
+    Number((s.db.prepare('SELECT wallet FROM users WHERE id = ?').get(userId) as { wallet: number }).wallet) *
+    walletPoints(s.db);
+
+  it.each([
+    ["Aarav's own code", 'aarav101', 50, 25],
+    ['a promotional code, which no student gave', 'ORBILO50', 0, 0],
+  ])(
+    '%s: the referrer and the friend get what the refer page shows, once',
+    async (_l, code, mine, theirs) => {
+      const aaravRows = rows(1).length;
+      const aaravWallet = wallet(1);
+      const { friend, again } = await signUpWith(code);
+      const added = rows(1).slice(aaravRows);
+      expect(added).toEqual(
+        mine ? [{ coin_type: 'CR', coin_value: mine, source_name: 'Referral: Tara Menon signed up' }] : [],
+      );
+      expect(wallet(1) - aaravWallet).toBe(mine);
+      expect(rows(friend)).toEqual(
+        theirs
+          ? [{ coin_type: 'CR', coin_value: theirs, source_name: "Signed up with Aarav Sharma's code" }]
+          : [],
+      );
+      expect(wallet(friend)).toBe(theirs);
+      // The page's figures are these.
+      const { token } = (await login('9000000001', 'Student@123')).body;
+      const page = await s.app.inject({ url: '/api/main/referral-content', query: { token, user_id: '1' } });
+      if (mine) expect(page.json()).toMatchObject({ refferal_user_coin: mine, refferal_friend_coin: theirs });
+      // Completing again is refused and credits nothing more.
+      expect((await again()).status).toBe(403);
+      expect(rows(1).length).toBe(aaravRows + added.length);
+    },
+  );
 });
