@@ -126,3 +126,35 @@ export function resetToHome(): void {
   forgetBrowserHistory();
   navigationRef.dispatch({ ...CommonActions.reset({ index: 0, routes: [{ name: 'HomeDrawer' }] }), target });
 }
+
+/**
+ * Leaves a finished flow (a password set anew, a number or an e-mail changed, a profile saved) for
+ * the screen it started from: the stack returns to its topmost entry of `name` (or opens one), and,
+ * as after a reset, the browser's Back cannot bring the flow's screens back.
+ */
+export function returnTo<N extends RouteName>(name: N, params?: RouteParams[N]): void {
+  if (!isReadyRef.current || !navigationRef.isReady()) return;
+  const root = navigationRef.getRootState();
+  const target = findTargetNavigator(root, name);
+  if (!target) return;
+  forgetBrowserHistory();
+  if (target.type !== 'stack') {
+    open(name, params, false);
+    return;
+  }
+  let at = target.routes.length - 1;
+  while (at >= 0 && target.routes[at].name !== name) at--;
+  const kept = target.routes
+    .slice(0, at >= 0 ? at : target.routes.length)
+    .map(({ key, name: n, params: p, state }) => ({
+      key,
+      name: n,
+      params: p,
+      state,
+    }));
+  const routes = [...kept, at >= 0 ? { key: target.routes[at].key, name, params } : { name, params }];
+  navigationRef.dispatch({
+    ...CommonActions.reset({ index: routes.length - 1, routes } as Parameters<typeof CommonActions.reset>[0]),
+    target: target.key,
+  });
+}
