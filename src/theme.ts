@@ -134,6 +134,8 @@ export const colors = {
   // The verdict green darkened in its own hue: 4.5:1 under white text and on the cream note.
   verdictRightTag: '#018639',
   verdictWrong: '#FF6668',
+  // The verdict red darkened in its own hue: 4.7:1 under white text and on the cream note.
+  verdictWrongTag: '#D6373A',
   verdictPartial: '#b9f3b9',
   verdictSkipped: '#a7c5eb',
   verdictPaleRight: '#d2f8d2',
