@@ -1,6 +1,8 @@
 // The enrolment form's fields, each shown with its error line while its flag is on.
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Dialog } from '../../components/Dialog';
 
 import type { FormFieldFlags, NamedItem } from '../../api/scholarship';
 import { colors } from '../../theme';
@@ -111,9 +113,9 @@ export function EnrolFields(p: FieldsProps) {
         </>
       ) : null}
       <SchoolField {...shared} />
-      <Modal
-        transparent
+      <Dialog
         visible={courseSheet}
+        label="Select your course"
         animationType="slide"
         onRequestClose={() => setCourseSheet(false)}
       >
@@ -136,7 +138,7 @@ export function EnrolFields(p: FieldsProps) {
             ))}
           </ScrollView>
         </View>
-      </Modal>
+      </Dialog>
     </View>
   );
 }
