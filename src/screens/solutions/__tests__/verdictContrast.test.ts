@@ -1,6 +1,6 @@
 // White letters and figures on the verdict colours, and the tiles' texts on their fills, read at
 // 4.5:1 (the text contrast a low-vision student needs).
-import { VERDICT_COLOURS as C, marksObtainedLook, statusLook } from '../look';
+import { VERDICT_COLOURS as C, difficultyLook, marksObtainedLook, statusLook } from '../look';
 import { tileLook, type PracticeState } from '../practice';
 import { colors as theme } from '../../../theme';
 
@@ -31,6 +31,15 @@ describe('verdict colours under their texts', () => {
     ...(['Correct', 'Incorrect', 'Skipped', 'Partial Correct'] as const).map(
       (s) => [`the "${s}" chip`, statusLook(s).text, statusLook(s).chip] as [string, string, string],
     ),
+    ...(['Easy', 'Medium', 'Hard'] as const).map(
+      (l) =>
+        [`the "${l}" level chip`, difficultyLook(l).text, difficultyLook(l).background] as [
+          string,
+          string,
+          string,
+        ],
+    ),
+    ['the practice Quit button', theme.onDark, theme.levelHard],
     ...(['correct', 'incorrect', 'notMarked'] as const).map(
       (l) =>
         [`a practice tile (${l})`, tileLook(practice(l), 1).text, tileLook(practice(l), 1).fill] as [
