@@ -122,6 +122,7 @@ const CoinRow = memo(function CoinRow({ entry }: { entry: CoinEntry }) {
   return (
     <View
       accessible
+      role="group"
       accessibilityLabel={`${cell.text} coins, ${entry.source_name ?? ''}`}
       style={styles.rowCard}
     >
