@@ -119,7 +119,12 @@ export function EnrolFields(p: FieldsProps) {
         animationType="slide"
         onRequestClose={() => setCourseSheet(false)}
       >
-        <Pressable accessibilityLabel="Close" style={styles.dim} onPress={() => setCourseSheet(false)} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          style={styles.dim}
+          onPress={() => setCourseSheet(false)}
+        />
         <View style={styles.sheet}>
           <Text style={styles.sheetTitle}>Select your course</Text>
           <ScrollView contentContainerStyle={styles.sheetList}>
