@@ -62,7 +62,7 @@ test('eight doubts: each newest shows as sent, the oldest can be scrolled to, th
     await bubble(page, 'Is zero a root here?').waitFor({ timeout: 20000 });
     await untilInView(page, bubble(page, 'Is zero a root here?'), 'the arriving doubt');
 
-    const jump = page.getByLabel('Jump to the newest doubt');
+    const jump = page.getByRole('button', { name: 'Jump to the newest doubt', exact: true });
     assert.equal(await jump.count(), 0, 'no jump button while the newest shows');
     const chat = await page.getByTestId('class-chat').boundingBox();
     assert.ok(chat);

@@ -134,6 +134,8 @@ export const colors = {
   // The verdict green darkened in its own hue: 4.5:1 under white text and on the cream note.
   verdictRightTag: '#018639',
   verdictWrong: '#FF6668',
+  // The verdict red darkened in its own hue: 4.7:1 under white text and on the cream note.
+  verdictWrongTag: '#D6373A',
   verdictPartial: '#b9f3b9',
   verdictSkipped: '#a7c5eb',
   verdictPaleRight: '#d2f8d2',
@@ -141,11 +143,12 @@ export const colors = {
   marksNone: '#173D7A',
   solutionChip: '#FBFD8A',
   solutionCoins: '#FFF5DA',
-  levelEasy: '#00a86b',
+  // The level chips' letters darkened in their own hues: 4.5:1 on their pale backs.
+  levelEasy: '#00784C',
   levelEasyBack: '#D0F2E4',
-  levelMedium: '#FA7F48',
+  levelMedium: '#C24005',
   levelMediumBack: '#fff2de',
-  levelHard: '#FF0000',
+  levelHard: '#C40000',
   levelHardBack: '#ffd4db',
   solutionPlaceholder: '#666666',
   solutionNote: '#FFFFF3',

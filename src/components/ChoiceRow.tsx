@@ -30,7 +30,13 @@ export function ChoiceRow({
     >
       <Text style={textStyle}>{label}</Text>
       {checked ? (
-        <Ionicons name="checkmark-circle" size={22} color={checkColor} accessibilityLabel="Chosen" />
+        <Ionicons
+          name="checkmark-circle"
+          size={22}
+          color={checkColor}
+          accessibilityRole="image"
+          accessibilityLabel="Chosen"
+        />
       ) : null}
     </Pressable>
   );

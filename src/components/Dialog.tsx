@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { Modal } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Keyboard, Modal, Platform, StyleSheet, View } from 'react-native';
 
 export interface DialogProps {
   visible: boolean;
@@ -11,8 +11,38 @@ export interface DialogProps {
   children: ReactNode;
 }
 
+/** The height the keyboard takes from the bottom of the window (0 while it is down). */
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    if (Platform.OS === 'web') {
+      // A phone's browser shrinks only the visible part of the page for its keyboard.
+      const view = typeof window !== 'undefined' ? window.visualViewport : null;
+      if (!view) return;
+      const measure = () =>
+        setHeight(Math.max(0, Math.round(window.innerHeight - view.height - view.offsetTop)));
+      view.addEventListener('resize', measure);
+      view.addEventListener('scroll', measure);
+      return () => {
+        view.removeEventListener('resize', measure);
+        view.removeEventListener('scroll', measure);
+      };
+    }
+    // Android resizes a modal's own window for the keyboard; the others cover it.
+    if (Platform.OS === 'android') return;
+    const shown = Keyboard.addListener('keyboardDidShow', (e) => setHeight(e.endCoordinates.height));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return height;
+}
+
 /** A see-through modal window. On the web the modal itself is the dialog, so it carries the name. */
 export function Dialog({ visible, label, onRequestClose, animationType = 'fade', children }: DialogProps) {
+  const keyboard = useKeyboardHeight();
   return (
     <Modal
       visible={visible}
@@ -21,7 +51,11 @@ export function Dialog({ visible, label, onRequestClose, animationType = 'fade',
       onRequestClose={onRequestClose}
       {...({ 'aria-label': label } as object)}
     >
-      {children}
+      {/* The window's content stays above the keyboard: a panel sized in parts of this view (a
+          sheet's 92 %), with its content in a scroll view, keeps every button reachable. */}
+      <View style={[styles.fill, { paddingBottom: keyboard }]}>{children}</View>
     </Modal>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

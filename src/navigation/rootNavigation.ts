@@ -128,16 +128,34 @@ export function resetToHome(): void {
 }
 
 /**
- * Goes back to the root stack's topmost `name` with `params`, dropping every screen above it, for
- * screens that must never come back (a room whose game has ended for this member). Its browser
- * history goes too, as after `resetToHome`; with no such entry the route opens as `navigate` would.
+ * Leaves a finished flow (a password set anew, a number or an e-mail changed, a profile saved, a
+ * room whose game has ended for this member) for the screen it started from: the stack returns to
+ * its topmost entry of `name` (or opens one), and, as after a reset, the browser's Back cannot bring
+ * the flow's screens back.
  */
 export function returnTo<N extends RouteName>(name: N, params?: RouteParams[N]): void {
   if (!isReadyRef.current || !navigationRef.isReady()) return;
   const root = navigationRef.getRootState();
-  const at = root ? root.routes.map((r) => r.name).lastIndexOf(name) : -1;
-  if (!root || at < 0) return open(name, params, false);
-  const routes = root.routes.slice(0, at + 1).map((r, i) => (i === at ? { ...r, params } : r));
+  const target = findTargetNavigator(root, name);
+  if (!target) return;
   forgetBrowserHistory();
-  navigationRef.dispatch({ ...CommonActions.reset({ ...root, index: at, routes }), target: root.key });
+  if (target.type !== 'stack') {
+    open(name, params, false);
+    return;
+  }
+  let at = target.routes.length - 1;
+  while (at >= 0 && target.routes[at].name !== name) at--;
+  const kept = target.routes
+    .slice(0, at >= 0 ? at : target.routes.length)
+    .map(({ key, name: n, params: p, state }) => ({
+      key,
+      name: n,
+      params: p,
+      state,
+    }));
+  const routes = [...kept, at >= 0 ? { key: target.routes[at].key, name, params } : { name, params }];
+  navigationRef.dispatch({
+    ...CommonActions.reset({ index: routes.length - 1, routes } as Parameters<typeof CommonActions.reset>[0]),
+    target: target.key,
+  });
 }

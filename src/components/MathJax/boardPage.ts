@@ -100,6 +100,8 @@ DOMPurify.addHook('afterSanitizeAttributes', function (node) {
       node.removeAttribute('href');
     }
   }
+  // A picture a student posted has no words of its own; a screen reader still says one is there.
+  if (node.nodeName === 'IMG' && !node.getAttribute('alt')) node.setAttribute('alt', 'Picture in the post');
 });
 var clean = DOMPurify.sanitize(raw, config);
 DOMPurify.removeHook('afterSanitizeAttributes');

@@ -18,8 +18,21 @@ export type PagedFlatListProps<T> = Pick<
   | 'showsVerticalScrollIndicator'
   | 'testID'
   | 'extraData'
->;
+> & {
+  /**
+   * For a list whose rows are only read, none pressed: the list itself takes the keys that scroll
+   * it, and this names it for a screen reader.
+   */
+  readOnlyLabel?: string;
+};
 
-export function PagedFlatList<T>(props: PagedFlatListProps<T>) {
-  return <FlatList {...props} />;
+export function PagedFlatList<T>({ readOnlyLabel, ...props }: PagedFlatListProps<T>) {
+  return (
+    <FlatList
+      {...props}
+      {...(readOnlyLabel
+        ? { accessibilityRole: 'summary' as const, accessibilityLabel: readOnlyLabel }
+        : null)}
+    />
+  );
 }

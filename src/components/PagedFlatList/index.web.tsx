@@ -112,6 +112,7 @@ export function PagedFlatList<T>({
   testID,
   extraData,
   initialNumToRender,
+  readOnlyLabel,
 }: PagedFlatListProps<T>) {
   const rows = (data ?? []) as readonly T[];
   // New rows join a few at a time, one step per frame, so a page arriving never fills a frame.
@@ -176,6 +177,8 @@ export function PagedFlatList<T>({
       scrollEventThrottle={16}
       onScroll={checkSoon}
       testID={testID}
+      // Rows that are only read leave the keyboard nothing to land on: the list itself does.
+      {...(readOnlyLabel ? { focusable: true, role: 'region' as const, 'aria-label': readOnlyLabel } : null)}
     >
       {element(ListHeaderComponent)}
       <div style={ROWS_STYLE}>

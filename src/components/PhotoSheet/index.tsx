@@ -31,7 +31,12 @@ export function PhotoBox({ uri, onPicked }: { uri: string | null; onPicked: (p: 
         <MaterialCommunityIcons name="camera" size={26} color={colors.onDark} />
       </Pressable>
       <Modal transparent visible={open} animationType="slide" onRequestClose={() => setOpen(false)}>
-        <Pressable accessibilityLabel="Close" style={styles.dim} onPress={() => setOpen(false)} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          style={styles.dim}
+          onPress={() => setOpen(false)}
+        />
         <View style={styles.sheet}>
           <Text style={styles.title}>Upload Photo</Text>
           <Text style={styles.line}>Choose Your Profile Picture</Text>

@@ -7,6 +7,7 @@ import {
   Platform,
   StyleSheet,
   Pressable,
+  View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -22,6 +23,11 @@ export interface RoundCheckboxProps {
   iconColor?: string;
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
+  /**
+   * Only the look of a tick, inside a row that is itself the control (a radio or a checkbox):
+   * not pressable and hidden from screen readers, so no control sits inside another.
+   */
+  decorative?: boolean;
 }
 
 export const CHECK_ANIMATION_MS = 300;
@@ -80,17 +86,8 @@ export class RoundCheckbox extends PureComponent<RoundCheckboxProps> {
       outputRange: [1, 0, 0],
       extrapolate: 'clamp',
     });
-    return (
-      <Pressable
-        hitSlop={HIT}
-        onPress={this.onPress}
-        role="checkbox"
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: !!checked }}
-        aria-checked={!!checked}
-        accessibilityLabel={this.props.accessibilityLabel}
-        style={[{ width: size, height: size }, style]}
-      >
+    const marks = (
+      <>
         <Animated.View
           testID="round-checkbox-ring"
           style={[styles.circle, circle, { borderColor, opacity: ringOpacity }]}
@@ -115,6 +112,33 @@ export class RoundCheckbox extends PureComponent<RoundCheckboxProps> {
             style={{ height: glyph, backgroundColor: 'transparent' }}
           />
         </Animated.View>
+      </>
+    );
+    if (this.props.decorative) {
+      return (
+        <View
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          pointerEvents="none"
+          style={[{ width: size, height: size }, style]}
+        >
+          {marks}
+        </View>
+      );
+    }
+    return (
+      <Pressable
+        hitSlop={HIT}
+        onPress={this.onPress}
+        role="checkbox"
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: !!checked }}
+        aria-checked={!!checked}
+        accessibilityLabel={this.props.accessibilityLabel}
+        style={[{ width: size, height: size }, style]}
+      >
+        {marks}
       </Pressable>
     );
   }

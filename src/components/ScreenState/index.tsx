@@ -130,6 +130,8 @@ export interface QueryLike {
   isError: boolean;
   error: unknown;
   refetch: () => unknown;
+  /** 'paused': the load waits for the network the query client believes gone. */
+  fetchStatus?: 'fetching' | 'paused' | 'idle';
 }
 
 export type LoadState =
@@ -147,8 +149,22 @@ export function queryState(query: QueryLike, online = true): LoadState | null {
     if (!online) return { kind: 'offline', onRetry: retry };
     return { kind: 'error', message: failureMessage(query.error), onRetry: retry };
   }
-  if (query.isPending) return online ? { kind: 'loading' } : { kind: 'offline', onRetry: retry };
+  if (query.isPending) {
+    // A paused load goes out only once the network is back: offline, not a spinner or a blank page.
+    return online && query.fetchStatus !== 'paused'
+      ? { kind: 'loading' }
+      : { kind: 'offline', onRetry: retry };
+  }
   return null;
+}
+
+/**
+ * `queryState` for a screen that shows only an answer that came since it opened (`answered`): until
+ * one comes, an earlier opening's answer held in the cache counts as nothing.
+ */
+export function openingState(query: QueryLike, answered: boolean, online = true): LoadState | null {
+  if (answered) return null;
+  return queryState({ ...query, isPending: true }, online);
 }
 
 /**

@@ -83,7 +83,12 @@ export function GameHeader({
           <Ionicons name="volume-high" size={18} color="#fff" />
         </Pressable>
       ) : null}
-      <View style={quizStyles.coinPill} accessibilityLabel={`Coins ${coins}`}>
+      <View
+        style={quizStyles.coinPill}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={`Coins ${coins}`}
+      >
         <Text style={styles.coinIcon}>●</Text>
         <RollingNumber value={coins} style={styles.coinText} />
       </View>

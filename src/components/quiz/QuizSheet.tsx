@@ -48,7 +48,12 @@ export function QuizSheet({
   return (
     <Dialog visible={visible} label={title} onRequestClose={onClose} animationType="none">
       <View style={styles.root}>
-        <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close" />
+        <Pressable
+          accessibilityRole="button"
+          style={styles.backdrop}
+          onPress={onClose}
+          accessibilityLabel="Close"
+        />
         <Animated.View style={[styles.sheet, { height: sheetHeight, transform: [{ translateY: offset }] }]}>
           <View style={styles.head}>
             <Text style={styles.title} role="heading">

@@ -8,7 +8,7 @@ import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { linking } from '../linking';
-import { isReadyRef, navigationRef, resetToHome } from '../rootNavigation';
+import { isReadyRef, navigationRef, resetToHome, returnTo } from '../rootNavigation';
 import { useBackKey } from '../../platform/backKey';
 
 // The navigator keeps the browser's history only in its web build, as do this app's modules. The
@@ -67,6 +67,11 @@ async function startAt(routes: string[]) {
         <Stack.Screen name="TestInstruction1">{() => <Page name="Instructions" />}</Stack.Screen>
         <Stack.Screen name="Summary">{() => <Page name="Summary" />}</Stack.Screen>
         <Stack.Screen name="ScholarshipResult" component={Closing} />
+        <Stack.Screen name="SignIn">{() => <Page name="Sign in" />}</Stack.Screen>
+        <Stack.Screen name="ForgotPassword">{() => <Page name="Forgot" />}</Stack.Screen>
+        <Stack.Screen name="Otp">{() => <Page name="Code" />}</Stack.Screen>
+        <Stack.Screen name="ChangePassword">{() => <Page name="New password" />}</Stack.Screen>
+        <Stack.Screen name="Profile">{() => <Page name="Profile" />}</Stack.Screen>
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -90,6 +95,22 @@ describe('Back after a fresh start at Home', () => {
     for (let i = 0; i < 3; i++) {
       await browserBack();
       expect(rootNames()).toEqual(['HomeDrawer']);
+    }
+  });
+});
+
+describe('Back after a finished flow returns to the screen it started from', () => {
+  it.each([
+    ['a password set anew', ['SignIn', 'ForgotPassword', 'Otp', 'ChangePassword'], 'SignIn'],
+    ['a number changed from the profile', ['Profile', 'Otp'], 'Profile'],
+  ] as const)('after %s, three Backs stay there', async (_flow, routes, back) => {
+    await startAt([...routes]);
+    act(() => returnTo(back));
+    await settle();
+    expect(rootNames()).toEqual(['HomeDrawer', back]);
+    for (let i = 0; i < 3; i++) {
+      await browserBack();
+      expect(rootNames()).toEqual(['HomeDrawer', back]);
     }
   });
 });

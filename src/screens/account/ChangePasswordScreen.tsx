@@ -56,7 +56,7 @@ export default function ChangePasswordScreen() {
         password,
         confirm_password: confirmPassword,
       });
-      finish(r, () => nav.openRoute('Profile'));
+      finish(r, () => nav.returnTo('Profile'));
     } else if (type === 'forgotPass') {
       setLoading(true);
       const ticket = await secureStore.getItem(RESET_TICKET_KEY).catch(() => null);
@@ -68,7 +68,7 @@ export default function ChangePasswordScreen() {
       });
       // The ticket is used up once the password is set.
       if (r.ok) await writeKey(RESET_TICKET_KEY, null).catch(() => undefined);
-      finish(r, () => nav.open('SignIn', { type: 'forgotPass' }));
+      finish(r, () => nav.returnTo('SignIn', { type: 'forgotPass' }));
     }
   };
 

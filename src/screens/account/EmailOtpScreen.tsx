@@ -72,7 +72,7 @@ export default function OtpEmail() {
     });
     setLoading(false);
     if (!result.ok) return showFailure(result);
-    nav.openRoute('Profile');
+    nav.returnTo('Profile');
   };
 
   const verifyOtp = () => {

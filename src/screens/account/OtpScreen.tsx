@@ -79,7 +79,7 @@ export default function OtpScreen() {
         otp: code,
       });
       if (!r.ok) return showFailure(r);
-      nav.openRoute('Profile');
+      nav.returnTo('Profile');
       void writeKey('mobile', phone);
       const message = replyMessage(r.data);
       if (message) showSnackbar(message);

@@ -11,7 +11,14 @@ import { usePullRefresh } from '../../lib/usePullRefresh';
 import { useReconnect } from '../../lib/useReconnect';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { colors } from './colors';
-import { CourseFailed, CourseLoading, Picker, Sheet, SubjectPictureView } from './components';
+import {
+  CourseLoading,
+  CourseUnloaded,
+  Picker,
+  Sheet,
+  SubjectPictureView,
+  useCourseUnloaded,
+} from './components';
 import { open } from './open';
 import { chapterRoute, sheetRoute, sheetRows, subjectPicture, subjectSwitch } from './routing';
 
@@ -29,12 +36,13 @@ export default function CourseChapterListScreen({ route }: Pick<ScreenProps<'Cou
   useReconnect(() => void reload(q));
   const pull = usePullRefresh(() => reload(q), { onlineOnly: true });
 
+  const unloaded = useCourseUnloaded(q);
   const data = q.data;
   const flags = { showVideo: data?.showVideo ?? 0, showNotes: data?.showNotes ?? 0 };
   const picture = subjectPicture(p.name);
 
   if (q.isFetching && !pull.refreshing) return <CourseLoading />;
-  if (q.isError && !q.data) return <CourseFailed error={q.error} onRetry={() => void reload(q)} />;
+  if (unloaded) return <CourseUnloaded state={unloaded} />;
 
   return (
     <View style={styles.page}>

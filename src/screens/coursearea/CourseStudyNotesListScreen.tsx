@@ -9,7 +9,7 @@ import { pullControl, RefreshButton } from '../../components/PullRefresh';
 import { usePullRefresh } from '../../lib/usePullRefresh';
 import { navigate } from '../../navigation/rootNavigation';
 import { colors } from './colors';
-import { CenterText, CourseFailed, CourseLoading, shared } from './components';
+import { CenterText, CourseLoading, CourseUnloaded, shared, useCourseUnloaded } from './components';
 import type { CoursePageRoute } from './params';
 import type { NoteItem } from './types';
 
@@ -19,6 +19,7 @@ export default function CourseStudyNotesListScreen({ route }: { route: CoursePag
   const q = useCourseNotesQuery({ subjectId: p.subjectId, chapterId: p.chapterId, clId: p.clId });
   const pull = usePullRefresh(() => reload(q), { onlineOnly: true });
 
+  const unloaded = useCourseUnloaded(q);
   const data = q.data;
   const openNote = (n: NoteItem) =>
     navigate('Pdf', {
@@ -30,7 +31,7 @@ export default function CourseStudyNotesListScreen({ route }: { route: CoursePag
 
   let body;
   if (q.isFetching && !pull.refreshing) body = <CourseLoading />;
-  else if (q.isError && !data) body = <CourseFailed error={q.error} onRetry={() => void reload(q)} />;
+  else if (unloaded) body = <CourseUnloaded state={unloaded} />;
   else if (data && data.notes.length > 0)
     body = (
       <FlatList

@@ -9,7 +9,14 @@ import { pullControl, RefreshButton } from '../../components/PullRefresh';
 import { usePullRefresh } from '../../lib/usePullRefresh';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { colors } from './colors';
-import { CourseFailed, CourseLoading, Picker, Sheet, SubjectPictureView } from './components';
+import {
+  CourseLoading,
+  CourseUnloaded,
+  Picker,
+  Sheet,
+  SubjectPictureView,
+  useCourseUnloaded,
+} from './components';
 import { open } from './open';
 import { sheetRoute, sheetRows, subjectPicture, tileRoute } from './routing';
 import type { SubjectItem } from './types';
@@ -21,6 +28,7 @@ export default function CourseSubjectListScreen({ route }: Pick<ScreenProps<'Cou
   const q = useCourseSubjectsQuery(p.subscriptionId);
   const pull = usePullRefresh(() => reload(q), { onlineOnly: true });
 
+  const unloaded = useCourseUnloaded(q);
   const data = q.data;
   const flags = data?.flags ?? { showVideo: 0, showNotes: 0, showCLVideo: 0, showCLNotes: 0 };
   const label = p.name ?? '';
@@ -44,8 +52,8 @@ export default function CourseSubjectListScreen({ route }: Pick<ScreenProps<'Cou
       <OfflineStrip />
       {q.isFetching ? (
         <CourseLoading />
-      ) : q.isError && !q.data ? (
-        <CourseFailed error={q.error} onRetry={() => void reload(q)} />
+      ) : unloaded ? (
+        <CourseUnloaded state={unloaded} />
       ) : (
         <>
           <Picker label={label} onPress={() => setSheet((s) => !s)} />

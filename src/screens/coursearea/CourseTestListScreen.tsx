@@ -11,7 +11,7 @@ import { ScreenState } from '../../components/ScreenState';
 import { usePullRefresh } from '../../lib/usePullRefresh';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { colors } from './colors';
-import { CourseFailed, CourseLoading, FeatureIconView } from './components';
+import { CourseLoading, CourseUnloaded, FeatureIconView, useCourseUnloaded } from './components';
 import { open } from './open';
 import { featureCard, featureRoute } from './routing';
 import type { SubscriptionFeature } from './types';
@@ -20,6 +20,7 @@ export default function CourseTestListScreen({ route }: Pick<ScreenProps<'Course
   const p = route.params ?? {};
   // Loads once at mount and on a pull; a return from a feature shows the cards as they were.
   const hub = useCourseHubQuery(p.subscriptionId);
+  const unloaded = useCourseUnloaded(hub);
   // Asked after every successful feature load.
   const levels = useCourseLevelQuery(p.subscriptionId, { enabled: false });
   const { refetch: refetchLevels } = levels;
@@ -47,8 +48,8 @@ export default function CourseTestListScreen({ route }: Pick<ScreenProps<'Course
       <OfflineStrip />
       {hub.isFetching && !pull.refreshing ? (
         <CourseLoading />
-      ) : hub.isError && !hub.data ? (
-        <CourseFailed error={hub.error} onRetry={() => void reload(hub)} />
+      ) : unloaded ? (
+        <CourseUnloaded state={unloaded} />
       ) : (
         <FlatList
           // Only the features that get a card: a plan of hidden kinds alone is as empty as none.

@@ -6,7 +6,15 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ChoiceRow } from '../../components/ChoiceRow';
 import { Dialog } from '../../components/Dialog';
-import { LoadFailed, ScreenState } from '../../components/ScreenState';
+import { useOnline } from '../../components/feedback';
+import {
+  LoadFailed,
+  QueryStateView,
+  queryState,
+  ScreenState,
+  type LoadState,
+  type QueryLike,
+} from '../../components/ScreenState';
 import { Looping } from './animations';
 import { colors } from './colors';
 import type { CourseCard } from './courseCard';
@@ -25,6 +33,23 @@ export function CourseLoading() {
 /** A course screen's failed load: the server's message and Retry. */
 export function CourseFailed({ error, onRetry }: { error: unknown; onRetry: () => void }) {
   return <LoadFailed error={error} onRetry={onRetry} textStyle={styles.centerText} />;
+}
+
+/**
+ * What stands in for a course page whose load has brought nothing yet and is not on its way: the
+ * failure, or offline (a load paused for the network included) with Retry; null otherwise.
+ */
+export function useCourseUnloaded(
+  q: QueryLike & { data: unknown },
+): Exclude<LoadState, { kind: 'loading' }> | null {
+  const online = useOnline();
+  if (q.data !== undefined) return null;
+  const state = queryState(q, online);
+  return state && state.kind !== 'loading' ? state : null;
+}
+
+export function CourseUnloaded({ state }: { state: LoadState }) {
+  return <QueryStateView state={state} textStyle={styles.centerText} />;
 }
 
 export function LiveDot({ size }: { size: number }) {
@@ -110,7 +135,12 @@ export function Sheet({
 }) {
   return (
     <Dialog visible={visible} label={title} onRequestClose={onClose}>
-      <Pressable style={styles.backdrop} accessibilityLabel="Close" onPress={onClose} />
+      <Pressable
+        accessibilityRole="button"
+        style={styles.backdrop}
+        accessibilityLabel="Close"
+        onPress={onClose}
+      />
       <View style={styles.sheet}>
         <ScrollView>
           {entries.map((e) => (

@@ -54,9 +54,7 @@ export function BatchSheet({
                   onPress={() => onChoose(b)}
                   style={[styles.card, on ? styles.cardOn : null]}
                 >
-                  <View pointerEvents="none">
-                    <RoundCheckbox size={22} checked={on} backgroundColor={colors.coral} />
-                  </View>
+                  <RoundCheckbox decorative size={22} checked={on} backgroundColor={colors.coral} />
                   <Text style={styles.name}>{b.subscription_name ?? ''}</Text>
                 </Pressable>
               );

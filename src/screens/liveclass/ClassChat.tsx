@@ -2,7 +2,7 @@
 // of the input; a read-only chat has no input bar; an unsent message says why and offers a retry
 // and a delete. Every message carries its sender's name and picture, the user's own included.
 import { Ionicons } from '@expo/vector-icons';
-import { useState } from 'react';
+import { useCallback, useRef, useState, type ComponentProps, type RefObject } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type FlatListProps } from 'react-native';
 import {
   Bubble,
@@ -31,6 +31,8 @@ export interface ClassChatProps {
 }
 
 type Shown = IMessage & Pick<ChatMessage, 'unsent' | 'refusal'>;
+type ListRef = NonNullable<ComponentProps<typeof GiftedChat<Shown>>['messageContainerRef']>;
+type ListShown = ListRef extends RefObject<infer L> ? L : never;
 
 function ChatAvatar({ user }: { user: User | undefined }) {
   const name = user?.name ?? '';
@@ -49,8 +51,16 @@ const LIST_PROPS: Pick<FlatListProps<IMessage>, 'contentContainerStyle'> = {
   contentContainerStyle: { flexGrow: 1, justifyContent: 'flex-end' },
 };
 
+/** How far from the newest doubt (the inverted list's start) the jump button shows. */
+const JUMP_AFTER = 200;
+
 export function ClassChat(p: ClassChatProps) {
   const [typed, setTyped] = useState(0);
+  const [away, setAway] = useState(false);
+  const listRef = useRef<ListShown>(null);
+  const onScroll = useCallback((e: { contentOffset: { y: number } }) => {
+    setAway(e.contentOffset.y > JUMP_AFTER);
+  }, []);
   if (p.readOnly && p.messages.length === 0) {
     return (
       <View style={styles.empty}>
@@ -75,15 +85,10 @@ export function ClassChat(p: ClassChatProps) {
         // The library's own top alignment lets the list grow to its content, so nothing scrolls:
         // the inverted list keeps its height and a few messages are pushed to its far end (the top).
         listViewProps={LIST_PROPS}
-        isScrollToBottomEnabled
-        scrollToBottomComponent={() => (
-          <Ionicons
-            name="chevron-down"
-            size={22}
-            color={colors.text}
-            accessibilityLabel="Jump to the newest doubt"
-          />
-        )}
+        // The library's own jump control is an unnamed touchable around whatever it is given: the
+        // list's position is watched here and our own named button drawn over it.
+        messageContainerRef={listRef as ListRef}
+        handleOnScroll={onScroll}
         maxInputLength={MESSAGE_MAX}
         onInputTextChanged={(t) => setTyped(t.length)}
         textInputProps={{ style: styles.input, accessibilityLabel: 'Type your doubt' }}
@@ -133,7 +138,13 @@ export function ClassChat(p: ClassChatProps) {
         }
         renderSend={(props) => (
           <Send {...props} containerStyle={styles.send}>
-            <Ionicons name="send" size={24} color={colors.courseAccentText} accessibilityLabel="Send" />
+            <Ionicons
+              name="send"
+              size={24}
+              color={colors.courseAccentText}
+              accessibilityRole="image"
+              accessibilityLabel="Send"
+            />
           </Send>
         )}
         renderSystemMessage={(props) => (
@@ -159,12 +170,38 @@ export function ClassChat(p: ClassChatProps) {
         }}
         minInputToolbarHeight={p.readOnly ? 0 : 44}
       />
+      {away ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Jump to the newest doubt"
+          onPress={() => {
+            listRef.current?.scrollToOffset({ offset: 0, animated: true });
+            setAway(false);
+          }}
+          style={[styles.jump, { bottom: (p.readOnly ? 0 : 44) + 30 }]}
+        >
+          <Ionicons name="chevron-down" size={22} color={colors.text} />
+        </Pressable>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   chat: { flex: 1 },
+  jump: {
+    position: 'absolute',
+    right: 10,
+    zIndex: 999,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.card,
+    opacity: 0.9,
+    elevation: 3,
+  },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 120 },
   emptyText: { color: colors.grey600, fontSize: 15 },
   input: { fontSize: 16, fontWeight: 'normal', flex: 1, color: colors.text },

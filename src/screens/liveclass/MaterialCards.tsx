@@ -29,6 +29,7 @@ function Row({
         name={locked ? 'lock-closed' : 'chevron-forward'}
         size={20}
         color={colors.grey500}
+        accessibilityRole={locked ? 'image' : undefined}
         accessibilityLabel={locked ? 'Locked' : undefined}
       />
     </Pressable>
@@ -87,6 +88,7 @@ export function TestCard({
             name={lock === 'open' ? 'lock-open' : 'lock-closed'}
             size={16}
             color={colors.courseAccentText}
+            accessibilityRole="image"
             accessibilityLabel={lock === 'open' ? 'Bought' : 'Paid test'}
           />
         )}

@@ -51,6 +51,7 @@ function Card({ item, routeName, onPress }: { item: LiveTestItem; routeName: str
             name={card.lock === 'open' ? 'lock-open' : 'lock-closed'}
             size={18}
             color={colors.text}
+            accessibilityRole="image"
             accessibilityLabel={card.lock === 'open' ? 'Unlocked' : 'Locked test'}
           />
         ) : null}

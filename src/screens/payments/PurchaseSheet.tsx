@@ -67,9 +67,9 @@ export function PurchaseSheet(p: PurchaseSheetProps) {
                 <View style={s.row}>
                   {plan ? (
                     <RoundCheckbox
+                      decorative
                       size={20}
                       checked={selectedId === 1}
-                      onValueChange={() => p.onChoose('testCheck')}
                       backgroundColor={colors.green}
                       borderColor={colors.green}
                     />
@@ -85,9 +85,9 @@ export function PurchaseSheet(p: PurchaseSheetProps) {
                 >
                   {coinRow ? (
                     <RoundCheckbox
+                      decorative
                       size={18}
                       checked={selectId === 1}
-                      onValueChange={() => p.onChoose('moneyRow')}
                       backgroundColor={colors.green}
                       borderColor={colors.green}
                     />
@@ -108,9 +108,9 @@ export function PurchaseSheet(p: PurchaseSheetProps) {
                     style={[s.row, s.payRow, selectId === 2 && s.payOn]}
                   >
                     <RoundCheckbox
+                      decorative
                       size={18}
                       checked={selectId === 2}
-                      onValueChange={() => p.onChoose('coinRow')}
                       backgroundColor={colors.green}
                       borderColor={colors.green}
                     />
@@ -131,9 +131,9 @@ export function PurchaseSheet(p: PurchaseSheetProps) {
                   style={[s.box, s.row, selectedId === 2 && s.boxOn]}
                 >
                   <RoundCheckbox
+                    decorative
                     size={20}
                     checked={selectedId === 2}
-                    onValueChange={() => p.onChoose('planCheck')}
                     backgroundColor={colors.green}
                     borderColor={colors.green}
                   />

@@ -47,8 +47,8 @@ function OptionRow({
       style={[s.option, selected ? s.optionOn : s.optionOff]}
     >
       <RoundCheckbox
+        decorative
         checked={selected}
-        onValueChange={onSelect}
         backgroundColor={colors.green}
         borderColor={colors.green}
       />

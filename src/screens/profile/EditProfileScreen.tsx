@@ -14,7 +14,7 @@ import { PhotoBox } from '../../components/PhotoSheet';
 import { ScreenState } from '../../components/ScreenState';
 import { mediaUrl } from '../../lib/media';
 import type { ScreenProps } from '../../navigation/routeParams';
-import { navigate } from '../../navigation/rootNavigation';
+import { returnTo } from '../../navigation/rootNavigation';
 import { colors } from '../../theme';
 import { dashDate, sentBirthDate } from './dates';
 import { formCheck, STATE_PROMPT, type FieldErrors as Errors } from './profileText';
@@ -57,7 +57,7 @@ export default function EditProfileScreen({ route }: ScreenProps<'EditProfile'>)
       profile_img: pictureData,
     });
     if (r.ok) {
-      navigate('Profile');
+      returnTo('Profile');
       const message = (r.data as { message?: string | null }).message;
       if (message) showSnackbar(message);
     } else if (r.status !== null) {

@@ -1,7 +1,8 @@
 // Route `MyWallet` (drawer page): the coin balance and its rupee value, the rules for earning and
 // using coins, and the coin history page by page.
 import { memo, useState } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dialog } from '../../components/Dialog';
 
 import { useCoinPages, type CoinEntry } from '../../api/profile';
 import { OfflineStrip } from '../../components/feedback';
@@ -83,12 +84,27 @@ export default function MyWalletScreen() {
                 </Text>
               ))}
             </View>
-            <PagedRows list={list} footerStyle={styles.footer} renderItem={renderCoin} />
+            <PagedRows
+              list={list}
+              footerStyle={styles.footer}
+              renderItem={renderCoin}
+              readOnlyLabel="Coin Summary"
+            />
           </>
         )}
       </View>
-      <Modal transparent visible={rulesOpen} animationType="slide" onRequestClose={() => setRulesOpen(false)}>
-        <Pressable accessibilityLabel="Close" style={styles.dim} onPress={() => setRulesOpen(false)} />
+      <Dialog
+        visible={rulesOpen}
+        label="How does it work?"
+        animationType="slide"
+        onRequestClose={() => setRulesOpen(false)}
+      >
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          style={styles.dim}
+          onPress={() => setRulesOpen(false)}
+        />
         <View style={styles.sheet}>
           <ScrollView contentContainerStyle={styles.sheetBody}>
             <Text style={styles.title}>How does it work?</Text>
@@ -96,7 +112,7 @@ export default function MyWalletScreen() {
             <Rules heading="➥ Use coins for :" lines={fields?.use ?? []} />
           </ScrollView>
         </View>
-      </Modal>
+      </Dialog>
     </View>
   );
 }
@@ -122,6 +138,7 @@ const CoinRow = memo(function CoinRow({ entry }: { entry: CoinEntry }) {
   return (
     <View
       accessible
+      role="group"
       accessibilityLabel={`${cell.text} coins, ${entry.source_name ?? ''}`}
       style={styles.rowCard}
     >

@@ -198,7 +198,12 @@ export default function ReferScreen() {
         <Text style={styles.referText}>REFER NOW!</Text>
       </Pressable>
       <Modal transparent visible={termsOpen} animationType="slide" onRequestClose={() => setTermsOpen(false)}>
-        <Pressable accessibilityLabel="Close" style={styles.dim} onPress={() => setTermsOpen(false)} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          style={styles.dim}
+          onPress={() => setTermsOpen(false)}
+        />
         <View style={[styles.sheet, { height: height * 0.6 }]}>
           <ScrollView contentContainerStyle={styles.sheetBody}>
             <HtmlView html={c?.term_condition ?? ''} maxImageWidth={width - 40} />

@@ -38,16 +38,19 @@ export function addBoardPicture(editor: RefObject<RichEditorHandle | null>): voi
 export function Sheet({
   label,
   onClose,
+  tall = false,
   children,
 }: {
   label: string;
   onClose: () => void;
+  /** Take the sheet's whole room (a box drawn over the content needs it on a short screen). */
+  tall?: boolean;
   children: ReactNode;
 }) {
   return (
     <Dialog visible label={label} animationType="slide" onRequestClose={onClose}>
       <View style={styles.backdrop}>
-        <View style={styles.sheet}>{children}</View>
+        <View style={[styles.sheet, tall && styles.tall]}>{children}</View>
       </View>
     </Dialog>
   );
@@ -258,7 +261,7 @@ export function CommentSheet(props: {
   editor: ReactNode;
 }) {
   return (
-    <Sheet label="Comments" onClose={props.onClose}>
+    <Sheet label="Comments" onClose={props.onClose} tall={props.editor != null}>
       <CloseRow onClose={props.onClose} title="Comments" />
       {props.loading && props.rows.length === 0 ? (
         <ActivityIndicator size="large" color={colors.brand} accessibilityLabel="Loading comments" />
@@ -319,28 +322,32 @@ export function CommentEditor(props: {
     props.onSend();
   };
   return (
-    <View style={styles.editorCard} role="dialog" aria-label="Add Comment">
-      <CloseRow onClose={props.onClose} title="Add Comment" />
-      <TextInput
-        accessibilityLabel="Your comment"
-        multiline
-        autoCorrect={false}
-        value={props.text}
-        onChangeText={props.onText}
-        placeholder="Type your comment here..."
-        placeholderTextColor="#888"
-        style={styles.commentBox}
-        textAlignVertical="top"
-      />
-      {error ? <Text style={styles.error}>Comment should be at least 2 characters</Text> : null}
-      <Checkbox
-        checked={props.notify}
-        onChange={props.onNotify}
-        label="Notify me if a comment is added after mine"
-      />
-      <Pressable accessibilityRole="button" onPress={send} style={styles.wide}>
-        <Text style={styles.wideText}>{props.update ? 'UPDATE' : 'SUBMIT'}</Text>
-      </Pressable>
+    <View style={styles.editorRoom} pointerEvents="box-none">
+      <View style={styles.editorCard} role="dialog" aria-label="Add Comment">
+        <ScrollView keyboardShouldPersistTaps="handled">
+          <CloseRow onClose={props.onClose} title="Add Comment" />
+          <TextInput
+            accessibilityLabel="Your comment"
+            multiline
+            autoCorrect={false}
+            value={props.text}
+            onChangeText={props.onText}
+            placeholder="Type your comment here..."
+            placeholderTextColor="#888"
+            style={styles.commentBox}
+            textAlignVertical="top"
+          />
+          {error ? <Text style={styles.error}>Comment should be at least 2 characters</Text> : null}
+          <Checkbox
+            checked={props.notify}
+            onChange={props.onNotify}
+            label="Notify me if a comment is added after mine"
+          />
+          <Pressable accessibilityRole="button" onPress={send} style={styles.wide}>
+            <Text style={styles.wideText}>{props.update ? 'UPDATE' : 'SUBMIT'}</Text>
+          </Pressable>
+        </ScrollView>
+      </View>
     </View>
   );
 }
@@ -434,6 +441,7 @@ const styles = StyleSheet.create({
     maxHeight: '92%',
     minHeight: '40%',
   },
+  tall: { height: '92%' },
   closeRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 },
   sheetTitle: { fontWeight: 'bold', fontSize: 16, color: colors.text },
   scroll: { flexGrow: 0 },
@@ -496,11 +504,10 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   moreText: { color: colors.brand, fontWeight: '600' },
+  // The editor's box over the list: never past the sheet's end, its content scrolls instead.
+  editorRoom: { position: 'absolute', top: 40, bottom: 8, left: 12, right: 12 },
   editorCard: {
-    position: 'absolute',
-    top: 40,
-    left: 12,
-    right: 12,
+    maxHeight: '100%',
     backgroundColor: '#fff',
     borderRadius: 10,
     padding: 12,

@@ -63,6 +63,7 @@ function Ring({
   return (
     <View
       style={[styles.ring, { width: size, height: size, borderRadius: size / 2 }]}
+      role="timer"
       accessibilityLabel={`${label}: ${left} seconds left`}
     >
       <Text style={styles.ringText}>{left}</Text>
@@ -111,7 +112,7 @@ export default function QuizInviteStart({ route }: ScreenProps<'QuizInvite'>) {
         <Text style={styles.name}>{name}</Text>
         <View style={quizStyles.coinPill}>
           <Image source={COIN} style={styles.coin} />
-          <Text style={styles.pillText} accessibilityLabel={`Coins ${s.coins}`}>
+          <Text style={styles.pillText} accessibilityRole="image" accessibilityLabel={`Coins ${s.coins}`}>
             {s.coins}
           </Text>
         </View>

@@ -94,7 +94,13 @@ function QuestionCard({
       <View style={styles.top}>
         <Text style={styles.q}>{`Q.${index + 1}`}</Text>
         <View style={styles.chips}>
-          <Ionicons name={status.icon} size={22} color={status.color} accessibilityLabel={status.label} />
+          <Ionicons
+            name={status.icon}
+            size={22}
+            color={status.color}
+            accessibilityRole="image"
+            accessibilityLabel={status.label}
+          />
           <View style={styles.chip}>
             <Ionicons name="time-outline" size={14} color={quizColors.text} />
             <Text style={styles.chipText}>{`${item.time_spent ?? 0} s`}</Text>

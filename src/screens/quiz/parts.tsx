@@ -25,7 +25,7 @@ export function CoinPill({ coins }: { coins: unknown }) {
       style={styles.pill}
     >
       <Image source={COIN} style={styles.coin} accessibilityIgnoresInvertColors />
-      <Text style={styles.pillText} accessibilityLabel={`Coins ${text}`}>
+      <Text style={styles.pillText} accessibilityRole="image" accessibilityLabel={`Coins ${text}`}>
         {text}
       </Text>
     </LinearGradient>

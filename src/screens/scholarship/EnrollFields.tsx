@@ -1,6 +1,8 @@
 // The enrolment form's fields, each shown with its error line while its flag is on.
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Dialog } from '../../components/Dialog';
 
 import type { FormFieldFlags, NamedItem } from '../../api/scholarship';
 import { colors } from '../../theme';
@@ -111,13 +113,18 @@ export function EnrolFields(p: FieldsProps) {
         </>
       ) : null}
       <SchoolField {...shared} />
-      <Modal
-        transparent
+      <Dialog
         visible={courseSheet}
+        label="Select your course"
         animationType="slide"
         onRequestClose={() => setCourseSheet(false)}
       >
-        <Pressable accessibilityLabel="Close" style={styles.dim} onPress={() => setCourseSheet(false)} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          style={styles.dim}
+          onPress={() => setCourseSheet(false)}
+        />
         <View style={styles.sheet}>
           <Text style={styles.sheetTitle}>Select your course</Text>
           <ScrollView contentContainerStyle={styles.sheetList}>
@@ -136,7 +143,7 @@ export function EnrolFields(p: FieldsProps) {
             ))}
           </ScrollView>
         </View>
-      </Modal>
+      </Dialog>
     </View>
   );
 }

@@ -197,7 +197,7 @@ function Question({
               <TipChip
                 text={`-${chips.minus}`}
                 tip="incorrect marks"
-                bg={theme.verdictWrong}
+                bg={theme.verdictWrongTag}
                 fg={theme.onDark}
               />
               {chips.partial !== null ? (

@@ -4,10 +4,11 @@ import type { KindLists, MarkingSchemeRow, SectionEntry } from '../../api/questi
 import type { SolutionRecord, TestSolution } from './solutionData';
 import { colors as theme } from '../../theme';
 
+// Right and wrong carry white letters and figures (badges, cells, chips): their hues darkened to 4.5:1.
 export const VERDICT_COLOURS = {
-  right: theme.verdictRight,
+  right: theme.verdictRightTag,
   rightTag: theme.verdictRightTag,
-  wrong: theme.verdictWrong,
+  wrong: theme.verdictWrongTag,
   partial: theme.verdictPartial,
   skipped: theme.verdictSkipped,
   paleRight: theme.verdictPaleRight,
@@ -38,7 +39,7 @@ export function hasValue(v: unknown): boolean {
 export function marksObtainedLook(v: number | string): { text: string; color: string } {
   const n = Number(v);
   if (n > 0) return { text: `+${v}`, color: theme.verdictRightTag };
-  if (n < 0) return { text: String(v), color: theme.verdictWrong };
+  if (n < 0) return { text: String(v), color: theme.verdictWrongTag };
   return { text: String(v), color: theme.marksNone };
 }
 
@@ -51,7 +52,7 @@ export function statusLook(status: string): { chip: string; text: string; coins:
     case 'Partial Correct':
       return { chip: theme.verdictPaleRight, text: theme.solutionInk, coins: theme.verdictPaleRight };
     default:
-      return { chip: theme.verdictWrong, text: theme.onVerdict, coins: theme.verdictPaleWrong };
+      return { chip: theme.verdictWrongTag, text: theme.onVerdict, coins: theme.verdictPaleWrong };
   }
 }
 

@@ -361,11 +361,11 @@ export function practiceReducer(s: PracticeState, a: PracticeAction): PracticeSt
 /** The strip's tile colours, by the first list that holds the question. */
 export function tileLook(s: PracticeState, id: Id): { fill: string; text: string; verdict: string } {
   if (s.correct.some((x) => sameId(x, id)))
-    return { fill: theme.verdictRight, text: theme.onVerdict, verdict: 'Correct' };
+    return { fill: theme.verdictRightTag, text: theme.onVerdict, verdict: 'Correct' };
   if (s.incorrect.some((x) => sameId(x, id)))
-    return { fill: theme.verdictWrong, text: theme.onVerdict, verdict: 'Incorrect' };
+    return { fill: theme.verdictWrongTag, text: theme.onVerdict, verdict: 'Incorrect' };
   if (s.notMarked.some((x) => sameId(x, id)))
-    return { fill: theme.verdictSkipped, text: theme.onVerdict, verdict: 'Skipped' };
+    return { fill: theme.verdictSkipped, text: theme.tileInk, verdict: 'Skipped' };
   return { fill: theme.tileBlank, text: theme.tileInk, verdict: 'Not answered' };
 }
 

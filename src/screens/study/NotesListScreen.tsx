@@ -4,10 +4,11 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { reload } from '../../api/queries';
 import { useAnswerSinceOpening, useNoteListQuery, type NoteItem } from '../../api/study';
 import { OfflineStrip, useOnline } from '../../components/feedback';
+import { openingState } from '../../components/ScreenState';
 import { pullControl, RefreshButton } from '../../components/PullRefresh';
 import { usePullRefresh } from '../../lib/usePullRefresh';
 import type { StudyPageRoute } from './params';
-import { NoteCardView, StudyEmpty, StudyFailed, StudyLoading, studyColors } from './components';
+import { NoteCardView, StudyEmpty, StudyLoading, StudyState, studyColors } from './components';
 import { openNote } from './openNote';
 
 export default function NotesListScreen({ route }: { route: StudyPageRoute }) {
@@ -20,15 +21,17 @@ export default function NotesListScreen({ route }: { route: StudyPageRoute }) {
     clId: p.clId,
   });
   const pull = usePullRefresh(() => reload(query), { onlineOnly: true, enabled: online });
-  const rows: NoteItem[] = useAnswerSinceOpening(query) ?? [];
+  const answer = useAnswerSinceOpening(query);
+  const rows: NoteItem[] = answer ?? [];
+  const state = openingState(query, answer !== undefined, online);
 
   return (
     <View style={styles.screen}>
       <OfflineStrip />
       {query.isFetching && !pull.refreshing ? (
         <StudyLoading />
-      ) : query.isError && rows.length === 0 ? (
-        <StudyFailed error={query.error} onRetry={() => void reload(query)} />
+      ) : state ? (
+        <StudyState state={state} />
       ) : rows.length === 0 ? (
         <StudyEmpty text="Notes will be available soon" />
       ) : (

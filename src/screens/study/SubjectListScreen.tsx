@@ -5,12 +5,13 @@ import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from
 import { reload } from '../../api/queries';
 import { useAnswerSinceOpening, useSubjectListQuery, type SubjectItem } from '../../api/study';
 import { OfflineStrip, useOnline } from '../../components/feedback';
+import { openingState } from '../../components/ScreenState';
 import { pullControl, RefreshButton } from '../../components/PullRefresh';
 import { usePullRefresh } from '../../lib/usePullRefresh';
 import { useReconnect } from '../../lib/useReconnect';
 import { navigate } from '../../navigation/rootNavigation';
 import type { ScreenProps } from '../../navigation/routeParams';
-import { StudyFailed, StudyLoading, studyColors } from './components';
+import { StudyLoading, StudyState, studyColors } from './components';
 import { subjectPicture, subjectRoute, type SubjectGridParams, type SubjectPicture } from './rules';
 import { colors as palette, tints } from '../../theme';
 
@@ -47,14 +48,16 @@ export default function SubjectListScreen({ route }: Pick<ScreenProps<'SubjectLi
 
   const tileWidth = width / 2 - 10;
   const tileHeight = Math.max(80, width / 2 - 50);
-  const rows = useAnswerSinceOpening(query) ?? [];
+  const answer = useAnswerSinceOpening(query);
+  const rows = answer ?? [];
+  const state = openingState(query, answer !== undefined, online);
   return (
     <View style={styles.screen}>
       <OfflineStrip />
       {query.isFetching && !pull.refreshing ? (
         <StudyLoading />
-      ) : query.isError && rows.length === 0 ? (
-        <StudyFailed error={query.error} onRetry={() => void reload(query)} />
+      ) : state ? (
+        <StudyState state={state} />
       ) : (
         <FlatList
           data={rows}

@@ -5,7 +5,7 @@ import { memo } from 'react';
 import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ChapterItem, NoteItem } from '../../api/study';
-import { LoadFailed, ScreenState } from '../../components/ScreenState';
+import { LoadFailed, QueryStateView, ScreenState, type LoadState } from '../../components/ScreenState';
 import { noteCard } from './rules';
 import { colors as palette, tints } from '../../theme';
 
@@ -32,6 +32,11 @@ export function StudyLoading({ label }: { label?: string }) {
 /** A study list's empty view, or its failure with the server's message and Retry. */
 export function StudyEmpty({ text }: { text: string }) {
   return <ScreenState kind="empty" text={text} icon={studyBook} textStyle={styles.emptyText} />;
+}
+
+/** A study screen with nothing to show yet: loading, offline or failed, each with the study look. */
+export function StudyState({ state }: { state: LoadState }) {
+  return <QueryStateView state={state} loading={<StudyLoading />} textStyle={styles.emptyText} />;
 }
 
 export function StudyFailed({ error, onRetry }: { error: unknown; onRetry: () => void }) {

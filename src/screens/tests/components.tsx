@@ -148,6 +148,7 @@ export const TestCardView = memo(function TestCardView({
             name={card.lockIcon === 'open' ? 'lock-open-variant-outline' : 'lock-outline'}
             size={18}
             color={card.lockIcon === 'open' ? colors.check : colors.coral}
+            accessibilityRole="image"
             accessibilityLabel={card.lockIcon === 'open' ? 'Unlocked' : 'Locked test'}
             style={styles.lock}
           />

@@ -30,6 +30,27 @@ describe('typed digits go day, month, year, as the box shows', () => {
   ])('typed into "15-04-2009", %j shows %j', (typed, shown) =>
     expect(maskTyped(typed, '15-04-2009')).toBe(shown),
   );
+  // One part selected and typed over: the other parts stay where they are.
+  it.each([
+    ['12-0-2011', '12-05-2011', '12-0-2011'],
+    ['12-02-2011', '12-0-2011', '12-02-2011'],
+    ['1-05-2011', '12-05-2011', '1-05-2011'],
+    ['31-05-2011', '3-05-2011', '31-05-2011'],
+    ['12--2011', '12-05-2011', '12--2011'],
+    ['12-3-2011', '12--2011', '12-3-2011'],
+  ])('%j typed over %j shows %j', (typed, before, shown) => expect(maskTyped(typed, before)).toBe(shown));
+
+  // A whole date pasted, year first or day first, over the box's date or into an empty box.
+  it.each([
+    ['2011-05-12', '', '12-05-2011'],
+    ['2011-05-12', '09-04-2010', '12-05-2011'],
+    [' 2011-5-2 ', '', '02-05-2011'],
+    ['2011/05/12', '', '12-05-2011'],
+    ['12/05/2011', '09-04-2010', '12-05-2011'],
+    ['2/5/2011', '', '02-05-2011'],
+    ['09-04-20102011-05-12', '09-04-2010', '12-05-2011'],
+  ])('%j pasted over %j shows %j', (typed, before, shown) => expect(maskTyped(typed, before)).toBe(shown));
+
   it('a digit typed into a date not yet whole joins it', () =>
     expect(maskTyped('15-04-2', '15-04-')).toBe('15-04-2'));
 });

@@ -42,6 +42,15 @@ describe('board sanitiser', () => {
     expect([out.getAttribute('target'), out.getAttribute('rel')]).toEqual(['_blank', 'noopener noreferrer']);
   });
 
+  it.each([
+    ['<img src="https://cdn.example/a.png">', 'Picture in the post'],
+    ['<img src="https://cdn.example/a.png" alt="">', 'Picture in the post'],
+    ['<img src="https://cdn.example/a.png" alt="A circuit">', 'A circuit'],
+  ])('names the picture of %s', (raw, alt) => {
+    const page = new DOMParser().parseFromString(clean(DOMPurify, raw), 'text/html');
+    expect(page.querySelector('img')?.getAttribute('alt')).toBe(alt);
+  });
+
   it('keeps TeX text and the allowed markup', () => {
     expect(out).toContain('$a^2+b^2=c^2$');
     expect(out).toContain('\\(x\\)');

@@ -1,7 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { DEFAULT_ERROR_MESSAGE, LIST_FAILED, QueryStateView, queryState, ScreenState } from '..';
+import {
+  DEFAULT_ERROR_MESSAGE,
+  LIST_FAILED,
+  openingState,
+  QueryStateView,
+  queryState,
+  ScreenState,
+} from '..';
 import { PageLoadError } from '../../../lib/paging';
 
 describe('ScreenState', () => {
@@ -30,7 +37,14 @@ describe('ScreenState', () => {
 
 describe('queryState', () => {
   const refetch = jest.fn();
-  const q = (over: Partial<{ isPending: boolean; isError: boolean; error: unknown }>) => ({
+  const q = (
+    over: Partial<{
+      isPending: boolean;
+      isError: boolean;
+      error: unknown;
+      fetchStatus: 'fetching' | 'paused' | 'idle';
+    }>,
+  ) => ({
     isPending: false,
     isError: false,
     error: null,
@@ -44,8 +58,27 @@ describe('queryState', () => {
     ['first load offline', q({ isPending: true }), false, 'offline'],
     ['failed', q({ isError: true, error: new PageLoadError('Server busy') }), true, 'error'],
     ['failed offline', q({ isError: true, error: new Error('x') }), false, 'offline'],
+    ['first load waiting for the network', q({ isPending: true, fetchStatus: 'paused' }), true, 'offline'],
   ])('%s', (_name, query, online, kind) => {
     expect(queryState(query, online)?.kind ?? null).toBe(kind);
+  });
+
+  // A screen that shows only what came since it opened: an earlier opening's answer is no answer.
+  it.each([
+    ['answered since opening', q({}), true, true, null],
+    ['loading again', q({ fetchStatus: 'fetching' }), false, true, 'loading'],
+    [
+      'an earlier answer held, the load paused offline',
+      q({ fetchStatus: 'paused' }),
+      false,
+      false,
+      'offline',
+    ],
+    ['an earlier answer held, the load paused', q({ fetchStatus: 'paused' }), false, true, 'offline'],
+    ['an earlier answer held, the load failed', q({ isError: true }), false, true, 'error'],
+    ['an earlier answer held, the load failed offline', q({ isError: true }), false, false, 'offline'],
+  ])('since opening: %s', (_name, query, answered, online, kind) => {
+    expect(openingState(query, answered, online)?.kind ?? null).toBe(kind);
   });
 
   it("keeps the server's message and drops a plain error's", () => {

@@ -87,7 +87,15 @@ export function FieldIcon({ name }: { name: keyof typeof Ionicons.glyphMap }) {
 
 export function CheckMark({ visible, label = 'Valid' }: { visible: boolean; label?: string }) {
   if (!visible) return null;
-  return <Ionicons name="checkmark-circle" size={22} color={colors.success} accessibilityLabel={label} />;
+  return (
+    <Ionicons
+      name="checkmark-circle"
+      size={22}
+      color={colors.success}
+      accessibilityRole="image"
+      accessibilityLabel={label}
+    />
+  );
 }
 
 export function Input(props: TextInputProps & { label: string }) {

@@ -1,7 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 
-import { navigate, openTarget, resetToHome } from '../../../navigation/rootNavigation';
+import { navigate, openTarget, resetToHome, returnTo } from '../../../navigation/rootNavigation';
 import type { RouteName, RouteParams } from '../../../navigation/routeParams';
 import type { AccountRoutes } from '../params';
 
@@ -18,6 +18,10 @@ export function useAccountNav() {
       /** Opens any route of the app by name (routes outside this area). */
       openRoute(name: RouteName, params?: object) {
         openTarget({ name, params });
+      },
+      /** Leaves a finished flow for the screen it started from (see `returnTo`). */
+      returnTo<N extends RouteName>(name: N, params?: RouteParams[N]) {
+        returnTo(name, params);
       },
       replace(name: string, params?: object) {
         navigation.dispatch(StackActions.replace(name, params));

@@ -26,7 +26,7 @@ const rec = (category: string, extra: object = {}) =>
 describe('the page rules', () => {
   it.each([
     [2, '+2', '#018639'],
-    [-1, '-1', '#FF6668'],
+    [-1, '-1', '#D6373A'],
     [0, '0', '#173D7A'],
   ])('marks obtained %p read %p', (v, text, color) => {
     expect(marksObtainedLook(v)).toEqual({ text, color });

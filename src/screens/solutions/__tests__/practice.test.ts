@@ -182,7 +182,7 @@ describe('practice moves and answers', () => {
     ]);
     expect(tileLook(s, 2).verdict).toBe('Not answered');
     s = run([{ type: 'tile', key: '12' }, { type: 'next' }], s);
-    expect(tileLook(s, 2)).toEqual({ fill: '#a7c5eb', text: '#fff', verdict: 'Skipped' });
+    expect(tileLook(s, 2)).toEqual({ fill: '#a7c5eb', text: '#000', verdict: 'Skipped' });
     s = run(
       [
         { type: 'previous' },
