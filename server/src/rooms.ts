@@ -11,6 +11,7 @@ import type { Socket } from 'socket.io';
 import { HttpError, recordCall, type StandInContext, type UserRow } from './context';
 import type { Db } from './db';
 import { assertGuessesLeft, countCode } from './routes/accountCodes';
+import { endRoomPlay, quizName } from './routes/quizScore';
 import { sessionUser } from './sessions';
 import { holdSession } from './socketSessions';
 
@@ -165,16 +166,27 @@ export function plantRows(ctx: StandInContext, code: string, rows: BoardRow[]): 
   plantedRows.get(ctx)!.set(code, [...planted(ctx, code), ...rows]);
 }
 
-/** Marks the game's state, in memory and in its row. */
+/**
+ * Marks the game's state, in memory and in its row. The mark that ends a game credits, in the same
+ * transaction, each member still in it the coins the board and score card show for them.
+ */
 function markGame(ctx: StandInContext, code: string, mark: Partial<GameMarks>): void {
   const r = Object.assign(liveRoom(ctx, code), mark);
-  ctx.db
-    .prepare(
-      `INSERT INTO room_games (code, started, ended, closed, completed) VALUES (?, ?, ?, ?, ?)
-       ON CONFLICT (code) DO UPDATE SET started = excluded.started, ended = excluded.ended,
-         closed = excluded.closed, completed = excluded.completed`,
-    )
-    .run(code, +r.started, +r.ended, +r.closed, +r.completedSent);
+  ctx.db.transaction(() => {
+    ctx.db
+      .prepare(
+        `INSERT INTO room_games (code, started, ended, closed, completed) VALUES (?, ?, ?, ?, ?)
+         ON CONFLICT (code) DO UPDATE SET started = excluded.started, ended = excluded.ended,
+           closed = excluded.closed, completed = excluded.completed`,
+      )
+      .run(code, +r.started, +r.ended, +r.closed, +r.completedSent);
+    const room = roomRow(ctx.db, code);
+    if (room && r.started && isOver(r)) {
+      const name = quizName(ctx.db, room.quiz_id);
+      for (const m of standings(ctx, room))
+        endRoomPlay(ctx.db, code, m.user_id, m.user_coin, name, Date.now());
+    }
+  })();
   dropIfOver(ctx, code);
 }
 type GameMarks = Pick<Live, 'started' | 'ended' | 'closed' | 'completedSent'>;
@@ -428,6 +440,8 @@ export function recordRoomSave(
   const room = roomRow(ctx.db, code);
   if (!room || !isMember(ctx, room, userId)) return;
   const r = liveRoom(ctx, code);
+  // Only a game under way is scored: once it is over its coins are credited and its card fixed.
+  if (!r.started || isOver(r)) return;
   const key = `${userId}:${v.questionId}`;
   const before = r.saves.get(key) ?? 0;
   const last = v.position !== null && v.position >= v.count;
