@@ -3,8 +3,8 @@
 // host-only events come from the room's host, an `rpid` only from the player it belongs to,
 // standings only for members asking as themselves.
 // One user's sockets are one member: a socket that closes is not a leave, but a member of a started
-// game with no socket in the room for the grace period counts as gone, so the others are not held
-// for good. What a room holds while it lives is written through to the database, so a restarted
+// game, or a lobby's host, with no socket in the room for the grace period counts as gone, so the
+// others are not held for good. What a room holds while it lives is written through to the database, so a restarted
 // service picks its rooms up again; a room whose game is over is read from there and kept no more.
 import type { Socket } from 'socket.io';
 
@@ -218,8 +218,9 @@ export function setRoomLimit(ctx: StandInContext, code: string, limit: number): 
 }
 
 /**
- * How long a member of a started game may be without a socket in the room before counting as gone:
- * well past a count-in (5 s) and the reconnects of a dropped link, short of a wait anyone sits out.
+ * How long a watched member (of a started game, or a lobby's host) may be without a socket in the
+ * room before counting as gone: well past a count-in (5 s) and the reconnects of a dropped link,
+ * short of a wait anyone sits out.
  */
 export const ROOM_GRACE_MS = 30_000;
 const graces = new WeakMap<StandInContext, number>();
@@ -268,12 +269,20 @@ function stillIn(ctx: StandInContext, room: RoomRow, userId: number): boolean {
   return !!p && r.present.has(p.id);
 }
 
-/** Starts the grace of a member of a started game who has no socket in the room. */
+/**
+ * Who is watched when without a socket in the room: every member of a started game, and the host
+ * of a lobby (its players cannot start without the host, so a host gone for good leaves as one who
+ * closed the lobby).
+ */
+const watched = (r: Live, room: RoomRow, userId: number) =>
+  !isOver(r) && (r.started || userId === room.host_id);
+
+/** Starts the grace of a watched member who has no socket in the room. */
 function watchAbsence(ctx: StandInContext, code: string, userId: number): void {
   if (stopped.has(ctx)) return;
   const room = roomRow(ctx.db, code);
   const r = room ? liveRoom(ctx, code) : undefined;
-  if (!room || !r || !r.started || isOver(r) || !stillIn(ctx, room, userId) || inRoom(ctx, code, userId))
+  if (!room || !r || !watched(r, room, userId) || !stillIn(ctx, room, userId) || inRoom(ctx, code, userId))
     return;
   if (!absences.has(ctx)) absences.set(ctx, new Map());
   const byRoom = absences.get(ctx)!;
@@ -285,7 +294,7 @@ function watchAbsence(ctx: StandInContext, code: string, userId: number): void {
       returned(ctx, code, userId);
       if (stopped.has(ctx) || inRoom(ctx, code, userId)) return;
       const now = liveRoom(ctx, code);
-      if (!now.started || isOver(now) || !stillIn(ctx, room, userId)) return;
+      if (!watched(now, room, userId) || !stillIn(ctx, room, userId)) return;
       if (userId === room.host_id) hostLeaves(ctx, room);
       else {
         const p = playerOf(ctx.db, code, userId);
@@ -600,6 +609,9 @@ export function attachRooms(ctx: StandInContext): void {
       }
       enter(room.code);
       setPresent(ctx, room.code, player.id, true);
+      // A host with no socket in the room (one lost before this player came, or before a restart)
+      // is watched from now on, so the player is not left waiting in the lobby for good.
+      watchAbsence(ctx, room.code, room.host_id);
       socket.emit('notifyRoom', { hostInfo: hostInfo(ctx, room) });
       tellRoom(room.code, {
         playerInfo: playerInfo(ctx, room.code),
