@@ -3,14 +3,15 @@
 // host-only events come from the room's host, an `rpid` only from the player it belongs to,
 // standings only for members asking as themselves.
 // One user's sockets are one member: a socket that closes is not a leave, but a member of a started
-// game with no socket in the room for the grace period counts as gone, so the others are not held
-// for good. What a room holds while it lives is written through to the database, so a restarted
+// game, or a lobby's host, with no socket in the room for the grace period counts as gone, so the
+// others are not held for good. What a room holds while it lives is written through to the database, so a restarted
 // service picks its rooms up again; a room whose game is over is read from there and kept no more.
 import type { Socket } from 'socket.io';
 
 import { HttpError, recordCall, type StandInContext, type UserRow } from './context';
 import type { Db } from './db';
 import { assertGuessesLeft, countCode } from './routes/accountCodes';
+import { endRoomPlay, quizName } from './routes/quizScore';
 import { sessionUser } from './sessions';
 import { holdSession } from './socketSessions';
 
@@ -165,16 +166,27 @@ export function plantRows(ctx: StandInContext, code: string, rows: BoardRow[]): 
   plantedRows.get(ctx)!.set(code, [...planted(ctx, code), ...rows]);
 }
 
-/** Marks the game's state, in memory and in its row. */
+/**
+ * Marks the game's state, in memory and in its row. The mark that ends a game credits, in the same
+ * transaction, each member still in it the coins the board and score card show for them.
+ */
 function markGame(ctx: StandInContext, code: string, mark: Partial<GameMarks>): void {
   const r = Object.assign(liveRoom(ctx, code), mark);
-  ctx.db
-    .prepare(
-      `INSERT INTO room_games (code, started, ended, closed, completed) VALUES (?, ?, ?, ?, ?)
-       ON CONFLICT (code) DO UPDATE SET started = excluded.started, ended = excluded.ended,
-         closed = excluded.closed, completed = excluded.completed`,
-    )
-    .run(code, +r.started, +r.ended, +r.closed, +r.completedSent);
+  ctx.db.transaction(() => {
+    ctx.db
+      .prepare(
+        `INSERT INTO room_games (code, started, ended, closed, completed) VALUES (?, ?, ?, ?, ?)
+         ON CONFLICT (code) DO UPDATE SET started = excluded.started, ended = excluded.ended,
+           closed = excluded.closed, completed = excluded.completed`,
+      )
+      .run(code, +r.started, +r.ended, +r.closed, +r.completedSent);
+    const room = roomRow(ctx.db, code);
+    if (room && r.started && isOver(r)) {
+      const name = quizName(ctx.db, room.quiz_id);
+      for (const m of standings(ctx, room))
+        endRoomPlay(ctx.db, code, m.user_id, m.user_coin, name, Date.now());
+    }
+  })();
   dropIfOver(ctx, code);
 }
 type GameMarks = Pick<Live, 'started' | 'ended' | 'closed' | 'completedSent'>;
@@ -206,8 +218,9 @@ export function setRoomLimit(ctx: StandInContext, code: string, limit: number): 
 }
 
 /**
- * How long a member of a started game may be without a socket in the room before counting as gone:
- * well past a count-in (5 s) and the reconnects of a dropped link, short of a wait anyone sits out.
+ * How long a watched member (of a started game, or a lobby's host) may be without a socket in the
+ * room before counting as gone: well past a count-in (5 s) and the reconnects of a dropped link,
+ * short of a wait anyone sits out.
  */
 export const ROOM_GRACE_MS = 30_000;
 const graces = new WeakMap<StandInContext, number>();
@@ -256,12 +269,20 @@ function stillIn(ctx: StandInContext, room: RoomRow, userId: number): boolean {
   return !!p && r.present.has(p.id);
 }
 
-/** Starts the grace of a member of a started game who has no socket in the room. */
+/**
+ * Who is watched when without a socket in the room: every member of a started game, and the host
+ * of a lobby (its players cannot start without the host, so a host gone for good leaves as one who
+ * closed the lobby).
+ */
+const watched = (r: Live, room: RoomRow, userId: number) =>
+  !isOver(r) && (r.started || userId === room.host_id);
+
+/** Starts the grace of a watched member who has no socket in the room. */
 function watchAbsence(ctx: StandInContext, code: string, userId: number): void {
   if (stopped.has(ctx)) return;
   const room = roomRow(ctx.db, code);
   const r = room ? liveRoom(ctx, code) : undefined;
-  if (!room || !r || !r.started || isOver(r) || !stillIn(ctx, room, userId) || inRoom(ctx, code, userId))
+  if (!room || !r || !watched(r, room, userId) || !stillIn(ctx, room, userId) || inRoom(ctx, code, userId))
     return;
   if (!absences.has(ctx)) absences.set(ctx, new Map());
   const byRoom = absences.get(ctx)!;
@@ -273,7 +294,7 @@ function watchAbsence(ctx: StandInContext, code: string, userId: number): void {
       returned(ctx, code, userId);
       if (stopped.has(ctx) || inRoom(ctx, code, userId)) return;
       const now = liveRoom(ctx, code);
-      if (!now.started || isOver(now) || !stillIn(ctx, room, userId)) return;
+      if (!watched(now, room, userId) || !stillIn(ctx, room, userId)) return;
       if (userId === room.host_id) hostLeaves(ctx, room);
       else {
         const p = playerOf(ctx.db, code, userId);
@@ -428,6 +449,8 @@ export function recordRoomSave(
   const room = roomRow(ctx.db, code);
   if (!room || !isMember(ctx, room, userId)) return;
   const r = liveRoom(ctx, code);
+  // Only a game under way is scored: once it is over its coins are credited and its card fixed.
+  if (!r.started || isOver(r)) return;
   const key = `${userId}:${v.questionId}`;
   const before = r.saves.get(key) ?? 0;
   const last = v.position !== null && v.position >= v.count;
@@ -586,6 +609,9 @@ export function attachRooms(ctx: StandInContext): void {
       }
       enter(room.code);
       setPresent(ctx, room.code, player.id, true);
+      // A host with no socket in the room (one lost before this player came, or before a restart)
+      // is watched from now on, so the player is not left waiting in the lobby for good.
+      watchAbsence(ctx, room.code, room.host_id);
       socket.emit('notifyRoom', { hostInfo: hostInfo(ctx, room) });
       tellRoom(room.code, {
         playerInfo: playerInfo(ctx, room.code),

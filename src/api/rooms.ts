@@ -4,6 +4,7 @@ import { useMutation } from '@tanstack/react-query';
 import { z, type ZodType } from 'zod';
 
 import { queryClient } from '../services/queryClient';
+import { invalidateBalance } from './profile';
 import { quizStartReply, type QuizStartSet } from './quiz';
 import { usePagedList } from '../lib/paging';
 import { keyWith, scopedKey, useScreenScope } from './queries';
@@ -170,6 +171,9 @@ export async function roomBoardPage(
       signal,
     }),
   );
+  // The board opens once the game is over, when the service has credited its coins: the headers,
+  // the profile and the wallet show the new balance.
+  if (v.page === 1) void invalidateBalance();
   return { rows: r.top_ranks, fields: { user_rank: r.user_rank ?? null } };
 }
 

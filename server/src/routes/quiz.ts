@@ -222,6 +222,8 @@ export const quiz: Area = {
         const q = quizRow(ctx.db, input.quiz_id);
         const question = (q.questions ?? []).find((x) => x.question_id === input.quesID);
         if (!question) throw new HttpError(422, 'This question is not part of the quiz.');
+        // A room game keeps its own tally and its own coins: its answers are not the solo play's,
+        // so a solo end never scores (and credits) them a second time.
         if (input.room_code) {
           recordRoomSave(ctx, input.room_code, user.id, {
             questionId: question.question_id,
@@ -231,14 +233,15 @@ export const quiz: Area = {
             position: input.allQuestions,
             count: (q.questions ?? []).length,
           });
+          return { status: true, message: 'Saved' };
         }
         // Once the game is ended its answers are the score: a resend of a stored answer (its reply
-        // was lost) answers as before, a changed one is refused. A room game keeps its own tally.
+        // was lost) answers as before, a changed one is refused.
         if (played(ctx.db, user.id, q.id)) {
           const stored = ctx.db
             .prepare('SELECT ans FROM quiz_progress WHERE user_id = ? AND quiz_id = ? AND question_id = ?')
             .get(user.id, q.id, question.question_id) as { ans: string } | undefined;
-          if (stored?.ans === input.ans || input.room_code) return { status: true, message: 'Saved' };
+          if (stored?.ans === input.ans) return { status: true, message: 'Saved' };
           throw new HttpError(409, 'This quiz is already submitted.');
         }
         // One record per question: a repeated save (a retry) replaces the earlier one.

@@ -1,5 +1,6 @@
 // A quiz play's score, from the answers the game stored: one judging of an answer for the solo
-// score card, the boards, the review and the room games, and the coins a play earns.
+// score card, the boards, the review and the room games, and the coins a play earns: a solo play's
+// once per quiz, a room game's once per room and member.
 import type { Db } from '../db';
 import { creditCoins } from '../wallet';
 
@@ -81,5 +82,28 @@ export function endSoloPlay(db: Db, userId: number, q: ScoredQuiz, allQuestions:
       )
       .run(userId, q.id, allQuestions, at);
     if (ended.changes) creditCoins(db, userId, scoreOf(db, userId, q).score, q.name);
+  })();
+}
+
+/** A quiz's name, as the coin history names what earned the coins. */
+export function quizName(db: Db, quizId: number): string {
+  const row = db.prepare('SELECT data FROM quizzes WHERE id = ?').get(quizId) as { data: string } | undefined;
+  return (row ? (JSON.parse(row.data) as { name?: string }).name : undefined) ?? 'Quiz';
+}
+
+/**
+ * The end of a room game for one member: the coins its score card shows are credited once, keyed
+ * by the room and the member, in the caller's transaction; a second end of the same game (a
+ * re-read, a rejoin, a restart) finds the record and credits nothing.
+ */
+export function endRoomPlay(db: Db, code: string, userId: number, coins: number, name: string, at: number) {
+  db.transaction(() => {
+    const ended = db
+      .prepare(
+        `INSERT INTO room_credits (code, user_id, coins, credited_at) VALUES (?, ?, ?, ?)
+         ON CONFLICT (code, user_id) DO NOTHING`,
+      )
+      .run(code, userId, coins, at);
+    if (ended.changes) creditCoins(db, userId, coins, name);
   })();
 }

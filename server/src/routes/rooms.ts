@@ -100,6 +100,9 @@ export const roomsArea: Area = {
         code TEXT NOT NULL, user_id INTEGER NOT NULL, question_id INTEGER NOT NULL, coin INTEGER NOT NULL,
         correct INTEGER NOT NULL, incorrect INTEGER NOT NULL, time INTEGER NOT NULL, last INTEGER NOT NULL,
         saves INTEGER NOT NULL, PRIMARY KEY (code, user_id, question_id));
+      CREATE TABLE IF NOT EXISTS room_credits (
+        code TEXT NOT NULL, user_id INTEGER NOT NULL, coins INTEGER NOT NULL, credited_at INTEGER NOT NULL,
+        PRIMARY KEY (code, user_id));
     `);
     // A database made before players' presence was kept gets the column.
     const columns = db.prepare('PRAGMA table_info(room_players)').all() as { name: string }[];

@@ -427,6 +427,70 @@ describe('a member gone from a started game without leaving', () => {
   });
 });
 
+describe("a lobby's host gone without closing it", () => {
+  const h = sharedStandIn();
+  afterEach(() => {
+    setRoomGrace(h.s.ctx, 30_000);
+    h.s.ctx.io.engine.opts.allowRequest = undefined;
+  });
+
+  /** A lobby of the host and player 2, both on a socket in the room. */
+  async function lobby() {
+    const code = await h.c.newRoom();
+    const rpid = (await h.c.join(2, code)).player_id as number;
+    const host = h.c.sock(1);
+    await ask(host, 'joinHost', { host_id: 1, game_room_code: code });
+    const player = h.c.sock(2);
+    const heard = notices(player);
+    await ask(player, 'joinRoom', { rpid, game_room_code: code });
+    return { code, rpid, host, player, heard };
+  }
+
+  it.each<[string, (l: Awaited<ReturnType<typeof lobby>>) => void]>([
+    ['closes the tab', (l) => void l.host.close()],
+    ['loses the link for good', () => void dropUser(h.s.ctx, 1, 60_000)],
+  ])('a host who %s counts as gone after the grace: the players hear the host left', async (_how, gone) => {
+    setRoomGrace(h.s.ctx, 50);
+    const l = await lobby();
+    gone(l);
+    await until(() => l.heard.some((n) => n.lvHostInfo));
+    expect(l.heard.filter((n) => n.lvHostInfo)).toEqual([{ lvHostInfo: { user_id: 1 }, leaveStatus: 0 }]);
+    // The lobby is closed, as if its host had closed it: no one joins or starts it, and it leaves memory.
+    expect((await h.c.join(3, l.code)).message).toBe('Invalid game code');
+    expect(
+      (await h.c.get(1, 'PlayerInQuiz', { class_id: 10, quiz_id: 1, game_room_code: l.code })).body.message,
+    ).toBe('Invalid game code');
+    expect(await ask(l.player, 'leaveRoom', { rpid: l.rpid, game_room_code: l.code, user_type: '' })).toEqual(
+      {
+        status: true,
+      },
+    );
+    expect(heldRooms(h.s.ctx)).not.toContain(l.code);
+  });
+
+  it('a host back within the grace keeps the lobby', async () => {
+    const l = await lobby();
+    l.host.close();
+    await until(() => absentMembers(h.s.ctx, l.code).includes(1));
+    expect(absentMembers(h.s.ctx, l.code)).toEqual([1]);
+    // The lobby's new link rejoins on connect.
+    await ask(h.c.sock(1), 'gameReJoin', { game_room_code: l.code, quiz_id: 1, gpid: 1 });
+    expect(absentMembers(h.s.ctx, l.code)).toEqual([]);
+    expect((await h.c.join(3, l.code)).message).toBe('Joined');
+  });
+
+  it('a host with no socket when a player comes in is watched from then on', async () => {
+    setRoomGrace(h.s.ctx, 50);
+    const code = await h.c.newRoom();
+    const rpid = (await h.c.join(2, code)).player_id as number;
+    const player = h.c.sock(2);
+    const heard = notices(player);
+    await ask(player, 'joinRoom', { rpid, game_room_code: code });
+    await until(() => heard.some((n) => n.lvHostInfo));
+    expect(heard.filter((n) => n.lvHostInfo)).toEqual([{ lvHostInfo: { user_id: 1 }, leaveStatus: 0 }]);
+  });
+});
+
 describe('checking a room code', () => {
   const h = sharedStandIn((s) => {
     s.ctx.limits.triesPerWindow = 3;
