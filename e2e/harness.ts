@@ -154,6 +154,24 @@ export function journeyOn({ page, standIn, baseUrl: url, policyViolations = [] }
       null,
       { timeout: 30000 },
     );
+  // Fades driven from script (the chat's floating day label) are not in `getAnimations()`: wait
+  // until no half-transparent element changes its opacity between two looks.
+  const fadesEnded = () =>
+    page.waitForFunction(
+      () => {
+        const w = window as unknown as { __orbiloFades?: string };
+        const now = [...document.querySelectorAll<HTMLElement>('body *')]
+          .map((e, i) => [i, Number(getComputedStyle(e).opacity)] as const)
+          .filter(([, o]) => o > 0 && o < 1)
+          .map(([i, o]) => `${i}:${o.toFixed(3)}`)
+          .join(',');
+        const settled = w.__orbiloFades === now;
+        w.__orbiloFades = now;
+        return settled;
+      },
+      null,
+      { timeout: 30000, polling: 120 },
+    );
   const until = async (check: () => boolean | Promise<boolean>, what: string, ms = 30000) => {
     for (const end = Date.now() + ms; !(await check()); await page.waitForTimeout(50)) {
       if (Date.now() > end) throw new Error(`gave up waiting for ${what}`);
@@ -193,6 +211,7 @@ export function journeyOn({ page, standIn, baseUrl: url, policyViolations = [] }
       // A sheet still fading out is half a dialog (its rows faint, its role gone): check once the
       // page's animations have ended, so what is judged is what the student is left with.
       await animationsEnded().catch(() => undefined);
+      await fadesEnded().catch(() => undefined);
       const results = await new AxeBuilder({ page }).analyze();
       const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
       if (bad.length) {
