@@ -127,6 +127,29 @@ describe('the seeded balances', () => {
   });
 });
 
+/** A solo play of quiz 2 (Silent Maths) with its one question answered right, then its end. */
+async function silentMathsRight(who: Who) {
+  const row = s.db.prepare('SELECT data FROM quizzes WHERE id = 2').get() as { data: string };
+  const { questions } = JSON.parse(row.data) as {
+    questions: { question_id: number; answer: unknown; category: unknown }[];
+  };
+  const quiz = (p: string, fields: object) =>
+    s.app.inject({
+      url: `/api/quiz/${p}`,
+      query: Object.fromEntries(Object.entries({ ...who, ...fields }).map(([k, v]) => [k, String(v)])),
+    });
+  for (const [i, q] of questions.entries())
+    await quiz('quiz-progress-save', {
+      quiz_id: 2,
+      quesID: q.question_id,
+      ans: String(q.answer),
+      time: 3,
+      question_type: String(q.category),
+      allQuestions: i + 1,
+    });
+  expect((await quiz('quiz-end', { quiz_id: 2, allQuestions: questions.length })).statusCode).toBe(200);
+}
+
 type Road = [
   string,
   string,
@@ -141,6 +164,12 @@ const roads: Road[] = [
     '9000000005',
     (who) => twoRightAnswers(who),
     ['CR', 4, 'Real Numbers – Chapter Test 1'],
+  ],
+  [
+    "a solo quiz's coins at its end",
+    '9000000001',
+    (who) => silentMathsRight(who),
+    ['CR', 10, 'Silent Maths'],
   ],
   [
     "an olympiad fee's wallet share, the rest through the checkout",
