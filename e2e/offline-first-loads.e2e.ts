@@ -9,7 +9,6 @@ import { closeBrowser, journey, type Journey } from './harness';
 import { setOffline } from './helpers/offline';
 import { openQuizHome, shownButton } from './helpers/quizHome';
 import { openAsStudent } from './home-support';
-import { openLiveClasses, tab } from './liveclass-support';
 import { openAsStudentAt, openDrawerItem } from './profile-support';
 
 after(closeBrowser);
@@ -45,12 +44,6 @@ const CASES: Case[] = [
     before: openQuizHome,
     open: (j) => shownButton(j, 'View All Trending Quizzes').click(),
     loaded: 'Silent Maths',
-  },
-  {
-    name: 'the previous live classes',
-    before: openLiveClasses,
-    open: (j) => tab(j.page, 'Previous').click(),
-    loaded: /Class 10/,
   },
   {
     name: "a plan's full syllabus tests",

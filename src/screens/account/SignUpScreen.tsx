@@ -255,6 +255,7 @@ export default function SignUpScreen() {
         onRequestClose={() => setSheetOpen(false)}
       >
         <Pressable
+          accessibilityRole="button"
           accessibilityLabel="Close referral sheet"
           style={styles.backdrop}
           onPress={() => setSheetOpen(false)}

@@ -183,6 +183,7 @@ export default function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
       />
       <Dialog visible={viewerOpen} scroll label="Profile picture" onRequestClose={() => setViewerOpen(false)}>
         <Pressable
+          accessibilityRole="button"
           accessibilityLabel="Close picture"
           style={styles.viewer}
           onPress={() => setViewerOpen(false)}
