@@ -23,12 +23,7 @@ export function SectionSheet({
 }) {
   return (
     <Dialog visible={visible} scroll label="Sections" onRequestClose={onClose}>
-      <Pressable
-        style={styles.backdrop}
-        onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel="Close the section list"
-      >
+      <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close the section list">
         <View style={[styles.sheet, { padding: sheetPadding }]}>
           {Object.keys(subjectList)
             .sort((a, b) => Number(a) - Number(b))

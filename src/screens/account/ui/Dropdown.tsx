@@ -36,12 +36,7 @@ export function Dropdown<T>({
         <Ionicons name="chevron-down" size={18} color={colors.muted} aria-hidden />
       </Pressable>
       <Dialog visible={open} label={label} onRequestClose={() => setOpen(false)}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close list"
-          style={styles.backdrop}
-          onPress={() => setOpen(false)}
-        >
+        <Pressable accessibilityLabel="Close list" style={styles.backdrop} onPress={() => setOpen(false)}>
           <View style={styles.list}>
             <FlatList
               data={items}

@@ -258,12 +258,7 @@ export function Charts(p: ChartsProps) {
       </Panel>
 
       <Dialog visible={p.pickerOpen} scroll label="Sections" onRequestClose={p.onClosePicker}>
-        <Pressable
-          style={styles.dim}
-          onPress={p.onClosePicker}
-          accessibilityRole="button"
-          accessibilityLabel="Close the sections"
-        >
+        <Pressable style={styles.dim} onPress={p.onClosePicker} accessibilityLabel="Close the sections">
           <View style={styles.sheet}>
             {p.list.map((s) => (
               <Pressable
