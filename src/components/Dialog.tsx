@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Keyboard, Modal, Platform, StyleSheet, View } from 'react-native';
+import { Keyboard, Modal, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 export interface DialogProps {
   visible: boolean;
@@ -8,6 +8,12 @@ export interface DialogProps {
   /** The back key; an alert that must stay passes a handler that does nothing. */
   onRequestClose: () => void;
   animationType?: 'none' | 'slide' | 'fade';
+  /**
+   * The window's whole content scrolls when it is taller than the room above the keyboard: for a
+   * panel with no scroll view of its own (a card of fixed parts, a sheet of a set height). A panel
+   * whose list scrolls inside it leaves this off and takes at most the room (`maxHeight: '100%'`).
+   */
+  scroll?: boolean;
   children: ReactNode;
 }
 
@@ -41,7 +47,14 @@ function useKeyboardHeight(): number {
 }
 
 /** A see-through modal window. On the web the modal itself is the dialog, so it carries the name. */
-export function Dialog({ visible, label, onRequestClose, animationType = 'fade', children }: DialogProps) {
+export function Dialog({
+  visible,
+  label,
+  onRequestClose,
+  animationType = 'fade',
+  scroll = false,
+  children,
+}: DialogProps) {
   const keyboard = useKeyboardHeight();
   return (
     <Modal
@@ -53,9 +66,22 @@ export function Dialog({ visible, label, onRequestClose, animationType = 'fade',
     >
       {/* The window's content stays above the keyboard: a panel sized in parts of this view (a
           sheet's 92 %), with its content in a scroll view, keeps every button reachable. */}
-      <View style={[styles.fill, { paddingBottom: keyboard }]}>{children}</View>
+      <View style={[styles.fill, { paddingBottom: keyboard }]}>
+        {scroll ? (
+          <ScrollView
+            style={styles.fill}
+            contentContainerStyle={styles.grow}
+            keyboardShouldPersistTaps="handled"
+            testID="dialog-scroll"
+          >
+            {children}
+          </ScrollView>
+        ) : (
+          children
+        )}
+      </View>
     </Modal>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({ fill: { flex: 1 }, grow: { flexGrow: 1 } });

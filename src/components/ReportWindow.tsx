@@ -91,7 +91,7 @@ export function ReportWindow({
 }) {
   const { width } = useWindowDimensions();
   return (
-    <Dialog visible={visible} onRequestClose={onClose} label="Report this question">
+    <Dialog visible={visible} scroll onRequestClose={onClose} label="Report this question">
       <View style={styles.backdrop}>
         <View
           style={[styles.box, { width: width - 20, minHeight: width * 1.2, marginTop: width / 4 }]}

@@ -1,4 +1,6 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Dialog } from './Dialog';
 import { colors as palette } from '../theme';
 
 /** The bottom sheet of section names (exam, palettes, solutions, practice); a tap beside closes it. */
@@ -20,7 +22,7 @@ export function SectionSheet({
   linePadding: number;
 }) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Dialog visible={visible} scroll label="Sections" onRequestClose={onClose}>
       <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close the section list">
         <View style={[styles.sheet, { padding: sheetPadding }]}>
           {Object.keys(subjectList)
@@ -34,7 +36,7 @@ export function SectionSheet({
             ))}
         </View>
       </Pressable>
-    </Modal>
+    </Dialog>
   );
 }
 

@@ -192,7 +192,9 @@ export function useClassChange() {
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },
   dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' },
+  // Under the keyboard the sheet gives up its share for the room left; the cards scroll.
   sheet: {
+    maxHeight: '100%',
     backgroundColor: palette.card,
     borderTopLeftRadius: 18,
     borderTopRightRadius: 18,

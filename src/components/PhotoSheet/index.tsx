@@ -1,15 +1,17 @@
 // The photo box and its "Upload Photo" sheet, shared by the enrolment and profile forms.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { imagePicker, type PickedImage } from '../../platform/imagePicker';
 import { colors } from '../../theme';
+import { Dialog } from '../Dialog';
 
 const PLACEHOLDER = require('../../assets/default_avatar.png');
 
 export function PhotoBox({ uri, onPicked }: { uri: string | null; onPicked: (p: PickedImage) => void }) {
   const [open, setOpen] = useState(false);
+  const { height } = useWindowDimensions();
   // A cancelled or failed pick changes nothing and leaves the sheet open.
   const run = async (how: 'camera' | 'gallery') => {
     const picked = await (
@@ -30,14 +32,20 @@ export function PhotoBox({ uri, onPicked }: { uri: string | null; onPicked: (p: 
         <Image source={uri ? { uri } : PLACEHOLDER} style={styles.picture} />
         <MaterialCommunityIcons name="camera" size={26} color={colors.onDark} />
       </Pressable>
-      <Modal transparent visible={open} animationType="slide" onRequestClose={() => setOpen(false)}>
+      <Dialog
+        visible={open}
+        scroll
+        label="Upload Photo"
+        animationType="slide"
+        onRequestClose={() => setOpen(false)}
+      >
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Close"
           style={styles.dim}
           onPress={() => setOpen(false)}
         />
-        <View style={styles.sheet}>
+        <View style={[styles.sheet, { minHeight: height / 2 }]}>
           <Text style={styles.title}>Upload Photo</Text>
           <Text style={styles.line}>Choose Your Profile Picture</Text>
           {(
@@ -52,7 +60,7 @@ export function PhotoBox({ uri, onPicked }: { uri: string | null; onPicked: (p: 
             </Pressable>
           ))}
         </View>
-      </Modal>
+      </Dialog>
     </>
   );
 }
@@ -72,7 +80,6 @@ const styles = StyleSheet.create({
   picture: { position: 'absolute', top: 0, left: 0, width: 100, height: 100 },
   dim: { flex: 1, backgroundColor: colors.dim },
   sheet: {
-    height: '50%',
     backgroundColor: colors.card,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,

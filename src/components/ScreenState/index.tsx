@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { colors, fontSizes, spacing } from '../../theme';
+import { useOnline } from '../feedback';
 import { LoadingDots } from '../LoadingDots';
 
 export const DEFAULT_ERROR_MESSAGE = 'Something went wrong. Please try again.';
@@ -90,17 +91,31 @@ export function ScreenState(props: ScreenStateProps) {
   }
 }
 
-/** The error state of a failed load: the server's message when it sent one, and Retry. */
+/**
+ * The state of a failed load: offline with Retry while the device has no network (the failure is
+ * the network's), else the server's message (`fallback` when it gave none) and Retry.
+ */
 export function LoadFailed({
   error,
   onRetry,
+  fallback,
   textStyle,
 }: {
   error: unknown;
   onRetry: () => void;
+  fallback?: string;
   textStyle?: StyleProp<TextStyle>;
 }) {
-  return <ScreenState kind="error" message={failureMessage(error)} onRetry={onRetry} textStyle={textStyle} />;
+  const online = useOnline();
+  if (!online) return <ScreenState kind="offline" onRetry={onRetry} textStyle={textStyle} />;
+  return (
+    <ScreenState
+      kind="error"
+      message={failureMessage(error) ?? fallback}
+      onRetry={onRetry}
+      textStyle={textStyle}
+    />
+  );
 }
 
 /** The Retry of the error state, for a screen whose failed load keeps its own page. */

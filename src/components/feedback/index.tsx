@@ -67,6 +67,7 @@ export function FeedbackHost() {
       {alert ? (
         <Dialog
           visible
+          scroll
           animationType="none"
           label={alert.title}
           onRequestClose={() => {

@@ -103,7 +103,9 @@ export function SwitchRow({
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: quizColors.backdrop },
+  // Under the keyboard the sheet gives up its share for the room left; its body scrolls.
   sheet: {
+    maxHeight: '100%',
     backgroundColor: quizColors.sheet,
     borderTopLeftRadius: 18,
     borderTopRightRadius: 18,

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { showAlert, showSnackbar, showToast } from '../../components/feedback';
 import { useDragToClose } from '../../components/useDragToClose';
@@ -27,6 +27,7 @@ import {
 import { useAccountNav } from './ui/nav';
 import { colors } from './ui/theme';
 import { colors as theme } from '../../theme';
+import { Dialog } from '../../components/Dialog';
 
 const REFERRAL_LINK = 'Have an Referral code?';
 
@@ -246,15 +247,22 @@ export default function SignUpScreen() {
           <Text style={accountStyles.link}>T&C</Text>
         </Pressable>
       </View>
-      <Modal visible={sheetOpen} transparent animationType="slide" onRequestClose={() => setSheetOpen(false)}>
+      <Dialog
+        visible={sheetOpen}
+        scroll
+        label="Enter Referral code"
+        animationType="slide"
+        onRequestClose={() => setSheetOpen(false)}
+      >
         <Pressable
+          accessibilityRole="button"
           accessibilityLabel="Close referral sheet"
           style={styles.backdrop}
           onPress={() => setSheetOpen(false)}
         />
         <Animated.View
           {...drag.handlers}
-          style={[styles.sheet, { height: height * 0.4, transform: [{ translateY: drag.offset }] }]}
+          style={[styles.sheet, { minHeight: height * 0.4, transform: [{ translateY: drag.offset }] }]}
         >
           <View style={styles.grip} aria-hidden />
           <Text role="heading" style={styles.sheetTitle}>
@@ -271,7 +279,7 @@ export default function SignUpScreen() {
           </FieldRow>
           <AccountButton label="Submit" onPress={() => void onSubmitReferral()} />
         </Animated.View>
-      </Modal>
+      </Dialog>
     </AccountScreen>
   );
 }

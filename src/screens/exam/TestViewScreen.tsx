@@ -3,7 +3,6 @@ import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
   FlatList,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -24,6 +23,7 @@ import { sectionOf } from './engine/questionMap';
 import { answerState, formatClock, type AnswerStateName } from './engine/tally';
 import type { ExamScreenParams } from './params';
 import { colors as theme } from '../../theme';
+import { Dialog } from '../../components/Dialog';
 
 type Props = {
   route: { params: ExamScreenParams };
@@ -235,12 +235,15 @@ export default function TestViewScreen({ route, navigation }: Props) {
         sheetPadding={35}
         linePadding={15}
       />
-      <Modal visible={info} transparent animationType="fade" onRequestClose={() => setInfo(false)}>
+      <Dialog visible={info} label="Instructions" onRequestClose={() => setInfo(false)}>
         <View style={styles.backdropTop}>
           <View
             style={[
               styles.infoBox,
               { width: width - 20, height: Math.min(width * 1.75, 700), marginTop: width / 8 },
+              // A short window keeps Close in sight: the instructions scroll above it.
+              styles.infoFit,
+              ,
             ]}
           >
             <ScrollView style={{ flex: 1 }}>
@@ -255,7 +258,7 @@ export default function TestViewScreen({ route, navigation }: Props) {
             </Pressable>
           </View>
         </View>
-      </Modal>
+      </Dialog>
     </View>
   );
 }
@@ -302,6 +305,7 @@ const styles = StyleSheet.create({
   darkText: { color: theme.onDark, fontSize: 14 },
   backdropTop: { flex: 1, backgroundColor: theme.examBackdrop, alignItems: 'center' },
   infoBox: { backgroundColor: theme.card, borderRadius: 5, overflow: 'hidden' },
+  infoFit: { flexShrink: 1, marginBottom: 10 },
   close: { backgroundColor: theme.slate, padding: 10 },
   closeText: { color: theme.onDark, fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
 });

@@ -1,6 +1,6 @@
 // The bottom sheet that sells one live test: the test with money or coins, or the plan that holds it.
 import { Ionicons } from '@expo/vector-icons';
-import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { LiveTestItem } from '../../api/payments';
 import { Dialog } from '../../components/Dialog';
@@ -56,15 +56,17 @@ export function PurchaseSheet(p: PurchaseSheetProps) {
               <Text style={s.text}>We could not confirm your payment</Text>
             </View>
           ) : (
-            <View style={s.body}>
-              <Pressable
-                accessibilityRole="radio"
-                aria-checked={selectedId === 1}
-                accessibilityLabel={`Buy ${t.question_set_name}`}
-                onPress={() => p.onChoose('testBox')}
-                style={[s.box, selectedId === 1 && s.boxOn]}
-              >
-                <View style={s.row}>
+            // The test's box holds its own choice and the two ways to pay side by side: no radio
+            // inside another, so each is one control for a screen reader.
+            <ScrollView style={s.body} contentContainerStyle={s.bodyContent}>
+              <View style={[s.box, selectedId === 1 && s.boxOn]}>
+                <Pressable
+                  accessibilityRole="radio"
+                  aria-checked={selectedId === 1}
+                  accessibilityLabel={`Buy ${t.question_set_name}`}
+                  onPress={() => p.onChoose('testBox')}
+                  style={s.row}
+                >
                   {plan ? (
                     <RoundCheckbox
                       decorative
@@ -75,7 +77,7 @@ export function PurchaseSheet(p: PurchaseSheetProps) {
                     />
                   ) : null}
                   <Text style={s.title}>{`Buy ${t.question_set_name}`}</Text>
-                </View>
+                </Pressable>
                 <Pressable
                   accessibilityRole="radio"
                   aria-checked={selectId === 1}
@@ -121,7 +123,7 @@ export function PurchaseSheet(p: PurchaseSheetProps) {
                 {showError ? (
                   <Text style={s.error}>{`You have only ${p.userCoin} coins in your wallet.`}</Text>
                 ) : null}
-              </Pressable>
+              </View>
               {plan ? (
                 <Pressable
                   accessibilityRole="radio"
@@ -140,7 +142,7 @@ export function PurchaseSheet(p: PurchaseSheetProps) {
                   <Text style={s.title}>{`Buy ${t.subscription_name ?? ''}`}</Text>
                 </Pressable>
               ) : null}
-            </View>
+            </ScrollView>
           )}
           {p.unconfirmed ? (
             <Pressable
@@ -171,10 +173,18 @@ export function PurchaseSheet(p: PurchaseSheetProps) {
 const s = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },
   dim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.5)' },
-  sheet: { backgroundColor: colors.card, borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16 },
+  // Under the keyboard or on a short window the sheet takes at most the room; its choices scroll.
+  sheet: {
+    maxHeight: '100%',
+    backgroundColor: colors.card,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    padding: 16,
+  },
   handleArea: { alignItems: 'center', paddingBottom: 10 },
   grabber: { width: 48, height: 5, borderRadius: 3, backgroundColor: colors.grabber },
   body: { flex: 1, gap: 12 },
+  bodyContent: { gap: 12, paddingBottom: 12 },
   box: { borderWidth: 1, borderColor: colors.border, borderRadius: 10, padding: 12, gap: 8 },
   boxOn: { borderColor: colors.green, borderWidth: 2 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -3,7 +3,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { OfflineStrip } from '../../components/feedback';
-import { failureMessage, LIST_FAILED, ScreenState } from '../../components/ScreenState';
+import { failureMessage, LIST_FAILED, LoadFailed } from '../../components/ScreenState';
 import { colors } from '../../theme';
 
 export const LOAD_FAILED = LIST_FAILED;
@@ -17,7 +17,7 @@ export function FailedPage({ error, onRetry, own }: { error: unknown; onRetry: (
   return (
     <View style={styles.page}>
       <OfflineStrip />
-      <ScreenState kind="error" message={loadFailedText(error, own)} onRetry={onRetry} />
+      <LoadFailed error={error} fallback={own ?? LOAD_FAILED} onRetry={onRetry} />
     </View>
   );
 }

@@ -2,17 +2,7 @@
 // about them, and the class switch, the editor, the password change, blocked users and logout.
 import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useLayoutEffect, useState } from 'react';
-import {
-  Animated,
-  Image,
-  Modal,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Animated, Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useLogoutMutation, useProfilePageQuery } from '../../api/profile';
 import { reload, useScreenScope } from '../../api/queries';
@@ -35,6 +25,7 @@ import { restartHome } from './go';
 import { FailedPage, loadFailedText } from './LoadFailed';
 import { cityOf, heldMobile, phoneText, placeText, subscriptionLines } from './profileText';
 import { useGuestToSignIn } from './useGuest';
+import { Dialog } from '../../components/Dialog';
 
 /** What the page says when its load fails and the service gave no words of its own. */
 export const PROFILE_FAILED = 'The profile could not be loaded.';
@@ -190,13 +181,9 @@ export default function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
         submitLabel="Update"
         submitCurrentWhenUntouched
       />
-      <Modal
-        transparent
-        animationType="fade"
-        visible={viewerOpen}
-        onRequestClose={() => setViewerOpen(false)}
-      >
+      <Dialog visible={viewerOpen} scroll label="Profile picture" onRequestClose={() => setViewerOpen(false)}>
         <Pressable
+          accessibilityRole="button"
           accessibilityLabel="Close picture"
           style={styles.viewer}
           onPress={() => setViewerOpen(false)}
@@ -204,7 +191,7 @@ export default function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
           <Image source={picture ? { uri: picture } : AVATAR} style={styles.large} resizeMode="contain" />
           <Ionicons name="close-circle" size={36} color={colors.onDark} />
         </Pressable>
-      </Modal>
+      </Dialog>
     </View>
   );
 }

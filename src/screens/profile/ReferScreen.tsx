@@ -3,16 +3,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import * as Clipboard from 'expo-clipboard';
 import { useRef, useState } from 'react';
-import {
-  Image,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useReferralQuery } from '../../api/profile';
 import { reload, useScreenScope } from '../../api/queries';
@@ -29,6 +20,7 @@ import { colors } from '../../theme';
 import { FailedPage } from './LoadFailed';
 import { shareMedia, shareMessage } from './referral';
 import { useGuestToSignIn } from './useGuest';
+import { Dialog } from '../../components/Dialog';
 
 const COIN = require('../../assets/coin1.png');
 const COIN_ANIMATION = require('../../assets/lottie/referCoin.json');
@@ -197,7 +189,12 @@ export default function ReferScreen() {
       >
         <Text style={styles.referText}>REFER NOW!</Text>
       </Pressable>
-      <Modal transparent visible={termsOpen} animationType="slide" onRequestClose={() => setTermsOpen(false)}>
+      <Dialog
+        visible={termsOpen}
+        label="Terms and conditions"
+        animationType="slide"
+        onRequestClose={() => setTermsOpen(false)}
+      >
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Close"
@@ -209,7 +206,7 @@ export default function ReferScreen() {
             <HtmlView html={c?.term_condition ?? ''} maxImageWidth={width - 40} />
           </ScrollView>
         </View>
-      </Modal>
+      </Dialog>
     </View>
   );
 }
@@ -306,6 +303,11 @@ const styles = StyleSheet.create({
   referLocked: { opacity: 0.6 },
   referText: { color: colors.onDark, fontWeight: '700', fontSize: 16 },
   dim: { flex: 1, backgroundColor: colors.dim },
-  sheet: { backgroundColor: colors.card, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+  sheet: {
+    maxHeight: '100%',
+    backgroundColor: colors.card,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+  },
   sheetBody: { padding: 20 },
 });

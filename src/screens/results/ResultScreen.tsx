@@ -2,7 +2,7 @@
 // leaderboard; it is left by the return rule of its `backType`.
 import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { failureMessage } from '../../api/queries';
 import { storeLeaderboardTest } from '../../api/results';
@@ -27,6 +27,7 @@ import { LoadingAnimation, Rings } from './components/Looping';
 import { ScorePanel } from './components/ScorePanel';
 import { useResultFrame } from './ResultFrame';
 import { useResultData } from './useResultData';
+import { Dialog } from '../../components/Dialog';
 
 type Props = ScreenProps<'Result'>;
 
@@ -175,9 +176,10 @@ export default function ResultScreen({ route, navigation }: Props) {
         </Pressable>
       ) : null}
       {confetti && showsConfetti(a.user_rank[0]?.ranks) ? <Confetti /> : null}
-      <Modal
+      <Dialog
         visible={bonusOpen}
-        transparent
+        scroll
+        label="Congratulations!!!"
         animationType="slide"
         onRequestClose={() => setBonusClosedFor(bonusFor)}
       >
@@ -200,7 +202,7 @@ export default function ResultScreen({ route, navigation }: Props) {
             </View>
           </View>
         </View>
-      </Modal>
+      </Dialog>
     </View>
   );
 }

@@ -1,7 +1,7 @@
 // Route `OlympiadSampleTest`: an olympiad's sample papers for one class at a time.
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenScope } from '../../api/queries';
 import {
@@ -27,6 +27,7 @@ import { is } from './footer';
 import { LIST_FAILED, useFirstLoadState } from './firstLoad';
 import { Loading, tint } from './parts';
 import { liveOnText, sampleButton } from './sampleTests';
+import { Dialog } from '../../components/Dialog';
 
 export const NO_SAMPLES = 'Sample Test will be available soon!';
 
@@ -166,7 +167,7 @@ export default function OlympiadSampleTest({ route }: ScreenProps<'OlympiadSampl
             }}
           />
         ))}
-      <Modal transparent visible={dialog} animationType="fade" onRequestClose={() => setDialog(false)}>
+      <Dialog visible={dialog} scroll label="Select class" onRequestClose={() => setDialog(false)}>
         <View style={styles.dim}>
           <View style={styles.dialog}>
             {(classes.data ?? []).map((c) => (
@@ -187,7 +188,7 @@ export default function OlympiadSampleTest({ route }: ScreenProps<'OlympiadSampl
             ))}
           </View>
         </View>
-      </Modal>
+      </Dialog>
     </View>
   );
 }

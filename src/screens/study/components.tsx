@@ -2,12 +2,13 @@
 import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
-import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ChapterItem, NoteItem } from '../../api/study';
 import { LoadFailed, QueryStateView, ScreenState, type LoadState } from '../../components/ScreenState';
 import { noteCard } from './rules';
 import { colors as palette, tints } from '../../theme';
+import { Dialog } from '../../components/Dialog';
 
 export const studyColors = {
   text: palette.text,
@@ -119,7 +120,7 @@ export function ChapterPicker({
   onClose: () => void;
 }) {
   return (
-    <Modal visible={open} transparent animationType="fade" onRequestClose={onClose}>
+    <Dialog visible={open} label="Choose a chapter" onRequestClose={onClose}>
       <View style={styles.dim}>
         <View style={styles.dialog} accessibilityViewIsModal>
           <Pressable
@@ -151,7 +152,7 @@ export function ChapterPicker({
           />
         </View>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 

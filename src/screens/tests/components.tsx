@@ -2,13 +2,14 @@
 import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, type ReactNode } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ChoiceRow } from '../../components/ChoiceRow';
 import { ScreenState } from '../../components/ScreenState';
 import { colors as theme } from '../../theme';
 import type { CardRoute, TestCard } from './testCard';
 import type { Id, TestType } from './types';
+import { Dialog } from '../../components/Dialog';
 
 // The catalogue's names for the app theme's colours.
 export const colors = {
@@ -76,7 +77,7 @@ export function PickerSheet({
 }) {
   const { height } = useWindowDimensions();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Dialog visible={visible} label={title} onRequestClose={onClose}>
       <View style={styles.sheetFill}>
         <Pressable
           accessibilityRole="button"
@@ -104,7 +105,7 @@ export function PickerSheet({
           />
         </View>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 
@@ -283,6 +284,7 @@ const styles = StyleSheet.create({
   sheetFill: { flex: 1, justifyContent: 'flex-end' },
   dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' },
   sheet: {
+    flexShrink: 1,
     backgroundColor: theme.card,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,

@@ -1,8 +1,9 @@
 import { useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from './theme';
 import { colors as theme } from '../../../theme';
+import { Dialog } from '../../../components/Dialog';
 
 export interface Country {
   /** Two-letter identifier, lower case ("in"). */
@@ -62,7 +63,7 @@ export function CountryPicker({ dialCode, countryId, onSelect, title = 'Select C
         <Text style={styles.flag}>{current.flag}</Text>
         <Text style={styles.code}>+{dialCode}</Text>
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Dialog visible={open} label={title} onRequestClose={() => setOpen(false)}>
         <View style={styles.backdrop}>
           <View style={styles.sheet} accessibilityViewIsModal>
             <View style={styles.header}>
@@ -108,7 +109,7 @@ export function CountryPicker({ dialCode, countryId, onSelect, title = 'Select C
             />
           </View>
         </View>
-      </Modal>
+      </Dialog>
     </>
   );
 }

@@ -1,9 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './theme';
 import { colors as theme } from '../../../theme';
+import { Dialog } from '../../../components/Dialog';
 
 /** A drop-down without search: the label shows the pick; the list is at most 300 tall. */
 export function Dropdown<T>({
@@ -34,7 +35,7 @@ export function Dropdown<T>({
         <Text style={styles.label}>{label}</Text>
         <Ionicons name="chevron-down" size={18} color={colors.muted} aria-hidden />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Dialog visible={open} label={label} onRequestClose={() => setOpen(false)}>
         <Pressable accessibilityLabel="Close list" style={styles.backdrop} onPress={() => setOpen(false)}>
           <View style={styles.list}>
             <FlatList
@@ -57,7 +58,7 @@ export function Dropdown<T>({
             />
           </View>
         </Pressable>
-      </Modal>
+      </Dialog>
     </>
   );
 }
@@ -76,7 +77,7 @@ const styles = StyleSheet.create({
   },
   label: { flex: 1, fontSize: 16, color: colors.ink },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', padding: 24 },
-  list: { maxHeight: 300, backgroundColor: theme.card, borderRadius: 12, paddingVertical: 6 },
+  list: { maxHeight: 300, flexShrink: 1, backgroundColor: theme.card, borderRadius: 12, paddingVertical: 6 },
   row: { paddingVertical: 12, paddingHorizontal: 16, minHeight: 44 },
   rowText: { fontSize: 16, color: colors.ink },
 });

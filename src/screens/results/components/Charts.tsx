@@ -1,13 +1,14 @@
 // The lower half of the result page: the section picker, six panels of tables and charts.
 import { Ionicons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { BarChart, PieChart } from 'react-native-gifted-charts';
 
 import { durationText, type SectionEntry, type Stack } from '../analysis';
 import { chartAxis } from '../chartAxis';
 import { colors } from '../colors';
 import { CountPie } from './CountPie';
+import { Dialog } from '../../../components/Dialog';
 
 const SERIES = [
   { name: 'Correct', color: colors.correct },
@@ -256,7 +257,7 @@ export function Charts(p: ChartsProps) {
         <Caption text={p.caption} />
       </Panel>
 
-      <Modal visible={p.pickerOpen} transparent animationType="fade" onRequestClose={p.onClosePicker}>
+      <Dialog visible={p.pickerOpen} scroll label="Sections" onRequestClose={p.onClosePicker}>
         <Pressable style={styles.dim} onPress={p.onClosePicker} accessibilityLabel="Close the sections">
           <View style={styles.sheet}>
             {p.list.map((s) => (
@@ -273,7 +274,7 @@ export function Charts(p: ChartsProps) {
             ))}
           </View>
         </Pressable>
-      </Modal>
+      </Dialog>
     </View>
   );
 }
