@@ -37,7 +37,7 @@ async function until(check: () => boolean, ms = 10000) {
 const clearStorage = (j: Journey) =>
   j.page.evaluate(() => JSON.stringify([{ ...localStorage }, { ...sessionStorage }, document.cookie]));
 
-test('a recovery past its tries says how long to wait; later the code and the kept ticket set the password', () =>
+test("a code worn out by someone else's guesses gives way to the owner's next one, and the kept ticket sets the password", () =>
   journey('secure recovery limits', async (j) => {
     const { page } = j;
     Object.assign(j.standIn.ctx.limits, realLimits);
@@ -47,7 +47,7 @@ test('a recovery past its tries says how long to wait; later the code and the ke
     await page.getByRole('button', { name: 'Submit' }).click();
     await page.getByText('+91-9000000001 via SMS').waitFor();
 
-    // Someone else guesses until the number's tries are gone; even the right code then waits.
+    // Someone else guesses until the code's tries are gone: that code is worn out, even for its owner.
     const right = codeFor(j, '9000000001');
     for (let i = 0; i < realLimits.triesPerWindow; i++) {
       const wrong = right === '0000' ? '1111' : '0000';
@@ -58,15 +58,15 @@ test('a recovery past its tries says how long to wait; later the code and the ke
     }
     await typeCode(j, right);
     await page.getByRole('button', { name: 'Verify OTP' }).click();
-    await page.getByText('Too many incorrect OTP attempts. Please try again in 60 minutes.').waitFor();
+    await page.getByText('This OTP has expired. Please request a new one.').waitFor();
     assert.equal(await page.getByText('Change your password', { exact: true }).count(), 0);
 
-    // The hour passes; a new code opens the password screen.
-    j.standIn.db.prepare('DELETE FROM code_limits').run();
+    // The owner asks again and the new code opens the password screen: no hour to wait.
     await page.getByText('Resend OTP', { exact: true }).waitFor({ timeout: 35000 });
     await page.getByText('Resend OTP', { exact: true }).click();
     await page.getByText('OTP sent to your mobile number').waitFor();
-    await typeCode(j, codeFor(j, '9000000001'));
+    const fresh = codeFor(j, '9000000001');
+    await typeCode(j, fresh);
     await page.getByRole('button', { name: 'Verify OTP' }).click();
     await page.getByText('Change your password', { exact: true }).waitFor();
 
