@@ -38,13 +38,19 @@ test('the wallet shows the balance, signed rows and the next page at the end of 
     // A zero credit keeps its plus, a zero debit shows bare.
     await page.getByText('+0', { exact: true }).locator('visible=true').first().waitFor();
     assert.equal(await page.getByText(/^-0$/).count(), 0);
-    assert.equal((await shownSources(j)).length, 10);
+    // The first page of ten: nine numbered seeded rows and the bonus of Aarav's seeded top score.
+    await page
+      .getByText('Bonus coins – Polynomials – Premium Mock')
+      .locator('visible=true')
+      .first()
+      .waitFor();
+    assert.equal((await shownSources(j)).length, 9);
 
     await j.until(async () => {
       await scrollHistory(j);
       return j.calls('user-coin-details').some((c) => c.page === '2');
     }, 'page 2');
-    await j.until(async () => (await shownSources(j)).length === 20, 'twenty rows');
+    await j.until(async () => (await shownSources(j)).length === 19, 'twenty rows');
 
     await page.getByRole('button', { name: 'How does it work?' }).locator('visible=true').first().click();
     await page.getByText('➥ Earn coins by :').waitFor();

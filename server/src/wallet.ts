@@ -61,7 +61,13 @@ function coinFigure(coins: number): number {
  * history row that says what earned or bought them, in one transaction (the caller's when there is
  * one), so the balance is always the sum of the history.
  */
-export function moveCoins(db: Db, userId: number, coins: number, sourceName: string): void {
+export function moveCoins(
+  db: Db,
+  userId: number,
+  coins: number,
+  sourceName: string,
+  at: number = Date.now(),
+): void {
   const value = coinFigure(Math.abs(coins));
   if (!(value > 0)) return;
   const signed = coins > 0 ? value : -value;
@@ -72,13 +78,16 @@ export function moveCoins(db: Db, userId: number, coins: number, sourceName: str
     );
     db.prepare(
       'INSERT INTO coin_entries (user_id, coin_type, coin_value, source_name, created_at) VALUES (?, ?, ?, ?, ?)',
-    ).run(userId, signed > 0 ? 'CR' : 'DR', value, sourceName, new Date(Date.now()).toISOString());
+    ).run(userId, signed > 0 ? 'CR' : 'DR', value, sourceName, new Date(at).toISOString());
   })();
 }
 
-/** Credits `coins` to the student's balance and its coin history, in the caller's transaction. */
-export function creditCoins(db: Db, userId: number, coins: number, sourceName: string): void {
-  if (coins > 0) moveCoins(db, userId, coins, sourceName);
+/**
+ * Credits `coins` to the student's balance and its coin history, in the caller's transaction; `at`
+ * dates the row (a seeded credit keeps the day it was earned).
+ */
+export function creditCoins(db: Db, userId: number, coins: number, sourceName: string, at?: number): void {
+  if (coins > 0) moveCoins(db, userId, coins, sourceName, at);
 }
 
 /** Takes `rupees` of the balance for what `sourceName` names, written in the history in coins. */

@@ -60,10 +60,20 @@ const saveReply = z.looseObject({ status: z.union([z.literal(true), z.literal(1)
  * One save of the pair; a time-out, an unreadable reply or a refusal counts as a failure, except
  * 409, the service's word that the test is already submitted: 'submitted'.
  */
-export async function sendSave(fields: Fields, signal?: AbortSignal): Promise<boolean | 'submitted'> {
+/**
+ * true: saved; false: refused by the service's answer; 'submitted': refused as already submitted
+ * with other answers; 'unknown': no readable answer, so it may have been saved.
+ */
+export async function sendSave(
+  fields: Fields,
+  signal?: AbortSignal,
+): Promise<boolean | 'unknown' | 'submitted'> {
   const r = await callApi('saveInParts', fields, saveReply, { signal });
-  if (!r.ok && r.status === 409) return 'submitted';
-  return r.ok;
+  if (r.ok) return true;
+  if (r.status === 409) return 'submitted';
+  // A reply with a failing status refused the save; a lost or unreadable one tells nothing.
+  const refused = r.status !== null && (r.status < 200 || r.status > 299);
+  return refused ? false : 'unknown';
 }
 
 const reportReply = z.object({ message: z.string().nullish() }).passthrough();

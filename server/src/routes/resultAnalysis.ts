@@ -80,6 +80,7 @@ interface Taker {
   name: string;
   profile: string | null;
   at: string;
+  endedAt: string | null;
   answers: Record<string, Given>;
   total: Tally;
   bySection: Map<number, Tally>;
@@ -92,7 +93,7 @@ function takersOf(db: Db, testId: number): Taker[] {
   const paper = paperOf(db, testId);
   const rows = db
     .prepare(
-      `SELECT a.user_id, a.answers_json, a.updated_at, u.name, u.profile_pic FROM exam_attempts a
+      `SELECT a.user_id, a.answers_json, a.updated_at, a.ended_at, u.name, u.profile_pic FROM exam_attempts a
        JOIN users u ON u.id = a.user_id
        WHERE a.test_id = ? AND a.status = 'submitted'
          AND a.id = (SELECT MAX(b.id) FROM exam_attempts b WHERE b.user_id = a.user_id AND b.test_id = a.test_id
@@ -102,6 +103,7 @@ function takersOf(db: Db, testId: number): Taker[] {
     user_id: number;
     answers_json: string;
     updated_at: string;
+    ended_at: string | null;
     name: string;
     profile_pic: string | null;
   }[];
@@ -124,6 +126,7 @@ function takersOf(db: Db, testId: number): Taker[] {
       name: r.name,
       profile: r.profile_pic,
       at: r.updated_at,
+      endedAt: r.ended_at,
       answers,
       total,
       bySection,
@@ -161,8 +164,26 @@ function levelTally(t: Taker, level: string, subjectId: number | null): Tally {
   return out;
 }
 
+/**
+ * The bonus a test's setting gives the top scorer, decided once, as the attempt ends: the student's
+ * score against every submitted attempt so far (`endedBy`: only those ended by then, for seeded
+ * attempts), ties included. The analysis reports what was decided, never a figure worked out later.
+ */
+export function bonusAtEnd(db: Db, userId: number, testId: number, endedBy?: string): number {
+  const setting = db.prepare('SELECT bonus_coin FROM result_settings WHERE test_id = ?').get(testId) as
+    { bonus_coin: number } | undefined;
+  const bonus = Math.max(0, Math.floor(Number(setting?.bonus_coin ?? 0)));
+  if (!bonus) return 0;
+  const takers = takersOf(db, testId).filter(
+    (t) => t.userId === userId || endedBy === undefined || (t.endedAt !== null && t.endedAt <= endedBy),
+  );
+  const me = takers.find((t) => t.userId === userId);
+  if (!me) return 0;
+  return me.total.score >= Math.max(...takers.map((t) => t.total.score)) ? bonus : 0;
+}
+
 function analysisOf(db: Db, userId: number, testId: number) {
-  submittedAttempt(db, userId, testId);
+  const attempt = submittedAttempt(db, userId, testId);
   const takers = takersOf(db, testId);
   const me = mine(takers, userId);
   const paper = paperOf(db, testId);
@@ -171,9 +192,8 @@ function analysisOf(db: Db, userId: number, testId: number) {
   const others = takers.filter((t) => t.userId !== userId);
   const below = others.filter((t) => t.total.score < me.total.score).length;
   const top = Math.max(...scores);
-  const setting = db
-    .prepare('SELECT bonus_coin, show_leaderboard FROM result_settings WHERE test_id = ?')
-    .get(testId) as { bonus_coin: number; show_leaderboard: number | null } | undefined;
+  const setting = db.prepare('SELECT show_leaderboard FROM result_settings WHERE test_id = ?').get(testId) as
+    { show_leaderboard: number | null } | undefined;
   const sections = db
     .prepare('SELECT subject_id, subject_name FROM exam_sections WHERE test_id = ? ORDER BY position')
     .all(testId) as { subject_id: number; subject_name: string }[];
@@ -190,7 +210,11 @@ function analysisOf(db: Db, userId: number, testId: number) {
       time_spent: t.time,
     };
   }
-  const bonus = setting?.bonus_coin ?? 0;
+  const { bonus_coin: bonus } = db
+    .prepare('SELECT bonus_coin FROM exam_attempts WHERE id = ?')
+    .get(attempt.id) as {
+    bonus_coin: number;
+  };
   const user_analysis: Record<string, unknown> = {
     RESULTS: {
       total_attempt: me.total.attempted,
@@ -208,8 +232,8 @@ function analysisOf(db: Db, userId: number, testId: number) {
     user_percentile: others.length ? round2((100 * below) / others.length) : 100,
     // The coins its solutions show, question by question: what the end of the attempt credited.
     total_coin_earn: attemptCoins(db, testId, me.answers),
-    // The bonus is the top scorer's alone.
-    bonus_coin: me.total.score === top ? bonus : 0,
+    // The bonus its end decided and credited (see bonusAtEnd).
+    bonus_coin: bonus,
     SectionwiseAttempted: sectionwise,
   };
   if (setting && setting.show_leaderboard !== null) user_analysis.show_leaderboard = setting.show_leaderboard;

@@ -6,7 +6,7 @@ import { addColumn, type Area } from '../areas';
 import { defineOp, idField, optionalText, requireUser, type StandInContext } from '../context';
 import type { Db } from '../db';
 import { readSeed, seedOnce } from '../db';
-import { questionsOf, registerResultOps } from './resultAnalysis';
+import { bonusAtEnd, questionsOf, registerResultOps } from './resultAnalysis';
 import { latestAttempt, requireTest, submittedAttempt, userIdField } from './resultAttempts';
 import { attemptCoins } from './marking';
 import { creditCoins } from '../wallet';
@@ -42,6 +42,8 @@ export const RATING_LABELS = [
 
 function migrate(db: Db) {
   addColumn(db, 'exam_attempts', 'ended_at', 'TEXT');
+  // The top scorer's bonus, decided and credited once as the attempt ends.
+  addColumn(db, 'exam_attempts', 'bonus_coin', 'INTEGER NOT NULL DEFAULT 0');
   addColumn(db, 'exam_questions', 'level', 'TEXT');
   db.exec(`
     CREATE TABLE IF NOT EXISTS result_settings (
@@ -165,6 +167,44 @@ function seed(db: Db) {
       ELSE 'hard' END WHERE level IS NULL`);
     seedTakers(db, file.takers);
   });
+  seedOnce(db, 'result-bonuses', () => seedBonuses(db));
+}
+
+/** Records and credits the top scorer's bonus of an attempt being ended (see bonusAtEnd). */
+function awardBonus(
+  db: Db,
+  attemptId: number,
+  userId: number,
+  testId: number,
+  name: string,
+  endedAt?: string,
+) {
+  const bonus = bonusAtEnd(db, userId, testId, endedAt);
+  if (!bonus) return;
+  db.prepare('UPDATE exam_attempts SET bonus_coin = ? WHERE id = ?').run(bonus, attemptId);
+  const at = endedAt ? Date.parse(`${endedAt.replace(' ', 'T')}Z`) : undefined;
+  creditCoins(db, userId, bonus, bonusSource(name), at);
+}
+
+/** The coin history's name for a test's bonus. */
+export function bonusSource(testName: string): string {
+  return `Bonus coins – ${testName}`;
+}
+
+/**
+ * The seeded attempts were ended when they were taken: each one's bonus is decided as its end would
+ * have, against the attempts ended by then, and credited with its history row on that day.
+ */
+function seedBonuses(db: Db) {
+  const rows = db
+    .prepare(
+      `SELECT a.id, a.user_id, a.test_id, a.ended_at, t.name FROM exam_attempts a
+       JOIN result_settings r ON r.test_id = a.test_id JOIN tests t ON t.id = a.test_id
+       WHERE r.bonus_coin > 0 AND a.status = 'submitted' AND a.ended_at IS NOT NULL
+       ORDER BY a.ended_at, a.id`,
+    )
+    .all() as { id: number; user_id: number; test_id: number; ended_at: string; name: string }[];
+  for (const r of rows) awardBonus(db, r.id, r.user_id, r.test_id, r.name, r.ended_at);
 }
 
 function registerOps(app: Parameters<Area['register']>[0], ctx: StandInContext) {
@@ -201,6 +241,7 @@ function registerOps(app: Parameters<Area['register']>[0], ctx: StandInContext) 
           name: string;
         };
         creditCoins(db, user.id, attemptCoins(db, input.paperID, JSON.parse(answers_json)), name);
+        awardBonus(db, attempt.id, user.id, input.paperID, name);
       })();
       return { status: true, message: 'Test ended' };
     },

@@ -110,7 +110,10 @@ function seed(db: Db) {
   });
 }
 
-/** A submitted attempt, as the exam leaves one; also used by tests and benchmarks. */
+/**
+ * A finished attempt, as a student leaves one once the summary has ended it (its answers final and
+ * its key open); also used by tests and benchmarks.
+ */
 export function seedSubmittedAttempt(
   db: Db,
   userId: number,
@@ -118,7 +121,8 @@ export function seedSubmittedAttempt(
   answers: Record<string, { given_answer: string | null; type: number; time_spent: number }>,
 ): void {
   db.prepare(
-    `INSERT INTO exam_attempts (user_id, test_id, status, time_left, answers_json) VALUES (?, ?, 'submitted', 0, ?)`,
+    `INSERT INTO exam_attempts (user_id, test_id, status, time_left, answers_json, ended_at)
+     VALUES (?, ?, 'submitted', 0, ?, datetime('now'))`,
   ).run(userId, testId, JSON.stringify(answers));
   db.prepare(
     `INSERT INTO user_tests (user_id, test_id, attempt_status, bought) VALUES (?, ?, 'submitted', 0)

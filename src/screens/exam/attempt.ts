@@ -8,6 +8,7 @@ import {
   ExamEngine,
   type EngineInit,
   type PaletteSnapshot,
+  type SaveFailure,
   type SaveKind,
   type SaveOutcome,
   type Source,
@@ -83,23 +84,32 @@ export function startAttempt(
       // The save carries every answer, so it never waits behind the progress calls; once the pair
       // is through, snapshots still waiting hold older answers than the service has.
       save: async (fields) => {
-        let outcome: SaveOutcome = false;
+        // Until a reply comes, the save may or may not have reached the service.
+        const reply: { outcome: SaveOutcome } = { outcome: 'unknown' };
         const send = async (signal: AbortSignal) => {
-          outcome = await sendSave({ ...fields }, signal);
-          return outcome !== false;
+          reply.outcome = await sendSave({ ...fields }, signal);
+          return reply.outcome === true;
         };
-        if (!(await sendWithin(EXAM_LIMITS.saveMs, send, after))) return false;
+        // A success that came after the limit was given up on is still not known on screen.
+        if (!(await sendWithin(EXAM_LIMITS.saveMs, send, after)))
+          return reply.outcome === true ? 'unknown' : reply.outcome;
         if (fields.finalSave === 2) channel.dropQueued(SNAPSHOT);
-        return outcome;
+        return true;
       },
       limitAlert: (message) => showAlert('Attempt Limit', message, [{ text: 'OK' }]),
       timeOverAlert: (onOk) =>
         showAlert('Time over!', 'Press OK to submit your test.', [{ text: 'OK', onPress: onOk }]),
-      saveFailed: (kind: SaveKind) =>
+      saveFailed: (kind: SaveKind, why: SaveFailure) =>
         showToast(
-          kind === 'pause'
-            ? 'Your test could not be paused. Your answers are kept; please try again.'
-            : 'Your test could not be submitted. Your answers are kept; please try again.',
+          why === 'submitted'
+            ? 'This test was already submitted with other answers, so the answers on this screen were not saved.'
+            : kind === 'pause'
+              ? 'Your test could not be paused. Your answers are kept; please try again.'
+              : 'Your test could not be submitted. Your answers are kept; please try again.',
+        ),
+      submitHeld: () =>
+        showToast(
+          'Your submit was sent but not confirmed. Your answers are kept as sent and can no longer be changed; press Submit to finish.',
         ),
       left: (kind: SaveKind, _source: Source) => {
         const a = holder.attempt!;

@@ -84,7 +84,8 @@ describe('profile editing', () => {
 });
 
 describe('coin history', () => {
-  it('pages the 27 entries ten at a time, newest first, and keeps asking past the end', async () => {
+  // The 27 seeded entries and the bonus his seeded top score of the Premium Mock earned today.
+  it('pages the 28 entries ten at a time, newest first, and keeps asking past the end', async () => {
     const sizes: number[] = [];
     const names: string[] = [];
     for (let page = 1; page <= 4; page++) {
@@ -93,8 +94,11 @@ describe('coin history', () => {
       sizes.push(rows.length);
       names.push(...rows.map((e) => String(e.source_name)));
     }
-    expect(sizes).toEqual([10, 10, 7, 0]);
-    expect(names.map((n) => Number(n.split('#')[1]))).toEqual(Array.from({ length: 27 }, (_v, i) => i + 1));
+    expect(sizes).toEqual([10, 10, 8, 0]);
+    expect(names[1]).toBe('Bonus coins – Polynomials – Premium Mock');
+    expect(names.filter((_n, i) => i !== 1).map((n) => Number(n.split('#')[1]))).toEqual(
+      Array.from({ length: 27 }, (_v, i) => i + 1),
+    );
   });
 });
 

@@ -143,14 +143,86 @@ describe('the analysis, from stored attempts', () => {
     expect(Object.keys(a.SectionwiseAttempted)).toEqual(['90161']);
   });
 
-  it('gives the top scorer the bonus, and the seeded flag hides a board', async () => {
-    warmUp(10, 0);
-    const { body } = await get('analysis-list?QSet=521');
-    expect(body.user_analysis.user_rank).toEqual([{ ranks: 1 }]);
-    expect(body.user_analysis.bonus_coin).toBe(5);
-    expect(body.user_analysis.RESULTS.user_score).toBe(body.user_analysis.top_score.top_score);
+  it('the seeded flag hides a board', async () => {
     attempt(504, {});
     expect((await get('analysis-list?QSet=504')).body.user_analysis.show_leaderboard).toBe(0);
+  });
+
+  describe('the top scorer’s bonus: decided once as the attempt ends, credited with its row', () => {
+    const BONUS = 'Bonus coins – Arithmetic Warm-up Test';
+    const rows = (userId = 1, source = BONUS) =>
+      s.db
+        .prepare('SELECT coin_type, coin_value FROM coin_entries WHERE user_id = ? AND source_name = ?')
+        .all(userId, source);
+    const balance = (userId = 1) =>
+      (s.db.prepare('SELECT wallet FROM users WHERE id = ?').get(userId) as { wallet: number }).wallet * 10;
+    const end = (userId = 1, token = 'tok-1') =>
+      endExam(`token=${token}&userID=${userId}&paperID=521&allQuestions=10`);
+    const analysis = async () => (await get('analysis-list?QSet=521')).body.user_analysis;
+
+    it.each([
+      ['all ten right: the top score', 10, 0, 5],
+      ['eight right: 32 above the seeded 31', 8, 0, 5],
+      ['seven right, two wrong: 26 below the seeded 31', 7, 2, 0],
+    ])('%s', async (_l, right, wrong, bonus) => {
+      warmUp(right, wrong);
+      const before = balance();
+      expect((await end()).statusCode).toBe(200);
+      const a = await analysis();
+      expect(a.bonus_coin).toBe(bonus);
+      // What the notice names is what the ledger received, and the balance moved by the same.
+      expect(rows()).toEqual(bonus ? [{ coin_type: 'CR', coin_value: bonus }] : []);
+      expect(balance() - before).toBe(a.total_coin_earn + bonus);
+      // Ending again after a lost reply, and reading the result again, credit nothing more.
+      await end();
+      await analysis();
+      expect(rows()).toHaveLength(bonus ? 1 : 0);
+      expect(balance() - before).toBe(a.total_coin_earn + bonus);
+    });
+
+    it('keeps the decided figure when a later taker scores higher, and that taker earns their own', async () => {
+      warmUp(8, 0);
+      await end();
+      // Meera takes the test after and scores all 40.
+      s.db.prepare("UPDATE users SET token = 'tok-4' WHERE id = 4").run();
+      s.db
+        .prepare(
+          `INSERT INTO exam_attempts (user_id, test_id, status, answers_json) VALUES (4, 521, 'submitted', ?)`,
+        )
+        .run(
+          JSON.stringify(
+            Object.fromEntries(
+              RIGHT.map((a, i) => [String(521001 + i), { given_answer: a, type: 0, time_spent: 9 }]),
+            ),
+          ),
+        );
+      expect((await end(4, 'tok-4')).statusCode).toBe(200);
+      const a = await analysis();
+      expect([a.bonus_coin, a.RESULTS.user_score, a.top_score.top_score]).toEqual([5, 32, 40]);
+      expect(rows()).toHaveLength(1);
+      expect(rows(4)).toEqual([{ coin_type: 'CR', coin_value: 5 }]);
+    });
+  });
+
+  it('every seeded bonus has its ledger row, and Aarav’s seeded top score of 602 reports the one credited', async () => {
+    const awarded = s.db
+      .prepare(
+        `SELECT a.user_id, a.bonus_coin, t.name FROM exam_attempts a JOIN tests t ON t.id = a.test_id
+         WHERE a.bonus_coin > 0`,
+      )
+      .all() as { user_id: number; bonus_coin: number; name: string }[];
+    expect(awarded.length).toBeGreaterThan(1);
+    for (const b of awarded) {
+      expect(
+        s.db
+          .prepare('SELECT coin_value FROM coin_entries WHERE user_id = ? AND source_name = ?')
+          .all(b.user_id, `Bonus coins – ${b.name}`),
+      ).toEqual([{ coin_value: b.bonus_coin }]);
+    }
+    const a = (await get('analysis-list?QSet=602')).body.user_analysis;
+    expect(a.bonus_coin).toBe(10);
+    expect(a.RESULTS.user_score).toBe(a.top_score.top_score);
+    expect(awarded).toContainEqual({ user_id: 1, bonus_coin: 10, name: 'Polynomials – Premium Mock' });
   });
 
   it('keys the sections by id and answers one section’s difficulty and comparison', async () => {

@@ -1,5 +1,6 @@
 // The save pair of a running attempt against the real stand-in: what reaches the service, what the
 // student is told, where the exam goes, and that no answer is lost when saves fail.
+import { waitFor } from '@testing-library/react-native';
 import type { StandIn } from '../../../../server/src/app';
 import type { Fault } from '../../../../server/src/context';
 import { attemptAnswers } from '../../../../server/src/routes/exam';
@@ -8,7 +9,7 @@ import { showToast } from '../../../components/feedback';
 import { navigate } from '../../../navigation/rootNavigation';
 import { secureStore } from '../../../platform/secureStore';
 import { startStandIn } from '../../../test-support/standIn';
-import { dropAttempt, getAttempt, startAttempt, type Attempt } from '../attempt';
+import { dropAttempt, EXAM_LIMITS, getAttempt, startAttempt, type Attempt } from '../attempt';
 import { answerKind, buildExam } from '../engine/questionMap';
 import { examLaunch, startNotice } from '../engine/road';
 import type { ExamStartDetails, QuestionKey } from '../engine/types';
@@ -206,23 +207,65 @@ describe('the pair of saves against the service', () => {
     },
   );
 
-  it.each(['1', '2'])(
+  it.each([
+    ['1', 'could not be submitted', '5'],
+    // The second save's reply tells nothing of whether the submit landed: the answers stay as sent.
+    ['2', 'sent but not confirmed', '4'],
+  ])(
     'never counts an unreadable success reply to save %s as saved: the answers stay and can be sent again',
-    async (finalSave) => {
+    async (finalSave, message, kept) => {
       const a = await begin();
       const e = a.engine;
       e.select('4');
       fault({ mode: 'malformed', match: { finalSave }, times: 1 });
       expect(await e.submit('exam')).toBe(false);
       expect(navigateMock).not.toHaveBeenCalled();
-      expect(toastMock).toHaveBeenCalledWith(expect.stringContaining('could not be submitted'));
+      expect(toastMock).toHaveBeenCalledWith(expect.stringContaining(message));
       expect(status()).toBe('open');
       expect(e.quesData['11'].answerSelected).toBe('4');
+      e.select('5');
+      expect(e.quesData['11'].answerSelected).toBe(kept);
       expect(await e.submit('exam')).toBe(true);
       expect(status()).toBe('submitted');
       expect(navigateMock.mock.calls.map((c) => c[0])).toEqual(['Summary']);
+      expect(attemptAnswers(standIn.db, USER, TEST)[String(e.quesData['11'].question_id)].given_answer).toBe(
+        kept,
+      );
     },
   );
+
+  it('a submit that landed while its reply was lost: the answers stay as sent, and the next submit leaves with them', async () => {
+    const a = await begin();
+    const e = a.engine;
+    const id = String(e.quesData['11'].question_id);
+    e.select('2');
+    // The service submits the attempt; the reply never arrives within the save's time limit.
+    let release!: () => void;
+    fault({
+      mode: 'stall',
+      until: new Promise<void>((r) => (release = r)),
+      match: { finalSave: '2' },
+      times: 1,
+    });
+    EXAM_LIMITS.saveMs = 200;
+    try {
+      expect(await e.submit('exam')).toBe(false);
+    } finally {
+      EXAM_LIMITS.saveMs = 20_000;
+    }
+    release();
+    await waitFor(() => expect(status()).toBe('submitted'));
+    expect(toastMock).toHaveBeenCalledWith(expect.stringContaining('sent but not confirmed'));
+    // The student tries to change the answer and to pause: neither goes through.
+    e.select('3');
+    e.pauseConfirmed();
+    expect(e.quesData['11'].answerSelected).toBe('2');
+    expect(await e.submit('exam')).toBe(true);
+    expect(navigateMock.mock.calls.map((c) => c[0])).toEqual(['Summary']);
+    expect(attemptAnswers(standIn.db, USER, TEST)[id].given_answer).toBe('2');
+    // Summary counts what the service holds.
+    expect(navigateMock.mock.calls[0][1]).toMatchObject({ tans: 1 });
+  });
 
   it('sends the first save at once while progress calls are stalled, each within its own time limit', async () => {
     const a = await begin();

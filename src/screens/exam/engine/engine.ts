@@ -36,20 +36,29 @@ export interface SaveFields {
 }
 
 export type SaveKind = 'pause' | 'submit';
-export type SaveOutcome = boolean | 'submitted';
+/**
+ * true: saved. false: the service answered with a refusal, so nothing was saved. 'unknown': no
+ * readable answer came (time limit, lost connection, unreadable reply), so it may have been saved.
+ * 'submitted': refused because the attempt is already submitted with other answers (409).
+ */
+export type SaveOutcome = boolean | 'unknown' | 'submitted';
+/** Why a pair of saves failed, for what the student is told. */
+export type SaveFailure = 'failed' | 'submitted';
 export type Source = 'exam' | 'palette';
 
 export interface ExamPorts {
   /** Fire-and-forget progress call (realTime 1 or 2). */
   progress(fields: ProgressFields): void;
-  /**
-   * One save; resolves true on success, 'submitted' when the service refuses it because the test
-   * is already submitted and ended (409).
-   */
+  /** One save and how it went (see `SaveOutcome`). */
   save(fields: SaveFields): Promise<SaveOutcome>;
   limitAlert(message: string): void;
   timeOverAlert(onOk: () => void): void;
-  saveFailed(kind: SaveKind): void;
+  saveFailed(kind: SaveKind, why: SaveFailure): void;
+  /**
+   * A submit's answers went out and may be held as final: they can no longer be changed, only
+   * submitted again as they were sent.
+   */
+  submitHeld(): void;
   left(kind: SaveKind, source: Source): void;
   scrollTop?(): void;
 }
@@ -123,6 +132,12 @@ export class ExamEngine {
   /** How the attempt was left, set with `left`. */
   leftAs: SaveKind | null = null;
   timeOverPassed = false;
+
+  /**
+   * A submit whose final save got no readable answer: the service may hold it as submitted, and
+   * then takes only the same list again. Until a reply says how it went, the answers stay as sent.
+   */
+  private unconfirmed: SaveFields | null = null;
 
   private version = 0;
   private bodyVersion = 0;
@@ -463,7 +478,7 @@ export class ExamEngine {
   /** A tap on an option or cell, or the text after a key press or typing in the numeric field. */
   select(value: string): void {
     const rec = this.qstn;
-    if (!rec) return;
+    if (!rec || this.refuseWhileHeld()) return;
     this.storeTime(rec);
     const kind = answerKind(rec.category, this.kinds);
     // Typed or pasted text that no keypad could build is refused before anything is recorded.
@@ -588,7 +603,7 @@ export class ExamEngine {
 
   markQues(): void {
     const rec = this.qstn;
-    if (!rec) return;
+    if (!rec || this.refuseWhileHeld()) return;
     this.storeTime(rec);
     rec.marked = isSet(rec.marked) ? 0 : 1;
     this.snapshot(rec);
@@ -599,7 +614,7 @@ export class ExamEngine {
 
   clearResponse(): void {
     const rec = this.qstn;
-    if (!rec) return;
+    if (!rec || this.refuseWhileHeld()) return;
     const kind = answerKind(rec.category, this.kinds) ?? 'single';
     const row = this.marking ? this.rowOf(rec) : undefined;
     if (this.marking && !row) {
@@ -633,9 +648,20 @@ export class ExamEngine {
     return this.saving !== null || this.left;
   }
 
+  /** A submit went out unconfirmed: its answers are final on screen too (see `unconfirmed`). */
+  get answersHeld(): boolean {
+    return this.unconfirmed !== null;
+  }
+
+  private refuseWhileHeld(): boolean {
+    if (!this.unconfirmed) return false;
+    this.ports.submitHeld();
+    return true;
+  }
+
   /** Pause confirmed: the summary opens; the shown question's time and snapshot go out. */
   pauseConfirmed(): void {
-    if (this.busy) return;
+    if (this.busy || this.refuseWhileHeld()) return;
     this.showPauseModal = true;
     this.storeTime();
     this.snapshot();
@@ -650,7 +676,7 @@ export class ExamEngine {
 
   /** The pause summary's Submit. */
   onPause(): Promise<boolean> {
-    if (this.busy) return Promise.resolve(false);
+    if (this.busy || this.refuseWhileHeld()) return Promise.resolve(false);
     this.storeTime();
     return this.runSavePair('pause', 'exam');
   }
@@ -672,6 +698,8 @@ export class ExamEngine {
   }
 
   private saveFields(finalSave: 1 | 2, isComplete: 0 | 1): SaveFields {
+    // An unconfirmed submit is sent again exactly as it went, times included.
+    if (this.unconfirmed) return { ...this.unconfirmed, finalSave };
     return {
       userID: this.launch.userId,
       paperID: this.launch.tMId,
@@ -682,27 +710,30 @@ export class ExamEngine {
     };
   }
 
-  /** The pair of saves; the second only after the first succeeded; one pair at a time. */
+  /**
+   * The pair of saves; the second only after the first succeeded; one pair at a time. Only a reply
+   * that says saved lets the student leave: "already submitted with other answers" is a failure.
+   */
   private async runSavePair(kind: SaveKind, source: Source): Promise<boolean> {
     this.saving = source;
     const isComplete = kind === 'submit' ? 1 : 0;
     this.changed();
-    // A submit the service already holds as ended (a resend after a lost reply) is saved.
-    const held = (r: SaveOutcome) => r === 'submitted' && kind === 'submit';
     const first = await this.ports.save(this.saveFields(1, isComplete));
-    if (!held(first)) {
-      if (first !== true) return this.saveFailed(kind);
-      if (kind === 'pause') {
-        this.stopClock();
-        this.showPauseModal = false;
-        this.changed();
-      }
-      const second = await this.ports.save(this.saveFields(2, isComplete));
-      if (second !== true && !held(second)) {
-        if (kind === 'pause') this.restartClock();
-        return this.saveFailed(kind);
-      }
+    if (first !== true) return this.saveFailed(kind, first);
+    if (kind === 'pause') {
+      this.stopClock();
+      this.showPauseModal = false;
+      this.changed();
     }
+    const fields = this.saveFields(2, isComplete);
+    const second = await this.ports.save(fields);
+    if (second !== true) {
+      if (kind === 'pause') this.restartClock();
+      // The final save of a submit may have landed: hold its answers until a reply says how it went.
+      if (kind === 'submit' && second === 'unknown') this.unconfirmed = fields;
+      return this.saveFailed(kind, second);
+    }
+    this.unconfirmed = null;
     this.stopClock();
     this.left = true;
     this.leftAs = kind;
@@ -712,10 +743,11 @@ export class ExamEngine {
     return true;
   }
 
-  private saveFailed(kind: SaveKind): false {
+  private saveFailed(kind: SaveKind, outcome: Exclude<SaveOutcome, true>): false {
     this.saving = null;
     this.changed();
-    this.ports.saveFailed(kind);
+    if (this.unconfirmed && outcome !== 'submitted') this.ports.submitHeld();
+    else this.ports.saveFailed(kind, outcome === 'submitted' ? 'submitted' : 'failed');
     return false;
   }
 

@@ -113,6 +113,8 @@ export interface Recorder extends ExamPorts {
   alerts: string[];
   timeOvers: (() => void)[];
   failures: string[];
+  /** Each time the student was told a submit's answers are held as sent. */
+  held: number;
   leaves: string[];
   /** Decides each save's outcome; true by default. */
   saveOutcome: (f: SaveFields) => SaveOutcome | Promise<SaveOutcome>;
@@ -125,6 +127,7 @@ export function recorder(): Recorder {
     alerts: [],
     timeOvers: [],
     failures: [],
+    held: 0,
     leaves: [],
     saveOutcome: () => true,
     progress: (f) => {
@@ -140,8 +143,11 @@ export function recorder(): Recorder {
     timeOverAlert: (ok) => {
       r.timeOvers.push(ok);
     },
-    saveFailed: (k) => {
-      r.failures.push(k);
+    saveFailed: (k, why) => {
+      r.failures.push(why === 'submitted' ? `${k}:submitted` : k);
+    },
+    submitHeld: () => {
+      r.held += 1;
     },
     left: (k, s) => {
       r.leaves.push(`${k}:${s}`);

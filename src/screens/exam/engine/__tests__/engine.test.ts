@@ -318,16 +318,16 @@ describe('saving', () => {
     ['the first save', 1, [1]],
     ['the second save', 2, [1, 2]],
   ] as const)(
-    'a submit that %s finds already submitted (409) is saved: no error, the attempt is left',
+    'a submit that %s finds already submitted with other answers (409) fails and says so; the attempt is not left',
     async (_label, refused, sent) => {
       const { d } = twoSections();
       const { engine, ports } = engineFor(d);
       ports.saveOutcome = (f) => (f.finalSave === refused ? 'submitted' : true);
-      expect(await engine.submit('exam')).toBe(true);
+      expect(await engine.submit('exam')).toBe(false);
       expect(ports.saves.map((s) => s.finalSave)).toEqual(sent);
-      expect(ports.failures).toEqual([]);
-      expect(ports.leaves).toEqual(['submit:exam']);
-      expect(engine.running).toBe(false);
+      expect(ports.failures).toEqual(['submit:submitted']);
+      expect(ports.leaves).toEqual([]);
+      expect(engine.left).toBe(false);
       expect(engine.saving).toBeNull();
     },
   );
@@ -338,8 +338,82 @@ describe('saving', () => {
     ports.saveOutcome = () => 'submitted';
     engine.pauseConfirmed();
     expect(await engine.onPause()).toBe(false);
-    expect(ports.failures).toEqual(['pause']);
+    expect(ports.failures).toEqual(['pause:submitted']);
     expect(ports.leaves).toEqual([]);
+  });
+
+  describe('a submit whose final save got no readable answer', () => {
+    function unconfirmed() {
+      const { s1, d } = twoSections();
+      const clock = { t: 0 };
+      const { engine, ports } = engineFor(d, clock);
+      engine.clockTick();
+      engine.select('2');
+      ports.saveOutcome = (f) => (f.finalSave === 2 ? 'unknown' : true);
+      return { s1, engine, ports, clock };
+    }
+
+    it('keeps the answers as sent: changes, marks, clears and pauses are refused and the student told', async () => {
+      const { s1, engine, ports } = unconfirmed();
+      expect(await engine.submit('exam')).toBe(false);
+      expect(engine.answersHeld).toBe(true);
+      expect(ports.failures).toEqual([]);
+      expect(ports.held).toBe(1);
+      engine.select('3');
+      engine.markQues();
+      engine.clearResponse();
+      engine.pauseConfirmed();
+      expect(await engine.onPause()).toBe(false);
+      expect(s1[0]).toMatchObject({ answerSelected: '2', marked: 0 });
+      expect(engine.showPauseModal).toBe(false);
+      expect(ports.held).toBe(6);
+      expect(ports.saves).toHaveLength(2);
+    });
+
+    it('sends the same list again on the next submit, however long the student stayed, and leaves once saved', async () => {
+      const { engine, ports, clock } = unconfirmed();
+      await engine.submit('exam');
+      const sent = ports.saves[1];
+      clock.t += 30_000;
+      engine.clockTick();
+      for (let i = 0; i < 30; i++) engine.tickQuestion();
+      engine.next();
+      ports.saveOutcome = () => true;
+      expect(await engine.submit('exam')).toBe(true);
+      expect(ports.saves.slice(2)).toEqual([
+        { ...sent, finalSave: 1 },
+        { ...sent, finalSave: 2 },
+      ]);
+      expect(ports.leaves).toEqual(['submit:exam']);
+      expect(engine.answersHeld).toBe(false);
+    });
+
+    it.each([
+      ['a refusal of the resend', false],
+      ['another lost reply', 'unknown'],
+    ] as const)('stays held after %s', async (_label, outcome) => {
+      const { engine, ports } = unconfirmed();
+      await engine.submit('exam');
+      ports.saveOutcome = () => outcome;
+      expect(await engine.submit('exam')).toBe(false);
+      expect(engine.answersHeld).toBe(true);
+      expect(ports.failures).toEqual([]);
+    });
+
+    it.each([
+      ['the first save', 1],
+      ['a pause', 2],
+    ] as const)('is not held when only %s went unanswered', async (label, lost) => {
+      const { d } = twoSections();
+      const { engine, ports } = engineFor(d);
+      ports.saveOutcome = (f) => (f.finalSave === lost ? 'unknown' : true);
+      if (label === 'a pause') {
+        engine.pauseConfirmed();
+        expect(await engine.onPause()).toBe(false);
+      } else expect(await engine.submit('exam')).toBe(false);
+      expect(engine.answersHeld).toBe(false);
+      expect(ports.failures).toEqual([label === 'a pause' ? 'pause' : 'submit']);
+    });
   });
 
   it('sends one pair while a pair is in flight, whatever else triggers a save', async () => {
