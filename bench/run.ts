@@ -4,7 +4,7 @@ import type { Browser } from 'playwright-core';
 import path from 'node:path';
 
 import { buildStandIn } from '../server/src/app';
-import { browser, closeBrowser } from '../e2e/harness';
+import { browser, closeBrowser, dist } from '../e2e/harness';
 import { goalsTable } from './goals';
 import {
   bundleSize,
@@ -20,6 +20,7 @@ import {
   serveStatic,
 } from './lib';
 import { startBundleContents } from './sourcemap';
+import { within } from './within';
 
 /** What each figure module in bench/figures/ receives: the running app, the blank app, and a browser. */
 export interface BenchEnv {
@@ -39,10 +40,27 @@ export type FigureModule = { default: (env: BenchEnv) => Promise<Record<string, 
 /**
  * `--quick <figure>`: only one figure (firstScreen, or a module of bench/figures).
  * `--reuse` keeps the builds of the last run instead of building again.
- * `--smoke`: every figure once, on the build the browser tests made (dist/) beside the two small apps
- * (built once and kept), printing one line per figure: a check that each figure still starts and
- * ends, not a measure.
+ * `--smoke`: every figure once, on the build the browser tests made (ORBILO_DIST, or dist/) beside
+ * the two small apps (built once and kept), printing one line per figure: a check that each figure
+ * still starts and ends, not a measure.
  */
+/**
+ * How long one figure may take before it counts as hung: a smoke run makes each figure once (a
+ * minute or less on a quiet machine), a full run repeats them.
+ */
+const FIGURE_BOUND_MS = (isSmoke() ? 5 : 30) * 60_000;
+
+const seconds = (since: number) => Math.round((Date.now() - since) / 1000);
+
+/**
+ * One line per step as the run goes: on stdout in a smoke run (its whole output), on stderr in a full
+ * run, whose stdout is the figures and the table.
+ */
+function progress(line: string): void {
+  if (isSmoke()) console.log(line);
+  else console.error(line);
+}
+
 function quickFigure(): string | null {
   const i = process.argv.indexOf('--quick');
   if (i < 0) return null;
@@ -57,24 +75,29 @@ async function main() {
   const RUNS = runs(5);
   const outDir = path.join(root, 'bench', 'out');
   fs.mkdirSync(outDir, { recursive: true });
-  const smokeDist = process.env.ORBILO_DIST ?? path.join(root, 'dist');
-  if (smoke && !fs.existsSync(path.join(smokeDist, 'index.html'))) {
-    throw new Error(`--smoke needs a web build in ${smokeDist}`);
+  if (smoke && !fs.existsSync(path.join(dist, 'index.html'))) {
+    throw new Error(`--smoke needs the browser tests' web build in ${dist}`);
   }
-  const appDist = smoke ? smokeDist : path.join(outDir, 'app');
+  const appDist = smoke ? dist : path.join(outDir, 'app');
   const blankDist = path.join(outDir, 'blank');
   const floorDist = path.join(outDir, 'floor');
   const built = (dir: string) => fs.existsSync(path.join(dir, 'index.html'));
   // Only when asked: a quick run after a change must not time the build from before it.
   const reuse = process.argv.includes('--reuse') && built(appDist) && built(blankDist) && built(floorDist);
+  const build = (label: string, projectDir: string, outDir: string, sourceMaps = false) => {
+    const started = Date.now();
+    progress(`building ${label}…`);
+    exportWeb(projectDir, outDir, sourceMaps);
+    progress(`built ${label} (${seconds(started)} s)`);
+  };
   if (smoke) {
     // The two small apps are built once and kept; the app's build is the browser tests'.
-    if (!built(blankDist)) exportWeb(path.join(root, 'bench', 'blank'), blankDist);
-    if (!built(floorDist)) exportWeb(path.join(root, 'bench', 'floor'), floorDist);
+    if (!built(blankDist)) build('the blank app', path.join(root, 'bench', 'blank'), blankDist);
+    if (!built(floorDist)) build('the library floor', path.join(root, 'bench', 'floor'), floorDist);
   } else if (!reuse) {
-    exportWeb(root, appDist, true);
-    exportWeb(path.join(root, 'bench', 'blank'), blankDist);
-    exportWeb(path.join(root, 'bench', 'floor'), floorDist);
+    build('the app', root, appDist, true);
+    build('the blank app', path.join(root, 'bench', 'blank'), blankDist);
+    build('the library floor', path.join(root, 'bench', 'floor'), floorDist);
   }
 
   const app = bundleSize(appDist);
@@ -101,8 +124,10 @@ async function main() {
     return { ms: median(runs.map((r) => r.ms)), jsBytes: median(runs.map((r) => r.jsBytes)) };
   };
   const paintsNeeded = quick === null || quick === 'firstScreen' || quick === 'home';
+  const paintStarted = Date.now();
   const appPaint = paintsNeeded ? await measure(appUrl) : { ms: 0, jsBytes: 0 };
   const blankPaint = paintsNeeded ? await measure(blankServer.url) : { ms: 0, jsBytes: 0 };
+  if (paintsNeeded) progress(`ok firstScreen (${seconds(paintStarted)} s)`);
 
   const figures: Record<string, unknown> = {
     bundle: {
@@ -135,6 +160,7 @@ async function main() {
     appDist,
   };
   const figureDir = path.join(__dirname, 'figures');
+  const failed: string[] = [];
   for (const file of fs
     .readdirSync(figureDir)
     .filter((f) => f.endsWith('.ts') && (quick === null || f === `${quick}.ts`))
@@ -147,14 +173,19 @@ async function main() {
     const name = file.replace(/\.ts$/, '');
     const started = Date.now();
     try {
-      figures[name] = await mod.default(env);
+      figures[name] = await within(mod.default(env), FIGURE_BOUND_MS, `the ${name} figure to end`);
     } catch (err) {
-      if (smoke) console.log(`not ok ${name}`);
-      throw err;
+      progress(`not ok ${name} (${seconds(started)} s): ${err instanceof Error ? err.message : String(err)}`);
+      if (!smoke) throw err;
+      // The other figures still run: one run names every figure that cannot start.
+      failed.push(name);
+      console.error(err);
+      continue;
     }
-    if (smoke) console.log(`ok ${name} (${Math.round((Date.now() - started) / 1000)} s)`);
+    progress(`ok ${name} (${seconds(started)} s)`);
   }
   if (smoke) {
+    if (failed.length) throw new Error(`figures that did not end: ${failed.join(', ')}`);
     // The table must still be made from what the figures gave.
     goalsTable(figures);
   } else if (quick === null || quick === 'firstScreen') {
@@ -170,7 +201,11 @@ async function main() {
   await standIn.close();
 }
 
-main().catch((err) => {
-  console.error(err);
-  process.exit(1);
-});
+main().then(
+  // A figure that gave up may leave a stand-in or socket of its own open: the run ends here.
+  () => process.exit(0),
+  (err) => {
+    console.error(err);
+    process.exit(1);
+  },
+);
