@@ -20,7 +20,7 @@ import {
   serveStatic,
 } from './lib';
 import { startBundleContents } from './sourcemap';
-import { within } from './within';
+import { GaveUp, within } from './within';
 
 /** What each figure module in bench/figures/ receives: the running app, the blank app, and a browser. */
 export interface BenchEnv {
@@ -59,6 +59,22 @@ const seconds = (since: number) => Math.round((Date.now() - since) / 1000);
 function progress(line: string): void {
   if (isSmoke()) console.log(line);
   else console.error(line);
+}
+
+/** Where a hung figure stands: each page still open, its address and the start of what it shows. */
+async function openPages(b: Browser): Promise<string> {
+  const pages = b.contexts().flatMap((c) => c.pages());
+  const lines = await Promise.all(
+    pages.map(async (p) => {
+      const text = await within(
+        p.evaluate('document.body ? document.body.innerText.slice(0, 300) : ""') as Promise<string>,
+        5000,
+        'the page text',
+      ).catch(() => '(no answer)');
+      return `  page ${p.url()} shows ${JSON.stringify(text)}`;
+    }),
+  );
+  return lines.length ? `pages still open:\n${lines.join('\n')}` : 'no page open';
 }
 
 function quickFigure(): string | null {
@@ -176,6 +192,7 @@ async function main() {
       figures[name] = await within(mod.default(env), FIGURE_BOUND_MS, `the ${name} figure to end`);
     } catch (err) {
       progress(`not ok ${name} (${seconds(started)} s): ${err instanceof Error ? err.message : String(err)}`);
+      if (err instanceof GaveUp) progress(await openPages(env.browser));
       if (!smoke) throw err;
       // The other figures still run: one run names every figure that cannot start.
       failed.push(name);

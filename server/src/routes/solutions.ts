@@ -118,7 +118,9 @@ export function seedSubmittedAttempt(
   answers: Record<string, { given_answer: string | null; type: number; time_spent: number }>,
 ): void {
   db.prepare(
-    `INSERT INTO exam_attempts (user_id, test_id, status, time_left, answers_json) VALUES (?, ?, 'submitted', 0, ?)`,
+    // Ended as it was submitted: its answers are final and its key is out.
+    `INSERT INTO exam_attempts (user_id, test_id, status, time_left, answers_json, ended_at)
+     VALUES (?, ?, 'submitted', 0, ?, datetime('now'))`,
   ).run(userId, testId, JSON.stringify(answers));
   db.prepare(
     `INSERT INTO user_tests (user_id, test_id, attempt_status, bought) VALUES (?, ?, 'submitted', 0)
