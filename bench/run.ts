@@ -193,8 +193,7 @@ async function main() {
     } catch (err) {
       progress(`not ok ${name} (${seconds(started)} s): ${err instanceof Error ? err.message : String(err)}`);
       if (err instanceof GaveUp) progress(await openPages(env.browser));
-      if (!smoke) throw err;
-      // The other figures still run: one run names every figure that cannot start.
+      // The other figures still run: one run names every figure that cannot start or end.
       failed.push(name);
       console.error(err);
       continue;
@@ -202,20 +201,29 @@ async function main() {
     progress(`ok ${name} (${seconds(started)} s)`);
   }
   if (smoke) {
-    if (failed.length) throw new Error(`figures that did not end: ${failed.join(', ')}`);
     // The table must still be made from what the figures gave.
     goalsTable(figures);
-  } else if (quick === null || quick === 'firstScreen') {
-    console.log(JSON.stringify(figures, null, 2));
   } else {
-    console.log(JSON.stringify({ [quick]: figures[quick] }, null, 2));
+    console.log(
+      JSON.stringify(
+        quick === null || quick === 'firstScreen' ? figures : { [quick]: figures[quick] },
+        null,
+        2,
+      ),
+    );
+    console.log(goalsTable(figures));
   }
-  if (!smoke) console.log(goalsTable(figures));
 
-  await closeBrowser();
-  await blankServer.close();
-  await floor.standIn.close();
-  await standIn.close();
+  // A figure that gave up may hold a connection open: the servers get a bound to close too.
+  await within(
+    (async () => {
+      await closeBrowser();
+      await Promise.all([blankServer.close(), floor.standIn.close(), standIn.close()]);
+    })(),
+    30_000,
+    'the browser and servers to close',
+  ).catch((err: unknown) => progress(String(err)));
+  if (failed.length) throw new Error(`figures that did not end: ${failed.join(', ')}`);
 }
 
 main().then(
