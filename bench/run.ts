@@ -48,7 +48,7 @@ export type FigureModule = { default: (env: BenchEnv) => Promise<Record<string, 
  * How long one figure may take before it counts as hung: a smoke run makes each figure once (a
  * minute or less on a quiet machine), a full run repeats them.
  */
-const FIGURE_BOUND_MS = (isSmoke() ? 5 : 30) * 60_000;
+const FIGURE_BOUND_MS = (isSmoke() ? 3 : 30) * 60_000;
 
 const seconds = (since: number) => Math.round((Date.now() - since) / 1000);
 
