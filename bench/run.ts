@@ -181,7 +181,6 @@ async function main() {
     .readdirSync(figureDir)
     .filter((f) => f.endsWith('.ts') && (quick === null || f === `${quick}.ts`))
     .sort()) {
-    const mod = (await import(path.join(figureDir, file))) as FigureModule;
     // Each figure in a browser of its own: what an earlier figure's pages left in the browser
     // slowed the later figures by up to a fifth.
     await closeBrowser();
@@ -189,6 +188,8 @@ async function main() {
     const name = file.replace(/\.ts$/, '');
     const started = Date.now();
     try {
+      // A module that no longer loads is a figure that cannot start.
+      const mod = (await import(path.join(figureDir, file))) as FigureModule;
       figures[name] = await within(mod.default(env), FIGURE_BOUND_MS, `the ${name} figure to end`);
     } catch (err) {
       progress(`not ok ${name} (${seconds(started)} s): ${err instanceof Error ? err.message : String(err)}`);
