@@ -68,7 +68,10 @@ export function startBundleSize(distDir: string): { rawBytes: number; gzipBytes:
   return { rawBytes, gzipBytes };
 }
 
-/** Serves a plain web build (the blank app) on a free loopback port, as the stand-in serves the app's. */
+/**
+ * Serves a plain web build (the blank app) on a free loopback port, as the stand-in serves the app's.
+ * Its address has no trailing slash, as a journey's `baseUrl`: figures add paths that start with one.
+ */
 export async function serveStatic(distDir: string): Promise<{ url: string; close: () => Promise<void> }> {
   const app = Fastify();
   // With the app's own headers too, as one host would serve both: the opener policy alone starts the
@@ -78,15 +81,15 @@ export async function serveStatic(distDir: string): Promise<{ url: string; close
   await app.listen({ port: 0, host: '127.0.0.1' });
   const addr = app.server.address();
   const port = typeof addr === 'object' && addr ? addr.port : 0;
-  return { url: `http://127.0.0.1:${port}/`, close: () => app.close() };
+  return { url: `http://127.0.0.1:${port}`, close: () => app.close() };
 }
 
-/** A fresh in-memory stand-in serving a web build, on a free loopback port. */
+/** A fresh in-memory stand-in serving a web build, on a free loopback port (no trailing slash). */
 export async function serveOnStandIn(distDir: string) {
   const standIn = await buildStandIn({ dbFile: ':memory:', distDir, log: () => undefined });
   await standIn.app.listen({ port: 0, host: '127.0.0.1' });
   const addr = standIn.app.server.address();
-  return { standIn, url: `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}/` };
+  return { standIn, url: `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}` };
 }
 
 /**

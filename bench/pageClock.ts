@@ -2,6 +2,8 @@
 // cheap phone's slower processor and network laid over the page.
 import type { Page } from 'playwright-core';
 
+import { within } from './within';
+
 /** The app and the blank app are both timed on the same phone-sized page. */
 export const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
 
@@ -42,6 +44,9 @@ export interface Shown {
   jsWireBytes: number;
 }
 
+/** How long a page may take to show what is waited for, on a cheap phone and a loaded machine. */
+export const SHOWN_BOUND_MS = 120_000;
+
 /**
  * Opens `url` and times it on the page's own clock: to the first frame in which `ready` (a
  * JavaScript expression) holds, or, without one, to the paint named (the first contentful one, or
@@ -68,7 +73,7 @@ export async function timeShown(
   await page.addInitScript(`performance.setResourceTimingBufferSize(5000); window.__benchShown = ${watch};`);
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForFunction('!!window.__benchShown', undefined, { timeout: 60000 });
-  const r = (await page.evaluate(`window.__benchShown.then((t) => {
+  const measured = page.evaluate(`window.__benchShown.then((t) => {
     const js = performance.getEntriesByType('resource')
       .filter((e) => /\\.js(\\?|$)/.test(e.name) && e.responseEnd <= t);
     return {
@@ -76,6 +81,17 @@ export async function timeShown(
       jsBytes: js.reduce((n, e) => n + e.decodedBodySize, 0),
       jsWireBytes: js.reduce((n, e) => n + e.transferSize, 0),
     };
-  })`)) as Shown;
+  })`) as Promise<Shown>;
+  const r = await within(measured, SHOWN_BOUND_MS, `${ready ?? paint} on ${url}`).catch(
+    async (err: unknown) => {
+      // What the page shows instead is what tells a wrong link from a slow page.
+      const text = await page
+        .evaluate('document.body ? document.body.innerText.slice(0, 200) : ""')
+        .catch(() => '(page closed)');
+      throw new Error(
+        `${err instanceof Error ? err.message : String(err)}; the page shows ${JSON.stringify(text)}`,
+      );
+    },
+  );
   return { ms: Math.round(r.ms), jsBytes: r.jsBytes, jsWireBytes: r.jsWireBytes };
 }

@@ -4,7 +4,7 @@ import type { Browser } from 'playwright-core';
 import path from 'node:path';
 
 import { buildStandIn } from '../server/src/app';
-import { browser, closeBrowser } from '../e2e/harness';
+import { browser, closeBrowser, dist } from '../e2e/harness';
 import { goalsTable } from './goals';
 import {
   bundleSize,
@@ -20,6 +20,7 @@ import {
   serveStatic,
 } from './lib';
 import { startBundleContents } from './sourcemap';
+import { GaveUp, within } from './within';
 
 /** What each figure module in bench/figures/ receives: the running app, the blank app, and a browser. */
 export interface BenchEnv {
@@ -39,10 +40,43 @@ export type FigureModule = { default: (env: BenchEnv) => Promise<Record<string, 
 /**
  * `--quick <figure>`: only one figure (firstScreen, or a module of bench/figures).
  * `--reuse` keeps the builds of the last run instead of building again.
- * `--smoke`: every figure once, on the build the browser tests made (dist/) beside the two small apps
- * (built once and kept), printing one line per figure: a check that each figure still starts and
- * ends, not a measure.
+ * `--smoke`: every figure once, on the build the browser tests made (ORBILO_DIST, or dist/) beside
+ * the two small apps (built once and kept), printing one line per figure: a check that each figure
+ * still starts and ends, not a measure.
  */
+/**
+ * How long one figure may take before it counts as hung: a smoke run makes each figure once (a
+ * minute or less on a quiet machine), a full run repeats them.
+ */
+const FIGURE_BOUND_MS = (isSmoke() ? 3 : 30) * 60_000;
+
+const seconds = (since: number) => Math.round((Date.now() - since) / 1000);
+
+/**
+ * One line per step as the run goes: on stdout in a smoke run (its whole output), on stderr in a full
+ * run, whose stdout is the figures and the table.
+ */
+function progress(line: string): void {
+  if (isSmoke()) console.log(line);
+  else console.error(line);
+}
+
+/** Where a hung figure stands: each page still open, its address and the start of what it shows. */
+async function openPages(b: Browser): Promise<string> {
+  const pages = b.contexts().flatMap((c) => c.pages());
+  const lines = await Promise.all(
+    pages.map(async (p) => {
+      const text = await within(
+        p.evaluate('document.body ? document.body.innerText.slice(0, 300) : ""') as Promise<string>,
+        5000,
+        'the page text',
+      ).catch(() => '(no answer)');
+      return `  page ${p.url()} shows ${JSON.stringify(text)}`;
+    }),
+  );
+  return lines.length ? `pages still open:\n${lines.join('\n')}` : 'no page open';
+}
+
 function quickFigure(): string | null {
   const i = process.argv.indexOf('--quick');
   if (i < 0) return null;
@@ -57,24 +91,29 @@ async function main() {
   const RUNS = runs(5);
   const outDir = path.join(root, 'bench', 'out');
   fs.mkdirSync(outDir, { recursive: true });
-  const smokeDist = process.env.ORBILO_DIST ?? path.join(root, 'dist');
-  if (smoke && !fs.existsSync(path.join(smokeDist, 'index.html'))) {
-    throw new Error(`--smoke needs a web build in ${smokeDist}`);
+  if (smoke && !fs.existsSync(path.join(dist, 'index.html'))) {
+    throw new Error(`--smoke needs the browser tests' web build in ${dist}`);
   }
-  const appDist = smoke ? smokeDist : path.join(outDir, 'app');
+  const appDist = smoke ? dist : path.join(outDir, 'app');
   const blankDist = path.join(outDir, 'blank');
   const floorDist = path.join(outDir, 'floor');
   const built = (dir: string) => fs.existsSync(path.join(dir, 'index.html'));
   // Only when asked: a quick run after a change must not time the build from before it.
   const reuse = process.argv.includes('--reuse') && built(appDist) && built(blankDist) && built(floorDist);
+  const build = (label: string, projectDir: string, outDir: string, sourceMaps = false) => {
+    const started = Date.now();
+    progress(`building ${label}…`);
+    exportWeb(projectDir, outDir, sourceMaps);
+    progress(`built ${label} (${seconds(started)} s)`);
+  };
   if (smoke) {
     // The two small apps are built once and kept; the app's build is the browser tests'.
-    if (!built(blankDist)) exportWeb(path.join(root, 'bench', 'blank'), blankDist);
-    if (!built(floorDist)) exportWeb(path.join(root, 'bench', 'floor'), floorDist);
+    if (!built(blankDist)) build('the blank app', path.join(root, 'bench', 'blank'), blankDist);
+    if (!built(floorDist)) build('the library floor', path.join(root, 'bench', 'floor'), floorDist);
   } else if (!reuse) {
-    exportWeb(root, appDist, true);
-    exportWeb(path.join(root, 'bench', 'blank'), blankDist);
-    exportWeb(path.join(root, 'bench', 'floor'), floorDist);
+    build('the app', root, appDist, true);
+    build('the blank app', path.join(root, 'bench', 'blank'), blankDist);
+    build('the library floor', path.join(root, 'bench', 'floor'), floorDist);
   }
 
   const app = bundleSize(appDist);
@@ -101,8 +140,10 @@ async function main() {
     return { ms: median(runs.map((r) => r.ms)), jsBytes: median(runs.map((r) => r.jsBytes)) };
   };
   const paintsNeeded = quick === null || quick === 'firstScreen' || quick === 'home';
+  const paintStarted = Date.now();
   const appPaint = paintsNeeded ? await measure(appUrl) : { ms: 0, jsBytes: 0 };
   const blankPaint = paintsNeeded ? await measure(blankServer.url) : { ms: 0, jsBytes: 0 };
+  if (paintsNeeded) progress(`ok firstScreen (${seconds(paintStarted)} s)`);
 
   const figures: Record<string, unknown> = {
     bundle: {
@@ -135,11 +176,11 @@ async function main() {
     appDist,
   };
   const figureDir = path.join(__dirname, 'figures');
+  const failed: string[] = [];
   for (const file of fs
     .readdirSync(figureDir)
     .filter((f) => f.endsWith('.ts') && (quick === null || f === `${quick}.ts`))
     .sort()) {
-    const mod = (await import(path.join(figureDir, file))) as FigureModule;
     // Each figure in a browser of its own: what an earlier figure's pages left in the browser
     // slowed the later figures by up to a fifth.
     await closeBrowser();
@@ -147,30 +188,50 @@ async function main() {
     const name = file.replace(/\.ts$/, '');
     const started = Date.now();
     try {
-      figures[name] = await mod.default(env);
+      // A module that no longer loads is a figure that cannot start.
+      const mod = (await import(path.join(figureDir, file))) as FigureModule;
+      figures[name] = await within(mod.default(env), FIGURE_BOUND_MS, `the ${name} figure to end`);
     } catch (err) {
-      if (smoke) console.log(`not ok ${name}`);
-      throw err;
+      progress(`not ok ${name} (${seconds(started)} s): ${err instanceof Error ? err.message : String(err)}`);
+      if (err instanceof GaveUp) progress(await openPages(env.browser));
+      // The other figures still run: one run names every figure that cannot start or end.
+      failed.push(name);
+      console.error(err);
+      continue;
     }
-    if (smoke) console.log(`ok ${name} (${Math.round((Date.now() - started) / 1000)} s)`);
+    progress(`ok ${name} (${seconds(started)} s)`);
   }
   if (smoke) {
     // The table must still be made from what the figures gave.
     goalsTable(figures);
-  } else if (quick === null || quick === 'firstScreen') {
-    console.log(JSON.stringify(figures, null, 2));
   } else {
-    console.log(JSON.stringify({ [quick]: figures[quick] }, null, 2));
+    console.log(
+      JSON.stringify(
+        quick === null || quick === 'firstScreen' ? figures : { [quick]: figures[quick] },
+        null,
+        2,
+      ),
+    );
+    console.log(goalsTable(figures));
   }
-  if (!smoke) console.log(goalsTable(figures));
 
-  await closeBrowser();
-  await blankServer.close();
-  await floor.standIn.close();
-  await standIn.close();
+  // A figure that gave up may hold a connection open: the servers get a bound to close too.
+  await within(
+    (async () => {
+      await closeBrowser();
+      await Promise.all([blankServer.close(), floor.standIn.close(), standIn.close()]);
+    })(),
+    30_000,
+    'the browser and servers to close',
+  ).catch((err: unknown) => progress(String(err)));
+  if (failed.length) throw new Error(`figures that did not end: ${failed.join(', ')}`);
 }
 
-main().catch((err) => {
-  console.error(err);
-  process.exit(1);
-});
+main().then(
+  // A figure that gave up may leave a stand-in or socket of its own open: the run ends here.
+  () => process.exit(0),
+  (err) => {
+    console.error(err);
+    process.exit(1);
+  },
+);

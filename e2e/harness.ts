@@ -105,9 +105,12 @@ export async function startJourney({ distDir = dist }: JourneyOptions = {}): Pro
   await standIn.app.listen({ port: 0, host: '127.0.0.1' });
   const address = standIn.app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
-  const baseUrl = `http://127.0.0.1:${port}`;
+  return phoneJourney(standIn, `http://127.0.0.1:${port}`, []);
+}
+
+/** A journey on a fresh phone context, whose refused content policies are written to `policyViolations`. */
+async function phoneJourney(standIn: StandIn, baseUrl: string, policyViolations: string[]): Promise<Journey> {
   const context = await phoneContext();
-  const policyViolations: string[] = [];
   await context.exposeBinding('__orbiloPolicyViolation', (_source, text: string) => {
     policyViolations.push(text);
   });
@@ -117,6 +120,14 @@ export async function startJourney({ distDir = dist }: JourneyOptions = {}): Pro
       window.__orbiloPolicyViolation(e.violatedDirective + ' ' + e.blockedURI + ' on ' + location.href);
   });`);
   return journeyOn({ page: await context.newPage(), standIn, baseUrl, policyViolations });
+}
+
+/**
+ * The same student's second phone: a journey of its own (its waits watch its own page) on the same
+ * stand-in. The caller closes its `context`; what the policies refused there fails the journey too.
+ */
+export function secondPhone(j: Journey): Promise<Journey> {
+  return phoneJourney(j.standIn, j.baseUrl, j.policyViolations);
 }
 
 export interface JourneyPage {

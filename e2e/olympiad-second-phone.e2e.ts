@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { closeBrowser, journey, phoneContext } from './harness';
+import { closeBrowser, journey, secondPhone } from './harness';
 import { button, OLYMPIADS, openOlympiad, payWithVerifyCut, visible } from './olympiad-support';
 import { checkoutFrame } from './payments-support';
 
@@ -13,9 +13,8 @@ test('a second phone cannot pay an olympiad fee that awaits verify', () =>
     // The first phone's fee is captured, but its verify never arrives.
     await payWithVerifyCut(j);
 
-    const context = await phoneContext();
+    const second = await secondPhone(j);
     try {
-      const second = { ...j, context, page: await context.newPage() };
       await openOlympiad(second, OLYMPIADS.paid);
       // Enrolled, fee unpaid: the footer leads to the checkout.
       await button(second.page, 'Enroll Now').click();
@@ -25,15 +24,15 @@ test('a second phone cannot pay an olympiad fee that awaits verify', () =>
       assert.equal(j.calls('common-pay-now').length, 2, 'the second phone asked for an order');
       // Refused: the page comes back as it was, and no checkout opens.
       await button(second.page, 'Proceed to Pay ➜').waitFor({ timeout: 20000 });
-      // The harness's quiet watches the first phone only: the second gets a moment for a checkout.
-      await second.page.waitForTimeout(1000);
+      // Its replies in and drawn: a checkout it was going to open would be open now.
+      await second.quiet();
       assert.equal(await checkoutFrame(second.page).locator('body').count(), 0, 'no checkout opened');
       const rows = j.standIn.db
         .prepare('SELECT state FROM payment_orders WHERE data_type = 6 AND data_id = 606')
         .all();
       assert.deepEqual(rows, [{ state: 'paid' }], 'one order, the captured one');
     } finally {
-      await context.close();
+      await second.context.close();
     }
 
     j.standIn.ctx.faults.clear();

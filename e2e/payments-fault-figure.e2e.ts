@@ -9,7 +9,7 @@ import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { Fault } from '../server/src/context';
-import { closeBrowser, journey, phoneContext, type Journey } from './harness';
+import { closeBrowser, journey, secondPhone, type Journey } from './harness';
 import { button, buyNow, openAsStudent, openPlan, pay, visible } from './payments-support';
 
 after(closeBrowser);
@@ -124,14 +124,9 @@ test('30 checkouts with verify failing at random', { timeout: 900_000 }, () =>
       }
     };
 
-    const extra = await Promise.all(
-      LANES.slice(1).map(async () => {
-        const context = await phoneContext();
-        return { context, page: await context.newPage() };
-      }),
-    );
+    const extra = await Promise.all(LANES.slice(1).map(() => secondPhone(j)));
     try {
-      await Promise.all(LANES.map((l, i) => lane(i === 0 ? j : { ...j, ...extra[i - 1] }, l)));
+      await Promise.all(LANES.map((l, i) => lane(i === 0 ? j : extra[i - 1], l)));
     } finally {
       await Promise.all(extra.map((e) => e.context.close()));
     }

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { closeBrowser, journey, phoneContext } from './harness';
+import { closeBrowser, journey, secondPhone } from './harness';
 import {
   button,
   buyNow,
@@ -31,9 +31,8 @@ test('a second phone cannot pay for a plan whose payment waits for its verify, a
     await checkout(page, 'Pay');
     await visible(page, 'We could not confirm your payment').waitFor({ timeout: 40000 });
 
-    const context = await phoneContext();
+    const second = await secondPhone(j);
     try {
-      const second = { ...j, context, page: await context.newPage() };
       await openAsStudent(second);
       await openPlan(second, PLAN);
       await buyNow(second);
@@ -53,7 +52,7 @@ test('a second phone cannot pay for a plan whose payment waits for its verify, a
         .all();
       assert.deepEqual(rows, [{ state: 'paid' }], 'one order, the captured one');
     } finally {
-      await context.close();
+      await second.context.close();
     }
 
     j.standIn.ctx.faults.clear();

@@ -14,7 +14,7 @@ import { median, ratio, root, runs } from '../lib';
 import type { BenchEnv } from '../run';
 
 const RUNS = runs(5);
-const DOWNLOADS = 24;
+const DOWNLOADS = runs(24);
 const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
 const NOTES = { pages3: 3, pages50: 17 };
 
