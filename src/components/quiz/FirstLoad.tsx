@@ -37,8 +37,7 @@ export function QuizFirstLoad({
   compact?: boolean;
 }) {
   const online = useOnline();
-  const state =
-    answered === undefined ? queryState(query, online) : openingState(query, answered, online);
+  const state = answered === undefined ? queryState(query, online) : openingState(query, answered, online);
   if (query.isFetching || state === null || state.kind === 'loading') return whileLoading ?? <QuizLoading />;
   return (
     <QueryStateView state={state} compact={compact} fallback={LOAD_FAILED} textStyle={styles.stateText} />
