@@ -7,6 +7,7 @@ import { after, test } from 'node:test';
 import { button as courseButton, openHub } from './coursearea-support';
 import { closeBrowser, journey, type Journey } from './harness';
 import { setOffline } from './helpers/offline';
+import { answerCard, openQuiz, quizButton, QUIZZES, startGame } from './helpers/quiz';
 import { openQuizHome, shownButton } from './helpers/quizHome';
 import { openAsStudent } from './home-support';
 import { openAsStudentAt, openDrawerItem } from './profile-support';
@@ -50,6 +51,23 @@ const CASES: Case[] = [
     before: openHub,
     open: (j) => courseButton(j.page, 'Full Syllabus Tests').click(),
     loaded: /Full Test 1$/,
+  },
+  {
+    // Opened once online first: that opening's review, still in the cache, must not stand in.
+    name: "a played quiz's review",
+    before: async (j) => {
+      await openQuiz(j, QUIZZES.silent);
+      await startGame(j);
+      await answerCard(j.page, 'B').click();
+      await quizButton(j, 'Next Question').click();
+      await quizButton(j, 'View Result').click();
+      await quizButton(j, 'Review Questions').click();
+      await j.page.getByLabel('Option B, Your answer').waitFor({ timeout: 15000 });
+      await j.page.goBack();
+      await quizButton(j, 'Review Questions').waitFor({ timeout: 15000 });
+    },
+    open: (j) => quizButton(j, 'Review Questions').click(),
+    loaded: 'Q.1',
   },
 ];
 

@@ -160,6 +160,7 @@ export function useUpcomingPages(s: SessionScope, batchId: BatchId, subjectId: I
   return usePagedList<LiveClassRecord>({
     queryKey: upcomingKey(s, batchId, subjectId),
     autoLoad: enabled,
+    sinceOpening: true,
     fetchPage: async (page, signal) =>
       pageRows(
         (await unwrap(liveclassCalls.getUpcomingLiveList(s, batchId, subjectId, page, signal))).data,
@@ -186,6 +187,7 @@ export function usePreviousPages(
   const pages = usePagedList<LiveClassRecord>({
     queryKey: previousKey(s, batchId, fields),
     autoLoad: enabled,
+    sinceOpening: true,
     fetchPage: async (page, signal) => {
       const reply = await unwrap(liveclassCalls.getPreviousLiveList(s, batchId, fields, page, signal));
       const rows = pageRows(reply.rows, page);

@@ -110,6 +110,15 @@ export function failedSince(q: Timed, since: number): boolean {
   return q.errorUpdatedAt >= since;
 }
 
+/**
+ * The answer a screen shows: only one that arrived since it opened. Each opening starts empty, so a
+ * list left in the cache by an earlier opening never stands in for a load that failed.
+ */
+export function useAnswerSinceOpening<T>(q: { data: T | undefined; dataUpdatedAt: number }): T | undefined {
+  const [openedAt] = useState(() => Date.now());
+  return q.dataUpdatedAt >= openedAt ? q.data : undefined;
+}
+
 /** A screen's choices for a shared query: whether it loads now, and what it shows while a new key loads. */
 export interface QueryChoice {
   enabled?: boolean;

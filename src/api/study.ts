@@ -1,7 +1,6 @@
 // Typed calls of the study material (subjects, chapters, notes, videos, sample papers), their query
 // keys and hooks. The token and user id come from the session, never from route parameters.
 import { useMutation, type QueryKey } from '@tanstack/react-query';
-import { useState } from 'react';
 import { z, type ZodType } from 'zod';
 
 import { usePagedList } from '../lib/paging';
@@ -28,6 +27,8 @@ import './endpoints/study';
 
 export type { ChapterItem, NoteItem, SubjectItem, VideoItem } from './types';
 export { webAddress } from './types';
+/** Re-exported for the study screens, which read it beside their queries. */
+export { useAnswerSinceOpening } from './queries';
 export type { Id } from './schema';
 export type { SamplePaper, SamplePaperGroup } from './samplePapers';
 
@@ -79,15 +80,6 @@ export const studyKeys = {
 };
 
 const keyOf = keyWith;
-
-/**
- * The answer a screen shows: only one that arrived since it opened. Each opening starts empty, so a
- * list left in the cache by an earlier opening never stands in for a load that failed.
- */
-export function useAnswerSinceOpening<T>(q: { data: T | undefined; dataUpdatedAt: number }): T | undefined {
-  const [openedAt] = useState(() => Date.now());
-  return q.dataUpdatedAt >= openedAt ? q.data : undefined;
-}
 
 /** The subject grid sends only the token and the class. */
 export function useSubjectListQuery(classId: unknown, choice: QueryChoice = {}) {

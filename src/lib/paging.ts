@@ -8,7 +8,7 @@ import {
   type QueryKey,
   type InfiniteData,
 } from '@tanstack/react-query';
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { queryClient as appQueryClient } from '../services/queryClient';
 
@@ -50,6 +50,11 @@ export interface PagedListOptions<T, F = never> {
    * page after it, so rows added later are found without a pull.
    */
   askAfterShortPage?: boolean;
+  /**
+   * Each mount is a new opening: pages an earlier opening left in the cache count as nothing (no
+   * rows, no failure) and the first load goes out for page 1 as soon as the list may load.
+   */
+  sinceOpening?: boolean;
   client?: QueryClient;
 }
 
@@ -83,8 +88,10 @@ export function usePagedList<T, F = never>({
   autoLoad = true,
   pageSize = PAGE_SIZE,
   askAfterShortPage = false,
+  sinceOpening = false,
   client = appQueryClient,
 }: PagedListOptions<T, F>): PagedList<T, F> {
+  const [openedAt] = useState(() => Date.now());
   const fetchRef = useRef(fetchPage);
   useLayoutEffect(() => {
     fetchRef.current = fetchPage;
@@ -159,8 +166,26 @@ export function usePagedList<T, F = never>({
     }
   }, [client, refetch, key]);
 
+  const answered = !sinceOpening || query.dataUpdatedAt >= openedAt;
+  const failed = !sinceOpening || query.errorUpdatedAt >= openedAt;
+  // An opening whose cache holds an earlier opening's pages asks for page 1 itself (the cache's
+  // answer never goes stale), once, when the list may first load.
+  const asked = useRef(false);
+  useEffect(() => {
+    if (!sinceOpening || asked.current || !autoLoad) return;
+    asked.current = true;
+    if (query.data === undefined || answered || busy) return;
+    // Page 1 alone, as in `reload`; the trim keeps the earlier answer's time, so it is no answer.
+    client.setQueryData<Pages<T>>(
+      key,
+      (d) => (d ? { pages: d.pages.slice(0, 1), pageParams: d.pageParams.slice(0, 1) } : d),
+      { updatedAt: query.dataUpdatedAt },
+    );
+    void refetch({ cancelRefetch: true });
+  }, [sinceOpening, autoLoad, query.data, query.dataUpdatedAt, answered, busy, client, key, refetch]);
+
   // The same rows while no page changes, so a list's rows are not all drawn again on each render.
-  const pages = query.data?.pages;
+  const pages = answered ? query.data?.pages : undefined;
   const rows = useMemo(() => (pages ? pages.flat() : []), [pages]);
   const withFields = useMemo(
     () => (pages ?? []).map((r) => ({ rows: r, fields: fieldsOfPage.get(r) as F | undefined })),
@@ -173,8 +198,10 @@ export function usePagedList<T, F = never>({
     isRefreshing,
     isLoadingMore: query.isFetchingNextPage,
     hasMore,
-    hasLoaded: query.isFetched,
-    error: query.error,
+    hasLoaded: sinceOpening
+      ? (answered && query.data !== undefined) || (failed && query.isError)
+      : query.isFetched,
+    error: failed ? query.error : null,
     loadMore,
     refresh,
     reload,

@@ -7,7 +7,7 @@ import loading from '../../assets/lottie/loading.json';
 import type { PagedList } from '../../lib/paging';
 import LottieView from '../../platform/lottie';
 import { useOnline } from '../feedback';
-import { LIST_FAILED, QueryStateView, queryState, type QueryLike } from '../ScreenState';
+import { LIST_FAILED, openingState, QueryStateView, queryState, type QueryLike } from '../ScreenState';
 import { quizColors } from './look';
 
 export function QuizLoading() {
@@ -22,19 +22,22 @@ export const LOAD_FAILED = LIST_FAILED;
 
 /**
  * `loading` replaces the quiz loading animation while the load (or its Retry) is under way;
- * `compact` fits the failure in beside what the screen still shows.
+ * `compact` fits the failure in beside what the screen still shows. `answered`, for a screen that
+ * shows only an answer that came since it opened: whether one has.
  */
 export function QuizFirstLoad({
   query,
+  answered,
   loading: whileLoading,
   compact,
 }: {
   query: QueryLike & { isFetching: boolean };
+  answered?: boolean;
   loading?: ReactNode;
   compact?: boolean;
 }) {
   const online = useOnline();
-  const state = queryState(query, online);
+  const state = answered === undefined ? queryState(query, online) : openingState(query, answered, online);
   if (query.isFetching || state === null || state.kind === 'loading') return whileLoading ?? <QuizLoading />;
   return (
     <QueryStateView state={state} compact={compact} fallback={LOAD_FAILED} textStyle={styles.stateText} />

@@ -264,3 +264,81 @@ describe('usePagedList with page fields', () => {
     await waitFor(() => expect(hook.result.current.pages.map((p) => p.fields)).toEqual(['own-again']));
   });
 });
+
+describe('usePagedList opened again', () => {
+  const KEY = ['paging-opening'];
+
+  function open(client: QueryClient, src: ReturnType<typeof controlledSource>, autoLoad: boolean) {
+    return renderHook(
+      ({ on }: { on: boolean }) =>
+        usePagedList<number>({
+          queryKey: KEY,
+          fetchPage: src.fetchPage,
+          autoLoad: on,
+          sinceOpening: true,
+          client,
+        }),
+      { initialProps: { on: autoLoad } },
+    );
+  }
+
+  /** The first opening's outcome stays in the cache; the next opening starts later than it landed. */
+  async function earlierOpening(outcome: 'rows' | 'failure') {
+    const client = testQueryClient(false);
+    clients.push(client);
+    const src = controlledSource();
+    const first = open(client, src, true);
+    await waitFor(() => expect(src.pending).toHaveLength(1));
+    if (outcome === 'failure') await fail(src.pending[0], 'Server is busy');
+    else {
+      await answer(src.pending[0], rowsOf(1));
+      act(() => first.result.current.loadMore());
+      await waitFor(() => expect(src.pending).toHaveLength(2));
+      await answer(src.pending[1], rowsOf(2));
+      expect(first.result.current.rows).toHaveLength(20);
+    }
+    first.unmount();
+    const state = client.getQueryState(KEY)!;
+    const landed = Math.max(state.dataUpdatedAt, state.errorUpdatedAt);
+    await waitFor(() => expect(Date.now()).toBeGreaterThan(landed));
+    return { client, src };
+  }
+
+  it.each([
+    ['rows', true],
+    ['rows', false],
+    ['failure', true],
+    ['failure', false],
+  ] as const)(
+    "an earlier opening's %s count as nothing, and page 1 goes out (loading at once: %s)",
+    async (outcome, atOnce) => {
+      const { client, src } = await earlierOpening(outcome);
+      const asked = src.pending.length;
+      const again = open(client, src, atOnce);
+      expect(again.result.current.rows).toEqual([]);
+      expect(again.result.current.error).toBeNull();
+      expect(again.result.current.hasLoaded).toBe(false);
+      if (!atOnce) {
+        await settle();
+        expect(src.pending).toHaveLength(asked);
+        again.rerender({ on: true });
+      }
+      await waitFor(() => expect(src.pending).toHaveLength(asked + 1));
+      expect(src.pending[asked].page).toBe(1);
+      expect(again.result.current.rows).toEqual([]);
+      await answer(src.pending[asked], rowsOf(1, 4));
+      expect(again.result.current.rows).toEqual(rowsOf(1, 4));
+      expect(again.result.current.hasLoaded).toBe(true);
+    },
+  );
+
+  it("this opening's failure shows, with no earlier rows behind it", async () => {
+    const { client, src } = await earlierOpening('rows');
+    const again = open(client, src, true);
+    await waitFor(() => expect(src.pending.length).toBeGreaterThan(2));
+    await fail(src.pending[src.pending.length - 1], 'Server is busy');
+    expect(again.result.current.rows).toEqual([]);
+    expect(again.result.current.error?.message).toBe('Server is busy');
+    expect(again.result.current.hasLoaded).toBe(true);
+  });
+});

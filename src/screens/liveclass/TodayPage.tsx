@@ -1,12 +1,12 @@
 // `Current` ("Today"): the batch's classes of today. Loads on mount, each focus and pull, online or
-// not; a failed load keeps the list as it was, and with no list yet says so, with Retry. One reading of now per drawing decides the marks and
+// not; a failed load keeps the list this opening got, and with no list yet says so, with Retry. One reading of now per drawing decides the marks and
 // what a tap on that card opens.
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { FlatList, Platform, StyleSheet, View } from 'react-native';
 
 import { todayKey, useTodayQuery } from '../../api/liveclass';
-import { refresh, reload, useScreenScope } from '../../api/queries';
+import { refresh, reload, useAnswerSinceOpening, useScreenScope } from '../../api/queries';
 import { go } from '../../components/cards/go';
 import { liveCardLook, liveCardTarget } from '../../components/cards/liveClass';
 import { OfflineStrip, useOnline } from '../../components/feedback';
@@ -22,7 +22,9 @@ export default function TodayPage({ route }: { route: { params: LiveClassPagePar
   const p = route.params;
   const screen = useScreenScope();
   const query = useTodayQuery(p.batchId, { from: screen });
-  const rows = query.data ?? [];
+  // An earlier opening's list never stands in for this opening's load.
+  const answer = useAnswerSinceOpening(query);
+  const rows = answer ?? [];
 
   // The mount's load is shared by the first focus; every later focus asks again.
   useFocusEffect(
@@ -37,7 +39,7 @@ export default function TodayPage({ route }: { route: { params: LiveClassPagePar
 
   const online = useOnline();
   const failure = listFailure(
-    { hasData: query.data !== undefined, isError: query.isError, error: query.error },
+    { hasData: answer !== undefined, isError: query.isError, error: query.error },
     online,
     () => void reload(query),
   );

@@ -4,7 +4,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useLayoutEffect } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { reload, useScreenScope } from '../../api/queries';
+import { reload, useAnswerSinceOpening, useScreenScope } from '../../api/queries';
 import { useQuizSolutionQuery, type QuizSolutionQuestion } from '../../api/quiz';
 import { OfflineStrip } from '../../components/feedback';
 import { pullControl, RefreshButton } from '../../components/PullRefresh';
@@ -39,7 +39,8 @@ export default function QuizSolution({ route, navigation }: ScreenProps<'QuizSol
     });
   }, [navigation]);
 
-  const data = query.data;
+  // An earlier opening's review never stands in for this opening's load.
+  const data = useAnswerSinceOpening(query);
   // Built again only with a new reply.
   const renderItem = useCallback(
     ({ item, index }: { item: QuizSolutionQuestion; index: number }) => (
@@ -57,7 +58,7 @@ export default function QuizSolution({ route, navigation }: ScreenProps<'QuizSol
     <View style={quizStyles.screen} accessibilityLabel="QuizSolution screen">
       <OfflineStrip />
       {data === undefined ? (
-        <QuizFirstLoad query={query} />
+        <QuizFirstLoad query={query} answered={false} />
       ) : query.isFetching && !pull.refreshing ? (
         <QuizLoading />
       ) : (
