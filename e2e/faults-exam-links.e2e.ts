@@ -192,12 +192,13 @@ test('20 pause cycles with saves failing, stalling or answering a page: nothing 
     }
     assert.ok(confirmed >= 5, `only ${confirmed} pauses went through`);
     assert.equal(attempts(j).length, 1);
-    // A submit answered by a page is not a submit: no Summary until the service has it.
+    // A submit answered by a page is not known to be a submit: no Summary until the service has it,
+    // and the answers are held as sent until Submit is pressed again.
     j.fault('save-in-parts', { mode: 'malformed', match: { finalSave: '2' }, times: 1 });
     await btn(j, 'Submit').click();
     await btn(j, 'OK').click();
     await page
-      .getByText(/could not be submitted/)
+      .getByText(/sent but not confirmed/)
       .first()
       .waitFor();
     assert.equal(await page.getByLabel('Summary screen').count(), 0);
