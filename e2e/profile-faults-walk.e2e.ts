@@ -171,7 +171,13 @@ for (const mode of MODES) {
         await goOffline(j, true);
       }
       for (const s of SCREENS) {
-        const message = mode === '500' ? SERVER_MESSAGE : (s.own ?? OWN_MESSAGE);
+        // Offline, the page says so rather than that its load failed.
+        const message =
+          mode === '500'
+            ? SERVER_MESSAGE
+            : mode === 'offline'
+              ? 'No internet connection'
+              : (s.own ?? OWN_MESSAGE);
         await open(page, s.route, s.params);
         await visible(page, message).first().waitFor({ timeout: WAIT_MS });
         const retry = page.getByRole('button', { name: 'Retry', exact: true }).locator('visible=true');

@@ -184,7 +184,7 @@ export default function ResultScreen({ route, navigation }: Props) {
         onRequestClose={() => setBonusClosedFor(bonusFor)}
       >
         <View style={styles.dim}>
-          <View style={styles.bonus} role="dialog" aria-label="Congratulations!!!">
+          <View style={styles.bonus}>
             <Pressable
               onPress={() => setBonusClosedFor(bonusFor)}
               accessibilityRole="button"
