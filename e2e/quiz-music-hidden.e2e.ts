@@ -37,10 +37,14 @@ test('the music loops at half volume, stops while the page is hidden and starts 
     assert.deepEqual([music[0].event, music[0].volume], ['play', 0.5]);
     assert.match(music[0].src, /^blob:/);
 
+    // A play still settling when the page hides may end as "blocked" after the stop: what counts
+    // is that the music was stopped and nothing played after it.
+    const loopEvents = async () => (await events(j)).filter((e) => e.loop).map((e) => e.event);
     await setHidden(j, true);
-    const afterHide = (await events(j)).filter((e) => e.loop);
-    assert.equal(afterHide[afterHide.length - 1].event, 'stop');
+    await j.until(async () => {
+      const ev = await loopEvents();
+      return ev.lastIndexOf('stop') > ev.indexOf('play') && ev.lastIndexOf('stop') > ev.lastIndexOf('play');
+    }, 'the music stopped while the page is hidden');
     await setHidden(j, false);
-    const afterShow = (await events(j)).filter((e) => e.loop);
-    assert.equal(afterShow[afterShow.length - 1].event, 'play');
+    await j.until(async () => (await loopEvents()).at(-1) === 'play', 'the music playing again on return');
   }));
