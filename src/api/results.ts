@@ -83,7 +83,7 @@ const getBanners = () => callApi('bannerList', { api_key: null, device_id: null 
 
 // --- writes ------------------------------------------------------------------------------------
 
-// The Test tab's test lists (`src/screens/tests`), keyed under this root.
+// The Test tab's test lists (`src/screens/catalogue`), keyed under this root.
 const TEST_LIST_ROOT = ['tests'] as const;
 
 /**

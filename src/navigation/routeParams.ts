@@ -12,7 +12,7 @@ import type { RoomsRoutes } from '../screens/rooms/params';
 import type { ScholarshipRoutes } from '../screens/scholarship/params';
 import type { SolutionsRoutes } from '../screens/solutions/params';
 import type { StudyRoutes } from '../screens/study/params';
-import type { TestsRoutes } from '../screens/tests/params';
+import type { TestsRoutes } from '../screens/catalogue/params';
 
 import type { OpenParams } from './paramKinds';
 

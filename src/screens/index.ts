@@ -1,7 +1,7 @@
 import type { CompleteScreenTable, TabTable } from '../navigation/registry';
 import { screens as account } from './account/screens';
 import { screens as home } from './home/screens';
-import { screens as tests, tabs as testsTabs } from './tests/screens';
+import { screens as tests, tabs as testsTabs } from './catalogue/screens';
 import { screens as exam } from './exam/screens';
 import { screens as results } from './results/screens';
 import { screens as solutions } from './solutions/screens';

@@ -4,8 +4,8 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { screenFor } from '../../navigation/screenFor';
-import type CourseLevelTestListType from '../tests/CourseLevelTestList';
-import type TestListScreenType from '../tests/TestListScreen';
+import type CourseLevelTestListType from '../catalogue/CourseLevelTestList';
+import type TestListScreenType from '../catalogue/TestListScreen';
 import { levelShell, pick, type PageComponent } from './LevelTabs';
 import type NotesListType from './NotesList';
 import NotesListScreen from './NotesListScreen';
