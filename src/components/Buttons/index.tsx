@@ -25,7 +25,7 @@ interface BaseProps {
 function shadow(elevation?: number): ViewStyle | null {
   if (!elevation) return null;
   if (Platform.OS === 'android') return { elevation };
-  return { boxShadow: `0px ${Math.round(elevation / 2)}px ${elevation}px rgba(0, 0, 0, 0.25)` };
+  return { boxShadow: `0px ${Math.round(elevation / 2)}px ${elevation}px ${palette.raisedShadow}` };
 }
 
 function Gradient({ style, children }: { style: StyleProp<ViewStyle>; children: React.ReactNode }) {

@@ -191,7 +191,7 @@ export function useClassChange() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },
-  dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' },
+  dim: { ...StyleSheet.absoluteFill, backgroundColor: palette.dim },
   // Under the keyboard the sheet gives up its share for the room left; the cards scroll.
   sheet: {
     maxHeight: '100%',
