@@ -372,5 +372,3 @@ export const shadow = {
   shadowOffset: { width: 0, height: 2 },
   elevation: 2,
 } as const;
-
-export const theme = { colors, spacing, fontSizes, fonts, shadow } as const;

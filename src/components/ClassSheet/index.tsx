@@ -19,8 +19,6 @@ import { Dialog } from '../Dialog';
 import { colors as palette } from '../../theme';
 
 export type { ClassItem } from './classApi';
-export { changeClass, getClassList } from './classApi';
-export { classCardLines } from './classCards';
 
 export interface ClassSheetProps {
   visible: boolean;

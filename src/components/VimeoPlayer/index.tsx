@@ -67,5 +67,3 @@ const styles = StyleSheet.create({
   video: { width: '100%', aspectRatio: 16 / 9 },
   frame: { width: '100%', maxWidth: '100%', height: '100%' },
 });
-
-export default VimeoPlayer;
