@@ -42,8 +42,21 @@ const TOKEN_KEY = {
     'The sign-in token is read and written by src/services/session.ts alone: ask it (or the request helper) instead of naming its key.',
 };
 
+const CAST = {
+  // The type check cannot see a member such a cast leaves out (the bench crashed on one).
+  selector:
+    "TSAsExpression[expression.type='TSAsExpression'][expression.typeAnnotation.type='TSUnknownKeyword'][typeAnnotation.type='TSTypeReference']:not([expression.expression.name=/^(window|globalThis)$/])",
+  message:
+    'An object cast through unknown to a type it may not fill: build a value of that type, or declare the part it has.',
+};
+
 // A duration's name: what a timed assertion compares.
 const TIMED = '(ms|time|elapsed|duration|p9[05])';
+const TIMED_CHECK = {
+  selector: `CallExpression[callee.property.name=/^toBeLessThan(OrEqual)?$/][arguments.0.type='Literal']:matches([callee.object.arguments.0.name=/${TIMED}/i], [callee.object.arguments.0.property.name=/${TIMED}/i])`,
+  message:
+    'A measured time against a fixed number fails on a busy machine: put the figure in npm run bench beside a baseline, and wait here for the state itself.',
+};
 
 // Screens that still read the session or the encrypted store themselves. Each of them moves behind a
 // call or hook of src/api or src/services; a new screen may not join the list.
@@ -208,32 +221,7 @@ module.exports = defineConfig([
     ignores: [...TESTS, 'src/theme.ts', 'src/services/session.ts', 'src/platform/**'],
     rules: { 'no-restricted-syntax': ['error', ...COLOURS, ...APP_SYNTAX, TOKEN_KEY] },
   },
-  {
-    files: ['bench/**/*.{ts,tsx}', 'e2e/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          // The type check cannot see a member such a cast leaves out (the bench crashed on one).
-          selector:
-            "TSAsExpression[expression.type='TSAsExpression'][expression.typeAnnotation.type='TSUnknownKeyword'][typeAnnotation.type='TSTypeReference']:not([expression.expression.name=/^(window|globalThis)$/])",
-          message:
-            'An object cast through unknown to a type it may not fill: build a value of that type, or declare the part it has.',
-        },
-      ],
-    },
-  },
-  {
-    files: [...TESTS, 'e2e/**/*.ts'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: `CallExpression[callee.property.name=/^toBeLessThan(OrEqual)?$/][arguments.0.type='Literal']:matches([callee.object.arguments.0.name=/${TIMED}/i], [callee.object.arguments.0.property.name=/${TIMED}/i])`,
-          message:
-            'A measured time against a fixed number fails on a busy machine: put the figure in npm run bench beside a baseline, and wait here for the state itself.',
-        },
-      ],
-    },
-  },
+  { files: ['bench/**/*.{ts,tsx}'], rules: { 'no-restricted-syntax': ['error', CAST] } },
+  { files: ['e2e/**/*.{ts,tsx}'], rules: { 'no-restricted-syntax': ['error', CAST, TIMED_CHECK] } },
+  { files: TESTS, rules: { 'no-restricted-syntax': ['error', TIMED_CHECK] } },
 ]);
