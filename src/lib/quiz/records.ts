@@ -164,7 +164,7 @@ export const CARD = {
   rightBadge: colors.verdictRight,
   pickedCard: colors.verdictPaleWrong,
   pickedBadge: colors.verdictWrong,
-  plainCard: colors.card,
+  plainCard: colors.tileBlank,
   optionBadge: colors.examOption,
   resultBadge: colors.quizResultBadge,
 } as const;
@@ -207,7 +207,7 @@ export function difficultyColours(level: unknown): { text: string; background: s
     case 'Hard':
       return { text: colors.quizLevelHard, background: colors.levelHardBack };
     default:
-      return { text: colors.quizInk, background: colors.card };
+      return { text: colors.quizInk, background: colors.tileBlank };
   }
 }
 
