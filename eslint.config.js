@@ -1,4 +1,5 @@
 /* global __dirname */
+const fs = require('fs');
 const path = require('path');
 
 const { defineConfig } = require('eslint/config');
@@ -57,6 +58,28 @@ const TIMED_CHECK = {
   message:
     'A measured time against a fixed number fails on a busy machine: put the figure in npm run bench beside a baseline, and wait here for the state itself.',
 };
+
+// Areas that still reach into another area's modules: the exam engine's question map and tally
+// (results, solutions) and the catalogue's pieces (home, study) move down to src/lib or
+// src/components; a new file may not join the list.
+const CROSS_AREA = [
+  'src/screens/home/rules.ts',
+  'src/screens/home/types.ts',
+  'src/screens/results/ResultFrame.tsx',
+  'src/screens/results/feedback.ts',
+  'src/screens/results/flags.ts',
+  'src/screens/solutions/PracticeAnswer.tsx',
+  'src/screens/solutions/SolutionPage.tsx',
+  'src/screens/solutions/look.ts',
+  'src/screens/solutions/practice.ts',
+  'src/screens/solutions/solutionData.ts',
+  'src/screens/study/LevelTabs.tsx',
+  'src/screens/study/hubs.tsx',
+];
+const AREAS = fs
+  .readdirSync(at('src/screens'), { withFileTypes: true })
+  .filter((e) => e.isDirectory())
+  .map((e) => e.name);
 
 // Screens that still read the session or the encrypted store themselves. Each of them moves behind a
 // call or hook of src/api or src/services; a new screen may not join the list.
@@ -153,6 +176,28 @@ module.exports = defineConfig([
                 'The domain floor imports no route: move the rule into server/src/domain, and let the route ask it.',
             },
           ],
+        },
+      ],
+    },
+  },
+
+  // An area never reaches into another's modules, only its route parameter types: what two areas
+  // share moves down.
+  {
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: [...TESTS, ...CROSS_AREA],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          basePath: __dirname,
+          zones: AREAS.map((area) => ({
+            target: `./src/screens/${area}`,
+            from: ['./src/screens/*/**'],
+            except: [at('src/screens', area, '**'), at('src/screens/*/params.ts')],
+            message:
+              "An area imports another area's route parameters only: move what both use down into src/components, src/lib or src/api.",
+          })),
         },
       ],
     },
