@@ -19,6 +19,13 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// The phone's random source is a native module; here Node's own stands in for it.
+jest.mock('expo-crypto', () => ({
+  ...jest.requireActual('expo-crypto'),
+  getRandomValues: <T extends Uint8Array>(bytes: T): T =>
+    require('node:crypto').webcrypto.getRandomValues(bytes),
+}));
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

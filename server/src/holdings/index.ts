@@ -10,14 +10,7 @@ import { formStatus, olympiads } from '../routes/scholarshipOlympiadData';
 import { localText } from '../routes/seedPapers';
 
 // Payments that wait for their verify, and their settling once no verify comes.
-export {
-  awaitingVerify,
-  refuseWhileAwaitingVerify,
-  settleCaptured,
-  settleOverdue,
-  VERIFY_WAIT_MS,
-  waitMessage,
-} from './payments';
+export { refuseWhileAwaitingVerify, settleOverdue } from './payments';
 
 const DAY = 86400_000;
 
@@ -93,11 +86,6 @@ export function enrolledInScholarship(db: Db, userId: number, scholarshipId: num
   return !!db
     .prepare('SELECT 1 FROM scholarship_enrolments WHERE user_id = ? AND scholarship_id = ?')
     .get(userId, scholarshipId);
-}
-
-/** Enrolled in the olympiad with its fee paid (form status 1). */
-export function enrolledInOlympiad(db: Db, userId: number, olympiadId: number): boolean {
-  return formStatus(db, userId, olympiadId) === 1;
 }
 
 // ---- Tests ----

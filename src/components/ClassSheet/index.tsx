@@ -19,8 +19,6 @@ import { Dialog } from '../Dialog';
 import { colors as palette } from '../../theme';
 
 export type { ClassItem } from './classApi';
-export { changeClass, getClassList } from './classApi';
-export { classCardLines } from './classCards';
 
 export interface ClassSheetProps {
   visible: boolean;
@@ -191,7 +189,7 @@ export function useClassChange() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },
-  dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' },
+  dim: { ...StyleSheet.absoluteFill, backgroundColor: palette.dim },
   // Under the keyboard the sheet gives up its share for the room left; the cards scroll.
   sheet: {
     maxHeight: '100%',

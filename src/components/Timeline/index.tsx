@@ -375,8 +375,6 @@ export class Timeline<T extends TimelineRecord> extends Component<TimelineProps<
   }
 }
 
-export default Timeline;
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   half: { flex: 1 },

@@ -1,5 +1,6 @@
 // The timeline's layout rules: which value decides, the parts of a row and where a circle sits.
 import { parseDateTime } from '../../lib/dates';
+import { colors } from '../../theme';
 
 export type ColumnFormat = 'single-column-left' | 'single-column-right' | 'two-column';
 export type RowPart = 'time' | 'event' | 'circle';
@@ -63,7 +64,7 @@ export function circlePlace(
   return { left: edge, size: shown };
 }
 
-export const TRANSPARENT = 'rgba(0,0,0,0)';
+export const TRANSPARENT = colors.transparent;
 
 /** The last record's line is transparent (found by identity), unless every line is drawn. */
 export function lineColorOf(
@@ -73,7 +74,7 @@ export function lineColorOf(
   lineColor: string,
 ): string {
   if (!renderFullLine && data.length > 0 && data[data.length - 1] === record) return TRANSPARENT;
-  return given<string>(record.lineColor, lineColor) ?? '#007AFF';
+  return given<string>(record.lineColor, lineColor) ?? colors.timelineBlue;
 }
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];

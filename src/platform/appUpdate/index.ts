@@ -7,10 +7,6 @@ export function holdWork(): () => void {
   return () => undefined;
 }
 
-export function hasWorkInHand(): boolean {
-  return false;
-}
-
 export function newBuildWaiting(): boolean {
   return false;
 }

@@ -290,7 +290,7 @@ const styles = StyleSheet.create({
   footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 24, gap: 6 },
   footLink: { minHeight: 44, justifyContent: 'center' },
   and: { color: colors.muted },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
+  backdrop: { flex: 1, backgroundColor: theme.dimMid },
   sheet: { backgroundColor: theme.card, borderTopLeftRadius: 18, borderTopRightRadius: 18, padding: 24 },
   grip: {
     alignSelf: 'center',

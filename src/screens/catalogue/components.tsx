@@ -282,7 +282,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   sheetFill: { flex: 1, justifyContent: 'flex-end' },
-  dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' },
+  dim: { ...StyleSheet.absoluteFill, backgroundColor: theme.dim },
   sheet: {
     flexShrink: 1,
     backgroundColor: theme.card,

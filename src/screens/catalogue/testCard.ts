@@ -50,7 +50,7 @@ export interface TestCard {
   liveOnText: string | null;
 }
 
-export { formatLiveDate, ordinal, parseLocalDateTime } from '../../lib/dates';
+export { formatLiveDate, parseLocalDateTime } from '../../lib/dates';
 
 const is1 = (v: unknown) => v === 1 || v === '1';
 const lower = (v: string | null | undefined) => (typeof v === 'string' ? v.toLowerCase() : '');

@@ -6,7 +6,6 @@ export type {
   FullTestGroup,
   SubjectItem,
   SubjectTestGroup,
-  SubjectVideoGroup,
   SyllabusChapter,
   TestListItem,
   TestType,

@@ -21,6 +21,7 @@ import {
 } from './components';
 import { open } from './open';
 import { chapterRoute, sheetRoute, sheetRows, subjectPicture, subjectSwitch } from './routing';
+import { colors as theme } from '../../theme';
 
 export default function CourseChapterListScreen({ route }: Pick<ScreenProps<'CourseChapterList'>, 'route'>) {
   const p = route.params ?? {};
@@ -125,7 +126,7 @@ const styles = StyleSheet.create({
     padding: 14,
     marginBottom: 10,
     elevation: 2,
-    boxShadow: '0px 1px 4px rgba(0,0,0,0.12)',
+    boxShadow: `0px 1px 4px ${theme.cardShadow}`,
   },
   rowText: { flex: 1, fontWeight: 'bold', fontSize: 18, color: colors.ink },
 });

@@ -20,6 +20,7 @@ import {
 import { open } from './open';
 import { sheetRoute, sheetRows, subjectPicture, tileRoute } from './routing';
 import type { SubjectItem } from './types';
+import { colors as theme } from '../../theme';
 
 export default function CourseSubjectListScreen({ route }: Pick<ScreenProps<'CourseSubjectList'>, 'route'>) {
   const p = route.params ?? {};
@@ -101,7 +102,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 8,
     elevation: 2,
-    boxShadow: '0px 1px 4px rgba(0,0,0,0.12)',
+    boxShadow: `0px 1px 4px ${theme.cardShadow}`,
   },
   tileText: { fontWeight: 'bold', fontSize: 15, color: colors.ink, textAlign: 'center' },
 });

@@ -19,6 +19,7 @@ import { Looping } from './animations';
 import { colors } from './colors';
 import type { CourseCard } from './courseCard';
 import type { FeatureIcon, SubjectPicture } from './routing';
+import { colors as theme } from '../../theme';
 
 /** The course screens' loading view: their own looping animation on white. */
 export function CourseLoading() {
@@ -260,7 +261,7 @@ const styles = StyleSheet.create({
     margin: 8,
     gap: 6,
     elevation: 2,
-    boxShadow: '0px 1px 4px rgba(0,0,0,0.15)',
+    boxShadow: `0px 1px 4px ${theme.cardShadowDeep}`,
   },
   pickerText: { fontWeight: 'bold', color: colors.ink, textAlign: 'center', flexShrink: 1 },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.backdrop },
@@ -289,7 +290,7 @@ const styles = StyleSheet.create({
     padding: 12,
     marginBottom: 12,
     elevation: 2,
-    boxShadow: '0px 1px 4px rgba(0,0,0,0.12)',
+    boxShadow: `0px 1px 4px ${theme.cardShadow}`,
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   testTitle: { fontWeight: 'bold', fontSize: 18, color: colors.ink, flexShrink: 1 },

@@ -6,13 +6,7 @@ import type { CategoryItem, ChapterTestType, HomeValues, RouteTarget, TestType }
 
 export * from '../../components/cards/rules';
 
-export {
-  bannerTarget,
-  SIGN_IN,
-  videoTarget,
-  watchedShare,
-  type BannerValues,
-} from '../../components/cards/targets';
+export { bannerTarget, videoTarget, watchedShare } from '../../components/cards/targets';
 
 /** A settings switch is off when 0, false, null, empty text or absent. */
 export function isOn(value: unknown): boolean {
@@ -75,7 +69,7 @@ export function findChapterTestType(
     : previous;
 }
 
-export { subjectPicture, type SubjectPicture } from '../../components/cards/Pictures';
+export { subjectPicture } from '../../components/cards/Pictures';
 
 /** A class tile's label: "10" over "Class", "NEET" alone, otherwise the first word over the second. */
 export function classTileLabel(name: string): { big: string; small: string | null } {
@@ -100,7 +94,7 @@ export function badgeRightOffset(count: number): number {
   return count > 99 ? 0 : 12;
 }
 
-export { checkProfileClass, type ClassCheck } from '../../api/classCheck';
+export { checkProfileClass } from '../../api/classCheck';
 
 /** The plans-present flag: a non-empty list. */
 export function hasPlans(subscription: unknown): boolean {

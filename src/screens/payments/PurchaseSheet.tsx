@@ -17,6 +17,7 @@ import {
 import { rupees } from './price';
 import { colors } from './ui';
 import { CoinPicture } from '../../components/CoinPicture';
+import { colors as theme } from '../../theme';
 
 export interface PurchaseSheetProps {
   test: LiveTestItem | null;
@@ -172,7 +173,7 @@ export function PurchaseSheet(p: PurchaseSheetProps) {
 
 const s = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },
-  dim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.5)' },
+  dim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: theme.dimDeep },
   // Under the keyboard or on a short window the sheet takes at most the room; its choices scroll.
   sheet: {
     maxHeight: '100%',

@@ -28,7 +28,7 @@ import { prefetchScreens } from '../../navigation/screenFor';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { useBackKey } from '../../platform/backKey';
 import { soundCache } from '../../platform/soundCache';
-import { fonts } from '../../theme';
+import { fonts, colors } from '../../theme';
 import { quizColors, quizStyles } from './look';
 import type { QuizGameParams } from './params';
 import { QuizSheet, SwitchRow } from '../../components/quiz/QuizSheet';
@@ -360,7 +360,7 @@ const styles = StyleSheet.create({
   buttons: { alignSelf: 'stretch', marginTop: 24, paddingHorizontal: 16 },
   input: {
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: colors.grey300,
     borderRadius: 8,
     padding: 10,
     fontFamily: fonts.regular,

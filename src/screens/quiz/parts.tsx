@@ -33,7 +33,7 @@ export function CoinPill({ coins }: { coins: unknown }) {
 }
 
 // Moved down: the room screens show their first loads the same way.
-export { firstPageQuery, LOAD_FAILED, QuizFirstLoad, QuizLoading } from '../../components/quiz/FirstLoad';
+export { firstPageQuery, QuizFirstLoad, QuizLoading } from '../../components/quiz/FirstLoad';
 
 /** The window in which a result may celebrate: on from the opening, off after 2500 ms. */
 export function useConfettiWindow(start: boolean): boolean {

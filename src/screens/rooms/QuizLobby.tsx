@@ -29,7 +29,7 @@ import { appPresence } from '../../platform/appState';
 import { audio, type SoundPlayer } from '../../platform/audio';
 import { useBackKey } from '../../platform/backKey';
 import { share } from '../../platform/share';
-import { fonts } from '../../theme';
+import { fonts, colors } from '../../theme';
 import {
   countLine,
   isHostByRecord,
@@ -537,7 +537,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.card,
     paddingVertical: 6,
   },
   stripText: { fontFamily: fonts.regular, color: quizColors.background },
@@ -572,16 +572,16 @@ const styles = StyleSheet.create({
     gap: 10,
     padding: 10,
     borderRadius: 12,
-    backgroundColor: '#eef2f3',
+    backgroundColor: colors.roomPlayerRow,
   },
   pic: { width: 36, height: 36, borderRadius: 18 },
   name: { flex: 1, fontFamily: fonts.bold, color: quizColors.sheetText },
-  hostTag: { fontFamily: fonts.bold, color: '#7a4f00' },
+  hostTag: { fontFamily: fonts.bold, color: colors.roomHostTag },
   empty: { fontFamily: fonts.regular, color: quizColors.sheetText, textAlign: 'center', marginTop: 16 },
   start: { marginBottom: 8 },
   waitBack: { flex: 1, backgroundColor: quizColors.backdrop, alignItems: 'center', justifyContent: 'center' },
   waitBox: {
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.card,
     borderRadius: 16,
     padding: 24,
     width: '80%',

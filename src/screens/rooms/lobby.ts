@@ -114,8 +114,3 @@ export function isHostByRecord(host: RoomHost | null, userId: unknown): boolean 
 export function countLine(players: readonly LobbyPlayer[], roomLimit: unknown): string {
   return `${players.length + 1} / ${text(roomLimit)}`;
 }
-
-/** A start that has begun ignores the second trigger (acknowledgement or notice). */
-export function startOnce(started: boolean): { run: boolean; started: true } {
-  return { run: !started, started: true };
-}

@@ -21,7 +21,7 @@ import {
   type PersonalValues,
 } from './formChecks';
 
-export { digitsOnly, flagOn, readFormErrors, errorLine, SELECT_STATE, SELECT_CITY } from './formChecks';
+export { digitsOnly, flagOn, readFormErrors } from './formChecks';
 export type { Flag, FormErrors } from './formChecks';
 
 export const SELECT_COURSE = 'Select Course';
@@ -263,9 +263,6 @@ export const OLYMPIAD_CHECKS: readonly Check<OlympiadValues>[] = [
   },
   SCHOOL_CHECK,
 ];
-
-/** The error keys the form shows, each under its field's place. */
-export const OLYMPIAD_ERROR_KEYS = OLYMPIAD_CHECKS.map((c) => c.key);
 
 /** The first failing check as the form's errors, or null when every check passes. */
 export function firstOlympiadFailure(

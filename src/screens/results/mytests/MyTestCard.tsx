@@ -77,7 +77,7 @@ export const MyTestCard = memo(function MyTestCard({ item, token, userId, now = 
 });
 
 const shadow =
-  Platform.OS === 'android' ? { elevation: 2 } : { boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.12)' };
+  Platform.OS === 'android' ? { elevation: 2 } : { boxShadow: `0px 1px 4px ${theme.cardShadow}` };
 
 const styles = StyleSheet.create({
   card: {
