@@ -112,7 +112,7 @@ export function startAttempt(
       answersHeld: (kind: SaveKind) =>
         showToast(
           kind === 'pause'
-            ? 'Your pause was sent but not confirmed. Your answers are kept as sent and can no longer be changed; pause again to finish.'
+            ? 'Your pause was sent but not confirmed. Your answers are kept as sent and can no longer be changed; pause or submit again to finish.'
             : 'Your submit was sent but not confirmed. Your answers are kept as sent and can no longer be changed; press Submit to finish.',
         ),
       left: (kind: SaveKind) => {
