@@ -23,7 +23,8 @@ export class HttpError extends Error {
   readonly body: Record<string, unknown>;
 }
 
-export type FaultMode = 'fail' | 'stall' | 'malformed' | 'abort';
+/** page: a 200 HTML page, as a Wi-Fi login or a proxy answers in the service's place. */
+export type FaultMode = 'fail' | 'stall' | 'malformed' | 'abort' | 'page';
 
 export interface Fault {
   mode: FaultMode;
@@ -37,7 +38,10 @@ export interface Fault {
   delayMs?: number;
   /** For stall: hold the reply until this settles, a moment the test chooses, rather than for a time. */
   until?: Promise<unknown>;
-  /** For abort and malformed: run the operation first, then drop the connection or garble the reply. */
+  /**
+   * For abort, malformed, page and fail: run the operation first, then drop the connection, garble
+   * the reply, answer with the page or with the failure (a failure after the write).
+   */
   after?: boolean;
 }
 
@@ -121,10 +125,30 @@ function zodMessage(error: z.ZodError): string {
 
 export const MALFORMED_BODY = '{"status": true, "data": [';
 
+export const WIFI_LOGIN_PAGE =
+  '<!doctype html><html><head><title>Wi-Fi</title></head><body><form>Sign in to use the Wi-Fi</form></body></html>';
+
 /** The caller sees the connection close with no reply at all. */
 export function dropConnection(req: FastifyRequest, reply: FastifyReply): void {
   reply.hijack();
   req.raw.socket.destroy();
+}
+
+/** The reply a fault answers with in the operation's place; null for those that answer nothing. */
+function faultReply(fault: Fault): ((reply: FastifyReply) => FastifyReply) | null {
+  switch (fault.mode) {
+    case 'malformed':
+      return (reply) => reply.code(200).type('application/json').send(MALFORMED_BODY);
+    case 'page':
+      return (reply) => reply.code(200).type('text/html').send(WIFI_LOGIN_PAGE);
+    case 'fail':
+      return (reply) =>
+        reply
+          .code(fault.status ?? 500)
+          .send({ status: false, message: fault.message ?? 'Something went wrong. Please try again.' });
+    default:
+      return null;
+  }
 }
 
 /** Registers one operation: input validated with zod, faults applied in test mode, calls recorded. */
@@ -142,24 +166,22 @@ export function defineOp<S extends ZodType>(app: FastifyInstance, ctx: StandInCo
     const input = (typeof raw === 'object' && raw !== null ? raw : {}) as Record<string, unknown>;
     recordCall(ctx, { base, path: op.path, method: op.method, input });
     let abortAfter = false;
-    let garbleAfter = false;
+    // A reply the operation's own gives way to, once it has run.
+    let replaceAfter: ((reply: FastifyReply) => FastifyReply) | null = null;
     if (ctx.testMode) {
       const fault = takeFault(ctx, base, op.path, input);
+      const replacement = fault ? faultReply(fault) : null;
       if (fault?.mode === 'abort') {
         if (!fault.after) return dropConnection(req, reply);
         abortAfter = true;
-      } else if (fault?.mode === 'malformed' && fault.after) {
-        garbleAfter = true;
+      } else if (replacement && fault?.after) {
+        replaceAfter = replacement;
+      } else if (replacement) {
+        return replacement(reply);
       } else if (fault?.mode === 'stall') {
         if (fault.until) await fault.until;
         else if (fault.delayMs === undefined) return new Promise(() => undefined);
         else await new Promise((r) => setTimeout(r, fault.delayMs));
-      } else if (fault?.mode === 'malformed') {
-        return reply.code(200).type('application/json').send(MALFORMED_BODY);
-      } else if (fault?.mode === 'fail') {
-        return reply
-          .code(fault.status ?? 500)
-          .send({ status: false, message: fault.message ?? 'Something went wrong. Please try again.' });
       }
     }
     const parsed = op.schema.safeParse(input);
@@ -169,7 +191,7 @@ export function defineOp<S extends ZodType>(app: FastifyInstance, ctx: StandInCo
     try {
       const result = await op.handler(parsed.data, ctx, req);
       if (abortAfter) return dropConnection(req, reply);
-      if (garbleAfter) return reply.code(200).type('application/json').send(MALFORMED_BODY);
+      if (replaceAfter) return replaceAfter(reply);
       return reply.code(200).send(result);
     } catch (err) {
       if (abortAfter) return dropConnection(req, reply);
