@@ -9,7 +9,7 @@ import { ScreenState } from '../../components/ScreenState';
 import { colors as theme } from '../../theme';
 import type { CardRoute, TestCard } from './testCard';
 import type { Id, TestType } from './types';
-import { Dialog } from '../../components/Dialog';
+import { Sheet } from '../../components/Sheet';
 
 // The catalogue's names for the app theme's colours.
 export const colors = {
@@ -77,35 +77,32 @@ export function PickerSheet({
 }) {
   const { height } = useWindowDimensions();
   return (
-    <Dialog visible={visible} label={title} onRequestClose={onClose}>
-      <View style={styles.sheetFill}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          style={styles.dim}
-          onPress={onClose}
-        />
-        <View style={[styles.sheet, { maxHeight: height * 0.6 }]} accessibilityLabel={title}>
-          <Text accessibilityRole="header" style={styles.sheetTitle}>
-            {title}
-          </Text>
-          <FlatList
-            data={rows}
-            keyExtractor={(r) => r.key}
-            renderItem={({ item, index }) => (
-              <ChoiceRow
-                label={item.label}
-                checked={item.checked}
-                onPress={() => onPick(index)}
-                style={styles.sheetRow}
-                textStyle={styles.sheetRowText}
-                checkColor={colors.check}
-              />
-            )}
+    <Sheet
+      visible={visible}
+      label={title}
+      onClose={onClose}
+      animationType="fade"
+      panelLabel={title}
+      style={[styles.sheet, { maxHeight: height * 0.6 }]}
+    >
+      <Text accessibilityRole="header" style={styles.sheetTitle}>
+        {title}
+      </Text>
+      <FlatList
+        data={rows}
+        keyExtractor={(r) => r.key}
+        renderItem={({ item, index }) => (
+          <ChoiceRow
+            label={item.label}
+            checked={item.checked}
+            onPress={() => onPick(index)}
+            style={styles.sheetRow}
+            textStyle={styles.sheetRowText}
+            checkColor={colors.check}
           />
-        </View>
-      </View>
-    </Dialog>
+        )}
+      />
+    </Sheet>
   );
 }
 
@@ -281,15 +278,7 @@ const styles = StyleSheet.create({
     color: colors.text,
     textAlign: 'center',
   },
-  sheetFill: { flex: 1, justifyContent: 'flex-end' },
-  dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' },
-  sheet: {
-    flexShrink: 1,
-    backgroundColor: theme.card,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    paddingBottom: 12,
-  },
+  sheet: { flexShrink: 1, paddingBottom: 12 },
   sheetTitle: { fontSize: 17, fontWeight: 'bold', color: colors.text, padding: 16 },
   sheetRow: {
     flexDirection: 'row',

@@ -15,7 +15,7 @@ import {
   CourseLoading,
   CourseUnloaded,
   Picker,
-  Sheet,
+  PickerSheet,
   SubjectPictureView,
   useCourseUnloaded,
 } from './components';
@@ -77,7 +77,7 @@ export default function CourseChapterListScreen({ route }: Pick<ScreenProps<'Cou
           </Pressable>
         )}
       />
-      <Sheet
+      <PickerSheet
         visible={typeSheet}
         title="Test types"
         onClose={() => setTypeSheet(false)}
@@ -91,7 +91,7 @@ export default function CourseChapterListScreen({ route }: Pick<ScreenProps<'Cou
           },
         }))}
       />
-      <Sheet
+      <PickerSheet
         visible={subjectSheet}
         title="Subjects"
         onClose={() => setSubjectSheet(false)}

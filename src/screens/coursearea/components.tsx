@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ChoiceRow } from '../../components/ChoiceRow';
-import { Dialog } from '../../components/Dialog';
+import { Sheet } from '../../components/Sheet';
 import { useOnline } from '../../components/feedback';
 import {
   LoadFailed,
@@ -122,7 +122,7 @@ export interface SheetEntry {
 }
 
 /** A bottom sheet over a dimmed backdrop; the backdrop and the back key close it. */
-export function Sheet({
+export function PickerSheet({
   visible,
   title,
   entries,
@@ -134,30 +134,22 @@ export function Sheet({
   onClose: () => void;
 }) {
   return (
-    <Dialog visible={visible} label={title} onRequestClose={onClose}>
-      <Pressable
-        accessibilityRole="button"
-        style={styles.backdrop}
-        accessibilityLabel="Close"
-        onPress={onClose}
-      />
-      <View style={styles.sheet}>
-        <ScrollView>
-          {entries.map((e) => (
-            <ChoiceRow
-              key={e.key}
-              label={e.label}
-              checked={e.checked}
-              onPress={e.onPress}
-              named
-              style={styles.sheetRow}
-              textStyle={styles.sheetText}
-              checkColor={colors.check}
-            />
-          ))}
-        </ScrollView>
-      </View>
-    </Dialog>
+    <Sheet visible={visible} label={title} onClose={onClose} animationType="fade" style={styles.sheet}>
+      <ScrollView>
+        {entries.map((e) => (
+          <ChoiceRow
+            key={e.key}
+            label={e.label}
+            checked={e.checked}
+            onPress={e.onPress}
+            named
+            style={styles.sheetRow}
+            textStyle={styles.sheetText}
+            checkColor={colors.check}
+          />
+        ))}
+      </ScrollView>
+    </Sheet>
   );
 }
 
@@ -263,18 +255,7 @@ const styles = StyleSheet.create({
     boxShadow: '0px 1px 4px rgba(0,0,0,0.15)',
   },
   pickerText: { fontWeight: 'bold', color: colors.ink, textAlign: 'center', flexShrink: 1 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.backdrop },
-  sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    maxHeight: '70%',
-    backgroundColor: colors.white,
-    borderTopLeftRadius: 18,
-    borderTopRightRadius: 18,
-    paddingVertical: 8,
-  },
+  sheet: { maxHeight: '70%', borderTopLeftRadius: 18, borderTopRightRadius: 18, paddingVertical: 8 },
   sheetRow: {
     flexDirection: 'row',
     alignItems: 'center',
