@@ -1,6 +1,6 @@
 // The test card rule: what one test paper's card shows and where its buttons lead. Every list that
 // shows catalogue tests draws its cards from this one function.
-import { formatLiveDate, parseLocalDateTime } from '../../lib/dates';
+import { parseDateTime, serviceDate } from '../../lib/dates';
 import type { CourseLevel, Id, TestListItem } from './types';
 
 export type CardLabel = 'Locked' | 'Start Test' | 'Resume Test' | 'See Result' | 'Buy Now';
@@ -50,8 +50,6 @@ export interface TestCard {
   liveOnText: string | null;
 }
 
-export { formatLiveDate, ordinal, parseLocalDateTime } from '../../lib/dates';
-
 const is1 = (v: unknown) => v === 1 || v === '1';
 const lower = (v: string | null | undefined) => (typeof v === 'string' ? v.toLowerCase() : '');
 
@@ -64,8 +62,8 @@ export function backTypesFor(testTypeCode: string | null | undefined): BackTypes
 }
 
 export function testCard(item: TestListItem, ctx: CardContext, now: Date): TestCard {
-  const start = parseLocalDateTime(item.start_date);
-  const live = start !== null && start.getTime() <= now.getTime();
+  const start = parseDateTime(item.start_date);
+  const live = start <= now.getTime();
   const free = lower(item.settype).includes('free');
   const labelledFree = item.settype === 'Free-Test';
   const paid = is1(item.payment_status);
@@ -146,6 +144,6 @@ export function testCard(item: TestListItem, ctx: CardContext, now: Date): TestC
     // An unreadable date never goes live; it gets the line without a date.
     liveOnText: live
       ? null
-      : `Test will be live on ${start ? formatLiveDate(start) : 'a date to be announced'}`,
+      : `Test will be live on ${serviceDate(item.start_date, 'Do, MMM YYYY') || 'a date to be announced'}`,
   };
 }

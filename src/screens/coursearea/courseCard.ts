@@ -1,5 +1,5 @@
 // The course test card rule: one card of the full and live test list or of the course test list.
-import { formatCardDate, parseDateTime } from './dates';
+import { parseDateTime, serviceDate } from '../../lib/dates';
 import type { CourseRouteParams } from './params';
 import type { Target } from './routing';
 import type { CourseTestItem } from './types';
@@ -136,9 +136,9 @@ export function courseCard(item: CourseTestItem, form: CardForm, c: CardContext,
     practice,
     resultLine:
       live && status === 1 && resultAt >= now
-        ? `Result will be published on ${formatCardDate(resultAt)}`
+        ? `Result will be published on ${serviceDate(item.result_date, 'Do, MMM YYYY')}`
         : null,
-    startLine: started ? null : `Test will be live on ${formatCardDate(startAt)}`,
+    startLine: started ? null : `Test will be live on ${serviceDate(item.start_date, 'Do, MMM YYYY')}`,
     showSyllabus: form === 'course' && p.testTypeName === 'ST',
   };
 }

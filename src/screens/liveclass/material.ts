@@ -1,6 +1,6 @@
 // The class material tabs: which tabs show, the test card's label and date line, and what each
 // tap does, by the page it sits in.
-import { formatLiveDate, parseLocalDateTime } from '../../lib/dates';
+import { parseDateTime, serviceDate } from '../../lib/dates';
 import type { PlayerKind } from './classPlayer';
 
 export type TabName = 'Doubts' | 'Notes' | 'Test' | 'Quiz' | 'Download' | 'DPP';
@@ -75,8 +75,7 @@ export interface TestRow {
 
 /** A start that cannot be read counts as not started. */
 export function testStarted(startDate: string | null | undefined, now: number): boolean {
-  const start = parseLocalDateTime(startDate);
-  return start !== null && start.getTime() <= now;
+  return parseDateTime(startDate) <= now;
 }
 
 const is = (v: unknown, n: number) => v === n || v === String(n);
@@ -93,8 +92,8 @@ export function testLabel(row: TestRow, canWatch: boolean, now: number): TestLab
 /** "Test will be live on 5th, Mar 2027" under a test that has not started; null otherwise. */
 export function liveOnLine(row: TestRow, now: number): string | null {
   if (testStarted(row.start_date, now)) return null;
-  const start = parseLocalDateTime(row.start_date);
-  return start ? `Test will be live on ${formatLiveDate(start)}` : null;
+  const day = serviceDate(row.start_date, 'Do, MMM YYYY');
+  return day ? `Test will be live on ${day}` : null;
 }
 
 export type LockIcon = 'none' | 'open' | 'closed';

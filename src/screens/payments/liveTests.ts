@@ -1,7 +1,7 @@
 // The live-test list's own rules: a card's label and tap, the price that counts, the coin rule, the
 // purchase sheet's choices, and the purchase frozen when " continue " is pressed. Pure.
 import type { LiveTestItem } from '../../api/payments';
-import { formatLiveDate, parseLocalDateTime } from '../../lib/dates';
+import { parseDateTime, serviceDate } from '../../lib/dates';
 import type { TestPurchase } from '../../lib/payments/protocol';
 
 const isSet = (v: unknown) => v === 1 || v === '1';
@@ -12,7 +12,8 @@ export function boughtTest(item: Pick<LiveTestItem, 'payment_status'>): boolean 
 
 /** A date as milliseconds; a missing or unreadable date is a moment long past. */
 export function momentOf(value: string | null | undefined): number {
-  return parseLocalDateTime(value)?.getTime() ?? 0;
+  const ms = parseDateTime(value);
+  return Number.isNaN(ms) ? 0 : ms;
 }
 
 export type LiveLabel = 'See Result' | 'Start Test' | 'Locked' | 'Buy Now';
@@ -51,8 +52,10 @@ export function liveCard(item: LiveTestItem, routeName: string | null | undefine
     tap,
     lock: exactlyFree ? 'none' : bought ? 'open' : 'closed',
     badge: exactlyFree ? 'Free' : 'Prime',
-    resultLine: showResult ? `Result will be published on ${formatLiveDate(new Date(result))}` : null,
-    startLine: start > now ? `Test will be live on ${formatLiveDate(new Date(start))}` : null,
+    resultLine: showResult
+      ? `Result will be published on ${serviceDate(item.result_date, 'Do, MMM YYYY')}`
+      : null,
+    startLine: start > now ? `Test will be live on ${serviceDate(item.start_date, 'Do, MMM YYYY')}` : null,
   };
 }
 

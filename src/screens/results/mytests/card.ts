@@ -1,6 +1,6 @@
 // What a My Tests card shows and where its buttons lead, from the row and one clock reading.
 // Its own rule: the history has no Locked and no Buy Now state, and it reads a live test's dates.
-import { formatDayMonthCommaYear, parseDateTime } from '../../../lib/dates';
+import { parseDateTime, serviceDate } from '../../../lib/dates';
 import type { MyTestItem } from './types';
 
 export type MyTestLabel = 'See Result' | 'Resume Test' | 'Start Test';
@@ -117,8 +117,6 @@ export function myTestCard(item: MyTestItem, user: CardUser, now: number): MyTes
     label: LABELS[progress],
     action: getTestListItem(item, user, now),
     practice: submitted && (isFreeTest(item) || bought) ? getPracticeTestItem(item) : null,
-    notice: pending
-      ? `Result will be published on ${formatDayMonthCommaYear(parseDateTime(item.result_date))}`
-      : null,
+    notice: pending ? `Result will be published on ${serviceDate(item.result_date, 'DD MMM, YYYY')}` : null,
   };
 }
