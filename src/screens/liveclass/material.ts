@@ -1,5 +1,6 @@
 // The class material tabs: which tabs show, the test card's label and date line, and what each
 // tap does, by the page it sits in.
+import { testCardState, type TestCardLabel } from '../../components/cards/testCardState';
 import { parseDateTime, serviceDate } from '../../lib/dates';
 import type { PlayerKind } from './classPlayer';
 
@@ -80,13 +81,16 @@ export function testStarted(startDate: string | null | undefined, now: number): 
 
 const is = (v: unknown, n: number) => v === n || v === String(n);
 
-export type TestLabel = 'Locked' | 'See Result' | 'Resume Test' | 'Start Test';
+export type TestLabel = TestCardLabel;
 
 export function testLabel(row: TestRow, canWatch: boolean, now: number): TestLabel {
-  if (!testStarted(row.start_date, now) || !canWatch) return 'Locked';
-  if (is(row.submit_status, 1)) return 'See Result';
-  if (is(row.submit_status, 0)) return 'Resume Test';
-  return 'Start Test';
+  return testCardState('classTest', {
+    started: testStarted(row.start_date, now),
+    progress: is(row.submit_status, 1) ? 'submitted' : is(row.submit_status, 0) ? 'started' : 'new',
+    access: canWatch ? 'bought' : 'unpaid',
+    resultOut: true,
+    resultAhead: false,
+  }).label;
 }
 
 /** "Test will be live on 5th, Mar 2027" under a test that has not started; null otherwise. */

@@ -1,6 +1,7 @@
 // The live-test list's own rules: a card's label and tap, the price that counts, the coin rule, the
 // purchase sheet's choices, and the purchase frozen when " continue " is pressed. Pure.
 import type { LiveTestItem } from '../../api/payments';
+import { testCardState, type TestCardLabel, type TestCardOpens } from '../../components/cards/testCardState';
 import { parseDateTime, serviceDate } from '../../lib/dates';
 import type { TestPurchase } from '../../lib/payments/protocol';
 
@@ -16,7 +17,8 @@ export function momentOf(value: string | null | undefined): number {
   return Number.isNaN(ms) ? 0 : ms;
 }
 
-export type LiveLabel = 'See Result' | 'Start Test' | 'Locked' | 'Buy Now';
+/** The live-test list never resumes: a begun live test starts again. */
+export type LiveLabel = TestCardLabel;
 export type LiveTap = 'result' | 'detail' | 'sheet' | null;
 
 export interface LiveCard {
@@ -36,28 +38,36 @@ export function isFreeTest(item: Pick<LiveTestItem, 'settype'>): boolean {
 export function liveCard(item: LiveTestItem, routeName: string | null | undefined, now: number): LiveCard {
   const start = momentOf(item.start_date);
   const result = momentOf(item.result_date);
-  const started = start <= now;
   const submitted = isSet(item.submit_status);
   const bought = boughtTest(item);
-  let label: LiveLabel;
-  let tap: LiveTap;
-  if (!isFreeTest(item) && !bought) [label, tap] = ['Buy Now', 'sheet'];
-  else if (!started) [label, tap] = ['Locked', null];
-  else if (submitted) [label, tap] = ['See Result', result <= now ? 'result' : null];
-  else [label, tap] = ['Start Test', 'detail'];
+  const state = testCardState('liveTests', {
+    started: start <= now,
+    progress: submitted ? 'submitted' : 'new',
+    access: isFreeTest(item) ? 'free' : bought ? 'bought' : 'unpaid',
+    resultOut: result <= now,
+    resultAhead: !!routeName && routeName.toLowerCase().includes('live') && result > now,
+  });
   const exactlyFree = item.settype === 'Free-Test';
-  const showResult = !!routeName && routeName.toLowerCase().includes('live') && submitted && result > now;
   return {
-    label,
-    tap,
+    label: state.label,
+    tap: TAPS[state.opens ?? 'none'],
     lock: exactlyFree ? 'none' : bought ? 'open' : 'closed',
     badge: exactlyFree ? 'Free' : 'Prime',
-    resultLine: showResult
+    resultLine: state.resultLine
       ? `Result will be published on ${serviceDate(item.result_date, 'Do, MMM YYYY')}`
       : null,
-    startLine: start > now ? `Test will be live on ${serviceDate(item.start_date, 'Do, MMM YYYY')}` : null,
+    startLine: state.startLine
+      ? `Test will be live on ${serviceDate(item.start_date, 'Do, MMM YYYY')}`
+      : null,
   };
 }
+
+const TAPS: Record<NonNullable<TestCardOpens> | 'none', LiveTap> = {
+  buy: 'sheet',
+  details: 'detail',
+  result: 'result',
+  none: null,
+};
 
 function present(v: unknown): boolean {
   return v !== null && v !== undefined && v !== '' && v !== 0 && v !== '0';
