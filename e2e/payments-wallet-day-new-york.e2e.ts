@@ -50,5 +50,6 @@ test('on a New York phone the wallet and the payment status page show one day fo
     const row = page.getByLabel(/^-\d+ coins, Maths Crash Course$/).locator('visible=true');
     await row.waitFor({ timeout: 30000 });
     assert.equal(await row.getByText(`${d} ${MONTHS[Number(m) - 1]}, ${y}`, { exact: true }).count(), 1);
+    await j.quiet();
     await page.screenshot({ path: 'e2e/artifacts/payments-wallet-day-new-york-wallet.png' });
   }));

@@ -2,6 +2,8 @@
 // Practice, and which date lines it shows. Every list that draws a test card asks this one rule, each
 // with the facts it reads from its own record; the lists differ only where their own rules do.
 
+import { serviceDate } from '../../lib/dates';
+
 export type TestCardList =
   /** The catalogue's paged test lists. */
   | 'catalogue'
@@ -98,5 +100,40 @@ export function testCardState(list: TestCardList, f: TestCardFacts): TestCardSta
     startLine: list !== 'history' && !f.started,
     resultLine:
       (list === 'courseLive' || list === 'history' || list === 'liveTests') && submitted && f.resultAhead,
+  };
+}
+
+interface CardRecord {
+  total_questions?: unknown;
+  full_marks?: unknown;
+  time?: unknown;
+  start_date?: string | null;
+  result_date?: string | null;
+}
+
+const count = (v: unknown, unit: string) => `${v === null || v === undefined ? '' : String(v)} ${unit}`;
+
+/** A card's three counts, each with its unit; a missing count shows as its unit alone. */
+export function cardFacts(item: CardRecord): [string, string, string] {
+  return [
+    count(item.total_questions, 'Questions'),
+    count(item.full_marks, 'Marks'),
+    count(item.time, 'Minutes'),
+  ];
+}
+
+/** The date lines a state shows, its days on the service's clock in the list's form. */
+export function cardLines(
+  state: Pick<TestCardState, 'startLine' | 'resultLine'>,
+  item: CardRecord,
+  resultForm: 'Do, MMM YYYY' | 'DD MMM, YYYY' = 'Do, MMM YYYY',
+): { startLine: string | null; resultLine: string | null } {
+  return {
+    startLine: state.startLine
+      ? `Test will be live on ${serviceDate(item.start_date, 'Do, MMM YYYY')}`
+      : null,
+    resultLine: state.resultLine
+      ? `Result will be published on ${serviceDate(item.result_date, resultForm)}`
+      : null,
   };
 }

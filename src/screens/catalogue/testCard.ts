@@ -1,6 +1,6 @@
 // The test card rule: what one test paper's card shows and where its buttons lead. Every list that
 // shows catalogue tests draws its cards from this one function.
-import { testCardState, type TestCardLabel } from '../../components/cards/testCardState';
+import { cardFacts, testCardState, type TestCardLabel } from '../../components/cards/testCardState';
 import { parseDateTime, serviceDate } from '../../lib/dates';
 import type { CourseLevel, Id, TestListItem } from './types';
 
@@ -126,13 +126,14 @@ export function testCard(item: TestListItem, ctx: CardContext, now: Date): TestC
       }
     : null;
 
+  const [questionsText, marksText, minutesText] = cardFacts(item);
   return {
     lockIcon: labelledFree ? 'none' : paid ? 'open' : 'closed',
     badge: labelledFree ? 'FREE' : 'PRIME',
     title,
-    questionsText: `${item.total_questions ?? ''} Questions`,
-    marksText: `${item.full_marks ?? ''} Marks`,
-    minutesText: `${item.time ?? ''} Minutes`,
+    questionsText,
+    marksText,
+    minutesText,
     label: state.label,
     main,
     practice,

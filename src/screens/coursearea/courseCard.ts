@@ -1,6 +1,11 @@
 // The course test card rule: one card of the full and live test list or of the course test list.
-import { testCardState, type TestCardLabel } from '../../components/cards/testCardState';
-import { parseDateTime, serviceDate } from '../../lib/dates';
+import {
+  cardFacts,
+  cardLines,
+  testCardState,
+  type TestCardLabel,
+} from '../../components/cards/testCardState';
+import { parseDateTime } from '../../lib/dates';
 import type { CourseRouteParams } from './params';
 import type { Target } from './routing';
 import type { CourseTestItem } from './types';
@@ -34,7 +39,6 @@ export function fullListForm(code: string | null | undefined): 'full' | 'live' {
 }
 
 const statusOf = (v: unknown) => (v === 1 || v === '1' ? 1 : v === 0 || v === '0' ? 0 : null);
-const fact = (v: unknown, unit: string) => `${v === null || v === undefined ? '' : String(v)} ${unit}`;
 
 /** A null or unreadable date counts as long past. */
 function instant(text: string | null | undefined): number {
@@ -118,21 +122,17 @@ export function courseCard(item: CourseTestItem, form: CardForm, c: CardContext,
       }
     : null;
 
+  const [questionsText, marksText, minutesText] = cardFacts(item);
   return {
     title,
     liveMarker: live,
-    questionsText: fact(item.total_questions, 'Questions'),
-    marksText: fact(item.full_marks, 'Marks'),
-    minutesText: fact(item.time, 'Minutes'),
+    questionsText,
+    marksText,
+    minutesText,
     label: state.label,
     main,
     practice,
-    resultLine: state.resultLine
-      ? `Result will be published on ${serviceDate(item.result_date, 'Do, MMM YYYY')}`
-      : null,
-    startLine: state.startLine
-      ? `Test will be live on ${serviceDate(item.start_date, 'Do, MMM YYYY')}`
-      : null,
+    ...cardLines(state, item),
     showSyllabus: form === 'course' && p.testTypeName === 'ST',
   };
 }

@@ -3,6 +3,7 @@ import { Ionicons, MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TestCard as TestCardFrame, type TestCardLook } from '../../components/cards/TestCard';
+import { cardFacts } from '../../components/cards/testCardState';
 import { colors } from '../../theme';
 import { liveOnLine, lockIcon, testLabel, type TestRow } from './material';
 
@@ -69,16 +70,11 @@ export function TestCard({
   now: number;
   onPress: () => void;
 }) {
-  const count = (v: unknown, unit: string) => `${String(v ?? '')} ${unit}`;
   return (
     <TestCardFrame
       face={{
         title: row.question_set_name ?? '',
-        facts: [
-          count(row.total_questions, 'Questions'),
-          count(row.full_marks, 'Marks'),
-          count(row.time, 'Minutes'),
-        ],
+        facts: cardFacts(row),
         label: testLabel(row, canWatch, now),
         practice: false,
         lock: lockIcon(row),

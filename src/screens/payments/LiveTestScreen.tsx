@@ -34,6 +34,7 @@ import { PurchaseSheet } from './PurchaseSheet';
 import { RETRY_TITLE, retryMessage, type Notice, type PaymentFlow } from '../../lib/payments/protocol';
 import { colors, payEmptyIcon, payLoading, styles as ui } from './ui';
 import { TestCard, type TestCardLook } from '../../components/cards/TestCard';
+import { cardFacts } from '../../components/cards/testCardState';
 import { usePaymentFlow } from '../../lib/payments/usePaymentFlow';
 
 const CARD_LOOK: TestCardLook = {
@@ -49,16 +50,11 @@ const CARD_LOOK: TestCardLook = {
 
 function Card({ item, routeName, onPress }: { item: LiveTestItem; routeName: string; onPress: () => void }) {
   const card = liveCard(item, routeName, clockNow());
-  const count = (v: unknown, unit: string) => `${String(v ?? '')} ${unit}`;
   return (
     <TestCard
       face={{
         title: item.question_set_name,
-        facts: [
-          count(item.total_questions, 'Questions'),
-          count(item.full_marks, 'Marks'),
-          count(item.time, 'Minutes'),
-        ],
+        facts: cardFacts(item),
         label: card.label,
         practice: false,
         lock: card.lock,

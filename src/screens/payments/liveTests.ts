@@ -1,8 +1,13 @@
 // The live-test list's own rules: a card's label and tap, the price that counts, the coin rule, the
 // purchase sheet's choices, and the purchase frozen when " continue " is pressed. Pure.
 import type { LiveTestItem } from '../../api/payments';
-import { testCardState, type TestCardLabel, type TestCardOpens } from '../../components/cards/testCardState';
-import { parseDateTime, serviceDate } from '../../lib/dates';
+import {
+  cardLines,
+  testCardState,
+  type TestCardLabel,
+  type TestCardOpens,
+} from '../../components/cards/testCardState';
+import { parseDateTime } from '../../lib/dates';
 import type { TestPurchase } from '../../lib/payments/protocol';
 
 const isSet = (v: unknown) => v === 1 || v === '1';
@@ -53,12 +58,7 @@ export function liveCard(item: LiveTestItem, routeName: string | null | undefine
     tap: TAPS[state.opens ?? 'none'],
     lock: exactlyFree ? 'none' : bought ? 'open' : 'closed',
     badge: exactlyFree ? 'Free' : 'Prime',
-    resultLine: state.resultLine
-      ? `Result will be published on ${serviceDate(item.result_date, 'Do, MMM YYYY')}`
-      : null,
-    startLine: state.startLine
-      ? `Test will be live on ${serviceDate(item.start_date, 'Do, MMM YYYY')}`
-      : null,
+    ...cardLines(state, item),
   };
 }
 

@@ -29,6 +29,7 @@ import { Loading, tint } from './parts';
 import { liveOnText, sampleButton } from './sampleTests';
 import { Dialog } from '../../components/Dialog';
 import { TestCard, type TestCardLook } from '../../components/cards/TestCard';
+import { cardFacts } from '../../components/cards/testCardState';
 
 export const NO_SAMPLES = 'Sample Test will be available soon!';
 
@@ -141,16 +142,11 @@ export default function OlympiadSampleTest({ route }: ScreenProps<'OlympiadSampl
             contentContainerStyle={styles.list}
             renderItem={({ item }) => {
               const label = sampleButton(item, now);
-              const count = (v: unknown, unit: string) => `${String(v ?? '')} ${unit}`;
               return (
                 <TestCard
                   face={{
                     title: item.question_set_name ?? '',
-                    facts: [
-                      count(item.total_questions, 'Questions'),
-                      count(item.full_marks, 'Marks'),
-                      count(item.time, 'Minutes'),
-                    ],
+                    facts: cardFacts(item),
                     label,
                     practice: is(item.submit_status, 1),
                     lines: [label === 'Locked' ? liveOnText(item.start_date) : null],

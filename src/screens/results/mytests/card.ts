@@ -1,11 +1,13 @@
 // What a My Tests card shows and where its buttons lead, from the row and one clock reading.
 // Its own rule: the history has no Locked and no Buy Now state, and it reads a live test's dates.
 import {
+  cardFacts,
+  cardLines,
   testCardState,
   type TestCardLabel,
   type TestCardState,
 } from '../../../components/cards/testCardState';
-import { parseDateTime, serviceDate } from '../../../lib/dates';
+import { parseDateTime } from '../../../lib/dates';
 import type { MyTestItem } from './types';
 
 /** My Tests has no Locked and no Buy Now: its tests were opened before. */
@@ -108,24 +110,15 @@ export function getPracticeTestItem(item: MyTestItem): MyTestRoute {
   };
 }
 
-const fact = (value: unknown, unit: string) =>
-  `${value === null || value === undefined ? '' : String(value)} ${unit}`;
-
 export function myTestCard(item: MyTestItem, user: CardUser, now: number): MyTestCardView {
   const state = stateOf(item, now);
   return {
     title: item.question_set_name ?? '',
-    facts: [
-      fact(item.total_questions, 'Questions'),
-      fact(item.full_marks, 'Marks'),
-      fact(item.time, 'Minutes'),
-    ],
+    facts: cardFacts(item),
     // A started live test past its window still reads "Resume Test": its button opens the details.
     label: state.label,
     action: getTestListItem(item, user, now),
     practice: state.practice ? getPracticeTestItem(item) : null,
-    notice: state.resultLine
-      ? `Result will be published on ${serviceDate(item.result_date, 'DD MMM, YYYY')}`
-      : null,
+    notice: cardLines(state, item, 'DD MMM, YYYY').resultLine,
   };
 }
