@@ -96,7 +96,11 @@ export function TestCard(p: TestCardProps) {
         </View>
       ) : null}
       <View style={styles.top}>
-        {face.live === 'dot' ? <LiveDot size={25} /> : null}
+        {face.live === 'dot' ? (
+          <View testID="live-dot" accessibilityRole="image" accessibilityLabel="Live">
+            <LiveDot size={25} />
+          </View>
+        ) : null}
         {lock !== 'none' ? (
           <MaterialCommunityIcons
             name={lock === 'open' ? 'lock-open-variant-outline' : 'lock-outline'}
