@@ -1,7 +1,9 @@
 // Typed calls of the exam: details, the exam-start record, progress calls, the save pair, reports.
 import { z } from 'zod';
 
+import { keyWith, scopedKey, useScopeQuery, type QueryChoice } from './queries';
 import { callApi, writeOutcome, type ApiResult, type Fields } from './request';
+import type { Id } from './schema';
 import './endpoints/exam';
 
 const detailsReply = z
@@ -38,6 +40,32 @@ const examStartReply = z.object({ test_details: z.record(z.string(), z.unknown()
 
 export function fetchExamStart(userId: string | number, testId: string | number) {
   return callApi('startExam', { user_id: userId, test_management_id: testId }, examStartReply);
+}
+
+export const examKeys = {
+  all: ['exam'] as const,
+  details: scopedKey('exam', 'details'),
+  start: scopedKey('exam', 'start'),
+};
+
+/** The test's summary: questions, marks, minutes, level, coins and topics. */
+export function useTestDetailsQuery(userId: Id, testId: Id, choice: QueryChoice = {}) {
+  return useScopeQuery(
+    keyWith(examKeys.details, String(userId), String(testId)),
+    () => fetchTestDetails(userId, testId),
+    (r) => r,
+    choice,
+  );
+}
+
+/** The service's record of the attempt, which both instruction pages read. */
+export function useExamStartQuery(userId: Id, testId: Id, choice: QueryChoice = {}) {
+  return useScopeQuery(
+    keyWith(examKeys.start, String(userId), String(testId)),
+    () => fetchExamStart(userId, testId),
+    (r) => r.test_details,
+    choice,
+  );
 }
 
 const anyReply = z.unknown();

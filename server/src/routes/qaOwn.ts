@@ -102,12 +102,15 @@ const OWN_QUESTIONS = "FROM qa_posts WHERE type = 'Q' AND userid = ?";
 const ANSWERED = `FROM qa_posts a JOIN qa_posts q ON q.postid = a.parentid AND q.type = 'Q'
         WHERE a.type = 'A' AND a.userid = ?`;
 
-/** How many questions the user asked and answered, one per row of their two lists. */
+/**
+ * How many questions the user asked and answers they gave (`qposts`, `aposts`): Home's activity and
+ * the board's profile both count them here. Two answers to one question count two.
+ */
 export function ownActivity(db: Db, userId: number): { questions: number; answers: number } {
   const count = (sql: string) => (db.prepare(sql).get(userId) as { n: number }).n;
   return {
     questions: count(`SELECT COUNT(*) AS n ${OWN_QUESTIONS}`),
-    answers: count(`SELECT COUNT(DISTINCT q.postid) AS n ${ANSWERED}`),
+    answers: count(`SELECT COUNT(*) AS n ${ANSWERED}`),
   };
 }
 

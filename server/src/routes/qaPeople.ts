@@ -7,6 +7,7 @@ import { defineOp, HttpError, recordCall, type StandInContext } from '../context
 import { waitText } from '../limits';
 import { mediaKey, mediaKeyOk } from '../mediaKeys';
 import { addPost, checkLength } from './qaActions';
+import { ownActivity } from './qaOwn';
 import { sniffPicture } from './qaSearch';
 import {
   blockedIds,
@@ -61,14 +62,15 @@ function profileReply(ctx: StandInContext, id: number) {
       n: number;
     }
   ).n;
+  const own = ownActivity(ctx.db, id);
   return {
     status: true,
     data: {
       userid: String(u.id),
       avatarblobid: u.avatar,
       points: u.points,
-      qposts: posts('Q'),
-      aposts: posts('A'),
+      qposts: own.questions,
+      aposts: own.answers,
       cposts: posts('C'),
       qupvotes: given('Q', 1),
       qdownvotes: given('Q', -1),

@@ -1,5 +1,5 @@
 // The timeline's layout rules: which value decides, the parts of a row and where a circle sits.
-import { parseDateTime } from '../../lib/dates';
+import { serviceDate } from '../../lib/dates';
 import { colors } from '../../theme';
 
 export type ColumnFormat = 'single-column-left' | 'single-column-right' | 'two-column';
@@ -77,19 +77,7 @@ export function lineColorOf(
   return given<string>(record.lineColor, lineColor) ?? colors.timelineBlue;
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** The time column's three texts, "DD MMM", "ddd" and "hh:mm A", in local time; empty when unreadable. */
+/** The time column's three texts, "DD MMM", "ddd" and "hh:mm A", on the service's clock; empty when unreadable. */
 export function timeTexts(start: unknown): [string, string, string] {
-  const ms = parseDateTime(start);
-  if (Number.isNaN(ms)) return ['', '', ''];
-  const d = new Date(ms);
-  const h = d.getHours() % 12 === 0 ? 12 : d.getHours() % 12;
-  return [
-    `${pad(d.getDate())} ${MONTHS[d.getMonth()]}`,
-    DAYS[d.getDay()],
-    `${pad(h)}:${pad(d.getMinutes())} ${d.getHours() < 12 ? 'AM' : 'PM'}`,
-  ];
+  return [serviceDate(start, 'DD MMM'), serviceDate(start, 'ddd'), serviceDate(start, 'hh:mm A')];
 }

@@ -15,7 +15,7 @@ import {
   CourseLoading,
   CourseUnloaded,
   Picker,
-  Sheet,
+  PickerSheet,
   SubjectPictureView,
   useCourseUnloaded,
 } from './components';
@@ -78,7 +78,7 @@ export default function CourseChapterListScreen({ route }: Pick<ScreenProps<'Cou
           </Pressable>
         )}
       />
-      <Sheet
+      <PickerSheet
         visible={typeSheet}
         title="Test types"
         onClose={() => setTypeSheet(false)}
@@ -92,7 +92,7 @@ export default function CourseChapterListScreen({ route }: Pick<ScreenProps<'Cou
           },
         }))}
       />
-      <Sheet
+      <PickerSheet
         visible={subjectSheet}
         title="Subjects"
         onClose={() => setSubjectSheet(false)}

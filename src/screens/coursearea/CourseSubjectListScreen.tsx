@@ -13,7 +13,7 @@ import {
   CourseLoading,
   CourseUnloaded,
   Picker,
-  Sheet,
+  PickerSheet,
   SubjectPictureView,
   useCourseUnloaded,
 } from './components';
@@ -70,7 +70,7 @@ export default function CourseSubjectListScreen({ route }: Pick<ScreenProps<'Cou
             ListHeaderComponent={<RefreshButton pull={pull} color={colors.ink} />}
             {...pull.gesture}
           />
-          <Sheet
+          <PickerSheet
             visible={sheet}
             title="Test types"
             onClose={() => setSheet(false)}

@@ -23,7 +23,7 @@ import {
 import { OfflineStrip, showAlert, showToast } from '../../components/feedback';
 import { ScreenState } from '../../components/ScreenState';
 import { RoundCheckbox } from '../../components/RoundCheckbox';
-import { formatDDMMYYYY } from '../../lib/dates';
+import { localDate } from '../../lib/dates';
 import { navigate } from '../../navigation/rootNavigation';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { truthy } from './details';
@@ -74,7 +74,7 @@ export default function PaymentScreen({ navigation, route }: ScreenProps<'Paymen
   const source: PriceSource = option ?? plan ?? { price: 0 };
   const { width } = useWindowDimensions();
 
-  const today = useMemo(() => formatDDMMYYYY(new Date()), []);
+  const today = useMemo(() => localDate(new Date(), 'DD-MM-YYYY'), []);
   const coupons = useCouponListQuery(today);
   const [couponText, setCouponText] = useState('');
   const [applied, setApplied] = useState<Applied | null>(null);

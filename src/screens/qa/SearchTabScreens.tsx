@@ -1,10 +1,10 @@
 // The three ways into the search: typing, a photo, and speech (with its language sheet).
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useScreenScope } from '../../api/queries';
-import { Dialog } from '../../components/Dialog';
+import { Sheet } from '../../components/Sheet';
 import { OfflineStrip } from '../../components/feedback';
 import { useDragToClose } from '../../components/useDragToClose';
 import { navigate } from '../../navigation/rootNavigation';
@@ -115,45 +115,36 @@ function LanguageSheet({
   const { height } = useWindowDimensions();
   const drag = useDragToClose(onClose, { claimTouchStart: true });
   return (
-    <Dialog visible={visible} animationType="slide" onRequestClose={onClose} label="Select Language">
-      <View style={styles.fill}>
-        <Pressable
-          style={styles.dim}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-        />
-        <Animated.View
-          style={[
-            styles.sheet,
-            { height: Math.round(height * 0.3), transform: [{ translateY: drag.offset }] },
-          ]}
-        >
-          <View {...drag.handlers}>
-            <View style={styles.grabber} />
-            <Text accessibilityRole="header" style={styles.sheetTitle}>
-              Select Language
-            </Text>
-          </View>
-          <View style={styles.cards} accessibilityRole="radiogroup">
-            {LANGUAGES.map((l) => {
-              const on = l.code === chosen.code;
-              return (
-                <Pressable
-                  key={l.code}
-                  accessibilityRole="radio"
-                  accessibilityState={{ checked: on }}
-                  onPress={() => onChoose(l)}
-                  style={[styles.card, on && styles.cardOn]}
-                >
-                  <Text style={[styles.cardText, on && styles.cardTextOn]}>{l.label}</Text>
-                </Pressable>
-              );
-            })}
-          </View>
-        </Animated.View>
+    <Sheet
+      visible={visible}
+      label="Select Language"
+      onClose={onClose}
+      style={[styles.sheet, { height: Math.round(height * 0.3) }]}
+      offset={drag.offset}
+    >
+      <View {...drag.handlers}>
+        <View style={styles.grabber} />
+        <Text accessibilityRole="header" style={styles.sheetTitle}>
+          Select Language
+        </Text>
       </View>
-    </Dialog>
+      <View style={styles.cards} accessibilityRole="radiogroup">
+        {LANGUAGES.map((l) => {
+          const on = l.code === chosen.code;
+          return (
+            <Pressable
+              key={l.code}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: on }}
+              onPress={() => onChoose(l)}
+              style={[styles.card, on && styles.cardOn]}
+            >
+              <Text style={[styles.cardText, on && styles.cardTextOn]}>{l.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </Sheet>
   );
 }
 
@@ -234,9 +225,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   pickText: { color: colors.brand, fontWeight: 'bold', fontSize: 15 },
-  fill: { flex: 1, justifyContent: 'flex-end' },
-  dim: { ...StyleSheet.absoluteFill, backgroundColor: colors.dim },
-  sheet: { backgroundColor: colors.card, borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16 },
+  sheet: { padding: 16 },
   grabber: {
     alignSelf: 'center',
     width: 40,

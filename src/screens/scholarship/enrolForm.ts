@@ -198,12 +198,7 @@ export const START_VALUES: OlympiadValues = {
 
 /** A birth date given as "YYYY-MM-DD" (a time may follow) or as "DD-MM-YYYY", as "DD-MM-YYYY". */
 export function birthDate(age: string | null | undefined): string {
-  if (typeof age !== 'string') return '';
-  const text = age.trim();
-  const ymd = calendarDayText(text);
-  if (ymd) return ymd;
-  const m = /^(\d{2})-(\d{2})-(\d{4})$/.exec(text);
-  return m && calendarDayText(`${m[3]}-${m[2]}-${m[1]}`) ? text : '';
+  return calendarDayText(age);
 }
 
 /** The mobile number's digits, whether it came as a number or as text; none leaves it unset. */

@@ -1,9 +1,9 @@
 /**
  * @jest-environment node
  */
-// Home's "Your Activity" counts what the student's own lists hold: every question asked, and every
-// question answered (once, however many answers it got from them), so a new student's first
-// question and answer count at once.
+// Home's "Your Activity" and the board's profile count one thing each: every question asked, and
+// every answer given (two answers to one question are two), so a new student's first question and
+// answer count at once, and both screens show the same figures.
 import { buildStandIn, type StandIn } from '../../app';
 
 let s: StandIn;
@@ -27,6 +27,16 @@ async function activity(token: string, id: string) {
   const res = await s.app.inject({ url: `/api/main/pofile-list?token=${token}&user_id=${id}` });
   expect(res.statusCode).toBe(200);
   return (res.json() as { qa_data: { qposts: number; aposts: number } }).qa_data;
+}
+
+async function boardProfile(token: string, id: string) {
+  const res = await s.app.inject({
+    url: '/api/qa/qa-user-profile',
+    query: { ...board(token, id), o_qa_user_id: id },
+  });
+  expect(res.statusCode).toBe(200);
+  const { qposts, aposts } = (res.json() as { data: { qposts: number; aposts: number } }).data;
+  return { qposts, aposts };
 }
 
 async function ownList(who: ReturnType<typeof board>, type: 'Q' | 'A') {
@@ -66,24 +76,29 @@ describe("Home's activity counts", () => {
     expect(await activity('tok-new', '3')).toEqual({ qposts: 1, aposts: 0 });
 
     await answer('104', '<p>Use the discriminant first.</p>');
-    await answer('104', '<p>Then the formula.</p>');
     expect(await activity('tok-new', '3')).toEqual({ qposts: 1, aposts: 1 });
-    await answer('101', '<p>Another answer.</p>');
+    await answer('104', '<p>Then the formula.</p>');
     expect(await activity('tok-new', '3')).toEqual({ qposts: 1, aposts: 2 });
+    await answer('101', '<p>Another answer.</p>');
+    expect(await activity('tok-new', '3')).toEqual({ qposts: 1, aposts: 3 });
   });
 
   it.each([
     ['a new student', 'tok-new', '3'],
     ['the seeded student', 'tok-aarav', '1'],
-  ])('%s: the counts are the rows of My Questions and My Answers', async (_who, token, id) => {
-    if (id === '3') {
-      await ask('A question to count');
-      await answer('104', '<p>An answer to count.</p>');
-    }
-    const who = board(token, id);
-    expect(await activity(token, id)).toEqual({
-      qposts: await ownList(who, 'Q'),
-      aposts: await ownList(who, 'A'),
-    });
-  });
+  ])(
+    "%s: Home and the board profile give the same counts; questions are My Questions' rows",
+    async (_who, token, id) => {
+      if (id === '3') {
+        await ask('A question to count');
+        // Two answers to one question: My Answers lists the question once, both count as answers.
+        await answer('104', '<p>An answer to count.</p>');
+        await answer('104', '<p>And one more.</p>');
+      }
+      const home = await activity(token, id);
+      expect(home).toEqual(await boardProfile(token, id));
+      expect(home.qposts).toBe(await ownList(board(token, id), 'Q'));
+      if (id === '3') expect(home).toEqual({ qposts: 1, aposts: 2 });
+    },
+  );
 });
