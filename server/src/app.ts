@@ -9,13 +9,13 @@ import { guardConnections } from './connectionGuard';
 import { addFault, type Base, type StandInContext } from './context';
 import { openDb, type Db } from './db';
 import { registerHeaders } from './headers';
-import { realLimits, testModeLimits, type Limits } from './limits';
+import { realLimits, testModeLimits, type Limits } from './domain/limits';
 import { attachPush } from './push';
-import { registerRateLimits } from './rateLimits';
+import { registerRateLimits } from './domain/budgets';
 import { requestLogger } from './requestLog';
-import { attachRooms, stopRooms } from './rooms';
-import { registerRoomControls } from './routes/rooms';
-import { attachChatRooms } from './chatRooms';
+import { attachRooms, stopRooms } from './routes/rooms/roomSockets';
+import { registerRoomControls } from './routes/rooms/rooms';
+import { attachChatRooms } from './routes/liveclass/chatRooms';
 import { isPageAddress, serveWebBuild } from './static';
 import { areas } from './routes';
 

@@ -3,7 +3,7 @@ import type { Server as SocketServer } from 'socket.io';
 import { z, type ZodType } from 'zod';
 
 import type { Db } from './db';
-import type { Limits } from './limits';
+import type { Limits } from './domain/limits';
 import { sessionUser } from './sessions';
 
 export type Base = 'main' | 'qa' | 'quiz';

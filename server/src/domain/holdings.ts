@@ -1,0 +1,229 @@
+// What a student holds, read from the database at every ask: the plans she holds now, the tests she
+// bought, her scholarship and olympiad enrolments, the live classes and study media her plans open,
+// and whether she may take a test at all. Every route that opens something sold asks here, so a
+// purchase, a renewal or a plan's end shows everywhere at once.
+import { HttpError } from '../context';
+import type { Db } from '../db';
+import { istMonthsAfter, istMs, istText } from './clock';
+import { fromStart } from '../routes/scholarship/scholarshipDates';
+import { formStatus, olympiads } from '../routes/scholarship/scholarshipOlympiadData';
+import { localText } from '../shared/seedPapers';
+
+// Payments that wait for their verify, and their settling once no verify comes.
+export {
+  awaitingVerify,
+  refuseWhileAwaitingVerify,
+  settleCaptured,
+  settleOverdue,
+  VERIFY_WAIT_MS,
+  waitMessage,
+} from './payments';
+
+const DAY = 86400_000;
+
+/** A plan purchase as stored: when it was bought, the plan's validity, and an end set by the purchase. */
+export interface PlanHold {
+  bought_at: string;
+  validity_days: number | null;
+  expiry: string | null;
+}
+
+/**
+ * The end a purchase made at `from` gives, at UTC+05:30 as every plan date: the months bought of a
+ * plan sold by the month, else the plan's validity in days, to the end of that day, so the day a
+ * plan page shows before paying is the end the purchase gives, whatever the hour it is paid.
+ */
+export function planEndText(validityDays: number | null, months: number | null, from: number): string {
+  const last = months !== null ? istMonthsAfter(from, months) : from + (validityDays ?? 365) * DAY;
+  return `${istText(last).slice(0, 10)} 23:59:59`;
+}
+
+/** The end of a hold: its stored end, or, bought at the counter, its validity from the purchase. */
+export function planEnd(r: PlanHold): string {
+  return r.expiry ?? planEndText(r.validity_days, null, istMs(r.bought_at));
+}
+
+const HOLDS = `SELECT u.subscription_id, u.bought_at, t.validity_days, e.expiry FROM user_subscriptions u
+  LEFT JOIN course_plan_terms t ON t.subscription_id = u.subscription_id
+  LEFT JOIN course_expiry e ON e.user_id = u.user_id AND e.subscription_id = u.subscription_id
+  WHERE u.user_id = ?`;
+
+/** The end of the user's hold on the plan, current or not; null when never bought. */
+export function heldPlanEnd(db: Db, userId: number, planId: number): string | null {
+  const hold = db.prepare(`${HOLDS} AND u.subscription_id = ?`).get(userId, planId) as PlanHold | undefined;
+  return hold ? planEnd(hold) : null;
+}
+
+/** Whether the user holds the plan now: bought, and its end not yet passed. */
+export function holdsCurrentPlan(db: Db, userId: number, planId: number | null, now = Date.now()): boolean {
+  if (planId === null) return false;
+  const end = heldPlanEnd(db, userId, planId);
+  return end !== null && end >= istText(now);
+}
+
+/** The ids of the plans the user holds now, oldest purchase first. */
+export function plansHeldNow(db: Db, userId: number, now = Date.now()): number[] {
+  const rows = db.prepare(`${HOLDS} ORDER BY u.bought_at, u.subscription_id`).all(userId) as (PlanHold & {
+    subscription_id: number;
+  })[];
+  const today = istText(now);
+  return rows.filter((r) => planEnd(r) >= today).map((r) => r.subscription_id);
+}
+
+/** A test bought on its own (a paid catalogue test, a live test). */
+export function boughtTest(db: Db, userId: number, testId: number): boolean {
+  return !!db
+    .prepare('SELECT 1 FROM user_tests WHERE user_id = ? AND test_id = ? AND bought = 1')
+    .get(userId, testId);
+}
+
+/** A paid study note the user bought. */
+export function holdsNote(db: Db, userId: number, noteId: number): boolean {
+  return !!db
+    .prepare('SELECT 1 FROM study_note_access WHERE user_id = ? AND notes_id = ?')
+    .get(userId, noteId);
+}
+
+/** A premium study video or live class opens while its plan is held now; a free one always. */
+export function opensPlanMedia(db: Db, userId: number, premium: boolean, planId: number | null): boolean {
+  return !premium || holdsCurrentPlan(db, userId, planId);
+}
+
+export function enrolledInScholarship(db: Db, userId: number, scholarshipId: number): boolean {
+  return !!db
+    .prepare('SELECT 1 FROM scholarship_enrolments WHERE user_id = ? AND scholarship_id = ?')
+    .get(userId, scholarshipId);
+}
+
+/** Enrolled in the olympiad with its fee paid (form status 1). */
+export function enrolledInOlympiad(db: Db, userId: number, olympiadId: number): boolean {
+  return formStatus(db, userId, olympiadId) === 1;
+}
+
+// ---- Tests ----
+
+/** Why a test is the student's to take: which kind of holding opens it, and the window it keeps. */
+type TestGate =
+  | { kind: 'free' }
+  | { kind: 'paid' }
+  | { kind: 'plan'; planId: number; planName: string }
+  | { kind: 'scholarship'; scholarshipId: number; start: string | null; end: string | null }
+  | { kind: 'olympiad'; olympiadId: number; unlocked: boolean; start: string | null; end: string | null }
+  | { kind: 'sample'; start: string | null };
+
+interface TestRow {
+  id: number;
+  is_free: number;
+  live_start: string | null;
+}
+
+function gateOf(db: Db, t: TestRow): TestGate {
+  const plan = db
+    .prepare(
+      `SELECT f.subscription_id AS id, s.name FROM course_tests ct JOIN course_features f ON f.id = ct.feature_id
+       LEFT JOIN subscriptions s ON s.id = f.subscription_id WHERE ct.test_id = ?`,
+    )
+    .get(t.id) as { id: number; name: string | null } | undefined;
+  if (plan) return { kind: 'plan', planId: plan.id, planName: plan.name ?? 'its plan' };
+  const scholarship = db
+    .prepare('SELECT id, test_start_min, test_end_min FROM scholarships WHERE test_id = ?')
+    .get(t.id) as { id: number; test_start_min: number; test_end_min: number } | undefined;
+  if (scholarship) {
+    return {
+      kind: 'scholarship',
+      scholarshipId: scholarship.id,
+      start: fromStart(scholarship.test_start_min),
+      end: fromStart(scholarship.test_end_min),
+    };
+  }
+  for (const o of olympiads(db)) {
+    for (const level of o.levels) {
+      const exam = level.exams.find((e) => e.id === t.id);
+      if (exam) {
+        return {
+          kind: 'olympiad',
+          olympiadId: o.id,
+          unlocked: level.unlock === 1,
+          start: fromStart(exam.start),
+          end: fromStart(exam.end),
+        };
+      }
+    }
+  }
+  const sample = db.prepare('SELECT start_min FROM olympiad_papers WHERE test_id = ?').get(t.id) as
+    { start_min: number } | undefined;
+  if (sample) return { kind: 'sample', start: fromStart(sample.start_min) };
+  return t.is_free ? { kind: 'free' } : { kind: 'paid' };
+}
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** "1 Apr 2031, 09:00" of a "YYYY-MM-DD HH:mm:ss" text. */
+function dateWords(text: string): string {
+  const [y, m, d] = text.slice(0, 10).split('-').map(Number);
+  return `${d} ${MONTHS[m - 1] ?? ''} ${y}, ${text.slice(11, 16)}`;
+}
+
+/** A catalogue start as the local text its card shows (stored as that text or as an instant). */
+function localStart(value: string): string | null {
+  if (/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(value)) return value;
+  const ms = Date.parse(value);
+  return Number.isFinite(ms) ? localText(ms) : null;
+}
+
+export interface TestAsk {
+  /** The ask opens a new attempt (not one already going): a closed window refuses it. */
+  opening: boolean;
+  now?: number;
+}
+
+/** Why the user may not take the test now, in the words the test's screen shows; null when she may. */
+export function testRefusal(db: Db, userId: number, testId: number, ask: TestAsk): string | null {
+  const t = db.prepare('SELECT id, is_free, live_start FROM tests WHERE id = ?').get(testId) as
+    TestRow | undefined;
+  if (!t) return null;
+  const now = ask.now ?? Date.now();
+  const gate = gateOf(db, t);
+  // Scholarship and olympiad dates are wall-clock texts at UTC+05:30; catalogue starts are local.
+  const ist = istText(now);
+  const window = (start: string | null, end: string | null): string | null => {
+    if (start !== null && start > ist) return `This test will be live on ${dateWords(start)}.`;
+    if (ask.opening && end !== null && end <= ist) return 'Test time is over!';
+    return null;
+  };
+  switch (gate.kind) {
+    case 'plan':
+      if (!holdsCurrentPlan(db, userId, gate.planId, now)) {
+        return `This test comes with ${gate.planName}. Buy or renew the plan to take it.`;
+      }
+      break;
+    case 'paid':
+      if (!boughtTest(db, userId, t.id)) return 'This is a paid test. Buy it to take it.';
+      break;
+    case 'scholarship':
+      if (!enrolledInScholarship(db, userId, gate.scholarshipId)) {
+        return 'Enrol for this scholarship to take its test.';
+      }
+      return window(gate.start, gate.end);
+    case 'olympiad': {
+      const status = formStatus(db, userId, gate.olympiadId);
+      if (status === null) return 'Enrol for this olympiad to take its tests.';
+      if (status !== 1) return "Pay the olympiad's fee to take its tests.";
+      if (!gate.unlocked) return 'This level is locked.';
+      return window(gate.start, gate.end);
+    }
+    case 'sample':
+      return window(gate.start, null);
+    case 'free':
+      break;
+  }
+  const start = t.live_start ? localStart(t.live_start) : null;
+  if (start !== null && start > localText(now)) return `This test will be live on ${dateWords(start)}.`;
+  return null;
+}
+
+/** Refuses, with 403 and the reason, an ask on a test the user may not take now. */
+export function requireTestAccess(db: Db, userId: number, testId: number, ask: TestAsk): void {
+  const refusal = testRefusal(db, userId, testId, ask);
+  if (refusal !== null) throw new HttpError(403, refusal);
+}

@@ -1,0 +1,109 @@
+// A quiz play's score, from the answers the game stored: one judging of an answer for the solo
+// score card, the boards, the review and the room games, and the coins a play earns: a solo play's
+// once per quiz, a room game's once per room and member.
+import type { Db } from '../db';
+import { creditCoins } from './wallet';
+
+export interface ScoredQuestion {
+  question_id: number;
+  category: number | string;
+  answer: number | string;
+}
+
+export interface ScoredQuiz {
+  id: number;
+  name: string;
+  coin: number | string | null;
+  questions: ScoredQuestion[] | null;
+}
+
+/** The category codes answered by choosing several options. */
+export const MULTIPLE = [2];
+
+const idList = (v: string) =>
+  v
+    .split(',')
+    .map((x) => x.trim())
+    .filter((x) => x !== '' && x !== '0')
+    .sort();
+
+/** Whether a stored answer is right, by the question's kind; 0 is no answer. */
+export function judged(q: ScoredQuestion, given: string | undefined): 'right' | 'wrong' | 'skipped' {
+  if (given === undefined || given.trim() === '' || given.trim() === '0') return 'skipped';
+  if (MULTIPLE.includes(Number(q.category))) {
+    const a = idList(String(q.answer));
+    const g = idList(given);
+    return a.length === g.length && a.every((x, i) => x === g[i]) ? 'right' : 'wrong';
+  }
+  return String(q.answer).trim() === given.trim() ? 'right' : 'wrong';
+}
+
+/** The coins one right answer earns. */
+export function coinOf(q: ScoredQuiz): number {
+  const n = Number(q.coin);
+  return Number.isFinite(n) ? n : 0;
+}
+
+export function progressOf(db: Db, userId: number, quizId: number) {
+  const rows = db
+    .prepare('SELECT question_id, ans, time FROM quiz_progress WHERE user_id = ? AND quiz_id = ?')
+    .all(userId, quizId) as { question_id: number; ans: string; time: number }[];
+  return new Map(rows.map((r) => [r.question_id, r]));
+}
+
+/** A player's solo score: the coins earned are the score, as the score card says. */
+export function scoreOf(db: Db, userId: number, q: ScoredQuiz) {
+  const saved = progressOf(db, userId, q.id);
+  const questions = q.questions ?? [];
+  let right = 0;
+  let wrong = 0;
+  let time = 0;
+  for (const question of questions) {
+    const p = saved.get(question.question_id);
+    time += p?.time ?? 0;
+    const v = judged(question, p?.ans);
+    if (v === 'right') right++;
+    else if (v === 'wrong') wrong++;
+  }
+  const total = questions.length;
+  return { right, wrong, skipped: total - right - wrong, time, total, score: right * coinOf(q) };
+}
+
+/**
+ * The end of a solo play. The first end fixes the score (later saves cannot change it) and credits
+ * the coins its score card shows; an end sent again, or a replay's end, credits nothing more.
+ */
+export function endSoloPlay(db: Db, userId: number, q: ScoredQuiz, allQuestions: number | null, at: number) {
+  db.transaction(() => {
+    const ended = db
+      .prepare(
+        `INSERT INTO quiz_submissions (user_id, quiz_id, all_questions, ended_at) VALUES (?, ?, ?, ?)
+         ON CONFLICT (user_id, quiz_id) DO NOTHING`,
+      )
+      .run(userId, q.id, allQuestions, at);
+    if (ended.changes) creditCoins(db, userId, scoreOf(db, userId, q).score, q.name);
+  })();
+}
+
+/** A quiz's name, as the coin history names what earned the coins. */
+export function quizName(db: Db, quizId: number): string {
+  const row = db.prepare('SELECT data FROM quizzes WHERE id = ?').get(quizId) as { data: string } | undefined;
+  return (row ? (JSON.parse(row.data) as { name?: string }).name : undefined) ?? 'Quiz';
+}
+
+/**
+ * The end of a room game for one member: the coins its score card shows are credited once, keyed
+ * by the room and the member, in the caller's transaction; a second end of the same game (a
+ * re-read, a rejoin, a restart) finds the record and credits nothing.
+ */
+export function endRoomPlay(db: Db, code: string, userId: number, coins: number, name: string, at: number) {
+  db.transaction(() => {
+    const ended = db
+      .prepare(
+        `INSERT INTO room_credits (code, user_id, coins, credited_at) VALUES (?, ?, ?, ?)
+         ON CONFLICT (code, user_id) DO NOTHING`,
+      )
+      .run(code, userId, coins, at);
+    if (ended.changes) creditCoins(db, userId, coins, name);
+  })();
+}
