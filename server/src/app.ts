@@ -9,6 +9,7 @@ import { guardConnections } from './connectionGuard';
 import { addFault, type Base, type StandInContext } from './context';
 import { openDb, type Db } from './db';
 import { registerHeaders } from './headers';
+import { machineNow, nowOf, setClock } from './domain/clock';
 import { realLimits, testModeLimits, type Limits } from './domain/limits';
 import { attachPush } from './push';
 import { registerRateLimits } from './domain/budgets';
@@ -32,6 +33,8 @@ export interface StandInOptions {
   log?: (line: string) => void;
   /** Code and request limits; test mode relaxes them unless a test asks for others. */
   limits?: Partial<Limits>;
+  /** The service's clock; the machine's unless a test gives its own. */
+  now?: () => number;
 }
 
 export interface StandIn {
@@ -55,6 +58,7 @@ const faultSchema = z.object({
 
 export async function buildStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const db = openDb(options.dbFile ?? ':memory:');
+  setClock(db, options.now ?? machineNow);
   for (const area of areas) area.migrate(db);
   for (const area of areas) area.seed?.(db);
 
@@ -92,6 +96,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
     outbox: [],
     log: options.log ?? ((line) => console.log(line)),
     limits,
+    now: () => nowOf(db),
   };
 
   await registerHeaders(app);

@@ -67,6 +67,8 @@ export interface StandInContext {
   log: (line: string) => void;
   /** Code and request limits; tests may change them while the stand-in runs. */
   limits: Limits;
+  /** Now, on the stand-in's one clock (`domain/clock`). */
+  now(): number;
 }
 
 export interface OpDefinition<S extends ZodType> {
@@ -81,7 +83,7 @@ export interface OpDefinition<S extends ZodType> {
 
 /** Keeps a call for the tests that read it; a normal service keeps nothing of what callers sent. */
 export function recordCall(ctx: StandInContext, call: Omit<CallRecord, 'at'>): void {
-  if (ctx.testMode) ctx.calls.push({ ...call, at: Date.now() });
+  if (ctx.testMode) ctx.calls.push({ ...call, at: ctx.now() });
 }
 
 function faultKey(base: Base, path: string): string {

@@ -4,7 +4,7 @@
 // One coin ledger: whatever moves a balance writes its row in the Coin Summary's history, named
 // after what was bought or earned, so the balance shown is always what the history adds up to.
 import { buildStandIn, type StandIn } from '../app';
-import { grantPlan } from '../routes/coursearea/coursearea';
+import { grantPlan } from '../domain/holdings';
 import { settleOverdue, VERIFY_WAIT_MS } from '../domain/payments';
 
 let s: StandIn;

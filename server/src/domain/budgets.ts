@@ -111,14 +111,14 @@ export async function registerRateLimits(app: FastifyInstance, ctx: StandInConte
   const strikes = new Map<string, Strikes>();
   const current = (key: string): Strikes | undefined => {
     const s = strikes.get(key);
-    if (s && s.last + ctx.limits.requestWindowMs <= Date.now()) {
+    if (s && s.last + ctx.limits.requestWindowMs <= ctx.now()) {
       strikes.delete(key);
       return undefined;
     }
     return s;
   };
   const strike = (key: string) => {
-    const now = Date.now();
+    const now = ctx.now();
     // Keys whose window has passed are dropped once the map grows large.
     if (strikes.size > 100_000) {
       for (const [k, v] of strikes) if (v.last + ctx.limits.requestWindowMs <= now) strikes.delete(k);
@@ -134,7 +134,7 @@ export async function registerRateLimits(app: FastifyInstance, ctx: StandInConte
     const { perNumber, slowDownMs, slowDownMaxMs } = ctx.limits;
     if (!s || s.count < perNumber) return 0;
     const delay = Math.min(slowDownMaxMs, slowDownMs * 2 ** Math.min(30, s.count - perNumber));
-    return Math.max(0, s.last + delay - Date.now());
+    return Math.max(0, s.last + delay - ctx.now());
   };
   const keys = new WeakMap<FastifyRequest, { account: string | null; client: string }>();
 
@@ -147,7 +147,7 @@ export async function registerRateLimits(app: FastifyInstance, ctx: StandInConte
       keys.set(req, { account: account && `${url}|${account}`, client });
       const c = current(client);
       if (c && c.count >= ctx.limits.perClient) {
-        const ms = c.first + ctx.limits.requestWindowMs - Date.now();
+        const ms = c.first + ctx.limits.requestWindowMs - ctx.now();
         return tooMany(reply, ms, `Too many attempts. Please try again in ${waitText(ms)}.`);
       }
       const ms = account ? accountWait(`${url}|${account}`) : 0;

@@ -2,22 +2,12 @@
 // bought, her scholarship and olympiad enrolments, the live classes and study media her plans open,
 // and whether she may take a test at all. Every route that opens something sold asks here, so a
 // purchase, a renewal or a plan's end shows everywhere at once.
+// Only this module reads or writes those holdings (the ownership test says so); the areas keep
+// their tables' schema and ask here.
 import { HttpError } from '../context';
 import type { Db } from '../db';
-import { istMonthsAfter, istMs, istText } from './clock';
-import { fromStart } from '../routes/scholarship/scholarshipDates';
-import { formStatus, olympiads } from '../routes/scholarship/scholarshipOlympiadData';
-import { localText } from '../shared/seedPapers';
-
-// Payments that wait for their verify, and their settling once no verify comes.
-export {
-  awaitingVerify,
-  refuseWhileAwaitingVerify,
-  settleCaptured,
-  settleOverdue,
-  VERIFY_WAIT_MS,
-  waitMessage,
-} from './payments';
+import { dateWords, fromStart, istMonthsAfter, istMs, istText, localText, localTextOf, nowOf } from './clock';
+import { olympiads } from '../shared/olympiads';
 
 const DAY = 86400_000;
 
@@ -55,19 +45,93 @@ export function heldPlanEnd(db: Db, userId: number, planId: number): string | nu
 }
 
 /** Whether the user holds the plan now: bought, and its end not yet passed. */
-export function holdsCurrentPlan(db: Db, userId: number, planId: number | null, now = Date.now()): boolean {
+export function holdsCurrentPlan(db: Db, userId: number, planId: number | null, now = nowOf(db)): boolean {
   if (planId === null) return false;
   const end = heldPlanEnd(db, userId, planId);
   return end !== null && end >= istText(now);
 }
 
 /** The ids of the plans the user holds now, oldest purchase first. */
-export function plansHeldNow(db: Db, userId: number, now = Date.now()): number[] {
+export function plansHeldNow(db: Db, userId: number, now = nowOf(db)): number[] {
   const rows = db.prepare(`${HOLDS} ORDER BY u.bought_at, u.subscription_id`).all(userId) as (PlanHold & {
     subscription_id: number;
   })[];
   const today = istText(now);
   return rows.filter((r) => planEnd(r) >= today).map((r) => r.subscription_id);
+}
+
+/** A plan the user holds in the class, current or ended, with the end it has. */
+export interface HeldPlan {
+  id: number;
+  name: string;
+  end: string;
+  payment_option: string;
+}
+
+/** The plans the user holds in the class, current or ended, oldest purchase first. */
+export function plansHeldInClass(db: Db, userId: number, classId: number | null): HeldPlan[] {
+  const rows = db
+    .prepare(
+      `SELECT s.id, s.name, u.bought_at, t.payment_option, t.validity_days, e.expiry
+       FROM user_subscriptions u JOIN subscriptions s ON s.id = u.subscription_id
+       LEFT JOIN course_plan_terms t ON t.subscription_id = s.id
+       LEFT JOIN course_expiry e ON e.user_id = u.user_id AND e.subscription_id = s.id
+       WHERE u.user_id = ? AND s.class_id = ? ORDER BY u.bought_at, s.id`,
+    )
+    .all(userId, classId ?? -1) as (PlanHold & { id: number; name: string; payment_option: string | null })[];
+  return rows.map((r) => ({
+    id: r.id,
+    name: r.name,
+    end: planEnd(r),
+    payment_option: r.payment_option ?? 'one-time',
+  }));
+}
+
+/** The end a purchase of the plan made now would give: `months` those of the option chosen. */
+export function purchaseEnd(db: Db, planId: number, months: number | null, now = nowOf(db)): string {
+  const terms = db
+    .prepare('SELECT validity_days FROM course_plan_terms WHERE subscription_id = ?')
+    .get(planId) as { validity_days: number } | undefined;
+  return planEndText(terms?.validity_days ?? null, months, now);
+}
+
+/**
+ * Records a purchase of the plan, which starts afresh from now whether it is new or a renewal:
+ * for the months bought of a plan sold by the month, else for the plan's validity (`planEndText`).
+ */
+export function grantPlan(db: Db, userId: number, planId: number, months: number | null, now = nowOf(db)) {
+  db.prepare(
+    `INSERT INTO user_subscriptions (user_id, subscription_id, bought_at) VALUES (?, ?, ?)
+     ON CONFLICT (user_id, subscription_id) DO UPDATE SET bought_at = excluded.bought_at`,
+  ).run(userId, planId, istText(now));
+  if (months === null) {
+    db.prepare('DELETE FROM course_expiry WHERE user_id = ? AND subscription_id = ?').run(userId, planId);
+  } else {
+    db.prepare(
+      'INSERT OR REPLACE INTO course_expiry (user_id, subscription_id, expiry) VALUES (?, ?, ?)',
+    ).run(userId, planId, purchaseEnd(db, planId, months, now));
+  }
+}
+
+/**
+ * A fixture's purchase of a plan, bought at `boughtAt` (a wall-clock text); an `expiry` given is
+ * the end the fixture sets. A purchase the database already holds is kept.
+ */
+export function seedPlanPurchase(
+  db: Db,
+  userId: number,
+  planId: number,
+  boughtAt: string,
+  expiry: string | null = null,
+): void {
+  db.prepare(
+    'INSERT OR IGNORE INTO user_subscriptions (user_id, subscription_id, bought_at) VALUES (?, ?, ?)',
+  ).run(userId, planId, boughtAt);
+  if (expiry !== null) {
+    db.prepare(
+      'INSERT OR REPLACE INTO course_expiry (user_id, subscription_id, expiry) VALUES (?, ?, ?)',
+    ).run(userId, planId, expiry);
+  }
 }
 
 /** A test bought on its own (a paid catalogue test, a live test). */
@@ -77,11 +141,49 @@ export function boughtTest(db: Db, userId: number, testId: number): boolean {
     .get(userId, testId);
 }
 
+/**
+ * SQL for whether the user bought the test on its own (1, 0, or null with no record), for the lists
+ * that read many tests at once; `test` and `user` name the query's own column and parameter.
+ */
+export function boughtSql(test: string, user: string): string {
+  return `(SELECT ut.bought FROM user_tests ut WHERE ut.user_id = ${user} AND ut.test_id = ${test})`;
+}
+
+/** Records a test bought on its own, inside the caller's transaction. */
+export function grantTest(db: Db, userId: number, testId: number): void {
+  db.prepare(
+    `INSERT INTO user_tests (user_id, test_id, bought) VALUES (?, ?, 1)
+     ON CONFLICT (user_id, test_id) DO UPDATE SET bought = 1`,
+  ).run(userId, testId);
+}
+
+/**
+ * A fixture's purchase of a test (or its absence); `keep` leaves a record the database already
+ * holds as it is.
+ */
+export function seedTestPurchase(
+  db: Db,
+  userId: number,
+  testId: number,
+  bought: boolean,
+  keep = false,
+): void {
+  db.prepare(
+    `INSERT INTO user_tests (user_id, test_id, bought) VALUES (?, ?, ?)
+     ON CONFLICT (user_id, test_id) DO ${keep ? 'NOTHING' : 'UPDATE SET bought = excluded.bought'}`,
+  ).run(userId, testId, bought ? 1 : 0);
+}
+
 /** A paid study note the user bought. */
 export function holdsNote(db: Db, userId: number, noteId: number): boolean {
   return !!db
     .prepare('SELECT 1 FROM study_note_access WHERE user_id = ? AND notes_id = ?')
     .get(userId, noteId);
+}
+
+/** A fixture's purchase of a paid study note. */
+export function seedNotePurchase(db: Db, userId: number, noteId: number): void {
+  db.prepare('INSERT INTO study_note_access (user_id, notes_id) VALUES (?, ?)').run(userId, noteId);
 }
 
 /** A premium study video or live class opens while its plan is held now; a free one always. */
@@ -95,9 +197,63 @@ export function enrolledInScholarship(db: Db, userId: number, scholarshipId: num
     .get(userId, scholarshipId);
 }
 
+/** Records an enrolment once; a second one (a form sent again) records nothing more. */
+export function enrolInScholarship(db: Db, userId: number, scholarshipId: number, bodyJson: string): void {
+  db.prepare(
+    'INSERT OR IGNORE INTO scholarship_enrolments (user_id, scholarship_id, body_json) VALUES (?, ?, ?)',
+  ).run(userId, scholarshipId, bodyJson);
+}
+
+/** A fixture's enrolment. */
+export function seedScholarshipEnrolment(
+  db: Db,
+  userId: number,
+  scholarshipId: number,
+  bodyJson: string,
+): void {
+  db.prepare('INSERT INTO scholarship_enrolments (user_id, scholarship_id, body_json) VALUES (?, ?, ?)').run(
+    userId,
+    scholarshipId,
+    bodyJson,
+  );
+}
+
+/** The student's olympiad enrolment: 0 enrolled with the fee to pay, 1 paid (or free); null when not enrolled. */
+export function formStatus(db: Db, userId: number | null, olympiadId: number): number | null {
+  if (userId === null) return null;
+  const row = db
+    .prepare('SELECT form_status FROM olympiad_enrolments WHERE user_id = ? AND olympiad_id = ?')
+    .get(userId, olympiadId) as { form_status: number } | undefined;
+  return row ? row.form_status : null;
+}
+
 /** Enrolled in the olympiad with its fee paid (form status 1). */
 export function enrolledInOlympiad(db: Db, userId: number, olympiadId: number): boolean {
   return formStatus(db, userId, olympiadId) === 1;
+}
+
+/** Records an olympiad enrolment once, with its fee still to pay unless `paid`. */
+export function enrolInOlympiad(db: Db, userId: number, olympiadId: number, paid: boolean): void {
+  db.prepare(
+    'INSERT OR IGNORE INTO olympiad_enrolments (user_id, olympiad_id, form_status) VALUES (?, ?, ?)',
+  ).run(userId, olympiadId, paid ? 1 : 0);
+}
+
+/** A fixture's olympiad enrolment with its form status. */
+export function seedOlympiadEnrolment(db: Db, userId: number, olympiadId: number, status: number): void {
+  db.prepare('INSERT INTO olympiad_enrolments (user_id, olympiad_id, form_status) VALUES (?, ?, ?)').run(
+    userId,
+    olympiadId,
+    status,
+  );
+}
+
+/** Records an olympiad's fee as paid, inside the caller's transaction. */
+export function grantOlympiadFee(db: Db, userId: number, olympiadId: number): void {
+  db.prepare('UPDATE olympiad_enrolments SET form_status = 1 WHERE user_id = ? AND olympiad_id = ?').run(
+    userId,
+    olympiadId,
+  );
 }
 
 // ---- Tests ----
@@ -156,21 +312,6 @@ function gateOf(db: Db, t: TestRow): TestGate {
   return t.is_free ? { kind: 'free' } : { kind: 'paid' };
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-/** "1 Apr 2031, 09:00" of a "YYYY-MM-DD HH:mm:ss" text. */
-function dateWords(text: string): string {
-  const [y, m, d] = text.slice(0, 10).split('-').map(Number);
-  return `${d} ${MONTHS[m - 1] ?? ''} ${y}, ${text.slice(11, 16)}`;
-}
-
-/** A catalogue start as the local text its card shows (stored as that text or as an instant). */
-function localStart(value: string): string | null {
-  if (/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(value)) return value;
-  const ms = Date.parse(value);
-  return Number.isFinite(ms) ? localText(ms) : null;
-}
-
 export interface TestAsk {
   /** The ask opens a new attempt (not one already going): a closed window refuses it. */
   opening: boolean;
@@ -182,7 +323,7 @@ export function testRefusal(db: Db, userId: number, testId: number, ask: TestAsk
   const t = db.prepare('SELECT id, is_free, live_start FROM tests WHERE id = ?').get(testId) as
     TestRow | undefined;
   if (!t) return null;
-  const now = ask.now ?? Date.now();
+  const now = ask.now ?? nowOf(db);
   const gate = gateOf(db, t);
   // Scholarship and olympiad dates are wall-clock texts at UTC+05:30; catalogue starts are local.
   const ist = istText(now);
@@ -217,7 +358,7 @@ export function testRefusal(db: Db, userId: number, testId: number, ask: TestAsk
     case 'free':
       break;
   }
-  const start = t.live_start ? localStart(t.live_start) : null;
+  const start = t.live_start ? localTextOf(t.live_start) : null;
   if (start !== null && start > localText(now)) return `This test will be live on ${dateWords(start)}.`;
   return null;
 }

@@ -1,6 +1,7 @@
-// The one marking of a test's answers: each question's verdict and marks, from the paper, its
-// marking rows and the question kinds. The result, its sections, rank and leaderboard, the
-// solutions and the coins all read their figures from here, so they never disagree.
+// The one judging of an answer against its key, for an exam, a practice, a quiz and a room game
+// alike, and the one marking of a test: the question kinds, each question's verdict and marks, and a
+// paper's full marks. The result, its sections, rank and leaderboard, the solutions, the quiz score
+// cards and the coins all read their figures from here, so they never disagree.
 import type { Db } from '../db';
 
 export type Categories = Record<string, string[]> & { names: Record<string, string> };
@@ -65,6 +66,19 @@ export const VERDICT_COINS: Record<Verdict, number> = {
   Incorrect: 0,
   Skipped: 0,
 };
+
+/** The first of `lists` that holds the code: the list the exam counts its answers under. */
+export function listOf<L extends string>(c: Categories, code: string, lists: readonly L[]): L | undefined {
+  return lists.find((list) => c[list]?.includes(code));
+}
+
+/** The kind lists a paper sends the exam, the exam's own merged with those the solutions' seed adds. */
+export function categoryLists(c: Categories): Record<(typeof CATEGORY_LISTS)[number], string[]> {
+  return Object.fromEntries(CATEGORY_LISTS.map((k) => [k, c[k]])) as Record<
+    (typeof CATEGORY_LISTS)[number],
+    string[]
+  >;
+}
 
 type Kind = 'choice' | 'options' | 'match' | 'number' | 'text';
 
@@ -147,6 +161,68 @@ export function markAnswer(
   return right
     ? { status: 'Correct', marks: plus, row }
     : { status: 'Incorrect', marks: -Math.abs(minus), row };
+}
+
+/** A paper's marking row as its seed writes it: the section it belongs to, by place. */
+export interface SeedMarkRow {
+  section: number;
+  qc_code: string;
+  correct_marks: number | string;
+  total_questions_to_attempt: number | string | null;
+}
+
+/**
+ * A paper's full marks: with a marking scheme, each section's rows give their right answer's marks
+ * for as many questions of the kind as the section asks to attempt (and holds); without one, every
+ * question its marks.
+ */
+export function fullMarks(
+  paper: { is_marking_scheme: number; mark_per_question: number },
+  sections: readonly { questions: readonly { category: string }[] }[],
+  rows: readonly SeedMarkRow[],
+): number {
+  const count = sections.reduce((n, s) => n + s.questions.length, 0);
+  if (!Number(paper.is_marking_scheme)) return count * Number(paper.mark_per_question);
+  return sections.reduce((sum, s, si) => {
+    const sectionMarks = rows
+      .filter((r) => r.section === si)
+      .reduce((m, r) => {
+        const held = s.questions.filter((q) => q.category === r.qc_code).length;
+        const asked = r.total_questions_to_attempt === null ? held : Number(r.total_questions_to_attempt);
+        return m + Number(r.correct_marks) * Math.min(asked, held);
+      }, 0);
+    return sum + sectionMarks;
+  }, 0);
+}
+
+// ---- Quiz and room answers
+
+/** A quiz question's key, with its kind: the category codes answered by choosing several options. */
+export interface ScoredQuestion {
+  question_id: number;
+  category: number | string;
+  answer: number | string;
+}
+
+/** The quiz category codes answered by choosing several options. */
+export const MULTIPLE = [2];
+
+const idList = (v: string) =>
+  v
+    .split(',')
+    .map((x) => x.trim())
+    .filter((x) => x !== '' && x !== '0')
+    .sort();
+
+/** Whether a stored quiz answer is right, by the question's kind; 0 is no answer. */
+export function judged(q: ScoredQuestion, given: string | undefined): 'right' | 'wrong' | 'skipped' {
+  if (given === undefined || given.trim() === '' || given.trim() === '0') return 'skipped';
+  if (MULTIPLE.includes(Number(q.category))) {
+    const a = idList(String(q.answer));
+    const g = idList(given);
+    return a.length === g.length && a.every((x, i) => x === g[i]) ? 'right' : 'wrong';
+  }
+  return String(q.answer).trim() === given.trim() ? 'right' : 'wrong';
 }
 
 export interface TestMarking {

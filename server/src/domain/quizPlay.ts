@@ -2,40 +2,14 @@
 // score card, the boards, the review and the room games, and the coins a play earns: a solo play's
 // once per quiz, a room game's once per room and member.
 import type { Db } from '../db';
+import { judged, type ScoredQuestion } from './marking';
 import { creditCoins } from './wallet';
-
-export interface ScoredQuestion {
-  question_id: number;
-  category: number | string;
-  answer: number | string;
-}
 
 export interface ScoredQuiz {
   id: number;
   name: string;
   coin: number | string | null;
   questions: ScoredQuestion[] | null;
-}
-
-/** The category codes answered by choosing several options. */
-export const MULTIPLE = [2];
-
-const idList = (v: string) =>
-  v
-    .split(',')
-    .map((x) => x.trim())
-    .filter((x) => x !== '' && x !== '0')
-    .sort();
-
-/** Whether a stored answer is right, by the question's kind; 0 is no answer. */
-export function judged(q: ScoredQuestion, given: string | undefined): 'right' | 'wrong' | 'skipped' {
-  if (given === undefined || given.trim() === '' || given.trim() === '0') return 'skipped';
-  if (MULTIPLE.includes(Number(q.category))) {
-    const a = idList(String(q.answer));
-    const g = idList(given);
-    return a.length === g.length && a.every((x, i) => x === g[i]) ? 'right' : 'wrong';
-  }
-  return String(q.answer).trim() === given.trim() ? 'right' : 'wrong';
 }
 
 /** The coins one right answer earns. */

@@ -4,14 +4,14 @@
 // module writes the balance, and each change writes its coin history row with it.
 import type { Db } from '../db';
 import type { UserRow } from '../context';
-import { istText } from './clock';
+import { isoText, istText, nowOf } from './clock';
 
 /** How long an order not yet paid holds its wallet share. */
 export const ORDER_HOLD_MS = 30 * 60 * 1000;
 
 /** The `created_at` text of an order made `ms` ago (orders keep the service's UTC+05:30 text). */
-export function orderTimeText(msAgo = 0): string {
-  return istText(Date.now() - msAgo);
+export function orderTimeText(db: Db, msAgo = 0): string {
+  return istText(nowOf(db) - msAgo);
 }
 
 /** Coins per rupee, from the payment settings (1 when unset). */
@@ -40,7 +40,7 @@ export function heldAmount(db: Db, userId: number, exceptOrderId: string | null 
        WHERE user_id = ? AND order_id IS NOT ? AND wallet_amount_used > 0
          AND (state = 'paid' OR (state = 'created' AND created_at > ?))`,
     )
-    .get(userId, exceptOrderId, orderTimeText(ORDER_HOLD_MS)) as { held: number };
+    .get(userId, exceptOrderId, orderTimeText(db, ORDER_HOLD_MS)) as { held: number };
   return Number(row.held);
 }
 
@@ -66,7 +66,7 @@ export function moveCoins(
   userId: number,
   coins: number,
   sourceName: string,
-  at: number = Date.now(),
+  at: number = nowOf(db),
 ): void {
   const value = coinFigure(Math.abs(coins));
   if (!(value > 0)) return;
@@ -78,7 +78,7 @@ export function moveCoins(
     );
     db.prepare(
       'INSERT INTO coin_entries (user_id, coin_type, coin_value, source_name, created_at) VALUES (?, ?, ?, ?, ?)',
-    ).run(userId, signed > 0 ? 'CR' : 'DR', value, sourceName, new Date(at).toISOString());
+    ).run(userId, signed > 0 ? 'CR' : 'DR', value, sourceName, isoText(at));
   })();
 }
 
@@ -107,6 +107,14 @@ export function historySum(db: Db, userId: number): number {
 }
 
 /**
+ * A seeded student's balance as her fixture gives it, in rupees; `seedOpeningEntries` then writes
+ * the history that adds up to it.
+ */
+export function seedBalance(db: Db, userId: number, rupees: number): void {
+  db.prepare('UPDATE users SET wallet = ? WHERE id = ?').run(rupees, userId);
+}
+
+/**
  * A seeded balance with no history behind it gets an opening entry, older than any other, so the
  * history adds up to the balance from the first day.
  */
@@ -120,7 +128,7 @@ export function seedOpeningEntries(db: Db): void {
     const gap = coinFigure(Number(u.wallet ?? 0) * walletPoints(db) - historySum(db, u.id));
     if (gap === 0) continue;
     const first = (oldest.get(u.id) as { at: string | null }).at;
-    const at = new Date((first ? Date.parse(first) : Date.now()) - 1000).toISOString();
+    const at = isoText((first ? Date.parse(first) : nowOf(db)) - 1000);
     add.run(u.id, gap > 0 ? 'CR' : 'DR', Math.abs(gap), 'Opening balance', at);
   }
 }

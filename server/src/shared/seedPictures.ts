@@ -1,6 +1,18 @@
 // Small PNG pictures for the seed records that name one (feature cards, subjects, profile pictures),
-// drawn from shapes so the stand-in needs no image files and any client can show them.
+// drawn from shapes so the stand-in needs no image files and any client can show them; and the
+// addresses of the drawings the home area serves, which the live-class lists show too.
 import { crc32, deflateSync } from 'node:zlib';
+
+/** Where the home area serves its seed drawings. */
+export const HOME_MEDIA = '/stand-in/media/home/';
+
+/** A seed drawing's file name: its kind (banner, live, class, plan, video) and its record's id. */
+export const homeMediaName = (kind: string, id: number) => `${kind}-${id}.svg`;
+
+/** A class list card's picture, drawn from the class's own title. */
+export function classListPicture(videoId: number): string {
+  return HOME_MEDIA + homeMediaName('class', videoId);
+}
 
 type Rgba = [number, number, number, number];
 /** A shape on a unit square: whether the point (x, y), both 0 to 1, lies inside. */

@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { buildStandIn, type StandIn } from '../../app';
-import { attemptAnswers } from '../../routes/exam/exam';
+import { attemptAnswers } from '../../domain/attempts';
 
 let s: StandIn;
 beforeEach(async () => {

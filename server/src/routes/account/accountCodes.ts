@@ -97,7 +97,7 @@ export interface CodeWindow {
  * window. Resends share it, so a new code never brings back the tries.
  */
 export function codeWindow(ctx: StandInContext, purpose: Purpose, subject: string): CodeWindow {
-  const now = Date.now();
+  const now = ctx.now();
   const row = ctx.db
     .prepare('SELECT window_start, sent, wrong FROM code_limits WHERE purpose = ? AND subject = ?')
     .get(purpose, subject) as CodeWindow | undefined;
@@ -123,7 +123,7 @@ export function countCode(
 }
 
 export function timeLeft(ctx: StandInContext, w: CodeWindow): string {
-  return waitText(w.window_start + ctx.limits.codeWindowMs - Date.now());
+  return waitText(w.window_start + ctx.limits.codeWindowMs - ctx.now());
 }
 
 /**
@@ -198,7 +198,7 @@ function assertSpaced(ctx: StandInContext, purpose: Purpose, target: string): vo
        WHERE purpose = ? AND target = ?`,
     )
     .get(purpose, target) as { sent_at: number | null };
-  const wait = row.sent_at !== null ? row.sent_at + ctx.limits.forgotCodeGapMs - Date.now() : 0;
+  const wait = row.sent_at !== null ? row.sent_at + ctx.limits.forgotCodeGapMs - ctx.now() : 0;
   if (wait > 0) {
     throw new HttpError(429, `A code was sent just now. Please try again in ${delayText(wait)}.`);
   }
@@ -229,7 +229,7 @@ function dropCodes(ctx: StandInContext, purpose: Purpose, target: string): void 
 function send(ctx: StandInContext, to: string, code: string): void {
   const text = `Orbilo: ${code} is your one-time code. It expires in 10 minutes. Do not share it.`;
   ctx.log(`[to ${to}] ${text}`);
-  ctx.outbox.push({ to, text, code, at: Date.now() });
+  ctx.outbox.push({ to, text, code, at: ctx.now() });
 }
 
 /**
@@ -264,7 +264,7 @@ export function issueCode(
   assertClientCodesLeft(ctx, clientKey);
   countCode(ctx, purpose, subject, 'sent');
   countCode(ctx, 'any-code', clientKey, 'sent');
-  const now = Date.now();
+  const now = ctx.now();
   const kept = sentCodesOf(ctx.db);
   if (spaced) {
     const live = liveCodes(ctx, purpose, target)[0];
@@ -311,7 +311,7 @@ function liveCodes(ctx: StandInContext, purpose: Purpose, target: string): CodeR
       `SELECT id, code_hash FROM account_codes
        WHERE purpose = ? AND target = ? AND expires_at >= ? AND attempts < COALESCE(tries, ?)`,
     )
-    .all(purpose, target, Date.now(), MAX_ATTEMPTS) as CodeRow[];
+    .all(purpose, target, ctx.now(), MAX_ATTEMPTS) as CodeRow[];
 }
 
 export type CodeCheck = 'ok' | 'wrong' | 'expired';
@@ -388,16 +388,16 @@ export function loginReply(db: Db, user: UserRow, token: string) {
 }
 
 /** The phone-verification stand-in signs what it confirmed, so the service can trust it. */
-export function phoneSigner(secret: Buffer) {
+export function phoneSigner(secret: Buffer, now: () => number) {
   const sign = (phone: string, at: number) =>
     createHmac('sha256', secret).update(`${phone}.${at}`).digest('hex');
   return {
-    issue: (phone: string, at = Date.now()) => `${phone}.${at}.${sign(phone, at)}`,
+    issue: (phone: string, at = now()) => `${phone}.${at}.${sign(phone, at)}`,
     /** The verified number (dialling code and digits), or null for a forged or stale token. */
     verify(token: string | null | undefined): string | null {
       const [phone, atText, sig] = (token ?? '').split('.');
       const at = Number(atText);
-      if (!phone || !sig || !Number.isFinite(at) || Date.now() - at > CODE_TTL_MS) return null;
+      if (!phone || !sig || !Number.isFinite(at) || now() - at > CODE_TTL_MS) return null;
       return sameText(sig, sign(phone, at)) ? phone : null;
     },
   };

@@ -37,7 +37,7 @@ import { referralCoins } from '../profile/profileNews';
 
 export function registerRegistration(app: FastifyInstance, ctx: StandInContext): void {
   const { db } = ctx;
-  const phoneTokens = phoneSigner(randomBytes(32));
+  const phoneTokens = phoneSigner(randomBytes(32), ctx.now);
   const phoneVerifications = new Map<string, string>();
   let phoneAuthFailNext = 0;
 

@@ -151,7 +151,7 @@ export function registerSignIn(app: FastifyInstance, ctx: StandInContext): void 
       // Only whoever passed the code may set the password, and only once.
       const ticket = newToken();
       db.prepare('UPDATE users SET reset_until = ?, reset_ticket = ? WHERE id = ?').run(
-        Date.now() + RESET_WINDOW_MS,
+        ctx.now() + RESET_WINDOW_MS,
         digest(ticket),
         user.id,
       );
@@ -173,7 +173,7 @@ export function registerSignIn(app: FastifyInstance, ctx: StandInContext): void 
       const until = Number(user?.reset_until ?? 0);
       if (
         !user ||
-        until < Date.now() ||
+        until < ctx.now() ||
         !user.reset_ticket ||
         !input.reset_token ||
         !sameText(digest(input.reset_token), String(user.reset_ticket))

@@ -4,6 +4,7 @@ import { z } from 'zod';
 import { defineOp, HttpError, optionalText, optionalUser } from '../../context';
 import { readSeed, seedOnce } from '../../db';
 import { hashPassword } from '../../security';
+import { seedBalance } from '../../domain/wallet';
 import type { Area } from '../../areas';
 
 interface SeedUser {
@@ -112,11 +113,12 @@ export const core: Area = {
         JSON.stringify(readSeed<object>('settings.json')),
       );
       const insertUser = db.prepare(`INSERT INTO users
-        (id, name, mobile, country_code, email, email_verified, password_hash, class_id, profile_pic, wallet)
-        VALUES (@id, @name, @mobile, @country_code, @email, @email_verified, @password_hash, @class_id, @profile_pic, @wallet)`);
+        (id, name, mobile, country_code, email, email_verified, password_hash, class_id, profile_pic)
+        VALUES (@id, @name, @mobile, @country_code, @email, @email_verified, @password_hash, @class_id, @profile_pic)`);
       for (const u of readSeed<SeedUser[]>('users.json')) {
-        const { password, ...rest } = u;
+        const { password, wallet, ...rest } = u;
         insertUser.run({ ...rest, password_hash: hashPassword(password) });
+        seedBalance(db, u.id, wallet);
       }
     });
   },

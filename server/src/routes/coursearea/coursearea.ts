@@ -6,11 +6,16 @@ import { z } from 'zod';
 import type { Area } from '../../areas';
 import { defineOp, HttpError, optionalText, requireUser, type StandInContext } from '../../context';
 import { readSeed, seedOnce, type Db } from '../../db';
-import { localText, sumQuestionWriter, type SumTemplate } from '../../shared/seedPapers';
+import { istText, localText, nowOf } from '../../domain/clock';
+import {
+  holdsCurrentPlan,
+  plansHeldInClass,
+  seedPlanPurchase,
+  seedTestPurchase,
+} from '../../domain/holdings';
 import { hashPassword } from '../../security';
+import { sumQuestionWriter, type SumTemplate } from '../../shared/seedPapers';
 import { startDateText } from '../catalogue/catalogue';
-import { holdsCurrentPlan, planEnd, planEndText } from '../../domain/holdings';
-import { istText } from '../../domain/clock';
 
 const PAGE_SIZE = 10;
 const DAY = 86400_000;
@@ -100,24 +105,17 @@ function seed(db: Db) {
     const file = readSeed<SeedFile>('coursearea-plans.json');
     const s = file.student;
     db.prepare(
-      `INSERT OR IGNORE INTO users (id, name, mobile, country_code, email, email_verified, password_hash, class_id, wallet)
-       VALUES (?, ?, ?, ?, ?, 1, ?, ?, 0)`,
+      `INSERT OR IGNORE INTO users (id, name, mobile, country_code, email, email_verified, password_hash, class_id)
+       VALUES (?, ?, ?, ?, ?, 1, ?, ?)`,
     ).run(s.id, s.name, s.mobile, s.country_code, s.email, hashPassword(s.password), s.class_id);
 
     const terms = db.prepare(
       'INSERT OR REPLACE INTO course_plan_terms (subscription_id, payment_option, validity_days) VALUES (?, ?, ?)',
     );
     file.plan_terms.forEach((t) => terms.run(t.subscription_id, t.payment_option, t.validity_days ?? 365));
-    const buy = db.prepare(
-      'INSERT OR IGNORE INTO user_subscriptions (user_id, subscription_id, bought_at) VALUES (?, ?, ?)',
+    file.purchases.forEach((p, i) =>
+      seedPlanPurchase(db, s.id, p.subscription_id, istText(Date.UTC(2019, 0, 1 + i)), p.expiry),
     );
-    const expiry = db.prepare(
-      'INSERT OR REPLACE INTO course_expiry (user_id, subscription_id, expiry) VALUES (?, ?, ?)',
-    );
-    file.purchases.forEach((p, i) => {
-      buy.run(s.id, p.subscription_id, istText(Date.UTC(2019, 0, 1 + i)));
-      expiry.run(s.id, p.subscription_id, p.expiry);
-    });
     const feature = db.prepare(`INSERT INTO course_features
       (id, subscription_id, feature_type, testtype_name, testtype_code, overview, position)
       VALUES (@id, @subscription_id, @feature_type, @testtype_name, @testtype_code, @overview, @position)`);
@@ -139,9 +137,9 @@ function seed(db: Db) {
     const writeQuestions = sumQuestionWriter(db);
     const insertAttempt = db.prepare(`INSERT INTO exam_attempts (user_id, test_id, status, time_left,
       started_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)`);
-    const insertUserTest = db.prepare(`INSERT INTO user_tests (user_id, test_id, attempt_status, bought)
-      VALUES (?, ?, ?, 1) ON CONFLICT(user_id, test_id) DO UPDATE SET attempt_status = excluded.attempt_status`);
-    const now = Date.now();
+    const mirrorAttempt = db.prepare(`INSERT INTO user_tests (user_id, test_id, attempt_status)
+      VALUES (?, ?, ?) ON CONFLICT(user_id, test_id) DO UPDATE SET attempt_status = excluded.attempt_status`);
+    const now = nowOf(db);
     const questions = 5;
     const minutes = 10;
     file.tests.forEach((t, i) => {
@@ -175,7 +173,9 @@ function seed(db: Db) {
       if (t.attempt !== 'none') {
         const when = localText(now - (i + 1) * 3600_000);
         insertAttempt.run(s.id, t.id, t.attempt, minutes * 30, when, when);
-        insertUserTest.run(s.id, t.id, t.attempt);
+        // Bought with the plan; a record the fixture already holds keeps its purchase.
+        seedTestPurchase(db, s.id, t.id, true, true);
+        mirrorAttempt.run(s.id, t.id, t.attempt);
       }
     });
     // Every question has a difficulty for the result's analysis, by its place in the section.
@@ -201,65 +201,19 @@ const pageField = z
 
 const userFields = { token: optionalText, user_id: optionalText, class_id: maybeId };
 
-interface PlanRow {
-  id: number;
-  name: string;
-  bought_at: string;
-  payment_option: string | null;
-  validity_days: number | null;
-  expiry: string | null;
-}
-
-/** The end a purchase of the plan made now would give: `months` those of the option chosen. */
-export function purchaseEnd(db: Db, planId: number, months: number | null, now = Date.now()): string {
-  const terms = db
-    .prepare('SELECT validity_days FROM course_plan_terms WHERE subscription_id = ?')
-    .get(planId) as { validity_days: number } | undefined;
-  return planEndText(terms?.validity_days ?? null, months, now);
-}
-
-/**
- * Records a purchase of the plan, which starts afresh from now whether it is new or a renewal:
- * for the months bought of a plan sold by the month, else for the plan's validity (`planEndText`).
- */
-export function grantPlan(db: Db, userId: number, planId: number, months: number | null, now = Date.now()) {
-  db.prepare(
-    `INSERT INTO user_subscriptions (user_id, subscription_id, bought_at) VALUES (?, ?, ?)
-     ON CONFLICT (user_id, subscription_id) DO UPDATE SET bought_at = excluded.bought_at`,
-  ).run(userId, planId, istText(now));
-  if (months === null) {
-    db.prepare('DELETE FROM course_expiry WHERE user_id = ? AND subscription_id = ?').run(userId, planId);
-  } else {
-    db.prepare(
-      'INSERT OR REPLACE INTO course_expiry (user_id, subscription_id, expiry) VALUES (?, ?, ?)',
-    ).run(userId, planId, purchaseEnd(db, planId, months, now));
-  }
-}
-
 /** The plans the user holds in the class, oldest purchase first. */
 function userPlans(db: Db, userId: number, classId: number | null) {
-  const rows = db
-    .prepare(
-      `SELECT s.id, s.name, u.bought_at, t.payment_option, t.validity_days, e.expiry
-       FROM user_subscriptions u JOIN subscriptions s ON s.id = u.subscription_id
-       LEFT JOIN course_plan_terms t ON t.subscription_id = s.id
-       LEFT JOIN course_expiry e ON e.user_id = u.user_id AND e.subscription_id = s.id
-       WHERE u.user_id = ? AND s.class_id = ? ORDER BY u.bought_at, s.id`,
-    )
-    .all(userId, classId ?? -1) as PlanRow[];
   const overview = db.prepare(
     `SELECT overview AS feature, feature_type FROM course_features
      WHERE subscription_id = ? AND overview IS NOT NULL ORDER BY position, id`,
   );
-  return rows.map((r) => {
-    return {
-      subscription_id: r.id,
-      name: r.name,
-      subscription_expiry_date: planEnd(r),
-      subscription_payment_option: r.payment_option ?? 'one-time',
-      subscription_overview: overview.all(r.id),
-    };
-  });
+  return plansHeldInClass(db, userId, classId).map((p) => ({
+    subscription_id: p.id,
+    name: p.name,
+    subscription_expiry_date: p.end,
+    subscription_payment_option: p.payment_option,
+    subscription_overview: overview.all(p.id),
+  }));
 }
 
 interface CourseTestRow {

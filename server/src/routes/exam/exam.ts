@@ -6,8 +6,21 @@ import type { Area } from '../../areas';
 import { defineOp, HttpError, idField, optionalText, requireUser, type StandInContext } from '../../context';
 import type { Db } from '../../db';
 import { readSeed, seedOnce } from '../../db';
-import { generatePaper, type CatalogueTest } from './examPapers';
+import {
+  latestAttempt,
+  liveAttempt,
+  openAttempt,
+  recordAnswer,
+  refuseSubmitted,
+  resumeAttempt,
+  sameAnswers,
+  saveAnswerList,
+  type SavedAnswer,
+} from '../../domain/attempts';
+import { isoText, nowOf } from '../../domain/clock';
 import { requireTestAccess } from '../../domain/holdings';
+import { categories as kindLists, categoryLists, fullMarks, listOf } from '../../domain/marking';
+import { generatePaper, type CatalogueTest } from './examPapers';
 
 export interface SeedQuestion {
   category: string;
@@ -51,28 +64,6 @@ interface BenchSeed extends Omit<SeedTest, 'sections'> {
   templates: { kind: string; question: string }[];
 }
 
-type SavedAnswer = { given_answer: string | null; type: number; time_spent: number };
-
-interface AttemptRow {
-  id: number;
-  user_id: number;
-  test_id: number;
-  status: 'open' | 'paused' | 'submitted';
-  time_left: number | null;
-  answers_json: string;
-  /** Set by end-exam (the results area's column). */
-  ended_at?: string | null;
-}
-
-const CATEGORY_LISTS = [
-  'SingleSelectQuestion',
-  'MultipleSelectQuestion',
-  'Matching',
-  'NumericalTypeValue',
-  'IntegerTypeValue',
-  'NumericalValue',
-] as const;
-
 const COUNTER_STEMS: Record<string, string> = {
   SingleSelectQuestion: 'totalSingleSelectQuestionAnswered',
   MultipleSelectQuestion: 'totalMultipleSelectQuestionAnswered',
@@ -80,6 +71,7 @@ const COUNTER_STEMS: Record<string, string> = {
   IntegerTypeValue: 'totalIntegerValueAnswered',
   Matching: 'totalMatchingAnswered',
 };
+const COUNTER_LISTS = Object.keys(COUNTER_STEMS);
 
 function benchTest(seed: BenchSeed): SeedTest {
   const pick = (i: number) => seed.templates[i % seed.templates.length];
@@ -242,6 +234,16 @@ export function insertPaper<Q extends SeedQuestion>(
   });
 }
 
+/** The paper's marking rows as the full-marks rule reads them. */
+function seedRows(t: SeedTest) {
+  return (t.marking ?? []).map((r) => ({
+    section: r.section,
+    qc_code: r.qc_code,
+    correct_marks: r.correct_marks,
+    total_questions_to_attempt: r.total_questions_to_attempt ?? null,
+  }));
+}
+
 function listedWithoutPaper(db: Db): CatalogueTest[] {
   return db
     .prepare(
@@ -318,21 +320,10 @@ function seed(db: Db) {
        question_count, live_start, live_end, syllabus, position)
       VALUES (@id, @name, 10, @subject_id, @chapter_id, @test_type_id, 1, 0, @duration_minutes, @total_marks,
        @question_count, @live_start, @live_end, @syllabus, @position)`);
-    const now = Date.now();
+    const now = nowOf(db);
     const all = [...file.tests, benchTest(readSeed<BenchSeed>('exam-bench.json'))];
     all.forEach((t, ti) => {
       const count = t.sections.reduce((n, s) => n + s.questions.length, 0);
-      const rows = t.marking ?? [];
-      const totalMarks = t.is_marking_scheme
-        ? t.sections.reduce((sum, s, si) => {
-            return (
-              sum +
-              rows
-                .filter((r) => r.section === si)
-                .reduce((m, r) => m + Number(r.correct_marks) * Number(r.total_questions_to_attempt), 0)
-            );
-          }, 0)
-        : count * t.mark_per_question;
       insertTest.run({
         id: t.id,
         name: t.name,
@@ -340,10 +331,10 @@ function seed(db: Db) {
         chapter_id: t.chapter_id,
         test_type_id: t.test_type_id,
         duration_minutes: t.duration_minutes,
-        total_marks: totalMarks,
+        total_marks: fullMarks(t, t.sections, seedRows(t)),
         question_count: count,
-        live_start: t.live ? new Date(now - 3600_000).toISOString() : null,
-        live_end: t.live ? new Date(now + 30 * 86400_000).toISOString() : null,
+        live_start: t.live ? isoText(now - 3600_000) : null,
+        live_end: t.live ? isoText(now + 30 * 86400_000) : null,
         syllabus: t.topics.join(', '),
         position: ti,
       });
@@ -394,60 +385,9 @@ function paperOf(db: Db, testId: number): PaperRow {
   return row;
 }
 
-/** The attempt that is still going (open or paused), if any. */
-function liveAttempt(db: Db, userId: number, testId: number): AttemptRow | undefined {
-  return db
-    .prepare(
-      `SELECT * FROM exam_attempts WHERE user_id = ? AND test_id = ? AND status != 'submitted'
-       ORDER BY id DESC LIMIT 1`,
-    )
-    .get(userId, testId) as AttemptRow | undefined;
-}
-
-function latestAttempt(db: Db, userId: number, testId: number): AttemptRow | undefined {
-  return db
-    .prepare('SELECT * FROM exam_attempts WHERE user_id = ? AND test_id = ? ORDER BY id DESC LIMIT 1')
-    .get(userId, testId) as AttemptRow | undefined;
-}
-
-/** A submitted attempt is final: the test cannot be started again over it. */
-function refuseSubmitted(db: Db, userId: number, testId: number): void {
-  if (latestAttempt(db, userId, testId)?.status === 'submitted') {
-    throw new HttpError(409, 'This test is already submitted.');
-  }
-}
-
-function ensureAttempt(db: Db, userId: number, testId: number): AttemptRow {
-  const found = liveAttempt(db, userId, testId);
-  if (found) return found;
-  const id = db
-    .prepare('INSERT INTO exam_attempts (user_id, test_id) VALUES (?, ?)')
-    .run(userId, testId).lastInsertRowid;
-  return db.prepare('SELECT * FROM exam_attempts WHERE id = ?').get(id) as AttemptRow;
-}
-
-/** Whether a list holds the same answers as the attempt's, in any order. */
-function sameAnswers(answers: Record<string, SavedAnswer>, heldJson: string): boolean {
-  const canon = (m: Record<string, SavedAnswer>) =>
-    JSON.stringify(
-      Object.keys(m)
-        .sort()
-        .map((k) => [k, m[k].given_answer ?? null, m[k].type ?? null, m[k].time_spent ?? null]),
-    );
-  try {
-    return canon(answers) === canon(JSON.parse(heldJson) as Record<string, SavedAnswer>);
-  } catch {
-    return false;
-  }
-}
-
 function questionIds(db: Db, testId: number): Set<number> {
   const rows = db.prepare('SELECT id FROM exam_questions WHERE test_id = ?').all(testId) as { id: number }[];
   return new Set(rows.map((r) => r.id));
-}
-
-function kindListOf(categories: SeedFile['categories'], code: string): string | undefined {
-  return Object.keys(COUNTER_STEMS).find((list) => categories[list]?.includes(code));
 }
 
 function answered(given: string | null, list: string | undefined): boolean {
@@ -458,7 +398,8 @@ function answered(given: string | null, list: string | undefined): boolean {
 
 function examStart(db: Db, userId: number, testId: number) {
   const paper = paperOf(db, testId);
-  const { categories, common_instruction } = shared(db);
+  const { common_instruction } = shared(db);
+  const categories = kindLists(db);
   const attempt = liveAttempt(db, userId, testId);
   const saved = (attempt ? JSON.parse(attempt.answers_json) : {}) as Record<string, SavedAnswer>;
   const sections = db
@@ -499,7 +440,7 @@ function examStart(db: Db, userId: number, testId: number) {
     }
     const counters: Record<string, number> = {};
     for (const row of marking.filter((r) => r.subject_id === s.subject_id)) {
-      const kind = kindListOf(categories, row.qc_code);
+      const kind = listOf(categories, row.qc_code, COUNTER_LISTS);
       if (!kind) continue;
       counters[COUNTER_STEMS[kind] + row.qc_code] = qs.filter(
         (q) =>
@@ -516,7 +457,7 @@ function examStart(db: Db, userId: number, testId: number) {
     test_details: {
       arraySubjectwiseQuestion: list,
       selectedAnswers: Object.keys(saved).length ? saved : [],
-      ...Object.fromEntries(CATEGORY_LISTS.map((k) => [k, categories[k]])),
+      ...categoryLists(categories),
       MarkingScheme: (
         db.prepare('SELECT * FROM exam_marking WHERE test_id = ?').all(testId) as Record<string, unknown>[]
       ).map((r) => ({ ...r, qc_name: names[String(r.qc_code)] ?? r.qc_name })),
@@ -636,13 +577,7 @@ function registerOps(app: Parameters<Area['register']>[0], ctx: StandInContext) 
       }
       if (input.realTime === '0') {
         refuseSubmitted(db, user.id, input.paperID);
-        const opened = ensureAttempt(db, user.id, input.paperID);
-        // A resumed attempt is running again; its snapshots count from here on.
-        if (opened.status === 'paused') {
-          db.prepare(
-            `UPDATE exam_attempts SET status = 'open', updated_at = datetime('now') WHERE id = ?`,
-          ).run(opened.id);
-        }
+        resumeAttempt(db, openAttempt(db, user.id, input.paperID));
         return { status: true, message: 'Test started' };
       }
       // A late call after the attempt was submitted must not open a new attempt.
@@ -654,16 +589,17 @@ function registerOps(app: Parameters<Area['register']>[0], ctx: StandInContext) 
       }
       if (input.realTime === '1') {
         if (quesId === null) throw new HttpError(400, 'quesID: is required');
-        const answers = JSON.parse(attempt.answers_json) as Record<string, SavedAnswer>;
-        answers[String(quesId)] = {
-          given_answer: input.ans ?? null,
-          type: Number(input.marked ?? 0),
-          time_spent: Math.floor(Number(input.time ?? 0)),
-        };
-        db.prepare(
-          `UPDATE exam_attempts SET answers_json = ?, time_left = COALESCE(?, time_left), updated_at = datetime('now')
-           WHERE id = ?`,
-        ).run(JSON.stringify(answers), input.timeLeft ?? null, attempt.id);
+        recordAnswer(
+          db,
+          attempt,
+          quesId,
+          {
+            given_answer: input.ans ?? null,
+            type: Number(input.marked ?? 0),
+            time_spent: Math.floor(Number(input.time ?? 0)),
+          },
+          input.timeLeft ?? null,
+        );
       }
       db.prepare(
         `INSERT INTO exam_snapshots (attempt_id, real_time, question_id, ans, marked, time, time_left, action)
@@ -724,16 +660,15 @@ function registerOps(app: Parameters<Area['register']>[0], ctx: StandInContext) 
         if (input.isComplete === 1 && sameAnswers(answers, last.answers_json)) return done;
         throw new HttpError(409, 'This test is already submitted.');
       }
-      const attempt = going ?? ensureAttempt(db, user.id, input.paperID);
+      const attempt = going ?? openAttempt(db, user.id, input.paperID);
       db.prepare(
         `INSERT INTO exam_saves (attempt_id, final_save, is_complete, array_val, time_left) VALUES (?, ?, ?, ?, ?)`,
       ).run(attempt.id, input.finalSave, input.isComplete, input.array_val, input.timeLeft ?? null);
-      const status =
-        input.finalSave === 2 ? (input.isComplete === 1 ? 'submitted' : 'paused') : attempt.status;
-      db.prepare(
-        `UPDATE exam_attempts SET answers_json = ?, time_left = COALESCE(?, time_left), status = ?,
-         updated_at = datetime('now') WHERE id = ?`,
-      ).run(JSON.stringify(answers), input.timeLeft ?? null, status, attempt.id);
+      saveAnswerList(db, attempt, answers, {
+        finalSave: input.finalSave,
+        isComplete: input.isComplete,
+        timeLeft: input.timeLeft ?? null,
+      });
       return done;
     },
   });
@@ -769,16 +704,6 @@ export const exam: Area = {
   seed,
   register: registerOps,
 };
-
-/** What the stand-in holds for an attempt, for tests. */
-export function attemptAnswers(db: Db, userId: number, testId: number): Record<string, SavedAnswer> {
-  const row = db
-    .prepare(
-      'SELECT answers_json FROM exam_attempts WHERE user_id = ? AND test_id = ? ORDER BY id DESC LIMIT 1',
-    )
-    .get(userId, testId) as { answers_json: string } | undefined;
-  return row ? JSON.parse(row.answers_json) : {};
-}
 
 /**
  * Tests that areas seeded after the exam's own (plans, live tests) get their papers here, so every

@@ -6,10 +6,11 @@ import type { Area } from '../../areas';
 import { defineOp, optionalId, optionalText, optionalUser, requireUser, type UserRow } from '../../context';
 import type { Db } from '../../db';
 import { readSeed, seedOnce } from '../../db';
-import { plansHeldNow } from '../../domain/holdings';
-import { seedPicture } from '../../shared/seedPictures';
-import { originOf, studyPaperGroups } from '../study/study';
-import { istNowText } from '../../domain/clock';
+import { plansHeldNow, seedPlanPurchase } from '../../domain/holdings';
+import { HOME_MEDIA, homeMediaName, seedPicture } from '../../shared/seedPictures';
+import { originOf } from '../../shared/media';
+import { studyPaperGroups } from '../../shared/studyFiles';
+import { istText, localIso, nowOf } from '../../domain/clock';
 
 interface Art {
   title: string;
@@ -29,8 +30,8 @@ const SIZES: Record<Kind, [number, number]> = {
   video: [600, 300],
 };
 
-const MEDIA = '/stand-in/media/home/';
-const mediaName = (kind: Kind, id: number) => `${kind}-${id}.svg`;
+const MEDIA = HOME_MEDIA;
+const mediaName = (kind: Kind, id: number) => homeMediaName(kind, id);
 
 interface BannerSeed {
   id: number;
@@ -108,19 +109,6 @@ function renderArt(kind: Kind, art: Art): string {
   <text x="40" y="${titleY + (kind === 'banner' ? 46 : 36)}" font-size="${small}" fill="#ffffff" fill-opacity="0.9">${escapeXml(art.subtitle)}</text>
   ${cta}
 </svg>`;
-}
-
-/** Local date-time with its offset, so the phone reads the same instant whatever its zone. */
-export function localIso(ms: number): string {
-  const d = new Date(ms);
-  const pad = (n: number) => String(Math.abs(n)).padStart(2, '0');
-  const off = -d.getTimezoneOffset();
-  const sign = off >= 0 ? '+' : '-';
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}` +
-    `${sign}${pad(Math.floor(Math.abs(off) / 60))}:${pad(Math.abs(off) % 60)}`
-  );
 }
 
 const userQuery = z.object({
@@ -206,10 +194,7 @@ function seedHome(db: Db) {
       ),
     );
     // Bought at the seeding, on the service's clock like every plan date.
-    const insertPurchase = db.prepare(
-      'INSERT INTO user_subscriptions (user_id, subscription_id, bought_at) VALUES (?, ?, ?)',
-    );
-    plans.purchases.forEach((p) => insertPurchase.run(p.user_id, p.subscription_id, istNowText()));
+    plans.purchases.forEach((p) => seedPlanPurchase(db, p.user_id, p.subscription_id, istText(nowOf(db))));
 
     const papers = readSeed<{
       sample_papers: { id: number; subject_id: number; guess_paper_name: string }[];
@@ -243,7 +228,7 @@ function seedHome(db: Db) {
     const insertProgress = db.prepare(
       'INSERT INTO video_progress (user_id, video_id, current_duration, watched_at) VALUES (?, ?, ?, ?)',
     );
-    const now = Date.now();
+    const now = nowOf(db);
     recent.progress.forEach((p) =>
       insertProgress.run(p.user_id, p.video_id, p.current_duration, now - p.minutes_ago * 60_000),
     );
@@ -267,11 +252,6 @@ const CLASS_COLOURS: [string, string][] = [
 
 function classListSeeds(): ClassListSeed[] {
   return readSeed<{ classes: ClassListSeed[] }>('liveclass-classes.json').classes;
-}
-
-/** A class list card's picture, drawn from the class's own title. */
-export function classListPicture(videoId: number): string {
-  return MEDIA + mediaName('class', videoId);
 }
 
 function classListArt(c: ClassListSeed): Art {
@@ -532,7 +512,7 @@ export const home: Area = {
         duration_min: number;
         thumbnail: string | null;
       }[];
-      const now = Date.now();
+      const now = ctx.now();
       return {
         status: true,
         data: rows.map((r) => {

@@ -188,11 +188,11 @@ export function chatRoomsOf(ctx: StandInContext): Rooms {
         const p = postBody.safeParse(req.body);
         if (!p.success) return reply.code(400).send({ status: false, message: p.error.message });
         const d = p.data;
-        const id = `other-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
+        const id = `other-${ctx.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
         const user = { _id: d.userId, name: d.name, avatar: d.avatar };
         const stored = rooms.store(d.videoId, {
           _id: id,
-          createdAt: Date.now(),
+          createdAt: ctx.now(),
           content: d.content,
           title: d.name,
           user,
@@ -283,7 +283,7 @@ export function attachChatRooms(ctx: StandInContext): void {
       if (!mayWatch(ctx, user, videoId)) return reply({ ok: false, reason: 'forbidden' satisfies Refusal });
       // A retry of a stored message is answered as stored, at no cost.
       if (rooms.has(videoId, message._id, String(user.id))) return reply({ ok: true });
-      const now = Date.now();
+      const now = ctx.now();
       if (!rooms.spend(user.id, now)) return reply({ ok: false, reason: 'busy' satisfies Refusal });
       // The sender is the session's user and the time the service's, never what the message claims.
       const avatar = avatarOf(ctx, socket, user);

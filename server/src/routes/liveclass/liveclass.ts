@@ -6,8 +6,8 @@ import { z } from 'zod';
 import type { Area } from '../../areas';
 import { defineOp, HttpError, optionalText, requireUser, type UserRow } from '../../context';
 import { readSeed, seedOnce, type Db } from '../../db';
-import { isIsoDay } from '../../domain/clock';
-import { classListPicture, localIso } from '../home/home';
+import { isIsoDay, localIso } from '../../domain/clock';
+import { classListPicture } from '../../shared/seedPictures';
 import { maybeId, pageField } from '../catalogue/catalogue';
 
 const PAGE = 10;
@@ -186,7 +186,7 @@ export const liveclass: Area = {
            ORDER BY position`,
         )
         .all(classId, input.subscription_id, input.subscription_id) as ClassRow[];
-      const now = Date.now();
+      const now = ctx.now();
       return rows.map((row) => {
         const start = now + row.start_offset_min * 60_000;
         return { row, start, end: start + row.duration_min * 60_000 };
@@ -211,7 +211,7 @@ export const liveclass: Area = {
       is_rescheduled: c.row.rescheduled_offset_min !== null ? 1 : 0,
       rescheduled_on:
         c.row.rescheduled_offset_min !== null
-          ? localIso(Date.now() + c.row.rescheduled_offset_min * 60_000)
+          ? localIso(ctx.now() + c.row.rescheduled_offset_min * 60_000)
           : null,
       reschedule_reason: c.row.reschedule_reason,
     });
@@ -234,7 +234,7 @@ export const liveclass: Area = {
       schema: listQuery,
       handler(input) {
         const user = requireUser(ctx, input.user_id, input.token);
-        const now = Date.now();
+        const now = ctx.now();
         const coming = classesOf(input, user)
           .filter((c) => c.row.today === 0 && c.start > now)
           .sort((a, b) => a.start - b.start);
@@ -248,7 +248,7 @@ export const liveclass: Area = {
       schema: listQuery,
       handler(input) {
         const user = requireUser(ctx, input.user_id, input.token);
-        const now = Date.now();
+        const now = ctx.now();
         const past = classesOf(input, user)
           .filter((c) => c.end < now)
           .sort((a, b) => b.end - a.end);

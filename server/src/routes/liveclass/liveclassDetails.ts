@@ -9,14 +9,14 @@ import { z } from 'zod';
 
 import type { Area } from '../../areas';
 import { defineOp, HttpError, optionalText, requireUser, type StandInContext } from '../../context';
-import { localIso } from '../home/home';
-import { fileAddress, originOf } from '../study/study';
+import { originOf, sendRange } from '../../shared/media';
+import { fileAddress } from '../../shared/studyFiles';
 import { clipOfLength } from '../../shared/studyClips';
-import { sendRange } from '../study/studyMedia';
 import { cardFacts, maybeId, startDateText } from '../catalogue/catalogue';
 import { chatRoomsOf } from './chatRooms';
 import { mediaKey, mediaKeyOk } from '../../mediaKeys';
 import { canWatchDetail, classOfUser, detailOf, holdsClassPlan, listedClass } from './liveclassClasses';
+import { localIso } from '../../domain/clock';
 
 const CLIP = path.join(__dirname, '..', '..', '..', 'seed', 'media', 'study', 'study-360.webm');
 
@@ -66,7 +66,7 @@ export const liveclassDetails: Area = {
         const canWatch = canWatchDetail(ctx, user, d);
         const origin = originOf(req);
         const premium = !!d.premium;
-        const start = Date.now() + row.start_offset_min * 60_000;
+        const start = ctx.now() + row.start_offset_min * 60_000;
         const source = d.source.toLowerCase();
         const streamUrl =
           source === 'whereby'
@@ -110,7 +110,7 @@ export const liveclassDetails: Area = {
             is_rescheduled: row.rescheduled_offset_min !== null ? 1 : 0,
             rescheduled_on:
               row.rescheduled_offset_min !== null
-                ? localIso(Date.now() + row.rescheduled_offset_min * 60_000)
+                ? localIso(ctx.now() + row.rescheduled_offset_min * 60_000)
                 : null,
             reschedule_reason: row.reschedule_reason,
             teacher_name: d.teacher_name,

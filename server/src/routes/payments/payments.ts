@@ -7,36 +7,34 @@ import type { Area } from '../../areas';
 import { addColumn } from '../../areas';
 import { defineOp, HttpError, idField, requireUser } from '../../context';
 import { readSeed, seedOnce } from '../../db';
-import { heldPlanEnd, refuseWhileAwaitingVerify, settleOverdue } from '../../domain/holdings';
-import { keptSecret } from '../../security';
 import { formDay } from '../../domain/clock';
+import { heldPlanEnd, purchaseEnd } from '../../domain/holdings';
 import {
+  commonQuotes,
   completeCheckout,
-  createOrder,
+  itemCoupons,
+  OLYMPIAD_DATA_TYPE,
+  kindOf,
+  moneylessKinds,
   openOrder,
   orderOf,
-  quotePlan,
+  refuseWhileAwaitingVerify,
   reportFailed,
-  userDetailsReply,
+  settleOverdue,
   verifyPayment,
-} from './paymentsOrders';
+} from '../../domain/payments';
+import { couponValidOn, near, type CouponRow } from '../../domain/prices';
+import { keptSecret } from '../../security';
+import { createOrder, quotePlan, userDetailsReply } from './paymentsOrders';
 import { checkoutPage, checkoutScript } from './paymentsPage';
 import { migrateLive, registerLive, seedLive } from './paymentsLive';
-import { olympiadCoupon } from '../scholarship/scholarshipOlympiadPay';
-import { purchaseEnd } from '../coursearea/coursearea';
 import {
   code,
   commonOrderSchema,
-  commonQuotes,
   couponReply,
-  couponValidOn,
-  type CouponRow,
   isRecurring,
-  kindOf,
-  moneylessKinds,
   moneylessSchema,
   monthsOf,
-  near,
   optionsOf,
   orderSchema,
   planRow,
@@ -306,14 +304,14 @@ export const payments: Area = {
         requireUser(ctx, input.user_id, input.token);
         const refuse = (message: string) => ({ status: false, coupon_details: [], message });
         if (input.olympiad_id !== undefined)
-          return olympiadCoupon(ctx.db, input.olympiad_id, input.counpon_code);
+          return itemCoupons.get(OLYMPIAD_DATA_TYPE)!(ctx.db, input.olympiad_id, input.counpon_code);
         if (input.subscription_id === undefined) return refuse('Invalid coupon code.');
         const plan = planRow(ctx.db, input.subscription_id);
         const c = ctx.db
           .prepare('SELECT * FROM coupons WHERE coupon_code = ?')
           .get(input.counpon_code.trim()) as CouponRow | undefined;
         if (!c) return refuse('Invalid coupon code.');
-        if (!couponValidOn(c, todayIso())) return refuse('This coupon has expired.');
+        if (!couponValidOn(c, todayIso(ctx.db))) return refuse('This coupon has expired.');
         if (c.class_id !== null && c.class_id !== plan.class_id)
           return refuse('This coupon is not valid for this course.');
         return {

@@ -8,9 +8,16 @@ import { defineOp, HttpError, idField, requireUser, type StandInContext, type Us
 import type { Db } from '../../db';
 import { readSeed, seedOnce } from '../../db';
 import { hashPassword } from '../../security';
-import { boughtTest, refuseWhileAwaitingVerify } from '../../domain/holdings';
-import { balanceOf, spendRupees, walletPoints } from '../../domain/wallet';
-import { commonQuotes, itemKinds, moneylessKinds, nowText } from './paymentsShared';
+import { nowOf } from '../../domain/clock';
+import { boughtSql, boughtTest, grantTest } from '../../domain/holdings';
+import {
+  commonQuotes,
+  itemKinds,
+  moneylessKinds,
+  nowText,
+  refuseWhileAwaitingVerify,
+} from '../../domain/payments';
+import { balanceOf, seedBalance, spendRupees, walletPoints } from '../../domain/wallet';
 
 interface LiveSeed {
   id: number;
@@ -83,7 +90,7 @@ export function livePrice(row: Pick<LiveRow, 'general_price' | 'price' | 'discou
   return present ? Number(d) : Number(row.general_price ?? row.price ?? 0);
 }
 
-const LIVE_SELECT = `SELECT t.*, s.name AS subscription_name, ut.bought,
+const LIVE_SELECT = `SELECT t.*, s.name AS subscription_name, ${boughtSql('t.id', '@user_id')} AS bought,
     (EXISTS (SELECT 1 FROM exam_attempts a WHERE a.user_id = @user_id AND a.test_id = t.id AND a.status = 'submitted')
       OR ut.attempt_status = 'submitted') AS submitted
   FROM tests t
@@ -95,13 +102,6 @@ function liveTest(db: Db, userId: number, testId: number): LiveRow | undefined {
     user_id: userId,
     test_id: testId,
   }) as LiveRow | undefined;
-}
-
-function grantTest(db: Db, userId: number, testId: number): void {
-  db.prepare(
-    `INSERT INTO user_tests (user_id, test_id, bought) VALUES (?, ?, 1)
-     ON CONFLICT (user_id, test_id) DO UPDATE SET bought = 1`,
-  ).run(userId, testId);
 }
 
 function item(row: LiveRow) {
@@ -142,14 +142,15 @@ export function seedLive(db: Db): void {
       "UPDATE payment_settings SET json = json_set(json, '$.coin_conversion', json(?), '$.use_max_coin', ?) WHERE id = 1",
     ).run(JSON.stringify(file.coin_conversion), file.use_max_coin);
     const insertUser = db.prepare(`INSERT INTO users
-      (id, name, mobile, country_code, email, email_verified, password_hash, class_id, wallet)
-      VALUES (@id, @name, @mobile, @country_code, @email, @email_verified, @password_hash, @class_id, @wallet)`);
+      (id, name, mobile, country_code, email, email_verified, password_hash, class_id)
+      VALUES (@id, @name, @mobile, @country_code, @email, @email_verified, @password_hash, @class_id)`);
     // Coins are the wallet counted in coins: a seeded coin count is the same balance in rupees.
     const points = Number(file.coin_conversion.wallet_points) || 1;
-    for (const { password, coins: _coins, ...u } of file.students)
+    for (const { password, coins: _coins, wallet, ...u } of file.students) {
       insertUser.run({ ...u, password_hash: hashPassword(password) });
-    for (const c of file.coins)
-      db.prepare('UPDATE users SET wallet = ? WHERE id = ?').run(c.coins / points, c.user_id);
+      seedBalance(db, u.id, wallet);
+    }
+    for (const c of file.coins) seedBalance(db, c.user_id, c.coins / points);
     const insertTest = db.prepare(`INSERT INTO tests
       (id, name, class_id, test_type_id, is_free, price, duration_minutes, total_marks, question_count, live_start,
        settype, general_price, discounted_price, linked_subscription_id, pay_through_coin, result_date, position)
@@ -206,9 +207,9 @@ export function registerLive(app: FastifyInstance, ctx: StandInContext): void {
       throw new HttpError(400, 'The price has changed. Please try again.');
     }
     const details = {
-      order_id: `coin_${buyer.id}_${row.id}_${Date.now()}`,
+      order_id: `coin_${buyer.id}_${row.id}_${nowOf(db)}`,
       amount: price,
-      created_at: nowText(),
+      created_at: nowText(db),
       payment_mode: 'coins',
     };
     db.transaction(() => {

@@ -1,31 +1,18 @@
-// What the payment flows share: settings, plans and coupons, money rules, the signing of a
-// checkout, the request shapes, and the registries through which each kind of item is sold.
-import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+// What the payment routes share: settings, plans, the request shapes, and the plans' own entries
+// in the registries through which each kind of item is sold.
 import { z } from 'zod';
 
-import { HttpError, idField, type StandInContext, type UserRow } from '../../context';
+import { HttpError, idField } from '../../context';
 import type { Db } from '../../db';
-import { istNowText } from '../../domain/clock';
-import { grantPlan } from '../coursearea/coursearea';
-import { holdsCurrentPlan } from '../../domain/holdings';
+import { grantPlan, holdsCurrentPlan } from '../../domain/holdings';
+import { freeDetails, itemKinds, kindOf, moneylessKinds, nowText } from '../../domain/payments';
+import { discounted, near, type CouponRow } from '../../domain/prices';
 
 export interface Settings {
   use_max_amount: number;
   show_wallet_amount: number;
   get_GST: { is_showTax: number; tax_value: number };
   merchant: { name: string; description: string; image: string; color: string };
-}
-
-export interface CouponRow {
-  dcoupon_id: number;
-  coupon_code: string;
-  description: string;
-  discount_type: number;
-  discount_value: number;
-  discount_upto: number;
-  valid_from: string | null;
-  valid_to: string | null;
-  class_id: number | null;
 }
 
 export interface PlanRow {
@@ -51,47 +38,6 @@ export interface OptionRow {
   discount_value: number;
 }
 
-export interface OrderRow {
-  order_id: string;
-  user_id: number;
-  data_type: number;
-  data_id: number;
-  amount: number;
-  coupon_id: number | null;
-  coupon_code: string;
-  coupon_code_value: number;
-  wallet_amount_used: number;
-  no_of_months: number | null;
-  sub_validation_id: number | null;
-  /** `replaced`: a newer order for the item took its place; `refund`: a second capture for an item held. */
-  state: 'created' | 'paid' | 'verified' | 'reported' | 'replaced' | 'refund';
-  payment_id: string | null;
-  paid_amount: number | null;
-  payment_mode: string | null;
-  verified_at: string | null;
-  /** When the checkout captured it; null before, and on orders kept from before it was recorded. */
-  paid_at: string | null;
-  created_at: string;
-}
-
-/** Whole rupees, halves upward, without the float error of products such as 84.915. */
-export function roundHalfUp(x: number): number {
-  return Math.round(Number(x.toFixed(6)));
-}
-
-export const near = (a: number, b: number) => Math.abs(a - b) < 0.005;
-
-export function discounted(price: number, isDiscount: number, type: number, value: number): number {
-  if (Number(isDiscount) !== 1) return price;
-  return Number(type) === 1 ? price - price * (value / 100) : price - value;
-}
-
-export function couponDiscount(base: number, c: CouponRow): number {
-  let d = c.discount_type === 1 ? roundHalfUp((base * c.discount_value) / 100) : c.discount_value;
-  if (c.discount_upto !== 0 && c.discount_upto < d) d = c.discount_upto;
-  return Math.min(d, Math.max(base, 0));
-}
-
 export function settingsOf(db: Db): Settings {
   const row = db.prepare('SELECT json FROM payment_settings WHERE id = 1').get() as { json: string };
   return JSON.parse(row.json) as Settings;
@@ -110,31 +56,8 @@ export function couponReply(c: CouponRow) {
 }
 
 /** Today's date at UTC+05:30, "YYYY-MM-DD", as coupons' dates are written. */
-export function todayIso(): string {
-  return istNowText().slice(0, 10);
-}
-
-/** A payment's stamp: now at UTC+05:30, like every other date the service writes. */
-export function nowText(): string {
-  return istNowText();
-}
-
-export function couponValidOn(c: CouponRow, iso: string): boolean {
-  return (!c.valid_from || c.valid_from <= iso) && (!c.valid_to || c.valid_to >= iso);
-}
-
-export function randomId(prefix: string): string {
-  return prefix + randomBytes(12).toString('base64url').replace(/[-_]/g, 'x').slice(0, 14);
-}
-
-export function sign(secret: Buffer, orderId: string, paymentId: string): string {
-  return createHmac('sha256', secret).update(`${orderId}|${paymentId}`).digest('hex');
-}
-
-export function signatureMatches(secret: Buffer, orderId: string, paymentId: string, given: string): boolean {
-  const expected = Buffer.from(sign(secret, orderId, paymentId), 'utf8');
-  const actual = Buffer.from(given, 'utf8');
-  return expected.length === actual.length && timingSafeEqual(expected, actual);
+export function todayIso(db: Db): string {
+  return nowText(db).slice(0, 10);
 }
 
 // ---- Request shapes
@@ -231,89 +154,31 @@ export function isRecurring(plan: PlanRow): boolean {
   return plan.payment_type === 'recurring';
 }
 
-// ---- Purchases by data type
+// ---- Plans on the payment operations (data type 1)
 
-export interface ItemKind {
-  /** True when the user already holds the item. */
-  owned(db: Db, userId: number, id: number): boolean;
-  /**
-   * Records the purchase (inside the caller's transaction); `months`: those of the option chosen,
-   * for an item sold by the month.
-   */
-  grant(db: Db, userId: number, id: number, months: number | null): void;
-  /** What the coin history calls a purchase of the item. */
-  label(db: Db, id: number): string;
-}
+// A plan past its end is held no more, so it can be bought again.
+itemKinds.set(1, {
+  owned: (db, userId, id) => holdsCurrentPlan(db, userId, id),
+  grant: (db, userId, id, months) => grantPlan(db, userId, id, months),
+  label: (db, id) => planRow(db, id).name,
+});
 
-export const itemKinds = new Map<number, ItemKind>([
-  [
-    1,
-    {
-      // A plan past its end is held no more, so it can be bought again.
-      owned: (db, userId, id) => holdsCurrentPlan(db, userId, id),
-      grant: (db, userId, id, months) => grantPlan(db, userId, id, months),
-      label: (db, id) => planRow(db, id).name,
-    },
-  ],
-]);
-
-export function kindOf(dataType: number): ItemKind {
-  const kind = itemKinds.get(dataType);
-  if (!kind) throw new HttpError(400, 'This purchase is not available.');
-  return kind;
-}
-
-/** An order's parts when the item takes a coupon or a wallet share; a bare total when it takes neither. */
-export interface CommonOrderParts {
-  total: number;
-  couponId: number | null;
-  couponCode: string;
-  couponValue: number;
-  wallet: number;
-}
-export type CommonQuote = (
-  db: Db,
-  buyer: UserRow,
-  input: z.infer<typeof commonOrderSchema>,
-) => number | CommonOrderParts;
-export const commonQuotes = new Map<number, CommonQuote>();
-
-export type Moneyless = (
-  ctx: StandInContext,
-  buyer: UserRow,
-  input: z.infer<typeof moneylessSchema>,
-) => unknown;
-
-export function freeDetails(amount: number) {
-  return { order_id: randomId('free_'), amount, created_at: nowText(), payment_mode: 'free' };
-}
-
-export const moneylessKinds = new Map<number, Moneyless>([
-  [
-    1,
-    (ctx, buyer, input) => {
-      // A plan is taken free only by a month option whose price comes to nothing.
-      const plan = planRow(ctx.db, input.data_id);
-      const wanted = input.no_of_months;
-      const option = isRecurring(plan)
-        ? optionsOf(ctx.db, plan.id).find((o) => monthsOf(o) === wanted)
-        : undefined;
-      const free =
-        option &&
-        near(
-          discounted(
-            option.subscription_price,
-            option.is_discount,
-            option.discount_type,
-            option.discount_value,
-          ),
-          0,
-        );
-      if (!free || input.amount !== 0) throw new HttpError(400, 'This plan is not free.');
-      if (kindOf(1).owned(ctx.db, buyer.id, plan.id))
-        throw new HttpError(409, 'You have already bought this course.');
-      kindOf(1).grant(ctx.db, buyer.id, plan.id, monthsOf(option));
-      return { status: true, message: 'Subscribed', payment_details: freeDetails(0) };
-    },
-  ],
-]);
+moneylessKinds.set(1, (ctx, buyer, input) => {
+  // A plan is taken free only by a month option whose price comes to nothing.
+  const plan = planRow(ctx.db, input.data_id);
+  const wanted = input.no_of_months;
+  const option = isRecurring(plan)
+    ? optionsOf(ctx.db, plan.id).find((o) => monthsOf(o) === wanted)
+    : undefined;
+  const free =
+    option &&
+    near(
+      discounted(option.subscription_price, option.is_discount, option.discount_type, option.discount_value),
+      0,
+    );
+  if (!free || input.amount !== 0) throw new HttpError(400, 'This plan is not free.');
+  if (kindOf(1).owned(ctx.db, buyer.id, plan.id))
+    throw new HttpError(409, 'You have already bought this course.');
+  kindOf(1).grant(ctx.db, buyer.id, plan.id, monthsOf(option));
+  return { status: true, message: 'Subscribed', payment_details: freeDetails(ctx.db, 0) };
+});

@@ -13,7 +13,7 @@ import {
 } from '../../context';
 import { readSeed, seedOnce, type Db } from '../../db';
 import { balanceOf, seedOpeningEntries } from '../../domain/wallet';
-import { formDay } from '../../domain/clock';
+import { formDay, isoText, nowOf } from '../../domain/clock';
 import { assertWithinBudget, countCode } from '../account/accountCodes';
 import { migrateNews, registerNews, seedNews } from './profileNews';
 
@@ -180,7 +180,7 @@ export const profileArea: Area = {
           e.coin_type,
           e.coin_value,
           e.source_name,
-          new Date(Date.now() - e.days_ago * day).toISOString(),
+          isoText(nowOf(db) - e.days_ago * day),
         );
       }
       // Balances seeded without a history of their own open with one entry.

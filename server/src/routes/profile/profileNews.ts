@@ -12,6 +12,7 @@ import {
 } from '../../context';
 import { readSeed, type Db } from '../../db';
 import { seedPicture } from '../../shared/seedPictures';
+import { isoText, nowOf } from '../../domain/clock';
 
 interface NotificationSeed {
   type: string | null;
@@ -65,7 +66,7 @@ export function seedNews(db: Db): void {
   );
   readSeed<NotificationSeed[]>('profile-notifications.json').forEach((n, i) => {
     // A minute old at most for the newest, so it reads as today.
-    const at = new Date(Date.now() - Math.max(n.hours_ago * hour, 60_000)).toISOString();
+    const at = isoText(nowOf(db) - Math.max(n.hours_ago * hour, 60_000));
     note.run(
       n.type,
       n.title,
@@ -81,13 +82,7 @@ export function seedNews(db: Db): void {
     'INSERT INTO news (id, title, message, img_url, created_at) VALUES (?, ?, ?, ?, ?)',
   );
   for (const n of readSeed<NewsSeed[]>('profile-news.json')) {
-    item.run(
-      n.id,
-      n.title,
-      n.message,
-      n.img_url,
-      new Date(Date.now() - n.days_ago * 24 * hour).toISOString(),
-    );
+    item.run(n.id, n.title, n.message, n.img_url, isoText(nowOf(db) - n.days_ago * 24 * hour));
   }
 }
 

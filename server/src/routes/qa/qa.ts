@@ -202,7 +202,7 @@ export const qa: Area = {
             q.postid,
             user?.id ?? null,
             input.device_id === undefined || input.device_id === null ? null : String(input.device_id),
-            Date.now(),
+            ctx.now(),
           );
         return { status: true, message: 'View added' };
       },

@@ -47,14 +47,14 @@ export function addPost(
       `SELECT postid FROM qa_posts WHERE type = ? AND parentid = ? AND userid = ? AND content = ?
          AND created_at > ? ORDER BY postid DESC LIMIT 1`,
     )
-    .get(type, parent.postid, userId, html, Date.now() - RESEND_WINDOW_MS) as { postid: number } | undefined;
+    .get(type, parent.postid, userId, html, ctx.now() - RESEND_WINDOW_MS) as { postid: number } | undefined;
   if (same) return same.postid;
   const id = nextPostId(ctx);
   ctx.db
     .prepare(
       `INSERT INTO qa_posts (postid, type, parentid, userid, content, created_at, notify) VALUES (?, ?, ?, ?, ?, ?, ?)`,
     )
-    .run(id, type, parent.postid, userId, html, Date.now(), notify);
+    .run(id, type, parent.postid, userId, html, ctx.now(), notify);
   return id;
 }
 
@@ -104,7 +104,7 @@ export function registerQaActions(app: FastifyInstance, ctx: StandInContext): vo
       checkLength(input.type, input.postcontent);
       db.prepare(
         'UPDATE qa_posts SET content = ?, updated_at = ?, notify = COALESCE(?, notify) WHERE postid = ?',
-      ).run(input.postcontent, Date.now(), input.notify ?? null, post.postid);
+      ).run(input.postcontent, ctx.now(), input.notify ?? null, post.postid);
       return { status: true, message: 'Updated' };
     },
   });

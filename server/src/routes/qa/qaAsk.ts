@@ -119,7 +119,7 @@ export function registerQaAsk(app: FastifyInstance, ctx: StandInContext): void {
           `SELECT postid FROM qa_posts WHERE type = 'Q' AND userid = ? AND title = ? AND content = ?
              AND categoryid = ? AND created_at > ? ORDER BY postid DESC LIMIT 1`,
         )
-        .get(user.id, input.title, input.content, place.categoryId, Date.now() - RESEND_WINDOW_MS) as
+        .get(user.id, input.title, input.content, place.categoryId, ctx.now() - RESEND_WINDOW_MS) as
         { postid: number } | undefined;
       if (same) return { status: true, message: 'Your question has been posted', question_id: same.postid };
       const row = db.prepare('SELECT MAX(postid) AS m FROM qa_posts').get() as { m: number | null };
@@ -135,7 +135,7 @@ export function registerQaAsk(app: FastifyInstance, ctx: StandInContext): void {
         tagsOf(input.tags),
         place.categoryId,
         place.classId,
-        Date.now(),
+        ctx.now(),
         input.notify,
       );
       return { status: true, message: 'Your question has been posted', question_id: id };
@@ -177,7 +177,7 @@ export function updateQuestion(
       tagsOf(input.posttags ?? ''),
       place.categoryId,
       place.classId,
-      Date.now(),
+      ctx.now(),
       input.notify ?? null,
       post.postid,
     );

@@ -17,6 +17,7 @@ import {
   type PostRow,
   type SeedPost,
 } from './qaStore';
+import { nowOf } from '../../domain/clock';
 
 const PAGE = 10;
 
@@ -57,7 +58,7 @@ function seedOwn(db: Db): void {
        VALUES (@id, @name, @handle, @avatar, @points, @user_type, @about, @location)`,
     );
     for (const u of seed.users) addUser.run({ avatar: null, ...u });
-    const now = Date.now();
+    const now = nowOf(db);
     seedPosts(db, seed);
     const fav = db.prepare('INSERT OR IGNORE INTO qa_favorites (userid, postid) VALUES (?, ?)');
     for (const f of seed.favorites) fav.run(f.userid, f.postid);

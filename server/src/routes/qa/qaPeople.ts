@@ -89,7 +89,7 @@ function profileReply(ctx: StandInContext, id: number) {
  */
 function assertPictureBudget(ctx: StandInContext, userId: number, bytes: number): void {
   const { picturesPerWindow, pictureBytesPerWindow, pictureWindowMs } = ctx.limits;
-  const now = Date.now();
+  const now = ctx.now();
   const stored = ctx.db
     .prepare('SELECT at, length(data) AS size FROM qa_images WHERE userid = ? AND at > ? ORDER BY at')
     .all(userId, now - pictureWindowMs) as { at: number; size: number }[];
@@ -118,7 +118,7 @@ function dropUnclaimedPictures(ctx: StandInContext): void {
        AND NOT EXISTS (SELECT 1 FROM qa_posts WHERE instr(content, ${address}) > 0 OR instr(title, ${address}) > 0)
        AND NOT EXISTS (SELECT 1 FROM qa_users WHERE instr(avatar, ${address}) > 0)`,
     )
-    .run(Date.now() - ctx.limits.unclaimedPictureMs);
+    .run(ctx.now() - ctx.limits.unclaimedPictureMs);
 }
 
 /** Whether a post, a title or an avatar shows the picture: then anyone may see it. */
@@ -247,7 +247,7 @@ export function registerQaPeople(app: FastifyInstance, ctx: StandInContext): voi
       db.prepare('INSERT INTO qa_reports (userid, reported, at) VALUES (?, ?, ?)').run(
         user.id,
         input.report_qaUser_id,
-        Date.now(),
+        ctx.now(),
       );
       return { status: true, message: 'Reported!' };
     },
@@ -270,7 +270,7 @@ export function registerQaPeople(app: FastifyInstance, ctx: StandInContext): voi
       db.prepare('INSERT INTO qa_blocks (userid, blocked, at) VALUES (?, ?, ?)').run(
         user.id,
         input.blocked_qaUser_id,
-        Date.now(),
+        ctx.now(),
       );
       return { status: true, message: 'Blocked!' };
     },
@@ -328,7 +328,7 @@ export function registerQaPeople(app: FastifyInstance, ctx: StandInContext): voi
         name,
         mime,
         file.data,
-        Date.now(),
+        ctx.now(),
       );
       return { status: true, img_path: imageAddress(ctx, req, user.id, name, IMAGE_TYPES[mime]!) };
     } catch (err) {

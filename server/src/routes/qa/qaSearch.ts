@@ -179,7 +179,7 @@ export function registerQaSearch(app: FastifyInstance, ctx: StandInContext): voi
           user?.id ?? null,
           mime,
           photo.data,
-          Date.now(),
+          ctx.now(),
         );
       } else if (input.searchType === 'image') {
         throw new HttpError(400, 'Please attach a photo of your question.');

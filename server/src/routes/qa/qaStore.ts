@@ -6,6 +6,7 @@ import { addColumn } from '../../areas';
 import type { Db } from '../../db';
 import { readSeed, seedOnce } from '../../db';
 import { HttpError, optionalUser, requireUser, type StandInContext, type UserRow } from '../../context';
+import { nowOf } from '../../domain/clock';
 
 export type PostType = 'Q' | 'A' | 'C';
 
@@ -104,7 +105,7 @@ export function seedPosts(
   db: Db,
   posts: { questions: SeedPost[]; answers: SeedPost[]; comments: SeedPost[] },
 ): void {
-  const now = Date.now();
+  const now = nowOf(db);
   const add = db.prepare(
     `INSERT INTO qa_posts (postid, type, parentid, userid, title, content, tags, categoryid, class_id,
        selchildid, hidden, views, base_votes, created_at)

@@ -11,8 +11,9 @@ import { defineOp, HttpError, optionalId, optionalText, requireUser } from '../.
 import type { Db } from '../../db';
 import { readSeed, seedOnce } from '../../db';
 import { recordRoomSave } from '../rooms/roomSockets';
-import { endSoloPlay, judged } from '../../domain/quizPlay';
-import { originOf } from '../study/study';
+import { judged } from '../../domain/marking';
+import { endSoloPlay } from '../../domain/quizPlay';
+import { originOf } from '../../shared/media';
 
 interface SoundSeed {
   SoundCatParameter: string;
@@ -253,7 +254,7 @@ export const quiz: Area = {
                ans = excluded.ans, time = excluded.time, question_type = excluded.question_type,
                saved_at = excluded.saved_at`,
           )
-          .run(user.id, q.id, question.question_id, input.ans, input.time, input.question_type, Date.now());
+          .run(user.id, q.id, question.question_id, input.ans, input.time, input.question_type, ctx.now());
         return { status: true, message: 'Saved' };
       },
     });
@@ -267,7 +268,7 @@ export const quiz: Area = {
         const user = requireUser(ctx, input.user_id, input.token);
         const q = quizRow(ctx.db, input.quiz_id);
         // Ending twice keeps the first end: the score is fixed, and its coins credited, once.
-        endSoloPlay(ctx.db, user.id, q, input.allQuestions, Date.now());
+        endSoloPlay(ctx.db, user.id, q, input.allQuestions, ctx.now());
         return { status: true, submit_status: 1, message: 'Quiz submitted' };
       },
     });
@@ -302,7 +303,7 @@ export const quiz: Area = {
             input.is_enable_timer,
             input.is_random_question,
             input.is_random_option,
-            Date.now(),
+            ctx.now(),
           );
         return {
           status: true,

@@ -9,7 +9,8 @@ import type { Db } from '../../db';
 import { readSeed, seedOnce } from '../../db';
 import { roomByCode } from '../rooms/roomSockets';
 import { quizSounds } from './quiz';
-import { coinOf, judged, MULTIPLE, progressOf, scoreOf } from '../../domain/quizPlay';
+import { judged, MULTIPLE } from '../../domain/marking';
+import { coinOf, progressOf, scoreOf } from '../../domain/quizPlay';
 
 interface QuestionRow {
   question_id: number;

@@ -7,6 +7,7 @@ import { defineOp, optionalText, requireUser, type StandInContext } from '../../
 import { readSeed, seedOnce, type Db } from '../../db';
 import { localText, sumQuestionWriter, type SumTemplate } from '../../shared/seedPapers';
 import { cardFacts, maybeId, pageField, startDateText } from '../catalogue/catalogue';
+import { isoText, nowOf, utcText } from '../../domain/clock';
 
 const PAGE_SIZE = 10;
 
@@ -58,8 +59,8 @@ function liveDates(t: SeedTest, now: number) {
   const end = at(t.end_hours);
   const result = at(t.result_hours);
   return {
-    live_start: start === null ? null : new Date(start).toISOString(),
-    live_end: end === null ? null : new Date(end).toISOString(),
+    live_start: start === null ? null : isoText(start),
+    live_end: end === null ? null : isoText(end),
     result_date: result === null ? null : localText(result),
   };
 }
@@ -69,7 +70,7 @@ function seed(db: Db) {
   seedOnce(db, 'mytests', () => {
     const user = db.prepare('SELECT id FROM users WHERE mobile = ?').get(file.user_mobile) as
       { id: number } | undefined;
-    const now = Date.now();
+    const now = nowOf(db);
     const insertTest = db.prepare(`INSERT INTO tests
       (id, name, class_id, subject_id, chapter_id, is_free, price, duration_minutes, total_marks, question_count,
        live_start, live_end, position)
@@ -122,7 +123,7 @@ function seed(db: Db) {
       if (t.plan_feature !== undefined) linkToPlan.run(t.id, t.plan_feature, i);
       if (!user) return;
       // Older activity for later rows, so the list's order is the seed's order.
-      const when = new Date(now - (i + 1) * 3600_000).toISOString().replace('T', ' ').slice(0, 19);
+      const when = utcText(now - (i + 1) * 3600_000);
       if (t.attempt !== 'none') {
         const status = t.attempt === 'submitted' ? 'submitted' : 'paused';
         insertAttempt.run(user.id, t.id, status, t.minutes * 30, when, when);
@@ -133,7 +134,7 @@ function seed(db: Db) {
   });
   // A kept database moves the seeded windows and result dates along with the clock, so every card
   // state stays to be seen on later days too.
-  const now = Date.now();
+  const now = nowOf(db);
   const moveTest = db.prepare('UPDATE tests SET live_start = ?, live_end = ? WHERE id = ?');
   const movePaper = db.prepare('UPDATE exam_papers SET result_date = ? WHERE test_id = ?');
   for (const t of file.tests) {

@@ -8,6 +8,7 @@ import type { Db } from '../../db';
 import { requireTest, submittedAttempt, userIdField } from './resultAttempts';
 import { requireTestAccess } from '../../domain/holdings';
 import { attemptCoins, testMarking, type TestMarking } from '../../domain/marking';
+import { nowOf } from '../../domain/clock';
 
 interface QuestionRow {
   id: number;
@@ -312,7 +313,7 @@ function daysSince(at: string, now: number): number {
 function boardOf(db: Db, userId: number, testId: number) {
   requireTest(db, testId);
   const takers = takersOf(db, testId);
-  const now = Date.now();
+  const now = nowOf(db);
   const board = (list: Taker[]) => {
     const rows = ranked(list, (t) => t.total.score).map(({ item, rank }) => ({
       user_id: item.userId,

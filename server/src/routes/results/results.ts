@@ -10,6 +10,7 @@ import { bonusAtEnd, questionsOf, registerResultOps } from './resultAnalysis';
 import { latestAttempt, requireTest, submittedAttempt, userIdField } from './resultAttempts';
 import { attemptCoins } from '../../domain/marking';
 import { creditCoins } from '../../domain/wallet';
+import { isoText, nowOf } from '../../domain/clock';
 
 interface SeedQuestion {
   category: string;
@@ -70,7 +71,7 @@ function seedTests(db: Db, tests: SeedTest[]) {
   const insertQuestion = db.prepare(`INSERT INTO exam_questions (id, test_id, section_id, group_no, position,
     category, question_name, option1, option2, option3, option4, correct_answer, level)
     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
-  const now = Date.now();
+  const now = nowOf(db);
   for (const t of tests) {
     const count = t.sections.reduce((n, s) => n + s.questions.length, 0);
     const live = t.testtype_code.toLowerCase().includes('live');
@@ -80,8 +81,8 @@ function seedTests(db: Db, tests: SeedTest[]) {
       duration_minutes: t.duration_minutes,
       total_marks: count * t.mark_per_question,
       question_count: count,
-      live_start: live ? new Date(now - 3600_000).toISOString() : null,
-      live_end: live ? new Date(now + 30 * 86400_000).toISOString() : null,
+      live_start: live ? isoText(now - 3600_000) : null,
+      live_end: live ? isoText(now + 30 * 86400_000) : null,
     });
     insertPaper.run(
       t.id,

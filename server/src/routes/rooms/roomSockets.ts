@@ -184,7 +184,7 @@ function markGame(ctx: StandInContext, code: string, mark: Partial<GameMarks>): 
     if (room && r.started && isOver(r)) {
       const name = quizName(ctx.db, room.quiz_id);
       for (const m of standings(ctx, room))
-        endRoomPlay(ctx.db, code, m.user_id, m.user_coin, name, Date.now());
+        endRoomPlay(ctx.db, code, m.user_id, m.user_coin, name, ctx.now());
     }
   })();
   dropIfOver(ctx, code);
@@ -766,11 +766,11 @@ const held = new WeakMap<StandInContext, number>();
 /** Drops one user's sockets; for `holdMs` no new link is let in, so the drop is seen. */
 export function dropUser(ctx: StandInContext, userId: number, holdMs = 0): number {
   if (holdMs > 0) {
-    held.set(ctx, Date.now() + holdMs);
+    held.set(ctx, ctx.now() + holdMs);
     const engine = ctx.io.engine as unknown as {
       opts: { allowRequest?: (req: unknown, cb: (err: string | null, ok: boolean) => void) => void };
     };
-    engine.opts.allowRequest = (_req, cb) => cb(null, Date.now() >= (held.get(ctx) ?? 0));
+    engine.opts.allowRequest = (_req, cb) => cb(null, ctx.now() >= (held.get(ctx) ?? 0));
   }
   const sockets = ctx.io.sockets.adapter.rooms.get(userChannel(userId));
   const n = sockets?.size ?? 0;

@@ -14,7 +14,7 @@ import {
 } from '../../context';
 import { readSeed, seedOnce, type Db } from '../../db';
 import { enrolledInScholarship, requireTestAccess } from '../../domain/holdings';
-import { fromStart } from './scholarshipDates';
+import { fromStart } from '../../domain/clock';
 import { enrolmentErrors } from './scholarshipEnrol';
 import { migrateOlympiads, registerOlympiads, seedOlympiads } from './scholarshipOlympiad';
 import {

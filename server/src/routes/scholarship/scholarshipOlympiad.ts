@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { defineOp, idField, optionalId, optionalUser, type StandInContext } from '../../context';
 import { readSeed, type Db } from '../../db';
 import { balanceOf } from '../../domain/wallet';
-import { fromStart } from './scholarshipDates';
+import { fromStart } from '../../domain/clock';
 import {
   attemptStatus,
   formStatus,
@@ -14,7 +14,7 @@ import {
   type LevelSeed,
   type OlympiadSeed,
   type SeedFile,
-} from './scholarshipOlympiadData';
+} from '../../shared/olympiads';
 import { registerOlympiadFees, seedOlympiadFees } from './scholarshipOlympiadPay';
 import { examInserter, readSchema, SEED_STUDENT, defineStudentRead } from './scholarshipShared';
 

@@ -6,12 +6,21 @@ import { z } from 'zod';
 
 import { defineOp, HttpError, idField, requireUser, type StandInContext, type UserRow } from '../../context';
 import type { Db } from '../../db';
-import { refuseWhileAwaitingVerify, requireTestAccess } from '../../domain/holdings';
+import { formDay, fromStart, nowOf, reachedAt } from '../../domain/clock';
+import { requireTestAccess } from '../../domain/holdings';
+import {
+  commonQuotes,
+  itemCoupons,
+  itemKinds,
+  moneylessKinds,
+  nowText,
+  OLYMPIAD_DATA_TYPE,
+  openOrder,
+  randomId,
+  refuseWhileAwaitingVerify,
+} from '../../domain/payments';
+import { near } from '../../domain/prices';
 import { balanceOf, spendRupees } from '../../domain/wallet';
-import { formDay } from '../../domain/clock';
-import { openOrder } from '../payments/paymentsOrders';
-import { commonQuotes, itemKinds, moneylessKinds, near, nowText, randomId } from '../payments/paymentsShared';
-import { fromStart, reachedNow } from './scholarshipDates';
 import { boardPage, boardPageField, escapeHtml, defineStudentRead } from './scholarshipShared';
 import {
   attemptStatus,
@@ -20,9 +29,7 @@ import {
   olympiads,
   type OlympiadSeed,
   type SeedFile,
-} from './scholarshipOlympiadData';
-
-export const OLYMPIAD_DATA_TYPE = 6;
+} from '../../shared/olympiads';
 
 interface CouponRow {
   id: number;
@@ -62,10 +69,10 @@ function levelExam(db: Db, testId: number, levelId: number) {
   throw new HttpError(404, 'No result for this test.');
 }
 
-const isPast = (minutes: number) => reachedNow(fromStart(minutes));
+const isPast = (db: Db, minutes: number) => reachedAt(fromStart(minutes), nowOf(db));
 
-function registrationOpen(o: OlympiadSeed): boolean {
-  return reachedNow(fromStart(o.start)) && !reachedNow(fromStart(o.end));
+function registrationOpen(db: Db, o: OlympiadSeed): boolean {
+  return reachedAt(fromStart(o.start), nowOf(db)) && !reachedAt(fromStart(o.end), nowOf(db));
 }
 
 // ---- The enrolment form
@@ -215,7 +222,7 @@ function registerFeeKind(): void {
       details = {
         order_id: randomId(q.coupon ? 'coupon_' : 'wallet_'),
         amount: q.share,
-        created_at: nowText(),
+        created_at: nowText(db),
         payment_mode: q.coupon ? 'Coupon' : 'Wallet',
       };
       db.prepare(
@@ -224,6 +231,7 @@ function registerFeeKind(): void {
     })();
     return { status: true, message: 'Payment successful', payment_details: details };
   });
+  itemCoupons.set(OLYMPIAD_DATA_TYPE, olympiadCoupon);
 }
 
 /** The olympiad branch of the coupon check: one object, or an empty text when the code is refused. */
@@ -254,7 +262,7 @@ export function registerOlympiadFees(app: FastifyInstance, ctx: StandInContext):
     handler(input) {
       const buyer = requireUser(ctx, input.user_id, input.token);
       const o = olympiad(db, input.olympiad_id);
-      if (!registrationOpen(o)) throw new HttpError(400, 'Registration for this olympiad is closed.');
+      if (!registrationOpen(db, o)) throw new HttpError(400, 'Registration for this olympiad is closed.');
       const errors = olympiadFormErrors(input);
       if (errors) throw new HttpError(422, errors);
       const paid = o.fee_type === 1;
@@ -287,7 +295,7 @@ export function registerOlympiadFees(app: FastifyInstance, ctx: StandInContext):
     (input, student) => {
       const { o, exam } = levelExam(db, input.test_id, input.olympiad_level_id);
       requireTestAccess(db, student.id, exam.id, { opening: false });
-      if (!o.manual || attemptStatus(db, student.id, exam.id) !== 1 || !isPast(exam.result))
+      if (!o.manual || attemptStatus(db, student.id, exam.id) !== 1 || !isPast(db, exam.result))
         throw new HttpError(404, 'The result is not out yet.');
       const row = db
         .prepare('SELECT rank, score FROM olympiad_scores WHERE test_id = ? AND user_id = ?')

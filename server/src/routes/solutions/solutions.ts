@@ -13,7 +13,8 @@ import { requireTestAccess } from '../../domain/holdings';
 import { mediaKey, mediaKeyOk } from '../../mediaKeys';
 import { insertPaper, type PaperSource, type SeedQuestion as PaperQuestion } from '../exam/exam';
 import { CATEGORY_LISTS, testMarking } from '../../domain/marking';
-import { sendRange } from '../study/studyMedia';
+import { sendRange } from '../../shared/media';
+import { nowOf } from '../../domain/clock';
 
 interface SeedQuestion extends PaperQuestion {
   id: number;
@@ -158,7 +159,7 @@ function assertSolutionOpen(db: Db, userId: number, testId: number): void {
     )
     .get(testId) as { result_date: string | null } | undefined;
   const at = row?.result_date ? Date.parse(row.result_date.replace(' ', 'T')) : NaN;
-  if (Number.isFinite(at) && at > Date.now()) {
+  if (Number.isFinite(at) && at > nowOf(db)) {
     throw new HttpError(
       403,
       `Solutions will be available after the result is declared on ${row!.result_date}.`,

@@ -1,15 +1,14 @@
 // The study material's operations: notes of a subject, chapter and course level, a note's details
 // (each opening recorded as a read), and the documents of notes and sample papers, made with pdf-lib.
-
-import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import type { Area } from '../../areas';
 import { defineOp, HttpError, optionalId, optionalText, requireUser } from '../../context';
 import type { Db } from '../../db';
 import { readSeed, seedOnce } from '../../db';
-import { holdsNote } from '../../domain/holdings';
-import { mediaKey, mediaKeyOk } from '../../mediaKeys';
+import { holdsNote, seedNotePurchase } from '../../domain/holdings';
+import { mediaKeyOk } from '../../mediaKeys';
+import { fileAddress } from '../../shared/studyFiles';
 
 export type StudyFile = 'pdf1' | 'pdf3' | 'pdf50' | 'wide3' | 'notpdf' | 'cut';
 
@@ -78,14 +77,6 @@ export function studyFile(kind: StudyFile, title: string): Promise<Buffer> {
   return bytes;
 }
 
-export function originOf(req: FastifyRequest): string {
-  const host =
-    typeof req.headers.host === 'string' && /^[\w.:[\]-]+$/.test(req.headers.host)
-      ? req.headers.host
-      : 'localhost';
-  return `${req.protocol}://${host}`;
-}
-
 interface NoteRow {
   id: number;
   name: string;
@@ -110,33 +101,6 @@ function findNote(db: Db, id: number): NoteRow | undefined {
  * an address handed out lives its stated life across restarts, and one handed out while a plan was
  * held does not open the note for ever after.
  */
-export function fileKey(db: Db, kind: 'note' | 'paper', id: number): string {
-  return mediaKey(db, `study-${kind}:${id}`);
-}
-
-export function fileAddress(db: Db, req: FastifyRequest, kind: 'note' | 'paper', id: number): string {
-  return `${originOf(req)}/api/main/study-file?${kind}=${id}&key=${fileKey(db, kind, id)}`;
-}
-
-/** The study groups of sample papers for a class, appended to the home area's list. */
-export function studyPaperGroups(
-  db: Db,
-  classId: number | null,
-  req: FastifyRequest,
-): { subject_name: string; samplePaperList: { guess_paper_name: string; file_name: string }[] }[] {
-  const groups = db
-    .prepare('SELECT id, subject_name FROM study_paper_groups WHERE class_id = ? ORDER BY position')
-    .all(classId ?? -1) as { id: number; subject_name: string }[];
-  const papers = db.prepare('SELECT id, name FROM study_papers WHERE group_id = ? ORDER BY position');
-  return groups.map((g) => ({
-    subject_name: g.subject_name,
-    samplePaperList: (papers.all(g.id) as { id: number; name: string }[]).map((p) => ({
-      guess_paper_name: p.name,
-      file_name: fileAddress(db, req, 'paper', p.id),
-    })),
-  }));
-}
-
 function seedStudy(db: Db) {
   seedOnce(db, 'study', () => {
     const seed = readSeed<{
@@ -148,8 +112,7 @@ function seedStudy(db: Db) {
     seed.notes.forEach((n, i) =>
       insertNote.run(n.id, n.subject_id, n.chapter_id, n.level, n.name, n.paid, n.file, i),
     );
-    const insertBought = db.prepare('INSERT INTO study_note_access (user_id, notes_id) VALUES (?, ?)');
-    seed.bought.forEach((b) => insertBought.run(b.user_id, b.notes_id));
+    seed.bought.forEach((b) => seedNotePurchase(db, b.user_id, b.notes_id));
 
     const groups = readSeed<{ groups: GroupSeed[] }>('study-sample-papers.json').groups;
     const insertGroup = db.prepare(
@@ -263,7 +226,7 @@ export const study: Area = {
           db.prepare('INSERT INTO study_note_reads (user_id, notes_id, read_at) VALUES (?, ?, ?)').run(
             user.id,
             note.id,
-            Date.now(),
+            ctx.now(),
           );
         }
         const open = !note.paid || holdsNote(db, user.id, note.id);

@@ -13,6 +13,7 @@ import type { Area } from '../../areas';
 import type { Db } from '../../db';
 import { mediaKey, mediaKeyOk } from '../../mediaKeys';
 import { clipOfLength } from '../../shared/studyClips';
+import { sendRange } from '../../shared/media';
 
 const FILES_DIR = path.join(__dirname, '..', '..', '..', 'seed', 'media', 'study');
 const FILES_PREFIX = '/stand-in/media/study/files/';
@@ -46,25 +47,6 @@ function barePage(height: number): string {
   return `<!doctype html><html><head><meta charset="utf-8"><title>Plain video</title>
 <style>html,body{margin:0;background:#000}video{width:100vw;height:56.25vw;display:block}</style></head>
 <body><video id="video" src="${FILES_PREFIX}study-${height}.webm" poster="${FILES_PREFIX}study-poster.png" muted autoplay playsinline preload="auto"></video></body></html>`;
-}
-
-/** A buffer as a byte-range reply: the whole, or the one range asked for. */
-export function sendRange(reply: FastifyReply, body: Buffer, range: string | undefined) {
-  void reply.header('Accept-Ranges', 'bytes').type('video/webm').header('Cache-Control', 'no-cache');
-  const m = range ? /^bytes=(\d*)-(\d*)$/.exec(range) : null;
-  if (!m || (m[1] === '' && m[2] === '')) return reply.send(body);
-  const size = body.length;
-  let start = m[1] === '' ? size - Number(m[2]) : Number(m[1]);
-  let end = m[1] === '' || m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1);
-  start = Math.max(0, start);
-  if (start > end || start >= size) {
-    return reply.code(416).header('Content-Range', `bytes */${size}`).send();
-  }
-  end = Math.min(end, size - 1);
-  return reply
-    .code(206)
-    .header('Content-Range', `bytes ${start}-${end}/${size}`)
-    .send(body.subarray(start, end + 1));
 }
 
 export const studyMedia: Area = {

@@ -6,9 +6,10 @@ import type { Area } from '../../areas';
 import { defineOp, HttpError, optionalId, optionalText, requireUser } from '../../context';
 import type { Db } from '../../db';
 import { readSeed, seedOnce } from '../../db';
-import { originOf } from './study';
+import { originOf } from '../../shared/media';
 import { studyStreamUrl } from './studyMedia';
 import { opensPlanMedia } from '../../domain/holdings';
+import { nowOf } from '../../domain/clock';
 
 // Every study video shows the same drawn poster until it has its own picture.
 const POSTER = '/stand-in/media/study/files/study-poster.png';
@@ -54,7 +55,7 @@ function seedVideos(db: Db) {
     const insertProgress = db.prepare(
       'INSERT INTO video_progress (user_id, video_id, current_duration, watched_at) VALUES (?, ?, ?, ?)',
     );
-    const now = Date.now();
+    const now = nowOf(db);
     seed.progress.forEach((p) =>
       insertProgress.run(p.user_id, p.video_id, p.current_duration, now - p.minutes_ago * 60_000),
     );
@@ -204,7 +205,7 @@ export const studyVideos: Area = {
         db.prepare(
           `INSERT INTO video_progress (user_id, video_id, current_duration, watched_at) VALUES (?, ?, ?, ?)
            ON CONFLICT (user_id, video_id) DO UPDATE SET current_duration = excluded.current_duration, watched_at = excluded.watched_at`,
-        ).run(user.id, input.video_id, at, Date.now());
+        ).run(user.id, input.video_id, at, ctx.now());
         return { status: true, message: 'Recorded' };
       },
     });

@@ -4,7 +4,7 @@
 import { buildExam } from '../../../../../src/screens/exam/engine/questionMap';
 import type { ExamStartDetails } from '../../../../../src/screens/exam/engine/types';
 import { buildStandIn, type StandIn } from '../../../app';
-import { attemptAnswers } from '../exam';
+import { attemptAnswers } from '../../../domain/attempts';
 
 let s: StandIn;
 beforeEach(async () => {

@@ -3,7 +3,7 @@
  */
 import { buildStandIn, type StandIn } from '../../../app';
 import { orderTimeText } from '../../../domain/wallet';
-import { grantPlan } from '../../coursearea/coursearea';
+import { grantPlan } from '../../../domain/holdings';
 
 let s: StandIn;
 beforeEach(async () => {
@@ -232,7 +232,7 @@ describe('the wallet share is held from the order on', () => {
     expect((await get('user-coin-detail', who)).body).toMatchObject({ user_amount: 150 });
     s.db
       .prepare('UPDATE payment_orders SET created_at = ? WHERE order_id IN (?, ?)')
-      .run(orderTimeText(31 * 60_000), open, held);
+      .run(orderTimeText(s.db, 31 * 60_000), open, held);
     expect((await get('user-coin-detail', who)).body).toMatchObject({ user_amount: 250 });
     expect((await post('checkout-complete', { order_id: held })).status).toBe(409);
   });

@@ -8,7 +8,7 @@ import path from 'node:path';
 
 import { buildStandIn, type StandIn } from '../../../app';
 import { planOrder, verifyBody } from '../../../test-support/planOrders';
-import { sign } from '../paymentsShared';
+import { sign } from '../../../domain/payments';
 
 let s: StandIn;
 beforeEach(async () => {

@@ -7,7 +7,7 @@
 import { buildStandIn, type StandIn } from '../../../app';
 import { readSeed } from '../../../db';
 import { istMs } from '../../../domain/clock';
-import { kindOf } from '../paymentsShared';
+import { kindOf } from '../../../domain/payments';
 import { planOrder, verifyBody } from '../../../test-support/planOrders';
 
 type Item = Record<string, unknown>;

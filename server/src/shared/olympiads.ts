@@ -1,6 +1,6 @@
 // The olympiads as stored: their seed's shape, the rows, and a student's enrolment and attempts.
-import { HttpError } from '../../context';
-import type { Db } from '../../db';
+import { HttpError } from '../context';
+import type { Db } from '../db';
 
 export interface ExamSeed {
   id: number;
