@@ -167,3 +167,23 @@ export function attemptAnswers(db: Db, userId: number, testId: number): Record<s
     .get(userId, testId) as { answers_json: string } | undefined;
   return row ? JSON.parse(row.answers_json) : {};
 }
+
+/**
+ * A finished attempt, as a student leaves one once the summary has ended it (its answers final and
+ * its key open); seeds, tests and benchmarks write theirs here.
+ */
+export function seedSubmittedAttempt(
+  db: Db,
+  userId: number,
+  testId: number,
+  answers: Record<string, SavedAnswer>,
+): void {
+  db.prepare(
+    `INSERT INTO exam_attempts (user_id, test_id, status, time_left, answers_json, ended_at)
+     VALUES (?, ?, 'submitted', 0, ?, ?)`,
+  ).run(userId, testId, JSON.stringify(answers), stamp(db));
+  db.prepare(
+    `INSERT INTO user_tests (user_id, test_id, attempt_status) VALUES (?, ?, 'submitted')
+     ON CONFLICT(user_id, test_id) DO UPDATE SET attempt_status = 'submitted'`,
+  ).run(userId, testId);
+}

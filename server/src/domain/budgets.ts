@@ -1,16 +1,20 @@
-// Sign-in and every one-time-code operation are limited per number (or signed-in account) and per
-// client address, so neither guessing against one account nor spraying many accounts from one
-// place gets far. Password checks count wrong passwords only: past the budget each further try
-// waits a growing, stated delay, so the owner's right password still gets through.
+// The budgets keyed to a number, an e-mail, an address or a client. Sign-in and every
+// one-time-code operation are limited per number (or signed-in account) and per client address, so
+// neither guessing against one account nor spraying many accounts from one place gets far.
+// Password checks count wrong passwords only: past the budget each further try waits a growing,
+// stated delay, so the owner's right password still gets through. The code windows below count
+// the codes sent and the wrong ones given per number (or account) and purpose; the forms that
+// must not be sprayed (e-cards, contact, enquiries, room codes) spend the same windows.
 import fastifyRateLimit from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { basePrefix, type StandInContext } from '../context';
-import { delayText, waitText } from './limits';
+import { basePrefix, HttpError, type StandInContext } from '../context';
 import { sessionUser } from '../sessions';
+import { delayText, waitText } from './limits';
 
 /** Operations that check a password: limited by their wrong passwords. */
 const PASSWORD_OPERATIONS = ['login', 'email-verify', 'change-password'];
+
 /** Operations that send or check codes: limited by their calls. */
 const CODE_OPERATIONS = [
   'forget-password',
@@ -24,6 +28,7 @@ const CODE_OPERATIONS = [
   'change-email',
   'verify-change-email-otp',
 ];
+
 /** Operations of a signed-in student: their per-account limit is the session's user. */
 const SIGNED_IN = new Set(
   [
@@ -34,6 +39,7 @@ const SIGNED_IN = new Set(
     'verify-change-email-otp',
   ].map((op) => basePrefix.main + op),
 );
+
 /**
  * Code operations anyone who knows a number may call: a count per number would lock its owner out,
  * so only the client's count applies. Their codes are spaced and capped per number where they are
@@ -42,9 +48,11 @@ const SIGNED_IN = new Set(
 const ANY_CALLER = new Set(
   ['forget-password', 'verify-forget-otp', 'update-password'].map((op) => basePrefix.main + op),
 );
+
 const PHONE_AUTH = ['/stand-in/phone-auth/send', '/stand-in/phone-auth/confirm'];
 
 const passwordOps = new Set(PASSWORD_OPERATIONS.map((op) => basePrefix.main + op));
+
 const codeOps = new Set([...CODE_OPERATIONS.map((op) => basePrefix.main + op), ...PHONE_AUTH]);
 
 /** The number a call is about, by its last ten digits; null when it names none. */
@@ -178,4 +186,120 @@ export async function registerRateLimits(app: FastifyInstance, ctx: StandInConte
       strikes.delete(k.account);
     }
   });
+}
+
+// ---- Code windows
+
+export type Purpose =
+  | 'login-email'
+  | 'signup-mobile'
+  | 'signup-email'
+  | 'forgot'
+  | 'change-mobile'
+  | 'change-email'
+  | 'phone-auth'
+  | 'room-code'
+  | 'ecard'
+  | 'contact'
+  | 'enquiry'
+  /** Every code one client address causes, whatever its kind. */
+  | 'any-code';
+
+export interface CodeWindow {
+  window_start: number;
+  sent: number;
+  wrong: number;
+}
+
+/**
+ * The codes sent and wrong codes given for one number (or account) and purpose in the current
+ * window. Resends share it, so a new code never brings back the tries.
+ */
+export function codeWindow(ctx: StandInContext, purpose: Purpose, subject: string): CodeWindow {
+  const now = ctx.now();
+  const row = ctx.db
+    .prepare('SELECT window_start, sent, wrong FROM code_limits WHERE purpose = ? AND subject = ?')
+    .get(purpose, subject) as CodeWindow | undefined;
+  if (row && row.window_start + ctx.limits.codeWindowMs > now) return row;
+  ctx.db
+    .prepare(
+      `INSERT INTO code_limits (purpose, subject, window_start, sent, wrong) VALUES (?, ?, ?, 0, 0)
+       ON CONFLICT (purpose, subject) DO UPDATE SET window_start = excluded.window_start, sent = 0, wrong = 0`,
+    )
+    .run(purpose, subject, now);
+  return { window_start: now, sent: 0, wrong: 0 };
+}
+
+export function countCode(
+  ctx: StandInContext,
+  purpose: Purpose,
+  subject: string,
+  column: 'sent' | 'wrong',
+): void {
+  ctx.db
+    .prepare(`UPDATE code_limits SET ${column} = ${column} + 1 WHERE purpose = ? AND subject = ?`)
+    .run(purpose, subject);
+}
+
+export function timeLeft(ctx: StandInContext, w: CodeWindow): string {
+  return waitText(w.window_start + ctx.limits.codeWindowMs - ctx.now());
+}
+
+/**
+ * Refuses (429), stating the wait, while the window's count in `column` for (purpose, subject) has
+ * reached `max`. Codes, wrong codes and the forms that must not be sprayed share it.
+ */
+export function assertWithinBudget(
+  ctx: StandInContext,
+  purpose: Purpose,
+  subject: string,
+  column: 'sent' | 'wrong',
+  max: number,
+  refusal: string,
+): void {
+  const w = codeWindow(ctx, purpose, subject);
+  if (w[column] >= max) throw new HttpError(429, `${refusal} Please try again in ${timeLeft(ctx, w)}.`);
+}
+
+/**
+ * Refuses (429) while the window's wrong guesses for (purpose, subject) are used up, with the wait;
+ * `what` names what is being guessed. Any code a caller checks can spend this budget.
+ */
+export function assertGuessesLeft(
+  ctx: StandInContext,
+  purpose: Purpose,
+  subject: string,
+  what: string,
+): void {
+  assertWithinBudget(
+    ctx,
+    purpose,
+    subject,
+    'wrong',
+    ctx.limits.triesPerWindow,
+    `Too many incorrect ${what} attempts.`,
+  );
+}
+
+/** Refuses (429) while the window's wrong tries are used up. */
+export function assertTriesLeft(ctx: StandInContext, purpose: Purpose, subject: string): void {
+  assertGuessesLeft(ctx, purpose, subject, 'OTP');
+}
+
+/** Refuses (429) a new code while the window's codes or tries are used up. */
+export function assertCanSend(ctx: StandInContext, purpose: Purpose, subject: string): void {
+  assertTriesLeft(ctx, purpose, subject);
+  assertWithinBudget(ctx, purpose, subject, 'sent', ctx.limits.codesPerWindow, 'Too many OTP requests.');
+}
+
+/** Refuses (429), with the wait, one more code caused by this client address within the window. */
+export function assertClientCodesLeft(ctx: StandInContext, client: string): void {
+  assertWithinBudget(
+    ctx,
+    'any-code',
+    client,
+    'sent',
+    ctx.limits.codesPerClient,
+    'Too many OTP requests from this network.',
+  );
 }

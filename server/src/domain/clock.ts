@@ -94,6 +94,11 @@ export function localTextOf(value: string): string | null {
   return Number.isFinite(ms) ? localText(ms) : null;
 }
 
+/** The instant a "YYYY-MM-DD HH:mm:ss" text names in the machine's zone; NaN when unreadable. */
+export function localMs(text: string): number {
+  return Date.parse(text.replace(' ', 'T'));
+}
+
 /** Local date-time with its offset, so the phone reads the same instant whatever its zone. */
 export function localIso(ms: number): string {
   const d = new Date(ms);

@@ -256,6 +256,31 @@ export function grantOlympiadFee(db: Db, userId: number, olympiadId: number): vo
   );
 }
 
+/** The live-class batches the user is in, in her own order. */
+export function batchesOf(db: Db, userId: number): { subscription_id: number; subscription_name: string }[] {
+  return db
+    .prepare(
+      `SELECT b.id AS subscription_id, b.name AS subscription_name FROM live_batch_members m
+       JOIN live_batches b ON b.id = m.batch_id WHERE m.user_id = ? ORDER BY m.position`,
+    )
+    .all(userId) as { subscription_id: number; subscription_name: string }[];
+}
+
+export function inBatch(db: Db, userId: number, batchId: number): boolean {
+  return !!db
+    .prepare('SELECT 1 FROM live_batch_members WHERE user_id = ? AND batch_id = ?')
+    .get(userId, batchId);
+}
+
+/** A fixture's member of a batch, at her place in her own list. */
+export function seedBatchMember(db: Db, userId: number, batchId: number, position: number): void {
+  db.prepare('INSERT INTO live_batch_members (user_id, batch_id, position) VALUES (?, ?, ?)').run(
+    userId,
+    batchId,
+    position,
+  );
+}
+
 // ---- Tests ----
 
 /** Why a test is the student's to take: which kind of holding opens it, and the window it keeps. */

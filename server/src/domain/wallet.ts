@@ -2,9 +2,17 @@
 // coin unit, so every debit is one debit and every screen reads the same figure. What an open
 // order has promised to use from it is held and not on offer until the order ends. Only this
 // module writes the balance, and each change writes its coin history row with it.
-import type { Db } from '../db';
+import { readSeed, type Db } from '../db';
 import type { UserRow } from '../context';
 import { isoText, istText, nowOf } from './clock';
+
+/** What a referral earns, as the refer-and-earn page shows it: the referrer's and the friend's coins. */
+export function referralCoins(): { referrer: number; friend: number } {
+  const content = readSeed<{ refferal_user_coin: number; refferal_friend_coin: number }>(
+    'profile-referral.json',
+  );
+  return { referrer: Number(content.refferal_user_coin), friend: Number(content.refferal_friend_coin) };
+}
 
 /** How long an order not yet paid holds its wallet share. */
 export const ORDER_HOLD_MS = 30 * 60 * 1000;

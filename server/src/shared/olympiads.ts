@@ -1,4 +1,5 @@
-// The olympiads as stored: their seed's shape, the rows, and a student's enrolment and attempts.
+// The olympiads as stored: their seed's shape and their rows, which the scholarship area shows and
+// the holdings read a level test's window from.
 import { HttpError } from '../context';
 import type { Db } from '../db';
 
@@ -55,22 +56,6 @@ export function olympiads(db: Db): OlympiadSeed[] {
   return (db.prepare('SELECT json FROM olympiads ORDER BY position').all() as { json: string }[]).map(
     (r) => JSON.parse(r.json) as OlympiadSeed,
   );
-}
-
-export function formStatus(db: Db, userId: number | null, olympiadId: number): number | null {
-  if (userId === null) return null;
-  const row = db
-    .prepare('SELECT form_status FROM olympiad_enrolments WHERE user_id = ? AND olympiad_id = ?')
-    .get(userId, olympiadId) as { form_status: number } | undefined;
-  return row ? row.form_status : null;
-}
-
-export function attemptStatus(db: Db, userId: number, testId: number): number | null {
-  const row = db
-    .prepare('SELECT status FROM exam_attempts WHERE user_id = ? AND test_id = ? ORDER BY id DESC')
-    .get(userId, testId) as { status: string } | undefined;
-  if (!row) return null;
-  return row.status === 'submitted' ? 1 : 0;
 }
 
 export function olympiad(db: Db, id: number): OlympiadSeed {

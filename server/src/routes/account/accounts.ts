@@ -9,7 +9,7 @@ import { registerContactChange } from './accountsContact';
 import { registerRegistration } from './accountsRegistration';
 import { registerSignIn } from './accountsSignIn';
 
-export { TEST_CODE, TEST_PHONE_CODE } from './accountCodes';
+export { TEST_CODE, TEST_PHONE_CODE } from '../../domain/codes';
 
 interface StateSeed {
   id: number;

@@ -3,19 +3,17 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import { defineOp, HttpError, optionalText, requireUser, type StandInContext } from '../../context';
+import { assertCanSend } from '../../domain/budgets';
+import { checkCode, codeRefusal, issueCode } from '../../domain/codes';
 import {
   anyId,
-  assertCanSend,
-  checkCode,
   codeField,
-  codeRefusal,
   countryCode,
   emailField,
-  issueCode,
   mobileField,
   userByMobile,
   validEmail,
-} from './accountCodes';
+} from './accountFields';
 
 export function registerContactChange(app: FastifyInstance, ctx: StandInContext): void {
   const { db } = ctx;

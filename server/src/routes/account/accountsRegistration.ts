@@ -6,34 +6,32 @@ import { z } from 'zod';
 
 import { defineOp, HttpError, optionalText, type StandInContext } from '../../context';
 import { hashPasswordAsync, newToken } from '../../security';
-import { creditCoins } from '../../domain/wallet';
+import { creditCoins, referralCoins } from '../../domain/wallet';
 import { startSession } from '../../sessions';
+import { assertCanSend, assertWithinBudget, countCode, type Purpose } from '../../domain/budgets';
 import {
-  anyId,
-  assertCanSend,
-  assertWithinBudget,
-  BLOCKED,
   checkCode,
   type CodeCheck,
-  codeField,
   codeRefusal,
-  countCode,
-  className,
-  countryCode,
   digest,
-  emailField,
   hasLiveCode,
   issueCode,
+  phoneSigner,
+  sameText,
+} from '../../domain/codes';
+import {
+  anyId,
+  BLOCKED,
+  className,
+  codeField,
+  countryCode,
+  emailField,
   mobileField,
   newRegistrationTicket,
-  phoneSigner,
-  type Purpose,
   referralExists,
-  sameText,
   userByMobile,
   validEmail,
-} from './accountCodes';
-import { referralCoins } from '../profile/profileNews';
+} from './accountFields';
 
 export function registerRegistration(app: FastifyInstance, ctx: StandInContext): void {
   const { db } = ctx;

@@ -5,25 +5,20 @@ import { z } from 'zod';
 import { defineOp, HttpError, optionalText, type StandInContext, type UserRow } from '../../context';
 import { hashPasswordAsync, newToken, verifyPassword } from '../../security';
 import { endOtherSessions, sessionUser, startSession } from '../../sessions';
+import { assertCanSend, type Purpose } from '../../domain/budgets';
+import { checkCode, codeRefusal, digest, issueCode, sameText } from '../../domain/codes';
 import {
   anyId,
-  assertCanSend,
-  checkCode,
   checkNewPassword,
   codeField,
-  codeRefusal,
   countryCode,
-  digest,
   emailField,
-  issueCode,
   loginReply,
   mobileField,
-  type Purpose,
   RESET_WINDOW_MS,
-  sameText,
   userByMobile,
   validEmail,
-} from './accountCodes';
+} from './accountFields';
 
 export function registerSignIn(app: FastifyInstance, ctx: StandInContext): void {
   const { db } = ctx;

@@ -13,6 +13,9 @@ import {
   type UserRow,
 } from '../../context';
 import { readSeed, seedOnce, type Db } from '../../db';
+import { boughtSql, seedTestPurchase } from '../../domain/holdings';
+import { maybeId, pageField } from '../../shared/fields';
+import { cardFacts, startDateText } from '../../shared/testCards';
 
 const PAGE_SIZE = 10;
 
@@ -34,38 +37,6 @@ interface SeedFile {
   user_tests: { user_id: number; test_id: number; attempt_status: string | null; bought: number }[];
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** Start times go out as local "YYYY-MM-DD HH:mm:ss"; a test without one has always been open. */
-export function startDateText(value: string | null): string {
-  if (!value) return '2026-01-01 00:00:00';
-  if (/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(value)) return value;
-  const d = new Date(value);
-  if (Number.isNaN(d.getTime())) return value;
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-}
-
-type CardRow = Pick<
-  TestRow,
-  'id' | 'name' | 'is_free' | 'bought' | 'question_count' | 'total_marks' | 'duration_minutes'
->;
-
-/** What every test card carries: the test, its price kind and counts, and the student's attempt. */
-export function cardFacts(row: CardRow, attempt: string | null): Record<string, unknown> {
-  const item: Record<string, unknown> = {
-    test_management_id: row.id,
-    question_set_name: row.name,
-    settype: row.is_free ? 'Free-Test' : 'Paid-Test',
-    payment_status: row.bought ? 1 : 0,
-    total_questions: row.question_count,
-    full_marks: row.total_marks,
-    time: row.duration_minutes,
-  };
-  if (attempt === 'submitted') item.submit_status = 1;
-  else if (attempt === 'open' || attempt === 'paused') item.submit_status = 0;
-  return item;
-}
-
 /** One `TestListItem` for the calling user. */
 export function testListItem(row: TestRow) {
   return { ...cardFacts(row, row.attempt_status), start_date: startDateText(row.live_start) };
@@ -74,8 +45,9 @@ export function testListItem(row: TestRow) {
 // A submitted attempt outranks a later one still going; otherwise the latest attempt tells.
 const CARD_SELECT = `SELECT t.id, t.name, t.is_free, t.duration_minutes, t.total_marks, t.question_count, t.live_start,
   (SELECT a.status FROM exam_attempts a WHERE a.user_id = @user_id AND a.test_id = t.id
-    ORDER BY a.status = 'submitted' DESC, a.id DESC LIMIT 1) AS attempt_status, ut.bought
-  FROM tests t LEFT JOIN user_tests ut ON ut.test_id = t.id AND ut.user_id = @user_id`;
+    ORDER BY a.status = 'submitted' DESC, a.id DESC LIMIT 1) AS attempt_status,
+  ${boughtSql('t.id', '@user_id')} AS bought
+  FROM tests t`;
 
 interface ListFilter {
   user: UserRow | null;
@@ -113,17 +85,6 @@ function listTests(db: Db, f: ListFilter, limit = PAGE_SIZE) {
     ORDER BY t.position, t.id LIMIT @limit OFFSET @offset`;
   return (db.prepare(sql).all(params) as TestRow[]).map(testListItem);
 }
-
-// GET values arrive as text; an absent or empty value is no filter.
-export const maybeId = z
-  .union([z.number().int(), z.string().regex(/^\d{0,12}$/, 'must be a number')])
-  .optional()
-  .nullable()
-  .transform((v) => (v === undefined || v === null || v === '' ? null : Number(v)));
-export const pageField = z
-  .union([z.number().int(), z.string().regex(/^\d{1,6}$/, 'must be a page number')])
-  .optional()
-  .transform((v) => Math.max(1, v === undefined ? 1 : Number(v)));
 
 const userFields = { token: optionalText, user_id: optionalText, class_id: maybeId };
 const listSchema = z.object({
@@ -226,11 +187,14 @@ export const tests: Area = {
       for (const t of file.tests) {
         insertTest.run(Object.fromEntries(columns.map((c) => [c, t[c] ?? null])));
       }
-      const insertUserTest = db.prepare(
-        `INSERT INTO user_tests (user_id, test_id, attempt_status, bought) VALUES (@user_id, @test_id, @attempt_status, @bought)
-         ON CONFLICT(user_id, test_id) DO UPDATE SET attempt_status = excluded.attempt_status, bought = excluded.bought`,
+      const mirrorAttempt = db.prepare(
+        `INSERT INTO user_tests (user_id, test_id, attempt_status) VALUES (@user_id, @test_id, @attempt_status)
+         ON CONFLICT(user_id, test_id) DO UPDATE SET attempt_status = excluded.attempt_status`,
       );
-      file.user_tests.forEach((u) => insertUserTest.run(u));
+      file.user_tests.forEach((u) => {
+        seedTestPurchase(db, u.user_id, u.test_id, !!u.bought);
+        mirrorAttempt.run({ user_id: u.user_id, test_id: u.test_id, attempt_status: u.attempt_status });
+      });
     });
   },
   register(app, ctx) {

@@ -6,6 +6,7 @@ import { readSeed, seedOnce } from '../../db';
 import { hashPassword } from '../../security';
 import { seedBalance } from '../../domain/wallet';
 import type { Area } from '../../areas';
+import { utcText } from '../../domain/clock';
 
 interface SeedUser {
   id: number;
@@ -182,11 +183,17 @@ export const core: Area = {
         }
         ctx.db
           .prepare(
-            `INSERT INTO device_tokens (fcm_token, user_id, device_id, app_version) VALUES (?, ?, ?, ?)
+            `INSERT INTO device_tokens (fcm_token, user_id, device_id, app_version, updated_at) VALUES (?, ?, ?, ?, ?)
              ON CONFLICT(fcm_token) DO UPDATE SET user_id = excluded.user_id, device_id = excluded.device_id,
-               app_version = excluded.app_version, updated_at = datetime('now')`,
+               app_version = excluded.app_version, updated_at = excluded.updated_at`,
           )
-          .run(input.fcm_token, userId, input.device_id ?? null, input.app_version ?? null);
+          .run(
+            input.fcm_token,
+            userId,
+            input.device_id ?? null,
+            input.app_version ?? null,
+            utcText(ctx.now()),
+          );
         return { status: true, message: 'Token saved' };
       },
     });

@@ -14,8 +14,10 @@ import {
   seedTestPurchase,
 } from '../../domain/holdings';
 import { hashPassword } from '../../security';
-import { sumQuestionWriter, type SumTemplate } from '../../shared/seedPapers';
-import { startDateText } from '../catalogue/catalogue';
+import { sumQuestionWriter, sumSection, type SumTemplate } from '../../shared/seedPapers';
+import { maybeId, pageField } from '../../shared/fields';
+import { startDateText } from '../../shared/testCards';
+import { fullMarks } from '../../domain/marking';
 
 const PAGE_SIZE = 10;
 const DAY = 86400_000;
@@ -152,7 +154,11 @@ function seed(db: Db) {
         chapter_id: t.chapter_id,
         level: t.level,
         minutes,
-        marks: questions * file.mark_per_question,
+        marks: fullMarks(
+          { is_marking_scheme: 0, mark_per_question: file.mark_per_question },
+          [sumSection(questions)],
+          [],
+        ),
         questions,
         start: t.start ?? null,
         end: t.live ? localText(now + 365 * DAY) : null,
@@ -187,17 +193,6 @@ function seed(db: Db) {
     file.notes.forEach((n, i) => note.run(n.id, n.subject_id, n.chapter_id, n.level, n.name, i));
   });
 }
-
-// GET values arrive as text; an absent or empty value is no filter.
-const maybeId = z
-  .union([z.number().int(), z.string().regex(/^\d{0,12}$/, 'must be a number')])
-  .optional()
-  .nullable()
-  .transform((v) => (v === undefined || v === null || v === '' ? null : Number(v)));
-const pageField = z
-  .union([z.number().int(), z.string().regex(/^\d{1,6}$/, 'must be a page number')])
-  .optional()
-  .transform((v) => Math.max(1, v === undefined ? 1 : Number(v)));
 
 const userFields = { token: optionalText, user_id: optionalText, class_id: maybeId };
 

@@ -20,35 +20,17 @@ import {
 import { isoText, nowOf } from '../../domain/clock';
 import { requireTestAccess } from '../../domain/holdings';
 import { categories as kindLists, categoryLists, fullMarks, listOf } from '../../domain/marking';
+import { insertPaper, markRowsOf, type PaperSource } from '../../shared/seedPapers';
 import { generatePaper, type CatalogueTest } from './examPapers';
 
-export interface SeedQuestion {
-  category: string;
-  question: string;
-  passage?: string | null;
-  options: (string | null)[];
-  answer: string;
-}
-
-interface SeedTest {
+interface SeedTest extends PaperSource {
   id: number;
   name: string;
   subject_id: number;
   chapter_id: number;
   test_type_id: number;
-  testtype_name: string;
-  testtype_code: string;
   duration_minutes: number;
-  is_marking_scheme: number;
-  mark_per_question: number;
-  penalty_per_question: number;
-  question_level: string | null;
-  total_coin: number | null;
   live?: boolean;
-  topics: string[];
-  instruction_in_english: string;
-  marking?: (Record<string, number | string> & { section: number; qc_code: string })[];
-  sections: { subject_id: number; subject_name: string; questions: SeedQuestion[] }[];
 }
 
 interface SeedFile {
@@ -149,101 +131,6 @@ function migrate(db: Db) {
   `);
 }
 
-export type PaperSource<Q extends SeedQuestion = SeedQuestion> = Omit<
-  SeedTest,
-  'id' | 'name' | 'subject_id' | 'chapter_id' | 'test_type_id' | 'duration_minutes' | 'sections'
-> & { sections: { subject_id: number; subject_name: string; questions: Q[] }[] };
-
-/** How a paper's questions are numbered, and what else is written beside each. */
-export interface PaperQuestionHooks<Q> {
-  idOf?: (q: Q, section: number, position: number) => number;
-  after?: (q: Q, id: number) => void;
-}
-
-/**
- * One paper: its record, sections, questions and marking rows. Question ids follow the test's id
- * unless the hooks number them; marking rows are named from `names`, else by their code.
- */
-export function insertPaper<Q extends SeedQuestion>(
-  db: Db,
-  testId: number,
-  t: PaperSource<Q>,
-  names: Record<string, string>,
-  hooks: PaperQuestionHooks<Q> = {},
-) {
-  db.prepare(
-    `INSERT INTO exam_papers (test_id, testtype_name, testtype_code, is_marking_scheme,
-    mark_per_question, penalty_per_question, instruction_in_english, question_level, total_coin, topics_json)
-    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
-    testId,
-    t.testtype_name,
-    t.testtype_code,
-    t.is_marking_scheme,
-    t.mark_per_question,
-    t.penalty_per_question,
-    t.instruction_in_english,
-    t.question_level,
-    t.total_coin,
-    JSON.stringify(t.topics),
-  );
-  const insertSection = db.prepare(
-    'INSERT INTO exam_sections (test_id, subject_id, subject_name, position) VALUES (?, ?, ?, ?)',
-  );
-  const insertQuestion = db.prepare(`INSERT INTO exam_questions (id, test_id, section_id, group_no, position,
-    category, question_name, e_question_describe, option1, option2, option3, option4, option5, correct_answer)
-    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
-  const insertRow = db.prepare(`INSERT INTO exam_marking VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`);
-  const rows = t.marking ?? [];
-  t.sections.forEach((s, si) => {
-    const sectionId = Number(insertSection.run(testId, s.subject_id, s.subject_name, si).lastInsertRowid);
-    s.questions.forEach((q, qi) => {
-      const o = (k: number) => q.options[k] ?? null;
-      const id = hooks.idOf ? hooks.idOf(q, si, qi) : testId * 1000 + si * 100 + qi + 1;
-      insertQuestion.run(
-        id,
-        testId,
-        sectionId,
-        Math.floor(qi / 4) + 1,
-        qi,
-        q.category,
-        q.question,
-        q.passage ?? null,
-        o(0),
-        o(1),
-        o(2),
-        o(3),
-        o(4),
-        q.answer,
-      );
-      hooks.after?.(q, id);
-    });
-    for (const r of rows.filter((x) => x.section === si)) {
-      insertRow.run(
-        testId,
-        s.subject_id,
-        r.qc_code,
-        names[r.qc_code] ?? r.qc_code,
-        r.correct_marks,
-        r.incorrect_marks,
-        r.is_partial_marks,
-        r.partial_marks_per_correct,
-        r.total_questions_to_attempt,
-      );
-    }
-  });
-}
-
-/** The paper's marking rows as the full-marks rule reads them. */
-function seedRows(t: SeedTest) {
-  return (t.marking ?? []).map((r) => ({
-    section: r.section,
-    qc_code: r.qc_code,
-    correct_marks: r.correct_marks,
-    total_questions_to_attempt: r.total_questions_to_attempt ?? null,
-  }));
-}
-
 function listedWithoutPaper(db: Db): CatalogueTest[] {
   return db
     .prepare(
@@ -331,7 +218,7 @@ function seed(db: Db) {
         chapter_id: t.chapter_id,
         test_type_id: t.test_type_id,
         duration_minutes: t.duration_minutes,
-        total_marks: fullMarks(t, t.sections, seedRows(t)),
+        total_marks: fullMarks(t, t.sections, markRowsOf(t)),
         question_count: count,
         live_start: t.live ? isoText(now - 3600_000) : null,
         live_end: t.live ? isoText(now + 30 * 86400_000) : null,

@@ -8,7 +8,8 @@ import { defineOp, HttpError, optionalText, requireUser, type UserRow } from '..
 import { readSeed, seedOnce, type Db } from '../../db';
 import { isIsoDay, localIso } from '../../domain/clock';
 import { classListPicture } from '../../shared/seedPictures';
-import { maybeId, pageField } from '../catalogue/catalogue';
+import { maybeId, pageField } from '../../shared/fields';
+import { inBatch, seedBatchMember } from '../../domain/holdings';
 
 const PAGE = 10;
 
@@ -65,8 +66,7 @@ function seedLiveClasses(db: Db) {
   file.batches.forEach((b, i) =>
     batch.run(b.subscription_id, b.subscription_name, b.is_video_available, b.video_available_minutes, i),
   );
-  const member = db.prepare('INSERT INTO live_batch_members (user_id, batch_id, position) VALUES (?, ?, ?)');
-  for (const m of file.members) m.batches.forEach((b, i) => member.run(m.user_id, b, i));
+  for (const m of file.members) m.batches.forEach((b, i) => seedBatchMember(db, m.user_id, b, i));
   const row = db.prepare(`INSERT INTO live_list_classes (id, class_id, subscription_id, subject_id,
     chapter_id, today, title, source, start_offset_min, duration_min, thumbnail, rescheduled_offset_min,
     reschedule_reason, position) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
@@ -91,18 +91,6 @@ function seedLiveClasses(db: Db) {
 }
 
 /** The user's batches in their own order, as the profile reply's `userBatch` lists them. */
-export function userBatchOf(
-  db: Db,
-  userId: number,
-): { subscription_id: number; subscription_name: string }[] {
-  return db
-    .prepare(
-      `SELECT b.id AS subscription_id, b.name AS subscription_name FROM live_batch_members m
-       JOIN live_batches b ON b.id = m.batch_id WHERE m.user_id = ? ORDER BY m.position`,
-    )
-    .all(userId) as { subscription_id: number; subscription_name: string }[];
-}
-
 const listQuery = z.object({
   token: optionalText,
   user_id: optionalText,
@@ -175,10 +163,8 @@ export const liveclass: Area = {
     ): Timed[] => {
       const classId = input.class_id ?? (typeof user.class_id === 'number' ? user.class_id : null);
       if (input.subscription_id !== null) {
-        const member = ctx.db
-          .prepare('SELECT 1 FROM live_batch_members WHERE user_id = ? AND batch_id = ?')
-          .get(user.id, input.subscription_id);
-        if (!member) throw new HttpError(403, 'You are not in this batch.');
+        if (!inBatch(ctx.db, user.id, input.subscription_id))
+          throw new HttpError(403, 'You are not in this batch.');
       }
       const rows = ctx.db
         .prepare(

@@ -12,11 +12,13 @@ import { defineOp, HttpError, optionalText, requireUser, type StandInContext } f
 import { originOf, sendRange } from '../../shared/media';
 import { fileAddress } from '../../shared/studyFiles';
 import { clipOfLength } from '../../shared/studyClips';
-import { cardFacts, maybeId, startDateText } from '../catalogue/catalogue';
+import { maybeId } from '../../shared/fields';
+import { cardFacts, startDateText } from '../../shared/testCards';
 import { chatRoomsOf } from './chatRooms';
 import { mediaKey, mediaKeyOk } from '../../mediaKeys';
 import { canWatchDetail, classOfUser, detailOf, holdsClassPlan, listedClass } from './liveclassClasses';
 import { localIso } from '../../domain/clock';
+import { boughtSql } from '../../domain/holdings';
 
 const CLIP = path.join(__dirname, '..', '..', '..', 'seed', 'media', 'study', 'study-360.webm');
 
@@ -79,7 +81,7 @@ export const liveclassDetails: Area = {
             `SELECT t.id, t.name, t.is_free, t.duration_minutes, t.total_marks, t.question_count, t.live_start,
               (SELECT a.status FROM exam_attempts a WHERE a.user_id = ? AND a.test_id = t.id
                 ORDER BY a.status = 'submitted' DESC, a.id DESC LIMIT 1) AS attempt_status,
-              (SELECT ut.bought FROM user_tests ut WHERE ut.user_id = ? AND ut.test_id = t.id) AS bought
+              ${boughtSql('t.id', '?')} AS bought
              FROM tests t WHERE t.id IN (${d.tests.map(() => '?').join(',') || 'NULL'})`,
           )
           .all(user.id, user.id, ...d.tests) as (Parameters<typeof cardFacts>[0] & {

@@ -14,7 +14,7 @@ import {
 import { readSeed, seedOnce, type Db } from '../../db';
 import { balanceOf, seedOpeningEntries } from '../../domain/wallet';
 import { formDay, isoText, nowOf } from '../../domain/clock';
-import { assertWithinBudget, countCode } from '../account/accountCodes';
+import { assertWithinBudget, countCode } from '../../domain/budgets';
 import { migrateNews, registerNews, seedNews } from './profileNews';
 
 interface CoinSeed {

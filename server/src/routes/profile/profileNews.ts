@@ -96,12 +96,6 @@ interface ReferralSeed {
   url: string | null;
 }
 
-/** What a referral earns, as the refer-and-earn page shows it: the referrer's and the friend's coins. */
-export function referralCoins(): { referrer: number; friend: number } {
-  const content = readSeed<ReferralSeed>('profile-referral.json');
-  return { referrer: Number(content.refferal_user_coin), friend: Number(content.refferal_friend_coin) };
-}
-
 const idText = z
   .union([z.string().max(20), z.number().int()])
   .nullable()

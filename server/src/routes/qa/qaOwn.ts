@@ -5,6 +5,7 @@ import { z } from 'zod';
 import type { Area } from '../../areas';
 import { readSeed, seedOnce, type Db } from '../../db';
 import { defineOp, type StandInContext } from '../../context';
+import { ANSWERED, OWN_QUESTIONS } from '../../shared/qaActivity';
 import { registerQaSearch, migrateQaSearch } from './qaSearch';
 import {
   blockedIds,
@@ -96,21 +97,6 @@ function cardFields(db: Db, q: PostRow) {
 }
 
 const page = <T>(rows: T[], n: number) => rows.slice((n - 1) * PAGE, n * PAGE);
-
-// The user's own questions, and the questions they answered, as My Questions lists them; the
-// activity counts come from the same rows.
-const OWN_QUESTIONS = "FROM qa_posts WHERE type = 'Q' AND userid = ?";
-const ANSWERED = `FROM qa_posts a JOIN qa_posts q ON q.postid = a.parentid AND q.type = 'Q'
-        WHERE a.type = 'A' AND a.userid = ?`;
-
-/** How many questions the user asked and answered, one per row of their two lists. */
-export function ownActivity(db: Db, userId: number): { questions: number; answers: number } {
-  const count = (sql: string) => (db.prepare(sql).get(userId) as { n: number }).n;
-  return {
-    questions: count(`SELECT COUNT(*) AS n ${OWN_QUESTIONS}`),
-    answers: count(`SELECT COUNT(DISTINCT q.postid) AS n ${ANSWERED}`),
-  };
-}
 
 function ownQuestions(db: Db, userId: number, n: number) {
   const rows = db

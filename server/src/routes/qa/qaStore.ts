@@ -6,7 +6,7 @@ import { addColumn } from '../../areas';
 import type { Db } from '../../db';
 import { readSeed, seedOnce } from '../../db';
 import { HttpError, optionalUser, requireUser, type StandInContext, type UserRow } from '../../context';
-import { nowOf } from '../../domain/clock';
+import { localWords, nowOf } from '../../domain/clock';
 
 export type PostType = 'Q' | 'A' | 'C';
 
@@ -255,12 +255,7 @@ export function qaUserOf(db: Db, id: number): QaUserRow | undefined {
   return db.prepare('SELECT * FROM qa_users WHERE id = ?').get(id) as QaUserRow | undefined;
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
 /** The board's display time, as "31 Dec 2026, 09:05". */
 export function displayTime(ms: number | null): string | null {
-  if (ms === null) return null;
-  const d = new Date(ms);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getDate()} ${MONTHS[d.getMonth()]} ${d.getFullYear()}, ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+  return ms === null ? null : localWords(ms);
 }

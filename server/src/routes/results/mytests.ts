@@ -5,9 +5,12 @@ import { z } from 'zod';
 import type { Area } from '../../areas';
 import { defineOp, optionalText, requireUser, type StandInContext } from '../../context';
 import { readSeed, seedOnce, type Db } from '../../db';
-import { localText, sumQuestionWriter, type SumTemplate } from '../../shared/seedPapers';
-import { cardFacts, maybeId, pageField, startDateText } from '../catalogue/catalogue';
-import { isoText, nowOf, utcText } from '../../domain/clock';
+import { sumQuestionWriter, sumSection, type SumTemplate } from '../../shared/seedPapers';
+import { maybeId, pageField } from '../../shared/fields';
+import { cardFacts, startDateText } from '../../shared/testCards';
+import { isoText, localText, nowOf, utcText } from '../../domain/clock';
+import { boughtSql, seedTestPurchase } from '../../domain/holdings';
+import { fullMarks } from '../../domain/marking';
 
 const PAGE_SIZE = 10;
 
@@ -85,9 +88,8 @@ function seed(db: Db) {
     const writeQuestions = sumQuestionWriter(db);
     const insertAttempt = db.prepare(`INSERT INTO exam_attempts (user_id, test_id, status, time_left,
       started_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)`);
-    const insertUserTest = db.prepare(`INSERT INTO user_tests (user_id, test_id, attempt_status, bought)
-      VALUES (?, ?, ?, ?) ON CONFLICT(user_id, test_id) DO UPDATE SET
-      attempt_status = excluded.attempt_status, bought = excluded.bought`);
+    const mirrorAttempt = db.prepare(`INSERT INTO user_tests (user_id, test_id, attempt_status)
+      VALUES (?, ?, ?) ON CONFLICT(user_id, test_id) DO UPDATE SET attempt_status = excluded.attempt_status`);
     const subjectName = db.prepare('SELECT name FROM subjects WHERE id = ?');
     const linkToPlan = db.prepare(
       'INSERT OR IGNORE INTO course_tests (test_id, feature_id, position) VALUES (?, ?, ?)',
@@ -104,7 +106,11 @@ function seed(db: Db) {
         is_free: t.free ? 1 : 0,
         price: t.free ? 0 : 49,
         minutes: t.minutes,
-        marks: t.questions * file.mark_per_question,
+        marks: fullMarks(
+          { is_marking_scheme: 0, mark_per_question: file.mark_per_question },
+          [sumSection(t.questions)],
+          [],
+        ),
         questions: t.questions,
         live_start: dates.live_start,
         live_end: dates.live_end,
@@ -129,7 +135,8 @@ function seed(db: Db) {
         insertAttempt.run(user.id, t.id, status, t.minutes * 30, when, when);
       }
       const mirror = t.attempt === 'submitted' ? 'submitted' : t.attempt === 'open' ? 'paused' : null;
-      insertUserTest.run(user.id, t.id, mirror, t.bought ? 1 : 0);
+      seedTestPurchase(db, user.id, t.id, !!t.bought);
+      mirrorAttempt.run(user.id, t.id, mirror);
     });
   });
   // A kept database moves the seeded windows and result dates along with the clock, so every card
@@ -154,7 +161,7 @@ const listSchema = z.object({
 });
 
 const TAB_WHERE: Record<Tab, string> = {
-  all: '(l.test_id IS NOT NULL OR ut.bought = 1)',
+  all: `(l.test_id IS NOT NULL OR ${boughtSql('t.id', '@user_id')} = 1)`,
   attempted: "l.status IN ('open', 'paused')",
   completed: "l.status = 'submitted'",
 };
@@ -195,10 +202,10 @@ export function historyPage(db: Db, tab: Tab, f: HistoryFilter) {
            AND a.id = (SELECT MAX(b.id) FROM exam_attempts b WHERE b.user_id = a.user_id AND b.test_id = a.test_id)
        )
        SELECT t.id, t.name, t.is_free, t.duration_minutes, t.total_marks, t.question_count, t.live_end,
-         COALESCE(p.testtype_name, tt.name) AS testtype_name, p.result_date, l.status, ut.bought
+         COALESCE(p.testtype_name, tt.name) AS testtype_name, p.result_date, l.status,
+         ${boughtSql('t.id', '@user_id')} AS bought
        FROM tests t
        LEFT JOIN latest l ON l.test_id = t.id
-       LEFT JOIN user_tests ut ON ut.test_id = t.id AND ut.user_id = @user_id
        LEFT JOIN exam_papers p ON p.test_id = t.id
        LEFT JOIN (${testTypeTable(db)}) tt ON tt.id = t.test_type_id
        WHERE ${where.join(' AND ')}

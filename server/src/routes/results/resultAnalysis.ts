@@ -5,10 +5,11 @@ import { z } from 'zod';
 import type { Area } from '../../areas';
 import { defineOp, HttpError, idField, optionalText, requireUser, type StandInContext } from '../../context';
 import type { Db } from '../../db';
-import { requireTest, submittedAttempt, userIdField } from './resultAttempts';
+import { requireTest, submittedAttempt } from '../../domain/attempts';
+import { userIdField } from '../../shared/fields';
 import { requireTestAccess } from '../../domain/holdings';
 import { attemptCoins, testMarking, type TestMarking } from '../../domain/marking';
-import { nowOf } from '../../domain/clock';
+import { nowOf, utcMs } from '../../domain/clock';
 
 interface QuestionRow {
   id: number;
@@ -306,7 +307,7 @@ function performanceOf(db: Db, userId: number, testId: number, subjectId: number
 
 /** Whole days since a stored time. */
 function daysSince(at: string, now: number): number {
-  const ms = Date.parse(at.replace(' ', 'T') + 'Z');
+  const ms = utcMs(at);
   return Number.isFinite(ms) ? (now - ms) / 86400_000 : Infinity;
 }
 

@@ -7,10 +7,11 @@ import { defineOp, idField, optionalText, requireUser, type StandInContext } fro
 import type { Db } from '../../db';
 import { readSeed, seedOnce } from '../../db';
 import { bonusAtEnd, questionsOf, registerResultOps } from './resultAnalysis';
-import { latestAttempt, requireTest, submittedAttempt, userIdField } from './resultAttempts';
-import { attemptCoins } from '../../domain/marking';
+import { endAttempt, latestAttempt, requireTest, submittedAttempt } from '../../domain/attempts';
+import { userIdField } from '../../shared/fields';
+import { attemptCoins, fullMarks } from '../../domain/marking';
 import { creditCoins } from '../../domain/wallet';
-import { isoText, nowOf } from '../../domain/clock';
+import { isoText, nowOf, utcMs, utcText } from '../../domain/clock';
 
 interface SeedQuestion {
   category: string;
@@ -79,7 +80,11 @@ function seedTests(db: Db, tests: SeedTest[]) {
       id: t.id,
       name: t.name,
       duration_minutes: t.duration_minutes,
-      total_marks: count * t.mark_per_question,
+      total_marks: fullMarks(
+        { is_marking_scheme: 0, mark_per_question: t.mark_per_question },
+        t.sections,
+        [],
+      ),
       question_count: count,
       live_start: live ? isoText(now - 3600_000) : null,
       live_end: live ? isoText(now + 30 * 86400_000) : null,
@@ -136,7 +141,8 @@ function seedTakers(db: Db, takers: SeedTaker[]) {
   );
   const insertAttempt =
     db.prepare(`INSERT INTO exam_attempts (user_id, test_id, status, answers_json, started_at,
-    updated_at, ended_at) VALUES (?, ?, 'submitted', ?, datetime('now', ?), datetime('now', ?), datetime('now', ?))`);
+    updated_at, ended_at) VALUES (?, ?, 'submitted', ?, ?, ?, ?)`);
+  const now = nowOf(db);
   for (const t of takers) {
     insertUser.run(t.id, t.name, t.profile);
     for (const a of t.attempts) {
@@ -147,7 +153,7 @@ function seedTakers(db: Db, takers: SeedTaker[]) {
         else if (i < a.right + a.wrong)
           answers[q.id] = { given_answer: wrongAnswer(q.correct_answer), type: 0, time_spent: 55 };
       });
-      const when = `-${a.days_ago} days`;
+      const when = utcText(now - a.days_ago * 86400_000);
       insertAttempt.run(t.id, a.test_id, JSON.stringify(answers), when, when, when);
     }
   }
@@ -183,7 +189,7 @@ function awardBonus(
   const bonus = bonusAtEnd(db, userId, testId, endedAt);
   if (!bonus) return;
   db.prepare('UPDATE exam_attempts SET bonus_coin = ? WHERE id = ?').run(bonus, attemptId);
-  const at = endedAt ? Date.parse(`${endedAt.replace(' ', 'T')}Z`) : undefined;
+  const at = endedAt ? utcMs(endedAt) : undefined;
   creditCoins(db, userId, bonus, bonusSource(name), at);
 }
 
@@ -229,10 +235,7 @@ function registerOps(app: Parameters<Area['register']>[0], ctx: StandInContext) 
       // Ending twice is ending once: a retry after a lost reply succeeds, and credits nothing again.
       // Once ended the answers are final, so the coins its result shows are credited here, once.
       db.transaction(() => {
-        const ended = db
-          .prepare(`UPDATE exam_attempts SET ended_at = datetime('now') WHERE id = ? AND ended_at IS NULL`)
-          .run(attempt.id);
-        if (!ended.changes) return;
+        if (!endAttempt(db, attempt.id)) return;
         const { answers_json } = db
           .prepare('SELECT answers_json FROM exam_attempts WHERE id = ?')
           .get(attempt.id) as {
@@ -262,10 +265,10 @@ function registerOps(app: Parameters<Area['register']>[0], ctx: StandInContext) 
       const user = requireUser(ctx, input.User_ID, input.token);
       requireTest(db, input.QSet);
       db.prepare(
-        `INSERT INTO result_feedback (user_id, test_id, q1, suggestions) VALUES (?, ?, ?, ?)
+        `INSERT INTO result_feedback (user_id, test_id, q1, suggestions, at) VALUES (?, ?, ?, ?, ?)
          ON CONFLICT(user_id, test_id) DO UPDATE SET q1 = excluded.q1, suggestions = excluded.suggestions,
-         at = datetime('now')`,
-      ).run(user.id, input.QSet, input.q1, input.suggesstions);
+         at = excluded.at`,
+      ).run(user.id, input.QSet, input.q1, input.suggesstions, utcText(ctx.now()));
       return { status: true, message: 'Thank you for your feedback.' };
     },
   });

@@ -10,7 +10,7 @@ import type { Socket } from 'socket.io';
 
 import { HttpError, recordCall, type StandInContext, type UserRow } from '../../context';
 import type { Db } from '../../db';
-import { assertGuessesLeft, countCode } from '../account/accountCodes';
+import { assertGuessesLeft, countCode } from '../../domain/budgets';
 import { endRoomPlay, quizName } from '../../domain/quizPlay';
 import { sessionUser } from '../../sessions';
 import { holdSession } from '../../socketSessions';

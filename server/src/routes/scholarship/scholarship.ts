@@ -13,7 +13,12 @@ import {
   requireUser,
 } from '../../context';
 import { readSeed, seedOnce, type Db } from '../../db';
-import { enrolledInScholarship, requireTestAccess } from '../../domain/holdings';
+import {
+  enrolInScholarship,
+  enrolledInScholarship,
+  requireTestAccess,
+  seedScholarshipEnrolment,
+} from '../../domain/holdings';
 import { fromStart } from '../../domain/clock';
 import { enrolmentErrors } from './scholarshipEnrol';
 import { migrateOlympiads, registerOlympiads, seedOlympiads } from './scholarshipOlympiad';
@@ -103,16 +108,13 @@ function seed(db: Db) {
       (id, name, class_id, test_id, start_min, end_min, test_start_min, test_end_min, result_min, organizer, manual, position)
       VALUES (@id, @name, @class_id, @test_id, @start, @end, @test_start, @test_end, @result, @organizer, @manual, @position)`);
     const insertTest = examInserter(db, LIVE_TYPE, 950);
-    const enrol = db.prepare(
-      'INSERT INTO scholarship_enrolments (user_id, scholarship_id, body_json) VALUES (?, ?, ?)',
-    );
     const attempt = db.prepare(
       "INSERT INTO exam_attempts (user_id, test_id, status) VALUES (?, ?, 'submitted')",
     );
     file.scholarships.forEach((s, i) => {
       insert.run({ ...s, manual: s.manual === undefined ? null : String(s.manual), position: i });
       insertTest.run(s.test_id, `${s.name} Test`);
-      if (s.enrolled) enrol.run(SEED_STUDENT, s.id, '{}');
+      if (s.enrolled) seedScholarshipEnrolment(db, SEED_STUDENT, s.id, '{}');
       if (s.submitted) attempt.run(SEED_STUDENT, s.test_id);
     });
     // The leaderboard of every submitted test: the seed names around the first student.
@@ -331,9 +333,7 @@ export const scholarshipArea: Area = {
         const errors = enrolmentErrors(body, formExtras(db).form_fields);
         if (errors) throw new HttpError(422, errors);
         // Once per student: a repeated post (a reply lost on its way) records nothing more.
-        db.prepare(
-          'INSERT OR IGNORE INTO scholarship_enrolments (user_id, scholarship_id, body_json) VALUES (?, ?, ?)',
-        ).run(user.id, s.id, JSON.stringify({ ...body, token: undefined }));
+        enrolInScholarship(db, user.id, s.id, JSON.stringify({ ...body, token: undefined }));
         return { status: true, message: 'You have enrolled successfully.' };
       },
     });

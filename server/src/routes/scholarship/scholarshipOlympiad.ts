@@ -6,9 +6,9 @@ import { defineOp, idField, optionalId, optionalUser, type StandInContext } from
 import { readSeed, type Db } from '../../db';
 import { balanceOf } from '../../domain/wallet';
 import { fromStart } from '../../domain/clock';
+import { attemptStatus } from '../../domain/attempts';
+import { formStatus, seedOlympiadEnrolment } from '../../domain/holdings';
 import {
-  attemptStatus,
-  formStatus,
   olympiad,
   olympiads,
   type LevelSeed,
@@ -78,11 +78,7 @@ export function seedOlympiads(db: Db): void {
       i,
     );
     if (o.form_status !== null) {
-      db.prepare('INSERT INTO olympiad_enrolments (user_id, olympiad_id, form_status) VALUES (?, ?, ?)').run(
-        SEED_STUDENT,
-        o.id,
-        o.form_status,
-      );
+      seedOlympiadEnrolment(db, SEED_STUDENT, o.id, o.form_status);
     }
     for (const e of levels.flatMap((l) => l.exams)) {
       insertTest.run(e.id, e.name);

@@ -7,7 +7,6 @@ import { z } from 'zod';
 import { defineOp, HttpError, idField, requireUser, type StandInContext, type UserRow } from '../../context';
 import type { Db } from '../../db';
 import { formDay, fromStart, nowOf, reachedAt } from '../../domain/clock';
-import { requireTestAccess } from '../../domain/holdings';
 import {
   commonQuotes,
   itemCoupons,
@@ -22,14 +21,9 @@ import {
 import { near } from '../../domain/prices';
 import { balanceOf, spendRupees } from '../../domain/wallet';
 import { boardPage, boardPageField, escapeHtml, defineStudentRead } from './scholarshipShared';
-import {
-  attemptStatus,
-  formStatus,
-  olympiad,
-  olympiads,
-  type OlympiadSeed,
-  type SeedFile,
-} from '../../shared/olympiads';
+import { attemptStatus } from '../../domain/attempts';
+import { enrolInOlympiad, formStatus, grantOlympiadFee, requireTestAccess } from '../../domain/holdings';
+import { olympiad, olympiads, type OlympiadSeed, type SeedFile } from '../../shared/olympiads';
 
 interface CouponRow {
   id: number;
@@ -170,17 +164,10 @@ function quoteFee(
   };
 }
 
-function grantFee(db: Db, userId: number, olympiadId: number): void {
-  db.prepare('UPDATE olympiad_enrolments SET form_status = 1 WHERE user_id = ? AND olympiad_id = ?').run(
-    userId,
-    olympiadId,
-  );
-}
-
 function registerFeeKind(): void {
   itemKinds.set(OLYMPIAD_DATA_TYPE, {
     owned: (db, userId, id) => formStatus(db, userId, id) === 1,
-    grant: grantFee,
+    grant: grantOlympiadFee,
     label: (db, id) => olympiad(db, id).name,
   });
   commonQuotes.set(OLYMPIAD_DATA_TYPE, (db, buyer, input) => {
@@ -218,7 +205,7 @@ function registerFeeKind(): void {
       const q = quoteFee(db, fresh, input, null);
       if (!near(q.total, 0)) throw new HttpError(400, 'This does not cover the fee. Please pay the rest.');
       spendRupees(db, buyer.id, q.share, o.name);
-      grantFee(db, buyer.id, o.id);
+      grantOlympiadFee(db, buyer.id, o.id);
       details = {
         order_id: randomId(q.coupon ? 'coupon_' : 'wallet_'),
         amount: q.share,
@@ -275,9 +262,7 @@ export function registerOlympiadFees(app: FastifyInstance, ctx: StandInContext):
           o.id,
           JSON.stringify({ ...input, token: undefined, photo: input.photo ? '(photo)' : null }),
         );
-        db.prepare(
-          'INSERT OR IGNORE INTO olympiad_enrolments (user_id, olympiad_id, form_status) VALUES (?, ?, ?)',
-        ).run(buyer.id, o.id, paid ? 0 : 1);
+        enrolInOlympiad(db, buyer.id, o.id, !paid);
       })();
       return {
         status: true,

@@ -6,9 +6,8 @@ import { defineOp, HttpError, idField, optionalText, requireUser, type UserRow }
 import type { Area } from '../../areas';
 import { endSession } from '../../sessions';
 import { balanceOf } from '../../domain/wallet';
-import { plansHeldNow } from '../../domain/holdings';
-import { userBatchOf } from '../liveclass/liveclass';
-import { ownActivity } from '../qa/qaOwn';
+import { batchesOf, plansHeldNow } from '../../domain/holdings';
+import { ownActivity } from '../../shared/qaActivity';
 
 const screenViewSchema = z.object({
   screen_name: z.string().min(1).max(200),
@@ -63,7 +62,7 @@ export function profileDetails(ctx: Parameters<Area['register']>[1], user: UserR
     user_coin: balanceOf(ctx.db, user).coins,
     subscription_name: plansHeld(ctx, user.id),
     qa_data: qaData(ctx, user.id),
-    userBatch: userBatchOf(ctx.db, user.id),
+    userBatch: batchesOf(ctx.db, user.id),
     showAppReview: Number(user.show_app_review ?? 0),
   };
 }

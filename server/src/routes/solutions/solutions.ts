@@ -11,10 +11,16 @@ import type { Db } from '../../db';
 import { readSeed, seedOnce } from '../../db';
 import { requireTestAccess } from '../../domain/holdings';
 import { mediaKey, mediaKeyOk } from '../../mediaKeys';
-import { insertPaper, type PaperSource, type SeedQuestion as PaperQuestion } from '../exam/exam';
-import { CATEGORY_LISTS, testMarking } from '../../domain/marking';
+import {
+  insertPaper,
+  markRowsOf,
+  type PaperSource,
+  type SeedQuestion as PaperQuestion,
+} from '../../shared/seedPapers';
+import { CATEGORY_LISTS, fullMarks, testMarking } from '../../domain/marking';
 import { sendRange } from '../../shared/media';
-import { nowOf } from '../../domain/clock';
+import { hasEndedAttempt, seedSubmittedAttempt } from '../../domain/attempts';
+import { localMs, nowOf } from '../../domain/clock';
 
 interface SeedQuestion extends PaperQuestion {
   id: number;
@@ -74,7 +80,7 @@ function seed(db: Db) {
         chapter_id: t.chapter_id,
         test_type_id: t.test_type_id,
         duration_minutes: t.duration_minutes,
-        total_marks: count * 4,
+        total_marks: fullMarks(t, t.sections, markRowsOf(t)),
         question_count: count,
         syllabus: t.topics.join(', '),
         position: t.position,
@@ -111,26 +117,6 @@ function seed(db: Db) {
   });
 }
 
-/**
- * A finished attempt, as a student leaves one once the summary has ended it (its answers final and
- * its key open); also used by tests and benchmarks.
- */
-export function seedSubmittedAttempt(
-  db: Db,
-  userId: number,
-  testId: number,
-  answers: Record<string, { given_answer: string | null; type: number; time_spent: number }>,
-): void {
-  db.prepare(
-    `INSERT INTO exam_attempts (user_id, test_id, status, time_left, answers_json, ended_at)
-     VALUES (?, ?, 'submitted', 0, ?, datetime('now'))`,
-  ).run(userId, testId, JSON.stringify(answers));
-  db.prepare(
-    `INSERT INTO user_tests (user_id, test_id, attempt_status, bought) VALUES (?, ?, 'submitted', 0)
-     ON CONFLICT(user_id, test_id) DO UPDATE SET attempt_status = 'submitted'`,
-  ).run(userId, testId);
-}
-
 /** A solution's picture, open to all; its video only behind a key (mediaKeys.ts) for this reply. */
 function mediaUrl(db: Db, origin: string, file: string | null, keyed = false): string | null {
   if (!file) return null;
@@ -146,19 +132,15 @@ const isVideo = (file: string) => file.endsWith('.webm');
  */
 function assertSolutionOpen(db: Db, userId: number, testId: number): void {
   requireTestAccess(db, userId, testId, { opening: false });
-  const ended = db
-    .prepare(
-      "SELECT 1 FROM exam_attempts WHERE user_id = ? AND test_id = ? AND status = 'submitted' AND ended_at IS NOT NULL",
-    )
-    .get(userId, testId);
-  if (!ended) throw new HttpError(403, 'Solutions are available once you have submitted this test.');
+  if (!hasEndedAttempt(db, userId, testId))
+    throw new HttpError(403, 'Solutions are available once you have submitted this test.');
   const row = db
     .prepare(
       `SELECT COALESCE(p.result_date, t.result_date) AS result_date
        FROM tests t LEFT JOIN exam_papers p ON p.test_id = t.id WHERE t.id = ?`,
     )
     .get(testId) as { result_date: string | null } | undefined;
-  const at = row?.result_date ? Date.parse(row.result_date.replace(' ', 'T')) : NaN;
+  const at = row?.result_date ? localMs(row.result_date) : NaN;
   if (Number.isFinite(at) && at > nowOf(db)) {
     throw new HttpError(
       403,

@@ -1,75 +1,37 @@
-// The one-time codes of the account flows: their limits, issue and check, and the shared
-// pieces of the sign-in and registration replies.
+// One-time codes: made, kept under a keyed hash bound to their purpose and target, sent, and
+// checked, with the budgets each spends (domain/budgets). A right code is used up; wrong ones wear
+// a code out. The phone-verification stand-in's signed confirmations are checked here too.
 import { createHash, createHmac, randomInt, timingSafeEqual } from 'node:crypto';
-import { z } from 'zod';
 
-import { HttpError, type StandInContext, type UserRow } from '../../context';
-import type { Db } from '../../db';
-import { delayText, waitText } from '../../domain/limits';
-import { keptSecret, newToken } from '../../security';
-import { balanceOf } from '../../domain/wallet';
+import { HttpError, type StandInContext } from '../context';
+import type { Db } from '../db';
+import { keptSecret } from '../security';
+import {
+  assertCanSend,
+  assertClientCodesLeft,
+  assertTriesLeft,
+  assertWithinBudget,
+  codeWindow,
+  countCode,
+  type Purpose,
+} from './budgets';
+import { delayText } from './limits';
 
 /** Accepted alongside the real codes, and only when the stand-in runs in test mode. */
 export const TEST_CODE = '1234';
+
 export const TEST_PHONE_CODE = '123456';
 
-/** The rules a new password meets in both the recovery and the change. */
-export function checkNewPassword(password: string, confirm: string): void {
-  if (password.length < 8) throw new HttpError(422, 'Password must be 8 characters long.');
-  if (password !== confirm) throw new HttpError(422, 'Password & confirm password should be same');
-}
-
 const CODE_TTL_MS = 10 * 60 * 1000;
-/** What the phone-verification service says once a device has asked too often. */
-export const BLOCKED =
-  'We have blocked all requests from this device due to unusual activity. Try again later.';
+
 const MAX_ATTEMPTS = 5;
-export const RESET_WINDOW_MS = 10 * 60 * 1000;
-
-export type Purpose =
-  | 'login-email'
-  | 'signup-mobile'
-  | 'signup-email'
-  | 'forgot'
-  | 'change-mobile'
-  | 'change-email'
-  | 'phone-auth'
-  | 'room-code'
-  | 'ecard'
-  | 'contact'
-  | 'enquiry'
-  /** Every code one client address causes, whatever its kind. */
-  | 'any-code';
-
-export const mobileField = z
-  .string()
-  .trim()
-  .regex(/^\d{10}$/, 'must be 10 digits');
-export const countryCode = z
-  .string()
-  .trim()
-  .regex(/^\d{1,4}$/, 'is invalid')
-  .default('91');
-export const emailField = z.string().trim().max(254);
-export const codeField = z.union([z.string(), z.number()]).transform(String).nullable().optional();
-export const anyId = z
-  .union([z.string().max(20), z.number()])
-  .nullable()
-  .optional();
-
-// Runs of word characters joined by single dots or hyphens. Each separator is required, so a
-// run splits only one way and a long text without "@" fails at once instead of backtracking.
-export const EMAIL = /^\w+(?:[.-]\w+)*@\w+(?:[.-]\w+)*(?:\.\w{2,3})+$/;
-/** The server's own address check, on a capped input. */
-export function validEmail(email: string): boolean {
-  return email.length <= 254 && EMAIL.test(email);
-}
 
 export function digest(code: string): string {
   return createHash('sha256').update(code).digest('hex');
 }
 
 const codeKeys = new WeakMap<Db, Buffer>();
+
 /**
  * What a one-time code is kept as: a few digits are found from a plain hash at once, so the hash is
  * keyed with a secret kept beside the database, and bound to its purpose and target.
@@ -86,93 +48,6 @@ export function sameText(a: string, b: string): boolean {
   return x.length === y.length && timingSafeEqual(x, y);
 }
 
-export interface CodeWindow {
-  window_start: number;
-  sent: number;
-  wrong: number;
-}
-
-/**
- * The codes sent and wrong codes given for one number (or account) and purpose in the current
- * window. Resends share it, so a new code never brings back the tries.
- */
-export function codeWindow(ctx: StandInContext, purpose: Purpose, subject: string): CodeWindow {
-  const now = ctx.now();
-  const row = ctx.db
-    .prepare('SELECT window_start, sent, wrong FROM code_limits WHERE purpose = ? AND subject = ?')
-    .get(purpose, subject) as CodeWindow | undefined;
-  if (row && row.window_start + ctx.limits.codeWindowMs > now) return row;
-  ctx.db
-    .prepare(
-      `INSERT INTO code_limits (purpose, subject, window_start, sent, wrong) VALUES (?, ?, ?, 0, 0)
-       ON CONFLICT (purpose, subject) DO UPDATE SET window_start = excluded.window_start, sent = 0, wrong = 0`,
-    )
-    .run(purpose, subject, now);
-  return { window_start: now, sent: 0, wrong: 0 };
-}
-
-export function countCode(
-  ctx: StandInContext,
-  purpose: Purpose,
-  subject: string,
-  column: 'sent' | 'wrong',
-): void {
-  ctx.db
-    .prepare(`UPDATE code_limits SET ${column} = ${column} + 1 WHERE purpose = ? AND subject = ?`)
-    .run(purpose, subject);
-}
-
-export function timeLeft(ctx: StandInContext, w: CodeWindow): string {
-  return waitText(w.window_start + ctx.limits.codeWindowMs - ctx.now());
-}
-
-/**
- * Refuses (429), stating the wait, while the window's count in `column` for (purpose, subject) has
- * reached `max`. Codes, wrong codes and the forms that must not be sprayed share it.
- */
-export function assertWithinBudget(
-  ctx: StandInContext,
-  purpose: Purpose,
-  subject: string,
-  column: 'sent' | 'wrong',
-  max: number,
-  refusal: string,
-): void {
-  const w = codeWindow(ctx, purpose, subject);
-  if (w[column] >= max) throw new HttpError(429, `${refusal} Please try again in ${timeLeft(ctx, w)}.`);
-}
-
-/**
- * Refuses (429) while the window's wrong guesses for (purpose, subject) are used up, with the wait;
- * `what` names what is being guessed. Any code a caller checks can spend this budget.
- */
-export function assertGuessesLeft(
-  ctx: StandInContext,
-  purpose: Purpose,
-  subject: string,
-  what: string,
-): void {
-  assertWithinBudget(
-    ctx,
-    purpose,
-    subject,
-    'wrong',
-    ctx.limits.triesPerWindow,
-    `Too many incorrect ${what} attempts.`,
-  );
-}
-
-/** Refuses (429) while the window's wrong tries are used up. */
-export function assertTriesLeft(ctx: StandInContext, purpose: Purpose, subject: string): void {
-  assertGuessesLeft(ctx, purpose, subject, 'OTP');
-}
-
-/** Refuses (429) a new code while the window's codes or tries are used up. */
-export function assertCanSend(ctx: StandInContext, purpose: Purpose, subject: string): void {
-  assertTriesLeft(ctx, purpose, subject);
-  assertWithinBudget(ctx, purpose, subject, 'sent', ctx.limits.codesPerWindow, 'Too many OTP requests.');
-}
-
 /**
  * Codes that anyone who knows a number may ask for. A stranger's wrong guesses must not lock the
  * owner out, so their tries belong to the code, not to the number: there is one live code per
@@ -184,6 +59,7 @@ const SPACED: ReadonlySet<Purpose> = new Set(['forgot']);
 
 /** The live codes' own digits, kept in memory only so a request within a code's life re-sends it. */
 const sentCodes = new WeakMap<Db, Map<number, string>>();
+
 function sentCodesOf(db: Db): Map<number, string> {
   let codes = sentCodes.get(db);
   if (!codes) sentCodes.set(db, (codes = new Map()));
@@ -202,18 +78,6 @@ function assertSpaced(ctx: StandInContext, purpose: Purpose, target: string): vo
   if (wait > 0) {
     throw new HttpError(429, `A code was sent just now. Please try again in ${delayText(wait)}.`);
   }
-}
-
-/** Refuses (429), with the wait, one more code caused by this client address within the window. */
-function assertClientCodesLeft(ctx: StandInContext, client: string): void {
-  assertWithinBudget(
-    ctx,
-    'any-code',
-    client,
-    'sent',
-    ctx.limits.codesPerClient,
-    'Too many OTP requests from this network.',
-  );
 }
 
 /** Voids every code of (purpose, target), their kept digits too. */
@@ -354,39 +218,6 @@ export function codeRefusal(result: CodeCheck): string {
     : 'The OTP you entered is incorrect. Please try again.';
 }
 
-export function userByMobile(db: Db, mobile: string): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE mobile = ?').get(mobile) as UserRow | undefined;
-}
-
-export function className(db: Db, classId: unknown): string | null {
-  if (classId === null || classId === undefined) return null;
-  const row = db.prepare('SELECT name FROM classes WHERE id = ?').get(classId) as
-    { name: string } | undefined;
-  return row?.name ?? null;
-}
-
-export function loginReply(db: Db, user: UserRow, token: string) {
-  const classId = (user.class_id as number | null) ?? null;
-  return {
-    status: true,
-    message: 'Logged in successfully',
-    isEmailVerified: 1,
-    token,
-    class_id: classId,
-    class_name: className(db, classId),
-    qa_user_id: user.id,
-    user_amount: balanceOf(db, user).amount,
-    user: [
-      {
-        user_id: user.id,
-        user_name: user.name,
-        email: user.email ?? '',
-        user_profile_pic: (user.profile_pic as string | null) ?? '',
-      },
-    ],
-  };
-}
-
 /** The phone-verification stand-in signs what it confirmed, so the service can trust it. */
 export function phoneSigner(secret: Buffer, now: () => number) {
   const sign = (phone: string, at: number) =>
@@ -401,20 +232,4 @@ export function phoneSigner(secret: Buffer, now: () => number) {
       return sameText(sig, sign(phone, at)) ? phone : null;
     },
   };
-}
-
-/** A registration may be completed only by whoever passed its code checks. */
-export function newRegistrationTicket(db: Db, userId: number): string {
-  const ticket = newToken();
-  db.prepare('UPDATE users SET reg_ticket = ? WHERE id = ?').run(digest(ticket), userId);
-  return ticket;
-}
-
-export function referralExists(db: Db, code: string): boolean {
-  const c = code.trim().toUpperCase();
-  if (!c) return false;
-  return !!(
-    db.prepare('SELECT 1 FROM referral_codes WHERE code = ?').get(c) ??
-    db.prepare('SELECT 1 FROM users WHERE upper(referral_code) = ? AND registration_complete = 1').get(c)
-  );
 }
