@@ -10,7 +10,7 @@ import type { Area } from '../../areas';
 import { defineOp, HttpError, optionalId, optionalText, requireUser } from '../../context';
 import type { Db } from '../../db';
 import { readSeed, seedOnce } from '../../db';
-import { recordRoomSave } from '../rooms/roomSockets';
+import { recordRoomSave } from '../../domain/roomGame';
 import { judged } from '../../domain/marking';
 import { endSoloPlay } from '../../domain/quizPlay';
 import { originOf } from '../../shared/media';

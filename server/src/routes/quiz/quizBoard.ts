@@ -7,7 +7,7 @@ import type { Area } from '../../areas';
 import { defineOp, HttpError, optionalId, optionalText, optionalUser, requireUser } from '../../context';
 import type { Db } from '../../db';
 import { readSeed, seedOnce } from '../../db';
-import { roomByCode } from '../rooms/roomSockets';
+import { roomByCode } from '../../domain/roomGame';
 import { quizSounds } from './quiz';
 import { judged, MULTIPLE } from '../../domain/marking';
 import { coinOf, progressOf, scoreOf } from '../../domain/quizPlay';

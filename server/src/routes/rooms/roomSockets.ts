@@ -4,141 +4,39 @@
 // standings only for members asking as themselves.
 // One user's sockets are one member: a socket that closes is not a leave, but a member of a started
 // game, or a lobby's host, with no socket in the room for the grace period counts as gone, so the
-// others are not held for good. What a room holds while it lives is written through to the database, so a restarted
-// service picks its rooms up again; a room whose game is over is read from there and kept no more.
+// others are not held for good. The game itself (its marks, members and coins) is the domain's
+// (domain/roomGame); this side tells the room what happens in it.
 import type { Socket } from 'socket.io';
 
-import { HttpError, recordCall, type StandInContext, type UserRow } from '../../context';
-import type { Db } from '../../db';
-import { assertGuessesLeft, countCode } from '../../domain/budgets';
-import { endRoomPlay, quizName } from '../../domain/quizPlay';
+import { recordCall, type StandInContext, type UserRow } from '../../context';
+import {
+  completeIfAllDone,
+  forgetRoomStates,
+  isMember,
+  isOver,
+  liveRoom,
+  markGame,
+  memberCount,
+  onGameOver,
+  onRoomSave,
+  playerOf,
+  playerRow,
+  roomRow,
+  roomStateCodes,
+  setPresent,
+  standings,
+  type BoardRow,
+  type PlayerRow,
+  type RoomRow,
+  type RoomState,
+} from '../../domain/roomGame';
 import { sessionUser } from '../../sessions';
 import { holdSession } from '../../socketSessions';
 
-export interface RoomRow {
-  code: string;
-  host_id: number;
-  quiz_id: number;
-  user_name: string;
-  is_enable_timer: number;
-  is_random_question: number;
-  is_random_option: number;
-}
-
-export interface PlayerRow {
-  id: number;
-  code: string;
-  user_id: number;
-  name: string;
-  removed: number;
-  rejected: number;
-  present: number;
-}
-
-/** What the room holds while it lives: a copy of its database rows, read again after a restart. */
-interface Live {
-  present: Set<number>; // player ids in the room
-  started: boolean;
-  closed: boolean;
-  ended: boolean;
-  completedSent: boolean;
-  finished: Set<number>; // user ids who saved their last question
-  saves: Map<string, number>; // `${userId}:${questionId}` -> how many times it was saved
-  stats: Map<number, MemberStats>; // user id -> this game's tally
-}
-
-export interface MemberStats {
-  coin: number;
-  correct: number;
-  incorrect: number;
-  time: number;
-}
-
-export interface BoardRow {
-  user_id: number;
-  user_name: string;
-  user_score: number;
-  user_profile: string | null;
-}
-
-const live = new WeakMap<StandInContext, Map<string, Live>>();
-
-function rooms(ctx: StandInContext): Map<string, Live> {
-  let m = live.get(ctx);
-  if (!m) {
-    m = new Map();
-    live.set(ctx, m);
-  }
-  return m;
-}
-
-interface GameRow {
-  started: number;
-  ended: number;
-  closed: number;
-  completed: number;
-}
-
-interface SaveRow {
-  user_id: number;
-  question_id: number;
-  coin: number;
-  correct: number;
-  incorrect: number;
-  time: number;
-  last: number;
-  saves: number;
-}
-
-/** The room as its rows left it: members present, the game's marks and the tallies of its saves. */
-function loadLive(db: Db, code: string): Live {
-  const game = db
-    .prepare('SELECT started, ended, closed, completed FROM room_games WHERE code = ?')
-    .get(code) as GameRow | undefined;
-  const present = db.prepare('SELECT id FROM room_players WHERE code = ? AND present = 1').all(code) as {
-    id: number;
-  }[];
-  const saved = db.prepare('SELECT * FROM room_saves WHERE code = ?').all(code) as SaveRow[];
-  const stats = new Map<number, MemberStats>();
-  for (const row of saved) {
-    const s = stats.get(row.user_id) ?? { coin: 0, correct: 0, incorrect: 0, time: 0 };
-    stats.set(row.user_id, {
-      coin: s.coin + row.coin,
-      correct: s.correct + row.correct,
-      incorrect: s.incorrect + row.incorrect,
-      time: s.time + row.time,
-    });
-  }
-  return {
-    present: new Set(present.map((p) => p.id)),
-    started: !!game?.started,
-    closed: !!game?.closed,
-    ended: !!game?.ended,
-    completedSent: !!game?.completed,
-    finished: new Set(saved.filter((row) => row.last).map((row) => row.user_id)),
-    saves: new Map(saved.map((row) => [`${row.user_id}:${row.question_id}`, row.saves])),
-    stats,
-  };
-}
-
-// A lobby its host closed never starts again, so it is over as well.
-const isOver = (r: Live) => r.ended || r.completedSent || (r.closed && !r.started);
-
-/** The room as it stands; one whose game is over is read from its rows each time and not kept. */
-export function liveRoom(ctx: StandInContext, code: string): Live {
-  const m = rooms(ctx);
-  let r = m.get(code);
-  if (!r) {
-    r = loadLive(ctx.db, code);
-    if (!isOver(r)) m.set(code, r);
-  }
-  return r;
-}
-
 /** The codes of the rooms the service holds anything of in memory. */
 export function heldRooms(ctx: StandInContext): string[] {
-  const maps = [rooms(ctx), absences.get(ctx), limits.get(ctx)];
-  return [...new Set(maps.flatMap((m) => [...(m?.keys() ?? [])]))];
+  const maps = [absences.get(ctx), limits.get(ctx)];
+  return [...new Set([...roomStateCodes(ctx), ...maps.flatMap((m) => [...(m?.keys() ?? [])])])];
 }
 
 /** The members of a room whose grace is running. */
@@ -146,11 +44,8 @@ export function absentMembers(ctx: StandInContext, code: string): number[] {
   return [...(absences.get(ctx)?.get(code)?.keys() ?? [])];
 }
 
-/** A game that is over leaves memory: its state, its watches on absent members, its limit. */
-function dropIfOver(ctx: StandInContext, code: string): void {
-  const r = rooms(ctx).get(code);
-  if (!r || !isOver(r)) return;
-  rooms(ctx).delete(code);
+/** A game that is over leaves memory: with its state, its watches on absent members and its limit. */
+function dropWatches(ctx: StandInContext, code: string): void {
   for (const timer of absences.get(ctx)?.get(code)?.values() ?? []) clearTimeout(timer);
   absences.get(ctx)?.delete(code);
   limits.get(ctx)?.delete(code);
@@ -166,42 +61,9 @@ export function plantRows(ctx: StandInContext, code: string, rows: BoardRow[]): 
   plantedRows.get(ctx)!.set(code, [...planted(ctx, code), ...rows]);
 }
 
-/**
- * Marks the game's state, in memory and in its row. The mark that ends a game credits, in the same
- * transaction, each member still in it the coins the board and score card show for them.
- */
-function markGame(ctx: StandInContext, code: string, mark: Partial<GameMarks>): void {
-  const r = Object.assign(liveRoom(ctx, code), mark);
-  ctx.db.transaction(() => {
-    ctx.db
-      .prepare(
-        `INSERT INTO room_games (code, started, ended, closed, completed) VALUES (?, ?, ?, ?, ?)
-         ON CONFLICT (code) DO UPDATE SET started = excluded.started, ended = excluded.ended,
-           closed = excluded.closed, completed = excluded.completed`,
-      )
-      .run(code, +r.started, +r.ended, +r.closed, +r.completedSent);
-    const room = roomRow(ctx.db, code);
-    if (room && r.started && isOver(r)) {
-      const name = quizName(ctx.db, room.quiz_id);
-      for (const m of standings(ctx, room))
-        endRoomPlay(ctx.db, code, m.user_id, m.user_coin, name, ctx.now());
-    }
-  })();
-  dropIfOver(ctx, code);
-}
-type GameMarks = Pick<Live, 'started' | 'ended' | 'closed' | 'completedSent'>;
-
-/** A player in the room or out of it, in memory and in the player's row. */
-function setPresent(ctx: StandInContext, code: string, playerId: number, present: boolean): void {
-  const r = liveRoom(ctx, code);
-  if (present) r.present.add(playerId);
-  else r.present.delete(playerId);
-  ctx.db.prepare('UPDATE room_players SET present = ? WHERE id = ?').run(+present, playerId);
-}
-
 /** Test mode: the service forgets every room and drops every link, as a restart does. */
 export function forgetRooms(ctx: StandInContext): void {
-  rooms(ctx).clear();
+  forgetRoomStates(ctx);
   clearAbsences(ctx);
   for (const socket of ctx.io.sockets.sockets.values()) socket.conn.close();
 }
@@ -274,7 +136,7 @@ function stillIn(ctx: StandInContext, room: RoomRow, userId: number): boolean {
  * of a lobby (its players cannot start without the host, so a host gone for good leaves as one who
  * closed the lobby).
  */
-const watched = (r: Live, room: RoomRow, userId: number) =>
+const watched = (r: RoomState, room: RoomRow, userId: number) =>
   !isOver(r) && (r.started || userId === room.host_id);
 
 /** Starts the grace of a watched member who has no socket in the room. */
@@ -338,53 +200,13 @@ function playerLeaves(ctx: StandInContext, room: RoomRow, player: PlayerRow): vo
   if (liveRoom(ctx, room.code).started) tellIfAllDone(ctx, room);
 }
 
-const ROOM_CODE_GUESSES = 'room-code';
-
-/**
- * The room a typed code names. Wrong codes spend the account's budget of guesses, so the codes
- * cannot be walked through; past it every check waits, a right code included.
- */
-export function roomByCode(ctx: StandInContext, userId: number, code: string): RoomRow {
-  const subject = `u:${userId}`;
-  assertGuessesLeft(ctx, ROOM_CODE_GUESSES, subject, 'game code');
-  const room = roomRow(ctx.db, code);
-  if (!room) {
-    countCode(ctx, ROOM_CODE_GUESSES, subject, 'wrong');
-    throw new HttpError(422, 'Invalid game code');
-  }
-  return room;
-}
-
-export function roomRow(db: Db, code: unknown): RoomRow | undefined {
-  if (typeof code !== 'string' && typeof code !== 'number') return undefined;
-  return db
-    .prepare(
-      `SELECT code, host_id, quiz_id, user_name, is_enable_timer, is_random_question, is_random_option
-       FROM quiz_rooms WHERE code = ?`,
-    )
-    .get(String(code)) as RoomRow | undefined;
-}
-
-export function playerRow(db: Db, code: string, rpid: unknown): PlayerRow | undefined {
-  const id = Number(rpid);
-  if (!Number.isInteger(id)) return undefined;
-  return db.prepare('SELECT * FROM room_players WHERE id = ? AND code = ?').get(id, code) as
-    PlayerRow | undefined;
-}
-
-export function playerOf(db: Db, code: string, userId: number): PlayerRow | undefined {
-  return db.prepare('SELECT * FROM room_players WHERE code = ? AND user_id = ?').get(code, userId) as
-    PlayerRow | undefined;
+/** The room told once that the game is complete. */
+function tellIfAllDone(ctx: StandInContext, room: RoomRow): void {
+  if (completeIfAllDone(ctx, room)) ctx.io.to(channel(room.code)).emit('notifyRoom', { completed: 1 });
 }
 
 const channel = (code: string) => `room:${code}`;
 const userChannel = (userId: number) => `user:${userId}`;
-
-/** Members who count against the room's limit: the host and every player not removed. */
-export function memberCount(ctx: StandInContext, code: string): number {
-  const r = liveRoom(ctx, code);
-  return 1 + r.present.size;
-}
 
 function playerInfo(ctx: StandInContext, code: string) {
   const r = liveRoom(ctx, code);
@@ -403,110 +225,6 @@ function hostInfo(ctx: StandInContext, room: RoomRow) {
   return { user_id: room.host_id, host_name: room.user_name, user_profile_pic: null };
 }
 
-/** The room's standings by coins, then by who joined first. */
-export function standings(ctx: StandInContext, room: RoomRow) {
-  const r = liveRoom(ctx, room.code);
-  const members: { user_id: number; user_name: string; order: number }[] = [
-    { user_id: room.host_id, user_name: room.user_name, order: 0 },
-    ...[...r.present]
-      .map((id) => playerRow(ctx.db, room.code, id))
-      .filter((p): p is PlayerRow => !!p)
-      .map((p) => ({ user_id: p.user_id, user_name: p.name, order: p.id })),
-  ];
-  const sorted = members
-    .map((m) => ({ ...m, coin: r.stats.get(m.user_id)?.coin ?? 0 }))
-    .sort((a, b) => b.coin - a.coin || a.order - b.order);
-  return sorted.map((m, i) => ({
-    user_id: m.user_id,
-    ranks: i + 1,
-    user_name: m.user_name,
-    user_profile: null,
-    user_coin: m.coin,
-    quiz_complete_status: r.finished.has(m.user_id) ? 1 : 0,
-  }));
-}
-
-export function isMember(ctx: StandInContext, room: RoomRow, userId: number): boolean {
-  if (room.host_id === userId) return true;
-  const p = playerOf(ctx.db, room.code, userId);
-  return !!p && liveRoom(ctx, room.code).present.has(p.id);
-}
-
-/** A saved answer in a room game: coins for a right one, and the room told when a member is done. */
-export function recordRoomSave(
-  ctx: StandInContext,
-  code: string,
-  userId: number,
-  v: {
-    questionId: number;
-    judged: 'right' | 'wrong' | 'skipped';
-    coin: number;
-    time: number;
-    position: number | null;
-    count: number;
-  },
-): void {
-  const room = roomRow(ctx.db, code);
-  if (!room || !isMember(ctx, room, userId)) return;
-  const r = liveRoom(ctx, code);
-  // Only a game under way is scored: once it is over its coins are credited and its card fixed.
-  if (!r.started || isOver(r)) return;
-  const key = `${userId}:${v.questionId}`;
-  const before = r.saves.get(key) ?? 0;
-  const last = v.position !== null && v.position >= v.count;
-  // The first save of a question is the one that counts; the row keeps it for a restart.
-  const tally = {
-    coin: v.judged === 'right' ? v.coin : 0,
-    correct: v.judged === 'right' ? 1 : 0,
-    incorrect: v.judged === 'wrong' ? 1 : 0,
-    time: v.time,
-  };
-  ctx.db
-    .prepare(
-      `INSERT INTO room_saves (code, user_id, question_id, coin, correct, incorrect, time, last, saves)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, 1)
-       ON CONFLICT (code, user_id, question_id) DO UPDATE SET saves = saves + 1, last = MAX(last, excluded.last)`,
-    )
-    .run(code, userId, v.questionId, tally.coin, tally.correct, tally.incorrect, tally.time, +last);
-  r.saves.set(key, before + 1);
-  if (before === 0) {
-    const s = r.stats.get(userId) ?? { coin: 0, correct: 0, incorrect: 0, time: 0 };
-    r.stats.set(userId, {
-      coin: s.coin + tally.coin,
-      correct: s.correct + tally.correct,
-      incorrect: s.incorrect + tally.incorrect,
-      time: s.time + tally.time,
-    });
-  }
-  if (last) r.finished.add(userId);
-  ctx.io.to(channel(code)).emit('notifyRoom', {
-    allPlayerRank: standings(ctx, room),
-    completed_player: r.finished.size,
-  });
-  tellIfAllDone(ctx, room);
-}
-
-/**
- * The room told once that the game is complete: every player in the room has finished, and the
- * host too unless the host has left (a host who quits would otherwise hold the players for good).
- */
-function tellIfAllDone(ctx: StandInContext, room: RoomRow): void {
-  const r = liveRoom(ctx, room.code);
-  if (r.completedSent) return;
-  const players = [...r.present]
-    .map((id) => playerRow(ctx.db, room.code, id)?.user_id)
-    .filter((id): id is number => id !== undefined);
-  const waitedFor = r.closed ? players : [room.host_id, ...players];
-  if (!waitedFor.every((id) => r.finished.has(id))) return;
-  markGame(ctx, room.code, { completedSent: true });
-  ctx.io.to(channel(room.code)).emit('notifyRoom', { completed: 1 });
-}
-
-/** How often each member saved each question, for the fault figure. */
-export function saveCounts(ctx: StandInContext, code: string): Map<string, number> {
-  return new Map(liveRoom(ctx, code).saves);
-}
-
 type Ack = (reply: Record<string, unknown>) => void;
 
 function ackOf(a: unknown): Ack {
@@ -522,6 +240,16 @@ function field(v: unknown, name: string): unknown {
 }
 
 export function attachRooms(ctx: StandInContext): void {
+  onGameOver(ctx, (code) => dropWatches(ctx, code));
+  // Each save that counted: the room hears its standings, and whether the game is complete.
+  onRoomSave(ctx, (room) => {
+    ctx.io.to(channel(room.code)).emit('notifyRoom', {
+      allPlayerRank: standings(ctx, room),
+      completed_player: liveRoom(ctx, room.code).finished.size,
+    });
+    tellIfAllDone(ctx, room);
+  });
+
   // The token and user id come in the handshake's auth object, never in the address.
   ctx.io.use((socket, next) => {
     const auth = socket.handshake.auth as Record<string, unknown> | undefined;

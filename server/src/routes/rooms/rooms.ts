@@ -17,22 +17,24 @@ import {
   type StandInContext,
 } from '../../context';
 import {
-  dropUser,
-  forgetRooms,
   isMember,
   liveRoom,
   memberCount,
   playerOf,
-  plantRows,
-  planted,
-  roomLimit,
   roomRow,
-  scriptNotice,
-  setRoomGrace,
-  setRoomLimit,
   standings,
   type BoardRow,
   type RoomRow,
+} from '../../domain/roomGame';
+import {
+  dropUser,
+  forgetRooms,
+  plantRows,
+  planted,
+  roomLimit,
+  scriptNotice,
+  setRoomGrace,
+  setRoomLimit,
 } from './roomSockets';
 
 const session = { token: optionalText, user_id: optionalText };

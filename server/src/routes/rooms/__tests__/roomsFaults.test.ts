@@ -2,7 +2,8 @@ import { io as connect, type Socket } from 'socket.io-client';
 
 import { buildStandIn, type StandIn } from '../../../app';
 import { addFault } from '../../../context';
-import { dropUser, saveCounts } from '../roomSockets';
+import { saveCounts } from '../../../domain/roomGame';
+import { dropUser } from '../roomSockets';
 
 const GAMES = 20;
 const PLAYERS = 3;
