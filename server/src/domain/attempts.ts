@@ -140,6 +140,16 @@ export function endAttempt(db: Db, attemptId: number): boolean {
   );
 }
 
+/** The top scorer's bonus an attempt earned at its end, kept with it so it is decided once. */
+export function recordBonus(db: Db, attemptId: number, coins: number): void {
+  db.prepare('UPDATE exam_attempts SET bonus_coin = ? WHERE id = ?').run(coins, attemptId);
+}
+
+/** The seeded students' submitted attempts were ended when they were taken. */
+export function endSeededAttempts(db: Db): void {
+  db.exec(`UPDATE exam_attempts SET ended_at = updated_at WHERE status = 'submitted' AND ended_at IS NULL`);
+}
+
 /** Whether the user has a submitted attempt of the test that has ended. */
 export function hasEndedAttempt(db: Db, userId: number, testId: number): boolean {
   return !!db

@@ -195,6 +195,11 @@ export function fullMarks(
   }, 0);
 }
 
+/** A fixture's wrong answer to a key: the first of `choices` that is not the key. */
+export function wrongChoice(key: string | null, choices: readonly string[]): string | undefined {
+  return choices.find((c) => c !== key);
+}
+
 // ---- Quiz and room answers
 
 /** A quiz question's key, with its kind: the category codes answered by choosing several options. */

@@ -59,6 +59,13 @@ export function endSoloPlay(db: Db, userId: number, q: ScoredQuiz, allQuestions:
   })();
 }
 
+/** A fixture's finished play, long ago and with its coins in the fixture's own balance. */
+export function seedPlayEnd(db: Db, userId: number, quizId: number, allQuestions: number | null): void {
+  db.prepare(
+    'INSERT OR IGNORE INTO quiz_submissions (user_id, quiz_id, all_questions, ended_at) VALUES (?, ?, ?, 0)',
+  ).run(userId, quizId, allQuestions);
+}
+
 /** A quiz's name, as the coin history names what earned the coins. */
 export function quizName(db: Db, quizId: number): string {
   const row = db.prepare('SELECT data FROM quizzes WHERE id = ?').get(quizId) as { data: string } | undefined;

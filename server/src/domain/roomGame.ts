@@ -4,6 +4,8 @@
 // read from there and kept no more. The first save of a question is the one that counts, and the
 // mark that ends a game credits each member still in it the coins the board shows, once. The
 // socket rooms (routes/rooms/roomSockets) carry the events and hear each save and each end here.
+import { randomInt } from 'node:crypto';
+
 import { HttpError, type StandInContext } from '../context';
 import type { Db } from '../db';
 import { assertGuessesLeft, countCode } from './budgets';
@@ -307,6 +309,11 @@ export function completeIfAllDone(ctx: StandInContext, room: RoomRow): boolean {
 /** How often each member saved each question, for the fault figure. */
 export function saveCounts(ctx: StandInContext, code: string): Map<string, number> {
   return new Map(liveRoom(ctx, code).saves);
+}
+
+/** A new room's code: the six digits a player types to join. */
+export function newRoomCode(): string {
+  return String(randomInt(100000, 1000000));
 }
 
 /** The codes of the rooms whose state is held in memory. */

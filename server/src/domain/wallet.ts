@@ -123,6 +123,23 @@ export function seedBalance(db: Db, userId: number, rupees: number): void {
 }
 
 /**
+ * A fixture's history row, as the student earned or spent it on its day; the balance is the
+ * fixture's own, and `seedOpeningEntries` makes the two add up.
+ */
+export function seedHistoryEntry(
+  db: Db,
+  userId: number,
+  type: string,
+  coins: number,
+  sourceName: string,
+  at: number,
+): void {
+  db.prepare(
+    'INSERT INTO coin_entries (user_id, coin_type, coin_value, source_name, created_at) VALUES (?, ?, ?, ?, ?)',
+  ).run(userId, type, coins, sourceName, isoText(at));
+}
+
+/**
  * A seeded balance with no history behind it gets an opening entry, older than any other, so the
  * history adds up to the balance from the first day.
  */

@@ -7,6 +7,7 @@ import { defineOp, HttpError, idField, optionalText, requireUser, type StandInCo
 import type { Db } from '../../db';
 import { readSeed, seedOnce } from '../../db';
 import {
+  endSeededAttempts,
   latestAttempt,
   liveAttempt,
   openAttempt,
@@ -19,7 +20,7 @@ import {
 } from '../../domain/attempts';
 import { isoText, nowOf } from '../../domain/clock';
 import { requireTestAccess } from '../../domain/holdings';
-import { categories as kindLists, categoryLists, fullMarks, listOf } from '../../domain/marking';
+import { categories as kindLists, categoryLists, fullMarks, listOf, wrongChoice } from '../../domain/marking';
 import { insertPaper, markRowsOf, type PaperSource } from '../../shared/seedPapers';
 import { generatePaper, type CatalogueTest } from './examPapers';
 
@@ -181,11 +182,10 @@ function seedAttempts(db: Db, list: SeedAttempt[]) {
         .all(a.test_id, a.answered) as { id: number; correct_answer: string; option2: string | null }[];
       answers = Object.fromEntries(
         qs.map((q, i) => {
-          const wrong = q.option2
-            ? q.correct_answer === '2'
-              ? '1'
-              : '2'
-            : String(Number(q.correct_answer) + 1);
+          const wrong = wrongChoice(
+            q.correct_answer,
+            q.option2 ? ['2', '1'] : [String(Number(q.correct_answer) + 1)],
+          );
           return [
             String(q.id),
             { given_answer: i % 2 === 0 ? q.correct_answer : wrong, type: 0, time_spent: 30 + i },
@@ -609,9 +609,7 @@ export const examPapersLast: Area = {
     // The seeded students' submitted attempts were ended when they were taken, so their results and
     // keys are out and their answers final, as a finished attempt's are.
     seedOnce(db, 'exam-seed-ended', () => {
-      db.exec(
-        `UPDATE exam_attempts SET ended_at = updated_at WHERE status = 'submitted' AND ended_at IS NULL`,
-      );
+      endSeededAttempts(db);
     });
   },
   register() {},

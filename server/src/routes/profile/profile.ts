@@ -12,8 +12,8 @@ import {
   type StandInContext,
 } from '../../context';
 import { readSeed, seedOnce, type Db } from '../../db';
-import { balanceOf, seedOpeningEntries } from '../../domain/wallet';
-import { formDay, isoText, nowOf } from '../../domain/clock';
+import { balanceOf, seedHistoryEntry, seedOpeningEntries } from '../../domain/wallet';
+import { formDay, nowOf } from '../../domain/clock';
 import { assertWithinBudget, countCode } from '../../domain/budgets';
 import { migrateNews, registerNews, seedNews } from './profileNews';
 
@@ -170,17 +170,15 @@ export const profileArea: Area = {
       ).run();
       const coins = readSeed<CoinSeed>('profile-coins.json');
       const day = 86_400_000;
-      const add = db.prepare(
-        'INSERT INTO coin_entries (user_id, coin_type, coin_value, source_name, created_at) VALUES (?, ?, ?, ?, ?)',
-      );
       // Newest first, as the history lists them.
       for (const e of coins.entries) {
-        add.run(
+        seedHistoryEntry(
+          db,
           coins.user_id,
           e.coin_type,
           e.coin_value,
           e.source_name,
-          isoText(nowOf(db) - e.days_ago * day),
+          nowOf(db) - e.days_ago * day,
         );
       }
       // Balances seeded without a history of their own open with one entry.

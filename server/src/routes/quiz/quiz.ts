@@ -1,7 +1,6 @@
 // The quiz service's solo road: a quiz's details with its settings and sounds, its question set,
 // the progress of a game (one record per user, quiz and question), its end, and the host's room.
 // The sounds are small tones generated here, so every quiz plays without outside files.
-import crypto from 'node:crypto';
 
 import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
@@ -10,7 +9,7 @@ import type { Area } from '../../areas';
 import { defineOp, HttpError, optionalId, optionalText, requireUser } from '../../context';
 import type { Db } from '../../db';
 import { readSeed, seedOnce } from '../../db';
-import { recordRoomSave } from '../../domain/roomGame';
+import { newRoomCode, recordRoomSave } from '../../domain/roomGame';
 import { judged } from '../../domain/marking';
 import { endSoloPlay } from '../../domain/quizPlay';
 import { originOf } from '../../shared/media';
@@ -289,7 +288,7 @@ export const quiz: Area = {
         const user = requireUser(ctx, input.user_id, input.token);
         const q = quizRow(ctx.db, input.quiz_id);
         if (!input.user_name.trim()) throw new HttpError(422, 'Please enter your name');
-        const code = String(crypto.randomInt(100000, 1000000));
+        const code = newRoomCode();
         ctx.db
           .prepare(
             `INSERT INTO quiz_rooms (code, host_id, quiz_id, user_name, is_enable_timer, is_random_question,

@@ -10,7 +10,7 @@ import { readSeed, seedOnce } from '../../db';
 import { roomByCode } from '../../domain/roomGame';
 import { quizSounds } from './quiz';
 import { judged, MULTIPLE } from '../../domain/marking';
-import { coinOf, progressOf, scoreOf } from '../../domain/quizPlay';
+import { coinOf, progressOf, scoreOf, seedPlayEnd } from '../../domain/quizPlay';
 
 interface QuestionRow {
   question_id: number;
@@ -167,9 +167,6 @@ export const quizBoard: Area = {
         `INSERT OR REPLACE INTO quiz_progress (user_id, quiz_id, question_id, ans, time, question_type, saved_at)
          VALUES (?, ?, ?, ?, ?, ?, 0)`,
       );
-      const end = db.prepare(
-        'INSERT OR IGNORE INTO quiz_submissions (user_id, quiz_id, all_questions, ended_at) VALUES (?, ?, ?, 0)',
-      );
       for (const p of c.played) {
         const q = quizOf(db, p.quiz_id);
         for (const question of q.questions ?? []) {
@@ -184,7 +181,7 @@ export const quizBoard: Area = {
             String(question.category),
           );
         }
-        end.run(p.user_id, p.quiz_id, q.total_questions);
+        seedPlayEnd(db, p.user_id, p.quiz_id, q.total_questions);
       }
     });
   },

@@ -7,9 +7,9 @@ import { defineOp, idField, optionalText, requireUser, type StandInContext } fro
 import type { Db } from '../../db';
 import { readSeed, seedOnce } from '../../db';
 import { bonusAtEnd, questionsOf, registerResultOps } from './resultAnalysis';
-import { endAttempt, latestAttempt, requireTest, submittedAttempt } from '../../domain/attempts';
+import { endAttempt, latestAttempt, recordBonus, requireTest, submittedAttempt } from '../../domain/attempts';
 import { userIdField } from '../../shared/fields';
-import { attemptCoins, fullMarks } from '../../domain/marking';
+import { attemptCoins, fullMarks, wrongChoice } from '../../domain/marking';
 import { creditCoins } from '../../domain/wallet';
 import { isoText, nowOf, utcMs, utcText } from '../../domain/clock';
 
@@ -151,16 +151,16 @@ function seedTakers(db: Db, takers: SeedTaker[]) {
       qs.forEach((q, i) => {
         if (i < a.right) answers[q.id] = { given_answer: q.correct_answer, type: 0, time_spent: 40 + i };
         else if (i < a.right + a.wrong)
-          answers[q.id] = { given_answer: wrongAnswer(q.correct_answer), type: 0, time_spent: 55 };
+          answers[q.id] = {
+            given_answer: wrongChoice(q.correct_answer, ['1', '2']) ?? null,
+            type: 0,
+            time_spent: 55,
+          };
       });
       const when = utcText(now - a.days_ago * 86400_000);
       insertAttempt.run(t.id, a.test_id, JSON.stringify(answers), when, when, when);
     }
   }
-}
-
-function wrongAnswer(right: string | null): string {
-  return right === '1' ? '2' : '1';
 }
 
 function seed(db: Db) {
@@ -188,7 +188,7 @@ function awardBonus(
 ) {
   const bonus = bonusAtEnd(db, userId, testId, endedAt);
   if (!bonus) return;
-  db.prepare('UPDATE exam_attempts SET bonus_coin = ? WHERE id = ?').run(bonus, attemptId);
+  recordBonus(db, attemptId, bonus);
   const at = endedAt ? utcMs(endedAt) : undefined;
   creditCoins(db, userId, bonus, bonusSource(name), at);
 }
