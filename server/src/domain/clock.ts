@@ -2,7 +2,10 @@
 // route `ctx.now()`), so a test or a journey that moves the clock moves it for every rule at once.
 // Every date text the service writes without a zone ("YYYY-MM-DD HH:mm:ss") is a time at UTC+05:30,
 // whatever zone the machine it runs on is set to.
-import type { Db } from '../db';
+// The database's own type, not db.ts's name for it: db.ts stamps its seeds on this clock.
+import type Database from 'better-sqlite3';
+
+type Db = Database.Database;
 
 const IST_MS = 330 * 60_000;
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
