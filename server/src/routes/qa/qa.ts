@@ -12,16 +12,18 @@ import {
   blockedIds,
   boardSession,
   boardUser,
+  categoryName,
   displayTime,
   findPost,
   migrateQa,
   netVotes,
   postId,
+  type PostRow,
   qaText,
   qaUserOf,
+  questionCard,
   seedQa,
   userMark,
-  type PostRow,
 } from './qaStore';
 
 const PAGE = 10;
@@ -41,28 +43,10 @@ const listQuery = z.object({
   class_name: qaText,
 });
 
-function categoryName(db: Db, id: number | null): string | null {
-  if (id === null) return null;
-  const row = db.prepare('SELECT title FROM qa_categories WHERE id = ?').get(id) as
-    { title: string } | undefined;
-  return row?.title ?? null;
-}
-
 function listRow(db: Db, q: PostRow) {
   const author = qaUserOf(db, q.userid);
-  const acount = (
-    db.prepare("SELECT COUNT(*) AS n FROM qa_posts WHERE type = 'A' AND parentid = ?").get(q.postid) as {
-      n: number;
-    }
-  ).n;
   return {
-    postid: q.postid,
-    title: q.title ?? '',
-    category_name: categoryName(db, q.categoryid),
-    tags: JSON.parse(q.tags) as string[],
-    acount,
-    netvotes: netVotes(db, q),
-    views: q.views,
+    ...questionCard(db, q),
     ask_user_name: author?.name ?? '',
     ask_user_img: author?.avatar ?? null,
     ask_created: displayTime(q.created_at),

@@ -12,11 +12,11 @@ import {
   boardSession,
   boardWriter,
   displayTime,
-  netVotes,
-  qaUserOf,
-  seedPosts,
   type PostRow,
+  qaUserOf,
+  questionCard,
   type SeedPost,
+  seedPosts,
 } from './qaStore';
 import { nowOf } from '../../domain/clock';
 
@@ -68,41 +68,13 @@ function seedOwn(db: Db): void {
   });
 }
 
-function categoryName(db: Db, id: number | null): string | null {
-  if (id === null) return null;
-  const row = db.prepare('SELECT title FROM qa_categories WHERE id = ?').get(id) as
-    { title: string } | undefined;
-  return row?.title ?? null;
-}
-
-function answerCount(db: Db, postid: number): number {
-  return (
-    db.prepare("SELECT COUNT(*) AS n FROM qa_posts WHERE type = 'A' AND parentid = ?").get(postid) as {
-      n: number;
-    }
-  ).n;
-}
-
-/** The fields every card of the own lists reads. */
-function cardFields(db: Db, q: PostRow) {
-  return {
-    postid: q.postid,
-    title: q.title ?? '',
-    category_name: categoryName(db, q.categoryid),
-    tags: JSON.parse(q.tags) as string[],
-    acount: answerCount(db, q.postid),
-    netvotes: netVotes(db, q),
-    views: q.views,
-  };
-}
-
 const page = <T>(rows: T[], n: number) => rows.slice((n - 1) * PAGE, n * PAGE);
 
 function ownQuestions(db: Db, userId: number, n: number) {
   const rows = db
     .prepare(`SELECT * ${OWN_QUESTIONS} ORDER BY created_at DESC, postid DESC`)
     .all(userId) as PostRow[];
-  return page(rows, n).map((q) => ({ ...cardFields(db, q), created: displayTime(q.created_at) }));
+  return page(rows, n).map((q) => ({ ...questionCard(db, q), created: displayTime(q.created_at) }));
 }
 
 /** The questions the user answered, by their latest answer; the answer's own times on the card. */
@@ -115,7 +87,7 @@ function ownAnswers(db: Db, userId: number, n: number) {
     )
     .all(userId) as (PostRow & { answered_at: number; answer_updated: number | null })[];
   return page(rows, n).map((q) => ({
-    ...cardFields(db, q),
+    ...questionCard(db, q),
     created: displayTime(q.answered_at),
     updated: displayTime(q.answer_updated),
   }));
@@ -131,7 +103,7 @@ function favorites(db: Db, userId: number, n: number) {
   return page(rows, n).map((q) => {
     const asker = qaUserOf(db, q.userid);
     return {
-      ...cardFields(db, q),
+      ...questionCard(db, q),
       created: displayTime(q.created_at),
       ask_user_name: asker?.name ?? '',
       profile: asker?.avatar ?? null,
@@ -157,7 +129,7 @@ function updates(db: Db, userId: number) {
     .filter((r) => r.qid !== null && !blocked.has(r.actor))
     .map((r) => {
       const q = db.prepare('SELECT * FROM qa_posts WHERE postid = ?').get(r.qid) as PostRow;
-      const fields = cardFields(db, q);
+      const fields = questionCard(db, q);
       return {
         ...fields,
         categoryname: fields.category_name,

@@ -5,7 +5,7 @@ import { z } from 'zod';
 
 import type { Db } from '../../db';
 import { defineOp, HttpError, recordCall, type StandInContext } from '../../context';
-import { blockedIds, boardUser, netVotes, qaText, type PostRow } from './qaStore';
+import { blockedIds, boardUser, type PostRow, qaText, questionCard } from './qaStore';
 
 const PAGE = 10;
 /** What the stand-in "reads" in any photo of a question. */
@@ -104,13 +104,6 @@ export function searchWords(text: string): string[] {
   return [...new Set(words.filter((w) => w.length >= 3 && !STOP.has(w)))];
 }
 
-function categoryName(db: Db, id: number | null): string | null {
-  if (id === null) return null;
-  const row = db.prepare('SELECT title FROM qa_categories WHERE id = ?').get(id) as
-    { title: string } | undefined;
-  return row?.title ?? null;
-}
-
 /** Shown questions holding the most of the words first, newest first among equals. */
 export function searchQuestions(db: Db, text: string, viewer: number | undefined) {
   const words = searchWords(text);
@@ -130,22 +123,10 @@ export function searchQuestions(db: Db, text: string, viewer: number | undefined
     .map(({ q }) => q);
 }
 
+/** A found question: the board's card, with the category under the search's own name too. */
 function searchRow(db: Db, q: PostRow) {
-  const name = categoryName(db, q.categoryid);
-  const acount = (
-    db.prepare("SELECT COUNT(*) AS n FROM qa_posts WHERE type = 'A' AND parentid = ?").get(q.postid) as {
-      n: number;
-    }
-  ).n;
-  return {
-    postid: q.postid,
-    title: q.title ?? '',
-    categoryname: name,
-    category_name: name,
-    acount,
-    netvotes: netVotes(db, q),
-    views: q.views,
-  };
+  const { tags: _tags, ...card } = questionCard(db, q);
+  return { ...card, categoryname: card.category_name };
 }
 
 interface Scripted {

@@ -255,6 +255,34 @@ export function qaUserOf(db: Db, id: number): QaUserRow | undefined {
   return db.prepare('SELECT * FROM qa_users WHERE id = ?').get(id) as QaUserRow | undefined;
 }
 
+export function categoryName(db: Db, id: number | null): string | null {
+  if (id === null) return null;
+  const row = db.prepare('SELECT title FROM qa_categories WHERE id = ?').get(id) as
+    { title: string } | undefined;
+  return row?.title ?? null;
+}
+
+export function answerCount(db: Db, postid: number): number {
+  return (
+    db.prepare("SELECT COUNT(*) AS n FROM qa_posts WHERE type = 'A' AND parentid = ?").get(postid) as {
+      n: number;
+    }
+  ).n;
+}
+
+/** A question as every list of the board shows it: the board's lists, the search and the own lists. */
+export function questionCard(db: Db, q: PostRow) {
+  return {
+    postid: q.postid,
+    title: q.title ?? '',
+    category_name: categoryName(db, q.categoryid),
+    tags: JSON.parse(q.tags) as string[],
+    acount: answerCount(db, q.postid),
+    netvotes: netVotes(db, q),
+    views: q.views,
+  };
+}
+
 /** The board's display time, as "31 Dec 2026, 09:05". */
 export function displayTime(ms: number | null): string | null {
   return ms === null ? null : localWords(ms);
