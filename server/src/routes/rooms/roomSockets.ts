@@ -2,10 +2,8 @@
 // carries, and closed when that session ends; every event is checked against that session's user:
 // host-only events come from the room's host, an `rpid` only from the player it belongs to,
 // standings only for members asking as themselves.
-// One user's sockets are one member: a socket that closes is not a leave, but a member of a started
-// game, or a lobby's host, with no socket in the room for the grace period counts as gone, so the
-// others are not held for good. The game itself (its marks, members and coins) is the domain's
-// (domain/roomGame); this side tells the room what happens in it.
+// Who is still in a room is roomPresence.ts's; the game itself (its marks, members and coins) is the
+// domain's (domain/roomGame); this side tells the room what happens in it.
 import type { Socket } from 'socket.io';
 
 import { recordCall, type StandInContext, type UserRow } from '../../context';
@@ -13,7 +11,6 @@ import {
   completeIfAllDone,
   forgetRoomStates,
   isMember,
-  isOver,
   liveRoom,
   markGame,
   memberCount,
@@ -28,26 +25,27 @@ import {
   type BoardRow,
   type PlayerRow,
   type RoomRow,
-  type RoomState,
 } from '../../domain/roomGame';
 import { sessionUser } from '../../sessions';
 import { holdSession } from '../../socketSessions';
+import {
+  channel,
+  clearAbsences,
+  dropAbsences,
+  returned,
+  watchAbsence,
+  watchAbsentMembers,
+  watchedRooms,
+} from './roomPresence';
 
 /** The codes of the rooms the service holds anything of in memory. */
 export function heldRooms(ctx: StandInContext): string[] {
-  const maps = [absences.get(ctx), limits.get(ctx)];
-  return [...new Set([...roomStateCodes(ctx), ...maps.flatMap((m) => [...(m?.keys() ?? [])])])];
-}
-
-/** The members of a room whose grace is running. */
-export function absentMembers(ctx: StandInContext, code: string): number[] {
-  return [...(absences.get(ctx)?.get(code)?.keys() ?? [])];
+  return [...new Set([...roomStateCodes(ctx), ...watchedRooms(ctx), ...(limits.get(ctx)?.keys() ?? [])])];
 }
 
 /** A game that is over leaves memory: with its state, its watches on absent members and its limit. */
 function dropWatches(ctx: StandInContext, code: string): void {
-  for (const timer of absences.get(ctx)?.get(code)?.values() ?? []) clearTimeout(timer);
-  absences.get(ctx)?.delete(code);
+  dropAbsences(ctx, code);
   limits.get(ctx)?.delete(code);
 }
 
@@ -79,102 +77,6 @@ export function setRoomLimit(ctx: StandInContext, code: string, limit: number): 
   limits.get(ctx)!.set(code, limit);
 }
 
-/**
- * How long a watched member (of a started game, or a lobby's host) may be without a socket in the
- * room before counting as gone: well past a count-in (5 s) and the reconnects of a dropped link,
- * short of a wait anyone sits out.
- */
-export const ROOM_GRACE_MS = 30_000;
-const graces = new WeakMap<StandInContext, number>();
-export function setRoomGrace(ctx: StandInContext, ms: number): void {
-  graces.set(ctx, ms);
-}
-
-/** Per room, per absent member: the timer that counts the member gone. */
-const absences = new WeakMap<StandInContext, Map<string, Map<number, ReturnType<typeof setTimeout>>>>();
-const stopped = new WeakSet<StandInContext>();
-
-function clearAbsences(ctx: StandInContext): void {
-  for (const byUser of absences.get(ctx)?.values() ?? []) for (const t of byUser.values()) clearTimeout(t);
-  absences.get(ctx)?.clear();
-}
-
-/** The service is closing: no member is watched any more. */
-export function stopRooms(ctx: StandInContext): void {
-  stopped.add(ctx);
-  clearAbsences(ctx);
-}
-
-/** Whether one of the user's sockets is in the room's channel. */
-function inRoom(ctx: StandInContext, code: string, userId: number): boolean {
-  for (const id of ctx.io.sockets.adapter.rooms.get(channel(code)) ?? []) {
-    if (ctx.io.sockets.sockets.get(id)?.data.userId === userId) return true;
-  }
-  return false;
-}
-
-/** A member back in the room is no longer watched. */
-function returned(ctx: StandInContext, code: string, userId: number): void {
-  const byUser = absences.get(ctx)?.get(code);
-  const timer = byUser?.get(userId);
-  if (timer === undefined) return;
-  clearTimeout(timer);
-  byUser!.delete(userId);
-  if (!byUser!.size) absences.get(ctx)!.delete(code);
-}
-
-/** Who still counts as in the game: the host until the host leaves, and every player present. */
-function stillIn(ctx: StandInContext, room: RoomRow, userId: number): boolean {
-  const r = liveRoom(ctx, room.code);
-  if (userId === room.host_id) return !r.closed;
-  const p = playerOf(ctx.db, room.code, userId);
-  return !!p && r.present.has(p.id);
-}
-
-/**
- * Who is watched when without a socket in the room: every member of a started game, and the host
- * of a lobby (its players cannot start without the host, so a host gone for good leaves as one who
- * closed the lobby).
- */
-const watched = (r: RoomState, room: RoomRow, userId: number) =>
-  !isOver(r) && (r.started || userId === room.host_id);
-
-/** Starts the grace of a watched member who has no socket in the room. */
-function watchAbsence(ctx: StandInContext, code: string, userId: number): void {
-  if (stopped.has(ctx)) return;
-  const room = roomRow(ctx.db, code);
-  const r = room ? liveRoom(ctx, code) : undefined;
-  if (!room || !r || !watched(r, room, userId) || !stillIn(ctx, room, userId) || inRoom(ctx, code, userId))
-    return;
-  if (!absences.has(ctx)) absences.set(ctx, new Map());
-  const byRoom = absences.get(ctx)!;
-  const byUser = byRoom.get(code) ?? new Map<number, ReturnType<typeof setTimeout>>();
-  if (byUser.has(userId)) return;
-  byRoom.set(code, byUser);
-  const timer = setTimeout(
-    () => {
-      returned(ctx, code, userId);
-      if (stopped.has(ctx) || inRoom(ctx, code, userId)) return;
-      const now = liveRoom(ctx, code);
-      if (!watched(now, room, userId) || !stillIn(ctx, room, userId)) return;
-      if (userId === room.host_id) hostLeaves(ctx, room);
-      else {
-        const p = playerOf(ctx.db, code, userId);
-        if (p) playerLeaves(ctx, room, p);
-      }
-    },
-    graces.get(ctx) ?? ROOM_GRACE_MS,
-  );
-  byUser.set(userId, timer);
-}
-
-/** At the start, every member not in the room is watched from then on. */
-function watchAbsentMembers(ctx: StandInContext, room: RoomRow): void {
-  const r = liveRoom(ctx, room.code);
-  const players = [...r.present].map((id) => playerRow(ctx.db, room.code, id)?.user_id);
-  for (const id of [room.host_id, ...players]) if (id !== undefined) watchAbsence(ctx, room.code, id);
-}
-
 /** The host is out: the players are told, and a started game now waits for them alone. */
 function hostLeaves(ctx: StandInContext, room: RoomRow): void {
   markGame(ctx, room.code, { closed: true });
@@ -204,8 +106,6 @@ function playerLeaves(ctx: StandInContext, room: RoomRow, player: PlayerRow): vo
 function tellIfAllDone(ctx: StandInContext, room: RoomRow): void {
   if (completeIfAllDone(ctx, room)) ctx.io.to(channel(room.code)).emit('notifyRoom', { completed: 1 });
 }
-
-const channel = (code: string) => `room:${code}`;
 const userChannel = (userId: number) => `user:${userId}`;
 
 function playerInfo(ctx: StandInContext, code: string) {
@@ -240,6 +140,12 @@ function field(v: unknown, name: string): unknown {
 }
 
 export function attachRooms(ctx: StandInContext): void {
+  /** A watched member whose grace ran out leaves the game as one who left it. */
+  const gone = (room: RoomRow, userId: number) => {
+    if (userId === room.host_id) return hostLeaves(ctx, room);
+    const p = playerOf(ctx.db, room.code, userId);
+    if (p) playerLeaves(ctx, room, p);
+  };
   onGameOver(ctx, (code) => dropWatches(ctx, code));
   // Each save that counted: the room hears its standings, and whether the game is complete.
   onRoomSave(ctx, (room) => {
@@ -304,7 +210,7 @@ export function attachRooms(ctx: StandInContext): void {
     });
     socket.on('disconnect', (reason) => {
       if (reason === 'server shutting down') return;
-      for (const code of leftRooms) watchAbsence(ctx, code, me);
+      for (const code of leftRooms) watchAbsence(ctx, code, me, gone);
     });
 
     const tellRoom = (code: string, notice: Record<string, unknown>) =>
@@ -339,7 +245,7 @@ export function attachRooms(ctx: StandInContext): void {
       setPresent(ctx, room.code, player.id, true);
       // A host with no socket in the room (one lost before this player came, or before a restart)
       // is watched from now on, so the player is not left waiting in the lobby for good.
-      watchAbsence(ctx, room.code, room.host_id);
+      watchAbsence(ctx, room.code, room.host_id, gone);
       socket.emit('notifyRoom', { hostInfo: hostInfo(ctx, room) });
       tellRoom(room.code, {
         playerInfo: playerInfo(ctx, room.code),
@@ -376,7 +282,7 @@ export function attachRooms(ctx: StandInContext): void {
         ctx.io.in(userChannel(player.user_id)).socketsJoin(channel(room.code));
         returned(ctx, room.code, player.user_id);
         // Readmitted with no screen in the room yet: watched as any absent member of a started game.
-        watchAbsence(ctx, room.code, player.user_id);
+        watchAbsence(ctx, room.code, player.user_id, gone);
         tellUser(player.user_id, {
           playerId: player.id,
           requestAccepted: 1,
@@ -423,7 +329,7 @@ export function attachRooms(ctx: StandInContext): void {
       if (!room) return;
       markGame(ctx, room.code, { started: true });
       tellRoom(room.code, { quizStatus: 1 });
-      watchAbsentMembers(ctx, room);
+      watchAbsentMembers(ctx, room, gone);
       ack({ status: true });
     });
 

@@ -33,9 +33,9 @@ import {
   planted,
   roomLimit,
   scriptNotice,
-  setRoomGrace,
   setRoomLimit,
 } from './roomSockets';
+import { setRoomGrace } from './roomPresence';
 
 const session = { token: optionalText, user_id: optionalText };
 const PAGE = 10;

@@ -5,7 +5,8 @@ import path from 'node:path';
 import { io as connect, type Socket } from 'socket.io-client';
 
 import { buildStandIn, type StandIn } from '../../../app';
-import { absentMembers, dropUser, heldRooms, setRoomGrace } from '../roomSockets';
+import { absentMembers, setRoomGrace } from '../roomPresence';
+import { dropUser, heldRooms } from '../roomSockets';
 
 const TOKENS: Record<number, string> = { 1: 'tok-host', 2: 'tok-p2', 3: 'tok-p3', 4: 'tok-p4' };
 const open: Socket[] = [];
