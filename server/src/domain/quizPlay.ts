@@ -1,6 +1,7 @@
-// A quiz play's score, from the answers the game stored: one judging of an answer for the solo
-// score card, the boards, the review and the room games, and the coins a play earns: a solo play's
-// once per quiz, a room game's once per room and member.
+// The life of a quiz play: its score, from the answers the game stored and the marking's judging of
+// each (the solo score card, the boards, the review and the room games read it alike), and its end,
+// which credits the coins a play earns: a solo play's once per quiz, a room game's once per room
+// and member.
 import type { Db } from '../db';
 import { judged, type ScoredQuestion } from './marking';
 import { creditCoins } from './wallet';
