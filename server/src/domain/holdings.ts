@@ -1,7 +1,7 @@
 // What a student holds, read from the database at every ask: the plans she holds now, the tests she
 // bought, her scholarship and olympiad enrolments, the live-class batches she is in, the live classes
-// and study media her plans open, and whether she may take a test at all. Every route that opens something sold asks here, so a
-// purchase, a renewal or a plan's end shows everywhere at once.
+// and study media her plans open, and whether she may take a test at all. Every route that opens
+// something sold asks here, so a purchase, a renewal or a plan's end shows everywhere at once.
 // Only this module reads or writes those holdings (the ownership test says so); the areas keep
 // their tables' schema and ask here.
 import { HttpError } from '../context';
