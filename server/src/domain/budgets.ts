@@ -4,7 +4,8 @@
 // Password checks count wrong passwords only: past the budget each further try waits a growing,
 // stated delay, so the owner's right password still gets through. The code windows below count
 // the codes sent and the wrong ones given per number (or account) and purpose; the forms that
-// must not be sprayed (e-cards, contact, enquiries, room codes) spend the same windows.
+// must not be sprayed (e-cards, contact, enquiries, room codes) spend the same windows. A student's
+// board pictures are counted by number and bytes within their own window.
 import fastifyRateLimit from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
@@ -302,4 +303,29 @@ export function assertClientCodesLeft(ctx: StandInContext, client: string): void
     ctx.limits.codesPerClient,
     'Too many OTP requests from this network.',
   );
+}
+
+// ---- Board pictures
+
+/**
+ * Refuses (429), with the wait, one more picture of `bytes` past the student's budget: so many
+ * pictures and so many bytes within the window, counted from the pictures stored.
+ */
+export function assertPictureBudget(ctx: StandInContext, userId: number, bytes: number): void {
+  const { picturesPerWindow, pictureBytesPerWindow, pictureWindowMs } = ctx.limits;
+  const now = ctx.now();
+  const stored = ctx.db
+    .prepare('SELECT at, length(data) AS size FROM qa_images WHERE userid = ? AND at > ? ORDER BY at')
+    .all(userId, now - pictureWindowMs) as { at: number; size: number }[];
+  let count = stored.length;
+  let total = stored.reduce((sum, p) => sum + p.size, 0);
+  // The wait is until enough of the oldest pictures have left the window for this one to fit.
+  let wait = 0;
+  for (const p of stored) {
+    if (count < picturesPerWindow && total + bytes <= pictureBytesPerWindow) break;
+    count -= 1;
+    total -= p.size;
+    wait = p.at + pictureWindowMs - now;
+  }
+  if (wait > 0) throw new HttpError(429, `Too many pictures for now. Please try again in ${waitText(wait)}.`);
 }

@@ -4,7 +4,6 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import { defineOp, HttpError, recordCall, type StandInContext } from '../../context';
-import { waitText } from '../../domain/limits';
 import { mediaKey, mediaKeyOk } from '../../mediaKeys';
 import { addPost, checkLength } from './qaActions';
 import { sniffPicture } from './qaSearch';
@@ -22,6 +21,7 @@ import {
   userMark,
   type PostRow,
 } from './qaStore';
+import { assertPictureBudget } from '../../domain/budgets';
 
 const PAGE = 10;
 /** The upload's form: the three sign-in texts and the picture, nothing more. */
@@ -81,29 +81,6 @@ function profileReply(ctx: StandInContext, id: number) {
     },
     user_details: { name: u.name, user_type: u.user_type, about: u.about, location: u.location },
   };
-}
-
-/**
- * Refuses (429), with the wait, one more picture of `bytes` past the student's budget: so many
- * pictures and so many bytes within the window, counted from the pictures stored.
- */
-function assertPictureBudget(ctx: StandInContext, userId: number, bytes: number): void {
-  const { picturesPerWindow, pictureBytesPerWindow, pictureWindowMs } = ctx.limits;
-  const now = ctx.now();
-  const stored = ctx.db
-    .prepare('SELECT at, length(data) AS size FROM qa_images WHERE userid = ? AND at > ? ORDER BY at')
-    .all(userId, now - pictureWindowMs) as { at: number; size: number }[];
-  let count = stored.length;
-  let total = stored.reduce((sum, p) => sum + p.size, 0);
-  // The wait is until enough of the oldest pictures have left the window for this one to fit.
-  let wait = 0;
-  for (const p of stored) {
-    if (count < picturesPerWindow && total + bytes <= pictureBytesPerWindow) break;
-    count -= 1;
-    total -= p.size;
-    wait = p.at + pictureWindowMs - now;
-  }
-  if (wait > 0) throw new HttpError(429, `Too many pictures for now. Please try again in ${waitText(wait)}.`);
 }
 
 /** What a post, title or avatar that shows the picture `name` holds. */
