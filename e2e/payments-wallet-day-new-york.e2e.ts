@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { istText } from '../server/src/wallClock';
+import { istText } from '../server/src/domain/clock';
 import { closeBrowser, journey } from './harness';
 import { moveStandInClock } from './helpers/clock';
 import { openDrawerItem } from './profile-support';

@@ -9,13 +9,15 @@ import { guardConnections } from './connectionGuard';
 import { addFault, type Base, type StandInContext } from './context';
 import { openDb, type Db } from './db';
 import { registerHeaders } from './headers';
-import { realLimits, testModeLimits, type Limits } from './limits';
+import { machineNow, nowOf, setClock } from './domain/clock';
+import { realLimits, testModeLimits, type Limits } from './domain/limits';
 import { attachPush } from './push';
-import { registerRateLimits } from './rateLimits';
+import { registerRateLimits } from './domain/budgets';
 import { requestLogger } from './requestLog';
-import { attachRooms, stopRooms } from './rooms';
-import { registerRoomControls } from './routes/rooms';
-import { attachChatRooms } from './chatRooms';
+import { stopRooms } from './routes/rooms/roomPresence';
+import { attachRooms } from './routes/rooms/roomSockets';
+import { registerRoomControls } from './routes/rooms/rooms';
+import { attachChatRooms } from './routes/liveclass/chatRooms';
 import { isPageAddress, serveWebBuild } from './static';
 import { areas } from './routes';
 
@@ -32,6 +34,8 @@ export interface StandInOptions {
   log?: (line: string) => void;
   /** Code and request limits; test mode relaxes them unless a test asks for others. */
   limits?: Partial<Limits>;
+  /** The service's clock; the machine's unless a test gives its own. */
+  now?: () => number;
 }
 
 export interface StandIn {
@@ -55,6 +59,7 @@ const faultSchema = z.object({
 
 export async function buildStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const db = openDb(options.dbFile ?? ':memory:');
+  setClock(db, options.now ?? machineNow);
   for (const area of areas) area.migrate(db);
   for (const area of areas) area.seed?.(db);
 
@@ -92,6 +97,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
     outbox: [],
     log: options.log ?? ((line) => console.log(line)),
     limits,
+    now: () => nowOf(db),
   };
 
   await registerHeaders(app);

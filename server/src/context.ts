@@ -3,7 +3,7 @@ import type { Server as SocketServer } from 'socket.io';
 import { z, type ZodType } from 'zod';
 
 import type { Db } from './db';
-import type { Limits } from './limits';
+import type { Limits } from './domain/limits';
 import { sessionUser } from './sessions';
 
 export type Base = 'main' | 'qa' | 'quiz';
@@ -71,6 +71,8 @@ export interface StandInContext {
   log: (line: string) => void;
   /** Code and request limits; tests may change them while the stand-in runs. */
   limits: Limits;
+  /** Now, on the stand-in's one clock (`domain/clock`). */
+  now(): number;
 }
 
 export interface OpDefinition<S extends ZodType> {
@@ -85,7 +87,7 @@ export interface OpDefinition<S extends ZodType> {
 
 /** Keeps a call for the tests that read it; a normal service keeps nothing of what callers sent. */
 export function recordCall(ctx: StandInContext, call: Omit<CallRecord, 'at'>): void {
-  if (ctx.testMode) ctx.calls.push({ ...call, at: Date.now() });
+  if (ctx.testMode) ctx.calls.push({ ...call, at: ctx.now() });
 }
 
 function faultKey(base: Base, path: string): string {

@@ -5,7 +5,7 @@
 // hers and every test of a plan she holds opens for her, so what My Tests, the test lists and
 // My Course show can be opened.
 import { buildStandIn, type StandIn } from '../app';
-import { plansHeldNow, testRefusal } from '../holdings';
+import { plansHeldNow, testRefusal } from '../domain/holdings';
 
 let s: StandIn;
 beforeAll(async () => {

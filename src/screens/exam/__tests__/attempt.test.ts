@@ -3,7 +3,7 @@
 import { waitFor } from '@testing-library/react-native';
 import type { StandIn } from '../../../../server/src/app';
 import type { Fault } from '../../../../server/src/context';
-import { attemptAnswers } from '../../../../server/src/routes/exam';
+import { attemptAnswers } from '../../../../server/src/domain/attempts';
 import { fetchExamStart, sendProgress } from '../../../api/exam';
 import { showToast } from '../../../components/feedback';
 import { navigate } from '../../../navigation/rootNavigation';

@@ -2,7 +2,7 @@
 // (the service applies them, the reply is lost) or answer 200 with a page that is not JSON.
 import type { StandIn } from '../../../../server/src/app';
 import type { Fault } from '../../../../server/src/context';
-import { attemptAnswers } from '../../../../server/src/routes/exam';
+import { attemptAnswers } from '../../../../server/src/domain/attempts';
 import { fetchExamStart, sendProgress } from '../../../api/exam';
 import { navigate } from '../../../navigation/rootNavigation';
 import { secureStore } from '../../../platform/secureStore';

@@ -1,0 +1,114 @@
+/**
+ * @jest-environment node
+ */
+import { buildStandIn, type StandIn } from '../../../app';
+import { attemptAnswers } from '../../../domain/attempts';
+
+let s: StandIn;
+beforeEach(async () => {
+  s = await buildStandIn({ dbFile: ':memory:', testMode: true, distDir: null, log: () => undefined });
+  s.db.prepare("UPDATE users SET token = 'tok-1' WHERE id = 1").run();
+  s.db.prepare("UPDATE users SET token = 'tok-4' WHERE id = 4").run();
+});
+afterEach(() => s.close());
+
+const aarav = { token: 'tok-1', user_id: '1' };
+const meera = { token: 'tok-4', user_id: '4' };
+
+const solution = async (who: typeof aarav, testId: number) => {
+  const res = await s.app.inject(
+    `/api/main/test-solution?${new URLSearchParams({ ...who, QSet: String(testId) })}`,
+  );
+  return { status: res.statusCode, body: res.json() };
+};
+
+const item = (question_id: number, ans: string | null) => ({
+  ans,
+  a_marked: 0,
+  time: 5,
+  question_id,
+  sectionID: Math.floor((question_id % 1000) / 100) + 1,
+});
+const save = async (finalSave: 1 | 2, list: object[], isComplete: 0 | 1 = 1) =>
+  (
+    await s.app.inject({
+      method: 'POST',
+      url: '/api/main/save-in-parts',
+      payload: {
+        token: 'tok-1',
+        userID: '1',
+        paperID: 501,
+        finalSave,
+        isComplete,
+        array_val: JSON.stringify(list),
+      },
+    })
+  ).statusCode;
+const endExam = () => s.app.inject('/api/main/end-exam?token=tok-1&userID=1&paperID=501&allQuestions=3');
+
+describe('test-solution: the key only after an ended attempt of a test she may take, and a live test after its result', () => {
+  it.each([
+    ['a paid live test not bought, opening in 2031', 9008, /paid test/],
+    ['a paid live test not bought', 9004, /paid test/],
+    ['a free live test not open yet', 9002, /will be live on 2 Mar 2031/],
+    ['a paid live test with no dates, not bought', 9009, /paid test/],
+    ['a mock test another student submitted', 601, /submitted this test/],
+    ['a chapter test never started', 502, /submitted this test/],
+  ])('refuses %s with 403 and a message', async (_label, testId, message) => {
+    const r = await solution(meera, testId);
+    expect(r.status).toBe(403);
+    expect(r.body.message).toMatch(message);
+    expect(JSON.stringify(r.body)).not.toContain('SubjectwiseQuestion');
+  });
+
+  it('opens for the student once the attempt is ended, not while it is paused or only submitted', async () => {
+    expect((await solution(aarav, 501)).status).toBe(403);
+    expect(await save(2, [item(501001, '2')], 0)).toBe(200);
+    expect((await solution(aarav, 501)).status).toBe(403);
+    expect(await save(2, [item(501001, '2')])).toBe(200);
+    expect((await solution(aarav, 501)).status).toBe(403);
+    expect((await endExam()).statusCode).toBe(200);
+    expect((await solution(aarav, 501)).status).toBe(200);
+  });
+
+  it('holds a submitted live test back until its result date', async () => {
+    // 9007's result is declared in 2031; 9006's is out.
+    const early = await solution(aarav, 9007);
+    expect(early.status).toBe(403);
+    expect(early.body.message).toMatch(/after the result is declared on 2031-01-10/);
+    expect((await solution(aarav, 9006)).status).toBe(200);
+  });
+});
+
+describe('save-in-parts after end-exam: no re-marking', () => {
+  it('refuses a submit pair with other answers after the end, and keeps the marked list', async () => {
+    const first = [item(501001, null), item(501101, null)];
+    expect(await save(1, first)).toBe(200);
+    expect(await save(2, first)).toBe(200);
+    expect((await endExam()).statusCode).toBe(200);
+    const held = attemptAnswers(s.db, 1, 501);
+    const better = [item(501001, '2'), item(501101, '3')];
+    expect(await save(1, better)).toBe(409);
+    expect(await save(2, better)).toBe(409);
+    expect(await save(2, better, 0)).toBe(409);
+    expect(attemptAnswers(s.db, 1, 501)).toEqual(held);
+  });
+
+  it('answers either save of the same list again (its reply was lost), in any order, after the end too', async () => {
+    const list = [item(501001, '2'), item(501101, '3,1')];
+    expect(await save(1, list)).toBe(200);
+    expect(await save(2, list)).toBe(200);
+    expect(await save(1, list)).toBe(200);
+    expect((await endExam()).statusCode).toBe(200);
+    expect(await save(2, [...list].reverse())).toBe(200);
+    expect(await save(1, list)).toBe(200);
+    expect(attemptAnswers(s.db, 1, 501)).toMatchObject({ '501001': { given_answer: '2' } });
+  });
+
+  it('refuses a submit with other answers before the end too, and keeps the list first submitted', async () => {
+    expect(await save(2, [item(501001, '1')])).toBe(200);
+    expect(await save(2, [item(501001, '4')])).toBe(409);
+    expect(await save(1, [item(501001, '4')])).toBe(409);
+    expect(attemptAnswers(s.db, 1, 501)).toMatchObject({ '501001': { given_answer: '1' } });
+  });
+});
