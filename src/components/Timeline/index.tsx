@@ -19,7 +19,8 @@ import {
 } from 'react-native';
 
 import { colors } from '../../theme';
-import { circlePlace, given, lineColorOf, rowLayout, timeTexts, type ColumnFormat } from './layout';
+import { circlePlace, given, lineColorOf, rowLayout, type ColumnFormat } from './layout';
+import { timeTexts } from './times';
 
 export type TimelineRecord = {
   start_datetime?: unknown;

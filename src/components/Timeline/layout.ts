@@ -1,5 +1,4 @@
 // The timeline's layout rules: which value decides, the parts of a row and where a circle sits.
-import { serviceDate } from '../../lib/dates';
 import { colors } from '../../theme';
 
 export type ColumnFormat = 'single-column-left' | 'single-column-right' | 'two-column';
@@ -75,9 +74,4 @@ export function lineColorOf(
 ): string {
   if (!renderFullLine && data.length > 0 && data[data.length - 1] === record) return TRANSPARENT;
   return given<string>(record.lineColor, lineColor) ?? colors.timelineBlue;
-}
-
-/** The time column's three texts, "DD MMM", "ddd" and "hh:mm A", on the service's clock; empty when unreadable. */
-export function timeTexts(start: unknown): [string, string, string] {
-  return [serviceDate(start, 'DD MMM'), serviceDate(start, 'ddd'), serviceDate(start, 'hh:mm A')];
 }
