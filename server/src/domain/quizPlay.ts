@@ -316,8 +316,8 @@ export interface SoloSave {
 
 /**
  * One answer of a solo play; a repeated save of a question (a retry) replaces the earlier one.
- * With no play open, the stored answer sent again to the play just ended (its reply was lost, and
- * no fresh set has gone out since) changes nothing; any other answer opens the next play.
+ * With no play open, the stored answer sent again to the play just ended or left (its reply was
+ * lost, and no fresh set has gone out since) changes nothing; any other answer opens the next play.
  */
 export function recordSoloSave(db: Db, userId: number, quizId: number, save: SoloSave, at = nowOf(db)): void {
   db.transaction(() => {
@@ -326,12 +326,8 @@ export function recordSoloSave(db: Db, userId: number, quizId: number, save: Sol
       const last = db
         .prepare('SELECT * FROM quiz_plays WHERE user_id = ? AND quiz_id = ? ORDER BY id DESC LIMIT 1')
         .get(userId, quizId) as PlayRow | undefined;
-      if (
-        last?.state === 'ended' &&
-        last.takes_resends &&
-        answersOf(db, last.id).get(save.questionId)?.ans === save.ans
-      )
-        return;
+      const resent = !!last?.takes_resends && answersOf(db, last.id).get(save.questionId)?.ans === save.ans;
+      if (resent) return;
       play = newPlay(db, userId, quizId, at);
     }
     db.prepare(
@@ -422,7 +418,7 @@ export function freshSoloSet(db: Db, userId: number, q: ScoredQuiz, at = nowOf(d
       else dropPlay(db, play, at);
     }
     db.prepare(
-      "UPDATE quiz_plays SET takes_resends = 0 WHERE user_id = ? AND quiz_id = ? AND state = 'ended'",
+      "UPDATE quiz_plays SET takes_resends = 0 WHERE user_id = ? AND quiz_id = ? AND state <> 'open'",
     ).run(userId, q.id);
   })();
 }
