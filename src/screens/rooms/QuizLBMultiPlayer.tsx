@@ -205,7 +205,7 @@ export default function QuizLBMultiPlayer({ route }: ScreenProps<'QuizLBMultiPla
                 >
                   <Text style={styles.tileLabel}>{t.label}</Text>
                   <Text style={styles.tileValue}>{t.value}</Text>
-                  {t.note ? <Text style={styles.tileLabel}>{t.note}</Text> : null}
+                  {t.note ? <Text style={styles.tileLabel}>{` ${t.note} `}</Text> : null}
                 </View>
               ))
             : null}
