@@ -246,16 +246,26 @@ export function useQuizQuestionSetQuery(quizId: Id | null | undefined, choice: Q
   );
 }
 
+/** The reads of a quiz that a play's end changes: its score card, its review and its board. */
+const PLAY_READS: readonly unknown[] = ['result', 'solution', 'leaderboard'];
+
 /**
  * The end of a game: the quiz now reads as played, so its details load again, and the coins the
- * play earned are in the balance the headers, the profile and the wallet show.
+ * play earned are in the balance the headers, the profile and the wallet show. The card, review
+ * and board kept from an earlier play are dropped, so none of them shows while this play's load.
  */
 export function useQuizEndMutation() {
   return useMutation(
     {
       mutationFn: postQuizEnd,
-      onSuccess: () =>
+      onSuccess: (_done, v) =>
         Promise.all([
+          queryClient.removeQueries({
+            predicate: (q) =>
+              q.queryKey[0] === 'quiz' &&
+              PLAY_READS.includes(q.queryKey[1]) &&
+              q.queryKey[5] === idKey(v.quizId),
+          }),
           queryClient.invalidateQueries({ queryKey: [...quizKeys.all, 'details'] }),
           invalidateBalance(),
         ]),
