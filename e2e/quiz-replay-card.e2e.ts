@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { closeBrowser, journey } from './harness';
+import { shootAtPhoneSizes } from './helpers/phoneSizes';
 import { answerCard, openQuiz, quizButton, QUIZZES, startGame } from './helpers/quiz';
 
 after(closeBrowser);
@@ -36,7 +37,7 @@ test("a replay's card shows the replay, its coins 0 and already earned", () =>
     await quizButton(j, 'Next Question').click();
     await quizButton(j, 'View Result').click();
     for (const card of REPLAY_CARD) await page.getByLabel(card, { exact: true }).waitFor({ timeout: 15000 });
-    await page.screenshot({ path: 'e2e/artifacts/quiz-replay-card.png' });
+    await shootAtPhoneSizes(page, 'quiz-replay-card');
     assert.equal(j.calls('quiz-end').length, 2);
 
     // The review shows the replay's answer.

@@ -1,5 +1,5 @@
 // The quiz service's solo road: a quiz's details with its settings and sounds, its question set,
-// the progress of a game (one record per user, quiz and question), its end, and the host's room.
+// the progress of a game (one record per play and question), its end, and the host's room.
 // The sounds are small tones generated here, so every quiz plays without outside files.
 
 import type { FastifyRequest } from 'fastify';
