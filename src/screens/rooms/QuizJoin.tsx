@@ -10,6 +10,7 @@ import { failedCall, QuizFirstLoad } from '../../components/quiz/FirstLoad';
 import { quizColors, quizStyles } from '../../components/quiz/look';
 import { SwitchRow } from '../../components/quiz/QuizSheet';
 import { NO_SOUNDS, type SoundSet } from '../../lib/quiz/records';
+import { leaveRoom } from '../../components/quiz/leave';
 import { navigate } from '../../navigation/rootNavigation';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { soundCache } from '../../platform/soundCache';
@@ -57,7 +58,7 @@ export default function QuizJoin({ route }: ScreenProps<'QuizJoin'>) {
       {
         onSuccess: (r) => {
           if (!joinedOutright(r)) {
-            showAlert('Join Request!', r.message, [{ text: 'OK', onPress: () => navigate('Quiz') }]);
+            showAlert('Join Request!', r.message, [{ text: 'OK', onPress: leaveRoom }]);
             return;
           }
           const refs = { ...NO_SOUNDS };
