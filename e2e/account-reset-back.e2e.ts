@@ -3,14 +3,11 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { closeBrowser, journey, type Journey } from './harness';
+import { closeBrowser, journey } from './harness';
 import { browserBack } from './helpers/back';
-import { openSignIn } from './helpers/account';
+import { codeFor, openSignIn } from './helpers/account';
 
 after(closeBrowser);
-
-const codeFor = (j: Journey, to: string) =>
-  [...j.standIn.ctx.outbox].reverse().find((m) => m.to === to)?.code ?? '';
 
 const RECOVERY = ['Forgot Your Password ?', 'Change your password', '+91-9000000001 via SMS'];
 
