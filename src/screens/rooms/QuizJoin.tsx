@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { useJoinTeamMutation } from '../../api/rooms';
 import { OfflineStrip, showAlert } from '../../components/feedback';
+import { settleTyped } from '../../platform/appUpdate';
 import { failedCall, QuizFirstLoad } from '../../components/quiz/FirstLoad';
 import { quizColors, quizStyles } from '../../components/quiz/look';
 import { SwitchRow } from '../../components/quiz/QuizSheet';
@@ -61,6 +62,8 @@ export default function QuizJoin({ route }: ScreenProps<'QuizJoin'>) {
             showAlert('Join Request!', r.message, [{ text: 'OK', onPress: leaveRoom }]);
             return;
           }
+          // The screen stays below the lobby: the name it sent is no longer work in hand.
+          settleTyped(userName);
           const refs = { ...NO_SOUNDS };
           for (const s of sounds) refs[s.key] = cached[s.key] || s.address;
           navigate(
