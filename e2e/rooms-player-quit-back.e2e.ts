@@ -3,6 +3,8 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { closeBrowser, journey, type Journey } from './harness';
 import { browserBack, entriesBefore } from './helpers/back';
 import {
@@ -52,36 +54,37 @@ async function backsNeverReachTheRoom(j: Journey): Promise<void> {
   }
 }
 
+/** The player (the journey's page) in the host's lobby, then `body`; the host's phone is closed after. */
+async function fromLobby(j: Journey, body: (host: Page) => Promise<void>): Promise<void> {
+  const { host, context, code } = await playerOnJourneyPage(j);
+  try {
+    await joinByCode(j.page, code);
+    await inLobby(j.page);
+    await countReads(host, '2 / 10');
+    await body(host);
+  } finally {
+    await context.close();
+  }
+}
+
 test('a player who quits a started game: Back from the Quiz tab never reopens the room', () =>
-  journey('rooms player quit back', async (j) => {
-    const { host, context, code } = await playerOnJourneyPage(j);
-    try {
-      await joinByCode(j.page, code);
-      await inLobby(j.page);
-      await countReads(host, '2 / 10');
+  journey('rooms player quit back', (j) =>
+    fromLobby(j, async (host) => {
       await startRoomGame(host, j.page);
       await j.page.goBack();
       await answerAlert(j.page, 'Are you sure you want to quit this quiz?', 'Quit');
       await backsNeverReachTheRoom(j);
-    } finally {
-      await context.close();
-    }
-  }));
+    }),
+  ));
 
 test('a player who leaves a lobby not yet started: Back never joins it again', () =>
-  journey('rooms player leave lobby back', async (j) => {
-    const { host, context, code } = await playerOnJourneyPage(j);
-    try {
-      await joinByCode(j.page, code);
-      await inLobby(j.page);
-      await countReads(host, '2 / 10');
+  journey('rooms player leave lobby back', (j) =>
+    fromLobby(j, async (host) => {
       await j.page.goBack();
       await answerAlert(j.page, 'Are you sure you want to leave this game?', 'Yes');
       await countReads(host, '1 / 10');
       await backsNeverReachTheRoom(j);
       // Nobody joined again: the host still waits alone.
       await countReads(host, '1 / 10');
-    } finally {
-      await context.close();
-    }
-  }));
+    }),
+  ));
