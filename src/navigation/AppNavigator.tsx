@@ -1,4 +1,4 @@
-import { NavigationContainer, StackActions } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
@@ -125,13 +125,7 @@ export default function AppNavigator({ initialRouteName }: { initialRouteName?: 
     [],
   );
   // A sign-in the service refused restarts the drawer, whose dashboard then loads as a guest.
-  useEffect(
-    () =>
-      onSignInEnded(() => {
-        if (navigationRef.isReady()) navigationRef.dispatch(StackActions.replace('HomeDrawer'));
-      }),
-    [],
-  );
+  useEffect(() => onSignInEnded(resetToHome), []);
   return (
     <View style={styles.page}>
       <NavigationContainer

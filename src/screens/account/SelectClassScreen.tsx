@@ -36,7 +36,7 @@ export default function SelectClass() {
     setLoading(true);
     // The class is kept before the drawer opens, so a reload there still finds it.
     const result = await changeClass(chosen, params?.userId).catch(() => ({ ok: false as const }));
-    if (result.ok) nav.replace('HomeDrawer');
+    if (result.ok) nav.resetToHome();
     setLoading(false);
   };
 

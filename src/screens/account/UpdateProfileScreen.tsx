@@ -126,7 +126,7 @@ export default function UpdateProfileScreen() {
         }),
       );
       await writeKey(REGISTRATION_TICKET_KEY, null).catch(() => undefined);
-      nav.replace('HomeDrawer');
+      nav.resetToHome();
       return;
     }
     setLoading(false);

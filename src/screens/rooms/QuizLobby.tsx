@@ -23,6 +23,7 @@ import { ArrowButton } from '../../components/quiz/GameScreen';
 import { quizColors, quizStyles } from '../../components/quiz/look';
 import { fetchBase64 } from '../../lib/fetchBase64';
 import { coinOf } from '../../lib/quiz/records';
+import { leaveRoom } from '../../components/quiz/leave';
 import { navigate } from '../../navigation/rootNavigation';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { appPresence } from '../../platform/appState';
@@ -85,7 +86,7 @@ export default function QuizLobby({ route, navigation }: ScreenProps<'QuizLobby'
 
   const toQuizTab = useCallback(() => {
     stopMusic();
-    navigate('Quiz');
+    leaveRoom();
   }, [stopMusic]);
 
   const connRef = useRef<RoomConnection | null>(null);
@@ -316,7 +317,7 @@ export default function QuizLobby({ route, navigation }: ScreenProps<'QuizLobby'
     if (!upRef.current || !c) {
       stopMusic();
       if (hostLobby) navigation.goBack();
-      else navigate('Quiz');
+      else leaveRoom();
       return;
     }
     if (hostLobby) {
