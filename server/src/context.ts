@@ -153,10 +153,28 @@ function faultReply(fault: Fault): ((reply: FastifyReply) => FastifyReply) | nul
   }
 }
 
+/** An operation as the service registered it. */
+export interface RegisteredOp {
+  base: Base;
+  path: string;
+  method: 'GET' | 'POST';
+  schema: ZodType;
+}
+
+const registered = new WeakMap<StandInContext, RegisteredOp[]>();
+
+/** Every operation the stand-in holding `ctx` registered, in the order it did, for sweeps over them. */
+export function registeredOps(ctx: StandInContext): readonly RegisteredOp[] {
+  return registered.get(ctx) ?? [];
+}
+
 /** Registers one operation: input validated with zod, faults applied in test mode, calls recorded. */
 export function defineOp<S extends ZodType>(app: FastifyInstance, ctx: StandInContext, op: OpDefinition<S>) {
   const base = op.base ?? 'main';
   const url = basePrefix[base] + op.path;
+  const list = registered.get(ctx) ?? [];
+  list.push({ base, path: op.path, method: op.method, schema: op.schema });
+  registered.set(ctx, list);
   const handle = async (req: FastifyRequest, reply: FastifyReply) => {
     let raw: unknown;
     try {

@@ -153,13 +153,15 @@ describe('a test opens only for a student who may take it', () => {
 });
 
 describe('a submitted attempt is final and its key waits for the end', () => {
+  // A windowed paper's key waits, after her end, for its result: 505's is two days after the
+  // stand-in's start, level 2's three.
   it.each([
-    ['a coin test', 501, kabir],
-    ['a scholarship test', 97005, aarav],
-    ['an olympiad exam', 97102, aarav],
+    ['a coin test', 501, kabir, 0],
+    ['a scholarship test', 97005, aarav, 2 * 86400_000],
+    ['an olympiad exam', 97102, aarav, 3 * 86400_000],
   ])(
     '%s: the key stays shut until the end, and a resubmit with its answers is refused',
-    async (_kind, testId, who) => {
+    async (_kind, testId, who, resultAfter) => {
       expect(await submit(who, testId, [])).toEqual([200, 200]);
       const early = await solution(who, testId);
       expect(early.status).toBe(403);
@@ -172,6 +174,10 @@ describe('a submitted attempt is final and its key waits for the end', () => {
       expect((await end(who, testId)).status).toBe(200);
       expect(attemptAnswers(s.db, Number(who.user_id), testId)).toEqual(held);
       const wallet = s.db.prepare('SELECT wallet FROM users WHERE id = ?').get(Number(who.user_id));
+      if (resultAfter) {
+        expect((await solution(who, testId)).status).toBe(403);
+        moveClock(resultAfter + 60_000);
+      }
       expect((await solution(who, testId)).status).toBe(200);
       expect(await submit(who, testId, right)).toEqual([409, 409]);
       expect(s.db.prepare('SELECT wallet FROM users WHERE id = ?').get(Number(who.user_id))).toEqual(wallet);

@@ -17,7 +17,7 @@ import {
   type SavedAnswer,
 } from '../../domain/attempts';
 import { requireTestAccess } from '../../domain/holdings';
-import { categories as kindLists, categoryLists, listOf } from '../../domain/marking';
+import { categories as kindLists, categoryLists, listOf, testMarking } from '../../domain/marking';
 import { migrateExam, paperCommons, seedExam } from './examSeed';
 
 const COUNTER_STEMS: Record<string, string> = {
@@ -42,7 +42,6 @@ interface PaperRow {
   penalty_per_question: number;
   instruction_in_english: string;
   question_level: string | null;
-  total_coin: number | null;
   result_date: string | null;
   topics_json: string;
 }
@@ -196,7 +195,8 @@ function registerOps(app: Parameters<Area['register']>[0], ctx: StandInContext) 
             full_marks: p.total_marks,
             time: p.duration_minutes,
             question_level: p.question_level,
-            total_coin: p.total_coin,
+            // What a full score earns, so the promise is what the result and the wallet will say.
+            total_coin: testMarking(db, input.test_id)?.promised ?? null,
           },
         ],
         topic_list: (JSON.parse(p.topics_json) as string[]).map((topic_name) => ({ topic_name })),
