@@ -17,7 +17,7 @@ type StateLike = { index?: number; routes: { name: string; params?: object; stat
 /** The focused route of every navigator from the root down: what a journey checks it reached. */
 export function focusedRoutes(root: StateLike | undefined): FocusedRoute[] {
   const out: FocusedRoute[] = [];
-  for (let state = root; state?.routes.length; ) {
+  for (let state = root; state?.routes.length;) {
     const route = state.routes[state.index ?? state.routes.length - 1];
     if (!route) break;
     out.push(route.params === undefined ? { name: route.name } : { name: route.name, params: route.params });

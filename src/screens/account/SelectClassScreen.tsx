@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LoadingOverlay } from '../../components/feedback';
+import { useOwnHeading } from '../../navigation/screenTitles';
 import { changeClass, loadClassList, type ClassItem } from '../../api/user';
 import type { AccountRoutes } from './params';
 import { classCardLines } from './rules/classCard';
@@ -11,12 +12,15 @@ import { colors } from './ui/theme';
 import { useAccountNav } from './ui/nav';
 import { colors as theme } from '../../theme';
 
+const HEADING = 'Select your course';
+
 export default function SelectClass() {
   const { params } = useRoute<RouteProp<AccountRoutes, 'SelectClass'>>();
   const nav = useAccountNav();
   const [classes, setClasses] = useState<ClassItem[]>([]);
   const [chosen, setChosen] = useState<ClassItem | null>(null);
   const [loading, setLoading] = useState(true);
+  useOwnHeading(HEADING);
 
   useEffect(() => {
     let live = true;
@@ -45,7 +49,7 @@ export default function SelectClass() {
   return (
     <View style={styles.root}>
       <Text role="heading" aria-level={1} style={styles.title}>
-        Select your course
+        {HEADING}
       </Text>
       <FlatList
         data={classes}

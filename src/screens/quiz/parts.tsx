@@ -71,7 +71,7 @@ export function useQuizHeader(
       headerShadowVisible: false,
       headerTitle: () =>
         typeof title === 'string' ? (
-          <Text style={styles.headerTitle} numberOfLines={1} role="heading">
+          <Text style={styles.headerTitle} numberOfLines={1} role="heading" aria-level={1}>
             {title}
           </Text>
         ) : (

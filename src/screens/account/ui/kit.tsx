@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { LoadingOverlay, OfflineStrip } from '../../../components/feedback';
+import { useOwnHeading } from '../../../navigation/screenTitles';
 import { colors } from './theme';
 import { colors as theme } from '../../../theme';
 
@@ -35,6 +36,7 @@ export function AccountScreen({
   /** A picture beside the title. */
   aside?: ReactNode;
 }) {
+  useOwnHeading(title);
   if (loading) {
     return (
       <View style={styles.loading}>
