@@ -15,7 +15,7 @@ import { linking } from './linking';
 import { isReadyRef, navigationRef, resetToHome } from './rootNavigation';
 import { ROOT_ROUTES, type RootRoute } from './rootRoutes';
 import { screenFor } from './screenFor';
-import { titledScreen, usePageTitle } from './screenTitles';
+import { shellScreen, usePageTitle } from './screenLayout';
 import './screenTable';
 import { createScreenViewTracker } from './screenViews';
 import { installTestHooks } from './testHooks';
@@ -99,7 +99,7 @@ export function RootStackNavigator({ initialRouteName = 'Splash' }: { initialRou
     <RootStack.Navigator
       initialRouteName={initialRouteName}
       screenOptions={stackBackArrow}
-      screenLayout={titledScreen}
+      screenLayout={shellScreen}
     >
       {ROOT_ROUTES.map((r) => (
         <RootStack.Screen
@@ -143,7 +143,7 @@ export default function AppNavigator({ initialRouteName }: { initialRouteName?: 
         ref={navigationRef}
         initialState={keptScreens}
         linking={linking}
-        // The title follows the screens on show (see screenTitles), not only the innermost route.
+        // The title follows the screens on show (see screenLayout), not only the innermost route.
         documentTitle={{ enabled: false }}
         navigationInChildEnabled
         onReady={() => {

@@ -11,7 +11,7 @@ import { CATALOGUE_ROUTES } from './catalogueRoutes';
 import { BoldTitle, MenuButton, tabStackScreenOptions } from './headers';
 import { screenFor } from './screenFor';
 import './screenTable';
-import { titledScreen } from './screenTitles';
+import { shellScreen } from './screenLayout';
 import { colors as palette } from '../theme';
 
 function OpenDrawerButton() {
@@ -38,7 +38,7 @@ const withMenu = (title: string): NativeStackNavigationOptions => ({
 const SubscriptionStack = createNativeStackNavigator();
 export function SubscriptionStackScreen() {
   return (
-    <SubscriptionStack.Navigator screenOptions={{ animation: 'none' }} screenLayout={titledScreen}>
+    <SubscriptionStack.Navigator screenOptions={{ animation: 'none' }} screenLayout={shellScreen}>
       <SubscriptionStack.Screen
         name="Subscriptions"
         getComponent={screenFor('Subscriptions')}
@@ -53,7 +53,7 @@ export function SearchStackScreen() {
   return (
     <SearchStack.Navigator
       screenOptions={{ headerShown: false, animation: 'none' }}
-      screenLayout={titledScreen}
+      screenLayout={shellScreen}
     >
       <SearchStack.Screen name="Search" getComponent={screenFor('Search')} />
     </SearchStack.Navigator>
@@ -63,7 +63,7 @@ export function SearchStackScreen() {
 const QuizStack = createNativeStackNavigator();
 export function QuizStackScreen() {
   return (
-    <QuizStack.Navigator screenOptions={{ animation: 'none' }} screenLayout={titledScreen}>
+    <QuizStack.Navigator screenOptions={{ animation: 'none' }} screenLayout={shellScreen}>
       <QuizStack.Screen
         name="Quiz"
         // The quiz home is registered under its root-stack name.
@@ -79,7 +79,7 @@ export function TestStackScreen() {
     <TestStack.Navigator
       initialRouteName="TestPage"
       screenOptions={tabStackScreenOptions}
-      screenLayout={titledScreen}
+      screenLayout={shellScreen}
     >
       <TestStack.Screen
         name="TestPage"

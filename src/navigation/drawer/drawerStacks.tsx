@@ -10,7 +10,7 @@ import type { ComponentType } from 'react';
 import { BackButton, BoldTitle, stackBackArrow } from '../headers';
 import { screenFor } from '../screenFor';
 import '../screenTable';
-import { titledScreen } from '../screenTitles';
+import { shellScreen } from '../screenLayout';
 
 interface InnerScreen {
   name: string;
@@ -47,7 +47,7 @@ function makeStack(screens: InnerScreen[]): ComponentType {
   const Stack = createNativeStackNavigator();
   function DrawerRouteStack() {
     return (
-      <Stack.Navigator screenOptions={drawerStackOptions} screenLayout={titledScreen}>
+      <Stack.Navigator screenOptions={drawerStackOptions} screenLayout={shellScreen}>
         {screens.map((s) => (
           <Stack.Screen key={s.name} name={s.name} getComponent={screenFor(s.name)} options={optionsFor(s)} />
         ))}

@@ -8,7 +8,7 @@ import {
 import { CATALOGUE_ROUTES } from '../../navigation/catalogueRoutes';
 import { MenuButton, tabStackHeaders as h, tabStackScreenOptions } from '../../navigation/headers';
 import { screenFor } from '../../navigation/screenFor';
-import { titledScreen } from '../../navigation/screenTitles';
+import { shellScreen } from '../../navigation/screenLayout';
 import { Logo } from '../../components/cards/Pictures';
 
 const Stack = createNativeStackNavigator();
@@ -28,7 +28,7 @@ export default function TestTabStack() {
     <Stack.Navigator
       initialRouteName="TestPage"
       screenOptions={tabStackScreenOptions}
-      screenLayout={titledScreen}
+      screenLayout={shellScreen}
     >
       <Stack.Screen
         name="TestPage"

@@ -1,13 +1,14 @@
-// Every screen of a titled stack tells the page which title it shows while it is on show; the page
-// takes the innermost one. The pages of a tab bar and the one-page stacks inside a screen are no
-// titled stacks, so the screen that holds them names the page, as its header does.
+// What every screen of the shell's stacks gets, whatever its area: the page's title from the header
+// on show. Each screen on show tells the page its place (how deep it sits) and its title; the
+// innermost one with a title names the page. The pages of a tab bar and the one-page stacks inside
+// a screen are no shell stacks, so the screen that holds them names the page, as its header does.
 import { useIsFocused } from '@react-navigation/native';
 import { createContext, useContext, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 
 import { writeDocumentTitle } from './documentTitle';
 import { innermostTitle, screenTitle } from './pageTitle';
 
-type Shown = { depth: number; title: string };
+type Shown = { depth: number; title: string | undefined };
 
 const shown = new Set<Shown>();
 const listeners = new Set<() => void>();
@@ -16,27 +17,31 @@ function changed(): void {
   for (const l of listeners) l();
 }
 
-/** The page's title now, from the titled screens on show. */
-export function currentPageTitle(): string {
-  return innermostTitle(shown);
-}
-
-/** Calls `listener` whenever the titled screens on show, or their titles, change. */
-export function onPageTitleChange(listener: () => void): () => void {
+function subscribe(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
 }
 
+/** The page's title now, from the shell's screens on show. */
+export function currentPageTitle(): string {
+  return innermostTitle(
+    [...shown].filter((s): s is { depth: number; title: string } => s.title !== undefined),
+  );
+}
+
+/** Calls `listener` whenever the screens on show, or their titles, change. */
+export const onPageTitleChange = subscribe;
+
 const Depth = createContext(0);
 const OwnHeading = createContext<(heading: string | undefined) => void>(() => undefined);
 
-function TitledScreen({ options, children }: { options: object; children: ReactNode }) {
+function ShellScreen({ options, children }: { options: object; children: ReactNode }) {
   const depth = useContext(Depth);
   const focused = useIsFocused();
   const [heading, setHeading] = useState<string>();
   const title = screenTitle(options, heading);
   useLayoutEffect(() => {
-    if (!focused || title === undefined) return;
+    if (!focused) return;
     const entry = { depth, title };
     shown.add(entry);
     changed();
@@ -64,9 +69,9 @@ export function useOwnHeading(heading: string): void {
   }, [set, heading]);
 }
 
-/** The `screenLayout` of every stack whose screens show a header or draw their own. */
-export function titledScreen({ options, children }: { options: object; children: ReactNode }) {
-  return <TitledScreen options={options}>{children}</TitledScreen>;
+/** The `screenLayout` of every shell stack: the page title for each of its screens. */
+export function shellScreen({ options, children }: { options: object; children: ReactNode }) {
+  return <ShellScreen options={options}>{children}</ShellScreen>;
 }
 
 /** Keeps the browser's title on the title of the screen on show, for as long as it is mounted. */
@@ -74,6 +79,6 @@ export function usePageTitle(): void {
   useEffect(() => {
     const write = () => writeDocumentTitle(currentPageTitle());
     write();
-    return onPageTitleChange(write);
+    return subscribe(write);
   }, []);
 }

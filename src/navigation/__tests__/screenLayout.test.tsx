@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { navigationRef } from '../rootNavigation';
 import { registerScreens } from '../screenFor';
-import { currentPageTitle, useOwnHeading } from '../screenTitles';
+import { currentPageTitle, useOwnHeading } from '../screenLayout';
 
 standInForFile();
 
@@ -36,7 +36,11 @@ async function opened(route: string, params?: object) {
 describe('the page title follows the header on show', () => {
   beforeEach(async () => {
     await startApp();
-    registerScreens({ List: () => Hub, SignUp: () => OwnHeader, LiveClassList: () => Hub });
+    registerScreens({
+      List: () => Hub,
+      SignUp: () => OwnHeader,
+      LiveClassList: () => Hub,
+    });
   });
 
   it.each<[string, string, object | undefined, string]>([
