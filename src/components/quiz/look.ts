@@ -1,7 +1,7 @@
 // The quiz section's dark look.
 import { StyleSheet } from 'react-native';
 
-import { fonts } from '../../theme';
+import { colors as theme, fonts } from '../../theme';
 
 export const quizColors = {
   background: '#1B363E',
@@ -57,6 +57,6 @@ export const quizStyles = StyleSheet.create({
     borderRadius: 16,
     paddingHorizontal: 10,
     paddingVertical: 4,
-    backgroundColor: quizColors.pink,
+    backgroundColor: theme.quizCoinPill,
   },
 });
