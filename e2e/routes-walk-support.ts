@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import { ROUTE_NAMES } from '../src/navigation/routeParams';
 import type { FocusedRoute } from '../src/navigation/testHooks';
-import type { Journey } from './harness';
+import { STATE_MS, type Journey } from './harness';
 import { signInAs } from './helpers/account';
 import { setOffline } from './helpers/offline';
 
@@ -68,9 +68,9 @@ export function unwalkedRoutes(table: Partial<Record<string, Visit>>): string[] 
   return [...missing.map((n) => `${n} has no visit`), ...unknown.map((n) => `${n} is no route`)];
 }
 
-// Bounds for states that never come; a state that comes ends its wait at once.
-const SCREEN_MS = 30000;
-const SETTLE_MS = 30000;
+// A screen that opens and a screen that settles: states that take long on a busy machine.
+const SCREEN_MS = STATE_MS;
+const SETTLE_MS = STATE_MS;
 
 const evaluate = <T>(j: Journey, script: string): Promise<T> => j.page.evaluate(script) as Promise<T>;
 
