@@ -189,7 +189,7 @@ export default function QuizLBMultiPlayer({ route }: ScreenProps<'QuizLBMultiPla
         />
       ) : null}
       {confettiOn ? (
-        <View style={styles.confetti} pointerEvents="none">
+        <View style={styles.confetti} pointerEvents="none" testID="confetti">
           <LottieView source={confetti} autoPlay loop={false} style={styles.full} />
         </View>
       ) : null}
