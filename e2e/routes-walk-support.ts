@@ -76,7 +76,8 @@ const evaluate = <T>(j: Journey, script: string): Promise<T> => j.page.evaluate(
 
 const focused = (j: Journey) => evaluate<FocusedRoute[]>(j, 'window.orbiloFocusedRoutes?.() ?? []');
 
-async function navigate(j: Journey, name: string, params?: object): Promise<void> {
+/** Opens a route through the app's own navigate (the test hook). */
+export async function navigate(j: Journey, name: string, params?: object): Promise<void> {
   await j.page.evaluate(([n, p]) => (window as unknown as Hooked).orbiloNavigate(n, p), [
     name,
     params,

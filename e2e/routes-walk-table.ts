@@ -1,7 +1,7 @@
 // How the walk opens each route: the seeded ids it is given, or the flow that reaches it. Every
 // route the navigators register must have its entry here (the walk fails for one that has none).
-import type { Journey } from './harness';
 import { button, settled, startFromDetails } from './exam-support';
+import { phoneContext, type Journey } from './harness';
 import { answerCard, quizButton, QUIZZES } from './helpers/quiz';
 import {
   countReads,
@@ -14,9 +14,8 @@ import {
   startRoomGame,
 } from './helpers/rooms';
 import { photoPng } from './helpers/search';
-import { phoneContext } from './harness';
 import type { RouteName, Visit, WalkGroup, Who } from './routes-walk-support';
-import { AARAV, closeWhenLeft, ROHAN } from './routes-walk-support';
+import { AARAV, closeWhenLeft, navigate, ROHAN } from './routes-walk-support';
 
 /** The student each group is walked as. */
 export const GROUP_STUDENTS: Record<WalkGroup, Who> = {
@@ -62,20 +61,26 @@ const MIXED = { name: 'Mixed Sections Test', userId: AARAV_ID, tMId: 523 };
 const PLAN = { classId: '10', subscriptionId: 1, courseLevelData: LEVELS };
 const MATHS = { ...PLAN, name: 'Mathematics', subjectId: 101 };
 
-const QUIZ = { name: QUIZZES.silent.name, classId: '10', userId: AARAV_ID, quizId: QUIZZES.silent.id };
+// The Physics Olympiad's fee, as its details page hands it to the form and the checkout.
+const OLYMPIAD_FEE = {
+  name: 'Physics Olympiad',
+  userId: AARAV_ID,
+  olympiadId: 606,
+  walletAmount: 250,
+  maxAmount: 100,
+  coin: 2500,
+  showWallet: 1,
+  price: 500,
+  banner: '/stand-in/media/home/banner-1.svg',
+  feeType: 1,
+};
 
-async function navigate(j: Journey, name: string, params?: object): Promise<void> {
-  await j.page.evaluate(([n, p]) => (window as unknown as Hooked).orbiloNavigate(n, p), [
-    name,
-    params,
-  ] as const);
-}
-type Hooked = { orbiloNavigate: (n: string, p?: object) => void };
+const QUIZ = { name: QUIZZES.silent.name, classId: '10', userId: AARAV_ID, quizId: QUIZZES.silent.id };
 
 /** From a test's details through its instructions to its first question. */
 async function toExam(j: Journey, test: object): Promise<void> {
   await navigate(j, 'TestDetail', test);
-  await j.page.getByText(' Next ', { exact: false }).first().waitFor({ timeout: 30000 });
+  await j.page.getByText(' Next ', { exact: false }).first().waitFor();
   await startFromDetails(j);
 }
 
@@ -83,7 +88,7 @@ async function toSummary(j: Journey, test: object): Promise<void> {
   await toExam(j, test);
   await button(j, 'Submit').first().click();
   await button(j, 'OK').click();
-  await j.page.getByLabel('Summary screen').waitFor({ timeout: 30000 });
+  await j.page.getByLabel('Summary screen').waitFor();
 }
 
 async function toFeedback(j: Journey, test: object): Promise<void> {
@@ -101,10 +106,10 @@ async function toQuizGame(j: Journey, play = true): Promise<void> {
     .getByRole('button', { name: /^(Start Quiz|Play again)$/ })
     .locator('visible=true')
     .first()
-    .click({ timeout: 30000 });
+    .click();
   await j.page.getByRole('heading', { name: 'Game Settings' }).waitFor();
   await quizButton(j, 'Continue').click();
-  if (play) await j.page.getByText(/^Question: 1 of \d+$/).waitFor({ timeout: 30000 });
+  if (play) await j.page.getByText(/^Question: 1 of \d+$/).waitFor();
 }
 
 /** A room hosted by the seeded first student on a phone of its own; the walk's student joins it. */
@@ -369,7 +374,7 @@ export const VISITS: Record<RouteName, Visit> = {
         .getByRole('button', { name: /Physics Sample Paper 2026-27 – Set 1/ })
         .locator('visible=true')
         .first()
-        .click({ timeout: 30000 });
+        .click();
     },
   },
 
@@ -410,7 +415,7 @@ export const VISITS: Record<RouteName, Visit> = {
     quietOffline: true,
     reach: async (j) => {
       await toFeedback(j, LIVE_TEST);
-      await j.page.getByRole('radio', { name: '5 stars' }).click({ timeout: 30000 });
+      await j.page.getByRole('radio', { name: '5 stars' }).click();
       await button(j, 'Submit').click();
     },
   },
@@ -675,7 +680,7 @@ export const VISITS: Record<RouteName, Visit> = {
     // The crop takes the photo the picker handed it.
     reach: async (j) => {
       await navigate(j, 'TabSearch');
-      await j.page.getByRole('tab', { name: /SCAN/ }).click({ timeout: 30000 });
+      await j.page.getByRole('tab', { name: /SCAN/ }).click();
       const [chooser] = await Promise.all([
         j.page.waitForEvent('filechooser'),
         j.page.getByRole('button', { name: 'CHOOSE FROM GALLERY' }).locator('visible=true').click(),
@@ -707,7 +712,7 @@ export const VISITS: Record<RouteName, Visit> = {
       await toQuizGame(j);
       await answerCard(j.page, 'B').click();
       await quizButton(j, 'Next Question').click();
-      await quizButton(j, 'View Result').click({ timeout: 30000 });
+      await quizButton(j, 'View Result').click();
     },
   },
   QuizFinish: {
@@ -716,8 +721,8 @@ export const VISITS: Record<RouteName, Visit> = {
       await toQuizGame(j);
       await answerCard(j.page, 'B').click();
       await quizButton(j, 'Next Question').click();
-      await quizButton(j, 'View Result').click({ timeout: 30000 });
-      await quizButton(j, 'Leaderboard').click({ timeout: 30000 });
+      await quizButton(j, 'View Result').click();
+      await quizButton(j, 'Leaderboard').click();
     },
   },
   QuizSolution: { group: 'quiz', params: { ...QUIZ, userCoin: 0 } },
@@ -815,34 +820,11 @@ export const VISITS: Record<RouteName, Visit> = {
     // As the scholarship form: no offline notice.
     quietOffline: true,
     params: {
-      name: 'Physics Olympiad',
-      userId: AARAV_ID,
-      olympiadId: 606,
-      walletAmount: 250,
-      maxAmount: 100,
-      coin: 2500,
-      showWallet: 1,
-      price: 500,
-      banner: '/stand-in/media/home/banner-1.svg',
-      feeType: 1,
+      ...OLYMPIAD_FEE,
       olympiadFormFields: { USER_NAME: 1, EMAIL_ID: 1, MOBILE_NO: 1, GENDER: 1, COURSE: 1, SCHOOL_NAME: 1 },
     },
   },
-  OlympiadPayment: {
-    group: 'scholarship',
-    params: {
-      name: 'Physics Olympiad',
-      userId: AARAV_ID,
-      olympiadId: 606,
-      walletAmount: 250,
-      maxAmount: 100,
-      coin: 2500,
-      showWallet: 1,
-      price: 500,
-      banner: '/stand-in/media/home/banner-1.svg',
-      feeType: 1,
-    },
-  },
+  OlympiadPayment: { group: 'scholarship', params: OLYMPIAD_FEE },
   OlympiadPaymentStatus: {
     group: 'scholarship',
     params: {
