@@ -38,6 +38,8 @@ export interface Fault {
   delayMs?: number;
   /** For stall: hold the reply until this settles, a moment the test chooses, rather than for a time. */
   until?: Promise<unknown>;
+  /** For stall: told once the held operation has run, so a test waits for it rather than for a time. */
+  landed?: () => void;
   /**
    * For abort, malformed, page and fail: run the operation first, then drop the connection, garble
    * the reply, answer with the page or with the failure (a failure after the write).
@@ -186,6 +188,7 @@ export function defineOp<S extends ZodType>(app: FastifyInstance, ctx: StandInCo
     const input = (typeof raw === 'object' && raw !== null ? raw : {}) as Record<string, unknown>;
     recordCall(ctx, { base, path: op.path, method: op.method, input });
     let abortAfter = false;
+    let held: Fault | null = null;
     // A reply the operation's own gives way to, once it has run.
     let replaceAfter: ((reply: FastifyReply) => FastifyReply) | null = null;
     if (ctx.testMode) {
@@ -199,6 +202,7 @@ export function defineOp<S extends ZodType>(app: FastifyInstance, ctx: StandInCo
       } else if (replacement) {
         return replacement(reply);
       } else if (fault?.mode === 'stall') {
+        held = fault;
         if (fault.until) await fault.until;
         else if (fault.delayMs === undefined) return new Promise(() => undefined);
         else await new Promise((r) => setTimeout(r, fault.delayMs));
@@ -209,7 +213,12 @@ export function defineOp<S extends ZodType>(app: FastifyInstance, ctx: StandInCo
       return reply.code(400).send({ status: false, message: zodMessage(parsed.error) });
     }
     try {
-      const result = await op.handler(parsed.data, ctx, req);
+      let result: unknown;
+      try {
+        result = await op.handler(parsed.data, ctx, req);
+      } finally {
+        held?.landed?.();
+      }
       if (abortAfter) return dropConnection(req, reply);
       if (replaceAfter) return replaceAfter(reply);
       return reply.code(200).send(result);
