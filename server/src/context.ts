@@ -83,6 +83,34 @@ export interface OpDefinition<S extends ZodType> {
   handler: (input: z.infer<S>, ctx: StandInContext, req: FastifyRequest) => unknown | Promise<unknown>;
   /** Reads the input itself (a multipart form); an `HttpError` it throws is the reply. */
   readInput?: (req: FastifyRequest) => Promise<Record<string, unknown>>;
+  /**
+   * A step of an attempt still in the student's hands (a progress call, a save): what she left is
+   * not finished before it, so a submit's trailing calls leave its end to her summary.
+   */
+  duringAttempt?: boolean;
+}
+
+/** What the service finishes of a student's own before a call of hers runs (an attempt she left). */
+export type StudentCallListener = (userId: number) => void;
+
+const callListeners = new WeakMap<StandInContext, StudentCallListener[]>();
+const definitions = new WeakMap<StandInContext, OpDefinition<ZodType>[]>();
+
+/** Runs `listener` with the student's id before each call that carries her live session's token. */
+export function beforeStudentCalls(ctx: StandInContext, listener: StudentCallListener): void {
+  callListeners.set(ctx, [...(callListeners.get(ctx) ?? []), listener]);
+}
+
+/** Every operation defined on the stand-in, in the order defined: the table the sweeps walk. */
+export function definedOps(ctx: StandInContext): readonly OpDefinition<ZodType>[] {
+  return definitions.get(ctx) ?? [];
+}
+
+function finishLeftWork(ctx: StandInContext, input: Record<string, unknown>): void {
+  const listeners = callListeners.get(ctx);
+  if (!listeners?.length || typeof input.token !== 'string' || !input.token) return;
+  const user = sessionUser<UserRow>(ctx, input.token);
+  if (user) for (const listener of listeners) listener(user.id);
 }
 
 /** Keeps a call for the tests that read it; a normal service keeps nothing of what callers sent. */
@@ -157,6 +185,9 @@ function faultReply(fault: Fault): ((reply: FastifyReply) => FastifyReply) | nul
 export function defineOp<S extends ZodType>(app: FastifyInstance, ctx: StandInContext, op: OpDefinition<S>) {
   const base = op.base ?? 'main';
   const url = basePrefix[base] + op.path;
+  const defined = definitions.get(ctx) ?? [];
+  defined.push(op as OpDefinition<ZodType>);
+  definitions.set(ctx, defined);
   const handle = async (req: FastifyRequest, reply: FastifyReply) => {
     let raw: unknown;
     try {
@@ -186,6 +217,7 @@ export function defineOp<S extends ZodType>(app: FastifyInstance, ctx: StandInCo
         else await new Promise((r) => setTimeout(r, fault.delayMs));
       }
     }
+    if (!op.duringAttempt) finishLeftWork(ctx, input);
     const parsed = op.schema.safeParse(input);
     if (!parsed.success) {
       return reply.code(400).send({ status: false, message: zodMessage(parsed.error) });

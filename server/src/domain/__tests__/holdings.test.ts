@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { buildStandIn, type StandIn } from '../../app';
-import { attemptAnswers } from '../../domain/attempts';
+import { attemptAnswers, hasEndedAttempt } from '../../domain/attempts';
 
 let s: StandIn;
 beforeEach(async () => {
@@ -158,12 +158,12 @@ describe('a submitted attempt is final and its key waits for the end', () => {
     ['a scholarship test', 97005, aarav],
     ['an olympiad exam', 97102, aarav],
   ])(
-    '%s: the key stays shut until the end, and a resubmit with its answers is refused',
+    '%s: asking for the key ends the attempt first, and a resubmit with its answers is refused',
     async (_kind, testId, who) => {
       expect(await submit(who, testId, [])).toEqual([200, 200]);
-      const early = await solution(who, testId);
-      expect(early.status).toBe(403);
-      expect(JSON.stringify(early.body)).not.toContain('correct');
+      expect(hasEndedAttempt(s.db, Number(who.user_id), testId)).toBe(false);
+      await solution(who, testId);
+      expect(hasEndedAttempt(s.db, Number(who.user_id), testId)).toBe(true);
       const right = keys(testId).map((q) => q.correct_answer);
       const held = attemptAnswers(s.db, Number(who.user_id), testId);
       expect(await submit(who, testId, right)).toEqual([409, 409]);

@@ -221,6 +221,7 @@ function registerOps(app: Parameters<Area['register']>[0], ctx: StandInContext) 
   defineOp(app, ctx, {
     path: 'save-real-progress',
     method: 'GET',
+    duringAttempt: true,
     schema: z.object({
       token: optionalText,
       userID: optionalText,
@@ -294,6 +295,7 @@ function registerOps(app: Parameters<Area['register']>[0], ctx: StandInContext) 
   defineOp(app, ctx, {
     path: 'save-in-parts',
     method: 'POST',
+    duringAttempt: true,
     schema: z.object({
       token: optionalText,
       userID: z.union([z.string().max(20), z.number().int()]),
