@@ -114,19 +114,20 @@ export function saveAnswerList(
   ).run(JSON.stringify(answers), save.timeLeft, status, stamp(db), attempt.id);
 }
 
-/** Whether a list holds the same answers as the attempt's, in any order. */
+/**
+ * Whether a list holds the same answers as the attempt's, in any order: what was answered of each
+ * question, a question left out being one left unanswered. The seconds on a question are the
+ * clock's and a review mark is no answer, so neither makes a resend of the same submit another.
+ */
 export function sameAnswers(answers: Record<string, SavedAnswer>, heldJson: string): boolean {
-  const canon = (m: Record<string, SavedAnswer>) =>
-    JSON.stringify(
-      Object.keys(m)
-        .sort()
-        .map((k) => [k, m[k].given_answer ?? null, m[k].type ?? null, m[k].time_spent ?? null]),
-    );
+  let held: Record<string, SavedAnswer>;
   try {
-    return canon(answers) === canon(JSON.parse(heldJson) as Record<string, SavedAnswer>);
+    held = JSON.parse(heldJson) as Record<string, SavedAnswer>;
   } catch {
     return false;
   }
+  const ids = new Set([...Object.keys(answers), ...Object.keys(held)]);
+  return [...ids].every((id) => (answers[id]?.given_answer ?? null) === (held[id]?.given_answer ?? null));
 }
 
 export function requireTest(db: Db, testId: number): void {

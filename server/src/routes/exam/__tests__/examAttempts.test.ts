@@ -99,6 +99,63 @@ describe('one record of attempts', () => {
     expect(attemptAnswers(s.db, 1, 501)['501001'].given_answer).toBe('3');
   });
 
+  // The answers are what the student chose; the seconds on each question are the clock's, and a
+  // review mark is no answer, so neither makes a resend of the same submit another one.
+  const list = (items: [number, string | null, number, number][]) =>
+    JSON.stringify(
+      items.map(([q, ans, marked, time]) => ({
+        ans,
+        a_marked: marked,
+        time,
+        question_id: q,
+        sectionID: Math.floor((q % 1000) / 100) + 1,
+      })),
+    );
+  const first: [number, string | null, number, number][] = [
+    [501001, '3', 0, 12],
+    [501101, null, 1, 4],
+  ];
+  it.each([
+    ['the same answers, sent as they were', first, 200, null],
+    ['the same answers with later times', first.map(([q, a, m, t]) => [q, a, m, t + 9]), 200, null],
+    ['the same answers with another review mark', first.map(([q, a, m, t]) => [q, a, 1 - m, t]), 200, null],
+    ['the same answers in another order', [...first].reverse(), 200, null],
+    ['an unanswered question left out', [first[0]], 200, null],
+    ['another answer', [[501001, '2', 0, 12], first[1]], 409, 'This test is already submitted.'],
+    [
+      'an answer to a question left before',
+      [first[0], [501101, '1', 1, 4]],
+      409,
+      'This test is already submitted.',
+    ],
+  ] as [string, [number, string | null, number, number][], number, string | null][])(
+    'a submit sent again with %s',
+    async (_label, again, status, message) => {
+      const send = (items: [number, string | null, number, number][], finalSave: 1 | 2) =>
+        s.app.inject({
+          method: 'POST',
+          url: '/api/main/save-in-parts',
+          payload: {
+            token: 'tok-1',
+            userID: '1',
+            paperID: 501,
+            finalSave,
+            isComplete: 1,
+            array_val: list(items),
+          },
+        });
+      for (const finalSave of [1, 2] as const) expect((await send(first, finalSave)).statusCode).toBe(200);
+      for (const finalSave of [1, 2] as const) {
+        const r = await send(again, finalSave);
+        const done = finalSave === 2 ? 'Test saved' : 'Progress saved';
+        expect([r.statusCode, r.json().message]).toEqual([status, message ?? done]);
+      }
+      // The list first submitted is the one kept.
+      expect(attemptAnswers(s.db, 1, 501)['501001']).toEqual({ given_answer: '3', type: 0, time_spent: 12 });
+      expect(attempts()).toHaveLength(1);
+    },
+  );
+
   it('a submitted attempt is final: no pause, no late start notice and no new start opens another', async () => {
     await save(1, 1, '2');
     await save(2, 1, '2');
