@@ -82,7 +82,7 @@ export function resumeAttempt(db: Db, attempt: AttemptRow): void {
 }
 
 /** One answer of a running attempt, as a snapshot tells it. */
-export function recordAnswer(
+function recordAnswer(
   db: Db,
   attempt: AttemptRow,
   questionId: number,
@@ -95,6 +95,46 @@ export function recordAnswer(
     `UPDATE exam_attempts SET answers_json = ?, time_left = COALESCE(?, time_left), updated_at = ?
      WHERE id = ?`,
   ).run(JSON.stringify(answers), timeLeft, stamp(db), attempt.id);
+}
+
+/**
+ * One answer snapshot of the test, by the state of her attempt. A running attempt takes it. A paused
+ * one is resumed by a phone whose exam clock ran on past the pause: that phone is running, so its
+ * answer is the newest. Any other snapshot may be older than the list a pause or a submit saved
+ * (progress calls arrive in any order): one that agrees with what is held changes nothing, and one
+ * that does not is refused, so no answer is dropped under a "saved". Returns the attempt that took
+ * it, or null when nothing changed.
+ */
+export function takeSnapshot(
+  db: Db,
+  userId: number,
+  testId: number,
+  snap: { questionId: number; saved: SavedAnswer; timeLeft: number | null },
+): AttemptRow | null {
+  const attempt = liveAttempt(db, userId, testId) ?? latestAttempt(db, userId, testId);
+  if (!attempt) throw new HttpError(409, 'This test has not been started.');
+  const ranOn =
+    attempt.status === 'paused' &&
+    snap.timeLeft !== null &&
+    attempt.time_left !== null &&
+    snap.timeLeft < attempt.time_left;
+  if (attempt.status === 'open' || ranOn) {
+    resumeAttempt(db, attempt);
+    recordAnswer(db, attempt, snap.questionId, snap.saved, snap.timeLeft);
+    return attempt;
+  }
+  const held = (JSON.parse(attempt.answers_json) as Record<string, SavedAnswer | undefined>)[
+    String(snap.questionId)
+  ];
+  const agrees =
+    (held?.given_answer ?? null) === snap.saved.given_answer && Number(held?.type ?? 0) === snap.saved.type;
+  if (agrees) return null;
+  throw new HttpError(
+    409,
+    attempt.status === 'paused'
+      ? 'This test is paused. Resume it to save more answers.'
+      : 'This test is already submitted.',
+  );
 }
 
 /**

@@ -183,6 +183,90 @@ describe('one record of attempts', () => {
     expect(attempts()).toHaveLength(1);
   });
 
+  // Progress calls arrive in any order: a snapshot after the pause may be older than the list it
+  // saved, or come from a phone whose clock ran on after a pause it never heard back from. Nothing
+  // a snapshot carries is dropped under a "saved".
+  const PAUSED = 'This test is paused. Resume it to save more answers.';
+  const SUBMITTED = 'This test is already submitted.';
+  it.each([
+    ['a running attempt: another answer', 'open', '4', 0, undefined, 200, 'Progress saved', '4', 'open'],
+    ['a paused attempt: the answer it holds', 'paused', '2', 0, 100, 200, 'Nothing to update', '2', 'paused'],
+    ['a paused attempt: another answer, no clock', 'paused', '4', 0, undefined, 409, PAUSED, '2', 'paused'],
+    [
+      'a paused attempt: another answer from before the pause',
+      'paused',
+      '4',
+      0,
+      130,
+      409,
+      PAUSED,
+      '2',
+      'paused',
+    ],
+    [
+      'a paused attempt: the answer it holds, marked since',
+      'paused',
+      '2',
+      1,
+      100,
+      409,
+      PAUSED,
+      '2',
+      'paused',
+    ],
+    [
+      'a paused attempt: another answer as its clock ran on',
+      'paused',
+      '4',
+      0,
+      95,
+      200,
+      'Progress saved',
+      '4',
+      'open',
+    ],
+    [
+      'a submitted attempt: the answer it holds',
+      'submitted',
+      '2',
+      0,
+      100,
+      200,
+      'Nothing to update',
+      '2',
+      'submitted',
+    ],
+    ['a submitted attempt: another answer', 'submitted', '4', 0, 95, 409, SUBMITTED, '2', 'submitted'],
+    [
+      'a test never started',
+      'none',
+      '4',
+      0,
+      95,
+      409,
+      'This test has not been started.',
+      undefined,
+      undefined,
+    ],
+  ] as const)(
+    'a snapshot to %s',
+    async (_label, state, ans, marked, timeLeft, status, message, kept, after) => {
+      if (state !== 'none') await get(`/api/main/save-real-progress?${prog}&realTime=0&paperID=501`);
+      if (state !== 'none' && state !== 'open') {
+        await save(1, state === 'submitted' ? 1 : 0, '2');
+        await save(2, state === 'submitted' ? 1 : 0, '2');
+      }
+      if (state === 'open') await save(1, 0, '2');
+      const clock = timeLeft === undefined ? '' : `&timeLeft=${timeLeft}`;
+      const r = await get(
+        `/api/main/save-real-progress?${prog}&realTime=1&paperID=501&quesID=501001&ans=${ans}&marked=${marked}&time=9${clock}`,
+      );
+      expect([r.statusCode, r.json().message]).toEqual([status, message]);
+      expect(attemptAnswers(s.db, 1, 501)['501001']?.given_answer).toBe(kept);
+      expect((attempts()[0] as { status: string } | undefined)?.status).toBe(after);
+    },
+  );
+
   it('derives every card from the attempts, the seeded ones included', async () => {
     const r = await get(`/api/main/chapter-test-list?${me}&chapter_id=1011&test_type=2&page=1`);
     const byId = new Map(
