@@ -246,7 +246,7 @@ function bonusAtEnd(db: Db, userId: number, testId: number, endedBy?: string): n
 }
 
 /** The coin history's name for a test's bonus. */
-export function bonusSource(testName: string): string {
+function bonusSource(testName: string): string {
   return `Bonus coins – ${testName}`;
 }
 
