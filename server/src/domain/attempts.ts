@@ -7,7 +7,7 @@
 //              so a summary that never runs leaves nothing unfinished; only then do its result, its
 //              key and its coins count
 // A late call never opens a second attempt over a submitted one, and a snapshot older than the
-// saved pause is dropped. Times are stamps on the service's clock, in UTC as SQLite writes its own.
+// saved pause or after the submit is refused unless it agrees with what is held. Times are stamps on the service's clock, in UTC as SQLite writes its own.
 import { HttpError } from '../context';
 import type { Db } from '../db';
 import { nowOf, utcMs, utcText } from './clock';
