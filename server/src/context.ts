@@ -85,6 +85,28 @@ export interface OpDefinition<S extends ZodType> {
   handler: (input: z.infer<S>, ctx: StandInContext, req: FastifyRequest) => unknown | Promise<unknown>;
   /** Reads the input itself (a multipart form); an `HttpError` it throws is the reply. */
   readInput?: (req: FastifyRequest) => Promise<Record<string, unknown>>;
+  /**
+   * A step of an attempt still in the student's hands (a progress call, a save): what she left is
+   * not finished before it, so a submit's trailing calls leave its end to her summary.
+   */
+  duringAttempt?: boolean;
+}
+
+/** What the service finishes of a student's own before a call of hers runs (an attempt she left). */
+export type StudentCallListener = (userId: number) => void;
+
+const callListeners = new WeakMap<StandInContext, StudentCallListener[]>();
+
+/** Runs `listener` with the student's id before each call that carries her live session's token. */
+export function beforeStudentCalls(ctx: StandInContext, listener: StudentCallListener): void {
+  callListeners.set(ctx, [...(callListeners.get(ctx) ?? []), listener]);
+}
+
+function finishLeftWork(ctx: StandInContext, input: Record<string, unknown>): void {
+  const listeners = callListeners.get(ctx);
+  if (!listeners?.length || typeof input.token !== 'string' || !input.token) return;
+  const user = sessionUser<UserRow>(ctx, input.token);
+  if (user) for (const listener of listeners) listener(user.id);
 }
 
 /** Keeps a call for the tests that read it; a normal service keeps nothing of what callers sent. */
@@ -155,13 +177,8 @@ function faultReply(fault: Fault): ((reply: FastifyReply) => FastifyReply) | nul
   }
 }
 
-/** An operation as the service registered it. */
-export interface RegisteredOp {
-  base: Base;
-  path: string;
-  method: 'GET' | 'POST';
-  schema: ZodType;
-}
+/** An operation as the service registered it, its base filled in. */
+export type RegisteredOp = OpDefinition<ZodType> & { base: Base };
 
 const registered = new WeakMap<StandInContext, RegisteredOp[]>();
 
@@ -175,7 +192,7 @@ export function defineOp<S extends ZodType>(app: FastifyInstance, ctx: StandInCo
   const base = op.base ?? 'main';
   const url = basePrefix[base] + op.path;
   const list = registered.get(ctx) ?? [];
-  list.push({ base, path: op.path, method: op.method, schema: op.schema });
+  list.push({ ...(op as OpDefinition<ZodType>), base });
   registered.set(ctx, list);
   const handle = async (req: FastifyRequest, reply: FastifyReply) => {
     let raw: unknown;
@@ -208,6 +225,7 @@ export function defineOp<S extends ZodType>(app: FastifyInstance, ctx: StandInCo
         else await new Promise((r) => setTimeout(r, fault.delayMs));
       }
     }
+    if (!op.duringAttempt) finishLeftWork(ctx, input);
     const parsed = op.schema.safeParse(input);
     if (!parsed.success) {
       return reply.code(400).send({ status: false, message: zodMessage(parsed.error) });
