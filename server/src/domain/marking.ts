@@ -1,8 +1,13 @@
 // The one judging of an answer against its key, for an exam, a practice, a quiz and a room game
-// alike, and the one marking of a test: the question kinds, each question's verdict and marks, and a
-// paper's full marks. The result, its sections, rank and leaderboard, the solutions, the quiz score
-// cards and the coins all read their figures from here, so they never disagree.
+// alike, and the one marking of a test: the question kinds, each question's verdict and marks, a
+// paper's full marks and the coins it promises, and when a student may see a test's key. The
+// result, its sections, rank and leaderboard, the solutions, the quiz score cards, the cards' full
+// marks and the coins all read their figures from here, so they never disagree.
+import { HttpError } from '../context';
 import type { Db } from '../db';
+import { hasEndedAttempt } from './attempts';
+import { dateWords, istMs, localMs, nowOf } from './clock';
+import { sharedSitting, testRefusal } from './holdings';
 
 export type Categories = Record<string, string[]> & { names: Record<string, string> };
 
@@ -35,6 +40,7 @@ export interface MarkRow {
   incorrect_marks: number;
   is_partial_marks: number;
   partial_marks_per_correct: number;
+  total_questions_to_attempt: number | null;
 }
 
 export interface MarkPaper {
@@ -171,28 +177,50 @@ export interface SeedMarkRow {
   total_questions_to_attempt: number | string | null;
 }
 
+type PaperSections = readonly { questions: readonly { category: string }[] }[];
+
 /**
- * A paper's full marks: with a marking scheme, each section's rows give their right answer's marks
- * for as many questions of the kind as the section asks to attempt (and holds); without one, every
- * question its marks.
+ * A full score, kind by kind: each section's questions of a kind that carry an answer, right, and
+ * the marks each earns. With a marking scheme a section answers as many of a kind as its row lets
+ * be attempted (and it holds), each for the row's marks, and a kind without a row every question,
+ * for none; without a scheme every question, for the paper's marks.
  */
+function fullScore(
+  paper: { is_marking_scheme: number; mark_per_question: number },
+  sections: PaperSections,
+  rows: readonly SeedMarkRow[],
+): { answered: number; marks: number }[] {
+  const scheme = Number(paper.is_marking_scheme) !== 0;
+  return sections.flatMap((s, si) =>
+    [...new Set(s.questions.map((q) => q.category))].map((code) => {
+      const held = s.questions.filter((q) => q.category === code).length;
+      if (!scheme) return { answered: held, marks: Number(paper.mark_per_question) };
+      const row = rows.find((r) => r.section === si && r.qc_code === code);
+      if (!row) return { answered: held, marks: 0 };
+      const asked = row.total_questions_to_attempt === null ? held : Number(row.total_questions_to_attempt);
+      return { answered: Math.min(asked, held), marks: Number(row.correct_marks) };
+    }),
+  );
+}
+
+/** A paper's full marks: what a full score earns. */
 export function fullMarks(
   paper: { is_marking_scheme: number; mark_per_question: number },
-  sections: readonly { questions: readonly { category: string }[] }[],
+  sections: PaperSections,
   rows: readonly SeedMarkRow[],
 ): number {
-  const count = sections.reduce((n, s) => n + s.questions.length, 0);
-  if (!Number(paper.is_marking_scheme)) return count * Number(paper.mark_per_question);
-  return sections.reduce((sum, s, si) => {
-    const sectionMarks = rows
-      .filter((r) => r.section === si)
-      .reduce((m, r) => {
-        const held = s.questions.filter((q) => q.category === r.qc_code).length;
-        const asked = r.total_questions_to_attempt === null ? held : Number(r.total_questions_to_attempt);
-        return m + Number(r.correct_marks) * Math.min(asked, held);
-      }, 0);
-    return sum + sectionMarks;
-  }, 0);
+  return fullScore(paper, sections, rows).reduce((sum, k) => sum + k.answered * k.marks, 0);
+}
+
+/**
+ * The coins a test promises: what a full score earns at a right answer's coins, within the
+ * `total_coin` the test offers; null for a test that offers none.
+ */
+export function promisedCoins(paper: MarkPaper, sections: PaperSections, rows: readonly SeedMarkRow[]) {
+  if (paper.total_coin === null || paper.total_coin === undefined) return null;
+  const cap = Math.max(0, Number(paper.total_coin) || 0);
+  const earned = fullScore(paper, sections, rows).reduce((n, k) => n + k.answered * VERDICT_COINS.Correct, 0);
+  return Math.min(cap, earned);
 }
 
 /** A fixture's wrong answer to a key: the first of `choices` that is not the key. */
@@ -240,6 +268,10 @@ export interface TestMarking {
   mark(q: MarkQuestion, given: unknown): Marked;
   /** A verdict's coins on this test: none when the test offers none. */
   coins(status: Verdict): number;
+  /** What a full score earns: the marks every card and result shows as the test's full marks. */
+  fullMarks: number;
+  /** The coins the test promises (`promisedCoins`); null when it offers none. */
+  promised: number | null;
 }
 
 /** The marking of one test, read once; null when the test has no paper. */
@@ -253,12 +285,24 @@ export function testMarking(db: Db, testId: number): TestMarking | null {
   const rows = db.prepare('SELECT * FROM exam_marking WHERE test_id = ?').all(testId) as MarkRow[];
   const cats = categories(db);
   const offers = Number(paper.total_coin ?? 0) > 0;
+  // The paper's sections as the full-score rule reads them, its rows placed by section.
+  const sections = db
+    .prepare('SELECT id, subject_id FROM exam_sections WHERE test_id = ? ORDER BY position')
+    .all(testId) as { id: number; subject_id: number }[];
+  const kinds = db.prepare('SELECT category FROM exam_questions WHERE section_id = ?');
+  const shape = sections.map((x) => ({ questions: kinds.all(x.id) as { category: string }[] }));
+  const placed = rows.map((r) => ({
+    ...r,
+    section: sections.findIndex((x) => x.subject_id === r.subject_id),
+  }));
   return {
     paper,
     rows,
     cats,
     mark: (q, given) => markAnswer(cats, rows, paper, q, given),
     coins: (status) => (offers ? VERDICT_COINS[status] : 0),
+    fullMarks: fullMarks(paper, shape, placed),
+    promised: promisedCoins(paper, shape, placed),
   };
 }
 
@@ -266,7 +310,7 @@ type SavedAnswers = Record<string, { given_answer?: unknown } | undefined>;
 
 /**
  * The coins an answer list earns: each question's, as its solution shows them, and no more than the
- * test offers. The result shows this and the end of the attempt credits it.
+ * test promises. The result shows this and the end of the attempt credits it.
  */
 export function attemptCoins(db: Db, testId: number, saved: SavedAnswers): number {
   const m = testMarking(db, testId);
@@ -281,5 +325,48 @@ export function attemptCoins(db: Db, testId: number, saved: SavedAnswers): numbe
     (sum, q) => sum + m.coins(m.mark(q, saved[String(q.id)]?.given_answer).status),
     0,
   );
-  return Math.min(Number(m.paper.total_coin ?? 0), earned);
+  return Math.min(m.promised ?? 0, earned);
+}
+
+// ---- Who may see a test's key, and when
+
+/**
+ * Why the student may not see the test's key now (its answers, solutions and each answer's
+ * verdict); null when she may. She must hold the test and have ended her attempt, and a paper sat
+ * in a shared window keeps its key until the window has closed for everyone and its result date,
+ * if it has one, has come: a key out sooner would reach those still sitting it.
+ */
+export function keyRefusal(db: Db, userId: number, testId: number, now = nowOf(db)): string | null {
+  const refused = testRefusal(db, userId, testId, { opening: false, now });
+  if (refused !== null) return refused;
+  if (!hasEndedAttempt(db, userId, testId))
+    return 'Solutions are available once you have submitted this test.';
+  const sitting = sharedSitting(db, testId);
+  const paper = db
+    .prepare(
+      `SELECT COALESCE(p.result_date, t.result_date) AS result_date
+       FROM tests t LEFT JOIN exam_papers p ON p.test_id = t.id WHERE t.id = ?`,
+    )
+    .get(testId) as { result_date: string | null } | undefined;
+  // Windows and their results are texts at UTC+05:30; a catalogue test's result is a local text.
+  const moments = [
+    { text: sitting.closes, at: sitting.closes ? istMs(sitting.closes) : NaN, result: false },
+    { text: sitting.result, at: sitting.result ? istMs(sitting.result) : NaN, result: true },
+    {
+      text: paper?.result_date ?? null,
+      at: paper?.result_date ? localMs(paper.result_date) : NaN,
+      result: true,
+    },
+  ].filter((m) => Number.isFinite(m.at) && m.at > now);
+  if (!moments.length) return null;
+  const last = moments.reduce((a, b) => (b.at > a.at ? b : a));
+  return last.result
+    ? `Solutions will be available after the result is declared on ${dateWords(last.text!)}.`
+    : `Solutions will be available once this test's time is over for everyone, on ${dateWords(last.text!)}.`;
+}
+
+/** Refuses, with 403 and the reason, a reply that would carry the test's key before it may. */
+export function requireKeyOpen(db: Db, userId: number, testId: number): void {
+  const refusal = keyRefusal(db, userId, testId);
+  if (refusal !== null) throw new HttpError(403, refusal);
 }

@@ -10,6 +10,9 @@
 // A quiz's coins are paid once per student and quiz, whatever the road: the first ended play that
 // earns any (solo, a replay, any room, a room hosted alone) is paid its coins; every later play
 // earns 0, and its card says they were already earned. `payQuizCoins` alone pays them.
+//
+// The review of a quiz's questions opens only after her own ended play.
+import { HttpError } from '../context';
 import type { Db } from '../db';
 import { nowOf } from './clock';
 import { judged, MULTIPLE, SINGLE, type ScoredQuestion } from './marking';
@@ -518,4 +521,28 @@ export function roomCardCoins(db: Db, code: string, userId: number, tally: numbe
     .prepare('SELECT coins FROM room_credits WHERE code = ? AND user_id = ?')
     .get(code, userId) as { coins: number } | undefined;
   return { coins: credit ? credit.coins : alreadyEarned ? 0 : tally, alreadyEarned };
+}
+
+/**
+ * Whether the user has ended a play of the quiz: her solo play, or a room game of it that ended
+ * with her in it (its end credited her, keyed by the room).
+ */
+export function hasEndedPlay(db: Db, userId: number, quizId: number): boolean {
+  if (hasPlayed(db, userId, quizId)) return true;
+  return !!db
+    .prepare(
+      `SELECT 1 FROM room_credits c JOIN quiz_rooms r ON r.code = c.code
+       WHERE c.user_id = ? AND r.quiz_id = ? LIMIT 1`,
+    )
+    .get(userId, quizId);
+}
+
+/**
+ * The review carries every right answer and solution, so it opens only after her own ended play;
+ * the key the play itself sends (for the phone to colour a tap at once) buys nothing more.
+ */
+export function requireReviewOpen(db: Db, userId: number, quizId: number): void {
+  if (!hasEndedPlay(db, userId, quizId)) {
+    throw new HttpError(403, 'The review opens once you have finished this quiz.');
+  }
 }

@@ -13,6 +13,7 @@ import { judged, MULTIPLE } from '../../domain/marking';
 import {
   boardScore,
   progressOf,
+  requireReviewOpen,
   reviewedCoin,
   seedPlayEnd,
   settlePlays,
@@ -377,6 +378,7 @@ export const quizBoard: Area = {
         const user = requireUser(ctx, input.user_id, input.token);
         const q = quizOf(ctx.db, input.quiz_id);
         settlePlays(ctx.db, { userId: user.id, quizId: q.id }, ctx.now());
+        requireReviewOpen(ctx.db, user.id, q.id);
         const saved = progressOf(ctx.db, user.id, q.id);
         const coin = reviewedCoin(ctx.db, user.id, q);
         return {
