@@ -52,6 +52,13 @@ export interface Limits {
    * makes room for a new one. Sized for a school's phones behind one address.
    */
   connectionsPerClient: number;
+  /**
+   * Of those, upgraded sockets that carry no signed-in session (a phone's push socket, or one not yet
+   * or never signed in); past it the address's longest-held one is closed to make room.
+   */
+  unsignedSocketsPerClient: number;
+  /** A socket that has joined no namespace by this time after its handshake is closed. */
+  socketJoinMs: number;
 }
 
 export const realLimits: Limits = {
@@ -80,6 +87,10 @@ export const realLimits: Limits = {
   requestCheckMs: 1_000,
   // About 500 phones at 8 sockets each (a browser opens 6 per host, plus the room and chat sockets).
   connectionsPerClient: 4_000,
+  // A quarter of the ceiling: twice one push socket for each of those 500 phones.
+  unsignedSocketsPerClient: 1_000,
+  // A phone joins within one round trip of its handshake, a slow link's included.
+  socketJoinMs: 5_000,
 };
 
 // Journeys sign the same students in over and over; tests about the limits ask for the real ones.
@@ -97,6 +108,7 @@ export const testModeLimits: Limits = {
   pictureBytesPerWindow: Number.MAX_SAFE_INTEGER,
   // Every journey's browser and the bench's pages come from one address.
   connectionsPerClient: 100_000,
+  unsignedSocketsPerClient: 25_000,
 };
 
 /** The time left in a window as "N minutes", at least one. */
