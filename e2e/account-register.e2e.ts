@@ -2,12 +2,18 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { closeBrowser, journey, type Journey } from './harness';
-import { addressAndHistory, openSignIn, signInAs } from './helpers/account';
+import {
+  addressAndHistory,
+  codeSentTo,
+  openSignIn,
+  openSignUp,
+  pickOption,
+  signInAs,
+  startRegistration,
+  typeCode,
+} from './helpers/account';
 
 after(closeBrowser);
-
-const codeFor = (j: Journey, to: string) =>
-  [...j.standIn.ctx.outbox].reverse().find((m) => m.to === to)?.code ?? '';
 
 /** The code with its first digit changed, never the stand-in's fixed test code. */
 function nearMiss(code: string): string {
@@ -17,35 +23,12 @@ function nearMiss(code: string): string {
   }
 }
 
-async function typeCode(j: Journey, label: string, code: string) {
-  await j.page.getByLabel(`${label}, digit 1 of ${code.length}`, { exact: true }).click();
-  await j.page.keyboard.type(code, { delay: 30 });
-}
-
-async function openSignUp(j: Journey) {
-  await openSignIn(j);
-  await j.page.getByRole('button', { name: /Don't have an account\?/ }).click();
-  await j.page.getByText('Create Account', { exact: true }).first().waitFor();
-}
-
-async function startRegistration(j: Journey, mobile: string, email: string) {
-  const { page } = j;
-  await page.getByLabel('Mobile number', { exact: true }).fill(mobile);
-  await page.getByLabel('Email address', { exact: true }).fill(email);
-  await page.getByRole('button', { name: 'Create Account', exact: true }).click();
-}
-
-async function pick(j: Journey, dropdown: string, item: string) {
-  await j.page.getByRole('button', { name: dropdown, exact: true }).click();
-  await j.page.getByRole('button', { name: item, exact: true }).click();
-}
-
 async function passCodes(j: Journey, mobile: string, email: string) {
   const { page } = j;
   await page.getByText('Enter Mobile OTP').waitFor();
-  await typeCode(j, 'Mobile OTP', codeFor(j, mobile));
+  await typeCode(j, 'Mobile OTP', codeSentTo(j, mobile));
   // A wrong code that shares three digits with the right one: retyping over it must still work.
-  const emailCode = codeFor(j, email);
+  const emailCode = codeSentTo(j, email);
   await typeCode(j, 'Email OTP', nearMiss(emailCode));
   await page.getByRole('button', { name: 'Verify OTP' }).click();
   await page.getByText('Mobile Verified!').waitFor();
@@ -99,14 +82,14 @@ test('register with the service codes, complete the profile, sign out and sign i
     await page.getByLabel('Confirm Password', { exact: true }).fill('Neha@2027');
     await submit.click();
     await page.getByRole('alert').filter({ hasText: 'Select your course' }).waitFor();
-    await pick(j, 'Select your course', 'Class 9');
+    await pickOption(j, 'Select your course', 'Class 9');
     await submit.click();
     await page.getByRole('alert').filter({ hasText: 'Select your state' }).waitFor();
-    await pick(j, 'Select your state', 'Bihar');
+    await pickOption(j, 'Select your state', 'Bihar');
     await page.getByRole('button', { name: 'Select your city', exact: true }).waitFor();
     await submit.click();
     await page.getByRole('alert').filter({ hasText: 'Select your city' }).waitFor();
-    await pick(j, 'Select your city', 'Patna');
+    await pickOption(j, 'Select your city', 'Patna');
     await submit.click();
     await page.getByRole('button', { name: 'Open menu' }).first().waitFor({ timeout: 20000 });
     assert.equal(j.calls('user-update').at(-1)?.refferal_code_applied, 'ORBILO50');
@@ -185,7 +168,7 @@ test('register by phone verification: a wrong code shows its error under the box
     const sent = () => j.standIn.ctx.outbox.filter((m) => m.to === '+919123456782');
     for (let i = 0; i < 50 && sent().length < 2; i++) await new Promise((r) => setTimeout(r, 100));
     assert.equal(sent().length, 2);
-    const second = codeFor(j, '+919123456782');
+    const second = codeSentTo(j, '+919123456782');
     await typeCode(j, 'Mobile OTP', second);
     await page.getByRole('button', { name: 'Verify OTP' }).click();
     await page.getByText('Enter your details').waitFor();

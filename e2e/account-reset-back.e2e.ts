@@ -4,12 +4,9 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { closeBrowser, journey, type Journey } from './harness';
-import { openSignIn } from './helpers/account';
+import { codeSentTo, openSignIn } from './helpers/account';
 
 after(closeBrowser);
-
-const codeFor = (j: Journey, to: string) =>
-  [...j.standIn.ctx.outbox].reverse().find((m) => m.to === to)?.code ?? '';
 
 /** The browser's Back, settled: the page has handled the move and drawn two frames since. */
 async function browserBack(j: Journey): Promise<void> {
@@ -38,7 +35,7 @@ test('after a password is reset, Back stays on the sign-in page', () =>
     await page.getByRole('button', { name: 'Submit' }).click();
     await page.getByText('+91-9000000001 via SMS').waitFor();
     await page.getByLabel('OTP code, digit 1 of 4').click();
-    await page.keyboard.type(codeFor(j, '9000000001'), { delay: 30 });
+    await page.keyboard.type(codeSentTo(j, '9000000001'), { delay: 30 });
     await page.getByRole('button', { name: 'Verify OTP' }).click();
     await page.getByText('Change your password', { exact: true }).waitFor();
     await page.getByLabel('New Password', { exact: true }).fill('Orbilo#2027');

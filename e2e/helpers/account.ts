@@ -1,6 +1,7 @@
 // Signing in through the real sign-in screen, for any journey that needs a student.
 import type { Page } from 'playwright-core';
 
+import { type Limits, realLimits } from '../../server/src/domain/limits';
 import type { Journey } from '../harness';
 
 // Keeps every address and state the page writes into its history, not only the last one.
@@ -68,4 +69,63 @@ export async function addressAndHistory(page: Page, recorded = false): Promise<s
   });
   if (recorded && !seen.writes?.length) throw new Error('The history writes were not recorded.');
   return [seen.now, ...(seen.writes ?? [])].join('\n');
+}
+
+/** The last one-time code the stand-in sent to `to` (a number or an address); empty when none. */
+export function codeSentTo(j: Journey, to: string): string {
+  return [...j.standIn.ctx.outbox].reverse().find((m) => m.to === to)?.code ?? '';
+}
+
+/** Types a code into the code boxes labelled `label` ("OTP code", "Mobile OTP", "Email OTP"). */
+export async function typeCode(j: Journey, label: string, code: string): Promise<void> {
+  await j.page.getByLabel(`${label}, digit 1 of ${code.length}`, { exact: true }).click();
+  await j.page.keyboard.type(code, { delay: 30 });
+}
+
+/** A call made from somewhere else than the app: another device, or someone who knows the number. */
+export async function elsewhere(
+  j: Journey,
+  op: string,
+  payload: object,
+  remoteAddress = '10.0.0.66',
+): Promise<{ status: number; body: Record<string, unknown> }> {
+  const url = op.startsWith('phone-auth/') ? `/stand-in/${op}` : `/api/main/${op}`;
+  const res = await j.standIn.app.inject({ method: 'POST', url, payload, remoteAddress });
+  return { status: res.statusCode, body: res.json() as Record<string, unknown> };
+}
+
+const CODE_RULES = [
+  'codesPerWindow',
+  'triesPerWindow',
+  'perNumber',
+  'forgotCodeGapMs',
+  'spacedTextsPerWindow',
+  'numberTextsPerWindow',
+] as const satisfies (keyof Limits)[];
+
+/** The real rules of codes, calls and texts, for a journey about them (test mode relaxes them). */
+export function realCodeLimits(j: Journey, except: Partial<Limits> = {}): void {
+  for (const rule of CODE_RULES) j.standIn.ctx.limits[rule] = realLimits[rule];
+  Object.assign(j.standIn.ctx.limits, except);
+}
+
+/** Opens the registration form from the sign-in screen. */
+export async function openSignUp(j: Journey): Promise<void> {
+  await openSignIn(j);
+  await j.page.getByRole('button', { name: /Don't have an account\?/ }).click();
+  await j.page.getByText('Create Account', { exact: true }).first().waitFor();
+}
+
+/** Fills the registration form's number and address and sends it. */
+export async function startRegistration(j: Journey, mobile: string, email: string): Promise<void> {
+  const { page } = j;
+  await page.getByLabel('Mobile number', { exact: true }).fill(mobile);
+  await page.getByLabel('Email address', { exact: true }).fill(email);
+  await page.getByRole('button', { name: 'Create Account', exact: true }).click();
+}
+
+/** Picks `item` from the profile form's dropdown named `dropdown`. */
+export async function pickOption(j: Journey, dropdown: string, item: string): Promise<void> {
+  await j.page.getByRole('button', { name: dropdown, exact: true }).click();
+  await j.page.getByRole('button', { name: item, exact: true }).click();
 }

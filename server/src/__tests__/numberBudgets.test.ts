@@ -7,6 +7,7 @@
 // within two minutes of the service's clock, waiting only what she is told.
 import { buildStandIn, type StandIn } from '../app';
 import { countedFor, type Limits, realLimits } from '../domain/limits';
+import { completedProfile } from '../test-support/registration';
 
 let clock = 0;
 let s: StandIn;
@@ -88,17 +89,7 @@ const NEW_EMAIL = 'ira.sen@example.in';
 const PHONE_NUMBER = '9123400078';
 const MOVE_TO = '9123400079';
 
-const profile = (mobile: string, registration_token: unknown) => ({
-  user_name: 'Ira Sen',
-  email: NEW_EMAIL,
-  password: 'Ira@2027',
-  confirm_password: 'Ira@2027',
-  sub_course_id: 10,
-  mobile,
-  state_id: 3,
-  city_id: 110,
-  registration_token,
-});
+const profile = (mobile: string, ticket: unknown) => completedProfile(mobile, NEW_EMAIL, ticket);
 
 const signIn = async (ip: string, mobile: string) => {
   const r = await call(ip, 'login', { mobile, password: 'Student@123', country_code: '91' });
