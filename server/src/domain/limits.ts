@@ -155,6 +155,8 @@ export const testModeLimits: Limits = {
   // Every journey's browser and the bench's pages come from one address.
   connectionsPerClient: 100_000,
   unsignedSocketsPerClient: 25_000,
+  // A loaded test machine can take seconds between a socket's handshake and its join.
+  socketJoinMs: 60_000,
 };
 
 /** The time left in a window as "N minutes", at least one. */
