@@ -8,7 +8,7 @@ import net from 'node:net';
 import { io as connect, Manager, type Socket as RoomSocket } from 'socket.io-client';
 
 import { buildStandIn, type StandIn } from '../app';
-import type { Limits } from '../domain/limits';
+import { type Limits, realLimits } from '../domain/limits';
 
 let s: StandIn;
 let port: number;
@@ -163,14 +163,22 @@ describe('sockets that never sign in', () => {
   });
 
   it('one that joins nothing is closed once its time to join has passed; a room socket stays', async () => {
-    await start({ socketJoinMs: 200 });
+    await start();
     const room = await roomSocket();
-    const silent = await bare();
-    // The bound only ends a wait whose close never comes (it came only after 45 s before).
-    await silent.closed;
-    expect(silent.isOpen()).toBe(false);
+    // The service's timers run on a clock the test moves; the sockets' traffic is real.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const silent = await bare();
+      // Its time to join starts once the socket server holds it.
+      while (s.ctx.io.engine.clientsCount < 2) await new Promise((r) => setImmediate(r));
+      jest.advanceTimersByTime(realLimits.socketJoinMs);
+      await silent.closed;
+      expect(silent.isOpen()).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
     await expect(pong(room)).resolves.toBe('pong');
-  }, 15_000);
+  });
 
   it('no long poll holds a request open for a socket: the service speaks websocket only', async () => {
     await start();
