@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { closeBrowser, journey } from './harness';
-import { addressAndHistory, codeSentTo, fillSignIn, openSignIn, signInAs, typeCode } from './helpers/account';
+import { addressAndHistory, codeFor, fillSignIn, openSignIn, signInAs, typeCode } from './helpers/account';
 
 after(closeBrowser);
 
@@ -26,7 +26,7 @@ test('an unverified e-mail: corrected address, code, class selection, then the d
     await typeCode(j, 'Email OTP', '0000');
     await page.getByRole('button', { name: 'Verify OTP' }).click();
     await page.getByText('The OTP you entered is incorrect. Please try again.').waitFor();
-    await typeCode(j, 'Email OTP', codeSentTo(j, 'diya.p@example.co.in'));
+    await typeCode(j, 'Email OTP', codeFor(j, 'diya.p@example.co.in'));
     await page.getByRole('button', { name: 'Verify OTP' }).click();
     await page.getByText('Select your course').waitFor();
     await j.checkA11y('class selection');
@@ -52,7 +52,7 @@ test('a forgotten password: code, new password, sign-in with it while the old on
     await typeCode(j, 'OTP code', '0000');
     await page.getByRole('button', { name: 'Verify OTP' }).click();
     await page.getByText('The OTP you entered is incorrect. Please try again.').waitFor();
-    await typeCode(j, 'OTP code', codeSentTo(j, '9000000001'));
+    await typeCode(j, 'OTP code', codeFor(j, '9000000001'));
     await page.getByRole('button', { name: 'Verify OTP' }).click();
     await page.getByText('Change your password', { exact: true }).waitFor();
     await j.checkA11y('the password screen');

@@ -4,10 +4,10 @@ import { after, test } from 'node:test';
 import { closeBrowser, journey, type Journey } from './harness';
 import {
   addressAndHistory,
-  codeSentTo,
+  codeFor,
   openSignIn,
   openSignUp,
-  pickOption,
+  pickFrom,
   signInAs,
   startRegistration,
   typeCode,
@@ -26,9 +26,9 @@ function nearMiss(code: string): string {
 async function passCodes(j: Journey, mobile: string, email: string) {
   const { page } = j;
   await page.getByText('Enter Mobile OTP').waitFor();
-  await typeCode(j, 'Mobile OTP', codeSentTo(j, mobile));
+  await typeCode(j, 'Mobile OTP', codeFor(j, mobile));
   // A wrong code that shares three digits with the right one: retyping over it must still work.
-  const emailCode = codeSentTo(j, email);
+  const emailCode = codeFor(j, email);
   await typeCode(j, 'Email OTP', nearMiss(emailCode));
   await page.getByRole('button', { name: 'Verify OTP' }).click();
   await page.getByText('Mobile Verified!').waitFor();
@@ -82,14 +82,14 @@ test('register with the service codes, complete the profile, sign out and sign i
     await page.getByLabel('Confirm Password', { exact: true }).fill('Neha@2027');
     await submit.click();
     await page.getByRole('alert').filter({ hasText: 'Select your course' }).waitFor();
-    await pickOption(j, 'Select your course', 'Class 9');
+    await pickFrom(j, 'Select your course', 'Class 9');
     await submit.click();
     await page.getByRole('alert').filter({ hasText: 'Select your state' }).waitFor();
-    await pickOption(j, 'Select your state', 'Bihar');
+    await pickFrom(j, 'Select your state', 'Bihar');
     await page.getByRole('button', { name: 'Select your city', exact: true }).waitFor();
     await submit.click();
     await page.getByRole('alert').filter({ hasText: 'Select your city' }).waitFor();
-    await pickOption(j, 'Select your city', 'Patna');
+    await pickFrom(j, 'Select your city', 'Patna');
     await submit.click();
     await page.getByRole('button', { name: 'Open menu' }).first().waitFor({ timeout: 20000 });
     assert.equal(j.calls('user-update').at(-1)?.refferal_code_applied, 'ORBILO50');
@@ -168,7 +168,7 @@ test('register by phone verification: a wrong code shows its error under the box
     const sent = () => j.standIn.ctx.outbox.filter((m) => m.to === '+919123456782');
     for (let i = 0; i < 50 && sent().length < 2; i++) await new Promise((r) => setTimeout(r, 100));
     assert.equal(sent().length, 2);
-    const second = codeSentTo(j, '+919123456782');
+    const second = codeFor(j, '+919123456782');
     await typeCode(j, 'Mobile OTP', second);
     await page.getByRole('button', { name: 'Verify OTP' }).click();
     await page.getByText('Enter your details').waitFor();

@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import { realLimits } from '../server/src/domain/limits';
 import { closeBrowser, journey } from './harness';
-import { codeSentTo, elsewhere, openSignIn, realCodeLimits, typeCode } from './helpers/account';
+import { codeFor, elsewhere, openSignIn, realCodeLimits, typeCode } from './helpers/account';
 
 after(closeBrowser);
 
@@ -14,7 +14,7 @@ test("a stranger's wrong guesses at Aarav's reset code: his own request still ge
     realCodeLimits(j, { forgotCodeGapMs: 0 });
     const stranger = async (url: string, payload: object) => (await elsewhere(j, url, payload)).status;
     assert.equal(await stranger('forget-password', { country_code: '91', mobile: '9000000001' }), 200);
-    const live = codeSentTo(j, '9000000001');
+    const live = codeFor(j, '9000000001');
     const wrong = ['0000', '1111', '2222', '3333', '4444', '5555', '6666'].filter(
       (c) => c !== live && c !== '1234',
     );
@@ -27,7 +27,7 @@ test("a stranger's wrong guesses at Aarav's reset code: his own request still ge
     await page.getByLabel('Mobile number', { exact: true }).fill('9000000001');
     await page.getByRole('button', { name: 'Submit' }).click();
     await page.getByText('+91-9000000001 via SMS').waitFor();
-    const mine = codeSentTo(j, '9000000001');
+    const mine = codeFor(j, '9000000001');
     assert.notEqual(mine, live);
     await typeCode(j, 'OTP code', mine);
     await page.getByRole('button', { name: 'Verify OTP' }).click();

@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import { realLimits } from '../server/src/domain/limits';
 import { closeBrowser, journey } from './harness';
-import { codeSentTo, elsewhere, fillSignIn, openSignIn, realCodeLimits, typeCode } from './helpers/account';
+import { codeFor, elsewhere, fillSignIn, openSignIn, realCodeLimits, typeCode } from './helpers/account';
 import { moveStandInClock } from './helpers/clock';
 
 after(closeBrowser);
@@ -42,7 +42,7 @@ test("after a stranger's resends and wrong passwords on Diya's number, her own s
     await page.getByRole('button', { name: 'Log In', exact: true }).click();
     await page.getByText(/sent to diya\.patel@example\.in/).waitFor();
     await j.checkA11y('the e-mail code screen');
-    await typeCode(j, 'Email OTP', codeSentTo(j, DIYA_EMAIL));
+    await typeCode(j, 'Email OTP', codeFor(j, DIYA_EMAIL));
     await page.getByRole('button', { name: 'Verify OTP' }).click();
     await page.getByRole('button', { name: 'Open menu' }).first().waitFor({ timeout: 20000 });
     await page.getByText('Hello, Diya Patel').waitFor();

@@ -3,10 +3,10 @@ import { after, test } from 'node:test';
 
 import { closeBrowser, journey } from './harness';
 import {
-  codeSentTo,
+  codeFor,
   elsewhere,
   openSignUp,
-  pickOption,
+  pickFrom,
   realCodeLimits,
   signInAs,
   startRegistration,
@@ -29,7 +29,7 @@ test("after a stranger's registrations and wrong guesses on her number, Kavya si
     assert.equal(first.status, 200);
     while ((await signUp()).status === 200);
     // ...and guesses its mobile code until he is refused.
-    const live = codeSentTo(j, MOBILE);
+    const live = codeFor(j, MOBILE);
     const wrong = live === '0000' ? '1111' : '0000';
     let guessed = await elsewhere(j, 'verify-otp', {
       user_id: first.body.user_id,
@@ -46,16 +46,16 @@ test("after a stranger's registrations and wrong guesses on her number, Kavya si
     await startRegistration(j, MOBILE, EMAIL);
     await page.getByText('Enter Mobile OTP').waitFor();
     await j.checkA11y('the registration codes');
-    await typeCode(j, 'Mobile OTP', codeSentTo(j, MOBILE));
-    await typeCode(j, 'Email OTP', codeSentTo(j, EMAIL));
+    await typeCode(j, 'Mobile OTP', codeFor(j, MOBILE));
+    await typeCode(j, 'Email OTP', codeFor(j, EMAIL));
     await page.getByRole('button', { name: 'Verify OTP' }).click();
     await page.getByText('Enter your details').waitFor();
     await page.getByLabel('Full Name', { exact: true }).fill('Kavya Nair');
     await page.getByLabel('Password', { exact: true }).last().fill('Kavya@2027');
     await page.getByLabel('Confirm Password', { exact: true }).fill('Kavya@2027');
-    await pickOption(j, 'Select your course', 'Class 10');
-    await pickOption(j, 'Select your state', 'Bihar');
-    await pickOption(j, 'Select your city', 'Patna');
+    await pickFrom(j, 'Select your course', 'Class 10');
+    await pickFrom(j, 'Select your state', 'Bihar');
+    await pickFrom(j, 'Select your city', 'Patna');
     await page.getByRole('button', { name: 'Submit' }).click();
     await page.getByRole('button', { name: 'Open menu' }).first().waitFor({ timeout: 20000 });
     const kept = j.standIn.db

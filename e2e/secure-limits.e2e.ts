@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import { realLimits } from '../server/src/domain/limits';
 import { closeBrowser, journey, type Journey } from './harness';
-import { addressAndHistory, codeSentTo, fillSignIn, openSignIn, signInAs, typeCode } from './helpers/account';
+import { addressAndHistory, codeFor, fillSignIn, openSignIn, signInAs, typeCode } from './helpers/account';
 
 after(closeBrowser);
 
@@ -40,7 +40,7 @@ test("a code worn out by someone else's guesses gives way to the owner's next on
     await page.getByText('+91-9000000001 via SMS').waitFor();
 
     // Someone else guesses until the code's tries are gone: that code is worn out, even for its owner.
-    const right = codeSentTo(j, '9000000001');
+    const right = codeFor(j, '9000000001');
     for (let i = 0; i < realLimits.triesPerWindow; i++) {
       const wrong = right === '0000' ? '1111' : '0000';
       assert.equal(
@@ -57,7 +57,7 @@ test("a code worn out by someone else's guesses gives way to the owner's next on
     await page.getByText('Resend OTP', { exact: true }).waitFor({ timeout: 35000 });
     await page.getByText('Resend OTP', { exact: true }).click();
     await page.getByText('OTP sent to your mobile number').waitFor();
-    const fresh = codeSentTo(j, '9000000001');
+    const fresh = codeFor(j, '9000000001');
     await typeCode(j, 'OTP code', fresh);
     await page.getByRole('button', { name: 'Verify OTP' }).click();
     await page.getByText('Change your password', { exact: true }).waitFor();

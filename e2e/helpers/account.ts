@@ -71,12 +71,11 @@ export async function addressAndHistory(page: Page, recorded = false): Promise<s
   return [seen.now, ...(seen.writes ?? [])].join('\n');
 }
 
-/** The last one-time code the stand-in sent to `to` (a number or an address); empty when none. */
-export function codeSentTo(j: Journey, to: string): string {
-  return [...j.standIn.ctx.outbox].reverse().find((m) => m.to === to)?.code ?? '';
-}
+/** The last one-time code the stand-in sent to `to` (a number or an address). */
+export const codeFor = (j: Journey, to: string): string =>
+  [...j.standIn.ctx.outbox].reverse().find((m) => m.to === to)?.code ?? '';
 
-/** Types a code into the code boxes labelled `label` ("OTP code", "Mobile OTP", "Email OTP"). */
+/** Types a code into the boxes labelled `label`, from the first, as a student keys it. */
 export async function typeCode(j: Journey, label: string, code: string): Promise<void> {
   await j.page.getByLabel(`${label}, digit 1 of ${code.length}`, { exact: true }).click();
   await j.page.keyboard.type(code, { delay: 30 });
@@ -109,14 +108,14 @@ export function realCodeLimits(j: Journey, except: Partial<Limits> = {}): void {
   Object.assign(j.standIn.ctx.limits, except);
 }
 
-/** Opens the registration form from the sign-in screen. */
+/** From the drawer's Login to the registration form. */
 export async function openSignUp(j: Journey): Promise<void> {
   await openSignIn(j);
   await j.page.getByRole('button', { name: /Don't have an account\?/ }).click();
   await j.page.getByText('Create Account', { exact: true }).first().waitFor();
 }
 
-/** Fills the registration form's number and address and sends it. */
+/** The registration form's number and address, sent. */
 export async function startRegistration(j: Journey, mobile: string, email: string): Promise<void> {
   const { page } = j;
   await page.getByLabel('Mobile number', { exact: true }).fill(mobile);
@@ -124,8 +123,8 @@ export async function startRegistration(j: Journey, mobile: string, email: strin
   await page.getByRole('button', { name: 'Create Account', exact: true }).click();
 }
 
-/** Picks `item` from the profile form's dropdown named `dropdown`. */
-export async function pickOption(j: Journey, dropdown: string, item: string): Promise<void> {
+/** One item of a drop-down of the details form. */
+export async function pickFrom(j: Journey, dropdown: string, item: string): Promise<void> {
   await j.page.getByRole('button', { name: dropdown, exact: true }).click();
   await j.page.getByRole('button', { name: item, exact: true }).click();
 }

@@ -283,8 +283,21 @@ type TestGate =
   | { kind: 'free' }
   | { kind: 'paid' }
   | { kind: 'plan'; planId: number; planName: string }
-  | { kind: 'scholarship'; scholarshipId: number; start: string | null; end: string | null }
-  | { kind: 'olympiad'; olympiadId: number; unlocked: boolean; start: string | null; end: string | null }
+  | {
+      kind: 'scholarship';
+      scholarshipId: number;
+      start: string | null;
+      end: string | null;
+      result: string | null;
+    }
+  | {
+      kind: 'olympiad';
+      olympiadId: number;
+      unlocked: boolean;
+      start: string | null;
+      end: string | null;
+      result: string | null;
+    }
   | { kind: 'sample'; start: string | null };
 
 interface TestRow {
@@ -302,14 +315,16 @@ function gateOf(db: Db, t: TestRow): TestGate {
     .get(t.id) as { id: number; name: string | null } | undefined;
   if (plan) return { kind: 'plan', planId: plan.id, planName: plan.name ?? 'its plan' };
   const scholarship = db
-    .prepare('SELECT id, test_start_min, test_end_min FROM scholarships WHERE test_id = ?')
-    .get(t.id) as { id: number; test_start_min: number; test_end_min: number } | undefined;
+    .prepare('SELECT id, test_start_min, test_end_min, result_min FROM scholarships WHERE test_id = ?')
+    .get(t.id) as
+    { id: number; test_start_min: number; test_end_min: number; result_min: number | null } | undefined;
   if (scholarship) {
     return {
       kind: 'scholarship',
       scholarshipId: scholarship.id,
       start: fromStart(scholarship.test_start_min),
       end: fromStart(scholarship.test_end_min),
+      result: fromStart(scholarship.result_min),
     };
   }
   for (const o of olympiads(db)) {
@@ -322,6 +337,7 @@ function gateOf(db: Db, t: TestRow): TestGate {
           unlocked: level.unlock === 1,
           start: fromStart(exam.start),
           end: fromStart(exam.end),
+          result: fromStart(exam.result),
         };
       }
     }
@@ -333,9 +349,20 @@ function gateOf(db: Db, t: TestRow): TestGate {
 }
 
 export interface TestAsk {
-  /** The ask opens a new attempt (not one already going): a closed window refuses it. */
+  /**
+   * The ask opens a new attempt (not one already going). Only such an ask is judged by what she
+   * holds now: an attempt she started is hers, so it is saved, submitted and ended, and its result,
+   * key and board open, whatever she holds once it has begun (a plan ended, a window closed).
+   */
   opening: boolean;
   now?: number;
+}
+
+/** Whether the student has started the test: an attempt opened only while she might take it. */
+function startedTest(db: Db, userId: number, testId: number): boolean {
+  return !!db
+    .prepare('SELECT 1 FROM exam_attempts WHERE user_id = ? AND test_id = ? LIMIT 1')
+    .get(userId, testId);
 }
 
 /** Why the user may not take the test now, in the words the test's screen shows; null when she may. */
@@ -343,6 +370,7 @@ export function testRefusal(db: Db, userId: number, testId: number, ask: TestAsk
   const t = db.prepare('SELECT id, is_free, live_start FROM tests WHERE id = ?').get(testId) as
     TestRow | undefined;
   if (!t) return null;
+  if (!ask.opening && startedTest(db, userId, testId)) return null;
   const now = ask.now ?? nowOf(db);
   const gate = gateOf(db, t);
   // Scholarship and olympiad dates are wall-clock texts at UTC+05:30; catalogue starts are local.
@@ -381,6 +409,20 @@ export function testRefusal(db: Db, userId: number, testId: number, ask: TestAsk
   const start = t.live_start ? localTextOf(t.live_start) : null;
   if (start !== null && start > localText(now)) return `This test will be live on ${dateWords(start)}.`;
   return null;
+}
+
+/**
+ * When the sitting of a test is over for everyone, as texts at UTC+05:30: the close of the shared
+ * window its gate keeps (a scholarship's test, an olympiad level's exam) and the result date that
+ * comes with it; null for each it has none of (a catalogue test, a sample paper).
+ */
+export function sharedSitting(db: Db, testId: number): { closes: string | null; result: string | null } {
+  const t = db.prepare('SELECT id, is_free, live_start FROM tests WHERE id = ?').get(testId) as
+    TestRow | undefined;
+  const gate = t ? gateOf(db, t) : null;
+  if (gate?.kind === 'scholarship' || gate?.kind === 'olympiad')
+    return { closes: gate.end, result: gate.result };
+  return { closes: null, result: null };
 }
 
 /** Refuses, with 403 and the reason, an ask on a test the user may not take now. */

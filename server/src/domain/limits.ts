@@ -68,6 +68,14 @@ export interface Limits {
   unsignedSocketsPerClient: number;
   /** A socket that has joined no namespace by this time after its handshake is closed. */
   socketJoinMs: number;
+  /**
+   * How long a watched member of a room (of a started game, or a lobby's host) may be without a
+   * socket in it before counting as gone: well past a count-in (5 s) and the reconnects of a dropped
+   * link, short of a wait anyone sits out.
+   */
+  roomGraceMs: number;
+  /** How long a room over (its game ended or complete, its lobby closed) keeps its code, board and card. */
+  roomKeptMs: number;
 }
 
 export const realLimits: Limits = {
@@ -102,6 +110,9 @@ export const realLimits: Limits = {
   unsignedSocketsPerClient: 1_000,
   // A phone joins within one round trip of its handshake, a slow link's included.
   socketJoinMs: 5_000,
+  roomGraceMs: 30_000,
+  // A day: the board and score card of a game read the evening after; then the code is drawn anew.
+  roomKeptMs: 24 * 60 * 60 * 1000,
 };
 
 /** What a budget is counted for. */
@@ -136,6 +147,8 @@ export const countedFor: { readonly [K in keyof Limits]: readonly CountedFor[] }
   connectionsPerClient: ['address'],
   unsignedSocketsPerClient: ['address'],
   socketJoinMs: [],
+  roomGraceMs: [],
+  roomKeptMs: [],
 };
 
 // Journeys sign the same students in over and over; tests about the limits ask for the real ones.
