@@ -14,6 +14,7 @@ import {
 
 import { showAlert, showToast } from '../../components/feedback';
 import { MathJax } from '../../components/MathJax';
+import { HeaderText } from '../../navigation/headers';
 import { navigate } from '../../navigation/rootNavigation';
 import { getAttempt } from './attempt';
 import { StateTile } from './components/common';
@@ -59,9 +60,9 @@ export default function TestViewScreen({ route, navigation }: Props) {
     navigation.setOptions({
       title: route.params.name,
       headerTitle: () => (
-        <Text numberOfLines={1} style={[styles.title, { maxWidth: width * 0.65 }]}>
+        <HeaderText numberOfLines={1} style={[styles.title, { maxWidth: width * 0.65 }]}>
           {route.params.name}
-        </Text>
+        </HeaderText>
       ),
       headerRight: () => (
         <Pressable

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useScreenScope } from '../../api/queries';
 import { useQuizResultQuery, type QuizResultRecord } from '../../api/quiz';
 import { OfflineStrip } from '../../components/feedback';
+import { ScreenHeading } from '../../navigation/headers';
 import { navigate } from '../../navigation/rootNavigation';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { useBackKey } from '../../platform/backKey';
@@ -93,9 +94,7 @@ export default function QuizResult({ route }: ScreenProps<'QuizResult'>) {
         <Pressable accessibilityRole="button" accessibilityLabel="Go back" onPress={onBack} hitSlop={10}>
           <Ionicons name="arrow-back" size={24} color={quizColors.text} />
         </Pressable>
-        <Text style={[quizStyles.title, styles.headerTitle]} role="heading">
-          Result
-        </Text>
+        <ScreenHeading style={[quizStyles.title, styles.headerTitle]}>Result</ScreenHeading>
       </View>
       <OfflineStrip />
       {record ? (
