@@ -6,7 +6,8 @@ import { z } from 'zod';
 
 import { usePagedList } from '../lib/paging';
 import { queryClient } from '../services/queryClient';
-import { endSignIn, hasValue, jsonText, writeKey } from '../services/session';
+import { hasValue } from '../lib/pick';
+import { endSignIn, jsonText, writeKey } from '../services/session';
 import { courseKeys } from './coursearea';
 import {
   keyWith,

@@ -2,6 +2,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
 import { clearDrafts } from '../platform/appUpdate';
+import { hasValue } from '../lib/pick';
 import { secureStore } from '../platform/secureStore';
 
 /** The nine sign-in keys, in the order a local logout removes them. */
@@ -30,11 +31,6 @@ export const STORE_KEYS = {
   refer: 'refer',
   pendingPayments: 'pendingPayments',
 } as const;
-
-/** A value "reads as a value" when it is a non-empty text. */
-export function hasValue(v: string | null | undefined): v is string {
-  return v !== null && v !== undefined && v !== '';
-}
 
 // ---- The one cached copy of the sign-in keys (and the push token), kept in step with every store write.
 

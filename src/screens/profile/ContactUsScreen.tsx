@@ -9,7 +9,8 @@ import { OfflineStrip } from '../../components/feedback';
 import { ScreenState } from '../../components/ScreenState';
 import { useReconnect } from '../../lib/useReconnect';
 import { resetToHome } from '../../navigation/rootNavigation';
-import { hasValue, readSession } from '../../services/session';
+import { hasValue } from '../../lib/pick';
+import { readSession } from '../../services/session';
 import { colors } from '../../theme';
 import {
   CONTACT_MESSAGES,
