@@ -85,15 +85,6 @@ const AREAS = fs
 // Screens that still read the session or the encrypted store themselves. Each of them moves behind a
 // call or hook of src/api or src/services; a new screen may not join the list.
 const SESSION_READERS = [
-  'src/screens/account/ChangeMobileScreen.tsx',
-  'src/screens/account/ChangePasswordScreen.tsx',
-  'src/screens/account/EmailOtpScreen.tsx',
-  'src/screens/account/FirebaseOtpScreen.tsx',
-  'src/screens/account/OtpRegisterScreen.tsx',
-  'src/screens/account/OtpScreen.tsx',
-  'src/screens/account/SignInScreen.tsx',
-  'src/screens/account/SignUpScreen.tsx',
-  'src/screens/account/UpdateProfileScreen.tsx',
   'src/screens/catalogue/ChapterListScreen.tsx',
   'src/screens/catalogue/useTestDashboard.ts',
   'src/screens/coursearea/useMyCourse.ts',
