@@ -85,16 +85,11 @@ const AREAS = fs
 // Screens that still read the session or the encrypted store themselves. Each of them moves behind a
 // call or hook of src/api or src/services; a new screen may not join the list.
 const SESSION_READERS = [
-  'src/screens/catalogue/ChapterListScreen.tsx',
-  'src/screens/catalogue/useTestDashboard.ts',
   'src/screens/coursearea/useMyCourse.ts',
-  'src/screens/exam/exam/useExamLife.ts',
-  'src/screens/home/useHomeDashboard.ts',
   'src/screens/payments/SubscriptionListScreen.tsx',
   'src/screens/profile/ContactUsScreen.tsx',
   'src/screens/profile/ProfileScreen.tsx',
   'src/screens/profile/useGuest.ts',
-  'src/screens/results/flags.ts',
   'src/screens/rooms/socket.ts',
   'src/screens/scholarship/useGuestCheck.ts',
   'src/screens/study/SamplePaperScreen.tsx',
