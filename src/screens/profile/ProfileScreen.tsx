@@ -19,7 +19,6 @@ import { useReconnect } from '../../lib/useReconnect';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { navigate, resetToHome } from '../../navigation/rootNavigation';
 import { hasValue } from '../../lib/pick';
-import { clearStoreKeepingPushToken, forgetCachedSession } from '../../services/session';
 import { colors } from '../../theme';
 import { dashDate } from './dates';
 import { FailedPage, loadFailedText } from './LoadFailed';
@@ -93,8 +92,6 @@ export default function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
   const onLogout = async () => {
     const res = await logout.mutateAsync();
     if (!res.ok) return;
-    await clearStoreKeepingPushToken();
-    forgetCachedSession();
     resetToHome();
   };
 
