@@ -82,19 +82,6 @@ const AREAS = fs
   .filter((e) => e.isDirectory())
   .map((e) => e.name);
 
-// Screens that still read the session or the encrypted store themselves. Each of them moves behind a
-// call or hook of src/api or src/services; a new screen may not join the list.
-const SESSION_READERS = [
-  'src/screens/coursearea/useMyCourse.ts',
-  'src/screens/payments/SubscriptionListScreen.tsx',
-  'src/screens/profile/ContactUsScreen.tsx',
-  'src/screens/profile/ProfileScreen.tsx',
-  'src/screens/profile/useGuest.ts',
-  'src/screens/rooms/socket.ts',
-  'src/screens/scholarship/useGuestCheck.ts',
-  'src/screens/study/SamplePaperScreen.tsx',
-];
-
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -222,7 +209,7 @@ module.exports = defineConfig([
   // fields, and src/services/session.ts alone keeps the sign-in values. Types may still be named.
   {
     files: ['src/screens/**/*.{ts,tsx}'],
-    ignores: [...TESTS, ...SESSION_READERS],
+    ignores: TESTS,
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
