@@ -209,7 +209,6 @@ describe('every read of the service, for a student who may not see a key yet', (
   // hours after the stand-in's start, 504's and level 2's paper B until a day after (both open three
   // minutes in), level 2's paper A until four hours after.
   it.each([
-    ['a chapter test submitted, not ended', 501, false, 0],
     ['a scholarship test submitted, not ended', 97005, false, 0],
     ['a scholarship test ended, its window open for three more hours', 97005, true, 0],
     ['a scholarship test ended, its window open for a day', 97004, true, 5 * MINUTE],
@@ -225,14 +224,21 @@ describe('every read of the service, for a student who may not see a key yet', (
     expect(unread).toEqual([]);
   });
 
-  it('finds the keys where they are open: her ended chapter test and ended quiz, and the quiz set', async () => {
-    await open();
-    await sit(501, true);
-    const code = await play(true);
-    const { found, unread } = await sweep(caseOf(501, code), rightTexts(501));
-    expect(unread).toEqual([]);
-    expect(Object.keys(found).sort()).toEqual(
-      ['main:test-solution', 'quiz:User-Quiz-solution', ...SENDS_ITS_KEY].sort(),
-    );
-  });
+  // A chapter test left submitted is ended by her next call, so its key is open either way.
+  it.each([
+    ['ended', true],
+    ['submitted, not ended', false],
+  ])(
+    'finds the keys where they are open: her %s chapter test and ended quiz, and the quiz set',
+    async (_what, ended) => {
+      await open();
+      await sit(501, ended);
+      const code = await play(true);
+      const { found, unread } = await sweep(caseOf(501, code), rightTexts(501));
+      expect(unread).toEqual([]);
+      expect(Object.keys(found).sort()).toEqual(
+        ['main:test-solution', 'quiz:User-Quiz-solution', ...SENDS_ITS_KEY].sort(),
+      );
+    },
+  );
 });

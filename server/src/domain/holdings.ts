@@ -349,9 +349,20 @@ function gateOf(db: Db, t: TestRow): TestGate {
 }
 
 export interface TestAsk {
-  /** The ask opens a new attempt (not one already going): a closed window refuses it. */
+  /**
+   * The ask opens a new attempt (not one already going). Only such an ask is judged by what she
+   * holds now: an attempt she started is hers, so it is saved, submitted and ended, and its result,
+   * key and board open, whatever she holds once it has begun (a plan ended, a window closed).
+   */
   opening: boolean;
   now?: number;
+}
+
+/** Whether the student has started the test: an attempt opened only while she might take it. */
+function startedTest(db: Db, userId: number, testId: number): boolean {
+  return !!db
+    .prepare('SELECT 1 FROM exam_attempts WHERE user_id = ? AND test_id = ? LIMIT 1')
+    .get(userId, testId);
 }
 
 /** Why the user may not take the test now, in the words the test's screen shows; null when she may. */
@@ -359,6 +370,7 @@ export function testRefusal(db: Db, userId: number, testId: number, ask: TestAsk
   const t = db.prepare('SELECT id, is_free, live_start FROM tests WHERE id = ?').get(testId) as
     TestRow | undefined;
   if (!t) return null;
+  if (!ask.opening && startedTest(db, userId, testId)) return null;
   const now = ask.now ?? nowOf(db);
   const gate = gateOf(db, t);
   // Scholarship and olympiad dates are wall-clock texts at UTC+05:30; catalogue starts are local.

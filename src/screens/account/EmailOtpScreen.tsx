@@ -95,7 +95,6 @@ export default function OtpEmail() {
       title="Verify Your Email"
       subtitle={`Please verify your email address with 4-digit OTP code sent to ${email}`}
       loading={loading}
-      offlineStrip={false}
     >
       <OtpBoxes length={4} onChange={handleOtpChange} label="Email OTP" autoFocus initialValue={boxText} />
       <ResendRow

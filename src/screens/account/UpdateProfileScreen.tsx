@@ -150,7 +150,6 @@ export default function UpdateProfileScreen() {
       title="Enter your details"
       subtitle="Please provide your details below to complete registration."
       loading={loading}
-      offlineStrip={false}
     >
       <Label>Full Name</Label>
       <FieldRow>

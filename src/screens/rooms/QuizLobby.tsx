@@ -192,6 +192,19 @@ export default function QuizLobby({ route, navigation }: ScreenProps<'QuizLobby'
   const run = useCallback(
     (e: LobbyEffect) => {
       switch (e.kind) {
+        case 'out':
+          // Counted gone while away: out of the room as from a leave, nothing left to send.
+          showAlert('Oops !', e.message, [
+            {
+              text: 'Ok',
+              onPress: () => {
+                if (!hostLobby) return toQuizTab();
+                stopMusic();
+                navigation.goBack();
+              },
+            },
+          ]);
+          return;
         case 'kicked':
           showAlert('Oops !', 'You have been kicked off the game by the host', [
             { text: 'Ok', onPress: toQuizTab },
@@ -251,7 +264,17 @@ export default function QuizLobby({ route, navigation }: ScreenProps<'QuizLobby'
           return;
       }
     },
-    [toQuizTab, sendLeaveAsPlayer, playJoin, runStart, showLine, p.inviteCode],
+    [
+      toQuizTab,
+      sendLeaveAsPlayer,
+      playJoin,
+      runStart,
+      showLine,
+      p.inviteCode,
+      hostLobby,
+      stopMusic,
+      navigation,
+    ],
   );
   const runRef = useRef(run);
   useEffect(() => {

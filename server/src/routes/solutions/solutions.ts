@@ -16,7 +16,8 @@ import {
   type PaperSource,
   type SeedQuestion as PaperQuestion,
 } from '../../shared/seedPapers';
-import { CATEGORY_LISTS, fullMarks, requireKeyOpen, testMarking } from '../../domain/marking';
+import { requireKeyOpen } from '../../domain/keys';
+import { CATEGORY_LISTS, fullMarks, testMarking } from '../../domain/marking';
 import { sendRange } from '../../shared/media';
 import { seedSubmittedAttempt } from '../../domain/attempts';
 

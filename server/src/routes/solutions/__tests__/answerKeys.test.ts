@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { buildStandIn, type StandIn } from '../../../app';
-import { attemptAnswers } from '../../../domain/attempts';
+import { attemptAnswers, hasEndedAttempt } from '../../../domain/attempts';
 import { machineNow } from '../../../domain/clock';
 
 let s: StandIn;
@@ -62,12 +62,14 @@ describe('test-solution: the key only after an ended attempt of a test she may t
     expect(JSON.stringify(r.body)).not.toContain('SubjectwiseQuestion');
   });
 
-  it('opens for the student once the attempt is ended, not while it is paused or only submitted', async () => {
+  it('opens for the student once the attempt is submitted, which the ask ends, never while it is paused', async () => {
     expect((await solution(aarav, 501)).status).toBe(403);
     expect(await save(2, [item(501001, '2')], 0)).toBe(200);
     expect((await solution(aarav, 501)).status).toBe(403);
     expect(await save(2, [item(501001, '2')])).toBe(200);
-    expect((await solution(aarav, 501)).status).toBe(403);
+    // Her summary never ended it: asking for the key ends it first, as end-exam would have.
+    expect((await solution(aarav, 501)).status).toBe(200);
+    expect(hasEndedAttempt(s.db, 1, 501)).toBe(true);
     expect((await endExam()).statusCode).toBe(200);
     expect((await solution(aarav, 501)).status).toBe(200);
   });
