@@ -19,7 +19,7 @@ import {
   parseFlag,
   type ChapterFlags,
   catalogueContext,
-} from './routing';
+} from '../../navigation/catalogueRouting';
 import type { ChapterItem, SubjectItem, TestType } from './types';
 import { colors as palette } from '../../theme';
 

@@ -26,7 +26,7 @@ import { unwrap } from '../../api/request';
 import { colors, EmptyState, Loader, TestCardView } from './components';
 import { openCardRoute } from './go';
 import type { TestsPageRoute, TestsParams } from './params';
-import { testListLoader } from './routing';
+import { testListLoader } from '../../navigation/catalogueRouting';
 import { testCard, type CardContext } from './testCard';
 import type { SyllabusChapter, TestListItem } from './types';
 import { Dialog } from '../../components/Dialog';
