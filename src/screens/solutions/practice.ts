@@ -1,6 +1,6 @@
 // Practice as one pure reducer: the question map from no answers, the answer clock, the moves with
 // their arrival rule, taps, keys and Submit judged at once, and the verdict lists of the strip.
-import { answerKind, orderedValues, sameId, type ViewKind } from '../exam/engine/questionMap';
+import { answerKind, orderedValues, sameId, type ViewKind } from '../../lib/questionModel';
 import { getRemaining } from '../exam/engine/tally';
 import type { Id, KindLists, QuestionKey } from '../../api/questions';
 import { sameAtTwoDecimals, sameLists, type SolutionRecord, type TestSolution } from './solutionData';
