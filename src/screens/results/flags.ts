@@ -1,6 +1,6 @@
 // The feature flags the result's way back depends on, read from the store when the result opens.
 import { readFlagTexts } from '../../services/featureFlags';
-import { resultFlags, type ResultFlags } from '../exam/engine/returnRoute';
+import { resultFlags, type ResultFlags } from './resultExit';
 
 const FLAG_KEYS: (keyof ResultFlags)[] = [
   'showLevel',
