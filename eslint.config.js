@@ -59,24 +59,6 @@ const TIMED_CHECK = {
     'A measured time against a fixed number fails on a busy machine: put the figure in npm run bench beside a baseline, and wait here for the state itself.',
 };
 
-// Areas that still reach into another area's modules: the exam engine's question map and tally
-// (results, solutions) and the catalogue's pieces (home, study) move down to src/lib or
-// src/components; a new file may not join the list.
-const CROSS_AREA = [
-  'src/screens/exam/attempt.ts',
-  'src/screens/home/rules.ts',
-  'src/screens/home/types.ts',
-  'src/screens/results/ResultFrame.tsx',
-  'src/screens/results/feedback.ts',
-  'src/screens/results/flags.ts',
-  'src/screens/solutions/PracticeAnswer.tsx',
-  'src/screens/solutions/SolutionPage.tsx',
-  'src/screens/solutions/look.ts',
-  'src/screens/solutions/practice.ts',
-  'src/screens/solutions/solutionData.ts',
-  'src/screens/study/LevelTabs.tsx',
-  'src/screens/study/hubs.tsx',
-];
 const AREAS = fs
   .readdirSync(at('src/screens'), { withFileTypes: true })
   .filter((e) => e.isDirectory())
@@ -159,7 +141,7 @@ module.exports = defineConfig([
   // share moves down.
   {
     files: ['src/screens/**/*.{ts,tsx}'],
-    ignores: [...TESTS, ...CROSS_AREA],
+    ignores: TESTS,
     rules: {
       'import/no-restricted-paths': [
         'error',
