@@ -1,0 +1,215 @@
+/**
+ * @jest-environment node
+ */
+// A score never passes what the paper allows, whatever a script saves. For every paper of every
+// area's seed (read from the database, so a paper a seed adds is covered), an attempt saved through
+// the exam's own save answers every question, beyond each section's attempt limits, with whichever
+// option, option set or value earns it most; once ended, the result, the leaderboard, the solutions
+// and the coins credited read one bounded score, within the paper's full marks and promised coins.
+// Every quiz is played the same way, every option saved and then all of them at once.
+import { buildStandIn, type StandIn } from '../app';
+import { openAttempt } from '../domain/attempts';
+import { categories, markAnswer, testMarking, type MarkPaper, type MarkRow } from '../domain/marking';
+import { historySum } from '../domain/wallet';
+
+type Item = Record<string, unknown>;
+
+let s: StandIn;
+let ROHAN: number;
+let TOKEN: string;
+beforeAll(async () => {
+  s = await buildStandIn({ dbFile: ':memory:', testMode: true, distDir: null, log: () => undefined });
+  const { body } = await call('main', 'POST', 'login', {
+    mobile: '9000000005',
+    password: 'Student@123',
+    country_code: '91',
+  });
+  TOKEN = body.token as string;
+  ROHAN = Number((body.user as Item[])[0].user_id);
+});
+afterAll(() => s.close());
+
+async function call(base: 'main' | 'quiz', method: 'GET' | 'POST', p: string, fields: object) {
+  const res = await s.app.inject(
+    method === 'GET'
+      ? {
+          url: `/api/${base}/${p}`,
+          query: Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)])),
+        }
+      : { method, url: `/api/${base}/${p}`, payload: fields },
+  );
+  return { status: res.statusCode, body: res.json() as Item };
+}
+
+interface Question {
+  id: number;
+  subject_id: number;
+  section: number;
+  category: string;
+  correct_answer: string | null;
+}
+
+const papers = () =>
+  (s.db.prepare('SELECT test_id FROM exam_papers ORDER BY test_id').all() as { test_id: number }[]).map(
+    (r) => r.test_id,
+  );
+
+const questionsOf = (testId: number) =>
+  s.db
+    .prepare(
+      `SELECT q.id, x.subject_id, x.position + 1 AS section, q.category, q.correct_answer
+       FROM exam_questions q JOIN exam_sections x ON x.id = q.section_id
+       WHERE q.test_id = ? ORDER BY x.position, q.position`,
+    )
+    .all(testId) as Question[];
+
+const OPTIONS = ['1', '2', '3', '4', '5'];
+const PAIRS = ['a', 'b', 'c', 'd', 'e'].flatMap((r) => ['p', 'q', 'r', 's', 't', 'u'].map((c) => r + c));
+
+/** Every answer a script might save for a question: each option or value, each set of them, the key's parts. */
+function candidates(q: Question): string[] {
+  const key = String(q.correct_answer ?? '');
+  const parts = key.split(',').filter(Boolean);
+  return [
+    key,
+    ...OPTIONS,
+    OPTIONS.join(','),
+    PAIRS.join(','),
+    ...parts,
+    ...parts.map((_, i) => parts.filter((__, j) => j !== i).join(',')),
+    `${key},${key}`,
+    '9999999999',
+  ].filter((c) => c !== '');
+}
+
+/** The answer that earns a question most on its own, as a script that read the key would save it. */
+function greediest(testId: number, q: Question): string {
+  const paper = s.db.prepare('SELECT * FROM exam_papers WHERE test_id = ?').get(testId) as MarkPaper;
+  const rows = s.db.prepare('SELECT * FROM exam_marking WHERE test_id = ?').all(testId) as MarkRow[];
+  const cats = categories(s.db);
+  const earn = (c: string) => markAnswer(cats, rows, paper, q, c).marks;
+  return candidates(q).reduce((best, c) => (earn(c) > earn(best) ? c : best));
+}
+
+/** Her coins, as her coin history adds them up. */
+const balance = () => historySum(s.db, ROHAN);
+
+describe('a crafted save is marked within what the paper allows', () => {
+  it('every seeded paper: result, leaderboard, solutions and coins read one score within full marks', async () => {
+    const over: string[] = [];
+    for (const testId of papers()) {
+      const questions = questionsOf(testId);
+      const list = questions.map((q) => ({
+        question_id: q.id,
+        sectionID: q.section,
+        ans: greediest(testId, q),
+        a_marked: 0,
+        time: 5,
+      }));
+      // Her attempt is begun as exam-start begins it; whatever gate the paper has, a begun attempt saves.
+      openAttempt(s.db, ROHAN, testId);
+      const who = { token: TOKEN, userID: ROHAN, paperID: testId };
+      for (const finalSave of [1, 2]) {
+        const saved = await call('main', 'POST', 'save-in-parts', {
+          ...who,
+          finalSave,
+          isComplete: 1,
+          array_val: JSON.stringify(list),
+        });
+        expect([testId, saved.status]).toEqual([testId, 200]);
+      }
+      const before = balance();
+      expect([
+        testId,
+        (await call('main', 'GET', 'end-exam', { ...who, allQuestions: list.length })).status,
+      ]).toEqual([testId, 200]);
+      const credited = balance() - before;
+
+      const marking = testMarking(s.db, testId)!;
+      const read = { token: TOKEN, user_id: ROHAN };
+      const analysis = await call('main', 'GET', 'analysis-list', { ...read, QSet: testId });
+      expect([testId, analysis.status]).toEqual([testId, 200]);
+      const result = analysis.body.user_analysis as Item;
+      const score = Number((result.RESULTS as Item).user_score);
+      const board = await call('main', 'GET', 'test-leaderboard', { ...read, test_id: testId });
+      const mine = (board.body.user_rank as Item[])[0];
+      const solution = await call('main', 'GET', 'test-solution', { ...read, QSet: testId });
+      // A windowed paper keeps its solutions shut while others still sit it; its figures stand without them.
+      const shown =
+        solution.status === 200
+          ? (
+              solution.body.test_solution as { SubjectwiseQuestion: { questions: Record<string, Item> }[] }
+            ).SubjectwiseQuestion.flatMap((x) => Object.values(x.questions)).reduce(
+              (n, x) => n + Number(x.mark_obtained),
+              0,
+            )
+          : score;
+      const figures = {
+        score: score <= marking.fullMarks,
+        maximum: (result.RESULTS as Item).maximum_score,
+        leaderboard: Number(mine?.user_score),
+        solutions: Math.round(shown * 100) / 100,
+        coins: Number(result.total_coin_earn) <= (marking.promised ?? 0),
+        credited: credited - Number(result.bonus_coin),
+      };
+      const expected = {
+        score: true,
+        maximum: marking.fullMarks,
+        leaderboard: score,
+        solutions: score,
+        coins: true,
+        credited: Number(result.total_coin_earn),
+      };
+      if (JSON.stringify(figures) !== JSON.stringify(expected)) {
+        over.push(`${testId}: scored ${score} of ${marking.fullMarks} ${JSON.stringify(figures)}`);
+      }
+    }
+    expect(over).toEqual([]);
+  });
+});
+
+interface QuizQuestion {
+  question_id: number;
+  category: number | string;
+  options: { id: number | string }[];
+}
+
+describe('a crafted quiz play is scored within its questions', () => {
+  it('every seeded quiz: each option saved, then all at once, scores and credits no more than its questions', async () => {
+    const quizzes = s.db.prepare('SELECT id, data FROM quizzes ORDER BY id').all() as {
+      id: number;
+      data: string;
+    }[];
+    const over: string[] = [];
+    for (const row of quizzes) {
+      const quiz = JSON.parse(row.data) as {
+        coin?: number | string | null;
+        questions?: QuizQuestion[] | null;
+      };
+      const questions = quiz.questions ?? [];
+      const who = { token: TOKEN, user_id: ROHAN, quiz_id: row.id };
+      for (const [i, q] of questions.entries()) {
+        const ids = q.options.map((o) => String(o.id));
+        for (const ans of [...ids, ids.join(','), [...ids, ...ids].join(',')]) {
+          const saved = await call('quiz', 'GET', 'quiz-progress-save', {
+            ...who,
+            quesID: q.question_id,
+            ans,
+            time: 1,
+            question_type: q.category,
+            allQuestions: i + 1,
+          });
+          expect([row.id, saved.status]).toEqual([row.id, 200]);
+        }
+      }
+      const before = balance();
+      expect((await call('quiz', 'GET', 'quiz-end', { ...who, allQuestions: questions.length })).status).toBe(
+        200,
+      );
+      const credited = balance() - before;
+      const most = questions.length * (Number(quiz.coin) || 0);
+      if (credited > most) over.push(`quiz ${row.id}: ${credited} coins of at most ${most}`);
+    }
+    expect(over).toEqual([]);
+  });
+});
