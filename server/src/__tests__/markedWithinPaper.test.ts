@@ -6,10 +6,13 @@
 // the exam's own save answers every question, beyond each section's attempt limits, with whichever
 // option, option set or value earns it most; once ended, the result, the leaderboard, the solutions
 // and the coins credited read one bounded score, within the paper's full marks and promised coins.
-// Every quiz is played the same way, every option saved and then all of them at once.
+// Every quiz is played the same way, alone and in a room, every option saved and then all at once;
+// and every operation that takes answers is one of the roads swept here.
 import { buildStandIn, type StandIn } from '../app';
+import { registeredOps } from '../context';
 import { openAttempt } from '../domain/attempts';
 import { categories, markAnswer, testMarking, type MarkPaper, type MarkRow } from '../domain/marking';
+import { markGame, setPresent } from '../domain/roomGame';
 import { historySum } from '../domain/wallet';
 
 type Item = Record<string, unknown>;
@@ -17,15 +20,21 @@ type Item = Record<string, unknown>;
 let s: StandIn;
 let ROHAN: number;
 let TOKEN: string;
-beforeAll(async () => {
-  s = await buildStandIn({ dbFile: ':memory:', testMode: true, distDir: null, log: () => undefined });
+let KABIR: { id: number; token: string };
+
+async function signIn(mobile: string) {
   const { body } = await call('main', 'POST', 'login', {
-    mobile: '9000000005',
+    mobile,
     password: 'Student@123',
     country_code: '91',
   });
-  TOKEN = body.token as string;
-  ROHAN = Number((body.user as Item[])[0].user_id);
+  return { id: Number((body.user as Item[])[0].user_id), token: body.token as string };
+}
+
+beforeAll(async () => {
+  s = await buildStandIn({ dbFile: ':memory:', testMode: true, distDir: null, log: () => undefined });
+  ({ id: ROHAN, token: TOKEN } = await signIn('9000000005'));
+  KABIR = await signIn('9000000003');
 });
 afterAll(() => s.close());
 
@@ -109,6 +118,22 @@ describe('a crafted save is marked within what the paper allows', () => {
       // Her attempt is begun as exam-start begins it; whatever gate the paper has, a begun attempt saves.
       openAttempt(s.db, ROHAN, testId);
       const who = { token: TOKEN, userID: ROHAN, paperID: testId };
+      // The start notice resumes one she left paused; each answer is saved as its snapshot, then
+      // the whole list twice, as a submit saves it.
+      expect([
+        testId,
+        (await call('main', 'GET', 'save-real-progress', { ...who, realTime: 0 })).status,
+      ]).toEqual([testId, 200]);
+      for (const item of list) {
+        const snap = await call('main', 'GET', 'save-real-progress', {
+          ...who,
+          realTime: 1,
+          quesID: item.question_id,
+          ans: item.ans,
+          time: item.time,
+        });
+        expect([testId, snap.status]).toEqual([testId, 200]);
+      }
       for (const finalSave of [1, 2]) {
         const saved = await call('main', 'POST', 'save-in-parts', {
           ...who,
@@ -174,42 +199,102 @@ interface QuizQuestion {
   options: { id: number | string }[];
 }
 
+/** A room game of the quiz Kabir hosts, Rohan in it and the game started, as the room's sockets mark it. */
+async function roomGame(quizId: number): Promise<string> {
+  const hosted = await call('quiz', 'GET', 'join_host', {
+    token: KABIR.token,
+    user_id: KABIR.id,
+    quiz_id: quizId,
+    user_name: 'Kabir',
+    is_enable_timer: 1,
+    is_random_question: 0,
+    is_random_option: 0,
+  });
+  const code = String(hosted.body.game_room_code);
+  const joined = await call('quiz', 'GET', 'Join_Team', {
+    token: TOKEN,
+    user_id: ROHAN,
+    quiz_id: quizId,
+    user_name: 'Rohan',
+    game_pin_id: KABIR.id,
+    gameroom_code: code,
+  });
+  expect([quizId, joined.status]).toEqual([quizId, 200]);
+  setPresent(s.ctx, code, Number(joined.body.player_id), true);
+  markGame(s.ctx, code, { started: true });
+  return code;
+}
+
+// A solo play ends with quiz-end; a room game when the room marks it over.
+const PLAYS = [
+  {
+    play: 'a solo play',
+    begin: async () => ({}),
+    end: (quiz: object, count: number) =>
+      call('quiz', 'GET', 'quiz-end', { ...quiz, allQuestions: count }).then((r) =>
+        expect(r.status).toBe(200),
+      ),
+  },
+  {
+    play: 'a room game',
+    begin: async (quizId: number) => ({ room_code: await roomGame(quizId) }),
+    end: async (quiz: { room_code?: string }) => markGame(s.ctx, quiz.room_code!, { ended: true }),
+  },
+];
+
 describe('a crafted quiz play is scored within its questions', () => {
-  it('every seeded quiz: each option saved, then all at once, scores and credits no more than its questions', async () => {
-    const quizzes = s.db.prepare('SELECT id, data FROM quizzes ORDER BY id').all() as {
-      id: number;
-      data: string;
-    }[];
-    const over: string[] = [];
-    for (const row of quizzes) {
-      const quiz = JSON.parse(row.data) as {
-        coin?: number | string | null;
-        questions?: QuizQuestion[] | null;
-      };
-      const questions = quiz.questions ?? [];
-      const who = { token: TOKEN, user_id: ROHAN, quiz_id: row.id };
-      for (const [i, q] of questions.entries()) {
-        const ids = q.options.map((o) => String(o.id));
-        for (const ans of [...ids, ids.join(','), [...ids, ...ids].join(',')]) {
-          const saved = await call('quiz', 'GET', 'quiz-progress-save', {
-            ...who,
-            quesID: q.question_id,
-            ans,
-            time: 1,
-            question_type: q.category,
-            allQuestions: i + 1,
-          });
-          expect([row.id, saved.status]).toEqual([row.id, 200]);
+  it.each(PLAYS)(
+    'every seeded quiz, $play: each option saved, then all at once, credits no more than its questions',
+    async ({ begin, end }) => {
+      const quizzes = s.db.prepare('SELECT id, data FROM quizzes ORDER BY id').all() as {
+        id: number;
+        data: string;
+      }[];
+      const over: string[] = [];
+      for (const row of quizzes) {
+        const quiz = JSON.parse(row.data) as {
+          coin?: number | string | null;
+          questions?: QuizQuestion[] | null;
+        };
+        const questions = quiz.questions ?? [];
+        if (!questions.length) continue;
+        const who = { token: TOKEN, user_id: ROHAN, quiz_id: row.id, ...(await begin(row.id)) };
+        for (const [i, q] of questions.entries()) {
+          const ids = q.options.map((o) => String(o.id));
+          for (const ans of [...ids, ids.join(','), [...ids, ...ids].join(',')]) {
+            const saved = await call('quiz', 'GET', 'quiz-progress-save', {
+              ...who,
+              quesID: q.question_id,
+              ans,
+              time: 1,
+              question_type: q.category,
+              allQuestions: i + 1,
+            });
+            expect([row.id, saved.status]).toEqual([row.id, 200]);
+          }
         }
+        const before = balance();
+        await end(who, questions.length);
+        const credited = balance() - before;
+        const most = questions.length * (Number(quiz.coin) || 0);
+        if (credited > most) over.push(`quiz ${row.id}: ${credited} coins of at most ${most}`);
       }
-      const before = balance();
-      expect((await call('quiz', 'GET', 'quiz-end', { ...who, allQuestions: questions.length })).status).toBe(
-        200,
-      );
-      const credited = balance() - before;
-      const most = questions.length * (Number(quiz.coin) || 0);
-      if (credited > most) over.push(`quiz ${row.id}: ${credited} coins of at most ${most}`);
-    }
-    expect(over).toEqual([]);
+      expect(over).toEqual([]);
+    },
+  );
+});
+
+// The operations above that take a student's answers; a new one must join the sweeps to pass.
+const ROADS = ['main:save-real-progress', 'main:save-in-parts', 'quiz:quiz-progress-save'];
+
+describe('every write that takes answers is swept', () => {
+  it('the registered operations whose input holds an answer are the roads the sweeps save through', () => {
+    const taking = registeredOps(s.ctx)
+      .filter((op) => {
+        const shape = (op.schema as unknown as { shape?: Record<string, unknown> }).shape ?? {};
+        return Object.keys(shape).some((k) => /^(ans|answers?|array_val|given_answer|selected\w*)$/i.test(k));
+      })
+      .map((op) => `${op.base}:${op.path}`);
+    expect(taking.sort()).toEqual([...ROADS].sort());
   });
 });
