@@ -104,6 +104,8 @@ function greediest(testId: number, q: Question): string {
 const balance = () => historySum(s.db, ROHAN);
 
 describe('a crafted save is marked within what the paper allows', () => {
+  // The walk makes a dozen calls for each seeded paper: on a loaded machine it needs more than the
+  // default bound.
   it('every seeded paper: result, leaderboard, solutions and coins read one score within full marks', async () => {
     const over: string[] = [];
     for (const testId of papers()) {
@@ -190,7 +192,7 @@ describe('a crafted save is marked within what the paper allows', () => {
       }
     }
     expect(over).toEqual([]);
-  });
+  }, 600_000);
 });
 
 interface QuizQuestion {

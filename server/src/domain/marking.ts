@@ -255,7 +255,7 @@ export function judged(q: ScoredQuestion, given: string | undefined): 'right' | 
 }
 
 /** A question of a paper as the marking reads it, in the paper's order. */
-export interface PaperQuestion extends MarkQuestion {
+interface PaperQuestion extends MarkQuestion {
   id: number;
   category: string;
   correct_answer: string | null;
@@ -273,12 +273,12 @@ export function markAnswers(
   rows: readonly MarkRow[],
   paper: MarkPaper,
   questions: readonly MarkQuestion[],
-  givenOf: (q: MarkQuestion, at: number) => unknown,
+  given: readonly unknown[],
 ): Marked[] {
   const scheme = Number(paper.is_marking_scheme) !== 0;
   const taken = new Map<MarkRow, number>();
   return questions.map((q, at) => {
-    const marked = markAnswer(cats, rows, paper, q, givenOf(q, at));
+    const marked = markAnswer(cats, rows, paper, q, given[at]);
     const row = marked.row;
     const limit = row?.total_questions_to_attempt;
     if (!scheme || !row || marked.status === 'Skipped' || limit === null || limit === undefined)
@@ -295,8 +295,6 @@ export interface TestMarking {
   paper: MarkPaper;
   rows: MarkRow[];
   cats: Categories;
-  /** The paper's questions in its order: sections by place, then questions by place. */
-  questions: PaperQuestion[];
   /** Every question of the paper marked against a saved answer list, keyed by question id. */
   markAttempt(saved: SavedAnswers): Map<number, Marked>;
   /** The marks a saved answer list scores. */
@@ -337,20 +335,14 @@ export function testMarking(db: Db, testId: number): TestMarking | null {
     )
     .all(testId) as PaperQuestion[];
   const markAttempt = (saved: SavedAnswers) => {
-    const marked = markAnswers(
-      cats,
-      rows,
-      paper,
-      questions,
-      (_q, at) => saved[String(questions[at].id)]?.given_answer,
-    );
+    const given = questions.map((q) => saved[String(q.id)]?.given_answer);
+    const marked = markAnswers(cats, rows, paper, questions, given);
     return new Map(questions.map((q, at) => [q.id, marked[at]]));
   };
   return {
     paper,
     rows,
     cats,
-    questions,
     markAttempt,
     score: (saved) => [...markAttempt(saved).values()].reduce((sum, m) => sum + m.marks, 0),
     coins: (status) => (offers ? VERDICT_COINS[status] : 0),

@@ -180,7 +180,7 @@ describe('an answer list is marked within what its sections let be attempted', (
       28,
     ],
   ] as const)('%s', (_what, scheme, given, verdicts, score) => {
-    const marked = markAnswers(cats, TWO_SCQ_OF_FOUR, paper(scheme), PAPER, (_q, at) => given[at]);
+    const marked = markAnswers(cats, TWO_SCQ_OF_FOUR, paper(scheme), PAPER, given);
     expect(marked.map((m) => m.status)).toEqual(verdicts);
     expect(marked.reduce((sum, m) => sum + m.marks, 0)).toBe(score);
   });
