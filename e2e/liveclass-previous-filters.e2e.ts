@@ -12,8 +12,17 @@ const PREVIOUS = 'live_video_list_previous';
 test('Previous: the strip, the dialog error, By Date alone, a chip after a chapter, Reset', () =>
   journey('liveclass previous filters', async (j) => {
     const { page } = j;
+    // The day filter counts a class by the day it started: the day is read from the service's own
+    // record, since in the first hour after midnight the class that ended 10 minutes ago began
+    // yesterday.
+    const reply = page.waitForResponse((r) => r.url().includes(`/${PREVIOUS}`));
     await openLiveClasses(j);
     await tab(page, 'Previous').click();
+    const records = ((await (await reply).json()) as { data: { video_id: number; start_datetime: string }[] })
+      .data;
+    const ohm = records.find((r) => r.video_id === 6002);
+    assert.ok(ohm, JSON.stringify(records));
+    const day = ohm.start_datetime.slice(0, 10);
     const previous = pageOf(page, 'live-previous');
     // Ended 10 minutes ago with a 30-minute delay: 20 minutes left, and the card does nothing.
     const strip = previous.getByText('Video will be available after 20 min');
@@ -36,11 +45,7 @@ test('Previous: the strip, the dialog error, By Date alone, a chip after a chapt
     await page.screenshot({ path: '/tmp/liveclass-dialog.png' });
     await page.getByRole('button', { name: 'Close', exact: true }).click();
 
-    // By Date alone: the day, no subject.
-    const d = new Date();
-    const day = [d.getFullYear(), d.getMonth() + 1, d.getDate()]
-      .map((n) => String(n).padStart(2, '0'))
-      .join('-');
+    // By Date alone: the class's day, no subject.
     let count = j.calls(PREVIOUS).length;
     await menu('By Date');
     await page.getByLabel('Class day').fill(day);
