@@ -26,7 +26,7 @@ test('Previous: the strip, the dialog error, By Date alone, a chip after a chapt
     const previous = pageOf(page, 'live-previous');
     // Ended 10 minutes ago with a 30-minute delay: 20 minutes left, and the card does nothing.
     const strip = previous.getByText('Video will be available after 20 min');
-    await strip.waitFor({ timeout: 20000 });
+    await strip.waitFor();
     await page.screenshot({ path: '/tmp/liveclass-previous.png' });
     await previous.getByRole('button', { name: /^Electricity – Ohm's Law Revision/ }).click();
     await j.quiet();
@@ -53,7 +53,7 @@ test('Previous: the strip, the dialog error, By Date alone, a chip after a chapt
     await j.until(() => j.calls(PREVIOUS).length > count, 'the previous list asked again');
     assert.equal(last().class_date, day);
     assert.ok(!('subject_id' in last()), JSON.stringify(last()));
-    await strip.waitFor({ timeout: 20000 });
+    await strip.waitFor();
 
     // A chapter in the dialog, then another subject's chip: no chapter goes.
     count = j.calls(PREVIOUS).length;
@@ -61,7 +61,7 @@ test('Previous: the strip, the dialog error, By Date alone, a chip after a chapt
     await page.getByRole('button', { name: 'Select Subject: Select subject name' }).click();
     await page.getByRole('button', { name: 'Mathematics', exact: true }).click();
     await page.getByRole('button', { name: 'Select Chapter: Select chapter name' }).click();
-    await page.getByRole('button', { name: 'Real Numbers', exact: true }).click({ timeout: 20000 });
+    await page.getByRole('button', { name: 'Real Numbers', exact: true }).click();
     await page.getByRole('button', { name: 'Continue' }).click();
     await j.until(() => j.calls(PREVIOUS).length > count, 'the previous list asked again');
     assert.equal(last().subject_id, '101');
@@ -80,7 +80,7 @@ test('Previous: the strip, the dialog error, By Date alone, a chip after a chapt
     await j.until(() => j.calls(PREVIOUS).length > count, 'the previous list asked again');
     assert.ok(j.calls('subject-list').length > subjects);
     assert.deepEqual(Object.keys(last()), ['token', 'class_id', 'user_id', 'subscription_id', 'page']);
-    await previous.getByRole('tab', { name: 'All', exact: true }).waitFor({ timeout: 20000 });
+    await previous.getByRole('tab', { name: 'All', exact: true }).waitFor();
     assert.equal(
       await previous.getByRole('tab', { name: 'All', exact: true }).getAttribute('aria-selected'),
       'true',
