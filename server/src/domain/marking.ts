@@ -233,6 +233,9 @@ export interface ScoredQuestion {
   answer: number | string;
 }
 
+/** The quiz category codes answered by choosing one option. */
+export const SINGLE = [1];
+
 /** The quiz category codes answered by choosing several options. */
 export const MULTIPLE = [2];
 

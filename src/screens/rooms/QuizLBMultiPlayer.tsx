@@ -201,10 +201,11 @@ export default function QuizLBMultiPlayer({ route }: ScreenProps<'QuizLBMultiPla
                 <View
                   key={t.label}
                   style={styles.tile}
-                  accessibilityLabel={`${t.label.trim()}: ${t.value.trim()}`}
+                  accessibilityLabel={`${t.label.trim()}: ${t.value.trim()}${t.note ? `, ${t.note}` : ''}`}
                 >
                   <Text style={styles.tileLabel}>{t.label}</Text>
                   <Text style={styles.tileValue}>{t.value}</Text>
+                  {t.note ? <Text style={styles.tileLabel}>{` ${t.note} `}</Text> : null}
                 </View>
               ))
             : null}
