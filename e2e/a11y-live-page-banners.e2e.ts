@@ -15,7 +15,7 @@ test('the live page banners: no control named "Offer", none unnamed, and the pla
     const { page } = j;
     await toLivePage(j);
     const plan = page.getByRole('button', { name: 'Class 10 Board Booster' });
-    await plan.waitFor({ timeout: 20000 });
+    await plan.waitFor();
 
     assert.equal(await page.getByRole('button', { name: 'Offer', exact: true }).count(), 0);
     // The pictures that open nothing are pictures, each named by what it advertises.

@@ -70,7 +70,7 @@ for (const [size, what] of SIZES) {
       await tapCard(page, 9003);
       const sheet = page.getByRole('dialog', { name: /^Buy / });
       const coins = sheet.getByRole('radio', { name: 'Pay with coins', exact: true });
-      await coins.waitFor({ timeout: 20000 });
+      await coins.waitFor();
       // No choice sits inside another: each radio is its own control.
       const nested = await sheet
         .getByRole('radio')

@@ -40,10 +40,10 @@ test('solutions with their chips, and practice', () =>
     await j.page
       .getByTestId('section-tests')
       .getByRole('button', { name: 'Chapter Test', exact: true })
-      .click({ timeout: 30000 });
+      .click();
     await shown(j, 'Mathematics').click();
     await shown(j, 'Polynomials').click();
-    await shown(j, /^Practice, /).waitFor({ timeout: 20000 });
+    await shown(j, /^Practice, /).waitFor();
     await judge(j, "the chapter's test cards with their Practice chips");
     await openPractice(j, WALKTHROUGH, false);
     await judge(j, 'practice');
@@ -63,7 +63,7 @@ test('the first instructions page and the exam palette', () =>
     await settled(j, agree);
     await agree.click();
     await shown(j, 'Start Test').click();
-    await page.getByText(/^Q\. 1/).waitFor({ timeout: 20000 });
+    await page.getByText(/^Q\. 1/).waitFor();
     await shown(j, 'Question palette').click();
     await page.getByText('Question Pallete:').waitFor();
     await judge(j, 'the exam palette');
@@ -141,7 +141,7 @@ test('the profile, the wallet with its coins, and the quiz home coin counter', (
     await judge(j, 'the wallet with its coin rules');
     await page.goto(j.baseUrl + '/');
     await page.getByRole('tab', { name: 'Quiz', exact: true }).click();
-    await shown(j, 'Enter Game Code').waitFor({ timeout: 30000 });
+    await shown(j, 'Enter Game Code').waitFor();
     await judge(j, 'the quiz home');
   }));
 

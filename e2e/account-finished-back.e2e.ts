@@ -17,7 +17,7 @@ async function backsStay(j: Journey, home: string, gone: string[]): Promise<void
   assert.ok((await entriesBefore(j)) > 0, 'the browser holds entries before Home');
   while ((await entriesBefore(j)) > 0) {
     await browserBack(j);
-    await visible(j, home).first().waitFor({ timeout: 20000 });
+    await visible(j, home).first().waitFor();
     await j.quiet();
     for (const text of gone) assert.equal(await visible(j, text).count(), 0, `"${text}" came back`);
   }
@@ -40,7 +40,7 @@ test('after a registration ends on Home, Back never reopens Create Account or it
     await pickFrom(j, 'Select your state', 'Bihar');
     await pickFrom(j, 'Select your city', 'Patna');
     await page.getByRole('button', { name: 'Submit' }).click();
-    await visible(j, 'Hello, Kavya Nair').first().waitFor({ timeout: 20000 });
+    await visible(j, 'Hello, Kavya Nair').first().waitFor();
 
     await backsStay(j, 'Hello, Kavya Nair', [
       'Create Account',
@@ -69,7 +69,7 @@ test('after a password change ends on the profile, Back reaches Home and stays t
     await page.getByRole('heading', { name: 'Profile' }).first().waitFor();
 
     await browserBack(j);
-    await visible(j, 'Hello, Aarav Sharma').first().waitFor({ timeout: 20000 });
+    await visible(j, 'Hello, Aarav Sharma').first().waitFor();
     await backsStay(j, 'Hello, Aarav Sharma', ['Change your password']);
     assert.equal(await page.getByRole('heading', { name: 'Profile' }).locator('visible=true').count(), 0);
   }));

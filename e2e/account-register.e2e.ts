@@ -91,7 +91,7 @@ test('register with the service codes, complete the profile, sign out and sign i
     await page.getByRole('alert').filter({ hasText: 'Select your city' }).waitFor();
     await pickFrom(j, 'Select your city', 'Patna');
     await submit.click();
-    await page.getByRole('button', { name: 'Open menu' }).first().waitFor({ timeout: 20000 });
+    await page.getByRole('button', { name: 'Open menu' }).first().waitFor();
     assert.equal(j.calls('user-update').at(-1)?.refferal_code_applied, 'ORBILO50');
     // Every history write since the app opened, not only the present entry.
     const seen = await addressAndHistory(page, true);

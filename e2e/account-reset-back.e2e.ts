@@ -32,7 +32,7 @@ test('after a password is reset, Back leaves the sign-in page for Home, never fo
     const home = page.getByText('Hello, Guest').locator('visible=true').first();
     for (let i = 1; i <= 3; i++) {
       await browserBack(j);
-      await home.waitFor({ timeout: 20000 });
+      await home.waitFor();
       await j.quiet();
       for (const text of RECOVERY) {
         assert.equal(

@@ -44,7 +44,7 @@ test('sign-in: each check message, a refused password, then the drawer names the
     assert.ok(!seen.includes(token.token), seen);
     // The sign-in is kept across a reload at once: its writes are committed before the app moves on.
     await page.reload();
-    await page.getByText('Hello, Aarav Sharma').waitFor({ timeout: 30000 });
+    await page.getByText('Hello, Aarav Sharma').waitFor();
 
     // Refused requests (the wrong password, routes other areas have not built yet) log load errors.
     assert.deepEqual(

@@ -38,7 +38,7 @@ test("a test's details promise coins beside the coin picture", () =>
       .getByText(/^You will get/)
       .locator('visible=true')
       .first();
-    await line.waitFor({ timeout: 20000 });
+    await line.waitFor();
     await coinDrawn(j.page, line, 'the test details');
     assert.deepEqual(realErrors(j), []);
   }));
@@ -55,12 +55,12 @@ test("a quiz's result and its review show the coin picture by the coins", () =>
       .getByLabel(/^Coin Earned: /)
       .locator('visible=true')
       .first();
-    await earned.waitFor({ timeout: 15000 });
+    await earned.waitFor();
     await coinDrawn(page, earned, 'the quiz result');
     await quizButton(j, 'Review Questions').click();
-    await page.getByLabel('QuizSolution screen').waitFor({ timeout: 15000 });
+    await page.getByLabel('QuizSolution screen').waitFor();
     const card = page.getByLabel('Question 1', { exact: true }).locator('visible=true').first();
-    await card.waitFor({ timeout: 15000 });
+    await card.waitFor();
     await coinDrawn(page, card, 'the quiz review');
     assert.deepEqual(realErrors(j), []);
   }));
@@ -82,7 +82,7 @@ test("a live test's purchase sheet shows the coin picture on its coin row", () =
     await openLiveTests(j, MEERA);
     await tapCard(j.page, 9003);
     const row = j.page.getByRole('radio', { name: 'Pay with coins', exact: true }).locator('visible=true');
-    await row.first().waitFor({ timeout: 20000 });
+    await row.first().waitFor();
     await coinDrawn(j.page, sheet(j.page), 'the purchase sheet');
     assert.deepEqual(realErrors(j), []);
   }));

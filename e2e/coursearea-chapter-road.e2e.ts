@@ -16,7 +16,7 @@ test('a chapter test feature leads by subject and chapter to its tests in every 
     await button(page, 'Mathematics').click();
     await button(page, 'Real Numbers').click();
 
-    await visible(page, 'Real Numbers – Course Test 1').waitFor({ timeout: 20000 });
+    await visible(page, 'Real Numbers – Course Test 1').waitFor();
     await visible(page, 'Test will be live on 2nd, Mar 2031').waitFor();
     const cards = page.getByTestId('course-test-card').locator('visible=true');
     const labels = async () =>
@@ -31,7 +31,7 @@ test('a chapter test feature leads by subject and chapter to its tests in every 
 
     // The second page comes as the end of the list nears.
     await visible(page, 'Real Numbers – Course Test 10').scrollIntoViewIfNeeded();
-    await visible(page, 'Real Numbers – Olympiad Drill').waitFor({ timeout: 20000 });
+    await visible(page, 'Real Numbers – Olympiad Drill').waitFor();
     assert.equal(await cards.count(), 12);
     const calls = j.calls('test-list-by-subscription');
     assert.ok(calls.some((c) => c.page === '2'));
@@ -41,11 +41,7 @@ test('a chapter test feature leads by subject and chapter to its tests in every 
     // A locked test does nothing; a started one opens its details with its way back.
     await button(page, 'Locked').click();
     await button(page, 'Resume Test').click();
-    await page
-      .getByText(' Next ', { exact: true })
-      .locator('visible=true')
-      .first()
-      .waitFor({ timeout: 20000 });
+    await page.getByText(' Next ', { exact: true }).locator('visible=true').first().waitFor();
     assert.deepEqual(
       j.calls('test-details').map((c) => c.test_id),
       ['7002'],

@@ -34,13 +34,13 @@ test("an ended plan's test does not start and its details offer the plan again",
     assert.equal(attempts.n, 0);
 
     await page.goto(j.baseUrl + '/');
-    await page.getByText(`Hello, ${COURSE_STUDENT.name}`).waitFor({ timeout: 20000 });
+    await page.getByText(`Hello, ${COURSE_STUDENT.name}`).waitFor();
     const card = page
       .getByRole('button', { name: /Class 10 Board Booster/ })
       .locator('visible=true')
       .first();
     await card.scrollIntoViewIfNeeded();
     await card.click();
-    await button(page, 'Buy Now').waitFor({ timeout: 20000 });
+    await button(page, 'Buy Now').waitFor();
     await page.screenshot({ path: 'e2e/artifacts/coursearea-ended-plan-details.png' });
   }));

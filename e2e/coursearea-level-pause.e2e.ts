@@ -16,11 +16,11 @@ test('a test paused from the second level tab returns to the same shell with tha
     await button(page, 'Mathematics').click();
     const tab = (name: string) =>
       page.getByRole('tab', { name, exact: true }).locator('visible=true').first();
-    await tab('Board Level').waitFor({ timeout: 20000 });
+    await tab('Board Level').waitFor();
     // The Test tab is split by level; video and notes are whole lists here.
     await tab('Video').waitFor();
     await tab('Board Level').click();
-    await visible(page, 'Mathematics – Term 2 Subject Test').waitFor({ timeout: 20000 });
+    await visible(page, 'Mathematics – Term 2 Subject Test').waitFor();
     await button(page, 'Start Test').click();
 
     await startFromDetails(j);
@@ -31,7 +31,7 @@ test('a test paused from the second level tab returns to the same shell with tha
 
     // Back in the shell, the second level still on view, its page reloaded with its own level.
     const before = j.calls('test-list-by-subscription').length;
-    await visible(page, 'Resume Test').waitFor({ timeout: 20000 });
+    await visible(page, 'Resume Test').waitFor();
     await visible(page, 'Mathematics – Term 2 Subject Test').waitFor();
     assert.equal(await tab('Board Level').getAttribute('aria-selected'), 'true');
     const after = j.calls('test-list-by-subscription').slice(before - 1);

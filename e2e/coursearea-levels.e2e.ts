@@ -14,10 +14,10 @@ test('full and live tests open one tab per course level, each asking for its own
     await button(page, 'Full Syllabus Tests').click();
     const tab = (name: string) =>
       page.getByRole('tab', { name, exact: true }).locator('visible=true').first();
-    await tab('Foundation').waitFor({ timeout: 20000 });
+    await tab('Foundation').waitFor();
     await tab('Board Level').waitFor();
     await tab('Olympiad Level').waitFor();
-    await visible(page, 'Foundation Full Test 1').waitFor({ timeout: 20000 });
+    await visible(page, 'Foundation Full Test 1').waitFor();
     // Every page is created with the shell and loads at once.
     const levels = () =>
       [...new Set(j.calls('test-list-by-subscription').map((c) => String(c.course_level_id)))].sort();
@@ -26,22 +26,22 @@ test('full and live tests open one tab per course level, each asking for its own
     await j.checkA11y('the level tabs');
 
     await tab('Board Level').click();
-    await visible(page, 'Board Level Full Test 1').waitFor({ timeout: 20000 });
+    await visible(page, 'Board Level Full Test 1').waitFor();
     await visible(page, 'Resume Test').waitFor();
     await tab('Olympiad Level').click();
-    await visible(page, 'Olympiad Level Full Test 1').waitFor({ timeout: 20000 });
+    await visible(page, 'Olympiad Level Full Test 1').waitFor();
 
     // Back from the third level closes the shell.
     await page.goBack();
     await button(page, 'Live Tests').click();
-    await tab('Board Level').waitFor({ timeout: 20000 });
-    await visible(page, 'All-India Live Test – March').waitFor({ timeout: 20000 });
+    await tab('Board Level').waitFor();
+    await visible(page, 'All-India Live Test – March').waitFor();
     assert.ok((await page.getByTestId('live-dot').locator('visible=true').count()) >= 1);
     await visible(page, 'Locked').waitFor();
     await tab('Board Level').click();
-    await visible(page, 'Result will be published on 5th, Mar 2031').waitFor({ timeout: 20000 });
+    await visible(page, 'Result will be published on 5th, Mar 2031').waitFor();
     await visible(page, 'Practice').waitFor();
     await tab('Olympiad Level').click();
-    await visible(page, 'See Result').waitFor({ timeout: 20000 });
+    await visible(page, 'See Result').waitFor();
     assert.deepEqual(realErrors(j), []);
   }));

@@ -12,7 +12,7 @@ test("My Course shows the student's three plans and opens a current plan's featu
     const { page } = j;
     await openAsCourseStudent(j);
     await openMyCourse(j);
-    await visible(page, 'Valid till : 02 Mar 2031').waitFor({ timeout: 20000 });
+    await visible(page, 'Valid till : 02 Mar 2031').waitFor();
     await visible(page, 'Subscription Expired on 01 Jan 2020 Renew Now').waitFor();
     await visible(page, 'Subscription Expired on 15 Jun 2020').waitFor();
     const starts = page.getByRole('button', { name: 'Start Course', exact: true }).locator('visible=true');
@@ -28,7 +28,7 @@ test("My Course shows the student's three plans and opens a current plan's featu
     await page.goBack();
 
     await button(page, 'Start Course').click();
-    await button(page, 'Live Class').waitFor({ timeout: 20000 });
+    await button(page, 'Live Class').waitFor();
     const cards = await page
       .getByTestId('feature-card')
       .locator('visible=true')

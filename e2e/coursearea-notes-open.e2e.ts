@@ -18,7 +18,7 @@ test("a course note from the plan's Study Notes opens on its first page", () =>
       .getByText(/^1 \/ [1-9]\d* ?$/)
       .locator('visible=true')
       .first();
-    await bar.waitFor({ timeout: 30000 });
+    await bar.waitFor();
     assert.equal(j.calls('notes-details').at(-1)?.notes_id, '8005');
     assert.equal(await page.getByText('This document could not be opened.').count(), 0);
     assert.deepEqual(realErrors(j), []);

@@ -17,12 +17,12 @@ test("a plan's subjects opened offline show Retry, then the subjects once online
     await setOffline(j, true);
     await button(page, 'Subject Tests').click();
     const retry = page.getByRole('button', { name: 'Retry', exact: true }).locator('visible=true');
-    await retry.first().waitFor({ timeout: 30000 });
+    await retry.first().waitFor();
     assert.equal(await page.getByRole('button', { name: 'Mathematics', exact: true }).count(), 0);
     await j.checkA11y('the subject tiles offline at 360 × 640');
 
     // Back online, the page loads again by itself.
     await setOffline(j, false);
-    await button(page, 'Mathematics').waitFor({ timeout: 30000 });
+    await button(page, 'Mathematics').waitFor();
     assert.equal(await retry.count(), 0);
   }));

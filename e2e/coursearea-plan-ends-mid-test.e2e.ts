@@ -55,12 +55,12 @@ test('a plan ending mid-test: the test still submits and ends, and his earlier r
 
     // His results of the plan's tests, from My Tests.
     await page.goto(j.baseUrl + '/');
-    await page.getByText('Hello, Rohan Mehta').waitFor({ timeout: 30000 });
+    await page.getByText('Hello, Rohan Mehta').waitFor();
     await openFromDrawer(j);
     await tab(page, 'Completed').click();
     for (const name of [TEST.name, ...EARLIER]) {
-      await cardButton(page, 'See Result', name).click({ timeout: 20000 });
-      await page.getByLabel('Result screen').locator('visible=true').waitFor({ timeout: 20000 });
+      await cardButton(page, 'See Result', name).click();
+      await page.getByLabel('Result screen').locator('visible=true').waitFor();
       assert.equal(await visible(page, REFUSED).count(), 0);
       await page.goBack();
       await page.getByRole('heading', { name: 'My Tests' }).waitFor();
@@ -72,9 +72,9 @@ test('a plan ending mid-test: the test still submits and ends, and his earlier r
       )
       .run(NEW_START.id, NEW_START.name);
     await page.goto(j.baseUrl + '/');
-    await page.getByText('Hello, Rohan Mehta').waitFor({ timeout: 30000 });
+    await page.getByText('Hello, Rohan Mehta').waitFor();
     await openTestDetails(j, NEW_START.id, NEW_START.name, false);
     await button(page, 'Next').click();
-    await visible(page, REFUSED).waitFor({ timeout: 20000 });
+    await visible(page, REFUSED).waitFor();
     assert.deepEqual(realErrors(j), []);
   }));

@@ -23,29 +23,29 @@ test('an ended plan renewed from My Course is valid again and opens its hub', ()
     const { page } = j;
     await openAsCourseStudent(j);
     await openMyCourse(j);
-    await visible(page, 'Subscription Expired on 01 Jan 2020 Renew Now').waitFor({ timeout: 20000 });
+    await visible(page, 'Subscription Expired on 01 Jan 2020 Renew Now').waitFor();
     await button(page, 'Renew Now').click();
 
     // The ended plan is on sale by the month; the 6 months are chosen.
     const sixMonths = page.getByRole('radio', { name: '6 months', exact: true }).locator('visible=true');
-    await sixMonths.waitFor({ timeout: 20000 });
+    await sixMonths.waitFor();
     await visible(page, '₹ 150 / month').waitFor();
     await sixMonths.click();
     await page.getByRole('radio', { name: '6 months', checked: true }).locator('visible=true').waitFor();
     await page.screenshot({ path: 'e2e/artifacts/coursearea-renew-details.png' });
     await button(page, 'Buy Now').click();
-    await visible(page, 'Total Amount').waitFor({ timeout: 20000 });
+    await visible(page, 'Total Amount').waitFor();
     await visible(page, 'For 6 months').waitFor();
     await button(page, 'Proceed to Pay').click();
     await checkout(page, 'Pay');
-    await visible(page, 'Payment Successful').waitFor({ timeout: 20000 });
+    await visible(page, 'Payment Successful').waitFor();
     const order = lastCall(j, 'pay-now');
     assert.equal(order.subscription_id, 2);
     assert.equal(order.subscription_validation_id, 22);
 
     await button(page, 'Go to Subscription').click();
     const until = monthsAhead(6);
-    await visible(page, `Valid till : ${until}`).waitFor({ timeout: 20000 });
+    await visible(page, `Valid till : ${until}`).waitFor();
     // No plan ended at the start of 2020 is left: only the one-time plan's line stays.
     await visible(page, 'Subscription Expired on 15 Jun 2020').waitFor();
     assert.equal(
@@ -66,7 +66,7 @@ test('an ended plan renewed from My Course is valid again and opens its hub', ()
       .locator('visible=true')
       .filter({ hasText: 'Class 10 Board Booster' });
     await card.getByRole('button', { name: 'Start Course', exact: true }).click();
-    await button(page, 'Board Booster Tests').waitFor({ timeout: 20000 });
+    await button(page, 'Board Booster Tests').waitFor();
     assert.equal(lastCall(j, 'test-type-list-by-subscription').subscription_id, '2');
     assert.deepEqual(realErrors(j), []);
   }));

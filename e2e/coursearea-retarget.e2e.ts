@@ -11,7 +11,7 @@ test('switching feature and subject in place: the subject list keeps its tiles, 
     const { page } = j;
     await openHub(j);
     await button(page, 'Chapter Tests').click();
-    await button(page, 'Mathematics').waitFor({ timeout: 20000 });
+    await button(page, 'Mathematics').waitFor();
     const subjectCalls = () => j.calls('subject-list').length;
     const before = subjectCalls();
 
@@ -21,17 +21,13 @@ test('switching feature and subject in place: the subject list keeps its tiles, 
     await button(page, 'Choose: Subject Tests').waitFor();
     assert.equal(subjectCalls(), before);
     await button(page, 'Mathematics').click();
-    await page
-      .getByRole('tab', { name: 'Test', exact: true })
-      .locator('visible=true')
-      .first()
-      .waitFor({ timeout: 20000 });
+    await page.getByRole('tab', { name: 'Test', exact: true }).locator('visible=true').first().waitFor();
     await page.goBack();
 
     await button(page, 'Choose: Subject Tests').click();
     await button(page, 'Chapter Tests').click();
     await button(page, 'Mathematics').click();
-    await button(page, 'Real Numbers').waitFor({ timeout: 20000 });
+    await button(page, 'Real Numbers').waitFor();
     const inChapters = subjectCalls();
 
     // The same subject again reloads its chapters only; its late reply must not land on a new subject.
@@ -47,7 +43,7 @@ test('switching feature and subject in place: the subject list keeps its tiles, 
       .getByRole('dialog', { name: 'Subjects' })
       .getByRole('button', { name: 'Science', exact: true })
       .click();
-    await visible(page, 'Chemical Reactions and Equations').waitFor({ timeout: 20000 });
+    await visible(page, 'Chemical Reactions and Equations').waitFor();
     assert.equal(subjectCalls(), inChapters + 1);
     await button(page, 'Choose: Science').waitFor();
     // Once the held reply of Mathematics has come.

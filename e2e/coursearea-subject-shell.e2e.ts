@@ -15,10 +15,10 @@ test("a subject's Test, Video and Notes tabs: the syllabus, a note's PDF, and ba
     await button(page, 'Mathematics').click();
     const tab = (name: string) =>
       page.getByRole('tab', { name, exact: true }).locator('visible=true').first();
-    await tab('Test').waitFor({ timeout: 20000 });
+    await tab('Test').waitFor();
     await tab('Video').waitFor();
     await tab('Notes').waitFor();
-    await visible(page, 'Mathematics – Term 1 Subject Test').waitFor({ timeout: 20000 });
+    await visible(page, 'Mathematics – Term 1 Subject Test').waitFor();
     const calls = j.calls('test-list-by-subscription');
     assert.ok(
       calls.every((c) => c.subject_id === '101' && !('chapter_id' in c) && !('course_level_id' in c)),
@@ -32,7 +32,7 @@ test("a subject's Test, Video and Notes tabs: the syllabus, a note's PDF, and ba
     await visible(page, 'Syllabus Mathematics – Term 1 Subject Test is').waitFor();
     await button(page, 'Close').click();
     await chips.nth(1).click();
-    await visible(page, '• Quadratic Equations').waitFor({ timeout: 10000 });
+    await visible(page, '• Quadratic Equations').waitFor();
     // Once the held reply of the first syllabus has come.
     await j.quiet();
     assert.equal(await page.getByText('• Real Numbers', { exact: true }).count(), 0);
@@ -54,9 +54,9 @@ test("a subject's Test, Video and Notes tabs: the syllabus, a note's PDF, and ba
       [['101', undefined, undefined]],
     );
     await page.goBack();
-    await visible(page, 'Real Numbers – Foundation Notes').waitFor({ timeout: 20000 });
+    await visible(page, 'Real Numbers – Foundation Notes').waitFor();
     // Back from the Notes tab closes the whole shell.
     await page.goBack();
-    await button(page, 'Science').waitFor({ timeout: 20000 });
+    await button(page, 'Science').waitFor();
     assert.deepEqual(realErrors(j), []);
   }));

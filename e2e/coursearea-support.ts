@@ -10,7 +10,7 @@ export const COURSE_STUDENT = { mobile: '9000000005', password: 'Student@123', n
 export async function openAsCourseStudent(j: Journey): Promise<void> {
   await openAsGuest(j);
   await signInAs(j, COURSE_STUDENT.mobile, COURSE_STUDENT.password);
-  await j.page.getByText(`Hello, ${COURSE_STUDENT.name}`).waitFor({ timeout: 20000 });
+  await j.page.getByText(`Hello, ${COURSE_STUDENT.name}`).waitFor();
 }
 
 export const visible = (page: Page, text: string) =>

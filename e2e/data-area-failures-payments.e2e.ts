@@ -17,7 +17,7 @@ const FAULTS: [string, Fault, string][] = [
 ];
 
 async function failsWithRetry(j: Journey, message: string): Promise<void> {
-  await visible(j.page, message).waitFor({ timeout: 30000 });
+  await visible(j.page, message).waitFor();
   await button(j.page, 'Retry').waitFor();
 }
 
@@ -32,7 +32,7 @@ for (const [name, fault, message] of FAULTS) {
       assert.equal(await page.getByText('Subscriptions will be available soon').count(), 0);
       await button(page, 'Retry').click();
       const plan = button(page, /^Class 10 Science Pro ₹/);
-      await plan.waitFor({ timeout: 20000 });
+      await plan.waitFor();
 
       j.fault('subscription-details', fault);
       await plan.click();
@@ -41,7 +41,7 @@ for (const [name, fault, message] of FAULTS) {
       assert.equal(await button(page, 'Buy Now').count(), 0);
       j.standIn.ctx.faults.clear();
       await button(page, 'Retry').click();
-      await visible(page, ' Summary ').waitFor({ timeout: 20000 });
+      await visible(page, ' Summary ').waitFor();
       await button(page, 'Buy Now').waitFor();
     }));
 }
@@ -70,6 +70,6 @@ for (const [name, fault, message] of LIVE_FAULTS) {
       );
       j.standIn.ctx.faults.clear();
       await button(page, 'Retry').click();
-      await card(page, 9001).waitFor({ timeout: 20000 });
+      await card(page, 9001).waitFor();
     }));
 }

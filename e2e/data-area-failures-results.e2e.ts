@@ -29,7 +29,7 @@ function failAll(j: Journey, mode: Mode) {
 async function saysFailed(j: Journey, message: string | null) {
   const { page } = j;
   const alert = page.getByRole('alert').locator('visible=true');
-  await alert.first().waitFor({ timeout: 20000 });
+  await alert.first().waitFor();
   if (message) await page.getByText(message).locator('visible=true').first().waitFor();
   await page.getByRole('button', { name: 'Retry' }).locator('visible=true').first().waitFor();
 }
@@ -50,7 +50,7 @@ for (const [name, mode] of MODES) {
         .getByText(mode.mode === 'fail' ? mode.message : 'The list could not be loaded.')
         .locator('visible=true')
         .first()
-        .waitFor({ timeout: 20000 });
+        .waitFor();
       await page.getByRole('button', { name: 'Retry' }).locator('visible=true').first().waitFor();
       await page.screenshot({ path: `e2e/artifacts/data-failures-mytests-${mode.mode}.png` });
 
@@ -81,6 +81,6 @@ for (const [name, mode] of MODES) {
       await page.screenshot({ path: `e2e/artifacts/data-failures-solution-${mode.mode}.png` });
       j.standIn.ctx.faults.clear();
       await page.getByRole('button', { name: 'Retry' }).locator('visible=true').first().click();
-      await page.getByText(/^Q\.1 of/).waitFor({ timeout: 20000 });
+      await page.getByText(/^Q\.1 of/).waitFor();
     }));
 }

@@ -31,12 +31,12 @@ test('a cold sign-in loads the profile, the settings and the class list once for
   journey('data shared loads', async (j) => {
     const { page } = j;
     await page.goto(j.baseUrl + '/');
-    await page.getByText('Hello, Guest').waitFor({ timeout: 30000 });
+    await page.getByText('Hello, Guest').waitFor();
     await openSignIn(j);
     await fillSignIn(page, '9000000001', 'Student@123');
     const before = await settled(j);
     await page.getByRole('button', { name: 'Log In', exact: true }).click();
-    await page.getByText('Hello, Aarav Sharma').waitFor({ timeout: 20000 });
+    await page.getByText('Hello, Aarav Sharma').waitFor();
     // The drawer header names the student too: it read the same profile answer.
     await page.getByRole('button', { name: 'Open menu' }).locator('visible=true').first().click();
     await page.getByText('Aarav Sharma', { exact: true }).locator('visible=true').first().waitFor();
@@ -50,16 +50,16 @@ test('a cold sign-in loads the profile, the settings and the class list once for
 
     // A root screen above the drawer, then back: the drawer's focus loads its two again.
     await page.goto(j.baseUrl + '/');
-    await page.getByText('Hello, Aarav Sharma').waitFor({ timeout: 20000 });
+    await page.getByText('Hello, Aarav Sharma').waitFor();
     const reloaded = await settled(j);
     await page
       .getByRole('button', { name: /^Notifications/ })
       .locator('visible=true')
       .first()
       .click();
-    await page.getByText('Your plan is waiting').locator('visible=true').first().waitFor({ timeout: 20000 });
+    await page.getByText('Your plan is waiting').locator('visible=true').first().waitFor();
     await page.goBack();
-    await page.getByText('Hello, Aarav Sharma').waitFor({ timeout: 20000 });
+    await page.getByText('Hello, Aarav Sharma').waitFor();
     const refocused = await settled(j);
     assert.equal(refocused['pofile-list'] - reloaded['pofile-list'], 1, 'the profile again on focus');
     assert.equal(refocused['basicappsettings'] - reloaded['basicappsettings'], 1, 'the settings again');

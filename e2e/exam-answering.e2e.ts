@@ -229,7 +229,7 @@ test('a question is reported with a reason and a comment, and the attempt goes o
     await shot(page, 'e2e/artifacts/exam-report.png');
     await button(j, 'Submit').last().click();
     await page.getByText('Thank you! Your report has been sent to our team.').waitFor();
-    await page.getByLabel('Your comments').waitFor({ state: 'hidden', timeout: 3000 });
+    await page.getByLabel('Your comments').waitFor({ state: 'hidden' });
 
     const reports = j.standIn.ctx.db.prepare('SELECT * FROM exam_reports').all() as Record<string, unknown>[];
     assert.equal(reports.length, 1);

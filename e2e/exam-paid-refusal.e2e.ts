@@ -14,7 +14,7 @@ test('a paid test not bought shows why and does not start; a bought one starts',
     // Test 5 is sold on its own and not bought; test 4 is bought.
     await openTestDetails(j, 5, 'Decimal Expansions of Rational Numbers');
     await page.getByRole('button', { name: 'Next', exact: true }).click();
-    await page.getByText('This is a paid test. Buy it to take it.').waitFor({ timeout: 20000 });
+    await page.getByText('This is a paid test. Buy it to take it.').waitFor();
     await page.getByRole('button', { name: 'Retry' }).first().waitFor();
     await page.screenshot({ path: 'e2e/artifacts/exam-paid-refusal.png' });
     await page.getByRole('button', { name: 'Next', exact: true }).click();

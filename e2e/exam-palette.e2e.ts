@@ -141,7 +141,7 @@ test('the palette submits the attempt, and Cancel changes nothing', () =>
 
     await btn(j, 'Submit').click();
     await btn(j, 'OK').click();
-    await page.getByLabel('Summary screen').waitFor({ timeout: 20000 });
+    await page.getByLabel('Summary screen').waitFor();
     assert.deepEqual(
       j.calls('save-in-parts').map((s) => [s.finalSave, s.isComplete]),
       [
@@ -168,7 +168,7 @@ test('time running out in the palette asks once, and OK submits', () =>
     await begin(j, 'Real Numbers – Quick Revision', 'Resume Test');
     await openPalette(j);
     const alert = page.getByRole('alertdialog', { name: 'Time over!' });
-    await alert.waitFor({ timeout: 20000 });
+    await alert.waitFor();
     assert.match(await page.getByLabel('Palette time left').innerText(), /00:00/);
     // The exam's clock beneath ends a moment later; the alert is not shown again.
     await j.until(
@@ -180,7 +180,7 @@ test('time running out in the palette asks once, and OK submits', () =>
     await page.waitForTimeout(1200);
     assert.equal(await page.getByRole('alertdialog').count(), 1);
     await alert.getByRole('button', { name: 'OK' }).click();
-    await page.getByLabel('Summary screen').waitFor({ timeout: 20000 });
+    await page.getByLabel('Summary screen').waitFor();
     assert.deepEqual(
       j.calls('save-in-parts').map((s) => [s.finalSave, s.isComplete]),
       [
@@ -248,7 +248,7 @@ test('a question report sends the reason and the comment the window shows, then 
 
     const thanks = page.getByText('Thank you! Your report has been sent to our team.');
     await thanks.waitFor();
-    await thanks.waitFor({ state: 'detached', timeout: 10000 });
+    await thanks.waitFor({ state: 'detached' });
 
     // A report the service refuses leaves no trace.
     j.fault('question-report', { mode: 'fail', status: 500, times: 1 });

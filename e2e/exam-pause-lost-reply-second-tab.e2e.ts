@@ -56,7 +56,7 @@ test('an answer given in a tab still running after another tab’s pause lost it
     await page
       .getByText(/^Your pause was sent but not confirmed\./)
       .first()
-      .waitFor({ timeout: 30000 });
+      .waitFor();
     const paused = attempt(j);
     assert.equal(paused.status, 'paused', 'the service holds the pause');
 

@@ -45,26 +45,26 @@ test('a pause stored and answered 500 holds the answers; pausing again leaves, a
     j.fault('save-in-parts', { mode: 'fail', status: 500, after: true, match: { finalSave: '2' }, times: 1 });
     await pauseFromSummary(j);
     const held = page.getByText(/^Your pause was sent but not confirmed\./).first();
-    await held.waitFor({ timeout: 20000 });
+    await held.waitFor();
     await page.screenshot({ path: 'e2e/artifacts/exam-pause-unconfirmed.png' });
     assert.equal(status(j), 'paused', 'the service stored the pause');
     await page.getByText(/^Q\. 2 of 4/).waitFor();
     // An answer given now would go to a paused attempt: it is refused, and the student told.
-    await held.waitFor({ state: 'hidden', timeout: 20000 });
+    await held.waitFor({ state: 'hidden' });
     await answer(j, 'Option A').first().click();
     await held.waitFor();
     assert.ok(await isChosen(j, 'Option D'));
 
     await pauseFromSummary(j);
     const card = page.getByRole('button', { name: new RegExp(`^Resume Test, ${NAME}`) }).first();
-    await card.waitFor({ timeout: 20000 });
+    await card.waitFor();
     const saves = j.calls('save-in-parts');
     assert.equal(new Set(saves.map((s) => s.array_val)).size, 1, 'the second pause sent the held list');
     const stored = attemptAnswers(j.standIn.ctx.db, STUDENT.id, 501);
     assert.deepEqual([stored['501001']?.given_answer, stored['501002']?.given_answer], ['2', '4']);
 
     await card.click();
-    await page.getByText(' Next ', { exact: false }).first().waitFor({ timeout: 20000 });
+    await page.getByText(' Next ', { exact: false }).first().waitFor();
     await startFromDetails(j);
     assert.ok(await isChosen(j, 'Option B'));
     await btn(j, 'Next').click();

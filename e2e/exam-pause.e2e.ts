@@ -44,7 +44,7 @@ test('a pause shows "Test Summary", saves twice and returns to the list with Res
 
     await btn(j, 'Submit').last().click();
     const card = page.getByRole('button', { name: new RegExp(`^Resume Test, ${NAME}`) }).first();
-    await card.waitFor({ timeout: 20000 });
+    await card.waitFor();
     await page.screenshot({ path: 'e2e/artifacts/exam-pause-list.png' });
     const saves = j.calls('save-in-parts');
     assert.deepEqual(
@@ -60,7 +60,7 @@ test('a pause shows "Test Summary", saves twice and returns to the list with Res
     assert.equal(held['501002']?.type, 1);
 
     await card.click();
-    await page.getByText(' Next ', { exact: false }).first().waitFor({ timeout: 20000 });
+    await page.getByText(' Next ', { exact: false }).first().waitFor();
     await startFromDetails(j);
     assert.ok(await selected(j, 'Option B'));
     await btn(j, 'Next').click();

@@ -27,7 +27,7 @@ test('a submit stored and answered 500 reaches the Summary on the next Submit', 
     await btn(j, 'Submit').first().click();
     await btn(j, 'OK').click();
     const held = page.getByText(/^Your submit was sent but not confirmed\./).first();
-    await held.waitFor({ timeout: 20000 });
+    await held.waitFor();
     await page.screenshot({ path: 'e2e/artifacts/exam-submit-stored-500.png' });
     assert.equal(status(j), 'submitted', 'the service stored the submit');
     assert.equal(await page.getByLabel('Summary screen').count(), 0);
@@ -36,14 +36,14 @@ test('a submit stored and answered 500 reaches the Summary on the next Submit', 
     const time = page.getByLabel('Time on this question');
     const before = await time.innerText();
     await j.until(async () => (await time.innerText()) !== before, 'the question clock to move on');
-    await held.waitFor({ state: 'hidden', timeout: 20000 });
+    await held.waitFor({ state: 'hidden' });
     await answer(j, 'Option C').first().click();
     await held.waitFor();
     assert.ok(await isChosen(j, 'Option B'));
 
     await btn(j, 'Submit').first().click();
     await btn(j, 'OK').click();
-    await page.getByLabel('Summary screen').waitFor({ timeout: 20000 });
+    await page.getByLabel('Summary screen').waitFor();
     const saves = j.calls('save-in-parts');
     assert.deepEqual(
       saves.map((s) => [s.finalSave, s.isComplete]),

@@ -56,7 +56,7 @@ test('a submit saves behind the overlay, opens Summary, and the card then offers
     assert.equal(await page.getByRole('alertdialog').count(), 0);
     assert.equal(await page.getByText('Please wait we are saving your data...').count(), 1);
     release();
-    await page.getByLabel('Summary screen').waitFor({ timeout: 20000 });
+    await page.getByLabel('Summary screen').waitFor();
     await shot(page, 'e2e/artifacts/exam-summary-placeholder.png');
 
     assert.deepEqual(pairs(j), [
@@ -101,7 +101,7 @@ test('time over while the pause summary is open: the alert shows once with only 
     await btn(j, 'OK').click();
     await page.getByText('Test Summary').waitFor();
     const alert = page.getByRole('alertdialog', { name: 'Time over!' });
-    await alert.waitFor({ timeout: 20000 });
+    await alert.waitFor();
     await page.getByText('Press OK to submit your test.').waitFor();
     await shot(page, 'e2e/artifacts/exam-time-over.png');
     assert.equal(await alert.getByRole('button').count(), 1);
@@ -111,7 +111,7 @@ test('time over while the pause summary is open: the alert shows once with only 
     await page.waitForTimeout(1200);
     assert.equal(await page.getByRole('alertdialog').count(), 1, 'the palette-less exam asks once');
     await alert.getByRole('button', { name: 'OK' }).click();
-    await page.getByLabel('Summary screen').waitFor({ timeout: 20000 });
+    await page.getByLabel('Summary screen').waitFor();
     assert.deepEqual(pairs(j), [
       [1, 1],
       [2, 1],
@@ -141,7 +141,7 @@ test('failed saves leave the student where the save started, say so, and lose no
     // answer held as sent, and the clock runs again.
     j.fault('save-in-parts', { mode: 'fail', status: 503, match: { finalSave: '2' }, times: 1 });
     await btn(j, 'Submit').last().click();
-    await page.getByText(/^Q\. 1 of 4/).waitFor({ timeout: 20000 });
+    await page.getByText(/^Q\. 1 of 4/).waitFor();
     const pauseHeld = page.getByText(/^Your pause was sent but not confirmed\./).first();
     await pauseHeld.waitFor();
     assert.equal(await page.getByText('Test Summary').count(), 0);
@@ -152,7 +152,7 @@ test('failed saves leave the student where the save started, say so, and lose no
     assert.notEqual(await clock.innerText(), before, 'the exam clock runs again');
     await shot(page, 'e2e/artifacts/exam-pause-second-failed.png');
     // Another option is refused while the pause is unconfirmed.
-    await pauseHeld.waitFor({ state: 'hidden', timeout: 20000 });
+    await pauseHeld.waitFor({ state: 'hidden' });
     await answer(j, 'Option C').first().click();
     await pauseHeld.waitFor();
     assert.ok(await selected(j, 'Option D'));
@@ -162,11 +162,11 @@ test('failed saves leave the student where the save started, say so, and lose no
     await btn(j, 'OK').click();
     await btn(j, 'Submit').last().click();
     const card = page.getByRole('button', { name: new RegExp(`^Resume Test, ${NAME}`) }).first();
-    await card.waitFor({ timeout: 20000 });
+    await card.waitFor();
     assert.equal(cardStatus(j, 501), 'paused');
     assert.equal(held(j)['501001']?.given_answer, '4');
     await card.click();
-    await page.getByText(' Next ', { exact: false }).first().waitFor({ timeout: 20000 });
+    await page.getByText(' Next ', { exact: false }).first().waitFor();
     await startFromDetails(j);
     assert.ok(await selected(j, 'Option D'));
 
@@ -191,7 +191,7 @@ test('failed saves leave the student where the save started, say so, and lose no
 
     await btn(j, 'Submit').first().click();
     await btn(j, 'OK').click();
-    await page.getByLabel('Summary screen').waitFor({ timeout: 20000 });
+    await page.getByLabel('Summary screen').waitFor();
     assert.deepEqual(pairs(j), [
       [1, 0],
       [1, 0],
@@ -244,7 +244,7 @@ test('the browser back button asks as the back key does and never leaves the exa
     await page
       .getByRole('button', { name: new RegExp(`^Resume Test, ${NAME}`) })
       .first()
-      .waitFor({ timeout: 20000 });
+      .waitFor();
     assert.equal(held(j)['501001']?.given_answer, '1');
   }));
 
@@ -259,7 +259,7 @@ test('the back button of a live test asks to submit', () =>
     await page.getByText('Are you sure you want to submit this test?').waitFor();
     assert.deepEqual(await alert.getByRole('button').allInnerTexts(), ['YES', 'NO']);
     await alert.getByRole('button', { name: 'YES' }).click();
-    await page.getByLabel('Summary screen').waitFor({ timeout: 20000 });
+    await page.getByLabel('Summary screen').waitFor();
     assert.deepEqual(pairs(j), [
       [1, 1],
       [2, 1],

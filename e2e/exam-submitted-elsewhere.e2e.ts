@@ -28,8 +28,8 @@ test('a submit refused as already submitted with other answers opens the service
         'This test was already submitted with other answers, so the answers on this screen were not saved.',
       )
       .first()
-      .waitFor({ timeout: 20000 });
-    await page.getByLabel('Result screen').waitFor({ timeout: 20000 });
+      .waitFor();
+    await page.getByLabel('Result screen').waitFor();
     await page.screenshot({ path: 'e2e/artifacts/exam-submitted-elsewhere.png' });
     assert.equal(j.calls('save-in-parts').length, 1, 'nothing was sent after the refusal');
     assert.equal(await page.getByLabel('Summary screen').count(), 0);

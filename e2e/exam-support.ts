@@ -38,7 +38,7 @@ export async function openTestDetails(
     40000,
   );
   await banner.click();
-  await j.page.getByText(' Next ', { exact: false }).first().waitFor({ timeout: 20000 });
+  await j.page.getByText(' Next ', { exact: false }).first().waitFor();
 }
 
 /**
@@ -59,9 +59,9 @@ export async function openFromTestCard(
   await page.getByRole('button', { name: 'Mathematics', exact: true }).click();
   await page.getByRole('button', { name: 'Real Numbers', exact: true }).click();
   const card = page.getByRole('button', { name: new RegExp(`^${label}, ${name}`) }).first();
-  await card.waitFor({ timeout: 20000 });
+  await card.waitFor();
   await card.click();
-  await page.getByText(' Next ', { exact: false }).first().waitFor({ timeout: 20000 });
+  await page.getByText(' Next ', { exact: false }).first().waitFor();
 }
 
 /**
@@ -103,7 +103,7 @@ export async function startFromDetails(j: Journey, _name?: string): Promise<void
   await agree.click();
   await page.locator('[role="checkbox"][aria-checked="true"]').waitFor();
   await page.getByRole('button', { name: 'Start Test', exact: true }).click();
-  await page.getByText(/^Q\. 1/).waitFor({ timeout: 20000 });
+  await page.getByText(/^Q\. 1/).waitFor();
 }
 
 /** The Real Numbers chapter test that most exam journeys take. */

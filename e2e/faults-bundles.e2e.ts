@@ -44,14 +44,14 @@ test('offline at the first opening of a screen: the offline strip, then the scre
       .getByTestId('section-tests')
       .getByRole('button', { name: 'Chapter Test', exact: true })
       .click();
-    await page.getByText('This screen opens once you are back online.').waitFor({ timeout: 20000 });
+    await page.getByText('This screen opens once you are back online.').waitFor();
     await page.getByText('No internet connection').locator('visible=true').first().waitFor();
     await page.getByRole('button', { name: 'Retry' }).waitFor();
     await j.checkA11y('a screen that could not be fetched');
 
     blocked = false;
     await context.setOffline(false);
-    await page.getByRole('button', { name: 'Mathematics', exact: true }).waitFor({ timeout: 20000 });
+    await page.getByRole('button', { name: 'Mathematics', exact: true }).waitFor();
     await page.getByRole('button', { name: 'Mathematics', exact: true }).click();
-    await page.getByRole('button', { name: 'Real Numbers', exact: true }).waitFor({ timeout: 20000 });
+    await page.getByRole('button', { name: 'Real Numbers', exact: true }).waitFor();
   }));

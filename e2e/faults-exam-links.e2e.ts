@@ -65,7 +65,7 @@ test('with four progress calls stalled, the first save of a submit reaches the s
     await btn(j, 'Submit').click();
     const outAtPress = out.size;
     await btn(j, 'OK').click();
-    await page.getByLabel('Summary screen').waitFor({ timeout: 20000 });
+    await page.getByLabel('Summary screen').waitFor();
     const first = j.standIn.ctx.calls.find((c) => c.path === 'save-in-parts');
     assert.ok(first, 'a save was sent');
     // The save did not wait for the stalled calls to reach their time limit.
@@ -122,7 +122,7 @@ test('a palette Submit while a save is out says that a save is under way', () =>
     await btn(j, 'OK').click();
     await btn(j, 'Submit').click();
     await page.getByText('Your answers are being saved. Please wait.').waitFor();
-    await page.getByLabel('Summary screen').waitFor({ timeout: 20000 });
+    await page.getByLabel('Summary screen').waitFor();
     assert.equal(j.calls('save-in-parts').length, 2);
   }));
 
@@ -152,11 +152,11 @@ test('20 pause cycles with saves failing, stalling or answering a page: nothing 
       await page
         .getByText(/could not be paused/)
         .first()
-        .waitFor({ state: 'hidden', timeout: 20000 });
+        .waitFor({ state: 'hidden' });
       await page
         .getByText(/pause was sent but not confirmed/)
         .first()
-        .waitFor({ state: 'hidden', timeout: 20000 });
+        .waitFor({ state: 'hidden' });
       await pauseSummary(j);
       await btn(j, 'Submit').last().click();
       const failed = page.getByText(/could not be paused/).first();
@@ -173,7 +173,7 @@ test('20 pause cycles with saves failing, stalling or answering a page: nothing 
         await page.getByText(/^Q\. \d of 4/).waitFor();
         await pauseSummary(j);
         await btn(j, 'Submit').last().click();
-        await back.waitFor({ timeout: 20000 });
+        await back.waitFor();
         outcome = 'paused';
       }
       if (outcome === 'failed') {
@@ -193,7 +193,7 @@ test('20 pause cycles with saves failing, stalling or answering a page: nothing 
         assert.equal(ans, c === null ? '0' : String(c + 1), `question ${i + 1} after cycle ${cycle}`);
       });
       await back.click();
-      await page.getByText(' Next ', { exact: false }).first().waitFor({ timeout: 20000 });
+      await page.getByText(' Next ', { exact: false }).first().waitFor();
       await startFromDetails(j);
       // The resumed test shows every answer where the student left it.
       for (let i = 0; i < 4; i++) {
@@ -219,6 +219,6 @@ test('20 pause cycles with saves failing, stalling or answering a page: nothing 
     assert.notEqual(attempts(j)[0].status, 'submitted');
     await btn(j, 'Submit').click();
     await btn(j, 'OK').click();
-    await page.getByLabel('Summary screen').waitFor({ timeout: 20000 });
+    await page.getByLabel('Summary screen').waitFor();
     assert.deepEqual(attempts(j), [{ status: 'submitted' }]);
   }));

@@ -90,20 +90,20 @@ test('the seeded student sees the counts of their own posts, is asked for a revi
     await page.goto(j.baseUrl + '/');
     await signInAs(j, STUDENT.mobile, STUDENT.password);
     const activity = page.getByTestId('section-activity').locator('visible=true');
-    await activity.getByRole('button', { name: 'My Questions, 25' }).waitFor({ timeout: 20000 });
+    await activity.getByRole('button', { name: 'My Questions, 25' }).waitFor();
     await activity.getByRole('button', { name: 'My Answers, 13' }).waitFor();
     // The review prompt keeps the day it asked.
     await page.waitForFunction(() => localStorage.getItem('in_App_Review') !== null);
     await page.getByRole('button', { name: 'Test', exact: true }).last().click();
     const premium = page.getByRole('button', { name: /^Photosynthesis in 15 Minutes, / }).first();
-    await premium.waitFor({ timeout: 20000 });
+    await premium.waitFor();
     await premium.getByText('PRIME').waitFor();
     await premium.click();
     // The plans page, listing the student's class's plans.
     await page
       .getByRole('button', { name: /^Class 10 Revision Pack / })
       .last()
-      .waitFor({ timeout: 20000 });
+      .waitFor();
     await page.goBack();
-    await premium.waitFor({ timeout: 20000 });
+    await premium.waitFor();
   }));

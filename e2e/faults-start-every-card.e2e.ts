@@ -19,7 +19,7 @@ async function startAndPause(j: Journey, index: number, listShown: () => Promise
   const label = (await card.getAttribute('aria-label')) ?? '';
   await card.scrollIntoViewIfNeeded();
   await card.click();
-  await page.getByText(' Next ', { exact: false }).first().waitFor({ timeout: 20000 });
+  await page.getByText(' Next ', { exact: false }).first().waitFor();
   await startFromDetails(j);
   await page.getByRole('button', { name: 'Pause', exact: true }).click();
   await page.getByRole('button', { name: 'OK', exact: true }).click();
@@ -38,14 +38,14 @@ test('Start Test on every card of the Test tab reaches the first question, and a
     await signInAs(j, STUDENT.mobile, STUDENT.password);
     await page.getByRole('button', { name: 'Test', exact: true }).last().click();
     const cards = page.getByRole('button', { name: CARD }).locator('visible=true');
-    await cards.first().waitFor({ timeout: 20000 });
+    await cards.first().waitFor();
     const count = await cards.count();
     assert.ok(count >= 10, `only ${count} cards to start`);
     const started: string[] = [];
     for (let i = 0; i < count; i++) {
       started.push(
         await startAndPause(j, i, () =>
-          page.getByText('Test Papers').locator('visible=true').first().waitFor({ timeout: 20000 }),
+          page.getByText('Test Papers').locator('visible=true').first().waitFor(),
         ),
       );
     }
@@ -74,11 +74,11 @@ test('Start Test on every card of one chapter list reaches the first question, a
     await page.getByRole('button', { name: 'Mathematics', exact: true }).click();
     await page.getByRole('button', { name: 'Real Numbers', exact: true }).click();
     const cards = page.getByRole('button', { name: CARD }).locator('visible=true');
-    await cards.first().waitFor({ timeout: 20000 });
+    await cards.first().waitFor();
     const count = await cards.count();
     assert.ok(count >= 3, `only ${count} cards to start`);
     for (let i = 0; i < count; i++) {
-      await startAndPause(j, i, () => cards.first().waitFor({ timeout: 20000 }));
+      await startAndPause(j, i, () => cards.first().waitFor());
     }
     assert.deepEqual(j.consoleErrors, []);
   }));

@@ -10,7 +10,7 @@ test('a class change from the chip reloads the sections for the new class', () =
   journey('home class change', async (j) => {
     const { page } = j;
     await openAsStudent(j);
-    await page.getByTestId('section-subjects').waitFor({ timeout: 20000 });
+    await page.getByTestId('section-subjects').waitFor();
     assert.deepEqual(await buttonNames(j, 'section-subjects'), [
       'Mathematics',
       'Science',
@@ -61,8 +61,6 @@ test('a class change from the chip reloads the sections for the new class', () =
 
     // The choice is kept: a fresh start shows the new class.
     await page.reload();
-    await page
-      .getByRole('button', { name: 'Class: Class 12 Science. Change class' })
-      .waitFor({ timeout: 30000 });
+    await page.getByRole('button', { name: 'Class: Class 12 Science. Change class' }).waitFor();
     assert.deepEqual(realErrors(j), []);
   }));

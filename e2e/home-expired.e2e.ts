@@ -10,7 +10,7 @@ test('401 to the settings ends a stored sign-in and leaves a guest dashboard', (
   journey('home expired sign-in', async (j) => {
     const { page } = j;
     await openAsStudent(j);
-    await page.getByTestId('section-subjects').waitFor({ timeout: 20000 });
+    await page.getByTestId('section-subjects').waitFor();
 
     // The service no longer knows this student's token.
     j.fault('basicappsettings', {
@@ -20,14 +20,14 @@ test('401 to the settings ends a stored sign-in and leaves a guest dashboard', (
       match: { user_id: '1' },
     });
     await page.reload();
-    await page.getByText('Hello, Guest').waitFor({ timeout: 30000 });
+    await page.getByText('Hello, Guest').waitFor();
     // The guest dashboard the restart opens asks for its settings without the old sign-in.
     await j.until(
       () => j.calls('basicappsettings').at(-1)?.user_id === undefined,
       'a guest settings load after the 401',
     );
     await page.getByTestId('section-categories').waitFor();
-    await page.getByTestId('section-subjects').waitFor({ state: 'detached', timeout: 10000 });
+    await page.getByTestId('section-subjects').waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('section-subjects').count(), 0);
     await j.checkA11y('the dashboard after the sign-in ended');
     // The guest's own loads go out without the old token.

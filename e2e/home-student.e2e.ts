@@ -22,7 +22,7 @@ test('a student sees every section in order with the seeded content, and the til
   journey('home student', async (j) => {
     const { page } = j;
     await openAsStudent(j);
-    await page.getByTestId('section-plans').waitFor({ timeout: 20000 });
+    await page.getByTestId('section-plans').waitFor();
     await page.getByTestId('section-videos').waitFor();
     await j.checkA11y('the student dashboard');
 
@@ -102,7 +102,7 @@ test('a student sees every section in order with the seeded content, and the til
     // A subject opens its chapters with the chapter test type; a full-test tile the test list.
     await page.getByTestId('section-subjects').getByRole('button', { name: 'Mathematics' }).click();
     await page.getByText(`Hello, Aarav Sharma`).waitFor({ state: 'hidden' });
-    await page.getByRole('button', { name: 'Real Numbers' }).first().waitFor({ timeout: 20000 });
+    await page.getByRole('button', { name: 'Real Numbers' }).first().waitFor();
     await untilCalled(j, 'chapter-list', (input) => input.subject_id === '101');
     await page.goBack();
     await page.getByTestId('section-tests').getByRole('button', { name: 'Full Test' }).click();

@@ -6,13 +6,13 @@ export const STUDENT = { mobile: '9000000001', password: 'Student@123', name: 'A
 
 export async function openAsGuest(j: Journey): Promise<void> {
   await j.page.goto(j.baseUrl + '/');
-  await j.page.getByText('Hello, Guest').waitFor({ timeout: 30000 });
+  await j.page.getByText('Hello, Guest').waitFor();
 }
 
 export async function openAsStudent(j: Journey): Promise<void> {
   await openAsGuest(j);
   await signInAs(j, STUDENT.mobile, STUDENT.password);
-  await j.page.getByText(`Hello, ${STUDENT.name}`).waitFor({ timeout: 20000 });
+  await j.page.getByText(`Hello, ${STUDENT.name}`).waitFor();
 }
 
 /** Changes the service's settings for this journey's stand-in. */

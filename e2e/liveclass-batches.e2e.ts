@@ -12,7 +12,7 @@ test('the third of three batches shows Today and every list request carries its 
     const { page } = j;
     await openLiveClasses(j);
     const card = page.getByRole('button', { name: `Batch: ${BATCHES[0]}. Change batch` });
-    await card.waitFor({ timeout: 20000 });
+    await card.waitFor();
     // All three pages load at once, for the first batch.
     await j.until(
       () => LIST_PATHS.every((p) => j.calls(p).some((c) => c.subscription_id === '801')),
@@ -20,7 +20,7 @@ test('the third of three batches shows Today and every list request carries its 
     );
     await pageOf(page, 'live-today')
       .getByRole('button', { name: /^Quadratic Equations – Live Doubt Class, live now$/ })
-      .waitFor({ timeout: 20000 });
+      .waitFor();
     await page.screenshot({ path: '/tmp/liveclass-today.png' });
 
     await tab(page, 'Upcoming').click();
@@ -40,7 +40,7 @@ test('the third of three batches shows Today and every list request carries its 
     // The tabs start again on Today, and each page loads for the new batch.
     await pageOf(page, 'live-today')
       .getByRole('button', { name: /^Weekend Batch – Trigonometry Live, live now$/ })
-      .waitFor({ timeout: 20000 });
+      .waitFor();
     assert.equal(await tab(page, 'Today').getAttribute('aria-selected'), 'true');
     await j.until(() => LIST_PATHS.every((p, i) => j.calls(p).length > before[i]), 'the lists asked again');
     for (const [i, path] of LIST_PATHS.entries()) {

@@ -15,7 +15,7 @@ const visibleHeading = (j: Journey, name: string) =>
 
 async function getSubscription(j: Journey, panel: string, plan: string, place = 'class-player') {
   const player = j.page.getByTestId(place).locator('visible=true');
-  await player.getByText(panel, { exact: true }).waitFor({ timeout: 20000 });
+  await player.getByText(panel, { exact: true }).waitFor();
   assert.equal(await player.getByRole('button', { name: 'Play' }).count(), 0, 'no controls under the panel');
   assert.equal(await player.locator('iframe').count(), 0, 'no room or embed opens');
   const video = player.locator('video');
@@ -26,7 +26,7 @@ async function getSubscription(j: Journey, panel: string, plan: string, place = 
     assert.deepEqual(v, { paused: true, src: '' });
   }
   await player.getByRole('button', { name: 'Get Subscription' }).click();
-  await visibleHeading(j, plan).waitFor({ timeout: 20000 });
+  await visibleHeading(j, plan).waitFor();
   await j.page.goBack();
 }
 
@@ -47,7 +47,7 @@ test('YouTube, Vimeo, stream and a class room, unbought: the panel, then the pla
       await previous
         .getByRole('button', { name: new RegExp(`^${title}`) })
         .first()
-        .click({ timeout: 20000 });
+        .click();
       await getSubscription(j, watch, plan);
       await page.goBack();
     }
@@ -55,7 +55,7 @@ test('YouTube, Vimeo, stream and a class room, unbought: the panel, then the pla
     await tab(page, 'Today').click();
     await pageOf(page, 'live-today')
       .getByRole('button', { name: /^Letter Writing – Formal Letters, starts / })
-      .click({ timeout: 20000 });
+      .click();
     // Before its start the panel covers the class picture; the room never opens.
     await getSubscription(
       j,

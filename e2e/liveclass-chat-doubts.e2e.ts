@@ -27,7 +27,7 @@ test('a long doubt is held to the limit and sent; own messages are named; digits
     );
     const chat = page.getByTestId('class-chat');
     const input = page.getByLabel('Type your doubt');
-    await input.waitFor({ timeout: 20000 });
+    await input.waitFor();
     const send = async (text: string) => {
       await input.fill(text);
       await page.getByRole('button', { name: 'Send' }).click();
@@ -47,7 +47,7 @@ test('a long doubt is held to the limit and sent; own messages are named; digits
       avatar: '',
       content: 'Hello all',
     });
-    await chat.getByText('Hello all').waitFor({ timeout: 20000 });
+    await chat.getByText('Hello all').waitFor();
 
     const cases: [string, () => Promise<void>][] = [
       [
@@ -57,9 +57,9 @@ test('a long doubt is held to the limit and sent; own messages are named; digits
           assert.ok(long.length > LIMIT);
           await input.fill(long);
           assert.equal((await input.inputValue()).length, LIMIT);
-          await page.getByText(`A doubt can be at most ${LIMIT} characters`).waitFor({ timeout: 5000 });
+          await page.getByText(`A doubt can be at most ${LIMIT} characters`).waitFor();
           await page.getByRole('button', { name: 'Send' }).click();
-          await chat.getByText(long.slice(0, LIMIT)).waitFor({ timeout: 20000 });
+          await chat.getByText(long.slice(0, LIMIT)).waitFor();
           await page.waitForFunction(
             async (url) =>
               ((await (await fetch(url)).json()) as { messages: unknown[] }).messages.length === 2,
@@ -74,11 +74,8 @@ test('a long doubt is held to the limit and sent; own messages are named; digits
         async () => {
           await send('Why does the discriminant decide the roots?');
           const bubble = chat.getByText('Why does the discriminant decide the roots?');
-          await bubble.waitFor({ timeout: 20000 });
-          await bubble
-            .locator('xpath=..')
-            .getByText('Aarav Sharma', { exact: true })
-            .waitFor({ timeout: 5000 });
+          await bubble.waitFor();
+          await bubble.locator('xpath=..').getByText('Aarav Sharma', { exact: true }).waitFor();
         },
       ],
       [
@@ -86,7 +83,7 @@ test('a long doubt is held to the limit and sent; own messages are named; digits
         async () => {
           await send('Is 9876543210 divisible by 3?');
           const text = chat.getByText('Is 9876543210 divisible by 3?', { exact: true });
-          await text.waitFor({ timeout: 20000 });
+          await text.waitFor();
           const shape = await text.evaluate((el) => ({
             children: el.children.length,
             links: el.querySelectorAll('a, [role="link"]').length,

@@ -19,28 +19,28 @@ test('a doubt to a class the student may not watch is refused and shown "Not sen
   journey('liveclass chat refused', async (j) => {
     const { page } = j;
     await openLiveClasses(j);
-    await page.getByRole('button', { name: `Batch: ${BATCHES[0]}. Change batch` }).click({ timeout: 20000 });
+    await page.getByRole('button', { name: `Batch: ${BATCHES[0]}. Change batch` }).click();
     await page.getByRole('radiogroup', { name: 'Batches' }).getByRole('radio', { name: BATCHES[2] }).click();
     const card = pageOf(page, 'live-today').getByRole('button', { name: CARD });
-    await card.click({ timeout: 20000 });
-    await classTitle(page, TITLE).waitFor({ timeout: 20000 });
+    await card.click();
+    await classTitle(page, TITLE).waitFor();
 
     const input = page.getByLabel('Type your doubt');
     await input.fill(DOUBT, { timeout: 20000 });
     await page.getByRole('button', { name: 'Send' }).click();
     const chat = page.getByTestId('class-chat');
-    await chat.getByText('Not sent. Doubts here are for students of this class').waitFor({ timeout: 20000 });
+    await chat.getByText('Not sent. Doubts here are for students of this class').waitFor();
     await chat.getByText(DOUBT).waitFor();
     await page.screenshot({ path: '/tmp/liveclass-chat-refused.png' });
     await j.checkA11y('the chat with a refused doubt');
 
     // Kept past the page: the doubt is there again, still unsent, until deleted.
     await page.goBack();
-    await card.click({ timeout: 20000 });
-    await chat.getByText(DOUBT).waitFor({ timeout: 20000 });
+    await card.click();
+    await chat.getByText(DOUBT).waitFor();
     await chat.getByText('Not sent. Doubts here are for students of this class').waitFor();
     await chat.getByRole('button', { name: 'Delete unsent doubt' }).click();
-    await chat.getByText(DOUBT).waitFor({ state: 'detached', timeout: 20000 });
+    await chat.getByText(DOUBT).waitFor({ state: 'detached' });
 
     const stored = (await (await fetch(`${j.baseUrl}/__control/liveclass/messages?videoId=6005`)).json()) as {
       messages: unknown[];

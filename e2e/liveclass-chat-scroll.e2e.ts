@@ -60,7 +60,7 @@ const bubble = (page: Page, text: string) => page.getByTestId('class-chat').getB
 async function send(page: Page, text: string): Promise<void> {
   await page.getByLabel('Type your doubt').fill(text);
   await page.getByRole('button', { name: 'Send' }).click();
-  await bubble(page, text).waitFor({ timeout: 20000 });
+  await bubble(page, text).waitFor();
 }
 
 test('eight doubts: each newest shows as sent, the oldest can be scrolled to, the jump button brings the newest back', () =>
@@ -79,7 +79,7 @@ test('eight doubts: each newest shows as sent, the oldest can be scrolled to, th
       avatar: '',
       content: 'Is zero a root here?',
     });
-    await bubble(page, 'Is zero a root here?').waitFor({ timeout: 20000 });
+    await bubble(page, 'Is zero a root here?').waitFor();
     await untilInView(page, bubble(page, 'Is zero a root here?'), 'the arriving doubt');
 
     const jump = page.getByRole('button', { name: 'Jump to the newest doubt', exact: true });
@@ -93,7 +93,7 @@ test('eight doubts: each newest shows as sent, the oldest can be scrolled to, th
       await page.mouse.wheel(0, -300);
       return false;
     }, 'the first doubt scrolled back to');
-    await jump.waitFor({ timeout: 10000 });
+    await jump.waitFor();
     assert.equal(await inView(page, bubble(page, 'Is zero a root here?')), false);
     await page.screenshot({ path: '/tmp/liveclass-chat-scroll.png' });
     await chatAtRest(j);
@@ -118,7 +118,7 @@ test('the doubt input stays on screen under a long description and on a 360 × 6
     });
     await openToday(j, CARD, CLASS);
     const input = page.getByLabel('Type your doubt');
-    await page.getByText('Point 1: bring the worksheet', { exact: false }).waitFor({ timeout: 20000 });
+    await page.getByText('Point 1: bring the worksheet', { exact: false }).waitFor();
     for (const size of [
       { width: 390, height: 844 },
       { width: 360, height: 640 },
@@ -132,7 +132,7 @@ test('the doubt input stays on screen under a long description and on a 360 × 6
       await input.click();
       await page.keyboard.type(text);
       await page.getByRole('button', { name: 'Send' }).click();
-      await bubble(page, text).waitFor({ timeout: 20000 });
+      await bubble(page, text).waitFor();
       await untilInView(page, bubble(page, text), `the doubt sent at ${size.width} × ${size.height}`);
       await page.screenshot({ path: `/tmp/liveclass-chat-${size.width}.png` });
     }

@@ -41,7 +41,7 @@ test('after signing out, a doubt sent on the open chat page is refused and not s
 
     await input.fill(AFTER);
     await page.getByRole('button', { name: 'Send' }).click();
-    await chat.getByText('Not sent. Please sign in again').waitFor({ timeout: 20000 });
+    await chat.getByText('Not sent. Please sign in again').waitFor();
     await chat.getByText(AFTER).waitFor();
     // Sending again would change nothing; only Delete is offered.
     assert.equal(await chat.getByRole('button', { name: 'Not sent. Send again' }).count(), 0);

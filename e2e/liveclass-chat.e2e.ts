@@ -18,11 +18,11 @@ test('a doubt is sent, another student answers, and the room closes live', () =>
       'Quadratic Equations – Live Doubt Class',
     );
     const input = page.getByLabel('Type your doubt');
-    await input.waitFor({ timeout: 20000 });
+    await input.waitFor();
     await input.fill('Why does the discriminant decide the roots?');
     await page.getByRole('button', { name: 'Send' }).click();
     const chat = page.getByTestId('class-chat');
-    await chat.getByText('Why does the discriminant decide the roots?').waitFor({ timeout: 20000 });
+    await chat.getByText('Why does the discriminant decide the roots?').waitFor();
 
     await control(j, 'post', {
       videoId: 6001,
@@ -31,8 +31,8 @@ test('a doubt is sent, another student answers, and the room closes live', () =>
       avatar: `${j.baseUrl}/stand-in/media/avatar-aarav.png`,
       content: 'Because it is under the square root.',
     });
-    await chat.getByText('Because it is under the square root.').waitFor({ timeout: 20000 });
-    await chat.getByText('Riya Verma').waitFor({ timeout: 20000 });
+    await chat.getByText('Because it is under the square root.').waitFor();
+    await chat.getByText('Riya Verma').waitFor();
 
     const stored = (await (await fetch(`${j.baseUrl}/__control/liveclass/messages?videoId=6001`)).json()) as {
       messages: { content: string; user: { _id: string } }[];
@@ -46,9 +46,9 @@ test('a doubt is sent, another student answers, and the room closes live', () =>
     );
 
     await control(j, 'room', { videoId: 6001, exists: true, chatDisable: true });
-    await page.getByText('Chat Disabled', { exact: true }).waitFor({ timeout: 20000 });
+    await page.getByText('Chat Disabled', { exact: true }).waitFor();
     assert.equal(await input.count(), 0);
     await control(j, 'room', { videoId: 6001, exists: true, chatDisable: false });
-    await input.waitFor({ timeout: 20000 });
+    await input.waitFor();
     assert.deepEqual(realErrors(j), []);
   }));

@@ -27,7 +27,7 @@ test('the class cards of the three tabs show their pictures', () =>
     for (const [name, id] of tabs) {
       await tab(page, name).click();
       const list = pageOf(page, id);
-      await list.getByRole('button').first().waitFor({ timeout: 20000 });
+      await list.getByRole('button').first().waitFor();
       // The pictures drawn on the tab's cards: the web draws an image as its box's background.
       const drawn = async () =>
         list.evaluate(

@@ -17,14 +17,14 @@ test('a cut transfer returns to "Start Download" and keeps nothing', () =>
     await page.getByRole('tab', { name: 'Download' }).click();
     const start = page.getByRole('button', { name: 'Start Download' });
     await start.click();
-    await page.getByText('Download Started...').waitFor({ timeout: 20000 });
-    await start.waitFor({ timeout: 20000 });
+    await page.getByText('Download Started...').waitFor();
+    await start.waitFor();
     const kept = await page.evaluate(async () => (await (await caches.open('orbilo-cache')).keys()).length);
     assert.equal(kept, 0);
     await untilVideo(page, (v) => v.src.includes('/stand-in/liveclass/stream/'));
 
     await control(j, 'transfer', { transfer: 'whole' });
     await start.click();
-    await page.getByText('Download Completed!').waitFor({ timeout: 20000 });
+    await page.getByText('Download Completed!').waitFor();
     assert.deepEqual(realErrors(j), []);
   }));

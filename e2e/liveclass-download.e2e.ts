@@ -21,17 +21,17 @@ test('"25%", then "Download Completed!"; reopened, the class plays the copy', ()
     await untilVideo(page, (v) => v.src.includes('/stand-in/liveclass/stream/'));
     await page.getByRole('tab', { name: 'Download' }).click();
     await page.getByRole('button', { name: 'Start Download' }).click();
-    await page.getByText('25%', { exact: true }).waitFor({ timeout: 20000 });
+    await page.getByText('25%', { exact: true }).waitFor();
     await page.getByText('Download Started...').waitFor();
     await control(j, 'transfer', { release: true });
-    await page.getByText('Download Completed!').waitFor({ timeout: 20000 });
-    await page.getByText('Video downloaded!').waitFor({ timeout: 20000 });
+    await page.getByText('Download Completed!').waitFor();
+    await page.getByText('Video downloaded!').waitFor();
     await untilVideo(page, (v) => v.src.startsWith('blob:'));
 
     await page.goBack();
-    await pageOf(page, 'live-today').getByRole('button', { name: CARD }).click({ timeout: 20000 });
-    await page.getByRole('tab', { name: 'Download' }).click({ timeout: 20000 });
-    await page.getByText('Download Completed!').waitFor({ timeout: 20000 });
+    await pageOf(page, 'live-today').getByRole('button', { name: CARD }).click();
+    await page.getByRole('tab', { name: 'Download' }).click();
+    await page.getByText('Download Completed!').waitFor();
     await untilVideo(page, (v) => v.src.startsWith('blob:'));
     assert.equal(j.foreignRequests.length, 0, j.foreignRequests.join(', '));
     assert.deepEqual(realErrors(j), []);

@@ -145,7 +145,7 @@ function open(page: Page, s: Screen): Promise<void> {
 
 async function home(page: Page): Promise<void> {
   await page.goBack();
-  await page.getByText('Hello, Aarav Sharma').waitFor({ timeout: 20000 });
+  await page.getByText('Hello, Aarav Sharma').waitFor();
 }
 
 /**
@@ -156,7 +156,7 @@ async function fetchScreens(j: Journey): Promise<void> {
   for (const s of SCREENS) {
     breakCalls(j, s, 'fail');
     await open(j.page, s);
-    await visible(j.page.getByRole('alert').getByText(SERVER_MESSAGE)).first().waitFor({ timeout: 20000 });
+    await visible(j.page.getByRole('alert').getByText(SERVER_MESSAGE)).first().waitFor();
     await home(j.page);
   }
   j.standIn.ctx.faults.clear();
@@ -180,7 +180,7 @@ async function walk(j: Journey, s: Screen, mode: Mode): Promise<void> {
     await a.show?.();
     await visible(a.area.getByRole('alert').getByText(text, { exact: true }))
       .last()
-      .waitFor({ timeout: 10000 });
+      .waitFor();
     await visible(a.area.getByRole('button', { name: 'Retry', exact: true })).waitFor();
     assert.equal(await visible(a.area.getByRole('progressbar')).count(), 0, `${s.name}: no spinner left`);
     assert.deepEqual(await claims(page), [], `${s.name}: nothing claimed`);
@@ -193,7 +193,7 @@ async function walk(j: Journey, s: Screen, mode: Mode): Promise<void> {
     const retry = visible(a.area.getByRole('button', { name: 'Retry', exact: true })).first();
     if (i === 0 && mode !== 'offline') await retry.click();
     else await retry.click({ timeout: 1000 }).catch(() => undefined);
-    await a.mended.waitFor({ timeout: 20000 });
+    await a.mended.waitFor();
   }
 }
 
@@ -235,7 +235,7 @@ describe('the live class screens on a failing service', { concurrency: 4 }, () =
       assert.deepEqual(await claims(page), []);
       await j.checkA11y('a refused class');
       await visible(page.getByRole('button', { name: 'Go back', exact: true })).click();
-      await page.getByText('Hello, Aarav Sharma').waitFor({ timeout: 20000 });
+      await page.getByText('Hello, Aarav Sharma').waitFor();
       assert.deepEqual(realErrors(j), []);
     }));
 });

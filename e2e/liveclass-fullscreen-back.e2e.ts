@@ -19,20 +19,20 @@ test('full screen, then Back twice: out of full screen, then out of the page', (
     const titles = page.getByRole('heading', { name: title, exact: true });
     await page.getByRole('button', { name: 'Show the video controls' }).click();
     await page.getByRole('button', { name: 'Full screen', exact: true }).click();
-    await page.getByRole('button', { name: 'Exit full screen' }).waitFor({ timeout: 20000 });
-    await page.getByRole('tab', { name: 'Doubts' }).waitFor({ state: 'detached', timeout: 20000 });
+    await page.getByRole('button', { name: 'Exit full screen' }).waitFor();
+    await page.getByRole('tab', { name: 'Doubts' }).waitFor({ state: 'detached' });
     // The header's title and the class text both give way to the player.
-    await titles.first().waitFor({ state: 'hidden', timeout: 20000 });
+    await titles.first().waitFor({ state: 'hidden' });
 
     await page.goBack();
-    await page.getByRole('tab', { name: 'Doubts' }).waitFor({ timeout: 20000 });
-    await titles.first().waitFor({ timeout: 20000 });
+    await page.getByRole('tab', { name: 'Doubts' }).waitFor();
+    await titles.first().waitFor();
     assert.equal(await page.getByRole('button', { name: 'Exit full screen' }).count(), 0);
 
     await page.goBack();
     await pageOf(page, 'live-today')
       .getByRole('button', { name: /live now$/ })
-      .waitFor({ timeout: 20000 });
+      .waitFor();
     assert.equal(await page.getByTestId('class-player').count(), 0);
     assert.deepEqual(realErrors(j), []);
   }));

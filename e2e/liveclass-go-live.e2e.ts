@@ -19,10 +19,10 @@ test('"Go Live" jumps a live stream to 10 s before its seekable end and then hid
     // The class plays by itself; its recording is 120 s long, so the start lies far behind.
     await untilVideo(page, (v) => !v.paused && v.currentTime > 0);
     const goLive = page.getByRole('button', { name: 'Go Live', exact: true });
-    await goLive.waitFor({ timeout: 20000 });
+    await goLive.waitFor();
     await goLive.click();
     await untilVideo(page, (v) => v.currentTime >= 110 && !v.paused);
-    await goLive.waitFor({ state: 'detached', timeout: 20000 });
+    await goLive.waitFor({ state: 'detached' });
     const v = await videoState(page);
     assert.ok(v.currentTime < 120, `${v.currentTime}`);
     await j.checkA11y('the live class page');

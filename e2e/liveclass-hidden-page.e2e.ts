@@ -29,12 +29,8 @@ test('hiding the page stops the class; showing it again brings the controls, sti
     await page.evaluate(setVisibility(true));
     await untilVideo(page, (v) => v.paused);
     await page.evaluate(setVisibility(false));
-    await page.getByRole('button', { name: 'Hide the video controls' }).waitFor({ timeout: 20000 });
-    await page
-      .getByTestId('class-player')
-      .getByRole('button', { name: 'Play' })
-      .first()
-      .waitFor({ timeout: 20000 });
+    await page.getByRole('button', { name: 'Hide the video controls' }).waitFor();
+    await page.getByTestId('class-player').getByRole('button', { name: 'Play' }).first().waitFor();
     assert.equal((await videoState(page)).paused, true);
     assert.deepEqual(realErrors(j), []);
   }));

@@ -13,9 +13,9 @@ test('opened from a plan without batches: no batch card, no list request names a
     const { page } = j;
     await openHub(j);
     await button(page, 'Live Class').click();
-    await tab(page, 'Today').waitFor({ timeout: 20000 });
+    await tab(page, 'Today').waitFor();
     await j.until(() => LIST_PATHS.every((p) => j.calls(p).length > 0), 'the three lists asked for');
-    await pageOf(page, 'live-today').getByRole('button').first().waitFor({ timeout: 20000 });
+    await pageOf(page, 'live-today').getByRole('button').first().waitFor();
     assert.equal(await page.getByRole('button', { name: /^Batch: / }).count(), 0);
     for (const path of LIST_PATHS) {
       assert.ok(
@@ -27,6 +27,6 @@ test('opened from a plan without batches: no batch card, no list request names a
     await tab(page, 'Previous').click();
     await page.getByRole('button', { name: 'Filter' }).waitFor();
     await page.goBack();
-    await button(page, 'Live Class').waitFor({ timeout: 20000 });
+    await button(page, 'Live Class').waitFor();
     assert.deepEqual(realErrors(j), []);
   }));

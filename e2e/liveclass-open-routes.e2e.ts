@@ -21,7 +21,7 @@ test("Today's live, ended and future cards open their three routes", () =>
         'LiveClassVideo',
         'Quadratic Equations – Live Doubt Class',
         async () => {
-          await tabs().getByRole('tab', { name: 'Doubts', selected: true }).waitFor({ timeout: 20000 });
+          await tabs().getByRole('tab', { name: 'Doubts', selected: true }).waitFor();
         },
       ],
       [
@@ -29,7 +29,7 @@ test("Today's live, ended and future cards open their three routes", () =>
         'LiveClassPreviousVideo',
         "Electricity – Ohm's Law Revision",
         async () => {
-          await tabs().getByRole('tab', { name: 'Download' }).waitFor({ timeout: 20000 });
+          await tabs().getByRole('tab', { name: 'Download' }).waitFor();
           assert.equal(await tabs().getByRole('tab', { selected: true }).count(), 0);
         },
       ],
@@ -38,17 +38,17 @@ test("Today's live, ended and future cards open their three routes", () =>
         'LiveClassUpcoming',
         'Nationalism in India – Map Work',
         async () => {
-          await page.getByTestId('upcoming-badge').waitFor({ timeout: 20000 });
+          await page.getByTestId('upcoming-badge').waitFor();
         },
       ],
     ];
     for (const [name, route, title, shows] of cases) {
-      await today.getByRole('button', { name }).click({ timeout: 20000 });
-      await page.getByRole('heading', { name: title, exact: true }).first().waitFor({ timeout: 20000 });
+      await today.getByRole('button', { name }).click();
+      await page.getByRole('heading', { name: title, exact: true }).first().waitFor();
       await shows();
       assert.ok(!page.url().includes('token'), `${route}: ${page.url()}`);
       await page.goBack();
-      await today.getByRole('button', { name }).waitFor({ timeout: 20000 });
+      await today.getByRole('button', { name }).waitFor();
     }
     // The rescheduled class carries its band.
     await today.getByText(/^Rescheduled on \d\d \w{3} \d{4} , \d\d:\d\d (AM|PM)\.$/).waitFor();

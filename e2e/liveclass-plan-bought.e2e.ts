@@ -18,10 +18,10 @@ const CARD = /^Weekend Batch – Trigonometry Live, live now$/;
 /** The class is on air in the student's third batch: Today of that batch, then its card. */
 async function openClass(j: Journey): Promise<void> {
   const { page } = j;
-  await page.getByRole('button', { name: `Batch: ${BATCHES[0]}. Change batch` }).click({ timeout: 20000 });
+  await page.getByRole('button', { name: `Batch: ${BATCHES[0]}. Change batch` }).click();
   await page.getByRole('radiogroup', { name: 'Batches' }).getByRole('radio', { name: BATCHES[2] }).click();
-  await pageOf(page, 'live-today').getByRole('button', { name: CARD }).click({ timeout: 20000 });
-  await classTitle(page, TITLE).waitFor({ timeout: 20000 });
+  await pageOf(page, 'live-today').getByRole('button', { name: CARD }).click();
+  await classTitle(page, TITLE).waitFor();
 }
 
 test('a plan bought from the class page opens the class, which then plays', () =>
@@ -30,9 +30,7 @@ test('a plan bought from the class page opens the class, which then plays', () =
     await openLiveClasses(j);
     await openClass(j);
     const player = page.getByTestId('class-player').locator('visible=true');
-    await player
-      .getByText('Buy Subscription to attend this class', { exact: true })
-      .waitFor({ timeout: 20000 });
+    await player.getByText('Buy Subscription to attend this class', { exact: true }).waitFor();
     assert.equal((await videoState(page)).src, '', 'no address before the purchase');
 
     await player.getByRole('button', { name: 'Get Subscription' }).click();
@@ -40,14 +38,14 @@ test('a plan bought from the class page opens the class, which then plays', () =
       .getByRole('heading', { name: 'Class 10 Science Pro', exact: true })
       .locator('visible=true')
       .first()
-      .waitFor({ timeout: 20000 });
+      .waitFor();
     await buyNow(j);
     await pay(page);
-    await visible(page, 'Payment Successful').waitFor({ timeout: 20000 });
+    await visible(page, 'Payment Successful').waitFor();
 
     // Back to the class, from the app's start as the student finds it again.
     await page.goto(j.baseUrl + '/');
-    await page.getByText('Hello, Aarav Sharma').waitFor({ timeout: 20000 });
+    await page.getByText('Hello, Aarav Sharma').waitFor();
     await page.getByRole('button', { name: 'Live Class', exact: true }).first().click();
     await openClass(j);
     await untilVideo(

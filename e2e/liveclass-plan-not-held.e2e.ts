@@ -24,9 +24,7 @@ test('a premium class of a plan she does not hold shows the purchase panel and p
     );
 
     const player = page.getByTestId('class-player').locator('visible=true');
-    await player
-      .getByText('Buy Subscription to watch this video', { exact: true })
-      .waitFor({ timeout: 20000 });
+    await player.getByText('Buy Subscription to watch this video', { exact: true }).waitFor();
     assert.equal(
       await player.getByRole('button', { name: 'Play' }).count(),
       0,
@@ -44,6 +42,6 @@ test('a premium class of a plan she does not hold shows the purchase panel and p
       .getByRole('heading', { name: 'Class 10 Complete Course', exact: true })
       .locator('visible=true')
       .first()
-      .waitFor({ timeout: 20000 });
+      .waitFor();
     assert.deepEqual(realErrors(j), []);
   }));

@@ -29,7 +29,7 @@ const CASES: {
     name: 'Skip forward',
     act: async (page) => {
       const from = (await videoState(page)).currentTime;
-      await button(page, 'Skip forward').click({ timeout: 10000 });
+      await button(page, 'Skip forward').click();
       await untilVideo(page, (v) => v.currentTime >= from + 9);
       return 4000;
     },
@@ -37,11 +37,11 @@ const CASES: {
   {
     name: 'Skip back',
     act: async (page) => {
-      await button(page, 'Skip forward').click({ timeout: 10000 });
-      await button(page, 'Skip forward').click({ timeout: 10000 });
+      await button(page, 'Skip forward').click();
+      await button(page, 'Skip forward').click();
       await untilVideo(page, (v) => v.currentTime >= 15);
       const from = (await videoState(page)).currentTime;
-      await button(page, 'Skip back').click({ timeout: 10000 });
+      await button(page, 'Skip back').click();
       await untilVideo(page, (v) => v.currentTime <= from - 5);
       return 4000;
     },
@@ -49,7 +49,7 @@ const CASES: {
   {
     name: 'Go Live',
     act: async (page) => {
-      await page.getByRole('button', { name: 'Go Live', exact: true }).click({ timeout: 10000 });
+      await page.getByRole('button', { name: 'Go Live', exact: true }).click();
       await untilVideo(page, (v) => v.currentTime >= 110 && !v.paused);
       return 4000;
     },
@@ -57,9 +57,9 @@ const CASES: {
   {
     name: 'Play',
     act: async (page) => {
-      await button(page, 'Pause').click({ timeout: 10000 });
+      await button(page, 'Pause').click();
       await untilVideo(page, (v) => v.paused);
-      await button(page, 'Play').click({ timeout: 10000 });
+      await button(page, 'Play').click();
       const at = (await videoState(page)).currentTime;
       await untilVideo(page, (v) => !v.paused && v.currentTime > at + 0.2);
       return 2000;
@@ -76,7 +76,7 @@ describe('the stream overlay after a step that lands at once', { concurrency: 4 
         await page.clock.install();
         await openToday(j, LIVE, TITLE);
         await untilVideo(page, (v) => !v.paused && v.currentTime > 0.5);
-        await button(page, 'Show the video controls').click({ timeout: 10000 });
+        await button(page, 'Show the video controls').click();
         await button(page, 'Skip forward').waitFor();
         // Checked while time still runs: the checker waits on the page's own timers.
         if (c.name === 'Play') await j.checkA11y("the class player's controls");
@@ -87,7 +87,7 @@ describe('the stream overlay after a step that lands at once', { concurrency: 4 
         await page.waitForTimeout(500);
         assert.ok(await overlayShown(page), `${c.name}: the controls are still up`);
         await page.clock.fastForward(timer + 100);
-        await button(page, 'Show the video controls').waitFor({ timeout: 5000 });
+        await button(page, 'Show the video controls').waitFor();
         assert.ok(!(await overlayShown(page)), `${c.name}: the timer closed them`);
         assert.deepEqual(realErrors(j), []);
       }));

@@ -9,8 +9,8 @@ import { openLiveClasses, pageOf, tab } from './liveclass-support';
 /** Opens a card of today's list by its accessible name and waits for the class page's title. */
 export async function openToday(j: Journey, card: RegExp, title: string): Promise<void> {
   await openLiveClasses(j);
-  await pageOf(j.page, 'live-today').getByRole('button', { name: card }).click({ timeout: 20000 });
-  await classTitle(j.page, title).waitFor({ timeout: 20000 });
+  await pageOf(j.page, 'live-today').getByRole('button', { name: card }).click();
+  await classTitle(j.page, title).waitFor();
 }
 
 /** Opens a card of the Previous tab (the first batch, no filter). */
@@ -25,15 +25,15 @@ export async function openPreviousCard(j: Journey, title: string): Promise<void>
   const { page } = j;
   const list = pageOf(page, 'live-previous');
   const card = list.getByRole('button', { name: new RegExp(`^${escape(title)}`) });
-  await list.getByRole('button').first().waitFor({ timeout: 20000 });
+  await list.getByRole('button').first().waitFor();
   await page.mouse.move(195, 600);
   await j.until(async () => {
     if (await card.count()) return true;
     await page.mouse.wheel(0, 900);
     return false;
   }, `the card of ${title}`);
-  await card.first().click({ timeout: 20000 });
-  await classTitle(page, title).waitFor({ timeout: 20000 });
+  await card.first().click();
+  await classTitle(page, title).waitFor();
 }
 
 export function escape(text: string): string {
@@ -85,14 +85,14 @@ export const CLASS_TEST = 'HCF and LCM by Prime Factorisation';
 export async function pauseClassTest(j: Journey, title: string): Promise<void> {
   const { page } = j;
   await page.getByTestId('class-tabs').locator('visible=true').getByRole('tab', { name: 'Test' }).click();
-  await page.getByRole('button', { name: `Start Test, ${CLASS_TEST}` }).click({ timeout: 20000 });
+  await page.getByRole('button', { name: `Start Test, ${CLASS_TEST}` }).click();
   await startFromDetails(j);
   await page.getByRole('button', { name: 'Pause', exact: true }).click();
-  await page.getByRole('button', { name: 'OK', exact: true }).click({ timeout: 20000 });
-  await page.getByText('Test Summary').waitFor({ timeout: 20000 });
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await page.getByText('Test Summary').waitFor();
   await page.getByRole('button', { name: 'Submit', exact: true }).last().click();
-  await classTitle(page, title).waitFor({ timeout: 20000 });
+  await classTitle(page, title).waitFor();
   // The page loads its record again: the test is now one to resume.
   await page.getByTestId('class-tabs').locator('visible=true').getByRole('tab', { name: 'Test' }).click();
-  await page.getByRole('button', { name: `Resume Test, ${CLASS_TEST}` }).waitFor({ timeout: 20000 });
+  await page.getByRole('button', { name: `Resume Test, ${CLASS_TEST}` }).waitFor();
 }

@@ -12,12 +12,21 @@ const PREVIOUS = 'live_video_list_previous';
 test('Previous: the strip, the dialog error, By Date alone, a chip after a chapter, Reset', () =>
   journey('liveclass previous filters', async (j) => {
     const { page } = j;
+    // The day filter counts a class by the day it started: the day is read from the service's own
+    // record, since in the first hour after midnight the class that ended 10 minutes ago began
+    // yesterday.
+    const reply = page.waitForResponse((r) => r.url().includes(`/${PREVIOUS}`));
     await openLiveClasses(j);
     await tab(page, 'Previous').click();
+    const records = ((await (await reply).json()) as { data: { video_id: number; start_datetime: string }[] })
+      .data;
+    const ohm = records.find((r) => r.video_id === 6002);
+    assert.ok(ohm, JSON.stringify(records));
+    const day = ohm.start_datetime.slice(0, 10);
     const previous = pageOf(page, 'live-previous');
     // Ended 10 minutes ago with a 30-minute delay: 20 minutes left, and the card does nothing.
     const strip = previous.getByText('Video will be available after 20 min');
-    await strip.waitFor({ timeout: 20000 });
+    await strip.waitFor();
     await page.screenshot({ path: '/tmp/liveclass-previous.png' });
     await previous.getByRole('button', { name: /^Electricity – Ohm's Law Revision/ }).click();
     await j.quiet();
@@ -36,11 +45,7 @@ test('Previous: the strip, the dialog error, By Date alone, a chip after a chapt
     await page.screenshot({ path: '/tmp/liveclass-dialog.png' });
     await page.getByRole('button', { name: 'Close', exact: true }).click();
 
-    // By Date alone: the day, no subject.
-    const d = new Date();
-    const day = [d.getFullYear(), d.getMonth() + 1, d.getDate()]
-      .map((n) => String(n).padStart(2, '0'))
-      .join('-');
+    // By Date alone: the class's day, no subject.
     let count = j.calls(PREVIOUS).length;
     await menu('By Date');
     await page.getByLabel('Class day').fill(day);
@@ -48,7 +53,7 @@ test('Previous: the strip, the dialog error, By Date alone, a chip after a chapt
     await j.until(() => j.calls(PREVIOUS).length > count, 'the previous list asked again');
     assert.equal(last().class_date, day);
     assert.ok(!('subject_id' in last()), JSON.stringify(last()));
-    await strip.waitFor({ timeout: 20000 });
+    await strip.waitFor();
 
     // A chapter in the dialog, then another subject's chip: no chapter goes.
     count = j.calls(PREVIOUS).length;
@@ -56,7 +61,7 @@ test('Previous: the strip, the dialog error, By Date alone, a chip after a chapt
     await page.getByRole('button', { name: 'Select Subject: Select subject name' }).click();
     await page.getByRole('button', { name: 'Mathematics', exact: true }).click();
     await page.getByRole('button', { name: 'Select Chapter: Select chapter name' }).click();
-    await page.getByRole('button', { name: 'Real Numbers', exact: true }).click({ timeout: 20000 });
+    await page.getByRole('button', { name: 'Real Numbers', exact: true }).click();
     await page.getByRole('button', { name: 'Continue' }).click();
     await j.until(() => j.calls(PREVIOUS).length > count, 'the previous list asked again');
     assert.equal(last().subject_id, '101');
@@ -75,7 +80,7 @@ test('Previous: the strip, the dialog error, By Date alone, a chip after a chapt
     await j.until(() => j.calls(PREVIOUS).length > count, 'the previous list asked again');
     assert.ok(j.calls('subject-list').length > subjects);
     assert.deepEqual(Object.keys(last()), ['token', 'class_id', 'user_id', 'subscription_id', 'page']);
-    await previous.getByRole('tab', { name: 'All', exact: true }).waitFor({ timeout: 20000 });
+    await previous.getByRole('tab', { name: 'All', exact: true }).waitFor();
     assert.equal(
       await previous.getByRole('tab', { name: 'All', exact: true }).getAttribute('aria-selected'),
       'true',

@@ -64,7 +64,7 @@ for (const [name, open] of PAGES) {
         .getByText(/ Questions$/)
         .locator('visible=true')
         .first()
-        .waitFor({ timeout: 20000 });
+        .waitFor();
       const cards = await facts(page);
       assert.ok(cards.length >= 2, `${cards.length} cards`);
       for (const card of cards) {

@@ -18,10 +18,10 @@ test('a paused test returns to the upcoming class page', () =>
     await pageOf(page, 'live-today')
       .getByRole('button', { name: /^Nationalism in India – Map Work, starts / })
       .click();
-    await page.getByText(/^Live in : \d\d:\d\d mins$/).waitFor({ timeout: 20000 });
+    await page.getByText(/^Live in : \d\d:\d\d mins$/).waitFor();
     await page.clock.fastForward('01:01:00');
-    await page.getByTestId('class-player').waitFor({ timeout: 20000 });
-    await classTitle(page, title).waitFor({ timeout: 20000 });
+    await page.getByTestId('class-player').waitFor();
+    await classTitle(page, title).waitFor();
     await pauseClassTest(j, title);
     assert.equal(await page.getByTestId('upcoming-badge').count(), 0, 'the page stays on its player');
     assert.deepEqual(realErrors(j), []);

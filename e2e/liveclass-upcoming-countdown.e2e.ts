@@ -17,19 +17,19 @@ test('hours away: the date; within the hour: the countdown; at its end: the play
     await openLiveClasses(j);
     const today = pageOf(page, 'live-today');
     await today.getByRole('button', { name: /^Letter Writing – Formal Letters, starts / }).click();
-    await page.getByText(/^Live on : \d\d \w{3} \d{4} , \d\d:\d\d (AM|PM)$/).waitFor({ timeout: 20000 });
+    await page.getByText(/^Live on : \d\d \w{3} \d{4} , \d\d:\d\d (AM|PM)$/).waitFor();
     await page.getByText('Live Class by :').waitFor();
     await page.getByRole('img', { name: "Teacher's photo" }).waitFor();
     await page.goBack();
 
     await today.getByRole('button', { name: /^Nationalism in India – Map Work, starts / }).click();
     const badge = page.getByText(/^Live in : (59|60):\d\d mins$/);
-    await badge.waitFor({ timeout: 20000 });
+    await badge.waitFor();
     await page.clock.fastForward('30:00');
-    await page.getByText(/^Live in : (29|30):\d\d mins$/).waitFor({ timeout: 20000 });
+    await page.getByText(/^Live in : (29|30):\d\d mins$/).waitFor();
     const before = j.calls('live_video_details').length;
     await page.clock.fastForward('31:00');
-    await page.getByTestId('class-player').waitFor({ timeout: 20000 });
+    await page.getByTestId('class-player').waitFor();
     assert.ok(j.calls('live_video_details').length > before, 'the end of the count loads the class again');
     await page
       .getByTestId('class-tabs')

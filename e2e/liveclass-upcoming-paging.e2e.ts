@@ -14,7 +14,7 @@ test('Upcoming pages 10/10/5, then no footer; a chip reloads page 1', () =>
     await tab(page, 'Upcoming').click();
     const upcoming = pageOf(page, 'live-upcoming');
     const classes = upcoming.getByRole('button', { name: / – Class \d+$/ });
-    await classes.nth(9).waitFor({ timeout: 20000 });
+    await classes.nth(9).waitFor();
     assert.equal(await classes.count(), 10);
     await page.screenshot({ path: '/tmp/liveclass-upcoming.png' });
     for (const shown of [20, 25]) {
@@ -55,6 +55,6 @@ test('Upcoming pages 10/10/5, then no footer; a chip reloads page 1', () =>
     await j.until(() => j.calls('upcoming_video_list').length === 5, 'the fifth ask');
     assert.equal(j.calls('upcoming_video_list')[4].page, '1');
     assert.ok(!('subject_id' in j.calls('upcoming_video_list')[4]));
-    await classes.nth(9).waitFor({ timeout: 20000 });
+    await classes.nth(9).waitFor();
     assert.deepEqual(realErrors(j), []);
   }));

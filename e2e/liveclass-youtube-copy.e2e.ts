@@ -16,10 +16,10 @@ test('YouTube: the copy is kept, the player stays on YouTube, a second download 
   journey('liveclass youtube copy', async (j) => {
     const { page } = j;
     await openPrevious(j, TITLE);
-    await page.getByTestId('youtube-video').waitFor({ timeout: 20000 });
+    await page.getByTestId('youtube-video').waitFor();
     await page.getByRole('tab', { name: 'Download' }).click();
     await page.getByRole('button', { name: 'Start Download' }).click();
-    await page.getByText('Download Completed!').waitFor({ timeout: 20000 });
+    await page.getByText('Download Completed!').waitFor();
     const src = await page
       .getByTestId('youtube-video')
       .evaluate((v: HTMLVideoElement) => v.currentSrc || v.src);
@@ -31,8 +31,8 @@ test('YouTube: the copy is kept, the player stays on YouTube, a second download 
       .getByRole('button', { name: new RegExp(`^${TITLE}`) })
       .first()
       .click();
-    await page.getByRole('tab', { name: 'Download' }).click({ timeout: 20000 });
+    await page.getByRole('tab', { name: 'Download' }).click();
     await page.getByRole('button', { name: 'Start Download' }).click();
-    await page.getByText('Video already exists!').waitFor({ timeout: 20000 });
+    await page.getByText('Video already exists!').waitFor();
     assert.deepEqual(realErrors(j), []);
   }));

@@ -24,8 +24,8 @@ test('the drawer opens My Tests: labels, counts, Practice only where allowed, a 
   journey('mytests cards', async (j) => {
     const { page } = j;
     await openMyTests(j);
-    await page.getByRole('heading', { name: 'My Tests' }).waitFor({ timeout: 20000 });
-    await cardButton(page, 'Resume Test', 'Real Numbers – Quick Revision').waitFor({ timeout: 20000 });
+    await page.getByRole('heading', { name: 'My Tests' }).waitFor();
+    await cardButton(page, 'Resume Test', 'Real Numbers – Quick Revision').waitFor();
     assert.equal(await waitForCards(page, 10), 10);
     await page.screenshot({ path: 'e2e/artifacts/mytests-all.png' });
     await j.checkA11y('the My Tests list');
@@ -54,7 +54,7 @@ test('the drawer opens My Tests: labels, counts, Practice only where allowed, a 
 
     // A started live test whose window has ended reads Resume Test, like its action.
     await scrollToEnd(page);
-    await cardButton(page, 'Resume Test', 'Mathematics – Morning Live Quiz').waitFor({ timeout: 10000 });
+    await cardButton(page, 'Resume Test', 'Mathematics – Morning Live Quiz').waitFor();
     await cardButton(page, 'Start Test', "Mathematics – Last Week's Live Test").waitFor();
     const labels = await mainButtons(page).evaluateAll((n) =>
       n.map((e) => e.getAttribute('aria-label') ?? ''),
@@ -72,18 +72,18 @@ test('See Result opens the result for My Tests and back returns; a published liv
   journey('mytests see result', async (j) => {
     const { page } = j;
     await openMyTests(j);
-    await cardButton(page, 'See Result', 'Real Numbers – Weekly Mock').click({ timeout: 20000 });
-    await page.getByLabel('Result screen').locator('visible=true').waitFor({ timeout: 20000 });
+    await cardButton(page, 'See Result', 'Real Numbers – Weekly Mock').click();
+    await page.getByLabel('Result screen').locator('visible=true').waitFor();
     assert.doesNotMatch(await addressAndHistory(page), /token/, 'no token travels in the route');
     await page.goBack();
-    await cardButton(page, 'See Result', 'Trigonometry – Live Challenge').click({ timeout: 20000 });
-    await page.getByLabel('Result screen').locator('visible=true').waitFor({ timeout: 20000 });
+    await cardButton(page, 'See Result', 'Trigonometry – Live Challenge').click();
+    await page.getByLabel('Result screen').locator('visible=true').waitFor();
     await page.goBack();
     await page.getByRole('heading', { name: 'My Tests' }).waitFor();
 
     // Practice opens practice mode for the test.
-    await cardButton(page, 'Practice', 'Polynomials – Premium Mock').click({ timeout: 20000 });
-    await page.getByRole('button', { name: 'Quit' }).locator('visible=true').waitFor({ timeout: 20000 });
+    await cardButton(page, 'Practice', 'Polynomials – Premium Mock').click();
+    await page.getByRole('button', { name: 'Quit' }).locator('visible=true').waitFor();
     assert.equal(String(j.calls('test-solution').at(-1)?.QSet), '602');
   }));
 
@@ -92,10 +92,10 @@ test('Start Test opens the details for My Tests; the exam paused returns to My T
     const { page } = j;
     const name = 'Arithmetic Progressions – Premium Mock';
     await openMyTests(j);
-    await cardButton(page, 'Resume Test', 'Real Numbers – Quick Revision').waitFor({ timeout: 20000 });
+    await cardButton(page, 'Resume Test', 'Real Numbers – Quick Revision').waitFor();
     await scrollToEnd(page);
-    await cardButton(page, 'Start Test', name).click({ timeout: 10000 });
-    await page.getByText('32 Marks', { exact: true }).locator('visible=true').waitFor({ timeout: 20000 });
+    await cardButton(page, 'Start Test', name).click();
+    await page.getByText('32 Marks', { exact: true }).locator('visible=true').waitFor();
     assert.equal(j.calls('test-details').at(-1)?.test_id, '605');
 
     await startFromDetails(j);
@@ -105,7 +105,7 @@ test('Start Test opens the details for My Tests; the exam paused returns to My T
     await page.getByRole('button', { name: 'Submit', exact: true }).last().click();
 
     // Back on My Tests, the unfiltered first page shows the test first, now to be resumed.
-    await cardButton(page, 'Resume Test', name).waitFor({ timeout: 20000 });
+    await cardButton(page, 'Resume Test', name).waitFor();
     await page.getByRole('heading', { name: 'My Tests' }).waitFor();
     const first = await mainButtons(page).first().getAttribute('aria-label');
     assert.equal(first, `Resume Test, ${name}`);
@@ -116,17 +116,17 @@ test('Start Test carries "My Test Start" through the exam: after a submit the su
     const { page } = j;
     const name = "Mathematics – Last Week's Live Test";
     await openMyTests(j);
-    await cardButton(page, 'Resume Test', 'Real Numbers – Quick Revision').waitFor({ timeout: 20000 });
+    await cardButton(page, 'Resume Test', 'Real Numbers – Quick Revision').waitFor();
     await scrollToEnd(page);
     // A live test never started opens its details, also after its window has ended.
-    await cardButton(page, 'Start Test', name).click({ timeout: 10000 });
-    await page.getByText('20 Marks', { exact: true }).locator('visible=true').waitFor({ timeout: 20000 });
+    await cardButton(page, 'Start Test', name).click();
+    await page.getByText('20 Marks', { exact: true }).locator('visible=true').waitFor();
     await startFromDetails(j);
     await page.getByRole('button', { name: 'Submit', exact: true }).click();
     await page.getByRole('button', { name: 'OK', exact: true }).click();
-    await page.getByLabel('Summary screen').waitFor({ timeout: 20000 });
+    await page.getByLabel('Summary screen').waitFor();
     await page.getByRole('button', { name: 'Submit', exact: true }).last().click();
-    await page.getByText('Rate your test').waitFor({ timeout: 20000 });
+    await page.getByText('Rate your test').waitFor();
     assert.equal(String(j.calls('end-exam').at(-1)?.paperID), '613');
     // A live test's feedback leads to the live-test page, not to a result.
     await page.getByRole('radio', { name: '4 stars' }).click();
@@ -134,5 +134,5 @@ test('Start Test carries "My Test Start" through the exam: after a submit the su
       .getByRole('button', { name: /^Submit/ })
       .last()
       .click();
-    await page.getByText(/^Thank you for participating in /).waitFor({ timeout: 20000 });
+    await page.getByText(/^Thank you for participating in /).waitFor();
   }));

@@ -26,7 +26,7 @@ test('Continue without a subject shows the red line; English has no tests; a tab
   journey('mytests filter', async (j) => {
     const { page } = j;
     await openMyTests(j);
-    await cardButton(page, 'Resume Test', 'Real Numbers – Quick Revision').waitFor({ timeout: 20000 });
+    await cardButton(page, 'Resume Test', 'Real Numbers – Quick Revision').waitFor();
 
     await openFilter(page);
     const d = filterDialog(page);
@@ -51,9 +51,7 @@ test('Continue without a subject shows the red line; English has no tests; a tab
     await waitForCalls(j, 'chapter-list', 0);
     await d.getByRole('button', { name: 'Continue', exact: true }).click();
     await d.waitFor({ state: 'detached' });
-    await page
-      .getByText("You haven't given any test in English!", { exact: true })
-      .waitFor({ timeout: 10000 });
+    await page.getByText("You haven't given any test in English!", { exact: true }).waitFor();
     const sent = j.calls(LIST).at(-1)!;
     assert.deepEqual(Object.keys(sent), ['token', 'user_id', 'class_id', 'subject_id', 'page']);
     assert.equal(sent.subject_id, '104');
@@ -62,17 +60,17 @@ test('Continue without a subject shows the red line; English has no tests; a tab
 
     // Another tab and back: each shows its unfiltered first page.
     await tab(page, 'Attempted').click();
-    await cardButton(page, 'Resume Test', 'Quadratic Equations – Weekly Mock').waitFor({ timeout: 10000 });
+    await cardButton(page, 'Resume Test', 'Quadratic Equations – Weekly Mock').waitFor();
     assert.equal(j.calls('user-test-list-attempted').at(-1)?.subject_id, undefined);
     await tab(page, 'All').click();
-    await cardButton(page, 'Resume Test', 'Real Numbers – Quick Revision').waitFor({ timeout: 10000 });
+    await cardButton(page, 'Resume Test', 'Real Numbers – Quick Revision').waitFor();
     assert.equal(await page.getByText("You haven't given any test in English!").count(), 0);
     assert.equal(j.calls(LIST).at(-1)?.subject_id, undefined);
     assert.deepEqual(pageErrors(j), []);
 
     // The tabs keep no history: back leaves My Tests for the dashboard.
     await page.goBack();
-    await page.getByText('Hello, Aarav Sharma').locator('visible=true').waitFor({ timeout: 10000 });
+    await page.getByText('Hello, Aarav Sharma').locator('visible=true').waitFor();
     assert.equal(await page.getByRole('heading', { name: 'My Tests' }).locator('visible=true').count(), 0);
   }));
 
@@ -80,7 +78,7 @@ test('a subject and one of its chapters narrow the list to that chapter', () =>
   journey('mytests filter chapter', async (j) => {
     const { page } = j;
     await openMyTests(j);
-    await cardButton(page, 'Resume Test', 'Real Numbers – Quick Revision').waitFor({ timeout: 20000 });
+    await cardButton(page, 'Resume Test', 'Real Numbers – Quick Revision').waitFor();
     await openFilter(page);
     await pick(page, 'Subject', 'Mathematics');
     await filterDialog(page).getByRole('button', { name: 'Chapter: Select chapter name' }).click();

@@ -12,7 +12,7 @@ test('offline: the strip over the rows, a refresh does nothing; back online the 
   journey('mytests offline', async (j) => {
     const { page, context } = j;
     await openMyTests(j);
-    await cardButton(page, 'Resume Test', 'Real Numbers – Quick Revision').waitFor({ timeout: 20000 });
+    await cardButton(page, 'Resume Test', 'Real Numbers – Quick Revision').waitFor();
     await context.setOffline(true);
     await page.getByText('No internet connection', { exact: true }).locator('visible=true').first().waitFor();
     assert.equal(await waitForCards(page, 10), 10, 'the rows stay');
@@ -25,7 +25,7 @@ test('offline: the strip over the rows, a refresh does nothing; back online the 
     await context.setOffline(false);
     await waitForCalls(j, 'subject-list', asked);
     await waitForCalls(j, 'user-test-list-all', 0);
-    await cardButton(page, 'Resume Test', 'Real Numbers – Quick Revision').waitFor({ timeout: 10000 });
+    await cardButton(page, 'Resume Test', 'Real Numbers – Quick Revision').waitFor();
     assert.equal(await page.getByText('No internet connection').locator('visible=true').count(), 0);
   }));
 
@@ -34,7 +34,7 @@ test('a guest opening My Tests goes to sign-in; the page still asks for its list
     const { page } = j;
     await openAsGuest(j);
     await openFromDrawer(j);
-    await page.getByRole('button', { name: 'Log In', exact: true }).waitFor({ timeout: 20000 });
+    await page.getByRole('button', { name: 'Log In', exact: true }).waitFor();
     await waitForCalls(j, 'subject-list', 0);
     const sent = await waitForCalls(j, 'user-test-list-all', 0);
     assert.deepEqual(Object.keys(sent[0]), ['page'], 'no sign-in values for a guest');

@@ -20,7 +20,7 @@ const LIST = 'user-test-list-all';
 
 async function firstPage(j: Parameters<Parameters<typeof journey>[1]>[0]) {
   await openMyTests(j);
-  await cardButton(j.page, 'Resume Test', 'Real Numbers – Quick Revision').waitFor({ timeout: 20000 });
+  await cardButton(j.page, 'Resume Test', 'Real Numbers – Quick Revision').waitFor();
   assert.equal(await waitForCards(j.page, 10), 10);
 }
 
@@ -67,7 +67,7 @@ test('a page-2 reply stalled past a refresh leaves only the new page 1', () =>
     await page.getByRole('button', { name: 'Refresh list' }).locator('visible=true').first().click();
     await waitForCalls(j, LIST, 2);
     assert.equal(pagesAsked(j, LIST)[2], '1');
-    await cardButton(page, 'Resume Test', 'Real Numbers – Quick Revision').waitFor({ timeout: 10000 });
+    await cardButton(page, 'Resume Test', 'Real Numbers – Quick Revision').waitFor();
     // Once the stalled reply has come: still page 1 alone.
     release();
     await j.quiet();

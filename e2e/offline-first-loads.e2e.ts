@@ -35,7 +35,7 @@ const CASES: Case[] = [
     name: 'a news page',
     before: async (j) => {
       await openAsStudentAt(j, 'Latest News');
-      await j.page.getByText('Exam update 1: Board dates announced').first().waitFor({ timeout: 30000 });
+      await j.page.getByText('Exam update 1: Board dates announced').first().waitFor();
     },
     open: (j) => j.page.getByText('Exam update 1: Board dates announced').first().click(),
     loaded: /Details of news item 1\./,
@@ -62,9 +62,9 @@ const CASES: Case[] = [
       await quizButton(j, 'Next Question').click();
       await quizButton(j, 'View Result').click();
       await quizButton(j, 'Review Questions').click();
-      await j.page.getByLabel('Option B, Your answer').waitFor({ timeout: 15000 });
+      await j.page.getByLabel('Option B, Your answer').waitFor();
       await j.page.goBack();
-      await quizButton(j, 'Review Questions').waitFor({ timeout: 15000 });
+      await quizButton(j, 'Review Questions').waitFor();
     },
     open: (j) => quizButton(j, 'Review Questions').click(),
     loaded: 'Q.1',
@@ -80,7 +80,7 @@ for (const c of CASES) {
       await setOffline(j, true);
       await c.open(j);
       const retry = page.getByRole('button', { name: 'Retry', exact: true }).locator('visible=true');
-      await retry.first().waitFor({ timeout: 30000 });
+      await retry.first().waitFor();
       await page
         .getByText('No internet connection', { exact: true })
         .locator('visible=true')
@@ -101,7 +101,7 @@ for (const c of CASES) {
           .first()
           .click({ timeout: 5000 })
           .catch(() => undefined);
-      await shown.waitFor({ timeout: 30000 });
+      await shown.waitFor();
       assert.equal(await retry.count(), 0);
     }));
 }

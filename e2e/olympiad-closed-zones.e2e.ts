@@ -19,7 +19,7 @@ for (const zone of ['UTC', 'America/New_York']) {
       // An hour ago at UTC+05:30: still hours ahead on this phone's own clock.
       endRegistration(j, o.id, -60);
       await openOlympiad(j, o);
-      await visible(page, 'Registration Closed!').waitFor({ timeout: 20000 });
+      await visible(page, 'Registration Closed!').waitFor();
       assert.equal(await button(page, 'Enroll Now').count(), 0);
       if (zone === 'UTC') await shootAtPhoneSizes(page, 'olympiad-closed');
     }));
@@ -32,6 +32,6 @@ test('on a phone at America/New_York, an olympiad with an hour still to run offe
     const o = OLYMPIADS.science;
     endRegistration(j, o.id, 60);
     await openOlympiad(j, o);
-    await button(j.page, 'Enroll Now').waitFor({ timeout: 20000 });
+    await button(j.page, 'Enroll Now').waitFor();
     assert.equal(await visible(j.page, 'Registration Closed!').count(), 0);
   }));

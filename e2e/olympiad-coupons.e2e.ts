@@ -17,19 +17,19 @@ test('coupons: empty, refused, a partial one whose settlement fails, then a full
 
     await code.fill('OLYOLD');
     await button(page, 'Apply Coupon Code').click();
-    await visible(page, 'This coupon has expired.').waitFor({ timeout: 20000 });
+    await visible(page, 'This coupon has expired.').waitFor();
     await visible(page, '₹500').waitFor();
 
     // Accepted but short of the fee: the settlement is refused and the coupon stays in the total.
     await code.fill('OLYHALF');
     await button(page, 'Apply Coupon Code').click();
-    await visible(page, 'Total Amount').waitFor({ timeout: 20000 });
+    await visible(page, 'Total Amount').waitFor();
     await visible(page, '₹300').waitFor();
     assert.equal(j.calls('payment-via-coin').length, 1);
 
     await page.getByLabel('Enter Coupon Code').locator('visible=true').fill('OLYFULL');
     await button(page, 'Apply Coupon Code').click();
-    await visible(page, 'Payment Successful').waitFor({ timeout: 20000 });
+    await visible(page, 'Payment Successful').waitFor();
     const settled = j.calls('payment-via-coin').at(-1)!;
     assert.deepEqual(
       [

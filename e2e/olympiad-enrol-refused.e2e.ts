@@ -16,7 +16,7 @@ test("an enrolment the service refuses shows the service's words over Submit, th
     const o = OLYMPIADS.science;
     await openOlympiad(j, o);
     await button(page, 'Enroll Now').click();
-    await visible(page, `${o.name} Form`).waitFor({ timeout: 20000 });
+    await visible(page, `${o.name} Form`).waitFor();
     const school = page.getByLabel('Current School Name').locator('visible=true');
     await school.fill('Springdale School');
 
@@ -25,7 +25,7 @@ test("an enrolment the service refuses shows the service's words over Submit, th
     await visible(page, 'Are you sure you want submit this form?').waitFor();
     await button(page, 'YES').click();
     const notice = page.getByRole('alert').filter({ hasText: CLOSED }).locator('visible=true');
-    await notice.waitFor({ timeout: 20000 });
+    await notice.waitFor();
     assert.equal(j.calls('olympiad-enroll-now').length, 1);
     // The form comes back as it was left, its Submit in view below the message.
     assert.equal(await school.inputValue(), 'Springdale School');

@@ -74,7 +74,7 @@ test('olympiad fees with verify, report and settlement failing at random', { tim
       await page.goto(j.baseUrl + '/');
       await openOlympiad(j, OLYMPIADS.paid, round === 0);
       await enrolThroughForm(j, OLYMPIADS.paid);
-      await visible(page, 'Use Wallet Balance').waitFor({ timeout: 20000 });
+      await visible(page, 'Use Wallet Balance').waitFor();
       for (const s of steps) j.fault(s.path, s.fault);
       const coupon = steps.some((s) => s.path === 'payment-via-coin');
       if (coupon) {

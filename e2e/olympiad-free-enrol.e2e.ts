@@ -12,7 +12,7 @@ test('a free olympiad: the form replaced by the status page, then a fresh detail
     await openOlympiad(j, OLYMPIADS.free);
     // The first failing check alone shows, under its field.
     await button(page, 'Enroll Now').click();
-    await visible(page, 'Drawing Olympiad Form').waitFor({ timeout: 20000 });
+    await visible(page, 'Drawing Olympiad Form').waitFor();
     await button(page, 'Submit').click();
     await visible(page, 'Select your class').waitFor();
     assert.equal(await page.getByText('Enter your school name').count(), 0);
@@ -24,7 +24,7 @@ test('a free olympiad: the form replaced by the status page, then a fresh detail
     await button(page, 'YES').click();
 
     await enrolThroughForm(j, OLYMPIADS.free);
-    await visible(page, 'You have successfully enrolled Drawing Olympiad.').waitFor({ timeout: 20000 });
+    await visible(page, 'You have successfully enrolled Drawing Olympiad.').waitFor();
     const sent = lastCall(j, 'olympiad-enroll-now');
     assert.deepEqual(Object.keys(sent).slice(0, 3), ['user_id', 'token', 'contact_no']);
     assert.equal(sent.contact_no, '9000000001');
@@ -35,10 +35,10 @@ test('a free olympiad: the form replaced by the status page, then a fresh detail
     assert.equal(j.calls('olympiad-enroll-now').length, 1);
 
     await button(page, 'Go to Olympiad').click();
-    await visible(page, 'Exam Level').waitFor({ timeout: 20000 });
+    await visible(page, 'Exam Level').waitFor();
     assert.equal(await button(page, 'Enroll Now').count(), 0);
     // The form is gone from the stack: Back from the fresh page never reopens it.
     await page.goBack();
-    await page.getByRole('button', { name: 'View Details' }).first().waitFor({ timeout: 20000 });
+    await page.getByRole('button', { name: 'View Details' }).first().waitFor();
     assert.equal(await page.getByText('Drawing Olympiad Form').locator('visible=true').count(), 0);
   }));

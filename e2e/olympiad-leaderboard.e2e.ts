@@ -11,9 +11,9 @@ test('the level leaderboard: podium, heading, own card, Load More to a short pag
     const { page } = j;
     await openOlympiad(j, { index: 0, name: 'Orbilo Maths Olympiad' });
     await button(page, 'See Result').click();
-    await page.getByLabel('Result screen').waitFor({ timeout: 20000 });
+    await page.getByLabel('Result screen').waitFor();
     await button(page, 'Leaderboard').click();
-    await visible(page, 'Orbilo Maths Olympiad · Level 1 Toppers').waitFor({ timeout: 20000 });
+    await visible(page, 'Orbilo Maths Olympiad · Level 1 Toppers').waitFor();
     for (const label of ['Crown', 'Medal 1', 'Medal 2', 'Medal 3'])
       await page.getByLabel(label, { exact: true }).first().waitFor();
     const own = page.getByLabel('Your rank');
@@ -27,11 +27,11 @@ test('the level leaderboard: podium, heading, own card, Load More to a short pag
     );
 
     await button(page, 'Load More').click();
-    await visible(page, 'Aadhya Sen').waitFor({ timeout: 20000 });
+    await visible(page, 'Aadhya Sen').waitFor();
     await button(page, 'Load More').click();
-    await visible(page, 'Vivaan Saxena').waitFor({ timeout: 20000 });
+    await visible(page, 'Vivaan Saxena').waitFor();
     // A page of 5 ends the paging.
-    await button(page, 'Load More').waitFor({ state: 'detached', timeout: 20000 });
+    await button(page, 'Load More').waitFor({ state: 'detached' });
     assert.deepEqual(
       j.calls('olympiad-leaderboard').map((c) => c.page),
       ['1', '2', '3'],

@@ -11,7 +11,7 @@ test("a manual result: the server's page with its table and picture, its script 
     const { page } = j;
     await openOlympiad(j, { index: 7, name: 'Chemistry Olympiad' });
     await button(page, 'See Result').click();
-    await visible(page, 'Congratulations, Aarav Sharma!').waitFor({ timeout: 20000 });
+    await visible(page, 'Congratulations, Aarav Sharma!').waitFor();
     await visible(page, 'Cut-off').waitFor();
     const call = j.calls('olympiad-result-list').at(-1)!;
     assert.deepEqual([call.test_id, call.olympiad_level_id], ['97110', '6081']);
@@ -21,7 +21,7 @@ test("a manual result: the server's page with its table and picture, its script 
     );
     // The picture given as a path on the service's own host shows, no wider than 500.
     const picture = page.locator('[style*="banner-1.svg"]').locator('visible=true').first();
-    await picture.waitFor({ timeout: 20000 });
+    await picture.waitFor();
     const box = await picture.boundingBox();
     assert.ok(box && box.width > 0 && box.width <= 500, `picture ${JSON.stringify(box)}`);
     await page.goBack();

@@ -31,14 +31,14 @@ test('a closed checkout: Retry makes a new order; a refused verify fails, and Tr
       times: 1,
     });
     await checkout(page, 'Pay');
-    await visible(page, 'Payment Failed').waitFor({ timeout: 20000 });
+    await visible(page, 'Payment Failed').waitFor();
     assert.equal(j.calls('common-pay-now').length, 2);
     assert.equal(new Set(orders).size, 2, 'the retry has its own order');
     assert.equal(j.calls('commom-rp-failed').length, 1);
     assert.equal(j.calls('common-pay-now').at(-1)?.coupon_code, 'TYPED');
 
     await button(page, 'Try again').click();
-    await visible(page, '- ₹ 60').waitFor({ timeout: 20000 });
+    await visible(page, '- ₹ 60').waitFor();
     assert.equal(await page.getByLabel('Enter Coupon Code').locator('visible=true').inputValue(), 'TYPED');
     assert.equal(
       await page.getByRole('checkbox').locator('visible=true').getAttribute('aria-checked'),

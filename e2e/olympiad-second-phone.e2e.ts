@@ -37,5 +37,5 @@ test('a second phone cannot pay an olympiad fee that awaits verify', () =>
 
     j.standIn.ctx.faults.clear();
     await button(page, 'Verify Payment').click();
-    await visible(page, 'Payment Successful').waitFor({ timeout: 20000 });
+    await visible(page, 'Payment Successful').waitFor();
   }));

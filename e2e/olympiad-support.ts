@@ -45,14 +45,14 @@ export async function openOlympiad(
   await card.waitFor();
   await card.scrollIntoViewIfNeeded();
   await card.click();
-  await visible(j.page, 'Exam Level').waitFor({ timeout: 20000 });
+  await visible(j.page, 'Exam Level').waitFor();
 }
 
 /** From the details page through the filled-in form to the confirmation's YES. */
 export async function enrolThroughForm(j: Journey, o: { name: string }): Promise<void> {
   const { page } = j;
   await button(page, 'Enroll Now').click();
-  await visible(page, `${o.name} Form`).waitFor({ timeout: 20000 });
+  await visible(page, `${o.name} Form`).waitFor();
   await page.getByLabel('Current School Name').locator('visible=true').fill('Springdale School');
   await button(page, 'Class: SelectClass').click();
   await page.getByRole('button', { name: 'Class 10', exact: true }).locator('visible=true').first().click();
@@ -66,7 +66,7 @@ export async function toCheckout(j: Journey, wallet = 60): Promise<void> {
   setWallet(j, wallet);
   await openOlympiad(j, OLYMPIADS.paid);
   await enrolThroughForm(j, OLYMPIADS.paid);
-  await visible(j.page, 'Use Wallet Balance').waitFor({ timeout: 20000 });
+  await visible(j.page, 'Use Wallet Balance').waitFor();
 }
 
 /** Pays the paid olympiad's fee with the wallet's 60, its verify cut: the payment waits unconfirmed. */
@@ -76,5 +76,5 @@ export async function payWithVerifyCut(j: Journey): Promise<void> {
   j.fault('common-verify', { mode: 'abort' });
   await button(j.page, 'Proceed to Pay ➜').click();
   await checkout(j.page, 'Pay');
-  await visible(j.page, 'We could not confirm your payment').waitFor({ timeout: 40000 });
+  await visible(j.page, 'We could not confirm your payment').waitFor();
 }

@@ -15,7 +15,7 @@ test('a verify left unanswered is never called failed; Verify Payment settles it
 
     j.standIn.ctx.faults.clear();
     await button(page, 'Verify Payment').click();
-    await visible(page, 'Payment Successful').waitFor({ timeout: 20000 });
+    await visible(page, 'Payment Successful').waitFor();
     assert.equal(j.calls('common-pay-now').length, 1, 'one order for the fee');
     const verifies = j.calls('common-verify');
     assert.equal(new Set(verifies.map((v) => v.razorpay_payment_id)).size, 1, 'the same payment asked about');

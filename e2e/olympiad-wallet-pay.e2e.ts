@@ -17,7 +17,7 @@ test('fee 500, cap 100, wallet 60: "- ₹ 60", 440 paid through the checkout, th
     await visible(page, '₹440').waitFor();
     await button(page, 'Proceed to Pay ➜').click();
     await checkout(page, 'Pay');
-    await visible(page, 'Payment Successful').waitFor({ timeout: 20000 });
+    await visible(page, 'Payment Successful').waitFor();
     await visible(page, 'Your payment has been confirmed for Physics Olympiad.').waitFor();
     await visible(page, '₹ 440').waitFor();
     const order = lastCall(j, 'common-pay-now');
@@ -30,6 +30,6 @@ test('fee 500, cap 100, wallet 60: "- ₹ 60", 440 paid through the checkout, th
     assert.equal(wallet.wallet, 0);
 
     await button(page, 'Go to Olympiad').click();
-    await visible(page, 'Exam Level').waitFor({ timeout: 20000 });
+    await visible(page, 'Exam Level').waitFor();
     assert.equal(await button(page, 'Enroll Now').count(), 0);
   }));

@@ -15,9 +15,9 @@ test("the checkout's progress spinner has a name", () =>
     await openAsStudent(j);
     await openPlan(j, 'Class 10 Science Pro');
     j.fault('coupon-list', { mode: 'stall', delayMs: 8000, times: 1 });
-    await button(page, 'Buy Now').click({ timeout: 20000 });
+    await button(page, 'Buy Now').click();
     const spinners = page.getByRole('progressbar').locator('visible=true');
-    await spinners.first().waitFor({ timeout: 20000 });
+    await spinners.first().waitFor();
     const names = await spinners.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
     assert.ok(names.length > 0);
     assert.deepEqual(
@@ -27,6 +27,6 @@ test("the checkout's progress spinner has a name", () =>
     );
     await j.checkA11y('the checkout while it loads');
     await page.screenshot({ path: '/tmp/payments-checkout-spinner.png' });
-    await button(page, 'Proceed to Pay').waitFor({ timeout: 20000 });
+    await button(page, 'Proceed to Pay').waitFor();
     assert.deepEqual(realErrors(j), []);
   }));

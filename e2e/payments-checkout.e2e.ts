@@ -20,7 +20,7 @@ test('a plan at 15% with tax: coupon on and off, Pay, and the order on the statu
     const { page } = j;
     await openAsStudent(j);
     await openPlan(j, 'Class 10 Science Pro');
-    await visible(page, /^ Valid till : \d\d [A-Z][a-z]{2} \d{4} $/).waitFor({ timeout: 20000 });
+    await visible(page, /^ Valid till : \d\d [A-Z][a-z]{2} \d{4} $/).waitFor();
     await visible(page, 'Save 15%').waitFor();
     await buyNow(j);
 
@@ -49,7 +49,7 @@ test('a plan at 15% with tax: coupon on and off, Pay, and the order on the statu
 
     await button(page, 'Proceed to Pay').click();
     await checkout(page, 'Pay');
-    await visible(page, 'Payment Successful').waitFor({ timeout: 20000 });
+    await visible(page, 'Payment Successful').waitFor();
     await visible(page, 'Thank you for purchasing, your payment has been confirmed.').waitFor();
     const order = lastCall(j, 'pay-now');
     assert.deepEqual(order, {

@@ -29,7 +29,7 @@ test('a free month option is taken with Continue, and a priced one goes to check
     await openAsStudent(j);
     await openPlan(j, 'Class 10 Monthly Pass');
     const first = page.getByRole('radio', { name: '1 month' }).locator('visible=true');
-    await first.waitFor({ timeout: 20000 });
+    await first.waitFor();
     assert.equal(rowText(await first.innerText()), '1 month Save 100% ₹ 200 FREE');
     const six = page.getByRole('radio', { name: '6 months' }).locator('visible=true');
     assert.equal(rowText(await six.innerText()), '6 months ₹ 600 ₹ 100 / month');
@@ -41,7 +41,7 @@ test('a free month option is taken with Continue, and a priced one goes to check
     await button(page, 'Buy Now').waitFor();
     await first.click();
     await button(page, 'Continue').click();
-    await page.getByText('Congratulations!').waitFor({ timeout: 20000 });
+    await page.getByText('Congratulations!').waitFor();
     await page.getByText('You have got Class 10 Monthly Pass free for 1 month').waitFor();
     const body = lastCall(j, 'payment-via-coin');
     assert.deepEqual(body, {
@@ -86,7 +86,7 @@ test('wallet money covering the whole price gives Proceed to Checkout and a 0 or
     );
     await button(page, 'Proceed to Checkout').click();
     await checkout(page, 'Pay');
-    await visible(page, 'Payment Successful').waitFor({ timeout: 20000 });
+    await visible(page, 'Payment Successful').waitFor();
     const order = lastCall(j, 'pay-now');
     assert.equal(order.final_price, 0);
     assert.equal(order.wallet_amount_used, 119.4);

@@ -12,9 +12,9 @@ export async function openLiveTests(j: Journey, who = AARAV): Promise<void> {
   const { page } = j;
   await page.clock.setFixedTime(new Date('2027-01-15T12:00:00'));
   await page.goto(j.baseUrl + '/');
-  await page.getByText('Hello, Guest').waitFor({ timeout: 30000 });
+  await page.getByText('Hello, Guest').waitFor();
   await signInAs(j, who.mobile, who.password);
-  await page.getByText(`Hello, ${who.name}`).waitFor({ timeout: 20000 });
+  await page.getByText(`Hello, ${who.name}`).waitFor();
   await showLiveList(j, who);
 }
 
@@ -23,10 +23,10 @@ export async function showLiveList(j: Journey, who = AARAV): Promise<void> {
   const { page } = j;
   if (!(await page.getByText(`Hello, ${who.name}`).locator('visible=true').count())) {
     await page.goto(j.baseUrl + '/');
-    await page.getByText(`Hello, ${who.name}`).locator('visible=true').first().waitFor({ timeout: 30000 });
+    await page.getByText(`Hello, ${who.name}`).locator('visible=true').first().waitFor();
   }
   await openLiveTile(page);
-  await card(page, 9001).waitFor({ timeout: 20000 });
+  await card(page, 9001).waitFor();
 }
 
 /** Presses the dashboard's Live Test tile. */

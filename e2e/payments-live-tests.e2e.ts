@@ -65,7 +65,7 @@ test('enough coins buy a discounted test at its discounted price, and the status
     await radio(j, 'Pay with coins').click();
     assert.equal(await radio(j, 'Pay with coins').getAttribute('aria-checked'), 'true');
     await continueButton(j).click();
-    await visible(page, 'Payment Successful').waitFor({ timeout: 20000 });
+    await visible(page, 'Payment Successful').waitFor();
     await visible(
       page,
       'Thank you for purchasing Live Chemistry Quiz, your payment has been confirmed.',
@@ -85,7 +85,7 @@ test('enough coins buy a discounted test at its discounted price, and the status
       wallet_amount_used: 149,
     });
     await page.getByRole('button', { name: 'Go to Home', exact: true }).click();
-    await page.getByText('Hello, Aarav Sharma').waitFor({ timeout: 20000 });
+    await page.getByText('Hello, Aarav Sharma').waitFor();
     await page.goBack();
     await j.quiet();
     assert.equal(await page.getByText('Payment Successful').locator('visible=true').count(), 0);
@@ -105,7 +105,7 @@ test('money: Close offers Retry with a new order, a refused verify fails and Try
     await alert.getByRole('button', { name: 'Retry' }).click();
     j.fault('common-verify', { mode: 'fail', status: 400, times: 1 });
     await checkout(page, 'Pay');
-    await visible(page, 'Payment Failed').waitFor({ timeout: 20000 });
+    await visible(page, 'Payment Failed').waitFor();
     const orders = j.calls('common-pay-now');
     assert.equal(orders.length, 2);
     assert.deepEqual(orders[1], {
@@ -123,7 +123,7 @@ test('money: Close offers Retry with a new order, a refused verify fails and Try
     assert.ok(!('razorpay_order_id' in report) && !('razorpay_signature' in report));
     const lists = j.calls('live-test-list').length;
     await page.getByRole('button', { name: 'Try again', exact: true }).click();
-    await card(page, 9003).waitFor({ timeout: 20000 });
+    await card(page, 9003).waitFor();
     assert.ok(j.calls('live-test-list').length > lists, 'the list loads again');
 
     // Paid for real this time.
@@ -169,7 +169,7 @@ test('the page hidden and shown while verify is held back: the status page names
     await page.waitForFunction(() => true);
     await j.until(() => j.calls('live-test-list').length > lists, 'the list asked for on return');
     assert.ok(j.calls('live-test-list').length > lists, 'the return to the foreground loads the list');
-    await visible(page, 'Payment Successful').waitFor({ timeout: 20000 });
+    await visible(page, 'Payment Successful').waitFor();
     await visible(
       page,
       'Thank you for purchasing Live Physics Challenge, your payment has been confirmed.',

@@ -28,19 +28,19 @@ test('a reopened pending checkout shows the pending purchase’s coupon, wallet 
 
     j.fault('verify', { mode: 'abort' });
     await pay(page);
-    await visible(page, 'We could not confirm your payment').waitFor({ timeout: 20000 });
+    await visible(page, 'We could not confirm your payment').waitFor();
     const charged = Number(lastCall(j, 'pay-now').final_price);
     assert.ok(paid.endsWith(`Total Amount ₹${charged}`));
 
     // Back to the plan and into checkout again: today's page would show no coupon and no wallet.
     await page.goBack();
     await buyNow(j);
-    await visible(page, 'We could not confirm your payment').waitFor({ timeout: 20000 });
+    await visible(page, 'We could not confirm your payment').waitFor();
     assert.equal(await priceRows(page), paid);
     assert.equal(await page.getByLabel('Enter Coupon Code').locator('visible=true').inputValue(), 'SAVE10');
 
     j.standIn.ctx.faults.clear();
     await button(page, 'Verify Payment').click();
-    await visible(page, 'Payment Successful').waitFor({ timeout: 20000 });
+    await visible(page, 'Payment Successful').waitFor();
     assert.equal(j.calls('pay-now').length, 1);
   }));

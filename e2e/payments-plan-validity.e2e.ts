@@ -23,26 +23,26 @@ test('the validity a plan page shows is the one My Course shows after paying', (
     await openAsStudent(j);
 
     await openPlan(j, 'Class 10 Monthly Pass');
-    await visible(page, ` Valid till : ${day(istMonthsAfter(Date.now(), 1))} `).waitFor({ timeout: 20000 });
+    await visible(page, ` Valid till : ${day(istMonthsAfter(Date.now(), 1))} `).waitFor();
     await page.getByRole('radio', { name: '6 months', exact: true }).locator('visible=true').click();
     await visible(page, ` Valid till : ${day(istMonthsAfter(Date.now(), 6))} `).waitFor();
     await page.goBack();
 
     await openPlan(j, 'Class 10 Science Pro');
     const until = `Valid till : ${day(Date.now() + 365 * 86400_000)}`;
-    await visible(page, ` ${until} `).waitFor({ timeout: 20000 });
+    await visible(page, ` ${until} `).waitFor();
     await page.screenshot({ path: 'e2e/artifacts/payments-plan-validity-details.png' });
     await buyNow(j);
     await button(page, 'Proceed to Pay').click();
     await checkout(page, 'Pay');
-    await visible(page, 'Payment Successful').waitFor({ timeout: 20000 });
+    await visible(page, 'Payment Successful').waitFor();
     await button(page, 'Go to Subscription').click();
 
     const card = page
       .getByTestId('plan-card')
       .locator('visible=true')
       .filter({ hasText: 'Class 10 Science Pro' });
-    await card.getByText(until, { exact: true }).waitFor({ timeout: 20000 });
+    await card.getByText(until, { exact: true }).waitFor();
     for (const feature of ['All science chapters', 'Video solutions', 'Doubt support'])
       await card.getByText(feature).waitFor();
     await page.screenshot({ path: 'e2e/artifacts/payments-plan-validity-390.png' });
@@ -51,7 +51,7 @@ test('the validity a plan page shows is the one My Course shows after paying', (
     await page.screenshot({ path: 'e2e/artifacts/payments-plan-validity-360.png' });
 
     await card.getByRole('button', { name: 'Start Course', exact: true }).click();
-    await button(page, 'Science Chapter Tests').waitFor({ timeout: 20000 });
+    await button(page, 'Science Chapter Tests').waitFor();
     await button(page, 'Video').waitFor();
     assert.equal(j.calls('test-type-list-by-subscription').at(-1)?.subscription_id, '5');
     assert.deepEqual(j.consoleErrors, []);

@@ -13,7 +13,7 @@ test('the Course tab shows each plan with its price rule and ribbon, and a bough
     const { page } = j;
     await openAsStudent(j);
     await openCourseTab(j);
-    await button(page, 'Class 10 Revision Pack ₹ 999 ₹ 899.1 10% off').waitFor({ timeout: 20000 });
+    await button(page, 'Class 10 Revision Pack ₹ 999 ₹ 899.1 10% off').waitFor();
     await button(page, 'Class 10 Complete Course ₹ 2999 ₹ 2499 ₹ 500 off').waitFor();
     await button(page, 'Class 10 Test Series ₹ 999').waitFor();
     const card = button(page, 'Class 10 Revision Pack ₹ 999 ₹ 899.1 10% off');
@@ -26,7 +26,7 @@ test('the Course tab shows each plan with its price rule and ribbon, and a bough
     assert.deepEqual(Object.keys(list).sort(), ['class_id', 'token', 'user_id']);
 
     await card.click();
-    await visible(page, ' Summary ').waitFor({ timeout: 20000 });
+    await visible(page, ' Summary ').waitFor();
     await page.goBack();
     await button(page, 'Class 10 Test Series ₹ 999').click();
     // My Course opens and loads the student's plans.
@@ -39,7 +39,7 @@ test('a guest is sent to sign in and the tab asks them to log in; a refused toke
     const { page } = j;
     await openAsGuest(j);
     await openCourseTab(j);
-    await button(page, 'Log In').waitFor({ timeout: 20000 });
+    await button(page, 'Log In').waitFor();
     await page.getByText('You have to be logged in to see this page').first().waitFor({ state: 'attached' });
     await page.getByText('Go to Login page').first().waitFor({ state: 'attached' });
     assert.equal(j.calls('subscription-list').length, 0);
@@ -51,7 +51,7 @@ test('a 401 on the plan list logs out locally and starts again at home', () =>
     await openAsStudent(j);
     j.fault('subscription-list', { mode: 'fail', status: 401, message: 'Please sign in again.' });
     await openCourseTab(j);
-    await page.getByText('Hello, Guest').first().waitFor({ timeout: 20000 });
+    await page.getByText('Hello, Guest').first().waitFor();
     const stored = await page.evaluate(() => document.body.innerText.includes('Aarav'));
     assert.equal(stored, false);
   }));

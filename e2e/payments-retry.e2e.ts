@@ -46,7 +46,7 @@ test('a closed checkout offers Retry with a new order; a refused verify is repor
 
     j.fault('verify', { mode: 'fail', status: 400, message: 'The payment could not be verified.', times: 1 });
     await checkout(page, 'Pay');
-    await visible(page, 'Payment Failed').waitFor({ timeout: 20000 });
+    await visible(page, 'Payment Failed').waitFor();
     await visible(page, 'Your payment has been failed. Please try again.').waitFor();
     assert.equal(j.calls('pay-now').length, 3);
     assert.equal(new Set(orders).size, 3, 'each attempt has its own order');

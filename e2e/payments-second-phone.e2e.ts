@@ -29,7 +29,7 @@ test('a second phone cannot pay for a plan whose payment waits for its verify, a
     j.fault('verify', { mode: 'abort' });
     await button(page, 'Proceed to Pay').click();
     await checkout(page, 'Pay');
-    await visible(page, 'We could not confirm your payment').waitFor({ timeout: 40000 });
+    await visible(page, 'We could not confirm your payment').waitFor();
 
     const second = await secondPhone(j);
     try {
@@ -57,5 +57,5 @@ test('a second phone cannot pay for a plan whose payment waits for its verify, a
 
     j.standIn.ctx.faults.clear();
     await button(page, 'Verify Payment').click();
-    await visible(page, 'Payment Successful').waitFor({ timeout: 20000 });
+    await visible(page, 'Payment Successful').waitFor();
   }));

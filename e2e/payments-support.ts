@@ -37,13 +37,13 @@ export function checkoutFrame(page: Page) {
 
 /** Presses Pay, Fail or Close on the stand-in's checkout page. */
 export async function checkout(page: Page, choice: 'Pay' | 'Fail' | 'Close'): Promise<void> {
-  await checkoutFrame(page).getByRole('button', { name: choice, exact: true }).click({ timeout: 20000 });
+  await checkoutFrame(page).getByRole('button', { name: choice, exact: true }).click();
 }
 
 /** From a plan's details to its checkout page, with the price card shown. */
 export async function buyNow(j: Journey): Promise<void> {
-  await button(j.page, 'Buy Now').click({ timeout: 20000 });
-  await visible(j.page, 'Total Amount').waitFor({ timeout: 20000 });
+  await button(j.page, 'Buy Now').click();
+  await visible(j.page, 'Total Amount').waitFor();
 }
 
 export async function priceRows(page: Page): Promise<string> {

@@ -25,7 +25,7 @@ test('a verify without a reply is kept unconfirmed, offered again instead of a n
     j.fault('verify', { mode: 'abort' });
     await button(page, 'Proceed to Pay').click();
     await checkout(page, 'Pay');
-    await visible(page, 'We could not confirm your payment').waitFor({ timeout: 20000 });
+    await visible(page, 'We could not confirm your payment').waitFor();
     assert.equal(j.calls('rp-failed').length, 0, 'an unanswered verify is never reported');
     assert.equal(await page.getByText('Payment Failed').count(), 0);
     // Nothing of the payment in plain storage.
@@ -37,12 +37,12 @@ test('a verify without a reply is kept unconfirmed, offered again instead of a n
     // Leaving and coming back offers the same payment again, with no new order.
     await page.goBack();
     await buyNow(j);
-    await visible(page, 'We could not confirm your payment').waitFor({ timeout: 20000 });
+    await visible(page, 'We could not confirm your payment').waitFor();
     assert.equal(await button(page, 'Proceed to Pay').count(), 0);
 
     j.standIn.ctx.faults.clear();
     await button(page, 'Verify Payment').click();
-    await visible(page, 'Payment Successful').waitFor({ timeout: 20000 });
+    await visible(page, 'Payment Successful').waitFor();
     assert.equal(j.calls('pay-now').length, 1, 'one order for the purchase');
     const verifies = j.calls('verify');
     assert.ok(verifies.length >= 2);
@@ -55,7 +55,7 @@ test('a verify answered 200 with a body that does not parse is asked again, and 
     await toCheckout(j, 'Class 10 Science Pro');
     j.fault('verify', { mode: 'malformed', after: true, times: 1 });
     await pay(page);
-    await visible(page, 'Payment Successful').waitFor({ timeout: 20000 });
+    await visible(page, 'Payment Successful').waitFor();
     const verifies = j.calls('verify');
     assert.equal(verifies.length, 2, 'the unreadable success is asked about once more');
     assert.equal(new Set(verifies.map((v) => v.razorpay_payment_id)).size, 1);
@@ -71,11 +71,11 @@ test('a verify that stays unreadable is never shown as success: the payment is k
     // Garbled before the service did the work: nothing is granted.
     j.fault('verify', { mode: 'malformed' });
     await pay(page);
-    await visible(page, 'We could not confirm your payment').waitFor({ timeout: 20000 });
+    await visible(page, 'We could not confirm your payment').waitFor();
     assert.equal(await page.getByText('Payment Successful').count(), 0);
     assert.equal(j.calls('verify').length, 2);
     j.standIn.ctx.faults.clear();
     await button(page, 'Verify Payment').click();
-    await visible(page, 'Payment Successful').waitFor({ timeout: 20000 });
+    await visible(page, 'Payment Successful').waitFor();
     assert.equal(j.calls('rp-failed').length, 0);
   }));

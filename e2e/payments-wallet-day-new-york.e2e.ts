@@ -40,15 +40,15 @@ test('on a New York phone the wallet and the payment status page show one day fo
     await page.getByRole('checkbox', { name: 'Use Wallet Balance' }).locator('visible=true').click();
     await button(page, 'Proceed to Checkout').click();
     await checkout(page, 'Pay');
-    await visible(page, 'Payment Successful').waitFor({ timeout: 20000 });
+    await visible(page, 'Payment Successful').waitFor();
     await visible(page, `${d}-${m}-${y}`).waitFor();
     await page.screenshot({ path: 'e2e/artifacts/payments-wallet-day-new-york-status.png' });
 
     await page.goto(j.baseUrl + '/');
-    await page.getByText('Hello, Aarav Sharma').waitFor({ timeout: 30000 });
+    await page.getByText('Hello, Aarav Sharma').waitFor();
     await openDrawerItem(j, 'My Wallet');
     const row = page.getByLabel(/^-\d+ coins, Maths Crash Course$/).locator('visible=true');
-    await row.waitFor({ timeout: 30000 });
+    await row.waitFor();
     assert.equal(await row.getByText(`${d} ${MONTHS[Number(m) - 1]}, ${y}`, { exact: true }).count(), 1);
     await j.quiet();
     await page.screenshot({ path: 'e2e/artifacts/payments-wallet-day-new-york-wallet.png' });

@@ -51,7 +51,7 @@ test('after a wrong single choice every option reads dark on its colour, set fro
       assert.ok(!/center/.test(o.align), `${o.name} set from the left before (${o.align})`);
 
     await btn(j, 'Option A').click();
-    await page.getByText('Solution :').waitFor({ timeout: 10000 });
+    await page.getByText('Solution :').waitFor();
     const after = await looks(j);
     for (const o of after) {
       assert.ok(o.ratio >= 4.5, `${o.name}: contrast ${o.ratio.toFixed(2)} on ${o.fill}`);

@@ -22,7 +22,7 @@ test('a question without a difficulty shows no speed tag once judged; one with a
       await page.getByText(`Q. ${q} of 6`).waitFor();
       await btn(j, 'Option A').click();
       await btn(j, 'Submit').click();
-      await page.getByText('Solution :').waitFor({ timeout: 10000 });
+      await page.getByText('Solution :').waitFor();
       await j.quiet();
       if (tagged) {
         await speed.first().waitFor();

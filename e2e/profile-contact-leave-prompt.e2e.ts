@@ -27,7 +27,7 @@ test('the filled-in name and address are no work; a typed comment is, until it i
       .getByText(/^Hello, Aarav Sharma/)
       .locator('visible=true')
       .first()
-      .waitFor({ timeout: 30000 });
+      .waitFor();
     await openDrawerItem(j, 'Contact us');
     await filledIn();
     const comments = page.getByLabel('Your comments', { exact: true }).locator('visible=true');

@@ -35,14 +35,12 @@ test("a guest's contact form raises one message per tap, then sends an enquiry a
       .click();
     await page.getByRole('button', { name: 'Report Bug', exact: true }).click();
     await send.click();
-    await page
-      .getByText('Your query has been submitted successfully.', { exact: false })
-      .waitFor({ timeout: 20000 });
+    await page.getByText('Your query has been submitted successfully.', { exact: false }).waitFor();
     const sent = j.calls('user-enquiry').at(-1);
     assert.equal(sent?.subject, 'Report Bug');
     assert.equal(sent?.email, 'meera@mail.co.in');
     assert.ok('device_id' in (sent ?? {}));
     assert.equal(j.calls('contact-us').length, 0);
     await page.getByRole('button', { name: 'Go to Home' }).click();
-    await page.getByText('Hello, Guest').waitFor({ timeout: 30000 });
+    await page.getByText('Hello, Guest').waitFor();
   }));

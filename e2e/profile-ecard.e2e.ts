@@ -12,7 +12,7 @@ test('an e-card: empty, refused, another class, then the current class with "Go 
     await openAsStudentAt(j, 'Redeem Coupon');
     const box = page.getByLabel('Coupon code', { exact: true }).locator('visible=true').first();
     const submit = page.getByRole('button', { name: 'Submit' }).locator('visible=true').first();
-    await box.waitFor({ timeout: 30000 });
+    await box.waitFor();
     await submit.click();
     await page.getByText('Coupon code can not be empty!').waitFor();
     assert.equal(j.calls('validate-coupon').length, 0);
@@ -32,6 +32,6 @@ test('an e-card: empty, refused, another class, then the current class with "Go 
     await submit.click();
     await page.getByText('Your e-card is redeemed: Class 10 Test Series added.').waitFor();
     await page.getByRole('button', { name: 'Go to Course' }).click();
-    await page.getByText('My Course').locator('visible=true').first().waitFor({ timeout: 20000 });
+    await page.getByText('My Course').locator('visible=true').first().waitFor();
     assert.equal(j.calls('validate-coupon').at(-1)?.coupon_code, 'CLASS10CARD');
   }));

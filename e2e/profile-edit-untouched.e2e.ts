@@ -16,14 +16,14 @@ test('an untouched birth date the editor cannot read goes back as it came and st
     const { page } = j;
     j.standIn.db.prepare("UPDATE users SET birth_date = '15/04/2009' WHERE id = 1").run();
     await openAsStudentAt(j, 'My Profile');
-    await page.getByText('Personal Information').locator('visible=true').first().waitFor({ timeout: 30000 });
+    await page.getByText('Personal Information').locator('visible=true').first().waitFor();
     await page.getByRole('button', { name: 'Edit Profile' }).locator('visible=true').first().click();
     const name = page.getByLabel('Full Name', { exact: true }).locator('visible=true').first();
-    await name.waitFor({ timeout: 20000 });
+    await name.waitFor();
     await name.fill('Aarav K Sharma');
     await page.getByRole('button', { name: 'Submit' }).locator('visible=true').first().click();
-    await page.getByText('Your profile has been updated.').waitFor({ timeout: 20000 });
-    await page.getByText('Personal Information').locator('visible=true').first().waitFor({ timeout: 20000 });
+    await page.getByText('Your profile has been updated.').waitFor();
+    await page.getByText('Personal Information').locator('visible=true').first().waitFor();
     await j.checkA11y('the profile after the save');
 
     assert.equal(j.calls('user-profile').at(-1)?.dob, '15/04/2009');

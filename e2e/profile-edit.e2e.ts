@@ -11,14 +11,10 @@ test('the editor checks the name first, then saves and returns to the reloaded p
     const { page } = j;
     await openAsStudentAt(j, 'My Profile');
     // The editor takes what the page holds when the icon is tapped: wait for the profile.
-    await page
-      .getByText('15-04-2009', { exact: true })
-      .locator('visible=true')
-      .first()
-      .waitFor({ timeout: 30000 });
+    await page.getByText('15-04-2009', { exact: true }).locator('visible=true').first().waitFor();
     await page.getByRole('button', { name: 'Edit Profile' }).locator('visible=true').first().click();
     const name = page.getByLabel('Full Name', { exact: true }).locator('visible=true').first();
-    await name.waitFor({ timeout: 20000 });
+    await name.waitFor();
     assert.equal(await name.inputValue(), 'Aarav Sharma');
     // The prefilled place shows before the lists arrive, and stays once they do.
     await page.getByRole('button', { name: 'State: Andhra Pradesh' }).waitFor();
@@ -32,7 +28,7 @@ test('the editor checks the name first, then saves and returns to the reloaded p
     await name.fill('Aarav K Sharma');
     await page.getByRole('radio', { name: 'Female' }).click();
     await page.getByRole('button', { name: 'Submit' }).locator('visible=true').first().click();
-    await page.getByText('Your profile has been updated.').waitFor({ timeout: 20000 });
+    await page.getByText('Your profile has been updated.').waitFor();
     const sent = j.calls('user-profile').at(-1);
     assert.equal(sent?.user_name, 'Aarav K Sharma');
     assert.equal(sent?.dob, '15-04-2009');
@@ -49,22 +45,14 @@ test("a refused save shows the service's field message under its field", () =>
     const { page } = j;
     await openAsStudentAt(j, 'My Profile');
     // The editor takes what the page holds when the icon is tapped: wait for the profile.
-    await page
-      .getByText('15-04-2009', { exact: true })
-      .locator('visible=true')
-      .first()
-      .waitFor({ timeout: 30000 });
+    await page.getByText('15-04-2009', { exact: true }).locator('visible=true').first().waitFor();
     await page.getByRole('button', { name: 'Edit Profile' }).locator('visible=true').first().click();
-    await page
-      .getByLabel('Full Name', { exact: true })
-      .locator('visible=true')
-      .first()
-      .waitFor({ timeout: 20000 });
+    await page.getByLabel('Full Name', { exact: true }).locator('visible=true').first().waitFor();
     // A refusal carries its messages as a map of fields.
     const fields = { dob: ['Enter a real birth date.'], city: ['Not shown here.'] };
     j.fault('user-profile', { mode: 'fail', status: 422, message: fields as unknown as string });
     await page.getByRole('button', { name: 'Submit' }).locator('visible=true').first().click();
-    await page.getByText('Enter a real birth date.').waitFor({ timeout: 20000 });
+    await page.getByText('Enter a real birth date.').waitFor();
     assert.equal(await page.getByText('Not shown here.').count(), 0);
     assert.equal(
       await page.getByLabel('Full Name', { exact: true }).locator('visible=true').first().inputValue(),

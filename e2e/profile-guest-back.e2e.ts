@@ -19,10 +19,10 @@ test('from each guest-only drawer page, Back on sign-in lands on a fresh home an
     const home = page.getByText('Hello, Guest').locator('visible=true');
     for (const item of PAGES) {
       await openDrawerItem(j, item);
-      await logIn.waitFor({ timeout: 20000 });
+      await logIn.waitFor();
       if (item === PAGES[0]) await j.checkA11y('sign-in over a drawer page');
       await page.goBack();
-      await home.first().waitFor({ timeout: 20000 });
+      await home.first().waitFor();
       // Quiet, so a page below would have pushed sign-in again.
       await j.quiet();
       assert.equal(await logIn.count(), 0, `${item}: Back left sign-in for good`);

@@ -16,7 +16,7 @@ test('a row without a type: the quiet re-fetch reaches the service before the re
     await openAsStudent(j);
     await page.evaluate(`window.orbiloNavigate('Notification')`);
     const row = page.getByText('A note without a type', { exact: true }).locator('visible=true').first();
-    await row.waitFor({ timeout: 30000 });
+    await row.waitFor();
     const lists = j.standIn.ctx.calls.filter((c) => c.path === 'notification-list').length;
     await row.click();
     await j.until(() => j.calls('notification-status').length === 1, 'the read mark');
@@ -50,7 +50,7 @@ test('the address message goes once the address is edited; a used-up budget show
       .run('c:127.0.0.1', Date.now(), realLimits.codesPerWindow);
     await page.getByLabel('Your comments', { exact: true }).locator('visible=true').first().fill('Hello');
     await send.click();
-    await message('Too many messages. Please try again in 60 minutes.').waitFor({ timeout: 20000 });
+    await message('Too many messages. Please try again in 60 minutes.').waitFor();
     await j.checkA11y('the refused contact form');
   }));
 
@@ -66,10 +66,8 @@ test('an e-card page whose wrong codes are used up shows the wait', () =>
       .run(Date.now(), realLimits.triesPerWindow);
     await openDrawerItem(j, 'Redeem Coupon');
     const box = page.getByLabel('Coupon code', { exact: true }).locator('visible=true').first();
-    await box.waitFor({ timeout: 30000 });
+    await box.waitFor();
     await box.fill('CLASS10CARD');
     await page.getByRole('button', { name: 'Submit' }).locator('visible=true').first().click();
-    await page
-      .getByText('Too many wrong codes. Please try again in 60 minutes.', { exact: true })
-      .waitFor({ timeout: 20000 });
+    await page.getByText('Too many wrong codes. Please try again in 60 minutes.', { exact: true }).waitFor();
   }));

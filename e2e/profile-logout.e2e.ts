@@ -10,17 +10,13 @@ test('Logout signs out on the service and leaves only the push token in the stor
   journey('profile logout', async (j) => {
     const { page } = j;
     await openAsStudentAt(j, 'My Profile');
-    await page
-      .getByText('+91-9000000001', { exact: true })
-      .locator('visible=true')
-      .first()
-      .waitFor({ timeout: 30000 });
+    await page.getByText('+91-9000000001', { exact: true }).locator('visible=true').first().waitFor();
     // The splash stores the push token once the service has taken it.
     await j.until(async () => (await storeKeys(j)).includes('fcm_token'), 'the push token stored');
     const before = await storeKeys(j);
     assert.ok(before.includes('userToken') && before.includes('wallet'), before.join());
     await page.getByRole('button', { name: 'Logout' }).locator('visible=true').last().click();
-    await page.getByText('Hello, Guest').waitFor({ timeout: 30000 });
+    await page.getByText('Hello, Guest').waitFor();
     assert.equal(j.calls('logout').length, 1);
     // The guest home writes its own settings flags again; nothing of the sign-in is left.
     const signedInKeys = [
@@ -46,7 +42,7 @@ test('a refused token on the profile ends the sign-in here and starts a guest ho
   journey('profile expired', async (j) => {
     const { page } = j;
     await openAsStudentAt(j, 'My Wallet');
-    await page.getByText('Total Balance').locator('visible=true').first().waitFor({ timeout: 30000 });
+    await page.getByText('Total Balance').locator('visible=true').first().waitFor();
     j.fault('pofile-list', {
       mode: 'fail',
       status: 401,
@@ -60,7 +56,7 @@ test('a refused token on the profile ends the sign-in here and starts a guest ho
       .click()
       .catch(() => undefined);
     await page.evaluate(`window.orbiloNavigate('Profile')`);
-    await page.getByText('Hello, Guest').waitFor({ timeout: 30000 });
+    await page.getByText('Hello, Guest').waitFor();
     await j.until(async () => !(await storeKeys(j)).includes('userToken'), 'the sign-in keys removed');
     const keys = await storeKeys(j);
     // The local logout keeps the wallet and the markers.

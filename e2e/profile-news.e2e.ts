@@ -27,11 +27,7 @@ test('the news pages in tens, opens an item as plain text, and failing or stalli
     j.fault('latest-news', { mode: 'fail', times: 1, match: { page: '2' } });
     j.fault('latest-news', { mode: 'stall', delayMs: 1500, times: 1, match: { page: '2' } });
     await openAsStudentAt(j, 'Latest News');
-    await page
-      .getByText('Exam update 1: Board dates announced')
-      .locator('visible=true')
-      .first()
-      .waitFor({ timeout: 30000 });
+    await page.getByText('Exam update 1: Board dates announced').locator('visible=true').first().waitFor();
     // The list draws a page over a few frames: wait for the whole first page, then no more.
     await j.until(async () => (await titles(j)).length >= 10, 'the first page');
     assert.equal((await titles(j)).length, 10);
@@ -59,7 +55,7 @@ test('the news pages in tens, opens an item as plain text, and failing or stalli
     );
 
     await page.getByText('Exam update 1: Board dates announced').locator('visible=true').first().click();
-    await page.getByText('<b>Markup stays text.</b>', { exact: false }).waitFor({ timeout: 20000 });
+    await page.getByText('<b>Markup stays text.</b>', { exact: false }).waitFor();
     assert.equal(j.calls('latest-news-details').at(-1)?.id, '801');
     // Back on the list, page 1 loads again.
     const asked = j.calls('latest-news').length;

@@ -17,7 +17,7 @@ test('each notification type opens a screen whose loads all succeed', () =>
     await openAsStudent(j);
     await page.evaluate(`window.orbiloNavigate('Notification')`);
     const row = (title: string) => page.getByText(title, { exact: true }).locator('visible=true').first();
-    await row('Your plan is waiting').waitFor({ timeout: 30000 });
+    await row('Your plan is waiting').waitFor();
 
     const failed: string[] = [];
     for (const [title, screen] of OPENING_ROWS) {
@@ -42,7 +42,7 @@ test('each notification type opens a screen whose loads all succeed', () =>
       const alerts = await page.getByRole('alert').locator('visible=true').count();
       if (alerts > 0) failed.push(`${title} (${screen}): an error is on screen`);
       await page.goBack();
-      await row(title).waitFor({ timeout: 30000 });
+      await row(title).waitFor();
     }
     assert.deepEqual(failed, []);
   }));

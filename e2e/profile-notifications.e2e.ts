@@ -21,7 +21,7 @@ test('each notification type opens its screen and is marked read; "sub" and no t
     await openAsStudent(j);
     await page.evaluate(`window.orbiloNavigate('Notification')`);
     const row = (title: string) => page.getByText(title, { exact: true }).locator('visible=true').first();
-    await row('Your plan is waiting').waitFor({ timeout: 30000 });
+    await row('Your plan is waiting').waitFor();
     await page.getByText('Today', { exact: true }).locator('visible=true').first().waitFor();
     await j.checkA11y('the inbox');
 
@@ -31,7 +31,7 @@ test('each notification type opens its screen and is marked read; "sub" and no t
       await j.until(() => lastView(j) === route, `${title} opening ${route}`);
       await j.until(() => j.calls('notification-status').length === marks + 1, `${title} marked read`);
       await page.goBack();
-      await row(title).waitFor({ timeout: 30000 });
+      await row(title).waitFor();
     }
     // The news row opened the news item it names.
     assert.ok(j.calls('latest-news-details').some((c) => c.id === '802'));

@@ -18,7 +18,7 @@ test('the profile failed offline says the network is gone, with Retry, and loads
     const { page } = j;
     // Opened once online, so its code is in; then away, and back with no network.
     await openAsStudentAt(j, 'My Profile');
-    await page.getByText('Personal Information').locator('visible=true').first().waitFor({ timeout: 30000 });
+    await page.getByText('Personal Information').locator('visible=true').first().waitFor();
     await page.goBack();
     await page.getByText('Hello, Aarav Sharma').locator('visible=true').first().waitFor();
     await setOffline(j, true);

@@ -13,7 +13,7 @@ test('the profile shows the phone, place, birth date, plans and coins; "Update" 
     j.standIn.db.prepare('UPDATE users SET wallet = 150 WHERE id = 1').run();
     await openAsStudentAt(j, 'My Profile');
     const shown = (text: string) => page.getByText(text, { exact: true }).locator('visible=true').first();
-    await shown('+91-9000000001').waitFor({ timeout: 30000 });
+    await shown('+91-9000000001').waitFor();
     await shown('Visakhapatnam, Andhra Pradesh').waitFor();
     await shown('15-04-2009').waitFor();
     await shown('• Class 10 Test Series').waitFor();
@@ -27,7 +27,7 @@ test('the profile shows the phone, place, birth date, plans and coins; "Update" 
       .first()
       .click();
     await page.getByRole('button', { name: 'Update' }).click();
-    await page.getByRole('button', { name: 'Class Class 9' }).waitFor({ timeout: 20000 });
+    await page.getByRole('button', { name: 'Class Class 9' }).waitFor();
     assert.equal(j.calls('update-class').at(-1)?.class_id, 9);
     await j.until(() => j.calls('pofile-list').some((c) => c.class_id === '9'), 'the profile for class 9');
     await j.checkA11y('the profile page');

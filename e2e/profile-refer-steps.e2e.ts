@@ -28,7 +28,7 @@ test("each step's arrow is on the line of its text", () =>
   journey('profile refer steps', async (j) => {
     const { page } = j;
     await openAsStudentAt(j, 'Refer & Earn');
-    await page.getByText('How does it work ?').locator('visible=true').first().waitFor({ timeout: 30000 });
+    await page.getByText('How does it work ?').locator('visible=true').first().waitFor();
     for (const size of [
       { width: 390, height: 844 },
       { width: 360, height: 640 },

@@ -24,7 +24,7 @@ test('refer and earn: the code copies with a toast, and REFER NOW! shares the pi
     };
     await openAsStudentAt(j, 'Refer & Earn');
     const code = page.getByText(mine, { exact: true }).locator('visible=true').first();
-    await code.waitFor({ timeout: 30000 });
+    await code.waitFor();
     await page.getByText('1 Refferal = 50').locator('visible=true').first().waitFor();
     await page.getByText('How does it work ?').locator('visible=true').first().waitFor();
     await page.getByText(' Frequently Asked Questions ').locator('visible=true').first().waitFor();

@@ -44,14 +44,14 @@ test('inbox rows without a picture and news cards show a visible picture; news c
       .getByRole('button', { name: /Your plan is waiting/ })
       .locator('visible=true')
       .first();
-    await plain.waitFor({ timeout: 30000 });
+    await plain.waitFor();
     assert.ok(await pictureSeen(j, plain), 'the bell can be seen');
     await j.checkA11y('the inbox');
 
     await page.goBack();
     await openDrawerItem(j, 'Latest News');
     const cards = page.getByRole('button', { name: /Exam update/ }).locator('visible=true');
-    await cards.first().waitFor({ timeout: 30000 });
+    await cards.first().waitFor();
     const count = await cards.count();
     assert.ok(count >= 3);
     for (let i = 0; i < count; i++) {

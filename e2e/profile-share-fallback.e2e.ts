@@ -28,7 +28,7 @@ const CASES: [string, (j: Journey) => Promise<void>, (j: Journey, copied: string
     async (j) => {
       await openAsStudentAt(j, 'Refer & Earn');
       const refer = j.page.getByRole('button', { name: 'REFER NOW!' }).locator('visible=true').first();
-      await refer.waitFor({ timeout: 30000 });
+      await refer.waitFor();
       await refer.click();
     },
     (j, copied) => {
@@ -46,7 +46,7 @@ const CASES: [string, (j: Journey) => Promise<void>, (j: Journey, copied: string
       await answerCard(j.page, 'B').click();
       await quizButton(j, 'Next Question').click();
       await quizButton(j, 'View Result').click();
-      await j.page.getByTestId('confetti').waitFor({ state: 'detached', timeout: 15000 });
+      await j.page.getByTestId('confetti').waitFor({ state: 'detached' });
       await quizButton(j, 'Share Score').click();
     },
     (_j, copied) => {
@@ -60,7 +60,7 @@ const CASES: [string, (j: Journey) => Promise<void>, (j: Journey, copied: string
     async (j) => {
       await openQuizHome(j);
       await shownButton(j, 'Banner Science Championship').click();
-      await j.page.getByText('Prize List:').waitFor({ timeout: 20000 });
+      await j.page.getByText('Prize List:').waitFor();
       await shownButton(j, 'SHARE NOW!').click();
     },
     (_j, copied) => assert.ok(copied.startsWith('App install link: '), copied),
@@ -72,7 +72,7 @@ for (const [button, tap, check] of CASES) {
     journey(`profile share fallback ${button}`, async (j) => {
       await noShareSheet(j);
       await tap(j);
-      await j.page.getByText(NOTICE, { exact: true }).waitFor({ timeout: 15000 });
+      await j.page.getByText(NOTICE, { exact: true }).waitFor();
       await j.until(async () => (await clipboard(j)) !== '', 'the clipboard to fill');
       check(j, await clipboard(j));
       assert.equal(await j.page.getByRole('alert').locator('visible=true').count(), 0, 'no error shown');

@@ -56,7 +56,7 @@ export async function openGuestContactForm(j: Journey) {
   await openAsGuest(j);
   await openDrawerItem(j, 'Contact us');
   const send = page.getByRole('button', { name: 'Send' }).locator('visible=true').first();
-  await send.waitFor({ timeout: 30000 });
+  await send.waitFor();
   const message = (text: string) => page.getByText(text, { exact: true }).locator('visible=true');
   return { send, message };
 }

@@ -21,15 +21,12 @@ test("coins spent on an olympiad's fee show as a debit row in the Coin Summary",
     await visible(page, '₹400').waitFor();
     await button(page, 'Proceed to Pay ➜').click();
     await checkout(page, 'Pay');
-    await visible(page, 'Payment Successful').waitFor({ timeout: 20000 });
+    await visible(page, 'Payment Successful').waitFor();
 
     await page.goto(j.baseUrl + '/');
-    await page.getByText('Hello, Aarav Sharma').waitFor({ timeout: 30000 });
+    await page.getByText('Hello, Aarav Sharma').waitFor();
     await openDrawerItem(j, 'My Wallet');
-    await shown(j, '1500 = ₹ 150').waitFor({ timeout: 30000 });
-    await page
-      .getByLabel('-1000 coins, Physics Olympiad', { exact: true })
-      .locator('visible=true')
-      .waitFor({ timeout: 20000 });
+    await shown(j, '1500 = ₹ 150').waitFor();
+    await page.getByLabel('-1000 coins, Physics Olympiad', { exact: true }).locator('visible=true').waitFor();
     await shown(j, '-1000').waitFor();
   }));

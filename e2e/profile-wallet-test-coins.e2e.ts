@@ -16,7 +16,7 @@ const shown = (j: Journey, text: string) =>
 
 async function toHome(j: Journey): Promise<void> {
   await j.page.goto(j.baseUrl + '/');
-  await j.page.getByText('Hello, Rohan Mehta').waitFor({ timeout: 30000 });
+  await j.page.getByText('Hello, Rohan Mehta').waitFor();
 }
 
 test("the wallet holds a test's coins once its result is out", () =>
@@ -24,7 +24,7 @@ test("the wallet holds a test's coins once its result is out", () =>
     const { page } = j;
     await openAsCourseStudent(j);
     await openDrawerItem(j, 'My Wallet');
-    await shown(j, '0 = ₹ 0').waitFor({ timeout: 30000 });
+    await shown(j, '0 = ₹ 0').waitFor();
     await shown(j, 'Coin Summary not available!').waitFor();
 
     await openFromTestCard(j, CHAPTER_TEST, 'Start Test');
@@ -36,17 +36,11 @@ test("the wallet holds a test's coins once its result is out", () =>
     await chooseAnswer(j, 'Option C');
     await submitToSummary(j);
     await summaryToResult(j);
-    await page
-      .getByLabel('4 Coin Earned', { exact: true })
-      .locator('visible=true')
-      .waitFor({ timeout: 20000 });
+    await page.getByLabel('4 Coin Earned', { exact: true }).locator('visible=true').waitFor();
 
     await toHome(j);
     await openDrawerItem(j, 'My Wallet');
-    await shown(j, '4 = ₹ 0.4').waitFor({ timeout: 30000 });
-    await page
-      .getByLabel(`+4 coins, ${CHAPTER_TEST}`, { exact: true })
-      .locator('visible=true')
-      .waitFor({ timeout: 20000 });
+    await shown(j, '4 = ₹ 0.4').waitFor();
+    await page.getByLabel(`+4 coins, ${CHAPTER_TEST}`, { exact: true }).locator('visible=true').waitFor();
     await page.screenshot({ path: 'e2e/artifacts/profile-wallet-test-coins.png' });
   }));

@@ -31,7 +31,7 @@ test('the wallet shows the balance, signed rows and the next page at the end of 
   journey('profile wallet', async (j) => {
     const { page } = j;
     await openAsStudentAt(j, 'My Wallet');
-    await summary(j).waitFor({ timeout: 30000 });
+    await summary(j).waitFor();
     await page.getByText('Total Balance').locator('visible=true').first().waitFor();
     await page.getByText('2500 = ₹ 250').locator('visible=true').first().waitFor();
     await page.getByText('+10', { exact: true }).locator('visible=true').first().waitFor();
@@ -61,7 +61,7 @@ test('a pull answered slowly shows the history loading, never "Coin Summary not 
   journey('profile wallet slow pull', async (j) => {
     const { page } = j;
     await openAsStudentAt(j, 'My Wallet');
-    await page.getByText('2500 = ₹ 250').locator('visible=true').first().waitFor({ timeout: 30000 });
+    await page.getByText('2500 = ₹ 250').locator('visible=true').first().waitFor();
     j.fault('user-coin-details', { mode: 'stall', delayMs: 2000, times: 1 });
     await page.getByRole('button', { name: 'Refresh' }).locator('visible=true').first().click();
     const seen = await reloadedWithoutClaim(j, {
@@ -80,19 +80,15 @@ test('failing and stalling pages amid scrolls and focus reloads: every row once,
   journey('profile wallet faults', async (j) => {
     const { page } = j;
     await openAsStudentAt(j, 'My Wallet');
-    await summary(j).waitFor({ timeout: 30000 });
+    await summary(j).waitFor();
     j.fault('user-coin-details', { mode: 'fail', times: 1, match: { page: '2' } });
     j.fault('user-coin-details', { mode: 'stall', delayMs: 1500, times: 2, match: { page: '2' } });
     for (let i = 0; i < 6; i++) await scrollHistory(j);
     // A focus reload in the middle: leave for the news page and come back.
     await page.evaluate(`window.orbiloNavigate('LatestUpdateList')`);
-    await page
-      .getByText('Exam update 1: Board dates announced')
-      .locator('visible=true')
-      .first()
-      .waitFor({ timeout: 30000 });
+    await page.getByText('Exam update 1: Board dates announced').locator('visible=true').first().waitFor();
     await page.evaluate(`window.orbiloNavigate('MyWallet')`);
-    await summary(j).waitFor({ timeout: 30000 });
+    await summary(j).waitFor();
     await j.until(
       async () => {
         await scrollHistory(j);

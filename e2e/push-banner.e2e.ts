@@ -63,7 +63,7 @@ test('a push sent with the command shows a banner; its tap opens the plan and co
   journey('push banner guest', async (j) => {
     const { page } = j;
     await page.goto(j.baseUrl + '/');
-    await page.getByText('Hello, Guest').waitFor({ timeout: 30000 });
+    await page.getByText('Hello, Guest').waitFor();
     assert.equal(await bellCount(j), null);
 
     const out = await pushCommand(j, [
@@ -117,7 +117,7 @@ test("a signed-in student's tap passes the stored user id and no token, on scree
     const { page } = j;
     await page.goto(j.baseUrl + '/');
     await signInAs(j, '9000000001', 'Student@123');
-    await page.getByText('Hello, Aarav Sharma').waitFor({ timeout: 20000 });
+    await page.getByText('Hello, Aarav Sharma').waitFor();
 
     sendPush(j.standIn.ctx, {
       notification: { title: 'New plan', body: 'JEE Main Crash Course' },
@@ -140,20 +140,20 @@ test('a message sent while the app was closed opens its target at the next start
   journey('push initial message', async (j) => {
     const { page } = j;
     await page.goto(j.baseUrl + '/');
-    await page.getByText('Hello, Guest').waitFor({ timeout: 30000 });
+    await page.getByText('Hello, Guest').waitFor();
     await page.goto('about:blank');
     await new Promise((r) => setTimeout(r, 300));
     const out = await pushCommand(j, [...plan, '--title', 'New plan', '--body', 'Open me']);
     assert.match(out, /1 waiting/);
 
     await page.goto(j.baseUrl + '/');
-    await planPage(j, 'Class 10 Full Course').waitFor({ timeout: 30000 });
+    await planPage(j, 'Class 10 Full Course').waitFor();
     // Opened once: going back shows the dashboard, not a second copy of the plan.
     await page.goBack();
     await page.getByText('Hello, Guest').waitFor();
     // A sign-in starts a new dashboard, which registers again: the plan does not open a second time.
     await signInAs(j, '9000000001', 'Student@123');
-    await page.getByText('Hello, Aarav Sharma').waitFor({ timeout: 20000 });
+    await page.getByText('Hello, Aarav Sharma').waitFor();
     await j.quiet();
     assert.equal(await planPage(j, 'Class 10 Full Course').count(), 0);
   }));
@@ -177,7 +177,7 @@ test('a message that arrives while another tab is shown is still shown, and its 
   journey('push banner other tab', async (j) => {
     const { page } = j;
     await page.goto(j.baseUrl + '/');
-    await page.getByText('Hello, Guest').waitFor({ timeout: 30000 });
+    await page.getByText('Hello, Guest').waitFor();
     // Leaving the Home tab closes the dashboard that registered the tap router.
     await page.getByRole('tab', { name: 'Quiz', exact: true }).click();
     await page.getByText('Hello, Guest').waitFor({ state: 'detached' });

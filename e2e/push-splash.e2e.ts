@@ -14,7 +14,7 @@ test('a cold start shows the splash, posts the token once, and a reload posts no
     await page.goto(j.baseUrl + '/');
     await page.getByTestId('splash').waitFor();
     await page.getByTestId('splash').getByLabel('Orbilo').first().waitFor();
-    await page.getByText(home).waitFor({ timeout: 30000 });
+    await page.getByText(home).waitFor();
     assert.equal(await page.getByTestId('splash').count(), 0, 'the splash replaced itself');
 
     const posts = j.calls('user-token');
@@ -29,7 +29,7 @@ test('a cold start shows the splash, posts the token once, and a reload posts no
 
     await page.reload();
     await page.getByTestId('splash').waitFor();
-    await page.getByText(home).waitFor({ timeout: 30000 });
+    await page.getByText(home).waitFor();
     await j.quiet();
     assert.equal(j.calls('user-token').length, 1, 'the same token is not posted again');
     assert.equal(new URL(page.url()).pathname, '/');
@@ -42,11 +42,11 @@ test('a failing token post still leads on to Home, and the next start tries agai
     const { page } = j;
     j.fault('user-token', { mode: 'fail', status: 503, times: 1 });
     await page.goto(j.baseUrl + '/');
-    await page.getByText(home).waitFor({ timeout: 30000 });
+    await page.getByText(home).waitFor();
     assert.equal(j.calls('user-token').length, 1);
 
     await page.reload();
-    await page.getByText(home).waitFor({ timeout: 30000 });
+    await page.getByText(home).waitFor();
     await j.until(() => j.calls('user-token').length >= 2, 'the token to go again');
     await j.quiet();
     assert.equal(j.calls('user-token').length, 2, 'nothing was stored, so the token goes again');
@@ -60,7 +60,7 @@ test('a hanging token post does not keep the student on the splash', () =>
     await page.goto(j.baseUrl + '/');
     await page.getByTestId('splash').waitFor();
     await j.checkA11y('the splash');
-    await page.getByText(home).waitFor({ timeout: 15000 });
+    await page.getByText(home).waitFor();
     assert.equal(j.calls('user-token').length, 1, 'the post went out and still hangs');
   }));
 
@@ -82,7 +82,7 @@ test('a message that arrives during the splash is shown, and its tap opens the p
     const banner = page.getByTestId('notification-banner-open');
     await banner.waitFor();
     release();
-    await page.getByText(home).waitFor({ timeout: 15000 });
+    await page.getByText(home).waitFor();
     await banner.click();
     // The plan's page, titled with the name the message gave.
     await page

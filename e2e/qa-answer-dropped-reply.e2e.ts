@@ -27,8 +27,8 @@ test('one press of SUBMIT with the reply dropped shows one answer', () =>
     // Whatever the browser or the app sent again has arrived; the thread, opened afresh, shows the rest.
     await j.quiet();
     await page.reload();
-    await page.getByText('Answers :').waitFor({ timeout: 30000 });
-    await page.getByTestId('qa-answer').first().waitFor({ timeout: 30000 });
+    await page.getByText('Answers :').waitFor();
+    await page.getByTestId('qa-answer').first().waitFor();
     await j.quiet();
     assert.equal(stored(), 1, 'stored once');
     const shown = await page.getByTestId('qa-answer').count();

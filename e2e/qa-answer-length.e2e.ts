@@ -23,6 +23,6 @@ test('an answer of 11 characters is refused, one of 12 is posted with notify 1 a
     assert.equal(sent.notify, 1);
     assert.equal(sent.content, '<p>123456789012</p>');
     assert.equal(sent.qa_user_id, '1');
-    await j.page.getByTestId('qa-answer').first().waitFor({ timeout: 30000 });
+    await j.page.getByTestId('qa-answer').first().waitFor();
     await j.until(() => j.calls('qa-add-views').length === views + 1, 'the qa-add-views call');
   }));

@@ -21,10 +21,10 @@ test('an edit opens filled, "UPDATE NOW" sends it and the thread replaces the fo
     const title = page.getByLabel('Question Title:');
     assert.equal(await title.inputValue(), 'Table of values for $y = x^2 + 1$');
     for (const level of ['Category: Mathematics', 'Subject: Algebra', 'Chapter: Quadratic Equations']) {
-      await button(page, level).waitFor({ timeout: 30000 });
+      await button(page, level).waitFor();
     }
     // The chapter has topics, so the topic field shows, empty.
-    await button(page, 'Topic: none chosen').waitFor({ timeout: 30000 });
+    await button(page, 'Topic: none chosen').waitFor();
     await page.getByLabel('Question in detail').waitFor();
     // The editor's packages bring no React of their own.
     assert.equal(await page.evaluate('window.__REACT_DEVTOOLS_GLOBAL_HOOK__.renderers.size'), 1);
@@ -50,7 +50,7 @@ test('an edit opens filled, "UPDATE NOW" sends it and the thread replaces the fo
     assert.match(String(sent.postcontent), / Please check\./);
     assert.deepEqual([sent.chapter_id, sent.topic_id, sent.notify], ['211', '', 1]);
     await j.until(() => j.calls('qa-question-detail').length > loads, 'the qa-question-detail call');
-    await page.getByText('Answers :').locator('visible=true').first().waitFor({ timeout: 30000 });
+    await page.getByText('Answers :').locator('visible=true').first().waitFor();
     const row = j.standIn.db.prepare('SELECT title FROM qa_posts WHERE postid = 104').get() as {
       title: string;
     };

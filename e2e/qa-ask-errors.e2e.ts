@@ -14,13 +14,13 @@ test('an empty title and no category show both errors in one press', () =>
     await openNewQuestionForm(j);
     const { page } = j;
     await button(page, 'SUBMIT').click();
-    await page.getByText(TITLE).waitFor({ timeout: 30000 });
-    await page.getByText(CATEGORY).waitFor({ timeout: 30000 });
+    await page.getByText(TITLE).waitFor();
+    await page.getByText(CATEGORY).waitFor();
 
     await chooseLevel(page, /^Category: /, 'General');
     await page.getByLabel('Question Title:').fill('   eleven ch   ');
     await button(page, 'SUBMIT').click();
-    await page.getByText(CATEGORY).waitFor({ state: 'detached', timeout: 30000 });
+    await page.getByText(CATEGORY).waitFor({ state: 'detached' });
     await page.getByText(TITLE).waitFor();
     assert.equal(j.calls('ask-question').length, 0, 'nothing is sent');
     await j.checkA11y('the question form with its errors');

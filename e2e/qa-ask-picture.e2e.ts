@@ -15,7 +15,7 @@ test('a picture from the gallery is uploaded and goes into the question at the c
     await j.until(() => j.calls('save-image').length === 1, 'the save-image call');
     assert.equal(j.calls('save-image')[0]!.upload, 'image/png');
     assert.equal(j.calls('save-image')[0]!.qa_user_id, '1');
-    await body.locator('img').waitFor({ timeout: 30000 });
+    await body.locator('img').waitFor();
 
     await button(page, 'UPDATE NOW').click();
     await j.until(() => j.calls('qa-post-update').length === 1, 'the qa-post-update call');

@@ -15,7 +15,7 @@ test('a post answered 500 offers "Try Again", which sends it again and opens the
     await chooseLevel(page, /^Category: /, 'General');
     j.fault('ask-question', { base: 'qa', mode: 'fail', status: 500, times: 1 });
     await button(page, 'SUBMIT').click();
-    await page.getByText('There was some error while posting your question').waitFor({ timeout: 30000 });
+    await page.getByText('There was some error while posting your question').waitFor();
     // The form is back behind the alert, whole.
     assert.equal(await page.getByLabel('Question Title:').inputValue(), title);
     await button(page, 'Try Again').click();
@@ -26,7 +26,7 @@ test('a post answered 500 offers "Try Again", which sends it again and opens the
       [first!.title, first!.class_id, first!.subject_id, first!.chapter_id, first!.topic_id, first!.notify],
       [title, '3', '', '', '', 1],
     );
-    await page.getByText('Answers :').locator('visible=true').first().waitFor({ timeout: 30000 });
+    await page.getByText('Answers :').locator('visible=true').first().waitFor();
     const rows = j.standIn.db.prepare('SELECT postid FROM qa_posts WHERE title = ?').all(title) as {
       postid: number;
     }[];

@@ -11,16 +11,16 @@ test('a category with subjects shows the subject field; one without shows none',
     // A question filed under a top category: its subjects show at once.
     await openEditForm(j, 116);
     const { page } = j;
-    await button(page, 'Subject: none chosen').waitFor({ timeout: 30000 });
+    await button(page, 'Subject: none chosen').waitFor();
 
     await chooseLevel(page, /^Category: /, 'General');
-    await button(page, 'Category: General').waitFor({ timeout: 30000 });
-    await page.getByRole('button', { name: /^Subject: / }).waitFor({ state: 'detached', timeout: 30000 });
+    await button(page, 'Category: General').waitFor();
+    await page.getByRole('button', { name: /^Subject: / }).waitFor({ state: 'detached' });
 
     await chooseLevel(page, /^Category: /, 'Science');
-    await button(page, 'Subject: none chosen').waitFor({ timeout: 30000 });
+    await button(page, 'Subject: none chosen').waitFor();
     await chooseLevel(page, /^Subject: /, 'Physics');
-    await button(page, 'Chapter: none chosen').waitFor({ timeout: 30000 });
+    await button(page, 'Chapter: none chosen').waitFor();
     assert.ok(j.calls('qa-subject-chapter').some((c) => c.parent_id === '11'));
 
     // The chosen category chosen again clears its subject and loads its subjects again.
@@ -28,11 +28,11 @@ test('a category with subjects shows the subject field; one without shows none',
     const before = underScience();
     await chooseLevel(page, /^Category: /, 'Science');
     await j.until(() => underScience() === before + 1, 'the question under Science');
-    await button(page, 'Subject: none chosen').waitFor({ timeout: 30000 });
+    await button(page, 'Subject: none chosen').waitFor();
     await chooseLevel(page, /^Subject: /, 'Physics');
 
     // A new category clears the levels below it at once.
     await chooseLevel(page, /^Category: /, 'Mathematics');
     assert.equal(await page.getByRole('button', { name: /^Chapter: / }).count(), 0);
-    await button(page, 'Subject: none chosen').waitFor({ timeout: 30000 });
+    await button(page, 'Subject: none chosen').waitFor();
   }));

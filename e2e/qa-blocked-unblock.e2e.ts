@@ -16,13 +16,9 @@ test('"Unblock" three times, each confirmed, leaves "No blocked users!"', () =>
     await signInAs(j, AARAV.mobile, AARAV.password);
     // The profile's card opens the list; without the profile screen in this build, its navigator does.
     await openRoute(page, 'BlockedUserList', {});
-    await page
-      .getByRole('heading', { name: 'Blocked Users' })
-      .locator('visible=true')
-      .first()
-      .waitFor({ timeout: 30000 });
+    await page.getByRole('heading', { name: 'Blocked Users' }).locator('visible=true').first().waitFor();
     const unblock = page.getByRole('button', { name: /^Unblock/ }).locator('visible=true');
-    await unblock.nth(2).waitFor({ timeout: 30000 });
+    await unblock.nth(2).waitFor();
     await j.checkA11y('the blocked users');
 
     // "NO" sends nothing.
@@ -36,14 +32,14 @@ test('"Unblock" three times, each confirmed, leaves "No blocked users!"', () =>
       await unblock.first().click();
       await visibleText(j, 'Are you sure you want to unblock this user').waitFor();
       await answerDialog(page, 'YES');
-      await visibleText(j, 'Unblocked!').waitFor({ timeout: 15000 });
+      await visibleText(j, 'Unblocked!').waitFor();
       if (left > 1)
         await page.waitForFunction(
           (n) => document.querySelectorAll('[aria-label^="Unblock"]').length === n,
           left - 1,
         );
     }
-    await visibleText(j, 'No blocked users!').waitFor({ timeout: 15000 });
+    await visibleText(j, 'No blocked users!').waitFor();
     assert.deepEqual(
       j.calls('qa-block-user').map((c) => c.blocked_qaUser_id),
       ['105', '106', '107'],

@@ -24,14 +24,14 @@ for (const [thread, answerBy, text] of EMPTY) {
         ? page.getByTestId('qa-answer').filter({ hasText: answerBy }).getByRole('button', { name: 'COMMENT' })
         : page.getByTestId('qa-thread').getByRole('button', { name: 'COMMENT' }).first();
       await comment.click();
-      await dialog(j).getByText(text, { exact: true }).waitFor({ timeout: 30000 });
+      await dialog(j).getByText(text, { exact: true }).waitFor();
       const add = await button(page, 'ADD COMMENT').boundingBox();
       const cancel = await button(page, 'CANCEL').boundingBox();
       assert.ok(add && cancel, 'both buttons show');
       assert.ok(Math.abs(add.y - cancel.y) < 2 && cancel.x > add.x, 'side by side');
       await j.checkA11y('an empty comment list');
       await button(page, 'CANCEL').click();
-      await dialog(j).waitFor({ state: 'detached', timeout: 30000 });
+      await dialog(j).waitFor({ state: 'detached' });
       assert.equal(await page.getByText(text, { exact: true }).count(), 0);
     }));
 }
@@ -42,7 +42,7 @@ test('each comment reads "commented by" and the commenter\'s name as plain text'
     await signedInThread(j, 101);
     await page.getByTestId('qa-thread').getByRole('button', { name: 'COMMENT' }).first().click();
     const row = page.getByTestId('qa-comment').locator('visible=true').first();
-    await row.waitFor({ timeout: 30000 });
+    await row.waitFor();
     const text = await row.innerText();
     assert.match(text, /^commented by\s/, text);
     const author = String(
@@ -68,9 +68,9 @@ test('a comment list whose first page fails shows the error and Retry, never "no
     const message = 'Comments are resting, please try again soon.';
     j.fault('qa-get-comment', { base: 'qa', mode: 'fail', status: 500, message, times: 1 });
     await page.getByTestId('qa-thread').getByRole('button', { name: 'COMMENT' }).first().click();
-    await dialog(j).getByText(message, { exact: true }).waitFor({ timeout: 30000 });
+    await dialog(j).getByText(message, { exact: true }).waitFor();
     assert.equal(await page.getByText('This question does not have any comments.').count(), 0);
     await j.checkA11y('a comment list that failed');
     await button(page, 'Retry').click();
-    await page.getByTestId('qa-comment').locator('visible=true').first().waitFor({ timeout: 30000 });
+    await page.getByTestId('qa-comment').locator('visible=true').first().waitFor();
   }));

@@ -11,7 +11,7 @@ test('comments page on "Load More"; a new comment brings back page 1 only', () =
     await signedInThread(j, 102);
     await button(j.page, 'COMMENT').click();
     const rows = j.page.getByTestId('qa-comment');
-    await rows.nth(9).waitFor({ timeout: 30000 });
+    await rows.nth(9).waitFor();
     assert.equal(await rows.count(), 10);
     // The sheet slides in: a tap while it still moves can miss, so tap until page 2 is asked for.
     const page2 = () => j.calls('qa-get-comment').some((c) => c.page === '2');

@@ -10,7 +10,7 @@ test('fault figure: 100 double taps on "Load More" with random delays skip or do
     const page = j.page;
     await page.goto(j.baseUrl + '/qa');
     const cards = page.getByTestId('qa-card');
-    await cards.nth(9).waitFor({ timeout: 30000 });
+    await cards.nth(9).waitFor();
     let seed = 11;
     const random = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
     const bad: string[] = [];
@@ -20,7 +20,7 @@ test('fault figure: 100 double taps on "Load More" with random delays skip or do
           .getByRole('button', { name: /Refresh/ })
           .first()
           .click();
-        await page.getByRole('button', { name: 'Load More', exact: true }).waitFor({ timeout: 30000 });
+        await page.getByRole('button', { name: 'Load More', exact: true }).waitFor();
       }
       j.fault('qa-question-lists', {
         base: 'qa',
@@ -37,7 +37,7 @@ test('fault figure: 100 double taps on "Load More" with random delays skip or do
         .getByRole('button', { name: /Load More|Loading\.\.\./ })
         .click({ timeout: 1000 })
         .catch(() => undefined);
-      await cards.nth(12).waitFor({ timeout: 30000 });
+      await cards.nth(12).waitFor();
       await j.quiet();
       const asked = j
         .calls('qa-question-lists')

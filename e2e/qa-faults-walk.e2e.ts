@@ -48,7 +48,7 @@ function ownList(name: string, path: string, empty: string): Screen {
     calls: [['qa', path]],
     claims: [empty],
     loaded: async (page) => {
-      await page.getByTestId('qa-card').locator('visible=true').first().waitFor({ timeout: 30000 });
+      await page.getByTestId('qa-card').locator('visible=true').first().waitFor();
     },
   };
 }
@@ -72,9 +72,9 @@ const SCREENS: Screen[] = [
       assert.equal(await button(page, 'SUBMIT').isEnabled(), false, 'SUBMIT waits for the categories');
     },
     loaded: async (page) => {
-      await button(page, /^Category: /).click({ timeout: 30000 });
-      await button(page, 'General').click({ timeout: 30000 });
-      await button(page, /^Category: General/).waitFor({ timeout: 30000 });
+      await button(page, /^Category: /).click();
+      await button(page, 'General').click();
+      await button(page, /^Category: General/).waitFor();
     },
   },
   {
@@ -90,7 +90,7 @@ const SCREENS: Screen[] = [
       assert.equal(await page.getByRole('button', { name: 'ADD ANSWER' }).locator('visible=true').count(), 0);
     },
     loaded: async (page) => {
-      await page.getByTestId('qa-answer').locator('visible=true').first().waitFor({ timeout: 30000 });
+      await page.getByTestId('qa-answer').locator('visible=true').first().waitFor();
     },
   },
   ownList('MyUpdate', 'qa-my-update', 'No updates'),
@@ -121,14 +121,14 @@ for (const screen of SCREENS) {
           // failing (so no data of it is kept): the second opening meets the offline itself.
           breakCalls(j, screen, '500');
           await openRoute(page, screen.route, screen.params);
-          await visible(page, SERVER_MESSAGE).waitFor({ timeout: 30000 });
+          await visible(page, SERVER_MESSAGE).waitFor();
           await page
             .getByRole('link', { name: /(, back|^Go back)$/ })
             .or(page.getByRole('button', { name: 'Go back' }))
             .locator('visible=true')
             .first()
             .click();
-          await page.getByText(SERVER_MESSAGE).first().waitFor({ state: 'detached', timeout: 30000 });
+          await page.getByText(SERVER_MESSAGE).first().waitFor({ state: 'detached' });
           j.standIn.ctx.faults.clear();
           await j.context.setOffline(true);
         }
@@ -142,7 +142,7 @@ for (const screen of SCREENS) {
           await page.clock.fastForward(21_000);
         }
 
-        await visible(page, expected(fault)).waitFor({ timeout: 30000 });
+        await visible(page, expected(fault)).waitFor();
         const retry = button(page, 'Retry');
         await retry.waitFor();
         assert.equal(

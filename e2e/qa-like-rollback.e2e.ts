@@ -13,7 +13,7 @@ test('a question like the service refuses rolls back with "try again"', () =>
     const before = await count.innerText();
     j.fault('qa-vote', { base: 'qa', mode: 'fail', status: 500, times: 1 });
     await button(j.page, 'Like question').click();
-    await j.page.getByText('try again').waitFor({ timeout: 30000 });
+    await j.page.getByText('try again').waitFor();
     await j.until(() => j.calls('qa-vote').length === 1, 'the qa-vote call');
     await button(j.page, 'Like question').waitFor();
     assert.equal(await count.innerText(), before);

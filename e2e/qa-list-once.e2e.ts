@@ -13,7 +13,7 @@ test('opening /qa signed in asks for the first page once', () =>
     await signInAs(j, AARAV.mobile, AARAV.password);
     await page.goto(j.baseUrl + '/qa');
     const cards = page.getByTestId('qa-card');
-    await cards.nth(9).waitFor({ timeout: 30000 });
+    await cards.nth(9).waitFor();
     // Quiet, so a second request would have gone out.
     await j.quiet();
     const firstPages = j.calls('qa-question-lists').filter((c) => c.startCount === '0');

@@ -9,11 +9,11 @@ test('a guest pages the recent questions: 10 cards, "Load More", 13 and no butto
   journey('qa list paging', async (j) => {
     await j.page.goto(j.baseUrl + '/qa');
     const cards = j.page.getByTestId('qa-card');
-    await cards.nth(9).waitFor({ timeout: 30000 });
+    await cards.nth(9).waitFor();
     assert.equal(await cards.count(), 10);
     const more = j.page.getByRole('button', { name: 'Load More' });
     await more.click();
-    await cards.nth(12).waitFor({ timeout: 30000 });
+    await cards.nth(12).waitFor();
     assert.equal(await cards.count(), 13);
     await j.quiet();
     assert.equal(await j.page.getByRole('button', { name: /Load More|Loading\.\.\./ }).count(), 0);

@@ -15,20 +15,16 @@ test('"My Questions" pages by "Load More" to the 25 the student asked, then offe
       .getByTestId('section-activity')
       .getByRole('button', { name: /^My Questions/ })
       .click();
-    await page
-      .getByRole('heading', { name: 'My Questions' })
-      .locator('visible=true')
-      .first()
-      .waitFor({ timeout: 30000 });
+    await page.getByRole('heading', { name: 'My Questions' }).locator('visible=true').first().waitFor();
     const cards = page.getByTestId('qa-card').locator('visible=true');
-    await cards.nth(9).waitFor({ timeout: 30000 });
+    await cards.nth(9).waitFor();
     assert.equal(await cards.count(), 10);
     const more = page.getByRole('button', { name: 'Load More' });
     await more.click();
-    await cards.nth(19).waitFor({ timeout: 30000 });
+    await cards.nth(19).waitFor();
     assert.equal(await cards.count(), 20);
     await more.click();
-    await cards.nth(24).waitFor({ timeout: 30000 });
+    await cards.nth(24).waitFor();
     await page.getByRole('button', { name: /Load More|Loading\.\.\./ }).waitFor({ state: 'detached' });
     assert.equal(await cards.count(), 25);
     assert.deepEqual(
@@ -42,7 +38,7 @@ test('"My Questions" pages by "Load More" to the 25 the student asked, then offe
 
     // A card opens the thread; back, the list stands as it was, with nothing loaded again.
     await cards.nth(24).click();
-    await page.getByText('Answers :').waitFor({ timeout: 30000 });
+    await page.getByText('Answers :').waitFor();
     await page.goBack();
     await cards.nth(24).waitFor();
     assert.equal(j.calls('qa-get-user-post').length, 3);

@@ -16,16 +16,14 @@ test('past the picture budget the upload is refused with its wait', () =>
     const { page } = j;
     const body = page.getByLabel('Question in detail');
     await insertPicture(page, 'first.png');
-    await body.locator('img').waitFor({ timeout: 30000 });
+    await body.locator('img').waitFor();
 
     await insertPicture(page, 'second.png');
     await j.until(() => j.calls('save-image').length === 2, 'the save-image call');
     const alert = page.getByRole('alertdialog', { name: 'Hold on!' });
-    await alert
-      .getByText(/^Too many pictures for now\. Please try again in 60 minutes\.$/)
-      .waitFor({ timeout: 30000 });
+    await alert.getByText(/^Too many pictures for now\. Please try again in 60 minutes\.$/).waitFor();
     await alert.getByRole('button', { name: 'OK' }).click();
-    await alert.waitFor({ state: 'detached', timeout: 20000 });
+    await alert.waitFor({ state: 'detached' });
     assert.equal(await body.locator('img').count(), 1);
     const stored = j.standIn.db.prepare('SELECT COUNT(*) AS n FROM qa_images').get() as { n: number };
     assert.equal(stored.n, 1);

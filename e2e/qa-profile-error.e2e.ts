@@ -16,7 +16,7 @@ test('a profile that fails to load says so with Retry, and Retry shows it', () =
       times: 1,
     });
     await j.page.getByRole('link', { name: 'Meera Iyer' }).first().click();
-    await j.page.getByText('Profile is resting').waitFor({ timeout: 30000 });
+    await j.page.getByText('Profile is resting').waitFor();
     await button(j.page, 'Retry').click();
-    await j.page.getByText("Meera Iyer's Profile").waitFor({ timeout: 30000 });
+    await j.page.getByText("Meera Iyer's Profile").waitFor();
   }));

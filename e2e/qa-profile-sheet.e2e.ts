@@ -13,7 +13,7 @@ test("an author's profile shows who they are, their activity two tiles a row, an
     // The question's author: Meera Iyer, a teacher from Chennai.
     await page.getByRole('link', { name: 'Meera Iyer' }).locator('visible=true').first().click();
     const sheet = page.getByRole('dialog', { name: 'Profile' }).locator('visible=true').first();
-    await sheet.getByText("Meera Iyer's Profile").waitFor({ timeout: 30000 });
+    await sheet.getByText("Meera Iyer's Profile").waitFor();
     for (const text of ['Meera Iyer', 'Teacher', 'Maths teacher', 'Chennai', 'Activity by Meera Iyer']) {
       await sheet.getByText(text, { exact: true }).waitFor();
     }
@@ -29,13 +29,13 @@ test("an author's profile shows who they are, their activity two tiles a row, an
     await button(page, 'More').click();
     await report().click();
     await answerDialog(page, 'NO');
-    await report().waitFor({ state: 'detached', timeout: 10000 });
+    await report().waitFor({ state: 'detached' });
 
     await button(page, 'More').click();
     await report().click();
     await answerDialog(page, 'YES');
-    await page.getByText('Reported!').locator('visible=true').first().waitFor({ timeout: 30000 });
+    await page.getByText('Reported!').locator('visible=true').first().waitFor();
     await j.until(() => j.calls('qa-report-user').length === 1, 'the qa-report-user call');
-    await report().waitFor({ state: 'detached', timeout: 10000 });
+    await report().waitFor({ state: 'detached' });
     await sheet.getByText('Activity by Meera Iyer', { exact: true }).waitFor();
   }));

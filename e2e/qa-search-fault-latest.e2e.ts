@@ -18,7 +18,7 @@ test('100 quick searches answered after random delays: the list always shows the
     const tabBox = page.getByLabel('Type your question here...').locator('visible=true');
     await tabBox.fill('roots');
     await tabBox.press('Enter');
-    await visibleText(j, 'Search Results...').waitFor({ timeout: 30000 });
+    await visibleText(j, 'Search Results...').waitFor();
     const box = page.getByLabel('Type your question here...').locator('visible=true');
 
     // Each search's reply is held back a random while, so replies overtake one another.
@@ -52,8 +52,8 @@ test('100 quick searches answered after random delays: the list always shows the
     await j.quiet();
     const expected = searchQuestions(j.standIn.db, last, undefined).length;
     const cards = page.getByTestId('qa-card').locator('visible=true');
-    if (expected === 0) await visibleText(j, 'No Search Results').waitFor({ timeout: 15000 });
-    else await cards.nth(Math.min(expected, 10) - 1).waitFor({ timeout: 15000 });
+    if (expected === 0) await visibleText(j, 'No Search Results').waitFor();
+    else await cards.nth(Math.min(expected, 10) - 1).waitFor();
     assert.equal(await cards.count(), Math.min(expected, 10));
     assert.equal(await box.inputValue(), last);
   }));

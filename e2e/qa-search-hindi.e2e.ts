@@ -30,8 +30,8 @@ test('a question said in Hindi is heard in "hi-IN" and searched as voice; a fail
 
     await scriptSpeech(j, { text: 'प्रकाश संश्लेषण' });
     await mic.click();
-    await visibleText(j, 'Search Results...').waitFor({ timeout: 30000 });
-    await page.getByTestId('qa-card').locator('visible=true').first().waitFor({ timeout: 30000 });
+    await visibleText(j, 'Search Results...').waitFor();
+    await page.getByTestId('qa-card').locator('visible=true').first().waitFor();
     assert.equal(await page.getByTestId('qa-card').locator('visible=true').count(), 1);
     assert.deepEqual(
       j.calls('speech').map((c) => c.locale),

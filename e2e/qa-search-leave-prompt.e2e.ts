@@ -21,7 +21,7 @@ test('typed text asks before leaving; a search made does not; more typed asks ag
     assert.equal(await box.inputValue(), 'Why is the sky blue');
 
     await box.press('Enter');
-    await visibleText(j, 'Search Results...').waitFor({ timeout: 30000 });
+    await visibleText(j, 'Search Results...').waitFor();
     await page.goBack();
     await box.waitFor();
     assert.equal(await box.inputValue(), 'Why is the sky blue');
@@ -30,7 +30,7 @@ test('typed text asks before leaving; a search made does not; more typed asks ag
     assert.equal(await leavingAsks(j), true, 'text typed after the search left without a question');
 
     await box.press('Enter');
-    await visibleText(j, 'Search Results...').waitFor({ timeout: 30000 });
+    await visibleText(j, 'Search Results...').waitFor();
     assert.equal(await leavingAsks(j), false, 'a search made still counted as work');
-    await page.getByRole('tab', { name: 'Ask', exact: true }).waitFor({ timeout: 30000 });
+    await page.getByRole('tab', { name: 'Ask', exact: true }).waitFor();
   }));

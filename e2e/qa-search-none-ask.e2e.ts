@@ -19,7 +19,7 @@ test('a question with no results says so, and asking opens the form filled with 
     const box = page.getByLabel('Type your question here...').locator('visible=true');
     await box.fill(QUERY);
     await box.press('Enter');
-    await visibleText(j, 'No Search Results').waitFor({ timeout: 30000 });
+    await visibleText(j, 'No Search Results').waitFor();
     assert.equal(await page.getByTestId('qa-card').locator('visible=true').count(), 0);
     assert.equal(j.calls('qa-search')[0]!.token !== 'null', true);
 
@@ -30,11 +30,7 @@ test('a question with no results says so, and asking opens the form filled with 
     await results.fill(QUERY);
 
     await page.getByRole('button', { name: 'ASK YOUR QUESTION' }).click();
-    await page
-      .getByRole('heading', { name: 'Ask a Question' })
-      .locator('visible=true')
-      .first()
-      .waitFor({ timeout: 30000 });
+    await page.getByRole('heading', { name: 'Ask a Question' }).locator('visible=true').first().waitFor();
     // The form itself: its title holds the question.
     await page.locator(`input[value="${QUERY}"], textarea`).locator('visible=true').first().waitFor();
     assert.ok(
@@ -45,7 +41,7 @@ test('a question with no results says so, and asking opens the form filled with 
       ),
     );
     // And the body holds it too.
-    await page.locator('[contenteditable="true"]', { hasText: QUERY }).first().waitFor({ timeout: 20000 });
+    await page.locator('[contenteditable="true"]', { hasText: QUERY }).first().waitFor();
   }));
 
 test('a guest who asks from the scan tab signs in first', () =>
@@ -54,5 +50,5 @@ test('a guest who asks from the scan tab signs in first', () =>
     await openSearchTab(j);
     await page.getByRole('tab', { name: /SCAN/ }).click();
     await page.getByRole('button', { name: 'ASK YOUR QUESTION' }).locator('visible=true').click();
-    await page.getByRole('button', { name: 'Log In', exact: true }).waitFor({ timeout: 30000 });
+    await page.getByRole('button', { name: 'Log In', exact: true }).waitFor();
   }));

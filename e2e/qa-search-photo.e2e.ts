@@ -40,7 +40,7 @@ test('a photo, turned and framed, searches by picture; "Load More" goes on as te
     ]);
     await chooser.setFiles({ name: 'question.png', mimeType: 'image/png', buffer: photoPng(400, 300) });
 
-    await visibleText(j, 'Crop only one question at a time').waitFor({ timeout: 30000 });
+    await visibleText(j, 'Crop only one question at a time').waitFor();
     await page.getByRole('img', { name: 'Photo of the question' }).waitFor();
     await j.checkA11y('the crop screen');
     await page.getByRole('button', { name: 'Rotate' }).click();
@@ -55,9 +55,9 @@ test('a photo, turned and framed, searches by picture; "Load More" goes on as te
     await page.mouse.up();
     await page.getByRole('button', { name: 'USE THIS PHOTO' }).click();
 
-    await visibleText(j, 'Search Results...').waitFor({ timeout: 30000 });
+    await visibleText(j, 'Search Results...').waitFor();
     const cards = page.getByTestId('qa-card').locator('visible=true');
-    await cards.nth(9).waitFor({ timeout: 30000 });
+    await cards.nth(9).waitFor();
     // The box holds the service's reading of the photo.
     assert.equal(
       await page.getByLabel('Type your question here...').locator('visible=true').inputValue(),
@@ -91,7 +91,7 @@ test('a photo, turned and framed, searches by picture; "Load More" goes on as te
     assert.equal(info.alpha, true);
 
     await page.getByRole('button', { name: 'Load More' }).click();
-    await cards.nth(10).waitFor({ timeout: 30000 });
+    await cards.nth(10).waitFor();
     const second = j.calls('qa-search')[1]!;
     assert.deepEqual([second.searchType, second.searchData, second.startCount], ['text', PHOTO_TEXT, '10']);
     assert.equal((second.searchImage as { filename: string }).filename, 'question.png');

@@ -25,11 +25,11 @@ test('"Try saying something" shows while the voice search listens', () =>
     const prompt = page.getByRole('status').filter({ hasText: 'Try saying something' });
     assert.equal(await prompt.count(), 0, 'no prompt before the tap');
     await page.getByRole('button', { name: 'Tap on mic and ask question' }).click();
-    await prompt.waitFor({ timeout: 10000 });
+    await prompt.waitFor();
     assert.ok(await prompt.isVisible());
     await page.screenshot({ path: '/tmp/qa-voice-prompt.png' });
     answer();
-    await visibleText(j, 'Search Results...').waitFor({ timeout: 30000 });
-    await prompt.waitFor({ state: 'detached', timeout: 10000 });
+    await visibleText(j, 'Search Results...').waitFor();
+    await prompt.waitFor({ state: 'detached' });
     assert.deepEqual(realErrors(j), []);
   }));

@@ -19,9 +19,9 @@ test('the search opens on Voice with English; a typed question lists its results
     const box = page.getByLabel('Type your question here...').locator('visible=true');
     await box.fill('balanced chemical equation');
     await box.press('Enter');
-    await visibleText(j, 'Search Results...').waitFor({ timeout: 30000 });
+    await visibleText(j, 'Search Results...').waitFor();
     const cards = page.getByTestId('qa-card').locator('visible=true');
-    await cards.first().waitFor({ timeout: 30000 });
+    await cards.first().waitFor();
     // Every question the board holds for the words, one card each.
     const expected = searchQuestions(j.standIn.db, 'balanced chemical equation', undefined).length;
     assert.ok(expected > 0);
@@ -49,7 +49,7 @@ test('the search opens on Voice with English; a typed question lists its results
 
     // A result opens its thread, and the back key returns to the results.
     await cards.first().click();
-    await page.getByText('Answers :').waitFor({ timeout: 30000 });
+    await page.getByText('Answers :').waitFor();
     await page.goBack();
     await visibleText(j, 'Search Results...').waitFor();
   }));

@@ -17,7 +17,7 @@ export const AARAV = { mobile: '9000000001', password: 'Student@123' };
 /** Opens a question's thread by its link and waits for its answers heading. */
 export async function openThread(j: Journey, id: number): Promise<void> {
   await j.page.goto(`${j.baseUrl}/${id}`);
-  await j.page.getByText('Answers :').waitFor({ timeout: 30000 });
+  await j.page.getByText('Answers :').waitFor();
 }
 
 export async function signedInThread(j: Journey, id: number): Promise<void> {
@@ -38,13 +38,13 @@ export const button = (page: Page, name: string | RegExp) =>
  */
 export async function answerDialog(page: Page, choice: 'YES' | 'NO'): Promise<void> {
   const open = page.getByRole('alertdialog', { name: 'Hold on!' });
-  await open.waitFor({ timeout: 30000 });
+  await open.waitFor();
   // This dialog only: another "Hold on!" that follows it is not pressed.
   const dialog = open.filter({ hasText: (await open.textContent()) ?? '' });
   const start = Date.now();
   while ((await dialog.count()) > 0) {
     if (Date.now() - start > 30000) throw new Error('the dialog stayed open');
-    await dialog.getByRole('button', { name: choice, exact: true }).click({ timeout: 30000 });
+    await dialog.getByRole('button', { name: choice, exact: true }).click();
     await dialog.waitFor({ state: 'detached', timeout: 5000 }).catch(() => undefined);
   }
 }
@@ -67,21 +67,21 @@ export async function insertPicture(page: Page, name: string): Promise<void> {
 export async function openEditForm(j: Journey, id: number): Promise<void> {
   await signedInThread(j, id);
   await button(j.page, 'Edit question').click();
-  await button(j.page, 'UPDATE NOW').waitFor({ timeout: 30000 });
+  await button(j.page, 'UPDATE NOW').waitFor();
 }
 
 /** An empty question form, through the scan tab's ask button of the "Ask" tab (signing in first). */
 export async function openNewQuestionForm(j: Journey, signIn = true): Promise<void> {
   if (signIn) await signInAs(j, AARAV.mobile, AARAV.password);
   await j.page.getByRole('tab', { name: 'Ask', exact: true }).locator('visible=true').first().click();
-  await j.page.getByRole('tab', { name: /SCAN/ }).locator('visible=true').first().click({ timeout: 30000 });
-  await button(j.page, /ASK YOUR QUESTION/).click({ timeout: 30000 });
-  await button(j.page, 'SUBMIT').waitFor({ timeout: 30000 });
+  await j.page.getByRole('tab', { name: /SCAN/ }).locator('visible=true').first().click();
+  await button(j.page, /ASK YOUR QUESTION/).click();
+  await button(j.page, 'SUBMIT').waitFor();
 }
 
 /** Chooses a row in the level sheet the field opens, and waits for the sheet to be gone. */
 export async function chooseLevel(page: Page, field: RegExp, row: string): Promise<void> {
   await button(page, field).click();
-  await button(page, row).click({ timeout: 30000 });
-  await page.getByRole('button', { name: row, exact: true }).waitFor({ state: 'detached', timeout: 30000 });
+  await button(page, row).click();
+  await page.getByRole('button', { name: row, exact: true }).waitFor({ state: 'detached' });
 }

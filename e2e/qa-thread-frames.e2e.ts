@@ -67,7 +67,7 @@ test('a long thread typesets what is in view first and builds the rest as the st
     const { page } = j;
     await page.addInitScript(WATCH_NEW_FRAMES);
     await openThread(j, LONG_THREAD);
-    await page.getByTestId('qa-answer').nth(19).waitFor({ state: 'attached', timeout: 30000 });
+    await page.getByTestId('qa-answer').nth(19).waitFor({ state: 'attached' });
     await j.until(
       async () => (await reservedInView(page)) === 0 && framesSized(page, true),
       'the view is typeset',
@@ -111,7 +111,7 @@ test('posts above the view that are typeset as the student scrolls up do not mov
   journey('qa thread frames above', async (j) => {
     const { page } = j;
     await openThread(j, LONG_THREAD);
-    await page.getByTestId('qa-answer').nth(19).waitFor({ state: 'attached', timeout: 30000 });
+    await page.getByTestId('qa-answer').nth(19).waitFor({ state: 'attached' });
     await j.until(async () => (await reservedInView(page)) === 0, 'the top is built');
     // Straight to the end, past the posts between, then back up a little so that the posts just
     // above come near and are built while the student reads.

@@ -13,7 +13,7 @@ async function opens(j: Journey, link: string, shows: string): Promise<void> {
   const res = await j.page.goto(j.baseUrl + link);
   assert.equal(res?.status(), 200, `${link} answered ${res?.status()}`);
   assert.match(res?.headers()['content-type'] ?? '', /text\/html/);
-  await j.page.getByText(shows, { exact: true }).locator('visible=true').first().waitFor({ timeout: 30000 });
+  await j.page.getByText(shows, { exact: true }).locator('visible=true').first().waitFor();
   assert.equal(new URL(j.page.url()).pathname, link, 'the address stays the link');
 }
 

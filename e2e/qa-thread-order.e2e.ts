@@ -8,11 +8,11 @@ after(closeBrowser);
 test('the thread shows the best answer first and the hidden one last and faded', () =>
   journey('qa thread order', async (j) => {
     await j.page.goto(j.baseUrl + '/qa');
-    await j.page.getByTestId('qa-card').first().waitFor({ timeout: 30000 });
+    await j.page.getByTestId('qa-card').first().waitFor();
     // The newest question is the seeded thread with answers under keys 10, 2 and 1.
     await j.page.goto(j.baseUrl + '/101');
     const answers = j.page.getByTestId('qa-answer');
-    await answers.nth(2).waitFor({ timeout: 30000 });
+    await answers.nth(2).waitFor();
     assert.equal(await answers.count(), 3);
     assert.equal(await answers.first().getByText('Best Answer').count(), 1);
     const opacity = (i: number) => answers.nth(i).evaluate((el) => Number(getComputedStyle(el).opacity));

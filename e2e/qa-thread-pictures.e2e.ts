@@ -96,7 +96,7 @@ test("a student's picture shows in the editor and, once posted, in the thread", 
     const chooser = page.waitForEvent('filechooser', { timeout: 30000 });
     await button(page, 'Insert picture').click();
     await (await chooser).setFiles({ name: 'sides.png', mimeType: 'image/png', buffer: png(1200, 300) });
-    await box.locator('img').waitFor({ timeout: 30000 });
+    await box.locator('img').waitFor();
     await button(page, 'SUBMIT').click();
     await j.until(() => j.calls('answered-question').length === 1, 'the answered-question call');
     const [picture] = await shownPictures(

@@ -19,15 +19,15 @@ test('after a solo game: the score card, sharing it, the board to page 2, and th
     await quizButton(j, 'Next Question').click();
     await quizButton(j, 'View Result').click();
 
-    await page.getByRole('heading', { name: 'Result' }).waitFor({ timeout: 15000 });
-    await page.getByLabel('Correct: 1', { exact: true }).waitFor({ timeout: 15000 });
+    await page.getByRole('heading', { name: 'Result' }).waitFor();
+    await page.getByLabel('Correct: 1', { exact: true }).waitFor();
     await page.getByLabel('Incorrect: 0', { exact: true }).waitFor();
     await page.getByLabel('Your Score: 10', { exact: true }).waitFor();
     await page.getByLabel('Percentage: 100 %', { exact: true }).waitFor();
     await page.getByLabel(/^Time Spent: \d\dm \d\ds$/).waitFor();
     assert.equal(j.calls('User-Score').length, 1);
     assert.equal('room_code' in j.calls('User-Score')[0], false);
-    await page.getByTestId('confetti').waitFor({ state: 'detached', timeout: 10000 });
+    await page.getByTestId('confetti').waitFor({ state: 'detached' });
     await j.checkA11y('the quiz result');
 
     await quizButton(j, 'Share Score').click();
@@ -42,12 +42,12 @@ test('after a solo game: the score card, sharing it, the board to page 2, and th
     assert.ok(shared.url, 'the logo stands in for a missing picture');
 
     await quizButton(j, 'Leaderboard').click();
-    await page.getByRole('heading', { name: 'Rank Leaderboard' }).waitFor({ timeout: 15000 });
-    await page.getByLabel('Place 1: Ishaan Verma').waitFor({ timeout: 15000 });
+    await page.getByRole('heading', { name: 'Rank Leaderboard' }).waitFor();
+    await page.getByLabel('Place 1: Ishaan Verma').waitFor();
     await page.getByLabel('Your rank').waitFor();
     await page.getByLabel('Rank 1: Ishaan Verma').waitFor();
     await scrollToEnd(page);
-    await page.getByLabel('Rank 11: Vivaan Reddy').waitFor({ timeout: 15000 });
+    await page.getByLabel('Rank 11: Vivaan Reddy').waitFor();
     assert.deepEqual(
       j
         .calls('quiz-leaderboard')
@@ -60,8 +60,8 @@ test('after a solo game: the score card, sharing it, the board to page 2, and th
 
     await page.goBack();
     await quizButton(j, 'Review Questions').click();
-    await page.getByLabel('QuizSolution screen').waitFor({ timeout: 15000 });
-    await page.getByLabel('Option B, Your answer').waitFor({ timeout: 15000 });
+    await page.getByLabel('QuizSolution screen').waitFor();
+    await page.getByLabel('Option B, Your answer').waitFor();
     await page.getByLabel('Right').first().waitFor();
     assert.equal(j.calls('User-Quiz-solution').length, 1);
   }));

@@ -45,7 +45,7 @@ test('every banner slide shows its whole picture at 390 and 360 wide', () =>
       await page
         .getByRole('button', { name: /^Banner / })
         .first()
-        .waitFor({ timeout: 20000 });
+        .waitFor();
       let crops: { url: string; cropX: number; cropY: number }[] = [];
       await j.until(
         async () => (crops = (await page.evaluate(CROPS)) as typeof crops).length > 0,

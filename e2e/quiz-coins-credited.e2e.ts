@@ -27,28 +27,24 @@ test('the coins a quiz result says were earned reach the quiz header and the wal
       notification: { title: 'New quiz', body: quiz.name },
       data: { type: 'Q', data_id: quiz.id, data_name: quiz.name },
     });
-    await page.getByTestId('notification-banner-open').click({ timeout: 15000 });
-    await quizButton(j, 'Play with Friends').waitFor({ timeout: 15000 });
+    await page.getByTestId('notification-banner-open').click();
+    await quizButton(j, 'Play with Friends').waitFor();
     await startGame(j);
     await answerCard(page, 'B').click();
     await quizButton(j, 'Next Question').click();
     await quizButton(j, 'View Result').click();
-    await page.getByLabel('Coin Earned: 10', { exact: true }).waitFor({ timeout: 15000 });
+    await page.getByLabel('Coin Earned: 10', { exact: true }).waitFor();
 
     // Back through the quiz page to the quiz home: its header shows the credited balance.
     await page.goBack();
-    await quizButton(j, 'Play again').waitFor({ timeout: 10000 });
+    await quizButton(j, 'Play again').waitFor();
     await page.getByRole('button', { name: 'Go back', exact: true }).locator('visible=true').first().click();
     await quizHomeShown(j);
-    await page
-      .getByLabel('Coins 10', { exact: true })
-      .locator('visible=true')
-      .first()
-      .waitFor({ timeout: 15000 });
+    await page.getByLabel('Coins 10', { exact: true }).locator('visible=true').first().waitFor();
 
     await page.getByRole('tab', { name: 'Home', exact: true }).click();
     await openDrawerItem(j, 'My Wallet');
-    await page.getByText('10 = ₹ 1').locator('visible=true').first().waitFor({ timeout: 15000 });
+    await page.getByText('10 = ₹ 1').locator('visible=true').first().waitFor();
     await page.getByText('Silent Maths').locator('visible=true').first().waitFor();
     assert.equal(j.calls('quiz-end').length, 1);
   }));

@@ -13,9 +13,9 @@ test('a contest banner: the prizes, enrolling as a label, sharing, and at zero "
     await page.clock.install();
     await openQuizHome(j);
     await shownButton(j, 'Banner Science Championship').click();
-    await page.getByText('Event Starts in').waitFor({ timeout: 20000 });
+    await page.getByText('Event Starts in').waitFor();
     await page.getByText('Prize List:').waitFor();
-    await page.getByText('A pair of headphones').waitFor({ timeout: 15000 });
+    await page.getByText('A pair of headphones').waitFor();
     const contest = j.calls('quiz-contest-details-by-id')[0];
     assert.deepEqual([contest.quiz_id, contest.contest_id, contest.class_id], ['1', '12', '10']);
     for (const label of ['Days', 'Hours', 'Minutes', 'Seconds'])
@@ -40,9 +40,9 @@ test('a contest banner: the prizes, enrolling as a label, sharing, and at zero "
     // Forty-eight hours later the clock is at zero.
     await page.clock.fastForward(172_800_000);
     await page.clock.runFor(2000);
-    await shownButton(j, 'START NOW!').waitFor({ timeout: 15000 });
+    await shownButton(j, 'START NOW!').waitFor();
     assert.equal(await page.getByText('ENROLLED  ✓✓').locator('visible=true').count(), 0);
     await shownButton(j, 'START NOW!').click();
-    await shownButton(j, 'Play with Friends').waitFor({ timeout: 15000 });
+    await shownButton(j, 'Play with Friends').waitFor();
     assert.equal(String(j.calls('quiz-details-by-id').at(-1)?.quiz_id), '1');
   }));

@@ -31,7 +31,7 @@ test("the count-in's code is fetched with the quiz page, before Start Quiz", () 
     await quizButton(j, 'Start Quiz').click();
     await page.getByRole('heading', { name: 'Game Settings' }).waitFor();
     await quizButton(j, 'Continue').click();
-    await page.getByText('Ready', { exact: true }).first().waitFor({ timeout: 5000 });
+    await page.getByText('Ready', { exact: true }).first().waitFor();
     assert.equal(await page.evaluate('window.__loadingSeen'), false, 'no loading state before "Ready"');
     await j.checkA11y('the count-in');
     assert.equal(fetched.length, 1);

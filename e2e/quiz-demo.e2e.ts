@@ -14,7 +14,7 @@ test('the demo quiz: a right answer, a wrong one, a skip, a time-up, the end vie
     await page.clock.install();
     await signInAs(j, STUDENT.mobile, STUDENT.password);
     await page.evaluate(`window.orbiloNavigate('QuizInvite', { name: 'Sports Demo' })`);
-    await page.getByText('Question:  1 of 6').waitFor({ timeout: 20000 });
+    await page.getByText('Question:  1 of 6').waitFor();
     await page.getByLabel('Coins 1000').waitFor();
 
     await shownButton(j, 'Option C').click();
@@ -49,7 +49,7 @@ test('the demo quiz: a right answer, a wrong one, a skip, a time-up, the end vie
     await page.getByText('Quiz Over !!!').waitFor();
     await page.clock.runFor(10_500);
 
-    await page.getByLabel('QuizResult screen').waitFor({ timeout: 15000 });
+    await page.getByLabel('QuizResult screen').waitFor();
     await page.getByLabel('QuizResult screen').getByText('Sports Demo').waitFor();
     await page.getByLabel('Correct: 1', { exact: true }).waitFor();
     assert.equal(j.calls('User-Score').length, 0, 'the demo sends nothing');

@@ -54,7 +54,7 @@ test('board and subject pages failing or stalling at random: every row once, in 
       await page.evaluate(
         `window.orbiloNavigate('QuizFinish', { quizId: 5, userId: '1', showConfetti: false })`,
       );
-      await page.getByRole('heading', { name: 'Rank Leaderboard' }).waitFor({ timeout: 20000 });
+      await page.getByRole('heading', { name: 'Rank Leaderboard' }).waitFor();
       // The heading shows once the first page has settled; a failed one leaves no rows (and is
       // asked for again only when the board opens again, next round).
       if (await page.getByLabel(/^Rank \d+: /).count()) {
@@ -63,9 +63,7 @@ test('board and subject pages failing or stalling at random: every row once, in 
         assert.deepEqual(shown, ranks, `board round ${round}`);
       }
       await page.goBack();
-      await page
-        .getByRole('heading', { name: 'Rank Leaderboard' })
-        .waitFor({ state: 'detached', timeout: 15000 });
+      await page.getByRole('heading', { name: 'Rank Leaderboard' }).waitFor({ state: 'detached' });
     }
 
     const science = [
@@ -88,7 +86,7 @@ test('board and subject pages failing or stalling at random: every row once, in 
     const cards = new RegExp(`^(${science.map((n) => n.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|')})$`);
     const open = async () => {
       await shownButton(j, 'View All Science').click();
-      await shownButton(j, 'Chapter: Select Category').waitFor({ timeout: 20000 });
+      await shownButton(j, 'Chapter: Select Category').waitFor();
     };
     // A failed first page says so, with Retry.
     const rowsShown = () =>
@@ -110,6 +108,6 @@ test('board and subject pages failing or stalling at random: every row once, in 
       await scrollUntil(j, cards, science.length);
       assert.deepEqual(await labels(j, cards), science, `subject round ${round}`);
       await page.goBack();
-      await shownButton(j, 'View All Science').waitFor({ timeout: 15000 });
+      await shownButton(j, 'View All Science').waitFor();
     }
   }));

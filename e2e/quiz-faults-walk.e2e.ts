@@ -135,9 +135,9 @@ async function tryScreen(j: Journey, screen: Screen, mode: Mode): Promise<void> 
   }
   const message = mode === 'fail' ? SERVER_MESSAGE : mode === 'offline' ? OFFLINE : LIST_FAILED;
   const own = ownArea(page, screen);
-  await shown(own, message).waitFor({ timeout: 15000 });
+  await shown(own, message).waitFor();
   const retry = own.getByRole('button', { name: 'Retry', exact: true }).locator('visible=true').first();
-  await retry.waitFor({ timeout: 5000 });
+  await retry.waitFor();
   const spinners = page.getByRole('progressbar', { name: /^Loading/ }).locator('visible=true');
   assert.equal(await spinners.count(), 0, `${label}: nothing left loading`);
   assert.deepEqual(await claims(page), [], `${label}: no claim under the failure`);
@@ -149,7 +149,7 @@ async function tryScreen(j: Journey, screen: Screen, mode: Mode): Promise<void> 
   if (mode !== 'offline') await retry.click();
   // Back online a paused load may go on by itself; Retry is pressed if it is still offered.
   else if (await retry.isVisible()) await retry.click({ timeout: 2000 }).catch(() => undefined);
-  await screen.loaded(own).locator('visible=true').first().waitFor({ timeout: 15000 });
+  await screen.loaded(own).locator('visible=true').first().waitFor();
   assert.equal(await shown(own, message).isVisible(), false, `${label}: the failure has gone`);
 }
 
@@ -157,10 +157,10 @@ async function warmUp(j: Journey, screen: Screen): Promise<void> {
   breakScreen(j, screen, 'fail');
   await open(j, screen);
   const own = ownArea(j.page, screen);
-  await own.getByRole('button', { name: 'Retry', exact: true }).first().waitFor({ timeout: 15000 });
+  await own.getByRole('button', { name: 'Retry', exact: true }).first().waitFor();
   j.standIn.ctx.faults.clear();
   await j.page.goBack();
-  await own.waitFor({ state: 'hidden', timeout: 15000 });
+  await own.waitFor({ state: 'hidden' });
 }
 
 async function walk(j: Journey, mode: Mode): Promise<void> {
@@ -170,7 +170,7 @@ async function walk(j: Journey, mode: Mode): Promise<void> {
   await page
     .getByText(/^Hello, /)
     .first()
-    .waitFor({ timeout: 30000 });
+    .waitFor();
   // A phone has every screen's code on board; the web fetches it at a screen's first showing, so
   // each is shown once (its calls failing) before the device goes offline.
   if (mode === 'offline') for (const screen of SCREENS) await warmUp(j, screen);

@@ -60,11 +60,7 @@ test('"\\ce{H2O}" shows no stray "X" in a question, an option or a solution', ()
     await page.evaluate(
       `window.orbiloNavigate('QuizSolution', { quizId: 5, userId: '1', name: 'Review Mix' })`,
     );
-    await page
-      .getByLabel('QuizSolution screen')
-      .getByLabel('Question 6', { exact: true })
-      .first()
-      .waitFor({ timeout: 15000 });
+    await page.getByLabel('QuizSolution screen').getByLabel('Question 6', { exact: true }).first().waitFor();
     const review = await phantomInk(j, '[aria-label="QuizSolution screen"]');
     assert.deepEqual(review.painted, [], 'nothing transparent painted in the review');
     assert.ok(

@@ -23,7 +23,7 @@ test('the home shows the rows with their counts, and a card opens its quiz page'
     await j.checkA11y('the quiz home');
 
     await shownButton(j, 'Silent Maths').click();
-    await shownButton(j, 'Play with Friends').waitFor({ timeout: 15000 });
+    await shownButton(j, 'Play with Friends').waitFor();
     await page.getByRole('heading', { name: 'Silent Maths' }).waitFor();
     const details = j.calls('quiz-details-by-id');
     assert.equal(String(details[details.length - 1].quiz_id), '2');

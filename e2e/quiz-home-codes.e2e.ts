@@ -22,7 +22,7 @@ test('three game codes: blank, refused and open', () =>
 
     await field.fill('111111');
     await shownButton(j, 'Join Game').click();
-    await page.getByText('Invalid game code').first().waitFor({ timeout: 15000 });
+    await page.getByText('Invalid game code').first().waitFor();
     assert.equal(j.calls('validate_room_code')[0].game_room_code, '111111');
 
     await shownButton(j, 'Enter Game Code').click();
@@ -32,7 +32,7 @@ test('three game codes: blank, refused and open', () =>
     await field.press('Enter');
     // The join screen takes the open room: its name field, and the join names that room and quiz.
     const name = page.getByLabel('Enter your name').locator('visible=true').first();
-    await name.waitFor({ timeout: 15000 });
+    await name.waitFor();
     assert.equal(j.calls('validate_room_code').at(-1)?.game_room_code, '246810');
     await name.fill('Aarav');
     await shownButton(j, 'Continue').click();

@@ -9,13 +9,9 @@ test('a guest opening the Quiz tab is sent to sign in, and nothing is asked of t
   journey('quiz home guest', async (j) => {
     const { page } = j;
     await page.goto(j.baseUrl + '/');
-    await page.getByText('Hello, Guest').waitFor({ timeout: 30000 });
+    await page.getByText('Hello, Guest').waitFor();
     await page.getByRole('tab', { name: 'Quiz', exact: true }).click();
-    await page
-      .getByRole('button', { name: 'Log In', exact: true })
-      .locator('visible=true')
-      .first()
-      .waitFor({ timeout: 20000 });
+    await page.getByRole('button', { name: 'Log In', exact: true }).locator('visible=true').first().waitFor();
     for (const op of ['dashboard-Quiz-list', 'all-banner', 'pofile-list'])
       assert.equal(j.calls(op).length, 0, op);
   }));

@@ -21,9 +21,9 @@ test('"Play with Friends": a blank name is refused, a name is sent as typed and 
     assert.equal(await page.getByText('Please enter your name').count(), 0);
     await quizButton(j, 'Continue').click();
     // The host's lobby: its own title, and the host card once the room knows the host.
-    await page.getByRole('heading', { name: 'Game Invite Code' }).waitFor({ timeout: 10000 });
+    await page.getByRole('heading', { name: 'Game Invite Code' }).waitFor();
     const [call] = j.calls('join_host');
     assert.equal(call.user_name, 'Aarav ');
-    await page.getByText('Host', { exact: true }).waitFor({ timeout: 10000 });
+    await page.getByText('Host', { exact: true }).waitFor();
     await page.getByText('Aarav ', { exact: true }).waitFor();
   }));

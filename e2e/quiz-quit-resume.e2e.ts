@@ -20,6 +20,6 @@ test('the back key during a game: "Resume" goes on, "Quit" returns to the quiz p
 
     await page.goBack();
     await quizButton(j, 'Quit').click();
-    await quizButton(j, 'Start Quiz').waitFor({ timeout: 10000 });
+    await quizButton(j, 'Start Quiz').waitFor();
     assert.equal(j.calls('quiz-end').length, 0);
   }));

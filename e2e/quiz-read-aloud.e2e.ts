@@ -14,7 +14,7 @@ test('read aloud speaks the question, "Options are" and the shown options, in or
     // "RA" arrives as the text "0", which turns it on.
     assert.equal(await page.getByRole('switch', { name: 'Read Aloud' }).isChecked(), true);
     await quizButton(j, 'Continue').click();
-    await page.getByText('Question: 1 of 5').waitFor({ timeout: 8000 });
+    await page.getByText('Question: 1 of 5').waitFor();
     await quizButton(j, 'Next Question').click();
     await page.getByText('Question: 2 of 5').waitFor();
     const spoken = await page.evaluate(

@@ -23,7 +23,7 @@ test('a solo game: count-in, a right tap, a wrong tap and a submitted multiple c
     await answerCard(page, 'B').click();
     assert.equal(await optionColour(j, 'B'), GREEN);
     await page.getByText('+5', { exact: true }).waitFor();
-    await page.getByLabel('Coins 5').waitFor({ timeout: 5000 });
+    await page.getByLabel('Coins 5').waitFor();
 
     await quizButton(j, 'Next Question').click();
     await page.getByText('Question: 2 of 5').waitFor();
@@ -38,7 +38,7 @@ test('a solo game: count-in, a right tap, a wrong tap and a submitted multiple c
     await answerCard(page, 'C').click();
     await answerCard(page, 'A').click();
     await quizButton(j, ' Submit ').click();
-    await page.getByLabel('Coins 10').waitFor({ timeout: 6000 });
+    await page.getByLabel('Coins 10').waitFor();
 
     const saved = j.calls('quiz-progress-save');
     assert.deepEqual(

@@ -14,7 +14,7 @@ test('a subject list: chapters first, page 2 at the end, one chapter, and a pull
     const { page } = j;
     await openQuizHome(j);
     await shownButton(j, 'View All Science').click();
-    await shownButton(j, 'Chapter: Select Category').waitFor({ timeout: 20000 });
+    await shownButton(j, 'Chapter: Select Category').waitFor();
     await shownButton(j, 'Science Sprint').waitFor();
     const chapters = j.calls('quiz-chapter-list');
     assert.equal(chapters.length, 1);
@@ -26,7 +26,7 @@ test('a subject list: chapters first, page 2 at the end, one chapter, and a pull
     assert.equal(await page.getByText('Right Sound Only').locator('visible=true').count(), 0);
 
     await scrollToEnd(page);
-    await shownButton(j, 'Right Sound Only').waitFor({ timeout: 15000 });
+    await shownButton(j, 'Right Sound Only').waitFor();
     assert.deepEqual(
       j.calls('quiz-details-by-subject').map((c) => c.page),
       ['1', '2'],
@@ -36,15 +36,15 @@ test('a subject list: chapters first, page 2 at the end, one chapter, and a pull
     await shownButton(j, 'Chapter: Select Category').click();
     await shownButton(j, 'Electricity and Magnetism').click();
     await shownButton(j, 'Chapter: Electricity and Magnetism').waitFor();
-    await shownButton(j, 'Magnet Mania').waitFor({ timeout: 15000 });
+    await shownButton(j, 'Magnet Mania').waitFor();
     const chosen = lastCall(j.calls('quiz-details-by-subject'));
     assert.deepEqual([chosen.chapter_id, chosen.page], ['102', '1']);
     assert.equal(await page.getByText('Science Sprint').locator('visible=true').count(), 0);
 
     const before = j.calls('quiz-details-by-subject').length;
     await shownButton(j, 'Refresh quizzes').click();
-    await shownButton(j, 'Chapter: Select Chapter').waitFor({ timeout: 15000 });
-    await shownButton(j, 'Science Sprint').waitFor({ timeout: 15000 });
+    await shownButton(j, 'Chapter: Select Chapter').waitFor();
+    await shownButton(j, 'Science Sprint').waitFor();
     const pulled = lastCall(j.calls('quiz-details-by-subject'));
     assert.equal(j.calls('quiz-details-by-subject').length, before + 1);
     assert.equal('chapter_id' in pulled, false);
@@ -57,7 +57,7 @@ test('a pull answered slowly shows the list loading, never "Quiz will be availab
     const { page } = j;
     await openQuizHome(j);
     await shownButton(j, 'View All Science').click();
-    await shownButton(j, 'Science Sprint').waitFor({ timeout: 20000 });
+    await shownButton(j, 'Science Sprint').waitFor();
     j.fault('quiz-details-by-subject', { base: 'quiz', mode: 'stall', delayMs: 2000, times: 1 });
     await shownButton(j, 'Refresh quizzes').click();
     const seen = await reloadedWithoutClaim(j, {

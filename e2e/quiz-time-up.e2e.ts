@@ -13,12 +13,12 @@ test('a question left to run out: "Time\'s Up !", then a record "0" with the que
     await startGame(j);
     // Through to the fifth question, whose clock is 5 s.
     await skipTo(j, 5, 5);
-    await page.getByText("Time's Up !").waitFor({ timeout: 8000 });
+    await page.getByText("Time's Up !").waitFor();
     // The back key does nothing while the modal shows.
     await page.goBack();
     await j.quiet();
     assert.equal(await page.getByText('Hold on!').count(), 0);
-    await page.getByText('Congratulations!').waitFor({ timeout: 6000 });
+    await page.getByText('Congratulations!').waitFor();
 
     const last = j.calls('quiz-progress-save').find((c) => c.quesID === '105');
     assert.deepEqual([last?.ans, last?.time], ['0', '5']);

@@ -12,7 +12,7 @@ test('the trending list comes whole in one request, with no pages and no pull', 
     const { page } = j;
     await openQuizHome(j);
     await shownButton(j, 'View All Trending Quizzes').click();
-    await page.getByRole('heading', { name: 'Trending Quizzes' }).waitFor({ timeout: 20000 });
+    await page.getByRole('heading', { name: 'Trending Quizzes' }).waitFor();
     for (const name of [
       'Silent Maths',
       'Science Sprint',
@@ -20,7 +20,7 @@ test('the trending list comes whole in one request, with no pages and no pull', 
       'Light Basics',
       'Mirrors and Lenses',
     ]) {
-      await shownButton(j, name).waitFor({ timeout: 15000 });
+      await shownButton(j, name).waitFor();
     }
     await scrollToEnd(page);
     await j.quiet();
@@ -30,6 +30,6 @@ test('the trending list comes whole in one request, with no pages and no pull', 
       0,
     );
     await shownButton(j, 'Review Mix').click();
-    await shownButton(j, 'Play with Friends').waitFor({ timeout: 15000 });
+    await shownButton(j, 'Play with Friends').waitFor();
     assert.equal(String(j.calls('quiz-details-by-id').at(-1)?.quiz_id), '5');
   }));

@@ -12,7 +12,7 @@ test('"View Result" failing once, then the result; back on the page "Play again"
     await openQuiz(j, QUIZZES.silent);
     await startGame(j);
     await answerCard(page, 'B').click();
-    await page.getByLabel('Coins 10').waitFor({ timeout: 6000 });
+    await page.getByLabel('Coins 10').waitFor();
     await quizButton(j, 'Next Question').click();
     await page.getByText('Congratulations!').waitFor();
     await page.getByText('You have successfully completed this Quiz').waitFor();
@@ -25,13 +25,13 @@ test('"View Result" failing once, then the result; back on the page "Play again"
     assert.equal(j.calls('quiz-end').length, 1);
 
     await quizButton(j, 'View Result').click();
-    await page.getByLabel('QuizResult screen').waitFor({ timeout: 10000 });
+    await page.getByLabel('QuizResult screen').waitFor();
     assert.equal(j.calls('quiz-end').length, 2);
     // The score card of the game just played: its one right answer.
-    await page.getByLabel('Correct: 1', { exact: true }).waitFor({ timeout: 15000 });
+    await page.getByLabel('Correct: 1', { exact: true }).waitFor();
 
     // The result's back returns to the quiz page.
     await page.goBack();
-    await quizButton(j, 'Play again').waitFor({ timeout: 10000 });
+    await quizButton(j, 'Play again').waitFor();
     await quizButton(j, 'See Result').waitFor();
   }));

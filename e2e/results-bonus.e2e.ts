@@ -13,9 +13,9 @@ test('the top score of a seeded result shows the bonus notice, which closes', ()
   journey('results bonus', async (j) => {
     const { page } = j;
     await openMyTests(j);
-    await cardButton(page, 'See Result', NAME).click({ timeout: 20000 });
+    await cardButton(page, 'See Result', NAME).click();
     const bonus = page.getByRole('dialog', { name: 'Congratulations!!!' });
-    await bonus.waitFor({ timeout: 20000 });
+    await bonus.waitFor();
     await bonus
       .getByText(`You got 10 coins as Bonus coins for your outstanding performance in ${NAME}.`)
       .waitFor();

@@ -56,7 +56,7 @@ for (const [label, paper, option] of [
       const { page } = j;
       await takeToSummary(j, paper, option);
       await summaryToResult(j);
-      await page.getByLabel(/^You /).first().waitFor({ timeout: 20000 });
+      await page.getByLabel(/^You /).first().waitFor();
       for (const chart of CHARTS) {
         const labels = await axisLabels(j, chart);
         const values = labels.map((l) => l.value).reverse();

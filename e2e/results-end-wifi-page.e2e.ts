@@ -34,7 +34,7 @@ test('an end answered by a Wi-Fi page is not the end: the student is told, and S
       .getByText(
         'The end of your test was not confirmed. Please check your connection and press Submit again.',
       )
-      .waitFor({ timeout: 20000 });
+      .waitFor();
     await page.screenshot({ path: 'e2e/artifacts/results-end-wifi-page.png' });
     await page.getByLabel('Summary screen').waitFor();
     assert.equal(await page.getByText('Rate your test').count(), 0, 'no feedback after a page');
@@ -42,10 +42,10 @@ test('an end answered by a Wi-Fi page is not the end: the student is told, and S
     assert.equal(coinRows(j), rows, 'no coins move');
 
     await button(j, 'Submit').click();
-    await page.getByText('Rate your test').waitFor({ timeout: 20000 });
+    await page.getByText('Rate your test').waitFor();
     assert.notEqual(endedAt(j), null, 'the second Submit ended the attempt');
     assert.equal(j.calls('end-exam').length, 2);
     await button(j, 'Submit & See Result').click();
-    await page.getByLabel('Result screen').waitFor({ timeout: 20000 });
+    await page.getByLabel('Result screen').waitFor();
     assert.deepEqual(j.consoleErrors, []);
   }));

@@ -16,7 +16,7 @@ test('the live page names the test and its day; a plan banner opens the plan; Go
     await page.getByText('15 Jan 2027', { exact: true }).waitFor();
     await page.getByText('Live Test', { exact: true }).locator('visible=true').first().waitFor();
     // The page asks for the banners with the two fields alone (the dashboard sends more).
-    await page.getByRole('button', { name: 'Class 10 Board Booster' }).waitFor({ timeout: 20000 });
+    await page.getByRole('button', { name: 'Class 10 Board Booster' }).waitFor();
     assert.ok(
       j.calls('offer-banner').some((c) => Object.keys(c).sort().join() === 'token,user_id'),
       'a banner request of the live page',
@@ -38,16 +38,12 @@ test('the live page names the test and its day; a plan banner opens the plan; Go
         ),
       'the plan details asked for',
     );
-    await page
-      .getByText('Class 10 Board Booster')
-      .locator('visible=true')
-      .first()
-      .waitFor({ timeout: 20000 });
+    await page.getByText('Class 10 Board Booster').locator('visible=true').first().waitFor();
     await page.goBack();
     await page.getByText('Thank you for participating in').waitFor();
 
     await page.getByRole('link', { name: 'Go to Home' }).click();
-    await page.getByText(/^Hello, /).waitFor({ timeout: 20000 });
+    await page.getByText(/^Hello, /).waitFor();
     assert.equal(await page.getByText('Thank you for participating in').locator('visible=true').count(), 0);
   }));
 
@@ -56,7 +52,7 @@ test('the browser back on the live page goes home afresh too', () =>
     const { page } = j;
     await toLivePage(j);
     await page.goBack();
-    await page.getByText(/^Hello, /).waitFor({ timeout: 20000 });
+    await page.getByText(/^Hello, /).waitFor();
     assert.equal(await page.getByText('Thank you for participating in').locator('visible=true').count(), 0);
     assert.equal(await page.getByText('Rate your test').locator('visible=true').count(), 0);
   }));
@@ -67,7 +63,7 @@ test('a live scholarship test ends on the scholarship’s page, told only its na
     await page.goto(j.baseUrl + '/');
     const { signInAs } = await import('./helpers/account');
     await signInAs(j, '9000000001', 'Student@123');
-    await page.getByText(/^Hello, /).waitFor({ timeout: 20000 });
+    await page.getByText(/^Hello, /).waitFor();
     const { token } = j.standIn.db.prepare('SELECT token FROM users WHERE id = 1').get() as { token: string };
     // The scholarship's page opens its test with these; the journey opens it the same way.
     await page.evaluate(
@@ -87,13 +83,13 @@ test('a live scholarship test ends on the scholarship’s page, told only its na
         resultDate: '2027-02-01 10:00:00',
       },
     );
-    await page.getByText(' Next ', { exact: false }).first().waitFor({ timeout: 20000 });
+    await page.getByText(' Next ', { exact: false }).first().waitFor();
     await startFromDetails(j);
     await submitToSummary(j);
     await button(j, 'Submit').click();
     await button(j, 'Submit').click();
     // The scholarship's own result page, told the name and the day.
-    await page.getByText('Thank you for participating in').first().waitFor({ timeout: 20000 });
+    await page.getByText('Thank you for participating in').first().waitFor();
     await page.getByText('Orbilo Scholarship 2027', { exact: true }).first().waitFor();
     await page.getByText('Result will be announced on').first().waitFor();
   }));

@@ -26,7 +26,7 @@ async function toResult(j: Journey, test: { id: number; name: string }, rights: 
   await answerAll(j, rights);
   await button(j, 'Submit').click();
   await button(j, 'Submit & See Result').click();
-  await j.page.getByLabel('Result screen').waitFor({ timeout: 20000 });
+  await j.page.getByLabel('Result screen').waitFor();
 }
 
 const visible = (j: Journey, label: string) =>
@@ -37,7 +37,7 @@ test('a top score: the cards of the student’s own answers, the bonus, the solu
     const { page } = j;
     await toResult(j, WARM_UP, [2, 1, 3, 4, 1, 2, 3, 4, 1, 2]);
     const bonus = page.getByRole('dialog', { name: 'Congratulations!!!' });
-    await bonus.waitFor({ timeout: 20000 });
+    await bonus.waitFor();
     await page
       .getByText(
         'You got 5 coins as Bonus coins for your outstanding performance in Arithmetic Warm-up Test.',
@@ -64,31 +64,31 @@ test('a top score: the cards of the student’s own answers, the bonus, the solu
       .getByText(/^Q\.1 of \d+/)
       .locator('visible=true')
       .first()
-      .waitFor({ timeout: 20000 });
+      .waitFor();
     assert.equal(String(j.calls('test-solution').at(-1)?.QSet), String(WARM_UP.id));
     await page.goBack();
-    await visible(j, 'Live Rank 1').waitFor({ timeout: 20000 });
+    await visible(j, 'Live Rank 1').waitFor();
     // Again, and out by the header's arrow.
     await button(j, 'Go to Solution').click();
     await page
       .getByText(/^Q\.1 of \d+/)
       .locator('visible=true')
       .first()
-      .waitFor({ timeout: 20000 });
+      .waitFor();
     await page.getByRole('link', { name: 'Result, back' }).locator('visible=true').click();
-    await visible(j, 'Live Rank 1').waitFor({ timeout: 20000 });
+    await visible(j, 'Live Rank 1').waitFor();
     assert.equal(j.calls('analysis-list').length, analyses);
 
     // The board: the id written as sent; the student's own card above the others.
     await button(j, 'Leaderboard').click();
-    await page.getByRole('tab', { name: 'Overall' }).waitFor({ timeout: 20000 });
-    await page.getByText('Meera Iyer').locator('visible=true').first().waitFor({ timeout: 20000 });
+    await page.getByRole('tab', { name: 'Overall' }).waitFor();
+    await page.getByText('Meera Iyer').locator('visible=true').first().waitFor();
     assert.ok(j.calls('test-leaderboard').every((c) => c.test_id === '521'));
     await page.getByLabel('Your rank').locator('visible=true').first().getByText('Aarav Sharma').waitFor();
     await page.screenshot({ path: 'e2e/artifacts/results-board.png' });
     await j.checkA11y('the leaderboard');
     await page.getByRole('tab', { name: 'This Month' }).click();
-    await page.getByText(' Rohan Gupta ').locator('visible=true').first().waitFor({ timeout: 20000 });
+    await page.getByText(' Rohan Gupta ').locator('visible=true').first().waitFor();
     // The screen views name the tab in front.
     const views = () =>
       (
@@ -100,7 +100,7 @@ test('a top score: the cards of the student’s own answers, the bonus, the solu
     assert.ok(views().includes('Overall') && views().includes('This Month'), views().join());
     assert.equal(views().at(-1), 'This Month');
     await page.goBack();
-    await visible(j, 'Live Rank 1').waitFor({ timeout: 20000 });
+    await visible(j, 'Live Rank 1').waitFor();
   }));
 
 test('sections: a choice changes the table, the pie and the caption, and All restores them', () =>
@@ -109,7 +109,7 @@ test('sections: a choice changes the table, the pie and the caption, and All res
     // Geometry all right; Algebra one wrong, two left.
     await toResult(j, MIXED, [2, 3, 1, 1, 0, 0]);
     const box = page.getByRole('button', { name: 'Section: All' });
-    await box.waitFor({ timeout: 20000 });
+    await box.waitFor();
     await box.click();
     const names = await page
       .getByRole('button')
@@ -123,7 +123,7 @@ test('sections: a choice changes the table, the pie and the caption, and All res
     await captions.first().waitFor();
     assert.deepEqual(await captions.allInnerTexts(), Array(4).fill(' Geometry '));
     // The section's comparison arrives under its caption: all three right.
-    await page.getByLabel('You 100.00 %').waitFor({ timeout: 20000 });
+    await page.getByLabel('You 100.00 %').waitFor();
 
     // A stalled comparison of Algebra: choosing Geometry again, the charts follow Geometry.
     j.fault('user-performance', { mode: 'stall', delayMs: 4000, match: { subject_id: '3' }, times: 1 });
@@ -131,7 +131,7 @@ test('sections: a choice changes the table, the pie and the caption, and All res
     await page.getByRole('button', { name: 'Algebra', exact: true }).click();
     await page.getByRole('button', { name: 'Section: Algebra' }).click();
     await page.getByRole('button', { name: 'Geometry', exact: true }).click();
-    await page.getByLabel('You 100.00 %').waitFor({ timeout: 20000 });
+    await page.getByLabel('You 100.00 %').waitFor();
     // Once the held reply of Algebra has come.
     await j.quiet();
     assert.equal(await page.getByLabel('You 0.00 %').count(), 0, 'the late reply of Algebra is not shown');
@@ -146,9 +146,9 @@ test('sections: a choice changes the table, the pie and the caption, and All res
     // The week's board holds only the student: its page says so; back from it reaches the result.
     await button(j, 'Leaderboard').click();
     await page.getByRole('tab', { name: 'This Week' }).click();
-    await page.getByText('No attempts in this week.').waitFor({ timeout: 20000 });
+    await page.getByText('No attempts in this week.').waitFor();
     await page.goBack();
-    await page.getByRole('button', { name: 'Section: All' }).waitFor({ timeout: 20000 });
+    await page.getByRole('button', { name: 'Section: All' }).waitFor();
   }));
 
 test('an analysis that fails says so with the service’s message, and Retry loads the page', () =>
@@ -161,11 +161,11 @@ test('an analysis that fails says so with the service’s message, and Retry loa
       times: 1,
     });
     await toResult(j, WARM_UP, [1]);
-    await page.getByText('The result could not be loaded.').waitFor({ timeout: 20000 });
+    await page.getByText('The result could not be loaded.').waitFor();
     await page.getByText('The analysis is being prepared.').waitFor();
     assert.equal(j.calls('test-by-question-level').length, 0);
     await button(j, 'Retry').click();
-    await visible(j, 'Attempted: 1 / 10').waitFor({ timeout: 20000 });
+    await visible(j, 'Attempted: 1 / 10').waitFor();
     // One answer wrong of one: no bonus.
     assert.equal(await page.getByRole('dialog', { name: 'Congratulations!!!' }).count(), 0);
   }));

@@ -52,7 +52,7 @@ test('right, skipped, two of three options and "240.": 10 / 36 on the result as 
       .getByRole('button', { name: `See Result, ${HCF.name}` })
       .first()
       .click();
-    await visible(j, 'Your Score: 10 / 36').first().waitFor({ timeout: 20000 });
+    await visible(j, 'Your Score: 10 / 36').first().waitFor();
     await visible(j, 'Correct: 2').first().waitFor();
     await visible(j, 'Attempted: 3 / 10').first().waitFor();
     await visible(j, 'Accuracy: 67 %').first().waitFor();
@@ -66,7 +66,7 @@ test('right, skipped, two of three options and "240.": 10 / 36 on the result as 
       .catch(() => false);
     if (offered) await go.first().click();
     else await openRoute(page, 'Solution', { name: HCF.name, tMId: HCF.id, backType: 'result' });
-    await page.getByText(/^Q\.1 of/).waitFor({ timeout: 20000 });
+    await page.getByText(/^Q\.1 of/).waitFor();
     assert.match(await marksShown(j), /Marks Obtained: ?\+4/);
     await btn(j, 'Next').click();
     await page.getByText(/^Q\.2 of/).waitFor();

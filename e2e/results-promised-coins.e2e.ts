@@ -17,7 +17,7 @@ test('the coins the details promise are the coins a full score earns, on the res
   journey('results promised coins', async (j) => {
     const { page } = j;
     await openTestDetails(j, 502, NAME);
-    await page.getByText('16 Marks', { exact: true }).waitFor({ timeout: 20000 });
+    await page.getByText('16 Marks', { exact: true }).waitFor();
     const promise = page
       .getByText(/^You will get/)
       .locator('visible=true')
@@ -46,19 +46,13 @@ test('the coins the details promise are the coins a full score earns, on the res
     await page.getByLabel('Enter answer').fill('0');
     await submitToSummary(j);
     await summaryToResult(j);
-    await page
-      .getByLabel('8 Coin Earned', { exact: true })
-      .locator('visible=true')
-      .waitFor({ timeout: 20000 });
+    await page.getByLabel('8 Coin Earned', { exact: true }).locator('visible=true').waitFor();
     await page.screenshot({ path: 'e2e/artifacts/results-promised-coins-result.png' });
 
     await page.goto(j.baseUrl + '/');
-    await page.getByText('Hello, Aarav Sharma').waitFor({ timeout: 30000 });
+    await page.getByText('Hello, Aarav Sharma').waitFor();
     await openDrawerItem(j, 'My Wallet');
-    await page
-      .getByLabel(`+8 coins, ${NAME}`, { exact: true })
-      .locator('visible=true')
-      .waitFor({ timeout: 20000 });
+    await page.getByLabel(`+8 coins, ${NAME}`, { exact: true }).locator('visible=true').waitFor();
     await j.quiet();
     await page.screenshot({ path: 'e2e/artifacts/results-promised-coins-wallet.png' });
   }));

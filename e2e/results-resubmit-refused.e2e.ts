@@ -28,7 +28,7 @@ test('asking for the key ends the attempt and opens it, and a resubmit after it 
       .getByText(/^Q\.1 of \d+/)
       .locator('visible=true')
       .first()
-      .waitFor({ timeout: 20000 });
+      .waitFor();
 
     const held = db
       .prepare('SELECT answers_json FROM exam_attempts WHERE user_id = 1 AND test_id = ? ORDER BY id DESC')

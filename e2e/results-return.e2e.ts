@@ -12,14 +12,14 @@ async function feedbackToResult(j: Journey): Promise<void> {
   await submitToSummary(j);
   await button(j, 'Submit').click();
   await button(j, 'Submit & See Result').click();
-  await j.page.getByLabel('Result screen').waitFor({ timeout: 20000 });
+  await j.page.getByLabel('Result screen').waitFor();
 }
 
 test('a test started from My Tests returns there from its result', () =>
   journey('results return my tests', async (j) => {
     const { page } = j;
     await signInForTestCards(j);
-    await page.getByText(/^Hello, /).waitFor({ timeout: 20000 });
+    await page.getByText(/^Hello, /).waitFor();
     const { token } = j.standIn.db.prepare('SELECT token FROM users WHERE id = ?').get(STUDENT.id) as {
       token: string;
     };
@@ -43,7 +43,7 @@ test('a test started from My Tests returns there from its result', () =>
         ),
       { id: WARM_UP.id, name: WARM_UP.name, userId: STUDENT.id, token },
     );
-    await page.getByText(' Next ', { exact: false }).first().waitFor({ timeout: 20000 });
+    await page.getByText(' Next ', { exact: false }).first().waitFor();
     await startFromDetails(j);
     await feedbackToResult(j);
     await page.getByRole('button', { name: 'Back', exact: true }).click();
@@ -51,7 +51,7 @@ test('a test started from My Tests returns there from its result', () =>
       .getByLabel('MyTest screen')
       .or(page.getByText('My Test', { exact: true }))
       .first()
-      .waitFor({ timeout: 20000 });
+      .waitFor();
   }));
 
 test('with course levels on, a chapter test returns to its course-level tabs', () =>
@@ -69,20 +69,20 @@ test('with course levels on, a chapter test returns to its course-level tabs', (
       .click();
     await button(j, 'Mathematics').click();
     await button(j, 'Real Numbers').click();
-    await page.getByRole('tab', { name: 'Foundation', exact: true }).waitFor({ timeout: 20000 });
+    await page.getByRole('tab', { name: 'Foundation', exact: true }).waitFor();
     const card = page
       .getByRole('button', { name: /^Start Test, Real Numbers – Chapter Test 1/ })
       .locator('visible=true');
     await card.first().click();
-    await page.getByText(' Next ', { exact: false }).first().waitFor({ timeout: 20000 });
+    await page.getByText(' Next ', { exact: false }).first().waitFor();
     await startFromDetails(j);
     await feedbackToResult(j);
     // showLevel is "1" and the study tabs are off: the course-level tabs, with the test done.
     await page.goBack();
-    await page.getByRole('tab', { name: 'Foundation', exact: true }).waitFor({ timeout: 20000 });
+    await page.getByRole('tab', { name: 'Foundation', exact: true }).waitFor();
     await page
       .getByRole('button', { name: /^See Result, Real Numbers – Chapter Test 1/ })
       .locator('visible=true')
       .first()
-      .waitFor({ timeout: 20000 });
+      .waitFor();
   }));

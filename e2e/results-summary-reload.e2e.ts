@@ -31,21 +31,18 @@ test('a test reloaded on its Summary is ended by the service: its coins reach th
 
     // The tab reloads on the Summary; nothing ever presses its Submit.
     await page.reload();
-    await page.getByText('Hello, Rohan Mehta').waitFor({ timeout: 30000 });
+    await page.getByText('Hello, Rohan Mehta').waitFor();
     await j.until(() => hasEndedAttempt(j.standIn.db, ROHAN, TEST), 'the service to end the test');
     assert.equal(j.calls('end-exam').length, 0);
 
     await openDrawerItem(j, 'My Wallet');
-    await shown(j, '2 = ₹ 0.2').waitFor({ timeout: 30000 });
-    await page
-      .getByLabel(`+2 coins, ${CHAPTER_TEST}`, { exact: true })
-      .locator('visible=true')
-      .waitFor({ timeout: 20000 });
+    await shown(j, '2 = ₹ 0.2').waitFor();
+    await page.getByLabel(`+2 coins, ${CHAPTER_TEST}`, { exact: true }).locator('visible=true').waitFor();
     await j.quiet();
     await page.screenshot({ path: 'e2e/artifacts/results-summary-reload-wallet.png' });
 
     await page.goto(j.baseUrl + '/');
-    await page.getByText('Hello, Rohan Mehta').waitFor({ timeout: 30000 });
+    await page.getByText('Hello, Rohan Mehta').waitFor();
     await page
       .getByTestId('section-tests')
       .getByRole('button', { name: 'Chapter Test', exact: true })
@@ -55,15 +52,15 @@ test('a test reloaded on its Summary is ended by the service: its coins reach th
     await page
       .getByRole('button', { name: new RegExp(`^See Result, ${CHAPTER_TEST}`) })
       .first()
-      .click({ timeout: 20000 });
-    await page.getByLabel('Result screen').locator('visible=true').waitFor({ timeout: 20000 });
+      .click();
+    await page.getByLabel('Result screen').locator('visible=true').waitFor();
     await page.getByLabel('2 Coin Earned', { exact: true }).locator('visible=true').waitFor();
     await button(j, 'Go to Solution').click();
     await page
       .getByText(/^Q\.1 of \d+/)
       .locator('visible=true')
       .first()
-      .waitFor({ timeout: 20000 });
+      .waitFor();
     assert.equal(
       await page.getByText('Solutions are available once you have submitted this test.').count(),
       0,

@@ -45,7 +45,7 @@ test('ten questions read 10/6/4/2; a failed end leaves the summary; the feedback
     assert.equal(await page.getByRole('status').count(), 0, 'no message');
     assert.equal(await page.getByText('Rate your test').count(), 0);
     await button(j, 'Submit').click();
-    await page.getByText('Rate your test').waitFor({ timeout: 20000 });
+    await page.getByText('Rate your test').waitFor();
     const ends = j.calls('end-exam');
     assert.equal(ends.length, 2);
     assert.deepEqual(
@@ -64,7 +64,7 @@ test('ten questions read 10/6/4/2; a failed end leaves the summary; the feedback
     await page.screenshot({ path: 'e2e/artifacts/results-feedback.png' });
     await j.checkA11y('the feedback');
     await button(j, 'Submit & See Result').click();
-    await page.getByLabel('Result screen').waitFor({ timeout: 20000 });
+    await page.getByLabel('Result screen').waitFor();
     const sent = j.calls('save-feedback');
     assert.deepEqual(
       sent.map((c) => ({ ...c })),
@@ -78,7 +78,7 @@ test('ten questions read 10/6/4/2; a failed end leaves the summary; the feedback
 
     // Opened from the dashboard's banner, the test has no backType: the arrow goes home.
     await page.getByRole('button', { name: 'Back', exact: true }).click();
-    await page.getByText(/^Hello, /).waitFor({ timeout: 20000 });
+    await page.getByText(/^Hello, /).waitFor();
     await page.goBack();
     await j.quiet();
     assert.equal(await page.getByLabel('Result screen').locator('visible=true').count(), 0);
@@ -91,7 +91,7 @@ test('a failed feedback keeps the stars and the comment; an emptied box is point
     await startFromDetails(j);
     await submitToSummary(j);
     await button(j, 'Submit').click();
-    await page.getByText('Rate your test').waitFor({ timeout: 20000 });
+    await page.getByText('Rate your test').waitFor();
 
     const box = page.getByLabel('Enter your comments');
     await box.pressSequentially('ab');
@@ -110,7 +110,7 @@ test('a failed feedback keeps the stars and the comment; an emptied box is point
 
     await box.fill('');
     await button(j, 'Submit & See Result').click();
-    await page.getByLabel('Result screen').waitFor({ timeout: 20000 });
+    await page.getByLabel('Result screen').waitFor();
     assert.deepEqual(
       j.calls('save-feedback').map((c) => [c.q1, c.suggesstions]),
       [
@@ -144,11 +144,11 @@ test('a three-section test shows three section tables, and its result returns to
     await page.screenshot({ path: 'e2e/artifacts/results-sections.png', fullPage: true });
     await button(j, 'Submit').click();
     await button(j, 'Submit & See Result').click();
-    await page.getByLabel('Result screen').waitFor({ timeout: 20000 });
+    await page.getByLabel('Result screen').waitFor();
     // Started from the chapter's list ("Test List Start", no levels, no study tabs): that list again.
     await page.goBack();
     await page
       .getByRole('button', { name: /^See Result, Real Numbers – Chapter Test 1/ })
       .first()
-      .waitFor({ timeout: 20000 });
+      .waitFor();
   }));

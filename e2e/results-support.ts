@@ -13,18 +13,18 @@ export async function toLivePage(j: Journey, signIn = true): Promise<void> {
   await startFromDetails(j);
   await submitToSummary(j);
   await button(j, 'Submit').click();
-  await page.getByText('Rate your test').waitFor({ timeout: 20000 });
+  await page.getByText('Rate your test').waitFor();
   await page.getByRole('radio', { name: '5 stars' }).click();
   // A live test type labels the send "Submit".
   await button(j, 'Submit').click();
-  await page.getByText('Thank you for participating in').waitFor({ timeout: 20000 });
+  await page.getByText('Thank you for participating in').waitFor();
 }
 
 /** Submits the open exam from its question screen and waits for the summary. */
 export async function submitToSummary(j: Journey): Promise<void> {
   await button(j, 'Submit').first().click();
   await button(j, 'OK').click();
-  await j.page.getByLabel('Summary screen').waitFor({ timeout: 20000 });
+  await j.page.getByLabel('Summary screen').waitFor();
 }
 
 /**
@@ -72,5 +72,5 @@ export async function takeToSummary(j: Journey, test: { id: number; name: string
 export async function summaryToResult(j: Journey): Promise<void> {
   await button(j, 'Submit').click();
   await button(j, 'Submit & See Result').click();
-  await j.page.getByLabel('Result screen').waitFor({ timeout: 20000 });
+  await j.page.getByLabel('Result screen').waitFor();
 }

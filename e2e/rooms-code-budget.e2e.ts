@@ -9,11 +9,11 @@ import { button, hostRoom, playerPage } from './helpers/rooms';
 after(closeBrowser);
 
 async function tryCode(page: Page, code: string, says: string) {
-  await button(page, 'Enter Game Code').click({ timeout: 30000 });
+  await button(page, 'Enter Game Code').click();
   await page.getByRole('textbox', { name: 'Enter Game Code' }).locator('visible=true').fill(code);
   await button(page, 'Join Game').click();
-  await page.getByText(says, { exact: true }).locator('visible=true').first().waitFor({ timeout: 15000 });
-  await page.getByText(says, { exact: true }).waitFor({ state: 'hidden', timeout: 15000 });
+  await page.getByText(says, { exact: true }).locator('visible=true').first().waitFor();
+  await page.getByText(says, { exact: true }).waitFor({ state: 'hidden' });
 }
 
 test('wrong room codes past the budget are refused with the wait, in the service’s words', () =>

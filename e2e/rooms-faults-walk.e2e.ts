@@ -81,8 +81,8 @@ async function passLimit(j: Journey, cell: Cell, before: number, pages: Page[]):
 /** The failure on `page`: the message, a Retry, nothing loading, nothing claimed. */
 async function failureShown(page: Page, label: string, message: string): Promise<void> {
   try {
-    await visible(page, message).waitFor({ timeout: 15000 });
-    await button(page, 'Retry').waitFor({ timeout: 5000 });
+    await visible(page, message).waitFor();
+    await button(page, 'Retry').waitFor();
   } catch (err) {
     await page
       .screenshot({ path: `/tmp/rooms-walk-${label.replace(/\W+/g, '-')}.png` })
@@ -140,8 +140,8 @@ async function walk(j: Journey, mode: Mode): Promise<void> {
       // A phone has every screen's code on board; the web fetches it at a screen's first showing.
       // Another quiz's board of the room, so nothing of this one is kept for later.
       await openBoard({ ...boardParams, quizId: Number(QUIZZES.full.id) });
-      await player.getByRole('heading', { name: 'Rank Leaderboard' }).waitFor({ timeout: 20000 });
-      await button(player, 'Retry').waitFor({ timeout: 20000 });
+      await player.getByRole('heading', { name: 'Rank Leaderboard' }).waitFor();
+      await button(player, 'Retry').waitFor();
       await player.goBack();
       await player.getByRole('heading', { name: 'Rank Leaderboard' }).waitFor({ state: 'hidden' });
     }
@@ -174,7 +174,7 @@ async function walk(j: Journey, mode: Mode): Promise<void> {
     await host.getByRole('heading', { name: 'Game Invite Code' }).waitFor();
     await mend(j, [host]);
     if (mode === 'offline')
-      await host.getByText('trying to reconnect with server').waitFor({ state: 'hidden', timeout: 20000 });
+      await host.getByText('trying to reconnect with server').waitFor({ state: 'hidden' });
 
     // The question set fails in both lobbies; offline it is the connection dropped under the call,
     // since the start itself reaches the player over the room's connection.
@@ -197,7 +197,7 @@ async function walk(j: Journey, mode: Mode): Promise<void> {
     await mend(j, []);
     for (const page of [player, host]) {
       await button(page, 'Retry').click();
-      await page.getByText(/^Question: 1 of \d+$/).waitFor({ timeout: 30000 });
+      await page.getByText(/^Question: 1 of \d+$/).waitFor();
     }
 
     // The board the game hands over to.
@@ -205,19 +205,23 @@ async function walk(j: Journey, mode: Mode): Promise<void> {
     if (mode === 'offline') await j.context.setOffline(true);
     before = j.calls('quiz-leaderboard').length;
     await openBoard();
-    await player.getByRole('heading', { name: 'Rank Leaderboard' }).waitFor({ timeout: 15000 });
+    await player.getByRole('heading', { name: 'Rank Leaderboard' }).waitFor();
     if (mode === 'stall') await passLimit(j, BOARD, before, [player]);
     await failureShown(player, `${BOARD.name} (${mode})`, message);
     assert.equal(await button(player, 'View Result').isVisible(), false, 'no score to ask for yet');
     await j.checkA11y(`${BOARD.name} (${mode})`);
     await mend(j, [player]);
-    // Back online the paused load may go on by itself; Retry is pressed if it is still offered.
+    // Back online the paused load may go on by itself: Retry is pressed for as long as it is
+    // offered, however long the page takes to see the connection back, until the board is in.
     if (mode !== 'offline') await button(player, 'Retry').click();
     else
-      await button(player, 'Retry')
-        .click({ timeout: 2000 })
-        .catch(() => undefined);
-    await button(player, 'View Result').waitFor({ timeout: 15000 });
+      await j.until(async () => {
+        if (await button(player, 'View Result').isVisible()) return true;
+        const retry = button(player, 'Retry');
+        if (await retry.isVisible()) await retry.click({ timeout: 1000 }).catch(() => undefined);
+        return false;
+      }, `${BOARD.name}: the board back online`);
+    await button(player, 'View Result').waitFor();
     assert.equal(await visible(player, message).isVisible(), false, `${BOARD.name}: the failure has gone`);
   } finally {
     await hostContext.close();

@@ -13,7 +13,7 @@ async function hostLeaves(j: Journey) {
   const host = j.page;
   await host.goBack();
   await answerAlert(host, 'Are you sure you want to leave this game?', 'Yes');
-  await button(host, 'Play with Friends').waitFor({ timeout: 20000 });
+  await button(host, 'Play with Friends').waitFor();
   await j.quiet();
   assert.equal(await host.getByText(HOST_LEFT).count(), 0);
 }

@@ -37,7 +37,7 @@ const SCREENS: [string, (host: Page, player: Page, code: string) => Promise<void
       await answerAlert(host, 'Are you sure you want to remove this player?', 'Yes');
       await answerAlert(player, 'You have been kicked off the game by the host', 'Ok');
       await joinByCode(player, code);
-      await player.getByRole('dialog', { name: 'Waiting for the host' }).waitFor({ timeout: 20000 });
+      await player.getByRole('dialog', { name: 'Waiting for the host' }).waitFor();
       await player.getByRole('progressbar', { name: 'Waiting for the host to let you in' }).waitFor();
     },
   ],

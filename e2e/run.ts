@@ -25,18 +25,32 @@ if (process.env.E2E_SKIP_BUILD !== '1' || !fs.existsSync(path.join(dist, 'index.
 
 process.env.CHROMIUM_PATH = findChromium();
 
+// Each file's time in an earlier full run (e2e/durations.json, refreshed from the one a full run
+// writes under e2e/artifacts/): the longest start first, so none of them is left running alone at
+// the end. A file not measured yet starts ahead of them all, the fault runs (minutes each) first.
+const measured = path.join(__dirname, 'durations.json');
+const known: Record<string, number> = fs.existsSync(measured)
+  ? (JSON.parse(fs.readFileSync(measured, 'utf8')) as Record<string, number>)
+  : {};
+const weight = (f: string) => known[f] ?? Infinity;
 const files = args.length
   ? args
   : fs
       .readdirSync(__dirname)
       .filter((f) => f.endsWith('.e2e.ts'))
-      // The fault runs take minutes each: started first, they end beside the short journeys
-      // instead of after them.
-      .sort((a, b) => Number(/fault/.test(b)) - Number(/fault/.test(a)) || a.localeCompare(b))
+      .sort(
+        (a, b) =>
+          weight(b) - weight(a) || Number(/fault/.test(b)) - Number(/fault/.test(a)) || a.localeCompare(b),
+      )
       .map((f) => path.join('e2e', f));
 
 const reporters = ['--test-reporter=spec', '--test-reporter-destination=stdout'];
 if (tapFile) reporters.push('--test-reporter=tap', `--test-reporter-destination=${tapFile}`);
+const durationsOut = path.join(root, 'e2e', 'artifacts', 'durations.json');
+if (!args.length) {
+  fs.mkdirSync(path.dirname(durationsOut), { recursive: true });
+  reporters.push('--test-reporter=./e2e/durationReporter.mjs', `--test-reporter-destination=${durationsOut}`);
+}
 // Each worker runs a browser and a stand-in of its own; about two and a half cores each.
 const concurrency = Math.max(1, Math.min(6, Math.floor(os.cpus().length / 2.5)));
 

@@ -36,9 +36,9 @@ test('west of UTC+05:30 the countdown still ends at the start; the test ends on 
     await startFromDetails(j);
     await submitToSummary(j);
     await page.getByRole('button', { name: 'Submit', exact: true }).click();
-    await page.getByText('Rate your test').waitFor({ timeout: 20000 });
+    await page.getByText('Rate your test').waitFor();
     await page.getByRole('button', { name: /^Submit/ }).click();
-    await page.getByText('Thank you for participating in').waitFor({ timeout: 20000 });
+    await page.getByText('Thank you for participating in').waitFor();
     await page.getByText('Maths Mastery Challenge', { exact: true }).locator('visible=true').last().waitFor();
 
     await page.getByRole('button', { name: 'Go to Home' }).click();

@@ -25,7 +25,7 @@ test('the month of a whole date retyped alone, and a pasted 2011-05-12 read as 1
     await j.context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await openOlympiad(j, SCIENCE);
     await button(page, 'Enroll Now').click();
-    await visible(page, `${SCIENCE.name} Form`).waitFor({ timeout: 20000 });
+    await visible(page, `${SCIENCE.name} Form`).waitFor();
     const box = dateBox(page);
     await box.waitFor();
     assert.equal(await box.inputValue(), '09-04-2010');
@@ -62,6 +62,6 @@ test('the month of a whole date retyped alone, and a pasted 2011-05-12 read as 1
     await button(page, 'Submit').click();
     await visible(page, 'Are you sure you want submit this form?').waitFor();
     await button(page, 'YES').click();
-    await visible(page, 'Use Wallet Balance').waitFor({ timeout: 20000 });
+    await visible(page, 'Use Wallet Balance').waitFor();
     assert.equal(lastCall(j, 'olympiad-enroll-now').dob, '12-05-2011');
   }));

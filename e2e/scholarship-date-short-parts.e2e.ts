@@ -64,12 +64,12 @@ test('in the profile editor "2-5-2011" typed is saved as 02-05-2011', () =>
   journey('profile date short parts', async (j) => {
     const { page } = j;
     await openAsStudentAt(j, 'My Profile');
-    await page.getByText('15-04-2009').locator('visible=true').first().waitFor({ timeout: 30000 });
+    await page.getByText('15-04-2009').locator('visible=true').first().waitFor();
     await page.getByRole('button', { name: 'Edit Profile' }).locator('visible=true').first().click();
-    await dateBox(page).waitFor({ timeout: 20000 });
+    await dateBox(page).waitFor();
     const submit = page.getByRole('button', { name: 'Submit' }).locator('visible=true').first();
     // Sent straight from the box, without leaving it first.
     assert.equal(await typeDate(page, '2-5-2011', () => submit.click()), '2-5-2011');
-    await page.getByText('Your profile has been updated.').waitFor({ timeout: 20000 });
+    await page.getByText('Your profile has been updated.').waitFor();
     assert.equal(j.calls('user-profile').at(-1)?.dob, '02-05-2011');
   }));

@@ -28,7 +28,7 @@ test('on the olympiad form the date goes day, month, year; a day that does not e
     const { page } = j;
     await openOlympiad(j, SCIENCE);
     await button(page, 'Enroll Now').click();
-    await visible(page, `${SCIENCE.name} Form`).waitFor({ timeout: 20000 });
+    await visible(page, `${SCIENCE.name} Form`).waitFor();
     // The field is named by its label, and holds the prefilled birth date as its box shows it.
     const box = dateBox(page);
     await box.waitFor();
@@ -69,7 +69,7 @@ test('on the olympiad form the date goes day, month, year; a day that does not e
     await visible(page, 'Are you sure you want submit this form?').waitFor();
     await button(page, 'YES').click();
     // A paid olympiad: the accepted form hands over to its checkout.
-    await visible(page, 'Use Wallet Balance').waitFor({ timeout: 20000 });
+    await visible(page, 'Use Wallet Balance').waitFor();
     // Stored and sent as 12 May.
     assert.equal(lastCall(j, 'olympiad-enroll-now').dob, '12-05-2011');
   }));
@@ -78,15 +78,15 @@ test('in the profile editor a birth date, once set, can be emptied again', () =>
   journey('profile date emptied', async (j) => {
     const { page } = j;
     await openAsStudentAt(j, 'My Profile');
-    await visible(page, '15-04-2009').first().waitFor({ timeout: 30000 });
+    await visible(page, '15-04-2009').first().waitFor();
     await page.getByRole('button', { name: 'Edit Profile' }).locator('visible=true').first().click();
     const box = dateBox(page);
-    await box.waitFor({ timeout: 20000 });
+    await box.waitFor();
     assert.equal(await box.inputValue(), '15-04-2009');
     await box.fill('');
     assert.equal(await box.inputValue(), '');
     await page.getByRole('button', { name: 'Submit' }).locator('visible=true').first().click();
-    await page.getByText('Your profile has been updated.').waitFor({ timeout: 20000 });
+    await page.getByText('Your profile has been updated.').waitFor();
     assert.equal(j.calls('user-profile').at(-1)?.dob, '');
     const row = j.standIn.db.prepare('SELECT birth_date FROM users WHERE id = 1').get() as {
       birth_date: string | null;

@@ -24,7 +24,7 @@ const MODES: Mode[] = ['500', 'malformed', 'stall', 'offline'];
 /** Opens an olympiad's page by its place in the list, without waiting for it to load. */
 async function olympiadAt(j: Journey, index: number): Promise<void> {
   await openFromDrawer(j, 'Olympiad');
-  await button(j.page, 'View Details').waitFor({ timeout: 20000 });
+  await button(j.page, 'View Details').waitFor();
   const card = j.page.getByRole('button', { name: 'View Details' }).nth(index);
   await card.scrollIntoViewIfNeeded();
   await card.click();
@@ -33,13 +33,13 @@ async function olympiadAt(j: Journey, index: number): Promise<void> {
 async function scholarshipAt(j: Journey, index: number, name: string): Promise<void> {
   await openFromDrawer(j, 'Scholarship');
   const card = j.page.getByText(name, { exact: true });
-  await card.waitFor({ timeout: 20000 });
+  await card.waitFor();
   await card.scrollIntoViewIfNeeded();
   await j.page.getByRole('button', { name: 'View Details' }).nth(index).click();
 }
 
 async function seeResult(j: Journey): Promise<void> {
-  await button(j.page, 'See Result').click({ timeout: 20000 });
+  await button(j.page, 'See Result').click();
 }
 
 interface Screen {
@@ -52,20 +52,20 @@ interface Screen {
   mended: (page: Page) => Promise<void>;
 }
 
-const text = (t: string) => (page: Page) => visible(page, t).waitFor({ timeout: 20000 });
+const text = (t: string) => (page: Page) => visible(page, t).waitFor();
 
 const SCREENS: Screen[] = [
   {
     name: 'the scholarship list',
     path: 'scholarship-list',
     open: (j) => openFromDrawer(j, 'Scholarship'),
-    mended: (page) => button(page, 'View Details').waitFor({ timeout: 20000 }),
+    mended: (page) => button(page, 'View Details').waitFor(),
   },
   {
     name: 'a scholarship page',
     path: 'scholarship-detail',
     open: (j) => scholarshipAt(j, 0, 'Orbilo Talent Search 2027'),
-    mended: (page) => button(page, 'Enroll Now').waitFor({ timeout: 20000 }),
+    mended: (page) => button(page, 'Enroll Now').waitFor(),
   },
   {
     name: 'a scholarship result page',
@@ -82,16 +82,16 @@ const SCREENS: Screen[] = [
     open: async (j) => {
       await scholarshipAt(j, 9, 'National Merit Test');
       await seeResult(j);
-      await j.page.getByLabel('Result screen').waitFor({ timeout: 20000 });
+      await j.page.getByLabel('Result screen').waitFor();
       await visible(j.page, 'Leaderboard').click();
     },
-    mended: (page) => page.getByLabel('Your rank').waitFor({ timeout: 20000 }),
+    mended: (page) => page.getByLabel('Your rank').waitFor(),
   },
   {
     name: 'the olympiad list',
     path: 'olympiad-list',
     open: (j) => openFromDrawer(j, 'Olympiad'),
-    mended: (page) => button(page, 'View Details').waitFor({ timeout: 20000 }),
+    mended: (page) => button(page, 'View Details').waitFor(),
   },
   {
     name: 'an olympiad page',
@@ -104,7 +104,7 @@ const SCREENS: Screen[] = [
     path: 'olympiad-sample-test',
     open: async (j) => {
       await olympiadAt(j, 0);
-      await button(j.page, /^Sample Test Paper/).click({ timeout: 20000 });
+      await button(j.page, /^Sample Test Paper/).click();
     },
     mended: text('Maths Sample Paper 1'),
   },
@@ -123,10 +123,10 @@ const SCREENS: Screen[] = [
     open: async (j) => {
       await olympiadAt(j, 0);
       await seeResult(j);
-      await j.page.getByLabel('Result screen').waitFor({ timeout: 20000 });
+      await j.page.getByLabel('Result screen').waitFor();
       await button(j.page, 'Leaderboard').click();
     },
-    mended: (page) => page.getByLabel('Your rank').waitFor({ timeout: 20000 }),
+    mended: (page) => page.getByLabel('Your rank').waitFor(),
   },
 ];
 
@@ -143,8 +143,8 @@ async function failureShown(page: Page, mode: Mode): Promise<void> {
     .getByText(expected, { exact: typeof expected === 'string' })
     .locator('visible=true')
     .first()
-    .waitFor({ timeout: 15000 });
-  await button(page, 'Retry').waitFor({ timeout: 5000 });
+    .waitFor();
+  await button(page, 'Retry').waitFor();
   const spinners = page.getByRole('progressbar').locator('visible=true');
   assert.equal(await spinners.count(), 0, 'no spinner left');
 }

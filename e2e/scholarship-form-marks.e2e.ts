@@ -34,7 +34,7 @@ const ROWS: Row[] = [
       await j.page.getByRole('button', { name: 'Class 10 »', exact: true }).click();
       await j.page.getByRole('button', { name: 'View Details' }).first().click();
       await button(j.page, 'Enroll Now').click();
-      await visible(j.page, 'Orbilo Talent Search 2027 Form').waitFor({ timeout: 20000 });
+      await visible(j.page, 'Orbilo Talent Search 2027 Form').waitFor();
     },
     header: ['Orbilo Talent Search 2027', 'Personal Details'],
     date: '09-04-2010',
@@ -55,7 +55,7 @@ const ROWS: Row[] = [
         .run(JSON.stringify(FLAGS));
       await openOlympiad(j, OLYMPIADS.paid);
       await button(j.page, 'Enroll Now').click();
-      await visible(j.page, `${OLYMPIADS.paid.name} Form`).waitFor({ timeout: 20000 });
+      await visible(j.page, `${OLYMPIADS.paid.name} Form`).waitFor();
     },
     header: [OLYMPIADS.paid.name, 'Registration Form'],
     date: '09-04-2010',
@@ -65,7 +65,7 @@ const ROWS: Row[] = [
     screen: 'the profile editor',
     open: async (j) => {
       await openAsStudentAt(j, 'My Profile');
-      await visible(j.page, '15-04-2009').waitFor({ timeout: 30000 });
+      await visible(j.page, '15-04-2009').waitFor();
       await button(j.page, 'Edit Profile').click();
       await j.page.getByLabel('Full Name', { exact: true }).locator('visible=true').first().waitFor();
     },
@@ -93,7 +93,7 @@ for (const row of ROWS) {
       }
       if (row.date) {
         const box = page.getByLabel('Date of birth').locator('visible=true').first();
-        await box.waitFor({ timeout: 20000 });
+        await box.waitFor();
         assert.equal(await box.inputValue(), row.date);
         await box.fill('06-05-2011');
         assert.equal(await box.inputValue(), '06-05-2011');

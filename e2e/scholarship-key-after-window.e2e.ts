@@ -45,14 +45,14 @@ test("a scholarship's key stays shut while its window is open, and opens with it
     await startFromDetails(j);
     await submitToSummary(j);
     await page.getByRole('button', { name: 'Submit', exact: true }).click();
-    await page.getByText('Rate your test').waitFor({ timeout: 20000 });
+    await page.getByText('Rate your test').waitFor();
     await page.getByRole('button', { name: /^Submit/ }).click();
-    await page.getByText('Thank you for participating in').waitFor({ timeout: 20000 });
+    await page.getByText('Thank you for participating in').waitFor();
     assert.equal(j.calls('end-exam').length, 1, 'the test ended');
 
     // Asked for straight away, as a script would, the viewer gets the refusal and offers Retry.
     await openRoute(page, 'Solution', { name: `${NAME} Test`, tMId: 97005, backType: 'result' });
-    await shown(j, SHUT).waitFor({ timeout: 20000 });
+    await shown(j, SHUT).waitFor();
     await btn(j, 'Retry').first().waitFor();
     assert.equal(await page.getByText(/^Q\.\s?1 of/).count(), 0, 'no question is shown');
     await page.screenshot({ path: 'e2e/artifacts/scholarship-key-after-window-shut.png' });
@@ -61,7 +61,7 @@ test("a scholarship's key stays shut while its window is open, and opens with it
     undo.push(moveStandInClock(CLOSES - Date.now() + 60_000));
     await btn(j, 'Retry').first().click();
     await j.quiet();
-    await shown(j, SHUT).waitFor({ timeout: 20000 });
+    await shown(j, SHUT).waitFor();
     assert.equal(await page.getByText(/^Q\.\s?1 of/).count(), 0, 'no question once the window closed');
     const refused = j.calls('test-solution').length;
     assert.ok(refused >= 2, 'the viewer asked again');
@@ -70,16 +70,16 @@ test("a scholarship's key stays shut while its window is open, and opens with it
     undo.push(moveStandInClock(RESULT - Date.now() + 60_000));
     await page.clock.setSystemTime(RESULT + 120_000);
     await page.goto(j.baseUrl + '/');
-    await page.getByText('Hello, Aarav Sharma').waitFor({ timeout: 30000 });
+    await page.getByText('Hello, Aarav Sharma').waitFor();
     await openScholarship(j);
     await page.getByRole('button', { name: 'See Result' }).click();
-    await page.getByLabel('Result screen').waitFor({ timeout: 20000 });
+    await page.getByLabel('Result screen').waitFor();
     await page
       .getByRole('button', { name: 'Go to Solution' })
       .or(page.getByText(' Go to Solution '))
       .first()
       .click();
-    await page.getByText(/^Q\.\s?1 of 10/).waitFor({ timeout: 20000 });
+    await page.getByText(/^Q\.\s?1 of 10/).waitFor();
     await page
       .getByLabel(/, Correct answer$/)
       .first()

@@ -17,7 +17,7 @@ test('the leaderboard pages on Load More, failing or stalling pages leave each r
     await card.scrollIntoViewIfNeeded();
     await page.getByRole('button', { name: 'View Details' }).nth(9).click();
     await page.getByRole('button', { name: 'See Result' }).click();
-    await page.getByLabel('Result screen').waitFor({ timeout: 20000 });
+    await page.getByLabel('Result screen').waitFor();
     await page.getByText('Leaderboard', { exact: true }).locator('visible=true').first().click();
 
     // The student is 6th: only in the own card, not in the list of page 1.

@@ -18,7 +18,7 @@ test("a sample paper's result leads back to the olympiad's sample papers", () =>
     await submitToSummary(j);
     await summaryToResult(j);
     await button(j, 'Back').first().click();
-    await page.getByText('Maths Sample Paper 1').locator('visible=true').first().waitFor({ timeout: 20000 });
+    await page.getByText('Maths Sample Paper 1').locator('visible=true').first().waitFor();
     // The papers of the same olympiad, drawn afresh: the paper just sent now offers its result.
     assert.equal(j.calls('olympiad-sample-test').at(-1)?.olympiad_id, '601');
     assert.equal(j.calls('olympiad-sample-test').at(-1)?.class_id, '10');

@@ -11,9 +11,9 @@ after(closeBrowser);
 async function pauseToPapers(j: Journey): Promise<void> {
   await button(j, 'Pause').click();
   await button(j, 'OK').click();
-  await j.page.getByText('Test Summary').waitFor({ timeout: 20000 });
+  await j.page.getByText('Test Summary').waitFor();
   await button(j, 'Submit').last().click();
-  await shown(j, 'Choose class').waitFor({ timeout: 20000 });
+  await shown(j, 'Choose class').waitFor();
   await j.page.getByText('Class 9 Sample Paper').locator('visible=true').first().waitFor();
 }
 

@@ -54,7 +54,7 @@ test("a code worn out by someone else's guesses gives way to the owner's next on
     assert.equal(await page.getByText('Change your password', { exact: true }).count(), 0);
 
     // The owner asks again and the new code opens the password screen: no hour to wait.
-    await page.getByText('Resend OTP', { exact: true }).waitFor({ timeout: 35000 });
+    await page.getByText('Resend OTP', { exact: true }).waitFor();
     await page.getByText('Resend OTP', { exact: true }).click();
     await page.getByText('OTP sent to your mobile number').waitFor();
     const fresh = codeFor(j, '9000000001');

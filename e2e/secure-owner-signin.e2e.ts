@@ -38,7 +38,7 @@ test('after 10 wrong passwords by someone else the owner signs in within the sta
     // The owner waits what the reply said (the service's own lock), then the right password signs in.
     await page.waitForTimeout(stated * 1000);
     await logIn.click();
-    await logIn.waitFor({ state: 'detached', timeout: 20000 });
+    await logIn.waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Open menu' }).locator('visible=true').first().waitFor();
     assert.equal(j.calls('login').length, before + 1, 'one more try after the wait was enough');
   }));

@@ -98,7 +98,7 @@ test('drawer header: a student changes class, a refused change changes nothing, 
     j.fault('basicappsettings', { mode: 'stall' });
     await page.getByRole('button', { name: 'Logout', exact: true }).click();
     // The drawer starts again, closed, as a guest's.
-    await page.getByRole('button', { name: 'Login', exact: true }).waitFor({ timeout: 15000 });
+    await page.getByRole('button', { name: 'Login', exact: true }).waitFor();
     await page.getByText('Guest User').first().waitFor();
     assert.equal(await chip(j).count(), 0, 'a guest has no class chip');
     assert.equal(await page.getByText('Aarav Sharma').count(), 0);
@@ -172,12 +172,12 @@ test('the class sheet closes when dragged down or tapped beside; a short drag sp
     assert.equal(await title.count(), 1, 'a short drag leaves the sheet open');
     assert.ok(Math.abs(back - rest) < 2, `the sheet sprang back (${rest} → ${back})`);
     await drag(200);
-    await title.waitFor({ state: 'detached', timeout: 3000 });
+    await title.waitFor({ state: 'detached' });
 
     await chip(j).click();
     await card.waitFor();
     await page.getByRole('button', { name: 'Close course selection' }).click({ position: { x: 20, y: 20 } });
-    await title.waitFor({ state: 'detached', timeout: 3000 });
+    await title.waitFor({ state: 'detached' });
     // Closing sends nothing.
     assert.equal(j.calls('update-class').length, 0);
   }));

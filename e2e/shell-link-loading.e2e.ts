@@ -38,7 +38,7 @@ test('a thread link opened cold on a cheap phone shows the page’s loading view
     await j.checkA11y('the page loading a link');
     release();
 
-    await page.getByText('Answers :').waitFor({ timeout: 60000 });
+    await page.getByText('Answers :').waitFor();
     await loading.waitFor({ state: 'detached' });
     const all = await frames.stop();
     assert.deepEqual(

@@ -22,7 +22,7 @@ async function noCodeName(j: Journey, when: string): Promise<void> {
 /** Leaves by the page's own back arrow and lands on a fresh Home, the only page of the app. */
 async function backArrowHome(j: Journey): Promise<void> {
   await j.page.getByRole('button', { name: 'Go back' }).locator('visible=true').click();
-  await visible(j, GUEST_HOME).waitFor({ timeout: 30000 });
+  await visible(j, GUEST_HOME).waitFor();
   assert.equal(new URL(j.page.url()).pathname, '/');
 }
 
@@ -37,11 +37,11 @@ test('while the question’s screen loads, and when it cannot, its header shows 
     await page.goto(j.baseUrl + '/103');
     // The app's header is up (the page's own loading view comes before it) while the screen's code is held.
     await j.until(() => held.length > 0, "the screen's code to be asked for");
-    await page.getByRole('button', { name: 'Go back' }).locator('visible=true').waitFor({ timeout: 30000 });
+    await page.getByRole('button', { name: 'Go back' }).locator('visible=true').waitFor();
     await noCodeName(j, 'while the screen loads');
     fail = true;
     for (const r of held.splice(0)) await r.abort();
-    await page.getByText('This screen could not be loaded. Please try again.').waitFor({ timeout: 20000 });
+    await page.getByText('This screen could not be loaded. Please try again.').waitFor();
     await noCodeName(j, 'above the load failure');
   }));
 
@@ -49,7 +49,7 @@ test('a question opened in a fresh tab reaches Home by its back arrow', () =>
   journey('link pages question home', async (j) => {
     const { page } = j;
     await page.goto(j.baseUrl + '/103/balanced-equation');
-    await page.getByText('Answers :').waitFor({ timeout: 30000 });
+    await page.getByText('Answers :').waitFor();
     await noCodeName(j, 'on the question');
     await backArrowHome(j);
   }));
@@ -57,7 +57,7 @@ test('a question opened in a fresh tab reaches Home by its back arrow', () =>
 test('the board opened in a fresh tab reaches Home by its back arrow', () =>
   journey('link pages board home', async (j) => {
     await j.page.goto(j.baseUrl + '/qa');
-    await visible(j, 'Recent Questions').first().waitFor({ timeout: 30000 });
+    await visible(j, 'Recent Questions').first().waitFor();
     await backArrowHome(j);
   }));
 
@@ -65,11 +65,11 @@ test('a question that does not exist says so, offers no Retry, and leads Home', 
   journey('link pages gone question', async (j) => {
     const { page } = j;
     await page.goto(j.baseUrl + '/999999');
-    await page.getByText('This post no longer exists.').waitFor({ timeout: 30000 });
+    await page.getByText('This post no longer exists.').waitFor();
     assert.equal(await page.getByRole('button', { name: 'Retry' }).count(), 0);
     await j.checkA11y('a link to a question that is gone');
     await page.getByRole('button', { name: 'Go to Home' }).click();
-    await visible(j, GUEST_HOME).waitFor({ timeout: 30000 });
+    await visible(j, GUEST_HOME).waitFor();
     // The service refused the question as such; it is not asked again.
     assert.equal(j.calls('qa-question-detail').length, 1);
   }));
@@ -79,12 +79,12 @@ for (const path of ['/QA', '/quiz/']) {
     journey(`link pages unreadable ${path}`, async (j) => {
       const { page } = j;
       await page.goto(j.baseUrl + path);
-      await page.getByText(NOT_A_QUESTION).waitFor({ timeout: 30000 });
+      await page.getByText(NOT_A_QUESTION).waitFor();
       assert.equal(await page.getByText('Invalid input').count(), 0);
       assert.equal(await page.getByRole('button', { name: 'Retry' }).count(), 0);
       assert.equal(j.calls('qa-question-detail').length, 0, 'nothing to ask the service');
       await page.getByRole('button', { name: 'Go to Home' }).click();
-      await visible(j, GUEST_HOME).waitFor({ timeout: 30000 });
+      await visible(j, GUEST_HOME).waitFor();
     }));
 }
 
@@ -92,7 +92,7 @@ for (const path of ['/?fbclid=x', '/?utm_source=x']) {
   test(`"${path}" is the site's root: Home`, () =>
     journey(`link pages tagged root ${path}`, async (j) => {
       await j.page.goto(j.baseUrl + path);
-      await visible(j, GUEST_HOME).waitFor({ timeout: 30000 });
+      await visible(j, GUEST_HOME).waitFor();
       assert.equal(await j.page.getByText(NOT_A_QUESTION).count(), 0);
       assert.equal(j.calls('qa-question-detail').length, 0);
     }));

@@ -34,7 +34,7 @@ test('a guest: the five tabs, the guest drawer, a drawer route and back to the t
     await page.goto(j.baseUrl + '/');
 
     // The app opens on the Home tab with the five captions, the raised middle one included.
-    await tab('Home').waitFor({ timeout: 30000 });
+    await tab('Home').waitFor();
     for (const caption of TABS) await tab(caption).waitFor();
     assert.equal(await tab('Home').getAttribute('aria-selected'), 'true');
     assert.equal(await page.getByRole('tablist').getByRole('tab').count(), 5);
@@ -108,12 +108,12 @@ test('a student: a deep screen of the Test tab is gone after switching tabs and 
     const before = await viewsOnceSettled(j, 1);
 
     await tab('Test').click();
-    await page.getByRole('button', { name: 'View All Full Test' }).click({ timeout: 20000 });
+    await page.getByRole('button', { name: 'View All Full Test' }).click();
     // The test list, opened on top of the Test tab's first screen.
     await page
       .getByRole('button', { name: /^(Start Test|Resume Test|See Result|Buy Now|Locked), / })
       .first()
-      .waitFor({ timeout: 20000 });
+      .waitFor();
     await j.checkA11y('a deep screen of the Test tab');
     // The list's parameters carry the sign-in token; the address bar and history never do.
     const token = (
@@ -132,7 +132,7 @@ test('a student: a deep screen of the Test tab is gone after switching tabs and 
     assert.equal(await tab('Quiz').getAttribute('aria-selected'), 'true');
     await tab('Test').click();
     // Back at the Test tab's first screen, the list destroyed with the stack it lay in.
-    await page.getByRole('button', { name: 'View All Full Test' }).waitFor({ timeout: 20000 });
+    await page.getByRole('button', { name: 'View All Full Test' }).waitFor();
     assert.equal(await listButtons.count(), 0);
     await j.checkA11y('the Test tab after coming back');
 

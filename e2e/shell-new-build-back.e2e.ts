@@ -47,7 +47,7 @@ async function backsStayHome(j: Journey, gone: string[]): Promise<void> {
   assert.ok((await entriesBefore(j)) > 0, 'the browser holds entries before Home');
   while ((await entriesBefore(j)) > 0) {
     await browserBack(j);
-    await visible(j, HOME).first().waitFor({ timeout: 20000 });
+    await visible(j, HOME).first().waitFor();
     for (const text of gone) assert.equal(await visible(j, text).count(), 0, `"${text}" came back`);
   }
 }
@@ -63,7 +63,7 @@ test('back on the Quiz tab after a new build, Back goes Home, then stays', () =>
     await quizHomeShown(j);
 
     await browserBack(j);
-    await visible(j, HOME).first().waitFor({ timeout: 20000 });
+    await visible(j, HOME).first().waitFor();
     await backsStayHome(j, ['Enter Game Code']);
     assert.deepEqual(otherErrors(), []);
   }));
@@ -73,7 +73,7 @@ test('back on a quiz page over Latest News after a new build, Back goes to the n
     await homeSignedIn(j);
     await openDrawerItem(j, 'Latest News');
     const news = visible(j, 'Exam update 1: Board dates announced').first();
-    await news.waitFor({ timeout: 30000 });
+    await news.waitFor();
     const quiz = QUIZZES.full;
     const otherErrors = await openAfterNewBuild(
       j,
@@ -89,13 +89,13 @@ test('back on a quiz page over Latest News after a new build, Back goes to the n
         ),
     );
     const friends = j.page.getByRole('button', { name: 'Play with Friends' }).locator('visible=true');
-    await friends.waitFor({ timeout: 30000 });
+    await friends.waitFor();
 
     await browserBack(j);
-    await news.waitFor({ timeout: 20000 });
+    await news.waitFor();
     assert.equal(await friends.count(), 0, 'the quiz page is still shown');
     await browserBack(j);
-    await visible(j, HOME).first().waitFor({ timeout: 20000 });
+    await visible(j, HOME).first().waitFor();
     await backsStayHome(j, ['Exam update 1: Board dates announced', 'Play with Friends']);
     assert.deepEqual(otherErrors(), []);
   }));

@@ -89,12 +89,12 @@ test('a build that lost its own file reloads once, then says the screen could no
     await j.page
       .getByText('This screen could not be loaded. Please try again.')
       .locator('visible=true')
-      .waitFor({ timeout: 30000 });
+      .waitFor();
     await j.page.getByRole('button', { name: 'Retry' }).locator('visible=true').click();
     await j.page
       .getByText('This screen could not be loaded. Please try again.')
       .locator('visible=true')
-      .waitFor({ timeout: 30000 });
+      .waitFor();
     assert.deepEqual(seen.loads, ['/', '/'], 'one reload and no more');
     assert.deepEqual(
       j.consoleErrors.filter(

@@ -47,7 +47,7 @@ test('a question opened by its link reads its heading, Home reads Orbilo, the si
   journey('page titles question', async (j) => {
     const { page } = j;
     await page.goto(j.baseUrl + '/103');
-    await page.getByText('Answers :').waitFor({ timeout: 30000 });
+    await page.getByText('Answers :').waitFor();
     const [detail] = j.calls('qa-question-detail');
     assert.ok(detail, 'the question was asked for');
     // The header shows the question's heading once the question has come.
@@ -56,7 +56,7 @@ test('a question opened by its link reads its heading, Home reads Orbilo, the si
     await titleIs(j, heading.trim(), 'the question');
 
     await page.goto(j.baseUrl + '/');
-    await page.getByText('Hello, Guest').waitFor({ timeout: 30000 });
+    await page.getByText('Hello, Guest').waitFor();
     await titleIs(j, 'Orbilo', 'Home');
     await openSignIn(j);
     // The sign-in draws its own header: its heading names the page.
@@ -70,11 +70,11 @@ test('the result, its leaderboard, the quiz home and the test catalogue read the
     await takeToSummary(j, WARM_UP);
     await summaryToResult(j);
     await button(j, 'Leaderboard').click();
-    await page.getByRole('tab', { name: 'Overall' }).waitFor({ timeout: 20000 });
+    await page.getByRole('tab', { name: 'Overall' }).waitFor();
     await titleIs(j, 'Leaderboard', 'the leaderboard');
 
     await page.goto(j.baseUrl + '/');
-    await page.getByText('Hello, Aarav Sharma').waitFor({ timeout: 30000 });
+    await page.getByText('Hello, Aarav Sharma').waitFor();
     await titleIs(j, 'Orbilo', 'Home');
     await page.getByRole('tab', { name: 'Quiz', exact: true }).click();
     await quizHomeShown(j);

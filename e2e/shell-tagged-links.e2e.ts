@@ -12,18 +12,14 @@ after(closeBrowser);
 const NOT_A_QUESTION = 'This link does not lead to a question.';
 
 const question = async (j: Journey) => {
-  await j.page.getByText('Answers :').waitFor({ timeout: 30000 });
+  await j.page.getByText('Answers :').waitFor();
   assert.deepEqual(
     j.calls('qa-question-detail').map((c) => String(c.question_id)),
     ['103'],
   );
 };
 const board = (j: Journey) =>
-  j.page
-    .getByText('Recent Questions', { exact: true })
-    .locator('visible=true')
-    .first()
-    .waitFor({ timeout: 30000 });
+  j.page.getByText('Recent Questions', { exact: true }).locator('visible=true').first().waitFor();
 
 // The quiz home (the student signs in before the link is opened).
 const quizHome = async (j: Journey) => {

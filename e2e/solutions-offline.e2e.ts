@@ -48,7 +48,7 @@ test('opened offline: the strip, no question, Next does nothing; online again a 
 
     const asked = j.calls('test-solution').length;
     await context.setOffline(false);
-    await strip.first().waitFor({ state: 'hidden', timeout: 10000 });
+    await strip.first().waitFor({ state: 'hidden' });
     await j.quiet();
     assert.equal(
       j.calls('test-solution').length,
@@ -56,7 +56,7 @@ test('opened offline: the strip, no question, Next does nothing; online again a 
       'the connection coming back loads nothing by itself',
     );
     await pull(j);
-    await page.getByText('Q.1 of 6').waitFor({ timeout: 10000 });
+    await page.getByText('Q.1 of 6').waitFor();
     await page.getByText('Marks Obtained: +4').waitFor();
     await btn(j, 'Section: Section A: Choices').waitFor();
   }));

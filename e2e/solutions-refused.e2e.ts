@@ -19,11 +19,11 @@ test('an unsubmitted test: the viewer and practice show the refusal and Retry, n
     await watchRoot(page);
     await openAsGuest(j);
     await signInAs(j, MEERA.mobile, MEERA.password);
-    await page.getByText(`Hello, ${MEERA.name}`).waitFor({ timeout: 20000 });
+    await page.getByText(`Hello, ${MEERA.name}`).waitFor();
 
     for (const route of ['Solution', 'PracticeTest']) {
       await openRoute(page, route, { name: 'Polynomials – Practice Test', tMId: 502 });
-      await page.getByText(REFUSAL).locator('visible=true').first().waitFor({ timeout: 20000 });
+      await page.getByText(REFUSAL).locator('visible=true').first().waitFor();
       await page.getByRole('button', { name: 'Retry' }).locator('visible=true').first().waitFor();
       assert.equal(await page.getByText(/^Q\.\s?1 of/).count(), 0, `${route} shows no question`);
       await page.screenshot({ path: `e2e/artifacts/solutions-refused-${route}.png` });

@@ -85,7 +85,7 @@ export async function openSolution(j: Journey, name = WALKTHROUGH, tMId = 701): 
     .catch(() => false);
   if (offered) await go.first().click();
   else await openRoute(page, 'Solution', { name, tMId, backType: 'result' });
-  await page.getByText(/^Q\.1 of/).waitFor({ timeout: 20000 });
+  await page.getByText(/^Q\.1 of/).waitFor();
 }
 
 export async function shot(page: Page, file: string): Promise<void> {
@@ -127,5 +127,5 @@ export async function openPractice(j: Journey, name = WALKTHROUGH, reload = true
     .getByRole('button', { name: `Practice, ${name}` })
     .first()
     .click();
-  await j.page.getByText(/^Q\. 1 of/).waitFor({ timeout: 20000 });
+  await j.page.getByText(/^Q\. 1 of/).waitFor();
 }

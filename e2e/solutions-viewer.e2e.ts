@@ -147,7 +147,7 @@ test('a report goes out with what its window shows; a failed one keeps the comme
     ]);
 
     // A failing report says nothing; its comment is there again at the next opening.
-    await page.getByText('Thank you!', { exact: false }).waitFor({ state: 'hidden', timeout: 10000 });
+    await page.getByText('Thank you!', { exact: false }).waitFor({ state: 'hidden' });
     j.fault('question-report', { mode: 'fail', status: 500, times: 1 });
     await flag.click();
     await page.getByLabel('Your comments').waitFor();

@@ -10,9 +10,9 @@ after(closeBrowser);
 async function openChapter(j: Parameters<Parameters<typeof journey>[1]>[0]) {
   const { page } = j;
   await page.getByTestId('section-tests').getByRole('button', { name: 'Chapter Test', exact: true }).click();
-  await button(j, 'Mathematics').waitFor({ timeout: 20000 });
+  await button(j, 'Mathematics').waitFor();
   await button(j, 'Mathematics').click();
-  await button(j, 'Real Numbers').waitFor({ timeout: 20000 });
+  await button(j, 'Real Numbers').waitFor();
   await button(j, 'Real Numbers').click();
 }
 
@@ -33,10 +33,10 @@ test('a chapter hub from a test type: Test, Video, Notes; back from Notes closes
     setSettings(j, { show_video_tabs: 1, show_notes_tabs: 1, show_course_level: 0 });
     await openAsStudent(j);
     await openChapter(j);
-    await page.getByRole('tab', { name: 'Notes', exact: true }).waitFor({ timeout: 20000 });
+    await page.getByRole('tab', { name: 'Notes', exact: true }).waitFor();
     assert.deepEqual(await tabOrder(j, ['Video', 'Test', 'Notes']), ['Test', 'Video', 'Notes']);
     await page.getByRole('tab', { name: 'Notes', exact: true }).click();
-    await shown(j, 'Real Numbers – Chapter Notes').waitFor({ timeout: 20000 });
+    await shown(j, 'Real Numbers – Chapter Notes').waitFor();
     const call = j.calls('note-list').at(-1)!;
     assert.equal(call.chapter_id, '1011');
     assert.equal('course_level_id' in call, false);
@@ -58,7 +58,7 @@ test('a chapter hub from a test type: Test, Video, Notes; back from Notes closes
     );
     await j.checkA11y('the hub notes tab');
     await page.getByLabel(/back$/i).locator('visible=true').first().click();
-    await button(j, 'Real Numbers').waitFor({ timeout: 20000 });
+    await button(j, 'Real Numbers').waitFor();
     assert.equal(
       await page.getByRole('tab', { name: 'Notes', exact: true }).locator('visible=true').count(),
       0,
@@ -77,11 +77,11 @@ test('course levels: the hub leads with the test levels, and each notes level as
     });
     await openAsStudent(j);
     await openChapter(j);
-    await page.getByRole('tab', { name: 'Notes', exact: true }).waitFor({ timeout: 20000 });
+    await page.getByRole('tab', { name: 'Notes', exact: true }).waitFor();
     await page.getByRole('tab', { name: 'Notes', exact: true }).click();
-    await shown(j, 'Real Numbers – Foundation Notes').waitFor({ timeout: 20000 });
+    await shown(j, 'Real Numbers – Foundation Notes').waitFor();
     await page.getByRole('tab', { name: 'Board Level', exact: true }).locator('visible=true').first().click();
-    await shown(j, 'Real Numbers – Board Level Notes').waitFor({ timeout: 20000 });
+    await shown(j, 'Real Numbers – Board Level Notes').waitFor();
     const levels = j.calls('note-list').map((c) => c.course_level_id);
     assert.ok(levels.includes('1') && levels.includes('2'));
     assert.ok(j.calls('note-list').every((c) => c.chapter_id === '1011'));
@@ -97,9 +97,9 @@ test('a chapter hub from the home grid leads with Video', () =>
       .getByTestId('section-subjects')
       .getByRole('button', { name: 'Mathematics', exact: true })
       .click();
-    await button(j, 'Real Numbers').waitFor({ timeout: 20000 });
+    await button(j, 'Real Numbers').waitFor();
     await button(j, 'Real Numbers').click();
-    await page.getByRole('tab', { name: 'Notes', exact: true }).waitFor({ timeout: 20000 });
+    await page.getByRole('tab', { name: 'Notes', exact: true }).waitFor();
     assert.deepEqual(await tabOrder(j, ['Video', 'Test', 'Notes']), ['Video', 'Test', 'Notes']);
     const video = page.getByRole('tab', { name: 'Video', exact: true }).locator('visible=true').first();
     assert.equal(await video.getAttribute('aria-selected'), 'true');

@@ -19,7 +19,7 @@ test('the study grid, the notes and the video pickers send only the token, the c
     const before = j.calls('subject-list').length;
     await openCategory(j, 'Notes');
     await button(j, 'Mathematics').click();
-    await button(j, 'Chapter: Select Chapter').waitFor({ timeout: 20000 });
+    await button(j, 'Chapter: Select Chapter').waitFor();
     assert.deepEqual(keysOf(j.calls('subject-list')[before]), ['token', 'class_id']);
     assert.deepEqual(keysOf(j.calls('chapter-list').at(-1)), ['token', 'class_id', 'subject_id']);
 
@@ -27,7 +27,7 @@ test('the study grid, the notes and the video pickers send only the token, the c
     await page.getByLabel(/back$/i).locator('visible=true').first().click();
     await openCategory(j, 'Video Lecture');
     await button(j, 'Mathematics').click();
-    await shown(j, "Real Numbers: Euclid's Division Lemma").waitFor({ timeout: 20000 });
+    await shown(j, "Real Numbers: Euclid's Division Lemma").waitFor();
     const studyCalls = [...j.calls('subject-list').slice(before), ...j.calls('chapter-list')];
     assert.ok(studyCalls.length >= 4);
     assert.ok(
@@ -44,7 +44,7 @@ test("the course area's subject and chapter lists carry the user as well", () =>
     const subjects = j.calls('subject-list').length;
     await courseButton(page, 'Chapter Tests').click();
     await courseButton(page, 'Mathematics').click();
-    await page.getByTestId('chapter-row').first().waitFor({ timeout: 20000 });
+    await page.getByTestId('chapter-row').first().waitFor();
     const subjectCalls = j.calls('subject-list').slice(subjects);
     assert.ok(subjectCalls.length > 0);
     for (const c of subjectCalls) assert.deepEqual(keysOf(c).sort(), ['class_id', 'token', 'user_id']);

@@ -15,7 +15,7 @@ test('a locked video: the buy box, paused, and "Get Subscription" to its plan or
   journey('study player locked', async (j) => {
     const { page } = j;
     await openVideo(j, LOCKED);
-    await shown(j, 'Buy Subscription to watch this video').waitFor({ timeout: 20000 });
+    await shown(j, 'Buy Subscription to watch this video').waitFor();
     assert.equal(await button(j, 'Play').count(), 0, 'no controls under the buy box');
     const v = await videoElement(j);
     assert.equal(v.paused, true);
@@ -27,9 +27,9 @@ test('a locked video: the buy box, paused, and "Get Subscription" to its plan or
       .getByRole('heading', { name: 'Class 10 Complete Course' })
       .locator('visible=true')
       .first()
-      .waitFor({ timeout: 20000 });
+      .waitFor();
     await goBackByArrow(j);
-    await shown(j, 'Buy Subscription to watch this video').waitFor({ timeout: 20000 });
+    await shown(j, 'Buy Subscription to watch this video').waitFor();
     // Coming back from the plan sends nothing.
     await j.quiet();
     assert.equal(j.calls('video-watch-record').length, 0);
@@ -44,12 +44,8 @@ test('a locked video: the buy box, paused, and "Get Subscription" to its plan or
     }, 'the last related row');
     await row.click();
     await moreCalls(j, 'video-watch-record', 0);
-    await relatedRow(j, NO_PLAN, 'Now playing').waitFor({ timeout: 20000 });
+    await relatedRow(j, NO_PLAN, 'Now playing').waitFor();
     await button(j, 'Get Subscription').click();
-    await page
-      .getByRole('heading', { name: 'Courses' })
-      .locator('visible=true')
-      .first()
-      .waitFor({ timeout: 20000 });
+    await page.getByRole('heading', { name: 'Courses' }).locator('visible=true').first().waitFor();
     assert.deepEqual(realErrors(j), []);
   }));

@@ -29,8 +29,8 @@ test('the card at 30 of 75 opens at 00:30 with "Now playing"; the end records an
       await route.continue();
     });
     await openVideo(j, FIRST);
-    await shown(j, '00:30').waitFor({ timeout: 20000 });
-    await relatedRow(j, FIRST, 'Now playing').waitFor({ timeout: 20000 });
+    await shown(j, '00:30').waitFor();
+    await relatedRow(j, FIRST, 'Now playing').waitFor();
     assert.equal(j.calls('video-detail')[0].video_id, '8001');
     assert.doesNotMatch(page.url(), /token/i);
     const related = (await moreCalls(j, 'video-list', 0)).at(-1);
@@ -55,7 +55,7 @@ test('the card at 30 of 75 opens at 00:30 with "Now playing"; the end records an
     assert.equal(sent?.video_id, 8001);
     assert.ok(Number(sent?.current_duration) >= 70, `recorded ${String(sent?.current_duration)}`);
     // Row 1 is a plan's video the student has not bought.
-    await relatedRow(j, SECOND, 'Now playing').waitFor({ timeout: 20000 });
+    await relatedRow(j, SECOND, 'Now playing').waitFor();
     await shown(j, 'Buy Subscription to watch this video').waitFor();
     assert.equal((await videoElement(j)).paused, true);
     assert.deepEqual(realErrors(j), []);
@@ -65,7 +65,7 @@ test('the browser\u2019s back sends the record and leaves; the header arrow send
   journey('study player back', async (j) => {
     const { page } = j;
     await openVideo(j, FIRST);
-    await relatedRow(j, FIRST, 'Now playing').waitFor({ timeout: 20000 });
+    await relatedRow(j, FIRST, 'Now playing').waitFor();
     await page.goBack();
     const [record] = await moreCalls(j, 'video-watch-record', 0);
     assert.deepEqual(
@@ -73,12 +73,12 @@ test('the browser\u2019s back sends the record and leaves; the header arrow send
       { video_id: 8001, user_id: '1' },
     );
     assert.ok(Number(record.current_duration) >= 30);
-    await shown(j, '01m 15s').waitFor({ timeout: 20000 });
+    await shown(j, '01m 15s').waitFor();
 
     await shown(j, FIRST).click();
-    await relatedRow(j, FIRST, 'Now playing').waitFor({ timeout: 20000 });
+    await relatedRow(j, FIRST, 'Now playing').waitFor();
     await goBackByArrow(j);
-    await shown(j, '01m 15s').waitFor({ timeout: 20000 });
+    await shown(j, '01m 15s').waitFor();
     await j.until(() => j.calls('video-watch-record').length > 0, 'the record sent on leaving');
     await j.quiet();
     assert.equal(j.calls('video-watch-record').length, 1);

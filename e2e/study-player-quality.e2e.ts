@@ -16,7 +16,7 @@ const FIRST = "Real Numbers: Euclid's Division Lemma";
 const entries = (j: Journey) => j.page.getByRole('radio').locator('visible=true');
 /** The open menu's entries, the checked one in brackets; waits out the spinner of a file change. */
 async function menu(j: Journey) {
-  await entries(j).first().waitFor({ timeout: 10000 });
+  await entries(j).first().waitFor();
   const out: string[] = [];
   for (const r of await entries(j).all()) {
     const name = (await r.getAttribute('aria-label')) ?? '';
@@ -41,7 +41,7 @@ test('each height plays its own rendition from where the video stood; auto names
   journey('study player quality', async (j) => {
     const { page } = j;
     await openVideo(j, FIRST);
-    await relatedRow(j, FIRST, 'Now playing').waitFor({ timeout: 20000 });
+    await relatedRow(j, FIRST, 'Now playing').waitFor();
     const start = await playing(j, /study-360\.webm$/);
     assert.ok(start.currentTime >= 29, `resumed at ${start.currentTime}`);
 
@@ -71,7 +71,7 @@ test('a pause right after play still sees the controls hide; a tap brings them b
   journey('study player hide', async (j) => {
     const { page } = j;
     await openVideo(j, FIRST);
-    await relatedRow(j, FIRST, 'Now playing').waitFor({ timeout: 20000 });
+    await relatedRow(j, FIRST, 'Now playing').waitFor();
     await playing(j, /\.webm$/);
     // The video starts by itself after loading, and the controls stay.
     await button(j, 'Pause').click();
@@ -80,7 +80,7 @@ test('a pause right after play still sees the controls hide; a tap brings them b
     // press's timer was still running when the pause came.
     await button(j, 'Pause').click();
     await button(j, 'Play').waitFor();
-    await button(j, 'Show the video controls').waitFor({ timeout: 4000 });
+    await button(j, 'Show the video controls').waitFor();
     assert.equal(await button(j, 'Play').count(), 0, 'the play timer hid the controls');
     assert.equal((await videoElement(j)).paused, true);
     await j.quiet();

@@ -9,8 +9,8 @@ export async function openVideo(j: Journey, title: string): Promise<void> {
   await openAsStudent(j);
   await openCategory(j, 'Video Lecture');
   await button(j, 'Mathematics').click();
-  await shown(j, title).click({ timeout: 20000 });
-  await j.page.getByTestId('lesson-video').waitFor({ state: 'attached', timeout: 20000 });
+  await shown(j, title).click();
+  await j.page.getByTestId('lesson-video').waitFor({ state: 'attached' });
 }
 
 export interface VideoElementState {

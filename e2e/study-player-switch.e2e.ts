@@ -15,7 +15,7 @@ test('1.5x and mute survive a switch; full screen and back to portrait', () =>
   journey('study player switch', async (j) => {
     const { page } = j;
     await openVideo(j, FIRST);
-    await relatedRow(j, FIRST, 'Now playing').waitFor({ timeout: 20000 });
+    await relatedRow(j, FIRST, 'Now playing').waitFor();
     await button(j, 'Playback speed').click();
     await page.getByRole('radio', { name: '1.5x' }).click();
     await button(j, 'Mute').click();
@@ -24,7 +24,7 @@ test('1.5x and mute survive a switch; full screen and back to portrait', () =>
     await relatedRow(j, THIRD, '15m 05s').click();
     const [record] = await moreCalls(j, 'video-watch-record', 0);
     assert.equal(record.video_id, 8001);
-    await relatedRow(j, THIRD, 'Now playing').waitFor({ timeout: 20000 });
+    await relatedRow(j, THIRD, 'Now playing').waitFor();
     await titleLine(j, THIRD).waitFor();
     // The header keeps the opened video's name.
     await page.getByRole('heading', { name: FIRST }).first().waitFor();
@@ -46,20 +46,20 @@ test('1.5x and mute survive a switch; full screen and back to portrait', () =>
     // The browser's back in full screen only returns to portrait.
     const records = j.calls('video-watch-record').length;
     await button(j, 'Full screen').click();
-    await button(j, 'Exit full screen').waitFor({ timeout: 10000 });
+    await button(j, 'Exit full screen').waitFor();
     await page.goBack();
-    await button(j, 'Full screen').waitFor({ timeout: 10000 });
+    await button(j, 'Full screen').waitFor();
     await titleLine(j, THIRD).waitFor();
     await j.quiet();
     assert.equal(j.calls('video-watch-record').length, records);
 
     await button(j, 'Full screen').click();
-    await button(j, 'Exit full screen').waitFor({ timeout: 10000 });
+    await button(j, 'Exit full screen').waitFor();
     await page.getByRole('link', { name: /(, back|^Go back)$/ }).waitFor({ state: 'hidden' });
     const area = await page.getByTestId('video-area').boundingBox();
     assert.ok(area && area.height > 800, `full screen area ${JSON.stringify(area)}`);
     await button(j, 'Exit full screen').click();
-    await button(j, 'Full screen').waitFor({ timeout: 10000 });
+    await button(j, 'Full screen').waitFor();
     await page
       .getByRole('link', { name: /(, back|^Go back)$/ })
       .locator('visible=true')
@@ -71,7 +71,7 @@ test('1.5x and mute survive a switch; full screen and back to portrait', () =>
 test('a tap while the watch record fails switches nothing', () =>
   journey('study player record fails', async (j) => {
     await openVideo(j, FIRST);
-    await relatedRow(j, FIRST, 'Now playing').waitFor({ timeout: 20000 });
+    await relatedRow(j, FIRST, 'Now playing').waitFor();
     j.fault('video-watch-record', { mode: 'fail', status: 500, times: 1 });
     const details = j.calls('video-detail').length;
     await relatedRow(j, THIRD, '15m 05s').click();

@@ -14,7 +14,7 @@ test('the recently watched bars on Home carry their percentage', () =>
     const { page } = j;
     await openAsStudent(j);
     const bars = page.getByTestId('section-videos').getByRole('progressbar', { name: 'Watched' });
-    await bars.first().waitFor({ timeout: 20000 });
+    await bars.first().waitFor();
     const values = await bars.evaluateAll((all) =>
       all.map((b) => [b.getAttribute('aria-valuenow'), b.getAttribute('aria-valuetext')]),
     );
@@ -35,7 +35,7 @@ test('a locked related video is described as locked; a bought one is not', () =>
     const { page } = j;
     await openVideo(j, 'The Fundamental Theorem of Arithmetic');
     const rows = page.getByTestId('related-row');
-    await rows.first().waitFor({ state: 'attached', timeout: 20000 });
+    await rows.first().waitFor({ state: 'attached' });
     const described = await rows.evaluateAll((all) =>
       all.map((r) => {
         const ids = (r.getAttribute('aria-describedby') ?? '').split(/\s+/).filter(Boolean);

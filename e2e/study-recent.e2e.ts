@@ -12,7 +12,7 @@ test('recently watched: red bars, colon durations, and the video\u2019s own clas
     const { page } = j;
     await openAsStudent(j);
     await page.getByRole('button', { name: 'View all recently watched videos' }).click();
-    await shown(j, 'Trigonometric Identities – Full Lecture').waitFor({ timeout: 20000 });
+    await shown(j, 'Trigonometric Identities – Full Lecture').waitFor();
     await shown(j, '01:02:05').waitFor();
     // 1800 of 3725 seconds watched, 1245 of 1245: the bars say how far.
     await page.getByLabel('48% watched', { exact: true }).locator('visible=true').first().waitFor();
@@ -26,8 +26,8 @@ test('recently watched: red bars, colon durations, and the video\u2019s own clas
       .first()
       .click();
     // The player asks for the video and its chapter in the video's own class.
-    await page.getByTestId('lesson-video').waitFor({ state: 'attached', timeout: 20000 });
-    await shown(j, '11:40').waitFor({ timeout: 20000 });
+    await page.getByTestId('lesson-video').waitFor({ state: 'attached' });
+    await shown(j, '11:40').waitFor();
     assert.equal(j.calls('video-detail').at(-1)?.video_id, '7201');
     const related = j.calls('video-list').at(-1);
     assert.deepEqual([related?.class_id, related?.subject_id, related?.chapter_id], ['12', '121', '1211']);

@@ -25,14 +25,14 @@ for (const [first, offline] of ORDERS) {
       await openAsStudent(j);
       const maths = page.getByRole('button', { name: 'Mathematics', exact: true }).locator('visible=true');
       await openCategory(j, first);
-      await maths.first().waitFor({ timeout: 30000 });
+      await maths.first().waitFor();
       await page.getByLabel(/back$/i).locator('visible=true').first().click();
       await page.getByText('Hello, Aarav Sharma').locator('visible=true').first().waitFor();
 
       await setOffline(j, true);
       await openCategory(j, offline);
       const retry = page.getByRole('button', { name: 'Retry', exact: true }).locator('visible=true');
-      await retry.first().waitFor({ timeout: 30000 });
+      await retry.first().waitFor();
       assert.equal(await maths.count(), 0, 'no subject from the earlier opening stands in');
       assert.equal(
         await page
@@ -49,7 +49,7 @@ for (const [first, offline] of ORDERS) {
       assert.equal(await retry.count(), 1);
 
       await setOffline(j, false);
-      await maths.first().waitFor({ timeout: 30000 });
+      await maths.first().waitFor();
       assert.equal(await retry.count(), 0);
     }));
 }

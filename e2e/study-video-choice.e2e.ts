@@ -16,12 +16,12 @@ async function openSubjectVideos(j: Journey): Promise<void> {
   await openAsStudent(j);
   await openCategory(j, 'Video Lecture');
   await button(j, 'Mathematics').click();
-  await shown(j, WHOLE_SUBJECT_ROW).waitFor({ timeout: 20000 });
+  await shown(j, WHOLE_SUBJECT_ROW).waitFor();
 }
 
 /** The previous rows and the picker (naming the new chapter) are on show, and nothing is loading. */
 async function previousRowsStay(j: Journey): Promise<void> {
-  await button(j, 'Chapter: Polynomials').waitFor({ timeout: 10000 });
+  await button(j, 'Chapter: Polynomials').waitFor();
   // Looked at over a while: nothing may change while the reply is awaited or after it failed.
   for (let i = 0; i < 5; i++) {
     assert.equal(await shown(j, WHOLE_SUBJECT_ROW).count(), 1, 'the previous rows stay');
@@ -46,7 +46,7 @@ test('a stalled chapter choice keeps the previous rows until its reply replaces 
     await choosePolynomials(j);
     await previousRowsStay(j);
     release();
-    await shown(j, POLYNOMIALS_ROW).waitFor({ timeout: 20000 });
+    await shown(j, POLYNOMIALS_ROW).waitFor();
     assert.equal(await shown(j, WHOLE_SUBJECT_ROW).count(), 0);
     assert.deepEqual(realErrors(j), []);
   }));

@@ -17,8 +17,8 @@ test('a recently watched video at 05:00 opens there and records no further than 
     const { page } = j;
     await openAsStudent(j);
     await page.getByRole('button', { name: 'View all recently watched videos' }).click();
-    await shown(j, TITLE).click({ timeout: 20000 });
-    await page.getByTestId('lesson-video').waitFor({ state: 'attached', timeout: 20000 });
+    await shown(j, TITLE).click();
+    await page.getByTestId('lesson-video').waitFor({ state: 'attached' });
 
     // The media is as long as the listing says, and playback starts at the stored place.
     let v = await videoElement(j);
@@ -35,7 +35,7 @@ test('a recently watched video at 05:00 opens there and records no further than 
 
     // The browser's back leaves with a record of where the student got to.
     await page.goBack();
-    await shown(j, TITLE).waitFor({ timeout: 20000 });
+    await shown(j, TITLE).waitFor();
     const playedSeconds = (Date.now() - startedAt) / 1000;
     await j.until(() => j.calls('video-watch-record').length > 0, 'the record sent on leaving');
     const records = j.calls('video-watch-record');

@@ -13,7 +13,7 @@ test('a subject\u2019s videos: durations, the next page near the end, a chapter 
     await openAsStudent(j);
     await openCategory(j, 'Video Lecture');
     await button(j, 'Mathematics').click();
-    await shown(j, '01m 15s').waitFor({ timeout: 20000 });
+    await shown(j, '01m 15s').waitFor();
     await shown(j, '01h 02m 05s').waitFor();
     const first = j.calls('video-list')[0];
     assert.equal(first.page, '1');
@@ -33,7 +33,7 @@ test('a subject\u2019s videos: durations, the next page near the end, a chapter 
     await page.mouse.wheel(0, -20000);
     await button(j, 'Chapter: Select Chapter').click();
     await button(j, 'Polynomials').click();
-    await shown(j, 'Zeroes of a Polynomial').waitFor({ timeout: 20000 });
+    await shown(j, 'Zeroes of a Polynomial').waitFor();
     assert.equal(j.calls('video-list').at(-1)?.chapter_id, '1012');
     assert.deepEqual(realErrors(j), []);
   }));
@@ -50,6 +50,6 @@ test('the hub\u2019s Video tab lists the chapter\u2019s videos', () =>
     await button(j, 'Mathematics').click();
     await button(j, 'Real Numbers').click();
     await page.getByRole('tab', { name: 'Video', exact: true }).click();
-    await shown(j, '01m 15s').waitFor({ timeout: 20000 });
+    await shown(j, '01m 15s').waitFor();
     assert.ok(j.calls('video-list').every((c) => c.chapter_id === '1011' && c.page === '1'));
   }));

@@ -24,16 +24,16 @@ test('landscape hides the header, portrait brings it back; a second opening read
     await openAsStudent(j);
     await openChapterNotes(j, 'Polynomials');
     await button(j, 'Read Now, Polynomials – Chapter Notes').click();
-    await shown(j, '1 / 1 ').waitFor({ timeout: 30000 });
+    await shown(j, '1 / 1 ').waitFor();
     await header(j, 'Polynomials – Chapter Notes').first().waitFor();
     await page.setViewportSize({ width: 844, height: 390 });
-    await header(j, 'Polynomials – Chapter Notes').first().waitFor({ state: 'hidden', timeout: 10000 });
+    await header(j, 'Polynomials – Chapter Notes').first().waitFor({ state: 'hidden' });
     await page.setViewportSize({ width: 390, height: 844 });
-    await header(j, 'Polynomials – Chapter Notes').first().waitFor({ timeout: 10000 });
+    await header(j, 'Polynomials – Chapter Notes').first().waitFor();
 
     await page.getByLabel(/back$/i).locator('visible=true').first().click();
     await button(j, 'Read Now, Polynomials – Chapter Notes').click();
-    await shown(j, '1 / 1 ').waitFor({ timeout: 30000 });
+    await shown(j, '1 / 1 ').waitFor();
     const reads = j.calls('notes-details');
     assert.equal(reads.length, 2);
     assert.ok(reads.every((c) => c.read_status === '1' && c.notes_id === '6'));
@@ -48,7 +48,7 @@ test('a failing details request and a file that is no PDF leave the notice and "
     await openChapterNotes(j, 'Pair of Linear Equations in Two Variables');
     j.fault('notes-details', { mode: 'fail', status: 500, times: 1 });
     await button(j, 'Read Now, Linear Equations – Damaged Scan').click();
-    await shown(j, 'This document could not be opened.').waitFor({ timeout: 20000 });
+    await shown(j, 'This document could not be opened.').waitFor();
     await shown(j, '1 / 0 ').waitFor();
     // "Next Page" before any document stays on page 1 (drawn invisible, so pressed where it is).
     await page.getByText('Next Page', { exact: true }).first().click();
@@ -57,7 +57,7 @@ test('a failing details request and a file that is no PDF leave the notice and "
 
     for (const note of ['Linear Equations – Damaged Scan', 'Linear Equations – Interrupted Upload']) {
       await button(j, `Read Now, ${note}`).click();
-      await shown(j, 'This document could not be opened.').waitFor({ timeout: 20000 });
+      await shown(j, 'This document could not be opened.').waitFor();
       await shown(j, '1 / 0 ').waitFor();
       await page.getByLabel(/back$/i).locator('visible=true').first().click();
     }
@@ -75,17 +75,17 @@ test('the grid opened offline fills once the network is back', () =>
     const { page, context } = j;
     await openAsStudent(j);
     await openCategory(j, 'Notes');
-    await button(j, 'Mathematics').waitFor({ timeout: 20000 });
+    await button(j, 'Mathematics').waitFor();
     await page.getByLabel(/back$/i).locator('visible=true').first().click();
 
     await context.setOffline(true);
     await openCategory(j, 'Notes');
-    await shown(j, 'No internet connection').waitFor({ timeout: 10000 });
+    await shown(j, 'No internet connection').waitFor();
     await j.quiet();
     assert.equal(await button(j, 'Mathematics').count(), 0);
     const before = j.calls('subject-list').length;
     await context.setOffline(false);
-    await button(j, 'Mathematics').waitFor({ timeout: 20000 });
+    await button(j, 'Mathematics').waitFor();
     await shown(j, 'No internet connection').waitFor({ state: 'hidden' });
     assert.ok(j.calls('subject-list').length > before);
   }));

@@ -23,16 +23,16 @@ test('Home "Chapter Test" tile → subjects → chapters → tests, with every c
       .getByTestId('section-tests')
       .getByRole('button', { name: 'Chapter Test', exact: true })
       .click();
-    await page.getByRole('button', { name: 'Mathematics', exact: true }).waitFor({ timeout: 20000 });
+    await page.getByRole('button', { name: 'Mathematics', exact: true }).waitFor();
     await j.checkA11y('the subject grid');
     await page.getByRole('button', { name: 'Mathematics', exact: true }).click();
-    await page.getByRole('button', { name: 'Real Numbers', exact: true }).waitFor({ timeout: 20000 });
+    await page.getByRole('button', { name: 'Real Numbers', exact: true }).waitFor();
     await page.getByRole('button', { name: 'Test type: Chapter Test' }).waitFor();
     await page.getByRole('button', { name: 'Subject: Mathematics' }).waitFor();
     await j.checkA11y('the chapter list');
     await page.getByRole('button', { name: 'Real Numbers', exact: true }).click();
 
-    await cardButtons(page, 'See Result').first().waitFor({ timeout: 20000 });
+    await cardButtons(page, 'See Result').first().waitFor();
     for (const label of ['Start Test', 'Resume Test', 'See Result', 'Buy Now', 'Locked', 'Practice']) {
       assert.ok((await cardButtons(page, label).count()) > 0, `a card shows "${label}"`);
     }
@@ -59,7 +59,7 @@ test('Home "Chapter Test" tile → subjects → chapters → tests, with every c
     // A chapter without tests shows the empty page.
     await goBack(page);
     await page.getByRole('button', { name: 'Introduction to Trigonometry', exact: true }).click();
-    await page.getByText('Test will be available soon').waitFor({ timeout: 20000 });
+    await page.getByText('Test will be available soon').waitFor();
     await goBack(page);
 
     // A test the student may start opens its details with the test's id.

@@ -14,17 +14,17 @@ test('course-level tabs each load their own list', () =>
     await page.getByRole('tab', { name: 'Test', exact: true }).click();
     await page.getByRole('button', { name: 'Full Test', exact: true }).click();
     const tab = (name: string) => page.getByRole('tab', { name, exact: true });
-    await tab('Foundation').waitFor({ timeout: 20000 });
+    await tab('Foundation').waitFor();
     await tab('Board Level').waitFor();
     await tab('Olympiad Level').waitFor();
     const shown = (name: string) => page.getByText(name, { exact: true }).locator('visible=true').first();
-    await shown('CBSE Class 10 Full Syllabus Mock Test 1').waitFor({ timeout: 20000 });
+    await shown('CBSE Class 10 Full Syllabus Mock Test 1').waitFor();
     await j.checkA11y('the course-level tabs');
 
     await tab('Board Level').click();
-    await shown('CBSE Class 10 Sample Paper 2026–27').waitFor({ timeout: 20000 });
+    await shown('CBSE Class 10 Sample Paper 2026–27').waitFor();
     await tab('Olympiad Level').click();
-    await shown('NTSE Stage 1 Mental Ability Mock').waitFor({ timeout: 20000 });
+    await shown('NTSE Stage 1 Mental Ability Mock').waitFor();
 
     const calls = j.calls('full-test-list');
     assert.deepEqual([...new Set(calls.map((c) => String(c.course_level_id)))].sort(), ['1', '2', '3']);
@@ -33,7 +33,7 @@ test('course-level tabs each load their own list', () =>
     // Back on the first tab, its page reloads its own level's first page.
     const before = calls.length;
     await tab('Foundation').click();
-    await shown('CBSE Class 10 Full Syllabus Mock Test 1').waitFor({ timeout: 20000 });
+    await shown('CBSE Class 10 Full Syllabus Mock Test 1').waitFor();
     const again = j.calls('full-test-list').slice(before);
     assert.ok(again.length >= 1);
     assert.ok(again.every((c) => c.course_level_id === '1' && c.page === '1'));

@@ -14,7 +14,7 @@ test('a guest opening the Test tab goes to sign-in', () =>
     const ops = ['dashbord-subject-test', 'pofile-list', 'subscription-list', 'class-list', 'test-type-list'];
     const counts = ops.map((op) => j.calls(op).length);
     await page.getByRole('tab', { name: 'Test', exact: true }).click();
-    await page.getByRole('button', { name: 'Log In', exact: true }).waitFor({ timeout: 20000 });
+    await page.getByRole('button', { name: 'Log In', exact: true }).waitFor();
     const settings = j.calls('basicappsettings').slice(before);
     assert.ok(settings.length >= 1, 'the settings are still asked for');
     assert.ok(settings.every((c) => !('token' in c) && !('user_id' in c)));

@@ -18,7 +18,7 @@ test('scrolling a list of more than 20 loads pages 2 and 3 and stops; refresh sh
     assert.ok(total > 20 && total < 30, `the seeded chapter holds three pages (${total} tests)`);
 
     await openChapterTests(j);
-    await cardButtons(page, 'See Result').first().waitFor({ timeout: 20000 });
+    await cardButtons(page, 'See Result').first().waitFor();
     // The first showing asks for page 1 only.
     assert.ok(pagesAsked(j, 'chapter-test-list').every((p) => p === '1'));
     assert.equal(await waitForCards(page, 10), 10);
@@ -45,7 +45,7 @@ test('scrolling a list of more than 20 loads pages 2 and 3 and stops; refresh sh
 
     const before = j.calls('chapter-test-list').length;
     await page.getByRole('button', { name: 'Refresh list' }).click();
-    await cardButtons(page, 'See Result').first().waitFor({ timeout: 10000 });
+    await cardButtons(page, 'See Result').first().waitFor();
     assert.deepEqual(pagesAsked(j, 'chapter-test-list').slice(before), ['1']);
     assert.equal(await waitForCards(page, 10), 10);
     assert.deepEqual(realErrors(j), []);

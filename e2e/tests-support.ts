@@ -53,7 +53,7 @@ export async function tapShownRetry(page: Page): Promise<boolean> {
   if (!(await retry.count())) return false;
   // It may also go by itself between the look and the tap; the caller looks again.
   await retry.click({ timeout: 2000 }).catch(() => undefined);
-  await retry.waitFor({ state: 'hidden', timeout: 5000 });
+  await retry.waitFor({ state: 'hidden' });
   return true;
 }
 
@@ -65,7 +65,7 @@ export async function reloadedWithoutClaim(
   j: Journey,
   { rows, claim, loading }: { rows: Locator; claim: Locator; loading: Locator },
 ): Promise<boolean> {
-  await rows.waitFor({ state: 'hidden', timeout: 10000 });
+  await rows.waitFor({ state: 'hidden' });
   let sawLoading = false;
   await j.until(async () => {
     if (await rows.count()) return true;

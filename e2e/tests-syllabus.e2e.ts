@@ -20,8 +20,8 @@ test("a subject test's syllabus opens in a dialog over the list", () =>
     await page.getByRole('button', { name: `Syllabus of ${first}` }).click();
 
     const dialog = page.getByRole('dialog');
-    await dialog.getByText(`Syllabus for ${first}`).waitFor({ timeout: 10000 });
-    await dialog.getByText('• Pair of Linear Equations').waitFor({ timeout: 10000 });
+    await dialog.getByText(`Syllabus for ${first}`).waitFor();
+    await dialog.getByText('• Pair of Linear Equations').waitFor();
     assert.deepEqual(await dialog.getByText(/^• /).allInnerTexts(), [
       '• Real Numbers',
       '• Polynomials',
@@ -38,7 +38,7 @@ test("a subject test's syllabus opens in a dialog over the list", () =>
     await page
       .getByRole('button', { name: 'Syllabus of Mathematics Unit Test 2 – Quadratics and AP' })
       .click();
-    await page.getByRole('dialog').getByText('• Arithmetic Progressions').waitFor({ timeout: 10000 });
+    await page.getByRole('dialog').getByText('• Arithmetic Progressions').waitFor();
     assert.deepEqual(await page.getByRole('dialog').getByText(/^• /).allInnerTexts(), [
       '• Quadratic Equations',
       '• Arithmetic Progressions',

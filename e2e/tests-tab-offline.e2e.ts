@@ -17,7 +17,7 @@ test('the Test tab first opened offline shows the offline state with Retry, then
     await setOffline(j, true);
     await page.getByRole('tab', { name: 'Test', exact: true }).click();
     const retry = page.getByRole('button', { name: 'Retry', exact: true }).locator('visible=true');
-    await retry.first().waitFor({ timeout: 30000 });
+    await retry.first().waitFor();
     assert.equal(
       await page
         .getByRole('progressbar', { name: /^Loading/ })
@@ -33,11 +33,7 @@ test('the Test tab first opened offline shows the offline state with Retry, then
     // Back online: the held load goes out without a tap.
     const asked = j.calls('dashbord-subject-test').length;
     await setOffline(j, false);
-    await page
-      .getByText('Test Papers', { exact: true })
-      .locator('visible=true')
-      .first()
-      .waitFor({ timeout: 30000 });
+    await page.getByText('Test Papers', { exact: true }).locator('visible=true').first().waitFor();
     assert.ok(j.calls('dashbord-subject-test').length > asked);
     assert.equal(await retry.count(), 0);
   }));

@@ -13,7 +13,7 @@ test('the Test tab shows its rails, and "View All" opens the lists', () =>
     setSettings(j, { show_course_level: 0 });
     await openAsStudent(j);
     await page.getByRole('tab', { name: 'Test', exact: true }).click();
-    await page.getByText('Test Papers').waitFor({ timeout: 20000 });
+    await page.getByText('Test Papers').waitFor();
     await page.getByRole('heading', { name: 'Full Test', exact: true }).waitFor();
     await page.getByRole('heading', { name: 'Mathematics', exact: true }).waitFor();
     await page.getByText('Hello, Aarav Sharma').waitFor();
@@ -31,19 +31,19 @@ test('the Test tab shows its rails, and "View All" opens the lists', () =>
 
     await page.getByRole('button', { name: 'View All Full Test' }).click();
     // "Practice" is drawn only by the list's cards, not by the rail's.
-    await cardButtons(page, 'Practice').first().waitFor({ timeout: 20000 });
+    await cardButtons(page, 'Practice').first().waitFor();
     assert.ok(j.calls('full-test-list').length > 0);
     assert.equal(j.calls('full-test-list')[0].test_type, '3');
     await goBack(page);
 
     // Back on the dashboard only the test sections load again.
-    await page.getByRole('button', { name: 'View All Mathematics' }).waitFor({ timeout: 20000 });
+    await page.getByRole('button', { name: 'View All Mathematics' }).waitFor();
     await j.until(() => j.calls('dashbord-subject-test').length >= 3, 'the test sections again');
     await j.quiet();
     assert.equal(j.calls('dashbord-subject-test').length, 3);
     assert.equal(j.calls('pofile-list').length, profileCalls);
     await page.getByRole('button', { name: 'View All Mathematics' }).click();
-    await page.getByRole('button', { name: 'Subject: Mathematics' }).waitFor({ timeout: 20000 });
+    await page.getByRole('button', { name: 'Subject: Mathematics' }).waitFor();
     await page.getByRole('button', { name: 'Real Numbers', exact: true }).waitFor();
     assert.deepEqual(realErrors(j), []);
   }));

@@ -23,7 +23,7 @@ test('Back on "Payment Successful" opens My Course, not the plan details', () =>
     const { page } = j;
     await toCheckout(j, 'Class 10 Science Pro');
     await pay(page);
-    await visible(page, 'Payment Successful').waitFor({ timeout: 20000 });
+    await visible(page, 'Payment Successful').waitFor();
     const before = j.calls('user-subscription-details').length;
     await page.goBack();
     await onMyCourse(j, before);
@@ -36,7 +36,7 @@ test('Back on "Payment Failed" opens My Course, not the checkout', () =>
     await toCheckout(j, 'Class 10 Science Pro');
     j.fault('verify', { mode: 'fail', status: 400, message: 'Payment could not be verified.' });
     await pay(page);
-    await visible(page, 'Payment Failed').waitFor({ timeout: 20000 });
+    await visible(page, 'Payment Failed').waitFor();
     const before = j.calls('user-subscription-details').length;
     await page.goBack();
     await onMyCourse(j, before);
@@ -48,9 +48,9 @@ test('Back under the "Congratulations!" sheet does nothing', () =>
     const { page } = j;
     await openAsStudent(j);
     await openPlan(j, 'Class 10 Monthly Pass');
-    await page.getByRole('radio', { name: '1 month' }).locator('visible=true').waitFor({ timeout: 20000 });
+    await page.getByRole('radio', { name: '1 month' }).locator('visible=true').waitFor();
     await button(page, 'Continue').click();
-    await page.getByText('Congratulations!').waitFor({ timeout: 20000 });
+    await page.getByText('Congratulations!').waitFor();
     await page.goBack();
     await j.quiet();
     await visible(page, 'Congratulations!').waitFor();

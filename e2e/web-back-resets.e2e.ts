@@ -24,7 +24,7 @@ async function backsStayHome(
 ): Promise<void> {
   for (let i = 1; i <= steps; i++) {
     await browserBack(j);
-    await j.page.getByText(home).locator('visible=true').first().waitFor({ timeout: 5000 });
+    await j.page.getByText(home).locator('visible=true').first().waitFor();
     for (const text of gone) assert.equal(await shown(j, text), 0, `Back ${i}: "${String(text)}" is back`);
   }
 }
@@ -39,12 +39,12 @@ test('after a scholarship test, three Backs never bring its pages back', () =>
     await startFromDetails(j);
     await submitToSummary(j);
     await page.getByRole('button', { name: 'Submit', exact: true }).click();
-    await page.getByText('Rate your test').waitFor({ timeout: 20000 });
+    await page.getByText('Rate your test').waitFor();
     await page.getByRole('button', { name: /^Submit/ }).click();
-    await page.getByText('Thank you for participating in').waitFor({ timeout: 20000 });
+    await page.getByText('Thank you for participating in').waitFor();
 
     await browserBack(j);
-    await page.getByText(HOME).locator('visible=true').first().waitFor({ timeout: 20000 });
+    await page.getByText(HOME).locator('visible=true').first().waitFor();
     await backsStayHome(j, 2, [
       'This test is already submitted.',
       'General Instructions:',
@@ -71,7 +71,7 @@ test('after an enrolment, Go to Home and three Backs never bring the details pag
     await page.getByRole('button', { name: 'View Details' }).locator('visible=true').first().waitFor();
     // Back on the list starts again at Home, as the phone's back key does.
     await browserBack(j);
-    await page.getByText(HOME).locator('visible=true').first().waitFor({ timeout: 20000 });
+    await page.getByText(HOME).locator('visible=true').first().waitFor();
     await backsStayHome(j, 3, [
       'Enroll Now',
       'Orbilo Talent Search 2027 Form',
@@ -90,15 +90,15 @@ test('pages a reset removed that have addresses of their own stay away too', () 
         [name, params] as const,
       );
     await page.goto(j.baseUrl + '/');
-    await page.getByText('Hello, Guest').waitFor({ timeout: 30000 });
+    await page.getByText('Hello, Guest').waitFor();
     await open('RecentQuestions');
     await page.waitForFunction(() => location.pathname === '/qa');
     await open('QuestionDetails', { questionId: '103', name: 'Chemical Reactions', type: 'Recent' });
-    await page.getByText('Answers :').waitFor({ timeout: 20000 });
+    await page.getByText('Answers :').waitFor();
     await page.waitForFunction(() => location.pathname === '/103');
     await open('ScholarshipResult', { scholarName: 'Science Quest Live' });
     await page.getByRole('button', { name: 'Go to Home' }).click();
-    await page.getByText('Hello, Guest').locator('visible=true').first().waitFor({ timeout: 20000 });
+    await page.getByText('Hello, Guest').locator('visible=true').first().waitFor();
     await backsStayHome(j, 3, ['Answers :', 'Thank you for participating in'], 'Hello, Guest');
     assert.equal(j.calls('qa-question-detail').length, 1, 'the question was not opened again');
   }));

@@ -29,7 +29,7 @@ test('after Submit & See Result and the result’s back arrow, Back never reopen
     await takeToSummary(j, WARM_UP);
     await summaryToResult(j);
     await button(j, 'Back').first().click();
-    await page.getByLabel('Result screen').waitFor({ state: 'hidden', timeout: 20000 });
+    await page.getByLabel('Result screen').waitFor({ state: 'hidden' });
     await backSteps(j, 3);
     assert.equal(j.calls('end-exam').length, 1, 'the attempt ended once');
     assert.equal(j.calls('save-feedback').length, 1, 'the feedback went once');
@@ -41,7 +41,7 @@ test('a live test’s Go to Home, then Back: its feedback does not come back', (
     const { page } = j;
     await toLivePage(j);
     await page.getByRole('link', { name: 'Go to Home' }).click();
-    await page.getByText(/^Hello, /).waitFor({ timeout: 20000 });
+    await page.getByText(/^Hello, /).waitFor();
     await backSteps(j, 3);
     assert.equal(await shown(j, 'Thank you for participating in'), 0, 'no thank-you page either');
     assert.equal(j.calls('end-exam').length, 1);
@@ -53,16 +53,16 @@ test('on the solution palette, Back with the section sheet open closes only the 
     const { page } = j;
     await openSolution(j);
     await btn(j, 'Question palette').click();
-    await page.getByText('Question Pallete:').waitFor({ timeout: 20000 });
+    await page.getByText('Question Pallete:').waitFor();
     await btn(j, /^Section: /).click();
     const sheetEntry = btn(j, 'Section C: Matching');
     await sheetEntry.waitFor();
     await page.goBack();
-    await sheetEntry.waitFor({ state: 'hidden', timeout: 5000 });
+    await sheetEntry.waitFor({ state: 'hidden' });
     await j.quiet();
     assert.equal(await shown(j, 'Question Pallete:'), 1, 'the palette stays');
     // The next Back leaves the palette for the viewer.
     await page.goBack();
-    await page.getByText('Question Pallete:').waitFor({ state: 'hidden', timeout: 10000 });
+    await page.getByText('Question Pallete:').waitFor({ state: 'hidden' });
     await page.getByText(/^Q\.1 of/).waitFor();
   }));

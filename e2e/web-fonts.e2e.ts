@@ -15,7 +15,7 @@ async function noSerif(j: Journey, where: string): Promise<void> {
 
 async function home(j: Journey): Promise<void> {
   await j.page.goto(j.baseUrl + '/');
-  await j.page.getByText(`Hello, ${STUDENT.name}`).waitFor({ timeout: 30000 });
+  await j.page.getByText(`Hello, ${STUDENT.name}`).waitFor();
 }
 
 test('Home, a test’s instructions, the player and a notes page bar draw no text in a serif face', () =>
@@ -31,15 +31,15 @@ test('Home, a test’s instructions, the player and a notes page bar draw no tex
     await noSerif(j, 'Home');
     await openCategory(j, 'Video Lecture');
     await button(j, 'Mathematics').click();
-    await shown(j, "Real Numbers: Euclid's Division Lemma").click({ timeout: 20000 });
-    await shown(j, '00:30').waitFor({ timeout: 20000 });
+    await shown(j, "Real Numbers: Euclid's Division Lemma").click();
+    await shown(j, '00:30').waitFor();
     await noSerif(j, 'the study player');
 
     await home(j);
     await openCategory(j, 'Notes');
     await button(j, 'Mathematics').click();
     await button(j, 'Read Now, Class 10 Mathematics Formula Sheet').click();
-    await shown(j, 'Next Page').waitFor({ timeout: 30000 });
+    await shown(j, 'Next Page').waitFor();
     await noSerif(j, 'the notes viewer');
     assert.deepEqual(realErrors(j), []);
   }));
@@ -51,7 +51,7 @@ test('with the font files stalled, Home opens with no page errors and no serif t
     await page.route(/\.(ttf|otf|woff2?)(\?.*)?$/, () => undefined);
     await openAsStudent(j);
     await openCategory(j, 'Notes');
-    await button(j, 'Mathematics').waitFor({ timeout: 20000 });
+    await button(j, 'Mathematics').waitFor();
     // Past the font loader's own time limit (the held fonts are no request the harness waits on).
     await page.waitForTimeout(13000);
     assert.deepEqual(

@@ -14,12 +14,12 @@ test('Notes opened offline shows its back arrow once the network is back', () =>
     await openAsStudent(j);
     await context.setOffline(true);
     await openCategory(j, 'Notes');
-    await shown(j, 'This screen opens once you are back online.').waitFor({ timeout: 10000 });
+    await shown(j, 'This screen opens once you are back online.').waitFor();
     const back = page.getByRole('link', { name: 'Go back' }).locator('visible=true').first();
     await back.waitFor();
 
     await context.setOffline(false);
-    await button(j, 'Mathematics').waitFor({ timeout: 20000 });
+    await button(j, 'Mathematics').waitFor();
     // The arrow is drawn, not only named.
     await j.until(async () => (await inkOf(page, back)) > 20, 'the back arrow drawn');
     assert.ok((await inkOf(page, back)) > 20, 'the back arrow is drawn');

@@ -83,7 +83,7 @@ test('a portrait sample paper fits the width and every edge of it can be reached
     await openAsStudent(j);
     await openCategory(j, 'Sample Papers');
     await button(j, 'Physics Sample Paper 2026-27 – Set 1').click();
-    await shown(j, '1 / 3 ').waitFor({ timeout: 30000 });
+    await shown(j, '1 / 3 ').waitFor();
     await sheet(j).waitFor();
 
     // Fitted: the whole page shows at once, as wide as the viewer at most.
@@ -98,7 +98,7 @@ test('a portrait sample paper fits the width and every edge of it can be reached
 
     // Pages turn by the page bar alone.
     await button(j, 'Next Page').click();
-    await shown(j, '2 / 3 ').waitFor({ timeout: 10000 });
+    await shown(j, '2 / 3 ').waitFor();
     await everyEdgeReached(j, '2 / 3 ');
     await button(j, 'Zoom out').click();
     await j.page.screenshot({ path: 'e2e/artifacts/web-pdf-portrait-paper.png' });
@@ -112,7 +112,7 @@ test('a landscape note, read with the window turned, shows its bottom once scrol
     await openCategory(j, 'Notes');
     await button(j, 'Science').click();
     await button(j, 'Read Now, Circuit Diagrams – Landscape Sheets').click();
-    await shown(j, '1 / 3 ').waitFor({ timeout: 30000 });
+    await shown(j, '1 / 3 ').waitFor();
     await sheet(j).waitFor();
     const upright = await boxes(j);
     assert.ok(upright.page.width > upright.page.height, 'the page lies on its side');

@@ -14,7 +14,7 @@ test('the plan list refreshes from its visible, keyboard-reachable control', () 
     const { page } = j;
     await openAsStudent(j);
     await openCourseTab(j);
-    await button(page, /^Class 10 Science Pro ₹/).waitFor({ timeout: 20000 });
+    await button(page, /^Class 10 Science Pro ₹/).waitFor();
     const before = j.calls('subscription-list').length;
     j.standIn.db.prepare("UPDATE subscriptions SET name = 'Class 10 Science Max' WHERE id = 5").run();
 
@@ -22,7 +22,7 @@ test('the plan list refreshes from its visible, keyboard-reachable control', () 
     await refresh.focus();
     await page.keyboard.press('Enter');
     await waitForCalls(j, 'subscription-list', before, 20000);
-    await button(page, /^Class 10 Science Max ₹/).waitFor({ timeout: 20000 });
+    await button(page, /^Class 10 Science Max ₹/).waitFor();
     assert.equal(await button(page, /^Class 10 Science Pro ₹/).count(), 0);
     await j.checkA11y('the Course tab with its refresh control');
   }));

@@ -20,7 +20,7 @@ test('the result’s refresh control asks for the analysis chain again and retur
     const { page } = j;
     await takeToSummary(j, MIXED, 'Option B');
     await summaryToResult(j);
-    await page.getByRole('button', { name: 'Section: All' }).waitFor({ timeout: 20000 });
+    await page.getByRole('button', { name: 'Section: All' }).waitFor();
     await page.getByRole('button', { name: 'Section: All' }).click();
     await page.getByRole('button', { name: 'Geometry', exact: true }).click();
     await page.getByRole('button', { name: 'Section: Geometry' }).waitFor();
@@ -29,7 +29,7 @@ test('the result’s refresh control asks for the analysis chain again and retur
 
     await refreshOf(j, 'Refresh result').focus();
     await page.keyboard.press('Enter');
-    await page.getByRole('button', { name: 'Section: All' }).waitFor({ timeout: 20000 });
+    await page.getByRole('button', { name: 'Section: All' }).waitFor();
     assert.equal(j.calls('analysis-list').length, analysis + 1, 'the analysis again');
     await j.until(
       () => j.calls('user-performance').at(-1)?.subject_id === undefined,
@@ -46,11 +46,11 @@ test('the leaderboard’s refresh control asks for the board again and shows the
     await takeToSummary(j, MIXED, 'Option B');
     await summaryToResult(j);
     await button(j, 'Leaderboard').click();
-    await page.getByText('Rank', { exact: true }).locator('visible=true').first().waitFor({ timeout: 20000 });
+    await page.getByText('Rank', { exact: true }).locator('visible=true').first().waitFor();
     const asked = j.calls('test-leaderboard').length;
     j.standIn.db.prepare("UPDATE users SET name = 'Aarav Refreshed' WHERE id = 1").run();
     await refreshOf(j, 'Refresh leaderboard').first().click();
-    await page.getByText('Aarav Refreshed').locator('visible=true').first().waitFor({ timeout: 20000 });
+    await page.getByText('Aarav Refreshed').locator('visible=true').first().waitFor();
     assert.equal(j.calls('test-leaderboard').length, asked + 1, 'one board request');
     await j.checkA11y('the leaderboard with its refresh control');
   }));

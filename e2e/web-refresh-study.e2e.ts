@@ -94,7 +94,7 @@ test("the player's refresh reads the gate again after a purchase", () =>
       .prepare('INSERT OR IGNORE INTO user_subscriptions (user_id, subscription_id) VALUES (?, ?)')
       .run(userId(j, STUDENT.mobile), meta.plan);
     await refreshSends(j, 'video-detail', 'Refresh video');
-    await shown(j, 'Buy Subscription to watch this video').waitFor({ state: 'hidden', timeout: 20000 });
+    await shown(j, 'Buy Subscription to watch this video').waitFor({ state: 'hidden' });
     assert.deepEqual(realErrors(j), []);
   }));
 

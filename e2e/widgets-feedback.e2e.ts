@@ -33,7 +33,7 @@ test('alert, snackbar, round checkbox, player controls and the offline strip on 
     const snack = j.page.getByRole('status').getByText('Note deleted');
     await snack.waitFor();
     // It goes by itself (how long it stays is checked on a fake clock, in feedback.test.tsx).
-    await snack.waitFor({ state: 'detached', timeout: 10000 });
+    await snack.waitFor({ state: 'detached' });
 
     // The checkboxes act as radio buttons: the page, not the box, decides what is ticked.
     const monthly = j.page.getByRole('checkbox', { name: 'monthly plan' });

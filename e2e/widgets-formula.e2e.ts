@@ -27,7 +27,7 @@ async function openFixture(j: Journey) {
 /** A formula view by its accessible name, once it is typeset. */
 async function formula(page: Page, title: string): Promise<Locator> {
   const view = page.locator(`[role="group"][aria-label="${title}"]`);
-  await view.and(page.locator('[data-formula="typeset"]')).waitFor({ timeout: 15000 });
+  await view.and(page.locator('[data-formula="typeset"]')).waitFor();
   return view;
 }
 
@@ -64,7 +64,7 @@ test('formula fragments typeset with the packaged KaTeX and MathJax, sized to fi
 
     // KaTeX renders what it can; MathJax typesets the rest, here the \leftroot cube root.
     const mathjax = await formula(j.page, 'MathJax fragment');
-    await mathjax.locator('.MathJax, .mjx-chtml').first().waitFor({ timeout: 20000 });
+    await mathjax.locator('.MathJax, .mjx-chtml').first().waitFor();
     const mjText = await visibleText(mathjax);
     assert.doesNotMatch(mjText, /\\frac|\\begin|\\leftroot|\\sqrt/, 'no raw TeX in the MathJax fragment');
 

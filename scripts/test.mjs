@@ -11,16 +11,29 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'orbilo-test-'));
 
-ensureDeps();
-
 let passed = 0;
 let failed = 0;
 const failures = [];
 
+// Each step's wall time, printed at the end: where a slow run spends its minutes.
+const steps = [];
+function timed(label, body) {
+  const start = process.hrtime.bigint();
+  try {
+    return body();
+  } finally {
+    steps.push([label, Number(process.hrtime.bigint() - start) / 1e9]);
+  }
+}
+
+timed('Install', ensureDeps);
+
 function run(label, cmd, args, env = {}) {
   console.log(`\n=== ${label}`);
-  const res = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
-  return res.status === 0;
+  return timed(label, () => {
+    const res = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+    return res.status === 0;
+  });
 }
 
 function check(label, ok) {
@@ -72,20 +85,25 @@ try {
 // start fails here, not on the next `npm run bench`. Its output goes to a file, shown on a failure.
 console.log('\n=== Bench smoke');
 const benchLog = path.join(tmp, 'bench-smoke.log');
-const bench = spawnSync(process.execPath, ['--import', 'tsx', 'bench/run.ts', '--smoke'], {
-  cwd: root,
-  encoding: 'utf8',
-  env: process.env,
-  maxBuffer: 64 * 1024 * 1024,
-  // A figure that hangs fails the check instead of holding the run.
-  timeout: 15 * 60 * 1000,
-});
+const bench = timed('Bench smoke', () =>
+  spawnSync(process.execPath, ['--import', 'tsx', 'bench/run.ts', '--smoke'], {
+    cwd: root,
+    encoding: 'utf8',
+    env: process.env,
+    maxBuffer: 64 * 1024 * 1024,
+    // A figure that hangs fails the check instead of holding the run.
+    timeout: 15 * 60 * 1000,
+  }),
+);
 fs.writeFileSync(benchLog, `${bench.stdout ?? ''}${bench.stderr ?? ''}`);
 const figureLines = (bench.stdout ?? '').split('\n').filter((l) => /^(not )?ok /.test(l));
 console.log(figureLines.join('\n'));
 if (bench.status !== 0) console.log(`${fs.readFileSync(benchLog, 'utf8').split('\n').slice(-40).join('\n')}`);
 check('bench smoke', bench.status === 0);
 
+console.log('\nTime by step:');
+for (const [label, seconds] of steps)
+  console.log(`  ${label.padEnd(40)} ${seconds.toFixed(0).padStart(5)} s`);
 if (failures.length) console.log(`\nFailed: ${failures.join(', ')}`);
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed > 0 ? 1 : 0);

@@ -30,7 +30,7 @@ export async function openSignIn(j: Journey): Promise<void> {
   }
   // A drawer that is being replaced can still be in the page: act on what is visible.
   const menu = page.getByRole('button', { name: 'Open menu' }).locator('visible=true').first();
-  await menu.waitFor({ timeout: 30000 });
+  await menu.waitFor();
   await menu.click();
   await page.getByText('Login', { exact: true }).locator('visible=true').first().click();
   await page.getByRole('button', { name: 'Log In', exact: true }).waitFor();
@@ -50,12 +50,8 @@ export async function signInAs(j: Journey, mobile: string, password: string): Pr
   if (!(await logIn.isVisible().catch(() => false))) await openSignIn(j);
   await fillSignIn(page, mobile, password);
   await logIn.click();
-  await logIn.waitFor({ state: 'detached', timeout: 20000 });
-  await page
-    .getByRole('button', { name: 'Open menu' })
-    .locator('visible=true')
-    .first()
-    .waitFor({ timeout: 20000 });
+  await logIn.waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Open menu' }).locator('visible=true').first().waitFor();
 }
 
 /**

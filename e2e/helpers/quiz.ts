@@ -22,15 +22,15 @@ export async function openQuiz(j: Journey, quiz: { id: string; name: string }): 
   await page
     .getByText(/^Hello, /)
     .first()
-    .waitFor({ timeout: 30000 });
+    .waitFor();
   sendPush(j.standIn.ctx, {
     notification: { title: 'New quiz', body: quiz.name },
     data: { type: 'Q', data_id: quiz.id, data_name: quiz.name },
   });
   const banner = page.getByTestId('notification-banner-open');
-  await banner.waitFor({ timeout: 15000 });
+  await banner.waitFor();
   await banner.click();
-  await quizButton(j, 'Play with Friends').waitFor({ timeout: 15000 });
+  await quizButton(j, 'Play with Friends').waitFor();
 }
 
 /** A button of the screen on show. */
@@ -46,10 +46,10 @@ export async function startGame(j: Journey, start = 'Start Quiz'): Promise<strin
   await quizButton(j, 'Continue').click();
   const seen: string[] = [];
   for (const text of ['Ready', 'Quiz starts in', 'GO!']) {
-    await page.getByText(text, { exact: true }).first().waitFor({ timeout: 5000 });
+    await page.getByText(text, { exact: true }).first().waitFor();
     seen.push(text);
   }
-  await page.getByText(/^Question: 1 of \d+$/).waitFor({ timeout: 5000 });
+  await page.getByText(/^Question: 1 of \d+$/).waitFor();
   return seen;
 }
 

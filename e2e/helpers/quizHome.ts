@@ -13,12 +13,8 @@ export async function openQuizHome(j: Journey): Promise<void> {
 
 /** The home has drawn its rows (the loading animation has gone). */
 export async function quizHomeShown(j: Journey): Promise<void> {
-  await j.page.getByText('Vexaro', { exact: true }).first().waitFor({ timeout: 30000 });
-  await j.page
-    .getByRole('button', { name: 'Enter Game Code' })
-    .locator('visible=true')
-    .first()
-    .waitFor({ timeout: 30000 });
+  await j.page.getByText('Vexaro', { exact: true }).first().waitFor();
+  await j.page.getByRole('button', { name: 'Enter Game Code' }).locator('visible=true').first().waitFor();
 }
 
 /** A visible button of the screen on show. */

@@ -36,7 +36,7 @@ export async function hostRoom(
     await page.getByRole('switch', { name, exact: true }).locator('visible=true').first().click();
   }
   await button(page, 'Continue').click();
-  await page.getByRole('heading', { name: 'Game Invite Code' }).waitFor({ timeout: 20000 });
+  await page.getByRole('heading', { name: 'Game Invite Code' }).waitFor();
   const label = await page.getByLabel(/^Room code \d+$/).getAttribute('aria-label');
   const code = /(\d+)$/.exec(label ?? '')?.[1];
   if (!code) throw new Error('No room code on the lobby');
@@ -82,10 +82,10 @@ export async function playerOnJourneyPage(j: Journey, quiz?: { id: string; name:
 /** From the player's quiz home through the code to the join screen. */
 export async function openJoin(page: Page, code: string): Promise<void> {
   await page.getByRole('tab', { name: 'Quiz', exact: true }).click();
-  await button(page, 'Enter Game Code').click({ timeout: 30000 });
+  await button(page, 'Enter Game Code').click();
   await page.getByRole('textbox', { name: 'Enter Game Code' }).locator('visible=true').fill(code);
   await button(page, 'Join Game').click();
-  await page.getByRole('heading', { name: 'Game Settings' }).waitFor({ timeout: 20000 });
+  await page.getByRole('heading', { name: 'Game Settings' }).waitFor();
 }
 
 /** From the player's quiz home through the code and the join screen; up to the lobby or a refusal. */
@@ -95,12 +95,12 @@ export async function joinByCode(page: Page, code: string): Promise<void> {
 }
 
 export async function inLobby(page: Page): Promise<void> {
-  await page.getByRole('heading', { name: 'Game Code' }).waitFor({ timeout: 20000 });
+  await page.getByRole('heading', { name: 'Game Code' }).waitFor();
 }
 
 /** The people count of a lobby once it reads `line`. */
 export async function countReads(page: Page, line: string): Promise<void> {
-  await page.getByLabel(`Players ${line}`, { exact: true }).waitFor({ timeout: 20000 });
+  await page.getByLabel(`Players ${line}`, { exact: true }).waitFor();
 }
 
 export async function control(j: Journey, what: string, body: object): Promise<Record<string, unknown>> {
@@ -114,7 +114,7 @@ export async function control(j: Journey, what: string, body: object): Promise<R
 
 /** An alert's button, once the alert with `text` shows. */
 export async function answerAlert(page: Page, text: string, choice: string): Promise<void> {
-  await page.getByText(text, { exact: true }).first().waitFor({ timeout: 20000 });
+  await page.getByText(text, { exact: true }).first().waitFor();
   await button(page, choice).click();
 }
 
@@ -122,7 +122,7 @@ export async function answerAlert(page: Page, text: string, choice: string): Pro
 export async function startRoomGame(host: Page, player: Page): Promise<void> {
   await button(host, 'START GAME').click();
   for (const page of [host, player]) {
-    await page.getByText(/^Question: 1 of \d+$/).waitFor({ timeout: 30000 });
+    await page.getByText(/^Question: 1 of \d+$/).waitFor();
   }
 }
 
@@ -154,7 +154,7 @@ export async function hostWaitingOnPlayer(j: Journey) {
   const game = await gameWithPlayer(j);
   try {
     await answerCard(j.page, 'B').click();
-    await j.page.getByText('Please wait for others to complete the game').waitFor({ timeout: 15000 });
+    await j.page.getByText('Please wait for others to complete the game').waitFor();
   } catch (err) {
     await game.p.context.close();
     throw err;
@@ -182,7 +182,7 @@ async function roomShows(j: Journey): Promise<string[]> {
 
 /** The Quiz tab, then Back after Back until the browser holds no entry before: never the room. */
 export async function backsNeverReachTheRoom(j: Journey): Promise<void> {
-  await button(j.page, 'Enter Game Code').waitFor({ timeout: 20000 });
+  await button(j.page, 'Enter Game Code').waitFor();
   assert.deepEqual(await roomShows(j), []);
   assert.ok((await entriesBefore(j)) > 0, 'the browser holds entries before the Quiz tab');
   await browserBack(j);
@@ -190,7 +190,7 @@ export async function backsNeverReachTheRoom(j: Journey): Promise<void> {
     .getByText(/^Hello, /)
     .locator('visible=true')
     .first()
-    .waitFor({ timeout: 20000 });
+    .waitFor();
   while ((await entriesBefore(j)) > 0) {
     await browserBack(j);
     await j.quiet();

@@ -27,13 +27,9 @@ export async function openSearchTab(j: Journey): Promise<void> {
   const { page } = j;
   if (!page.url().startsWith(j.baseUrl)) await page.goto(j.baseUrl + '/');
   const tab = page.getByRole('tab', { name: 'Ask', exact: true });
-  await tab.waitFor({ timeout: 30000 });
+  await tab.waitFor();
   await tab.click();
-  await page
-    .getByText('Tap on mic and ask question')
-    .locator('visible=true')
-    .first()
-    .waitFor({ timeout: 30000 });
+  await page.getByText('Tap on mic and ask question').locator('visible=true').first().waitFor();
 }
 
 export const visibleText = (j: Journey, text: string | RegExp) =>
