@@ -44,7 +44,7 @@ test("after a stranger's resends and wrong passwords on Diya's number, her own s
     await j.checkA11y('the e-mail code screen');
     await typeCode(j, 'Email OTP', codeFor(j, DIYA_EMAIL));
     await page.getByRole('button', { name: 'Verify OTP' }).click();
-    await page.getByRole('button', { name: 'Open menu' }).first().waitFor({ timeout: 20000 });
+    await page.getByRole('button', { name: 'Open menu' }).first().waitFor();
     await page.getByText('Hello, Diya Patel').waitFor();
     assert.equal(
       (

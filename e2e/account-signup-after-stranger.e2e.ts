@@ -57,7 +57,7 @@ test("after a stranger's registrations and wrong guesses on her number, Kavya si
     await pickFrom(j, 'Select your state', 'Bihar');
     await pickFrom(j, 'Select your city', 'Patna');
     await page.getByRole('button', { name: 'Submit' }).click();
-    await page.getByRole('button', { name: 'Open menu' }).first().waitFor({ timeout: 20000 });
+    await page.getByRole('button', { name: 'Open menu' }).first().waitFor();
     const kept = j.standIn.db
       .prepare('SELECT email, registration_complete FROM users WHERE mobile = ?')
       .get(MOBILE);

@@ -31,14 +31,14 @@ test('a quiz pays its coins once: solo, a replay, a room its host finishes alone
       notification: { title: 'New quiz', body: quiz.name },
       data: { type: 'Q', data_id: quiz.id, data_name: quiz.name },
     });
-    await page.getByTestId('notification-banner-open').click({ timeout: 15000 });
-    await quizButton(j, 'Play with Friends').waitFor({ timeout: 15000 });
+    await page.getByTestId('notification-banner-open').click();
+    await quizButton(j, 'Play with Friends').waitFor();
 
     await startGame(j);
     await answerCard(page, 'B').click();
     await quizButton(j, 'Next Question').click();
     await quizButton(j, 'View Result').click();
-    await page.getByLabel('Coin Earned: 10', { exact: true }).waitFor({ timeout: 15000 });
+    await page.getByLabel('Coin Earned: 10', { exact: true }).waitFor();
 
     // The replay, right again: its own card, and nothing more to earn.
     await page.goBack();
@@ -46,7 +46,7 @@ test('a quiz pays its coins once: solo, a replay, a room its host finishes alone
     await answerCard(page, 'B').click();
     await quizButton(j, 'Next Question').click();
     await quizButton(j, 'View Result').click();
-    await page.getByLabel('Coin Earned: 0, Already earned', { exact: true }).waitFor({ timeout: 15000 });
+    await page.getByLabel('Coin Earned: 0, Already earned', { exact: true }).waitFor();
     await page.getByLabel('Your Score: 10', { exact: true }).waitFor();
     await page.screenshot({ path: 'e2e/artifacts/quiz-coins-once-replay.png' });
 
@@ -55,7 +55,7 @@ test('a quiz pays its coins once: solo, a replay, a room its host finishes alone
     await button(page, 'Play with Friends').click();
     await page.getByLabel('Your name', { exact: true }).fill('Rohan');
     await button(page, 'Continue').click();
-    await page.getByRole('heading', { name: 'Game Invite Code' }).waitFor({ timeout: 20000 });
+    await page.getByRole('heading', { name: 'Game Invite Code' }).waitFor();
     const code = /(\d+)$/.exec(
       (await page.getByLabel(/^Room code \d+$/).getAttribute('aria-label')) ?? '',
     )?.[1];
@@ -75,10 +75,10 @@ test('a quiz pays its coins once: solo, a replay, a room its host finishes alone
       await friend.context.close();
     }
     await answerCard(page, 'B').click();
-    await page.getByRole('heading', { name: 'Rank Leaderboard' }).waitFor({ timeout: 30000 });
+    await page.getByRole('heading', { name: 'Rank Leaderboard' }).waitFor();
     await button(page, 'View Result').click();
     const roomCoins = page.getByLabel('Coin Earned: 0, Already earned', { exact: true });
-    await roomCoins.waitFor({ timeout: 15000 });
+    await roomCoins.waitFor();
     await page.getByLabel('Your Score: 10', { exact: true }).waitFor();
     // The card's sheet has risen far enough to show its coins.
     const height = page.viewportSize()?.height ?? 0;
@@ -91,18 +91,18 @@ test('a quiz pays its coins once: solo, a replay, a room its host finishes alone
     // The quiz home's header and the wallet agree with the one credit.
     await button(page, 'Close Your Result').click();
     await button(page, 'Go back').click();
-    await button(page, 'Play again').waitFor({ timeout: 20000 });
+    await button(page, 'Play again').waitFor();
     await button(page, 'Go back').click();
     await quizHomeShown(j);
     await page
       .getByLabel('Coins 10', { exact: true })
       .locator('visible=true')
       .first()
-      .waitFor({ timeout: 15000 });
+      .waitFor();
     await page.getByRole('tab', { name: 'Home', exact: true }).click();
     await openDrawerItem(j, 'My Wallet');
-    await page.getByText('10 = ₹ 1').locator('visible=true').first().waitFor({ timeout: 15000 });
-    await page.getByLabel('+10 coins, Silent Maths', { exact: true }).first().waitFor({ timeout: 15000 });
+    await page.getByText('10 = ₹ 1').locator('visible=true').first().waitFor();
+    await page.getByLabel('+10 coins, Silent Maths', { exact: true }).first().waitFor();
     assert.equal(await page.getByLabel('+10 coins, Silent Maths', { exact: true }).count(), 1);
     const credited = j.standIn.db
       .prepare("SELECT COUNT(*) AS n FROM coin_entries WHERE user_id = ? AND source_name = 'Silent Maths'")

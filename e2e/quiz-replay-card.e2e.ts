@@ -27,7 +27,7 @@ test("a replay's card shows the replay, its coins 0 and already earned", () =>
     await answerCard(page, 'B').click();
     await quizButton(j, 'Next Question').click();
     await quizButton(j, 'View Result').click();
-    await page.getByLabel('Coin Earned: 10', { exact: true }).waitFor({ timeout: 15000 });
+    await page.getByLabel('Coin Earned: 10', { exact: true }).waitFor();
     await page.getByLabel('Correct: 1', { exact: true }).waitFor();
 
     // The replay, answered wrong: every save is taken, and its own card shows.
@@ -36,18 +36,18 @@ test("a replay's card shows the replay, its coins 0 and already earned", () =>
     await answerCard(page, 'A').click();
     await quizButton(j, 'Next Question').click();
     await quizButton(j, 'View Result').click();
-    for (const card of REPLAY_CARD) await page.getByLabel(card, { exact: true }).waitFor({ timeout: 15000 });
+    for (const card of REPLAY_CARD) await page.getByLabel(card, { exact: true }).waitFor();
     await shootAtPhoneSizes(page, 'quiz-replay-card');
     assert.equal(j.calls('quiz-end').length, 2);
 
     // The review shows the replay's answer.
     await quizButton(j, 'Review Questions').click();
-    await page.getByLabel('QuizSolution screen').waitFor({ timeout: 15000 });
-    await page.getByLabel(/^Option A, Your answer/).waitFor({ timeout: 15000 });
+    await page.getByLabel('QuizSolution screen').waitFor();
+    await page.getByLabel(/^Option A, Your answer/).waitFor();
 
     // See Result on the quiz page opens the same card.
     await page.goBack();
     await page.goBack();
     await quizButton(j, 'See Result').click();
-    for (const card of REPLAY_CARD) await page.getByLabel(card, { exact: true }).waitFor({ timeout: 15000 });
+    for (const card of REPLAY_CARD) await page.getByLabel(card, { exact: true }).waitFor();
   }));

@@ -51,7 +51,7 @@ test('right answers up to each limit, refused past it: 12 / 16 on the result, 6 
 
     await submitToSummary(j);
     await summaryToResult(j);
-    await visible(j, 'Your Score: 12 / 16').first().waitFor({ timeout: 20000 });
+    await visible(j, 'Your Score: 12 / 16').first().waitFor();
     await visible(j, 'Correct: 3').first().waitFor();
     await visible(j, 'Attempted: 3 / 7').first().waitFor();
     await visible(j, 'Accuracy: 100 %').first().waitFor();
