@@ -94,11 +94,7 @@ test('a quiz pays its coins once: solo, a replay, a room its host finishes alone
     await button(page, 'Play again').waitFor();
     await button(page, 'Go back').click();
     await quizHomeShown(j);
-    await page
-      .getByLabel('Coins 10', { exact: true })
-      .locator('visible=true')
-      .first()
-      .waitFor();
+    await page.getByLabel('Coins 10', { exact: true }).locator('visible=true').first().waitFor();
     await page.getByRole('tab', { name: 'Home', exact: true }).click();
     await openDrawerItem(j, 'My Wallet');
     await page.getByText('10 = ₹ 1').locator('visible=true').first().waitFor();
