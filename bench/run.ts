@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { buildStandIn } from '../server/src/app';
 import { browser, closeBrowser, dist } from '../e2e/harness';
-import { goalsTable } from './goals';
+import { correctnessMisses, goalsTable } from './goals';
 import {
   bundleSize,
   exportWeb,
@@ -42,7 +42,8 @@ export type FigureModule = { default: (env: BenchEnv) => Promise<Record<string, 
  * `--reuse` keeps the builds of the last run instead of building again.
  * `--smoke`: every figure once, on the build the browser tests made (ORBILO_DIST, or dist/) beside
  * the two small apps (built once and kept), printing one line per figure: a check that each figure
- * still starts and ends, not a measure.
+ * still starts and ends and that its counts of correctness (lost, doubled, …) are 0; its times are
+ * not judged.
  */
 /**
  * How long one figure may take before it counts as hung: a smoke run makes each figure once (a
@@ -191,6 +192,9 @@ async function main() {
       // A module that no longer loads is a figure that cannot start.
       const mod = (await import(path.join(figureDir, file))) as FigureModule;
       figures[name] = await within(mod.default(env), FIGURE_BOUND_MS, `the ${name} figure to end`);
+      // A count of correctness that is off is a fault, in a smoke run as in a full one.
+      const misses = correctnessMisses({ [name]: figures[name] });
+      if (misses.length) throw new Error(misses.join('; '));
     } catch (err) {
       progress(`not ok ${name} (${seconds(started)} s): ${err instanceof Error ? err.message : String(err)}`);
       if (err instanceof GaveUp) progress(await openPages(env.browser));
