@@ -20,7 +20,7 @@ export function buildWeb(outDir = process.env.ORBILO_DIST ?? path.join(root, 'di
     env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
   });
   copyPdfWorker(next);
-  preloadFirstGlyphFonts(next);
+  preloadFirstScreen(next);
   const carried = carryPreviousBuild(outDir, next);
   if (carried.length)
     console.log(`Kept ${carried.length} files of earlier builds for pages opened before this one.`);
@@ -65,25 +65,33 @@ export function compressBuild(outDir) {
 
 /** The fonts of the glyphs the Home tab draws (src/components/icons), by their built names. */
 const FIRST_GLYPH_FONT = /(^|\/)(ionicons|material-community)-home\.[0-9a-f]{32}\.ttf$/;
+/** The splash's two pictures (src/navigation/splashPictures.ts), by their built names. */
+const SPLASH_PICTURE = /(^|\/)src\/assets\/(untitled|logo)\.[0-9a-f]{32}\.png$/;
 
 /**
- * Has the page ask for the Home tab's icon fonts as it opens, after its first scripts (low in
- * priority): asked for only once the app had started, they came after the tab on a slow link.
+ * Has the page ask for what its first screens draw as it opens, beside its first script: the splash's
+ * pictures (high in priority: the splash draws them as soon as that script has run), and the Home
+ * tab's icon fonts after them (low: asked for only once the app had started, they came after the tab
+ * on a slow link).
  */
-export function preloadFirstGlyphFonts(outDir) {
+export function preloadFirstScreen(outDir) {
   const page = path.join(outDir, 'index.html');
   const assets = path.join(outDir, 'assets');
   if (!fs.existsSync(page) || !fs.existsSync(assets)) return;
-  const fonts = walk(assets)
+  const files = walk(assets)
     .map((f) => path.relative(outDir, f).split(path.sep).join('/'))
-    .filter((f) => FIRST_GLYPH_FONT.test(f))
     .sort();
   const html = fs.readFileSync(page, 'utf8');
-  const links = fonts
-    .filter((f) => !html.includes(`href="/${f}"`))
-    .map(
-      (f) => `<link rel="preload" href="/${f}" as="font" type="font/ttf" crossorigin fetchpriority="low">`,
-    );
+  const links = [
+    ...files
+      .filter((f) => SPLASH_PICTURE.test(f))
+      .map((f) => `<link rel="preload" href="/${f}" as="image" type="image/png" fetchpriority="high">`),
+    ...files
+      .filter((f) => FIRST_GLYPH_FONT.test(f))
+      .map(
+        (f) => `<link rel="preload" href="/${f}" as="font" type="font/ttf" crossorigin fetchpriority="low">`,
+      ),
+  ].filter((link) => !html.includes(link.slice(0, link.indexOf('" as=') + 1)));
   if (links.length) fs.writeFileSync(page, html.replace('</head>', `${links.join('')}\n</head>`));
 }
 
@@ -102,7 +110,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const at = process.argv.indexOf('--compress');
   if (at >= 0) {
     const dir = path.resolve(process.argv[at + 1]);
-    preloadFirstGlyphFonts(dir);
+    preloadFirstScreen(dir);
     compressBuild(dir);
   } else buildWeb();
 }

@@ -76,14 +76,20 @@ const named = (out: { artifacts: Artifact[] }, prefix: string) =>
 
 const ids = (a: Artifact) => [...a.source.matchAll(/\},(\d+),[[{]/g)].map((m) => Number(m[1]));
 
-/** Runs the start script's appended tail against a stand-in bundle loader; returns what it loads. */
-function loaderAfter(entry: Artifact) {
+/**
+ * Runs the start script's appended tail against a stand-in bundle loader, which runs the scripts of
+ * the build it is asked for (and fails those `failing` names); returns what it loads.
+ */
+function loaderAfter(out: { artifacts: Artifact[] }, failing: (p: string) => boolean = () => false) {
+  const entry = out.artifacts.find((a) => a.filename === entryName)!;
   const loaded: string[] = [];
-  const g: Record<string, unknown> = {
-    __loadBundleAsync: (p: string) => {
-      loaded.push(p);
-      return Promise.resolve();
-    },
+  const g: Record<string, unknown> = {};
+  g.__loadBundleAsync = (p: string) => {
+    loaded.push(p);
+    if (failing(p)) return Promise.reject(new Error('offline'));
+    const script = out.artifacts.find((a) => '/' + a.filename === p && a.filename.includes('__needs-'));
+    if (script) vm.runInNewContext(script.source, g);
+    return Promise.resolve();
   };
   g.globalThis = g;
   vm.runInNewContext(entry.source.slice(entry.source.indexOf('\n;globalThis.')), g);
@@ -112,9 +118,12 @@ describe('splitSharedChunk', () => {
     const entry = out.artifacts.find((a) => a.filename === entryName)!;
     const [start] = named(out, '__common');
     const [viewer, small] = named(out, '__shared').map((a) => '/' + a.filename);
-    const { load, loaded } = loaderAfter(entry);
+    const [needs] = named(out, '__needs').map((a) => '/' + a.filename);
+    const { load, loaded } = loaderAfter(out);
+    // The first later chunk waits for the needs of the later chunks, which come once.
     await load('/' + pdfName);
-    expect(loaded.sort()).toEqual([viewer, '/' + pdfName].sort());
+    expect(loaded[0]).toBe(needs);
+    expect(loaded.sort()).toEqual([needs, viewer, '/' + pdfName].sort());
     loaded.length = 0;
     await load('/' + paperName);
     expect(loaded.sort()).toEqual([viewer, small, '/' + paperName].sort());
@@ -125,8 +134,34 @@ describe('splitSharedChunk', () => {
     // A chunk with no needs loads alone.
     await load('/other.js');
     expect(loaded).toEqual(['/other.js']);
-    // The viewer's group is needed by two chunks but named once in the start script.
-    expect(entry.source.split(viewer.slice(viewer.lastIndexOf('/') + 1)).length - 1).toBe(1);
+    // The start script names its own chunks' needs only; the viewer's group, needed by two later
+    // chunks, is named once in the script of the later needs.
+    expect(entry.source).toContain(start.filename.slice(dir.length));
+    expect(entry.source).not.toContain(viewer.slice(viewer.lastIndexOf('/') + 1));
+    const later = named(out, '__needs')[0].source;
+    expect(later.split(viewer.slice(viewer.lastIndexOf('/') + 1)).length - 1).toBe(1);
+    expect(named(out, '__needs')[0].metadata.isAsync).toBe(true);
+  });
+
+  it("fetches the start's own chunks without waiting for the later needs", async () => {
+    const out = split.splitSharedChunk(build()) as ReturnType<typeof build>;
+    const [start] = named(out, '__common');
+    const { load, loaded } = loaderAfter(out);
+    await load('/' + appName);
+    expect(loaded.sort()).toEqual(['/' + appName, '/' + start.filename].sort());
+  });
+
+  it('asks again for the later needs after a failed fetch of them', async () => {
+    const out = split.splitSharedChunk(build()) as ReturnType<typeof build>;
+    const [needs] = named(out, '__needs').map((a) => '/' + a.filename);
+    let offline = true;
+    const { load, loaded } = loaderAfter(out, (p) => offline && p === needs);
+    await expect(load('/' + pdfName)).rejects.toThrow('offline');
+    expect(loaded).toEqual([needs]);
+    offline = false;
+    await load('/' + pdfName);
+    expect(loaded.filter((p) => p === needs)).toHaveLength(2);
+    expect(loaded).toContain('/' + pdfName);
   });
 
   /**
@@ -170,9 +205,9 @@ describe('splitSharedChunk', () => {
         a.filename.startsWith(`${dir}__common-`),
       )!.filename,
     );
-    const { load, loaded } = loaderAfter(out.artifacts.find((a) => a.filename === entryName)!);
+    const { load, loaded } = loaderAfter(out);
     await load(holding(50));
-    expect(loaded.sort()).toEqual([holding(50), holding(51)].sort());
+    expect(loaded.filter((p) => p.includes('__shared')).sort()).toEqual([holding(50), holding(51)].sort());
   });
 
   it('takes a lazy import from a module that moves out as a need of the chunks that fetch that module', () => {
@@ -187,16 +222,8 @@ describe('splitSharedChunk', () => {
 
   it('a failed fetch of a group fails the import, so the screen can try again', async () => {
     const out = split.splitSharedChunk(build()) as ReturnType<typeof build>;
-    const entry = out.artifacts.find((a) => a.filename === entryName)!;
-    const g: Record<string, unknown> = {
-      __loadBundleAsync: (p: string) =>
-        p.includes('__shared') ? Promise.reject(new Error('offline')) : Promise.resolve(),
-    };
-    g.globalThis = g;
-    vm.runInNewContext(entry.source.slice(entry.source.indexOf('\n;globalThis.')), g);
-    await expect((g.__loadBundleAsync as (p: string) => Promise<void>)('/' + pdfName)).rejects.toThrow(
-      'offline',
-    );
+    const { load } = loaderAfter(out, (p) => p.includes('__shared'));
+    await expect(load('/' + pdfName)).rejects.toThrow('offline');
   });
 
   it.each([

@@ -13,11 +13,12 @@ import {
 
 import { network } from '../../platform/network';
 import { feedbackStore, type AlertButton, type SnackbarOptions } from './store';
-import { Dialog } from '../Dialog';
+import { AlertWindow } from './AlertWindow';
 import { colors as palette } from '../../theme';
 
 export type { AlertButton, SnackbarOptions } from './store';
 export { feedbackStore } from './store';
+export { prefetchAlertWindow } from './AlertWindow';
 
 export function showToast(text: string): void {
   feedbackStore.showNotice({ text, kind: 'toast' });
@@ -65,7 +66,7 @@ export function FeedbackHost() {
         </View>
       ) : null}
       {alert ? (
-        <Dialog
+        <AlertWindow
           visible
           scroll
           animationType="none"
@@ -110,7 +111,7 @@ export function FeedbackHost() {
               </View>
             </View>
           </View>
-        </Dialog>
+        </AlertWindow>
       ) : null}
     </>
   );
