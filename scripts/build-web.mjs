@@ -7,7 +7,9 @@ import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const { carryPreviousBuild, swapInBuild } = createRequire(import.meta.url)('./keepPreviousBuild.js');
+const require = createRequire(import.meta.url);
+const { carryPreviousBuild, swapInBuild } = require('./keepPreviousBuild.js');
+const { preloadFirstScreen } = require('./preloadFirstScreen.js');
 
 export function buildWeb(outDir = process.env.ORBILO_DIST ?? path.join(root, 'dist')) {
   console.log(`Building the web app into ${path.relative(root, outDir) || outDir}…`);
@@ -61,38 +63,6 @@ export function compressBuild(outDir) {
     );
     fs.writeFileSync(`${file}.gz`, zlib.gzipSync(buf, { level: 9 }));
   }
-}
-
-/** The fonts of the glyphs the Home tab draws (src/components/icons), by their built names. */
-const FIRST_GLYPH_FONT = /(^|\/)(ionicons|material-community)-home\.[0-9a-f]{32}\.ttf$/;
-/** The splash's two pictures (src/navigation/splashPictures.ts), by their built names. */
-const SPLASH_PICTURE = /(^|\/)src\/assets\/(untitled|logo)\.[0-9a-f]{32}\.png$/;
-
-/**
- * Has the page ask for what its first screens draw as it opens, beside its first script: the splash's
- * pictures (high in priority: the splash draws them as soon as that script has run), and the Home
- * tab's icon fonts after them (low: asked for only once the app had started, they came after the tab
- * on a slow link).
- */
-export function preloadFirstScreen(outDir) {
-  const page = path.join(outDir, 'index.html');
-  const assets = path.join(outDir, 'assets');
-  if (!fs.existsSync(page) || !fs.existsSync(assets)) return;
-  const files = walk(assets)
-    .map((f) => path.relative(outDir, f).split(path.sep).join('/'))
-    .sort();
-  const html = fs.readFileSync(page, 'utf8');
-  const links = [
-    ...files
-      .filter((f) => SPLASH_PICTURE.test(f))
-      .map((f) => `<link rel="preload" href="/${f}" as="image" type="image/png" fetchpriority="high">`),
-    ...files
-      .filter((f) => FIRST_GLYPH_FONT.test(f))
-      .map(
-        (f) => `<link rel="preload" href="/${f}" as="font" type="font/ttf" crossorigin fetchpriority="low">`,
-      ),
-  ].filter((link) => !html.includes(link.slice(0, link.indexOf('" as=') + 1)));
-  if (links.length) fs.writeFileSync(page, html.replace('</head>', `${links.join('')}\n</head>`));
 }
 
 // The PDF viewer's worker and standard fonts are served by the build from the app's own origin.
