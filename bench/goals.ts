@@ -157,8 +157,8 @@ export const GOALS: Goal[] = [
       blank: at(f, 'shell.floorJsBytes'),
       unit: 'B',
     }),
-    goal: '≤ 1.25× library floor',
-    met: (v, b) => ratioOf(v, b) <= 1.25,
+    goal: '≤ 1.15× library floor',
+    met: (v, b) => ratioOf(v, b) <= 1.15,
   },
   // The signed-in dashboard: the splash's 750 ms wait is the app's own, the rest is measured against
   // the blank app's first paint.
@@ -537,3 +537,38 @@ export function correctnessMisses(figures: Figures): string[] {
   }
   return misses;
 }
+
+// How still the first screen and the Home tab hold and how soon each draws its largest part, on a
+// cheap phone, beside the blank app (bench/figures/paint.ts). The Home tab's largest paint counts
+// from its showing: the splash's 750 ms wait before it is the app's own.
+const stillGoal = (figure: string, path: string): Goal => ({
+  figure,
+  read: (f) => ({ value: at(f, path), blank: at(f, 'paint.blankShift'), unit: '' }),
+  goal: '≤ 0.05',
+  met: (v) => v <= 0.05,
+});
+const paintGoal = (figure: string, path: string): Goal => ({
+  figure,
+  read: (f) => ({ value: at(f, path), blank: at(f, 'paint.blankLargestPaintMs'), unit: 'ms' }),
+  goal: '≤ 1.2× blank',
+  met: (v, b) => ratioOf(v, b) <= 1.2,
+});
+GOALS.push(
+  stillGoal('cheap phone: first screen, layout shift (guest)', 'paint.guest.firstScreenShift'),
+  stillGoal('cheap phone: first screen, layout shift (student)', 'paint.student.firstScreenShift'),
+  stillGoal('cheap phone: Home tab, layout shift (guest)', 'paint.guest.homeTabShift'),
+  stillGoal('cheap phone: Home tab, layout shift (student)', 'paint.student.homeTabShift'),
+  paintGoal('cheap phone: first screen, largest paint (guest, ms)', 'paint.guest.firstScreenLargestPaintMs'),
+  paintGoal(
+    'cheap phone: first screen, largest paint (student, ms)',
+    'paint.student.firstScreenLargestPaintMs',
+  ),
+  paintGoal(
+    'cheap phone: Home tab, largest paint from its showing (guest, ms)',
+    'paint.guest.homeTabLargestPaintMs',
+  ),
+  paintGoal(
+    'cheap phone: Home tab, largest paint from its showing (student, ms)',
+    'paint.student.homeTabLargestPaintMs',
+  ),
+);

@@ -2,11 +2,11 @@
 // script and only then fetches the rest of the app, so the first screen does not wait for it; a
 // link's target keeps the page's own loading view until the app has come.
 import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { reloadIfBuildReplaced } from '../platform/appUpdate';
 import { dropPageLoader } from '../platform/pageLoader';
-import { SplashView } from './SplashView';
+import { SplashView, useStartSplashUp } from './SplashView';
 
 type AppModule = { default: ComponentType };
 
@@ -109,7 +109,17 @@ export default function Boot() {
     if (drawing) dropPageLoader();
   }, [drawing]);
 
-  if (App) return <App />;
-  if (painted && !startsAtSplash()) return null;
-  return <SplashView onBackgroundShown={() => afterFirstPaint(() => setPainted(true))} />;
+  const splashUp = useStartSplashUp();
+  if (!startsAtSplash()) return App ? <App /> : null;
+  // The splash stays the same element from the first frame until the app's splash screen leaves.
+  return (
+    <View style={styles.fill}>
+      {App ? <App /> : null}
+      {!App || splashUp ? (
+        <SplashView startPage onBackgroundShown={() => afterFirstPaint(() => setPainted(true))} />
+      ) : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -31,6 +31,7 @@ import {
 } from '../../components/cards/Tiles';
 import VideoList from '../../components/cards/VideoList';
 import { featuresData } from './featuresData';
+import { sectionOrder, sectionsShown, useFirstDrawOver } from './firstDraw';
 import { testTypeTarget } from './rules';
 import { homeValues, useHomeDashboard } from './useHomeDashboard';
 import type { LiveClassRecord } from './types';
@@ -103,6 +104,10 @@ export default function HomeScreen() {
   const now = clockNow();
   const signedIn = !!state.token;
   const serverCards = state.featureCards.length > 0;
+  const order = sectionOrder(signedIn);
+  const settled = (s: (typeof order)[number]) => state.ready && state.settled[s];
+  const over = useFirstDrawOver(state.ready, order.every(settled));
+  const shown = sectionsShown(order, settled, over);
 
   const openSheet = () => {
     setSheetOpen(true);
@@ -139,7 +144,7 @@ export default function HomeScreen() {
           <Text style={styles.sub}>Let&apos;s start learning!</Text>
         </View>
 
-        {state.banners.length > 0 ? (
+        {shown.has('banners') && state.banners.length > 0 ? (
           <Banner
             content={state.banners}
             token={state.token}
@@ -149,21 +154,21 @@ export default function HomeScreen() {
           />
         ) : null}
 
-        {signedIn && state.liveClasses.length > 0 ? (
+        {shown.has('live') && state.liveClasses.length > 0 ? (
           <View testID="section-live">
             <SectionHeading title="Live Class" live />
             <LiveRail list={state.liveClasses} now={now} values={values} />
           </View>
         ) : null}
 
-        {signedIn && state.freeLiveClasses.length > 0 ? (
+        {shown.has('freeLive') && state.freeLiveClasses.length > 0 ? (
           <View testID="section-free-live">
             <SectionHeading title="Free Live Class" live />
             <LiveRail list={state.freeLiveClasses} now={now} values={values} />
           </View>
         ) : null}
 
-        {signedIn ? (
+        {shown.has('subjects') ? (
           state.subjects.length > 0 ? (
             <View testID="section-subjects">
               <SectionHeading title="Subject" />
@@ -188,19 +193,21 @@ export default function HomeScreen() {
           )
         ) : null}
 
-        <View testID="section-categories">
-          <SectionHeading title="Category" />
-          <CategoryGrid categories={state.categories} values={values} />
-        </View>
+        {shown.has('categories') ? (
+          <View testID="section-categories">
+            <SectionHeading title="Category" />
+            <CategoryGrid categories={state.categories} values={values} />
+          </View>
+        ) : null}
 
-        {signedIn && state.testTypes.length > 0 ? (
+        {shown.has('tests') && state.testTypes.length > 0 ? (
           <View testID="section-tests">
             <SectionHeading title="Test" />
             <TestTypeGrid testTypes={state.testTypes} targetOf={(t) => testTypeTarget(t, values)} />
           </View>
         ) : null}
 
-        {signedIn ? (
+        {shown.has('activity') ? (
           <View testID="section-activity">
             <SectionHeading title="Your Activity" />
             <ActivityCards
@@ -211,7 +218,7 @@ export default function HomeScreen() {
           </View>
         ) : null}
 
-        {signedIn && state.videos.length > 0 ? (
+        {shown.has('videos') && state.videos.length > 0 ? (
           <View testID="section-videos">
             <SectionHeading
               title="Recently watched videos"
@@ -227,7 +234,7 @@ export default function HomeScreen() {
           </View>
         ) : null}
 
-        {signedIn && state.plansPresent ? (
+        {shown.has('plans') && state.plansPresent ? (
           <View testID="section-plans">
             <SectionHeading
               title="Recommended Courses"
@@ -245,12 +252,14 @@ export default function HomeScreen() {
           </View>
         ) : null}
 
-        <View testID="section-features">
-          <Text style={styles.whyTitle} accessibilityRole="header">
-            Why Orbilo ?
-          </Text>
-          <FeatureCards cards={serverCards ? state.featureCards : featuresData} builtIn={!serverCards} />
-        </View>
+        {shown.has('features') ? (
+          <View testID="section-features">
+            <Text style={styles.whyTitle} accessibilityRole="header">
+              Why Orbilo ?
+            </Text>
+            <FeatureCards cards={serverCards ? state.featureCards : featuresData} builtIn={!serverCards} />
+          </View>
+        ) : null}
       </ScrollView>
       <LazyClassSheet
         visible={sheetOpen}
