@@ -6,6 +6,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { prefetchClassSheet } from '../components/ClassSheet/lazy';
 import { prefetchAlertWindow } from '../components/feedback';
+import { prefetchNotificationBanner } from '../services/NotificationBannerSlot';
 import { prefetchIconFamilies } from '../components/icons';
 import { CustomTabBarButton } from './CustomTabBarButton';
 import { prefetchDrawerMenu } from './drawer/DrawerContent';
@@ -158,8 +159,8 @@ function atFirstTouch(then: () => void): () => void {
 }
 
 /**
- * Once the Home tab is up: the alert's window, which may open on it without a tap, when the page is
- * next idle; the screens it leads to, the other tabs' stacks, the icon families they draw from, the
+ * Once the Home tab is up: the alert's window and the notification banner, which may show on it
+ * without a tap, when the page is next idle; the screens it leads to, the other tabs' stacks, the icon families they draw from, the
  * drawer's menu and the class sheet at the student's first touch, so that a page nobody touches
  * fetches only what it draws.
  */
@@ -167,7 +168,10 @@ function usePrefetchFirstLinks() {
   useEffect(() => {
     // Only the web build fetches screens in bundles of their own.
     if (Platform.OS !== 'web') return;
-    const idle = whenIdle(prefetchAlertWindow);
+    const idle = whenIdle(() => {
+      prefetchAlertWindow();
+      prefetchNotificationBanner();
+    });
     const touched = atFirstTouch(() => {
       prefetchScreens(FIRST_SCREEN_LINKS);
       prefetchTabs(TABS.filter((t) => t.name !== 'TabHome'));

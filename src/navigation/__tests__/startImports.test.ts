@@ -121,6 +121,12 @@ describe('what runs before the Home tab', () => {
     // The Home tab's glyphs are drawn without the package's icon sets and font loader.
     '@expo/vector-icons/createIconSet',
     'expo-font',
+    // The web reads the build's config and the device id without the platform's modules for them.
+    'expo-constants',
+    'expo-application',
+    // The drawer header's store and the review prompt's plain store come with their first use.
+    'redux',
+    '@react-native-async-storage/async-storage',
   ])('imports %s from no module it runs', (pkg) => {
     const importers = [...start].filter(([, specs]) => specs.includes(pkg)).map(([f]) => rel(f));
     expect(importers).toEqual([]);

@@ -1,14 +1,6 @@
 import * as Application from 'expo-application';
 
-import { secureStore } from '../secureStore';
-
-const FALLBACK_KEY = 'orbilo.deviceId';
-
-function randomId(): string {
-  const bytes = new Uint8Array(16);
-  globalThis.crypto.getRandomValues(bytes);
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-}
+import { storedDeviceId } from './storedId';
 
 let cached: Promise<string> | null = null;
 
@@ -22,11 +14,7 @@ export function getUniqueId(): Promise<string> {
       } catch {
         // not on Android
       }
-      const stored = await secureStore.getItem(FALLBACK_KEY);
-      if (stored) return stored;
-      const id = randomId();
-      await secureStore.setItem(FALLBACK_KEY, id);
-      return id;
+      return storedDeviceId();
     })();
   }
   return cached;

@@ -22,7 +22,7 @@ import { SamplePaperSection } from '../../components/SamplePaperList';
 import Banner from '../../components/cards/Banner';
 import { LiveDot } from '../../components/cards/LiveDot';
 import { TestTypePicture } from '../../components/cards/Pictures';
-import { PlanCard } from '../../components/cards/Tiles';
+import { PlanCard } from '../../components/cards/StudentTiles';
 import VideoList from '../../components/cards/VideoList';
 import type { HomeValues } from '../../components/cards/types';
 import { colors, Loader, TestCardView } from './components';

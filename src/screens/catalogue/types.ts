@@ -3,13 +3,15 @@ export type { Id } from '../../api/schema';
 export type {
   ChapterItem,
   CourseLevel,
-  FullTestGroup,
   SubjectItem,
-  SubjectTestGroup,
-  SubjectVideoGroup,
   SyllabusChapter,
-  TestListItem,
   TestType,
-  UnitItem,
   VideoItem,
 } from '../../api/catalogue';
+export type {
+  FullTestGroup,
+  SubjectTestGroup,
+  SubjectVideoGroup,
+  TestListItem,
+  UnitItem,
+} from '../../api/catalogueLists';

@@ -16,7 +16,7 @@ export type HomeSection =
   | 'plans'
   | 'features';
 
-const GUEST: readonly HomeSection[] = ['banners', 'categories', 'features'];
+const GUEST = ['banners', 'categories', 'features'] as const satisfies readonly HomeSection[];
 const STUDENT: readonly HomeSection[] = [
   'banners',
   'live',
@@ -29,6 +29,13 @@ const STUDENT: readonly HomeSection[] = [
   'plans',
   'features',
 ];
+
+/** The sections only a signed-in student's dashboard draws. */
+export type StudentSectionName = Exclude<HomeSection, (typeof GUEST)[number]>;
+
+export function isStudentSection(s: HomeSection): s is StudentSectionName {
+  return !(GUEST as readonly HomeSection[]).includes(s);
+}
 
 /** The sections of a guest's or a student's dashboard, in page order. */
 export function sectionOrder(signedIn: boolean): readonly HomeSection[] {

@@ -1,8 +1,5 @@
 // The dashboard's rules: what shows, what a tap opens, and the arithmetic on prices and times.
-import { present } from '../../components/cards/targets';
-import { homeTileRoute } from '../catalogue/routing';
-import type { CourseLevel } from '../catalogue/types';
-import type { CategoryItem, ChapterTestType, HomeValues, RouteTarget, TestType } from './types';
+import type { CategoryItem, ChapterTestType, TestType } from './types';
 
 export * from '../../components/cards/rules';
 
@@ -50,18 +47,6 @@ export function filterCategories(settings: CategorySwitches): CategoryItem[] {
     if (c.category_name === 'Notes') return isOn(settings.show_notes_tabs);
     return true;
   });
-}
-
-/** The home tiles' form of the test-type rule (shared with the catalogue); null opens nothing. */
-export function testTypeTarget(item: TestType, v: HomeValues): RouteTarget | null {
-  const target = homeTileRoute(item, {
-    classId: present(v.classId),
-    userId: v.userId,
-    showLevel: v.showLevel,
-    courseLevelData: v.courseLevelData as CourseLevel[],
-    className: v.className,
-  });
-  return target && { name: target.route, params: target.params };
 }
 
 /** The first test type whose code holds "chapter", any letter case; otherwise the previous one. */

@@ -33,7 +33,6 @@ import { network } from '../../platform/network';
 import { hasValue } from '../../services/session';
 
 import type { HomeSection } from './firstDraw';
-import { onReview } from './review';
 import { catData, filterCategories, findChapterTestType, hasPlans, isOn, listOf } from './rules';
 import type {
   BannerItem,
@@ -189,7 +188,13 @@ export function useHomeDashboard() {
   const profileAt = profileQ.isPlaceholderData ? 0 : profileQ.dataUpdatedAt;
   const showReview = profileQ.data?.showAppReview;
   useEffect(() => {
-    if (profileAt > 0 && isOn(showReview)) void onReview();
+    // The prompt (and the stores it reads) comes when first asked for: no start draws it.
+    if (profileAt > 0 && isOn(showReview)) {
+      import('./review').then(
+        (m) => void m.onReview(),
+        () => undefined,
+      );
+    }
   }, [profileAt, showReview]);
 
   /** The class chip asks for the class list again; the sheet shows what is held meanwhile. */

@@ -6,18 +6,20 @@ import {
   classTileLabel,
   filterCategories,
   findChapterTestType,
-  liveCardLook,
-  liveCardTarget,
   parseBadge,
-  planPrices,
-  planTarget,
   subjectPicture,
-  subjectTarget,
-  testTypeLook,
-  testTypeTarget,
   videoTarget,
   watchedShare,
 } from '../rules';
+import {
+  liveCardLook,
+  liveCardTarget,
+  planPrices,
+  planTarget,
+  subjectTarget,
+  testTypeLook,
+  testTypeTarget,
+} from '../studentRules';
 import type { HomeValues, TestType } from '../types';
 
 const student: HomeValues = {
