@@ -6,7 +6,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { reloadIfBuildReplaced } from '../platform/appUpdate';
 import { dropPageLoader } from '../platform/pageLoader';
-import { SplashView, useStartSplashUp } from './SplashView';
+import { releaseStartSplashUnlessHeld, SplashView, useStartSplashUp } from './SplashView';
 
 type AppModule = { default: ComponentType };
 
@@ -110,6 +110,11 @@ export default function Boot() {
   }, [drawing]);
 
   const splashUp = useStartSplashUp();
+  // After the app's first commit, in which its splash screen (when it starts there) took the
+  // splash over: an app that starts elsewhere lets it go.
+  useLayoutEffect(() => {
+    if (App) releaseStartSplashUnlessHeld();
+  }, [App]);
   if (!startsAtSplash()) return App ? <App /> : null;
   // The splash stays the same element from the first frame until the app's splash screen leaves.
   return (

@@ -37,6 +37,8 @@ export function useStartSplashUp(): boolean {
   return false;
 }
 
+export function releaseStartSplashUnlessHeld(): void {}
+
 export function SplashView({ onBackgroundShown }: { onBackgroundShown?: () => void; startPage?: boolean }) {
   const { width, height } = useWindowDimensions();
   const anim = bounceIn();

@@ -50,6 +50,8 @@ function joinBounce(): string {
 // the app arrived, was taken by the browser for the first screen's largest part, 1.5 s after the
 // first one showed.)
 let startSplashUp = false;
+/** Whether the app's splash screen has taken the start page's splash over. */
+let startSplashHeld = false;
 const watchers = new Set<() => void>();
 const watch = (w: () => void) => {
   watchers.add(w);
@@ -60,6 +62,19 @@ const startSplash = () => startSplashUp;
 /** Whether the start page's splash is still held up; Boot draws it over the app until then. */
 export function useStartSplashUp(): boolean {
   return useSyncExternalStore(watch, startSplash, startSplash);
+}
+
+function lowerStartSplash(): void {
+  startSplashUp = false;
+  watchers.forEach((w) => w());
+}
+
+/**
+ * Called as the app's first screens are set up: an app that starts elsewhere than at its splash (a
+ * reload into a new build that restores the screens the page showed) lets the start page's go.
+ */
+export function releaseStartSplashUnlessHeld(): void {
+  if (startSplashUp && !startSplashHeld) lowerStartSplash();
 }
 
 export function SplashView({
@@ -73,14 +88,16 @@ export function SplashView({
   const { width, height } = useWindowDimensions();
   const [holds] = useState(() => {
     if (startPage) startSplashUp = true;
-    return !startPage && startSplashUp;
+    const takesOver = !startPage && startSplashUp;
+    if (takesOver) startSplashHeld = true;
+    return takesOver;
   });
   // Left (the splash screen replaced by the Home tab): the start page's splash goes in the same commit.
   useLayoutEffect(() => {
     if (!holds) return;
     return () => {
-      startSplashUp = false;
-      watchers.forEach((w) => w());
+      startSplashHeld = false;
+      lowerStartSplash();
     };
   }, [holds]);
   const [delay] = useState(joinBounce);
