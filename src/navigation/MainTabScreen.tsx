@@ -8,6 +8,7 @@ import { prefetchClassSheet } from '../components/ClassSheet/lazy';
 import { prefetchAlertWindow } from '../components/feedback';
 import { prefetchNotificationBanner } from '../services/NotificationBannerSlot';
 import { prefetchIconFamilies } from '../components/icons';
+import { prefetchSlantedGradient } from '../components/LinearGradient';
 import { CustomTabBarButton } from './CustomTabBarButton';
 import { prefetchDrawerMenu } from './drawer/DrawerContent';
 import { prefetchDrawerStacks } from './drawer/drawerStackRoutes';
@@ -161,7 +162,7 @@ function atFirstTouch(then: () => void): () => void {
 /**
  * Once the Home tab is up: the alert's window and the notification banner, which may show on it
  * without a tap, when the page is next idle; the screens it leads to, the other tabs' stacks, the icon families they draw from, the
- * drawer's menu and the class sheet at the student's first touch, so that a page nobody touches
+ * drawer's menu, the slanted gradient and the class sheet at the student's first touch, so that a page nobody touches
  * fetches only what it draws.
  */
 function usePrefetchFirstLinks() {
@@ -177,6 +178,7 @@ function usePrefetchFirstLinks() {
       prefetchTabs(TABS.filter((t) => t.name !== 'TabHome'));
       prefetchDrawerStacks();
       prefetchIconFamilies();
+      prefetchSlantedGradient();
       prefetchDrawerMenu();
       prefetchClassSheet();
     });

@@ -16,6 +16,8 @@ const measured = lazyPart<LinearGradientProps>(() =>
 
 /** Fetches the slanted gradient ahead, for a part that draws one as it first shows. */
 export const loadSlantedGradient = measured.ready;
+/** Fetches it ahead of the screens that draw one (a test's details, the exam's headers). */
+export const prefetchSlantedGradient = measured.prefetch;
 
 function SlantedGradient(props: LinearGradientProps) {
   const { Loaded } = measured.useLoaded(true);
