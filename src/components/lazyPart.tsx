@@ -1,6 +1,6 @@
 // A part of a screen that the first screen does not draw (a closed drawer's menu, a sheet), kept in
-// a chunk of its own: fetched ahead once the page is idle (`prefetch`), or as soon as it is needed
-// if that comes first. A failed fetch is tried again when it is next needed or the link comes back;
+// a chunk of its own: fetched ahead (`prefetch`, at the first touch of the page or once it is idle),
+// or as soon as it is needed if that comes first. A failed fetch is tried again when it is next needed or the link comes back;
 // meanwhile the fallback is told of the failure, with a retry of its own.
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 

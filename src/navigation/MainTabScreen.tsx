@@ -33,7 +33,7 @@ interface TabDef {
 }
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-// The other tabs' own stacks are a chunk of their own, fetched once the Home tab is up.
+// The other tabs' own stacks are a chunk of their own, fetched at the first touch of the Home tab.
 export const TABS: TabDef[] = [
   {
     name: 'TabHome',

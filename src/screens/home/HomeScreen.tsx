@@ -187,8 +187,6 @@ const styles = StyleSheet.create({
   greeting: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 10 },
   hello: { fontSize: 22, fontWeight: 'bold', color: colors.ink },
   sub: { marginTop: 2, fontSize: 15, color: colors.muted },
-  rail: { paddingHorizontal: 6 },
-  loading: { width: '100%', alignItems: 'center', paddingVertical: 18 },
   whyTitle: {
     fontSize: 18,
     fontWeight: 'bold',
