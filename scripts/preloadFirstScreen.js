@@ -1,19 +1,15 @@
-// The page asks for what its first screens draw as it opens, beside its first script: the built page
-// names them by their hashed names, known only once the exporter has written them.
+// The page asks for what its first screen draws as it opens, beside its first script: the built page
+// names it by its hashed names, known only once the exporter has written them.
 const fs = require('fs');
 const path = require('path');
 
-/** The fonts of the glyphs the Home tab draws (src/components/icons), by their built names. */
-const FIRST_GLYPH_FONT =
-  /^assets\/src\/assets\/fonts\/(ionicons|material-community)-home\.[0-9a-f]{32}\.ttf$/;
 /** The splash's two pictures (src/navigation/splashPictures.ts), by their built names. */
 const SPLASH_PICTURE = /^assets\/src\/assets\/(untitled|logo)\.[0-9a-f]{32}\.png$/;
 
 /**
- * Has the page ask for what its first screens draw as it opens, beside its first script: the splash's
- * pictures (high in priority: the splash draws them as soon as that script has run), and the Home
- * tab's icon fonts after them (low: asked for only once the app had started, they came after the tab
- * on a slow link).
+ * Has the page ask for the splash's pictures as it opens, beside its first script, high in priority:
+ * the splash draws them as soon as that script has run. (The Home tab's icon fonts are asked for by
+ * the start page once it has drawn: beside the first script they held the splash back.)
  */
 function preloadFirstScreen(outDir) {
   const page = path.join(outDir, 'index.html');
@@ -23,16 +19,10 @@ function preloadFirstScreen(outDir) {
     .map((f) => path.relative(outDir, f).split(path.sep).join('/'))
     .sort();
   const html = fs.readFileSync(page, 'utf8');
-  const links = [
-    ...files
-      .filter((f) => SPLASH_PICTURE.test(f))
-      .map((f) => `<link rel="preload" href="/${f}" as="image" type="image/png" fetchpriority="high">`),
-    ...files
-      .filter((f) => FIRST_GLYPH_FONT.test(f))
-      .map(
-        (f) => `<link rel="preload" href="/${f}" as="font" type="font/ttf" crossorigin fetchpriority="low">`,
-      ),
-  ].filter((link) => !html.includes(link.slice(0, link.indexOf('" as=') + 1)));
+  const links = files
+    .filter((f) => SPLASH_PICTURE.test(f))
+    .map((f) => `<link rel="preload" href="/${f}" as="image" type="image/png" fetchpriority="high">`)
+    .filter((link) => !html.includes(link.slice(0, link.indexOf('" as=') + 1)));
   if (links.length) fs.writeFileSync(page, html.replace('</head>', `${links.join('')}\n</head>`));
 }
 

@@ -72,7 +72,9 @@ function parseModule(line) {
   slots.forEach((dep, k) => {
     if (dep === null || dep === undefined || lazy.has(dep)) return;
     const uses = line.split(`d[${k}]`).length - 1;
-    if (uses > 0 && line.split(`(d[${k}],d.paths)`).length - 1 === uses) unpathed.add(dep);
+    // An import names the module's path too where the exporter keeps names: `(d[k],d.paths,"…")`.
+    const imports = line.split(`(d[${k}],d.paths)`).length - 1 + line.split(`(d[${k}],d.paths,`).length - 1;
+    if (uses > 0 && imports === uses) unpathed.add(dep);
   });
   return { id, deps, lazy, unpathed, slots, paths };
 }

@@ -16,7 +16,7 @@ const FILES = [
   `assets/src/assets/logo.${hash('b')}.png`,
   `assets/src/assets/fonts/ionicons-home.${hash('c')}.ttf`,
   `assets/src/assets/fonts/material-community-home.${hash('d')}.ttf`,
-  // Drawn later, or by other screens: never asked for ahead.
+  // Drawn later, or by other screens: never asked for by the page itself.
   `assets/src/assets/accuracy.${hash('e')}.png`,
   `assets/node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.${hash('f')}.ttf`,
 ];
@@ -42,14 +42,12 @@ const links = (dir: string) =>
   [...fs.readFileSync(path.join(dir, 'index.html'), 'utf8').matchAll(/<link [^>]*>/g)].map((m) => m[0]);
 
 describe("the page's requests for its first screens", () => {
-  it('names the splash pictures first and high, then the Home tab fonts low, and nothing else', () => {
+  it('names the splash pictures, high, and nothing else: the fonts would hold back the first script', () => {
     const dir = build();
     preloadFirstScreen(dir);
     expect(links(dir)).toEqual([
       `<link rel="preload" href="/${FILES[1]}" as="image" type="image/png" fetchpriority="high">`,
       `<link rel="preload" href="/${FILES[0]}" as="image" type="image/png" fetchpriority="high">`,
-      `<link rel="preload" href="/${FILES[2]}" as="font" type="font/ttf" crossorigin fetchpriority="low">`,
-      `<link rel="preload" href="/${FILES[3]}" as="font" type="font/ttf" crossorigin fetchpriority="low">`,
     ]);
     // In the head, before the page's scripts.
     const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
@@ -60,6 +58,6 @@ describe("the page's requests for its first screens", () => {
     const dir = build();
     preloadFirstScreen(dir);
     preloadFirstScreen(dir);
-    expect(links(dir)).toHaveLength(4);
+    expect(links(dir)).toHaveLength(2);
   });
 });

@@ -168,11 +168,12 @@ describe('splitSharedChunk', () => {
    * Shared module 10 (the start's) imports 50 lazily, in the same chunk so with no path of its own;
    * 50 needs 51, a big module the paper screen needs too. `from` moves the lazy import elsewhere.
    */
-  const withLazyImport = (from = 10) => {
+  const withLazyImport = (from = 10, namesPath = false) => {
     const b = build();
     const common = b.artifacts[1];
+    const call = namesPath ? `(d[2],d.paths,"../lazy/fifty")` : '(d[2],d.paths)';
     const importer = (id: number, deps: string) =>
-      `__d(function(g,r,i,a,m,e,d){r(d[0]);r(d[1])(d[2],d.paths)},${id},${deps});`;
+      `__d(function(g,r,i,a,m,e,d){r(d[0]);r(d[1])${call}},${id},${deps});`;
     const lines = common.source.split('\n');
     const at = lines.findIndex((l) => l.includes(`},${from},[`));
     lines[at] = importer(from, from === 10 ? '[11,1,50]' : '[21,1,50]');
@@ -182,33 +183,40 @@ describe('splitSharedChunk', () => {
     return b;
   };
 
-  it('moves a shared module the start only imports lazily out of its chunk, and the import fetches it', async () => {
-    const out = split.splitSharedChunk(withLazyImport()) as ReturnType<typeof build>;
-    const [start] = named(out, '__common');
-    expect(ids(start).sort()).toEqual([10, 11, 40]);
-    const groups = named(out, '__shared');
-    const holding = (id: number) => '/' + groups.find((a) => ids(a).includes(id))!.filename;
-    expect(holding(50)).not.toBe(holding(51));
-    // The import names the group that now holds 50; the rest of the module is as it was.
-    const importer = start.source.split('\n').find((l) => l.includes('},10,'))!;
-    expect(importer).toBe(
-      `__d(function(g,r,i,a,m,e,d){r(d[0]);r(d[1])(d[2],d.paths)},10,${JSON.stringify({
-        0: 11,
-        1: 1,
-        2: 50,
-        paths: { 50: holding(50) },
-      })});`,
-    );
-    // The shared chunk's name follows its new content.
-    expect(start.filename).not.toBe(
-      (split.splitSharedChunk(build()) as ReturnType<typeof build>).artifacts.find((a) =>
-        a.filename.startsWith(`${dir}__common-`),
-      )!.filename,
-    );
-    const { load, loaded } = loaderAfter(out);
-    await load(holding(50));
-    expect(loaded.filter((p) => p.includes('__shared')).sort()).toEqual([holding(50), holding(51)].sort());
-  });
+  it.each([
+    ['', false],
+    [', its import naming its path', true],
+  ])(
+    'moves a shared module the start only imports lazily out of its chunk%s, and the import fetches it',
+    async (_, namesPath) => {
+      const out = split.splitSharedChunk(withLazyImport(10, namesPath)) as ReturnType<typeof build>;
+      const [start] = named(out, '__common');
+      expect(ids(start).sort()).toEqual([10, 11, 40]);
+      const groups = named(out, '__shared');
+      const holding = (id: number) => '/' + groups.find((a) => ids(a).includes(id))!.filename;
+      expect(holding(50)).not.toBe(holding(51));
+      // The import names the group that now holds 50; the rest of the module is as it was.
+      const importer = start.source.split('\n').find((l) => l.includes('},10,'))!;
+      const call = namesPath ? `(d[2],d.paths,"../lazy/fifty")` : '(d[2],d.paths)';
+      expect(importer).toBe(
+        `__d(function(g,r,i,a,m,e,d){r(d[0]);r(d[1])${call}},10,${JSON.stringify({
+          0: 11,
+          1: 1,
+          2: 50,
+          paths: { 50: holding(50) },
+        })});`,
+      );
+      // The shared chunk's name follows its new content.
+      expect(start.filename).not.toBe(
+        (split.splitSharedChunk(build()) as ReturnType<typeof build>).artifacts.find((a) =>
+          a.filename.startsWith(`${dir}__common-`),
+        )!.filename,
+      );
+      const { load, loaded } = loaderAfter(out);
+      await load(holding(50));
+      expect(loaded.filter((p) => p.includes('__shared')).sort()).toEqual([holding(50), holding(51)].sort());
+    },
+  );
 
   it('takes a lazy import from a module that moves out as a need of the chunks that fetch that module', () => {
     const out = split.splitSharedChunk(withLazyImport(20)) as ReturnType<typeof build>;

@@ -26,7 +26,7 @@ import {
   SubjectPictureView,
   TestTypePicture,
   ThumbnailPlaceholder,
-} from './Pictures';
+} from './SubjectPictures';
 import { colors, shadow, WINDOW_WIDTH } from './theme';
 import { Grid3, tileStyles } from './Tiles';
 import { colors as palette } from '../../theme';

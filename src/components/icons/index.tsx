@@ -1,13 +1,15 @@
-// What `@expo/vector-icons` means in the web build (see metro.config.js). Every family is fetched
-// the first time one of its icons is drawn, which keeps their glyph tables (MaterialCommunityIcons'
+// What `@expo/vector-icons` means in the web build (see metro.config.js): the families the app draws
+// from (a test checks it imports no other from the package; the board's screens take Feather from
+// here), each fetched the first time one of its icons is drawn, which keeps their glyph tables (MaterialCommunityIcons'
 // alone is 180 kB, Ionicons' 30 kB) out of the first screens' scripts; the glyphs the Home tab and
 // its drawer draw come with the app, each family's in a font of those glyphs alone (a few kB, where
-// the whole fonts are 0.4 and 1.3 MB), which the page asks for before the app's scripts, and are drawn
-// without the package's font loader. Until a family arrives an icon keeps its place as an empty box,
+// the whole fonts are 0.4 and 1.3 MB), which the page asks for as soon as it has drawn its first
+// screen, and are drawn without the package's font loader. Until a family arrives an icon keeps its place as an empty box,
 // as it would while its font loads.
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { HOME_COMMUNITY_FONT, HOME_ION_FONT } from './homeFonts';
 import { HOME_COMMUNITY_GLYPHS, HOME_ION_GLYPHS } from './homeGlyphs';
 
 interface IconFont {
@@ -109,16 +111,6 @@ export function lazyFamily(load: () => Promise<{ default: unknown }>): LazyFamil
   });
 }
 
-export const AntDesign = lazyFamily(() => import('@expo/vector-icons/AntDesign'));
-export const Entypo = lazyFamily(() => import('@expo/vector-icons/Entypo'));
-export const EvilIcons = lazyFamily(() => import('@expo/vector-icons/EvilIcons'));
-export const Feather = lazyFamily(() => import('@expo/vector-icons/Feather'));
-export const Fontisto = lazyFamily(() => import('@expo/vector-icons/Fontisto'));
-export const FontAwesome = lazyFamily(() => import('@expo/vector-icons/FontAwesome'));
-export const FontAwesome5 = lazyFamily(() => import('@expo/vector-icons/FontAwesome5'));
-export const FontAwesome6 = lazyFamily(() => import('@expo/vector-icons/FontAwesome6'));
-export const Foundation = lazyFamily(() => import('@expo/vector-icons/Foundation'));
-
 /**
  * The glyphs of `glyphs` draw at once from a family made of them alone, on a font of theirs; any
  * other name waits for the full family as the other families do.
@@ -215,7 +207,7 @@ function homeFamily(glyphs: Record<string, number>, name: string, font: unknown)
 const fullIonicons = lazyFamily(() => import('@expo/vector-icons/Ionicons'));
 export const Ionicons = withFirstGlyphs(
   HOME_ION_GLYPHS,
-  homeFamily(HOME_ION_GLYPHS, 'ionicons-home', require('../../assets/fonts/ionicons-home.ttf')),
+  homeFamily(HOME_ION_GLYPHS, 'ionicons-home', HOME_ION_FONT),
   fullIonicons,
 );
 
@@ -226,14 +218,8 @@ export function prefetchIconFamilies(): void {
 
 export const MaterialCommunityIcons = withFirstGlyphs(
   HOME_COMMUNITY_GLYPHS,
-  homeFamily(
-    HOME_COMMUNITY_GLYPHS,
-    'material-community-home',
-    require('../../assets/fonts/material-community-home.ttf'),
-  ),
+  homeFamily(HOME_COMMUNITY_GLYPHS, 'material-community-home', HOME_COMMUNITY_FONT),
   lazyFamily(() => import('@expo/vector-icons/MaterialCommunityIcons')),
 );
+export const Feather = lazyFamily(() => import('@expo/vector-icons/Feather'));
 export const MaterialIcons = lazyFamily(() => import('@expo/vector-icons/MaterialIcons'));
-export const Octicons = lazyFamily(() => import('@expo/vector-icons/Octicons'));
-export const SimpleLineIcons = lazyFamily(() => import('@expo/vector-icons/SimpleLineIcons'));
-export const Zocial = lazyFamily(() => import('@expo/vector-icons/Zocial'));

@@ -21,7 +21,7 @@ import { openTarget } from '../../navigation/rootNavigation';
 import { SamplePaperSection } from '../../components/SamplePaperList';
 import Banner from '../../components/cards/Banner';
 import { LiveDot } from '../../components/cards/LiveDot';
-import { TestTypePicture } from '../../components/cards/Pictures';
+import { TestTypePicture } from '../../components/cards/SubjectPictures';
 import { PlanCard } from '../../components/cards/StudentTiles';
 import VideoList from '../../components/cards/VideoList';
 import type { HomeValues } from '../../components/cards/types';

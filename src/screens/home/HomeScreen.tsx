@@ -9,7 +9,6 @@ import type { ClassItem } from '../../components/ClassSheet';
 import { LazyClassSheet } from '../../components/ClassSheet/lazy';
 import { OfflineStrip, showAlert } from '../../components/feedback';
 import { navigate } from '../../navigation/rootNavigation';
-import { onOpenNotification } from '../../navigation/tapRouter';
 import { clearBadge, useBadgeCount } from '../../services/badge';
 import { localNotificationService } from '../../services/localNotifications';
 import { fcmService, type PushMessage } from '../../services/push';
@@ -31,6 +30,7 @@ import {
 } from './firstDraw';
 import { studentSections } from './studentSections';
 import { homeValues, useHomeDashboard } from './useHomeDashboard';
+import { openNotification } from './openNotification';
 import { colors as palette } from '../../theme';
 
 function showForegroundMessage(message: PushMessage) {
@@ -53,10 +53,10 @@ export default function HomeScreen() {
     fcmService.register(
       () => undefined,
       showForegroundMessage,
-      (m) => void onOpenNotification(m),
+      (m) => void openNotification(m),
       'Home',
     );
-    localNotificationService.configure((data) => onOpenNotification(data as PushMessage));
+    localNotificationService.configure((data) => openNotification(data as PushMessage));
     return () => fcmService.unRegister();
   }, []);
 

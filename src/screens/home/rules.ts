@@ -60,8 +60,6 @@ export function findChapterTestType(
     : previous;
 }
 
-export { subjectPicture, type SubjectPicture } from '../../components/cards/Pictures';
-
 /** A class tile's label: "10" over "Class", "NEET" alone, otherwise the first word over the second. */
 export function classTileLabel(name: string): { big: string; small: string | null } {
   const words = name.split(' ');

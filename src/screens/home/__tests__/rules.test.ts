@@ -7,7 +7,6 @@ import {
   filterCategories,
   findChapterTestType,
   parseBadge,
-  subjectPicture,
   videoTarget,
   watchedShare,
 } from '../rules';
@@ -16,6 +15,7 @@ import {
   liveCardTarget,
   planPrices,
   planTarget,
+  subjectPicture,
   subjectTarget,
   testTypeLook,
   testTypeTarget,
