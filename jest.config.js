@@ -19,7 +19,7 @@ module.exports = {
   ],
   modulePathIgnorePatterns: ['<rootDir>/dist(-[^/]*)?/', '<rootDir>/.data/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-redux|@reduxjs/toolkit|immer|katex|socket.io-client|engine.io-client|@tanstack/.*|react-native-otp-entry|react-native-reanimated-carousel|lottie-react-native|htmlparser2|entities|domhandler|domutils|dom-serializer|domelementtype|cookie|gifted-charts-core))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-redux|katex|socket.io-client|engine.io-client|@tanstack/.*|lottie-react-native|htmlparser2|entities|domhandler|domutils|dom-serializer|domelementtype|cookie|gifted-charts-core))',
   ],
   // A cold transform cache makes the first render of the whole app slow on a fresh clone.
   testTimeout: 60000,

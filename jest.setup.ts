@@ -19,8 +19,20 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// The phone's random source is a native module; here Node's own stands in for it.
+jest.mock('expo-crypto', () => ({
+  ...jest.requireActual('expo-crypto'),
+  getRandomValues: <T extends Uint8Array>(bytes: T): T =>
+    require('node:crypto').webcrypto.getRandomValues(bytes),
+}));
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// Every screen follows the network (its offline strip); the library's own test double answers.
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 
 // Real HTTP for screen and request tests, against the stand-in.

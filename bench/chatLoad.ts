@@ -5,7 +5,7 @@
 // room); beside it a bare socket.io echo of the same sockets and messages.
 import { io as connect, type Socket } from 'socket.io-client';
 
-import { ECHO_NSP } from '../server/src/chatRooms';
+import { ECHO_NSP } from '../server/src/routes/liveclass/chatRooms';
 import { startSession } from '../server/src/sessions';
 import type { BenchEnv } from './run';
 

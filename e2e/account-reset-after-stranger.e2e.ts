@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { realLimits } from '../server/src/limits';
+import { realLimits } from '../server/src/domain/limits';
 import { closeBrowser, journey, type Journey } from './harness';
 import { openSignIn } from './helpers/account';
 

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { istMonthsAfter, istText } from '../server/src/wallClock';
+import { istMonthsAfter, istText } from '../server/src/domain/clock';
 import { closeBrowser, journey } from './harness';
 import { button, openAsCourseStudent, openMyCourse, realErrors, visible } from './coursearea-support';
 import { checkout, lastCall } from './payments-support';

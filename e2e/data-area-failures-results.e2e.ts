@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { seedSubmittedAttempt } from '../server/src/routes/solutions';
+import { seedSubmittedAttempt } from '../server/src/domain/attempts';
 import { closeBrowser, journey, type Journey } from './harness';
 import { openFromDrawer, openMyTests, waitForCards } from './mytests-support';
 import { openRoute, watchRoot } from './solutions-support';

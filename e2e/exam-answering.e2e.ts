@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { attemptAnswers } from '../server/src/routes/exam';
+import { attemptAnswers } from '../server/src/domain/attempts';
 import {
   button,
   chooseAnswer,

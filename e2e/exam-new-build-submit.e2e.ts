@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { attemptAnswers } from '../server/src/routes/exam';
+import { attemptAnswers } from '../server/src/domain/attempts';
 import { chooseAnswer, openTestDetails, startFromDetails, STUDENT } from './exam-support';
 import { closeBrowser, journey } from './harness';
 import { copyBuild } from './helpers/rebuild';

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { attemptAnswers } from '../server/src/routes/exam';
+import { attemptAnswers } from '../server/src/domain/attempts';
 import { answer, chooseAnswer, shot, startChapterTest as begin, STUDENT } from './exam-support';
 import { closeBrowser, journey, type Journey } from './harness';
 
@@ -128,11 +128,14 @@ test('the palette submits the attempt, and Cancel changes nothing', () =>
     await btn(j, 'Cancel').click();
     assert.equal(j.calls('save-in-parts').length, 0);
 
+    // A 5xx on the final save may have come after the service stored it: the answers stay as sent.
     j.fault('save-in-parts', { mode: 'fail', status: 503, match: { finalSave: '2' }, times: 1 });
     await btn(j, 'Submit').click();
     await btn(j, 'OK').click();
     await page
-      .getByText('Your test could not be submitted. Your answers are kept; please try again.')
+      .getByText(
+        'Your submit was sent but not confirmed. Your answers are kept as sent and can no longer be changed; press Submit to finish.',
+      )
       .waitFor();
     await page.getByText('Question Pallete:').waitFor();
 

@@ -3,8 +3,9 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { attemptAnswers } from '../server/src/routes/exam';
+import { attemptAnswers } from '../server/src/domain/attempts';
 import {
+  answer,
   button as btn,
   CHAPTER_TEST as NAME,
   chooseAnswer,
@@ -119,7 +120,7 @@ test('time over while the pause summary is open: the alert shows once with only 
     assert.equal(cardStatus(j, 504), 'submitted');
   }));
 
-test('failed saves leave the student where the save started, say so, and lose nothing', () =>
+test('failed saves leave the student where the save started, say so, and lose nothing; a 5xx final save holds the answers as sent', () =>
   journey('exam failed saves', async (j) => {
     const { page } = j;
     await begin(j);
@@ -136,11 +137,13 @@ test('failed saves leave the student where the save started, say so, and lose no
     await shot(page, 'e2e/artifacts/exam-pause-first-failed.png');
     assert.deepEqual(pairs(j), [[1, 0]]);
 
-    // Pause, second save fails: the question is back, with its answer, and the clock runs again.
+    // Pause, second save answered 503: it may have paused the test, so the question is back with its
+    // answer held as sent, and the clock runs again.
     j.fault('save-in-parts', { mode: 'fail', status: 503, match: { finalSave: '2' }, times: 1 });
     await btn(j, 'Submit').last().click();
     await page.getByText(/^Q\. 1 of 4/).waitFor({ timeout: 20000 });
-    await page.getByText('Your test could not be paused. Your answers are kept; please try again.').waitFor();
+    const pauseHeld = page.getByText(/^Your pause was sent but not confirmed\./).first();
+    await pauseHeld.waitFor();
     assert.equal(await page.getByText('Test Summary').count(), 0);
     assert.ok(await selected(j, 'Option D'));
     const clock = page.getByLabel('Time left');
@@ -148,6 +151,24 @@ test('failed saves leave the student where the save started, say so, and lose no
     await j.until(async () => (await clock.innerText()) !== before, 'the exam clock to run again');
     assert.notEqual(await clock.innerText(), before, 'the exam clock runs again');
     await shot(page, 'e2e/artifacts/exam-pause-second-failed.png');
+    // Another option is refused while the pause is unconfirmed.
+    await pauseHeld.waitFor({ state: 'hidden', timeout: 20000 });
+    await answer(j, 'Option C').first().click();
+    await pauseHeld.waitFor();
+    assert.ok(await selected(j, 'Option D'));
+
+    // Pausing again sends the held answers once more, and goes through to the list.
+    await btn(j, 'Pause').click();
+    await btn(j, 'OK').click();
+    await btn(j, 'Submit').last().click();
+    const card = page.getByRole('button', { name: new RegExp(`^Resume Test, ${NAME}`) }).first();
+    await card.waitFor({ timeout: 20000 });
+    assert.equal(cardStatus(j, 501), 'paused');
+    assert.equal(held(j)['501001']?.given_answer, '4');
+    await card.click();
+    await page.getByText(' Next ', { exact: false }).first().waitFor({ timeout: 20000 });
+    await startFromDetails(j);
+    assert.ok(await selected(j, 'Option D'));
 
     // Submit, first save fails: still answering; a change made now is in the next save.
     j.fault('save-in-parts', { mode: 'fail', status: 500, match: { finalSave: '1' }, times: 1 });
@@ -159,13 +180,11 @@ test('failed saves leave the student where the save started, say so, and lose no
     await chooseAnswer(j, 'Option C');
     assert.ok(await selected(j, 'Option C'));
 
-    // Submit, second save fails; then it goes through.
+    // Submit, second save answered 500: held as sent; Submit then goes through with it.
     j.fault('save-in-parts', { mode: 'fail', status: 500, match: { finalSave: '2' }, times: 1 });
     await btn(j, 'Submit').first().click();
     await btn(j, 'OK').click();
-    await page
-      .getByText('Your test could not be submitted. Your answers are kept; please try again.')
-      .waitFor();
+    await page.getByText(/^Your submit was sent but not confirmed\./).waitFor();
     await page.getByText(/^Q\. 1 of 4/).waitFor();
     assert.ok(await selected(j, 'Option C'));
     assert.equal(cardStatus(j, 501), 'open');
@@ -175,6 +194,8 @@ test('failed saves leave the student where the save started, say so, and lose no
     await page.getByLabel('Summary screen').waitFor({ timeout: 20000 });
     assert.deepEqual(pairs(j), [
       [1, 0],
+      [1, 0],
+      [2, 0],
       [1, 0],
       [2, 0],
       [1, 1],

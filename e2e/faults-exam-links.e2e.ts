@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { attemptAnswers } from '../server/src/routes/exam';
+import { attemptAnswers } from '../server/src/domain/attempts';
 import {
   answer,
   button as btn,
@@ -153,15 +153,29 @@ test('20 pause cycles with saves failing, stalling or answering a page: nothing 
         .getByText(/could not be paused/)
         .first()
         .waitFor({ state: 'hidden', timeout: 20000 });
+      await page
+        .getByText(/pause was sent but not confirmed/)
+        .first()
+        .waitFor({ state: 'hidden', timeout: 20000 });
       await pauseSummary(j);
       await btn(j, 'Submit').last().click();
       const failed = page.getByText(/could not be paused/).first();
+      const unconfirmed = page.getByText(/pause was sent but not confirmed/).first();
       const back = page.getByRole('button', { name: new RegExp(`^Resume Test, ${NAME}`) }).first();
-      const outcome = await Promise.race([
+      let outcome = await Promise.race([
         failed.waitFor({ timeout: 20000 }).then(() => 'failed' as const),
+        unconfirmed.waitFor({ timeout: 20000 }).then(() => 'held' as const),
         back.waitFor({ timeout: 20000 }).then(() => 'paused' as const),
       ]);
       assert.ok(attempts(j).length <= 1, 'never a second attempt');
+      if (outcome === 'held') {
+        // The final save got no word back: the answers are held as sent until a pause goes through.
+        await page.getByText(/^Q\. \d of 4/).waitFor();
+        await pauseSummary(j);
+        await btn(j, 'Submit').last().click();
+        await back.waitFor({ timeout: 20000 });
+        outcome = 'paused';
+      }
       if (outcome === 'failed') {
         // A failed first save leaves the summary open; a failed second one has closed it already.
         if (finalSave === '1') {

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { historyPage } from '../server/src/routes/mytests';
+import { historyPage } from '../server/src/routes/results/mytests';
 import { closeBrowser, journey } from './harness';
 import {
   cardButton,

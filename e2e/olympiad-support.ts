@@ -1,5 +1,5 @@
 // What the olympiad fee journeys share: the way to an olympiad's page, its form and its checkout.
-import { startedAt } from '../server/src/routes/scholarshipDates';
+import { startedAt } from '../server/src/domain/clock';
 import type { Journey } from './harness';
 import { button, checkout, visible } from './payments-support';
 import { openFromDrawer } from './scholarship-support';

@@ -44,10 +44,13 @@ export function card(page: Page, id: number) {
 }
 
 export async function cardText(page: Page, id: number): Promise<string> {
-  return (await card(page, id).innerText())
-    .replace(/[\uE000-\uF8FF]/g, '')
-    .replace(/\s+/g, ' ')
-    .trim();
+  return (
+    (await card(page, id).innerText())
+      // Icon glyphs of either font, in the private use areas.
+      .replace(/[\uE000-\uF8FF\u{F0000}-\u{FFFFD}]/gu, '')
+      .replace(/\s+/g, ' ')
+      .trim()
+  );
 }
 
 export async function tapCard(page: Page, id: number): Promise<void> {

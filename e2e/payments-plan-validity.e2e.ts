@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { istMonthsAfter, istText } from '../server/src/wallClock';
+import { istMonthsAfter, istText } from '../server/src/domain/clock';
 import { closeBrowser, journey } from './harness';
 import { button, buyNow, checkout, openAsStudent, openPlan, visible } from './payments-support';
 

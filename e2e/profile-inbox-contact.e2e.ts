@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { realLimits } from '../server/src/limits';
+import { realLimits } from '../server/src/domain/limits';
 import { closeBrowser, journey } from './harness';
 import { openAsStudent } from './home-support';
 import { openDrawerItem, openGuestContactForm } from './profile-support';

@@ -3,8 +3,6 @@
 import type { Journey } from './harness';
 import { openAsGuest, openAsStudent } from './home-support';
 
-export { STUDENT } from './home-support';
-
 /** Opens a drawer menu item; the "My Account" group opens first for its two items. */
 export async function openDrawerItem(j: Journey, item: string): Promise<void> {
   const { page } = j;

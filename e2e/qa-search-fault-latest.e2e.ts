@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import { closeBrowser, journey } from './harness';
 import { openSearchTab, visibleText } from './helpers/search';
-import { searchQuestions } from '../server/src/routes/qaSearch';
+import { searchQuestions } from '../server/src/routes/qa/qaSearch';
 
 after(closeBrowser);
 

@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import { closeBrowser, journey } from './harness';
 import { openSearchTab, photoPng, visibleText } from './helpers/search';
-import { PHOTO_TEXT } from '../server/src/routes/qaSearch';
+import { PHOTO_TEXT } from '../server/src/routes/qa/qaSearch';
 
 after(closeBrowser);
 

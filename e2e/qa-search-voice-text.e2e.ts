@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { closeBrowser, journey } from './harness';
-import { searchQuestions } from '../server/src/routes/qaSearch';
+import { searchQuestions } from '../server/src/routes/qa/qaSearch';
 import { openSearchTab, visibleText } from './helpers/search';
 
 after(closeBrowser);

@@ -1,7 +1,7 @@
 // Shared steps of the board's journeys.
 import type { Page } from 'playwright-core';
 
-import { seedPosts } from '../server/src/routes/qaStore';
+import { seedPosts } from '../server/src/routes/qa/qaStore';
 import type { Journey } from './harness';
 import { signInAs } from './helpers/account';
 import hostilePosts from './qa-hostile-posts.json';

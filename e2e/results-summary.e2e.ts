@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { attemptEnded, storedFeedback } from '../server/src/routes/results';
+import { attemptEnded, storedFeedback } from '../server/src/routes/results/results';
 import { button, openTestDetails, startChapterTest, startFromDetails, STUDENT } from './exam-support';
 import { closeBrowser, journey } from './harness';
 import { answerSixMarkTwo, submitToSummary, tableText, WARM_UP } from './results-support';

@@ -163,32 +163,29 @@ async function walk(j: Journey, mode: Mode): Promise<void> {
     await inLobby(player);
     await countReads(host, '2 / 10');
 
-    // The host's start: no game is claimed, the lobby stays with its message and Retry. Its reply
-    // is not read, so a 2xx that does not parse is a start: the question set is what fails then.
+    // The host's start: no game is claimed, the lobby stays with its message and Retry. Only the
+    // service's own "done" is a start: a 2xx that does not parse is none.
     breakCalls(j, START, mode);
-    if (mode === 'malformed') breakCalls(j, QUESTIONS, mode);
     if (mode === 'offline') await hostContext.setOffline(true);
-    before = j.calls(mode === 'malformed' ? 'quiz-start' : 'PlayerInQuiz').length;
+    before = j.calls('PlayerInQuiz').length;
     await button(host, 'START GAME').click();
     if (mode === 'stall') await passLimit(j, START, before, [host]);
-    if (mode !== 'malformed') {
-      await failureShown(host, `${START.name} (${mode})`, message);
-      await host.getByRole('heading', { name: 'Game Invite Code' }).waitFor();
-      await mend(j, [host]);
-      if (mode === 'offline')
-        await host.getByText('trying to reconnect with server').waitFor({ state: 'hidden', timeout: 20000 });
+    await failureShown(host, `${START.name} (${mode})`, message);
+    await host.getByRole('heading', { name: 'Game Invite Code' }).waitFor();
+    await mend(j, [host]);
+    if (mode === 'offline')
+      await host.getByText('trying to reconnect with server').waitFor({ state: 'hidden', timeout: 20000 });
 
-      // The question set fails in both lobbies; offline it is the connection dropped under the call,
-      // since the start itself reaches the player over the room's connection.
-      if (mode === 'offline') j.fault('quiz-start', { base: 'quiz', mode: 'abort' });
-      else breakCalls(j, QUESTIONS, mode);
-      before = j.calls('quiz-start').length;
-      const asked = j.calls('PlayerInQuiz').length;
-      await button(host, 'Retry').click();
-      if (mode === 'stall') await passLimit(j, QUESTIONS, before, [host, player]);
-      await j.until(() => j.calls('PlayerInQuiz').length > asked, `${START.name}: the ask after Retry`);
-      assert.ok(j.calls('PlayerInQuiz').length > asked, `${START.name}: Retry asks again`);
-    }
+    // The question set fails in both lobbies; offline it is the connection dropped under the call,
+    // since the start itself reaches the player over the room's connection.
+    if (mode === 'offline') j.fault('quiz-start', { base: 'quiz', mode: 'abort' });
+    else breakCalls(j, QUESTIONS, mode);
+    before = j.calls('quiz-start').length;
+    const asked = j.calls('PlayerInQuiz').length;
+    await button(host, 'Retry').click();
+    if (mode === 'stall') await passLimit(j, QUESTIONS, before, [host, player]);
+    await j.until(() => j.calls('PlayerInQuiz').length > asked, `${START.name}: the ask after Retry`);
+    assert.ok(j.calls('PlayerInQuiz').length > asked, `${START.name}: Retry asks again`);
     const setMessage = mode === 'fail' ? SERVER_MESSAGE : LIST_FAILED;
     for (const [who, page] of [
       ['the player', player],

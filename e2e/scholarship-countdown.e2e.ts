@@ -6,7 +6,7 @@ import { moveStandInClock } from './helpers/clock';
 import { closeBrowser, journey } from './harness';
 import { submitToSummary } from './results-support';
 import { openFromDrawer } from './scholarship-support';
-import { startedAt } from '../server/src/routes/scholarshipDates';
+import { startedAt } from '../server/src/domain/clock';
 
 after(closeBrowser);
 

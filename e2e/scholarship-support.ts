@@ -2,8 +2,6 @@
 import type { Journey } from './harness';
 import { openAsStudent } from './home-support';
 
-export { STUDENT } from './home-support';
-
 /** Signs the seeded student in and opens a drawer page by its menu item. */
 export async function openFromDrawer(j: Journey, item: 'Scholarship' | 'Olympiad'): Promise<void> {
   await openAsStudent(j);

@@ -10,7 +10,6 @@ import { openChapterTests } from './tests-support';
 export { settled };
 
 export const WALKTHROUGH = 'Polynomials – Solutions Walkthrough';
-export const QUICK_CHECK = 'Polynomials – Solutions Quick Check';
 
 export const btn = (j: Journey, name: string | RegExp) =>
   j.page.getByRole('button', { name, exact: typeof name === 'string' }).locator('visible=true');

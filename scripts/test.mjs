@@ -1,4 +1,4 @@
-// npm test: every check in one go — type check, lint, Jest, browser tests — then one summary line.
+// npm test: every check in one go — type check, lint, unused code, Jest, browser tests — then one summary line.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -37,6 +37,8 @@ check(
   run('Type check: server', bin('tsc'), ['--noEmit', '-p', 'server/tsconfig.json']),
 );
 check('lint', run('Lint', bin('eslint'), ['.', '--max-warnings=0']));
+// A dependency, file or export nothing uses fails here, not months later.
+check('unused code', run('Unused dependencies, files and exports', bin('knip'), ['--no-progress']));
 
 const jestOut = path.join(tmp, 'jest.json');
 const jestOk = run('Jest', bin('jest'), ['--ci', '--json', `--outputFile=${jestOut}`]);

@@ -258,9 +258,76 @@ export const colors = {
 
   // Quiz rooms: the own rank card, darker than the teal #00897B so its light text reads (5:1).
   roomOwnRank: '#00796B',
+  // The quiz coin pill under its white figures: the pink #E2487D and purple #866EC7 darkened in
+  // their own hues to 5.6:1 and 5.8:1 (the figures are 14-point bold, not large text).
+  quizCoinPill: '#C2185B',
+  quizCoinPillEnd: '#6A52B0',
+  // The leaderboards' accent #FF9D14 darkened in its own hue: 5:1 under the own card's white text
+  // and the rank circles' white figures.
+  boardAccent: '#A35F00',
   // A room's answer card before its verdict: white text on dark grey (10:1), a dark slate badge.
   roomOption: '#424242',
   roomOptionBadge: '#2F4F4F',
+
+  // Backdrops, covers and shadows: black (or white) at the strength each layer needs.
+  dimDeep: 'rgba(0,0,0,0.5)',
+  dimMid: 'rgba(0,0,0,0.4)',
+  dimLight: 'rgba(0,0,0,0.25)',
+  badgeScrim: 'rgba(0,0,0,0.6)',
+  busyCover: 'rgba(255,255,255,0.6)',
+  transparent: 'rgba(0,0,0,0)',
+  cardShadow: 'rgba(0,0,0,0.12)',
+  cardShadowDeep: 'rgba(0,0,0,0.15)',
+  tileShadow: 'rgba(0,0,0,0.18)',
+  rowShadow: 'rgba(0,0,0,0.2)',
+  raisedShadow: 'rgba(0,0,0,0.25)',
+  pageShadow: 'rgba(0,0,0,0.3)',
+
+  // Fields, rows and formulas
+  placeholder: '#888',
+  divider: '#ddd',
+  formulaTableHead: '#eaffd0',
+  bannerDotIdle: 'rgba(27,27,47,0.3)',
+  cropHandleFill: 'rgba(255,255,255,0.25)',
+
+  // The question-and-answer board
+  qaPage: '#f4f5f9',
+  qaEdge: '#d6d6de',
+  qaChipBack: '#e8eaf6',
+  qaTagBack: '#f1f1f4',
+  qaHandle: '#1565c0',
+  qaDarkButton: '#263238',
+  qaHiddenCover: 'rgba(255,255,255,0.9)',
+  qaGrabber: '#c8c8d0',
+
+  // The quiz: its dark board, the answer cards and the difficulty badges (darkened to read on their backs)
+  quizBack: '#1B363E',
+  quizCard: '#2E4950',
+  quizLight: '#fafafa',
+  quizInk: '#212121',
+  quizMuted: '#b8c7cb',
+  quizAccent: '#866EC7',
+  quizPink: '#E2487D',
+  quizGold: '#F9C846',
+  quizCoinText: '#3a2a00',
+  quizBackdrop: 'rgba(0,0,0,0.55)',
+  quizStrip: 'rgba(0,0,0,0.15)',
+  quizError: '#FF6668',
+  quizRibbon: '#A8285A',
+  quizMine: '#5B3E9E',
+  quizRightTag: '#02CA56',
+  quizRightCard: '#76FF7A',
+  quizNeutralOption: '#56686B',
+  quizResultBadge: '#333863',
+  quizLevelEasy: '#00704a',
+  quizLevelMedium: '#a8431a',
+  quizLevelHard: '#b00000',
+
+  // Quiz rooms: the lobby and the leaderboard
+  roomTile: '#f1f4f5',
+  roomTileLabel: '#5f6b6e',
+  roomPlayerRow: '#eef2f3',
+  roomHostTag: '#7a4f00',
 } as const;
 
 /** The pictures' tints: an icon colour on its pale back (and a deeper back), per hue. */
@@ -311,5 +378,3 @@ export const shadow = {
   shadowOffset: { width: 0, height: 2 },
   elevation: 2,
 } as const;
-
-export const theme = { colors, spacing, fontSizes, fonts, shadow } as const;

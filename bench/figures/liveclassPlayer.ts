@@ -8,7 +8,7 @@ import { io as connect } from 'socket.io-client';
 
 import { journeyOn } from '../../e2e/harness';
 import { signInAs } from '../../e2e/helpers/account';
-import { ECHO_NSP } from '../../server/src/chatRooms';
+import { ECHO_NSP } from '../../server/src/routes/liveclass/chatRooms';
 import { chatLoad } from '../chatLoad';
 import { median, ratio, runs } from '../lib';
 import type { BenchEnv } from '../run';

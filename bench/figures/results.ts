@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 
 import { buildStandIn } from '../../server/src/app';
-import { attemptEnded, storedFeedback } from '../../server/src/routes/results';
+import { attemptEnded, storedFeedback } from '../../server/src/routes/results/results';
 import { journeyOn } from '../../e2e/harness';
 import { signInAs } from '../../e2e/helpers/account';
 import { median, ratio, runs } from '../lib';

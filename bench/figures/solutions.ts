@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { journeyOn } from '../../e2e/harness';
 import { signInAs } from '../../e2e/helpers/account';
 import { openRoute, watchRoot } from '../../e2e/solutions-support';
-import { seedSubmittedAttempt } from '../../server/src/routes/solutions';
+import { seedSubmittedAttempt } from '../../server/src/domain/attempts';
 import type { BenchEnv } from '../run';
 import { median, ratio, runs } from '../lib';
 

@@ -7,7 +7,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { buildStandIn } from '../../server/src/app';
-import { fileKey } from '../../server/src/routes/study';
+import { fileKey } from '../../server/src/shared/studyFiles';
 import { journeyOn } from '../../e2e/harness';
 import { signInAs } from '../../e2e/helpers/account';
 import { median, ratio, root, runs } from '../lib';

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { journeyOn } from '../../e2e/harness';
 import { signInAs } from '../../e2e/helpers/account';
-import { BARE_PLAYER_PATH } from '../../server/src/routes/studyMedia';
+import { BARE_PLAYER_PATH } from '../../server/src/routes/study/studyMedia';
 import { median, ratio, runs } from '../lib';
 import type { BenchEnv } from '../run';
 

@@ -16,9 +16,10 @@ export async function holdClock(page: Page): Promise<void> {
 }
 
 /**
- * Moves the stand-in's clock ahead by `ms`. The stand-in runs in the journey's own process and
- * reads `Date.now()`, so moving that moves its clock; durations measured across the move stay
- * right, as the move is a fixed offset. Returns the undo.
+ * Moves the stand-in's clock ahead by `ms`. The stand-in runs in the journey's own process and its
+ * one clock (server/src/domain/clock.ts) reads `Date.now()` at each call, so moving that moves every
+ * rule's "now"; durations measured across the move stay right, as the move is a fixed offset.
+ * Returns the undo.
  */
 export function moveStandInClock(ms: number): () => void {
   const real = Date.now;

@@ -9,14 +9,16 @@ import { guardConnections } from './connectionGuard';
 import { addFault, type Base, type StandInContext } from './context';
 import { openDb, type Db } from './db';
 import { registerHeaders } from './headers';
-import { realLimits, testModeLimits, type Limits } from './limits';
+import { machineNow, nowOf, setClock } from './domain/clock';
+import { realLimits, testModeLimits, type Limits } from './domain/limits';
 import { attachPush } from './push';
-import { registerRateLimits } from './rateLimits';
+import { registerRateLimits } from './domain/budgets';
 import { requestLogger } from './requestLog';
-import { attachRooms, stopRooms } from './rooms';
-import { registerRoomControls } from './routes/rooms';
-import { attachChatRooms } from './chatRooms';
-import { isPageAddress, serveWebBuild } from './static';
+import { stopRooms } from './routes/rooms/roomPresence';
+import { attachRooms } from './routes/rooms/roomSockets';
+import { registerRoomControls } from './routes/rooms/rooms';
+import { attachChatRooms } from './routes/liveclass/chatRooms';
+import { isPageAddress, routableUrl, serveWebBuild } from './static';
 import { areas } from './routes';
 
 export interface StandInOptions {
@@ -32,6 +34,8 @@ export interface StandInOptions {
   log?: (line: string) => void;
   /** Code and request limits; test mode relaxes them unless a test asks for others. */
   limits?: Partial<Limits>;
+  /** The service's clock; the machine's unless a test gives its own. */
+  now?: () => number;
 }
 
 export interface StandIn {
@@ -55,6 +59,7 @@ const faultSchema = z.object({
 
 export async function buildStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const db = openDb(options.dbFile ?? ':memory:');
+  setClock(db, options.now ?? machineNow);
   for (const area of areas) area.migrate(db);
   for (const area of areas) area.seed?.(db);
 
@@ -69,6 +74,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
   // ones only as often as it is told, every 30 s unless told.
   const app = Fastify({
     logger,
+    rewriteUrl: (req) => routableUrl(req.url ?? '/'),
     bodyLimit: 10 * 1024 * 1024,
     requestTimeout: limits.requestMs,
     http: {
@@ -92,6 +98,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
     outbox: [],
     log: options.log ?? ((line) => console.log(line)),
     limits,
+    now: () => nowOf(db),
   };
 
   await registerHeaders(app);
@@ -127,7 +134,13 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
     const url = req.url.split('?')[0];
     const isApi = url.startsWith('/api/') || url.startsWith('/stand-in/') || url.startsWith('/__control/');
     const read = req.method === 'GET' || req.method === 'HEAD';
-    if (!isApi && hasDist && read && isPageAddress(url)) {
+    // A name the build holds is asked of the build's own folder, never of a place outside it.
+    const root = path.resolve(dist ?? '.');
+    const buildHolds = (p: string) => {
+      const file = path.resolve(root, `.${p}`);
+      return !file.startsWith(root + path.sep) || fs.existsSync(file);
+    };
+    if (!isApi && hasDist && read && isPageAddress(url, buildHolds)) {
       // Any other page address is the app's own (deep links such as /quiz or /123/title); a HEAD
       // answers as its GET does, as link checkers and previews ask.
       return reply.type('text/html').sendFile('index.html');

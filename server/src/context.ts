@@ -3,7 +3,7 @@ import type { Server as SocketServer } from 'socket.io';
 import { z, type ZodType } from 'zod';
 
 import type { Db } from './db';
-import type { Limits } from './limits';
+import type { Limits } from './domain/limits';
 import { sessionUser } from './sessions';
 
 export type Base = 'main' | 'qa' | 'quiz';
@@ -23,7 +23,8 @@ export class HttpError extends Error {
   readonly body: Record<string, unknown>;
 }
 
-export type FaultMode = 'fail' | 'stall' | 'malformed' | 'abort';
+/** page: a 200 HTML page, as a Wi-Fi login or a proxy answers in the service's place. */
+export type FaultMode = 'fail' | 'stall' | 'malformed' | 'abort' | 'page';
 
 export interface Fault {
   mode: FaultMode;
@@ -37,7 +38,12 @@ export interface Fault {
   delayMs?: number;
   /** For stall: hold the reply until this settles, a moment the test chooses, rather than for a time. */
   until?: Promise<unknown>;
-  /** For abort and malformed: run the operation first, then drop the connection or garble the reply. */
+  /** For stall: told once the held operation has run, so a test waits for it rather than for a time. */
+  landed?: () => void;
+  /**
+   * For abort, malformed, page and fail: run the operation first, then drop the connection, garble
+   * the reply, answer with the page or with the failure (a failure after the write).
+   */
   after?: boolean;
 }
 
@@ -67,6 +73,8 @@ export interface StandInContext {
   log: (line: string) => void;
   /** Code and request limits; tests may change them while the stand-in runs. */
   limits: Limits;
+  /** Now, on the stand-in's one clock (`domain/clock`). */
+  now(): number;
 }
 
 export interface OpDefinition<S extends ZodType> {
@@ -77,11 +85,33 @@ export interface OpDefinition<S extends ZodType> {
   handler: (input: z.infer<S>, ctx: StandInContext, req: FastifyRequest) => unknown | Promise<unknown>;
   /** Reads the input itself (a multipart form); an `HttpError` it throws is the reply. */
   readInput?: (req: FastifyRequest) => Promise<Record<string, unknown>>;
+  /**
+   * A step of an attempt still in the student's hands (a progress call, a save): what she left is
+   * not finished before it, so a submit's trailing calls leave its end to her summary.
+   */
+  duringAttempt?: boolean;
+}
+
+/** What the service finishes of a student's own before a call of hers runs (an attempt she left). */
+export type StudentCallListener = (userId: number) => void;
+
+const callListeners = new WeakMap<StandInContext, StudentCallListener[]>();
+
+/** Runs `listener` with the student's id before each call that carries her live session's token. */
+export function beforeStudentCalls(ctx: StandInContext, listener: StudentCallListener): void {
+  callListeners.set(ctx, [...(callListeners.get(ctx) ?? []), listener]);
+}
+
+function finishLeftWork(ctx: StandInContext, input: Record<string, unknown>): void {
+  const listeners = callListeners.get(ctx);
+  if (!listeners?.length || typeof input.token !== 'string' || !input.token) return;
+  const user = sessionUser<UserRow>(ctx, input.token);
+  if (user) for (const listener of listeners) listener(user.id);
 }
 
 /** Keeps a call for the tests that read it; a normal service keeps nothing of what callers sent. */
 export function recordCall(ctx: StandInContext, call: Omit<CallRecord, 'at'>): void {
-  if (ctx.testMode) ctx.calls.push({ ...call, at: Date.now() });
+  if (ctx.testMode) ctx.calls.push({ ...call, at: ctx.now() });
 }
 
 function faultKey(base: Base, path: string): string {
@@ -121,16 +151,49 @@ function zodMessage(error: z.ZodError): string {
 
 export const MALFORMED_BODY = '{"status": true, "data": [';
 
+export const WIFI_LOGIN_PAGE =
+  '<!doctype html><html><head><title>Wi-Fi</title></head><body><form>Sign in to use the Wi-Fi</form></body></html>';
+
 /** The caller sees the connection close with no reply at all. */
 export function dropConnection(req: FastifyRequest, reply: FastifyReply): void {
   reply.hijack();
   req.raw.socket.destroy();
 }
 
+/** The reply a fault answers with in the operation's place; null for those that answer nothing. */
+function faultReply(fault: Fault): ((reply: FastifyReply) => FastifyReply) | null {
+  switch (fault.mode) {
+    case 'malformed':
+      return (reply) => reply.code(200).type('application/json').send(MALFORMED_BODY);
+    case 'page':
+      return (reply) => reply.code(200).type('text/html').send(WIFI_LOGIN_PAGE);
+    case 'fail':
+      return (reply) =>
+        reply
+          .code(fault.status ?? 500)
+          .send({ status: false, message: fault.message ?? 'Something went wrong. Please try again.' });
+    default:
+      return null;
+  }
+}
+
+/** An operation as the service registered it, its base filled in. */
+export type RegisteredOp = OpDefinition<ZodType> & { base: Base };
+
+const registered = new WeakMap<StandInContext, RegisteredOp[]>();
+
+/** Every operation the stand-in holding `ctx` registered, in the order it did, for sweeps over them. */
+export function registeredOps(ctx: StandInContext): readonly RegisteredOp[] {
+  return registered.get(ctx) ?? [];
+}
+
 /** Registers one operation: input validated with zod, faults applied in test mode, calls recorded. */
 export function defineOp<S extends ZodType>(app: FastifyInstance, ctx: StandInContext, op: OpDefinition<S>) {
   const base = op.base ?? 'main';
   const url = basePrefix[base] + op.path;
+  const list = registered.get(ctx) ?? [];
+  list.push({ ...(op as OpDefinition<ZodType>), base });
+  registered.set(ctx, list);
   const handle = async (req: FastifyRequest, reply: FastifyReply) => {
     let raw: unknown;
     try {
@@ -142,34 +205,40 @@ export function defineOp<S extends ZodType>(app: FastifyInstance, ctx: StandInCo
     const input = (typeof raw === 'object' && raw !== null ? raw : {}) as Record<string, unknown>;
     recordCall(ctx, { base, path: op.path, method: op.method, input });
     let abortAfter = false;
-    let garbleAfter = false;
+    let held: Fault | null = null;
+    // A reply the operation's own gives way to, once it has run.
+    let replaceAfter: ((reply: FastifyReply) => FastifyReply) | null = null;
     if (ctx.testMode) {
       const fault = takeFault(ctx, base, op.path, input);
+      const replacement = fault ? faultReply(fault) : null;
       if (fault?.mode === 'abort') {
         if (!fault.after) return dropConnection(req, reply);
         abortAfter = true;
-      } else if (fault?.mode === 'malformed' && fault.after) {
-        garbleAfter = true;
+      } else if (replacement && fault?.after) {
+        replaceAfter = replacement;
+      } else if (replacement) {
+        return replacement(reply);
       } else if (fault?.mode === 'stall') {
+        held = fault;
         if (fault.until) await fault.until;
         else if (fault.delayMs === undefined) return new Promise(() => undefined);
         else await new Promise((r) => setTimeout(r, fault.delayMs));
-      } else if (fault?.mode === 'malformed') {
-        return reply.code(200).type('application/json').send(MALFORMED_BODY);
-      } else if (fault?.mode === 'fail') {
-        return reply
-          .code(fault.status ?? 500)
-          .send({ status: false, message: fault.message ?? 'Something went wrong. Please try again.' });
       }
     }
+    if (!op.duringAttempt) finishLeftWork(ctx, input);
     const parsed = op.schema.safeParse(input);
     if (!parsed.success) {
       return reply.code(400).send({ status: false, message: zodMessage(parsed.error) });
     }
     try {
-      const result = await op.handler(parsed.data, ctx, req);
+      let result: unknown;
+      try {
+        result = await op.handler(parsed.data, ctx, req);
+      } finally {
+        held?.landed?.();
+      }
       if (abortAfter) return dropConnection(req, reply);
-      if (garbleAfter) return reply.code(200).type('application/json').send(MALFORMED_BODY);
+      if (replaceAfter) return replaceAfter(reply);
       return reply.code(200).send(result);
     } catch (err) {
       if (abortAfter) return dropConnection(req, reply);

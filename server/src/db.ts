@@ -2,6 +2,8 @@ import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { isoText, nowOf } from './domain/clock';
+
 export type Db = Database.Database;
 
 export function openDb(file: string): Db {
@@ -33,6 +35,6 @@ export function seedOnce(db: Db, name: string, seed: () => void): void {
   if (done) return;
   db.transaction(() => {
     seed();
-    db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run(`seed:${name}`, new Date().toISOString());
+    db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run(`seed:${name}`, isoText(nowOf(db)));
   })();
 }

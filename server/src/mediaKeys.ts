@@ -7,6 +7,7 @@
 import crypto from 'node:crypto';
 
 import type { Db } from './db';
+import { nowOf } from './domain/clock';
 import { keptSecret } from './security';
 
 const HOUR_MS = 60 * 60 * 1000;
@@ -29,13 +30,13 @@ function mac(db: Db, medium: string, expires: number): string {
 }
 
 /** The key part of an address for `medium` (a name such as "stream:6038"): "<expiry s>-<mac>". */
-export function mediaKey(db: Db, medium: string, now = Date.now()): string {
+export function mediaKey(db: Db, medium: string, now = nowOf(db)): string {
   const expires = Math.ceil((now + MEDIA_KEY_LIFE_MS) / MEDIA_KEY_STEP_MS) * (MEDIA_KEY_STEP_MS / 1000);
   return `${expires}-${mac(db, medium, expires)}`;
 }
 
 /** Whether `key` is a live key for `medium`. */
-export function mediaKeyOk(db: Db, medium: string, key: unknown, now = Date.now()): boolean {
+export function mediaKeyOk(db: Db, medium: string, key: unknown, now = nowOf(db)): boolean {
   if (typeof key !== 'string') return false;
   const m = /^(\d{1,12})-([0-9a-f]{32})$/.exec(key);
   if (!m) return false;

@@ -1,4 +1,4 @@
-import { randomBytes, randomInt, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 import fs from 'node:fs';
 
 import type { Db } from './db';
@@ -38,11 +38,6 @@ export async function verifyPassword(password: string, stored: string | null | u
 
 export function newToken(): string {
   return randomBytes(24).toString('hex');
-}
-
-/** A six-digit one-time code. */
-export function newCode(): string {
-  return String(randomInt(0, 1_000_000)).padStart(6, '0');
 }
 
 /**

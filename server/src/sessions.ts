@@ -2,6 +2,7 @@
 import { createHash } from 'node:crypto';
 
 import type { Db } from './db';
+import { nowOf } from './domain/clock';
 import { newToken } from './security';
 
 export const SESSION_TTL_MS = 30 * 24 * 60 * 60 * 1000;
@@ -35,7 +36,7 @@ function ended(ctx: SessionCtx, keys: string[]): void {
 /** Starts a session for the user and gives its token, which is never stored as it is. */
 export function startSession(ctx: SessionCtx, userId: number): string {
   const token = newToken();
-  const now = Date.now();
+  const now = nowOf(ctx.db);
   const expired = ctx.db
     .prepare('DELETE FROM sessions WHERE user_id = ? AND expires_at <= ? RETURNING token_hash')
     .all(userId, now) as { token_hash: string }[];
@@ -57,7 +58,7 @@ export function startSession(ctx: SessionCtx, userId: number): string {
  */
 export function sessionUser<T>(ctx: SessionCtx, token: string, userId?: number): T | undefined {
   const hash = tokenHash(token);
-  const now = Date.now();
+  const now = nowOf(ctx.db);
   const row = ctx.db.prepare('SELECT user_id, expires_at FROM sessions WHERE token_hash = ?').get(hash) as
     { user_id: number; expires_at: number } | undefined;
   if (row && row.expires_at > now && (userId === undefined || row.user_id === userId)) {

@@ -29,13 +29,12 @@ import {
   type CourseLevel,
   type NoteItem,
   type SubjectItem,
-  type SyllabusChapter,
   type TestCardItem,
 } from './types';
 import './endpoints/catalogue';
 import './endpoints/coursearea';
 
-export type { ChapterItem, CourseLevel, Id, NoteItem, SubjectItem, SyllabusChapter };
+export type { ChapterItem, CourseLevel, Id, NoteItem, SubjectItem };
 export type CourseTestItem = TestCardItem;
 
 export interface UserSubscription {

@@ -1,7 +1,9 @@
 // Typed calls of the exam: details, the exam-start record, progress calls, the save pair, reports.
 import { z } from 'zod';
 
-import { callApi, type ApiResult, type Fields } from './request';
+import { keyWith, scopedKey, useScopeQuery, type QueryChoice } from './queries';
+import { callApi, writeOutcome, type ApiResult, type Fields } from './request';
+import type { Id } from './schema';
 import './endpoints/exam';
 
 const detailsReply = z
@@ -40,40 +42,53 @@ export function fetchExamStart(userId: string | number, testId: string | number)
   return callApi('startExam', { user_id: userId, test_management_id: testId }, examStartReply);
 }
 
+export const examKeys = {
+  all: ['exam'] as const,
+  details: scopedKey('exam', 'details'),
+  start: scopedKey('exam', 'start'),
+};
+
+/** The test's summary: questions, marks, minutes, level, coins and topics. */
+export function useTestDetailsQuery(userId: Id, testId: Id, choice: QueryChoice = {}) {
+  return useScopeQuery(
+    keyWith(examKeys.details, String(userId), String(testId)),
+    () => fetchTestDetails(userId, testId),
+    (r) => r,
+    choice,
+  );
+}
+
+/** The service's record of the attempt, which both instruction pages read. */
+export function useExamStartQuery(userId: Id, testId: Id, choice: QueryChoice = {}) {
+  return useScopeQuery(
+    keyWith(examKeys.start, String(userId), String(testId)),
+    () => fetchExamStart(userId, testId),
+    (r) => r.test_details,
+    choice,
+  );
+}
+
 const anyReply = z.unknown();
 
-// A progress call's reply is not read: a success status is success even when the body is not JSON.
-function accepted(r: ApiResult<unknown>): boolean {
-  return r.ok || (r.reason === 'parse' && r.status !== null && r.status >= 200 && r.status < 300);
-}
-
-/** A progress call; its reply is not read. The caller's signal carries its time limit. */
+/** A progress call; it counts only as the service's "done". The caller's signal carries its time limit. */
 export async function sendProgress(fields: Fields, signal?: AbortSignal): Promise<boolean> {
   const r = await callApi('saveRealProgress', fields, anyReply, { signal });
-  return accepted(r);
+  return r.ok;
 }
 
-// A save counts only when the service says so: a page a captive portal answers with 200 holds no answers.
-const saveReply = z.looseObject({ status: z.union([z.literal(true), z.literal(1), z.literal('1')]) });
-
 /**
- * One save of the pair; a time-out, an unreadable reply or a refusal counts as a failure, except
- * 409, the service's word that the test is already submitted: 'submitted'.
- */
-/**
- * true: saved; false: refused by the service's answer; 'submitted': refused as already submitted
- * with other answers; 'unknown': no readable answer, so it may have been saved.
+ * One save of the pair. true: saved. false: refused, nothing applied. 'submitted': refused as already
+ * submitted with other answers (409). 'unknown': no word of the service's own came (no reply, a
+ * time-out, a 5xx, a page a Wi-Fi login answers with), so it may have been saved.
  */
 export async function sendSave(
   fields: Fields,
   signal?: AbortSignal,
 ): Promise<boolean | 'unknown' | 'submitted'> {
-  const r = await callApi('saveInParts', fields, saveReply, { signal });
-  if (r.ok) return true;
+  const r = await callApi('saveInParts', fields, anyReply, { signal });
   if (r.status === 409) return 'submitted';
-  // A reply with a failing status refused the save; a lost or unreadable one tells nothing.
-  const refused = r.status !== null && (r.status < 200 || r.status > 299);
-  return refused ? false : 'unknown';
+  const outcome = writeOutcome(r);
+  return outcome === 'done' ? true : outcome === 'refused' ? false : 'unknown';
 }
 
 const reportReply = z.object({ message: z.string().nullish() }).passthrough();

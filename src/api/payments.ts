@@ -283,12 +283,13 @@ const detailsSchema = z.looseObject({
   payment_mode: z.unknown(),
 });
 
-/** Any success status whose body can be read counts (missing fields read as empty). */
+/** The service's "done" counts (missing fields of the details read as empty). */
 export async function verifyPayment(body: Body, dataType: DataType): Promise<VerifyReply> {
   const r = await callApi(dataType === 1 ? 'verifyPayment' : 'commonVerify', body as Fields, z.unknown(), {
     timeoutMs: VERIFY_REPLY_WAIT_MS,
   });
-  if (!r.ok) return { status: r.status, details: {}, readable: r.reason !== 'parse' };
+  // A success status without the service's own "done" confirms nothing (see `landed`).
+  if (!r.ok) return { status: r.status, details: {}, readable: r.reason === 'http' };
   return { status: r.status, details: detailsOf(r.data) };
 }
 
@@ -400,8 +401,7 @@ export async function payWithCoins(test: {
 }): Promise<PaymentDetails | null> {
   const user = await requireUser();
   const r = await checkoutPayment(coinTestBody(user, test));
-  // A success status counts even when its body cannot be read.
-  if (!r.ok) return r.status !== null && r.status >= 200 && r.status < 300 ? {} : null;
+  if (!r.ok) return null;
   return detailsOf(r.data);
 }
 

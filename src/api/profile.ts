@@ -372,8 +372,6 @@ const referralSchema = z.looseObject({
   url: z.string().nullish().catch(null),
 });
 
-export type ReferralContent = z.infer<typeof referralSchema>;
-
 export function useReferralQuery(choice: QueryChoice = {}) {
   return useScopeQuery(
     profileKeys.referral,

@@ -16,7 +16,7 @@ import {
   type SessionScope,
 } from './queries';
 import { invalidateBalance } from './profile';
-import { callApi, unwrap, type ApiResult } from './request';
+import { callApi, unwrap } from './request';
 import type { LeaderboardEntry } from './scholarship';
 import { id, list, maybeList, numberish, type Id } from './schema';
 import './endpoints/catalogue';
@@ -150,12 +150,6 @@ const roomReply: ZodType<CreatedRoom> = z.looseObject({
   room_limit: numberish.catch(null),
 });
 
-// These replies are not read: any success status is success, also when the body is not JSON.
-function bodyUnread(r: ApiResult<unknown>): ApiResult<unknown> {
-  const accepted = r.ok || (r.reason === 'parse' && r.status !== null && r.status >= 200 && r.status < 300);
-  return accepted ? { ok: true, status: r.status ?? 200, data: null } : r;
-}
-
 export const quizCalls = {
   getQuizDetails: (s: SessionScope, quizId: Id | null | undefined, signal?: AbortSignal) =>
     callApi('quizDetail', { ...scopeFields(s), quiz_id: quizId }, quizDetailsReply, {
@@ -187,7 +181,7 @@ export async function postProgress(r: ProgressRecord): Promise<void> {
     time: r.time,
     question_type: typeof r.question_type === 'object' ? null : (r.question_type as string | number),
   };
-  const sent = bodyUnread(await callApi('quizProgressSave', fields, z.unknown()));
+  const sent = await callApi('quizProgressSave', fields, z.unknown());
   if (!sent.ok && sent.status === 409) return;
   unwrap(sent);
 }
@@ -198,7 +192,7 @@ export async function postQuizEnd(v: {
 }): Promise<void> {
   const all =
     typeof v.allQuestions === 'number' || typeof v.allQuestions === 'string' ? v.allQuestions : null;
-  unwrap(bodyUnread(await callApi('quizEnd', { quiz_id: v.quizId, allQuestions: all }, z.unknown())));
+  unwrap(await callApi('quizEnd', { quiz_id: v.quizId, allQuestions: all }, z.unknown()));
 }
 
 export interface RoomRequest {

@@ -187,11 +187,45 @@ export async function callApi<T>(
     }
     return { ok: false, reason: 'http', status: response.status, message: messageOf(body), body };
   }
+  if (spec.write && !landed(body)) {
+    return { ok: false, reason: 'shape', status: response.status, message: messageOf(body), body };
+  }
   const parsed = schema.safeParse(body);
   if (!parsed.success) {
     return { ok: false, reason: 'shape', status: response.status, message: messageOf(body), body };
   }
   return { ok: true, status: response.status, data: parsed.data };
+}
+
+/**
+ * The service's own word that a write was done: a readable reply whose `status` is true (or 1). A
+ * page that a Wi-Fi login or a proxy answers with, or any other body, says nothing of the kind,
+ * whatever its HTTP status. Every write's reply is judged here, before its own schema.
+ */
+export function landed(body: unknown): boolean {
+  const status = statusOf(body);
+  return status === true || status === 1 || status === '1';
+}
+
+function statusOf(body: unknown): unknown {
+  return body && typeof body === 'object' ? (body as { status?: unknown }).status : undefined;
+}
+
+/**
+ * How a write went, as far as the phone can know. done: the service said so. refused: turned down
+ * with a 4xx, or a reply of the service saying `status` false, so nothing was applied. unknown: no
+ * reply, a time-out, a 5xx (a gateway's, or a failure after the write: they look the same) or a
+ * success status that is not the service's word; it may have been applied.
+ */
+export type WriteOutcome = 'done' | 'refused' | 'unknown';
+
+export function writeOutcome(r: ApiResult<unknown>): WriteOutcome {
+  if (r.ok) return 'done';
+  if (r.status === null) return 'unknown';
+  if (r.status >= 400 && r.status < 500) return 'refused';
+  // A 5xx says nothing of what was applied before it, whatever its body.
+  const status = r.status < 300 ? statusOf(r.body) : undefined;
+  return status === false || status === 0 || status === '0' ? 'refused' : 'unknown';
 }
 
 /** A failed call as a thrown error, for query functions: it keeps the server's message. */

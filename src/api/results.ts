@@ -11,7 +11,7 @@ import { courseKeys } from './coursearea';
 import { myTestKeys } from './mytests';
 import { invalidateBalance } from './profile';
 import { scopedKey, useChosenScope, useScopeQuery, type QueryChoice, type SessionScope } from './queries';
-import { callApi, unwrap, type ApiResult } from './request';
+import { ApiError, callApi, unwrap } from './request';
 import type { Id } from './schema';
 import './endpoints/home';
 import './endpoints/results';
@@ -33,16 +33,17 @@ export const resultKeys = {
   leaderboard: (s: SessionScope, tab: string) => [...scoped('leaderboard')(s), tab] as const,
 };
 
-// These replies are not read: a success status is success even when the body is not JSON.
-function bodyUnread(r: ApiResult<unknown>): ApiResult<unknown> {
-  const accepted = r.ok || (r.reason === 'parse' && r.status !== null && r.status >= 200 && r.status < 300);
-  return accepted ? { ok: true, status: r.status ?? 200, data: null } : r;
+/** Ends the attempt on the server; only the service's own "done" counts (see `landed`). */
+export async function endExam(tMId: Id, allQuestions: unknown): Promise<void> {
+  unwrap(await callApi('endExam', { paperID: tMId, allQuestions: allQuestions as number }, z.unknown()));
 }
 
-/** Ends the attempt on the server; any 2xx reply counts. */
-export async function endExam(tMId: Id, allQuestions: unknown): Promise<void> {
-  const r = await callApi('endExam', { paperID: tMId, allQuestions: allQuestions as number }, z.unknown());
-  unwrap(bodyUnread(r));
+/**
+ * An end answered with a success status that is not the service's word (a Wi-Fi login page, say):
+ * unlike a refusal or a lost link it looks like an answer, so the student is told it was not one.
+ */
+export function endNotConfirmed(error: unknown): boolean {
+  return error instanceof ApiError && error.status !== null && error.status >= 200 && error.status < 300;
 }
 
 export interface FeedbackInput {
@@ -53,7 +54,7 @@ export interface FeedbackInput {
 
 export async function saveFeedback(input: FeedbackInput): Promise<void> {
   const fields = { q1: input.q1, suggesstions: input.suggestions, QSet: input.tMId };
-  unwrap(bodyUnread(await callApi('testFeedback', fields, z.unknown())));
+  unwrap(await callApi('testFeedback', fields, z.unknown()));
 }
 
 const text = z.string().nullish().catch(null);

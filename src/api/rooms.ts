@@ -8,7 +8,7 @@ import { invalidateBalance } from './profile';
 import { quizStartReply, type QuizStartSet } from './quiz';
 import { usePagedList } from '../lib/paging';
 import { keyWith, scopedKey, useScreenScope } from './queries';
-import { callApi, unwrap, type ApiResult } from './request';
+import { callApi, unwrap } from './request';
 import { id, list, numberish, type Id } from './schema';
 import './endpoints/quiz';
 import './endpoints/rooms';
@@ -88,12 +88,6 @@ const scoreReply = z.looseObject({
   }),
 });
 
-// Replies that are not read: any success status is success.
-function bodyUnread(r: ApiResult<unknown>): ApiResult<unknown> {
-  const accepted = r.ok || (r.reason === 'parse' && r.status !== null && r.status >= 200 && r.status < 300);
-  return accepted ? { ok: true, status: r.status ?? 200, data: null } : r;
-}
-
 export interface JoinTeamRequest {
   quizId: Id | null | undefined;
   /** As typed: the service gets the name untrimmed. */
@@ -120,7 +114,7 @@ export interface RoomRef {
 
 export async function playerInQuiz(r: RoomRef): Promise<void> {
   const fields = { class_id: r.classId, quiz_id: r.quizId, game_room_code: r.code };
-  unwrap(bodyUnread(await callApi('playerInQuiz', fields, z.unknown())));
+  unwrap(await callApi('playerInQuiz', fields, z.unknown()));
 }
 
 export async function roomQuestionSet(
@@ -159,7 +153,7 @@ export async function saveRoomAnswer(r: RoomSave): Promise<void> {
     room_code: r.room_code,
     allQuestions: r.allQuestions,
   };
-  unwrap(bodyUnread(await callApi('quizProgressSave', fields, z.unknown())));
+  unwrap(await callApi('quizProgressSave', fields, z.unknown()));
 }
 
 export async function roomBoardPage(

@@ -172,11 +172,6 @@ export interface SampleTestItem {
   testtype_name?: string | null;
 }
 
-export interface ClassItem {
-  sub_course_id: Id;
-  sub_course_name: string;
-}
-
 const classSchema: ZodType<ScholarshipClass> = z.looseObject({ class_id: id, class_name: optText });
 
 const cardFields = {

@@ -10,5 +10,3 @@ export interface QuizMathJaxProps extends Omit<MathJaxProps, 'mathJaxOptions' | 
 export function QuizMathJax({ textColor, ...rest }: QuizMathJaxProps) {
   return <MathJax {...rest} katexOnly textColor={textColor ?? 'black'} />;
 }
-
-export default QuizMathJax;

@@ -16,8 +16,6 @@ import type { TestsRoutes } from '../screens/catalogue/params';
 
 import type { OpenParams } from './paramKinds';
 
-export type { OpenParams, SignedInParams } from './paramKinds';
-
 /** Routes of the shell's own navigators. */
 export type ShellRoutes = {
   Splash: undefined;

@@ -46,5 +46,4 @@ export function rootReducer(
 // state. Plain Redux, so the toolkit (and the devtools and Immer it brings) stays out of the app.
 export const store = createStore(rootReducer);
 
-export type AppDispatch = typeof store.dispatch;
 export type RootState = DrawerHeaderState;

@@ -4,8 +4,8 @@
 // One coin ledger: whatever moves a balance writes its row in the Coin Summary's history, named
 // after what was bought or earned, so the balance shown is always what the history adds up to.
 import { buildStandIn, type StandIn } from '../app';
-import { grantPlan } from '../routes/coursearea';
-import { settleOverdue, VERIFY_WAIT_MS } from '../holdings/payments';
+import { grantPlan } from '../domain/holdings';
+import { settleOverdue, VERIFY_WAIT_MS } from '../domain/payments';
 
 let s: StandIn;
 beforeEach(async () => {

@@ -4,7 +4,7 @@
 // The sign-in and account limits with their real values: they slow a guesser down without
 // locking the owner out, count per account, and leave a school's students behind one address alone.
 import { buildStandIn, type StandIn } from '../app';
-import { realLimits } from '../limits';
+import { realLimits } from '../domain/limits';
 
 let s: StandIn;
 beforeEach(async () => {

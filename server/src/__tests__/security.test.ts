@@ -8,7 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { buildStandIn, type StandIn } from '../app';
-import { realLimits } from '../limits';
+import { realLimits } from '../domain/limits';
 import { hashPassword } from '../security';
 
 let s: StandIn;

@@ -7,7 +7,7 @@ import http from 'node:http';
 import net from 'node:net';
 
 import { buildStandIn, type StandIn } from '../app';
-import type { Limits } from '../limits';
+import type { Limits } from '../domain/limits';
 
 let s: StandIn;
 let port: number;

@@ -1,30 +1,31 @@
 import type { Area } from '../areas';
 import { sessions } from '../sessionsArea';
-import { accounts } from './accounts';
-import { core } from './core';
-import { coursearea } from './coursearea';
-import { exam, examPapersLast } from './exam';
-import { home } from './home';
-import { liveclass } from './liveclass';
-import { liveclassDetails } from './liveclassDetails';
-import { results } from './results';
-import { mytests } from './mytests';
-import { payments } from './payments';
-import { profileArea } from './profile';
-import { quiz } from './quiz';
-import { quizBoard } from './quizBoard';
-import { roomBoards, roomsArea } from './rooms';
-import { qa } from './qa';
-import { qaOwn } from './qaOwn';
-import { scholarshipArea } from './scholarship';
-import { shell } from './shell';
-import { solutions } from './solutions';
-import { showcase } from './showcase';
-import { study } from './study';
-import { studyMedia } from './studyMedia';
-import { studyVideos } from './studyVideos';
-import { tests } from './tests';
-import { widgets } from './widgets';
+import { accounts } from './account/accounts';
+import { core } from './core/core';
+import { coursearea } from './coursearea/coursearea';
+import { exam } from './exam/exam';
+import { examFiguresLast, examPapersLast } from './exam/examSeed';
+import { home } from './home/home';
+import { liveclass } from './liveclass/liveclass';
+import { liveclassDetails } from './liveclass/liveclassDetails';
+import { results } from './results/results';
+import { mytests } from './results/mytests';
+import { payments } from './payments/payments';
+import { profileArea } from './profile/profile';
+import { quiz } from './quiz/quiz';
+import { quizBoard } from './quiz/quizBoard';
+import { roomBoards, roomsArea } from './rooms/rooms';
+import { qa } from './qa/qa';
+import { qaOwn } from './qa/qaOwn';
+import { scholarshipArea } from './scholarship/scholarship';
+import { shell } from './shell/shell';
+import { solutions } from './solutions/solutions';
+import { showcase } from './core/showcase';
+import { study } from './study/study';
+import { studyMedia } from './study/studyMedia';
+import { studyVideos } from './study/studyVideos';
+import { tests } from './catalogue/catalogue';
+import { widgets } from './core/widgets';
 
 /** Every area of the stand-in, in the order their tables are created. */
 export const areas: Area[] = [
@@ -58,6 +59,8 @@ export const areas: Area[] = [
   examPapersLast,
   // Last: it gives every seeded question a difficulty, the other areas' included.
   results,
+  // After every area that writes a paper: each test's full marks are its paper's.
+  examFiguresLast,
   // After the quiz areas: a room's board and score card fill in where theirs are missing.
   roomsArea,
 ];

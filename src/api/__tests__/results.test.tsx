@@ -4,7 +4,7 @@ import type { StandIn } from '../../../server/src/app';
 import { secureStore } from '../../platform/secureStore';
 import { queryClient } from '../../services/queryClient';
 import { startStandIn } from '../../test-support/standIn';
-import { useEndExamMutation } from '../results';
+import { endNotConfirmed, useEndExamMutation } from '../results';
 
 let standIn: StandIn;
 beforeAll(async () => {
@@ -56,19 +56,29 @@ describe('ending an attempt', () => {
     seed();
     standIn.ctx.faults.set('main:end-exam', [{ ...fault, times: 1 }]);
     const { result } = renderHook(() => useEndExamMutation());
+    let error: unknown;
     await act(async () => {
-      await expect(result.current.mutateAsync({ tMId: 701, allQuestions: 14 })).rejects.toBeTruthy();
+      error = await result.current.mutateAsync({ tMId: 701, allQuestions: 14 }).catch((e: unknown) => e);
     });
     await waitFor(() => expect(result.current.isError).toBe(true));
+    // A refusal or a lost link is not an answer that could be taken for one.
+    expect(endNotConfirmed(error)).toBe(false);
     for (const key of CHANGED) expect(stale(key)).toBe(false);
   });
 
-  it('counts a success reply that is not JSON as ended', async () => {
+  it.each([
+    ['a Wi-Fi login page in its place', { mode: 'page' as const }],
+    ['a garbled reply after it ran', { mode: 'malformed' as const, after: true }],
+  ])('answered by %s is not an end: it fails, changes nothing and tells why', async (_name, fault) => {
     seed();
-    standIn.ctx.faults.set('main:end-exam', [{ mode: 'malformed', after: true, times: 1 }]);
+    standIn.ctx.faults.set('main:end-exam', [{ ...fault, times: 1 }]);
     const { result } = renderHook(() => useEndExamMutation());
-    await act(() => result.current.mutateAsync({ tMId: 701, allQuestions: 14 }));
-    await waitFor(() => expect(result.current.isSuccess).toBe(true));
-    expect(stale(CHANGED[0])).toBe(true);
+    let error: unknown;
+    await act(async () => {
+      error = await result.current.mutateAsync({ tMId: 701, allQuestions: 14 }).catch((e: unknown) => e);
+    });
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(endNotConfirmed(error)).toBe(true);
+    for (const key of CHANGED) expect(stale(key)).toBe(false);
   });
 });

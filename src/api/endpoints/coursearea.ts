@@ -2,10 +2,15 @@
 import { addEndpoints, userFirst, type EndpointSession, type EndpointSpec } from './table';
 
 export const specs = {
-  subscriptionTestList: { base: 'main', path: 'test-list-by-subscription', method: 'GET' },
-  notesListcourse: { base: 'main', path: 'notes-list', method: 'GET' },
-  userSubscriptionDetails: { base: 'main', path: 'user-subscription-details', method: 'GET' },
-  subscriptionTestTypeList: { base: 'main', path: 'test-type-list-by-subscription', method: 'GET' },
+  subscriptionTestList: { base: 'main', path: 'test-list-by-subscription', method: 'GET', write: false },
+  notesListcourse: { base: 'main', path: 'notes-list', method: 'GET', write: false },
+  userSubscriptionDetails: { base: 'main', path: 'user-subscription-details', method: 'GET', write: false },
+  subscriptionTestTypeList: {
+    base: 'main',
+    path: 'test-type-list-by-subscription',
+    method: 'GET',
+    write: false,
+  },
 } as const satisfies Record<string, EndpointSpec>;
 
 export const session: Partial<Record<keyof typeof specs, EndpointSession>> = {

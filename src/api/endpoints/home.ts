@@ -2,12 +2,12 @@
 import { addEndpoints, user, type EndpointSession, type EndpointSpec } from './table';
 
 export const specs = {
-  bannerList: { base: 'main', path: 'offer-banner', method: 'GET' },
-  samplePaperList: { base: 'main', path: 'sample-paper-list', method: 'GET' },
-  videoWatchRecent: { base: 'main', path: 'watch-recent-video', method: 'GET' },
-  subscriptionList: { base: 'main', path: 'subscription-list', method: 'GET' },
-  liveClassHome: { base: 'main', path: 'live_class_home', method: 'GET' },
-  liveClassHomeFree: { base: 'main', path: 'free_live_class_home', method: 'GET' },
+  bannerList: { base: 'main', path: 'offer-banner', method: 'GET', write: false },
+  samplePaperList: { base: 'main', path: 'sample-paper-list', method: 'GET', write: false },
+  videoWatchRecent: { base: 'main', path: 'watch-recent-video', method: 'GET', write: false },
+  subscriptionList: { base: 'main', path: 'subscription-list', method: 'GET', write: false },
+  liveClassHome: { base: 'main', path: 'live_class_home', method: 'GET', write: false },
+  liveClassHomeFree: { base: 'main', path: 'free_live_class_home', method: 'GET', write: false },
 } as const satisfies Record<string, EndpointSpec>;
 
 export const session: Partial<Record<keyof typeof specs, EndpointSession>> = {

@@ -6,7 +6,7 @@ import type { EndpointName } from './names';
 import { addedEndpoint, type Endpoint } from './table';
 
 export type { EndpointName } from './names';
-export type { Endpoint, EndpointMethod, EndpointSession, EndpointSpec, SessionField } from './table';
+export type { Endpoint, EndpointSession, SessionField } from './table';
 
 /**
  * The operation of this name. An area's calls import its file; should one be called before its file

@@ -2,10 +2,10 @@
 import { addEndpoints, user, type EndpointSession, type EndpointSpec } from './table';
 
 export const specs = {
-  currentLiveVideo: { base: 'main', path: 'live_video_list_current', method: 'GET' },
-  upcomingLiveVideo: { base: 'main', path: 'upcoming_video_list', method: 'GET' },
-  previousLiveVideo: { base: 'main', path: 'live_video_list_previous', method: 'GET' },
-  liveVideoDetails: { base: 'main', path: 'live_video_details', method: 'GET' },
+  currentLiveVideo: { base: 'main', path: 'live_video_list_current', method: 'GET', write: false },
+  upcomingLiveVideo: { base: 'main', path: 'upcoming_video_list', method: 'GET', write: false },
+  previousLiveVideo: { base: 'main', path: 'live_video_list_previous', method: 'GET', write: false },
+  liveVideoDetails: { base: 'main', path: 'live_video_details', method: 'GET', write: false },
 } as const satisfies Record<string, EndpointSpec>;
 
 export const session: Partial<Record<keyof typeof specs, EndpointSession>> = {

@@ -2,9 +2,9 @@
 import { addEndpoints, userFirst, type EndpointSession, type EndpointSpec } from './table';
 
 export const specs = {
-  myTestList: { base: 'main', path: 'user-test-list-all', method: 'GET' },
-  myTestListAttempted: { base: 'main', path: 'user-test-list-attempted', method: 'GET' },
-  myTestListCompleted: { base: 'main', path: 'user-test-list-completed', method: 'GET' },
+  myTestList: { base: 'main', path: 'user-test-list-all', method: 'GET', write: false },
+  myTestListAttempted: { base: 'main', path: 'user-test-list-attempted', method: 'GET', write: false },
+  myTestListCompleted: { base: 'main', path: 'user-test-list-completed', method: 'GET', write: false },
 } as const satisfies Record<string, EndpointSpec>;
 
 export const session: Partial<Record<keyof typeof specs, EndpointSession>> = {

@@ -2,10 +2,10 @@
 import { addEndpoints, signedIn, type EndpointSession, type EndpointSpec } from './table';
 
 export const specs = {
-  olympiadEnroll: { base: 'main', path: 'olympiad-enroll-now', method: 'POST' },
-  olympiadClassList: { base: 'main', path: 'olympiad-class-list', method: 'NONE' },
-  olympiadResult: { base: 'main', path: 'olympiad-result-list', method: 'GET' },
-  olympiadLeaderboard: { base: 'main', path: 'olympiad-leaderboard', method: 'GET' },
+  olympiadEnroll: { base: 'main', path: 'olympiad-enroll-now', method: 'POST', write: true },
+  olympiadClassList: { base: 'main', path: 'olympiad-class-list', method: 'NONE', write: false },
+  olympiadResult: { base: 'main', path: 'olympiad-result-list', method: 'GET', write: false },
+  olympiadLeaderboard: { base: 'main', path: 'olympiad-leaderboard', method: 'GET', write: false },
 } as const satisfies Record<string, EndpointSpec>;
 
 export const session: Partial<Record<keyof typeof specs, EndpointSession>> = {

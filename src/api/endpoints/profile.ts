@@ -2,16 +2,16 @@
 import { addEndpoints, user, signedIn, type EndpointSession, type EndpointSpec } from './table';
 
 export const specs = {
-  notificationList: { base: 'main', path: 'notification-list', method: 'GET' },
-  notificationStatus: { base: 'main', path: 'notification-status', method: 'POST' },
-  referralContent: { base: 'main', path: 'referral-content', method: 'GET' },
-  updateUserProfile: { base: 'main', path: 'user-profile', method: 'POST' },
-  coinDetails: { base: 'main', path: 'user-coin-details', method: 'GET' },
-  contactUs: { base: 'main', path: 'contact-us', method: 'POST' },
-  userEnquiry: { base: 'main', path: 'user-enquiry', method: 'POST' },
-  validateCouponCode: { base: 'main', path: 'validate-coupon', method: 'POST' },
-  latestNewsList: { base: 'main', path: 'latest-news', method: 'GET' },
-  latestNewsDetails: { base: 'main', path: 'latest-news-details', method: 'GET' },
+  notificationList: { base: 'main', path: 'notification-list', method: 'GET', write: false },
+  notificationStatus: { base: 'main', path: 'notification-status', method: 'POST', write: true },
+  referralContent: { base: 'main', path: 'referral-content', method: 'GET', write: false },
+  updateUserProfile: { base: 'main', path: 'user-profile', method: 'POST', write: true },
+  coinDetails: { base: 'main', path: 'user-coin-details', method: 'GET', write: false },
+  contactUs: { base: 'main', path: 'contact-us', method: 'POST', write: true },
+  userEnquiry: { base: 'main', path: 'user-enquiry', method: 'POST', write: true },
+  validateCouponCode: { base: 'main', path: 'validate-coupon', method: 'POST', write: true },
+  latestNewsList: { base: 'main', path: 'latest-news', method: 'GET', write: false },
+  latestNewsDetails: { base: 'main', path: 'latest-news-details', method: 'GET', write: false },
 } as const satisfies Record<string, EndpointSpec>;
 
 export const session: Partial<Record<keyof typeof specs, EndpointSession>> = {

@@ -2,22 +2,22 @@
 import { addEndpoints, user, signedIn, type EndpointSession, type EndpointSpec } from './table';
 
 export const specs = {
-  quizChapterList: { base: 'quiz', path: 'quiz-chapter-list', method: 'GET' },
-  bannerQuiz: { base: 'quiz', path: 'all-banner', method: 'GET' },
-  trendingQuiz: { base: 'quiz', path: 'all-trending-quiz', method: 'GET' },
-  subjectQuiz: { base: 'quiz', path: 'quiz-details-by-subject', method: 'GET' },
-  quizDetail: { base: 'quiz', path: 'quiz-details-by-id', method: 'GET' },
-  quizStart: { base: 'quiz', path: 'quiz-start', method: 'GET' },
-  quizProgressSave: { base: 'quiz', path: 'quiz-progress-save', method: 'GET' },
-  quizLeaderboard: { base: 'quiz', path: 'quiz-leaderboard', method: 'GET' },
-  quizEnd: { base: 'quiz', path: 'quiz-end', method: 'GET' },
-  dashboardQuizList: { base: 'quiz', path: 'dashboard-Quiz-list', method: 'GET' },
-  quizSolution: { base: 'quiz', path: 'User-Quiz-solution', method: 'GET' },
-  quizContestList: { base: 'quiz', path: 'quiz-contest', method: 'NONE' },
-  quizContestDetails: { base: 'quiz', path: 'quiz-contest-details-by-id', method: 'GET' },
-  quizResult: { base: 'quiz', path: 'User-Score', method: 'GET' },
-  createRoom: { base: 'quiz', path: 'join_host', method: 'GET' },
-  validateRoomCode: { base: 'quiz', path: 'validate_room_code', method: 'GET' },
+  quizChapterList: { base: 'quiz', path: 'quiz-chapter-list', method: 'GET', write: false },
+  bannerQuiz: { base: 'quiz', path: 'all-banner', method: 'GET', write: false },
+  trendingQuiz: { base: 'quiz', path: 'all-trending-quiz', method: 'GET', write: false },
+  subjectQuiz: { base: 'quiz', path: 'quiz-details-by-subject', method: 'GET', write: false },
+  quizDetail: { base: 'quiz', path: 'quiz-details-by-id', method: 'GET', write: false },
+  quizStart: { base: 'quiz', path: 'quiz-start', method: 'GET', write: false },
+  quizProgressSave: { base: 'quiz', path: 'quiz-progress-save', method: 'GET', write: true },
+  quizLeaderboard: { base: 'quiz', path: 'quiz-leaderboard', method: 'GET', write: false },
+  quizEnd: { base: 'quiz', path: 'quiz-end', method: 'GET', write: true },
+  dashboardQuizList: { base: 'quiz', path: 'dashboard-Quiz-list', method: 'GET', write: false },
+  quizSolution: { base: 'quiz', path: 'User-Quiz-solution', method: 'GET', write: false },
+  quizContestList: { base: 'quiz', path: 'quiz-contest', method: 'NONE', write: false },
+  quizContestDetails: { base: 'quiz', path: 'quiz-contest-details-by-id', method: 'GET', write: false },
+  quizResult: { base: 'quiz', path: 'User-Score', method: 'GET', write: false },
+  createRoom: { base: 'quiz', path: 'join_host', method: 'GET', write: true },
+  validateRoomCode: { base: 'quiz', path: 'validate_room_code', method: 'GET', write: false },
 } as const satisfies Record<string, EndpointSpec>;
 
 export const session: Partial<Record<keyof typeof specs, EndpointSession>> = {

@@ -2,12 +2,12 @@
 import { addEndpoints, signedIn, exam, type EndpointSession, type EndpointSpec } from './table';
 
 export const specs = {
-  endExam: { base: 'main', path: 'end-exam', method: 'GET' },
-  testFeedback: { base: 'main', path: 'save-feedback', method: 'POST' },
-  resultAnalysis: { base: 'main', path: 'analysis-list', method: 'GET' },
-  leaderBoard: { base: 'main', path: 'test-leaderboard', method: 'GET' },
-  questionLevel: { base: 'main', path: 'test-by-question-level', method: 'GET' },
-  userPerformance: { base: 'main', path: 'user-performance', method: 'GET' },
+  endExam: { base: 'main', path: 'end-exam', method: 'GET', write: true },
+  testFeedback: { base: 'main', path: 'save-feedback', method: 'POST', write: true },
+  resultAnalysis: { base: 'main', path: 'analysis-list', method: 'GET', write: false },
+  leaderBoard: { base: 'main', path: 'test-leaderboard', method: 'GET', write: false },
+  questionLevel: { base: 'main', path: 'test-by-question-level', method: 'GET', write: false },
+  userPerformance: { base: 'main', path: 'user-performance', method: 'GET', write: false },
 } as const satisfies Record<string, EndpointSpec>;
 
 export const session: Partial<Record<keyof typeof specs, EndpointSession>> = {

@@ -2,8 +2,8 @@
 import { addEndpoints, signedIn, type EndpointSession, type EndpointSpec } from './table';
 
 export const specs = {
-  joinRoom: { base: 'quiz', path: 'Join_Team', method: 'GET' },
-  playerInQuiz: { base: 'quiz', path: 'PlayerInQuiz', method: 'GET' },
+  joinRoom: { base: 'quiz', path: 'Join_Team', method: 'GET', write: true },
+  playerInQuiz: { base: 'quiz', path: 'PlayerInQuiz', method: 'GET', write: true },
 } as const satisfies Record<string, EndpointSpec>;
 
 export const session: Partial<Record<keyof typeof specs, EndpointSession>> = {

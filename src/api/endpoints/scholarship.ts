@@ -2,17 +2,17 @@
 import { addEndpoints, signedIn, type EndpointSession, type EndpointSpec } from './table';
 
 export const specs = {
-  scholarshipList: { base: 'main', path: 'scholarship-list', method: 'GET' },
-  scholarshipClass: { base: 'main', path: 'scholarship-class', method: 'GET' },
-  scholarshipDetails: { base: 'main', path: 'scholarship-detail', method: 'GET' },
-  scholarshipLeaderboard: { base: 'main', path: 'scholarship-leaderboard', method: 'GET' },
-  userDetails: { base: 'main', path: 'user-detail', method: 'GET' },
-  scholarshipEnroll: { base: 'main', path: 'enroll-now', method: 'POST' },
-  olympiadList: { base: 'main', path: 'olympiad-list', method: 'GET' },
-  olympiadDetails: { base: 'main', path: 'olympiad-detail', method: 'GET' },
-  olympiadSampleTest: { base: 'main', path: 'olympiad-sample-test', method: 'GET' },
+  scholarshipList: { base: 'main', path: 'scholarship-list', method: 'GET', write: false },
+  scholarshipClass: { base: 'main', path: 'scholarship-class', method: 'GET', write: false },
+  scholarshipDetails: { base: 'main', path: 'scholarship-detail', method: 'GET', write: false },
+  scholarshipLeaderboard: { base: 'main', path: 'scholarship-leaderboard', method: 'GET', write: false },
+  userDetails: { base: 'main', path: 'user-detail', method: 'GET', write: false },
+  scholarshipEnroll: { base: 'main', path: 'enroll-now', method: 'POST', write: true },
+  olympiadList: { base: 'main', path: 'olympiad-list', method: 'GET', write: false },
+  olympiadDetails: { base: 'main', path: 'olympiad-detail', method: 'GET', write: false },
+  olympiadSampleTest: { base: 'main', path: 'olympiad-sample-test', method: 'GET', write: false },
   // The scholarship result page's operation; its path is ours to choose.
-  scholarshipResult: { base: 'main', path: 'scholarship-result', method: 'GET' },
+  scholarshipResult: { base: 'main', path: 'scholarship-result', method: 'GET', write: false },
 } as const satisfies Record<string, EndpointSpec>;
 
 export const session: Partial<Record<keyof typeof specs, EndpointSession>> = {

@@ -2,7 +2,7 @@
 import { addEndpoints, signedIn, type EndpointSession, type EndpointSpec } from './table';
 
 export const specs = {
-  testSolution: { base: 'main', path: 'test-solution', method: 'GET' },
+  testSolution: { base: 'main', path: 'test-solution', method: 'GET', write: false },
 } as const satisfies Record<string, EndpointSpec>;
 
 export const session: Partial<Record<keyof typeof specs, EndpointSession>> = {

@@ -2,11 +2,11 @@
 import { addEndpoints, signedIn, type EndpointSession, type EndpointSpec } from './table';
 
 export const specs = {
-  videoList: { base: 'main', path: 'video-list', method: 'GET' },
-  videoDetail: { base: 'main', path: 'video-detail', method: 'GET' },
-  videoWatchRecord: { base: 'main', path: 'video-watch-record', method: 'POST' },
-  notesList: { base: 'main', path: 'note-list', method: 'GET' },
-  notesDetails: { base: 'main', path: 'notes-details', method: 'GET' },
+  videoList: { base: 'main', path: 'video-list', method: 'GET', write: false },
+  videoDetail: { base: 'main', path: 'video-detail', method: 'GET', write: false },
+  videoWatchRecord: { base: 'main', path: 'video-watch-record', method: 'POST', write: true },
+  notesList: { base: 'main', path: 'note-list', method: 'GET', write: false },
+  notesDetails: { base: 'main', path: 'notes-details', method: 'GET', write: false },
 } as const satisfies Record<string, EndpointSpec>;
 
 export const session: Partial<Record<keyof typeof specs, EndpointSession>> = {

@@ -8,6 +8,11 @@ export interface EndpointSpec {
   base: 'main' | 'qa' | 'quiz';
   path: string;
   method: EndpointMethod;
+  /**
+   * The operation changes what the service holds. Its reply counts as done only when the service
+   * says so (`landed` in the request helper), whatever its HTTP status.
+   */
+  write: boolean;
 }
 
 /** The session values an operation can carry: filled by the request helper, never by a screen. */

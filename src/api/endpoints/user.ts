@@ -3,12 +3,12 @@
 import { addEndpoints, signedIn, type EndpointSession, type EndpointSpec } from './table';
 
 export const specs = {
-  appSettings: { base: 'main', path: 'basicappsettings', method: 'GET' },
-  classList: { base: 'main', path: 'class-list', method: 'GET' },
-  updateClass: { base: 'main', path: 'update-class', method: 'POST' },
-  fcmToken: { base: 'main', path: 'user-token', method: 'POST' },
-  logOut: { base: 'main', path: 'logout', method: 'POST' },
-  profileDetails: { base: 'main', path: 'pofile-list', method: 'GET' },
+  appSettings: { base: 'main', path: 'basicappsettings', method: 'GET', write: false },
+  classList: { base: 'main', path: 'class-list', method: 'GET', write: false },
+  updateClass: { base: 'main', path: 'update-class', method: 'POST', write: true },
+  fcmToken: { base: 'main', path: 'user-token', method: 'POST', write: true },
+  logOut: { base: 'main', path: 'logout', method: 'POST', write: true },
+  profileDetails: { base: 'main', path: 'pofile-list', method: 'GET', write: false },
 } as const satisfies Record<string, EndpointSpec>;
 
 export const session: Partial<Record<keyof typeof specs, EndpointSession>> = {

@@ -1,6 +1,5 @@
 // The shared buttons. Each is a plain function of its inputs.
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ReactElement } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -25,7 +24,7 @@ interface BaseProps {
 function shadow(elevation?: number): ViewStyle | null {
   if (!elevation) return null;
   if (Platform.OS === 'android') return { elevation };
-  return { boxShadow: `0px ${Math.round(elevation / 2)}px ${elevation}px rgba(0, 0, 0, 0.25)` };
+  return { boxShadow: `0px ${Math.round(elevation / 2)}px ${elevation}px ${palette.raisedShadow}` };
 }
 
 function Gradient({ style, children }: { style: StyleProp<ViewStyle>; children: React.ReactNode }) {
@@ -88,68 +87,6 @@ export function Solidbutton({ text, onPress, style, textStyle, disable }: BasePr
   );
 }
 
-export function SolidbuttonWithIcon({
-  text,
-  onPress,
-  style,
-  textStyle,
-  icon,
-}: BaseProps & { icon?: ReactElement }) {
-  return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      activeOpacity={0.8}
-      onPress={onPress}
-      style={styles.fullWidth}
-    >
-      <Gradient style={[styles.gradientBox, { borderRadius: 25 }, style]}>
-        <Text style={[styles.label, textStyle]}>{text}</Text>
-        <View style={styles.iconBadge}>{icon}</View>
-      </Gradient>
-    </TouchableOpacity>
-  );
-}
-
-export function GradientButton({ text, onPress, style, textStyle }: BaseProps) {
-  return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      activeOpacity={0.7}
-      onPress={onPress}
-      style={[styles.fullWidth, style]}
-    >
-      <Gradient style={[styles.gradientBox, { borderRadius: 10 }]}>
-        <Text style={[styles.label, textStyle]}>{text}</Text>
-      </Gradient>
-    </TouchableOpacity>
-  );
-}
-
-export function FloatingActionButton({
-  icon,
-  onPress,
-  style,
-  accessibilityLabel,
-}: {
-  icon?: ReactElement;
-  onPress?: () => void;
-  style?: StyleProp<ViewStyle>;
-  /** The button has no label of its own, so it needs a name. */
-  accessibilityLabel: string;
-}) {
-  return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      activeOpacity={0.8}
-      onPress={onPress}
-      style={[styles.fab, style]}
-    >
-      {icon}
-    </TouchableOpacity>
-  );
-}
-
 const styles = StyleSheet.create({
   fullWidth: { width: '100%' },
   label: { fontFamily: fonts.bold },
@@ -165,27 +102,6 @@ const styles = StyleSheet.create({
     width: '100%',
     padding: 12,
     flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  iconBadge: {
-    position: 'absolute',
-    right: 8,
-    backgroundColor: palette.black,
-    padding: 10,
-    borderWidth: 1,
-    borderRadius: 20,
-  },
-  fab: {
-    position: 'absolute',
-    right: 30,
-    bottom: 30,
-    width: 60,
-    height: 60,
-    borderRadius: 30,
-    backgroundColor: palette.amber,
-    elevation: 10,
-    padding: 20,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -3,7 +3,6 @@ import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
-  Animated,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -15,12 +14,10 @@ import {
 import { useDragToClose } from '../useDragToClose';
 import { classCardLines } from './classCards';
 import { changeClass, getClassList, type ClassItem } from './classApi';
-import { Dialog } from '../Dialog';
+import { Sheet } from '../Sheet';
 import { colors as palette } from '../../theme';
 
 export type { ClassItem } from './classApi';
-export { changeClass, getClassList } from './classApi';
-export { classCardLines } from './classCards';
 
 export interface ClassSheetProps {
   visible: boolean;
@@ -95,81 +92,73 @@ export function ClassSheet({
   };
 
   return (
-    <Dialog visible={visible} animationType="slide" onRequestClose={onClose} label="Select your course">
-      <View style={styles.fill}>
-        <Pressable
-          style={styles.dim}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Close course selection"
-        />
-        <Animated.View
-          style={[
-            styles.sheet,
-            { height: Math.round(height * 0.6), transform: [{ translateY: drag.offset }] },
-          ]}
-        >
-          <View {...drag.handlers} testID="class-sheet-handle">
-            <View style={styles.grabber} />
-            <Text accessibilityRole="header" style={styles.title}>
-              Select your course
-            </Text>
-          </View>
-          {list === null ? (
-            failed ? (
-              <Text style={styles.error}>{failed}</Text>
-            ) : (
-              <ActivityIndicator
-                accessibilityLabel="Loading courses"
-                color={palette.drawerAccent}
-                style={styles.loading}
-              />
-            )
-          ) : list.length === 0 ? (
-            <Text style={styles.error}>No courses are available right now.</Text>
-          ) : (
-            <ScrollView
-              contentContainerStyle={styles.grid}
-              accessibilityRole="radiogroup"
-              accessibilityLabel="Courses"
-            >
-              {list.map((item) => {
-                const on = item.sub_course_id === selectedId;
-                const lines = classCardLines(item.sub_course_name);
-                return (
-                  <Pressable
-                    key={item.sub_course_id}
-                    // The tapped card reads as checked; the class the student is in says so too.
-                    accessibilityRole="radio"
-                    accessibilityLabel={`${cardLabel(lines, item.sub_course_name)}${
-                      item.sub_course_id === currentClassId ? ', current class' : ''
-                    }`}
-                    accessibilityState={{ checked: on }}
-                    aria-checked={on}
-                    onPress={() => setPicked(item)}
-                    style={[styles.card, on ? styles.cardOn : styles.cardOff]}
-                  >
-                    <Text style={[styles.large, styles.center, on ? styles.textOn : styles.textOff]}>
-                      {lines.large}
-                      {lines.small ? (
-                        <Text style={styles.small}>
-                          {'\n'}
-                          {lines.small}
-                        </Text>
-                      ) : null}
-                    </Text>
-                  </Pressable>
-                );
-              })}
-            </ScrollView>
-          )}
-          <Pressable accessibilityRole="button" onPress={submit} style={styles.button}>
-            <Text style={styles.buttonText}>{submitLabel}</Text>
-            <Ionicons name="arrow-forward-circle-outline" size={22} color={palette.onDark} />
-          </Pressable>
-        </Animated.View>
+    <Sheet
+      visible={visible}
+      label="Select your course"
+      closeLabel="Close course selection"
+      onClose={onClose}
+      style={[styles.sheet, { height: Math.round(height * 0.6) }]}
+      offset={drag.offset}
+    >
+      <View {...drag.handlers} testID="class-sheet-handle">
+        <View style={styles.grabber} />
+        <Text accessibilityRole="header" style={styles.title}>
+          Select your course
+        </Text>
       </View>
-    </Dialog>
+      {list === null ? (
+        failed ? (
+          <Text style={styles.error}>{failed}</Text>
+        ) : (
+          <ActivityIndicator
+            accessibilityLabel="Loading courses"
+            color={palette.drawerAccent}
+            style={styles.loading}
+          />
+        )
+      ) : list.length === 0 ? (
+        <Text style={styles.error}>No courses are available right now.</Text>
+      ) : (
+        <ScrollView
+          contentContainerStyle={styles.grid}
+          accessibilityRole="radiogroup"
+          accessibilityLabel="Courses"
+        >
+          {list.map((item) => {
+            const on = item.sub_course_id === selectedId;
+            const lines = classCardLines(item.sub_course_name);
+            return (
+              <Pressable
+                key={item.sub_course_id}
+                // The tapped card reads as checked; the class the student is in says so too.
+                accessibilityRole="radio"
+                accessibilityLabel={`${cardLabel(lines, item.sub_course_name)}${
+                  item.sub_course_id === currentClassId ? ', current class' : ''
+                }`}
+                accessibilityState={{ checked: on }}
+                aria-checked={on}
+                onPress={() => setPicked(item)}
+                style={[styles.card, on ? styles.cardOn : styles.cardOff]}
+              >
+                <Text style={[styles.large, styles.center, on ? styles.textOn : styles.textOff]}>
+                  {lines.large}
+                  {lines.small ? (
+                    <Text style={styles.small}>
+                      {'\n'}
+                      {lines.small}
+                    </Text>
+                  ) : null}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      )}
+      <Pressable accessibilityRole="button" onPress={submit} style={styles.button}>
+        <Text style={styles.buttonText}>{submitLabel}</Text>
+        <Ionicons name="arrow-forward-circle-outline" size={22} color={palette.onDark} />
+      </Pressable>
+    </Sheet>
   );
 }
 
@@ -190,17 +179,7 @@ export function useClassChange() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'flex-end' },
-  dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' },
-  // Under the keyboard the sheet gives up its share for the room left; the cards scroll.
-  sheet: {
-    maxHeight: '100%',
-    backgroundColor: palette.card,
-    borderTopLeftRadius: 18,
-    borderTopRightRadius: 18,
-    paddingHorizontal: 16,
-    paddingBottom: 16,
-  },
+  sheet: { borderTopLeftRadius: 18, borderTopRightRadius: 18, paddingHorizontal: 16, paddingBottom: 16 },
   grabber: {
     alignSelf: 'center',
     width: 44,

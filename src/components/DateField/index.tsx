@@ -3,6 +3,7 @@ import DateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { localDate } from '../../lib/dates';
 import { colors } from '../../theme';
 import { toInputDate, type DateFieldProps } from './format';
 
@@ -14,7 +15,6 @@ const asDate = (text: string) => {
   const [y, m, d] = iso.split('-').map(Number);
   return new Date(y, m - 1, d);
 };
-const pad = (n: number) => String(n).padStart(2, '0');
 
 export function DateField({ label, value, onChange, min, max }: DateFieldProps) {
   const [open, setOpen] = useState(false);
@@ -33,8 +33,7 @@ export function DateField({ label, value, onChange, min, max }: DateFieldProps) 
           maximumDate={asDate(max) ?? undefined}
           onChange={(event, date) => {
             setOpen(false);
-            if (event.type === 'set' && date)
-              onChange(`${pad(date.getDate())}-${pad(date.getMonth() + 1)}-${date.getFullYear()}`);
+            if (event.type === 'set' && date) onChange(localDate(date, 'DD-MM-YYYY'));
           }}
         />
       ) : null}

@@ -2,7 +2,7 @@
 import { createElement, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatYYYYMMDD } from '../../lib/dates';
+import { localDate } from '../../lib/dates';
 import { colors } from '../../theme';
 import { Dialog } from '../Dialog';
 import type { DayPickerProps } from './types';
@@ -16,7 +16,7 @@ function dayOf(text: string): Date | null {
 }
 
 export function DayPicker({ visible, maximumDate, onConfirm, onCancel }: DayPickerProps) {
-  const max = formatYYYYMMDD(maximumDate);
+  const max = localDate(maximumDate, 'YYYY-MM-DD');
   const [text, setText] = useState(max);
   const picked = dayOf(text);
   const allowed = picked !== null && text <= max;

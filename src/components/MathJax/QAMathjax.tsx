@@ -4,6 +4,7 @@
 import { Component } from 'react';
 import { Linking, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { randomHex } from '../../platform/random';
 import { HtmlFrame } from '../../platform/webview';
 import { buildBoardPage, type BoardLook } from './boardPage';
 import { NearView } from './NearView';
@@ -20,12 +21,6 @@ export interface QAMathjaxProps {
   [webViewProp: string]: unknown;
 }
 
-function makeNonce(): string {
-  const bytes = new Uint8Array(16);
-  globalThis.crypto?.getRandomValues?.(bytes);
-  return Array.from(bytes, (b, i) => (b || (Math.random() * 256) | i).toString(16).padStart(2, '0')).join('');
-}
-
 /** http(s) addresses open outside the view; the page's own load and nothing else stay inside. */
 function onShouldStartLoad(request: { url: string }): boolean {
   if (/^https?:\/\//i.test(request.url)) {
@@ -37,7 +32,7 @@ function onShouldStartLoad(request: { url: string }): boolean {
 
 abstract class BoardFormula extends Component<QAMathjaxProps> {
   protected abstract readonly look: BoardLook;
-  private readonly nonce = makeNonce();
+  private readonly nonce = randomHex(16);
 
   wrapMathjax(content: string): string {
     return buildBoardPage(content, {

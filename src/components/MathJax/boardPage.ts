@@ -11,6 +11,7 @@ import {
   type MathJaxConfig,
 } from './page';
 import { withoutHandlers } from './withoutHandlers';
+import { colors } from '../../theme';
 
 export const boardDefaultOptions: MathJaxConfig = {
   showMathMenu: false,
@@ -110,7 +111,7 @@ return clean;
 
 export type BoardLook = 'title' | 'body';
 
-const TABLE_STYLE = `th { text-align: center; background-color: #eaffd0; }
+const TABLE_STYLE = `th { text-align: center; background-color: ${colors.formulaTableHead}; }
 td { padding: 2px; }`;
 
 const LOOK: Record<BoardLook, string> = {

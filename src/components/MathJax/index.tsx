@@ -4,12 +4,12 @@
 import { Component } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { randomHex } from '../../platform/random';
 import { HtmlFrame } from '../../platform/webview';
 import { INLINE_FORMULAS, InlineFormula } from './InlineFormula';
 import { wrapMathjax, type MathJaxConfig } from './page';
 import { formulaAssets } from './settings';
 
-export { defaultOptions, needsMathJax, mergeOptions } from './page';
 export type { MathJaxConfig } from './page';
 
 export interface MathJaxProps {
@@ -30,17 +30,9 @@ export interface MathJaxProps {
   [webViewProp: string]: unknown;
 }
 
-// Keeps the page's own scripts apart from any script the fragment brings in.
-function makeNonce(): string {
-  const bytes = new Uint8Array(16);
-  const c = (globalThis as { crypto?: { getRandomValues?: (a: Uint8Array) => Uint8Array } }).crypto;
-  if (c?.getRandomValues) c.getRandomValues(bytes);
-  else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-}
-
 export class MathJax extends Component<MathJaxProps> {
-  private readonly nonce = makeNonce();
+  // Keeps the page's own scripts apart from any script the fragment brings in.
+  private readonly nonce = randomHex(16);
 
   wrapMathjax(content: string): string {
     return wrapMathjax(content, {
@@ -92,5 +84,3 @@ export class MathJax extends Component<MathJaxProps> {
     );
   }
 }
-
-export default MathJax;

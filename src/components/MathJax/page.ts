@@ -2,6 +2,7 @@
 // commands KaTeX lacks. Pure text in, text out, so it is shared by the app, the tests and the bench.
 
 import { heightReporterScript } from '../../platform/webview/heightReporter';
+import { colors } from '../../theme';
 
 export type MathJaxConfig = Record<string, unknown>;
 
@@ -89,7 +90,7 @@ function inkRule(textColor: string | null | undefined): string {
 const EXTRA_STYLE = `
 * { -webkit-user-select: none; user-select: none; -webkit-touch-callout: none; }
 img { display: block; max-width: 100%; height: auto; }
-th { text-align: center; background-color: #eaffd0; }
+th { text-align: center; background-color: ${colors.formulaTableHead}; }
 td { padding: 2px; }
 #formula { display: flow-root; }`;
 

@@ -27,8 +27,3 @@ export function formulaAssets(): FormulaAssets {
   if (!current) current = defaults();
   return current;
 }
-
-/** Points the formula view at another packaged copy (a test page or a different asset folder). */
-export function setFormulaAssets(next: Partial<FormulaAssets>): void {
-  current = { ...formulaAssets(), ...next };
-}

@@ -7,6 +7,7 @@
 import { needsMathJax } from './page';
 import { formulaAssets } from './settings';
 import { withoutHandlers } from './withoutHandlers';
+import { colors } from '../../theme';
 
 export interface Typeset {
   /** Cleaned markup with the typeset formulas in place. */
@@ -48,7 +49,7 @@ function addStyleSheet(href: string): Promise<void> {
 // read is laid out only for formulas near the screen: it costs more to lay out than the formula.
 const VIEW_STYLE = `
 .orbilo-formula img { display: block; max-width: 100%; height: auto; }
-.orbilo-formula th { text-align: center; background-color: #eaffd0; }
+.orbilo-formula th { text-align: center; background-color: ${colors.formulaTableHead}; }
 .orbilo-formula td { padding: 2px; }
 .orbilo-formula .katex-mathml, .orbilo-formula mjx-assistive-mml {
   content-visibility: auto; contain-intrinsic-size: 1px 1px; }`;

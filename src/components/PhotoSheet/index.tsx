@@ -1,11 +1,11 @@
 // The photo box and its "Upload Photo" sheet, shared by the enrolment and profile forms.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { imagePicker, type PickedImage } from '../../platform/imagePicker';
 import { colors } from '../../theme';
-import { Dialog } from '../Dialog';
+import { Sheet } from '../Sheet';
 
 const PLACEHOLDER = require('../../assets/default_avatar.png');
 
@@ -32,35 +32,27 @@ export function PhotoBox({ uri, onPicked }: { uri: string | null; onPicked: (p: 
         <Image source={uri ? { uri } : PLACEHOLDER} style={styles.picture} />
         <MaterialCommunityIcons name="camera" size={26} color={colors.onDark} />
       </Pressable>
-      <Dialog
+      <Sheet
         visible={open}
         scroll
         label="Upload Photo"
-        animationType="slide"
-        onRequestClose={() => setOpen(false)}
+        onClose={() => setOpen(false)}
+        style={[styles.sheet, { minHeight: height / 2 }]}
       >
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          style={styles.dim}
-          onPress={() => setOpen(false)}
-        />
-        <View style={[styles.sheet, { minHeight: height / 2 }]}>
-          <Text style={styles.title}>Upload Photo</Text>
-          <Text style={styles.line}>Choose Your Profile Picture</Text>
-          {(
-            [
-              ['Take Photo', () => void run('camera')],
-              ['Choose From Gallery', () => void run('gallery')],
-              ['Cancel', () => setOpen(false)],
-            ] as const
-          ).map(([label, onPress]) => (
-            <Pressable key={label} accessibilityRole="button" onPress={onPress} style={styles.button}>
-              <Text style={styles.buttonText}>{label}</Text>
-            </Pressable>
-          ))}
-        </View>
-      </Dialog>
+        <Text style={styles.title}>Upload Photo</Text>
+        <Text style={styles.line}>Choose Your Profile Picture</Text>
+        {(
+          [
+            ['Take Photo', () => void run('camera')],
+            ['Choose From Gallery', () => void run('gallery')],
+            ['Cancel', () => setOpen(false)],
+          ] as const
+        ).map(([label, onPress]) => (
+          <Pressable key={label} accessibilityRole="button" onPress={onPress} style={styles.button}>
+            <Text style={styles.buttonText}>{label}</Text>
+          </Pressable>
+        ))}
+      </Sheet>
     </>
   );
 }
@@ -78,14 +70,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   picture: { position: 'absolute', top: 0, left: 0, width: 100, height: 100 },
-  dim: { flex: 1, backgroundColor: colors.dim },
-  sheet: {
-    backgroundColor: colors.card,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    padding: 20,
-    gap: 10,
-  },
+  sheet: { padding: 20, gap: 10 },
   title: { fontWeight: '700', fontSize: 18, color: colors.ink, textAlign: 'center' },
   line: { color: colors.muted, textAlign: 'center', marginBottom: 6 },
   button: { backgroundColor: colors.brand, borderRadius: 8, padding: 12, alignItems: 'center' },

@@ -57,7 +57,7 @@ export const toolbarStyles = StyleSheet.create({
   box: {
     borderWidth: 1,
     borderTopWidth: 0,
-    borderColor: '#ccc',
+    borderColor: colors.grey300,
     borderBottomLeftRadius: 6,
     borderBottomRightRadius: 6,
     backgroundColor: colors.card,
@@ -65,7 +65,7 @@ export const toolbarStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  bars: { borderWidth: 1, borderColor: '#ccc', borderTopLeftRadius: 6, borderTopRightRadius: 6 },
+  bars: { borderWidth: 1, borderColor: colors.grey300, borderTopLeftRadius: 6, borderTopRightRadius: 6 },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 2 },
   button: {
     minWidth: 34,

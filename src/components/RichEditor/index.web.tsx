@@ -15,7 +15,7 @@ const EDITOR_CSS = `
 .orbilo-rich { outline: none; min-height: inherit; padding: 8px; font-size: 15px; color: ${colors.text}; }
 .orbilo-rich p { margin: 0 0 6px; }
 .orbilo-rich img { max-width: 100%; height: auto; }
-.orbilo-rich blockquote { border-left: 3px solid #ccc; margin: 0; padding-left: 8px; }
+.orbilo-rich blockquote { border-left: 3px solid ${colors.grey300}; margin: 0; padding-left: 8px; }
 `;
 
 export const RichEditor = forwardRef<RichEditorHandle, RichEditorProps>(function RichEditor(props, ref) {

@@ -155,5 +155,3 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
 });
-
-export default RoundCheckbox;

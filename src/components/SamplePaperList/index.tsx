@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
     padding: 10,
     borderRadius: 6,
     backgroundColor: palette.card,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
+    boxShadow: `0px 1px 3px ${palette.rowShadow}`,
   },
   name: { flex: 1, marginHorizontal: 10, fontSize: 14, color: palette.text },
 });

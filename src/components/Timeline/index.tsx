@@ -19,7 +19,8 @@ import {
 } from 'react-native';
 
 import { colors } from '../../theme';
-import { circlePlace, given, lineColorOf, rowLayout, timeTexts, type ColumnFormat } from './layout';
+import { circlePlace, given, lineColorOf, rowLayout, type ColumnFormat } from './layout';
+import { timeTexts } from './times';
 
 export type TimelineRecord = {
   start_datetime?: unknown;
@@ -374,8 +375,6 @@ export class Timeline<T extends TimelineRecord> extends Component<TimelineProps<
     );
   }
 }
-
-export default Timeline;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

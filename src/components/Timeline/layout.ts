@@ -1,5 +1,5 @@
 // The timeline's layout rules: which value decides, the parts of a row and where a circle sits.
-import { parseDateTime } from '../../lib/dates';
+import { colors } from '../../theme';
 
 export type ColumnFormat = 'single-column-left' | 'single-column-right' | 'two-column';
 export type RowPart = 'time' | 'event' | 'circle';
@@ -63,7 +63,7 @@ export function circlePlace(
   return { left: edge, size: shown };
 }
 
-export const TRANSPARENT = 'rgba(0,0,0,0)';
+export const TRANSPARENT = colors.transparent;
 
 /** The last record's line is transparent (found by identity), unless every line is drawn. */
 export function lineColorOf(
@@ -73,22 +73,5 @@ export function lineColorOf(
   lineColor: string,
 ): string {
   if (!renderFullLine && data.length > 0 && data[data.length - 1] === record) return TRANSPARENT;
-  return given<string>(record.lineColor, lineColor) ?? '#007AFF';
-}
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** The time column's three texts, "DD MMM", "ddd" and "hh:mm A", in local time; empty when unreadable. */
-export function timeTexts(start: unknown): [string, string, string] {
-  const ms = parseDateTime(start);
-  if (Number.isNaN(ms)) return ['', '', ''];
-  const d = new Date(ms);
-  const h = d.getHours() % 12 === 0 ? 12 : d.getHours() % 12;
-  return [
-    `${pad(d.getDate())} ${MONTHS[d.getMonth()]}`,
-    DAYS[d.getDay()],
-    `${pad(h)}:${pad(d.getMinutes())} ${d.getHours() < 12 ? 'AM' : 'PM'}`,
-  ];
+  return given<string>(record.lineColor, lineColor) ?? colors.timelineBlue;
 }

@@ -3,6 +3,7 @@ import { parseDocument } from 'htmlparser2';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { HtmlFrame, heightReporterScript } from '../../platform/webview';
+import { colors } from '../../theme';
 
 export interface VimeoPlayerProps {
   html?: string | null;
@@ -36,7 +37,7 @@ export function vimeoPlayerUrl(html: string): string | null {
 export function playerPage(html: string): string {
   return `<!DOCTYPE html><html><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
-<style>html, body { margin: 0; padding: 0; background: #000; } #player { display: flow-root; }
+<style>html, body { margin: 0; padding: 0; background: ${colors.black}; } #player { display: flow-root; }
 iframe, video, img { max-width: 100%; }</style></head>
 <body><div id="player">${html}</div>${heightReporterScript('player')}</body></html>`;
 }
@@ -66,5 +67,3 @@ const styles = StyleSheet.create({
   video: { width: '100%', aspectRatio: 16 / 9 },
   frame: { width: '100%', maxWidth: '100%', height: '100%' },
 });
-
-export default VimeoPlayer;

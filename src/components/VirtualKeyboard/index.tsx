@@ -119,5 +119,3 @@ const styles = StyleSheet.create({
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 40 },
   digit: { fontSize: 25, textAlign: 'center' },
 });
-
-export default VirtualKeyboard;

@@ -20,5 +20,3 @@ export function LiveDot({ size = 30, style }: LiveDotProps) {
     />
   );
 }
-
-export default LiveDot;

@@ -69,5 +69,3 @@ export function LiveDot({ size = 30, style }: LiveDotProps) {
     </View>
   );
 }
-
-export default LiveDot;

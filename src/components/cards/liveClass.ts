@@ -1,7 +1,7 @@
 // The one open-by-time rule for a live class card, and the marks it shows, at one reading of now.
 // A time that cannot be read makes every comparison with it false.
 import type { LiveClassRecord } from '../../api/types';
-import { formatDayMonthYearTime, parseDateTime } from '../../lib/dates';
+import { parseDateTime, serviceDate } from '../../lib/dates';
 import { present } from './targets';
 import type { HomeValues, RouteTarget } from './types';
 
@@ -38,7 +38,7 @@ export function liveCardLook(record: LiveClassRecord, now: number): LiveCardLook
   const phase = livePhase(start, end, now);
   const notInProgress = start > now || now > end;
   const rescheduled = isSet(record.is_rescheduled);
-  const startText = formatDayMonthYearTime(start);
+  const startText = serviceDate(record.start_datetime, 'DD MMM YYYY , hh:mm A');
   return {
     phase,
     label: notInProgress && startText ? startText : null,
@@ -47,7 +47,7 @@ export function liveCardLook(record: LiveClassRecord, now: number): LiveCardLook
     rescheduled,
     band: rescheduled
       ? [
-          `Rescheduled on ${formatDayMonthYearTime(parseDateTime(record.rescheduled_on))}.`,
+          `Rescheduled on ${serviceDate(record.rescheduled_on, 'DD MMM YYYY , hh:mm A')}.`,
           `${record.reschedule_reason ?? ''}.`,
         ]
       : null,

@@ -41,6 +41,8 @@ export function dotTimeline(): DotTimeline {
     scale: track(layer.ks.s.k as Keyframe[], frames, (s) => s[0] / 100),
     size: [ellipse.s.k[0], ellipse.s.k[1]],
     canvas: [animation.w, animation.h],
+    // The dot's colour is the animation file's own fill, written out for the browser.
+    // eslint-disable-next-line no-restricted-syntax
     color: `rgb(${r}, ${g}, ${b})`,
   };
 }

@@ -211,12 +211,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
     // Raised, so that a light snackbar still stands out on a light screen.
-    boxShadow: '0px 3px 8px rgba(0, 0, 0, 0.25)',
+    boxShadow: `0px 3px 8px ${palette.raisedShadow}`,
   },
   noticeText: { color: palette.onDark, fontSize: 14 },
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: palette.dim,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
@@ -244,7 +244,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(255,255,255,0.6)',
+    backgroundColor: palette.busyCover,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 900,

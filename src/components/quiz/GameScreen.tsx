@@ -19,7 +19,7 @@ import coinBurst from '../../assets/lottie/coinBurst.json';
 import { TIME_UP_SECONDS, type GameState, type QuestionKind } from '../../lib/quiz/game';
 import { letteredOptions, sameId } from '../../lib/quiz/records';
 import LottieView from '../../platform/lottie';
-import { fonts } from '../../theme';
+import { fonts, colors } from '../../theme';
 import { Dialog } from '../Dialog';
 import { QuizMathJax } from '../QuizMathJax';
 import { CoinBubble, QuestionRing, RollingNumber } from './GamePieces';
@@ -80,7 +80,7 @@ export function GameHeader({
           accessibilityRole="button"
           accessibilityLabel="Game Settings"
         >
-          <Ionicons name="volume-high" size={18} color="#fff" />
+          <Ionicons name="volume-high" size={18} color={colors.onDark} />
         </Pressable>
       ) : null}
       <View
@@ -259,12 +259,12 @@ const styles = StyleSheet.create({
   coinText: { fontFamily: fonts.bold, color: quizColors.text },
   body: { padding: 16, alignItems: 'stretch' },
   count: { textAlign: 'center', marginBottom: 8 },
-  strip: { backgroundColor: 'rgba(0,0,0,0.15)', paddingVertical: 6, borderRadius: 6 },
+  strip: { backgroundColor: colors.quizStrip, paddingVertical: 6, borderRadius: 6 },
   question: { backgroundColor: quizColors.card, borderRadius: 12, padding: 12, marginBottom: 8 },
   full: { width: '100%' },
   submit: {
     alignSelf: 'flex-end',
-    backgroundColor: '#fff',
+    backgroundColor: colors.card,
     borderRadius: 14,
     paddingHorizontal: 12,
     paddingVertical: 4,

@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 10,
   },
-  letter: { fontFamily: fonts.bold, fontSize: 15, color: '#fafafa' },
-  darkLetter: { color: '#212121' },
+  letter: { fontFamily: fonts.bold, fontSize: 15, color: colors.quizLight },
+  darkLetter: { color: colors.quizInk },
   html: { flex: 1, width: '100%' },
 });

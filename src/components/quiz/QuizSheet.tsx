@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 import { Dialog } from '../Dialog';
-import { fonts } from '../../theme';
+import { fonts, colors } from '../../theme';
 import { quizColors } from './look';
 
 /** How long a sheet takes to rise into place. */
@@ -94,7 +94,7 @@ export function SwitchRow({
         onValueChange={onChange}
         disabled={disabled}
         accessibilityLabel={label}
-        trackColor={{ true: quizColors.accent, false: '#ccc' }}
+        trackColor={{ true: quizColors.accent, false: colors.grey300 }}
       />
     </View>
   );

@@ -1,23 +1,23 @@
 // The quiz section's dark look.
 import { StyleSheet } from 'react-native';
 
-import { fonts } from '../../theme';
+import { fonts, colors } from '../../theme';
 
 export const quizColors = {
-  background: '#1B363E',
-  card: '#2E4950',
-  text: '#fafafa',
-  muted: '#b8c7cb',
-  accent: '#866EC7',
-  pink: '#E2487D',
-  coinPill: '#F9C846',
-  coinText: '#3a2a00',
-  backdrop: 'rgba(0,0,0,0.55)',
-  sheet: '#ffffff',
-  sheetText: '#212121',
-  button: '#F9C846',
-  buttonText: '#1B363E',
-  error: '#FF6668',
+  background: colors.quizBack,
+  card: colors.quizCard,
+  text: colors.quizLight,
+  muted: colors.quizMuted,
+  accent: colors.quizAccent,
+  pink: colors.quizPink,
+  coinPill: colors.quizGold,
+  coinText: colors.quizCoinText,
+  backdrop: colors.quizBackdrop,
+  sheet: colors.card,
+  sheetText: colors.quizInk,
+  button: colors.quizGold,
+  buttonText: colors.quizBack,
+  error: colors.quizError,
 } as const;
 
 export const quizStyles = StyleSheet.create({
@@ -57,6 +57,6 @@ export const quizStyles = StyleSheet.create({
     borderRadius: 16,
     paddingHorizontal: 10,
     paddingVertical: 4,
-    backgroundColor: quizColors.pink,
+    backgroundColor: colors.quizCoinPill,
   },
 });

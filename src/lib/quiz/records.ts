@@ -160,13 +160,13 @@ export function letteredOptions(options: readonly { id: Id; value?: string | nul
 }
 
 export const CARD = {
-  rightCard: '#76FF7A',
-  rightBadge: '#02CA57',
-  pickedCard: '#FFD6DA',
-  pickedBadge: '#FF6668',
-  plainCard: '#fff',
-  optionBadge: '#3a4750',
-  resultBadge: '#333863',
+  rightCard: colors.quizRightCard,
+  rightBadge: colors.verdictRight,
+  pickedCard: colors.verdictPaleWrong,
+  pickedBadge: colors.verdictWrong,
+  plainCard: colors.tileBlank,
+  optionBadge: colors.examOption,
+  resultBadge: colors.quizResultBadge,
 } as const;
 
 /** Card and badge colours of an answer card; `result` for the read-only cards after Submit. */
@@ -200,14 +200,14 @@ export function difficultyColours(level: unknown): { text: string; background: s
     // The texts are darkened from the first greens, oranges and reds to read on their pale badges
     // (contrast 4.5:1 or more).
     case 'Easy':
-      return { text: '#00704a', background: '#D0F2E4' };
+      return { text: colors.quizLevelEasy, background: colors.levelEasyBack };
     case 'Medium':
     case 'Average':
-      return { text: '#a8431a', background: '#fff2de' };
+      return { text: colors.quizLevelMedium, background: colors.levelMediumBack };
     case 'Hard':
-      return { text: '#b00000', background: '#ffd4db' };
+      return { text: colors.quizLevelHard, background: colors.levelHardBack };
     default:
-      return { text: '#212121', background: '#fff' };
+      return { text: colors.quizInk, background: colors.tileBlank };
   }
 }
 

@@ -3,7 +3,7 @@ import { AppState } from 'react-native';
 
 import { presenceHub } from './types';
 
-export type { AppPresence, PresenceListener } from './types';
+export type { AppPresence } from './types';
 
 export const appPresence = presenceHub((emit) => {
   const sub = AppState.addEventListener('change', (state) => {

@@ -7,10 +7,6 @@ export function holdWork(): () => void {
   return () => undefined;
 }
 
-export function hasWorkInHand(): boolean {
-  return false;
-}
-
 export function newBuildWaiting(): boolean {
   return false;
 }
@@ -29,4 +25,4 @@ export function takeScreensKept(): unknown {
 
 export function reloadIntoNewBuild(): void {}
 
-export { clearDrafts, draftOf, hasDrafts, keepDraft, useDraft } from './drafts';
+export { clearDrafts, draftOf, hasDrafts, keepDraft, settleTyped, useDraft } from './drafts';

@@ -3,7 +3,7 @@ import { createAudioPlayer, setAudioModeAsync } from 'expo-audio';
 
 import type { AudioPlayback, PlayOptions, SoundPlayer } from './types';
 
-export type { AudioPlayback, PlayOptions, SoundPlayer } from './types';
+export type { AudioPlayback, SoundPlayer } from './types';
 
 export const audio: AudioPlayback = {
   setPlaybackMode() {

@@ -4,7 +4,6 @@ import ReactNativeBlobUtil from 'react-native-blob-util';
 
 import { isWholePdf, singleTransfer, throttledProgress, type Downloads } from './types';
 
-export { isWholePdf } from './types';
 export type { Downloads } from './types';
 
 const folder = () => ReactNativeBlobUtil.fs.dirs.DownloadDir;
@@ -20,11 +19,6 @@ async function readHeadAndTail(path: string): Promise<Uint8Array> {
 }
 
 const cacheDir = () => ReactNativeBlobUtil.fs.dirs.CacheDir;
-
-/** The app's cache directory, where kept copies lie. */
-export function cacheDirectory(): string {
-  return cacheDir();
-}
 
 const transfers = new Map<string, string>();
 const fetchOnce = singleTransfer(async (name, onProgress) => {

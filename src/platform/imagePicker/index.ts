@@ -4,7 +4,7 @@ import * as Picker from 'expo-image-picker';
 
 import type { ImagePicker, PhotoPicker, PickedImage, PickerReply } from './types';
 
-export type { ImagePicker, PickedAsset, PickedImage, PickerReply, PhotoPicker } from './types';
+export type { ImagePicker, PickedImage, PickerReply, PhotoPicker } from './types';
 
 async function fit(result: Picker.ImagePickerResult, max: number): Promise<PickedImage | null> {
   const asset = result.canceled ? null : result.assets[0];

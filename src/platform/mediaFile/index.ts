@@ -3,7 +3,7 @@ import { Directory, File, Paths } from 'expo-file-system';
 
 import type { MediaFile } from './types';
 
-export type { FetchedFile, MediaFile } from './types';
+export type { MediaFile } from './types';
 
 export const mediaFile: MediaFile = {
   async fetchAsBase64(url) {

@@ -2,8 +2,6 @@ import NetInfo from '@react-native-community/netinfo';
 
 import { createNetwork } from './types';
 
-export type { Network, ReachabilityListener } from './types';
-
 export const network = createNetwork((emit) => {
   NetInfo.addEventListener((state) =>
     emit(state.isConnected !== false && state.isInternetReachable !== false),

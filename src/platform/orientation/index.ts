@@ -4,7 +4,7 @@ import { setStatusBarHidden, setStatusBarStyle } from 'expo-status-bar';
 
 import type { Orientation, OrientationName } from './types';
 
-export type { Orientation, OrientationListener, OrientationName } from './types';
+export type { Orientation, OrientationName } from './types';
 
 function nameOf(o: ScreenOrientation.Orientation): OrientationName {
   switch (o) {

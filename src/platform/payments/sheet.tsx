@@ -54,7 +54,7 @@ export function useCheckoutSheet(
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end' },
+  backdrop: { flex: 1, backgroundColor: palette.dimDeep, justifyContent: 'flex-end' },
   sheet: {
     height: '80%',
     backgroundColor: palette.card,

@@ -4,8 +4,7 @@ import { Share } from 'react-native';
 
 import type { SharePlatform, ShareRequest } from './types';
 
-export type { ShareAttachment, ShareLog, SharePlatform, ShareRequest } from './types';
-export { dataUrlBytes, dataUrlParts } from './attachment';
+export type { SharePlatform } from './types';
 
 export const share: SharePlatform = {
   async share(req: ShareRequest) {

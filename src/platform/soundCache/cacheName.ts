@@ -9,8 +9,3 @@ export function cacheName(address: string | null | undefined): string | null {
   if (/[\\\0]/.test(name)) return null;
   return name;
 }
-
-/** The name a copy is written under until it is whole. */
-export function partialName(name: string): string {
-  return `${name}.part`;
-}

@@ -5,7 +5,6 @@ import { permissions } from '../permissions';
 import { cacheName } from './cacheName';
 import type { SoundCache } from './types';
 
-export { cacheName } from './cacheName';
 export type { SoundCache } from './types';
 
 export const soundCache: SoundCache = {

@@ -3,8 +3,6 @@ import { ExpoSpeechRecognitionModule } from 'expo-speech-recognition';
 
 import { speechLanguage, type StartSpeech } from './types';
 
-export { speechLanguage } from './types';
-
 let stopListening: (() => void) | null = null;
 
 export const startSpeech: StartSpeech = async (prompt, locale) => {

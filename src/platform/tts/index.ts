@@ -3,7 +3,7 @@ import * as Speech from 'expo-speech';
 
 import type { SpeechOptions, TextToSpeech } from './types';
 
-export type { SpeechOptions, TextToSpeech } from './types';
+export type { TextToSpeech } from './types';
 
 export const tts: TextToSpeech = {
   speak(text: string, o: SpeechOptions) {

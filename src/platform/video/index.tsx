@@ -14,9 +14,7 @@ import { playableCopy, playableSource } from './source';
 import { BUFFER, type TrackChoice, type VideoHandle, type VideoViewProps } from './types';
 import { colors as palette } from '../../theme';
 
-export type { TrackChoice, VideoHandle, VideoLoadReport, VideoTrackInfo, VideoViewProps } from './types';
-export { BUFFER } from './types';
-export { playableCopy, playableSource } from './source';
+export type { VideoHandle, VideoLoadReport, VideoViewProps } from './types';
 
 function clampTo(player: VideoPlayer, seconds: number): number {
   const t = Number.isFinite(seconds) ? Math.max(0, seconds) : 0;

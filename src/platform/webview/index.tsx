@@ -8,7 +8,7 @@ import type { HtmlFrameProps } from './types';
 import { useSizedOnce } from './useSized';
 
 export type { HtmlFrameProps } from './types';
-export { FRAME_HEIGHT_MESSAGE, heightReporterScript, readHeightMessage } from './heightReporter';
+export { heightReporterScript } from './heightReporter';
 
 export function HtmlFrame({
   html,

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { showAlert, showSnackbar, showToast } from '../../components/feedback';
 import { useDragToClose } from '../../components/useDragToClose';
@@ -27,7 +27,7 @@ import {
 import { useAccountNav } from './ui/nav';
 import { colors } from './ui/theme';
 import { colors as theme } from '../../theme';
-import { Dialog } from '../../components/Dialog';
+import { Sheet } from '../../components/Sheet';
 
 const REFERRAL_LINK = 'Have an Referral code?';
 
@@ -247,39 +247,31 @@ export default function SignUpScreen() {
           <Text style={accountStyles.link}>T&C</Text>
         </Pressable>
       </View>
-      <Dialog
+      <Sheet
         visible={sheetOpen}
         scroll
         label="Enter Referral code"
-        animationType="slide"
-        onRequestClose={() => setSheetOpen(false)}
+        closeLabel="Close referral sheet"
+        onClose={() => setSheetOpen(false)}
+        style={[styles.sheet, { minHeight: height * 0.4 }]}
+        offset={drag.offset}
+        panelHandlers={drag.handlers}
       >
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close referral sheet"
-          style={styles.backdrop}
-          onPress={() => setSheetOpen(false)}
-        />
-        <Animated.View
-          {...drag.handlers}
-          style={[styles.sheet, { minHeight: height * 0.4, transform: [{ translateY: drag.offset }] }]}
-        >
-          <View style={styles.grip} aria-hidden />
-          <Text role="heading" style={styles.sheetTitle}>
-            Enter Referral code
-          </Text>
-          <FieldRow>
-            <Input
-              label="Referral code"
-              value={refer}
-              onChangeText={setRefer}
-              placeholder="Enter referral code"
-              autoCapitalize="characters"
-            />
-          </FieldRow>
-          <AccountButton label="Submit" onPress={() => void onSubmitReferral()} />
-        </Animated.View>
-      </Dialog>
+        <View style={styles.grip} aria-hidden />
+        <Text role="heading" style={styles.sheetTitle}>
+          Enter Referral code
+        </Text>
+        <FieldRow>
+          <Input
+            label="Referral code"
+            value={refer}
+            onChangeText={setRefer}
+            placeholder="Enter referral code"
+            autoCapitalize="characters"
+          />
+        </FieldRow>
+        <AccountButton label="Submit" onPress={() => void onSubmitReferral()} />
+      </Sheet>
     </AccountScreen>
   );
 }
@@ -290,8 +282,7 @@ const styles = StyleSheet.create({
   footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 24, gap: 6 },
   footLink: { minHeight: 44, justifyContent: 'center' },
   and: { color: colors.muted },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: { backgroundColor: theme.card, borderTopLeftRadius: 18, borderTopRightRadius: 18, padding: 24 },
+  sheet: { borderTopLeftRadius: 18, borderTopRightRadius: 18, padding: 24 },
   grip: {
     alignSelf: 'center',
     width: 44,

@@ -241,7 +241,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.back },
   footer: { paddingVertical: 16, alignItems: 'center', minHeight: 60 },
   emptyScroll: { flexGrow: 1 },
-  modalDim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.25)', alignItems: 'center' },
+  modalDim: { flex: 1, backgroundColor: palette.dimLight, alignItems: 'center' },
   modal: { backgroundColor: palette.card, borderRadius: 8, overflow: 'hidden' },
   modalTitle: { fontSize: 18, fontWeight: 'bold', color: colors.text, padding: 16 },
   modalBody: { flex: 1, paddingHorizontal: 16 },

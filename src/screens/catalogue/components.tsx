@@ -1,15 +1,15 @@
 // Widgets the catalogue screens share: the loader, the picker bars and sheets, and the test card.
-import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
-import { LinearGradient } from 'expo-linear-gradient';
+import { Ionicons } from '@expo/vector-icons';
 import { memo, type ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
+import { TestCard as TestCardFrame, type TestCardLook } from '../../components/cards/TestCard';
 import { ChoiceRow } from '../../components/ChoiceRow';
 import { ScreenState } from '../../components/ScreenState';
 import { colors as theme } from '../../theme';
 import type { CardRoute, TestCard } from './testCard';
 import type { Id, TestType } from './types';
-import { Dialog } from '../../components/Dialog';
+import { Sheet } from '../../components/Sheet';
 
 // The catalogue's names for the app theme's colours.
 export const colors = {
@@ -77,40 +77,34 @@ export function PickerSheet({
 }) {
   const { height } = useWindowDimensions();
   return (
-    <Dialog visible={visible} label={title} onRequestClose={onClose}>
-      <View style={styles.sheetFill}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          style={styles.dim}
-          onPress={onClose}
-        />
-        <View style={[styles.sheet, { maxHeight: height * 0.6 }]} accessibilityLabel={title}>
-          <Text accessibilityRole="header" style={styles.sheetTitle}>
-            {title}
-          </Text>
-          <FlatList
-            data={rows}
-            keyExtractor={(r) => r.key}
-            renderItem={({ item, index }) => (
-              <ChoiceRow
-                label={item.label}
-                checked={item.checked}
-                onPress={() => onPick(index)}
-                style={styles.sheetRow}
-                textStyle={styles.sheetRowText}
-                checkColor={colors.check}
-              />
-            )}
+    <Sheet
+      visible={visible}
+      label={title}
+      onClose={onClose}
+      animationType="fade"
+      panelLabel={title}
+      style={[styles.sheet, { maxHeight: height * 0.6 }]}
+    >
+      <Text accessibilityRole="header" style={styles.sheetTitle}>
+        {title}
+      </Text>
+      <FlatList
+        data={rows}
+        keyExtractor={(r) => r.key}
+        renderItem={({ item, index }) => (
+          <ChoiceRow
+            label={item.label}
+            checked={item.checked}
+            onPress={() => onPick(index)}
+            style={styles.sheetRow}
+            textStyle={styles.sheetRowText}
+            checkColor={colors.check}
           />
-        </View>
-      </View>
-    </Dialog>
+        )}
+      />
+    </Sheet>
   );
 }
-
-const FREE = [theme.freeFrom, theme.freeTo] as const;
-const PRIME = [theme.primeFrom, theme.primeTo] as const;
 
 interface TestCardViewProps {
   card: TestCard;
@@ -121,6 +115,18 @@ interface TestCardViewProps {
   /** The record's id: a card at the same place in a list may be another test after a reload. */
   rowId?: unknown;
 }
+
+const CARD_LOOK: TestCardLook = {
+  title: colors.text,
+  fact: colors.muted,
+  factIcon: colors.muted,
+  button: colors.accent,
+  buttonText: theme.onDark,
+  buttonInert: theme.brandDim,
+  line: colors.text,
+  accent: colors.accent,
+  lock: [colors.check, colors.coral],
+};
 
 // The rule's answer is a fresh object at every drawing of the list; a card is drawn again only
 // when what it shows or opens has changed.
@@ -142,105 +148,26 @@ export const TestCardView = memo(function TestCardView({
   width,
 }: TestCardViewProps) {
   return (
-    <View style={[styles.card, width ? { width } : null]}>
-      <View style={styles.cardTop}>
-        {card.lockIcon !== 'none' ? (
-          <MaterialCommunityIcons
-            name={card.lockIcon === 'open' ? 'lock-open-variant-outline' : 'lock-outline'}
-            size={18}
-            color={card.lockIcon === 'open' ? colors.check : colors.coral}
-            accessibilityRole="image"
-            accessibilityLabel={card.lockIcon === 'open' ? 'Unlocked' : 'Locked test'}
-            style={styles.lock}
-          />
-        ) : null}
-        <Text numberOfLines={2} style={[styles.cardTitle, width ? styles.cardTitleRail : null]}>
-          {card.title}
-        </Text>
-        <LinearGradient
-          colors={card.badge === 'FREE' ? FREE : PRIME}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 0 }}
-          style={styles.badge}
-        >
-          <Text style={styles.badgeText}>{card.badge}</Text>
-        </LinearGradient>
-      </View>
-      <View style={styles.cardBody}>
-        <View style={styles.counts}>
-          <Count icon="help-circle-outline" text={card.questionsText} />
-          <Count icon="check-circle-outline" text={card.marksText} />
-          <Count icon="clock-outline" text={card.minutesText} />
-          {card.showSyllabus && onSyllabus ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`Syllabus of ${card.title}`}
-              onPress={onSyllabus}
-              style={styles.syllabus}
-            >
-              <Text style={styles.syllabusText}>Syllabus</Text>
-              <Ionicons name="chevron-forward" size={14} color={colors.accent} />
-            </Pressable>
-          ) : null}
-        </View>
-        <View style={styles.buttons}>
-          <CardButton
-            label={card.label}
-            title={card.title}
-            dim={card.main === null}
-            onPress={() => card.main && onOpen(card.main)}
-          />
-          {card.practice ? (
-            <CardButton
-              label="Practice"
-              title={card.title}
-              onPress={() => card.practice && onOpen(card.practice)}
-            />
-          ) : null}
-        </View>
-      </View>
-      {card.liveOnText ? <Text style={styles.liveOn}>{card.liveOnText}</Text> : null}
-    </View>
+    <TestCardFrame
+      face={{
+        title: card.title,
+        facts: [card.questionsText, card.marksText, card.minutesText],
+        label: card.label,
+        inert: card.main === null,
+        practice: card.practice !== null,
+        syllabus: card.showSyllabus,
+        lock: card.lockIcon,
+        badge: { text: card.badge, tone: card.badge === 'FREE' ? 'free' : 'prime' },
+        lines: [card.liveOnText],
+      }}
+      look={CARD_LOOK}
+      width={width}
+      onMain={() => card.main && onOpen(card.main)}
+      onPractice={() => card.practice && onOpen(card.practice)}
+      onSyllabus={onSyllabus}
+    />
   );
 }, sameCard);
-
-function Count({
-  icon,
-  text,
-}: {
-  icon: 'help-circle-outline' | 'check-circle-outline' | 'clock-outline';
-  text: string;
-}) {
-  return (
-    <View style={styles.count}>
-      <MaterialCommunityIcons name={icon} size={15} color={colors.muted} />
-      <Text style={styles.countText}>{text}</Text>
-    </View>
-  );
-}
-
-function CardButton({
-  label,
-  title,
-  onPress,
-  dim,
-}: {
-  label: string;
-  title: string;
-  onPress: () => void;
-  dim?: boolean;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${label}, ${title}`}
-      onPress={onPress}
-      style={[styles.button, dim ? styles.buttonDim : null]}
-    >
-      <Text style={styles.buttonText}>{label}</Text>
-    </Pressable>
-  );
-}
 
 export function EmptyState({
   text,
@@ -281,15 +208,7 @@ const styles = StyleSheet.create({
     color: colors.text,
     textAlign: 'center',
   },
-  sheetFill: { flex: 1, justifyContent: 'flex-end' },
-  dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' },
-  sheet: {
-    flexShrink: 1,
-    backgroundColor: theme.card,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    paddingBottom: 12,
-  },
+  sheet: { flexShrink: 1, paddingBottom: 12 },
   sheetTitle: { fontSize: 17, fontWeight: 'bold', color: colors.text, padding: 16 },
   sheetRow: {
     flexDirection: 'row',
@@ -301,37 +220,4 @@ const styles = StyleSheet.create({
     borderTopColor: colors.line,
   },
   sheetRowText: { fontSize: 16, color: colors.text },
-  card: {
-    backgroundColor: theme.card,
-    borderRadius: 10,
-    marginHorizontal: 12,
-    marginVertical: 6,
-    padding: 12,
-    borderWidth: 1,
-    borderColor: colors.line,
-  },
-  cardTop: { flexDirection: 'row', alignItems: 'flex-start' },
-  lock: { marginRight: 6, marginTop: 1 },
-  cardTitle: { flex: 1, fontSize: 16, fontWeight: 'bold', color: colors.text },
-  cardTitleRail: { fontWeight: '500' },
-  badge: { marginLeft: 8, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 2 },
-  badgeText: { color: theme.onDark, fontSize: 12, fontWeight: 'bold' },
-  cardBody: { flexDirection: 'row', marginTop: 10, alignItems: 'flex-end' },
-  counts: { flex: 1 },
-  count: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
-  countText: { marginLeft: 6, fontSize: 14, color: colors.muted },
-  syllabus: { flexDirection: 'row', alignItems: 'center', marginTop: 4, alignSelf: 'flex-start' },
-  syllabusText: { fontSize: 14, color: colors.accent, fontWeight: '600' },
-  buttons: { alignItems: 'stretch' },
-  button: {
-    backgroundColor: colors.accent,
-    borderRadius: 6,
-    paddingVertical: 8,
-    paddingHorizontal: 14,
-    marginTop: 6,
-    alignItems: 'center',
-  },
-  buttonDim: { backgroundColor: theme.brandDim },
-  buttonText: { color: theme.onDark, fontSize: 14, fontWeight: 'bold' },
-  liveOn: { marginTop: 10, textAlign: 'center', fontWeight: 'bold', color: colors.text },
 });

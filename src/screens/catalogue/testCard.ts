@@ -1,9 +1,8 @@
 // The test card rule: what one test paper's card shows and where its buttons lead. Every list that
 // shows catalogue tests draws its cards from this one function.
-import { formatLiveDate, parseLocalDateTime } from '../../lib/dates';
+import { cardFacts, testCardState, type TestCardLabel } from '../../components/cards/testCardState';
+import { parseDateTime, serviceDate } from '../../lib/dates';
 import type { CourseLevel, Id, TestListItem } from './types';
-
-export type CardLabel = 'Locked' | 'Start Test' | 'Resume Test' | 'See Result' | 'Buy Now';
 
 /** The pair of return values a list hands to the test's details and to the result. */
 export interface BackTypes {
@@ -40,7 +39,7 @@ export interface TestCard {
   questionsText: string;
   marksText: string;
   minutesText: string;
-  label: CardLabel;
+  label: TestCardLabel;
   /** What the main button opens; null when it does nothing. */
   main: CardRoute | null;
   /** The "Practice" button's target; null when the button is not shown. */
@@ -49,8 +48,6 @@ export interface TestCard {
   /** "Test will be live on …" while the test is not live, else null. */
   liveOnText: string | null;
 }
-
-export { formatLiveDate, ordinal, parseLocalDateTime } from '../../lib/dates';
 
 const is1 = (v: unknown) => v === 1 || v === '1';
 const lower = (v: string | null | undefined) => (typeof v === 'string' ? v.toLowerCase() : '');
@@ -64,25 +61,23 @@ export function backTypesFor(testTypeCode: string | null | undefined): BackTypes
 }
 
 export function testCard(item: TestListItem, ctx: CardContext, now: Date): TestCard {
-  const start = parseLocalDateTime(item.start_date);
-  const live = start !== null && start.getTime() <= now.getTime();
   const free = lower(item.settype).includes('free');
   const labelledFree = item.settype === 'Free-Test';
   const paid = is1(item.payment_status);
-  const usable = free || paid;
-  const submitted = is1(item.submit_status);
   const started = item.submit_status === 0 || item.submit_status === '0';
   const title = item.question_set_name ?? '';
-
-  let label: CardLabel;
-  if (!live) label = 'Locked';
-  else if (usable) label = submitted ? 'See Result' : started ? 'Resume Test' : 'Start Test';
-  else label = 'Buy Now';
+  const state = testCardState(ctx.form === 'list' ? 'catalogue' : 'catalogueRail', {
+    started: parseDateTime(item.start_date) <= now.getTime(),
+    progress: is1(item.submit_status) ? 'submitted' : started ? 'started' : 'new',
+    access: free ? 'free' : paid ? 'bought' : 'unpaid',
+    resultOut: true,
+    resultAhead: false,
+  });
 
   const base = { name: title, userId: ctx.userId, tMId: item.test_management_id };
   const back = ctx.backTypes ?? backTypesFor(ctx.testTypeCode);
   let main: CardRoute | null = null;
-  if (live && usable && submitted) {
+  if (state.opens === 'result') {
     main = {
       route: 'Result',
       params:
@@ -96,7 +91,7 @@ export function testCard(item: TestListItem, ctx: CardContext, now: Date): TestC
               testTypeCode: ctx.testTypeCode,
             },
     };
-  } else if (live && usable) {
+  } else if (state.opens === 'details') {
     main = {
       route: 'TestDetail',
       params:
@@ -115,37 +110,37 @@ export function testCard(item: TestListItem, ctx: CardContext, now: Date): TestC
               testTypeCode: ctx.testTypeCode,
             },
     };
-  } else if (live) {
+  } else if (state.opens === 'buy') {
     main = { route: 'Subscriptions' };
   }
 
-  const practice: CardRoute | null =
-    ctx.form === 'list' && submitted && usable
-      ? {
-          route: 'PracticeTest',
-          params: {
-            name: title,
-            tMId: item.test_management_id,
-            testTypeName: ctx.testTypeName,
-            userId: ctx.userId,
-          },
-        }
-      : null;
+  const practice: CardRoute | null = state.practice
+    ? {
+        route: 'PracticeTest',
+        params: {
+          name: title,
+          tMId: item.test_management_id,
+          testTypeName: ctx.testTypeName,
+          userId: ctx.userId,
+        },
+      }
+    : null;
 
+  const [questionsText, marksText, minutesText] = cardFacts(item);
   return {
     lockIcon: labelledFree ? 'none' : paid ? 'open' : 'closed',
     badge: labelledFree ? 'FREE' : 'PRIME',
     title,
-    questionsText: `${item.total_questions ?? ''} Questions`,
-    marksText: `${item.full_marks ?? ''} Marks`,
-    minutesText: `${item.time ?? ''} Minutes`,
-    label,
+    questionsText,
+    marksText,
+    minutesText,
+    label: state.label,
     main,
     practice,
     showSyllabus: ctx.form === 'list' && lower(ctx.testTypeCode).includes('subject'),
     // An unreadable date never goes live; it gets the line without a date.
-    liveOnText: live
+    liveOnText: !state.startLine
       ? null
-      : `Test will be live on ${start ? formatLiveDate(start) : 'a date to be announced'}`,
+      : `Test will be live on ${serviceDate(item.start_date, 'Do, MMM YYYY') || 'a date to be announced'}`,
   };
 }

@@ -15,12 +15,13 @@ import {
   CourseLoading,
   CourseUnloaded,
   Picker,
-  Sheet,
+  PickerSheet,
   SubjectPictureView,
   useCourseUnloaded,
 } from './components';
 import { open } from './open';
 import { chapterRoute, sheetRoute, sheetRows, subjectPicture, subjectSwitch } from './routing';
+import { colors as theme } from '../../theme';
 
 export default function CourseChapterListScreen({ route }: Pick<ScreenProps<'CourseChapterList'>, 'route'>) {
   const p = route.params ?? {};
@@ -77,7 +78,7 @@ export default function CourseChapterListScreen({ route }: Pick<ScreenProps<'Cou
           </Pressable>
         )}
       />
-      <Sheet
+      <PickerSheet
         visible={typeSheet}
         title="Test types"
         onClose={() => setTypeSheet(false)}
@@ -91,7 +92,7 @@ export default function CourseChapterListScreen({ route }: Pick<ScreenProps<'Cou
           },
         }))}
       />
-      <Sheet
+      <PickerSheet
         visible={subjectSheet}
         title="Subjects"
         onClose={() => setSubjectSheet(false)}
@@ -125,7 +126,7 @@ const styles = StyleSheet.create({
     padding: 14,
     marginBottom: 10,
     elevation: 2,
-    boxShadow: '0px 1px 4px rgba(0,0,0,0.12)',
+    boxShadow: `0px 1px 4px ${theme.cardShadow}`,
   },
   rowText: { flex: 1, fontWeight: 'bold', fontSize: 18, color: colors.ink },
 });

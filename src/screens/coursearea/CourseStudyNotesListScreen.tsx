@@ -12,6 +12,7 @@ import { colors } from './colors';
 import { CenterText, CourseLoading, CourseUnloaded, shared, useCourseUnloaded } from './components';
 import type { CoursePageRoute } from './params';
 import type { NoteItem } from './types';
+import { colors as theme } from '../../theme';
 
 export default function CourseStudyNotesListScreen({ route }: { route: CoursePageRoute }) {
   const p = route.params ?? {};
@@ -79,7 +80,7 @@ const styles = StyleSheet.create({
     padding: 14,
     marginBottom: 10,
     elevation: 2,
-    boxShadow: '0px 1px 4px rgba(0,0,0,0.12)',
+    boxShadow: `0px 1px 4px ${theme.cardShadow}`,
   },
   name: { flex: 1, fontWeight: 'bold', fontSize: 16, color: colors.ink },
 });

@@ -13,13 +13,14 @@ import {
   CourseLoading,
   CourseUnloaded,
   Picker,
-  Sheet,
+  PickerSheet,
   SubjectPictureView,
   useCourseUnloaded,
 } from './components';
 import { open } from './open';
 import { sheetRoute, sheetRows, subjectPicture, tileRoute } from './routing';
 import type { SubjectItem } from './types';
+import { colors as theme } from '../../theme';
 
 export default function CourseSubjectListScreen({ route }: Pick<ScreenProps<'CourseSubjectList'>, 'route'>) {
   const p = route.params ?? {};
@@ -69,7 +70,7 @@ export default function CourseSubjectListScreen({ route }: Pick<ScreenProps<'Cou
             ListHeaderComponent={<RefreshButton pull={pull} color={colors.ink} />}
             {...pull.gesture}
           />
-          <Sheet
+          <PickerSheet
             visible={sheet}
             title="Test types"
             onClose={() => setSheet(false)}
@@ -101,7 +102,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 8,
     elevation: 2,
-    boxShadow: '0px 1px 4px rgba(0,0,0,0.12)',
+    boxShadow: `0px 1px 4px ${theme.cardShadow}`,
   },
   tileText: { fontWeight: 'bold', fontSize: 15, color: colors.ink, textAlign: 'center' },
 });

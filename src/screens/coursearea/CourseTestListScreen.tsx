@@ -15,6 +15,7 @@ import { CourseLoading, CourseUnloaded, FeatureIconView, useCourseUnloaded } fro
 import { open } from './open';
 import { featureCard, featureRoute } from './routing';
 import type { SubscriptionFeature } from './types';
+import { colors as theme } from '../../theme';
 
 export default function CourseTestListScreen({ route }: Pick<ScreenProps<'CourseTestList'>, 'route'>) {
   const p = route.params ?? {};
@@ -107,7 +108,7 @@ const styles = StyleSheet.create({
     padding: 14,
     marginBottom: 12,
     elevation: 2,
-    boxShadow: '0px 1px 4px rgba(0,0,0,0.15)',
+    boxShadow: `0px 1px 4px ${theme.cardShadowDeep}`,
   },
   label: { flex: 1, fontWeight: 'bold', fontSize: 16, color: colors.ink },
 });

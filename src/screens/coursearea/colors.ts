@@ -18,7 +18,7 @@ export const colors = {
   paleGreen: theme.coursePaleGreen,
   darkGreenText: theme.courseDarkGreenText,
   paleYellow: theme.coursePaleYellow,
-  backdrop: 'rgba(0,0,0,0.25)',
+  backdrop: theme.dimLight,
   darkBar: theme.text,
   check: theme.success,
   inert: theme.inert,

@@ -4,8 +4,9 @@ import { Ionicons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { TestCard, type TestCardLook } from '../../components/cards/TestCard';
 import { ChoiceRow } from '../../components/ChoiceRow';
-import { Dialog } from '../../components/Dialog';
+import { Sheet } from '../../components/Sheet';
 import { useOnline } from '../../components/feedback';
 import {
   LoadFailed,
@@ -19,6 +20,7 @@ import { Looping } from './animations';
 import { colors } from './colors';
 import type { CourseCard } from './courseCard';
 import type { FeatureIcon, SubjectPicture } from './routing';
+import { colors as theme } from '../../theme';
 
 /** The course screens' loading view: their own looping animation on white. */
 export function CourseLoading() {
@@ -122,7 +124,7 @@ export interface SheetEntry {
 }
 
 /** A bottom sheet over a dimmed backdrop; the backdrop and the back key close it. */
-export function Sheet({
+export function PickerSheet({
   visible,
   title,
   entries,
@@ -134,45 +136,34 @@ export function Sheet({
   onClose: () => void;
 }) {
   return (
-    <Dialog visible={visible} label={title} onRequestClose={onClose}>
-      <Pressable
-        accessibilityRole="button"
-        style={styles.backdrop}
-        accessibilityLabel="Close"
-        onPress={onClose}
-      />
-      <View style={styles.sheet}>
-        <ScrollView>
-          {entries.map((e) => (
-            <ChoiceRow
-              key={e.key}
-              label={e.label}
-              checked={e.checked}
-              onPress={e.onPress}
-              named
-              style={styles.sheetRow}
-              textStyle={styles.sheetText}
-              checkColor={colors.check}
-            />
-          ))}
-        </ScrollView>
-      </View>
-    </Dialog>
+    <Sheet visible={visible} label={title} onClose={onClose} animationType="fade" style={styles.sheet}>
+      <ScrollView>
+        {entries.map((e) => (
+          <ChoiceRow
+            key={e.key}
+            label={e.label}
+            checked={e.checked}
+            onPress={e.onPress}
+            named
+            style={styles.sheetRow}
+            textStyle={styles.sheetText}
+            checkColor={colors.check}
+          />
+        ))}
+      </ScrollView>
+    </Sheet>
   );
 }
 
-function CardButton({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.cardButton}
-    >
-      <Text style={styles.cardButtonText}>{label}</Text>
-    </Pressable>
-  );
-}
+const CARD_LOOK: TestCardLook = {
+  title: colors.ink,
+  fact: colors.ink,
+  factIcon: colors.grey,
+  button: colors.paleGreen,
+  buttonText: colors.darkGreenText,
+  line: colors.ink,
+  accent: colors.ink,
+};
 
 /** One course test card; the card itself does not react, only its buttons. */
 export function CourseTestCardView({
@@ -187,45 +178,23 @@ export function CourseTestCardView({
   onSyllabus?: () => void;
 }) {
   return (
-    <View style={styles.testCard} testID="course-test-card">
-      <View style={styles.row}>
-        {card.liveMarker ? <LiveDot size={25} /> : null}
-        <Text style={styles.testTitle}>{card.title}</Text>
-      </View>
-      <View style={styles.testBody}>
-        <View style={styles.facts}>
-          <Fact icon="help-circle-outline" text={card.questionsText} />
-          <Fact icon="checkmark-circle-outline" text={card.marksText} />
-          <Fact icon="time-outline" text={card.minutesText} />
-          {card.showSyllabus && onSyllabus ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Syllabus"
-              onPress={onSyllabus}
-              style={styles.syllabusChip}
-            >
-              <Text style={styles.syllabusText}>Syllabus</Text>
-              <Ionicons name="chevron-forward" size={16} color={colors.ink} />
-            </Pressable>
-          ) : null}
-        </View>
-        <View style={styles.buttons}>
-          <CardButton label={card.label} onPress={onMain} />
-          {card.practice ? <CardButton label="Practice" onPress={onPractice} /> : null}
-        </View>
-      </View>
-      {card.resultLine ? <Text style={styles.line}>{card.resultLine}</Text> : null}
-      {card.startLine ? <Text style={styles.line}>{card.startLine}</Text> : null}
-    </View>
-  );
-}
-
-function Fact({ icon, text }: { icon: keyof typeof Ionicons.glyphMap; text: string }) {
-  return (
-    <View style={styles.fact}>
-      <Ionicons name={icon} size={16} color={colors.grey} />
-      <Text style={styles.factText}>{text}</Text>
-    </View>
+    <TestCard
+      face={{
+        title: card.title,
+        facts: [card.questionsText, card.marksText, card.minutesText],
+        label: card.label,
+        practice: card.practice !== null,
+        syllabus: card.showSyllabus,
+        live: card.liveMarker ? 'dot' : null,
+        lines: [card.resultLine, card.startLine],
+      }}
+      look={CARD_LOOK}
+      namedByLabel
+      onMain={onMain}
+      onPractice={onPractice}
+      onSyllabus={onSyllabus}
+      testID="course-test-card"
+    />
   );
 }
 
@@ -260,21 +229,10 @@ const styles = StyleSheet.create({
     margin: 8,
     gap: 6,
     elevation: 2,
-    boxShadow: '0px 1px 4px rgba(0,0,0,0.15)',
+    boxShadow: `0px 1px 4px ${theme.cardShadowDeep}`,
   },
   pickerText: { fontWeight: 'bold', color: colors.ink, textAlign: 'center', flexShrink: 1 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.backdrop },
-  sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    maxHeight: '70%',
-    backgroundColor: colors.white,
-    borderTopLeftRadius: 18,
-    borderTopRightRadius: 18,
-    paddingVertical: 8,
-  },
+  sheet: { maxHeight: '70%', borderTopLeftRadius: 18, borderTopRightRadius: 18, paddingVertical: 8 },
   sheetRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -283,42 +241,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
   },
   sheetText: { fontWeight: 'bold', fontSize: 16, color: colors.ink },
-  testCard: {
-    backgroundColor: colors.card,
-    borderRadius: 10,
-    padding: 12,
-    marginBottom: 12,
-    elevation: 2,
-    boxShadow: '0px 1px 4px rgba(0,0,0,0.12)',
-  },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  testTitle: { fontWeight: 'bold', fontSize: 18, color: colors.ink, flexShrink: 1 },
-  testBody: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
-  facts: { gap: 4, flexShrink: 1 },
-  fact: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  factText: { color: colors.ink, fontSize: 14 },
-  buttons: { gap: 8, alignItems: 'flex-end' },
-  cardButton: {
-    backgroundColor: colors.paleGreen,
-    borderRadius: 6,
-    paddingVertical: 8,
-    paddingHorizontal: 14,
-  },
-  cardButtonText: { color: colors.darkGreenText, fontWeight: 'bold' },
-  syllabusChip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: colors.paleYellow,
-    borderRadius: 6,
-    paddingVertical: 6,
-    paddingHorizontal: 10,
-    marginTop: 6,
-    width: '40%',
-    minWidth: 130,
-  },
-  syllabusText: { color: colors.ink, fontWeight: 'bold' },
-  line: { textAlign: 'right', fontWeight: 'bold', color: colors.ink, marginTop: 6 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   centerText: { fontSize: 18, color: colors.ink, textAlign: 'center' },
   bold: { fontWeight: 'bold' },

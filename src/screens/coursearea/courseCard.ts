@@ -1,10 +1,14 @@
 // The course test card rule: one card of the full and live test list or of the course test list.
-import { formatCardDate, parseDateTime } from './dates';
+import {
+  cardFacts,
+  cardLines,
+  testCardState,
+  type TestCardLabel,
+} from '../../components/cards/testCardState';
+import { parseDateTime } from '../../lib/dates';
 import type { CourseRouteParams } from './params';
 import type { Target } from './routing';
 import type { CourseTestItem } from './types';
-
-export type CardLabel = 'Locked' | 'Start Test' | 'Resume Test' | 'See Result';
 
 /** "full"/"live": the full and live test list by its code; "course": the course test list. */
 export type CardForm = 'full' | 'live' | 'course';
@@ -15,7 +19,7 @@ export interface CourseCard {
   questionsText: string;
   marksText: string;
   minutesText: string;
-  label: CardLabel;
+  label: TestCardLabel;
   main: Target | null;
   practice: Target | null;
   resultLine: string | null;
@@ -35,7 +39,6 @@ export function fullListForm(code: string | null | undefined): 'full' | 'live' {
 }
 
 const statusOf = (v: unknown) => (v === 1 || v === '1' ? 1 : v === 0 || v === '0' ? 0 : null);
-const fact = (v: unknown, unit: string) => `${v === null || v === undefined ? '' : String(v)} ${unit}`;
 
 /** A null or unreadable date counts as long past. */
 function instant(text: string | null | undefined): number {
@@ -45,20 +48,18 @@ function instant(text: string | null | undefined): number {
 
 export function courseCard(item: CourseTestItem, form: CardForm, c: CardContext, now: number): CourseCard {
   const p = c.params;
-  const startAt = instant(item.start_date);
-  const resultAt = instant(item.result_date);
-  const started = startAt <= now;
-  const published = resultAt <= now;
   const status = statusOf(item.submit_status);
   const live = form === 'live';
+  const resultAt = instant(item.result_date);
+  const state = testCardState(live ? 'courseLive' : 'course', {
+    started: instant(item.start_date) <= now,
+    progress: status === 1 ? 'submitted' : status === 0 ? 'started' : 'new',
+    access: 'bought',
+    resultOut: resultAt <= now,
+    resultAhead: resultAt >= now,
+  });
   const title = item.question_set_name ?? '';
   const who = { userId: c.userId, tMId: item.test_management_id, name: title };
-
-  let label: CardLabel;
-  if (!started) label = 'Locked';
-  else if (status === 1) label = live && !published ? 'Start Test' : 'See Result';
-  else if (status === 0 && !live) label = 'Resume Test';
-  else label = 'Start Test';
 
   const result: Target =
     form === 'course'
@@ -107,38 +108,31 @@ export function courseCard(item: CourseTestItem, form: CardForm, c: CardContext,
           },
         };
 
-  let main: Target | null;
-  if (!started) main = null;
-  else if (status === 1) main = live && !published ? null : result;
-  else main = start;
+  const main = state.opens === 'result' ? result : state.opens === 'details' ? start : null;
 
-  const practice: Target | null =
-    status === 1
-      ? {
-          name: 'PracticeTest',
-          params: {
-            name: title,
-            userId: c.userId,
-            tMId: item.test_management_id,
-            testTypeName: item.testtype_name,
-          },
-        }
-      : null;
+  const practice: Target | null = state.practice
+    ? {
+        name: 'PracticeTest',
+        params: {
+          name: title,
+          userId: c.userId,
+          tMId: item.test_management_id,
+          testTypeName: item.testtype_name,
+        },
+      }
+    : null;
 
+  const [questionsText, marksText, minutesText] = cardFacts(item);
   return {
     title,
     liveMarker: live,
-    questionsText: fact(item.total_questions, 'Questions'),
-    marksText: fact(item.full_marks, 'Marks'),
-    minutesText: fact(item.time, 'Minutes'),
-    label,
+    questionsText,
+    marksText,
+    minutesText,
+    label: state.label,
     main,
     practice,
-    resultLine:
-      live && status === 1 && resultAt >= now
-        ? `Result will be published on ${formatCardDate(resultAt)}`
-        : null,
-    startLine: started ? null : `Test will be live on ${formatCardDate(startAt)}`,
+    ...cardLines(state, item),
     showSyllabus: form === 'course' && p.testTypeName === 'ST',
   };
 }

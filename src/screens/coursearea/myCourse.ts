@@ -1,6 +1,5 @@
 // My Course's card rule: validity colour, the button's label and action, the expired line.
-import { nowText, serviceWallText } from '../../lib/serviceClock';
-import { formatValidity, parseDateTime } from './dates';
+import { nowText, serviceDate, serviceWallText } from '../../lib/dates';
 import type { UserSubscription } from './types';
 
 export type PlanAction = 'start' | 'renew' | 'none';
@@ -26,7 +25,7 @@ export function planCard(plan: UserSubscription, now: number, simple = false): P
   const end = serviceWallText(plan.subscription_expiry_date);
   const at = nowText(now);
   const expired = end !== null && (simple ? end <= at : end < at);
-  const date = end === null ? '' : formatValidity(parseDateTime(end.slice(0, 10) + ' 00:00:00'));
+  const date = serviceDate(end, 'DD MMM YYYY');
   const recurring = !simple && plan.subscription_payment_option === 'recurring';
   const action: PlanAction = !expired ? 'start' : recurring ? 'renew' : 'none';
   return {

@@ -11,8 +11,6 @@ export interface Target {
   params: Record<string, unknown>;
 }
 
-export const NO_COURSE_FLAGS: CourseFlags = { showVideo: 0, showNotes: 0, showCLVideo: 0, showCLNotes: 0 };
-
 const lower = (v: string | null | undefined) => (typeof v === 'string' ? v.toLowerCase() : '');
 const hasCode = (v: string | null | undefined) => v !== null && v !== undefined;
 

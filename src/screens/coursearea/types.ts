@@ -7,6 +7,5 @@ export type {
   NoteItem,
   SubjectItem,
   SubscriptionFeature,
-  SyllabusChapter,
   UserSubscription,
 } from '../../api/coursearea';

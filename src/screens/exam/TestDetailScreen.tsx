@@ -1,14 +1,14 @@
 // A test's summary before its instructions: questions, marks, minutes, level, coins and topics.
 import { Ionicons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { fetchTestDetails, type TestDetailsReply } from '../../api/exam';
-import { ScreenState } from '../../components/ScreenState';
+import { useTestDetailsQuery, type TestDetailsReply } from '../../api/exam';
+import { useScreenScope } from '../../api/queries';
 import { OfflineStrip } from '../../components/feedback';
 import { navigate } from '../../navigation/rootNavigation';
 import { GradientBar, Loading, useRoadHeader } from './components/common';
+import { useRoadLoad } from './components/roadLoad';
 import { levelLabel } from './engine/road';
 import { pickLaunch, type TestLaunchParams } from './engine/types';
 import { colors as theme } from '../../theme';
@@ -20,36 +20,14 @@ type Row = NonNullable<TestDetailsReply['data']>[number];
 
 export default function TestDetailScreen({ route, navigation }: Props) {
   const p = route.params;
-  const [loading, setLoading] = useState(true);
-  const [details, setDetails] = useState<Row[] | null>(null);
-  const [topics, setTopics] = useState<{ topic_name: string }[] | null>(null);
+  const screen = useScreenScope();
+  const query = useTestDetailsQuery(p.userId, p.tMId, { from: screen });
   // A failed load keeps the page (Next still goes on) and says why, with Retry.
-  const [failed, setFailed] = useState<{ message: string | null } | null>(null);
-  const [tries, setTries] = useState(0);
+  const { answer, loading, failure } = useRoadLoad(query);
+  const details: Row[] | null = answer?.data ?? null;
+  const topics = answer?.topic_list ?? null;
 
   useRoadHeader(navigation, p.name, 0.8);
-
-  useEffect(() => {
-    let alive = true;
-    fetchTestDetails(p.userId, p.tMId).then((r) => {
-      if (!alive) return;
-      if (r.ok) {
-        setDetails(r.data.data ?? null);
-        setTopics(r.data.topic_list ?? null);
-      } else setFailed({ message: r.message });
-      setLoading(false);
-    });
-    return () => {
-      alive = false;
-    };
-    // One load per opening, and one per Retry.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [tries]);
-  const retry = () => {
-    setFailed(null);
-    setLoading(true);
-    setTries((n) => n + 1);
-  };
 
   const d = Array.isArray(details) && details.length ? details[0] : null;
   return (
@@ -60,7 +38,7 @@ export default function TestDetailScreen({ route, navigation }: Props) {
       ) : (
         <>
           <ScrollView contentContainerStyle={styles.column}>
-            {failed ? <ScreenState kind="error" compact message={failed.message} onRetry={retry} /> : null}
+            {failure}
             {d ? (
               <View style={styles.block}>
                 <Text style={styles.title}>{p.name}</Text>

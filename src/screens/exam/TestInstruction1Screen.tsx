@@ -1,17 +1,18 @@
 // The general instructions: the palette's legend and the service's common instruction.
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { fetchExamStart } from '../../api/exam';
-import { ScreenState } from '../../components/ScreenState';
+import { useExamStartQuery } from '../../api/exam';
+import { useScreenScope } from '../../api/queries';
 import { OfflineStrip, showToast } from '../../components/feedback';
 import { MathJax } from '../../components/MathJax';
 import { navigate } from '../../navigation/rootNavigation';
 import { GradientBar, Loading, StateTile, useRoadHeader } from './components/common';
+import { useRoadLoad } from './components/roadLoad';
 import type { AnswerStateName } from './engine/tally';
 import { instruction2Params, readGeneralInstructions } from './engine/road';
 import type { TestLaunchParams } from './engine/types';
 import { colors as theme } from '../../theme';
+import { readingRegion } from '../../components/readingRegion';
 
 type Props = { route: { params: TestLaunchParams }; navigation: { setOptions: (o: object) => void } };
 
@@ -25,37 +26,13 @@ const LEGEND: [AnswerStateName, string, string][] = [
 
 export default function TestInstruction1Screen({ route, navigation }: Props) {
   const p = route.params;
-  const [loading, setLoading] = useState(true);
-  const [next, setNext] = useState(true);
-  const [instructionC, setInstructionC] = useState<string | null>(null);
-  const [instructionG, setInstructionG] = useState<string | null>(null);
+  const screen = useScreenScope();
+  const query = useExamStartQuery(p.userId, p.tMId, { from: screen });
   // A failed load says why, with Retry; Next still tells that the test cannot start.
-  const [failed, setFailed] = useState<{ message: string | null } | null>(null);
-  const [tries, setTries] = useState(0);
+  const { answer, loading, failure } = useRoadLoad(query);
+  const { next, instructionC, instructionG } = readGeneralInstructions(answer ?? null);
 
   useRoadHeader(navigation, p.name, 0.75, { shift: 15, color: theme.teal });
-
-  useEffect(() => {
-    let alive = true;
-    fetchExamStart(p.userId, p.tMId).then((r) => {
-      if (!alive) return;
-      const read = readGeneralInstructions(r.ok ? r.data.test_details : null);
-      if (!r.ok) setFailed({ message: r.message });
-      setLoading(false);
-      setNext(read.next);
-      setInstructionC(read.instructionC);
-      setInstructionG(read.instructionG);
-    });
-    return () => {
-      alive = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [tries]);
-  const retry = () => {
-    setFailed(null);
-    setLoading(true);
-    setTries((n) => n + 1);
-  };
 
   const onNext = () => {
     if (!next) return showToast('Test data not available!');
@@ -69,8 +46,8 @@ export default function TestInstruction1Screen({ route, navigation }: Props) {
         <Loading />
       ) : (
         <>
-          <ScrollView contentContainerStyle={{ paddingBottom: 55 }}>
-            {failed ? <ScreenState kind="error" compact message={failed.message} onRetry={retry} /> : null}
+          <ScrollView {...readingRegion('Instructions')} contentContainerStyle={{ paddingBottom: 55 }}>
+            {failure}
             <Text style={styles.heading}>Please read the following instructions carefully.</Text>
             <Text style={styles.heading}>General Instructions:</Text>
             <Text style={styles.lead}>

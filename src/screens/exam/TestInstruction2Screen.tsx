@@ -3,13 +3,14 @@ import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { fetchExamStart, sendProgress } from '../../api/exam';
-import { ScreenState } from '../../components/ScreenState';
+import { sendProgress, useExamStartQuery } from '../../api/exam';
+import { useScreenScope } from '../../api/queries';
 import { OfflineStrip, showToast } from '../../components/feedback';
 import { MathJax } from '../../components/MathJax';
 import { navigate } from '../../navigation/rootNavigation';
 import { startAttempt } from './attempt';
 import { GradientBar, Loading, useRoadHeader } from './components/common';
+import { useRoadLoad } from './components/roadLoad';
 import { sendWithin } from './engine/channel';
 import { buildExam, type BuiltExam } from './engine/questionMap';
 import { examLaunch, startNotice } from './engine/road';
@@ -21,50 +22,39 @@ type Props = { route: { params: TestInstruction2Params }; navigation: { setOptio
 
 export default function TestInstruction2Screen({ route, navigation }: Props) {
   const p = route.params;
-  const [loading, setLoading] = useState(true);
-  const [ticked, setTicked] = useState(false);
+  const screen = useScreenScope();
+  const query = useExamStartQuery(p.userId, p.tMId, { from: screen });
   // A failed load says why, with Retry; Start still tells that the test cannot start.
-  const [failed, setFailed] = useState<{ message: string | null } | null>(null);
-  const [tries, setTries] = useState(0);
+  const { answer, loading, failure } = useRoadLoad(query);
+  const [ticked, setTicked] = useState(false);
+  const [starting, setStarting] = useState(false);
   const exam = useRef<{ details: ExamStartDetails; built: BuiltExam; notice: Promise<boolean> } | null>(null);
 
   useRoadHeader(navigation, p.name, 0.75);
 
+  // The exam's screen is fetched while the student reads, so Start does not wait for it.
+  useEffect(() => void import('./TestScreen').catch(() => undefined), []);
+
+  // Each record this opening loads is built once; the exam's own calls wait for its notice, so the
+  // attempt exists before they arrive.
   useEffect(() => {
-    // The exam's screen is fetched while the student reads, so Start does not wait for it.
-    void import('./TestScreen').catch(() => undefined);
-    let alive = true;
-    fetchExamStart(p.userId, p.tMId).then((r) => {
-      if (!alive) return;
-      const details = r.ok ? (r.data.test_details as unknown as ExamStartDetails) : null;
-      if (!r.ok) setFailed({ message: r.message });
-      const built = buildExam(details);
-      if (details && built) {
-        // The exam's own calls wait for the notice, so the attempt exists before they arrive.
-        exam.current = {
-          details,
-          built,
-          notice: sendWithin(10_000, (signal) => sendProgress(startNotice(p, built), signal)),
-        };
-      }
-      setLoading(false);
-    });
-    return () => {
-      alive = false;
+    const details = (answer ?? null) as ExamStartDetails | null;
+    const built = buildExam(details);
+    if (!details || !built) return;
+    exam.current = {
+      details,
+      built,
+      notice: sendWithin(10_000, (signal) => sendProgress(startNotice(p, built), signal)),
     };
+    // The launch parameters are the opening's own.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [tries]);
-  const retry = () => {
-    setFailed(null);
-    setLoading(true);
-    setTries((n) => n + 1);
-  };
+  }, [answer]);
 
   const onStart = () => {
     if (!ticked) return showToast('Please accept terms and conditions before proceeding.');
     const e = exam.current;
     if (!e || Object.keys(e.built.quesData).length === 0) return showToast('Test data not available!');
-    setLoading(true);
+    setStarting(true);
     startAttempt(e.details, e.built, examLaunch(p, e.built), {}, e.notice);
     navigate('Test', { name: p.name, tMId: p.tMId });
   };
@@ -72,12 +62,12 @@ export default function TestInstruction2Screen({ route, navigation }: Props) {
   return (
     <View style={styles.screen}>
       <OfflineStrip />
-      {loading ? (
+      {loading || starting ? (
         <Loading />
       ) : (
         <>
           <ScrollView contentContainerStyle={{ padding: 10, paddingBottom: 70 }}>
-            {failed ? <ScreenState kind="error" compact message={failed.message} onRetry={retry} /> : null}
+            {failure}
             {p.instructionG ? (
               <MathJax html={p.instructionG} style={styles.full} title="Test instructions" />
             ) : null}

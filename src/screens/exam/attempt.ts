@@ -8,14 +8,13 @@ import {
   ExamEngine,
   type EngineInit,
   type PaletteSnapshot,
-  type SaveFailure,
   type SaveKind,
   type SaveOutcome,
-  type Source,
 } from './engine/engine';
 import type { BuiltExam } from './engine/questionMap';
 import { NO_FLAGS, returnRoute, type FeatureFlags } from './engine/returnRoute';
 import type { ExamStartDetails, TestLaunchParams } from './engine/types';
+import { nextPage } from '../results/feedback';
 import type { SummaryParams } from '../results/params';
 
 export interface Attempt {
@@ -46,6 +45,11 @@ export function getAttempt(tMId: string | number | undefined): Attempt | undefin
 export function dropAttempt(tMId: string | number, only?: Attempt): void {
   if (only && attempts.get(String(tMId)) !== only) return;
   attempts.delete(String(tMId));
+}
+
+/** The page that shows the result the service holds for this test. */
+export function resultPage(engine: ExamEngine) {
+  return nextPage({ ...summaryParams(engine) });
 }
 
 /** Summary's parameters: the launch values, the record and the counts after the last update. */
@@ -99,19 +103,19 @@ export function startAttempt(
       limitAlert: (message) => showAlert('Attempt Limit', message, [{ text: 'OK' }]),
       timeOverAlert: (onOk) =>
         showAlert('Time over!', 'Press OK to submit your test.', [{ text: 'OK', onPress: onOk }]),
-      saveFailed: (kind: SaveKind, why: SaveFailure) =>
+      saveFailed: (kind: SaveKind) =>
         showToast(
-          why === 'submitted'
-            ? 'This test was already submitted with other answers, so the answers on this screen were not saved.'
-            : kind === 'pause'
-              ? 'Your test could not be paused. Your answers are kept; please try again.'
-              : 'Your test could not be submitted. Your answers are kept; please try again.',
+          kind === 'pause'
+            ? 'Your test could not be paused. Your answers are kept; please try again.'
+            : 'Your test could not be submitted. Your answers are kept; please try again.',
         ),
-      submitHeld: () =>
+      answersHeld: (kind: SaveKind) =>
         showToast(
-          'Your submit was sent but not confirmed. Your answers are kept as sent and can no longer be changed; press Submit to finish.',
+          kind === 'pause'
+            ? 'Your pause was sent but not confirmed. Your answers are kept as sent and can no longer be changed; pause or submit again to finish.'
+            : 'Your submit was sent but not confirmed. Your answers are kept as sent and can no longer be changed; press Submit to finish.',
         ),
-      left: (kind: SaveKind, _source: Source) => {
+      left: (kind: SaveKind) => {
         const a = holder.attempt!;
         a.leaving = true;
         a.leftAs = kind;
@@ -130,6 +134,16 @@ export function startAttempt(
             if (current?.name === 'Test') back();
           }, 0);
         }
+      },
+      // The service's result is the one to see: the page a submitted test's feedback leads to.
+      submittedElsewhere: () => {
+        const a = holder.attempt!;
+        a.leaving = true;
+        a.leftAs = 'submit';
+        showToast(
+          'This test was already submitted with other answers, so the answers on this screen were not saved.',
+        );
+        openTarget(resultPage(engine));
       },
       scrollTop: () => holder.attempt?.scrollTop(),
       ...overrides,

@@ -5,15 +5,8 @@ import { loadAppSettings, type AppSettings } from '../../api/user';
 import { listOf } from './rules';
 import type { FeatureCard } from './types';
 
-export { wantsCourseLevels, type AppSettings } from '../../api/user';
-export {
-  FEATURE_FLAGS,
-  parseFlag,
-  readFeatureFlag,
-  readFeatureFlags,
-  writeFeatureFlags,
-  type FeatureFlagKey,
-} from '../../services/featureFlags';
+export { type AppSettings } from '../../api/user';
+export { FEATURE_FLAGS, parseFlag, readFeatureFlags, writeFeatureFlags } from '../../services/featureFlags';
 
 export type SettingsResult =
   | { ok: true; settings: AppSettings; featureData: FeatureCard[] }

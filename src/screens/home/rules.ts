@@ -3,13 +3,7 @@ import type { CategoryItem, ChapterTestType, TestType } from './types';
 
 export * from '../../components/cards/rules';
 
-export {
-  bannerTarget,
-  SIGN_IN,
-  videoTarget,
-  watchedShare,
-  type BannerValues,
-} from '../../components/cards/targets';
+export { bannerTarget, videoTarget, watchedShare } from '../../components/cards/targets';
 
 /** A settings switch is off when 0, false, null, empty text or absent. */
 export function isOn(value: unknown): boolean {
@@ -83,7 +77,7 @@ export function badgeRightOffset(count: number): number {
   return count > 99 ? 0 : 12;
 }
 
-export { checkProfileClass, type ClassCheck } from '../../api/classCheck';
+export { checkProfileClass } from '../../api/classCheck';
 
 /** The plans-present flag: a non-empty list. */
 export function hasPlans(subscription: unknown): boolean {

@@ -1,13 +1,12 @@
 // Reply records the dashboard reads, as the service names their fields.
 
-export type { BannerItem, Id, LiveClassRecord, SubscriptionPlan, VideoItem } from '../../api/home';
+export type { BannerItem, LiveClassRecord, SubscriptionPlan, VideoItem } from '../../api/home';
 
 // The catalogue's records, one type each for every area that reads them.
 export type { SubjectItem, TestType } from '../catalogue/types';
 
 export type {
   CategoryItem,
-  CategoryName,
   ChapterTestType,
   FeatureCard,
   HomeValues,

@@ -1,8 +1,8 @@
 // The batch sheet: every batch as a card with a check mark that follows the chosen id.
 import { useCallback } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { Dialog } from '../../components/Dialog';
+import { Sheet } from '../../components/Sheet';
 import { RoundCheckbox } from '../../components/RoundCheckbox';
 import { useDragToClose } from '../../components/useDragToClose';
 import { colors } from '../../theme';
@@ -25,57 +25,41 @@ export function BatchSheet({
   const close = useCallback(() => onClose(), [onClose]);
   const drag = useDragToClose(close);
   return (
-    <Dialog visible={visible} animationType="slide" onRequestClose={onClose} label="Select your batch">
-      <View style={styles.fill}>
-        <Pressable
-          style={styles.dim}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Close batch selection"
-        />
-        <Animated.View
-          {...drag.handlers}
-          style={[
-            styles.sheet,
-            { height: Math.round(height * 0.4), transform: [{ translateY: drag.offset }] },
-          ]}
-        >
-          <View style={styles.grabber} />
-          <ScrollView accessibilityRole="radiogroup" accessibilityLabel="Batches">
-            {batches.map((b, i) => {
-              const on = chosen !== null && b.subscription_id === chosen.subscription_id;
-              return (
-                <Pressable
-                  key={`${String(b.subscription_id)}-${i}`}
-                  accessibilityRole="radio"
-                  accessibilityState={{ checked: on }}
-                  aria-checked={on}
-                  accessibilityLabel={b.subscription_name ?? ''}
-                  onPress={() => onChoose(b)}
-                  style={[styles.card, on ? styles.cardOn : null]}
-                >
-                  <RoundCheckbox decorative size={22} checked={on} backgroundColor={colors.coral} />
-                  <Text style={styles.name}>{b.subscription_name ?? ''}</Text>
-                </Pressable>
-              );
-            })}
-          </ScrollView>
-        </Animated.View>
-      </View>
-    </Dialog>
+    <Sheet
+      visible={visible}
+      label="Select your batch"
+      closeLabel="Close batch selection"
+      onClose={onClose}
+      style={[styles.sheet, { height: Math.round(height * 0.4) }]}
+      offset={drag.offset}
+      panelHandlers={drag.handlers}
+    >
+      <View style={styles.grabber} />
+      <ScrollView accessibilityRole="radiogroup" accessibilityLabel="Batches">
+        {batches.map((b, i) => {
+          const on = chosen !== null && b.subscription_id === chosen.subscription_id;
+          return (
+            <Pressable
+              key={`${String(b.subscription_id)}-${i}`}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: on }}
+              aria-checked={on}
+              accessibilityLabel={b.subscription_name ?? ''}
+              onPress={() => onChoose(b)}
+              style={[styles.card, on ? styles.cardOn : null]}
+            >
+              <RoundCheckbox decorative size={22} checked={on} backgroundColor={colors.coral} />
+              <Text style={styles.name}>{b.subscription_name ?? ''}</Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'flex-end' },
-  dim: { ...StyleSheet.absoluteFill, backgroundColor: colors.dim },
-  sheet: {
-    backgroundColor: colors.card,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    paddingHorizontal: 16,
-    paddingBottom: 12,
-  },
+  sheet: { paddingHorizontal: 16, paddingBottom: 12 },
   grabber: {
     alignSelf: 'center',
     width: 44,

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { LiveClassDetails } from '../../api/liveclass';
 import { HtmlView } from '../../components/HtmlView';
-import { formatDayMonthYearTime, parseDateTime } from '../../lib/dates';
+import { serviceDate } from '../../lib/dates';
 import { colors } from '../../theme';
 import { chapterSubjectLine } from './material';
 
@@ -14,7 +14,7 @@ export function RescheduleBand({ d }: { d: LiveClassDetails | undefined }) {
   return (
     <View style={styles.band}>
       <Text style={styles.bandText}>
-        {`Rescheduled on ${formatDayMonthYearTime(parseDateTime(d.rescheduled_on))}.\n${d.reschedule_reason}.`}
+        {`Rescheduled on ${serviceDate(d.rescheduled_on, 'DD MMM YYYY , hh:mm A')}.\n${d.reschedule_reason}.`}
       </Text>
     </View>
   );
@@ -31,7 +31,7 @@ export function ClassText({ d, right }: { d: LiveClassDetails | undefined; right
         </Text>
         <View style={styles.right}>{right}</View>
       </View>
-      <Text style={styles.date}>{formatDayMonthYearTime(parseDateTime(d?.start_datetime))}</Text>
+      <Text style={styles.date}>{serviceDate(d?.start_datetime, 'DD MMM YYYY , hh:mm A')}</Text>
       {line ? <Text style={styles.line}>{line}</Text> : null}
       {d?.description ? (
         <View style={styles.description}>

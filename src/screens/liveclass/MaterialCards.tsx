@@ -2,7 +2,8 @@
 import { Ionicons, MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { IconFact, type FactIcon } from '../../components/cards/IconFact';
+import { TestCard as TestCardFrame, type TestCardLook } from '../../components/cards/TestCard';
+import { cardFacts } from '../../components/cards/testCardState';
 import { colors } from '../../theme';
 import { liveOnLine, lockIcon, testLabel, type TestRow } from './material';
 
@@ -48,20 +49,15 @@ export function DppCard(p: { name: string; locked: boolean; onPress: () => void 
   return <Row icon="picture-as-pdf" title={p.name} locked={p.locked} onPress={p.onPress} />;
 }
 
-/** One of a test card's three facts, after its small icon in the accent colour. */
-function Fact({ icon, text }: { icon: FactIcon; text: string }) {
-  return (
-    <IconFact
-      icon={icon}
-      text={text}
-      size={14}
-      color={colors.courseAccentText}
-      rowStyle={styles.factRow}
-      textStyle={styles.fact}
-      testID="test-fact"
-    />
-  );
-}
+const TEST_LOOK: TestCardLook = {
+  title: colors.text,
+  fact: colors.grey600,
+  factIcon: colors.courseAccentText,
+  button: colors.payGreen,
+  buttonText: colors.onDark,
+  line: colors.text,
+  accent: colors.courseAccentText,
+};
 
 export function TestCard({
   row,
@@ -74,42 +70,20 @@ export function TestCard({
   now: number;
   onPress: () => void;
 }) {
-  const label = testLabel(row, canWatch, now);
-  const lock = lockIcon(row);
-  const line = liveOnLine(row, now);
   return (
-    <View style={styles.test}>
-      <View style={styles.head}>
-        <Text style={styles.title} numberOfLines={2}>
-          {row.question_set_name ?? ''}
-        </Text>
-        {lock === 'none' ? null : (
-          <Ionicons
-            name={lock === 'open' ? 'lock-open' : 'lock-closed'}
-            size={16}
-            color={colors.courseAccentText}
-            accessibilityRole="image"
-            accessibilityLabel={lock === 'open' ? 'Bought' : 'Paid test'}
-          />
-        )}
-      </View>
-      <View style={styles.head}>
-        <View style={styles.facts}>
-          <Fact icon="help-circle-outline" text={`${String(row.total_questions ?? '')} Questions`} />
-          <Fact icon="check-circle-outline" text={`${String(row.full_marks ?? '')} Marks`} />
-          <Fact icon="clock-outline" text={`${String(row.time ?? '')} Minutes`} />
-        </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`${label}, ${row.question_set_name ?? ''}`}
-          onPress={onPress}
-          style={styles.button}
-        >
-          <Text style={styles.buttonText}>{label}</Text>
-        </Pressable>
-      </View>
-      {line ? <Text style={styles.liveOn}>{line}</Text> : null}
-    </View>
+    <TestCardFrame
+      face={{
+        title: row.question_set_name ?? '',
+        facts: cardFacts(row),
+        label: testLabel(row, canWatch, now),
+        practice: false,
+        lock: lockIcon(row),
+        lines: [liveOnLine(row, now)],
+      }}
+      look={TEST_LOOK}
+      lockNames={['Bought', 'Paid test']}
+      onMain={onPress}
+    />
   );
 }
 
@@ -138,23 +112,4 @@ const styles = StyleSheet.create({
     marginRight: 10,
   },
   title: { flex: 1, fontWeight: 'bold', fontSize: 15, color: colors.text },
-  test: {
-    backgroundColor: colors.card,
-    borderRadius: 8,
-    marginHorizontal: 12,
-    marginVertical: 6,
-    padding: 12,
-    elevation: 2,
-    shadowColor: colors.black,
-    shadowOpacity: 0.08,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 6 },
-  facts: { flex: 1 },
-  factRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 1 },
-  fact: { color: colors.grey600, fontSize: 13, marginLeft: 4 },
-  button: { backgroundColor: colors.payGreen, borderRadius: 6, paddingHorizontal: 14, paddingVertical: 8 },
-  buttonText: { color: colors.onDark, fontWeight: 'bold' },
-  liveOn: { textAlign: 'center', fontWeight: 'bold', color: colors.text, marginTop: 4 },
 });

@@ -10,7 +10,7 @@ import { useScreenScope } from '../../api/queries';
 import { DayPicker } from '../../components/DayPicker';
 import { OfflineStrip, useOnline } from '../../components/feedback';
 import { pullControl, RefreshButton } from '../../components/PullRefresh';
-import { clockNow, formatDayMonthYearTime, formatYYYYMMDD, parseDateTime } from '../../lib/dates';
+import { clockNow, localDate, serviceDate } from '../../lib/dates';
 import { usePullRefresh } from '../../lib/usePullRefresh';
 import { navigate } from '../../navigation/rootNavigation';
 import { colors } from '../../theme';
@@ -131,7 +131,7 @@ export default function PreviousPage({ route }: { route: { params: LiveClassPage
                   <ClassCard
                     record={item}
                     look={{
-                      label: formatDayMonthYearTime(parseDateTime(item.start_datetime)) || null,
+                      label: serviceDate(item.start_datetime, 'DD MMM YYYY , hh:mm A') || null,
                       badge: false,
                       play: true,
                       band: null,
@@ -194,7 +194,7 @@ export default function PreviousPage({ route }: { route: { params: LiveClassPage
         onCancel={() => setPickingDay(false)}
         onConfirm={(day) => {
           setPickingDay(false);
-          act({ type: 'day', day: formatYYYYMMDD(day) });
+          act({ type: 'day', day: localDate(day, 'YYYY-MM-DD') });
         }}
       />
     </View>

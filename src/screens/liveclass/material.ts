@@ -1,6 +1,7 @@
 // The class material tabs: which tabs show, the test card's label and date line, and what each
 // tap does, by the page it sits in.
-import { formatLiveDate, parseLocalDateTime } from '../../lib/dates';
+import { testCardState, type TestCardLabel } from '../../components/cards/testCardState';
+import { parseDateTime, serviceDate } from '../../lib/dates';
 import type { PlayerKind } from './classPlayer';
 
 export type TabName = 'Doubts' | 'Notes' | 'Test' | 'Quiz' | 'Download' | 'DPP';
@@ -75,26 +76,28 @@ export interface TestRow {
 
 /** A start that cannot be read counts as not started. */
 export function testStarted(startDate: string | null | undefined, now: number): boolean {
-  const start = parseLocalDateTime(startDate);
-  return start !== null && start.getTime() <= now;
+  return parseDateTime(startDate) <= now;
 }
 
 const is = (v: unknown, n: number) => v === n || v === String(n);
 
-export type TestLabel = 'Locked' | 'See Result' | 'Resume Test' | 'Start Test';
+export type TestLabel = TestCardLabel;
 
 export function testLabel(row: TestRow, canWatch: boolean, now: number): TestLabel {
-  if (!testStarted(row.start_date, now) || !canWatch) return 'Locked';
-  if (is(row.submit_status, 1)) return 'See Result';
-  if (is(row.submit_status, 0)) return 'Resume Test';
-  return 'Start Test';
+  return testCardState('classTest', {
+    started: testStarted(row.start_date, now),
+    progress: is(row.submit_status, 1) ? 'submitted' : is(row.submit_status, 0) ? 'started' : 'new',
+    access: canWatch ? 'bought' : 'unpaid',
+    resultOut: true,
+    resultAhead: false,
+  }).label;
 }
 
 /** "Test will be live on 5th, Mar 2027" under a test that has not started; null otherwise. */
 export function liveOnLine(row: TestRow, now: number): string | null {
   if (testStarted(row.start_date, now)) return null;
-  const start = parseLocalDateTime(row.start_date);
-  return start ? `Test will be live on ${formatLiveDate(start)}` : null;
+  const day = serviceDate(row.start_date, 'Do, MMM YYYY');
+  return day ? `Test will be live on ${day}` : null;
 }
 
 export type LockIcon = 'none' | 'open' | 'closed';

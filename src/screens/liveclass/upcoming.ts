@@ -1,5 +1,5 @@
 // The upcoming page's badge: the start's date far ahead, a countdown within the hour.
-import { formatDayMonthYearTime, parseDateTime } from '../../lib/dates';
+import { parseDateTime, serviceDate } from '../../lib/dates';
 
 /** Whole seconds to the start; null when the start cannot be read. */
 export function countOf(start: string | null | undefined, now: number): number | null {
@@ -15,8 +15,7 @@ export type Badge =
 
 export function badgeOf(count: number | null, start: string | null | undefined): Badge {
   if (count === null) return { kind: 'none' };
-  if (count > 3600)
-    return { kind: 'date', text: `Live on : ${formatDayMonthYearTime(parseDateTime(start))}` };
+  if (count > 3600) return { kind: 'date', text: `Live on : ${serviceDate(start, 'DD MMM YYYY , hh:mm A')}` };
   return { kind: 'countdown', seconds: count };
 }
 

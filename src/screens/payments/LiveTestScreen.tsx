@@ -1,6 +1,5 @@
 // The live tests of one test type, page by page, with the sheet that sells one test.
 import { StackActions } from '@react-navigation/native';
-import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -12,7 +11,6 @@ import {
   type LiveTestItem,
 } from '../../api/payments';
 import { failureMessage, reload, useScreenScope } from '../../api/queries';
-import { LiveDot } from '../../components/cards/LiveDot';
 import { OfflineStrip, showAlert, useOnline } from '../../components/feedback';
 import { pullControl } from '../../components/PullRefresh';
 import { ScreenState } from '../../components/ScreenState';
@@ -35,47 +33,40 @@ import {
 import { PurchaseSheet } from './PurchaseSheet';
 import { RETRY_TITLE, retryMessage, type Notice, type PaymentFlow } from '../../lib/payments/protocol';
 import { colors, payEmptyIcon, payLoading, styles as ui } from './ui';
+import { TestCard, type TestCardLook } from '../../components/cards/TestCard';
+import { cardFacts } from '../../components/cards/testCardState';
 import { usePaymentFlow } from '../../lib/payments/usePaymentFlow';
+
+const CARD_LOOK: TestCardLook = {
+  title: colors.text,
+  fact: colors.muted,
+  factIcon: colors.muted,
+  button: colors.accent,
+  buttonText: colors.text,
+  line: colors.text,
+  accent: colors.danger,
+  lock: [colors.text, colors.text],
+};
 
 function Card({ item, routeName, onPress }: { item: LiveTestItem; routeName: string; onPress: () => void }) {
   const card = liveCard(item, routeName, clockNow());
   return (
-    <View style={s.card} testID={`live-card-${String(item.test_management_id)}`}>
-      <View style={s.liveTab}>
-        <LiveDot size={25} />
-        <Text style={s.liveText}>LIVE</Text>
-      </View>
-      <View style={s.row}>
-        {card.lock !== 'none' ? (
-          <Ionicons
-            name={card.lock === 'open' ? 'lock-open' : 'lock-closed'}
-            size={18}
-            color={colors.text}
-            accessibilityRole="image"
-            accessibilityLabel={card.lock === 'open' ? 'Unlocked' : 'Locked test'}
-          />
-        ) : null}
-        <Text style={s.name}>{item.question_set_name}</Text>
-        <Text style={[s.badge, card.badge === 'Free' ? s.free : s.prime]}>{card.badge}</Text>
-      </View>
-      <View style={s.factsRow}>
-        <View style={s.facts}>
-          <Text style={s.fact}>{`${String(item.total_questions ?? '')} Questions`}</Text>
-          <Text style={s.fact}>{`${String(item.full_marks ?? '')} Marks`}</Text>
-          <Text style={s.fact}>{`${String(item.time ?? '')} Minutes`}</Text>
-        </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={card.label}
-          onPress={onPress}
-          style={s.action}
-        >
-          <Text style={s.actionText}>{card.label}</Text>
-        </Pressable>
-      </View>
-      {card.resultLine ? <Text style={s.line}>{card.resultLine}</Text> : null}
-      {card.startLine ? <Text style={s.line}>{card.startLine}</Text> : null}
-    </View>
+    <TestCard
+      face={{
+        title: item.question_set_name,
+        facts: cardFacts(item),
+        label: card.label,
+        practice: false,
+        lock: card.lock,
+        badge: { text: card.badge, tone: card.badge === 'Free' ? 'free' : 'prime' },
+        live: 'word',
+        lines: [card.resultLine, card.startLine],
+      }}
+      look={CARD_LOOK}
+      namedByLabel
+      onMain={onPress}
+      testID={`live-card-${String(item.test_management_id)}`}
+    />
   );
 }
 
@@ -328,36 +319,7 @@ const s = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   grow: { flexGrow: 1 },
   list: { padding: 12, gap: 12 },
-  card: { backgroundColor: colors.card, borderRadius: 10, padding: 12, paddingTop: 36, gap: 8 },
-  liveTab: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.paleRed,
-    borderTopLeftRadius: 10,
-    borderBottomRightRadius: 10,
-    paddingRight: 8,
-  },
-  liveText: { color: colors.danger, fontWeight: 'bold' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  name: { flex: 1, fontSize: 16, fontWeight: 'bold', color: colors.text },
-  badge: {
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-    borderRadius: 10,
-    fontWeight: 'bold',
-    overflow: 'hidden',
-  },
-  free: { backgroundColor: colors.paleGreen, color: colors.green },
-  prime: { backgroundColor: colors.notice, color: colors.primeText },
-  factsRow: { flexDirection: 'row', alignItems: 'center' },
-  facts: { flex: 1, gap: 2 },
-  fact: { color: colors.muted },
-  action: { backgroundColor: colors.accent, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 8 },
   actionText: { fontWeight: 'bold', color: colors.text },
-  line: { color: colors.text },
   footer: { height: 60 },
   unconfirmed: { backgroundColor: colors.notice, padding: 12, gap: 8 },
   unconfirmedText: { textAlign: 'center', fontWeight: 'bold', color: colors.text },

@@ -21,9 +21,10 @@ import {
   type SubscriptionRecord,
 } from '../../api/payments';
 import { OfflineStrip, showAlert, showToast } from '../../components/feedback';
+import { settleTyped } from '../../platform/appUpdate';
 import { ScreenState } from '../../components/ScreenState';
 import { RoundCheckbox } from '../../components/RoundCheckbox';
-import { formatDDMMYYYY } from '../../lib/dates';
+import { localDate } from '../../lib/dates';
 import { navigate } from '../../navigation/rootNavigation';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { truthy } from './details';
@@ -74,7 +75,7 @@ export default function PaymentScreen({ navigation, route }: ScreenProps<'Paymen
   const source: PriceSource = option ?? plan ?? { price: 0 };
   const { width } = useWindowDimensions();
 
-  const today = useMemo(() => formatDDMMYYYY(new Date()), []);
+  const today = useMemo(() => localDate(new Date(), 'DD-MM-YYYY'), []);
   const coupons = useCouponListQuery(today);
   const [couponText, setCouponText] = useState('');
   const [applied, setApplied] = useState<Applied | null>(null);
@@ -154,8 +155,10 @@ export default function PaymentScreen({ navigation, route }: ScreenProps<'Paymen
       classId: plan.sub_course_id,
       subscriptionId: plan.subscription_id,
     });
-    if (r.kind === 'valid') apply(r.coupon);
-    else if (r.kind === 'invalid' && r.message) showToast(r.message);
+    if (r.kind === 'valid') {
+      settleTyped(couponText);
+      apply(r.coupon);
+    } else if (r.kind === 'invalid' && r.message) showToast(r.message);
   };
   const pick = (c: Coupon) => {
     if (applied?.id === c.dcoupon_id) return removeCoupon();

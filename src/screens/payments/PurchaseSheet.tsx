@@ -1,9 +1,9 @@
 // The bottom sheet that sells one live test: the test with money or coins, or the plan that holds it.
 import { Ionicons } from '@expo/vector-icons';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { LiveTestItem } from '../../api/payments';
-import { Dialog } from '../../components/Dialog';
+import { Sheet } from '../../components/Sheet';
 import { RoundCheckbox } from '../../components/RoundCheckbox';
 import { useDragToClose } from '../../components/useDragToClose';
 import {
@@ -41,146 +41,136 @@ export function PurchaseSheet(p: PurchaseSheetProps) {
   const price = testPrice(t);
   const { selectedId, selectId, showError } = p.choice;
   return (
-    <Dialog visible animationType="slide" onRequestClose={p.onClose} label={`Buy ${t.question_set_name}`}>
-      <View style={s.fill}>
-        <Pressable style={s.dim} onPress={p.onClose} accessibilityRole="button" accessibilityLabel="Close" />
-        <Animated.View
-          style={[s.sheet, { height: Math.round(height * 0.6), transform: [{ translateY: drag.offset }] }]}
-        >
-          <View {...drag.handlers} testID="purchase-sheet-handle" style={s.handleArea}>
-            <View style={s.grabber} />
-          </View>
-          {p.unconfirmed ? (
-            <View style={s.body} role="alert">
-              <Text style={s.title}>{`Buy ${t.question_set_name}`}</Text>
-              <Text style={s.text}>We could not confirm your payment</Text>
-            </View>
-          ) : (
-            // The test's box holds its own choice and the two ways to pay side by side: no radio
-            // inside another, so each is one control for a screen reader.
-            <ScrollView style={s.body} contentContainerStyle={s.bodyContent}>
-              <View style={[s.box, selectedId === 1 && s.boxOn]}>
-                <Pressable
-                  accessibilityRole="radio"
-                  aria-checked={selectedId === 1}
-                  accessibilityLabel={`Buy ${t.question_set_name}`}
-                  onPress={() => p.onChoose('testBox')}
-                  style={s.row}
-                >
-                  {plan ? (
-                    <RoundCheckbox
-                      decorative
-                      size={20}
-                      checked={selectedId === 1}
-                      backgroundColor={colors.green}
-                      borderColor={colors.green}
-                    />
-                  ) : null}
-                  <Text style={s.title}>{`Buy ${t.question_set_name}`}</Text>
-                </Pressable>
-                <Pressable
-                  accessibilityRole="radio"
-                  aria-checked={selectId === 1}
-                  accessibilityLabel="Pay with money"
-                  onPress={() => p.onChoose('moneyRow')}
-                  style={[s.row, s.payRow, selectId === 1 && s.payOn]}
-                >
-                  {coinRow ? (
-                    <RoundCheckbox
-                      decorative
-                      size={18}
-                      checked={selectId === 1}
-                      backgroundColor={colors.green}
-                      borderColor={colors.green}
-                    />
-                  ) : null}
-                  {hasTestDiscount(t) ? (
-                    <Text style={s.was}>₹ {rupees(Number(t.genaral_price) || 0)}</Text>
-                  ) : null}
-                  <Text style={s.price}>
-                    ₹ {rupees(hasTestDiscount(t) ? price : Number(t.genaral_price) || 0)}
-                  </Text>
-                </Pressable>
-                {coinRow ? (
-                  <Pressable
-                    accessibilityRole="radio"
-                    aria-checked={selectId === 2}
-                    accessibilityLabel="Pay with coins"
-                    onPress={() => p.onChoose('coinRow')}
-                    style={[s.row, s.payRow, selectId === 2 && s.payOn]}
-                  >
-                    <RoundCheckbox
-                      decorative
-                      size={18}
-                      checked={selectId === 2}
-                      backgroundColor={colors.green}
-                      borderColor={colors.green}
-                    />
-                    <CoinPicture size={18} />
-                    <Text style={s.price}>{rupees(coinPrice(price, p.walletPoint))}</Text>
-                  </Pressable>
-                ) : null}
-                {showError ? (
-                  <Text style={s.error}>{`You have only ${p.userCoin} coins in your wallet.`}</Text>
-                ) : null}
-              </View>
-              {plan ? (
-                <Pressable
-                  accessibilityRole="radio"
-                  aria-checked={selectedId === 2}
-                  accessibilityLabel={`Buy ${t.subscription_name ?? ''}`}
-                  onPress={() => p.onChoose('planBox')}
-                  style={[s.box, s.row, selectedId === 2 && s.boxOn]}
-                >
-                  <RoundCheckbox
-                    decorative
-                    size={20}
-                    checked={selectedId === 2}
-                    backgroundColor={colors.green}
-                    borderColor={colors.green}
-                  />
-                  <Text style={s.title}>{`Buy ${t.subscription_name ?? ''}`}</Text>
-                </Pressable>
-              ) : null}
-            </ScrollView>
-          )}
-          {p.unconfirmed ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Verify Payment"
-              onPress={p.onVerifyAgain}
-              style={s.continue}
-            >
-              <Text style={s.continueText}>Verify Payment</Text>
-            </Pressable>
-          ) : (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="continue"
-              onPress={p.onContinue}
-              style={s.continue}
-            >
-              <Text style={s.continueText}> continue </Text>
-              <Ionicons name="arrow-forward" size={18} color={colors.text} />
-            </Pressable>
-          )}
-        </Animated.View>
+    <Sheet
+      visible
+      label={`Buy ${t.question_set_name}`}
+      onClose={p.onClose}
+      style={[s.sheet, { height: Math.round(height * 0.6) }]}
+      offset={drag.offset}
+    >
+      <View {...drag.handlers} testID="purchase-sheet-handle" style={s.handleArea}>
+        <View style={s.grabber} />
       </View>
-    </Dialog>
+      {p.unconfirmed ? (
+        <View style={s.body} role="alert">
+          <Text style={s.title}>{`Buy ${t.question_set_name}`}</Text>
+          <Text style={s.text}>We could not confirm your payment</Text>
+        </View>
+      ) : (
+        // The test's box holds its own choice and the two ways to pay side by side: no radio
+        // inside another, so each is one control for a screen reader.
+        <ScrollView style={s.body} contentContainerStyle={s.bodyContent}>
+          <View style={[s.box, selectedId === 1 && s.boxOn]}>
+            <Pressable
+              accessibilityRole="radio"
+              aria-checked={selectedId === 1}
+              accessibilityLabel={`Buy ${t.question_set_name}`}
+              onPress={() => p.onChoose('testBox')}
+              style={s.row}
+            >
+              {plan ? (
+                <RoundCheckbox
+                  decorative
+                  size={20}
+                  checked={selectedId === 1}
+                  backgroundColor={colors.green}
+                  borderColor={colors.green}
+                />
+              ) : null}
+              <Text style={s.title}>{`Buy ${t.question_set_name}`}</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="radio"
+              aria-checked={selectId === 1}
+              accessibilityLabel="Pay with money"
+              onPress={() => p.onChoose('moneyRow')}
+              style={[s.row, s.payRow, selectId === 1 && s.payOn]}
+            >
+              {coinRow ? (
+                <RoundCheckbox
+                  decorative
+                  size={18}
+                  checked={selectId === 1}
+                  backgroundColor={colors.green}
+                  borderColor={colors.green}
+                />
+              ) : null}
+              {hasTestDiscount(t) ? (
+                <Text style={s.was}>₹ {rupees(Number(t.genaral_price) || 0)}</Text>
+              ) : null}
+              <Text style={s.price}>
+                ₹ {rupees(hasTestDiscount(t) ? price : Number(t.genaral_price) || 0)}
+              </Text>
+            </Pressable>
+            {coinRow ? (
+              <Pressable
+                accessibilityRole="radio"
+                aria-checked={selectId === 2}
+                accessibilityLabel="Pay with coins"
+                onPress={() => p.onChoose('coinRow')}
+                style={[s.row, s.payRow, selectId === 2 && s.payOn]}
+              >
+                <RoundCheckbox
+                  decorative
+                  size={18}
+                  checked={selectId === 2}
+                  backgroundColor={colors.green}
+                  borderColor={colors.green}
+                />
+                <CoinPicture size={18} />
+                <Text style={s.price}>{rupees(coinPrice(price, p.walletPoint))}</Text>
+              </Pressable>
+            ) : null}
+            {showError ? (
+              <Text style={s.error}>{`You have only ${p.userCoin} coins in your wallet.`}</Text>
+            ) : null}
+          </View>
+          {plan ? (
+            <Pressable
+              accessibilityRole="radio"
+              aria-checked={selectedId === 2}
+              accessibilityLabel={`Buy ${t.subscription_name ?? ''}`}
+              onPress={() => p.onChoose('planBox')}
+              style={[s.box, s.row, selectedId === 2 && s.boxOn]}
+            >
+              <RoundCheckbox
+                decorative
+                size={20}
+                checked={selectedId === 2}
+                backgroundColor={colors.green}
+                borderColor={colors.green}
+              />
+              <Text style={s.title}>{`Buy ${t.subscription_name ?? ''}`}</Text>
+            </Pressable>
+          ) : null}
+        </ScrollView>
+      )}
+      {p.unconfirmed ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Verify Payment"
+          onPress={p.onVerifyAgain}
+          style={s.continue}
+        >
+          <Text style={s.continueText}>Verify Payment</Text>
+        </Pressable>
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="continue"
+          onPress={p.onContinue}
+          style={s.continue}
+        >
+          <Text style={s.continueText}> continue </Text>
+          <Ionicons name="arrow-forward" size={18} color={colors.text} />
+        </Pressable>
+      )}
+    </Sheet>
   );
 }
 
 const s = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'flex-end' },
-  dim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.5)' },
-  // Under the keyboard or on a short window the sheet takes at most the room; its choices scroll.
-  sheet: {
-    maxHeight: '100%',
-    backgroundColor: colors.card,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    padding: 16,
-  },
+  sheet: { padding: 16 },
   handleArea: { alignItems: 'center', paddingBottom: 10 },
   grabber: { width: 48, height: 5, borderRadius: 3, backgroundColor: colors.grabber },
   body: { flex: 1, gap: 12 },

@@ -23,6 +23,7 @@ import { detailButton, INITIAL_DETAIL, takeDetail, validityDate } from './detail
 import { validTillText } from './formats';
 import { discountedPrice, hasDiscount, monthCount, monthsLabel, perMonth, rupees, savingText } from './price';
 import { colors, payLoading, styles as ui } from './ui';
+import { colors as theme } from '../../theme';
 
 function OptionRow({
   option,
@@ -330,7 +331,7 @@ const s = StyleSheet.create({
   faqQ: { flex: 1, fontSize: 15, fontWeight: '600', color: colors.text },
   faqBody: { backgroundColor: colors.card, borderRadius: 8, padding: 12, marginTop: 2 },
   inert: { opacity: 0.5 },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end' },
+  backdrop: { flex: 1, backgroundColor: theme.dimDeep, justifyContent: 'flex-end' },
   sheet: {
     height: '55%',
     backgroundColor: colors.card,

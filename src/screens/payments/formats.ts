@@ -1,19 +1,14 @@
-// Date texts of the plan and payment pages.
-import { calendarDayText } from '../../lib/dates';
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+// Date texts of the plan and payment pages, on the service's day.
+import { serviceDate } from '../../lib/dates';
 
 /** A plan's end date as "05 Jan 2025"; empty when unreadable. */
 export function validTillText(value: unknown): string {
-  const day = calendarDayText(value);
-  if (!day) return '';
-  const [d, m, y] = day.split('-');
-  return `${d} ${MONTHS[Number(m) - 1]} ${y}`;
+  return serviceDate(value, 'DD MMM YYYY');
 }
 
 /** A payment's `created_at` as "DD-MM-YYYY"; an unreadable date shows empty. */
 export function paymentDateText(value: unknown): string {
-  return calendarDayText(value);
+  return serviceDate(value, 'DD-MM-YYYY');
 }
 
 /** A reply value shown as it came; missing values show empty. */

@@ -1,7 +1,13 @@
 // The live-test list's own rules: a card's label and tap, the price that counts, the coin rule, the
 // purchase sheet's choices, and the purchase frozen when " continue " is pressed. Pure.
 import type { LiveTestItem } from '../../api/payments';
-import { formatLiveDate, parseLocalDateTime } from '../../lib/dates';
+import {
+  cardLines,
+  testCardState,
+  type TestCardLabel,
+  type TestCardOpens,
+} from '../../components/cards/testCardState';
+import { parseDateTime } from '../../lib/dates';
 import type { TestPurchase } from '../../lib/payments/protocol';
 
 const isSet = (v: unknown) => v === 1 || v === '1';
@@ -12,10 +18,12 @@ export function boughtTest(item: Pick<LiveTestItem, 'payment_status'>): boolean 
 
 /** A date as milliseconds; a missing or unreadable date is a moment long past. */
 export function momentOf(value: string | null | undefined): number {
-  return parseLocalDateTime(value)?.getTime() ?? 0;
+  const ms = parseDateTime(value);
+  return Number.isNaN(ms) ? 0 : ms;
 }
 
-export type LiveLabel = 'See Result' | 'Start Test' | 'Locked' | 'Buy Now';
+/** The live-test list never resumes: a begun live test starts again. */
+export type LiveLabel = TestCardLabel;
 export type LiveTap = 'result' | 'detail' | 'sheet' | null;
 
 export interface LiveCard {
@@ -35,26 +43,31 @@ export function isFreeTest(item: Pick<LiveTestItem, 'settype'>): boolean {
 export function liveCard(item: LiveTestItem, routeName: string | null | undefined, now: number): LiveCard {
   const start = momentOf(item.start_date);
   const result = momentOf(item.result_date);
-  const started = start <= now;
   const submitted = isSet(item.submit_status);
   const bought = boughtTest(item);
-  let label: LiveLabel;
-  let tap: LiveTap;
-  if (!isFreeTest(item) && !bought) [label, tap] = ['Buy Now', 'sheet'];
-  else if (!started) [label, tap] = ['Locked', null];
-  else if (submitted) [label, tap] = ['See Result', result <= now ? 'result' : null];
-  else [label, tap] = ['Start Test', 'detail'];
+  const state = testCardState('liveTests', {
+    started: start <= now,
+    progress: submitted ? 'submitted' : 'new',
+    access: isFreeTest(item) ? 'free' : bought ? 'bought' : 'unpaid',
+    resultOut: result <= now,
+    resultAhead: !!routeName && routeName.toLowerCase().includes('live') && result > now,
+  });
   const exactlyFree = item.settype === 'Free-Test';
-  const showResult = !!routeName && routeName.toLowerCase().includes('live') && submitted && result > now;
   return {
-    label,
-    tap,
+    label: state.label,
+    tap: TAPS[state.opens ?? 'none'],
     lock: exactlyFree ? 'none' : bought ? 'open' : 'closed',
     badge: exactlyFree ? 'Free' : 'Prime',
-    resultLine: showResult ? `Result will be published on ${formatLiveDate(new Date(result))}` : null,
-    startLine: start > now ? `Test will be live on ${formatLiveDate(new Date(start))}` : null,
+    ...cardLines(state, item),
   };
 }
+
+const TAPS: Record<NonNullable<TestCardOpens> | 'none', LiveTap> = {
+  buy: 'sheet',
+  details: 'detail',
+  result: 'result',
+  none: null,
+};
 
 function present(v: unknown): boolean {
   return v !== null && v !== undefined && v !== '' && v !== 0 && v !== '0';

@@ -2,7 +2,7 @@
 // using coins, and the coin history page by page.
 import { memo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Dialog } from '../../components/Dialog';
+import { Sheet } from '../../components/Sheet';
 
 import { useCoinPages, type CoinEntry } from '../../api/profile';
 import { OfflineStrip } from '../../components/feedback';
@@ -93,26 +93,18 @@ export default function MyWalletScreen() {
           </>
         )}
       </View>
-      <Dialog
+      <Sheet
         visible={rulesOpen}
         label="How does it work?"
-        animationType="slide"
-        onRequestClose={() => setRulesOpen(false)}
+        onClose={() => setRulesOpen(false)}
+        style={styles.sheet}
       >
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          style={styles.dim}
-          onPress={() => setRulesOpen(false)}
-        />
-        <View style={styles.sheet}>
-          <ScrollView contentContainerStyle={styles.sheetBody}>
-            <Text style={styles.title}>How does it work?</Text>
-            <Rules heading="➥ Earn coins by :" lines={fields?.earn ?? []} />
-            <Rules heading="➥ Use coins for :" lines={fields?.use ?? []} />
-          </ScrollView>
-        </View>
-      </Dialog>
+        <ScrollView contentContainerStyle={styles.sheetBody}>
+          <Text style={styles.title}>How does it work?</Text>
+          <Rules heading="➥ Earn coins by :" lines={fields?.earn ?? []} />
+          <Rules heading="➥ Use coins for :" lines={fields?.use ?? []} />
+        </ScrollView>
+      </Sheet>
     </View>
   );
 }
@@ -182,8 +174,7 @@ const styles = StyleSheet.create({
   credit: { color: colors.success, fontWeight: '700' },
   debit: { color: colors.danger, fontWeight: '700' },
   footer: { minHeight: 40, alignItems: 'center', justifyContent: 'center' },
-  dim: { flex: 1, backgroundColor: colors.dim },
-  sheet: { height: '60%', backgroundColor: colors.card, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+  sheet: { height: '60%' },
   sheetBody: { padding: 20, gap: 8 },
   ruleHead: { fontWeight: '700', color: colors.ink, marginTop: 8 },
   rule: { color: colors.ink },

@@ -12,6 +12,7 @@ import { refresh, reload, useScreenScope } from '../../api/queries';
 import { OfflineStrip } from '../../components/feedback';
 import { pullControl, RefreshButton } from '../../components/PullRefresh';
 import { ScreenState } from '../../components/ScreenState';
+import { clockNow } from '../../lib/dates';
 import { mediaUrl } from '../../lib/media';
 import { usePullRefresh } from '../../lib/usePullRefresh';
 import { navigate, openTarget } from '../../navigation/rootNavigation';
@@ -54,7 +55,7 @@ export default function NotificationScreen() {
   if (list.isPending && list.isFetching) return <ScreenState kind="loading" />;
   if (pull.refreshing) return <ScreenState kind="loading" />;
   const rows = list.data ?? [];
-  const now = new Date();
+  const now = clockNow();
   return (
     <View style={rowStyles.screen}>
       <OfflineStrip />
@@ -79,7 +80,7 @@ export default function NotificationScreen() {
   );
 }
 
-function Row({ row, now, onPress }: { row: NotificationItem; now: Date; onPress: () => void }) {
+function Row({ row, now, onPress }: { row: NotificationItem; now: number; onPress: () => void }) {
   const picture = mediaUrl(row.img_url);
   return (
     <CardRow

@@ -20,7 +20,7 @@ import { colors } from '../../theme';
 import { FailedPage } from './LoadFailed';
 import { shareMedia, shareMessage } from './referral';
 import { useGuestToSignIn } from './useGuest';
-import { Dialog } from '../../components/Dialog';
+import { Sheet } from '../../components/Sheet';
 
 const COIN = require('../../assets/coin1.png');
 const COIN_ANIMATION = require('../../assets/lottie/referCoin.json');
@@ -189,24 +189,16 @@ export default function ReferScreen() {
       >
         <Text style={styles.referText}>REFER NOW!</Text>
       </Pressable>
-      <Dialog
+      <Sheet
         visible={termsOpen}
         label="Terms and conditions"
-        animationType="slide"
-        onRequestClose={() => setTermsOpen(false)}
+        onClose={() => setTermsOpen(false)}
+        style={{ height: height * 0.6 }}
       >
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          style={styles.dim}
-          onPress={() => setTermsOpen(false)}
-        />
-        <View style={[styles.sheet, { height: height * 0.6 }]}>
-          <ScrollView contentContainerStyle={styles.sheetBody}>
-            <HtmlView html={c?.term_condition ?? ''} maxImageWidth={width - 40} />
-          </ScrollView>
-        </View>
-      </Dialog>
+        <ScrollView contentContainerStyle={styles.sheetBody}>
+          <HtmlView html={c?.term_condition ?? ''} maxImageWidth={width - 40} />
+        </ScrollView>
+      </Sheet>
     </View>
   );
 }
@@ -302,12 +294,5 @@ const styles = StyleSheet.create({
   refer: { backgroundColor: colors.brand, margin: 16, borderRadius: 8, padding: 14, alignItems: 'center' },
   referLocked: { opacity: 0.6 },
   referText: { color: colors.onDark, fontWeight: '700', fontSize: 16 },
-  dim: { flex: 1, backgroundColor: colors.dim },
-  sheet: {
-    maxHeight: '100%',
-    backgroundColor: colors.card,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-  },
   sheetBody: { padding: 20 },
 });

@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: colors.grey300,
     borderRadius: 6,
     paddingHorizontal: 8,
     paddingVertical: 10,

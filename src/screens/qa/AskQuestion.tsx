@@ -269,7 +269,7 @@ const styles = StyleSheet.create({
   label: { fontWeight: 'bold', color: colors.text, marginTop: 12, marginBottom: 4 },
   input: {
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: colors.grey300,
     borderRadius: 6,
     paddingHorizontal: 8,
     paddingVertical: 8,
@@ -282,7 +282,7 @@ const styles = StyleSheet.create({
   submitText: { color: colors.onDark, fontWeight: 'bold' },
   sheetTop: { alignItems: 'flex-end', marginBottom: 6 },
   rows: { flexGrow: 0 },
-  row: { paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#ddd' },
+  row: { paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: colors.divider },
   rowText: { textAlign: 'center', fontWeight: 'bold', color: colors.text },
   cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.card },
 });

@@ -6,6 +6,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { turnedSize, type CropFrame } from '../../platform/photoCrop';
 import { dragFrame, fitPicture, type FrameGrip } from './cropFrame';
+import { colors } from '../../theme';
 
 /** The frame keeps at least this many view points each way. */
 const MIN_POINTS = 32;
@@ -108,14 +109,14 @@ export function CropView({ uri, size, turns, frame, onFrame }: CropViewProps) {
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1, backgroundColor: '#000', overflow: 'hidden' },
-  frame: { position: 'absolute', borderWidth: 2, borderColor: '#fff' },
+  area: { flex: 1, backgroundColor: colors.black, overflow: 'hidden' },
+  frame: { position: 'absolute', borderWidth: 2, borderColor: colors.onDark },
   handle: {
     position: 'absolute',
     width: HANDLE,
     height: HANDLE,
-    borderColor: '#fff',
-    backgroundColor: 'rgba(255,255,255,0.25)',
+    borderColor: colors.onDark,
+    backgroundColor: colors.cropHandleFill,
     borderWidth: 3,
   },
   tl: { left: -HANDLE / 2, top: -HANDLE / 2 },

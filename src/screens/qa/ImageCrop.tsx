@@ -69,10 +69,10 @@ export default function ImageCrop({ route, navigation }: ScreenProps<'ImageCrop'
           accessibilityRole="button"
           accessibilityLabel="Rotate"
           onPress={turn}
-          android_ripple={{ color: '#555', borderless: true }}
+          android_ripple={{ color: colors.grey600, borderless: true }}
           style={styles.rotate}
         >
-          <Ionicons name="refresh" size={36} color="#fff" style={styles.ccw} />
+          <Ionicons name="refresh" size={36} color={colors.onDark} style={styles.ccw} />
         </Pressable>
       </View>
       <View style={styles.strip}>
@@ -94,8 +94,8 @@ export default function ImageCrop({ route, navigation }: ScreenProps<'ImageCrop'
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.card },
   hint: { fontWeight: 'bold', textAlign: 'center', fontSize: 15, color: colors.text, paddingVertical: 14 },
-  empty: { flex: 1, backgroundColor: '#000' },
-  strip: { backgroundColor: '#000', alignItems: 'center', paddingVertical: 8 },
+  empty: { flex: 1, backgroundColor: colors.black },
+  strip: { backgroundColor: colors.black, alignItems: 'center', paddingVertical: 8 },
   rotate: { padding: 4 },
   // The icon's arrow turns clockwise; mirrored it shows the counter-clockwise turn it makes.
   ccw: { transform: [{ scaleX: -1 }] },

@@ -60,4 +60,4 @@ export default function MyUpdate(_props: ScreenProps<'MyUpdate'>) {
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#f4f5f9' } });
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.qaPage } });

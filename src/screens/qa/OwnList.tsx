@@ -11,6 +11,7 @@ import LottieView from '../../platform/lottie';
 import emptyList from '../../assets/lottie/emptyList.json';
 import { BoardLoadState } from './LoadState';
 import { QAListPagination } from './QAListPagination';
+import { colors } from '../../theme';
 
 export function EmptyAnimation() {
   return <LottieView source={emptyList} autoPlay loop style={styles.empty} />;
@@ -66,6 +67,6 @@ export function OwnList({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f4f5f9' },
+  screen: { flex: 1, backgroundColor: colors.qaPage },
   empty: { width: 160, height: 160 },
 });

@@ -80,20 +80,20 @@ export const QACard = memo(QACardView);
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.card,
     marginHorizontal: 10,
     marginVertical: 5,
     padding: 10,
     borderRadius: 8,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#d6d6de',
+    borderColor: colors.qaEdge,
   },
   title: { width: '100%', marginVertical: 2 },
   right: { alignSelf: 'flex-end', marginTop: 4 },
   chip: {
     fontSize: 12,
     color: colors.brand,
-    backgroundColor: '#e8eaf6',
+    backgroundColor: colors.qaChipBack,
     paddingHorizontal: 8,
     paddingVertical: 2,
     borderRadius: 10,
@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
   tag: {
     fontSize: 11,
     color: colors.text,
-    backgroundColor: '#f1f1f4',
+    backgroundColor: colors.qaTagBack,
     paddingHorizontal: 6,
     paddingVertical: 2,
     borderRadius: 4,

@@ -48,4 +48,4 @@ export function QuestionList({ kind }: { kind: QuestionListKind }) {
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#f4f5f9' } });
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.qaPage } });

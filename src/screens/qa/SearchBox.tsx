@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
     marginVertical: 8,
     paddingHorizontal: 12,
     borderWidth: 1,
-    borderColor: '#d6d6de',
+    borderColor: colors.qaEdge,
     borderRadius: 8,
     backgroundColor: colors.card,
   },

@@ -141,7 +141,7 @@ export default function SearchResult({ route }: ScreenProps<'SearchResult'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f4f5f9' },
+  screen: { flex: 1, backgroundColor: colors.qaPage },
   searching: { alignItems: 'center', gap: 12 },
   searchingText: { fontSize: 16, color: colors.text },
   heading: { fontSize: 16, fontWeight: 'bold', color: colors.text, marginHorizontal: 14, marginBottom: 4 },
@@ -154,7 +154,7 @@ const styles = StyleSheet.create({
     padding: 12,
     backgroundColor: colors.card,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#d6d6de',
+    borderTopColor: colors.qaEdge,
   },
   askText: { flex: 1, color: colors.text, fontSize: 14 },
   askButton: { backgroundColor: colors.brand, borderRadius: 6, paddingHorizontal: 14, paddingVertical: 9 },

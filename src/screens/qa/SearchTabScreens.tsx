@@ -1,10 +1,10 @@
 // The three ways into the search: typing, a photo, and speech (with its language sheet).
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useScreenScope } from '../../api/queries';
-import { Dialog } from '../../components/Dialog';
+import { Sheet } from '../../components/Sheet';
 import { OfflineStrip } from '../../components/feedback';
 import { useDragToClose } from '../../components/useDragToClose';
 import { navigate } from '../../navigation/rootNavigation';
@@ -40,8 +40,9 @@ function Heading() {
 }
 
 export function TextSearch() {
-  // The typed question outlives the tab, which is set up afresh each time it is chosen.
-  const [text, setText] = useDraft('search.text');
+  // The typed question outlives the tab, which is set up afresh each time it is chosen, until it is
+  // searched for: a search made is no draft any more.
+  const [text, setText, sent] = useDraft('search.text');
   return (
     <View style={styles.screen}>
       <OfflineStrip />
@@ -49,7 +50,10 @@ export function TextSearch() {
       <SearchBox
         value={text}
         onChangeText={setText}
-        onSubmit={() => navigate('SearchResult', { data: text, type: 'text' })}
+        onSubmit={() => {
+          sent(text);
+          navigate('SearchResult', { data: text, type: 'text' });
+        }}
         onCamera={() => void captureImage()}
         onMic={() => speechToSearch(TEXT_LOCALE)}
       />
@@ -115,45 +119,36 @@ function LanguageSheet({
   const { height } = useWindowDimensions();
   const drag = useDragToClose(onClose, { claimTouchStart: true });
   return (
-    <Dialog visible={visible} animationType="slide" onRequestClose={onClose} label="Select Language">
-      <View style={styles.fill}>
-        <Pressable
-          style={styles.dim}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-        />
-        <Animated.View
-          style={[
-            styles.sheet,
-            { height: Math.round(height * 0.3), transform: [{ translateY: drag.offset }] },
-          ]}
-        >
-          <View {...drag.handlers}>
-            <View style={styles.grabber} />
-            <Text accessibilityRole="header" style={styles.sheetTitle}>
-              Select Language
-            </Text>
-          </View>
-          <View style={styles.cards} accessibilityRole="radiogroup">
-            {LANGUAGES.map((l) => {
-              const on = l.code === chosen.code;
-              return (
-                <Pressable
-                  key={l.code}
-                  accessibilityRole="radio"
-                  accessibilityState={{ checked: on }}
-                  onPress={() => onChoose(l)}
-                  style={[styles.card, on && styles.cardOn]}
-                >
-                  <Text style={[styles.cardText, on && styles.cardTextOn]}>{l.label}</Text>
-                </Pressable>
-              );
-            })}
-          </View>
-        </Animated.View>
+    <Sheet
+      visible={visible}
+      label="Select Language"
+      onClose={onClose}
+      style={[styles.sheet, { height: Math.round(height * 0.3) }]}
+      offset={drag.offset}
+    >
+      <View {...drag.handlers}>
+        <View style={styles.grabber} />
+        <Text accessibilityRole="header" style={styles.sheetTitle}>
+          Select Language
+        </Text>
       </View>
-    </Dialog>
+      <View style={styles.cards} accessibilityRole="radiogroup">
+        {LANGUAGES.map((l) => {
+          const on = l.code === chosen.code;
+          return (
+            <Pressable
+              key={l.code}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: on }}
+              onPress={() => onChoose(l)}
+              style={[styles.card, on && styles.cardOn]}
+            >
+              <Text style={[styles.cardText, on && styles.cardTextOn]}>{l.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </Sheet>
   );
 }
 
@@ -234,15 +229,13 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   pickText: { color: colors.brand, fontWeight: 'bold', fontSize: 15 },
-  fill: { flex: 1, justifyContent: 'flex-end' },
-  dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' },
-  sheet: { backgroundColor: colors.card, borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16 },
+  sheet: { padding: 16 },
   grabber: {
     alignSelf: 'center',
     width: 40,
     height: 4,
     borderRadius: 2,
-    backgroundColor: '#c8c8d0',
+    backgroundColor: colors.qaGrabber,
     marginBottom: 10,
   },
   sheetTitle: { fontSize: 18, fontWeight: 'bold', color: colors.text, textAlign: 'center', marginBottom: 14 },
@@ -250,12 +243,12 @@ const styles = StyleSheet.create({
   card: {
     flex: 1,
     borderWidth: 1,
-    borderColor: '#d6d6de',
+    borderColor: colors.qaEdge,
     borderRadius: 10,
     paddingVertical: 18,
     alignItems: 'center',
   },
-  cardOn: { borderColor: colors.brand, backgroundColor: '#e8eaf6' },
+  cardOn: { borderColor: colors.brand, backgroundColor: colors.qaChipBack },
   cardText: { fontSize: 16, color: colors.text },
   cardTextOn: { color: colors.brand, fontWeight: 'bold' },
 });

@@ -333,7 +333,7 @@ export function CommentEditor(props: {
             value={props.text}
             onChangeText={props.onText}
             placeholder="Type your comment here..."
-            placeholderTextColor="#888"
+            placeholderTextColor={colors.placeholder}
             style={styles.commentBox}
             textAlignVertical="top"
           />
@@ -432,9 +432,9 @@ export function ProfileSheet(props: {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'flex-end' },
+  backdrop: { flex: 1, backgroundColor: colors.dim, justifyContent: 'flex-end' },
   sheet: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.card,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     padding: 14,
@@ -447,7 +447,7 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 0 },
   refCard: {
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ccc',
+    borderColor: colors.grey300,
     borderRadius: 6,
     padding: 6,
     marginBottom: 8,
@@ -456,13 +456,20 @@ const styles = StyleSheet.create({
   answerBox: {
     minHeight: 200,
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: colors.grey300,
     borderRadius: 6,
     padding: 8,
     fontSize: 15,
   },
-  commentBox: { height: 150, borderWidth: 1, borderColor: '#ccc', borderRadius: 6, padding: 8, fontSize: 15 },
-  error: { color: '#b00020', marginTop: 6 },
+  commentBox: {
+    height: 150,
+    borderWidth: 1,
+    borderColor: colors.grey300,
+    borderRadius: 6,
+    padding: 8,
+    fontSize: 15,
+  },
+  error: { color: colors.error, marginTop: 6 },
   checkRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 10, gap: 8 },
   checkText: { flex: 1, color: colors.text },
   wide: {
@@ -472,8 +479,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginVertical: 6,
   },
-  wideText: { color: '#fff', fontWeight: 'bold' },
-  comment: { borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#ddd', paddingVertical: 8 },
+  wideText: { color: colors.onDark, fontWeight: 'bold' },
+  comment: { borderBottomWidth: StyleSheet.hairlineWidth, borderColor: colors.divider, paddingVertical: 8 },
   faded: { opacity: 0.75 },
   rowLine: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap' },
   avatar: { width: 20, height: 20, borderRadius: 10 },
@@ -493,8 +500,8 @@ const styles = StyleSheet.create({
   muted: { color: colors.muted, fontSize: 12 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 8 },
   icon: { padding: 4 },
-  dark: { backgroundColor: '#263238', borderRadius: 4, paddingHorizontal: 10, paddingVertical: 5 },
-  darkText: { color: '#fff', fontWeight: 'bold', fontSize: 12 },
+  dark: { backgroundColor: colors.qaDarkButton, borderRadius: 4, paddingHorizontal: 10, paddingVertical: 5 },
+  darkText: { color: colors.onDark, fontWeight: 'bold', fontSize: 12 },
   footer: { alignItems: 'center', paddingVertical: 10 },
   more: {
     borderWidth: 1,
@@ -508,20 +515,20 @@ const styles = StyleSheet.create({
   editorRoom: { position: 'absolute', top: 40, bottom: 8, left: 12, right: 12 },
   editorCard: {
     maxHeight: '100%',
-    backgroundColor: '#fff',
+    backgroundColor: colors.card,
     borderRadius: 10,
     padding: 12,
     elevation: 6,
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.25,
     shadowRadius: 8,
   },
   menu: {
     alignSelf: 'flex-end',
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ccc',
+    borderColor: colors.grey300,
     borderRadius: 6,
-    backgroundColor: '#fff',
+    backgroundColor: colors.card,
   },
   menuItem: { paddingHorizontal: 18, paddingVertical: 10 },
   bigAvatar: { width: 64, height: 64, borderRadius: 32, alignSelf: 'center', marginVertical: 8 },

@@ -22,13 +22,14 @@ import {
   useQuizQuestionSetQuery,
 } from '../../api/quiz';
 import { OfflineStrip, showToast } from '../../components/feedback';
+import { settleTyped } from '../../platform/appUpdate';
 import { ScreenState, failureMessage } from '../../components/ScreenState';
 import { navigate } from '../../navigation/rootNavigation';
 import { prefetchScreens } from '../../navigation/screenFor';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { useBackKey } from '../../platform/backKey';
 import { soundCache } from '../../platform/soundCache';
-import { fonts } from '../../theme';
+import { fonts, colors } from '../../theme';
 import { quizColors, quizStyles } from './look';
 import type { QuizGameParams } from './params';
 import { QuizSheet, SwitchRow } from '../../components/quiz/QuizSheet';
@@ -183,6 +184,8 @@ export default function QuizDetails({ route, navigation }: ScreenProps<'QuizPage
       {
         onSuccess: (r) => {
           setShow(false);
+          // The page stays below the room: the name it sent is no longer work in hand.
+          settleTyped(hostName);
           const sounds = Object.fromEntries(
             (Object.keys(NO_SOUNDS) as (keyof SoundSet)[]).map((k) => [k, local[k] || addresses[k]]),
           );
@@ -360,7 +363,7 @@ const styles = StyleSheet.create({
   buttons: { alignSelf: 'stretch', marginTop: 24, paddingHorizontal: 16 },
   input: {
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: colors.grey300,
     borderRadius: 8,
     padding: 10,
     fontFamily: fonts.regular,

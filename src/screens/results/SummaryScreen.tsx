@@ -4,7 +4,8 @@ import { StackActions } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useEndExamMutation } from '../../api/results';
+import { endNotConfirmed, useEndExamMutation } from '../../api/results';
+import { showToast } from '../../components/feedback';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { colors } from './colors';
 import { CountPie } from './components/CountPie';
@@ -35,6 +36,12 @@ export default function SummaryScreen({ route, navigation }: Props) {
       {
         onSuccess: () =>
           leave(() => navigation.dispatch(StackActions.replace('Feedback', feedbackParams(p)))),
+        onError: (e) => {
+          if (endNotConfirmed(e))
+            showToast(
+              'The end of your test was not confirmed. Please check your connection and press Submit again.',
+            );
+        },
       },
     );
   };

@@ -15,7 +15,7 @@ export const colors = {
   card: theme.card,
   shadow: theme.black,
   emptyPie: theme.resultEmptyPie,
-  dim: 'rgba(0,0,0,0.5)',
+  dim: theme.dimDeep,
   soft: theme.resultSoft,
   correct: theme.resultCorrect,
   incorrect: theme.resultIncorrect,

@@ -131,7 +131,7 @@ export default function QuizLBMultiPlayer({ route }: ScreenProps<'QuizLBMultiPla
       ) : (
         <ScrollView contentContainerStyle={styles.body}>
           {rows.length ? (
-            <View style={styles.podium} accessibilityLabel="Podium">
+            <View style={styles.podium} role="group" accessibilityLabel="Podium">
               {podium.map(({ row, shown, place }) =>
                 row && shown ? (
                   <View key={place} style={[styles.place, place === 1 && styles.firstPlace]}>
@@ -189,7 +189,7 @@ export default function QuizLBMultiPlayer({ route }: ScreenProps<'QuizLBMultiPla
         />
       ) : null}
       {confettiOn ? (
-        <View style={styles.confetti} pointerEvents="none">
+        <View style={styles.confetti} pointerEvents="none" testID="confetti">
           <LottieView source={confetti} autoPlay loop={false} style={styles.full} />
         </View>
       ) : null}
@@ -219,8 +219,8 @@ const styles = StyleSheet.create({
   podium: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'flex-end', minHeight: 180 },
   place: { width: 100, alignItems: 'center', gap: 4 },
   firstPlace: { marginBottom: 30 },
-  pic: { width: 36, height: 36, borderRadius: 18, borderWidth: 2, borderColor: '#fff' },
-  bigPic: { width: 64, height: 64, borderRadius: 32, borderWidth: 3, borderColor: '#fff' },
+  pic: { width: 36, height: 36, borderRadius: 18, borderWidth: 2, borderColor: colors.onDark },
+  bigPic: { width: 64, height: 64, borderRadius: 32, borderWidth: 3, borderColor: colors.onDark },
   badge: {
     fontFamily: fonts.bold,
     color: quizColors.coinText,
@@ -250,7 +250,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
     borderRadius: 16,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.card,
   },
   moreText: { fontFamily: fonts.bold, color: quizColors.sheetText },
   confetti: { ...StyleSheet.absoluteFill },
@@ -263,7 +263,7 @@ const styles = StyleSheet.create({
     color: quizColors.sheetText,
   },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 12 },
-  tile: { width: '47%', borderRadius: 10, padding: 10, backgroundColor: '#f1f4f5' },
-  tileLabel: { fontFamily: fonts.regular, fontSize: 12, color: '#5f6b6e' },
+  tile: { width: '47%', borderRadius: 10, padding: 10, backgroundColor: colors.roomTile },
+  tileLabel: { fontFamily: fonts.regular, fontSize: 12, color: colors.roomTileLabel },
   tileValue: { fontFamily: fonts.bold, fontSize: 20, color: quizColors.sheetText },
 });

@@ -23,13 +23,14 @@ import { ArrowButton } from '../../components/quiz/GameScreen';
 import { quizColors, quizStyles } from '../../components/quiz/look';
 import { fetchBase64 } from '../../lib/fetchBase64';
 import { coinOf } from '../../lib/quiz/records';
+import { leaveRoom } from '../../components/quiz/leave';
 import { navigate } from '../../navigation/rootNavigation';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { appPresence } from '../../platform/appState';
 import { audio, type SoundPlayer } from '../../platform/audio';
 import { useBackKey } from '../../platform/backKey';
 import { share } from '../../platform/share';
-import { fonts } from '../../theme';
+import { fonts, colors } from '../../theme';
 import {
   countLine,
   isHostByRecord,
@@ -85,7 +86,7 @@ export default function QuizLobby({ route, navigation }: ScreenProps<'QuizLobby'
 
   const toQuizTab = useCallback(() => {
     stopMusic();
-    navigate('Quiz');
+    leaveRoom();
   }, [stopMusic]);
 
   const connRef = useRef<RoomConnection | null>(null);
@@ -191,6 +192,19 @@ export default function QuizLobby({ route, navigation }: ScreenProps<'QuizLobby'
   const run = useCallback(
     (e: LobbyEffect) => {
       switch (e.kind) {
+        case 'out':
+          // Counted gone while away: out of the room as from a leave, nothing left to send.
+          showAlert('Oops !', e.message, [
+            {
+              text: 'Ok',
+              onPress: () => {
+                if (!hostLobby) return toQuizTab();
+                stopMusic();
+                navigation.goBack();
+              },
+            },
+          ]);
+          return;
         case 'kicked':
           showAlert('Oops !', 'You have been kicked off the game by the host', [
             { text: 'Ok', onPress: toQuizTab },
@@ -250,7 +264,17 @@ export default function QuizLobby({ route, navigation }: ScreenProps<'QuizLobby'
           return;
       }
     },
-    [toQuizTab, sendLeaveAsPlayer, playJoin, runStart, showLine, p.inviteCode],
+    [
+      toQuizTab,
+      sendLeaveAsPlayer,
+      playJoin,
+      runStart,
+      showLine,
+      p.inviteCode,
+      hostLobby,
+      stopMusic,
+      navigation,
+    ],
   );
   const runRef = useRef(run);
   useEffect(() => {
@@ -316,7 +340,7 @@ export default function QuizLobby({ route, navigation }: ScreenProps<'QuizLobby'
     if (!upRef.current || !c) {
       stopMusic();
       if (hostLobby) navigation.goBack();
-      else navigate('Quiz');
+      else leaveRoom();
       return;
     }
     if (hostLobby) {
@@ -537,7 +561,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.card,
     paddingVertical: 6,
   },
   stripText: { fontFamily: fonts.regular, color: quizColors.background },
@@ -572,16 +596,16 @@ const styles = StyleSheet.create({
     gap: 10,
     padding: 10,
     borderRadius: 12,
-    backgroundColor: '#eef2f3',
+    backgroundColor: colors.roomPlayerRow,
   },
   pic: { width: 36, height: 36, borderRadius: 18 },
   name: { flex: 1, fontFamily: fonts.bold, color: quizColors.sheetText },
-  hostTag: { fontFamily: fonts.bold, color: '#7a4f00' },
+  hostTag: { fontFamily: fonts.bold, color: colors.roomHostTag },
   empty: { fontFamily: fonts.regular, color: quizColors.sheetText, textAlign: 'center', marginTop: 16 },
   start: { marginBottom: 8 },
   waitBack: { flex: 1, backgroundColor: quizColors.backdrop, alignItems: 'center', justifyContent: 'center' },
   waitBox: {
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.card,
     borderRadius: 16,
     padding: 24,
     width: '80%',

@@ -5,7 +5,7 @@ import liveDot from '../../assets/lottie/liveDot.json';
 import { quizColors } from '../../components/quiz/look';
 import { RollingNumber } from '../../components/quiz/GamePieces';
 import LottieView from '../../platform/lottie';
-import { fonts } from '../../theme';
+import { fonts, colors } from '../../theme';
 import { sameValue } from './lobby';
 import { stillPlaying, type PlayerRank } from './play';
 
@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
   list: { gap: 8, paddingVertical: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 10, paddingHorizontal: 10 },
   other: { height: 45, marginHorizontal: 5, backgroundColor: quizColors.card, elevation: 1 },
-  own: { height: 50, backgroundColor: '#00897B', elevation: 6, shadowOpacity: 0.3, shadowRadius: 6 },
+  own: { height: 50, backgroundColor: colors.roomOwnRank, elevation: 6, shadowOpacity: 0.3, shadowRadius: 6 },
   rank: { fontFamily: fonts.bold, color: quizColors.text, fontSize: 16 },
   live: { width: 16, height: 16 },
   pic: { width: 28, height: 28, borderRadius: 14 },

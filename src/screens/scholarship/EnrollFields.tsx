@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Dialog } from '../../components/Dialog';
+import { Sheet } from '../../components/Sheet';
 
 import type { FormFieldFlags, NamedItem } from '../../api/scholarship';
 import { colors } from '../../theme';
@@ -113,37 +113,29 @@ export function EnrolFields(p: FieldsProps) {
         </>
       ) : null}
       <SchoolField {...shared} />
-      <Dialog
+      <Sheet
         visible={courseSheet}
         label="Select your course"
-        animationType="slide"
-        onRequestClose={() => setCourseSheet(false)}
+        onClose={() => setCourseSheet(false)}
+        style={styles.sheet}
       >
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          style={styles.dim}
-          onPress={() => setCourseSheet(false)}
-        />
-        <View style={styles.sheet}>
-          <Text style={styles.sheetTitle}>Select your course</Text>
-          <ScrollView contentContainerStyle={styles.sheetList}>
-            {p.courses.map((c) => (
-              <Pressable
-                key={c}
-                accessibilityRole="button"
-                onPress={() => {
-                  set({ course: c });
-                  setCourseSheet(false);
-                }}
-                style={styles.courseCard}
-              >
-                <Text style={styles.courseText}>{c}</Text>
-              </Pressable>
-            ))}
-          </ScrollView>
-        </View>
-      </Dialog>
+        <Text style={styles.sheetTitle}>Select your course</Text>
+        <ScrollView contentContainerStyle={styles.sheetList}>
+          {p.courses.map((c) => (
+            <Pressable
+              key={c}
+              accessibilityRole="button"
+              onPress={() => {
+                set({ course: c });
+                setCourseSheet(false);
+              }}
+              style={styles.courseCard}
+            >
+              <Text style={styles.courseText}>{c}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      </Sheet>
     </View>
   );
 }
@@ -166,14 +158,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     marginTop: 8,
   },
-  dim: { flex: 1, backgroundColor: colors.dim },
-  sheet: {
-    height: '70%',
-    backgroundColor: colors.card,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    padding: 16,
-  },
+  sheet: { height: '70%', padding: 16 },
   sheetTitle: { fontWeight: '700', fontSize: 18, textAlign: 'center', color: colors.ink, marginBottom: 10 },
   sheetList: { gap: 10 },
   courseCard: { backgroundColor: colors.page, borderRadius: 8, padding: 16 },

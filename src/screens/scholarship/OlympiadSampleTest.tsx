@@ -28,8 +28,20 @@ import { LIST_FAILED, useFirstLoadState } from './firstLoad';
 import { Loading, tint } from './parts';
 import { liveOnText, sampleButton } from './sampleTests';
 import { Dialog } from '../../components/Dialog';
+import { TestCard, type TestCardLook } from '../../components/cards/TestCard';
+import { cardFacts } from '../../components/cards/testCardState';
 
 export const NO_SAMPLES = 'Sample Test will be available soon!';
+
+const SAMPLE_LOOK: TestCardLook = {
+  title: colors.ink,
+  fact: colors.text,
+  factIcon: colors.text,
+  button: tint.dark,
+  buttonText: colors.onDark,
+  line: colors.text,
+  accent: tint.dark,
+};
 
 type Shown = { classId: Id | null; className: string };
 
@@ -131,38 +143,25 @@ export default function OlympiadSampleTest({ route }: ScreenProps<'OlympiadSampl
             renderItem={({ item }) => {
               const label = sampleButton(item, now);
               return (
-                <View style={styles.card}>
-                  <Text style={styles.title} numberOfLines={2}>
-                    {item.question_set_name}
-                  </Text>
-                  <Text style={styles.text}>
-                    {String(item.total_questions ?? '')} Questions · {String(item.full_marks ?? '')} Marks ·{' '}
-                    {String(item.time ?? '')} Minutes
-                  </Text>
-                  {label === 'Locked' ? <Text style={styles.text}>{liveOnText(item.start_date)}</Text> : null}
-                  <Pressable
-                    accessibilityRole="button"
-                    onPress={() => void main(item, label)}
-                    style={styles.button}
-                  >
-                    <Text style={styles.buttonText}>{label}</Text>
-                  </Pressable>
-                  {is(item.submit_status, 1) ? (
-                    <Pressable
-                      accessibilityRole="button"
-                      onPress={() =>
-                        navigate('PracticeTest', {
-                          name: item.question_set_name ?? '',
-                          tMId: item.test_management_id,
-                          testTypeName: item.testtype_name ?? '',
-                        })
-                      }
-                      style={[styles.button, styles.practice]}
-                    >
-                      <Text style={styles.buttonText}>Practice</Text>
-                    </Pressable>
-                  ) : null}
-                </View>
+                <TestCard
+                  face={{
+                    title: item.question_set_name ?? '',
+                    facts: cardFacts(item),
+                    label,
+                    practice: is(item.submit_status, 1),
+                    lines: [label === 'Locked' ? liveOnText(item.start_date) : null],
+                  }}
+                  look={SAMPLE_LOOK}
+                  namedByLabel
+                  onMain={() => void main(item, label)}
+                  onPractice={() =>
+                    navigate('PracticeTest', {
+                      name: item.question_set_name ?? '',
+                      tMId: item.test_management_id,
+                      testTypeName: item.testtype_name ?? '',
+                    })
+                  }
+                />
               );
             }}
           />
@@ -210,26 +209,8 @@ const styles = StyleSheet.create({
   pickerText: { fontWeight: '700', color: colors.ink, textAlign: 'center' },
   list: { padding: 12, gap: 10 },
   emptyBox: { flexGrow: 1, justifyContent: 'center' },
-  card: {
-    backgroundColor: colors.card,
-    borderRadius: 8,
-    padding: 12,
-    gap: 6,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.line,
-  },
-  title: { fontWeight: '700', color: colors.ink, fontSize: 15 },
   text: { color: colors.text },
   bold: { fontWeight: '700', color: colors.ink },
-  button: {
-    alignSelf: 'flex-start',
-    backgroundColor: tint.dark,
-    borderRadius: 6,
-    paddingHorizontal: 14,
-    paddingVertical: 7,
-  },
-  practice: { backgroundColor: colors.slate },
-  buttonText: { color: colors.onDark, fontWeight: '700' },
   dim: { flex: 1, backgroundColor: colors.dim, justifyContent: 'center', padding: 24 },
   dialog: { backgroundColor: colors.card, borderRadius: 8, paddingVertical: 6 },
   classRow: {

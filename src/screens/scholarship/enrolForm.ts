@@ -21,7 +21,7 @@ import {
   type PersonalValues,
 } from './formChecks';
 
-export { digitsOnly, flagOn, readFormErrors, errorLine, SELECT_STATE, SELECT_CITY } from './formChecks';
+export { digitsOnly, flagOn, readFormErrors } from './formChecks';
 export type { Flag, FormErrors } from './formChecks';
 
 export const SELECT_COURSE = 'Select Course';
@@ -198,12 +198,7 @@ export const START_VALUES: OlympiadValues = {
 
 /** A birth date given as "YYYY-MM-DD" (a time may follow) or as "DD-MM-YYYY", as "DD-MM-YYYY". */
 export function birthDate(age: string | null | undefined): string {
-  if (typeof age !== 'string') return '';
-  const text = age.trim();
-  const ymd = calendarDayText(text);
-  if (ymd) return ymd;
-  const m = /^(\d{2})-(\d{2})-(\d{4})$/.exec(text);
-  return m && calendarDayText(`${m[3]}-${m[2]}-${m[1]}`) ? text : '';
+  return calendarDayText(age);
 }
 
 /** The mobile number's digits, whether it came as a number or as text; none leaves it unset. */
@@ -263,9 +258,6 @@ export const OLYMPIAD_CHECKS: readonly Check<OlympiadValues>[] = [
   },
   SCHOOL_CHECK,
 ];
-
-/** The error keys the form shows, each under its field's place. */
-export const OLYMPIAD_ERROR_KEYS = OLYMPIAD_CHECKS.map((c) => c.key);
 
 /** The first failing check as the form's errors, or null when every check passes. */
 export function firstOlympiadFailure(

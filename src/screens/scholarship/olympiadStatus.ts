@@ -1,5 +1,5 @@
 // Which view the olympiad's status page shows, and its payment rows.
-import { formatDDMMYYYY, parseDateTime } from '../../lib/dates';
+import { serviceDate } from '../../lib/dates';
 
 export type StatusView = 'paid' | 'free' | 'failed';
 
@@ -11,13 +11,12 @@ export function statusView(type: unknown, feeType: unknown): StatusView {
 
 const shown = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
-/** A payment's date and time as its local day; a text that cannot be read shows as it came. */
+/** A payment's date and time as its service day; a text that cannot be read shows as it came. */
 export function paymentDate(v: unknown): string {
-  const ms = parseDateTime(v);
-  return Number.isFinite(ms) ? formatDDMMYYYY(new Date(ms)) : shown(v);
+  return serviceDate(v, 'DD-MM-YYYY') || shown(v);
 }
 
-/** The four rows of a paid success; the date as "DD-MM-YYYY" in local time, else as it came. */
+/** The four rows of a paid success; the date as "DD-MM-YYYY" on the service's day, else as it came. */
 export function paymentRows(data: unknown): [string, string][] {
   const d = data && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
   return [

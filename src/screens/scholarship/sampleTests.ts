@@ -1,23 +1,23 @@
 // A sample paper card: its main button and the line before it opens.
 import type { SampleTestItem } from '../../api/scholarship';
-import { ordinal } from '../../lib/dates';
+import { testCardState, type TestCardLabel } from '../../components/cards/testCardState';
+import { serviceDate } from '../../lib/dates';
 import { is } from './footer';
 import { reached } from './dates';
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-export type SampleButton = 'See Result' | 'Resume Test' | 'Start Test' | 'Locked';
+export type SampleButton = TestCardLabel;
 
 export function sampleButton(p: SampleTestItem, nowText: string): SampleButton {
-  if (!reached(p.start_date, nowText)) return 'Locked';
-  if (is(p.submit_status, 1)) return 'See Result';
-  if (is(p.submit_status, 0)) return 'Resume Test';
-  return 'Start Test';
+  return testCardState('samplePaper', {
+    started: reached(p.start_date, nowText),
+    progress: is(p.submit_status, 1) ? 'submitted' : is(p.submit_status, 0) ? 'started' : 'new',
+    access: 'free',
+    resultOut: true,
+    resultAhead: false,
+  }).label;
 }
 
 /** "Test will be live on 1st, Feb 2021"; a date that cannot be read shows as sent. */
 export function liveOnText(start: string | null | undefined): string {
-  const m = typeof start === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(start) : null;
-  const when = m ? `${ordinal(Number(m[3]))}, ${MONTHS[Number(m[2]) - 1]} ${m[1]}` : (start ?? '');
-  return `Test will be live on ${when}`;
+  return `Test will be live on ${serviceDate(start, 'Do, MMM YYYY') || (start ?? '')}`;
 }

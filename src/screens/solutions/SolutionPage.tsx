@@ -403,7 +403,7 @@ const styles = StyleSheet.create({
   values: { backgroundColor: theme.card, borderRadius: 5, padding: 10, marginVertical: 5 },
   valueLine: { color: theme.solutionInk, marginVertical: 3 },
   value: { fontWeight: 'bold' },
-  tipLayer: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
+  tipLayer: { flex: 1, backgroundColor: theme.dimDeep },
   tipBox: { position: 'absolute', backgroundColor: theme.card, borderRadius: 5, padding: 8, marginTop: 8 },
   tipArrow: {
     position: 'absolute',

@@ -4,7 +4,7 @@ import { applyRow, emptyEntry, orderedValues, sameId, usesMarkingScheme } from '
 import type { Id, QuestionKey, SectionEntry, SubjectList } from '../../api/questions';
 import type { SavedSolutionAnswer, SolutionRecord, SolutionSection, TestSolution } from '../../api/solutions';
 
-export type { SavedSolutionAnswer, SolutionRecord, SolutionSection, TestSolution } from '../../api/solutions';
+export type { SavedSolutionAnswer, SolutionRecord, TestSolution } from '../../api/solutions';
 
 export type Verdict = 'correct' | 'incorrect' | 'partial' | 'unattempted';
 

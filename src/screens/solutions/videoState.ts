@@ -4,7 +4,6 @@ import { pickQuality } from '../../lib/videoQuality';
 
 export const SPEEDS = [0.25, 0.5, 1.0, 1.5, 2.0] as const;
 export const HEIGHTS = [360, 480, 720, 1080] as const;
-export const SKIP_SECONDS = 10;
 export const HIDE_AFTER_MS = 2000;
 
 export interface VideoState {

@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: palette.card,
     overflow: 'hidden',
-    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.15)',
+    boxShadow: `0px 1px 4px ${palette.cardShadowDeep}`,
   },
   picture: {
     height: 190,
@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     borderRadius: 4,
     color: palette.onDark,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: palette.badgeScrim,
   },
   bar: { height: 4, marginTop: -4, backgroundColor: palette.card },
   filled: { height: 4, backgroundColor: palette.watchedFill },

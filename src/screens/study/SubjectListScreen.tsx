@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.card,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.18)',
+    boxShadow: `0px 2px 6px ${palette.tileShadow}`,
   },
   name: { marginTop: 10, fontWeight: 'bold', fontSize: 20, color: studyColors.text, textAlign: 'center' },
 });

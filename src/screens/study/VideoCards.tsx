@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: palette.card,
     overflow: 'hidden',
-    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.15)',
+    boxShadow: `0px 1px 4px ${palette.cardShadowDeep}`,
   },
   thumbFrame: { backgroundColor: palette.videoThumbBack, alignItems: 'center', justifyContent: 'center' },
   thumb: { width: 150 },

@@ -165,7 +165,7 @@ const styles = StyleSheet.create({
     padding: 12,
     borderRadius: 10,
     backgroundColor: palette.card,
-    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.15)',
+    boxShadow: `0px 1px 4px ${palette.cardShadowDeep}`,
   },
   pdfFrame: {
     width: 52,
@@ -200,10 +200,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     borderRadius: 8,
     backgroundColor: palette.card,
-    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.15)',
+    boxShadow: `0px 1px 4px ${palette.cardShadowDeep}`,
   },
   pickerText: { flex: 1, marginRight: 8, fontSize: 15, fontWeight: '600', color: studyColors.text },
-  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'center', padding: 24 },
+  dim: { flex: 1, backgroundColor: palette.dim, justifyContent: 'center', padding: 24 },
   dialog: {
     maxHeight: '80%',
     backgroundColor: palette.card,

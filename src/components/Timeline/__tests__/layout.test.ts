@@ -1,4 +1,5 @@
-import { circlePlace, given, lineColorOf, rowLayout, timeTexts, TRANSPARENT } from '../layout';
+import { circlePlace, given, lineColorOf, rowLayout, TRANSPARENT } from '../layout';
+import { timeTexts } from '../times';
 
 describe('which value decides', () => {
   it.each([

@@ -1,6 +1,7 @@
 import { liveCardLook, liveCardTarget } from '../liveClass';
 
-const now = new Date(2026, 11, 30, 10, 0, 0).getTime();
+// 10:00 on the service's clock, UTC+05:30, where the cards show their times.
+const now = Date.parse('2026-12-30T10:00:00+05:30');
 const MIN = 60_000;
 const rec = (start: unknown, end: unknown, extra: Record<string, unknown> = {}) => ({
   video_id: 7,

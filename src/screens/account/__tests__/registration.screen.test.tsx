@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { addFault } from '../../../../server/src/context';
-import { TEST_CODE } from '../../../../server/src/routes/accounts';
+import { TEST_CODE } from '../../../../server/src/routes/account/accounts';
 import { secureStore } from '../../../platform/secureStore';
 import { REGISTRATION_TICKET_KEY } from '../handoff';
 import { accountStandIn } from '../testing/accountStandIn';

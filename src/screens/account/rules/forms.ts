@@ -17,8 +17,6 @@ export function isTenDigits(number: string): boolean {
   return /^\d{10}$/.test(number);
 }
 
-export type PasswordScreenType = 'userProfile' | 'forgotPass';
-
 export function changePasswordCheck(
   type: string | undefined,
   form: { oldPassword: string; password: string; confirmPassword: string },

@@ -110,6 +110,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   dots: { position: 'absolute', bottom: 40, flexDirection: 'row', gap: 6 },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: 'rgba(27,27,47,0.3)' },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: theme.bannerDotIdle },
   dotOn: { width: 22, backgroundColor: theme.bannerRed },
 });

@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
   trigger: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 4, minHeight: 44 },
   flag: { fontSize: 20 },
   code: { fontSize: 16, color: colors.ink },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end' },
+  backdrop: { flex: 1, backgroundColor: theme.dimMid, justifyContent: 'flex-end' },
   sheet: {
     backgroundColor: theme.card,
     maxHeight: '75%',

@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
     backgroundColor: theme.card,
   },
   label: { flex: 1, fontSize: 16, color: colors.ink },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', padding: 24 },
+  backdrop: { flex: 1, backgroundColor: theme.dimMid, justifyContent: 'center', padding: 24 },
   list: { maxHeight: 300, flexShrink: 1, backgroundColor: theme.card, borderRadius: 12, paddingVertical: 6 },
   row: { paddingVertical: 12, paddingHorizontal: 16, minHeight: 44 },
   rowText: { fontSize: 16, color: colors.ink },

@@ -1,4 +1,5 @@
-import { backTypesFor, formatLiveDate, parseLocalDateTime, testCard, type CardContext } from '../testCard';
+import { serviceDate } from '../../../lib/dates';
+import { backTypesFor, testCard, type CardContext } from '../testCard';
 import type { TestListItem } from '../types';
 
 const now = new Date(2026, 11, 30, 10, 0, 0);
@@ -74,8 +75,7 @@ describe('test card rule', () => {
       ['2027-03-22 10:00:00', '22nd, Mar 2027'],
       ['2027-03-23 10:00:00', '23rd, Mar 2027'],
     ];
-    for (const [text, shown] of cases) expect(formatLiveDate(parseLocalDateTime(text)!)).toBe(shown);
-    expect(parseLocalDateTime('2027-02-31 10:00:00')).toBeNull();
+    for (const [text, shown] of cases) expect(serviceDate(text, 'Do, MMM YYYY')).toBe(shown);
     expect(testCard(rec({ start_date: FUTURE }), listCtx, now).liveOnText).toBe(
       'Test will be live on 1st, Mar 2027',
     );

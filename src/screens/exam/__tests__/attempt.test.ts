@@ -3,7 +3,7 @@
 import { waitFor } from '@testing-library/react-native';
 import type { StandIn } from '../../../../server/src/app';
 import type { Fault } from '../../../../server/src/context';
-import { attemptAnswers } from '../../../../server/src/routes/exam';
+import { attemptAnswers } from '../../../../server/src/domain/attempts';
 import { fetchExamStart, sendProgress } from '../../../api/exam';
 import { showToast } from '../../../components/feedback';
 import { navigate } from '../../../navigation/rootNavigation';
@@ -176,18 +176,20 @@ describe('the pair of saves against the service', () => {
     expect(actions).toEqual(['start', 'next', 'end']);
   });
 
+  // A first save answered 5xx may have been stored, but it pauses and submits nothing; a refused
+  // final save stored nothing at all.
   it.each([
-    ['pause', '1', 'Your test could not be paused'],
-    ['pause', '2', 'Your test could not be paused'],
-    ['submit', '1', 'Your test could not be submitted'],
-    ['submit', '2', 'Your test could not be submitted'],
+    ['pause', '1', 503, 'Your test could not be paused'],
+    ['pause', '2', 400, 'Your test could not be paused'],
+    ['submit', '1', 503, 'Your test could not be submitted'],
+    ['submit', '2', 400, 'Your test could not be submitted'],
   ] as const)(
-    'a %s whose save %s fails says so, stays in the exam, and the next try saves what stands then',
-    async (kind, finalSave, message) => {
+    'a %s whose save %s fails with %s says so, stays in the exam, and the next try saves what stands then',
+    async (kind, finalSave, code, message) => {
       const a = await begin();
       const e = a.engine;
       e.select('2');
-      fault({ mode: 'fail', status: 503, match: { finalSave }, times: 1 });
+      fault({ mode: 'fail', status: code, match: { finalSave }, times: 1 });
       const ok = kind === 'pause' ? await pause(a) : await e.submit('exam');
       expect(ok).toBe(false);
       expect(saves().map((s) => s.finalSave)).toEqual(finalSave === '1' ? [1] : [1, 2]);
@@ -265,6 +267,71 @@ describe('the pair of saves against the service', () => {
     expect(attemptAnswers(standIn.db, USER, TEST)[id].given_answer).toBe('2');
     // Summary counts what the service holds.
     expect(navigateMock.mock.calls[0][1]).toMatchObject({ tans: 1 });
+  });
+
+  describe('a final save stored, then answered 500 (a gateway, or a failure after the write)', () => {
+    const storedThen500 = (finalSave: string) =>
+      fault({ mode: 'fail', status: 500, after: true, match: { finalSave }, times: 1 });
+
+    it('holds a submit as sent: the clock changes nothing of the resend, which reaches the Summary', async () => {
+      const a = await begin();
+      const e = a.engine;
+      const id = String(e.quesData['11'].question_id);
+      e.select('2');
+      storedThen500('2');
+      expect(await e.submit('exam')).toBe(false);
+      expect(status()).toBe('submitted');
+      expect(toastMock).toHaveBeenCalledWith(expect.stringContaining('sent but not confirmed'));
+      const sent = saves()[1].array_val;
+      // Seconds go by on the shown question, and the student taps another option.
+      for (let i = 0; i < 5; i++) e.tickQuestion();
+      e.select('3');
+      expect(await e.submit('exam')).toBe(true);
+      expect(saves().map((s) => s.array_val)).toEqual([sent, sent, sent, sent]);
+      expect(navigateMock.mock.calls.map((c) => c[0])).toEqual(['Summary']);
+      expect(attemptAnswers(standIn.db, USER, TEST)[id].given_answer).toBe('2');
+    });
+
+    it('holds a pause as possibly paused: nothing changes its answers, and pausing again leaves with them', async () => {
+      const a = await begin();
+      const e = a.engine;
+      const id = String(e.quesData['11'].question_id);
+      e.select('2');
+      storedThen500('2');
+      expect(await pause(a)).toBe(false);
+      expect(status()).toBe('paused');
+      expect(toastMock).toHaveBeenCalledWith(expect.stringContaining('pause was sent but not confirmed'));
+      expect(navigateMock).not.toHaveBeenCalled();
+      const sent = saves()[1].array_val;
+      for (let i = 0; i < 5; i++) e.tickQuestion();
+      e.select('3');
+      expect(await pause(a)).toBe(true);
+      expect(saves().map((s) => s.array_val)).toEqual([sent, sent, sent, sent]);
+      expect(navigateMock.mock.calls.map((c) => c[0])).toEqual(['Tests']);
+      expect(status()).toBe('paused');
+      expect(attemptAnswers(standIn.db, USER, TEST)[id].given_answer).toBe('2');
+    });
+  });
+
+  it('a test submitted elsewhere with other answers ends here too and opens the result the service holds', async () => {
+    const a = await begin();
+    const e = a.engine;
+    e.select('2');
+    standIn.db
+      .prepare(`UPDATE exam_attempts SET status = 'submitted' WHERE user_id = ? AND test_id = ?`)
+      .run(USER, TEST);
+    expect(await e.submit('exam')).toBe(false);
+    expect(toastMock).toHaveBeenCalledWith(expect.stringContaining('already submitted with other answers'));
+    const [route, params] = navigateMock.mock.calls[0];
+    expect([route, params]).toEqual([
+      'Result',
+      expect.objectContaining({ tMId: TEST, backType: 'Test List Start' }),
+    ]);
+    expect([e.left, a.leaving]).toEqual([true, true]);
+    // Pause and Submit have nothing left to send.
+    e.pauseConfirmed();
+    expect(await e.submit('exam')).toBe(false);
+    expect(saves()).toHaveLength(1);
   });
 
   it('sends the first save at once while progress calls are stalled, each within its own time limit', async () => {
@@ -390,12 +457,14 @@ describe('with saves failing at random', () => {
         const k = keys[Math.floor(rand() * keys.length)];
         const kind = kindOf(k);
         const v = VALUES[kind][Math.floor(rand() * VALUES[kind].length)];
+        // After a pause whose final save got no word back, the answers stay as sent.
+        const changes = !a.engine.answersHeld;
         a.engine.jumpTo(k);
         a.engine.select(v);
-        held[k].ans = press(kind, held[k], v);
+        if (changes) held[k].ans = press(kind, held[k], v);
         if (rand() < 0.25) {
           a.engine.markQues();
-          held[k].marked = held[k].marked ? 0 : 1;
+          if (changes) held[k].marked = held[k].marked ? 0 : 1;
         }
       }
       if (rand() < 0.5)

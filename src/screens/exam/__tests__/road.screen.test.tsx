@@ -42,7 +42,10 @@ beforeAll(async () => {
   await secureStore.setItem('userToken', 'tok-1');
 });
 afterAll(() => s.close());
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  s.ctx.faults.clear();
+});
 
 const nav = { setOptions: jest.fn() };
 const launch = (tMId: number, extra: object = {}) => ({
@@ -142,6 +145,39 @@ describe('general instructions', () => {
     press('Next');
     press('Next');
     expect(showToast).toHaveBeenCalledTimes(2);
+    expect(showToast).toHaveBeenCalledWith('Test data not available!');
+    expect(navigated()).toEqual([]);
+  });
+});
+
+// Each page's load: the service's own refusal shows above the page with Retry, which loads again;
+// a record an earlier opening loaded never stands in for this opening's.
+describe('a page of the road whose load fails', () => {
+  const REFUSAL = 'This is a paid test. Buy it to take it.';
+  it.each([
+    ['details', TestDetailScreen, 'main:test-details', '10 Questions'],
+    ['general instructions', TestInstruction1Screen, 'main:exam-start', /^General instructions: /],
+    ['test instructions', TestInstruction2Screen, 'main:exam-start', null],
+  ] as const)('%s: says why with Retry, and Retry loads it', async (_l, Screen, op, loaded) => {
+    s.ctx.faults.set(op, [{ mode: 'fail', status: 403, message: REFUSAL, times: 1 }]);
+    render(<Screen route={{ params: { ...launch(501), instructionG: '' } }} navigation={nav} />);
+    await screen.findByText(REFUSAL);
+    expect(screen.getByLabelText(/^(Next|Start Test)$/)).toBeTruthy();
+    await act(() => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    await waitFor(() => expect(screen.queryByText(REFUSAL)).toBeNull());
+    if (loaded) await screen.findByText(loaded);
+    else await waitFor(() => expect(sendProgress).toHaveBeenCalledTimes(1));
+  });
+
+  it('an earlier opening’s record does not stand in: the second opening shows its own refusal', async () => {
+    const first = render(<TestInstruction1Screen route={{ params: launch(501) }} navigation={nav} />);
+    await screen.findByText(/^General instructions: /);
+    first.unmount();
+    s.ctx.faults.set('main:exam-start', [{ mode: 'fail', status: 403, message: REFUSAL, times: 1 }]);
+    render(<TestInstruction1Screen route={{ params: launch(501) }} navigation={nav} />);
+    await screen.findByText(REFUSAL);
+    expect(screen.queryByText(/^General instructions: /)).toBeNull();
+    press('Next');
     expect(showToast).toHaveBeenCalledWith('Test data not available!');
     expect(navigated()).toEqual([]);
   });

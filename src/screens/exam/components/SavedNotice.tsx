@@ -1,10 +1,20 @@
 // An attempt already saved and left, shown again (say, by the browser's back from the summary):
 // it says so and leads on, instead of taking taps that would go nowhere.
-import { navigate } from '../../../navigation/rootNavigation';
-import { summaryParams, type Attempt } from '../attempt';
+import { navigate, openTarget } from '../../../navigation/rootNavigation';
+import { resultPage, summaryParams, type Attempt } from '../attempt';
 import { ExamNotice } from './ExamNotice';
 
 export function SavedNotice({ attempt }: { attempt: Attempt }) {
+  // Submitted with other answers before: the result is the service's, and nothing here was saved.
+  if (attempt.engine.submittedElsewhere)
+    return (
+      <ExamNotice
+        message="This test was already submitted with other answers."
+        action="See Result"
+        onPress={() => openTarget(resultPage(attempt.engine))}
+        buttonStyle={{ marginTop: 20 }}
+      />
+    );
   const submitted = (attempt.leftAs ?? attempt.engine.leftAs) === 'submit';
   return (
     <ExamNotice

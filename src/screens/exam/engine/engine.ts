@@ -37,13 +37,12 @@ export interface SaveFields {
 
 export type SaveKind = 'pause' | 'submit';
 /**
- * true: saved. false: the service answered with a refusal, so nothing was saved. 'unknown': no
- * readable answer came (time limit, lost connection, unreadable reply), so it may have been saved.
- * 'submitted': refused because the attempt is already submitted with other answers (409).
+ * true: saved. false: the service answered with a refusal, so nothing was saved. 'unknown': no word
+ * of the service's own came (time limit, lost connection, a 5xx, a reply that is not the service's),
+ * so it may have been saved. 'submitted': refused because the attempt is already submitted with
+ * other answers (409).
  */
 export type SaveOutcome = boolean | 'unknown' | 'submitted';
-/** Why a pair of saves failed, for what the student is told. */
-export type SaveFailure = 'failed' | 'submitted';
 export type Source = 'exam' | 'palette';
 
 export interface ExamPorts {
@@ -53,13 +52,19 @@ export interface ExamPorts {
   save(fields: SaveFields): Promise<SaveOutcome>;
   limitAlert(message: string): void;
   timeOverAlert(onOk: () => void): void;
-  saveFailed(kind: SaveKind, why: SaveFailure): void;
+  /** The pair failed and the attempt goes on: nothing says it was paused or submitted. */
+  saveFailed(kind: SaveKind): void;
   /**
-   * A submit's answers went out and may be held as final: they can no longer be changed, only
-   * submitted again as they were sent.
+   * A pause's or a submit's final save got no word back: the service may hold the attempt paused or
+   * submitted with these answers, so they can no longer be changed, only sent again as they were.
    */
-  submitHeld(): void;
+  answersHeld(kind: SaveKind): void;
   left(kind: SaveKind, source: Source): void;
+  /**
+   * The service holds the test as submitted with other answers: this attempt is over, and its
+   * result is the one the service holds.
+   */
+  submittedElsewhere(source: Source): void;
   scrollTop?(): void;
 }
 
@@ -131,13 +136,16 @@ export class ExamEngine {
   left = false;
   /** How the attempt was left, set with `left`. */
   leftAs: SaveKind | null = null;
+  /** Left because the service holds the test as submitted with other answers. */
+  submittedElsewhere = false;
   timeOverPassed = false;
 
   /**
-   * A submit whose final save got no readable answer: the service may hold it as submitted, and
-   * then takes only the same list again. Until a reply says how it went, the answers stay as sent.
+   * A pause or submit whose final save got no word of the service's own: the service may hold the
+   * attempt paused (and drop what is answered after it) or submitted (and take only the same list
+   * again). Until a reply says how it went, the answers stay as sent.
    */
-  private unconfirmed: SaveFields | null = null;
+  private unconfirmed: { fields: SaveFields; kind: SaveKind } | null = null;
 
   private version = 0;
   private bodyVersion = 0;
@@ -648,20 +656,21 @@ export class ExamEngine {
     return this.saving !== null || this.left;
   }
 
-  /** A submit went out unconfirmed: its answers are final on screen too (see `unconfirmed`). */
+  /** A pause or submit went out unconfirmed: its answers are final on screen too (see `unconfirmed`). */
   get answersHeld(): boolean {
     return this.unconfirmed !== null;
   }
 
-  private refuseWhileHeld(): boolean {
-    if (!this.unconfirmed) return false;
-    this.ports.submitHeld();
+  /** `also`: a step that a held pause still allows (pausing again). */
+  private refuseWhileHeld(also?: SaveKind): boolean {
+    if (!this.unconfirmed || this.unconfirmed.kind === also) return false;
+    this.ports.answersHeld(this.unconfirmed.kind);
     return true;
   }
 
   /** Pause confirmed: the summary opens; the shown question's time and snapshot go out. */
   pauseConfirmed(): void {
-    if (this.busy || this.refuseWhileHeld()) return;
+    if (this.busy || this.refuseWhileHeld('pause')) return;
     this.showPauseModal = true;
     this.storeTime();
     this.snapshot();
@@ -676,7 +685,7 @@ export class ExamEngine {
 
   /** The pause summary's Submit. */
   onPause(): Promise<boolean> {
-    if (this.busy || this.refuseWhileHeld()) return Promise.resolve(false);
+    if (this.busy || this.refuseWhileHeld('pause')) return Promise.resolve(false);
     this.storeTime();
     return this.runSavePair('pause', 'exam');
   }
@@ -698,8 +707,8 @@ export class ExamEngine {
   }
 
   private saveFields(finalSave: 1 | 2, isComplete: 0 | 1): SaveFields {
-    // An unconfirmed submit is sent again exactly as it went, times included.
-    if (this.unconfirmed) return { ...this.unconfirmed, finalSave };
+    // Unconfirmed answers are sent again exactly as they went, times included.
+    if (this.unconfirmed) return { ...this.unconfirmed.fields, finalSave, isComplete };
     return {
       userID: this.launch.userId,
       paperID: this.launch.tMId,
@@ -719,7 +728,8 @@ export class ExamEngine {
     const isComplete = kind === 'submit' ? 1 : 0;
     this.changed();
     const first = await this.ports.save(this.saveFields(1, isComplete));
-    if (first !== true) return this.saveFailed(kind, first);
+    if (first === 'submitted') return this.endedElsewhere(source);
+    if (first !== true) return this.saveFailed(kind);
     if (kind === 'pause') {
       this.stopClock();
       this.showPauseModal = false;
@@ -727,27 +737,41 @@ export class ExamEngine {
     }
     const fields = this.saveFields(2, isComplete);
     const second = await this.ports.save(fields);
+    if (second === 'submitted') return this.endedElsewhere(source);
     if (second !== true) {
       if (kind === 'pause') this.restartClock();
-      // The final save of a submit may have landed: hold its answers until a reply says how it went.
-      if (kind === 'submit' && second === 'unknown') this.unconfirmed = fields;
-      return this.saveFailed(kind, second);
+      // The final save may have landed: hold its answers until a reply says how it went.
+      if (second === 'unknown') this.unconfirmed = { fields, kind };
+      return this.saveFailed(kind);
     }
-    this.unconfirmed = null;
-    this.stopClock();
-    this.left = true;
-    this.leftAs = kind;
-    this.saving = null;
-    this.changed();
+    this.finish(kind);
     this.ports.left(kind, source);
     return true;
   }
 
-  private saveFailed(kind: SaveKind, outcome: Exclude<SaveOutcome, true>): false {
+  /** Over on the service with other answers: nothing here can be saved, so the attempt ends. */
+  private endedElsewhere(source: Source): false {
+    this.submittedElsewhere = true;
+    this.finish('submit');
+    this.ports.submittedElsewhere(source);
+    return false;
+  }
+
+  private finish(kind: SaveKind): void {
+    this.unconfirmed = null;
+    this.stopClock();
+    this.showPauseModal = false;
+    this.left = true;
+    this.leftAs = kind;
     this.saving = null;
     this.changed();
-    if (this.unconfirmed && outcome !== 'submitted') this.ports.submitHeld();
-    else this.ports.saveFailed(kind, outcome === 'submitted' ? 'submitted' : 'failed');
+  }
+
+  private saveFailed(kind: SaveKind): false {
+    this.saving = null;
+    this.changed();
+    if (this.unconfirmed) this.ports.answersHeld(this.unconfirmed.kind);
+    else this.ports.saveFailed(kind);
     return false;
   }
 

@@ -1,6 +1,7 @@
 // Where a paused exam returns to, by the list or class the test came from.
 import type { RouteName } from '../../../navigation/routeParams';
 import type { TestLaunchParams } from './types';
+import { pickPresent } from '../../../lib/pick';
 
 export interface FeatureFlags {
   showLevel: number;
@@ -266,13 +267,6 @@ const RESULT_LISTS = {
   ],
   LivePlayer: ['name', 'videoId', 'classId', 'userId', 'userName', 'profileImg'],
 };
-
-/** Copies the listed keys the source holds; an absent one stays absent. */
-function pickPresent(source: Record<string, unknown>, keys: string[]): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
-  for (const k of keys) if (source[k] !== undefined) out[k] = source[k];
-  return out;
-}
 
 /**
  * The result's return rule, keyed by `backType` compared exactly. Cards that opened the result go

@@ -50,14 +50,6 @@ export interface AnswerTally {
   [sectionCount: string]: number;
 }
 
-export const SECTION_COUNT_NAMES = [
-  'tansSection',
-  'tnotAnsSection',
-  'tmarkSection',
-  'tnotvisitSection',
-  'tansmarkSection',
-];
-
 /** Counts from the lists; slices are the records of sections 1 to 5. */
 export function computeTally(l: AnswerLists, slices: QuestionRecord[][], tQues: number): AnswerTally {
   const ans = uniqueIds(l.answered).map(String);

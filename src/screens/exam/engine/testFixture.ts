@@ -1,5 +1,5 @@
 // Small exam records for the engine's unit tests.
-import type { ExamPorts, ProgressFields, SaveFields, SaveOutcome } from './engine';
+import type { ExamPorts, ProgressFields, SaveFields, SaveKind, SaveOutcome } from './engine';
 import { ExamEngine } from './engine';
 import { buildExam } from './questionMap';
 import type { ExamStartDetails, MarkingSchemeRow, QuestionRecord, SelectedAnswer } from './types';
@@ -113,8 +113,8 @@ export interface Recorder extends ExamPorts {
   alerts: string[];
   timeOvers: (() => void)[];
   failures: string[];
-  /** Each time the student was told a submit's answers are held as sent. */
-  held: number;
+  /** Each time the student was told the answers are held as sent, by what was held. */
+  held: SaveKind[];
   leaves: string[];
   /** Decides each save's outcome; true by default. */
   saveOutcome: (f: SaveFields) => SaveOutcome | Promise<SaveOutcome>;
@@ -127,7 +127,7 @@ export function recorder(): Recorder {
     alerts: [],
     timeOvers: [],
     failures: [],
-    held: 0,
+    held: [],
     leaves: [],
     saveOutcome: () => true,
     progress: (f) => {
@@ -143,14 +143,17 @@ export function recorder(): Recorder {
     timeOverAlert: (ok) => {
       r.timeOvers.push(ok);
     },
-    saveFailed: (k, why) => {
-      r.failures.push(why === 'submitted' ? `${k}:submitted` : k);
+    saveFailed: (k) => {
+      r.failures.push(k);
     },
-    submitHeld: () => {
-      r.held += 1;
+    answersHeld: (k) => {
+      r.held.push(k);
     },
     left: (k, s) => {
       r.leaves.push(`${k}:${s}`);
+    },
+    submittedElsewhere: (s) => {
+      r.leaves.push(`submitted elsewhere:${s}`);
     },
   };
   return r;

@@ -63,7 +63,7 @@ export function MarksBadge({
 
 const styles = StyleSheet.create({
   badge: { borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
-  tipBackdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
+  tipBackdrop: { flex: 1, backgroundColor: theme.dimDeep },
   tip: {
     position: 'absolute',
     flexDirection: 'row',

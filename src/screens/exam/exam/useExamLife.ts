@@ -49,12 +49,12 @@ export function useExamLife(
   useEffect(() => () => dropAttempt(engine.launch.tMId, attempt), [engine, attempt]);
 
   // What the test needs to reach its result comes with it: the ending screens are fetched now, so
-  // a new build of the site never leaves Submit without them; and no new build reloads the page
-  // while the test runs.
-  useEffect(() => {
-    prefetchScreens(EXAM_ENDINGS);
-    return holdWork();
-  }, []);
+  // a new build of the site never leaves Submit without them.
+  useEffect(() => prefetchScreens(EXAM_ENDINGS), []);
+  // No new build reloads the page while the test runs. Once it is submitted or paused nothing of it
+  // is left to lose, though this screen stays under the summary, the feedback and the result.
+  const over = useSyncExternalStore(engine.subscribe, () => engine.left);
+  useEffect(() => (over ? undefined : holdWork()), [over]);
 
   // The exam clock; it counts by the wall clock, so a slow timer only delays the display.
   useEffect(() => {

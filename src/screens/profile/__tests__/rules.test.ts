@@ -1,4 +1,4 @@
-import { dashDate, inboxDate, monthDate, readDate, sentBirthDate } from '../dates';
+import { dashDate, inboxDate, monthDate, sentBirthDate } from '../dates';
 import { ecardOutcome, storedClass } from '../ecard';
 import { isValidEmail } from '../email';
 import { rowTap } from '../notifications';
@@ -61,6 +61,9 @@ describe('dates', () => {
     ['2009-04-15', '15-04-2009'],
     ['15-04-2009', '15-04-2009'],
     ['2009-04-15 23:30:00', '15-04-2009'],
+    // A zone never moves a birth date to another day.
+    ['2009-04-15T00:00:00.000Z', '15-04-2009'],
+    ['2009-04-15T23:00:00-05:00', '15-04-2009'],
     ['31-02-2009', ''],
     ['not a date', ''],
     ['', ''],
@@ -80,23 +83,27 @@ describe('dates', () => {
   it('a birth date cleared by the student goes as ""', () =>
     expect(sentBirthDate('2009-04-15', '', true)).toBe(''));
 
-  it('a date alone is that day of the local calendar', () => {
-    const d = readDate('2009-04-15');
-    expect([d?.getFullYear(), d?.getMonth(), d?.getDate(), d?.getHours()]).toEqual([2009, 3, 15, 0]);
-  });
-
   it.each([
     ['2023-03-05T10:00:00', false, '05 Mar 2023'],
     ['2023-03-05 10:00:00', true, '05 Mar, 2023'],
     ['2023-12-31', true, '31 Dec, 2023'],
+    // A moment with a zone reads on the service's day, UTC+05:30.
+    ['2027-01-01T20:30:00.000Z', true, '02 Jan, 2027'],
+    ['2027-01-01T18:29:00.000Z', false, '01 Jan 2027'],
+    ['not a date', false, ''],
   ])('%s with comma %s', (text, comma, shown) => expect(monthDate(text, comma)).toBe(shown));
 
+  // Now is 20:00 on 10 June at UTC+05:30; the service's day began at 18:30 UTC on 9 June.
   it.each([
-    [new Date(2026, 5, 10, 8, 0), 'Today'],
-    [new Date(2026, 5, 9, 23, 59), '09 Jun 2026'],
+    ['2026-06-10T08:00:00+05:30', 'Today'],
+    ['2026-06-09T18:30:00Z', 'Today'],
+    ['2026-06-09T18:29:59Z', '09 Jun 2026'],
+    ['2026-06-09 23:59:00', '09 Jun 2026'],
+    ['2026-06-10 00:00:00', 'Today'],
+    ['2026-06-11 00:00:00', '11 Jun 2026'],
+    ['soon', ''],
   ])('inbox date of %s', (at, shown) => {
-    const now = new Date(2026, 5, 10, 20, 0);
-    expect(inboxDate(at.toISOString(), now)).toBe(shown);
+    expect(inboxDate(at, Date.parse('2026-06-10T20:00:00+05:30'))).toBe(shown);
   });
 });
 

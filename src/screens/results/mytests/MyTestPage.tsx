@@ -155,7 +155,7 @@ const styles = StyleSheet.create({
     backgroundColor: theme.myTestButton,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.3)',
+    boxShadow: `0px 2px 6px ${theme.pageShadow}`,
   },
   fabIcon: { width: 26, height: 26 },
 });

@@ -1,9 +1,17 @@
 // What a My Tests card shows and where its buttons lead, from the row and one clock reading.
 // Its own rule: the history has no Locked and no Buy Now state, and it reads a live test's dates.
-import { formatDayMonthCommaYear, parseDateTime } from '../../../lib/dates';
+import {
+  cardFacts,
+  cardLines,
+  testCardState,
+  type TestCardLabel,
+  type TestCardState,
+} from '../../../components/cards/testCardState';
+import { parseDateTime } from '../../../lib/dates';
 import type { MyTestItem } from './types';
 
-export type MyTestLabel = 'See Result' | 'Resume Test' | 'Start Test';
+/** My Tests has no Locked and no Buy Now: its tests were opened before. */
+export type MyTestLabel = TestCardLabel;
 
 export interface MyTestRoute {
   route: 'Result' | 'TestDetail' | 'PracticeTest';
@@ -53,18 +61,28 @@ function resultPending(item: MyTestItem, now: number): boolean {
   return Number.isFinite(at) && at > now;
 }
 
+/** The card's state by the one test card rule. */
+function stateOf(item: MyTestItem, now: number): TestCardState {
+  const pending = isLiveTest(item) && resultPending(item, now);
+  return testCardState('history', {
+    started: true,
+    progress: progressOf(item.submit_status),
+    access: isFreeTest(item) ? 'free' : flag(item.payment_status) === 1 ? 'bought' : 'unpaid',
+    resultOut: !pending,
+    resultAhead: pending,
+  });
+}
+
 /** The main button's action (`getTestListItem`). */
 export function getTestListItem(item: MyTestItem, user: CardUser, now: number): MyTestRoute | null {
-  const live = isLiveTest(item);
   const common = {
     name: item.question_set_name ?? '',
     tMId: item.test_management_id,
     testTypeName: item.testtype_name ?? '',
   };
-  if (progressOf(item.submit_status) === 'submitted') {
-    if (live && resultPending(item, now)) return null;
-    return { route: 'Result', params: { ...common, backType: 'My Test' } };
-  }
+  const opens = stateOf(item, now).opens;
+  if (opens === 'result') return { route: 'Result', params: { ...common, backType: 'My Test' } };
+  if (opens !== 'details') return null;
   // A started test, live or not and whatever its window, goes back to its details.
   return {
     route: 'TestDetail',
@@ -92,33 +110,15 @@ export function getPracticeTestItem(item: MyTestItem): MyTestRoute {
   };
 }
 
-const LABELS: Record<Progress, MyTestLabel> = {
-  submitted: 'See Result',
-  started: 'Resume Test',
-  new: 'Start Test',
-};
-
-const fact = (value: unknown, unit: string) =>
-  `${value === null || value === undefined ? '' : String(value)} ${unit}`;
-
 export function myTestCard(item: MyTestItem, user: CardUser, now: number): MyTestCardView {
-  const progress = progressOf(item.submit_status);
-  const submitted = progress === 'submitted';
-  const bought = flag(item.payment_status) === 1;
-  const pending = submitted && isLiveTest(item) && resultPending(item, now);
+  const state = stateOf(item, now);
   return {
     title: item.question_set_name ?? '',
-    facts: [
-      fact(item.total_questions, 'Questions'),
-      fact(item.full_marks, 'Marks'),
-      fact(item.time, 'Minutes'),
-    ],
+    facts: cardFacts(item),
     // A started live test past its window still reads "Resume Test": its button opens the details.
-    label: LABELS[progress],
+    label: state.label,
     action: getTestListItem(item, user, now),
-    practice: submitted && (isFreeTest(item) || bought) ? getPracticeTestItem(item) : null,
-    notice: pending
-      ? `Result will be published on ${formatDayMonthCommaYear(parseDateTime(item.result_date))}`
-      : null,
+    practice: state.practice ? getPracticeTestItem(item) : null,
+    notice: cardLines(state, item, 'DD MMM, YYYY').resultLine,
   };
 }

@@ -315,31 +315,96 @@ describe('saving', () => {
   );
 
   it.each([
-    ['the first save', 1, [1]],
-    ['the second save', 2, [1, 2]],
+    ['submit', 'the first save', 1, [1]],
+    ['submit', 'the second save', 2, [1, 2]],
+    ['pause', 'the first save', 1, [1]],
+    ['pause', 'the second save', 2, [1, 2]],
   ] as const)(
-    'a submit that %s finds already submitted with other answers (409) fails and says so; the attempt is not left',
-    async (_label, refused, sent) => {
+    'a %s whose %s finds the test already submitted with other answers (409) ends the attempt and leads to the service’s result',
+    async (kind, _label, refused, sent) => {
       const { d } = twoSections();
       const { engine, ports } = engineFor(d);
       ports.saveOutcome = (f) => (f.finalSave === refused ? 'submitted' : true);
-      expect(await engine.submit('exam')).toBe(false);
+      if (kind === 'pause') engine.pauseConfirmed();
+      expect(await (kind === 'pause' ? engine.onPause() : engine.submit('exam'))).toBe(false);
       expect(ports.saves.map((s) => s.finalSave)).toEqual(sent);
-      expect(ports.failures).toEqual(['submit:submitted']);
-      expect(ports.leaves).toEqual([]);
-      expect(engine.left).toBe(false);
-      expect(engine.saving).toBeNull();
+      expect(ports.failures).toEqual([]);
+      expect(ports.leaves).toEqual(['submitted elsewhere:exam']);
+      expect([engine.left, engine.submittedElsewhere, engine.running]).toEqual([true, true, false]);
+      expect([engine.saving, engine.showPauseModal]).toEqual([null, false]);
+      // Nothing more goes out of an attempt that is over.
+      expect(await engine.submit('exam')).toBe(false);
+      expect(ports.saves).toHaveLength(sent.length);
     },
   );
 
-  it('a pause the service refuses as already submitted is a failed pause', async () => {
-    const { d } = twoSections();
-    const { engine, ports } = engineFor(d);
-    ports.saveOutcome = () => 'submitted';
-    engine.pauseConfirmed();
-    expect(await engine.onPause()).toBe(false);
-    expect(ports.failures).toEqual(['pause:submitted']);
-    expect(ports.leaves).toEqual([]);
+  describe('a pause whose final save got no word back', () => {
+    function heldPause() {
+      const { s1, d } = twoSections();
+      const clock = { t: 0 };
+      const { engine, ports } = engineFor(d, clock);
+      engine.clockTick();
+      engine.select('2');
+      ports.saveOutcome = (f) => (f.finalSave === 2 ? 'unknown' : true);
+      engine.pauseConfirmed();
+      return { s1, engine, ports, clock };
+    }
+
+    it('is possibly paused: the answers stay as sent, and the student is told so', async () => {
+      const { s1, engine, ports } = heldPause();
+      expect(await engine.onPause()).toBe(false);
+      expect([engine.answersHeld, engine.left, engine.running]).toEqual([true, false, true]);
+      expect(ports.failures).toEqual([]);
+      expect(ports.held).toEqual(['pause']);
+      engine.select('3');
+      engine.markQues();
+      engine.clearResponse();
+      expect(s1[0]).toMatchObject({ answerSelected: '2', marked: 0 });
+      expect(ports.held).toEqual(['pause', 'pause', 'pause', 'pause']);
+      expect(ports.leaves).toEqual([]);
+    });
+
+    it.each([
+      ['pausing again', 'pause', 0],
+      ['submitting', 'submit', 1],
+    ] as const)(
+      'sends the held answers again on %s, however long the student stayed, and leaves once saved',
+      async (_label, kind, isComplete) => {
+        const { engine, ports, clock } = heldPause();
+        await engine.onPause();
+        const sent = ports.saves[1];
+        clock.t += 30_000;
+        engine.clockTick();
+        for (let i = 0; i < 30; i++) engine.tickQuestion();
+        engine.next();
+        ports.saveOutcome = () => true;
+        if (kind === 'pause') engine.pauseConfirmed();
+        expect(await (kind === 'pause' ? engine.onPause() : engine.submit('exam'))).toBe(true);
+        expect(ports.saves.slice(2)).toEqual([
+          { ...sent, finalSave: 1, isComplete },
+          { ...sent, finalSave: 2, isComplete },
+        ]);
+        expect(ports.leaves).toEqual([`${kind}:exam`]);
+        expect(engine.answersHeld).toBe(false);
+      },
+    );
+
+    it.each([
+      [
+        'a first save with no word back',
+        (f: { finalSave: number }) => (f.finalSave === 1 ? 'unknown' : true),
+      ],
+      ['a refused final save', (f: { finalSave: number }) => f.finalSave !== 2],
+    ] as const)('is not assumed after %s: the test runs on', async (_label, outcome) => {
+      const { d } = twoSections();
+      const { engine, ports } = engineFor(d);
+      ports.saveOutcome = outcome;
+      engine.pauseConfirmed();
+      expect(await engine.onPause()).toBe(false);
+      expect(ports.leaves).toEqual([]);
+      expect(ports.failures).toEqual(['pause']);
+      expect([engine.left, engine.running]).toEqual([false, true]);
+    });
   });
 
   describe('a submit whose final save got no readable answer', () => {
@@ -358,7 +423,7 @@ describe('saving', () => {
       expect(await engine.submit('exam')).toBe(false);
       expect(engine.answersHeld).toBe(true);
       expect(ports.failures).toEqual([]);
-      expect(ports.held).toBe(1);
+      expect(ports.held).toEqual(['submit']);
       engine.select('3');
       engine.markQues();
       engine.clearResponse();
@@ -366,7 +431,7 @@ describe('saving', () => {
       expect(await engine.onPause()).toBe(false);
       expect(s1[0]).toMatchObject({ answerSelected: '2', marked: 0 });
       expect(engine.showPauseModal).toBe(false);
-      expect(ports.held).toBe(6);
+      expect(ports.held).toEqual(Array(6).fill('submit'));
       expect(ports.saves).toHaveLength(2);
     });
 
@@ -400,19 +465,22 @@ describe('saving', () => {
       expect(ports.failures).toEqual([]);
     });
 
-    it.each([
-      ['the first save', 1],
-      ['a pause', 2],
-    ] as const)('is not held when only %s went unanswered', async (label, lost) => {
+    it('is not held when only the first save went unanswered', async () => {
       const { d } = twoSections();
       const { engine, ports } = engineFor(d);
-      ports.saveOutcome = (f) => (f.finalSave === lost ? 'unknown' : true);
-      if (label === 'a pause') {
-        engine.pauseConfirmed();
-        expect(await engine.onPause()).toBe(false);
-      } else expect(await engine.submit('exam')).toBe(false);
+      ports.saveOutcome = (f) => (f.finalSave === 1 ? 'unknown' : true);
+      expect(await engine.submit('exam')).toBe(false);
       expect(engine.answersHeld).toBe(false);
-      expect(ports.failures).toEqual([label === 'a pause' ? 'pause' : 'submit']);
+      expect(ports.failures).toEqual(['submit']);
+    });
+
+    it('ends when the resend finds other answers submitted, and leads to the service’s result', async () => {
+      const { engine, ports } = unconfirmed();
+      await engine.submit('exam');
+      ports.saveOutcome = () => 'submitted';
+      expect(await engine.submit('palette')).toBe(false);
+      expect(ports.leaves).toEqual(['submitted elsewhere:palette']);
+      expect([engine.left, engine.answersHeld, engine.running]).toEqual([true, false, false]);
     });
   });
 

@@ -1,2 +1,0 @@
-// Moved down: the room screens share it.
-export * from '../../components/quiz/OptionCard';
