@@ -19,7 +19,6 @@ import {
   chapterSchema,
   courseLevelSchema,
   subjectSchema,
-  videoSchema,
   type ChapterItem,
   type CourseLevel,
   type SubjectItem,
@@ -40,7 +39,7 @@ export const testTypeSchema: ZodType<TestType> = z.object({
   testtype_code: text,
 });
 
-export { chapterSchema, courseLevelSchema, subjectSchema, videoSchema };
+export { chapterSchema, courseLevelSchema, subjectSchema };
 
 /** The user values a catalogue call names; the request helper adds the token. */
 export interface UserFields {

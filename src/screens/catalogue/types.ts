@@ -8,10 +8,4 @@ export type {
   TestType,
   VideoItem,
 } from '../../api/catalogue';
-export type {
-  FullTestGroup,
-  SubjectTestGroup,
-  SubjectVideoGroup,
-  TestListItem,
-  UnitItem,
-} from '../../api/catalogueLists';
+export type { FullTestGroup, SubjectTestGroup, TestListItem, UnitItem } from '../../api/catalogueLists';

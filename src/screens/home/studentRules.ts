@@ -5,7 +5,7 @@ import type { CourseLevel } from '../catalogue/types';
 import type { HomeValues, RouteTarget, TestType } from './types';
 
 export * from '../../components/cards/studentRules';
-export { subjectPicture, type SubjectPicture } from '../../components/cards/SubjectPictures';
+export { subjectPicture } from '../../components/cards/SubjectPictures';
 
 /** The home tiles' form of the test-type rule (shared with the catalogue); null opens nothing. */
 export function testTypeTarget(item: TestType, v: HomeValues): RouteTarget | null {

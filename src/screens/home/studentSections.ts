@@ -4,8 +4,6 @@ import type { ComponentType } from 'react';
 import type { PartFailure } from '../../components/lazyPart';
 import StudentSection, { type StudentSectionProps } from './StudentSections';
 
-export type { StudentSectionProps } from './StudentSections';
-
 const loaded: { Loaded: ComponentType<StudentSectionProps> | null; failure: PartFailure | null } = {
   Loaded: StudentSection,
   failure: null,

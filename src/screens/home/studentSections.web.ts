@@ -5,8 +5,6 @@ import { loadSlantedGradient } from '../../components/LinearGradient';
 import { lazyPart } from '../../components/lazyPart';
 import type { StudentSectionProps } from './StudentSections';
 
-export type { StudentSectionProps } from './StudentSections';
-
 // With the slanted gradient of the subject tiles, so they are drawn whole from the first.
 export const studentSections = lazyPart<StudentSectionProps>(() =>
   Promise.all([import('./StudentSections'), loadSlantedGradient()]).then(([m]) => m),
