@@ -1,8 +1,9 @@
-// The window an alert opens in: the shared dialog, in the phone's bundle.
-import { Dialog, type DialogProps } from '../Dialog';
+// An alert in its window: the alert box, in the phone's bundle.
+import { AlertBox } from './AlertBox';
+import type { QueuedAlert } from './store';
 
-export function AlertWindow(props: DialogProps) {
-  return <Dialog {...props} />;
+export function AlertWindow({ alert }: { alert: QueuedAlert }) {
+  return <AlertBox alert={alert} />;
 }
 
 export function prefetchAlertWindow(): void {}
