@@ -228,12 +228,22 @@ async function main() {
     ];
     const worker = async () => {
       for (let name = queue.shift(); name !== undefined; name = queue.shift()) {
-        const own = await serveOnStandIn(appDist);
-        const ownBrowser = await launchWithHooks();
-        await runFigure(name, { ...env, browser: ownBrowser, standIn: own.standIn, appUrl: own.url });
+        let own: Awaited<ReturnType<typeof serveOnStandIn>> | null = null;
+        let ownBrowser: Browser | null = null;
+        try {
+          own = await serveOnStandIn(appDist);
+          ownBrowser = await launchWithHooks();
+        } catch (err) {
+          // A browser that cannot start is this figure's failure; the other figures still run.
+          progress(`not ok ${name}: ${err instanceof Error ? err.message : String(err)}`);
+          failed.push(name);
+        }
+        if (own && ownBrowser) {
+          await runFigure(name, { ...env, browser: ownBrowser, standIn: own.standIn, appUrl: own.url });
+        }
         // A figure that gave up may hold a page or a connection open.
         await within(
-          Promise.all([ownBrowser.close(), own.standIn.close()]),
+          Promise.all([ownBrowser?.close(), own?.standIn.close()]),
           30_000,
           `the ${name} figure's browser and stand-in to close`,
         ).catch((err: unknown) => progress(String(err)));
