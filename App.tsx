@@ -12,7 +12,7 @@ import { getUniqueId } from './src/platform/device';
 import { orientation } from './src/platform/orientation';
 import { startPushConnection } from './src/platform/push';
 import { initialSafeAreaMetrics } from './src/platform/safeArea';
-import NotificationBanner from './src/services/NotificationBanner';
+import { NotificationBannerSlot } from './src/services/NotificationBannerSlot';
 import { queryClient } from './src/services/queryClient';
 
 // Portrait everywhere; the document and video viewers unlock rotation while they are shown.
@@ -30,7 +30,7 @@ export default function App() {
         <SafeAreaProvider initialMetrics={initialSafeAreaMetrics}>
           <AppNavigator />
           <FeedbackHost />
-          <NotificationBanner />
+          <NotificationBannerSlot />
         </SafeAreaProvider>
       </QueryClientProvider>
     </GestureRoot>

@@ -9,7 +9,14 @@ module.exports = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],
   // Files named *.typecheck.ts hold only type assertions: tsc checks them, Jest has nothing to run.
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist(-[^/]*)?/', '\\.typecheck\\.ts$'],
+  // The bench's figures are run by bench/run.ts; only its own tests are Jest's.
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '/e2e/',
+    '/bench/(?!__tests__/)',
+    '/dist(-[^/]*)?/',
+    '\\.typecheck\\.ts$',
+  ],
   modulePathIgnorePatterns: ['<rootDir>/dist(-[^/]*)?/', '<rootDir>/.data/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-redux|katex|socket.io-client|engine.io-client|@tanstack/.*|lottie-react-native|htmlparser2|entities|domhandler|domutils|dom-serializer|domelementtype|cookie|gifted-charts-core))',

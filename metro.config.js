@@ -33,6 +33,14 @@ const ZOD_UNUSED = new Set([
   './to-json-schema.js',
   '../core/to-json-schema.js',
 ]);
+// expo-status-bar's package exports name its native file alone, so the web build took the native
+// wrapper (and the colour-scheme listeners it brings) for what is, on the web, a component that
+// draws nothing: the web file the package ships is given instead.
+const statusBarWeb = path.join(
+  path.dirname(require.resolve('expo-status-bar/package.json')),
+  'src',
+  'StatusBar.web.ts',
+);
 const resolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -48,6 +56,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     /[\\/]node_modules[\\/]zod[\\/]v4[\\/]/.test(context.originModulePath)
   ) {
     return { type: 'sourceFile', filePath: zodUnused };
+  }
+  if (platform === 'web' && moduleName === 'expo-status-bar') {
+    return { type: 'sourceFile', filePath: statusBarWeb };
   }
   const fromApp = !context.originModulePath.includes(`${path.sep}node_modules${path.sep}`);
   if (

@@ -9,6 +9,11 @@ interface Goal {
   /** The goal as text, and whether the value meets it. */
   goal: string;
   met: (value: number, blank?: number) => boolean;
+  /**
+   * The bench module whose count of correctness (lost, doubled, …) this is: judged in every run, a
+   * smoke run included, where times are not.
+   */
+  countOf?: string;
 }
 
 const at = (f: Figures, path: string): number | undefined => {
@@ -17,6 +22,24 @@ const at = (f: Figures, path: string): number | undefined => {
     v = v && typeof v === 'object' ? (v as Record<string, unknown>)[k] : undefined;
   return typeof v === 'number' ? v : undefined;
 };
+
+/**
+ * A count that must stay 0, the sum of the figure's `paths`: a figure that ran without reporting
+ * one of them reads as missing, not as 0.
+ */
+function countGoal(module: string, figure: string, paths: string[]): Goal {
+  return {
+    figure,
+    countOf: module,
+    read: (f) => {
+      const values = paths.map((p) => at(f, p));
+      const reported = values.every((v): v is number => v !== undefined);
+      return { value: reported ? values.reduce((n, v) => n + v, 0) : undefined, unit: '' };
+    },
+    goal: '0',
+    met: (v) => v === 0,
+  };
+}
 
 const ratioOf = (v: number, b?: number) => (b ? v / b : Infinity);
 
@@ -134,8 +157,8 @@ export const GOALS: Goal[] = [
       blank: at(f, 'shell.floorJsBytes'),
       unit: 'B',
     }),
-    goal: '≤ 1.25× library floor',
-    met: (v, b) => ratioOf(v, b) <= 1.25,
+    goal: '≤ 1.15× library floor',
+    met: (v, b) => ratioOf(v, b) <= 1.15,
   },
   // The signed-in dashboard: the splash's 750 ms wait is the app's own, the rest is measured against
   // the blank app's first paint.
@@ -430,15 +453,7 @@ GOALS.push(
     goal: '< 100 ms',
     met: (v) => v < 100,
   },
-  {
-    figure: 'rooms notices lost or doubled',
-    read: (f) => ({
-      value: (at(f, 'rooms.lostEvents') ?? 0) + (at(f, 'rooms.doubledEvents') ?? 0),
-      unit: 'events',
-    }),
-    goal: '0',
-    met: (v) => v === 0,
-  },
+  countGoal('rooms', 'rooms notices lost or doubled', ['rooms.lostEvents', 'rooms.doubledEvents']),
 );
 
 GOALS.push(
@@ -489,4 +504,71 @@ GOALS.push(
     goal: '≤ 1.5 (linear, not square)',
     met: (v) => v <= 1.5,
   },
+);
+
+// The counts that must stay 0 under a failing service (bench/figures/results.ts, study.ts).
+GOALS.push(
+  countGoal(
+    'results',
+    'submits under faults: a feedback page before the attempt ended, or a page after a failed send',
+    ['results.faults.feedbacksWithoutEndedAttempt', 'results.faults.pagesAfterFailedSend'],
+  ),
+  countGoal('results', 'submits under faults: comments lost', ['results.faults.commentsLost']),
+  countGoal('study', 'downloads under faults: partial files kept', [
+    'study.downloadsUnderFaults.partialFilesKept',
+  ]),
+  countGoal('study', 'downloads under faults: told done without a whole copy', [
+    'study.downloadsUnderFaults.successToastWithoutFile',
+    'study.downloadsUnderFaults.alreadyWithoutWholeCopy',
+  ]),
+);
+
+/**
+ * The counts of correctness of the figures a run took that are off, as lines to print: a count that
+ * is not 0, or one its figure did not report.
+ */
+export function correctnessMisses(figures: Figures): string[] {
+  const misses: string[] = [];
+  for (const g of GOALS) {
+    if (!g.countOf || figures[g.countOf] === undefined) continue;
+    const r = g.read(figures);
+    if (!r || r.value === undefined) misses.push(`${g.figure}: not reported`);
+    else if (!g.met(r.value)) misses.push(`${g.figure} is ${r.value}, goal ${g.goal}`);
+  }
+  return misses;
+}
+
+// How still the first screen and the Home tab hold and how soon each draws its largest part, on a
+// cheap phone, beside the blank app (bench/figures/paint.ts). The Home tab's largest paint counts
+// from its showing: the splash's 750 ms wait before it is the app's own.
+const stillGoal = (figure: string, path: string): Goal => ({
+  figure,
+  read: (f) => ({ value: at(f, path), blank: at(f, 'paint.blankShift'), unit: '' }),
+  goal: '≤ 0.05',
+  met: (v) => v <= 0.05,
+});
+const paintGoal = (figure: string, path: string): Goal => ({
+  figure,
+  read: (f) => ({ value: at(f, path), blank: at(f, 'paint.blankLargestPaintMs'), unit: 'ms' }),
+  goal: '≤ 1.2× blank',
+  met: (v, b) => ratioOf(v, b) <= 1.2,
+});
+GOALS.push(
+  stillGoal('cheap phone: first screen, layout shift (guest)', 'paint.guest.firstScreenShift'),
+  stillGoal('cheap phone: first screen, layout shift (student)', 'paint.student.firstScreenShift'),
+  stillGoal('cheap phone: Home tab, layout shift (guest)', 'paint.guest.homeTabShift'),
+  stillGoal('cheap phone: Home tab, layout shift (student)', 'paint.student.homeTabShift'),
+  paintGoal('cheap phone: first screen, largest paint (guest, ms)', 'paint.guest.firstScreenLargestPaintMs'),
+  paintGoal(
+    'cheap phone: first screen, largest paint (student, ms)',
+    'paint.student.firstScreenLargestPaintMs',
+  ),
+  paintGoal(
+    'cheap phone: Home tab, largest paint from its showing (guest, ms)',
+    'paint.guest.homeTabLargestPaintMs',
+  ),
+  paintGoal(
+    'cheap phone: Home tab, largest paint from its showing (student, ms)',
+    'paint.student.homeTabLargestPaintMs',
+  ),
 );

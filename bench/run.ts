@@ -1,11 +1,12 @@
 // npm run bench: performance figures of the web build, each beside a blank Expo app built in the same run.
 import fs from 'node:fs';
+import os from 'node:os';
 import type { Browser } from 'playwright-core';
 import path from 'node:path';
 
 import { buildStandIn } from '../server/src/app';
-import { browser, closeBrowser, dist } from '../e2e/harness';
-import { goalsTable } from './goals';
+import { browser, closeBrowser, dist, launchWithHooks } from '../e2e/harness';
+import { correctnessMisses, goalsTable } from './goals';
 import {
   bundleSize,
   exportWeb,
@@ -42,13 +43,27 @@ export type FigureModule = { default: (env: BenchEnv) => Promise<Record<string, 
  * `--reuse` keeps the builds of the last run instead of building again.
  * `--smoke`: every figure once, on the build the browser tests made (ORBILO_DIST, or dist/) beside
  * the two small apps (built once and kept), printing one line per figure: a check that each figure
- * still starts and ends, not a measure.
+ * still starts and ends and that its counts of correctness (lost, doubled, …) are 0; its times are
+ * not judged.
  */
 /**
  * How long one figure may take before it counts as hung: a smoke run makes each figure once (a
  * minute or less on a quiet machine), a full run repeats them.
  */
 const FIGURE_BOUND_MS = (isSmoke() ? 3 : 30) * 60_000;
+
+/**
+ * How many figures a smoke run takes side by side: each is a browser and a stand-in, so about one for
+ * every two processors, at most four (`BENCH_SMOKE_WORKERS` sets it).
+ */
+function smokeWorkers(): number {
+  const asked = Number(process.env.BENCH_SMOKE_WORKERS);
+  if (Number.isInteger(asked) && asked > 0) return asked;
+  return Math.max(1, Math.min(4, Math.floor(os.availableParallelism() / 2)));
+}
+
+/** The figures that take a smoke run longest start first, so the side-by-side ones end together. */
+const SLOW_FIRST = ['results', 'cheapPhone', 'rooms', 'tests', 'solutions', 'paint', 'study'];
 
 const seconds = (since: number) => Math.round((Date.now() - since) / 1000);
 
@@ -177,29 +192,72 @@ async function main() {
   };
   const figureDir = path.join(__dirname, 'figures');
   const failed: string[] = [];
-  for (const file of fs
+  const names = fs
     .readdirSync(figureDir)
     .filter((f) => f.endsWith('.ts') && (quick === null || f === `${quick}.ts`))
-    .sort()) {
-    // Each figure in a browser of its own: what an earlier figure's pages left in the browser
-    // slowed the later figures by up to a fifth.
-    await closeBrowser();
-    env.browser = await browser();
-    const name = file.replace(/\.ts$/, '');
+    .map((f) => f.replace(/\.ts$/, ''))
+    .sort();
+
+  /** One figure to its end, its counts of correctness judged; a failure is printed and kept. */
+  const runFigure = async (name: string, figureEnv: BenchEnv) => {
     const started = Date.now();
     try {
       // A module that no longer loads is a figure that cannot start.
-      const mod = (await import(path.join(figureDir, file))) as FigureModule;
-      figures[name] = await within(mod.default(env), FIGURE_BOUND_MS, `the ${name} figure to end`);
+      const mod = (await import(path.join(figureDir, `${name}.ts`))) as FigureModule;
+      figures[name] = await within(mod.default(figureEnv), FIGURE_BOUND_MS, `the ${name} figure to end`);
+      // A count of correctness that is off is a fault, in a smoke run as in a full one.
+      const misses = correctnessMisses({ [name]: figures[name] });
+      if (misses.length) throw new Error(misses.join('; '));
     } catch (err) {
       progress(`not ok ${name} (${seconds(started)} s): ${err instanceof Error ? err.message : String(err)}`);
-      if (err instanceof GaveUp) progress(await openPages(env.browser));
+      if (err instanceof GaveUp) progress(await openPages(figureEnv.browser));
       // The other figures still run: one run names every figure that cannot start or end.
       failed.push(name);
       console.error(err);
-      continue;
+      return;
     }
     progress(`ok ${name} (${seconds(started)} s)`);
+  };
+
+  if (smoke) {
+    // A smoke run times nothing, so its figures run side by side, each with a browser and a stand-in
+    // of its own (figures seed rows and change settings on the service they are given).
+    const queue = [
+      ...SLOW_FIRST.filter((n) => names.includes(n)),
+      ...names.filter((n) => !SLOW_FIRST.includes(n)),
+    ];
+    const worker = async () => {
+      for (let name = queue.shift(); name !== undefined; name = queue.shift()) {
+        let own: Awaited<ReturnType<typeof serveOnStandIn>> | null = null;
+        let ownBrowser: Browser | null = null;
+        try {
+          own = await serveOnStandIn(appDist);
+          ownBrowser = await launchWithHooks();
+        } catch (err) {
+          // A browser that cannot start is this figure's failure; the other figures still run.
+          progress(`not ok ${name}: ${err instanceof Error ? err.message : String(err)}`);
+          failed.push(name);
+        }
+        if (own && ownBrowser) {
+          await runFigure(name, { ...env, browser: ownBrowser, standIn: own.standIn, appUrl: own.url });
+        }
+        // A figure that gave up may hold a page or a connection open.
+        await within(
+          Promise.all([ownBrowser?.close(), own?.standIn.close()]),
+          30_000,
+          `the ${name} figure's browser and stand-in to close`,
+        ).catch((err: unknown) => progress(String(err)));
+      }
+    };
+    await Promise.all(Array.from({ length: Math.min(smokeWorkers(), queue.length) }, worker));
+  } else {
+    for (const name of names) {
+      // Each figure in a browser of its own: what an earlier figure's pages left in the browser
+      // slowed the later figures by up to a fifth.
+      await closeBrowser();
+      env.browser = await browser();
+      await runFigure(name, env);
+    }
   }
   if (smoke) {
     // The table must still be made from what the figures gave.

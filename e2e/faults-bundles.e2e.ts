@@ -1,4 +1,4 @@
-// Screens in bundles of their own: fetched ahead once Home is idle; offline at the first opening, a
+// Screens in bundles of their own: fetched ahead from Home at the first touch; offline at the first opening, a
 // screen says so and opens by itself when the link is back; placeholders always lead somewhere.
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
@@ -10,7 +10,7 @@ import { setSettings } from './home-support';
 
 after(closeBrowser);
 
-test('the screens Home leads to are fetched once it is idle', () =>
+test('the screens Home leads to are fetched ahead, by the time the signed-in Home is up', () =>
   journey('bundles prefetched', async (j) => {
     const { page } = j;
     const fetched: string[] = [];

@@ -27,7 +27,7 @@ export const TEST_HOOKS = 'window.__orbiloTestHooks = true;';
 
 export function browser(): Promise<Browser> {
   if (!browserPromise) {
-    browserPromise = launch();
+    browserPromise = launchWithHooks();
   }
   return browserPromise;
 }
@@ -49,7 +49,8 @@ export function launchPlain(): Promise<Browser> {
   });
 }
 
-async function launch(): Promise<Browser> {
+/** Chromium as the journeys and the bench run it, every context asking for the test hooks. */
+export async function launchWithHooks(): Promise<Browser> {
   const launched = await launchPlain();
   // Every page of the journeys and the bench asks for the hooks, whichever way its context was made.
   const newContext = launched.newContext.bind(launched);

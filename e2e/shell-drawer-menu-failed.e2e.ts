@@ -24,7 +24,8 @@ test("the menu's code failing twice shows the failure with Retry inside the pane
     });
     await page.goto(j.baseUrl + '/');
     await page.getByText('Hello, Guest').waitFor();
-    // The fetch ahead has been tried once the page was idle.
+    // The fetch ahead is tried at the first touch of the page (here on the greeting).
+    await page.getByText('Hello, Guest').click();
     await j.until(() => failures === 1, 'the fetch of the menu ahead');
 
     await page.getByRole('button', { name: 'Open menu' }).first().click();

@@ -19,50 +19,63 @@ async function startAtHome(j: Journey): Promise<number> {
   return (await j.page.evaluate('window.__homeShown')) as number;
 }
 
-/** The scripts fetched so far: each chunk's name (before its hash) and when its fetch started. */
-async function scripts(j: Journey): Promise<{ name: string; start: number }[]> {
+/** What the page has fetched: each file's name (without its hash) and when its fetch started. */
+async function fetchedFiles(j: Journey): Promise<{ name: string; start: number }[]> {
   return (await j.page.evaluate(`performance.getEntriesByType('resource')
-    .filter((e) => /\\.js(\\?|$)/.test(e.name))
-    .map((e) => ({ name: new URL(e.name).pathname.split('/').pop().replace(/-[0-9a-f]{32}\\.js$/, ''), start: e.startTime }))`)) as {
+    .map((e) => ({ name: new URL(e.name).pathname.split('/').pop().replace(/-[0-9a-f]{32}\\.js$/, '').replace(/\\.[0-9a-f]{32}\\.ttf$/, '.ttf'), start: e.startTime }))`)) as {
     name: string;
     start: number;
   }[];
 }
 
-test("the drawer's menu and the other stacks are fetched once the Home tab is up, and the drawer opens drawn", () =>
+/** Waits until the page has gone through idle moments without fetching anything new; what it fetched. */
+async function settled(j: Journey): Promise<{ name: string; start: number }[]> {
+  let fetched = await fetchedFiles(j);
+  let before = -1;
+  for (let waited = 0; before !== fetched.length; waited += 1) {
+    assert.ok(waited < 60, 'the page kept fetching');
+    before = fetched.length;
+    await j.page.evaluate(
+      () => new Promise((done) => requestIdleCallback(() => requestIdleCallback(done), { timeout: 2000 })),
+    );
+    fetched = await fetchedFiles(j);
+  }
+  return fetched;
+}
+
+// The whole Ionicons family, its script and its font, which the Home tab's own glyphs stand in for.
+const WHOLE_IONICONS = ['Ionicons', 'Ionicons.ttf'];
+
+test("a Home tab nobody touches fetches only what it draws; at the first touch the drawer's menu and the other stacks come, and the drawer opens drawn", () =>
   journey('shell start chunks', async (j) => {
     const shownAt = await startAtHome(j);
     await j.page.getByText('Hello, Guest').waitFor();
-    // Fetched when the page is next idle.
-    let fetched = await scripts(j);
+    let fetched = await settled(j);
+    const untouched = [...LATER, ...WHOLE_IONICONS].filter((n) => fetched.some((f) => f.name === n));
+    assert.deepEqual(untouched, [], 'fetched before the first touch');
+
+    // A touch anywhere (here on the greeting, which leads nowhere) fetches what the tab leads to.
+    await j.page.getByText('Hello, Guest').click();
     for (let waited = 0; !LATER.every((n) => fetched.some((s) => s.name === n)); waited += 100) {
       assert.ok(waited < 15000, `not fetched: ${LATER.filter((n) => !fetched.some((s) => s.name === n))}`);
       await new Promise((r) => setTimeout(r, 100));
-      fetched = await scripts(j);
+      fetched = await fetchedFiles(j);
     }
     for (const name of LATER) {
       const entry = fetched.find((s) => s.name === name);
       assert.ok(entry && entry.start >= shownAt, `${name} was fetched before the Home tab showed`);
     }
 
-    // The page's other idle fetches end first (on a busy machine they may still be on their way), so
-    // what the opening asks for is all that comes after.
-    let before = -1;
-    for (let waited = 0; before !== fetched.length; waited += 1) {
-      assert.ok(waited < 60, 'the start kept fetching scripts');
-      before = fetched.length;
-      await j.page.evaluate(
-        () => new Promise((done) => requestIdleCallback(() => requestIdleCallback(done), { timeout: 2000 })),
-      );
-      fetched = await scripts(j);
-    }
+    // Those fetches end first (on a busy machine they may still be on their way), so what the
+    // opening asks for is all that comes after.
+    const before = (await settled(j)).length;
     // The first opening asks for nothing more: the menu is there, every row drawn.
     await j.page.getByRole('button', { name: 'Open menu' }).first().click();
     await j.page.getByRole('button', { name: 'Open my profile' }).waitFor();
     for (const row of ['Home', 'My Account', 'My Course', 'My Test', 'Latest News', 'Contact us', 'Login']) {
       await j.page.getByRole('button', { name: row, exact: true }).waitFor();
     }
-    assert.equal((await scripts(j)).length, before);
+    assert.equal((await fetchedFiles(j)).length, before);
     await j.checkA11y('the drawer opened at once after the start');
 
     // A drawer route opens on its stack from the chunk fetched ahead.

@@ -7,7 +7,9 @@ import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const { carryPreviousBuild, swapInBuild } = createRequire(import.meta.url)('./keepPreviousBuild.js');
+const require = createRequire(import.meta.url);
+const { carryPreviousBuild, swapInBuild } = require('./keepPreviousBuild.js');
+const { preloadFirstScreen } = require('./preloadFirstScreen.js');
 
 export function buildWeb(outDir = process.env.ORBILO_DIST ?? path.join(root, 'dist')) {
   console.log(`Building the web app into ${path.relative(root, outDir) || outDir}…`);
@@ -20,7 +22,7 @@ export function buildWeb(outDir = process.env.ORBILO_DIST ?? path.join(root, 'di
     env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
   });
   copyPdfWorker(next);
-  preloadFirstGlyphFonts(next);
+  preloadFirstScreen(next);
   const carried = carryPreviousBuild(outDir, next);
   if (carried.length)
     console.log(`Kept ${carried.length} files of earlier builds for pages opened before this one.`);
@@ -63,30 +65,6 @@ export function compressBuild(outDir) {
   }
 }
 
-/** The fonts of the glyphs the Home tab draws (src/components/icons), by their built names. */
-const FIRST_GLYPH_FONT = /(^|\/)(ionicons|material-community)-home\.[0-9a-f]{32}\.ttf$/;
-
-/**
- * Has the page ask for the Home tab's icon fonts as it opens, after its first scripts (low in
- * priority): asked for only once the app had started, they came after the tab on a slow link.
- */
-export function preloadFirstGlyphFonts(outDir) {
-  const page = path.join(outDir, 'index.html');
-  const assets = path.join(outDir, 'assets');
-  if (!fs.existsSync(page) || !fs.existsSync(assets)) return;
-  const fonts = walk(assets)
-    .map((f) => path.relative(outDir, f).split(path.sep).join('/'))
-    .filter((f) => FIRST_GLYPH_FONT.test(f))
-    .sort();
-  const html = fs.readFileSync(page, 'utf8');
-  const links = fonts
-    .filter((f) => !html.includes(`href="/${f}"`))
-    .map(
-      (f) => `<link rel="preload" href="/${f}" as="font" type="font/ttf" crossorigin fetchpriority="low">`,
-    );
-  if (links.length) fs.writeFileSync(page, html.replace('</head>', `${links.join('')}\n</head>`));
-}
-
 // The PDF viewer's worker and standard fonts are served by the build from the app's own origin.
 function copyPdfWorker(outDir) {
   const from = path.join(root, 'node_modules', 'pdfjs-dist');
@@ -102,7 +80,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const at = process.argv.indexOf('--compress');
   if (at >= 0) {
     const dir = path.resolve(process.argv[at + 1]);
-    preloadFirstGlyphFonts(dir);
+    preloadFirstScreen(dir);
     compressBuild(dir);
   } else buildWeb();
 }

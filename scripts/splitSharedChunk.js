@@ -72,7 +72,9 @@ function parseModule(line) {
   slots.forEach((dep, k) => {
     if (dep === null || dep === undefined || lazy.has(dep)) return;
     const uses = line.split(`d[${k}]`).length - 1;
-    if (uses > 0 && line.split(`(d[${k}],d.paths)`).length - 1 === uses) unpathed.add(dep);
+    // An import names the module's path too where the exporter keeps names: `(d[k],d.paths,"…")`.
+    const imports = line.split(`(d[${k}],d.paths)`).length - 1 + line.split(`(d[${k}],d.paths,`).length - 1;
+    if (uses > 0 && imports === uses) unpathed.add(dep);
   });
   return { id, deps, lazy, unpathed, slots, paths };
 }
@@ -356,6 +358,25 @@ function split(parsed, artifacts, js, shared, entry, out) {
   made.push(...groupsMade);
   // The start's own lazy chunks fetch the shared chunk beside them rather than after it.
   for (const a of startChunks) table[pathOf(a)] = ['/' + startName];
+  // The start script names only what its own lazy chunks need; the needs of every later chunk come
+  // in a script of their own, fetched before the first of them.
+  const startTable = {};
+  const laterTable = {};
+  const startPaths = new Set([...startChunks].map(pathOf));
+  for (const [p, needs] of Object.entries(table)) (startPaths.has(p) ? startTable : laterTable)[p] = needs;
+  let laterName = null;
+  if (Object.keys(laterTable).length) {
+    const code =
+      `globalThis.${NEEDS_GLOBAL}=Object.assign(globalThis.${NEEDS_GLOBAL}||{},` +
+      `${tableText(laterTable, '/' + dir)});\n`;
+    laterName = `${dir}__needs-${hashOf(code)}.js`;
+    made.push({
+      ...shared,
+      filename: laterName,
+      source: code,
+      metadata: { ...shared.metadata, isAsync: true, requires: [] },
+    });
+  }
 
   const drop = new Set([shared, mapArtifact].filter(Boolean));
   const next = artifacts.filter((a) => !drop.has(a));
@@ -365,11 +386,16 @@ function split(parsed, artifacts, js, shared, entry, out) {
       a.metadata.requires = a.metadata.requires.map((f) => (f === shared.filename ? startName : f));
     }
   }
-  // Appended, so the source map's lines stay as they are. The loader is read at each lazy import.
+  // Appended, so the source map's lines stay as they are. The loader is read at each lazy import; a
+  // chunk the start table does not name waits for the later needs (one fetch, tried again on failure).
+  const later = laterName ? JSON.stringify('/' + laterName) : 'null';
   entry.source +=
-    `\n;globalThis.${NEEDS_GLOBAL}=${tableText(table, '/' + dir)};` +
+    `\n;globalThis.${NEEDS_GLOBAL}=${tableText(startTable, '/' + dir)};` +
     `(function(g){var k=(g.__METRO_GLOBAL_PREFIX__||'')+'__loadBundleAsync',load=g[k];if(typeof load!=='function')return;` +
-    `g[k]=function(p){var n=g.${NEEDS_GLOBAL}[p];return n?Promise.all(n.concat(p).map(function(x){return load(x)})).then(function(){}):load(p)}})(globalThis);\n`;
+    `var later=${later},asked=null;` +
+    `function withNeeds(p){var n=g.${NEEDS_GLOBAL}[p];return n?Promise.all(n.concat(p).map(function(x){return load(x)})).then(function(){}):load(p)}` +
+    `function needs(){return asked||(asked=load(later).catch(function(e){asked=null;throw e}))}` +
+    `g[k]=function(p){return !later||g.${NEEDS_GLOBAL}[p]?withNeeds(p):needs().then(function(){return withNeeds(p)})}})(globalThis);\n`;
   parsed.artifacts = next;
   return typeof out === 'string' ? JSON.stringify(parsed) : parsed;
 }

@@ -1,5 +1,6 @@
-import Constants from 'expo-constants';
 import { Platform } from 'react-native';
+
+import { buildExtra } from './platform/buildConfig';
 
 type Extra = Partial<
   Record<
@@ -14,7 +15,7 @@ type Extra = Partial<
   >
 >;
 
-const extra: Extra = (Constants.expoConfig?.extra as Extra | undefined) ?? {};
+const extra = buildExtra as Extra;
 
 /** Where the stand-in lives when a base is not configured: the page's own origin on the web. */
 function defaultOrigin(): string {

@@ -7,10 +7,11 @@ import { buildStandIn } from '../../server/src/app';
 import { attemptEnded, storedFeedback } from '../../server/src/routes/results/results';
 import { journeyOn } from '../../e2e/harness';
 import { signInAs } from '../../e2e/helpers/account';
-import { median, ratio, runs } from '../lib';
+import { isSmoke, median, ratio, runs } from '../lib';
 import type { BenchEnv } from '../run';
 
-const SUBMITS = 30;
+// A smoke run still meets failing end-exam and save-feedback calls (the seeded draws fail both).
+const SUBMITS = isSmoke() ? 6 : 30;
 const FAIL_CHANCE = 0.4;
 const TEST = { id: 521, name: 'Arithmetic Warm-up Test' };
 const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
@@ -129,6 +130,10 @@ export default async function results(env: BenchEnv): Promise<Record<string, unk
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.getByText(/^Hello, /).waitFor({ timeout: 20000 });
   }
+  // Counts of zero under faults that never came would judge nothing.
+  if (!counts.endExamFailures || !counts.feedbackFailures) {
+    throw new Error(`the submits met no failing end-exam or save-feedback call: ${JSON.stringify(counts)}`);
+  }
   const page2 = await timeResultPage(page, db, token);
   await context.close();
   await standIn.close();
@@ -222,7 +227,7 @@ async function blankTapToPaint(env: BenchEnv): Promise<number> {
   await bp.goto(env.blankUrl);
   await bp.getByTestId('count').waitFor();
   const taps: number[] = [];
-  for (let i = 0; i < 10; i++) {
+  for (let i = 0; i < runs(10); i++) {
     await arm(bp, `document.querySelector('[data-testid="count"]').textContent === 'Tapped ${i + 1}'`);
     await bp.getByRole('button').first().click();
     taps.push(await measured(bp));

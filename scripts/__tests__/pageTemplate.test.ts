@@ -39,6 +39,16 @@ describe('the built page', () => {
     expect(html).toMatch(/<noscript><style>#orbilo-loading \{ display: none; \}<\/style><\/noscript>/);
   });
 
+  it('describes the site to whoever lists it', () => {
+    const description = /<meta name="description" content="([^"]*)"/.exec(html)?.[1] ?? '';
+    expect(description).toMatch(/^Orbilo .{40,}/);
+  });
+
+  it("starts without the browser's own margin, so the page does not move when the app's styles come", () => {
+    const reset = /<style id="expo-reset">([\s\S]*?)<\/style>/.exec(html)?.[1] ?? '';
+    expect(reset).toMatch(/body \{\s*margin: 0;\s*\}/);
+  });
+
   it('runs no script of its own: the page policy allows only files of the site', () => {
     const scripts = html.match(/<script\b[^>]*>/g) ?? [];
     expect(scripts).toEqual([`<script src="${START}" defer>`]);

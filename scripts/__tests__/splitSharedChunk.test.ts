@@ -76,14 +76,20 @@ const named = (out: { artifacts: Artifact[] }, prefix: string) =>
 
 const ids = (a: Artifact) => [...a.source.matchAll(/\},(\d+),[[{]/g)].map((m) => Number(m[1]));
 
-/** Runs the start script's appended tail against a stand-in bundle loader; returns what it loads. */
-function loaderAfter(entry: Artifact) {
+/**
+ * Runs the start script's appended tail against a stand-in bundle loader, which runs the scripts of
+ * the build it is asked for (and fails those `failing` names); returns what it loads.
+ */
+function loaderAfter(out: { artifacts: Artifact[] }, failing: (p: string) => boolean = () => false) {
+  const entry = out.artifacts.find((a) => a.filename === entryName)!;
   const loaded: string[] = [];
-  const g: Record<string, unknown> = {
-    __loadBundleAsync: (p: string) => {
-      loaded.push(p);
-      return Promise.resolve();
-    },
+  const g: Record<string, unknown> = {};
+  g.__loadBundleAsync = (p: string) => {
+    loaded.push(p);
+    if (failing(p)) return Promise.reject(new Error('offline'));
+    const script = out.artifacts.find((a) => '/' + a.filename === p && a.filename.includes('__needs-'));
+    if (script) vm.runInNewContext(script.source, g);
+    return Promise.resolve();
   };
   g.globalThis = g;
   vm.runInNewContext(entry.source.slice(entry.source.indexOf('\n;globalThis.')), g);
@@ -112,9 +118,12 @@ describe('splitSharedChunk', () => {
     const entry = out.artifacts.find((a) => a.filename === entryName)!;
     const [start] = named(out, '__common');
     const [viewer, small] = named(out, '__shared').map((a) => '/' + a.filename);
-    const { load, loaded } = loaderAfter(entry);
+    const [needs] = named(out, '__needs').map((a) => '/' + a.filename);
+    const { load, loaded } = loaderAfter(out);
+    // The first later chunk waits for the needs of the later chunks, which come once.
     await load('/' + pdfName);
-    expect(loaded.sort()).toEqual([viewer, '/' + pdfName].sort());
+    expect(loaded[0]).toBe(needs);
+    expect(loaded.sort()).toEqual([needs, viewer, '/' + pdfName].sort());
     loaded.length = 0;
     await load('/' + paperName);
     expect(loaded.sort()).toEqual([viewer, small, '/' + paperName].sort());
@@ -125,19 +134,46 @@ describe('splitSharedChunk', () => {
     // A chunk with no needs loads alone.
     await load('/other.js');
     expect(loaded).toEqual(['/other.js']);
-    // The viewer's group is needed by two chunks but named once in the start script.
-    expect(entry.source.split(viewer.slice(viewer.lastIndexOf('/') + 1)).length - 1).toBe(1);
+    // The start script names its own chunks' needs only; the viewer's group, needed by two later
+    // chunks, is named once in the script of the later needs.
+    expect(entry.source).toContain(start.filename.slice(dir.length));
+    expect(entry.source).not.toContain(viewer.slice(viewer.lastIndexOf('/') + 1));
+    const later = named(out, '__needs')[0].source;
+    expect(later.split(viewer.slice(viewer.lastIndexOf('/') + 1)).length - 1).toBe(1);
+    expect(named(out, '__needs')[0].metadata.isAsync).toBe(true);
+  });
+
+  it("fetches the start's own chunks without waiting for the later needs", async () => {
+    const out = split.splitSharedChunk(build()) as ReturnType<typeof build>;
+    const [start] = named(out, '__common');
+    const { load, loaded } = loaderAfter(out);
+    await load('/' + appName);
+    expect(loaded.sort()).toEqual(['/' + appName, '/' + start.filename].sort());
+  });
+
+  it('asks again for the later needs after a failed fetch of them', async () => {
+    const out = split.splitSharedChunk(build()) as ReturnType<typeof build>;
+    const [needs] = named(out, '__needs').map((a) => '/' + a.filename);
+    let offline = true;
+    const { load, loaded } = loaderAfter(out, (p) => offline && p === needs);
+    await expect(load('/' + pdfName)).rejects.toThrow('offline');
+    expect(loaded).toEqual([needs]);
+    offline = false;
+    await load('/' + pdfName);
+    expect(loaded.filter((p) => p === needs)).toHaveLength(2);
+    expect(loaded).toContain('/' + pdfName);
   });
 
   /**
    * Shared module 10 (the start's) imports 50 lazily, in the same chunk so with no path of its own;
    * 50 needs 51, a big module the paper screen needs too. `from` moves the lazy import elsewhere.
    */
-  const withLazyImport = (from = 10) => {
+  const withLazyImport = (from = 10, namesPath = false) => {
     const b = build();
     const common = b.artifacts[1];
+    const call = namesPath ? `(d[2],d.paths,"../lazy/fifty")` : '(d[2],d.paths)';
     const importer = (id: number, deps: string) =>
-      `__d(function(g,r,i,a,m,e,d){r(d[0]);r(d[1])(d[2],d.paths)},${id},${deps});`;
+      `__d(function(g,r,i,a,m,e,d){r(d[0]);r(d[1])${call}},${id},${deps});`;
     const lines = common.source.split('\n');
     const at = lines.findIndex((l) => l.includes(`},${from},[`));
     lines[at] = importer(from, from === 10 ? '[11,1,50]' : '[21,1,50]');
@@ -147,33 +183,40 @@ describe('splitSharedChunk', () => {
     return b;
   };
 
-  it('moves a shared module the start only imports lazily out of its chunk, and the import fetches it', async () => {
-    const out = split.splitSharedChunk(withLazyImport()) as ReturnType<typeof build>;
-    const [start] = named(out, '__common');
-    expect(ids(start).sort()).toEqual([10, 11, 40]);
-    const groups = named(out, '__shared');
-    const holding = (id: number) => '/' + groups.find((a) => ids(a).includes(id))!.filename;
-    expect(holding(50)).not.toBe(holding(51));
-    // The import names the group that now holds 50; the rest of the module is as it was.
-    const importer = start.source.split('\n').find((l) => l.includes('},10,'))!;
-    expect(importer).toBe(
-      `__d(function(g,r,i,a,m,e,d){r(d[0]);r(d[1])(d[2],d.paths)},10,${JSON.stringify({
-        0: 11,
-        1: 1,
-        2: 50,
-        paths: { 50: holding(50) },
-      })});`,
-    );
-    // The shared chunk's name follows its new content.
-    expect(start.filename).not.toBe(
-      (split.splitSharedChunk(build()) as ReturnType<typeof build>).artifacts.find((a) =>
-        a.filename.startsWith(`${dir}__common-`),
-      )!.filename,
-    );
-    const { load, loaded } = loaderAfter(out.artifacts.find((a) => a.filename === entryName)!);
-    await load(holding(50));
-    expect(loaded.sort()).toEqual([holding(50), holding(51)].sort());
-  });
+  it.each([
+    ['', false],
+    [', its import naming its path', true],
+  ])(
+    'moves a shared module the start only imports lazily out of its chunk%s, and the import fetches it',
+    async (_, namesPath) => {
+      const out = split.splitSharedChunk(withLazyImport(10, namesPath)) as ReturnType<typeof build>;
+      const [start] = named(out, '__common');
+      expect(ids(start).sort()).toEqual([10, 11, 40]);
+      const groups = named(out, '__shared');
+      const holding = (id: number) => '/' + groups.find((a) => ids(a).includes(id))!.filename;
+      expect(holding(50)).not.toBe(holding(51));
+      // The import names the group that now holds 50; the rest of the module is as it was.
+      const importer = start.source.split('\n').find((l) => l.includes('},10,'))!;
+      const call = namesPath ? `(d[2],d.paths,"../lazy/fifty")` : '(d[2],d.paths)';
+      expect(importer).toBe(
+        `__d(function(g,r,i,a,m,e,d){r(d[0]);r(d[1])${call}},10,${JSON.stringify({
+          0: 11,
+          1: 1,
+          2: 50,
+          paths: { 50: holding(50) },
+        })});`,
+      );
+      // The shared chunk's name follows its new content.
+      expect(start.filename).not.toBe(
+        (split.splitSharedChunk(build()) as ReturnType<typeof build>).artifacts.find((a) =>
+          a.filename.startsWith(`${dir}__common-`),
+        )!.filename,
+      );
+      const { load, loaded } = loaderAfter(out);
+      await load(holding(50));
+      expect(loaded.filter((p) => p.includes('__shared')).sort()).toEqual([holding(50), holding(51)].sort());
+    },
+  );
 
   it('takes a lazy import from a module that moves out as a need of the chunks that fetch that module', () => {
     const out = split.splitSharedChunk(withLazyImport(20)) as ReturnType<typeof build>;
@@ -187,16 +230,8 @@ describe('splitSharedChunk', () => {
 
   it('a failed fetch of a group fails the import, so the screen can try again', async () => {
     const out = split.splitSharedChunk(build()) as ReturnType<typeof build>;
-    const entry = out.artifacts.find((a) => a.filename === entryName)!;
-    const g: Record<string, unknown> = {
-      __loadBundleAsync: (p: string) =>
-        p.includes('__shared') ? Promise.reject(new Error('offline')) : Promise.resolve(),
-    };
-    g.globalThis = g;
-    vm.runInNewContext(entry.source.slice(entry.source.indexOf('\n;globalThis.')), g);
-    await expect((g.__loadBundleAsync as (p: string) => Promise<void>)('/' + pdfName)).rejects.toThrow(
-      'offline',
-    );
+    const { load } = loaderAfter(out, (p) => p.includes('__shared'));
+    await expect(load('/' + pdfName)).rejects.toThrow('offline');
   });
 
   it.each([

@@ -14,57 +14,23 @@ import {
   type SessionScope,
 } from './queries';
 import { callApi, type ApiResult } from './request';
-import { id, list, maybeList, text, type Id } from './schema';
+import { id, list, text, type Id } from './schema';
 import {
   chapterSchema,
   courseLevelSchema,
   subjectSchema,
-  syllabusSchema,
-  testCardSchema,
-  videoSchema,
   type ChapterItem,
   type CourseLevel,
   type SubjectItem,
-  type SyllabusChapter,
-  type TestCardItem,
-  type VideoItem,
 } from './types';
 import './endpoints/catalogue';
 
 export type { ChapterItem, CourseLevel, SubjectItem, SyllabusChapter, VideoItem } from './types';
-/** One test paper of a list reply or a dashboard rail. */
-export type TestListItem = TestCardItem;
 
 export interface TestType {
   testtype_id: Id;
   testtype_name?: string | null;
   testtype_code?: string | null;
-}
-
-export interface UnitItem {
-  unit_id: Id;
-  unit_name?: string | null;
-}
-
-export interface SubjectTestGroup {
-  subject_id?: Id | null;
-  subject_name?: string | null;
-  testtype_id?: Id | null;
-  testtype_name?: string | null;
-  testtype_code?: string | null;
-  subject_test: TestListItem[];
-}
-
-export interface FullTestGroup {
-  testtype_id?: Id | null;
-  testtype_name?: string | null;
-  testtype_code?: string | null;
-  data: TestListItem[];
-}
-
-export interface SubjectVideoGroup {
-  subject_name?: string | null;
-  video_list: VideoItem[];
 }
 
 export const testTypeSchema: ZodType<TestType> = z.object({
@@ -73,37 +39,7 @@ export const testTypeSchema: ZodType<TestType> = z.object({
   testtype_code: text,
 });
 
-export const unitSchema: ZodType<UnitItem> = z.object({ unit_id: id, unit_name: text });
-export { chapterSchema, courseLevelSchema, subjectSchema, videoSchema };
-export const testListItemSchema = testCardSchema;
-
-const subjectTestGroupSchema: ZodType<SubjectTestGroup> = z.object({
-  subject_id: id.nullish(),
-  subject_name: text,
-  testtype_id: id.nullish(),
-  testtype_name: text,
-  testtype_code: text,
-  subject_test: list(testListItemSchema),
-});
-
-const emptyFullGroup: FullTestGroup = { data: [] };
-
-const fullTestGroupSchema = z.unknown().transform((value): FullTestGroup => {
-  const parsed = z
-    .object({
-      testtype_id: id.nullish(),
-      testtype_name: text,
-      testtype_code: text,
-      data: list(testListItemSchema),
-    })
-    .safeParse(value);
-  return parsed.success ? parsed.data : emptyFullGroup;
-});
-
-const subjectVideoGroupSchema: ZodType<SubjectVideoGroup> = z.object({
-  subject_name: text,
-  video_list: list(videoSchema),
-});
+export { chapterSchema, courseLevelSchema, subjectSchema };
 
 /** The user values a catalogue call names; the request helper adds the token. */
 export interface UserFields {
@@ -163,126 +99,6 @@ export function getChapterList(
   );
 }
 
-export function getUnitList(
-  user: UserFields,
-  subjectId: string | number | null | undefined,
-): Promise<ApiResult<{ unit_list: UnitItem[] }>> {
-  return callApi(
-    'unitList',
-    { class_id: user.classId, subject_id: subjectId, user_id: user.userId },
-    z.object({ unit_list: list(unitSchema) }),
-  );
-}
-
-export type TestLoader = 'subject' | 'chapter' | 'full' | 'unit';
-
-export interface TestListQuery extends UserFields {
-  subjectId?: string | number | null;
-  chapterId?: string | number | null;
-  unitId?: string | number | null;
-  testTypeId?: string | number | null;
-  clId?: string | number | null;
-}
-
-/** One page of a test list; `rows` is null when the reply carried no list. */
-export async function getTestListPage(
-  loader: TestLoader,
-  q: TestListQuery,
-  page: number,
-  signal?: AbortSignal,
-): Promise<ApiResult<{ rows: TestListItem[] | null }>> {
-  const rows = maybeList(testListItemSchema);
-  if (loader === 'chapter') {
-    const r = await callApi(
-      'chapterTestList',
-      {
-        class_id: q.classId,
-        subject_id: q.subjectId,
-        test_type: q.testTypeId,
-        chapter_id: q.chapterId,
-        user_id: q.userId,
-        course_level_id: q.clId,
-        page,
-      },
-      z.object({ chapter_test_list: rows }),
-      { signal },
-    );
-    return r.ok ? { ...r, data: { rows: r.data.chapter_test_list } } : r;
-  }
-  if (loader === 'unit') {
-    const r = await callApi(
-      'unitTestList',
-      {
-        class_id: q.classId,
-        subject_id: q.subjectId,
-        unit_id: q.unitId,
-        test_type: q.testTypeId,
-        user_id: q.userId,
-        course_level_id: q.clId,
-        page,
-      },
-      z.object({ test_list: rows }),
-      { signal },
-    );
-    return r.ok ? { ...r, data: { rows: r.data.test_list } } : r;
-  }
-  const fields =
-    loader === 'subject'
-      ? {
-          class_id: q.classId,
-          subject_id: q.subjectId,
-          test_type: q.testTypeId,
-          user_id: q.userId,
-          course_level_id: q.clId,
-          page,
-        }
-      : {
-          class_id: q.classId,
-          test_type: q.testTypeId,
-          user_id: q.userId,
-          course_level_id: q.clId,
-          page,
-        };
-  const r = await callApi(
-    loader === 'subject' ? 'subjectTestList' : 'fullTestList',
-    fields,
-    z.object({ test_list: rows }),
-    {
-      signal,
-    },
-  );
-  return r.ok ? { ...r, data: { rows: r.data.test_list } } : r;
-}
-
-export function getSubjectSyllabus(
-  testId: string | number,
-  userId: string | null | undefined,
-): Promise<ApiResult<{ subject_by_syllabus: SyllabusChapter[] }>> {
-  return callApi(
-    'subjectSyllabus',
-    { test_id: testId, user_id: userId },
-    z.object({ subject_by_syllabus: list(syllabusSchema) }),
-  );
-}
-
-export interface DashboardTests {
-  data: SubjectTestGroup[];
-  fulltest: FullTestGroup;
-  subject_video: SubjectVideoGroup[];
-}
-
-export function getDashboardTests(user: UserFields): Promise<ApiResult<DashboardTests>> {
-  return callApi(
-    'dashBoardTestList',
-    userQuery(user),
-    z.object({
-      data: list(subjectTestGroupSchema),
-      fulltest: fullTestGroupSchema,
-      subject_video: list(subjectVideoGroupSchema),
-    }),
-  );
-}
-
 export const catalogueKeys = {
   all: ['catalogue'] as const,
   courseLevels: scopedKey('catalogue', 'courseLevels'),
@@ -317,13 +133,4 @@ export function useTestTypeQuery(choice: QueryChoice = {}) {
 export function useSubjectQuery(choice: QueryChoice = {}) {
   const call = (s: SessionScope) => getSubjectList(scopeUser(s));
   return useScopeQuery(catalogueKeys.subjects, call, (r) => r.subject, choice);
-}
-
-/**
- * The Test tab's sections. Its focus reload goes out even while the mount's load is on its way, and
- * the later answer stands: the earlier request is left to finish, its answer unused.
- */
-export function useDashboardTestsQuery(choice: QueryChoice = {}) {
-  const call = (s: SessionScope) => getDashboardTests(scopeUser(s));
-  return useScopeQuery(catalogueKeys.dashboardTests, call, (r) => r, choice);
 }

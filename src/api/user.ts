@@ -7,7 +7,6 @@ import { writeFeatureFlags } from '../services/featureFlags';
 import { queryClient } from '../services/queryClient';
 import { hasValue } from '../lib/pick';
 import { jsonText, readSession, STORE_KEYS, writeClass, writeKey } from '../services/session';
-import { addItem, store } from '../store';
 import { classToStore } from './classCheck';
 import {
   choiceOptions,
@@ -90,6 +89,18 @@ export const userCalls = {
   getClassList: (signal?: AbortSignal) => callApi('classList', {}, classListSchema, { signal }),
 };
 
+// The drawer header is the application store's one state, and the drawer's menu its one reader: the
+// store comes with the first answer that fills it (one fetch, so the answers are written in order).
+let headerStore: Promise<typeof import('../store')> | null = null;
+function fillDrawerHeader(...header: Parameters<typeof import('../store').addItem>): void {
+  headerStore ??= import('../store');
+  headerStore.then(
+    ({ store, addItem }) => store.dispatch(addItem(...header)),
+    // Not fetched (a dropped link): the next answer fetches it again.
+    () => (headerStore = null),
+  );
+}
+
 /**
  * The profile of a scope. Each answer fills the drawer header in the application store (its one
  * writer), and when it names another class than the one asked for, stores that class (and the wallet
@@ -102,7 +113,7 @@ function profileCall(scope: SessionScope) {
     if (!r.ok) return r;
     const first = r.data.user_details[0];
     if (!first) return r;
-    store.dispatch(addItem(scope.token, first.user_name, r.data.class_name, first.user_profile_pic));
+    fillDrawerHeader(scope.token, first.user_name, r.data.class_name, first.user_profile_pic);
     const toStore = classToStore(scope.classId, r.data.class_id, scope.classId);
     if (toStore !== null) {
       await Promise.all([

@@ -1,6 +1,6 @@
 // A part of a screen that the first screen does not draw (a closed drawer's menu, a sheet), kept in
-// a chunk of its own: fetched ahead once the page is idle (`prefetch`), or as soon as it is needed
-// if that comes first. A failed fetch is tried again when it is next needed or the link comes back;
+// a chunk of its own: fetched ahead (`prefetch`, at the first touch of the page or once it is idle),
+// or as soon as it is needed if that comes first. A failed fetch is tried again when it is next needed or the link comes back;
 // meanwhile the fallback is told of the failure, with a retry of its own.
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
@@ -11,6 +11,13 @@ export interface LazyPart<P> {
   /** Draws the part once fetched; until then `fallback`. `needed` fetches it now. */
   Part: ComponentType<P & { needed: boolean }>;
   prefetch: () => void;
+  /** Fetches the part; resolves once it is there to draw at once (for a part that needs it first). */
+  ready: () => Promise<void>;
+  /**
+   * The part for a screen that draws it in places of its own: the component once fetched (null
+   * until then), and the failure of the fetch it needed, with a retry.
+   */
+  useLoaded: (needed: boolean) => { Loaded: ComponentType<P> | null; failure: PartFailure | null };
 }
 
 /** Handed to the fallback once the fetch the part needed has failed. */
@@ -41,7 +48,7 @@ export function lazyPart<P extends object>(
     return pending;
   };
 
-  function Part({ needed, ...props }: P & { needed: boolean }) {
+  function useLoaded(needed: boolean) {
     const [Loaded, setLoaded] = useState<ComponentType<P> | null>(() => loaded);
     const [tries, setTries] = useState(0);
     const [failed, setFailed] = useState(false);
@@ -72,18 +79,23 @@ export function lazyPart<P extends object>(
         unsubscribe();
       };
     }, [Loaded, needed, tries]);
-    if (!Loaded) {
-      const retry = () => {
-        setFailed(false);
-        setTries((n) => n + 1);
-      };
-      return <>{fallback(failed ? { retry } : null)}</>;
-    }
+    const retry = () => {
+      setFailed(false);
+      setTries((n) => n + 1);
+    };
+    return { Loaded, failure: !Loaded && failed ? { retry } : null };
+  }
+
+  function Part({ needed, ...props }: P & { needed: boolean }) {
+    const { Loaded, failure } = useLoaded(needed);
+    if (!Loaded) return <>{fallback(failure)}</>;
     return <Loaded {...(props as P)} />;
   }
 
   return {
     Part,
     prefetch: () => void fetchPart().catch(() => undefined),
+    ready: () => fetchPart().then(() => undefined),
+    useLoaded,
   };
 }

@@ -24,10 +24,27 @@ import { colors as palette } from '../theme';
 const RootStack = createNativeStackNavigator();
 type RootState = NonNullable<Parameters<typeof NavigationContainer>[0]['initialState']>;
 
+/**
+ * Whether the route in focus is the drawer, one of its routes or one of the bottom tabs while the
+ * stack it holds is not set up yet.
+ */
+function focusedIsContainer(): boolean {
+  type Nav = { index?: number; routes: { name: string; state?: Nav }[] };
+  const focused = (s: Nav | undefined) => s?.routes[s.index ?? 0];
+  const drawer = focused(navigationRef.getRootState() as Nav | undefined);
+  if (drawer?.name !== 'HomeDrawer') return false;
+  const inDrawer = focused(drawer.state);
+  if (!inDrawer?.state) return true;
+  return inDrawer.name === 'HomeTab' && !focused(inDrawer.state)?.state;
+}
+
 /** The innermost route in focus (the Home tab's `Home`, not `HomeDrawer`). */
 function focusedRouteName(): string | undefined {
   // A change just before the app is taken down is read after the container has gone.
   if (!navigationRef.isReady()) return undefined;
+  // Every drawer route and bottom tab holds a stack: while that stack's code is on its way, the route
+  // in focus is the tab itself, which is no screen; the stack's first screen is logged once it is there.
+  if (focusedIsContainer()) return undefined;
   const route = navigationRef.getCurrentRoute() as { name?: string; params?: object } | undefined;
   // A page may carry the name its view is logged under (a course level's tab: the level's name).
   const alias = (route?.params as { screenViewName?: unknown } | undefined)?.screenViewName;

@@ -2,11 +2,12 @@
 // script and only then fetches the rest of the app, so the first screen does not wait for it; a
 // link's target keeps the page's own loading view until the app has come.
 import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
+import { HOME_COMMUNITY_FONT, HOME_ION_FONT } from '../components/icons/homeFonts';
 import { reloadIfBuildReplaced } from '../platform/appUpdate';
 import { dropPageLoader } from '../platform/pageLoader';
-import { SplashView } from './SplashView';
+import { releaseStartSplashUnlessHeld, SplashView, useStartSplashUp } from './SplashView';
 
 type AppModule = { default: ComponentType };
 
@@ -77,6 +78,26 @@ export function afterFirstPaint(then: () => void): () => void {
   return () => observer.disconnect();
 }
 
+/**
+ * Asks for the Home tab's icon fonts, to be there when the tab draws its first frame. Once the first
+ * screen is drawn, not beside the first script: on a slow link they held the splash back.
+ */
+export function preloadHomeFonts(): void {
+  if (typeof document === 'undefined') return;
+  for (const font of [HOME_ION_FONT, HOME_COMMUNITY_FONT]) {
+    const href = typeof font === 'string' ? font : (font as { uri?: string } | null)?.uri;
+    if (!href || document.querySelector(`link[rel="preload"][href="${href}"]`)) continue;
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'font';
+    link.type = 'font/ttf';
+    // As a face's own fetch goes, so the face takes this one.
+    link.crossOrigin = 'anonymous';
+    link.href = href;
+    document.head.appendChild(link);
+  }
+}
+
 /** An ordinary start on the web: the bare start page, where the splash runs (not a link's target). */
 function startsAtSplash(): boolean {
   if (Platform.OS !== 'web' || typeof window === 'undefined') return false;
@@ -90,6 +111,7 @@ export default function Boot() {
   useEffect(() => {
     if (App || !painted) return;
     let alive = true;
+    if (Platform.OS === 'web') preloadHomeFonts();
     void loadApp().then((C) => alive && setApp(() => C));
     return () => {
       alive = false;
@@ -109,7 +131,22 @@ export default function Boot() {
     if (drawing) dropPageLoader();
   }, [drawing]);
 
-  if (App) return <App />;
-  if (painted && !startsAtSplash()) return null;
-  return <SplashView onBackgroundShown={() => afterFirstPaint(() => setPainted(true))} />;
+  const splashUp = useStartSplashUp();
+  // After the app's first commit, in which its splash screen (when it starts there) took the
+  // splash over: an app that starts elsewhere lets it go.
+  useLayoutEffect(() => {
+    if (App) releaseStartSplashUnlessHeld();
+  }, [App]);
+  if (!startsAtSplash()) return App ? <App /> : null;
+  // The splash stays the same element from the first frame until the app's splash screen leaves.
+  return (
+    <View style={styles.fill}>
+      {App ? <App /> : null}
+      {!App || splashUp ? (
+        <SplashView startPage onBackgroundShown={() => afterFirstPaint(() => setPainted(true))} />
+      ) : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

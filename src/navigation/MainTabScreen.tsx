@@ -5,7 +5,10 @@ import { useCallback, useEffect, useState, type ComponentProps, type ComponentTy
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { prefetchClassSheet } from '../components/ClassSheet/lazy';
+import { prefetchAlertWindow } from '../components/feedback';
+import { prefetchNotificationBanner } from '../services/NotificationBannerSlot';
 import { prefetchIconFamilies } from '../components/icons';
+import { prefetchSlantedGradient } from '../components/LinearGradient';
 import { CustomTabBarButton } from './CustomTabBarButton';
 import { prefetchDrawerMenu } from './drawer/DrawerContent';
 import { prefetchDrawerStacks } from './drawer/drawerStackRoutes';
@@ -30,7 +33,7 @@ interface TabDef {
 }
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-// The other tabs' own stacks are a chunk of their own, fetched once the Home tab is up.
+// The other tabs' own stacks are a chunk of their own, fetched at the first touch of the Home tab.
 export const TABS: TabDef[] = [
   {
     name: 'TabHome',
@@ -129,30 +132,60 @@ function TabIcon({ tab, focused }: { tab: TabDef; focused: boolean }) {
 
 const Tabs = createBottomTabNavigator();
 
+/** Calls `then` once, when the page is next idle (or after a while on a busy one); returns a cancel. */
+function whenIdle(then: () => void): () => void {
+  const g = globalThis as {
+    requestIdleCallback?: (cb: () => void, o?: object) => number;
+    cancelIdleCallback?: (id: number) => void;
+  };
+  if (g.requestIdleCallback) {
+    const id = g.requestIdleCallback(then, { timeout: 5000 });
+    return () => g.cancelIdleCallback?.(id);
+  }
+  const t = setTimeout(then, 2000);
+  return () => clearTimeout(t);
+}
+
+const TOUCHES = ['pointerdown', 'keydown', 'wheel', 'touchstart'] as const;
+
+/** Calls `then` once, at the student's first touch of the page (a tap, a key, a scroll); returns a cancel. */
+function atFirstTouch(then: () => void): () => void {
+  const once = () => {
+    stop();
+    then();
+  };
+  const stop = () => TOUCHES.forEach((t) => window.removeEventListener(t, once, true));
+  TOUCHES.forEach((t) => window.addEventListener(t, once, { capture: true, passive: true }));
+  return stop;
+}
+
 /**
- * Once the first screen is up and the page is idle, the screens it leads to, the Test and Ask
- * tabs' stacks, the icon families they draw from, the drawer's menu and the class sheet are fetched.
+ * Once the Home tab is up: the alert's window and the notification banner, which may show on it
+ * without a tap, when the page is next idle; the screens it leads to, the other tabs' stacks, the icon families they draw from, the
+ * drawer's menu, the slanted gradient and the class sheet at the student's first touch, so that a page nobody touches
+ * fetches only what it draws.
  */
 function usePrefetchFirstLinks() {
   useEffect(() => {
     // Only the web build fetches screens in bundles of their own.
     if (Platform.OS !== 'web') return;
-    const run = () => {
+    const idle = whenIdle(() => {
+      prefetchAlertWindow();
+      prefetchNotificationBanner();
+    });
+    const touched = atFirstTouch(() => {
       prefetchScreens(FIRST_SCREEN_LINKS);
       prefetchTabs(TABS.filter((t) => t.name !== 'TabHome'));
       prefetchDrawerStacks();
       prefetchIconFamilies();
+      prefetchSlantedGradient();
       prefetchDrawerMenu();
       prefetchClassSheet();
+    });
+    return () => {
+      idle();
+      touched();
     };
-    const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: object) => number })
-      .requestIdleCallback;
-    if (idle) {
-      const id = idle(run, { timeout: 5000 });
-      return () => (globalThis as { cancelIdleCallback?: (id: number) => void }).cancelIdleCallback?.(id);
-    }
-    const t = setTimeout(run, 2000);
-    return () => clearTimeout(t);
   }, []);
 }
 

@@ -32,7 +32,14 @@ export function splashOnScreenMs(): number {
   return 0;
 }
 
-export function SplashView({ onBackgroundShown }: { onBackgroundShown?: () => void }) {
+/** Only the web start page draws a splash of its own ahead of the app. */
+export function useStartSplashUp(): boolean {
+  return false;
+}
+
+export function releaseStartSplashUnlessHeld(): void {}
+
+export function SplashView({ onBackgroundShown }: { onBackgroundShown?: () => void; startPage?: boolean }) {
   const { width, height } = useWindowDimensions();
   const anim = bounceIn();
   return (

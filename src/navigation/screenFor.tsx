@@ -29,8 +29,8 @@ export function resolveScreen(get: ScreenGetter, label: string): ComponentType<a
   return c;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const placeholder: ScreenGetter = () => require('./PlaceholderScreen').default;
+// A chunk of its own on the web: no first screen is a placeholder.
+const placeholder: ScreenGetter = () => import('./PlaceholderScreen');
 
 // The areas' table is handed in from above (`screenTable.ts`) rather than imported here: area
 // screens that hold navigators of their own ask this module for their routes' screens.

@@ -1,4 +1,5 @@
-// The class sheet for screens the app starts on: fetched once the page is idle, or when first opened.
+// The class sheet for screens the app starts on: fetched at the first touch of the page, or when
+// first opened.
 import { lazyPart } from '../lazyPart';
 import type { ClassSheetProps } from './index';
 

@@ -1,11 +1,30 @@
 // What `expo-linear-gradient` means in the web build (see metro.config.js). Expo's web gradient
 // measures its box after every mount and draws again to work out its angle, which in a list costs a
 // forced layout and a second drawing per card. A gradient along an axis has the same angle at any
-// size, so it is drawn at once, unmeasured; only a slanted one goes to Expo's.
-import { LinearGradient as MeasuredGradient, type LinearGradientProps } from 'expo-linear-gradient';
+// size, so it is drawn at once, unmeasured; only a slanted one goes to Expo's, which is a chunk of its
+// own (the first screens draw none): until it has come, the box shows the gradient's first colour.
+import type { LinearGradientProps } from 'expo-linear-gradient';
 import { View, type ViewStyle } from 'react-native';
 
+import { lazyPart } from '../lazyPart';
+
 export type { LinearGradientProps } from 'expo-linear-gradient';
+
+const measured = lazyPart<LinearGradientProps>(() =>
+  import('expo-linear-gradient').then((m) => ({ default: m.LinearGradient })),
+);
+
+/** Fetches the slanted gradient ahead, for a part that draws one as it first shows. */
+export const loadSlantedGradient = measured.ready;
+/** Fetches it ahead of the screens that draw one (a test's details, the exam's headers). */
+export const prefetchSlantedGradient = measured.prefetch;
+
+function SlantedGradient(props: LinearGradientProps) {
+  const { Loaded } = measured.useLoaded(true);
+  if (Loaded) return <Loaded {...props} />;
+  const { colors, locations: _l, start: _s, end: _e, dither: _d, style, ...rest } = props;
+  return <View {...rest} style={[style, { backgroundColor: String(colors[0]) }]} />;
+}
 
 type Point = LinearGradientProps['start'];
 
@@ -40,7 +59,7 @@ export function gradientImage(
 export function LinearGradient(props: LinearGradientProps) {
   const { colors, locations, start, end, dither: _dither, style, ...rest } = props;
   const angle = axisAngle(start, end);
-  if (angle === null) return <MeasuredGradient {...props} />;
+  if (angle === null) return <SlantedGradient {...props} />;
   const image = { backgroundImage: gradientImage(colors, locations, angle) } as unknown as ViewStyle;
   return <View {...rest} style={[style, image]} />;
 }

@@ -99,4 +99,50 @@ describe('a part fetched on its own', () => {
     expect(await screen.findByText('menu of Kabir')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(3);
   });
+
+  it('once ready, is drawn at once by a copy drawn after, with no fallback between', async () => {
+    const { Part, load, ready } = part();
+    await act(() => ready());
+    render(<Part needed={false} who="Isha" />);
+    expect(screen.getByText('menu of Isha')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a part a screen draws in places of its own', () => {
+  function Places({ needed }: { needed: boolean }) {
+    const { Loaded, failure } = menuPart.useLoaded(needed);
+    if (failure) {
+      return (
+        <Pressable accessibilityRole="button" onPress={failure.retry}>
+          <Text>not loaded</Text>
+        </Pressable>
+      );
+    }
+    return Loaded ? (
+      <>
+        <Loaded who="first place" />
+        <Loaded who="second place" />
+      </>
+    ) : (
+      <Text>waiting</Text>
+    );
+  }
+  const load = jest
+    .fn<Promise<{ default: typeof Menu }>, []>()
+    .mockRejectedValueOnce(new Error('chunk failed'))
+    .mockResolvedValue({ default: Menu });
+  const menuPart = lazyPart(load);
+
+  it('is asked for only when needed; a failure comes with a retry, and the part then fills every place', async () => {
+    const view = render(<Places needed={false} />);
+    await settle(10);
+    expect(screen.getByText('waiting')).toBeTruthy();
+    expect(load).not.toHaveBeenCalled();
+    view.rerender(<Places needed />);
+    fireEvent.press(await screen.findByRole('button', { name: 'not loaded' }));
+    expect(await screen.findByText('menu of first place')).toBeTruthy();
+    expect(screen.getByText('menu of second place')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });

@@ -38,7 +38,7 @@ export const HOME_COMMUNITY_GLYPHS: Record<string, number> = {
 };
 
 // The Ionicons glyphs of the tab bar, the headers, the drawer and the class sheet: the family's
-// whole table is fetched once the Home tab is up.
+// whole table is fetched at the student's first touch of the Home tab.
 export const HOME_ION_GLYPHS: Record<string, number> = {
   'arrow-back': 0xf127,
   'arrow-forward-circle-outline': 0xf135,

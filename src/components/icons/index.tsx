@@ -1,13 +1,15 @@
-// What `@expo/vector-icons` means in the web build (see metro.config.js). Every family is fetched
-// the first time one of its icons is drawn, which keeps their glyph tables (MaterialCommunityIcons'
+// What `@expo/vector-icons` means in the web build (see metro.config.js): the families the app draws
+// from (a test checks it imports no other from the package; the board's screens take Feather from
+// here), each fetched the first time one of its icons is drawn, which keeps their glyph tables (MaterialCommunityIcons'
 // alone is 180 kB, Ionicons' 30 kB) out of the first screens' scripts; the glyphs the Home tab and
 // its drawer draw come with the app, each family's in a font of those glyphs alone (a few kB, where
-// the whole fonts are 0.4 and 1.3 MB), which the page asks for before the app's scripts. Until a
-// family arrives an icon keeps its place as an empty box, as it would while its font loads.
-import createIconSet from '@expo/vector-icons/createIconSet';
-import { useEffect, useState, type ComponentType } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+// the whole fonts are 0.4 and 1.3 MB), which the page asks for as soon as it has drawn its first
+// screen, and are drawn without the package's font loader. Until a family arrives an icon keeps its place as an empty box,
+// as it would while its font loads.
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { HOME_COMMUNITY_FONT, HOME_ION_FONT } from './homeFonts';
 import { HOME_COMMUNITY_GLYPHS, HOME_ION_GLYPHS } from './homeGlyphs';
 
 interface IconFont {
@@ -54,10 +56,6 @@ function retryWhenOnline(name: string): void {
 function declareIconFont(family: IconFont): void {
   family.loadFont().catch(() => retryWhenOnline(family.getFontFamily()));
 }
-
-// Of the package's own builders only `createIconSet` is used; the others (Fontello, IcoMoon, multi-
-// style sets) would only add to the start. A test checks the app imports nothing this module lacks.
-export { default as createIconSet } from '@expo/vector-icons/createIconSet';
 
 interface IconProps {
   size?: number;
@@ -113,16 +111,6 @@ export function lazyFamily(load: () => Promise<{ default: unknown }>): LazyFamil
   });
 }
 
-export const AntDesign = lazyFamily(() => import('@expo/vector-icons/AntDesign'));
-export const Entypo = lazyFamily(() => import('@expo/vector-icons/Entypo'));
-export const EvilIcons = lazyFamily(() => import('@expo/vector-icons/EvilIcons'));
-export const Feather = lazyFamily(() => import('@expo/vector-icons/Feather'));
-export const Fontisto = lazyFamily(() => import('@expo/vector-icons/Fontisto'));
-export const FontAwesome = lazyFamily(() => import('@expo/vector-icons/FontAwesome'));
-export const FontAwesome5 = lazyFamily(() => import('@expo/vector-icons/FontAwesome5'));
-export const FontAwesome6 = lazyFamily(() => import('@expo/vector-icons/FontAwesome6'));
-export const Foundation = lazyFamily(() => import('@expo/vector-icons/Foundation'));
-
 /**
  * The glyphs of `glyphs` draw at once from a family made of them alone, on a font of theirs; any
  * other name waits for the full family as the other families do.
@@ -144,20 +132,82 @@ export function withFirstGlyphs(glyphs: Record<string, number>, first: Family, f
   };
 }
 
+const FACES_ID = 'orbilo-icon-fonts';
+
+/**
+ * Declares a face as a style rule, as the package's font loader does (so `redeclare` finds it), and
+ * resolves once the browser has it.
+ */
+function loadFace(name: string, uri: string): Promise<void> {
+  if (typeof document === 'undefined' || !document.head) return Promise.resolve();
+  let style = document.getElementById(FACES_ID) as HTMLStyleElement | null;
+  if (!style) {
+    style = document.createElement('style');
+    style.id = FACES_ID;
+    document.head.appendChild(style);
+  }
+  const rule = `@font-face{font-family:${JSON.stringify(name)};src:url(${JSON.stringify(uri)})}`;
+  if (!style.textContent?.includes(rule)) style.appendChild(document.createTextNode(rule));
+  if (typeof document.fonts?.load !== 'function') return Promise.resolve();
+  return document.fonts.load(`1em ${JSON.stringify(name)}`).then((faces) => {
+    if (!faces.some((f) => f.status === 'loaded')) throw new Error(`the face ${name} did not load`);
+  });
+}
+
+interface GlyphProps {
+  name?: unknown;
+  size?: number;
+  color?: string;
+  style?: StyleProp<TextStyle>;
+  children?: ReactNode;
+  [prop: string]: unknown;
+}
+
+/**
+ * A family drawn as the package's icons are (one character of the family's face in a text), on a face
+ * this module declares itself: the Home tab's icons need neither the package's font loader nor its
+ * asset tools, which come with the other families once one is first drawn.
+ */
+export function glyphFamily(glyphs: Record<string, number>, fontName: string, source: unknown): Family {
+  const uri = typeof source === 'string' ? source : ((source as { uri?: string } | null)?.uri ?? '');
+  function Glyph({ name, size = 12, color, style, children, ...props }: GlyphProps) {
+    const code = typeof name === 'string' && Object.hasOwn(glyphs, name) ? glyphs[name] : undefined;
+    return (
+      <Text
+        selectable={false}
+        allowFontScaling={false}
+        {...props}
+        style={[
+          { fontSize: size, color },
+          style,
+          { fontFamily: fontName, fontWeight: 'normal', fontStyle: 'normal' },
+        ]}
+      >
+        {code === undefined ? (name ? '?' : '') : String.fromCodePoint(code)}
+        {children}
+      </Text>
+    );
+  }
+  return Object.assign(Glyph, {
+    getFontFamily: () => fontName,
+    loadFont: () => loadFace(fontName, uri),
+  }) as unknown as Family;
+}
+
 /**
  * A family of the Home tab's glyphs on a font of theirs (scripts/make-first-glyph-fonts.ts), its face
  * declared as the app starts, before its icons draw; the page has fetched it already.
  */
-function homeFamily(glyphs: Record<string, number>, name: string, font: number): Family {
-  const family = createIconSet(glyphs, name, font);
+function homeFamily(glyphs: Record<string, number>, name: string, font: unknown): Family {
+  const family = glyphFamily(glyphs, name, font);
   declareIconFont(family as unknown as IconFont);
-  return family as unknown as Family;
+  return family;
 }
 
 const fullIonicons = lazyFamily(() => import('@expo/vector-icons/Ionicons'));
 export const Ionicons = withFirstGlyphs(
   HOME_ION_GLYPHS,
-  homeFamily(HOME_ION_GLYPHS, 'ionicons-home', require('../../assets/fonts/ionicons-home.ttf')),
+  homeFamily(HOME_ION_GLYPHS, 'ionicons-home', HOME_ION_FONT),
   fullIonicons,
 );
 
@@ -168,14 +218,8 @@ export function prefetchIconFamilies(): void {
 
 export const MaterialCommunityIcons = withFirstGlyphs(
   HOME_COMMUNITY_GLYPHS,
-  homeFamily(
-    HOME_COMMUNITY_GLYPHS,
-    'material-community-home',
-    require('../../assets/fonts/material-community-home.ttf'),
-  ),
+  homeFamily(HOME_COMMUNITY_GLYPHS, 'material-community-home', HOME_COMMUNITY_FONT),
   lazyFamily(() => import('@expo/vector-icons/MaterialCommunityIcons')),
 );
+export const Feather = lazyFamily(() => import('@expo/vector-icons/Feather'));
 export const MaterialIcons = lazyFamily(() => import('@expo/vector-icons/MaterialIcons'));
-export const Octicons = lazyFamily(() => import('@expo/vector-icons/Octicons'));
-export const SimpleLineIcons = lazyFamily(() => import('@expo/vector-icons/SimpleLineIcons'));
-export const Zocial = lazyFamily(() => import('@expo/vector-icons/Zocial'));

@@ -109,11 +109,25 @@ describe('what runs before the Home tab', () => {
     'src/components/ClassSheet/index.tsx',
     'src/navigation/drawer/drawerStacks.tsx',
     'src/navigation/tabStacks.tsx',
+    // The alert's window (and the modal it opens in): no first screen opens one.
+    'src/components/Dialog.tsx',
   ])('leaves %s, which the tab does not draw, to a chunk of its own', (file) => {
     expect([...start.keys()].map(rel)).not.toContain(file);
   });
 
-  it.each(['react-redux', '@expo/vector-icons/Ionicons'])('imports %s from no module it runs', (pkg) => {
+  it.each([
+    'react-redux',
+    '@expo/vector-icons/Ionicons',
+    // The Home tab's glyphs are drawn without the package's icon sets and font loader.
+    '@expo/vector-icons/createIconSet',
+    'expo-font',
+    // The web reads the build's config and the device id without the platform's modules for them.
+    'expo-constants',
+    'expo-application',
+    // The drawer header's store and the review prompt's plain store come with their first use.
+    'redux',
+    '@react-native-async-storage/async-storage',
+  ])('imports %s from no module it runs', (pkg) => {
     const importers = [...start].filter(([, specs]) => specs.includes(pkg)).map(([f]) => rel(f));
     expect(importers).toEqual([]);
   });

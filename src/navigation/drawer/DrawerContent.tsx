@@ -1,6 +1,6 @@
 // The drawer's panel. Its loads (the profile and the settings, at each showing of the drawer) start
-// with it, as the drawer is shown; the menu they fill is fetched in a chunk of its own once the
-// Home tab is up, or at once if the drawer is opened first. Should that fetch fail, the panel says
+// with it, as the drawer is shown; the menu they fill is fetched in a chunk of its own at the first
+// touch of the page, or at once if the drawer is opened first. Should that fetch fail, the panel says
 // so with Retry rather than stay blank.
 import { useDrawerStatus } from '@react-navigation/drawer';
 import { useCallback } from 'react';

@@ -8,7 +8,7 @@ import { prefetchGetter, resolveScreen } from '../screenFor';
 type Stacks = typeof import('./drawerStacks');
 const stackGetters = new Map<keyof Stacks, ScreenGetter>();
 
-/** A drawer route's stack, from the chunk of the drawer's stacks (fetched once the Home tab is up). */
+/** A drawer route's stack, from the chunk of the drawer's stacks (fetched at the first touch of the Home tab). */
 function stack(key: keyof Stacks): () => ComponentType<any> {
   const get: ScreenGetter = () => import('./drawerStacks').then((m) => ({ default: m[key] }));
   stackGetters.set(key, get);

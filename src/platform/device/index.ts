@@ -1,9 +1,6 @@
 import * as Application from 'expo-application';
 
-import { randomHex } from '../random';
-import { secureStore } from '../secureStore';
-
-const FALLBACK_KEY = 'orbilo.deviceId';
+import { storedDeviceId } from './storedId';
 
 let cached: Promise<string> | null = null;
 
@@ -17,11 +14,7 @@ export function getUniqueId(): Promise<string> {
       } catch {
         // not on Android
       }
-      const stored = await secureStore.getItem(FALLBACK_KEY);
-      if (stored) return stored;
-      const id = randomHex(16);
-      await secureStore.setItem(FALLBACK_KEY, id);
-      return id;
+      return storedDeviceId();
     })();
   }
   return cached;

@@ -8,7 +8,7 @@ import type { ScreenProps } from '../../navigation/routeParams';
 import { OfflineStrip, useOnline } from '../../components/feedback';
 import { ScreenState } from '../../components/ScreenState';
 import { readFlagTexts } from '../../services/featureFlags';
-import { SubjectPictureView, subjectPicture } from '../../components/cards/Pictures';
+import { SubjectPictureView, subjectPicture } from '../../components/cards/SubjectPictures';
 import { getChapterList, getSubjectList, getTestTypeList } from '../../api/catalogue';
 import { colors, Loader, PickerBar, PickerSheet, testTypeRows } from './components';
 import { openInStack } from './go';

@@ -7,7 +7,7 @@ import type { ScreenProps } from '../../navigation/routeParams';
 import { OfflineStrip, useOnline } from '../../components/feedback';
 import { ScreenState } from '../../components/ScreenState';
 import { network } from '../../platform/network';
-import { SubjectPictureView, subjectPicture } from '../../components/cards/Pictures';
+import { SubjectPictureView, subjectPicture } from '../../components/cards/SubjectPictures';
 import { getSubjectList, getTestTypeList } from '../../api/catalogue';
 import { colors, Loader, PickerBar, PickerSheet, testTypeRows } from './components';
 import { openInStack } from './go';

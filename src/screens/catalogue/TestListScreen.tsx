@@ -21,7 +21,7 @@ import { BoldTitle } from '../../navigation/headers';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { usePagedList, useReloadOnFocus } from '../../lib/paging';
 import { usePullRefresh } from '../../lib/usePullRefresh';
-import { getSubjectSyllabus, getTestListPage } from '../../api/catalogue';
+import { getSubjectSyllabus, getTestListPage } from '../../api/catalogueLists';
 import { unwrap } from '../../api/request';
 import { colors, EmptyState, Loader, TestCardView } from './components';
 import { openCardRoute } from './go';

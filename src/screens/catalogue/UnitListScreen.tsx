@@ -13,8 +13,9 @@ import {
 
 import type { ScreenProps } from '../../navigation/routeParams';
 import { OfflineStrip, useOnline } from '../../components/feedback';
-import { SubjectPictureView, subjectPicture } from '../../components/cards/Pictures';
-import { getSubjectList, getTestTypeList, getUnitList } from '../../api/catalogue';
+import { SubjectPictureView, subjectPicture } from '../../components/cards/SubjectPictures';
+import { getSubjectList, getTestTypeList } from '../../api/catalogue';
+import { getUnitList } from '../../api/catalogueLists';
 import { colors, Loader, PickerBar, PickerSheet, testTypeRows } from './components';
 import { openInStack } from './go';
 import type { UnitsParams } from './params';

@@ -3,12 +3,9 @@ export type { Id } from '../../api/schema';
 export type {
   ChapterItem,
   CourseLevel,
-  FullTestGroup,
   SubjectItem,
-  SubjectTestGroup,
   SyllabusChapter,
-  TestListItem,
   TestType,
-  UnitItem,
   VideoItem,
 } from '../../api/catalogue';
+export type { FullTestGroup, SubjectTestGroup, TestListItem, UnitItem } from '../../api/catalogueLists';

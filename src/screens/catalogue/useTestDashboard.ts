@@ -4,12 +4,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import {
-  catalogueKeys,
-  useCourseLevelQuery,
-  useDashboardTestsQuery,
-  useTestTypeQuery,
-} from '../../api/catalogue';
+import { catalogueKeys, useCourseLevelQuery, useTestTypeQuery } from '../../api/catalogue';
+import { useDashboardTestsQuery } from '../../api/catalogueLists';
 import { homeKeys, useBannerListQuery, usePlanListQuery, useRecentVideoQuery } from '../../api/home';
 import {
   failedSince,

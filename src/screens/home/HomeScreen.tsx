@@ -2,38 +2,35 @@
 import { DrawerActions, useFocusEffect, useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
-import { BackHandler, FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ClassItem } from '../../components/ClassSheet';
 import { LazyClassSheet } from '../../components/ClassSheet/lazy';
 import { OfflineStrip, showAlert } from '../../components/feedback';
-import { clockNow } from '../../lib/dates';
 import { navigate } from '../../navigation/rootNavigation';
-import { onOpenNotification } from '../../navigation/tapRouter';
 import { clearBadge, useBadgeCount } from '../../services/badge';
 import { localNotificationService } from '../../services/localNotifications';
 import { fcmService, type PushMessage } from '../../services/push';
 import Banner from '../../components/cards/Banner';
 import { HomeHeader } from './components/HomeHeader';
-import { LoadingDots } from '../../components/LoadingDots';
 import { ScreenState } from '../../components/ScreenState';
+import { NOT_LOADED_MESSAGE } from '../../navigation/LoadedScreen';
 import { SectionHeading } from './components/SectionHeading';
 import { colors } from '../../components/cards/theme';
-import {
-  ActivityCards,
-  CategoryGrid,
-  FeatureCards,
-  LiveClassCard,
-  PlanCard,
-  SubjectGrid,
-  TestTypeGrid,
-} from '../../components/cards/Tiles';
-import VideoList from '../../components/cards/VideoList';
+import { CategoryGrid, FeatureCards } from '../../components/cards/Tiles';
 import { featuresData } from './featuresData';
-import { testTypeTarget } from './rules';
+import {
+  isStudentSection,
+  sectionOrder,
+  sectionsShown,
+  useFirstDrawOver,
+  type HomeSection,
+  type StudentSectionName,
+} from './firstDraw';
+import { studentSections } from './studentSections';
 import { homeValues, useHomeDashboard } from './useHomeDashboard';
-import type { LiveClassRecord } from './types';
+import { openNotification } from './openNotification';
 import { colors as palette } from '../../theme';
 
 function showForegroundMessage(message: PushMessage) {
@@ -42,27 +39,6 @@ function showForegroundMessage(message: PushMessage) {
     soundName: 'default',
     playSound: true,
   });
-}
-
-function LiveRail({
-  list,
-  now,
-  values,
-}: {
-  list: LiveClassRecord[];
-  now: number;
-  values: ReturnType<typeof homeValues>;
-}) {
-  return (
-    <FlatList
-      data={list}
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.rail}
-      keyExtractor={(_, i) => String(i)}
-      renderItem={({ item }) => <LiveClassCard record={item} now={now} values={values} />}
-    />
-  );
 }
 
 export default function HomeScreen() {
@@ -77,10 +53,10 @@ export default function HomeScreen() {
     fcmService.register(
       () => undefined,
       showForegroundMessage,
-      (m) => void onOpenNotification(m),
+      (m) => void openNotification(m),
       'Home',
     );
-    localNotificationService.configure((data) => onOpenNotification(data as PushMessage));
+    localNotificationService.configure((data) => openNotification(data as PushMessage));
     return () => fcmService.unRegister();
   }, []);
 
@@ -99,10 +75,21 @@ export default function HomeScreen() {
   );
 
   const values = homeValues(state);
-  // The live cards compare with the clock as read at this draw.
-  const now = clockNow();
   const signedIn = !!state.token;
   const serverCards = state.featureCards.length > 0;
+  const studentPart = studentSections.useLoaded(signedIn);
+  const Student = studentPart.Loaded;
+  const order = sectionOrder(signedIn);
+  // A student's own sections are drawn once their part has come as well as their replies.
+  const settled = (s: HomeSection) =>
+    state.ready && state.settled[s] && (Student !== null || !isStudentSection(s));
+  const over = useFirstDrawOver(state.ready, order.every(settled));
+  const shown = sectionsShown(order, settled, over);
+
+  const student = (section: StudentSectionName) =>
+    shown.has(section) && Student ? (
+      <Student section={section} state={state} values={values} onRetry={() => void displayData()} />
+    ) : null;
 
   const openSheet = () => {
     setSheetOpen(true);
@@ -139,7 +126,7 @@ export default function HomeScreen() {
           <Text style={styles.sub}>Let&apos;s start learning!</Text>
         </View>
 
-        {state.banners.length > 0 ? (
+        {shown.has('banners') && state.banners.length > 0 ? (
           <Banner
             content={state.banners}
             token={state.token}
@@ -149,108 +136,38 @@ export default function HomeScreen() {
           />
         ) : null}
 
-        {signedIn && state.liveClasses.length > 0 ? (
-          <View testID="section-live">
-            <SectionHeading title="Live Class" live />
-            <LiveRail list={state.liveClasses} now={now} values={values} />
+        {student('live')}
+        {student('freeLive')}
+        {student('subjects')}
+        {Student === null && studentPart.failure && over ? (
+          <ScreenState
+            kind={online ? 'error' : 'offline'}
+            compact
+            message={online ? NOT_LOADED_MESSAGE : undefined}
+            onRetry={studentPart.failure.retry}
+          />
+        ) : null}
+
+        {shown.has('categories') ? (
+          <View testID="section-categories">
+            <SectionHeading title="Category" />
+            <CategoryGrid categories={state.categories} values={values} />
           </View>
         ) : null}
 
-        {signedIn && state.freeLiveClasses.length > 0 ? (
-          <View testID="section-free-live">
-            <SectionHeading title="Free Live Class" live />
-            <LiveRail list={state.freeLiveClasses} now={now} values={values} />
+        {student('tests')}
+        {student('activity')}
+        {student('videos')}
+        {student('plans')}
+
+        {shown.has('features') ? (
+          <View testID="section-features">
+            <Text style={styles.whyTitle} accessibilityRole="header">
+              Why Orbilo ?
+            </Text>
+            <FeatureCards cards={serverCards ? state.featureCards : featuresData} builtIn={!serverCards} />
           </View>
         ) : null}
-
-        {signedIn ? (
-          state.subjects.length > 0 ? (
-            <View testID="section-subjects">
-              <SectionHeading title="Subject" />
-              <SubjectGrid subjects={state.subjects} chapterType={state.chapterType} values={values} />
-            </View>
-          ) : state.subjectsFailed ? (
-            <ScreenState
-              kind="error"
-              compact
-              message={state.subjectsFailed.message}
-              onRetry={() => void displayData()}
-            />
-          ) : (
-            <View
-              style={styles.loading}
-              accessibilityRole="progressbar"
-              accessibilityLabel="Loading subjects"
-              testID="subjects-loading"
-            >
-              <LoadingDots />
-            </View>
-          )
-        ) : null}
-
-        <View testID="section-categories">
-          <SectionHeading title="Category" />
-          <CategoryGrid categories={state.categories} values={values} />
-        </View>
-
-        {signedIn && state.testTypes.length > 0 ? (
-          <View testID="section-tests">
-            <SectionHeading title="Test" />
-            <TestTypeGrid testTypes={state.testTypes} targetOf={(t) => testTypeTarget(t, values)} />
-          </View>
-        ) : null}
-
-        {signedIn ? (
-          <View testID="section-activity">
-            <SectionHeading title="Your Activity" />
-            <ActivityCards
-              qaData={state.qaData ?? null}
-              onQuestions={() => navigate('MyQuestion')}
-              onAnswers={() => navigate('MyAnswer')}
-            />
-          </View>
-        ) : null}
-
-        {signedIn && state.videos.length > 0 ? (
-          <View testID="section-videos">
-            <SectionHeading
-              title="Recently watched videos"
-              viewAllLabel="View all recently watched videos"
-              onViewAll={() =>
-                navigate('RWVList', {
-                  userId: state.userId,
-                  classId: Number.isNaN(state.classId) ? undefined : state.classId,
-                })
-              }
-            />
-            <VideoList content={state.videos} userId={state.userId} />
-          </View>
-        ) : null}
-
-        {signedIn && state.plansPresent ? (
-          <View testID="section-plans">
-            <SectionHeading
-              title="Recommended Courses"
-              viewAllLabel="View all courses"
-              onViewAll={() => navigate('Subscriptions')}
-            />
-            <FlatList
-              data={state.plans}
-              horizontal
-              showsHorizontalScrollIndicator={false}
-              contentContainerStyle={styles.rail}
-              keyExtractor={(_, i) => String(i)}
-              renderItem={({ item }) => <PlanCard plan={item} values={values} />}
-            />
-          </View>
-        ) : null}
-
-        <View testID="section-features">
-          <Text style={styles.whyTitle} accessibilityRole="header">
-            Why Orbilo ?
-          </Text>
-          <FeatureCards cards={serverCards ? state.featureCards : featuresData} builtIn={!serverCards} />
-        </View>
       </ScrollView>
       <LazyClassSheet
         visible={sheetOpen}
@@ -270,8 +187,6 @@ const styles = StyleSheet.create({
   greeting: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 10 },
   hello: { fontSize: 22, fontWeight: 'bold', color: colors.ink },
   sub: { marginTop: 2, fontSize: 15, color: colors.muted },
-  rail: { paddingHorizontal: 6 },
-  loading: { width: '100%', alignItems: 'center', paddingVertical: 18 },
   whyTitle: {
     fontSize: 18,
     fontWeight: 'bold',

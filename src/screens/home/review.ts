@@ -1,6 +1,5 @@
 // The in-app review prompt: asked for at most once in any 15 days.
 import { longDateText, parseLongDateText } from '../../lib/dates';
-import { plainStore } from '../../platform/plainStore';
 import { requestReview } from '../../platform/review';
 
 export const REVIEW_KEY = 'in_App_Review';
@@ -20,7 +19,14 @@ export interface ReviewDeps {
   now: () => Date;
 }
 
-const defaults: ReviewDeps = { store: plainStore, request: requestReview, now: () => new Date() };
+// The plain store comes when the prompt first runs: it is no part of the dashboard's first drawing.
+const plain = () => import('../../platform/plainStore').then((m) => m.plainStore);
+const laterStore: ReviewDeps['store'] = {
+  getItem: (key) => plain().then((s) => s.getItem(key)),
+  setItem: (key, value) => plain().then((s) => s.setItem(key, value)),
+};
+
+const defaults: ReviewDeps = { store: laterStore, request: requestReview, now: () => new Date() };
 
 /** Runs in the background; store errors end it quietly, and no review is asked for after a failed write. */
 export async function onReview(deps: ReviewDeps = defaults): Promise<void> {

@@ -1,8 +1,5 @@
 // The dashboard's rules: what shows, what a tap opens, and the arithmetic on prices and times.
-import { present } from '../../components/cards/targets';
-import { homeTileRoute } from '../../navigation/catalogueRouting';
-import type { CourseLevel } from '../../api/catalogue';
-import type { CategoryItem, ChapterTestType, HomeValues, RouteTarget, TestType } from './types';
+import type { CategoryItem, ChapterTestType, TestType } from './types';
 
 export * from '../../components/cards/rules';
 
@@ -46,18 +43,6 @@ export function filterCategories(settings: CategorySwitches): CategoryItem[] {
   });
 }
 
-/** The home tiles' form of the test-type rule (shared with the catalogue); null opens nothing. */
-export function testTypeTarget(item: TestType, v: HomeValues): RouteTarget | null {
-  const target = homeTileRoute(item, {
-    classId: present(v.classId),
-    userId: v.userId,
-    showLevel: v.showLevel,
-    courseLevelData: v.courseLevelData as CourseLevel[],
-    className: v.className,
-  });
-  return target && { name: target.route, params: target.params };
-}
-
 /** The first test type whose code holds "chapter", any letter case; otherwise the previous one. */
 export function findChapterTestType(
   list: readonly TestType[],
@@ -68,8 +53,6 @@ export function findChapterTestType(
     ? { code: found.testtype_code as string, id: found.testtype_id, name: found.testtype_name ?? '' }
     : previous;
 }
-
-export { subjectPicture } from '../../components/cards/Pictures';
 
 /** A class tile's label: "10" over "Class", "NEET" alone, otherwise the first word over the second. */
 export function classTileLabel(name: string): { big: string; small: string | null } {

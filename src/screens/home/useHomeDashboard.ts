@@ -32,7 +32,7 @@ import {
 import { network } from '../../platform/network';
 import { hasValue } from '../../lib/pick';
 
-import { onReview } from './review';
+import type { HomeSection } from './firstDraw';
 import { catData, filterCategories, findChapterTestType, hasPlans, isOn, listOf } from './rules';
 import type {
   BannerItem,
@@ -79,6 +79,8 @@ export interface HomeState {
   subjectsFailed: { message: string | null } | null;
   /** Whether the first load's store reads are done, so the page knows guest from student. */
   ready: boolean;
+  /** Per section, whether the replies it is drawn from are in (or have failed). */
+  settled: Record<HomeSection, boolean>;
 }
 
 export function useHomeDashboard() {
@@ -186,7 +188,13 @@ export function useHomeDashboard() {
   const profileAt = profileQ.isPlaceholderData ? 0 : profileQ.dataUpdatedAt;
   const showReview = profileQ.data?.showAppReview;
   useEffect(() => {
-    if (profileAt > 0 && isOn(showReview)) void onReview();
+    // The prompt (and the stores it reads) comes when first asked for: no start draws it.
+    if (profileAt > 0 && isOn(showReview)) {
+      import('./review').then(
+        (m) => void m.onReview(),
+        () => undefined,
+      );
+    }
   }, [profileAt, showReview]);
 
   /** The class chip asks for the class list again; the sheet shows what is held meanwhile. */
@@ -252,6 +260,20 @@ export function useHomeDashboard() {
     refreshing,
     subjectsFailed: subjectsQ.isError ? { message: failureMessage(subjectsQ.error) } : null,
     ready,
+    settled: {
+      banners: !bannersQ.isPending,
+      live: !liveQ.isPending,
+      freeLive: !freeLiveQ.isPending,
+      subjects: !subjectsQ.isPending,
+      // The categories and the selling points follow the settings (or their built-in forms without).
+      categories: !settingsQ.isPending,
+      tests: !typesQ.isPending,
+      // The counts are text in boxes of their own size: they change nothing around them.
+      activity: true,
+      videos: !videosQ.isPending,
+      plans: !plansQ.isPending,
+      features: !settingsQ.isPending,
+    },
   };
 
   return { state, online, onRefresh, postUpdateClassDetails, reloadClassList, displayData };

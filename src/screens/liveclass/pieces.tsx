@@ -6,7 +6,7 @@ import type { Id } from '../../api/schema';
 import type { SubjectItem } from '../../api/types';
 import emptyList from '../../assets/lottie/emptyList.json';
 import loading from '../../assets/lottie/loading.json';
-import { SubjectPictureView, subjectPicture } from '../../components/cards/Pictures';
+import { SubjectPictureView, subjectPicture } from '../../components/cards/SubjectPictures';
 import { failureMessage, LIST_FAILED, QueryStateView, ScreenState } from '../../components/ScreenState';
 import LottieView from '../../platform/lottie';
 import { colors } from '../../theme';

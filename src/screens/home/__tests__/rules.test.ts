@@ -6,18 +6,20 @@ import {
   classTileLabel,
   filterCategories,
   findChapterTestType,
+  parseBadge,
+  videoTarget,
+  watchedShare,
+} from '../rules';
+import {
   liveCardLook,
   liveCardTarget,
-  parseBadge,
   planPrices,
   planTarget,
   subjectPicture,
   subjectTarget,
   testTypeLook,
   testTypeTarget,
-  videoTarget,
-  watchedShare,
-} from '../rules';
+} from '../studentRules';
 import type { HomeValues, TestType } from '../types';
 
 const student: HomeValues = {

@@ -1,4 +1,4 @@
-import { subjectPicture } from '../../../components/cards/Pictures';
+import { subjectPicture } from '../../../components/cards/SubjectPictures';
 import { OPEN_AT_ONCE } from '../../../api/liveclass';
 import { batchesOf, batchTap, picksBatch } from '../batches';
 import {
