@@ -98,6 +98,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
     log: options.log ?? ((line) => console.log(line)),
     limits,
     now: () => nowOf(db),
+    operations: [],
   };
 
   await registerHeaders(app);

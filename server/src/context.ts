@@ -73,6 +73,8 @@ export interface StandInContext {
   limits: Limits;
   /** Now, on the stand-in's one clock (`domain/clock`). */
   now(): number;
+  /** Every operation registered, in order: the tables that sweeps walk. */
+  operations: { base: Base; path: string; method: 'GET' | 'POST' }[];
 }
 
 export interface OpDefinition<S extends ZodType> {
@@ -157,6 +159,7 @@ function faultReply(fault: Fault): ((reply: FastifyReply) => FastifyReply) | nul
 export function defineOp<S extends ZodType>(app: FastifyInstance, ctx: StandInContext, op: OpDefinition<S>) {
   const base = op.base ?? 'main';
   const url = basePrefix[base] + op.path;
+  ctx.operations.push({ base, path: op.path, method: op.method });
   const handle = async (req: FastifyRequest, reply: FastifyReply) => {
     let raw: unknown;
     try {

@@ -20,7 +20,7 @@ import {
 import { CATEGORY_LISTS, fullMarks, testMarking } from '../../domain/marking';
 import { sendRange } from '../../shared/media';
 import { hasEndedAttempt, seedSubmittedAttempt } from '../../domain/attempts';
-import { localMs, nowOf } from '../../domain/clock';
+import { nowOf, serviceMs } from '../../domain/clock';
 
 interface SeedQuestion extends PaperQuestion {
   id: number;
@@ -140,7 +140,7 @@ function assertSolutionOpen(db: Db, userId: number, testId: number): void {
        FROM tests t LEFT JOIN exam_papers p ON p.test_id = t.id WHERE t.id = ?`,
     )
     .get(testId) as { result_date: string | null } | undefined;
-  const at = row?.result_date ? localMs(row.result_date) : NaN;
+  const at = row?.result_date ? serviceMs(row.result_date) : NaN;
   if (Number.isFinite(at) && at > nowOf(db)) {
     throw new HttpError(
       403,
