@@ -10,7 +10,7 @@ import { bonusAtEnd, questionsOf, registerResultOps } from './resultAnalysis';
 import { endAttempt, latestAttempt, recordBonus, requireTest, submittedAttempt } from '../../domain/attempts';
 import { userIdField } from '../../shared/fields';
 import { attemptCoins, fullMarks, wrongChoice } from '../../domain/marking';
-import { creditCoins } from '../../domain/wallet';
+import { COIN_ROWS, creditCoins } from '../../domain/wallet';
 import { isoText, nowOf, utcMs, utcText } from '../../domain/clock';
 
 interface SeedQuestion {
@@ -190,12 +190,7 @@ function awardBonus(
   if (!bonus) return;
   recordBonus(db, attemptId, bonus);
   const at = endedAt ? utcMs(endedAt) : undefined;
-  creditCoins(db, userId, bonus, bonusSource(name), at);
-}
-
-/** The coin history's name for a test's bonus. */
-export function bonusSource(testName: string): string {
-  return `Bonus coins – ${testName}`;
+  creditCoins(db, userId, bonus, COIN_ROWS.bonus.source(name), at);
 }
 
 /**
@@ -244,7 +239,12 @@ function registerOps(app: Parameters<Area['register']>[0], ctx: StandInContext) 
         const { name } = db.prepare('SELECT name FROM tests WHERE id = ?').get(input.paperID) as {
           name: string;
         };
-        creditCoins(db, user.id, attemptCoins(db, input.paperID, JSON.parse(answers_json)), name);
+        creditCoins(
+          db,
+          user.id,
+          attemptCoins(db, input.paperID, JSON.parse(answers_json)),
+          COIN_ROWS.test.source(name),
+        );
         awardBonus(db, attempt.id, user.id, input.paperID, name);
       })();
       return { status: true, message: 'Test ended' };

@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import { buildStandIn, type StandIn } from '../../../app';
+import { readSeed } from '../../../db';
 import { isoBirthDate } from '../profile';
 
 let s: StandIn;
@@ -84,7 +85,8 @@ describe('profile editing', () => {
 });
 
 describe('coin history', () => {
-  // The 27 seeded entries and the bonus his seeded top score of the Premium Mock earned today.
+  // The 26 seeded entries, the bonus his seeded top score of the Premium Mock earned today, and the
+  // opening balance the history starts with.
   it('pages the 28 entries ten at a time, newest first, and keeps asking past the end', async () => {
     const sizes: number[] = [];
     const names: string[] = [];
@@ -95,10 +97,13 @@ describe('coin history', () => {
       names.push(...rows.map((e) => String(e.source_name)));
     }
     expect(sizes).toEqual([10, 10, 8, 0]);
-    expect(names[1]).toBe('Bonus coins – Polynomials – Premium Mock');
-    expect(names.filter((_n, i) => i !== 1).map((n) => Number(n.split('#')[1]))).toEqual(
-      Array.from({ length: 27 }, (_v, i) => i + 1),
-    );
+    const seeded = readSeed<{ entries: { name: string }[] }>('profile-coins.json').entries.map((e) => e.name);
+    expect(names).toEqual([
+      seeded[0],
+      'Bonus coins – Polynomials – Premium Mock',
+      ...seeded.slice(1),
+      'Opening balance',
+    ]);
   });
 });
 
