@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
+import { istText } from '../server/src/domain/clock';
 import { closeBrowser, journey } from './harness';
 import { realErrors } from './home-support';
 import { openLiveClasses, pageOf, tab } from './liveclass-support';
@@ -36,11 +37,8 @@ test('Previous: the strip, the dialog error, By Date alone, a chip after a chapt
     await page.screenshot({ path: '/tmp/liveclass-dialog.png' });
     await page.getByRole('button', { name: 'Close', exact: true }).click();
 
-    // By Date alone: the day, no subject.
-    const d = new Date();
-    const day = [d.getFullYear(), d.getMonth() + 1, d.getDate()]
-      .map((n) => String(n).padStart(2, '0'))
-      .join('-');
+    // By Date alone: the day, no subject. A class's day is the service's, the one its card shows.
+    const day = istText(Date.now()).slice(0, 10);
     let count = j.calls(PREVIOUS).length;
     await menu('By Date');
     await page.getByLabel('Class day').fill(day);

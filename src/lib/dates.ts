@@ -182,6 +182,15 @@ export function localDate(date: Date, pattern: DatePattern): string {
   );
 }
 
+/**
+ * The service's day of the instant `nowMs` (at UTC+05:30), as the start of that calendar day on the
+ * phone: a day picker that offers the days service moments fall on ends there, whatever the zone.
+ */
+export function serviceDayOnPhone(nowMs: number): Date {
+  const p = serviceParts(nowMs);
+  return p ? new Date(p.year, p.month - 1, p.day) : new Date(nowMs);
+}
+
 /** The start of the phone's day that `date` falls on. */
 export function startOfLocalDay(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());

@@ -12,6 +12,7 @@ import { viewingRight } from '../screens/liveclass/classPlayer';
 import { noteTap, testTap, type TapContext } from '../screens/liveclass/material';
 import { liveCard } from '../screens/payments/liveTests';
 import { myTestCard } from '../screens/results/mytests/card';
+import { examState, levelOpen } from '../screens/scholarship/footer';
 import { sampleButton } from '../screens/scholarship/sampleTests';
 import { noteCard } from '../screens/study/rules';
 import { isLocked } from '../screens/study/videoRules';
@@ -63,6 +64,7 @@ export const LIST_NAMES = [
   'main:test-list-by-subscription',
   'main:live_video_details',
   'main:olympiad-sample-test',
+  'main:olympiad-detail',
   'main:note-list',
   'main:notes-list',
   'main:video-list',
@@ -223,7 +225,7 @@ export function listWalk(s: StandIn) {
       },
     },
     'main:live_video_details': {
-      asks: () => ids('SELECT id FROM live_classes').map((video_id) => ({ video_id })),
+      asks: () => ids('SELECT id FROM live_list_classes').map((video_id) => ({ video_id })),
       cards: (r, now) => {
         const d = (r.data ?? {}) as Json;
         const canWatch = viewingRight(d.is_premium, d.payment_status);
@@ -268,6 +270,24 @@ export function listWalk(s: StandIn) {
             label === 'See Result',
           );
         }),
+    },
+    // An olympiad's page shows a level's exams to an enrolled student once the level is unlocked.
+    'main:olympiad-detail': {
+      asks: () => ids('SELECT id FROM olympiads').map((olympiad_id) => ({ olympiad_id })),
+      cards: (r, now) => {
+        const d = arr(r.data)[0];
+        if (!d) return [];
+        return arr(d.olympiad_level)
+          .filter((l) => levelOpen(d as never, l as never))
+          .flatMap((l) => arr(l.exam_by_olympiad_level))
+          .map((e) => {
+            const state = examState(e as never, nowText(now), false);
+            return {
+              ...testCardOf({ ...e, question_set_name: e.test_name }, state, state === 'start', false),
+              submitted: state === 'result' || state === 'announced',
+            };
+          });
+      },
     },
     'main:note-list': {
       asks: (st) =>
@@ -404,6 +424,11 @@ export function listWalk(s: StandIn) {
       test_type: testTypes()[0],
       subscription_id: ids('SELECT id FROM subscriptions ORDER BY id')[0],
       video_id: ids('SELECT id FROM videos ORDER BY id')[0],
+      olympiad_id: ids('SELECT id FROM olympiads ORDER BY id')[0],
+      scholarship_id: ids('SELECT id FROM scholarships ORDER BY id')[0],
+      test_id: ids('SELECT id FROM tests ORDER BY id')[0],
+      notes_id: ids('SELECT id FROM study_notes ORDER BY id')[0],
+      quiz_id: ids('SELECT id FROM quizzes ORDER BY id')[0],
       page: '1',
     };
     const reads = s.ctx.operations
