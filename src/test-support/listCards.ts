@@ -12,7 +12,7 @@ import { viewingRight } from '../screens/liveclass/classPlayer';
 import { noteTap, testTap, type TapContext } from '../screens/liveclass/material';
 import { liveCard } from '../screens/payments/liveTests';
 import { myTestCard } from '../screens/results/mytests/card';
-import { examState, levelOpen } from '../screens/scholarship/footer';
+import { examState, levelOpen, scholarshipFooter } from '../screens/scholarship/footer';
 import { sampleButton } from '../screens/scholarship/sampleTests';
 import { noteCard } from '../screens/study/rules';
 import { isLocked } from '../screens/study/videoRules';
@@ -65,6 +65,7 @@ export const LIST_NAMES = [
   'main:live_video_details',
   'main:olympiad-sample-test',
   'main:olympiad-detail',
+  'main:scholarship-detail',
   'main:note-list',
   'main:notes-list',
   'main:video-list',
@@ -288,6 +289,20 @@ export function listWalk(s: StandIn) {
             };
           });
       },
+    },
+    // A scholarship's page offers its one test by the page's footer.
+    'main:scholarship-detail': {
+      asks: () => ids('SELECT id FROM scholarships').map((scholarship_id) => ({ scholarship_id })),
+      cards: (r, now) =>
+        arr(r.scholarship_details).map((d) => {
+          const footer = scholarshipFooter(d as never, nowText(now), false).kind;
+          return testCardOf(
+            { test_management_id: d.test_id, question_set_name: d.test_name },
+            footer,
+            footer === 'start',
+            ['submitted', 'announced', 'result'].includes(footer),
+          );
+        }),
     },
     'main:note-list': {
       asks: (st) =>
