@@ -30,6 +30,11 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// Every screen follows the network (its offline strip); the library's own test double answers.
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+
 // Real HTTP for screen and request tests, against the stand-in.
 // Counted, so a test can wait until every reply has landed (`whenIdle`).
 const g = globalThis as unknown as { __nodeFetch?: typeof fetch; fetch: typeof fetch };

@@ -2,12 +2,18 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { closeBrowser, journey, type Journey } from './harness';
-import { addressAndHistory, openSignIn, signInAs } from './helpers/account';
+import {
+  addressAndHistory,
+  codeFor,
+  openSignIn,
+  openSignUp,
+  pickFrom,
+  signInAs,
+  startRegistration,
+  typeCode,
+} from './helpers/account';
 
 after(closeBrowser);
-
-const codeFor = (j: Journey, to: string) =>
-  [...j.standIn.ctx.outbox].reverse().find((m) => m.to === to)?.code ?? '';
 
 /** The code with its first digit changed, never the stand-in's fixed test code. */
 function nearMiss(code: string): string {
@@ -15,29 +21,6 @@ function nearMiss(code: string): string {
     const miss = `${(Number(code[0]) + shift) % 10}${code.slice(1)}`;
     if (miss !== '1234') return miss;
   }
-}
-
-async function typeCode(j: Journey, label: string, code: string) {
-  await j.page.getByLabel(`${label}, digit 1 of ${code.length}`, { exact: true }).click();
-  await j.page.keyboard.type(code, { delay: 30 });
-}
-
-async function openSignUp(j: Journey) {
-  await openSignIn(j);
-  await j.page.getByRole('button', { name: /Don't have an account\?/ }).click();
-  await j.page.getByText('Create Account', { exact: true }).first().waitFor();
-}
-
-async function startRegistration(j: Journey, mobile: string, email: string) {
-  const { page } = j;
-  await page.getByLabel('Mobile number', { exact: true }).fill(mobile);
-  await page.getByLabel('Email address', { exact: true }).fill(email);
-  await page.getByRole('button', { name: 'Create Account', exact: true }).click();
-}
-
-async function pick(j: Journey, dropdown: string, item: string) {
-  await j.page.getByRole('button', { name: dropdown, exact: true }).click();
-  await j.page.getByRole('button', { name: item, exact: true }).click();
 }
 
 async function passCodes(j: Journey, mobile: string, email: string) {
@@ -99,14 +82,14 @@ test('register with the service codes, complete the profile, sign out and sign i
     await page.getByLabel('Confirm Password', { exact: true }).fill('Neha@2027');
     await submit.click();
     await page.getByRole('alert').filter({ hasText: 'Select your course' }).waitFor();
-    await pick(j, 'Select your course', 'Class 9');
+    await pickFrom(j, 'Select your course', 'Class 9');
     await submit.click();
     await page.getByRole('alert').filter({ hasText: 'Select your state' }).waitFor();
-    await pick(j, 'Select your state', 'Bihar');
+    await pickFrom(j, 'Select your state', 'Bihar');
     await page.getByRole('button', { name: 'Select your city', exact: true }).waitFor();
     await submit.click();
     await page.getByRole('alert').filter({ hasText: 'Select your city' }).waitFor();
-    await pick(j, 'Select your city', 'Patna');
+    await pickFrom(j, 'Select your city', 'Patna');
     await submit.click();
     await page.getByRole('button', { name: 'Open menu' }).first().waitFor({ timeout: 20000 });
     assert.equal(j.calls('user-update').at(-1)?.refferal_code_applied, 'ORBILO50');

@@ -1,34 +1,17 @@
 // A forgotten password set anew ends the recovery: the browser's Back from the sign-in page it
-// leads to never brings the recovery screens back.
+// leads to goes Home, as the phone's back key does there, and never brings the recovery screens back.
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { closeBrowser, journey, type Journey } from './harness';
-import { openSignIn } from './helpers/account';
+import { closeBrowser, journey } from './harness';
+import { browserBack } from './helpers/back';
+import { codeFor, openSignIn } from './helpers/account';
 
 after(closeBrowser);
 
-const codeFor = (j: Journey, to: string) =>
-  [...j.standIn.ctx.outbox].reverse().find((m) => m.to === to)?.code ?? '';
-
-/** The browser's Back, settled: the page has handled the move and drawn two frames since. */
-async function browserBack(j: Journey): Promise<void> {
-  await j.page.evaluate(
-    () =>
-      new Promise<void>((done) => {
-        window.addEventListener(
-          'popstate',
-          () => requestAnimationFrame(() => requestAnimationFrame(() => done())),
-          { once: true },
-        );
-        history.back();
-      }),
-  );
-}
-
 const RECOVERY = ['Forgot Your Password ?', 'Change your password', '+91-9000000001 via SMS'];
 
-test('after a password is reset, Back stays on the sign-in page', () =>
+test('after a password is reset, Back leaves the sign-in page for Home, never for the recovery', () =>
   journey('account reset back', async (j) => {
     const { page } = j;
     await openSignIn(j);
@@ -46,8 +29,10 @@ test('after a password is reset, Back stays on the sign-in page', () =>
     await page.getByRole('button', { name: 'Submit' }).click();
     const logIn = page.getByRole('button', { name: 'Log In', exact: true }).locator('visible=true');
     await logIn.first().waitFor();
+    const home = page.getByText('Hello, Guest').locator('visible=true').first();
     for (let i = 1; i <= 3; i++) {
       await browserBack(j);
+      await home.waitFor({ timeout: 20000 });
       await j.quiet();
       for (const text of RECOVERY) {
         assert.equal(
@@ -56,6 +41,6 @@ test('after a password is reset, Back stays on the sign-in page', () =>
           `Back ${i}: "${text}" is back`,
         );
       }
-      assert.equal(await logIn.count(), 1, `Back ${i}: still on the sign-in page`);
+      assert.equal(await logIn.count(), 0, `Back ${i}: the sign-in page is still shown`);
     }
   }));

@@ -29,10 +29,11 @@ export async function openHub(j: Journey): Promise<void> {
   await openAsCourseStudent(j);
   await openMyCourse(j);
   // The hub hands on the course levels once their reply is in.
-  const levels = j.page.waitForResponse((r) => r.url().includes('/course-level-list'), { timeout: 20000 });
+  const asked = j.calls('course-level-list').length;
   await button(j.page, 'Start Course').click();
-  await button(j.page, 'Live Class').waitFor({ timeout: 20000 });
-  await levels;
+  await button(j.page, 'Live Class').waitFor();
+  await j.until(() => j.calls('course-level-list').length > asked, 'the course levels asked for');
+  await j.quiet();
 }
 
 /** Console errors other than pictures the service does not have. */

@@ -13,6 +13,13 @@ const root = path.resolve(__dirname, '..');
 const artifacts = path.join(root, 'e2e', 'artifacts');
 export const dist = process.env.ORBILO_DIST ?? path.join(root, 'dist-e2e');
 
+/**
+ * How long a state may take to come on a machine busy with other work (the suite beside other
+ * runs): a bound only ends a wait whose state never comes, so it costs a passing journey nothing.
+ * Every wait of the harness, and every wait a journey names no bound for, has this one.
+ */
+export const STATE_MS = 90_000;
+
 let browserPromise: Promise<Browser> | null = null;
 
 /** Asks the app for its test hooks (`window.orbiloNavigate`), which a student's browser never gets. */
@@ -147,6 +154,7 @@ export interface JourneyPage {
 export function journeyOn({ page, standIn, baseUrl: url, policyViolations = [] }: JourneyPage): Journey {
   const baseUrl = url.replace(/\/$/, '');
   const context = page.context();
+  page.setDefaultTimeout(STATE_MS);
   const consoleErrors: string[] = [];
   const foreignRequests: string[] = [];
   // The service's requests on their way (the socket's are not: a long poll never ends).
@@ -183,7 +191,7 @@ export function journeyOn({ page, standIn, baseUrl: url, policyViolations = [] }
       null,
       { timeout: 30000, polling: 120 },
     );
-  const until = async (check: () => boolean | Promise<boolean>, what: string, ms = 30000) => {
+  const until = async (check: () => boolean | Promise<boolean>, what: string, ms = STATE_MS) => {
     for (const end = Date.now() + ms; !(await check()); await page.waitForTimeout(50)) {
       if (Date.now() > end) throw new Error(`gave up waiting for ${what}`);
     }

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { closeBrowser, journey } from './harness';
+import { closeBrowser, journey, STATE_MS, type Journey } from './harness';
 import { realErrors } from './home-support';
 import { control, openToday } from './liveclass-player-support';
 
@@ -27,12 +27,32 @@ async function inView(page: Page, item: Locator): Promise<boolean> {
 }
 
 async function untilInView(page: Page, item: Locator, label: string): Promise<void> {
-  const end = Date.now() + 10000;
+  const end = Date.now() + STATE_MS;
   while (!(await inView(page, item))) {
     if (Date.now() > end)
       throw new Error(`${label} never came into view: ${JSON.stringify(await item.boundingBox())}`);
     await new Promise((r) => setTimeout(r, 100));
   }
+}
+
+// The day that floats over the chat shows for a moment after each scroll, then fades: the chat
+// rests once it has gone, however long a busy machine's timers take to get there.
+const FLOATING_DAY_GONE = `(() => {
+  const chat = document.querySelector('[data-testid="class-chat"]');
+  const floating = [...chat.querySelectorAll('[dir=auto]')].filter((e) => {
+    for (let n = e.parentElement; n && n !== chat; n = n.parentElement)
+      if (getComputedStyle(n).position === 'absolute') return true;
+    return false;
+  }).filter((e) => /^(Today|Yesterday|\\d)/.test(e.innerText.trim()));
+  return floating.every((e) => {
+    let o = 1;
+    for (let n = e; n && n !== chat; n = n.parentElement) o *= Number(getComputedStyle(n).opacity);
+    return o === 0;
+  });
+})()`;
+
+async function chatAtRest(j: Journey): Promise<void> {
+  await j.until(async () => (await j.page.evaluate(FLOATING_DAY_GONE)) === true, 'the floating day to fade');
 }
 
 const bubble = (page: Page, text: string) => page.getByTestId('class-chat').getByText(text, { exact: true });
@@ -76,6 +96,7 @@ test('eight doubts: each newest shows as sent, the oldest can be scrolled to, th
     await jump.waitFor({ timeout: 10000 });
     assert.equal(await inView(page, bubble(page, 'Is zero a root here?')), false);
     await page.screenshot({ path: '/tmp/liveclass-chat-scroll.png' });
+    await chatAtRest(j);
     await j.checkA11y('the class chat scrolled back, with its jump button');
     await jump.click();
     await untilInView(page, bubble(page, 'Is zero a root here?'), 'the newest after the jump');

@@ -8,7 +8,7 @@ import { after, test } from 'node:test';
 import { closeBrowser, journey } from './harness';
 import { setOffline } from './helpers/offline';
 import { openAsStudent } from './home-support';
-import { pageOf, tab } from './liveclass-support';
+import { pageOf, profileAnswered, tab } from './liveclass-support';
 
 after(closeBrowser);
 
@@ -22,26 +22,23 @@ test('the class lists opened offline show Retry on every tab, and load once back
   journey('live class lists offline first load', async (j) => {
     const { page } = j;
     await page.setViewportSize({ width: 360, height: 640 });
-    const profile = page.waitForResponse((r) => r.url().includes('/pofile-list'), { timeout: 20000 });
     await openAsStudent(j);
-    await profile;
+    // The tile hands on the student's batches from the profile: its reply has landed.
+    await profileAnswered(j);
     const liveClass = page.getByRole('button', { name: 'Live Class', exact: true }).first();
     await liveClass.click();
-    await pageOf(page, 'live-today')
-      .getByRole('button', { name: TABS[0].loaded })
-      .first()
-      .waitFor({ timeout: 20000 });
+    await pageOf(page, 'live-today').getByRole('button', { name: TABS[0].loaded }).first().waitFor();
     await page.getByLabel(/back$/i).locator('visible=true').first().click();
     await page.getByText('Hello, Aarav Sharma').locator('visible=true').first().waitFor();
 
     await setOffline(j, true);
     await liveClass.click();
-    await tab(page, 'Today').waitFor({ timeout: 20000 });
+    await tab(page, 'Today').waitFor();
     for (const t of TABS) {
       await tab(page, t.name).click();
       const area = pageOf(page, t.id);
       const retry = area.getByRole('button', { name: 'Retry', exact: true }).locator('visible=true');
-      await retry.first().waitFor({ timeout: 30000 });
+      await retry.first().waitFor();
       await area
         .getByRole('alert')
         .getByText('No internet connection', { exact: true })
@@ -73,7 +70,7 @@ test('the class lists opened offline show Retry on every tab, and load once back
         typeof t.loaded === 'string'
           ? area.getByText(t.loaded, { exact: true })
           : area.getByRole('button', { name: t.loaded });
-      await shown.locator('visible=true').first().waitFor({ timeout: 30000 });
+      await shown.locator('visible=true').first().waitFor();
       assert.equal(await retry.count(), 0, `${t.name}: no Retry once loaded`);
     }
   }));

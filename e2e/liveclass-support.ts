@@ -6,13 +6,21 @@ import { openAsStudent } from './home-support';
 
 export const BATCHES = ['Class 10 Morning Batch', 'Class 10 Evening Batch', 'Class 10 Weekend Batch'];
 
+/**
+ * The profile's reply (the student's batches) has reached the page: the service has answered it and
+ * no reply is on its way. Waited for as a state, however long the sign-in before it took.
+ */
+export async function profileAnswered(j: Journey): Promise<void> {
+  await j.until(() => j.calls('pofile-list').length > 0, 'the profile asked for');
+  await j.quiet();
+}
+
 /** The student's dashboard, then its "Live Class" category, once the profile (his batches) is in. */
 export async function openLiveClasses(j: Journey): Promise<void> {
-  const profile = j.page.waitForResponse((r) => r.url().includes('/pofile-list'), { timeout: 20000 });
   await openAsStudent(j);
-  await profile;
+  await profileAnswered(j);
   await j.page.getByRole('button', { name: 'Live Class', exact: true }).first().click();
-  await j.page.getByRole('tab', { name: /today/i }).waitFor({ timeout: 20000 });
+  await j.page.getByRole('tab', { name: /today/i }).waitFor();
 }
 
 export function tab(page: Page, name: 'Today' | 'Upcoming' | 'Previous') {

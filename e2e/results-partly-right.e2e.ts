@@ -24,7 +24,8 @@ async function marksShown(j: Journey): Promise<string> {
   return card.replace(/\s+/g, ' ').trim();
 }
 
-test('right, skipped, two of three options and "240.": 10 / 40 on the result as in the solutions', () =>
+// Out of the paper's full marks, 36: two of its three single choices in the first section count.
+test('right, skipped, two of three options and "240.": 10 / 36 on the result as in the solutions', () =>
   journey('results partly right', async (j) => {
     const { page } = j;
     const keys = j.standIn.db
@@ -51,7 +52,7 @@ test('right, skipped, two of three options and "240.": 10 / 40 on the result as 
       .getByRole('button', { name: `See Result, ${HCF.name}` })
       .first()
       .click();
-    await visible(j, 'Your Score: 10 / 40').first().waitFor({ timeout: 20000 });
+    await visible(j, 'Your Score: 10 / 36').first().waitFor({ timeout: 20000 });
     await visible(j, 'Correct: 2').first().waitFor();
     await visible(j, 'Attempted: 3 / 10').first().waitFor();
     await visible(j, 'Accuracy: 67 %').first().waitFor();

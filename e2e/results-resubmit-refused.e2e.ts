@@ -1,15 +1,16 @@
-// A submitted test's answers are final: its key stays shut until the summary's Submit ends it, the
-// solutions open after, and a submit sent again with other answers is refused.
+// A submitted test's answers are final: asking for its key before the summary's Submit ends it
+// first, the solutions open, and a submit sent again with other answers is refused.
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
+import { hasEndedAttempt } from '../server/src/domain/attempts';
 import { button } from './exam-support';
 import { closeBrowser, journey } from './harness';
 import { summaryToResult, takeToSummary, WARM_UP } from './results-support';
 
 after(closeBrowser);
 
-test('the key opens at the end of the attempt, and a resubmit after it is refused', () =>
+test('asking for the key ends the attempt and opens it, and a resubmit after it is refused', () =>
   journey('results resubmit refused', async (j) => {
     const { page } = j;
     const db = j.standIn.ctx.db;
@@ -18,7 +19,8 @@ test('the key opens at the end of the attempt, and a resubmit after it is refuse
     const key = await page.request.get(
       `${j.baseUrl}/api/main/test-solution?${new URLSearchParams({ token, user_id: '1', QSet: String(WARM_UP.id) })}`,
     );
-    assert.equal(key.status(), 403, 'no key before the summary ends the attempt');
+    assert.equal(key.status(), 200, 'the key opens: the ask ended the attempt');
+    assert.ok(hasEndedAttempt(db, 1, WARM_UP.id));
 
     await summaryToResult(j);
     await button(j, 'Go to Solution').click();

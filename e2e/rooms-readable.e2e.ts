@@ -1,8 +1,8 @@
 import { after, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { closeBrowser, journey } from './harness';
+import { closeBrowser, journey, STATE_MS } from './harness';
 import {
   answerAlert,
   countReads,
@@ -15,6 +15,18 @@ import {
 import { answerCard } from './helpers/quiz';
 
 after(closeBrowser);
+
+/** Waits until the element is `inPlace` and has stood still there over several frames in a row. */
+async function resting(target: Locator, inPlace: (el: HTMLElement) => boolean): Promise<void> {
+  let last = '';
+  for (let still = 0, end = Date.now() + STATE_MS; still < 6;) {
+    if (Date.now() > end) throw new Error('gave up waiting for the card to rest in its place');
+    const box = (await target.evaluate(inPlace)) ? JSON.stringify(await target.boundingBox()) : '';
+    still = box !== '' && box === last ? still + 1 : 0;
+    last = box;
+    await target.page().evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+  }
+}
 
 /** Each room screen a player waits on, reached from the lobby with the host in the room. */
 const SCREENS: [string, (host: Page, player: Page, code: string) => Promise<void>][] = [
@@ -35,11 +47,15 @@ const SCREENS: [string, (host: Page, player: Page, code: string) => Promise<void
       await startRoomGame(host, player);
       await answerCard(host, 'B').click();
       await answerCard(player, 'A').click();
-      await player.getByRole('heading', { name: 'Rank Leaderboard' }).waitFor({ timeout: 30000 });
-      await player.getByLabel('Your rank', { exact: true }).waitFor({ timeout: 15000 });
-      // The card bounces in until 8 s after the board's first page, on the second phone's own
-      // clock: judge it once it rests.
-      await player.waitForTimeout(9000);
+      await player.getByRole('heading', { name: 'Rank Leaderboard' }).waitFor();
+      const card = player.getByLabel('Your rank', { exact: true });
+      await card.waitFor();
+      // The card springs into its place after the podium and the confetti's start: judge it once it
+      // rests there with the confetti gone, however long the second phone's clock takes.
+      await resting(card, (el) =>
+        /^(none|matrix\(1, 0, 0, 1, 0, 0\))$/.test(getComputedStyle(el.parentElement!).transform),
+      );
+      await player.getByTestId('confetti').waitFor({ state: 'detached' });
     },
   ],
 ];

@@ -4,10 +4,10 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { closeBrowser, journey, type Journey } from './harness';
+import { closeBrowser, type Journey } from './harness';
 import { signInAs } from './helpers/account';
 import { quizHomeShown, STUDENT } from './helpers/quizHome';
-import { copyBuild, type BuildCopy } from './helpers/rebuild';
+import { onBuildCopy, tabStacksFetched } from './helpers/rebuild';
 
 after(closeBrowser);
 
@@ -30,18 +30,7 @@ async function homeWithPrefetch(j: Journey, seen: ReturnType<typeof watch>) {
   await j.page.goto(j.baseUrl + '/');
   await signInAs(j, STUDENT.mobile, STUDENT.password);
   await j.page.getByText(`Hello, Aarav Sharma`).waitFor();
-  await j.page.waitForFunction(
-    () =>
-      performance
-        .getEntriesByType('resource')
-        .some(
-          (e) =>
-            /\/tabStacks-[0-9a-f]{32}\.js$/.test(new URL(e.name).pathname) &&
-            (e as PerformanceResourceTiming).responseEnd > 0,
-        ),
-    undefined,
-    { timeout: 20000 },
-  );
+  await tabStacksFetched(j);
   assert.ok(
     !seen.scripts.some((s) => s.name === 'QuizHome'),
     'the quiz list was fetched before the new build',
@@ -49,16 +38,6 @@ async function homeWithPrefetch(j: Journey, seen: ReturnType<typeof watch>) {
 }
 
 const quizTab = (j: Journey) => j.page.getByRole('tab', { name: 'Quiz', exact: true });
-
-/** A journey on a copy of the build, which the body may build anew or break. */
-async function onBuildCopy(name: string, body: (j: Journey, build: BuildCopy) => Promise<void>) {
-  const build = copyBuild();
-  try {
-    await journey(name, (j) => body(j, build), { distDir: build.dir });
-  } finally {
-    build.remove();
-  }
-}
 
 test('a tab opened before a new build opens the Quiz tab after one reload at the same address', () =>
   onBuildCopy('shell new build', async (j, build) => {

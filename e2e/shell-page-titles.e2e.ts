@@ -43,7 +43,7 @@ async function titleIsHeading(j: Journey, heading: string, where: string): Promi
   await titleIs(j, heading, where);
 }
 
-test('a question opened by its link reads its heading; Home and the sign-in read Orbilo', () =>
+test('a question opened by its link reads its heading, Home reads Orbilo, the sign-in its own heading', () =>
   journey('page titles question', async (j) => {
     const { page } = j;
     await page.goto(j.baseUrl + '/103');
@@ -59,7 +59,8 @@ test('a question opened by its link reads its heading; Home and the sign-in read
     await page.getByText('Hello, Guest').waitFor({ timeout: 30000 });
     await titleIs(j, 'Orbilo', 'Home');
     await openSignIn(j);
-    await titleIs(j, 'Orbilo', 'the sign-in');
+    // The sign-in draws its own header: its heading names the page.
+    await titleIsHeading(j, 'Welcome back', 'the sign-in');
   }));
 
 test('the result, its leaderboard, the quiz home and the test catalogue read their titles', () =>

@@ -5,6 +5,7 @@ import { after, test } from 'node:test';
 
 import { startFromDetails } from './exam-support';
 import { closeBrowser, journey, type Journey } from './harness';
+import { browserBack } from './helpers/back';
 import { submitToSummary } from './results-support';
 import { openFromDrawer, setFormFields } from './scholarship-support';
 
@@ -13,21 +14,6 @@ after(closeBrowser);
 const HOME = 'Hello, Aarav Sharma';
 
 const shown = (j: Journey, text: string | RegExp) => j.page.getByText(text).locator('visible=true').count();
-
-/** The browser's Back, settled: the page has handled the move and drawn two frames since. */
-async function browserBack(j: Journey): Promise<void> {
-  await j.page.evaluate(
-    () =>
-      new Promise<void>((done) => {
-        window.addEventListener(
-          'popstate',
-          () => requestAnimationFrame(() => requestAnimationFrame(() => done())),
-          { once: true },
-        );
-        history.back();
-      }),
-  );
-}
 
 /** Backs a few times from Home; after each, Home shows and none of `gone` is back. */
 async function backsStayHome(

@@ -258,6 +258,13 @@ export const colors = {
 
   // Quiz rooms: the own rank card, darker than the teal #00897B so its light text reads (5:1).
   roomOwnRank: '#00796B',
+  // The quiz coin pill under its white figures: the pink #E2487D and purple #866EC7 darkened in
+  // their own hues to 5.6:1 and 5.8:1 (the figures are 14-point bold, not large text).
+  quizCoinPill: '#C2185B',
+  quizCoinPillEnd: '#6A52B0',
+  // The leaderboards' accent #FF9D14 darkened in its own hue: 5:1 under the own card's white text
+  // and the rank circles' white figures.
+  boardAccent: '#A35F00',
   // A room's answer card before its verdict: white text on dark grey (10:1), a dark slate badge.
   roomOption: '#424242',
   roomOptionBadge: '#2F4F4F',
@@ -321,7 +328,6 @@ export const colors = {
   roomTileLabel: '#5f6b6e',
   roomPlayerRow: '#eef2f3',
   roomHostTag: '#7a4f00',
-  roomOwnRow: '#00897B',
 } as const;
 
 /** The pictures' tints: an icon colour on its pale back (and a deeper back), per hue. */

@@ -69,3 +69,34 @@ export async function addressAndHistory(page: Page, recorded = false): Promise<s
   if (recorded && !seen.writes?.length) throw new Error('The history writes were not recorded.');
   return [seen.now, ...(seen.writes ?? [])].join('\n');
 }
+
+/** The last one-time code the stand-in sent to `to` (a number or an address). */
+export const codeFor = (j: Journey, to: string): string =>
+  [...j.standIn.ctx.outbox].reverse().find((m) => m.to === to)?.code ?? '';
+
+/** Types a code into the boxes labelled `label`, from the first, as a student keys it. */
+export async function typeCode(j: Journey, label: string, code: string): Promise<void> {
+  await j.page.getByLabel(`${label}, digit 1 of ${code.length}`, { exact: true }).click();
+  await j.page.keyboard.type(code, { delay: 30 });
+}
+
+/** From the drawer's Login to the registration form. */
+export async function openSignUp(j: Journey): Promise<void> {
+  await openSignIn(j);
+  await j.page.getByRole('button', { name: /Don't have an account\?/ }).click();
+  await j.page.getByText('Create Account', { exact: true }).first().waitFor();
+}
+
+/** The registration form's number and address, sent. */
+export async function startRegistration(j: Journey, mobile: string, email: string): Promise<void> {
+  const { page } = j;
+  await page.getByLabel('Mobile number', { exact: true }).fill(mobile);
+  await page.getByLabel('Email address', { exact: true }).fill(email);
+  await page.getByRole('button', { name: 'Create Account', exact: true }).click();
+}
+
+/** One item of a drop-down of the details form. */
+export async function pickFrom(j: Journey, dropdown: string, item: string): Promise<void> {
+  await j.page.getByRole('button', { name: dropdown, exact: true }).click();
+  await j.page.getByRole('button', { name: item, exact: true }).click();
+}

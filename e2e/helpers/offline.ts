@@ -1,10 +1,15 @@
 // No network for a journey: the strip from the browser's offline state, and every call to the
 // service refused as a cut-off network would (the browser's offline mode lets the local service
-// through).
+// through). The calls are refused before the page hears the network go, and let through before it
+// hears the network come back: a load the app sends the moment it is told is never caught between.
 import type { Journey } from '../harness';
 
 export async function setOffline(j: Journey, offline: boolean): Promise<void> {
-  await j.context.setOffline(offline);
-  if (offline) await j.page.route('**/api/**', (route) => route.abort('internetdisconnected'));
-  else await j.page.unroute('**/api/**');
+  if (offline) {
+    await j.page.route('**/api/**', (route) => route.abort('internetdisconnected'));
+    await j.context.setOffline(true);
+  } else {
+    await j.page.unroute('**/api/**');
+    await j.context.setOffline(false);
+  }
 }

@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { dist } from '../harness';
+import { dist, journey, type Journey } from '../harness';
 
 const SCRIPTS = path.join('_expo', 'static', 'js', 'web');
 const HASHED_SCRIPT = /^(.*)-([0-9a-f]{32})\.js$/;
@@ -54,4 +54,33 @@ export function copyBuild(): BuildCopy {
       fs.rmSync(dir, { recursive: true, force: true });
     },
   };
+}
+
+/** A journey on a copy of the build, which the body may build anew or break. */
+export async function onBuildCopy(
+  name: string,
+  body: (j: Journey, build: BuildCopy) => Promise<void>,
+): Promise<void> {
+  const build = copyBuild();
+  try {
+    await journey(name, (j) => body(j, build), { distDir: build.dir });
+  } finally {
+    build.remove();
+  }
+}
+
+/** Once the page is idle it fetches the tab stacks ahead: waits for that file to have come. */
+export async function tabStacksFetched(j: Journey): Promise<void> {
+  await j.page.waitForFunction(
+    () =>
+      performance
+        .getEntriesByType('resource')
+        .some(
+          (e) =>
+            /\/tabStacks-[0-9a-f]{32}\.js$/.test(new URL(e.name).pathname) &&
+            (e as PerformanceResourceTiming).responseEnd > 0,
+        ),
+    undefined,
+    { timeout: 20000 },
+  );
 }

@@ -1,8 +1,11 @@
 // Quiz rooms with the host and each player in a browser context of their own.
+import assert from 'node:assert/strict';
+
 import type { Page } from 'playwright-core';
 
 import { journeyOn, phoneContext, type Journey } from '../harness';
 import { signInAs } from './account';
+import { browserBack, entriesBefore } from './back';
 import { answerCard, openQuiz, QUIZZES, RECORD_SOUND } from './quiz';
 
 export const PLAYER = {
@@ -157,4 +160,40 @@ export async function hostWaitingOnPlayer(j: Journey) {
     throw err;
   }
   return game;
+}
+
+const ROOM = ['waiting for host to start the game...', 'Game Code', 'START GAME'];
+
+/** What of a room (its lobby or a question) the journey's page shows. */
+async function roomShows(j: Journey): Promise<string[]> {
+  const shown: string[] = [];
+  for (const text of ROOM) {
+    if (await j.page.getByText(text, { exact: true }).locator('visible=true').count()) shown.push(text);
+  }
+  if (
+    await j.page
+      .getByText(/^Question: \d+ of \d+$/)
+      .locator('visible=true')
+      .count()
+  )
+    shown.push('a question');
+  return shown;
+}
+
+/** The Quiz tab, then Back after Back until the browser holds no entry before: never the room. */
+export async function backsNeverReachTheRoom(j: Journey): Promise<void> {
+  await button(j.page, 'Enter Game Code').waitFor({ timeout: 20000 });
+  assert.deepEqual(await roomShows(j), []);
+  assert.ok((await entriesBefore(j)) > 0, 'the browser holds entries before the Quiz tab');
+  await browserBack(j);
+  await j.page
+    .getByText(/^Hello, /)
+    .locator('visible=true')
+    .first()
+    .waitFor({ timeout: 20000 });
+  while ((await entriesBefore(j)) > 0) {
+    await browserBack(j);
+    await j.quiet();
+    assert.deepEqual(await roomShows(j), [], 'Back reopened the room');
+  }
 }

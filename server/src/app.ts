@@ -18,7 +18,7 @@ import { stopRooms } from './routes/rooms/roomPresence';
 import { attachRooms } from './routes/rooms/roomSockets';
 import { registerRoomControls } from './routes/rooms/rooms';
 import { attachChatRooms } from './routes/liveclass/chatRooms';
-import { isPageAddress, serveWebBuild } from './static';
+import { isPageAddress, routableUrl, serveWebBuild } from './static';
 import { areas } from './routes';
 
 export interface StandInOptions {
@@ -74,6 +74,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
   // ones only as often as it is told, every 30 s unless told.
   const app = Fastify({
     logger,
+    rewriteUrl: (req) => routableUrl(req.url ?? '/'),
     bodyLimit: 10 * 1024 * 1024,
     requestTimeout: limits.requestMs,
     http: {
@@ -98,7 +99,6 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
     log: options.log ?? ((line) => console.log(line)),
     limits,
     now: () => nowOf(db),
-    operations: [],
   };
 
   await registerHeaders(app);
@@ -134,7 +134,13 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
     const url = req.url.split('?')[0];
     const isApi = url.startsWith('/api/') || url.startsWith('/stand-in/') || url.startsWith('/__control/');
     const read = req.method === 'GET' || req.method === 'HEAD';
-    if (!isApi && hasDist && read && isPageAddress(url)) {
+    // A name the build holds is asked of the build's own folder, never of a place outside it.
+    const root = path.resolve(dist ?? '.');
+    const buildHolds = (p: string) => {
+      const file = path.resolve(root, `.${p}`);
+      return !file.startsWith(root + path.sep) || fs.existsSync(file);
+    };
+    if (!isApi && hasDist && read && isPageAddress(url, buildHolds)) {
       // Any other page address is the app's own (deep links such as /quiz or /123/title); a HEAD
       // answers as its GET does, as link checkers and previews ask.
       return reply.type('text/html').sendFile('index.html');

@@ -38,6 +38,8 @@ export interface Fault {
   delayMs?: number;
   /** For stall: hold the reply until this settles, a moment the test chooses, rather than for a time. */
   until?: Promise<unknown>;
+  /** For stall: told once the held operation has run, so a test waits for it rather than for a time. */
+  landed?: () => void;
   /**
    * For abort, malformed, page and fail: run the operation first, then drop the connection, garble
    * the reply, answer with the page or with the failure (a failure after the write).
@@ -73,8 +75,6 @@ export interface StandInContext {
   limits: Limits;
   /** Now, on the stand-in's one clock (`domain/clock`). */
   now(): number;
-  /** Every operation registered, in order: the tables that sweeps walk. */
-  operations: { base: Base; path: string; method: 'GET' | 'POST' }[];
 }
 
 export interface OpDefinition<S extends ZodType> {
@@ -85,6 +85,28 @@ export interface OpDefinition<S extends ZodType> {
   handler: (input: z.infer<S>, ctx: StandInContext, req: FastifyRequest) => unknown | Promise<unknown>;
   /** Reads the input itself (a multipart form); an `HttpError` it throws is the reply. */
   readInput?: (req: FastifyRequest) => Promise<Record<string, unknown>>;
+  /**
+   * A step of an attempt still in the student's hands (a progress call, a save): what she left is
+   * not finished before it, so a submit's trailing calls leave its end to her summary.
+   */
+  duringAttempt?: boolean;
+}
+
+/** What the service finishes of a student's own before a call of hers runs (an attempt she left). */
+export type StudentCallListener = (userId: number) => void;
+
+const callListeners = new WeakMap<StandInContext, StudentCallListener[]>();
+
+/** Runs `listener` with the student's id before each call that carries her live session's token. */
+export function beforeStudentCalls(ctx: StandInContext, listener: StudentCallListener): void {
+  callListeners.set(ctx, [...(callListeners.get(ctx) ?? []), listener]);
+}
+
+function finishLeftWork(ctx: StandInContext, input: Record<string, unknown>): void {
+  const listeners = callListeners.get(ctx);
+  if (!listeners?.length || typeof input.token !== 'string' || !input.token) return;
+  const user = sessionUser<UserRow>(ctx, input.token);
+  if (user) for (const listener of listeners) listener(user.id);
 }
 
 /** Keeps a call for the tests that read it; a normal service keeps nothing of what callers sent. */
@@ -155,11 +177,23 @@ function faultReply(fault: Fault): ((reply: FastifyReply) => FastifyReply) | nul
   }
 }
 
+/** An operation as the service registered it, its base filled in. */
+export type RegisteredOp = OpDefinition<ZodType> & { base: Base };
+
+const registered = new WeakMap<StandInContext, RegisteredOp[]>();
+
+/** Every operation the stand-in holding `ctx` registered, in the order it did, for sweeps over them. */
+export function registeredOps(ctx: StandInContext): readonly RegisteredOp[] {
+  return registered.get(ctx) ?? [];
+}
+
 /** Registers one operation: input validated with zod, faults applied in test mode, calls recorded. */
 export function defineOp<S extends ZodType>(app: FastifyInstance, ctx: StandInContext, op: OpDefinition<S>) {
   const base = op.base ?? 'main';
   const url = basePrefix[base] + op.path;
-  ctx.operations.push({ base, path: op.path, method: op.method });
+  const list = registered.get(ctx) ?? [];
+  list.push({ ...(op as OpDefinition<ZodType>), base });
+  registered.set(ctx, list);
   const handle = async (req: FastifyRequest, reply: FastifyReply) => {
     let raw: unknown;
     try {
@@ -171,6 +205,7 @@ export function defineOp<S extends ZodType>(app: FastifyInstance, ctx: StandInCo
     const input = (typeof raw === 'object' && raw !== null ? raw : {}) as Record<string, unknown>;
     recordCall(ctx, { base, path: op.path, method: op.method, input });
     let abortAfter = false;
+    let held: Fault | null = null;
     // A reply the operation's own gives way to, once it has run.
     let replaceAfter: ((reply: FastifyReply) => FastifyReply) | null = null;
     if (ctx.testMode) {
@@ -184,17 +219,24 @@ export function defineOp<S extends ZodType>(app: FastifyInstance, ctx: StandInCo
       } else if (replacement) {
         return replacement(reply);
       } else if (fault?.mode === 'stall') {
+        held = fault;
         if (fault.until) await fault.until;
         else if (fault.delayMs === undefined) return new Promise(() => undefined);
         else await new Promise((r) => setTimeout(r, fault.delayMs));
       }
     }
+    if (!op.duringAttempt) finishLeftWork(ctx, input);
     const parsed = op.schema.safeParse(input);
     if (!parsed.success) {
       return reply.code(400).send({ status: false, message: zodMessage(parsed.error) });
     }
     try {
-      const result = await op.handler(parsed.data, ctx, req);
+      let result: unknown;
+      try {
+        result = await op.handler(parsed.data, ctx, req);
+      } finally {
+        held?.landed?.();
+      }
       if (abortAfter) return dropConnection(req, reply);
       if (replaceAfter) return replaceAfter(reply);
       return reply.code(200).send(result);

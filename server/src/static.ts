@@ -30,22 +30,49 @@ export function isBuildFile(url: string): boolean {
 /** A file a browser or crawler asks for at the site's root by name (`/favicon.ico`, `/robots.txt`). */
 const ROOT_FILE = /^\/[^/]+\.[a-z][a-z0-9]{1,15}$/i;
 
+/** An address's path, decoded; a bad escape (a title cut mid-character) stays as it came. */
+function plainPath(url: string): string {
+  const path = url.split(/[?#]/)[0];
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
+}
+
 /**
  * Whether an address no file of the build answers is one of the app's own pages (deep links such
  * as /quiz or /123/title), given the page; anything else is a 404. A file gone, a file asked for
- * at the root by name, and any hidden (dot) name are never pages: a checker or a crawler must not
- * take the page for the file, and the build's own records stay unseen.
+ * at the root by name, and a hidden (dot) name where the host keeps its records are never pages:
+ * a checker or a crawler must not take the page for the file, and the build's own records stay
+ * unseen. The title of a thread's address is the question's own text, dots and all ("...and why",
+ * ".net basics"): it is hidden only when it names something the build holds.
  */
-export function isPageAddress(url: string): boolean {
-  const path = url.split(/[?#]/)[0];
-  let plain: string;
-  try {
-    plain = decodeURIComponent(path);
-  } catch {
-    return false;
-  }
+export function isPageAddress(url: string, buildHolds: (path: string) => boolean = () => false): boolean {
+  const plain = plainPath(url);
   if (isBuildFile(plain) || ROOT_FILE.test(plain)) return false;
-  return !plain.split('/').some((piece) => piece.startsWith('.'));
+  const pieces = plain.split('/').slice(1);
+  return pieces.every((piece, i) => {
+    if (!piece.startsWith('.')) return true;
+    const title = i === 1 && pieces.length === 2;
+    return title && !buildHolds(plain);
+  });
+}
+
+/**
+ * The address as the router can read it: one whose escapes do not decode (a title cut in the middle
+ * of a character) has its "%" escaped in turn, so it reaches the page or a 404 instead of failing.
+ */
+export function routableUrl(url: string): string {
+  const at = url.search(/[?#]/);
+  const path = at < 0 ? url : url.slice(0, at);
+  if (!path.includes('%')) return url;
+  try {
+    decodeURIComponent(path);
+    return url;
+  } catch {
+    return path.replace(/%/g, '%25') + (at < 0 ? '' : url.slice(at));
+  }
 }
 
 export async function serveWebBuild(app: FastifyInstance, dist: string): Promise<void> {

@@ -1,4 +1,4 @@
-import { NavigationContainer, StackActions } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
@@ -12,10 +12,10 @@ import { logScreenView } from '../platform/analytics';
 import { onSignInEnded } from '../services/session';
 import { BackButton, boldName, boldText, stackBackArrow } from './headers';
 import { linking } from './linking';
-import { pageTitle } from './pageTitle';
 import { isReadyRef, navigationRef, resetToHome } from './rootNavigation';
 import { ROOT_ROUTES, type RootRoute } from './rootRoutes';
 import { screenFor } from './screenFor';
+import { shellScreen, usePageTitle } from './screenLayout';
 import './screenTable';
 import { createScreenViewTracker } from './screenViews';
 import { installTestHooks } from './testHooks';
@@ -96,7 +96,11 @@ function componentFor(name: string) {
 
 export function RootStackNavigator({ initialRouteName = 'Splash' }: { initialRouteName?: string }) {
   return (
-    <RootStack.Navigator initialRouteName={initialRouteName} screenOptions={stackBackArrow}>
+    <RootStack.Navigator
+      initialRouteName={initialRouteName}
+      screenOptions={stackBackArrow}
+      screenLayout={shellScreen}
+    >
       {ROOT_ROUTES.map((r) => (
         <RootStack.Screen
           key={r.name}
@@ -112,6 +116,7 @@ export function RootStackNavigator({ initialRouteName = 'Splash' }: { initialRou
 /** The navigation container with the root stack; logs a screen view when the focused route changes. */
 export default function AppNavigator({ initialRouteName }: { initialRouteName?: string } = {}) {
   const tracker = useMemo(() => createScreenViewTracker(logScreenView), []);
+  usePageTitle();
   useEffect(
     () => () => {
       isReadyRef.current = false;
@@ -125,20 +130,15 @@ export default function AppNavigator({ initialRouteName }: { initialRouteName?: 
     [],
   );
   // A sign-in the service refused restarts the drawer, whose dashboard then loads as a guest.
-  useEffect(
-    () =>
-      onSignInEnded(() => {
-        if (navigationRef.isReady()) navigationRef.dispatch(StackActions.replace('HomeDrawer'));
-      }),
-    [],
-  );
+  useEffect(() => onSignInEnded(resetToHome), []);
   return (
     <View style={styles.page}>
       <NavigationContainer
         ref={navigationRef}
         initialState={keptScreens}
         linking={linking}
-        documentTitle={{ formatter: (options) => pageTitle(options) }}
+        // The title follows the screens on show (see screenLayout), not only the innermost route.
+        documentTitle={{ enabled: false }}
         navigationInChildEnabled
         onReady={() => {
           isReadyRef.current = true;

@@ -38,6 +38,8 @@ export function BoldTitle({ text, oneLine, widthShare, shift = 0, color }: BoldT
   return (
     <Text
       accessibilityRole="header"
+      // The header's title is the page's heading, as the navigator's own title is.
+      aria-level={1}
       numberOfLines={oneLine || widthShare ? 1 : undefined}
       ellipsizeMode="tail"
       style={[

@@ -2,7 +2,6 @@ import type { LinkingOptions } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
 import { linkPrefixes } from '../config';
-import { onForgottenEntry } from './browserHistory';
 import { pathForRoute, routeForPath, stateForPath } from './links';
 
 type Options = LinkingOptions<ReactNavigation.RootParamList>;
@@ -17,8 +16,6 @@ export function getStateFromPath(path: string): ResultState {
   const atStart = !startRead;
   startRead = true;
   if (Platform.OS === 'web' && atStart && routeForPath(path).name === 'HomeDrawer') return undefined;
-  // Back to a page a reset removed: its address no longer leads there.
-  if (!atStart && onForgottenEntry()) return stateForPath('/') as ResultState;
   return stateForPath(path) as ResultState;
 }
 

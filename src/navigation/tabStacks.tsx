@@ -11,6 +11,7 @@ import { CATALOGUE_ROUTES } from './catalogueRoutes';
 import { BoldTitle, MenuButton, tabStackScreenOptions } from './headers';
 import { screenFor } from './screenFor';
 import './screenTable';
+import { shellScreen } from './screenLayout';
 import { colors as palette } from '../theme';
 
 function OpenDrawerButton() {
@@ -37,7 +38,7 @@ const withMenu = (title: string): NativeStackNavigationOptions => ({
 const SubscriptionStack = createNativeStackNavigator();
 export function SubscriptionStackScreen() {
   return (
-    <SubscriptionStack.Navigator screenOptions={{ animation: 'none' }}>
+    <SubscriptionStack.Navigator screenOptions={{ animation: 'none' }} screenLayout={shellScreen}>
       <SubscriptionStack.Screen
         name="Subscriptions"
         getComponent={screenFor('Subscriptions')}
@@ -50,7 +51,10 @@ export function SubscriptionStackScreen() {
 const SearchStack = createNativeStackNavigator();
 export function SearchStackScreen() {
   return (
-    <SearchStack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+    <SearchStack.Navigator
+      screenOptions={{ headerShown: false, animation: 'none' }}
+      screenLayout={shellScreen}
+    >
       <SearchStack.Screen name="Search" getComponent={screenFor('Search')} />
     </SearchStack.Navigator>
   );
@@ -59,7 +63,7 @@ export function SearchStackScreen() {
 const QuizStack = createNativeStackNavigator();
 export function QuizStackScreen() {
   return (
-    <QuizStack.Navigator screenOptions={{ animation: 'none' }}>
+    <QuizStack.Navigator screenOptions={{ animation: 'none' }} screenLayout={shellScreen}>
       <QuizStack.Screen
         name="Quiz"
         // The quiz home is registered under its root-stack name.
@@ -72,7 +76,11 @@ export function QuizStackScreen() {
 const TestStack = createNativeStackNavigator();
 export function TestStackScreen() {
   return (
-    <TestStack.Navigator initialRouteName="TestPage" screenOptions={tabStackScreenOptions}>
+    <TestStack.Navigator
+      initialRouteName="TestPage"
+      screenOptions={tabStackScreenOptions}
+      screenLayout={shellScreen}
+    >
       <TestStack.Screen
         name="TestPage"
         getComponent={screenFor('TestPage')}

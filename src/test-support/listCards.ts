@@ -5,6 +5,7 @@
 // whose reply carries test, note or video cards and has no entry in `LISTS` is named by `unlisted`,
 // so a new list is walked as soon as it is written.
 import type { StandIn } from '../../server/src/app';
+import { registeredOps } from '../../server/src/context';
 import { startSession } from '../../server/src/sessions';
 import { testCard } from '../screens/catalogue/testCard';
 import { courseCard, fullListForm } from '../screens/coursearea/courseCard';
@@ -446,7 +447,7 @@ export function listWalk(s: StandIn) {
       quiz_id: ids('SELECT id FROM quizzes ORDER BY id')[0],
       page: '1',
     };
-    const reads = s.ctx.operations
+    const reads = registeredOps(s.ctx)
       .filter((o) => o.method === 'GET')
       .map((o) => `${o.base}:${o.path}`)
       .filter((o) => !(o in LISTS) && !(o in NOT_LISTS));

@@ -162,7 +162,7 @@ const RULES: Rule[] = [
       if (f.kind !== 'sql') return null;
       return first(
         f.text,
-        /\b(INSERT\s+(OR\s+\w+\s+)?INTO|UPDATE|DELETE\s+FROM)\s+(quiz_submissions|room_games|room_saves|room_credits)\b/i,
+        /\b(INSERT\s+(OR\s+\w+\s+)?INTO|UPDATE|DELETE\s+FROM)\s+(quiz_submissions|room_games|room_saves|room_credits|room_absences)\b/i,
       );
     },
   },

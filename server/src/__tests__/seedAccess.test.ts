@@ -21,6 +21,14 @@ function refused(rows: Row[], opening: boolean) {
     .filter((r) => r.why !== null);
 }
 
+/**
+ * An attempt is hers once begun, whatever she holds after, so the seed's attempts are asked as a
+ * new start would be: she holds what it takes, and only a window since closed may stand in the way.
+ */
+function notHeld(rows: Row[]) {
+  return refused(rows, true).filter((r) => r.why !== 'Test time is over!');
+}
+
 test.each([
   ['every seeded attempt', `SELECT user_id, test_id, 'attempt ' || status AS what FROM exam_attempts`],
   [
@@ -31,7 +39,7 @@ test.each([
 ])('%s opens for its student', (_name, sql) => {
   const rows = s.db.prepare(sql).all() as Row[];
   expect(rows.length).toBeGreaterThan(0);
-  expect(refused(rows, false)).toEqual([]);
+  expect(notHeld(rows)).toEqual([]);
 });
 
 test('every test of a plan a student holds now opens for her, unless its start is still to come', () => {

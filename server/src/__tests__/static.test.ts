@@ -28,6 +28,8 @@ beforeAll(async () => {
   fs.writeFileSync(path.join(dist, 'worker.mjs'), script);
   fs.writeFileSync(path.join(dist, '.previous-builds.json'), JSON.stringify({ [hashed]: 1 }));
   fs.writeFileSync(path.join(dist, 'robots.txt'), 'User-agent: *\n');
+  fs.mkdirSync(path.join(dist, 'docs'));
+  fs.writeFileSync(path.join(dist, 'docs', '.notes'), 'kept by the host');
   s = await buildStandIn({ dbFile: ':memory:', distDir: dist, log: () => undefined });
 });
 afterAll(async () => {
@@ -124,6 +126,43 @@ describe('serving the web build', () => {
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toMatch(/text\/plain/);
     expect(res.body).toBe('User-agent: *\n');
+  });
+
+  // Every kind of address the host answers without a file, and what it answers: the app's page
+  // (which reads the address itself), or a 404 that is not the page.
+  it.each([
+    ['a gone script of the build', `/_expo/static/js/web/Quiz-${'e5'.repeat(16)}.js`, 404],
+    ['a gone picture of the build', `/assets/src/assets/logo.${'f6'.repeat(16)}.png`, 404],
+    ['a gone viewer file of the build', '/pdfjs/web/missing.mjs', 404],
+    ['the build’s record of its files', '/.previous-builds.json', 404],
+    ['the same, escaped', '/%2Eprevious-builds.json', 404],
+    ['a hidden name at the root', '/.env', 404],
+    ['a hidden folder at the root', '/.git/config', 404],
+    ['a hidden name in the build’s folder', '/_expo/.previous-builds.json', 404],
+    ['a hidden name under a title', '/103/title/.git', 404],
+    ['a hidden name the build holds where a title would stand', '/docs/.notes', 404],
+    ['a thread whose title starts with dots', '/103/...and-why-does-it-react', 'page'],
+    ['a thread whose title starts with a dot', '/103/.net-basics', 'page'],
+    ['a dotted title with a tag', '/103/.net-basics?fbclid=x', 'page'],
+    ['a title with a dot inside', '/103/node.js-basics', 'page'],
+    ['a title cut in the middle of a character', '/103/%E0%A4', 'page'],
+    ['a title with a broken escape', '/103/50%-off', 'page'],
+    ['an id cut in the middle of a character', '/%E0%A4', 'page'],
+    ['a broken escape in the build’s folder', '/_expo/%E0%A4.js', 404],
+    ['a broken escape under the main service', '/api/main/%E0%A4', 404],
+    ['an unknown operation of the board', '/api/qa/no-such-operation', 404],
+    ['an unknown operation of the quiz service', '/api/quiz/no-such-operation', 404],
+  ] as const)('%s (%s): %s', async (_, url, answer) => {
+    const res = await get(url);
+    if (answer === 'page') {
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-type']).toMatch(/text\/html/);
+      expect(res.body).toContain('<!DOCTYPE html>');
+    } else {
+      expect(res.statusCode).toBe(answer);
+      expect(res.headers['content-type'] ?? '').not.toMatch(/html/);
+      expect(res.json()).toMatchObject({ status: false });
+    }
   });
 
   it('says a reply depends on the encoding asked for', async () => {

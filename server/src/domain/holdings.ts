@@ -296,8 +296,21 @@ type TestGate =
   | { kind: 'free' }
   | { kind: 'paid' }
   | { kind: 'plan'; planId: number; planName: string }
-  | { kind: 'scholarship'; scholarshipId: number; start: string | null; end: string | null }
-  | { kind: 'olympiad'; olympiadId: number; unlocked: boolean; start: string | null; end: string | null }
+  | {
+      kind: 'scholarship';
+      scholarshipId: number;
+      start: string | null;
+      end: string | null;
+      result: string | null;
+    }
+  | {
+      kind: 'olympiad';
+      olympiadId: number;
+      unlocked: boolean;
+      start: string | null;
+      end: string | null;
+      result: string | null;
+    }
   | { kind: 'sample'; start: string | null };
 
 /** A test's row as the gate reads it. */
@@ -319,9 +332,20 @@ export interface TestDecision {
 }
 
 export interface TestAsk {
-  /** The ask opens a new attempt (not one already going): a closed window refuses it. */
+  /**
+   * The ask opens a new attempt (not one already going). Only such an ask is judged by what she
+   * holds now: an attempt she started is hers, so it is saved, submitted and ended, and its result,
+   * key and board open, whatever she holds once it has begun (a plan ended, a window closed).
+   */
   opening: boolean;
   now?: number;
+}
+
+/** Whether the student has started the test: an attempt opened only while she might take it. */
+function startedTest(db: Db, userId: number, testId: number): boolean {
+  return !!db
+    .prepare('SELECT 1 FROM exam_attempts WHERE user_id = ? AND test_id = ? LIMIT 1')
+    .get(userId, testId);
 }
 
 type OlympiadExams = Map<number, Extract<TestGate, { kind: 'olympiad' }>>;
@@ -337,6 +361,7 @@ function olympiadExams(db: Db): OlympiadExams {
           unlocked: level.unlock === 1,
           start: fromStart(e.start),
           end: fromStart(e.end),
+          result: fromStart(e.result),
         });
       }
     }
@@ -353,14 +378,16 @@ function gateOf(db: Db, t: GateRow, exams: () => OlympiadExams): TestGate {
     .get(t.id) as { id: number; name: string | null } | undefined;
   if (plan) return { kind: 'plan', planId: plan.id, planName: plan.name ?? 'its plan' };
   const scholarship = db
-    .prepare('SELECT id, test_start_min, test_end_min FROM scholarships WHERE test_id = ?')
-    .get(t.id) as { id: number; test_start_min: number; test_end_min: number } | undefined;
+    .prepare('SELECT id, test_start_min, test_end_min, result_min FROM scholarships WHERE test_id = ?')
+    .get(t.id) as
+    { id: number; test_start_min: number; test_end_min: number; result_min: number | null } | undefined;
   if (scholarship) {
     return {
       kind: 'scholarship',
       scholarshipId: scholarship.id,
       start: fromStart(scholarship.test_start_min),
       end: fromStart(scholarship.test_end_min),
+      result: fromStart(scholarship.result_min),
     };
   }
   const exam = exams().get(t.id);
@@ -413,6 +440,9 @@ export function testDecisions(
     const windowed = gate.kind === 'scholarship' || gate.kind === 'olympiad' || gate.kind === 'sample';
     const start = windowed ? gate.start : t.live_start ? serviceText(t.live_start) : null;
     const end = gate.kind === 'scholarship' || gate.kind === 'olympiad' ? gate.end : null;
+    // An attempt she began goes on whatever she holds now; only a new start asks.
+    if (!opening && startedTest(db, userId, t.id))
+      return { kind: gate.kind, held: true, start, refusal: null };
     const lacking = holding(db, userId, gate, t.id, now);
     const refusal =
       lacking ??
@@ -440,6 +470,20 @@ export function testDecision(db: Db, userId: number, testId: number, ask: TestAs
 /** Why the user may not take the test now, in the words the test's screen shows; null when she may. */
 export function testRefusal(db: Db, userId: number, testId: number, ask: TestAsk): string | null {
   return testDecision(db, userId, testId, ask)?.refusal ?? null;
+}
+
+/**
+ * When the sitting of a test is over for everyone, as texts at UTC+05:30: the close of the shared
+ * window its gate keeps (a scholarship's test, an olympiad level's exam) and the result date that
+ * comes with it; null for each it has none of (a catalogue test, a sample paper).
+ */
+export function sharedSitting(db: Db, testId: number): { closes: string | null; result: string | null } {
+  const t = db.prepare('SELECT id, is_free, live_start FROM tests WHERE id = ?').get(testId) as
+    GateRow | undefined;
+  const gate = t ? gateOf(db, t, () => olympiadExams(db)) : null;
+  if (gate?.kind === 'scholarship' || gate?.kind === 'olympiad')
+    return { closes: gate.end, result: gate.result };
+  return { closes: null, result: null };
 }
 
 /** Refuses, with 403 and the reason, an ask on a test the user may not take now. */

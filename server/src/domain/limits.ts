@@ -52,6 +52,14 @@ export interface Limits {
    * makes room for a new one. Sized for a school's phones behind one address.
    */
   connectionsPerClient: number;
+  /**
+   * How long a watched member of a room (of a started game, or a lobby's host) may be without a
+   * socket in it before counting as gone: well past a count-in (5 s) and the reconnects of a dropped
+   * link, short of a wait anyone sits out.
+   */
+  roomGraceMs: number;
+  /** How long a room over (its game ended or complete, its lobby closed) keeps its code, board and card. */
+  roomKeptMs: number;
 }
 
 export const realLimits: Limits = {
@@ -80,6 +88,9 @@ export const realLimits: Limits = {
   requestCheckMs: 1_000,
   // About 500 phones at 8 sockets each (a browser opens 6 per host, plus the room and chat sockets).
   connectionsPerClient: 4_000,
+  roomGraceMs: 30_000,
+  // A day: the board and score card of a game read the evening after; then the code is drawn anew.
+  roomKeptMs: 24 * 60 * 60 * 1000,
 };
 
 // Journeys sign the same students in over and over; tests about the limits ask for the real ones.

@@ -1,7 +1,8 @@
 // The one judging of an answer against its key, for an exam, a practice, a quiz and a room game
-// alike, and the one marking of a test: the question kinds, each question's verdict and marks, and a
-// paper's full marks. The result, its sections, rank and leaderboard, the solutions, the quiz score
-// cards and the coins all read their figures from here, so they never disagree.
+// alike, and the one marking of a test: the question kinds, each question's verdict and marks, a
+// paper's full marks and the coins it promises. The result, its sections, rank and leaderboard,
+// the solutions, the quiz score cards, the cards' full marks and the coins all read their figures
+// from here, so they never disagree. When she may see the key is keys.ts's.
 import type { Db } from '../db';
 
 export type Categories = Record<string, string[]> & { names: Record<string, string> };
@@ -35,6 +36,7 @@ export interface MarkRow {
   incorrect_marks: number;
   is_partial_marks: number;
   partial_marks_per_correct: number;
+  total_questions_to_attempt: number | null;
 }
 
 export interface MarkPaper {
@@ -171,28 +173,50 @@ export interface SeedMarkRow {
   total_questions_to_attempt: number | string | null;
 }
 
+type PaperSections = readonly { questions: readonly { category: string }[] }[];
+
 /**
- * A paper's full marks: with a marking scheme, each section's rows give their right answer's marks
- * for as many questions of the kind as the section asks to attempt (and holds); without one, every
- * question its marks.
+ * A full score, kind by kind: each section's questions of a kind that carry an answer, right, and
+ * the marks each earns. With a marking scheme a section answers as many of a kind as its row lets
+ * be attempted (and it holds), each for the row's marks, and a kind without a row every question,
+ * for none; without a scheme every question, for the paper's marks.
  */
+function fullScore(
+  paper: { is_marking_scheme: number; mark_per_question: number },
+  sections: PaperSections,
+  rows: readonly SeedMarkRow[],
+): { answered: number; marks: number }[] {
+  const scheme = Number(paper.is_marking_scheme) !== 0;
+  return sections.flatMap((s, si) =>
+    [...new Set(s.questions.map((q) => q.category))].map((code) => {
+      const held = s.questions.filter((q) => q.category === code).length;
+      if (!scheme) return { answered: held, marks: Number(paper.mark_per_question) };
+      const row = rows.find((r) => r.section === si && r.qc_code === code);
+      if (!row) return { answered: held, marks: 0 };
+      const asked = row.total_questions_to_attempt === null ? held : Number(row.total_questions_to_attempt);
+      return { answered: Math.min(asked, held), marks: Number(row.correct_marks) };
+    }),
+  );
+}
+
+/** A paper's full marks: what a full score earns. */
 export function fullMarks(
   paper: { is_marking_scheme: number; mark_per_question: number },
-  sections: readonly { questions: readonly { category: string }[] }[],
+  sections: PaperSections,
   rows: readonly SeedMarkRow[],
 ): number {
-  const count = sections.reduce((n, s) => n + s.questions.length, 0);
-  if (!Number(paper.is_marking_scheme)) return count * Number(paper.mark_per_question);
-  return sections.reduce((sum, s, si) => {
-    const sectionMarks = rows
-      .filter((r) => r.section === si)
-      .reduce((m, r) => {
-        const held = s.questions.filter((q) => q.category === r.qc_code).length;
-        const asked = r.total_questions_to_attempt === null ? held : Number(r.total_questions_to_attempt);
-        return m + Number(r.correct_marks) * Math.min(asked, held);
-      }, 0);
-    return sum + sectionMarks;
-  }, 0);
+  return fullScore(paper, sections, rows).reduce((sum, k) => sum + k.answered * k.marks, 0);
+}
+
+/**
+ * The coins a test promises: what a full score earns at a right answer's coins, within the
+ * `total_coin` the test offers; null for a test that offers none.
+ */
+export function promisedCoins(paper: MarkPaper, sections: PaperSections, rows: readonly SeedMarkRow[]) {
+  if (paper.total_coin === null || paper.total_coin === undefined) return null;
+  const cap = Math.max(0, Number(paper.total_coin) || 0);
+  const earned = fullScore(paper, sections, rows).reduce((n, k) => n + k.answered * VERDICT_COINS.Correct, 0);
+  return Math.min(cap, earned);
 }
 
 /** A fixture's wrong answer to a key: the first of `choices` that is not the key. */
@@ -237,6 +261,10 @@ export interface TestMarking {
   mark(q: MarkQuestion, given: unknown): Marked;
   /** A verdict's coins on this test: none when the test offers none. */
   coins(status: Verdict): number;
+  /** What a full score earns: the marks every card and result shows as the test's full marks. */
+  fullMarks: number;
+  /** The coins the test promises (`promisedCoins`); null when it offers none. */
+  promised: number | null;
 }
 
 /** The marking of one test, read once; null when the test has no paper. */
@@ -250,12 +278,24 @@ export function testMarking(db: Db, testId: number): TestMarking | null {
   const rows = db.prepare('SELECT * FROM exam_marking WHERE test_id = ?').all(testId) as MarkRow[];
   const cats = categories(db);
   const offers = Number(paper.total_coin ?? 0) > 0;
+  // The paper's sections as the full-score rule reads them, its rows placed by section.
+  const sections = db
+    .prepare('SELECT id, subject_id FROM exam_sections WHERE test_id = ? ORDER BY position')
+    .all(testId) as { id: number; subject_id: number }[];
+  const kinds = db.prepare('SELECT category FROM exam_questions WHERE section_id = ?');
+  const shape = sections.map((x) => ({ questions: kinds.all(x.id) as { category: string }[] }));
+  const placed = rows.map((r) => ({
+    ...r,
+    section: sections.findIndex((x) => x.subject_id === r.subject_id),
+  }));
   return {
     paper,
     rows,
     cats,
     mark: (q, given) => markAnswer(cats, rows, paper, q, given),
     coins: (status) => (offers ? VERDICT_COINS[status] : 0),
+    fullMarks: fullMarks(paper, shape, placed),
+    promised: promisedCoins(paper, shape, placed),
   };
 }
 
@@ -263,7 +303,7 @@ type SavedAnswers = Record<string, { given_answer?: unknown } | undefined>;
 
 /**
  * The coins an answer list earns: each question's, as its solution shows them, and no more than the
- * test offers. The result shows this and the end of the attempt credits it.
+ * test promises. The result shows this and the end of the attempt credits it.
  */
 export function attemptCoins(db: Db, testId: number, saved: SavedAnswers): number {
   const m = testMarking(db, testId);
@@ -278,5 +318,5 @@ export function attemptCoins(db: Db, testId: number, saved: SavedAnswers): numbe
     (sum, q) => sum + m.coins(m.mark(q, saved[String(q.id)]?.given_answer).status),
     0,
   );
-  return Math.min(Number(m.paper.total_coin ?? 0), earned);
+  return Math.min(m.promised ?? 0, earned);
 }

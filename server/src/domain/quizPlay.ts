@@ -1,7 +1,8 @@
 // The life of a quiz play: its score, from the answers the game stored and the marking's judging of
 // each (the solo score card, the boards, the review and the room games read it alike), and its end,
 // which credits the coins a play earns: a solo play's once per quiz, a room game's once per room
-// and member.
+// and member; and the review of a quiz's questions, which opens only after her own ended play.
+import { HttpError } from '../context';
 import type { Db } from '../db';
 import { judged, type ScoredQuestion } from './marking';
 import { creditCoins } from './wallet';
@@ -88,4 +89,31 @@ export function endRoomPlay(db: Db, code: string, userId: number, coins: number,
       .run(code, userId, coins, at);
     if (ended.changes) creditCoins(db, userId, coins, name);
   })();
+}
+
+/**
+ * Whether the user has ended a play of the quiz: her solo play, or a room game of it that ended
+ * with her in it (its end credited her, keyed by the room).
+ */
+export function hasEndedPlay(db: Db, userId: number, quizId: number): boolean {
+  const solo = db
+    .prepare('SELECT 1 FROM quiz_submissions WHERE user_id = ? AND quiz_id = ?')
+    .get(userId, quizId);
+  if (solo) return true;
+  return !!db
+    .prepare(
+      `SELECT 1 FROM room_credits c JOIN quiz_rooms r ON r.code = c.code
+       WHERE c.user_id = ? AND r.quiz_id = ? LIMIT 1`,
+    )
+    .get(userId, quizId);
+}
+
+/**
+ * The review carries every right answer and solution, so it opens only after her own ended play;
+ * the key the play itself sends (for the phone to colour a tap at once) buys nothing more.
+ */
+export function requireReviewOpen(db: Db, userId: number, quizId: number): void {
+  if (!hasEndedPlay(db, userId, quizId)) {
+    throw new HttpError(403, 'The review opens once you have finished this quiz.');
+  }
 }

@@ -2,8 +2,9 @@
 // completed) and each member's tally of coins. What a room holds while it lives is written through
 // to the database, so a restarted service picks its rooms up again; a room whose game is over is
 // read from there and kept no more. The first save of a question is the one that counts, and the
-// mark that ends a game credits each member still in it the coins the board shows, once. The
-// socket rooms (routes/rooms/roomSockets) carry the events and hear each save and each end here.
+// mark that ends a game credits each member still in it the coins the board shows, once. Whether a
+// code opens a room, and the drawing and freeing of codes, are decided here too. The socket rooms
+// (routes/rooms/roomSockets) carry the events and hear each save and each end here.
 import { randomInt } from 'node:crypto';
 
 import { HttpError, type StandInContext } from '../context';
@@ -138,13 +139,15 @@ export function liveRoom(ctx: StandInContext, code: string): RoomState {
 export function markGame(ctx: StandInContext, code: string, mark: Partial<GameMarks>): void {
   const r = Object.assign(liveRoom(ctx, code), mark);
   ctx.db.transaction(() => {
+    // The first mark that makes the room over dates it: its code is freed a while after.
     ctx.db
       .prepare(
-        `INSERT INTO room_games (code, started, ended, closed, completed) VALUES (?, ?, ?, ?, ?)
+        `INSERT INTO room_games (code, started, ended, closed, completed, over_at) VALUES (?, ?, ?, ?, ?, ?)
          ON CONFLICT (code) DO UPDATE SET started = excluded.started, ended = excluded.ended,
-           closed = excluded.closed, completed = excluded.completed`,
+           closed = excluded.closed, completed = excluded.completed,
+           over_at = COALESCE(room_games.over_at, excluded.over_at)`,
       )
-      .run(code, +r.started, +r.ended, +r.closed, +r.completedSent);
+      .run(code, +r.started, +r.ended, +r.closed, +r.completedSent, isOver(r) ? ctx.now() : null);
     const room = roomRow(ctx.db, code);
     if (room && r.started && isOver(r)) {
       const name = quizName(ctx.db, room.quiz_id);
@@ -153,7 +156,10 @@ export function markGame(ctx: StandInContext, code: string, mark: Partial<GameMa
     }
   })();
   // A game that is over is read from its rows from now on, and its watches end.
-  if (isOver(r) && rooms(ctx).delete(code)) overListeners.get(ctx)?.(code);
+  if (isOver(r)) {
+    ctx.db.prepare('DELETE FROM room_absences WHERE code = ?').run(code);
+    if (rooms(ctx).delete(code)) overListeners.get(ctx)?.(code);
+  }
 }
 type GameMarks = Pick<RoomState, 'started' | 'ended' | 'closed' | 'completedSent'>;
 
@@ -174,11 +180,29 @@ const ROOM_CODE_GUESSES = 'room-code';
 export function roomByCode(ctx: StandInContext, userId: number, code: string): RoomRow {
   const subject = `u:${userId}`;
   assertGuessesLeft(ctx, ROOM_CODE_GUESSES, subject, 'game code');
-  const room = roomRow(ctx.db, code);
+  const room = roomOpenedBy(ctx, code);
   if (!room) {
     countCode(ctx, ROOM_CODE_GUESSES, subject, 'wrong');
-    throw new HttpError(422, 'Invalid game code');
+    throw new HttpError(422, WRONG_CODE);
   }
+  return room;
+}
+
+const WRONG_CODE = 'Invalid game code';
+
+/**
+ * The one rule of whether a code opens a room: one that exists and is not over. A lobby its host
+ * closed, or a game ended or complete, is entered by no one, as a code that names nothing.
+ */
+export function roomOpenedBy(ctx: StandInContext, code: unknown): RoomRow | undefined {
+  const room = roomRow(ctx.db, code);
+  return room && !isOver(liveRoom(ctx, room.code)) ? room : undefined;
+}
+
+/** The room a code opens, or the refusal of a wrong code. */
+export function roomToEnter(ctx: StandInContext, code: unknown): RoomRow {
+  const room = roomOpenedBy(ctx, code);
+  if (!room) throw new HttpError(422, WRONG_CODE);
   return room;
 }
 
@@ -239,7 +263,11 @@ export function isMember(ctx: StandInContext, room: RoomRow, userId: number): bo
   return !!p && liveRoom(ctx, room.code).present.has(p.id);
 }
 
-/** A saved answer in a room game: coins for a right one, and the room told when a member is done. */
+/**
+ * A saved answer in a room game: coins for a right one, and the room told when a member is done.
+ * A save the game does not keep is refused, so the phone never takes it as kept; the resend of a
+ * save already kept is answered as kept.
+ */
 export function recordRoomSave(
   ctx: StandInContext,
   code: string,
@@ -254,12 +282,15 @@ export function recordRoomSave(
   },
 ): void {
   const room = roomRow(ctx.db, code);
-  if (!room || !isMember(ctx, room, userId)) return;
-  const r = liveRoom(ctx, code);
-  // Only a game under way is scored: once it is over its coins are credited and its card fixed.
-  if (!r.started || isOver(r)) return;
+  if (!room) throw new HttpError(422, WRONG_CODE);
+  const r = liveRoom(ctx, room.code);
   const key = `${userId}:${v.questionId}`;
   const before = r.saves.get(key) ?? 0;
+  if (before > 0 && (isOver(r) || !isMember(ctx, room, userId))) return;
+  // Only a game under way is scored: once it is over its coins are credited and its card fixed.
+  if (!r.started) throw new HttpError(409, 'This game has not started yet.');
+  if (!isMember(ctx, room, userId)) throw new HttpError(409, NOT_IN_GAME);
+  if (isOver(r)) throw new HttpError(409, 'This game is over.');
   const last = v.position !== null && v.position >= v.count;
   // The first save of a question is the one that counts; the row keeps it for a restart.
   const tally = {
@@ -274,7 +305,7 @@ export function recordRoomSave(
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, 1)
        ON CONFLICT (code, user_id, question_id) DO UPDATE SET saves = saves + 1, last = MAX(last, excluded.last)`,
     )
-    .run(code, userId, v.questionId, tally.coin, tally.correct, tally.incorrect, tally.time, +last);
+    .run(room.code, userId, v.questionId, tally.coin, tally.correct, tally.incorrect, tally.time, +last);
   r.saves.set(key, before + 1);
   if (before === 0) {
     const s = r.stats.get(userId) ?? { coin: 0, correct: 0, incorrect: 0, time: 0 };
@@ -312,8 +343,144 @@ export function saveCounts(ctx: StandInContext, code: string): Map<string, numbe
 }
 
 /** A new room's code: the six digits a player types to join. */
-export function newRoomCode(): string {
+function newRoomCode(): string {
   return String(randomInt(100000, 1000000));
+}
+
+/**
+ * Draws of a new room's code before giving up. A code taken is drawn again: with half of the
+ * 900,000 codes taken, 20 draws all meet a taken one for about one room in a million.
+ */
+export const ROOM_CODE_DRAWS = 20;
+
+export interface NewRoom {
+  hostId: number;
+  quizId: number;
+  hostName: string;
+  timer: number;
+  randomQuestion: number;
+  randomOption: number;
+}
+
+/** A new room under a code no other room holds; its code. */
+export function openNewRoom(ctx: StandInContext, v: NewRoom, draw: () => string = newRoomCode): string {
+  const insert = ctx.db.prepare(
+    `INSERT INTO quiz_rooms (code, host_id, quiz_id, user_name, is_enable_timer, is_random_question,
+       is_random_option, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?) ON CONFLICT (code) DO NOTHING`,
+  );
+  for (let i = 0; i < ROOM_CODE_DRAWS; i++) {
+    const code = draw();
+    const made = insert.run(
+      code,
+      v.hostId,
+      v.quizId,
+      v.hostName,
+      v.timer,
+      v.randomQuestion,
+      v.randomOption,
+      ctx.now(),
+    );
+    if (made.changes) return code;
+  }
+  throw new HttpError(503, 'No game code is free just now. Please try again in a minute.');
+}
+
+/**
+ * Frees the codes of rooms over for longer than the rooms' keeping time: their rows go, so the code
+ * may be drawn for a new room. Until then the game's board and score card read as they ended.
+ */
+export function freeEndedRooms(ctx: StandInContext): number {
+  const before = ctx.now() - ctx.limits.roomKeptMs;
+  const over = 'SELECT code FROM room_games WHERE over_at IS NOT NULL AND over_at <= ?';
+  return ctx.db.transaction(() => {
+    // Rooms over in a database made before rooms were dated count from this sweep.
+    ctx.db
+      .prepare(
+        `UPDATE room_games SET over_at = ? WHERE over_at IS NULL
+           AND (ended = 1 OR completed = 1 OR (closed = 1 AND started = 0))`,
+      )
+      .run(ctx.now());
+    for (const table of ['room_players', 'room_saves', 'room_credits', 'room_absences', 'quiz_rooms'])
+      ctx.db.prepare(`DELETE FROM ${table} WHERE code IN (${over})`).run(before);
+    return ctx.db.prepare('DELETE FROM room_games WHERE over_at IS NOT NULL AND over_at <= ?').run(before)
+      .changes;
+  })();
+}
+
+const NOT_IN_GAME = 'You are no longer in this game.';
+
+/**
+ * Whether a member who comes back is out of the room: a player of a started game who is no longer
+ * in it (counted gone, or who left), or the host of a lobby closed. A host who left a started game
+ * keeps his place on its board and plays on, since the game no longer waits for him.
+ */
+export function countedOut(ctx: StandInContext, room: RoomRow, userId: number): boolean {
+  const r = liveRoom(ctx, room.code);
+  if (userId === room.host_id) return r.closed && !r.started;
+  const p = playerOf(ctx.db, room.code, userId);
+  return !!p && r.started && !r.present.has(p.id) && !p.removed && !p.rejected;
+}
+
+/**
+ * A member of a room without a socket in it, noted with the moment the absence began (the earliest,
+ * when noted again), so a restarted service counts the grace on from there; that moment.
+ */
+export function noteAbsent(ctx: StandInContext, code: string, userId: number, since: number): number {
+  ctx.db
+    .prepare('INSERT INTO room_absences (code, user_id, since) VALUES (?, ?, ?) ON CONFLICT DO NOTHING')
+    .run(code, userId, since);
+  const row = ctx.db
+    .prepare('SELECT since FROM room_absences WHERE code = ? AND user_id = ?')
+    .get(code, userId) as { since: number };
+  return row.since;
+}
+
+/** A member back in the room, or out of it for good: no longer absent. */
+export function noteBack(ctx: StandInContext, code: string, userId: number): void {
+  ctx.db.prepare('DELETE FROM room_absences WHERE code = ? AND user_id = ?').run(code, userId);
+}
+
+export interface Watch {
+  code: string;
+  userId: number;
+  since: number;
+}
+
+/**
+ * What a service starting on these rows watches: every member still in a started game that is not
+ * over, and the host of an open lobby someone waits in (or whose absence was noted). Each since the
+ * absence its rows note, or, for a member the rows show in the room, since `start`: the rows cannot
+ * say when that link fell, and counting from the start cuts no phone's grace short.
+ */
+export function watchesOnStart(ctx: StandInContext, start: number): Watch[] {
+  const noted = new Map(
+    (
+      ctx.db.prepare('SELECT code, user_id, since FROM room_absences').all() as {
+        code: string;
+        user_id: number;
+        since: number;
+      }[]
+    ).map((a) => [`${a.code}:${a.user_id}`, a.since]),
+  );
+  const rows = ctx.db
+    .prepare(
+      `SELECT q.code, q.host_id AS user_id FROM quiz_rooms q JOIN room_games g ON g.code = q.code
+         WHERE g.started = 1 AND g.ended = 0 AND g.completed = 0 AND g.closed = 0
+       UNION ALL
+       SELECT p.code, p.user_id FROM room_players p JOIN room_games g ON g.code = p.code
+         WHERE g.started = 1 AND g.ended = 0 AND g.completed = 0 AND p.present = 1
+       UNION ALL
+       SELECT q.code, q.host_id FROM quiz_rooms q LEFT JOIN room_games g ON g.code = q.code
+         WHERE COALESCE(g.started, 0) = 0 AND COALESCE(g.closed, 0) = 0 AND COALESCE(g.ended, 0) = 0
+           AND (EXISTS (SELECT 1 FROM room_players p WHERE p.code = q.code AND p.present = 1)
+             OR EXISTS (SELECT 1 FROM room_absences a WHERE a.code = q.code AND a.user_id = q.host_id))`,
+    )
+    .all() as { code: string; user_id: number }[];
+  return rows.map((w) => ({
+    code: w.code,
+    userId: w.user_id,
+    since: noted.get(`${w.code}:${w.user_id}`) ?? start,
+  }));
 }
 
 /** The codes of the rooms whose state is held in memory. */

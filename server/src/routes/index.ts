@@ -4,7 +4,7 @@ import { accounts } from './account/accounts';
 import { core } from './core/core';
 import { coursearea } from './coursearea/coursearea';
 import { exam } from './exam/exam';
-import { examPapersLast } from './exam/examSeed';
+import { examFiguresLast, examPapersLast } from './exam/examSeed';
 import { home } from './home/home';
 import { liveclass } from './liveclass/liveclass';
 import { liveclassDetails } from './liveclass/liveclassDetails';
@@ -59,6 +59,8 @@ export const areas: Area[] = [
   examPapersLast,
   // Last: it gives every seeded question a difficulty, the other areas' included.
   results,
+  // After every area that writes a paper: each test's full marks are its paper's.
+  examFiguresLast,
   // After the quiz areas: a room's board and score card fill in where theirs are missing.
   roomsArea,
 ];

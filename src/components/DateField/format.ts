@@ -24,15 +24,17 @@ const digitsOf = (text: string) => text.replace(/\D/g, '');
 const pad2 = (part: string) => part.padStart(2, '0');
 
 /**
- * A whole date written out in one piece, year first or day first, as "DD-MM-YYYY"; null otherwise.
- * Day first with dashes is the box's own writing (a part being retyped), so it is left to the mask.
+ * A whole date written out in one piece, year first or day first (one or two digits a part, any of
+ * "-", "/", "." or a space between them), as "DD-MM-YYYY"; null otherwise. Day first with dashes is
+ * also the box's own writing, with a part being retyped in place: `ownWriting` leaves that to the mask.
  */
-function wholeDate(text: string): string | null {
+function wholeDate(text: string, ownWriting = false): string | null {
   const t = text.trim();
-  const yearFirst = /^(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})$/.exec(t);
+  const yearFirst = /^(\d{4})[-/. ](\d{1,2})[-/. ](\d{1,2})$/.exec(t);
   if (yearFirst) return `${pad2(yearFirst[3])}-${pad2(yearFirst[2])}-${yearFirst[1]}`;
-  const dayFirst = /^(\d{1,2})([/.])(\d{1,2})\2(\d{4})$/.exec(t);
-  if (dayFirst) return `${pad2(dayFirst[1])}-${pad2(dayFirst[3])}-${dayFirst[4]}`;
+  const dayFirst = /^(\d{1,2})([-/. ])(\d{1,2})\2(\d{4})$/.exec(t);
+  if (dayFirst && !(ownWriting && dayFirst[2] === '-'))
+    return `${pad2(dayFirst[1])}-${pad2(dayFirst[3])}-${dayFirst[4]}`;
   return null;
 }
 
@@ -46,15 +48,35 @@ function insertedPart(text: string, before: string): string {
   return text.slice(head, text.length - tail);
 }
 
+const PART_LENGTHS = [2, 2, 4];
+
 /**
- * What the box shows as the student types: the digits alone, at most eight, day first, with a dash
- * after the day and the month once more digits follow ("12052011" -> "12-05-2011"). Typing into a
- * box that already holds a whole date starts a new one with what was typed, wherever the caret was.
- * A part emptied or shortened in place (the month selected and retyped) keeps the others where they
- * are, and a whole date pasted ("2011-05-12", "12/05/2011") is read as that date.
+ * The typed characters as the box's parts, day, month and year: digits fill a part and run on into
+ * the next once it is full; a mark between parts (a dash, a slash, a dot, a space) ends a day or a
+ * month of one digit; anything else is left out.
+ */
+function partsOf(typed: string): string {
+  const parts = [''];
+  for (const c of typed) {
+    const at = parts.length - 1;
+    if (/\d/.test(c)) {
+      if (parts[at].length < PART_LENGTHS[at]) parts[at] += c;
+      else if (at < 2) parts.push(c);
+    } else if (/[-/. ]/.test(c) && parts[at] !== '' && at < 2) parts.push('');
+  }
+  return parts.join('-');
+}
+
+/**
+ * What the box shows as the student types: the digits day first, a dash after the day and the
+ * month once more digits follow ("12052011" -> "12-05-2011"), and the student's own mark after a
+ * part of one digit ("2-5-2011" stays so). Typing into a box that already holds a whole date starts
+ * a new one with what was typed, wherever the caret was. A part emptied or shortened in place (the
+ * month selected and retyped) keeps the others where they are, and a whole date pasted
+ * ("2011-05-12", "12/05/2011", "2-5-2011") is read as that date.
  */
 export function maskTyped(text: string, before = ''): string {
-  const pasted = wholeDate(text) ?? wholeDate(insertedPart(text, before));
+  const pasted = wholeDate(text, true) ?? wholeDate(insertedPart(text, before));
   if (pasted) return pasted;
   let typed = text;
   if (digitsOf(before).length === 8 && digitsOf(text).length > 8) typed = insertedPart(text, before);
@@ -66,9 +88,9 @@ export function maskTyped(text: string, before = ''): string {
   ) {
     return [parts[0].slice(0, 2), parts[1].slice(0, 2), parts[2].slice(0, 4)].join('-');
   }
-  const digits = digitsOf(typed).slice(0, 8);
-  const groups = [digits.slice(0, 2), digits.slice(2, 4), digits.slice(4)].filter((g) => g !== '');
-  return groups.join('-');
+  const shown = partsOf(typed);
+  // A dash left bare by Backspace goes with it: it comes back when the next digit does.
+  return typed.length < before.length ? shown.replace(/-$/, '') : shown;
 }
 
 export const DATE_PARTIAL = 'Enter the date as DD-MM-YYYY';
@@ -91,19 +113,28 @@ function dayNumber(text: string): number | null {
   return at.getTime() / 86_400_000;
 }
 
+/** A date whose day or month has one digit, as the box writes it whole: "2-5-2011" -> "02-05-2011". */
+function withWholeParts(text: string): string {
+  const m = /^(\d{1,2})-(\d{1,2})-(\d{4})$/.exec(text);
+  return m ? `${pad2(m[1])}-${pad2(m[2])}-${m[3]}` : text;
+}
+
 /**
- * What a masked text in the box amounts to: nothing, not finished, a date the field takes, or one it
- * refuses (no such day, or outside the bounds the picker keeps to).
+ * What a masked text in the box amounts to: nothing, not finished, a date the field takes (as
+ * "DD-MM-YYYY", a part of one digit read as when pasted), or one it refuses (no such day, or outside
+ * the bounds the picker keeps to). While the student is still typing (`final` false), a refused
+ * date with a part of one digit may be a part being retyped, and counts as not finished.
  */
-export function readTyped(masked: string, min: string, max: string): TypedDate {
+export function readTyped(masked: string, min: string, max: string, final = false): TypedDate {
   if (masked === '') return { kind: 'empty' };
-  if (masked.length < 10) return { kind: 'partial' };
-  const day = dayNumber(masked);
-  if (day === null) return { kind: 'refused', message: DATE_UNREAL };
+  const text = withWholeParts(masked);
+  if (text.length < 10) return { kind: 'partial' };
+  const refuse = (message: string): TypedDate =>
+    final || text === masked ? { kind: 'refused', message } : { kind: 'partial' };
+  const day = dayNumber(text);
+  if (day === null) return refuse(DATE_UNREAL);
   const low = dayNumber(min);
   const high = dayNumber(max);
-  if ((low !== null && day < low) || (high !== null && day > high)) {
-    return { kind: 'refused', message: dateOutOfRange(min, max) };
-  }
-  return { kind: 'date', text: masked };
+  if ((low !== null && day < low) || (high !== null && day > high)) return refuse(dateOutOfRange(min, max));
+  return { kind: 'date', text };
 }

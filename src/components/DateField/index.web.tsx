@@ -57,11 +57,16 @@ export function DateField({ label, value, onChange, min, max }: DateFieldProps) 
     else if (read.kind === 'empty') hand('');
   };
 
-  // Leaving the box with no date it takes brings back the one it holds, under the message, so
-  // what it shows is always what the form sends.
+  // Leaving the box with a date shows it whole ("02-05-2011"); with no date it takes, it brings back
+  // the one it holds, under the message, so what it shows is always what the form sends.
   const leave = () => {
     setFocused(false);
-    const read = readTyped(draft, min, max);
+    const read = readTyped(draft, min, max, true);
+    if (read.kind === 'date') {
+      setDraft(read.text);
+      hand(read.text);
+      return;
+    }
     if (read.kind !== 'partial' && read.kind !== 'refused') return;
     setDraft(held);
     setMessage(read.kind === 'partial' ? DATE_PARTIAL : read.message);

@@ -10,13 +10,31 @@ import { StarterKit } from '@tiptap/starter-kit';
 import { ACTIONS } from './tools';
 import type { ToolKey } from './types';
 
+/** What a screen reader says of a picture in the question, as the board says of a posted one. */
+export const PICTURE_ALT = 'Picture in the post';
+
+// The editor shows each picture with words a screen reader can say; what it saves is the picture as
+// it came, so a post's text is not changed by being edited.
+const PictureInEditor = Image.extend({
+  addNodeView() {
+    return ({ node }) => {
+      const dom = document.createElement('img');
+      for (const [name, value] of Object.entries(node.attrs)) {
+        if (value !== null && value !== undefined) dom.setAttribute(name, String(value));
+      }
+      if (!dom.getAttribute('alt')) dom.setAttribute('alt', PICTURE_ALT);
+      return { dom };
+    };
+  },
+});
+
 export function editorExtensions() {
   return [
     StarterKit.configure({ heading: { levels: [1, 4] }, link: { openOnClick: false } }),
     Subscript,
     Superscript,
     TextAlign.configure({ types: ['heading', 'paragraph'] }),
-    Image.configure({ inline: false }),
+    PictureInEditor.configure({ inline: false }),
     // Posts may hold tables; without them in the schema an edit would drop them.
     TableKit.configure({ table: { resizable: false } }),
   ];

@@ -49,7 +49,21 @@ export type ScreenStateProps = {
 );
 
 export function ScreenState(props: ScreenStateProps) {
+  const online = useOnline();
   const box = [styles.box, props.compact ? styles.compact : styles.fill, props.style];
+  // A load that failed while the phone has no network failed for want of it: the offline view,
+  // with the same Retry, whichever screen drew the failure.
+  if (props.kind === 'error' && !online) {
+    return (
+      <ScreenState
+        kind="offline"
+        onRetry={props.onRetry}
+        textStyle={props.textStyle}
+        style={props.style}
+        compact={props.compact}
+      />
+    );
+  }
   switch (props.kind) {
     case 'loading':
       return (
@@ -106,8 +120,6 @@ export function LoadFailed({
   fallback?: string;
   textStyle?: StyleProp<TextStyle>;
 }) {
-  const online = useOnline();
-  if (!online) return <ScreenState kind="offline" onRetry={onRetry} textStyle={textStyle} />;
   return (
     <ScreenState
       kind="error"
@@ -116,6 +128,25 @@ export function LoadFailed({
       textStyle={textStyle}
     />
   );
+}
+
+/**
+ * For a screen whose failed load shows nothing online (an empty page or list, as its own rule has
+ * it): while the phone is offline the failure is the network's, so it shows the offline view with
+ * Retry; otherwise `children`.
+ */
+export function OfflineOr({
+  failed,
+  onRetry,
+  children,
+}: {
+  failed: boolean;
+  onRetry: () => void;
+  children: ReactNode;
+}) {
+  const online = useOnline();
+  if (failed && !online) return <ScreenState kind="offline" onRetry={onRetry} />;
+  return <>{children}</>;
 }
 
 /** The Retry of the error state, for a screen whose failed load keeps its own page. */

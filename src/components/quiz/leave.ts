@@ -21,11 +21,16 @@ export function leaveGame(toPage: boolean, p: GameKeys) {
 }
 
 /**
- * Out of a room: the host back to the quiz's page, a player to the Quiz tab. The room's screens are
- * dropped with their history, so Back never reopens a lobby whose room has closed.
+ * A player out of a room, whichever way (a quit, removed, refused, the host gone): to the Quiz tab,
+ * the room's screens dropped with their history, so Back never reopens (or joins again) its lobby.
  */
+export function leaveRoom() {
+  returnTo('Quiz');
+}
+
+/** Out of a room's game: the host back to the quiz's page, a player to the Quiz tab, as above. */
 export function leaveRoomGame(isHost: boolean, p: GameKeys) {
-  if (!isHost) return navigate('Quiz');
+  if (!isHost) return leaveRoom();
   returnTo('QuizPage', {
     name: p.name,
     userId: p.userId ?? undefined,

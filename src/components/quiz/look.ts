@@ -57,6 +57,6 @@ export const quizStyles = StyleSheet.create({
     borderRadius: 16,
     paddingHorizontal: 10,
     paddingVertical: 4,
-    backgroundColor: quizColors.pink,
+    backgroundColor: colors.quizCoinPill,
   },
 });

@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { DrawerContentScrollView, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { DrawerActions, StackActions } from '@react-navigation/native';
+import { DrawerActions } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useState, type ComponentProps } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -10,7 +10,7 @@ import { ClassSheet, useClassChange, type ClassItem } from '../../components/Cla
 import { getVersion } from '../../platform/device';
 import { clearStoreKeepingPushToken } from '../../services/session';
 import { store, type RootState } from '../../store';
-import { tryNavigate } from '../rootNavigation';
+import { resetToHome, tryNavigate } from '../rootNavigation';
 import type { DrawerContentProps } from './drawerProps';
 import { postLogout } from './drawerApi';
 import { headerView } from './drawerHeader';
@@ -89,7 +89,8 @@ function Menu(props: DrawerMenuProps) {
   });
 
   const open = (route: string) => navigation.navigate(route);
-  const restartDrawer = () => rootScreen.dispatch(StackActions.replace('HomeDrawer'));
+  // A new class or a logout starts the drawer afresh, and nothing of the old one comes back.
+  const restartDrawer = resetToHome;
 
   const onChip = () => {
     if (data.className) setSheetOpen(true);

@@ -10,6 +10,7 @@ import type { ComponentType } from 'react';
 import { BackButton, BoldTitle, stackBackArrow } from '../headers';
 import { screenFor } from '../screenFor';
 import '../screenTable';
+import { shellScreen } from '../screenLayout';
 
 interface InnerScreen {
   name: string;
@@ -46,7 +47,7 @@ function makeStack(screens: InnerScreen[]): ComponentType {
   const Stack = createNativeStackNavigator();
   function DrawerRouteStack() {
     return (
-      <Stack.Navigator screenOptions={drawerStackOptions}>
+      <Stack.Navigator screenOptions={drawerStackOptions} screenLayout={shellScreen}>
         {screens.map((s) => (
           <Stack.Screen key={s.name} name={s.name} getComponent={screenFor(s.name)} options={optionsFor(s)} />
         ))}

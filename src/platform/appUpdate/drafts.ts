@@ -28,10 +28,32 @@ function session(): Storage | null {
   }
 })();
 
-/** Keeps a field's typed text; blank text drops the draft. */
-export function keepDraft(key: string, text: string): void {
+/**
+ * Whether a field's text is the student's work: text that differs from what the screen started
+ * with (nothing, or what it filled in itself) and is not blank. Text sent is no work either: the
+ * screen that sent it says so (`settleTyped`, a draft's `sent`).
+ */
+export function isWork(text: string, start = ''): boolean {
+  return text.trim() !== '' && text !== start;
+}
+
+// Told of text that has just been sent, so the page stops counting the fields that show it.
+const sentListeners = new Set<(texts: string[]) => void>();
+
+export function onTextSent(listener: (texts: string[]) => void): () => void {
+  sentListeners.add(listener);
+  return () => void sentListeners.delete(listener);
+}
+
+/** Text just sent (a search made, a form taken): no longer work, wherever a field still shows it. */
+export function settleTyped(...texts: string[]): void {
+  sentListeners.forEach((tell) => tell(texts));
+}
+
+/** Keeps a field's typed text; text that is no work (blank, or as the screen started) drops the draft. */
+export function keepDraft(key: string, text: string, start = ''): void {
   const s = session();
-  if (text.trim() === '') {
+  if (!isWork(text, start)) {
     drafts.delete(key);
     try {
       s?.removeItem(PREFIX + key);
@@ -75,15 +97,29 @@ export function draftValues(): Set<string> {
   return new Set(drafts.values());
 }
 
-/** A text field's state kept as a draft under `key`, starting from the kept text. */
-export function useDraft(key: string, initial = ''): [string, (text: string) => void] {
+/**
+ * A text field's state kept as a draft under `key`, starting from the kept text (else `initial`,
+ * what the screen starts with). `sent` tells that the text shown has gone: it stays on show, and is
+ * a draft again only once changed.
+ */
+export function useDraft(
+  key: string,
+  initial = '',
+): [string, (text: string) => void, (sentText: string) => void] {
   const [text, setText] = useState(() => drafts.get(key) ?? initial);
   const set = useCallback(
     (next: string) => {
       setText(next);
-      keepDraft(key, next);
+      keepDraft(key, next, initial);
+    },
+    [key, initial],
+  );
+  const sent = useCallback(
+    (sentText: string) => {
+      keepDraft(key, '');
+      settleTyped(sentText);
     },
     [key],
   );
-  return [text, set];
+  return [text, set, sent];
 }

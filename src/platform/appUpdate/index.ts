@@ -25,4 +25,4 @@ export function takeScreensKept(): unknown {
 
 export function reloadIntoNewBuild(): void {}
 
-export { clearDrafts, draftOf, hasDrafts, keepDraft, useDraft } from './drafts';
+export { clearDrafts, draftOf, hasDrafts, keepDraft, settleTyped, useDraft } from './drafts';

@@ -2,9 +2,9 @@
 // are gone (the site keeps them a while, not for ever) no retry can fetch them: the page is reloaded
 // at its address, which loads the new build, and only once for the build it ran, so a page whose
 // own files are missing (a broken deploy) shows its failure instead of reloading again and again.
-import { draftValues, hasDrafts } from './drafts';
+import { draftValues, hasDrafts, isWork, onTextSent } from './drafts';
 
-export { clearDrafts, draftOf, hasDrafts, keepDraft, useDraft } from './drafts';
+export { clearDrafts, draftOf, hasDrafts, keepDraft, settleTyped, useDraft } from './drafts';
 
 const RELOADED_FROM = 'orbilo.reloadedFrom';
 /** The screens the page showed, kept across its reload so that it comes back on them. */
@@ -53,18 +53,55 @@ export function holdWork(): () => void {
   };
 }
 
+const FIELDS =
+  'textarea, input:not([type]), input[type="text"], input[type="search"], input[type="number"], input[type="email"], input[type="tel"], input[type="url"]';
+type Field = HTMLInputElement | HTMLTextAreaElement | HTMLElement;
+
+/** The field an edit lands in: a text box, or the editable block around the caret. */
+function fieldOf(target: EventTarget | null): Field | null {
+  if (!(target instanceof HTMLElement)) return null;
+  if (target.matches(FIELDS)) return target;
+  return target.closest<HTMLElement>('[contenteditable="true"]');
+}
+
+const textOf = (f: Field) =>
+  f instanceof HTMLInputElement || f instanceof HTMLTextAreaElement ? f.value : (f.textContent ?? '');
+
+// What each field held before the student's first edit in it (what its screen filled in, or
+// nothing): a field never edited, or edited back to that, holds no work.
+const starts = new WeakMap<Field, string>();
+
+function pageFields(): Field[] {
+  if (typeof document === 'undefined') return [];
+  return [
+    ...Array.from(document.querySelectorAll<Field>(FIELDS)),
+    ...Array.from(document.querySelectorAll<HTMLElement>('[contenteditable="true"]')),
+  ];
+}
+
+if (typeof document !== 'undefined') {
+  document.addEventListener(
+    'beforeinput',
+    (e) => {
+      const field = fieldOf(e.target);
+      if (field && !starts.has(field)) starts.set(field, textOf(field));
+    },
+    true,
+  );
+  // Sent text is where its field starts from now.
+  onTextSent((texts) => {
+    for (const f of pageFields()) if (starts.has(f) && texts.includes(textOf(f))) starts.set(f, textOf(f));
+  });
+}
+
 /** Whether a field of the page holds text the student typed (but for text kept as a draft). */
 function typedText(unlessKept = false): boolean {
-  if (typeof document === 'undefined') return false;
   const kept = unlessKept ? draftValues() : new Set<string>();
-  const typed = (text: string) => text.trim() !== '' && !kept.has(text);
-  const fields = document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>(
-    'textarea, input:not([type]), input[type="text"], input[type="search"], input[type="number"], input[type="email"], input[type="tel"], input[type="url"]',
-  );
-  if (Array.from(fields).some((f) => typed(f.value))) return true;
-  return Array.from(document.querySelectorAll('[contenteditable="true"]')).some(
-    (e) => typed(e.textContent ?? '') && !kept.has(e.innerHTML),
-  );
+  return pageFields().some((f) => {
+    const start = starts.get(f);
+    if (start === undefined || !isWork(textOf(f), start)) return false;
+    return !kept.has(textOf(f)) && !(f.getAttribute('contenteditable') === 'true' && kept.has(f.innerHTML));
+  });
 }
 
 export function hasWorkInHand(): boolean {

@@ -282,7 +282,10 @@ export class WebVideoController {
     this.events().onProgress?.(this.el.currentTime, Number.isFinite(end) ? end : undefined);
   };
 
+  // A stream that failed waits for nothing more: its buffering ends with it.
   private readonly onElementError = () => {
-    if (this.current) this.events().onError?.();
+    if (!this.current) return;
+    this.setBuffering(false);
+    this.events().onError?.();
   };
 }

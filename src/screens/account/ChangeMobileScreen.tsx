@@ -46,7 +46,6 @@ export default function ChangeMobileNo() {
       title="Change Mobile Number"
       subtitle="Enter new mobile number below to change your mobile number."
       loading={loading}
-      offlineStrip={false}
     >
       <MobileRow {...mobile.row} />
       <Hint>OTP code will be sent to this number</Hint>

@@ -77,7 +77,6 @@ export default function ChangePasswordScreen() {
       title="Change your password"
       subtitle="Please enter your new password below to proceed."
       loading={loading}
-      offlineStrip={false}
     >
       {showOld ? (
         <>

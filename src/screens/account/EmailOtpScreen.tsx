@@ -61,7 +61,7 @@ export default function OtpEmail() {
     // Kept before leaving the screen, so a reload on the next one still finds the sign-in.
     await applyWrites(emailCodeWrites(result.data, phone, email));
     if (outcome.kind === 'selectClass') nav.open('SelectClass', { userId: outcome.userId });
-    else nav.replace('HomeDrawer');
+    else nav.resetToHome();
   };
 
   const postVerifyChangeEmailOtpData = async (otp: string) => {
@@ -95,7 +95,6 @@ export default function OtpEmail() {
       title="Verify Your Email"
       subtitle={`Please verify your email address with 4-digit OTP code sent to ${email}`}
       loading={loading}
-      offlineStrip={false}
     >
       <OtpBoxes length={4} onChange={handleOtpChange} label="Email OTP" autoFocus initialValue={boxText} />
       <ResendRow

@@ -124,7 +124,7 @@ export default function FirebaseOtpScreen() {
   };
 
   return (
-    <AccountScreen title="Verify OTP" loading={loading} offlineStrip={false} aside={<OtpPicture />}>
+    <AccountScreen title="Verify OTP" loading={loading} aside={<OtpPicture />}>
       <Text role="heading" style={styles.heading}>
         Enter Mobile OTP
       </Text>

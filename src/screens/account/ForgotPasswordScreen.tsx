@@ -37,7 +37,6 @@ export default function ForgotPasswordScreen() {
       title="Forgot Your Password ?"
       subtitle="Enter your mobile number below to change your password."
       loading={loading}
-      offlineStrip={false}
     >
       <MobileRow {...mobile.row} />
       <AccountButton label="Submit" onPress={validate} labelColor={error ? theme.black : undefined} />

@@ -126,7 +126,7 @@ export default function OtpRegister() {
   };
 
   return (
-    <AccountScreen title="Verify OTP" loading={loading} offlineStrip={false} aside={<OtpPicture />}>
+    <AccountScreen title="Verify OTP" loading={loading} aside={<OtpPicture />}>
       {codes.mobile.verified ? (
         <Verified text="Mobile Verified!" />
       ) : (

@@ -119,7 +119,6 @@ export default function OtpScreen() {
       title="OTP Verification"
       subtitle={`Please verify your mobile number with 4-digit OTP code sent to +${countryCode}-${phone} via SMS`}
       loading={loading}
-      offlineStrip={false}
     >
       <OtpBoxes length={4} onChange={handleOtpChange} label="OTP code" autoFocus initialValue={boxText} />
       <ResendRow

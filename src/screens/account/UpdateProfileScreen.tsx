@@ -126,7 +126,7 @@ export default function UpdateProfileScreen() {
         }),
       );
       await writeKey(REGISTRATION_TICKET_KEY, null).catch(() => undefined);
-      nav.replace('HomeDrawer');
+      nav.resetToHome();
       return;
     }
     setLoading(false);
@@ -148,7 +148,6 @@ export default function UpdateProfileScreen() {
       title="Enter your details"
       subtitle="Please provide your details below to complete registration."
       loading={loading}
-      offlineStrip={false}
     >
       <Label>Full Name</Label>
       <FieldRow>

@@ -8,6 +8,7 @@ import {
 import { CATALOGUE_ROUTES } from '../../navigation/catalogueRoutes';
 import { MenuButton, tabStackHeaders as h, tabStackScreenOptions } from '../../navigation/headers';
 import { screenFor } from '../../navigation/screenFor';
+import { shellScreen } from '../../navigation/screenLayout';
 import { Logo } from '../../components/cards/Pictures';
 
 const Stack = createNativeStackNavigator();
@@ -24,7 +25,11 @@ const routes = CATALOGUE_ROUTES.map((r) =>
 
 export default function TestTabStack() {
   return (
-    <Stack.Navigator initialRouteName="TestPage" screenOptions={tabStackScreenOptions}>
+    <Stack.Navigator
+      initialRouteName="TestPage"
+      screenOptions={tabStackScreenOptions}
+      screenLayout={shellScreen}
+    >
       <Stack.Screen
         name="TestPage"
         getComponent={screenFor('TestPage')}

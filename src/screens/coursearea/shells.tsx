@@ -41,8 +41,9 @@ function TabBar({ tabs, look }: { tabs: Tab[]; look: Look }) {
         tabBarScrollEnabled: false,
         tabBarActiveTintColor: block ? colors.white : colors.accentText,
         tabBarInactiveTintColor: colors.grey,
+        // The chosen block's white label sits on the indicator: the accent dark enough to carry it.
         tabBarIndicatorStyle: block
-          ? { backgroundColor: colors.accent, height: '100%' }
+          ? { backgroundColor: colors.accentText, height: '100%' }
           : { backgroundColor: colors.accent, height: 2 },
         tabBarLabelStyle: { fontWeight: 'bold', textTransform: 'none', textAlign: 'center' },
         tabBarShowIcon: look === 'section',

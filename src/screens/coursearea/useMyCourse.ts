@@ -8,7 +8,7 @@ import { useOnline } from '../../components/feedback';
 import { usePullRefresh } from '../../lib/usePullRefresh';
 import { useReconnect } from '../../lib/useReconnect';
 import { secureStore } from '../../platform/secureStore';
-import { navigate, navigationRef } from '../../navigation/rootNavigation';
+import { navigate, navigationRef, resetToHome } from '../../navigation/rootNavigation';
 import { localLogout } from '../../services/session';
 
 export type { MyCourseLoad } from '../../api/coursearea';
@@ -54,7 +54,7 @@ export function useMyCourse(simple: boolean) {
           navigationRef.dispatch(StackActions.replace('SignIn', { type: 'other' }));
       } else {
         await localLogout();
-        if (navigationRef.isReady()) navigationRef.dispatch(StackActions.replace('HomeDrawer'));
+        resetToHome();
       }
     })();
   }, [error, errorUpdatedAt, simple]);

@@ -12,6 +12,7 @@ import type { AnswerStateName } from './engine/tally';
 import { instruction2Params, readGeneralInstructions } from './engine/road';
 import type { TestLaunchParams } from './engine/types';
 import { colors as theme } from '../../theme';
+import { readingRegion } from '../../components/readingRegion';
 
 type Props = { route: { params: TestLaunchParams }; navigation: { setOptions: (o: object) => void } };
 
@@ -45,7 +46,7 @@ export default function TestInstruction1Screen({ route, navigation }: Props) {
         <Loading />
       ) : (
         <>
-          <ScrollView contentContainerStyle={{ paddingBottom: 55 }}>
+          <ScrollView {...readingRegion('Instructions')} contentContainerStyle={{ paddingBottom: 55 }}>
             {failure}
             <Text style={styles.heading}>Please read the following instructions carefully.</Text>
             <Text style={styles.heading}>General Instructions:</Text>

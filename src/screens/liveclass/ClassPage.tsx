@@ -15,6 +15,7 @@ import type { PlayerKind } from './classPlayer';
 import type { Tab } from './material';
 import type { ClassPageParams } from './params';
 import type { ClassFailure, useClassPage } from './useClassPage';
+import { readingRegion } from '../../components/readingRegion';
 
 type ClassPageState = ReturnType<typeof useClassPage>;
 type ClassChatState = ReturnType<typeof useClassChat>;
@@ -114,6 +115,7 @@ export function ClassFrame({ page, chat, me, ...p }: ClassFrameProps) {
       {page.player.state.fullscreen ? null : (
         <>
           <ScrollView
+            {...readingRegion('About the class')}
             style={[styles.head, { maxHeight: headMax }]}
             contentContainerStyle={styles.headContent}
           >

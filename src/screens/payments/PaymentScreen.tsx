@@ -21,6 +21,7 @@ import {
   type SubscriptionRecord,
 } from '../../api/payments';
 import { OfflineStrip, showAlert, showToast } from '../../components/feedback';
+import { settleTyped } from '../../platform/appUpdate';
 import { ScreenState } from '../../components/ScreenState';
 import { RoundCheckbox } from '../../components/RoundCheckbox';
 import { localDate } from '../../lib/dates';
@@ -154,8 +155,10 @@ export default function PaymentScreen({ navigation, route }: ScreenProps<'Paymen
       classId: plan.sub_course_id,
       subscriptionId: plan.subscription_id,
     });
-    if (r.kind === 'valid') apply(r.coupon);
-    else if (r.kind === 'invalid' && r.message) showToast(r.message);
+    if (r.kind === 'valid') {
+      settleTyped(couponText);
+      apply(r.coupon);
+    } else if (r.kind === 'invalid' && r.message) showToast(r.message);
   };
   const pick = (c: Coupon) => {
     if (applied?.id === c.dcoupon_id) return removeCoupon();

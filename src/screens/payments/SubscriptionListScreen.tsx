@@ -10,9 +10,8 @@ import { pullControl, RefreshButton } from '../../components/PullRefresh';
 import { queryState, ScreenState } from '../../components/ScreenState';
 import { usePullRefresh } from '../../lib/usePullRefresh';
 import { useReconnect } from '../../lib/useReconnect';
-import { navigate } from '../../navigation/rootNavigation';
+import { navigate, resetToHome } from '../../navigation/rootNavigation';
 import { isSignedIn, localLogout } from '../../services/session';
-import { replaceRoot } from './go';
 import { discountedPrice, hasDiscount, isOne, ribbonText, rupees } from './price';
 import { colors, payEmptyIcon, payLoading, PriceLine, styles as ui } from './ui';
 
@@ -65,7 +64,7 @@ export default function SubscriptionListScreen() {
 
   useEffect(() => {
     if (list.error instanceof ApiError && list.error.status === 401) {
-      void localLogout().then(() => replaceRoot('HomeDrawer'));
+      void localLogout().then(resetToHome);
     }
   }, [list.error]);
 

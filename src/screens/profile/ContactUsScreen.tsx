@@ -8,6 +8,7 @@ import { DynamicPicker } from '../../components/DynamicPicker';
 import { OfflineStrip } from '../../components/feedback';
 import { ScreenState } from '../../components/ScreenState';
 import { useReconnect } from '../../lib/useReconnect';
+import { resetToHome } from '../../navigation/rootNavigation';
 import { hasValue, readSession } from '../../services/session';
 import { colors } from '../../theme';
 import {
@@ -18,7 +19,6 @@ import {
   SUBJECTS,
   type ContactError,
 } from './contactForm';
-import { restartHome } from './go';
 
 export default function ContactUsScreen() {
   const [name, setName] = useState<string | null>(null);
@@ -73,7 +73,7 @@ export default function ContactUsScreen() {
         <Text style={styles.thanksText}>
           Your query has been submitted successfully. We will get back to you as soon as possible.
         </Text>
-        <Pressable accessibilityRole="button" style={styles.button} onPress={restartHome}>
+        <Pressable accessibilityRole="button" style={styles.button} onPress={resetToHome}>
           <Text style={styles.buttonText}>Go to Home</Text>
         </Pressable>
       </View>

@@ -6,6 +6,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 
 import { useRedeemMutation } from '../../api/profile';
 import { useScreenScope } from '../../api/queries';
+import { settleTyped } from '../../platform/appUpdate';
 import { useReloadOnFocus } from '../../lib/paging';
 import { navigate } from '../../navigation/rootNavigation';
 import { colors } from '../../theme';
@@ -27,8 +28,10 @@ export default function ECardScreen() {
     if (code === '') return setErrorTxt('Coupon code can not be empty!');
     // Each tap sends its own request; each outcome lands as it comes.
     const r = await redeem.mutateAsync(code);
-    if (r.ok) setOutcome(ecardOutcome(r.data, storedClass(session?.classId)));
-    else if (r.status !== null) setErrorTxt(r.message ?? '');
+    if (r.ok) {
+      settleTyped(code);
+      setOutcome(ecardOutcome(r.data, storedClass(session?.classId)));
+    } else if (r.status !== null) setErrorTxt(r.message ?? '');
   };
 
   return (

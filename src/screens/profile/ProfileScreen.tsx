@@ -17,11 +17,10 @@ import { useReloadOnFocus } from '../../lib/paging';
 import { usePullRefresh } from '../../lib/usePullRefresh';
 import { useReconnect } from '../../lib/useReconnect';
 import type { ScreenProps } from '../../navigation/routeParams';
-import { navigate } from '../../navigation/rootNavigation';
+import { navigate, resetToHome } from '../../navigation/rootNavigation';
 import { clearStoreKeepingPushToken, forgetCachedSession, hasValue } from '../../services/session';
 import { colors } from '../../theme';
 import { dashDate } from './dates';
-import { restartHome } from './go';
 import { FailedPage, loadFailedText } from './LoadFailed';
 import { cityOf, heldMobile, phoneText, placeText, subscriptionLines } from './profileText';
 import { useGuestToSignIn } from './useGuest';
@@ -95,7 +94,7 @@ export default function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
     if (!res.ok) return;
     await clearStoreKeepingPushToken();
     forgetCachedSession();
-    restartHome();
+    resetToHome();
   };
 
   if (query.isFetching && !pull.refreshing) return <ScreenState kind="loading" />;

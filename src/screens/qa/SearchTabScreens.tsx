@@ -40,8 +40,9 @@ function Heading() {
 }
 
 export function TextSearch() {
-  // The typed question outlives the tab, which is set up afresh each time it is chosen.
-  const [text, setText] = useDraft('search.text');
+  // The typed question outlives the tab, which is set up afresh each time it is chosen, until it is
+  // searched for: a search made is no draft any more.
+  const [text, setText, sent] = useDraft('search.text');
   return (
     <View style={styles.screen}>
       <OfflineStrip />
@@ -49,7 +50,10 @@ export function TextSearch() {
       <SearchBox
         value={text}
         onChangeText={setText}
-        onSubmit={() => navigate('SearchResult', { data: text, type: 'text' })}
+        onSubmit={() => {
+          sent(text);
+          navigate('SearchResult', { data: text, type: 'text' });
+        }}
         onCamera={() => void captureImage()}
         onMic={() => speechToSearch(TEXT_LOCALE)}
       />

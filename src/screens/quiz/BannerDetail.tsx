@@ -13,6 +13,7 @@ import { fonts } from '../../theme';
 import { clockParts, CONTEST_SECONDS } from './browse';
 import { quizColors, quizStyles } from './look';
 import { useQuizHeader } from './parts';
+import { readingRegion } from '../../components/readingRegion';
 
 const PRIZE_PICTURE = require('../../assets/medal.png') as number;
 const QUIZ_PICTURE = require('../../assets/medal.png') as number;
@@ -97,6 +98,7 @@ export default function QuizBannerDetail({ route }: ScreenProps<'BannerDetail'>)
           ))}
         </View>
         <FlatList
+          {...readingRegion('Event details and prizes')}
           data={prizes.data ?? []}
           keyExtractor={(_, i) => String(i)}
           ListHeaderComponent={

@@ -2,6 +2,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
+import { leaveRoom } from '../../components/quiz/leave';
 import { navigate, returnTo } from '../../navigation/rootNavigation';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { audio, type SoundPlayer } from '../../platform/audio';
@@ -61,9 +62,9 @@ export default function CountDown({ route, navigation }: ScreenProps<'QuizCountD
   useBackKey(() => {
     const target = backTarget(params);
     if (target.kind === 'back') navigation.goBack();
-    // A room's host leaves the room's screens behind for good: Back must not find its lobby.
+    // A room's members leave the room's screens behind for good: Back must not find its lobby.
     else if (target.name === 'QuizPage') returnTo('QuizPage', target.params);
-    else navigate('Quiz');
+    else leaveRoom();
     return true;
   });
 

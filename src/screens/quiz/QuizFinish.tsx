@@ -13,6 +13,7 @@ import { boardList } from './browse';
 import { quizColors, quizStyles } from './look';
 import { tints } from './tints';
 import { Confetti, firstPageQuery, QuizFirstLoad, QuizLoading, useConfettiWindow } from './parts';
+import { readingRegion } from '../../components/readingRegion';
 
 const AVATAR = require('../../assets/default_avatar.png') as number;
 const COIN = require('../../assets/coin1.png') as number;
@@ -64,6 +65,7 @@ export default function QuizFinishScreen({ route, navigation }: ScreenProps<'Qui
       <OfflineStrip />
       {firstLanded ? (
         <FlatList
+          {...readingRegion('Rank Leaderboard')}
           data={list}
           keyExtractor={(_, i) => String(i)}
           initialNumToRender={5}

@@ -62,7 +62,7 @@ export default function QuizListScreen() {
   const host: CardHost = { userId: screen.scope.userId, classId: screen.scope.classId, userCoin, userName };
 
   useQuizHeader(
-    <Text style={styles.brand} role="heading">
+    <Text style={styles.brand} role="heading" aria-level={1}>
       Vexaro
     </Text>,
     knownCoin,

@@ -22,6 +22,7 @@ import {
   useQuizQuestionSetQuery,
 } from '../../api/quiz';
 import { OfflineStrip, showToast } from '../../components/feedback';
+import { settleTyped } from '../../platform/appUpdate';
 import { ScreenState, failureMessage } from '../../components/ScreenState';
 import { navigate } from '../../navigation/rootNavigation';
 import { prefetchScreens } from '../../navigation/screenFor';
@@ -183,6 +184,8 @@ export default function QuizDetails({ route, navigation }: ScreenProps<'QuizPage
       {
         onSuccess: (r) => {
           setShow(false);
+          // The page stays below the room: the name it sent is no longer work in hand.
+          settleTyped(hostName);
           const sounds = Object.fromEntries(
             (Object.keys(NO_SOUNDS) as (keyof SoundSet)[]).map((k) => [k, local[k] || addresses[k]]),
           );

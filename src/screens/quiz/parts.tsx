@@ -6,7 +6,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from '../../components/LinearGradient';
 import { numFormatter } from '../../lib/format';
 import LottieView from '../../platform/lottie';
-import { fonts } from '../../theme';
+import { colors as theme, fonts } from '../../theme';
 import { quizColors } from './look';
 
 import confetti from '../../assets/lottie/confetti.json';
@@ -19,7 +19,7 @@ export function CoinPill({ coins }: { coins: unknown }) {
   const text = numFormatter(coins);
   return (
     <LinearGradient
-      colors={[quizColors.pink, quizColors.accent]}
+      colors={[theme.quizCoinPill, theme.quizCoinPillEnd]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 0 }}
       style={styles.pill}
@@ -71,7 +71,7 @@ export function useQuizHeader(
       headerShadowVisible: false,
       headerTitle: () =>
         typeof title === 'string' ? (
-          <Text style={styles.headerTitle} numberOfLines={1} role="heading">
+          <Text style={styles.headerTitle} numberOfLines={1} role="heading" aria-level={1}>
             {title}
           </Text>
         ) : (

@@ -6,10 +6,12 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { useJoinTeamMutation } from '../../api/rooms';
 import { OfflineStrip, showAlert } from '../../components/feedback';
+import { settleTyped } from '../../platform/appUpdate';
 import { failedCall, QuizFirstLoad } from '../../components/quiz/FirstLoad';
 import { quizColors, quizStyles } from '../../components/quiz/look';
 import { SwitchRow } from '../../components/quiz/QuizSheet';
 import { NO_SOUNDS, type SoundSet } from '../../lib/quiz/records';
+import { leaveRoom } from '../../components/quiz/leave';
 import { navigate } from '../../navigation/rootNavigation';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { soundCache } from '../../platform/soundCache';
@@ -57,9 +59,11 @@ export default function QuizJoin({ route }: ScreenProps<'QuizJoin'>) {
       {
         onSuccess: (r) => {
           if (!joinedOutright(r)) {
-            showAlert('Join Request!', r.message, [{ text: 'OK', onPress: () => navigate('Quiz') }]);
+            showAlert('Join Request!', r.message, [{ text: 'OK', onPress: leaveRoom }]);
             return;
           }
+          // The screen stays below the lobby: the name it sent is no longer work in hand.
+          settleTyped(userName);
           const refs = { ...NO_SOUNDS };
           for (const s of sounds) refs[s.key] = cached[s.key] || s.address;
           navigate(

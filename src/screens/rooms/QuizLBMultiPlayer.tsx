@@ -131,7 +131,7 @@ export default function QuizLBMultiPlayer({ route }: ScreenProps<'QuizLBMultiPla
       ) : (
         <ScrollView contentContainerStyle={styles.body}>
           {rows.length ? (
-            <View style={styles.podium} accessibilityLabel="Podium">
+            <View style={styles.podium} role="group" accessibilityLabel="Podium">
               {podium.map(({ row, shown, place }) =>
                 row && shown ? (
                   <View key={place} style={[styles.place, place === 1 && styles.firstPlace]}>
@@ -189,7 +189,7 @@ export default function QuizLBMultiPlayer({ route }: ScreenProps<'QuizLBMultiPla
         />
       ) : null}
       {confettiOn ? (
-        <View style={styles.confetti} pointerEvents="none">
+        <View style={styles.confetti} pointerEvents="none" testID="confetti">
           <LottieView source={confetti} autoPlay loop={false} style={styles.full} />
         </View>
       ) : null}

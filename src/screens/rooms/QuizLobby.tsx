@@ -23,6 +23,7 @@ import { ArrowButton } from '../../components/quiz/GameScreen';
 import { quizColors, quizStyles } from '../../components/quiz/look';
 import { fetchBase64 } from '../../lib/fetchBase64';
 import { coinOf } from '../../lib/quiz/records';
+import { leaveRoom } from '../../components/quiz/leave';
 import { navigate } from '../../navigation/rootNavigation';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { appPresence } from '../../platform/appState';
@@ -85,7 +86,7 @@ export default function QuizLobby({ route, navigation }: ScreenProps<'QuizLobby'
 
   const toQuizTab = useCallback(() => {
     stopMusic();
-    navigate('Quiz');
+    leaveRoom();
   }, [stopMusic]);
 
   const connRef = useRef<RoomConnection | null>(null);
@@ -191,6 +192,19 @@ export default function QuizLobby({ route, navigation }: ScreenProps<'QuizLobby'
   const run = useCallback(
     (e: LobbyEffect) => {
       switch (e.kind) {
+        case 'out':
+          // Counted gone while away: out of the room as from a leave, nothing left to send.
+          showAlert('Oops !', e.message, [
+            {
+              text: 'Ok',
+              onPress: () => {
+                if (!hostLobby) return toQuizTab();
+                stopMusic();
+                navigation.goBack();
+              },
+            },
+          ]);
+          return;
         case 'kicked':
           showAlert('Oops !', 'You have been kicked off the game by the host', [
             { text: 'Ok', onPress: toQuizTab },
@@ -250,7 +264,17 @@ export default function QuizLobby({ route, navigation }: ScreenProps<'QuizLobby'
           return;
       }
     },
-    [toQuizTab, sendLeaveAsPlayer, playJoin, runStart, showLine, p.inviteCode],
+    [
+      toQuizTab,
+      sendLeaveAsPlayer,
+      playJoin,
+      runStart,
+      showLine,
+      p.inviteCode,
+      hostLobby,
+      stopMusic,
+      navigation,
+    ],
   );
   const runRef = useRef(run);
   useEffect(() => {
@@ -316,7 +340,7 @@ export default function QuizLobby({ route, navigation }: ScreenProps<'QuizLobby'
     if (!upRef.current || !c) {
       stopMusic();
       if (hostLobby) navigation.goBack();
-      else navigate('Quiz');
+      else leaveRoom();
       return;
     }
     if (hostLobby) {

@@ -24,6 +24,7 @@ import { navigate } from '../../navigation/rootNavigation';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { useBackKey } from '../../platform/backKey';
 import { fonts } from '../../theme';
+import { ownLeave } from './lobby';
 import { hasValue, reJoinPayload, type RoomConnection } from './socket';
 import {
   afterAnswer,
@@ -53,8 +54,11 @@ export default function QuizMultiPlayer({ route }: ScreenProps<'QuizMultiPlayer'
   const [isDisableEnd, setDisableEnd] = useState(false);
   const handedOver = useRef(false);
   const [handed, setHanded] = useState(false);
+  // The room counted this member gone while away: play has stopped and only the way out is left.
+  const out = useRef(false);
   const connRef = useRef<RoomConnection | null>(null);
   const onResultRef = useRef<() => void>(() => undefined);
+  const onOutRef = useRef<(message: string) => void>(() => undefined);
   const saveRef = useRef<(e: ProgressEffect) => void>(() => undefined);
   const moveOnRef = useRef<() => void>(() => undefined);
   const loop = usePlayLoop(p, {
@@ -153,6 +157,8 @@ export default function QuizMultiPlayer({ route }: ScreenProps<'QuizMultiPlayer'
       );
       return c.listen((n) => {
         const g = gameRef.current;
+        const left = ownLeave(n, p.userId, isHost);
+        if (left !== null) return onOutRef.current(left);
         for (const e of gameNotice(n, g.activeQuestionIndex + 1 >= g.questions.length)) {
           if (e.kind === 'ranking')
             later(() => showRanking(e.list, gameRef.current.activeQuestionIndex === 0), e.afterMs);
@@ -227,6 +233,22 @@ export default function QuizMultiPlayer({ route }: ScreenProps<'QuizMultiPlayer'
     loop.stopSounds();
     leaveRoomGame(isHost, p);
   };
+
+  /** Told it is out of the room: no board comes and nothing is sent; the member leaves on Ok. */
+  const onOut = (message: string) => {
+    if (handedOver.current || out.current) return;
+    out.current = true;
+    handedOver.current = true;
+    setHanded(true);
+    setEndModal(false);
+    setCompletedModal(false);
+    setModalVisible(false);
+    setPlaying(false);
+    showAlert('Oops !', message, [{ text: 'Ok', onPress: goOut }]);
+  };
+  useEffect(() => {
+    onOutRef.current = onOut;
+  });
   const onLeave = () => {
     const c = connRef.current;
     if (!connection.upRef.current || !c) return goOut();
@@ -240,7 +262,7 @@ export default function QuizMultiPlayer({ route }: ScreenProps<'QuizMultiPlayer'
   };
 
   useBackKey(() => {
-    if (gameRef.current.showModal || modalVisible || endModal || completedModal) return true;
+    if (out.current || gameRef.current.showModal || modalVisible || endModal || completedModal) return true;
     showAlert('Hold on!', 'Are you sure you want to quit this quiz?', [
       { text: 'Resume', style: 'cancel' },
       { text: 'Quit', onPress: onLeave },

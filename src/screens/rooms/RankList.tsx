@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
   list: { gap: 8, paddingVertical: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 10, paddingHorizontal: 10 },
   other: { height: 45, marginHorizontal: 5, backgroundColor: quizColors.card, elevation: 1 },
-  own: { height: 50, backgroundColor: colors.roomOwnRow, elevation: 6, shadowOpacity: 0.3, shadowRadius: 6 },
+  own: { height: 50, backgroundColor: colors.roomOwnRank, elevation: 6, shadowOpacity: 0.3, shadowRadius: 6 },
   rank: { fontFamily: fonts.bold, color: quizColors.text, fontSize: 16 },
   live: { width: 16, height: 16 },
   pic: { width: 28, height: 28, borderRadius: 14 },

@@ -21,6 +21,7 @@ export interface LobbyState {
 }
 
 export type LobbyEffect =
+  | { kind: 'out'; message: string }
   | { kind: 'kicked' }
   | { kind: 'hostLeft' }
   | { kind: 'joinSound' }
@@ -56,6 +57,19 @@ const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v =
 const userOf = (v: unknown) =>
   v && typeof v === 'object' ? (v as { user_id?: unknown }).user_id : undefined;
 
+/** The words of a member out of the room, when its notice gives none. */
+export const OUT_OF_ROOM = 'You are no longer in this room';
+
+/**
+ * The words to show when a notice names this member as the one who left the room (the player who
+ * left, or on the host's screens the host who did): the service counted the member gone while away.
+ */
+export function ownLeave(n: Record<string, unknown>, userId: unknown, isHost: boolean): string | null {
+  const left = isHost ? n.lvHostInfo : n.lvplayerInfo;
+  if (left === undefined || !sameValue(userOf(left), userId)) return null;
+  return present(n.leaveMessage) ? text(n.leaveMessage) : OUT_OF_ROOM;
+}
+
 /** The room's players with the viewer's own entry first, the rest in the order received. */
 export function ownFirst(list: readonly LobbyPlayer[], userId: unknown): LobbyPlayer[] {
   const own = list.filter((p) => sameValue(p.user_id, userId));
@@ -67,6 +81,8 @@ export function lobbyNotice(
   n: Record<string, unknown>,
   me: LobbyViewer,
 ): { state: LobbyState; effects: LobbyEffect[] } {
+  const out = ownLeave(n, me.userId, me.isHostLobby);
+  if (out !== null) return { state, effects: [{ kind: 'out', message: out }] };
   const effects: LobbyEffect[] = [];
   let players = state.players;
   let host = state.host;

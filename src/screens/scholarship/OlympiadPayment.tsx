@@ -7,6 +7,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 import { checkOlympiadCoupon, useOlympiadSettleMutation, writeEnrolled } from '../../api/olympiad';
 import type { Id } from '../../api/scholarship';
 import { OfflineStrip, showAlert, showToast } from '../../components/feedback';
+import { settleTyped } from '../../platform/appUpdate';
 import { ScreenState } from '../../components/ScreenState';
 import {
   RETRY_TITLE,
@@ -124,6 +125,7 @@ export default function OlympiadPayment({ route, navigation }: ScreenProps<'Olym
     setChecking(true);
     const r = await checkOlympiadCoupon(couponText, p.olympiadId).catch(() => ({ kind: 'silent' }) as const);
     if (r.kind === 'valid') {
+      settleTyped(couponText);
       const c = { id: r.id, value: r.price };
       setApplied(c);
       await settleWith(c);

@@ -13,6 +13,7 @@ import {
   type UserDetail,
 } from '../../api/scholarship';
 import { showAlert } from '../../components/feedback';
+import { settleTyped } from '../../platform/appUpdate';
 import { useBackKey } from '../../platform/backKey';
 import { readRefusal, type FormErrors } from './formChecks';
 
@@ -54,8 +55,11 @@ export function useEnrolForm<V extends object, T>(w: EnrolFormWiring<V, T>) {
 
   const send = async (sent: V) => {
     const r = await w.sending.mutateAsync(w.body(sent)).catch(() => null);
-    if (r?.ok) await w.done(r);
-    else if (r && r.status !== null && r.body !== undefined) {
+    if (r?.ok) {
+      // The form stays below the page that follows: what it sent is no longer work in hand.
+      settleTyped(...Object.values(sent).filter((v): v is string => typeof v === 'string'));
+      await w.done(r);
+    } else if (r && r.status !== null && r.body !== undefined) {
       const refused = readRefusal(r.body, r.message);
       setErrors(refused.errors);
       setNotice(refused.notice);

@@ -27,7 +27,7 @@ import {
 } from '../../components/ReportWindow';
 import { SectionSheet } from '../../components/SectionSheet';
 import { BoldTitle } from '../../navigation/headers';
-import { navigate } from '../../navigation/rootNavigation';
+import { navigate, resetToHome } from '../../navigation/rootNavigation';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { orientation } from '../../platform/orientation';
 import type { VideoHandle } from '../../platform/video';
@@ -142,14 +142,15 @@ export default function SolutionScreen({ route, navigation }: Props) {
   }, [sheetOpen, reportOpen, setReportOpen, pause]);
 
   // A leave that the screen allowed runs once the prevention is off.
-  const [leaving, setLeaving] = useState<NavigationAction | null>(null);
+  const [leaving, setLeaving] = useState<(() => void) | null>(null);
   const viaHeader = useRef(false);
   useEffect(() => {
-    if (leaving) navigation.dispatch(leaving);
-  }, [leaving, navigation]);
+    leaving?.();
+  }, [leaving]);
   const leaveByBackType = useCallback(
-    (back: NavigationAction) => setLeaving(backType === 'result' ? back : StackActions.replace('HomeDrawer')),
-    [backType],
+    (back: NavigationAction) =>
+      setLeaving(() => (backType === 'result' ? () => navigation.dispatch(back) : resetToHome)),
+    [backType, navigation],
   );
 
   usePreventRemove(leaving === null, ({ data }) => {

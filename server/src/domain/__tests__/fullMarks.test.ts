@@ -5,7 +5,7 @@
 // their right answer's marks for as many questions of the kind as it asks to attempt and holds;
 // without one, every question its marks.
 import { buildStandIn } from '../../app';
-import { fullMarks, type SeedMarkRow } from '../marking';
+import { fullMarks, promisedCoins, type SeedMarkRow } from '../marking';
 
 const section = (...kinds: string[]) => ({ questions: kinds.map((category) => ({ category })) });
 const row = (section: number, qc_code: string, marks: number, attempt: number | null): SeedMarkRow => ({
@@ -70,5 +70,30 @@ describe('full marks', () => {
     };
     await s.close();
     expect(t.total_marks).toBe(marks);
+  });
+});
+
+describe('the coins a test promises: a full score at a right answer’s 2 coins, within what it offers', () => {
+  const offering = (total_coin: number | null) => ({ ...scheme, penalty_per_question: 0, total_coin });
+  it.each([
+    ['no coins offered: no promise', null, [section('SCQ')], [row(0, 'SCQ', 4, 1)], null],
+    ['none offered: 0', 0, [section('SCQ')], [row(0, 'SCQ', 4, 1)], 0],
+    [
+      '4 questions can be attempted of 7, 30 offered',
+      30,
+      [section('SCQ', 'SCQ', 'SCQ', 'SCQ'), section('MCQ', 'MCQ', 'NUM')],
+      [row(0, 'SCQ', 4, 2), row(1, 'MCQ', 4, 1), row(1, 'NUM', 4, 1)],
+      8,
+    ],
+    ['less offered than a full score earns', 3, [section('SCQ', 'SCQ')], [row(0, 'SCQ', 4, null)], 3],
+    [
+      'a kind without a row earns no marks, but its right answers their coins',
+      10,
+      [section('SCQ', 'MTC')],
+      [row(0, 'SCQ', 3, 1)],
+      4,
+    ],
+  ] as const)('%s', (_what, offered, sections, rows, coins) => {
+    expect(promisedCoins(offering(offered), sections, rows)).toBe(coins);
   });
 });

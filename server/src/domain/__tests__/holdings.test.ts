@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { buildStandIn, type StandIn } from '../../app';
-import { attemptAnswers } from '../../domain/attempts';
+import { attemptAnswers, hasEndedAttempt } from '../../domain/attempts';
 
 let s: StandIn;
 beforeEach(async () => {
@@ -132,13 +132,27 @@ describe('a test opens only for a student who may take it', () => {
     expect(await submit(aarav, 97004, [])).toEqual([200, 200]);
   });
 
-  it('every operation of an attempt asks the same: an ended plan closes its tests, results and boards', async () => {
+  it('an ended plan closes its tests to a new start, and what she began or finished under it stays hers', async () => {
     endPlan(41, 1);
     const me = { token: rohan.token, user_id: rohan.user_id };
-    const ops = [
-      await start(rohan, 7002),
-      await get('save-real-progress', { token: me.token, userID: me.user_id, realTime: '0', paperID: 7002 }),
-      await get('save-real-progress', { token: me.token, userID: me.user_id, realTime: '2', paperID: 7002 }),
+    // 7004 was never started.
+    const starts = [
+      await start(rohan, 7004),
+      await get('save-real-progress', { token: me.token, userID: me.user_id, realTime: '0', paperID: 7004 }),
+      await get('save-real-progress', { token: me.token, userID: me.user_id, realTime: '2', paperID: 7004 }),
+    ];
+    expect(starts.map((r) => r.status)).toEqual(starts.map(() => 403));
+    expect(await save(rohan, 7004, 2, [])).toBe(403);
+    expect(starts[0].body.message).toMatch(/Buy or renew the plan/);
+    // 7002 was paused while the plan ran: it resumes and is submitted.
+    expect((await start(rohan, 7002)).status).toBe(200);
+    expect(
+      (await get('save-real-progress', { token: me.token, userID: me.user_id, realTime: '0', paperID: 7002 }))
+        .status,
+    ).toBe(200);
+    expect(await submit(rohan, 7002, [])).toEqual([200, 200]);
+    // 7003 was submitted and ended while the plan ran.
+    const finished = [
       await end(rohan, 7003),
       await get('analysis-list', { ...me, QSet: 7003 }),
       await get('test-by-question-level', { ...me, test_id: 7003 }),
@@ -146,24 +160,26 @@ describe('a test opens only for a student who may take it', () => {
       await get('test-leaderboard', { ...me, test_id: 7003 }),
       await solution(rohan, 7003),
     ];
-    expect(ops.map((r) => r.status)).toEqual(ops.map(() => 403));
-    expect(await save(rohan, 7002, 2, [])).toBe(403);
-    expect(ops[0].body.message).toMatch(/Buy or renew the plan/);
+    expect(finished.map((r) => r.status)).toEqual(finished.map(() => 200));
+    // Its test is no new start for her either: it is already submitted.
+    expect((await start(rohan, 7003)).status).toBe(403);
   });
 });
 
 describe('a submitted attempt is final and its key waits for the end', () => {
+  // A windowed paper's key waits, after her end, for its result: 505's is two days after the
+  // stand-in's start, level 2's three.
   it.each([
-    ['a coin test', 501, kabir],
-    ['a scholarship test', 97005, aarav],
-    ['an olympiad exam', 97102, aarav],
+    ['a coin test', 501, kabir, 0],
+    ['a scholarship test', 97005, aarav, 2 * 86400_000],
+    ['an olympiad exam', 97102, aarav, 3 * 86400_000],
   ])(
-    '%s: the key stays shut until the end, and a resubmit with its answers is refused',
-    async (_kind, testId, who) => {
+    '%s: asking for the key ends the attempt first, the key waits for a shared window, and a resubmit with its answers is refused',
+    async (_kind, testId, who, resultAfter) => {
       expect(await submit(who, testId, [])).toEqual([200, 200]);
-      const early = await solution(who, testId);
-      expect(early.status).toBe(403);
-      expect(JSON.stringify(early.body)).not.toContain('correct');
+      expect(hasEndedAttempt(s.db, Number(who.user_id), testId)).toBe(false);
+      await solution(who, testId);
+      expect(hasEndedAttempt(s.db, Number(who.user_id), testId)).toBe(true);
       const right = keys(testId).map((q) => q.correct_answer);
       const held = attemptAnswers(s.db, Number(who.user_id), testId);
       expect(await submit(who, testId, right)).toEqual([409, 409]);
@@ -172,6 +188,10 @@ describe('a submitted attempt is final and its key waits for the end', () => {
       expect((await end(who, testId)).status).toBe(200);
       expect(attemptAnswers(s.db, Number(who.user_id), testId)).toEqual(held);
       const wallet = s.db.prepare('SELECT wallet FROM users WHERE id = ?').get(Number(who.user_id));
+      if (resultAfter) {
+        expect((await solution(who, testId)).status).toBe(403);
+        moveClock(resultAfter + 60_000);
+      }
       expect((await solution(who, testId)).status).toBe(200);
       expect(await submit(who, testId, right)).toEqual([409, 409]);
       expect(s.db.prepare('SELECT wallet FROM users WHERE id = ?').get(Number(who.user_id))).toEqual(wallet);

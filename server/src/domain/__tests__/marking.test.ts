@@ -189,7 +189,8 @@ describe('one answer marked once, read alike everywhere', () => {
     const analysis = (await call('GET', 'analysis-list', { ...who, QSet: TEST })).body.user_analysis as Item;
     expect(analysis.RESULTS).toMatchObject({
       user_score: 10,
-      maximum_score: 40,
+      // The paper's full marks, as its marking rows give them: two of the three single choices count.
+      maximum_score: 36,
       correct_question_count: 2,
       incorrect_question_count: 1,
       total_attempt: 3,

@@ -9,15 +9,16 @@ import {
   latestAttempt,
   liveAttempt,
   openAttempt,
-  recordAnswer,
   refuseSubmitted,
   resumeAttempt,
   sameAnswers,
   saveAnswerList,
+  takeSnapshot,
+  type AttemptRow,
   type SavedAnswer,
 } from '../../domain/attempts';
 import { requireTestAccess } from '../../domain/holdings';
-import { categories as kindLists, categoryLists, listOf } from '../../domain/marking';
+import { categories as kindLists, categoryLists, listOf, testMarking } from '../../domain/marking';
 import { migrateExam, paperCommons, seedExam } from './examSeed';
 
 const COUNTER_STEMS: Record<string, string> = {
@@ -42,7 +43,6 @@ interface PaperRow {
   penalty_per_question: number;
   instruction_in_english: string;
   question_level: string | null;
-  total_coin: number | null;
   result_date: string | null;
   topics_json: string;
 }
@@ -196,7 +196,8 @@ function registerOps(app: Parameters<Area['register']>[0], ctx: StandInContext) 
             full_marks: p.total_marks,
             time: p.duration_minutes,
             question_level: p.question_level,
-            total_coin: p.total_coin,
+            // What a full score earns, so the promise is what the result and the wallet will say.
+            total_coin: testMarking(db, input.test_id)?.promised ?? null,
           },
         ],
         topic_list: (JSON.parse(p.topics_json) as string[]).map((topic_name) => ({ topic_name })),
@@ -221,6 +222,7 @@ function registerOps(app: Parameters<Area['register']>[0], ctx: StandInContext) 
   defineOp(app, ctx, {
     path: 'save-real-progress',
     method: 'GET',
+    duringAttempt: true,
     schema: z.object({
       token: optionalText,
       userID: optionalText,
@@ -253,27 +255,23 @@ function registerOps(app: Parameters<Area['register']>[0], ctx: StandInContext) 
         resumeAttempt(db, openAttempt(db, user.id, input.paperID));
         return { status: true, message: 'Test started' };
       }
-      // A late call after the attempt was submitted must not open a new attempt.
-      const attempt = liveAttempt(db, user.id, input.paperID);
-      if (!attempt) return { status: true, message: 'Nothing to update' };
-      // A snapshot that arrives after the pause was saved is older than the saved list: it is dropped.
-      if (input.realTime === '1' && attempt.status === 'paused') {
-        return { status: true, message: 'Nothing to update' };
-      }
+      let attempt: AttemptRow | null | undefined;
       if (input.realTime === '1') {
         if (quesId === null) throw new HttpError(400, 'quesID: is required');
-        recordAnswer(
-          db,
-          attempt,
-          quesId,
-          {
+        attempt = takeSnapshot(db, user.id, input.paperID, {
+          questionId: quesId,
+          saved: {
             given_answer: input.ans ?? null,
             type: Number(input.marked ?? 0),
             time_spent: Math.floor(Number(input.time ?? 0)),
           },
-          input.timeLeft ?? null,
-        );
+          timeLeft: input.timeLeft ?? null,
+        });
+      } else {
+        // A late record after the attempt was submitted must not open a new attempt.
+        attempt = liveAttempt(db, user.id, input.paperID);
       }
+      if (!attempt) return { status: true, message: 'Nothing to update' };
       db.prepare(
         `INSERT INTO exam_snapshots (attempt_id, real_time, question_id, ans, marked, time, time_left, action)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -294,6 +292,7 @@ function registerOps(app: Parameters<Area['register']>[0], ctx: StandInContext) 
   defineOp(app, ctx, {
     path: 'save-in-parts',
     method: 'POST',
+    duringAttempt: true,
     schema: z.object({
       token: optionalText,
       userID: z.union([z.string().max(20), z.number().int()]),

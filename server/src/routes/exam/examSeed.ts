@@ -5,7 +5,7 @@ import type { Db } from '../../db';
 import { readSeed, seedOnce } from '../../db';
 import { endSeededAttempts } from '../../domain/attempts';
 import { isoText, nowOf } from '../../domain/clock';
-import { fullMarks, wrongChoice } from '../../domain/marking';
+import { fullMarks, testMarking, wrongChoice } from '../../domain/marking';
 import { insertPaper, markRowsOf, type PaperSource } from '../../shared/seedPapers';
 import { generatePaper, type CatalogueTest } from './examPapers';
 
@@ -237,6 +237,24 @@ export const examPapersLast: Area = {
     // keys are out and their answers final, as a finished attempt's are.
     seedOnce(db, 'exam-seed-ended', () => {
       endSeededAttempts(db);
+    });
+  },
+  register() {},
+};
+
+/**
+ * Every seeded test's full marks are its paper's, whichever area wrote the test's row and with
+ * whatever figure: the cards, the details and the result read the row, so they show what a full
+ * score earns. It runs after every area that writes a paper.
+ */
+export const examFiguresLast: Area = {
+  name: 'exam-figures',
+  migrate() {},
+  seed(db) {
+    seedOnce(db, 'exam-full-marks', () => {
+      const ids = db.prepare('SELECT test_id FROM exam_papers').all() as { test_id: number }[];
+      const write = db.prepare('UPDATE tests SET total_marks = ? WHERE id = ?');
+      for (const { test_id } of ids) write.run(testMarking(db, test_id)!.fullMarks, test_id);
     });
   },
   register() {},

@@ -9,7 +9,7 @@ import type { Area } from '../../areas';
 import { defineOp, HttpError, optionalId, optionalText, requireUser } from '../../context';
 import type { Db } from '../../db';
 import { readSeed, seedOnce } from '../../db';
-import { newRoomCode, recordRoomSave } from '../../domain/roomGame';
+import { openNewRoom, recordRoomSave } from '../../domain/roomGame';
 import { judged } from '../../domain/marking';
 import { endSoloPlay } from '../../domain/quizPlay';
 import { originOf } from '../../shared/media';
@@ -288,22 +288,14 @@ export const quiz: Area = {
         const user = requireUser(ctx, input.user_id, input.token);
         const q = quizRow(ctx.db, input.quiz_id);
         if (!input.user_name.trim()) throw new HttpError(422, 'Please enter your name');
-        const code = newRoomCode();
-        ctx.db
-          .prepare(
-            `INSERT INTO quiz_rooms (code, host_id, quiz_id, user_name, is_enable_timer, is_random_question,
-               is_random_option, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(
-            code,
-            user.id,
-            q.id,
-            input.user_name,
-            input.is_enable_timer,
-            input.is_random_question,
-            input.is_random_option,
-            ctx.now(),
-          );
+        const code = openNewRoom(ctx, {
+          hostId: user.id,
+          quizId: q.id,
+          hostName: input.user_name,
+          timer: input.is_enable_timer,
+          randomQuestion: input.is_random_question,
+          randomOption: input.is_random_option,
+        });
         return {
           status: true,
           game_room_code: code,

@@ -10,7 +10,7 @@ import { readSeed, seedOnce } from '../../db';
 import { roomByCode } from '../../domain/roomGame';
 import { quizSounds } from './quiz';
 import { judged, MULTIPLE } from '../../domain/marking';
-import { coinOf, progressOf, scoreOf, seedPlayEnd } from '../../domain/quizPlay';
+import { coinOf, progressOf, requireReviewOpen, scoreOf, seedPlayEnd } from '../../domain/quizPlay';
 
 interface QuestionRow {
   question_id: number;
@@ -373,6 +373,7 @@ export const quizBoard: Area = {
       handler: (input) => {
         const user = requireUser(ctx, input.user_id, input.token);
         const q = quizOf(ctx.db, input.quiz_id);
+        requireReviewOpen(ctx.db, user.id, q.id);
         const saved = progressOf(ctx.db, user.id, q.id);
         return {
           status: true,

@@ -82,7 +82,6 @@ interface Taker {
   name: string;
   profile: string | null;
   at: string;
-  endedAt: string | null;
   answers: Record<string, Given>;
   total: Tally;
   bySection: Map<number, Tally>;
@@ -95,7 +94,7 @@ function takersOf(db: Db, testId: number): Taker[] {
   const paper = paperOf(db, testId);
   const rows = db
     .prepare(
-      `SELECT a.user_id, a.answers_json, a.updated_at, a.ended_at, u.name, u.profile_pic FROM exam_attempts a
+      `SELECT a.user_id, a.answers_json, a.updated_at, u.name, u.profile_pic FROM exam_attempts a
        JOIN users u ON u.id = a.user_id
        WHERE a.test_id = ? AND a.status = 'submitted'
          AND a.id = (SELECT MAX(b.id) FROM exam_attempts b WHERE b.user_id = a.user_id AND b.test_id = a.test_id
@@ -105,7 +104,6 @@ function takersOf(db: Db, testId: number): Taker[] {
     user_id: number;
     answers_json: string;
     updated_at: string;
-    ended_at: string | null;
     name: string;
     profile_pic: string | null;
   }[];
@@ -128,7 +126,6 @@ function takersOf(db: Db, testId: number): Taker[] {
       name: r.name,
       profile: r.profile_pic,
       at: r.updated_at,
-      endedAt: r.ended_at,
       answers,
       total,
       bySection,
@@ -164,24 +161,6 @@ function levelTally(t: Taker, level: string, subjectId: number | null): Tally {
     for (const f of Object.keys(out) as (keyof Tally)[]) out[f] += v[f];
   }
   return out;
-}
-
-/**
- * The bonus a test's setting gives the top scorer, decided once, as the attempt ends: the student's
- * score against every submitted attempt so far (`endedBy`: only those ended by then, for seeded
- * attempts), ties included. The analysis reports what was decided, never a figure worked out later.
- */
-export function bonusAtEnd(db: Db, userId: number, testId: number, endedBy?: string): number {
-  const setting = db.prepare('SELECT bonus_coin FROM result_settings WHERE test_id = ?').get(testId) as
-    { bonus_coin: number } | undefined;
-  const bonus = Math.max(0, Math.floor(Number(setting?.bonus_coin ?? 0)));
-  if (!bonus) return 0;
-  const takers = takersOf(db, testId).filter(
-    (t) => t.userId === userId || endedBy === undefined || (t.endedAt !== null && t.endedAt <= endedBy),
-  );
-  const me = takers.find((t) => t.userId === userId);
-  if (!me) return 0;
-  return me.total.score >= Math.max(...takers.map((t) => t.total.score)) ? bonus : 0;
 }
 
 function analysisOf(db: Db, userId: number, testId: number) {

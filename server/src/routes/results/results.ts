@@ -3,15 +3,29 @@
 import { z } from 'zod';
 
 import { addColumn, type Area } from '../../areas';
-import { defineOp, idField, optionalText, requireUser, type StandInContext } from '../../context';
+import {
+  beforeStudentCalls,
+  defineOp,
+  idField,
+  optionalText,
+  requireUser,
+  type StandInContext,
+} from '../../context';
 import type { Db } from '../../db';
 import { readSeed, seedOnce } from '../../db';
-import { bonusAtEnd, questionsOf, registerResultOps } from './resultAnalysis';
-import { endAttempt, latestAttempt, recordBonus, requireTest, submittedAttempt } from '../../domain/attempts';
+import { questionsOf, registerResultOps } from './resultAnalysis';
+import {
+  awardBonus,
+  END_WAIT_MS,
+  endDueAttempts,
+  endSubmittedAttempt,
+  latestAttempt,
+  requireTest,
+  submittedAttempt,
+} from '../../domain/attempts';
 import { userIdField } from '../../shared/fields';
-import { attemptCoins, fullMarks, wrongChoice } from '../../domain/marking';
-import { COIN_ROWS, creditCoins } from '../../domain/wallet';
-import { isoText, nowOf, utcMs, utcText } from '../../domain/clock';
+import { fullMarks, wrongChoice } from '../../domain/marking';
+import { isoText, nowOf, utcText } from '../../domain/clock';
 
 interface SeedQuestion {
   category: string;
@@ -46,6 +60,9 @@ function migrate(db: Db) {
   addColumn(db, 'exam_attempts', 'ended_at', 'TEXT');
   // The top scorer's bonus, decided and credited once as the attempt ends.
   addColumn(db, 'exam_attempts', 'bonus_coin', 'INTEGER NOT NULL DEFAULT 0');
+  // The submitted attempts still waiting for their end, which every call of their student looks for.
+  db.exec(`CREATE INDEX IF NOT EXISTS exam_attempts_unended ON exam_attempts (user_id)
+    WHERE status = 'submitted' AND ended_at IS NULL`);
   addColumn(db, 'exam_questions', 'level', 'TEXT');
   db.exec(`
     CREATE TABLE IF NOT EXISTS result_settings (
@@ -177,22 +194,6 @@ function seed(db: Db) {
   seedOnce(db, 'result-bonuses', () => seedBonuses(db));
 }
 
-/** Records and credits the top scorer's bonus of an attempt being ended (see bonusAtEnd). */
-function awardBonus(
-  db: Db,
-  attemptId: number,
-  userId: number,
-  testId: number,
-  name: string,
-  endedAt?: string,
-) {
-  const bonus = bonusAtEnd(db, userId, testId, endedAt);
-  if (!bonus) return;
-  recordBonus(db, attemptId, bonus);
-  const at = endedAt ? utcMs(endedAt) : undefined;
-  creditCoins(db, userId, bonus, COIN_ROWS.bonus.source(name), at);
-}
-
 /**
  * The seeded attempts were ended when they were taken: each one's bonus is decided as its end would
  * have, against the attempts ended by then, and credited with its history row on that day.
@@ -200,13 +201,28 @@ function awardBonus(
 function seedBonuses(db: Db) {
   const rows = db
     .prepare(
-      `SELECT a.id, a.user_id, a.test_id, a.ended_at, t.name FROM exam_attempts a
-       JOIN result_settings r ON r.test_id = a.test_id JOIN tests t ON t.id = a.test_id
+      `SELECT a.id, a.user_id, a.test_id, a.ended_at FROM exam_attempts a
+       JOIN result_settings r ON r.test_id = a.test_id
        WHERE r.bonus_coin > 0 AND a.status = 'submitted' AND a.ended_at IS NOT NULL
        ORDER BY a.ended_at, a.id`,
     )
-    .all() as { id: number; user_id: number; test_id: number; ended_at: string; name: string }[];
-  for (const r of rows) awardBonus(db, r.id, r.user_id, r.test_id, r.name, r.ended_at);
+    .all() as { id: number; user_id: number; test_id: number; ended_at: string }[];
+  for (const r of rows) awardBonus(db, r, r.ended_at);
+}
+
+/**
+ * A submitted attempt whose summary never ends it is ended by the service: at its student's next
+ * call, whatever she asks for, and by a sweep once `END_WAIT_MS` has passed, which reads the rows,
+ * so one left before a restart is ended as the service starts.
+ */
+function endLeftAttempts(app: Parameters<Area['register']>[0], ctx: StandInContext) {
+  beforeStudentCalls(ctx, (userId) => endDueAttempts(ctx.db, { userId }));
+  const sweep = () => endDueAttempts(ctx.db, { dueAfterMs: END_WAIT_MS });
+  sweep();
+  const timer = setInterval(sweep, 60_000);
+  // It never keeps the process alive on its own (the DOM typing hides Node's timer here).
+  (timer as unknown as NodeJS.Timeout).unref();
+  app.addHook('onClose', async () => clearInterval(timer));
 }
 
 function registerOps(app: Parameters<Area['register']>[0], ctx: StandInContext) {
@@ -226,27 +242,8 @@ function registerOps(app: Parameters<Area['register']>[0], ctx: StandInContext) 
     }),
     handler(input) {
       const user = requireUser(ctx, input.userID, input.token);
-      const attempt = submittedAttempt(db, user.id, input.paperID);
       // Ending twice is ending once: a retry after a lost reply succeeds, and credits nothing again.
-      // Once ended the answers are final, so the coins its result shows are credited here, once.
-      db.transaction(() => {
-        if (!endAttempt(db, attempt.id)) return;
-        const { answers_json } = db
-          .prepare('SELECT answers_json FROM exam_attempts WHERE id = ?')
-          .get(attempt.id) as {
-          answers_json: string;
-        };
-        const { name } = db.prepare('SELECT name FROM tests WHERE id = ?').get(input.paperID) as {
-          name: string;
-        };
-        creditCoins(
-          db,
-          user.id,
-          attemptCoins(db, input.paperID, JSON.parse(answers_json)),
-          COIN_ROWS.test.source(name),
-        );
-        awardBonus(db, attempt.id, user.id, input.paperID, name);
-      })();
+      endSubmittedAttempt(db, submittedAttempt(db, user.id, input.paperID).id);
       return { status: true, message: 'Test ended' };
     },
   });
@@ -281,6 +278,7 @@ export const results: Area = {
   register(app, ctx) {
     registerOps(app, ctx);
     registerResultOps(app, ctx);
+    endLeftAttempts(app, ctx);
   },
 };
 

@@ -1,13 +1,17 @@
 // Who is in a room game: one user's sockets are one member, and a socket that closes is not a leave,
 // but a member of a started game, or a lobby's host, with no socket in the room for the grace
-// period counts as gone, so the others are not held for good.
+// period counts as gone, so the others are not held for good. Each absence is noted in the rows
+// when its grace starts, so a restarted service watches the same members, counting from there.
 import type { StandInContext } from '../../context';
 import {
   isOver,
   liveRoom,
+  noteAbsent,
+  noteBack,
   playerOf,
   playerRow,
   roomRow,
+  watchesOnStart,
   type RoomRow,
   type RoomState,
 } from '../../domain/roomGame';
@@ -17,15 +21,9 @@ export function absentMembers(ctx: StandInContext, code: string): number[] {
   return [...(absences.get(ctx)?.get(code)?.keys() ?? [])];
 }
 
-/**
- * How long a watched member (of a started game, or a lobby's host) may be without a socket in the
- * room before counting as gone: well past a count-in (5 s) and the reconnects of a dropped link,
- * short of a wait anyone sits out.
- */
-export const ROOM_GRACE_MS = 30_000;
-const graces = new WeakMap<StandInContext, number>();
+/** Test mode: a shorter (or longer) grace, from the next absence on. */
 export function setRoomGrace(ctx: StandInContext, ms: number): void {
-  graces.set(ctx, ms);
+  ctx.limits.roomGraceMs = ms;
 }
 
 /** Per room, per absent member: the timer that counts the member gone. */
@@ -51,7 +49,7 @@ function inRoom(ctx: StandInContext, code: string, userId: number): boolean {
   return false;
 }
 
-/** A member back in the room is no longer watched. */
+/** A member back in the room (or out of it for good) is no longer watched. */
 export function returned(ctx: StandInContext, code: string, userId: number): void {
   const byUser = absences.get(ctx)?.get(code);
   const timer = byUser?.get(userId);
@@ -59,6 +57,7 @@ export function returned(ctx: StandInContext, code: string, userId: number): voi
   clearTimeout(timer);
   byUser!.delete(userId);
   if (!byUser!.size) absences.get(ctx)!.delete(code);
+  noteBack(ctx, code, userId);
 }
 
 /** Who still counts as in the game: the host until the host leaves, and every player present. */
@@ -80,8 +79,17 @@ const watched = (r: RoomState, room: RoomRow, userId: number) =>
 /** What happens to a member whose grace ran out: the host leaves, or the player does. */
 export type Gone = (room: RoomRow, userId: number) => void;
 
-/** Starts the grace of a watched member who has no socket in the room. */
-export function watchAbsence(ctx: StandInContext, code: string, userId: number, gone: Gone): void {
+/**
+ * Starts the grace of a watched member who has no socket in the room, absent since `since` (now,
+ * unless the rows say when the absence began).
+ */
+export function watchAbsence(
+  ctx: StandInContext,
+  code: string,
+  userId: number,
+  gone: Gone,
+  since = ctx.now(),
+): void {
   if (stopped.has(ctx)) return;
   const room = roomRow(ctx.db, code);
   const r = room ? liveRoom(ctx, code) : undefined;
@@ -92,6 +100,7 @@ export function watchAbsence(ctx: StandInContext, code: string, userId: number, 
   const byUser = byRoom.get(code) ?? new Map<number, ReturnType<typeof setTimeout>>();
   if (byUser.has(userId)) return;
   byRoom.set(code, byUser);
+  const from = noteAbsent(ctx, code, userId, since);
   const timer = setTimeout(
     () => {
       returned(ctx, code, userId);
@@ -100,9 +109,14 @@ export function watchAbsence(ctx: StandInContext, code: string, userId: number, 
       if (!watched(now, room, userId) || !stillIn(ctx, room, userId)) return;
       gone(room, userId);
     },
-    graces.get(ctx) ?? ROOM_GRACE_MS,
+    Math.max(0, from + ctx.limits.roomGraceMs - ctx.now()),
   );
   byUser.set(userId, timer);
+}
+
+/** At the service's start (or a test's stand-in for one), every member its rows say to watch. */
+export function watchFromRows(ctx: StandInContext, gone: Gone): void {
+  for (const w of watchesOnStart(ctx, ctx.now())) watchAbsence(ctx, w.code, w.userId, gone, w.since);
 }
 
 /** At the start, every member not in the room is watched from then on. */
@@ -114,7 +128,7 @@ export function watchAbsentMembers(ctx: StandInContext, room: RoomRow, gone: Gon
 
 export const channel = (code: string) => `room:${code}`;
 
-/** A game that is over: no member of it is watched any more. */
+/** A game that is over: no member of it is watched any more (its rows drop the absences with it). */
 export function dropAbsences(ctx: StandInContext, code: string): void {
   for (const timer of absences.get(ctx)?.get(code)?.values() ?? []) clearTimeout(timer);
   absences.get(ctx)?.delete(code);

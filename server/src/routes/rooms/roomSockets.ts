@@ -9,6 +9,7 @@ import type { Socket } from 'socket.io';
 import { recordCall, type StandInContext, type UserRow } from '../../context';
 import {
   completeIfAllDone,
+  countedOut,
   forgetRoomStates,
   isMember,
   liveRoom,
@@ -18,6 +19,7 @@ import {
   onRoomSave,
   playerOf,
   playerRow,
+  roomOpenedBy,
   roomRow,
   roomStateCodes,
   setPresent,
@@ -36,6 +38,8 @@ import {
   watchAbsence,
   watchAbsentMembers,
   watchedRooms,
+  watchFromRows,
+  type Gone,
 } from './roomPresence';
 
 /** The codes of the rooms the service holds anything of in memory. */
@@ -59,11 +63,15 @@ export function plantRows(ctx: StandInContext, code: string, rows: BoardRow[]): 
   plantedRows.get(ctx)!.set(code, [...planted(ctx, code), ...rows]);
 }
 
-/** Test mode: the service forgets every room and drops every link, as a restart does. */
+/**
+ * Test mode: the service forgets every room and drops every link, as a restart does, and picks its
+ * rooms up from their rows as a start does.
+ */
 export function forgetRooms(ctx: StandInContext): void {
   forgetRoomStates(ctx);
   clearAbsences(ctx);
   for (const socket of ctx.io.sockets.sockets.values()) socket.conn.close();
+  watchFromRows(ctx, goneOf(ctx));
 }
 
 /** The most people a room holds; a test may lower it. */
@@ -108,6 +116,41 @@ function tellIfAllDone(ctx: StandInContext, room: RoomRow): void {
 }
 const userChannel = (userId: number) => `user:${userId}`;
 
+/** A watched member whose grace ran out leaves the game as one who left it. */
+function goneOf(ctx: StandInContext): Gone {
+  return (room, userId) => {
+    if (userId === room.host_id) return hostLeaves(ctx, room);
+    const p = playerOf(ctx.db, room.code, userId);
+    if (p) playerLeaves(ctx, room, p);
+  };
+}
+
+/** What a member out of a room hears when a screen of the room comes back. */
+export const AWAY_TOO_LONG = 'You were away too long and are no longer in this game';
+
+/**
+ * The member's screen that came back hears that its member is out of the room: as the player or the
+ * host who left it. Only that screen: the member's screens of another room are not told.
+ */
+function tellOut(socket: Socket, userId: number, asHost: boolean): void {
+  socket.emit(
+    'notifyRoom',
+    asHost
+      ? { lvHostInfo: { user_id: userId }, leaveStatus: 0, leaveMessage: AWAY_TOO_LONG }
+      : { lvplayerInfo: { user_id: userId }, leaveMessage: AWAY_TOO_LONG },
+  );
+}
+
+/** A screen back in its room hears how the room ended while it was away, if it did. */
+function tellHowItEnded(ctx: StandInContext, socket: Socket, room: RoomRow): void {
+  const r = liveRoom(ctx, room.code);
+  if (r.ended) socket.emit('notifyRoom', { quizEndStatus: 1 });
+  else if (r.completedSent) socket.emit('notifyRoom', { completed: 1 });
+  else if (r.closed && !r.started) {
+    socket.emit('notifyRoom', { lvHostInfo: { user_id: room.host_id }, leaveStatus: 0 });
+  }
+}
+
 function playerInfo(ctx: StandInContext, code: string) {
   const r = liveRoom(ctx, code);
   return [...r.present]
@@ -140,13 +183,10 @@ function field(v: unknown, name: string): unknown {
 }
 
 export function attachRooms(ctx: StandInContext): void {
-  /** A watched member whose grace ran out leaves the game as one who left it. */
-  const gone = (room: RoomRow, userId: number) => {
-    if (userId === room.host_id) return hostLeaves(ctx, room);
-    const p = playerOf(ctx.db, room.code, userId);
-    if (p) playerLeaves(ctx, room, p);
-  };
+  const gone = goneOf(ctx);
   onGameOver(ctx, (code) => dropWatches(ctx, code));
+  // A start picks the rooms up from their rows: their absent members are watched again.
+  watchFromRows(ctx, gone);
   // Each save that counted: the room hears its standings, and whether the game is complete.
   onRoomSave(ctx, (room) => {
     ctx.io.to(channel(room.code)).emit('notifyRoom', {
@@ -198,6 +238,13 @@ export function attachRooms(ctx: StandInContext): void {
       return { room, player };
     };
 
+    /** A room an event enters or changes is open, else the event is refused as a wrong code. */
+    const open = (room: RoomRow, ack: Ack): boolean => {
+      if (roomOpenedBy(ctx, room.code)) return true;
+      refuse(ack, 'Invalid game code');
+      return false;
+    };
+
     /** This socket in the room's channel: its user is no longer waited for as absent. */
     const enter = (code: string) => {
       void socket.join(channel(code));
@@ -222,6 +269,7 @@ export function attachRooms(ctx: StandInContext): void {
       const ack = ackOf(a);
       const room = asHost(payload, ack);
       if (!room || Number(field(payload, 'host_id')) !== room.host_id) return;
+      if (!open(room, ack)) return tellOut(socket, me, true);
       enter(room.code);
       socket.emit('notifyRoom', { hostInfo: hostInfo(ctx, room), playerInfo: playerInfo(ctx, room.code) });
       ack({ status: true });
@@ -232,6 +280,8 @@ export function attachRooms(ctx: StandInContext): void {
       const own = asPlayer(payload, ack);
       if (!own) return;
       const { room, player } = own;
+      // A lobby closed while its player's lobby was on its way says so, as to one who was in it.
+      if (!open(room, ack)) return tellHowItEnded(ctx, socket, room);
       // A removed player comes back only through the host's admission.
       if (player.removed || player.rejected) return refuse(ack, 'Please ask the host to let you in.');
       const r = liveRoom(ctx, room.code);
@@ -259,6 +309,7 @@ export function attachRooms(ctx: StandInContext): void {
       const own = asPlayer(payload, ack);
       if (!own) return;
       const { room, player } = own;
+      if (!open(room, ack)) return;
       if (!player.removed) return refuse(ack, 'You are already in this room.');
       tellUser(room.host_id, {
         playerJoinRequest: 1,
@@ -271,7 +322,7 @@ export function attachRooms(ctx: StandInContext): void {
     socket.on('joinRoomRequest', (payload: unknown, a?: unknown) => {
       const ack = ackOf(a);
       const room = asHost(payload, ack);
-      if (!room) return;
+      if (!room || !open(room, ack)) return;
       const player = playerRow(ctx.db, room.code, field(payload, 'rpid'));
       if (!player || !player.removed) return refuse(ack, 'Nobody asked to come in.');
       const accepted = Number(field(payload, 'request_status')) === 1;
@@ -308,7 +359,7 @@ export function attachRooms(ctx: StandInContext): void {
     socket.on('removeRoom', (payload: unknown, a?: unknown) => {
       const ack = ackOf(a);
       const room = asHost(payload, ack);
-      if (!room) return;
+      if (!room || !open(room, ack)) return;
       const player = playerRow(ctx.db, room.code, field(payload, 'rpid'));
       if (!player) return refuse(ack, 'No such player.');
       ctx.db.prepare('UPDATE room_players SET removed = 1 WHERE id = ?').run(player.id);
@@ -326,7 +377,7 @@ export function attachRooms(ctx: StandInContext): void {
     socket.on('startQuiz', (payload: unknown, a?: unknown) => {
       const ack = ackOf(a);
       const room = asHost(payload, ack);
-      if (!room) return;
+      if (!room || !open(room, ack)) return;
       markGame(ctx, room.code, { started: true });
       tellRoom(room.code, { quizStatus: 1 });
       watchAbsentMembers(ctx, room, gone);
@@ -336,23 +387,30 @@ export function attachRooms(ctx: StandInContext): void {
     socket.on('gameReJoin', (payload: unknown, a?: unknown) => {
       const ack = ackOf(a);
       const room = roomRow(ctx.db, field(payload, 'game_room_code'));
-      if (!room) return refuse(ack, 'No such room.');
+      // A member out of the room (counted gone, or its room long over and its code freed) is told
+      // so on the screen that came back, instead of waiting there for good.
       if (field(payload, 'rpid') !== undefined) {
-        const player = playerRow(ctx.db, room.code, field(payload, 'rpid'));
-        const r = liveRoom(ctx, room.code);
-        if (!player || player.user_id !== me || !r.present.has(player.id)) {
+        const player = room ? playerRow(ctx.db, room.code, field(payload, 'rpid')) : undefined;
+        if (player && player.user_id !== me) return refuse(ack, 'This player is not yours.');
+        if (!room || !player || countedOut(ctx, room, me)) {
+          tellOut(socket, me, false);
           return refuse(ack, 'This player is not in the room.');
         }
-      } else if (room.host_id !== me || Number(field(payload, 'gpid')) !== room.host_id) {
-        return refuse(ack, 'Only the host can do this.');
+        if (!liveRoom(ctx, room.code).present.has(player.id)) {
+          return refuse(ack, 'This player is not in the room.');
+        }
+      } else {
+        if (Number(field(payload, 'gpid')) !== me) return refuse(ack, 'Only the host can do this.');
+        if (!room || room.host_id !== me || countedOut(ctx, room, me)) {
+          tellOut(socket, me, true);
+          return refuse(ack, 'This room is closed.');
+        }
       }
       enter(room.code);
       recordCall(ctx, { base: 'quiz', path: 'socket:gameReJoin', method: 'WS', input: { user_id: me } });
       ack({ status: true });
       // A member whose link was down at the end hears it now, so the game moves on to the board.
-      const r = liveRoom(ctx, room.code);
-      if (r.ended) socket.emit('notifyRoom', { quizEndStatus: 1 });
-      else if (r.completedSent) socket.emit('notifyRoom', { completed: 1 });
+      tellHowItEnded(ctx, socket, room);
     });
 
     socket.on('leaveRoom', (payload: unknown, a?: unknown) => {

@@ -17,11 +17,13 @@ import {
   type StandInContext,
 } from '../../context';
 import {
+  freeEndedRooms,
   isMember,
   liveRoom,
   memberCount,
   playerOf,
   roomRow,
+  roomToEnter,
   standings,
   type BoardRow,
   type RoomRow,
@@ -38,6 +40,8 @@ import {
 import { setRoomGrace } from './roomPresence';
 
 const session = { token: optionalText, user_id: optionalText };
+/** How often the codes of rooms over for longer than their keeping time are freed. */
+const ROOM_SWEEP_MS = 60 * 60_000;
 const PAGE = 10;
 
 /** The invitation picture: a one-pixel JPEG is enough for the share sheet to carry. */
@@ -45,12 +49,6 @@ const INVITE_JPEG = Buffer.from(
   '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=',
   'base64',
 );
-
-function openRoom(ctx: StandInContext, code: unknown): RoomRow {
-  const room = roomRow(ctx.db, code);
-  if (!room || liveRoom(ctx, room.code).closed) throw new HttpError(422, 'Invalid game code');
-  return room;
-}
 
 /** The room's board: members by coins won in it, with any rows a test planted after them. */
 export function roomBoard(ctx: StandInContext, room: RoomRow): (BoardRow & { rank: number })[] {
@@ -97,7 +95,7 @@ export const roomsArea: Area = {
         present INTEGER NOT NULL DEFAULT 0, UNIQUE (code, user_id));
       CREATE TABLE IF NOT EXISTS room_games (
         code TEXT PRIMARY KEY, started INTEGER NOT NULL, ended INTEGER NOT NULL, closed INTEGER NOT NULL,
-        completed INTEGER NOT NULL);
+        completed INTEGER NOT NULL, over_at INTEGER);
       CREATE TABLE IF NOT EXISTS room_saves (
         code TEXT NOT NULL, user_id INTEGER NOT NULL, question_id INTEGER NOT NULL, coin INTEGER NOT NULL,
         correct INTEGER NOT NULL, incorrect INTEGER NOT NULL, time INTEGER NOT NULL, last INTEGER NOT NULL,
@@ -105,14 +103,26 @@ export const roomsArea: Area = {
       CREATE TABLE IF NOT EXISTS room_credits (
         code TEXT NOT NULL, user_id INTEGER NOT NULL, coins INTEGER NOT NULL, credited_at INTEGER NOT NULL,
         PRIMARY KEY (code, user_id));
+      CREATE TABLE IF NOT EXISTS room_absences (
+        code TEXT NOT NULL, user_id INTEGER NOT NULL, since INTEGER NOT NULL, PRIMARY KEY (code, user_id));
     `);
-    // A database made before players' presence was kept gets the column.
-    const columns = db.prepare('PRAGMA table_info(room_players)').all() as { name: string }[];
-    if (!columns.some((c) => c.name === 'present')) {
+    // A database made before players' presence was kept, or before rooms over were dated, gets the column.
+    const columns = (table: string) =>
+      (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).map((c) => c.name);
+    if (!columns('room_players').includes('present')) {
       db.exec('ALTER TABLE room_players ADD COLUMN present INTEGER NOT NULL DEFAULT 0');
     }
+    if (!columns('room_games').includes('over_at'))
+      db.exec('ALTER TABLE room_games ADD COLUMN over_at INTEGER');
   },
   register(app, ctx) {
+    // Rooms over for long enough give their codes back: at the start and every hour after.
+    freeEndedRooms(ctx);
+    const sweep = setInterval(() => freeEndedRooms(ctx), ROOM_SWEEP_MS);
+    // It never keeps the process alive on its own (the DOM typing hides Node's timer here).
+    (sweep as unknown as NodeJS.Timeout).unref();
+    app.addHook('onClose', async () => clearInterval(sweep));
+
     app.get('/stand-in/rooms/invite.jpg', async (_req, reply) =>
       reply.type('image/jpeg').header('Cache-Control', 'public, max-age=3600').send(INVITE_JPEG),
     );
@@ -130,7 +140,7 @@ export const roomsArea: Area = {
       }),
       handler: (input) => {
         const user = requireUser(ctx, input.user_id, input.token);
-        const room = openRoom(ctx, input.gameroom_code);
+        const room = roomToEnter(ctx, input.gameroom_code);
         if (room.quiz_id !== input.quiz_id || room.host_id !== input.game_pin_id) {
           throw new HttpError(422, 'Invalid game code');
         }
@@ -188,7 +198,7 @@ export const roomsArea: Area = {
       }),
       handler: (input) => {
         const user = requireUser(ctx, input.user_id, input.token);
-        const room = openRoom(ctx, input.game_room_code);
+        const room = roomToEnter(ctx, input.game_room_code);
         if (room.host_id !== user.id) throw new HttpError(403, 'Only the host can start the game.');
         if (memberCount(ctx, room.code) < 2) {
           throw new HttpError(422, 'To start the game, there should be at least 2 players in the game room');

@@ -220,16 +220,27 @@ export function registerOlympiads(app: FastifyInstance, ctx: StandInContext): vo
         input.class_id === null
           ? []
           : db
-              .prepare('SELECT * FROM olympiad_papers WHERE class_id = ? ORDER BY test_id')
+              .prepare(
+                `SELECT p.*, t.question_count, t.total_marks, t.duration_minutes FROM olympiad_papers p
+                 JOIN tests t ON t.id = p.test_id WHERE p.class_id = ? ORDER BY p.test_id`,
+              )
               .all(input.class_id)
-      ) as { test_id: number; name: string; start_min: number }[];
+      ) as {
+        test_id: number;
+        name: string;
+        start_min: number;
+        question_count: number;
+        total_marks: number;
+        duration_minutes: number;
+      }[];
       return {
         status: true,
+        // The paper's own figures, as its details and result show them.
         sample_test: rows.map((p) => ({
           question_set_name: p.name,
-          total_questions: 10,
-          full_marks: 40,
-          time: 30,
+          total_questions: p.question_count,
+          full_marks: p.total_marks,
+          time: p.duration_minutes,
           start_date: fromStart(p.start_min),
           submit_status: attemptStatus(db, user.id, p.test_id),
           test_management_id: p.test_id,

@@ -9,7 +9,6 @@ import type { Area } from '../../areas';
 import { defineOp, HttpError, idField, optionalText, requireUser } from '../../context';
 import type { Db } from '../../db';
 import { readSeed, seedOnce } from '../../db';
-import { requireTestAccess } from '../../domain/holdings';
 import { mediaKey, mediaKeyOk } from '../../mediaKeys';
 import {
   insertPaper,
@@ -17,10 +16,10 @@ import {
   type PaperSource,
   type SeedQuestion as PaperQuestion,
 } from '../../shared/seedPapers';
+import { requireKeyOpen } from '../../domain/keys';
 import { CATEGORY_LISTS, fullMarks, testMarking } from '../../domain/marking';
 import { sendRange } from '../../shared/media';
-import { hasEndedAttempt, seedSubmittedAttempt } from '../../domain/attempts';
-import { nowOf, serviceMs } from '../../domain/clock';
+import { seedSubmittedAttempt } from '../../domain/attempts';
 
 interface SeedQuestion extends PaperQuestion {
   id: number;
@@ -126,29 +125,6 @@ function mediaUrl(db: Db, origin: string, file: string | null, keyed = false): s
 
 const isVideo = (file: string) => file.endsWith('.webm');
 
-/**
- * The key of a test is shown only to a student who may take it and whose attempt is ended (its
- * answers final), and, while its result is still to come (a live test), not before the result date.
- */
-function assertSolutionOpen(db: Db, userId: number, testId: number): void {
-  requireTestAccess(db, userId, testId, { opening: false });
-  if (!hasEndedAttempt(db, userId, testId))
-    throw new HttpError(403, 'Solutions are available once you have submitted this test.');
-  const row = db
-    .prepare(
-      `SELECT COALESCE(p.result_date, t.result_date) AS result_date
-       FROM tests t LEFT JOIN exam_papers p ON p.test_id = t.id WHERE t.id = ?`,
-    )
-    .get(testId) as { result_date: string | null } | undefined;
-  const at = row?.result_date ? serviceMs(row.result_date) : NaN;
-  if (Number.isFinite(at) && at > nowOf(db)) {
-    throw new HttpError(
-      403,
-      `Solutions will be available after the result is declared on ${row!.result_date}.`,
-    );
-  }
-}
-
 export function testSolution(db: Db, userId: number, testId: number, origin: string) {
   const paper = db
     .prepare(
@@ -164,7 +140,7 @@ export function testSolution(db: Db, userId: number, testId: number, origin: str
       }
     | undefined;
   if (!paper) throw new HttpError(404, 'This test is not available.');
-  assertSolutionOpen(db, userId, testId);
+  requireKeyOpen(db, userId, testId);
   // The same marking as the result's; a test that offers no coins gives none for any answer.
   const marking = testMarking(db, testId)!;
   const { cats, rows } = marking;

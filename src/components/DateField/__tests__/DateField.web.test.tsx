@@ -28,6 +28,8 @@ describe('the date field in the browser', () => {
     ['a whole date', '12052011', ['12-05-2011'], '12-05-2011', null],
     ['a day that does not exist', '31022011', [], '15-04-2009', DATE_UNREAL],
     ['an unfinished date', '1205', [], '15-04-2009', DATE_PARTIAL],
+    ['a date written with a month name', '12 May 2011', [], '15-04-2009', DATE_PARTIAL],
+    ['a date pasted with parts of one digit', '2-5-2011', ['02-05-2011'], '02-05-2011', null],
     ['nothing', '', [''], '', null],
   ])('%s (%j): hands on %j, shows %j once left', (_, typed, handed, shown, message) => {
     const sent: string[] = [];
@@ -40,4 +42,24 @@ describe('the date field in the browser', () => {
     if (message) expect(screen.getByText(message)).toBeTruthy();
     else expect(screen.queryByRole('alert')).toBeNull();
   });
+
+  // Key by key, as a student types into the empty box: each key's text is the box's before it.
+  it.each([
+    ['2-5-2011', '2-5-2011', '02-05-2011'],
+    ['12-5-2011', '12-5-2011', '12-05-2011'],
+  ])(
+    '%j typed key by key shows as typed, hands on the date, and shows it whole once left',
+    (keys, typed, date) => {
+      const sent: string[] = [];
+      render(<Form start="" sent={sent} />);
+      fireEvent(box(), 'focus');
+      for (const key of keys) fireEvent.changeText(box(), `${box().props.value}${key}`);
+      expect(box().props.value).toBe(typed);
+      expect(sent.at(-1)).toBe(date);
+      fireEvent(box(), 'blur');
+      expect(box().props.value).toBe(date);
+      expect(sent.at(-1)).toBe(date);
+      expect(screen.queryByRole('alert')).toBeNull();
+    },
+  );
 });

@@ -13,11 +13,33 @@ describe('typed digits go day, month, year, as the box shows', () => {
     ['12-05-20119', '12-05-2011'],
     ['12/05/2011', '12-05-2011'],
     ['12.05.2011', '12-05-2011'],
-    // A dash taken out by Backspace comes back only when digits follow it.
-    ['12-', '12'],
-    ['12-05-', '12-05'],
     ['ab', ''],
   ])('%j shows %j', (typed, shown) => expect(maskTyped(typed)).toBe(shown));
+
+  // A dash taken out by Backspace comes back only when digits follow it.
+  it.each([
+    ['12-', '12-0', '12'],
+    ['12-05-', '12-05-2', '12-05'],
+  ])('%j left by Backspace from %j shows %j', (typed, before, shown) =>
+    expect(maskTyped(typed, before)).toBe(shown),
+  );
+
+  /** The text shown after each key, typed one at a time into an empty box. */
+  const keyed = (keys: string) => [...keys].reduce((shown, key) => maskTyped(shown + key, shown), '');
+  // The student's own mark after a part of one digit ends that part, whichever mark it is.
+  it.each([
+    ['2-5-2011', '2-5-2011'],
+    ['12-5-2011', '12-5-2011'],
+    ['2-12-2011', '2-12-2011'],
+    ['2/5/2011', '2-5-2011'],
+    ['2.5.2011', '2-5-2011'],
+    ['2 5 2011', '2-5-2011'],
+    ['12-05-2011', '12-05-2011'],
+    ['12052011', '12-05-2011'],
+    ['12-', '12-'],
+    // Letters are left out, as before.
+    ['12 May 2011', '12-20-11'],
+  ])('keyed one at a time, %j shows %j', (keys, shown) => expect(keyed(keys)).toBe(shown));
 
   // A click into a whole date puts the caret somewhere in it; what is typed there starts anew.
   it.each([
@@ -48,6 +70,9 @@ describe('typed digits go day, month, year, as the box shows', () => {
     ['2011/05/12', '', '12-05-2011'],
     ['12/05/2011', '09-04-2010', '12-05-2011'],
     ['2/5/2011', '', '02-05-2011'],
+    ['2-5-2011', '', '02-05-2011'],
+    ['2-5-2011', '09-04-2010', '02-05-2011'],
+    ['12 5 2011', '', '12-05-2011'],
     ['09-04-20102011-05-12', '09-04-2010', '12-05-2011'],
   ])('%j pasted over %j shows %j', (typed, before, shown) => expect(maskTyped(typed, before)).toBe(shown));
 
@@ -56,6 +81,21 @@ describe('typed digits go day, month, year, as the box shows', () => {
 });
 
 describe('what a typed date amounts to', () => {
+  // A part of one digit is read as when pasted; while a part may still be retyped, a day that
+  // does not exist is not refused yet, and is once the box is left.
+  it.each([
+    ['2-5-2011', false, { kind: 'date', text: '02-05-2011' }],
+    ['12-5-2011', true, { kind: 'date', text: '12-05-2011' }],
+    ['12-0-2011', false, { kind: 'partial' }],
+    ['12-0-2011', true, { kind: 'refused', message: DATE_UNREAL }],
+    ['31-2-2011', true, { kind: 'refused', message: DATE_UNREAL }],
+    ['1-1-1989', false, { kind: 'partial' }],
+    ['1-1-1989', true, { kind: 'refused', message: dateOutOfRange('01-01-1990', '01-01-2015') }],
+    ['12--2011', true, { kind: 'partial' }],
+  ])('%j (left: %s)', (shown, final, result) =>
+    expect(readTyped(shown, '01-01-1990', '01-01-2015', final)).toEqual(result),
+  );
+
   const read = (typed: string) => readTyped(maskTyped(typed), '01-01-1990', '01-01-2015');
   it.each([
     ['', { kind: 'empty' }],

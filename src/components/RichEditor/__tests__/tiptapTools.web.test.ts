@@ -3,7 +3,7 @@
  */
 import { Editor } from '@tiptap/core';
 
-import { activeTools, editorExtensions, insertPicture, runTool } from '../tiptapTools';
+import { activeTools, editorExtensions, insertPicture, PICTURE_ALT, runTool } from '../tiptapTools';
 import { FIRST_BAR, SECOND_BAR } from '../tools';
 import type { ToolKey } from '../types';
 
@@ -146,5 +146,25 @@ describe('pictures', () => {
     const e = editorWith('<p>see</p><img src="https://cdn.test/b.png">');
     expect(e.getHTML()).toBe('<p>see</p><img src="https://cdn.test/b.png">');
     e.destroy();
+  });
+});
+
+describe('pictures in the editor', () => {
+  it.each([
+    ['one with no words of its own reads as a picture', '<img src="https://cdn.example/a.png">', PICTURE_ALT],
+    ['one with its own words keeps them', '<img src="https://cdn.example/a.png" alt="circuit">', 'circuit'],
+  ])('%s, and is saved as it came', (_label, content, alt) => {
+    const e = editorWith(content);
+    const shown = e.view.dom.querySelector('img');
+    expect(shown?.getAttribute('alt')).toBe(alt);
+    expect(shown?.getAttribute('src')).toBe('https://cdn.example/a.png');
+    expect(html(e)).toBe(content);
+  });
+
+  it('a picture just put in reads as a picture too', () => {
+    const e = editorWith('<p>water</p>');
+    expect(insertPicture(e, 'https://cdn.example/b.png')).toBe(true);
+    expect(e.view.dom.querySelector('img')?.getAttribute('alt')).toBe(PICTURE_ALT);
+    expect(html(e)).toContain('<img src="https://cdn.example/b.png">');
   });
 });

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import {
@@ -10,6 +10,13 @@ import {
   ScreenState,
 } from '..';
 import { PageLoadError } from '../../../lib/paging';
+
+// A network the test turns off and on.
+const reach: { emit: (online: boolean) => void } = { emit: () => undefined };
+jest.mock('../../../platform/network', () => {
+  const { createNetwork } = jest.requireActual('../../../platform/network/types');
+  return { network: createNetwork((emit: (online: boolean) => void) => (reach.emit = emit)) };
+});
 
 describe('ScreenState', () => {
   it("shows the server's message and retries on Retry", () => {
@@ -23,6 +30,18 @@ describe('ScreenState', () => {
   it.each([null, undefined, '  '])('falls back to a general message for %p', (message) => {
     render(<ScreenState kind="error" message={message} onRetry={() => undefined} />);
     expect(screen.getByText(DEFAULT_ERROR_MESSAGE)).toBeTruthy();
+  });
+
+  it('draws a failure while there is no network as the offline view, with the same Retry', () => {
+    const retry = jest.fn();
+    render(<ScreenState kind="error" message="Class not found." onRetry={retry} />);
+    act(() => reach.emit(false));
+    expect(screen.getByText('No internet connection')).toBeTruthy();
+    expect(screen.queryByText('Class not found.')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(retry).toHaveBeenCalledTimes(1);
+    act(() => reach.emit(true));
+    expect(screen.getByText('Class not found.')).toBeTruthy();
   });
 
   it('offers Retry offline only when given one, and shows the empty text with its detail', () => {

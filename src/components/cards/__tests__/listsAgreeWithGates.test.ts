@@ -5,6 +5,7 @@
 // service's registered read operations, each card drawn by the app's own rule, each gate asked as
 // the test's, the note's or the video's own screen asks it.
 import { buildStandIn, type StandIn } from '../../../../server/src/app';
+import { registeredOps } from '../../../../server/src/context';
 import { LIST_NAMES, listWalk, type Student } from '../../../test-support/listCards';
 
 let s: StandIn;
@@ -20,7 +21,9 @@ afterAll(() => s.close());
 
 describe('every list says what its gate will do', () => {
   it('has an entry for every read operation that draws test, note or video cards', async () => {
-    const reads = s.ctx.operations.filter((o) => o.method === 'GET').map((o) => `${o.base}:${o.path}`);
+    const reads = registeredOps(s.ctx)
+      .filter((o) => o.method === 'GET')
+      .map((o) => `${o.base}:${o.path}`);
     expect(reads).toEqual(expect.arrayContaining([...LIST_NAMES]));
     expect(await walk.unlisted(students)).toEqual([]);
   });

@@ -5,6 +5,8 @@
 // or a page that is already the newest build never reloads.
 import {
   draftOf,
+  hasDrafts,
+  hasWorkInHand,
   holdWork,
   keepDraft,
   keepScreensAcrossReload,
@@ -12,6 +14,7 @@ import {
   page,
   reloadIfBuildReplaced,
   reloadIntoNewBuild,
+  settleTyped,
   takeScreensKept,
 } from '../index.web';
 
@@ -23,6 +26,21 @@ const loadError = (src = `${location.origin}${CHUNK}`) =>
 let answer: () => Promise<{ status: number }>;
 const fetchMock = jest.fn((..._args: unknown[]) => answer());
 const reload = jest.spyOn(page, 'reload').mockImplementation(() => undefined);
+
+/** Text typed into a field as a student types it: the browser tells of the edit first. */
+function typeInto(field: Element | null, text: string) {
+  if (!(field instanceof HTMLElement)) throw new Error('no field to type into');
+  field.dispatchEvent(new Event('beforeinput', { bubbles: true }));
+  if (field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement) field.value = text;
+  else field.textContent = text;
+  field.dispatchEvent(new Event('input', { bubbles: true }));
+}
+
+/** The page's fields as its screen draws them, then `typed` typed into the first of them. */
+function drawFields(html: string, typed?: string) {
+  document.body.innerHTML = html;
+  if (typed !== undefined) typeInto(document.body.firstElementChild, typed);
+}
 
 /** A page of the build whose start scripts are these. */
 function pageOf(...scripts: string[]) {
@@ -99,10 +117,10 @@ describe('a new build while the student has work in hand', () => {
   it.each([
     ['a test under way', () => void holds.push(holdWork())],
     ['a draft kept for a screen not on the page', () => keepDraft('search.text', 'Why is the sky')],
-    ['a half-typed doubt', () => (document.body.innerHTML = '<textarea>Why is the sky</textarea>')],
-    ['a typed answer', () => (document.body.innerHTML = '<input type="text" value="42">')],
-    ['a typed form field', () => (document.body.innerHTML = '<input value="Aarav">')],
-    ['an editor', () => (document.body.innerHTML = '<div contenteditable="true">My answer</div>')],
+    ['a half-typed doubt', () => drawFields('<textarea></textarea>', 'Why is the sky')],
+    ['a typed answer', () => drawFields('<input type="text">', '42')],
+    ['a typed form field', () => drawFields('<input>', 'Aarav')],
+    ['an editor', () => drawFields('<div contenteditable="true"></div>', 'My answer')],
   ])('with %s: no reload, the new build waits for the student', async (_, setUp) => {
     setUp();
     gone();
@@ -119,7 +137,8 @@ describe('a new build while the student has work in hand', () => {
     gone();
     await expect(reloadIfBuildReplaced(loadError())).resolves.toBe(false);
     release();
-    document.body.innerHTML = '<input type="text" value="  "><input type="password" value="secret">';
+    drawFields('<input type="text"><input type="password">', '  ');
+    typeInto(document.querySelector('input[type="password"]'), 'secret');
     await expect(reloadIfBuildReplaced(loadError())).resolves.toBe(true);
     expect(reload).toHaveBeenCalledTimes(1);
   });
@@ -155,6 +174,15 @@ describe('a draft', () => {
     expect(draftOf('search.text')).toBeUndefined();
     expect(sessionStorage.getItem('orbilo.draft.search.text')).toBeNull();
   });
+
+  it('is no draft while it is what its screen started with (a question opened for editing)', () => {
+    keepDraft('ask.7.title', 'Why is the sky blue?', 'Why is the sky blue?');
+    expect(hasDrafts()).toBe(false);
+    keepDraft('ask.7.title', 'Why is the sky blue at noon?', 'Why is the sky blue?');
+    expect(draftOf('ask.7.title')).toBe('Why is the sky blue at noon?');
+    keepDraft('ask.7.title', 'Why is the sky blue?', 'Why is the sky blue?');
+    expect(draftOf('ask.7.title')).toBeUndefined();
+  });
 });
 
 describe('leaving the page', () => {
@@ -164,11 +192,30 @@ describe('leaving the page', () => {
     return e.defaultPrevented;
   };
   it.each([
-    ['typed text', '<textarea>half a doubt</textarea>', true],
-    ['empty fields', '<textarea></textarea><input type="text" value="">', false],
-  ])('with %s asks first: %s', (_, html, asks) => {
-    document.body.innerHTML = html;
+    ['typed text', true, '<textarea></textarea>', 'half a doubt'],
+    ['empty fields', false, '<textarea></textarea><input type="text" value="">', undefined],
+    // A form the screen fills in itself (a name and an address) holds nothing the student typed.
+    [
+      'fields the screen filled in',
+      false,
+      '<input value="Aarav Sharma"><input type="email" value="a@b.in">',
+      undefined,
+    ],
+    ['a filled-in field edited', true, '<input value="Aarav Sharma"><input value="a@b.in">', 'Aarav S.'],
+    ['a filled-in field edited back', false, '<input value="Aarav Sharma">', 'Aarav Sharma'],
+  ])('with %s asks first: %s', (_, asks, html, typed) => {
+    drawFields(html, typed);
     expect(leave()).toBe(asks);
+  });
+
+  it('once the typed text is sent it asks no more, until more is typed', () => {
+    drawFields('<input type="search">', 'Why is the sky blue');
+    expect(leave()).toBe(true);
+    settleTyped('Why is the sky blue');
+    expect(leave()).toBe(false);
+    expect(hasWorkInHand()).toBe(false);
+    typeInto(document.querySelector('input'), 'Why is the sky blue at noon');
+    expect(leave()).toBe(true);
   });
 
   it.each([
@@ -177,7 +224,7 @@ describe('leaving the page', () => {
     ['the reload into a new build with text typed that is no draft', true, true, 'another field'],
   ])('%s asks first: %s', (_, asks, viaNotice, typed) => {
     keepDraft('search.text', 'half a doubt');
-    if (typed) document.body.innerHTML = `<textarea>${typed}</textarea>`;
+    if (typed) drawFields('<textarea></textarea>', typed);
     if (viaNotice) reloadIntoNewBuild();
     expect(leave()).toBe(asks);
   });

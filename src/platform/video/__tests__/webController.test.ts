@@ -306,6 +306,16 @@ describe('loads, seeks and sources', () => {
     expect((events.onBuffer as jest.Mock).mock.calls).toEqual(reported.map((b) => [b]));
   });
 
+  it('a stream that fails while waiting ends its buffering, then reports the error', () => {
+    const { el, c, events, log } = setup();
+    c.setSource(`${ORIGIN}/clip.webm`);
+    el.metadata(20, 360);
+    el.fire('waiting');
+    el.fire('error');
+    expect((events.onBuffer as jest.Mock).mock.calls).toEqual([[true], [false]]);
+    expect(log.at(-1)).toBe('error');
+  });
+
   it('a new source ends a wait left open by the old one', () => {
     const { el, c, events } = setup();
     c.setSource(`${ORIGIN}/clip.webm`);

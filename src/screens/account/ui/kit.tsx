@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { LoadingOverlay, OfflineStrip } from '../../../components/feedback';
+import { useOwnHeading } from '../../../navigation/screenLayout';
 import { colors } from './theme';
 import { colors as theme } from '../../../theme';
 
@@ -22,7 +23,6 @@ export function AccountScreen({
   subtitle,
   loading,
   children,
-  offlineStrip = true,
   top,
   aside,
 }: {
@@ -30,11 +30,11 @@ export function AccountScreen({
   subtitle?: ReactNode;
   loading?: boolean;
   children: ReactNode;
-  offlineStrip?: boolean;
   top?: ReactNode;
   /** A picture beside the title. */
   aside?: ReactNode;
 }) {
+  useOwnHeading(title);
   if (loading) {
     return (
       <View style={styles.loading}>
@@ -44,7 +44,8 @@ export function AccountScreen({
   }
   return (
     <View style={styles.root}>
-      {offlineStrip ? <OfflineStrip /> : null}
+      {/* Every account form tells the student while there is no network. */}
+      <OfflineStrip />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
         {top}
         <View style={[styles.head, aside ? styles.headRow : null]}>

@@ -30,9 +30,9 @@ beforeAll(async () => {
   standIn.db.prepare('UPDATE users SET token = ? WHERE id = ?').run(token, USER);
   // The request helper sends the stored sign-in's token.
   await secureStore.setItem('userToken', token);
-  // Short limits, so a stall outlives its save within a test run.
-  EXAM_LIMITS.saveMs = 100;
-  EXAM_LIMITS.progressMs = 100;
+  // A save gives up quickly only where a cycle holds its reply (below); elsewhere a busy machine's
+  // slow reply must not read as a lost one.
+  EXAM_LIMITS.progressMs = 10_000;
 });
 afterAll(async () => {
   Object.assign(EXAM_LIMITS, limits);
@@ -93,8 +93,8 @@ it('500 pause and submit cycles: no answer lost, no second attempt, no Summary w
   const faults: (Fault | null)[] = [
     { mode: 'fail', status: 500 },
     { mode: 'malformed' },
-    // Longer than the save's limit: the service applies it, the reply never arrives in time.
-    { mode: 'stall', delayMs: 150 },
+    // Held past the save's limit: the service applies it once released, the reply comes too late.
+    { mode: 'stall' },
     null,
     null,
   ];
@@ -112,11 +112,18 @@ it('500 pause and submit cycles: no answer lost, no second attempt, no Summary w
     }
     const f = faults[Math.floor(rand() * faults.length)];
     standIn.ctx.faults.delete('main:save-in-parts');
+    let release = () => {};
+    let landed: Promise<void> | null = null;
+    let fault: Fault | null = null;
     if (f) {
-      standIn.ctx.faults.set('main:save-in-parts', [
-        { ...f, times: 1, match: { finalSave: rand() < 0.5 ? '1' : '2' } },
-      ]);
+      fault = { ...f, times: 1, match: { finalSave: rand() < 0.5 ? '1' : '2' } };
+      if (f.mode === 'stall') {
+        const until = new Promise<void>((r) => (release = r));
+        landed = new Promise<void>((r) => Object.assign(fault!, { until, landed: r }));
+      }
+      standIn.ctx.faults.set('main:save-in-parts', [fault]);
     }
+    EXAM_LIMITS.saveMs = landed ? 100 : 20_000;
     const submit = rand() < 0.25;
     const before = listOf(a);
     navigateMock.mockClear();
@@ -126,8 +133,9 @@ it('500 pause and submit cycles: no answer lost, no second attempt, no Summary w
       e.pauseConfirmed();
       ok = await e.onPause();
     }
-    // Let a stalled save land before the service is read.
-    await new Promise((r) => setTimeout(r, f?.mode === 'stall' ? 170 : 0));
+    // A held save the service received lands before the service is read.
+    release();
+    if (landed && fault?.times === 0) await landed;
     expect(attemptRows().length).toBeLessThanOrEqual(1);
     // The answers stay on screen either way.
     expect(listOf(a)).toEqual(before);

@@ -1,4 +1,12 @@
-import { countLine, isHostByRecord, lobbyNotice, ownFirst, type LobbyState } from '../lobby';
+import {
+  countLine,
+  isHostByRecord,
+  lobbyNotice,
+  OUT_OF_ROOM,
+  ownFirst,
+  ownLeave,
+  type LobbyState,
+} from '../lobby';
 
 const a = { user_id: 57, rpid: 5, player_display_name: 'Asha' };
 const b = { user_id: '58', rpid: 6, player_display_name: 'Bala' };
@@ -52,6 +60,19 @@ describe('a room notice in the lobby', () => {
     expect(r.state.players).toHaveLength(rows);
   });
 
+  it.each([
+    ['the player herself counted gone', { lvplayerInfo: { user_id: 57 }, leaveMessage: 'Away' }, player],
+    [
+      'the host himself counted gone',
+      { lvHostInfo: { user_id: '1' }, leaveStatus: 0, leaveMessage: 'Away' },
+      host,
+    ],
+  ])('%s: out of the room with the words given, and nothing else done', (_name, notice, me) => {
+    const r = lobbyNotice(start, notice, me);
+    expect(r.effects).toEqual([{ kind: 'out', message: 'Away' }]);
+    expect(r.state).toBe(start);
+  });
+
   it('replaces the list with its own row first, then shows the joining line', () => {
     const c = { user_id: 60, rpid: 8, player_display_name: 'Chitra' };
     const r = lobbyNotice(
@@ -90,5 +111,26 @@ describe('lobby readings', () => {
 
   it('moves only the own row forward', () => {
     expect(ownFirst([b, a], 57).map((p) => p.rpid)).toEqual([5, 6]);
+  });
+});
+
+describe('a notice naming this member as the one who left', () => {
+  it.each<[string, Record<string, unknown>, unknown, boolean, string | null]>([
+    [
+      'a player named, with words',
+      { lvplayerInfo: { user_id: 57 }, leaveMessage: 'Away' },
+      '57',
+      false,
+      'Away',
+    ],
+    ['a player named, without words', { lvplayerInfo: { user_id: '57' } }, 57, false, OUT_OF_ROOM],
+    ['another player named', { lvplayerInfo: { user_id: 58 }, leaveMessage: 'x left' }, 57, false, null],
+    ['the host named, to the host', { lvHostInfo: { user_id: 1 }, leaveStatus: 0 }, 1, true, OUT_OF_ROOM],
+    // To a player the host's leave is the host-left alert, never her own.
+    ['the host named, to a player', { lvHostInfo: { user_id: 1 }, leaveStatus: 0 }, 57, false, null],
+    ['a player named, to the host', { lvplayerInfo: { user_id: 1 } }, 1, true, null],
+    ["the host's leave naming nobody", { lvHostInfo: {}, leaveStatus: 0 }, 1, true, null],
+  ])('%s', (_name, notice, userId, isHost, words) => {
+    expect(ownLeave(notice, userId, isHost)).toBe(words);
   });
 });

@@ -159,7 +159,7 @@ describe('exam stand-in: progress calls', () => {
     expect(attemptAnswers(s.db, 2, 501)).toEqual({});
   });
 
-  it('a late snapshot after the submit opens no new attempt', async () => {
+  it('a late snapshot after the submit opens no new attempt, and its other answer is refused', async () => {
     await progress({ realTime: 0 });
     const list = JSON.stringify([{ ans: '1', a_marked: 0, time: 5, question_id: 501001, sectionID: 1 }]);
     for (const finalSave of [1, 2])
@@ -172,7 +172,8 @@ describe('exam stand-in: progress calls', () => {
         isComplete: 1,
         timeLeft: 100,
       });
-    expect((await progress({ realTime: 1, quesID: '501001', ans: '4', time: 9 })).status).toBe(200);
+    const late = await progress({ realTime: 1, quesID: '501001', ans: '4', time: 9 });
+    expect([late.status, late.body.message]).toEqual([409, 'This test is already submitted.']);
     expect(attemptAnswers(s.db, 1, 501)['501001'].given_answer).toBe('1');
     const open = s.db
       .prepare(

@@ -99,6 +99,63 @@ describe('one record of attempts', () => {
     expect(attemptAnswers(s.db, 1, 501)['501001'].given_answer).toBe('3');
   });
 
+  // The answers are what the student chose; the seconds on each question are the clock's, and a
+  // review mark is no answer, so neither makes a resend of the same submit another one.
+  const list = (items: [number, string | null, number, number][]) =>
+    JSON.stringify(
+      items.map(([q, ans, marked, time]) => ({
+        ans,
+        a_marked: marked,
+        time,
+        question_id: q,
+        sectionID: Math.floor((q % 1000) / 100) + 1,
+      })),
+    );
+  const first: [number, string | null, number, number][] = [
+    [501001, '3', 0, 12],
+    [501101, null, 1, 4],
+  ];
+  it.each([
+    ['the same answers, sent as they were', first, 200, null],
+    ['the same answers with later times', first.map(([q, a, m, t]) => [q, a, m, t + 9]), 200, null],
+    ['the same answers with another review mark', first.map(([q, a, m, t]) => [q, a, 1 - m, t]), 200, null],
+    ['the same answers in another order', [...first].reverse(), 200, null],
+    ['an unanswered question left out', [first[0]], 200, null],
+    ['another answer', [[501001, '2', 0, 12], first[1]], 409, 'This test is already submitted.'],
+    [
+      'an answer to a question left before',
+      [first[0], [501101, '1', 1, 4]],
+      409,
+      'This test is already submitted.',
+    ],
+  ] as [string, [number, string | null, number, number][], number, string | null][])(
+    'a submit sent again with %s',
+    async (_label, again, status, message) => {
+      const send = (items: [number, string | null, number, number][], finalSave: 1 | 2) =>
+        s.app.inject({
+          method: 'POST',
+          url: '/api/main/save-in-parts',
+          payload: {
+            token: 'tok-1',
+            userID: '1',
+            paperID: 501,
+            finalSave,
+            isComplete: 1,
+            array_val: list(items),
+          },
+        });
+      for (const finalSave of [1, 2] as const) expect((await send(first, finalSave)).statusCode).toBe(200);
+      for (const finalSave of [1, 2] as const) {
+        const r = await send(again, finalSave);
+        const done = finalSave === 2 ? 'Test saved' : 'Progress saved';
+        expect([r.statusCode, r.json().message]).toEqual([status, message ?? done]);
+      }
+      // The list first submitted is the one kept.
+      expect(attemptAnswers(s.db, 1, 501)['501001']).toEqual({ given_answer: '3', type: 0, time_spent: 12 });
+      expect(attempts()).toHaveLength(1);
+    },
+  );
+
   it('a submitted attempt is final: no pause, no late start notice and no new start opens another', async () => {
     await save(1, 1, '2');
     await save(2, 1, '2');
@@ -125,6 +182,90 @@ describe('one record of attempts', () => {
     expect(attemptAnswers(s.db, 1, 501)['501001'].given_answer).toBe('4');
     expect(attempts()).toHaveLength(1);
   });
+
+  // Progress calls arrive in any order: a snapshot after the pause may be older than the list it
+  // saved, or come from a phone whose clock ran on after a pause it never heard back from. Nothing
+  // a snapshot carries is dropped under a "saved".
+  const PAUSED = 'This test is paused. Resume it to save more answers.';
+  const SUBMITTED = 'This test is already submitted.';
+  it.each([
+    ['a running attempt: another answer', 'open', '4', 0, undefined, 200, 'Progress saved', '4', 'open'],
+    ['a paused attempt: the answer it holds', 'paused', '2', 0, 100, 200, 'Nothing to update', '2', 'paused'],
+    ['a paused attempt: another answer, no clock', 'paused', '4', 0, undefined, 409, PAUSED, '2', 'paused'],
+    [
+      'a paused attempt: another answer from before the pause',
+      'paused',
+      '4',
+      0,
+      130,
+      409,
+      PAUSED,
+      '2',
+      'paused',
+    ],
+    [
+      'a paused attempt: the answer it holds, marked since',
+      'paused',
+      '2',
+      1,
+      100,
+      409,
+      PAUSED,
+      '2',
+      'paused',
+    ],
+    [
+      'a paused attempt: another answer as its clock ran on',
+      'paused',
+      '4',
+      0,
+      95,
+      200,
+      'Progress saved',
+      '4',
+      'open',
+    ],
+    [
+      'a submitted attempt: the answer it holds',
+      'submitted',
+      '2',
+      0,
+      100,
+      200,
+      'Nothing to update',
+      '2',
+      'submitted',
+    ],
+    ['a submitted attempt: another answer', 'submitted', '4', 0, 95, 409, SUBMITTED, '2', 'submitted'],
+    [
+      'a test never started',
+      'none',
+      '4',
+      0,
+      95,
+      409,
+      'This test has not been started.',
+      undefined,
+      undefined,
+    ],
+  ] as const)(
+    'a snapshot to %s',
+    async (_label, state, ans, marked, timeLeft, status, message, kept, after) => {
+      if (state !== 'none') await get(`/api/main/save-real-progress?${prog}&realTime=0&paperID=501`);
+      if (state !== 'none' && state !== 'open') {
+        await save(1, state === 'submitted' ? 1 : 0, '2');
+        await save(2, state === 'submitted' ? 1 : 0, '2');
+      }
+      if (state === 'open') await save(1, 0, '2');
+      const clock = timeLeft === undefined ? '' : `&timeLeft=${timeLeft}`;
+      const r = await get(
+        `/api/main/save-real-progress?${prog}&realTime=1&paperID=501&quesID=501001&ans=${ans}&marked=${marked}&time=9${clock}`,
+      );
+      expect([r.statusCode, r.json().message]).toEqual([status, message]);
+      expect(attemptAnswers(s.db, 1, 501)['501001']?.given_answer).toBe(kept);
+      expect((attempts()[0] as { status: string } | undefined)?.status).toBe(after);
+    },
+  );
 
   it('derives every card from the attempts, the seeded ones included', async () => {
     const r = await get(`/api/main/chapter-test-list?${me}&chapter_id=1011&test_type=2&page=1`);

@@ -97,7 +97,8 @@ describe('the quiz service', () => {
         'quiz-progress-save',
         'quiz_id=6&quesID=601&ans=61&time=2&question_type=1&room_code=246810',
       );
-      expect(res.status).toBe(200);
+      // The seeded room is a lobby whose game never started: its saves are refused, not dropped.
+      expect([res.status, res.body.message]).toEqual([409, 'This game has not started yet.']);
       expect(await score()).toMatchObject({ percentage: 0, user_score: 0, total_correct: 0 });
     });
 

@@ -2,98 +2,23 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { io as connect, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 
-import { buildStandIn, type StandIn } from '../../../app';
+import type { StandIn } from '../../../app';
+import {
+  ask,
+  boardIds,
+  notices,
+  roomClient,
+  roomStandIn as standIn,
+  settle,
+  until,
+} from '../../../test-support/roomClient';
 import { absentMembers, setRoomGrace } from '../roomPresence';
 import { dropUser, heldRooms } from '../roomSockets';
 
-const TOKENS: Record<number, string> = { 1: 'tok-host', 2: 'tok-p2', 3: 'tok-p3', 4: 'tok-p4' };
 const open: Socket[] = [];
-
-/** A stand-in listening on a port, with four signed-in users (1 hosts). */
-async function standIn(dbFile = ':memory:', port = 0) {
-  const s = await buildStandIn({ dbFile, testMode: true, distDir: null, log: () => undefined });
-  for (const [id, token] of Object.entries(TOKENS)) {
-    s.db.prepare('UPDATE users SET token = ? WHERE id = ?').run(token, Number(id));
-  }
-  await s.app.listen({ port, host: '127.0.0.1' });
-  const addr = s.app.server.address();
-  return { s, port: typeof addr === 'object' && addr ? addr.port : 0 };
-}
-
-function client(s: StandIn, port: number) {
-  const sock = (userId: number) => {
-    const c = connect(`http://127.0.0.1:${port}`, {
-      transports: ['websocket'],
-      auth: { token: TOKENS[userId], userId },
-      forceNew: true,
-    });
-    open.push(c);
-    return c;
-  };
-  const get = async (userId: number, op: string, q: Record<string, string | number>) => {
-    const qs = new URLSearchParams({ token: TOKENS[userId], user_id: String(userId) });
-    for (const [k, v] of Object.entries(q)) qs.set(k, String(v));
-    const res = await s.app.inject({ method: 'GET', url: `/api/quiz/${op}?${qs}` });
-    return { status: res.statusCode, body: res.json() as Record<string, unknown> };
-  };
-  const join = async (userId: number, code: string) =>
-    (
-      await get(userId, 'Join_Team', {
-        quiz_id: 1,
-        user_name: `P${userId}`,
-        game_pin_id: 1,
-        gameroom_code: code,
-      })
-    ).body;
-  const newRoom = async () =>
-    String(
-      (
-        await get(1, 'join_host', {
-          quiz_id: 1,
-          user_name: 'Aarav',
-          is_enable_timer: 1,
-          is_random_question: 0,
-          is_random_option: 0,
-        })
-      ).body.game_room_code,
-    );
-  const save = (userId: number, code: string, quesID: number, ans: string, position: number) =>
-    get(userId, 'quiz-progress-save', {
-      quiz_id: 1,
-      quesID,
-      ans,
-      time: 4,
-      question_type: 1,
-      room_code: code,
-      allQuestions: position,
-    });
-  return { sock, get, join, newRoom, save };
-}
-
-const ask = (c: Socket, event: string, payload: object) =>
-  new Promise<Record<string, unknown>>((resolve) => c.emit(event, payload, resolve));
-
-const notices = (c: Socket) => {
-  const seen: Record<string, unknown>[] = [];
-  c.on('notifyRoom', (n: Record<string, unknown>) => seen.push(n));
-  return seen;
-};
-
-// Polls for the state; the bound only ends a wait whose state never comes, however busy the machine.
-const until = async (check: () => boolean) => {
-  for (const end = Date.now() + 30000; !check() && Date.now() < end;) {
-    await new Promise((r) => setTimeout(r, 10));
-  }
-};
-const settle = () => new Promise((r) => setTimeout(r, 80));
-
-const boardIds = async (c: Socket, userId: number, code: string) =>
-  ((await ask(c, 'liveLeaderBoard', { quiz_id: 1, user_id: userId, game_room_code: code })).allPlayerRank as {
-    user_id: number;
-    user_coin: number;
-  }[]) ?? [];
+const client = (s: StandIn, port: number) => roomClient(s, port, open);
 
 afterEach(() => {
   while (open.length) open.pop()!.close();
