@@ -59,7 +59,10 @@ test('the wallet shows the balance, signed rows and the next page at the end of 
       await scrollHistory(j);
       return j.calls('user-coin-details').some((c) => c.page === '2');
     }, 'page 2');
-    await j.until(async () => (await shownSources(j)).length === 20, 'twenty rows');
+    await j.until(
+      async () => (await shownSources(j)).length === historyNames(j).length,
+      'every row of the history',
+    );
 
     await page.getByRole('button', { name: 'How does it work?' }).locator('visible=true').first().click();
     await page.getByText('➥ Earn coins by :').waitFor();

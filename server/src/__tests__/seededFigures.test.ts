@@ -9,6 +9,7 @@
 import { buildStandIn, type StandIn } from '../app';
 import { readSeed } from '../db';
 import { boughtTest, formStatus, grantPlan, plansHeldInClass } from '../domain/holdings';
+import { COIN_PAGE } from '../routes/profile/profile';
 import { startSession } from '../sessions';
 import { COIN_ROWS, historySum, OPENING_BALANCE, walletPoints, type CoinRowKind } from '../domain/wallet';
 
@@ -142,7 +143,8 @@ describe('seeded coin histories', () => {
   const rows = () => all<Row>('SELECT * FROM coin_entries ORDER BY user_id, created_at DESC, id DESC');
 
   it('hold rows for the demo students', () => {
-    expect(rows().filter((r) => r.user_id === 1).length).toBeGreaterThan(20);
+    // More than a page, so the wallet's next page is seeded too.
+    expect(rows().filter((r) => r.user_id === 1).length).toBeGreaterThan(COIN_PAGE);
   });
 
   it('are made of the kinds the service writes, each named after what earned or bought its coins', () => {
@@ -169,6 +171,70 @@ describe('seeded coin histories', () => {
     for (const u of all<{ id: number; wallet: number | null }>('SELECT id, wallet FROM users')) {
       expect([u.id, historySum(s.db, u.id)]).toEqual([u.id, Number(((u.wallet ?? 0) * points).toFixed(2))]);
     }
+  });
+});
+
+describe('what a seeded result says it paid', () => {
+  /** Every coin figure a result reply claims, for each submitted test of every seeded student. */
+  async function claims() {
+    const taken = all<{ user_id: number; test_id: number; name: string }>(
+      `SELECT DISTINCT a.user_id, a.test_id, t.name FROM exam_attempts a JOIN tests t ON t.id = a.test_id
+       WHERE a.status = 'submitted' ORDER BY a.user_id, a.test_id`,
+    );
+    const out: { user: number; test: number; kind: 'test' | 'bonus'; name: string; coins: number }[] = [];
+    for (const a of taken) {
+      const query = {
+        token: startSession(s.ctx, a.user_id),
+        user_id: String(a.user_id),
+        QSet: String(a.test_id),
+      };
+      const analysis = await s.app.inject({ url: '/api/main/analysis-list', query });
+      if (analysis.statusCode !== 200) continue;
+      const r = (analysis.json() as { user_analysis: Record<string, unknown> }).user_analysis;
+      for (const [kind, coins] of [
+        ['test', Number(r.total_coin_earn)],
+        ['bonus', Number(r.bonus_coin)],
+      ] as const) {
+        if (coins > 0) out.push({ user: a.user_id, test: a.test_id, kind, name: a.name, coins });
+      }
+    }
+    return out;
+  }
+
+  it("is a row of the student's wallet for every coin it claims", async () => {
+    const found = await claims();
+    expect(found.filter((c) => c.user === 1).length).toBeGreaterThan(0);
+    const unpaid = found
+      .filter(
+        (c) =>
+          all(
+            `SELECT 1 FROM coin_entries WHERE user_id = ? AND coin_type = 'CR' AND source_name = ? AND coin_value = ?`,
+            c.user,
+            COIN_ROWS[c.kind].source(c.name),
+            c.coins,
+          ).length === 0,
+      )
+      .map((c) => `${c.user}: test ${c.test} "${c.name}" says ${c.kind} +${c.coins}`);
+    expect(unpaid).toEqual([]);
+  });
+
+  it("holds no test's coins that a result does not claim, once each", async () => {
+    const claimed = (await claims()).map((c) => `${c.user}: +${c.coins} ${COIN_ROWS[c.kind].source(c.name)}`);
+    const tests = new Set(
+      all<{ name: string }>('SELECT DISTINCT name FROM tests').flatMap((t) => [
+        COIN_ROWS.test.source(t.name),
+        COIN_ROWS.bonus.source(t.name),
+      ]),
+    );
+    const unclaimed: string[] = [];
+    for (const r of all<Row>("SELECT * FROM coin_entries WHERE coin_type = 'CR' ORDER BY user_id, id")) {
+      if (!tests.has(r.source_name)) continue;
+      const row = `${r.user_id}: +${r.coin_value} ${r.source_name}`;
+      const at = claimed.indexOf(row);
+      if (at === -1) unclaimed.push(row);
+      else claimed.splice(at, 1);
+    }
+    expect(unclaimed).toEqual([]);
   });
 });
 

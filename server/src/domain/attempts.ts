@@ -13,7 +13,7 @@ import type { Db } from '../db';
 import { nowOf, utcMs, utcText } from './clock';
 import { requireTestAccess } from './holdings';
 import { attemptCoins, testMarking } from './marking';
-import { COIN_ROWS, creditCoins } from './wallet';
+import { COIN_ROWS, creditCoins, seedHistoryEntry } from './wallet';
 
 export type SavedAnswer = { given_answer: string | null; type: number; time_spent: number };
 
@@ -302,9 +302,32 @@ export function endDueAttempts(db: Db, scope: { userId?: number; dueAfterMs?: nu
   return due.filter((a) => endSubmittedAttempt(db, a.id)).length;
 }
 
-/** The seeded students' submitted attempts were ended when they were taken. */
+/** The seeded students' submitted attempts were ended when they were taken (see `creditSeededEnd`). */
 export function endSeededAttempts(db: Db): void {
   db.exec(`UPDATE exam_attempts SET ended_at = updated_at WHERE status = 'submitted' AND ended_at IS NULL`);
+}
+
+/**
+ * Credits a seeded attempt's end as an end does: its coins and the top scorer's bonus, each with its
+ * history row on the day it ended, so what a seeded result says it paid is what the wallet received.
+ */
+export function creditSeededEnd(
+  db: Db,
+  attempt: Pick<AttemptRow, 'id' | 'user_id' | 'test_id' | 'answers_json'> & { ended_at: string },
+): void {
+  const coins = attemptCoins(db, attempt.test_id, JSON.parse(attempt.answers_json || '{}'));
+  // Its row only: the seeded balance already holds these coins, and the history's opening row,
+  // written once every seeded row is in, makes the two add up.
+  if (coins > 0)
+    seedHistoryEntry(
+      db,
+      attempt.user_id,
+      'test',
+      testName(db, attempt.test_id),
+      coins,
+      utcMs(attempt.ended_at),
+    );
+  awardBonus(db, attempt, attempt.ended_at);
 }
 
 /** Whether the user has a submitted attempt of the test that has ended. */

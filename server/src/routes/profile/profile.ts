@@ -12,7 +12,7 @@ import {
   type StandInContext,
 } from '../../context';
 import { readSeed, seedOnce, type Db } from '../../db';
-import { balanceOf, seedHistoryEntry, seedOpeningEntries, type CoinRowKind } from '../../domain/wallet';
+import { balanceOf, seedHistoryEntry, type CoinRowKind } from '../../domain/wallet';
 import { formDay, nowOf } from '../../domain/clock';
 import { assertWithinBudget, countCode } from '../../domain/budgets';
 import { migrateNews, registerNews, seedNews } from './profileNews';
@@ -174,8 +174,6 @@ export const profileArea: Area = {
       for (const e of coins.entries) {
         seedHistoryEntry(db, coins.user_id, e.kind, e.name, e.coins, nowOf(db) - e.days_ago * day);
       }
-      // Balances seeded without a history of their own open with one entry.
-      seedOpeningEntries(db);
       const rule = db.prepare('INSERT INTO coin_rules (kind, text) VALUES (?, ?)');
       for (const t of coins.earn) rule.run('earn', t);
       for (const t of coins.use) rule.run('use', t);
