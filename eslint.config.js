@@ -59,55 +59,10 @@ const TIMED_CHECK = {
     'A measured time against a fixed number fails on a busy machine: put the figure in npm run bench beside a baseline, and wait here for the state itself.',
 };
 
-// Areas that still reach into another area's modules: the exam engine's question map and tally
-// (results, solutions) and the catalogue's pieces (home, study) move down to src/lib or
-// src/components; a new file may not join the list.
-const CROSS_AREA = [
-  'src/screens/exam/attempt.ts',
-  'src/screens/home/rules.ts',
-  'src/screens/home/types.ts',
-  'src/screens/results/ResultFrame.tsx',
-  'src/screens/results/feedback.ts',
-  'src/screens/results/flags.ts',
-  'src/screens/solutions/PracticeAnswer.tsx',
-  'src/screens/solutions/SolutionPage.tsx',
-  'src/screens/solutions/look.ts',
-  'src/screens/solutions/practice.ts',
-  'src/screens/solutions/solutionData.ts',
-  'src/screens/study/LevelTabs.tsx',
-  'src/screens/study/hubs.tsx',
-];
 const AREAS = fs
   .readdirSync(at('src/screens'), { withFileTypes: true })
   .filter((e) => e.isDirectory())
   .map((e) => e.name);
-
-// Screens that still read the session or the encrypted store themselves. Each of them moves behind a
-// call or hook of src/api or src/services; a new screen may not join the list.
-const SESSION_READERS = [
-  'src/screens/account/ChangeMobileScreen.tsx',
-  'src/screens/account/ChangePasswordScreen.tsx',
-  'src/screens/account/EmailOtpScreen.tsx',
-  'src/screens/account/FirebaseOtpScreen.tsx',
-  'src/screens/account/OtpRegisterScreen.tsx',
-  'src/screens/account/OtpScreen.tsx',
-  'src/screens/account/SignInScreen.tsx',
-  'src/screens/account/SignUpScreen.tsx',
-  'src/screens/account/UpdateProfileScreen.tsx',
-  'src/screens/catalogue/ChapterListScreen.tsx',
-  'src/screens/catalogue/useTestDashboard.ts',
-  'src/screens/coursearea/useMyCourse.ts',
-  'src/screens/exam/exam/useExamLife.ts',
-  'src/screens/home/useHomeDashboard.ts',
-  'src/screens/payments/SubscriptionListScreen.tsx',
-  'src/screens/profile/ContactUsScreen.tsx',
-  'src/screens/profile/ProfileScreen.tsx',
-  'src/screens/profile/useGuest.ts',
-  'src/screens/results/flags.ts',
-  'src/screens/rooms/socket.ts',
-  'src/screens/scholarship/useGuestCheck.ts',
-  'src/screens/study/SamplePaperScreen.tsx',
-];
 
 module.exports = defineConfig([
   expoConfig,
@@ -186,7 +141,7 @@ module.exports = defineConfig([
   // share moves down.
   {
     files: ['src/screens/**/*.{ts,tsx}'],
-    ignores: [...TESTS, ...CROSS_AREA],
+    ignores: TESTS,
     rules: {
       'import/no-restricted-paths': [
         'error',
@@ -236,7 +191,7 @@ module.exports = defineConfig([
   // fields, and src/services/session.ts alone keeps the sign-in values. Types may still be named.
   {
     files: ['src/screens/**/*.{ts,tsx}'],
-    ignores: [...TESTS, ...SESSION_READERS],
+    ignores: TESTS,
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',

@@ -1,18 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { closeBrowser, journey, type Journey } from './harness';
-import { addressAndHistory, fillSignIn, openSignIn, signInAs } from './helpers/account';
+import { closeBrowser, journey } from './harness';
+import { addressAndHistory, codeFor, fillSignIn, openSignIn, signInAs, typeCode } from './helpers/account';
 
 after(closeBrowser);
-
-const codeFor = (j: Journey, to: string) =>
-  [...j.standIn.ctx.outbox].reverse().find((m) => m.to === to)?.code ?? '';
-
-async function typeCode(j: Journey, label: string, code: string) {
-  await j.page.getByLabel(`${label}, digit 1 of ${code.length}`).click();
-  await j.page.keyboard.type(code, { delay: 30 });
-}
 
 test('an unverified e-mail: corrected address, code, class selection, then the dashboard', () =>
   journey('account email', async (j) => {

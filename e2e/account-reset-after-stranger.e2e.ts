@@ -2,38 +2,17 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { realLimits } from '../server/src/domain/limits';
-import { closeBrowser, journey, type Journey } from './harness';
-import { openSignIn } from './helpers/account';
+import { closeBrowser, journey } from './harness';
+import { codeFor, elsewhere, openSignIn, realCodeLimits, typeCode } from './helpers/account';
 
 after(closeBrowser);
-
-const codeFor = (j: Journey, to: string) =>
-  [...j.standIn.ctx.outbox].reverse().find((m) => m.to === to)?.code ?? '';
-
-async function typeCode(j: Journey, label: string, code: string) {
-  await j.page.getByLabel(`${label}, digit 1 of ${code.length}`).click();
-  await j.page.keyboard.type(code, { delay: 30 });
-}
 
 test("a stranger's wrong guesses at Aarav's reset code: his own request still gets a code that works", () =>
   journey('account reset after stranger', async (j) => {
     const { page } = j;
     // The real code rules; only the spacing between texts is left out, so nobody waits it here.
-    Object.assign(j.standIn.ctx.limits, {
-      triesPerWindow: realLimits.triesPerWindow,
-      codesPerWindow: realLimits.codesPerWindow,
-      spacedTextsPerWindow: realLimits.spacedTextsPerWindow,
-      forgotCodeGapMs: 0,
-    });
-    const stranger = async (url: string, payload: object) =>
-      (
-        await j.standIn.app.inject({
-          method: 'POST',
-          url: `/api/main/${url}`,
-          payload,
-          remoteAddress: '10.0.0.66',
-        })
-      ).statusCode;
+    realCodeLimits(j, { forgotCodeGapMs: 0 });
+    const stranger = async (url: string, payload: object) => (await elsewhere(j, url, payload)).status;
     assert.equal(await stranger('forget-password', { country_code: '91', mobile: '9000000001' }), 200);
     const live = codeFor(j, '9000000001');
     const wrong = ['0000', '1111', '2222', '3333', '4444', '5555', '6666'].filter(

@@ -25,16 +25,19 @@ test(`fault figures: ${GAMES} games with progress saves failing at random, and a
     let seed = 7;
     const random = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
     for (let g = 0; g < GAMES; g++) {
-      // Each game starts unplayed: once a game is ended the service keeps its answers as they are.
-      j.standIn.db.prepare('DELETE FROM quiz_progress').run();
-      j.standIn.db.prepare('DELETE FROM quiz_submissions WHERE user_id = 1').run();
       const fails = Math.floor(random() * 3);
       if (fails) j.fault('quiz-progress-save', { base: 'quiz', mode: 'fail', status: 503, times: fails });
       try {
         await playOnce(j, g === 0);
         await quizButton(j, 'View Result').click();
         await page.getByLabel('QuizResult screen').waitFor({ timeout: 15000 });
-        const rows = j.standIn.db.prepare('SELECT COUNT(*) AS n FROM quiz_progress').get() as { n: number };
+        // Each game is a play of its own: the answers of the one just ended.
+        const rows = j.standIn.db
+          .prepare(
+            `SELECT COUNT(*) AS n FROM quiz_progress WHERE play_id =
+               (SELECT MAX(id) FROM quiz_plays WHERE user_id = 1 AND quiz_id = 2 AND state = 'ended')`,
+          )
+          .get() as { n: number };
         missing += 1 - rows.n;
         // The result's back returns to the quiz page.
         await page.goBack();

@@ -95,10 +95,18 @@ async function routeOnShow(j: Journey, name: string, what: string): Promise<Focu
   return last.find((r) => r.name === name)!;
 }
 
+/** The title text of the header on show, the navigator's or one the screen draws itself. */
+interface HeaderLine {
+  text: string;
+  /** Whether a screen reader hears it as the page's level-one heading. */
+  levelOne: boolean;
+}
+
 /** What the screen on show holds: its level-one heading, the page's title, spinners, Retry, offline. */
 interface Look {
   title: string;
   heading: string | null;
+  header: HeaderLine | null;
   spinners: number;
   retry: boolean;
   offline: boolean;
@@ -106,6 +114,9 @@ interface Look {
   failures: string[];
   lines: string[];
 }
+
+/** How far down the page a header's title sits: the navigator's header is 64 px high. */
+const HEADER_BAND_PX = 64;
 
 // Read in the page as a script: a bundled function would carry the test runner's helpers with it.
 const LOOK = `(() => {
@@ -124,6 +135,16 @@ const LOOK = `(() => {
     .map((e) => ({ y: e.getBoundingClientRect().top, text: e.innerText.trim() }))
     .filter((h) => h.text !== '')
     .sort((a, b) => a.y - b.y);
+  // A header's title, whoever draws it: the topmost text in title size (18 px and up) in the band
+  // a header takes at the top of the page, that is no button's and has letters (an icon has none).
+  const titleLine = all('[dir=auto]')
+    .filter((e) => !e.querySelector('[dir=auto]') && !e.closest('[role=button],[role=alert],[role=dialog],[role=alertdialog]'))
+    .map((e) => ({ e, y: e.getBoundingClientRect().top, text: e.innerText.trim() }))
+    .filter((t) => t.y < ${HEADER_BAND_PX} && parseFloat(getComputedStyle(t.e).fontSize) >= 18 && /\\p{L}/u.test(t.text))
+    .sort((a, b) => a.y - b.y)[0];
+  const header = titleLine
+    ? { text: titleLine.text, levelOne: titleLine.e.closest('[role=heading][aria-level="1"]') !== null }
+    : null;
   // The texts on screen (a drawer parked beside the page is not), without counts and clocks.
   const lines = all('[dir=auto]')
     .filter((e) => !e.querySelector('[dir=auto]'))
@@ -133,6 +154,7 @@ const LOOK = `(() => {
   return {
     title: document.title,
     heading: headings[0] ? headings[0].text : null,
+    header,
     spinners: all('[role=progressbar]').length,
     retry: all('[role=button]').some((b) => /^(Retry|Try again)$/.test(b.innerText.trim())),
     offline: all('[role=alert]').some((a) => /No internet connection|back online/i.test(a.innerText)),
@@ -243,9 +265,19 @@ function sameRows(online: Look, offline: Look): boolean {
   return kept >= Math.ceil(online.lines.length * 0.6);
 }
 
-/** The title rule: the page reads the screen's own heading where it shows one, and never nothing. */
+/**
+ * The title rule: a header's title, the navigator's or the screen's own, is the page's level-one
+ * heading and the page's title; elsewhere the page reads the screen's heading where it shows one,
+ * and never nothing.
+ */
 function titleFits(l: Look): boolean {
+  if (l.header) return l.header.levelOne && l.title === l.header.text;
   return l.heading !== null ? l.title === l.heading : l.title.trim() !== '';
+}
+
+function headerSays(l: Look): string {
+  if (!l.header) return '; no header title';
+  return `; header title "${l.header.text}"${l.header.levelOne ? '' : ', no level-one heading'}`;
 }
 
 /** Walks one route: first opening online, then a second one offline. Returns what went wrong. */
@@ -283,7 +315,7 @@ export async function walkRoute(
   }
 
   await step('title', async () => {
-    await lookUntil(j, titleFits, `the title reads the screen's heading`, SETTLE_MS);
+    await lookUntil(j, titleFits, `the title reads the screen's heading`, SETTLE_MS, headerSays);
   });
   await step('accessibility', () => j.checkA11y(name));
 

@@ -3,17 +3,9 @@ import { after, test } from 'node:test';
 
 import { realLimits } from '../server/src/domain/limits';
 import { closeBrowser, journey, type Journey } from './harness';
-import { addressAndHistory, fillSignIn, openSignIn, signInAs } from './helpers/account';
+import { addressAndHistory, codeFor, fillSignIn, openSignIn, signInAs, typeCode } from './helpers/account';
 
 after(closeBrowser);
-
-const codeFor = (j: Journey, to: string) =>
-  [...j.standIn.ctx.outbox].reverse().find((m) => m.to === to)?.code ?? '';
-
-async function typeCode(j: Journey, code: string) {
-  await j.page.getByLabel(`OTP code, digit 1 of ${code.length}`).click();
-  await j.page.keyboard.type(code, { delay: 30 });
-}
 
 /** A call made from somewhere else than the app: another device, or someone who knows the number. */
 async function elsewhere(j: Journey, op: string, payload: object, method: 'GET' | 'POST' = 'POST') {
@@ -56,7 +48,7 @@ test("a code worn out by someone else's guesses gives way to the owner's next on
         400,
       );
     }
-    await typeCode(j, right);
+    await typeCode(j, 'OTP code', right);
     await page.getByRole('button', { name: 'Verify OTP' }).click();
     await page.getByText('This OTP has expired. Please request a new one.').waitFor();
     assert.equal(await page.getByText('Change your password', { exact: true }).count(), 0);
@@ -66,7 +58,7 @@ test("a code worn out by someone else's guesses gives way to the owner's next on
     await page.getByText('Resend OTP', { exact: true }).click();
     await page.getByText('OTP sent to your mobile number').waitFor();
     const fresh = codeFor(j, '9000000001');
-    await typeCode(j, fresh);
+    await typeCode(j, 'OTP code', fresh);
     await page.getByRole('button', { name: 'Verify OTP' }).click();
     await page.getByText('Change your password', { exact: true }).waitFor();
 

@@ -117,6 +117,7 @@ export default async function quiz(env: BenchEnv): Promise<Record<string, unknow
   }
   await context.close();
   env.standIn.db.prepare('DELETE FROM quiz_progress').run();
+  env.standIn.db.prepare('DELETE FROM quiz_plays').run();
   env.standIn.db.prepare('DELETE FROM quiz_submissions').run();
 
   const blankMs = median(await blankTaps(env, RUNS * 2));

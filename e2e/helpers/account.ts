@@ -1,6 +1,7 @@
 // Signing in through the real sign-in screen, for any journey that needs a student.
 import type { Page } from 'playwright-core';
 
+import { type Limits, realLimits } from '../../server/src/domain/limits';
 import type { Journey } from '../harness';
 
 // Keeps every address and state the page writes into its history, not only the last one.
@@ -78,6 +79,33 @@ export const codeFor = (j: Journey, to: string): string =>
 export async function typeCode(j: Journey, label: string, code: string): Promise<void> {
   await j.page.getByLabel(`${label}, digit 1 of ${code.length}`, { exact: true }).click();
   await j.page.keyboard.type(code, { delay: 30 });
+}
+
+/** A call made from somewhere else than the app: another device, or someone who knows the number. */
+export async function elsewhere(
+  j: Journey,
+  op: string,
+  payload: object,
+  remoteAddress = '10.0.0.66',
+): Promise<{ status: number; body: Record<string, unknown> }> {
+  const url = op.startsWith('phone-auth/') ? `/stand-in/${op}` : `/api/main/${op}`;
+  const res = await j.standIn.app.inject({ method: 'POST', url, payload, remoteAddress });
+  return { status: res.statusCode, body: res.json() as Record<string, unknown> };
+}
+
+const CODE_RULES = [
+  'codesPerWindow',
+  'triesPerWindow',
+  'perNumber',
+  'forgotCodeGapMs',
+  'spacedTextsPerWindow',
+  'numberTextsPerWindow',
+] as const satisfies (keyof Limits)[];
+
+/** The real rules of codes, calls and texts, for a journey about them (test mode relaxes them). */
+export function realCodeLimits(j: Journey, except: Partial<Limits> = {}): void {
+  for (const rule of CODE_RULES) j.standIn.ctx.limits[rule] = realLimits[rule];
+  Object.assign(j.standIn.ctx.limits, except);
 }
 
 /** From the drawer's Login to the registration form. */

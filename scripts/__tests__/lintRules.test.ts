@@ -62,7 +62,7 @@ describe('the floors', () => {
     ['src/navigation/x.ts', "export type { QuizRoutes } from '../screens/quiz/params';", null],
     ['server/src/domain/x.ts', `export * from '${routeSpec}';`, PATHS],
     ['server/src/domain/x.ts', "export * from '../db';", null],
-    ['src/screens/study/x.ts', "export { pill } from '../catalogue/pill';", PATHS],
+    ['src/screens/study/x.ts', "export { openCardRoute } from '../catalogue/go';", PATHS],
     ['src/screens/rooms/x.ts', "export type { QuizRoutes } from '../quiz/params';", null],
     ['src/screens/study/x.ts', "export { pill } from './pill';", null],
   ])('%s: %s breaks %s', async (file, code, rule) => {

@@ -83,9 +83,16 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
       connectionsCheckingInterval: limits.requestCheckMs,
     },
   });
-  guardConnections(app.server, () => limits.connectionsPerClient);
+  guardConnections(app.server, () => ({
+    perAddress: limits.connectionsPerClient,
+    unsignedPerAddress: limits.unsignedSocketsPerClient,
+  }));
   const io = new SocketServer(app.server, {
     cors: { origin: true },
+    // Every client speaks websocket; a long poll would hold a request, at work, for a socket that
+    // never signs in.
+    transports: ['websocket'],
+    connectTimeout: limits.socketJoinMs,
     pingInterval: 75000,
     pingTimeout: 60000,
   });

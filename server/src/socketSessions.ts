@@ -1,8 +1,10 @@
 // A socket speaks for the session its handshake carried only while that session lives: ending the
 // session (logout, a password change or reset) closes its sockets at once, and every event checks
-// the session first, so one that ran out on its own is refused as well.
+// the session first, so one that ran out on its own is refused as well. Its connection counts as at
+// work from here on, and only while such a session holds it (connectionGuard).
 import type { Socket } from 'socket.io';
 
+import { carriesSession } from './connectionGuard';
 import type { StandInContext, UserRow } from './context';
 import { onSessionsEnd, sessionKey, sessionUser } from './sessions';
 
@@ -38,7 +40,9 @@ export function holdSession(
   const sockets = bySession.get(key) ?? new Set<Socket>();
   sockets.add(socket);
   bySession.set(key, sockets);
+  const left = carriesSession(socket.request.socket);
   socket.once('disconnect', () => {
+    left();
     sockets.delete(socket);
     if (sockets.size === 0 && bySession.get(key) === sockets) bySession.delete(key);
   });

@@ -19,7 +19,8 @@ import {
 } from '../lib/payments/protocol';
 import { usePagedList } from '../lib/paging';
 import { queryClient as appQueryClient } from '../services/queryClient';
-import { readSession, hasValue } from '../services/session';
+import { hasValue } from '../lib/pick';
+import { readSession } from '../services/session';
 import { courseKeys } from './coursearea';
 import { homeKeys } from './home';
 import {

@@ -6,7 +6,14 @@ import { z } from 'zod';
 
 import { usePagedList } from '../lib/paging';
 import { queryClient } from '../services/queryClient';
-import { endSignIn, hasValue, jsonText, writeKey } from '../services/session';
+import { hasValue } from '../lib/pick';
+import {
+  clearStoreKeepingPushToken,
+  endSignIn,
+  forgetCachedSession,
+  jsonText,
+  writeKey,
+} from '../services/session';
 import { courseKeys } from './coursearea';
 import {
   keyWith,
@@ -134,14 +141,20 @@ function ok<T>(data: T): ApiResult<T> {
 
 const done = z.looseObject({});
 
-/** Logout through the server; the caller clears the store on success. */
+/**
+ * Logout through the server. With its consent the store is cleared but for the push token, and the
+ * session is read afresh, before the caller hears of it; without it the user stays signed in.
+ */
 export function useLogoutMutation() {
   return useMutation(
     {
       ...ALWAYS,
       mutationFn: () => callApi('logOut', {}, done),
-      onSuccess: (r) => {
-        if (r.ok) queryClient.removeQueries({ queryKey: profileKeys.all });
+      onSuccess: async (r) => {
+        if (!r.ok) return;
+        queryClient.removeQueries({ queryKey: profileKeys.all });
+        await clearStoreKeepingPushToken();
+        forgetCachedSession();
       },
     },
     queryClient,

@@ -16,7 +16,7 @@ import {
   type SessionScope,
 } from './queries';
 import { invalidateBalance } from './profile';
-import { callApi, unwrap } from './request';
+import { ApiError, callApi, unwrap, writeOutcome, type ApiFailure } from './request';
 import type { LeaderboardEntry } from './scholarship';
 import { id, list, maybeList, numberish, type Id } from './schema';
 import './endpoints/catalogue';
@@ -170,10 +170,12 @@ export interface ProgressRecord {
 }
 
 /**
- * One progress record; a failure is thrown so the game's sender can send it again, except 409, the
- * service's word that the game is already ended: its answers are fixed, so this one counts as saved.
+ * One progress record: resolves "done" once the service says it is saved, or "refused" when the
+ * service turned it down (it is not saved, and sending it again would be turned down the same way);
+ * throws while its fate is unknown or the service asks for a later try, so the game's sender sends
+ * it again.
  */
-export async function postProgress(r: ProgressRecord): Promise<void> {
+export async function postProgress(r: ProgressRecord): Promise<'done' | 'refused'> {
   const fields = {
     quiz_id: r.quizId,
     quesID: r.quesID,
@@ -182,9 +184,14 @@ export async function postProgress(r: ProgressRecord): Promise<void> {
     question_type: typeof r.question_type === 'object' ? null : (r.question_type as string | number),
   };
   const sent = await callApi('quizProgressSave', fields, z.unknown());
-  if (!sent.ok && sent.status === 409) return;
-  unwrap(sent);
+  const outcome = writeOutcome(sent);
+  if (outcome === 'unknown' || (!sent.ok && LATER.includes(sent.status ?? 0)))
+    throw new ApiError(sent as ApiFailure);
+  return outcome;
 }
+
+/** Refusals that are "not now": a time-out at a gateway, too many requests. */
+const LATER = [408, 429];
 
 export async function postQuizEnd(v: {
   quizId: Id | null | undefined;
@@ -239,16 +246,26 @@ export function useQuizQuestionSetQuery(quizId: Id | null | undefined, choice: Q
   );
 }
 
+/** The reads of a quiz that a play's end changes: its score card, its review and its board. */
+const PLAY_READS: readonly unknown[] = ['result', 'solution', 'leaderboard'];
+
 /**
  * The end of a game: the quiz now reads as played, so its details load again, and the coins the
- * play earned are in the balance the headers, the profile and the wallet show.
+ * play earned are in the balance the headers, the profile and the wallet show. The card, review
+ * and board kept from an earlier play are dropped, so none of them shows while this play's load.
  */
 export function useQuizEndMutation() {
   return useMutation(
     {
       mutationFn: postQuizEnd,
-      onSuccess: () =>
+      onSuccess: (_done, v) =>
         Promise.all([
+          queryClient.removeQueries({
+            predicate: (q) =>
+              q.queryKey[0] === 'quiz' &&
+              PLAY_READS.includes(q.queryKey[1]) &&
+              q.queryKey[5] === idKey(v.quizId),
+          }),
           queryClient.invalidateQueries({ queryKey: [...quizKeys.all, 'details'] }),
           invalidateBalance(),
         ]),
@@ -325,6 +342,8 @@ export interface QuizResultRecord {
   showConfetti?: unknown;
   canReviewQuestions?: unknown;
   total_questions?: unknown;
+  /** Truthy: the quiz's coins were paid to an earlier play, so this one earned none. */
+  already_earned?: unknown;
 }
 
 export type { LeaderboardEntry };

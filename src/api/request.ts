@@ -3,7 +3,8 @@
 import type { ZodType } from 'zod';
 
 import { getUniqueId } from '../platform/device';
-import { endSignIn, hasValue, readSession } from '../services/session';
+import { hasValue } from '../lib/pick';
+import { endSignIn, readSession } from '../services/session';
 import { endpointOf, type EndpointName, type EndpointSession, type SessionField } from './endpoints';
 
 export type FieldValue = string | number | boolean | null | undefined;

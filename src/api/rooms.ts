@@ -44,6 +44,8 @@ export interface RoomScore {
   total_questions: number;
   average_time: number;
   rank: number;
+  /** The quiz's coins were paid to an earlier play, so this game earned none. */
+  already_earned: boolean;
 }
 
 const optText = z.string().nullish().catch(null);
@@ -85,6 +87,7 @@ const scoreReply = z.looseObject({
     total_questions: num,
     average_time: num,
     rank: num,
+    already_earned: z.unknown().transform((v) => v === true || v === 1 || v === '1'),
   }),
 });
 

@@ -5,7 +5,8 @@ import { z } from 'zod';
 
 import { writeFeatureFlags } from '../services/featureFlags';
 import { queryClient } from '../services/queryClient';
-import { hasValue, jsonText, readSession, STORE_KEYS, writeClass, writeKey } from '../services/session';
+import { hasValue } from '../lib/pick';
+import { jsonText, readSession, STORE_KEYS, writeClass, writeKey } from '../services/session';
 import { addItem, store } from '../store';
 import { classToStore } from './classCheck';
 import {

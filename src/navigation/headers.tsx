@@ -1,7 +1,9 @@
 // Header title elements and the header variants the stacks share (root stack, Home and Test tabs).
 import { Ionicons } from '@expo/vector-icons';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { Platform, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, type TextProps } from 'react-native';
+
+import { useOwnHeading } from './screenLayout';
 import { colors as palette, fonts } from '../theme';
 
 export const HEADER_TINT = palette.text;
@@ -21,6 +23,26 @@ export const stackBackArrow: NativeStackNavigationOptions = {
   ...(Platform.OS === 'web' ? { headerBackImageSource: { uri: BACK_ARROW } } : {}),
 };
 
+/**
+ * The title text of a header, the navigator's or one a screen draws itself: the page's one level-1
+ * heading, as the navigator's own title is. Every other heading on a screen is a level below it.
+ */
+export function HeaderText(props: TextProps) {
+  return <Text accessibilityRole="header" aria-level={1} {...props} />;
+}
+
+type ScreenHeadingProps = Omit<TextProps, 'children'> & { children: string | null | undefined };
+
+/**
+ * The title of a header a screen draws in place of the navigator's: the page's heading, and the
+ * page's title while it is on show (none yet, e.g. a name still loading: the page keeps the site's).
+ */
+export function ScreenHeading({ children, ...props }: ScreenHeadingProps) {
+  const text = children ?? '';
+  useOwnHeading(text);
+  return <HeaderText {...props}>{text}</HeaderText>;
+}
+
 interface BoldTitleProps {
   text: string | undefined;
   /** One line, cut with an ellipsis at the end. */
@@ -36,10 +58,7 @@ interface BoldTitleProps {
 export function BoldTitle({ text, oneLine, widthShare, shift = 0, color }: BoldTitleProps) {
   const { width } = useWindowDimensions();
   return (
-    <Text
-      accessibilityRole="header"
-      // The header's title is the page's heading, as the navigator's own title is.
-      aria-level={1}
+    <HeaderText
       numberOfLines={oneLine || widthShare ? 1 : undefined}
       ellipsizeMode="tail"
       style={[
@@ -51,7 +70,7 @@ export function BoldTitle({ text, oneLine, widthShare, shift = 0, color }: BoldT
       ]}
     >
       {text ?? ''}
-    </Text>
+    </HeaderText>
   );
 }
 

@@ -47,3 +47,21 @@ export async function readFeatureFlags(): Promise<Record<FeatureFlagKey, number>
     number
   >;
 }
+
+/** What a one-after-another read of some flags found: the texts read, and whether a read failed. */
+export interface FlagTexts<K extends FeatureFlagKey> {
+  texts: Partial<Record<K, string | null>>;
+  /** A read failed; the reading ended there, so the keys after it are not in `texts`. */
+  failed: boolean;
+}
+
+/** Reads the stored texts of `keys` one after another, as stored; a failed read ends the reading. */
+export async function readFlagTexts<K extends FeatureFlagKey>(keys: readonly K[]): Promise<FlagTexts<K>> {
+  const texts: Partial<Record<K, string | null>> = {};
+  try {
+    for (const k of keys) texts[k] = await secureStore.getItem(k);
+  } catch {
+    return { texts, failed: true };
+  }
+  return { texts, failed: false };
+}

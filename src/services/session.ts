@@ -2,6 +2,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
 import { clearDrafts } from '../platform/appUpdate';
+import { hasValue } from '../lib/pick';
 import { secureStore } from '../platform/secureStore';
 
 /** The nine sign-in keys, in the order a local logout removes them. */
@@ -30,11 +31,6 @@ export const STORE_KEYS = {
   refer: 'refer',
   pendingPayments: 'pendingPayments',
 } as const;
-
-/** A value "reads as a value" when it is a non-empty text. */
-export function hasValue(v: string | null | undefined): v is string {
-  return v !== null && v !== undefined && v !== '';
-}
 
 // ---- The one cached copy of the sign-in keys (and the push token), kept in step with every store write.
 
@@ -195,7 +191,7 @@ export function clearStoreKeepingPushToken(): Promise<void> {
   return secureStore.clear([STORE_KEYS.fcmToken, STORE_KEYS.pendingPayments]);
 }
 
-// ---- The sign-in contract: what a sign-in reply fills, in which order, and where the app goes next.
+// ---- What a sign-in reply fills, in which order (where the app goes next is signIn.ts's).
 
 /** One user as the sign-in reply describes them. */
 export interface LoginUser {
@@ -220,18 +216,9 @@ export interface LoginResponse {
 
 export type StoreWrite = readonly [key: string, value: string | null];
 
-/** The server says "not verified" with the text "0" or the number 0; anything else counts as verified. */
-export function isEmailUnverified(value: unknown): boolean {
-  return value === 0 || value === '0';
-}
-
-function firstUser(reply: LoginResponse): LoginUser | null {
+/** The user record a sign-in reply carries, or null. */
+export function firstUser(reply: LoginResponse): LoginUser | null {
   return Array.isArray(reply.user) && reply.user.length > 0 && reply.user[0] ? reply.user[0] : null;
-}
-
-/** A reply that can sign the user in carries both a token and its user record. */
-export function canSignIn(reply: LoginResponse): boolean {
-  return hasValue(reply.token) && firstUser(reply) !== null;
 }
 
 /** Keys written after a sign-in with a token, in order; `mobile` is the number as typed. */
@@ -281,51 +268,6 @@ export function profileWrites(
 export function applyWrites(writes: StoreWrite[]): Promise<void> {
   const pending = writes.map(([key, value]) => writeKey(key, value).catch(() => undefined));
   return Promise.all(pending).then(() => undefined);
-}
-
-export type SignInType = 'question' | 'Ask' | 'other' | 'forgotPass';
-
-export interface SignInParams {
-  type?: SignInType | string;
-  name?: string;
-  questionId?: number | string;
-}
-
-/** Where a `login` reply with a success status leads; "message" stores nothing and stays. */
-export type SignInOutcome =
-  | { kind: 'emailOtp'; email: string }
-  | { kind: 'message'; message: string }
-  | { kind: 'question'; name?: string; questionId?: number | string }
-  | { kind: 'selectClass'; userId: string }
-  | { kind: 'home' };
-
-export const MISSING_USER_MESSAGE = 'Something went wrong. Please try again.';
-
-function messageText(value: unknown): string {
-  return typeof value === 'string' && value.trim() !== '' ? value : MISSING_USER_MESSAGE;
-}
-
-/** True when the reply leaves the user without a class (null or missing `class_id`). */
-export function lacksClass(reply: LoginResponse): boolean {
-  return reply.class_id === null || reply.class_id === undefined;
-}
-
-/** The routing table after a successful `login` reply. */
-export function afterLogin(reply: LoginResponse, params: SignInParams | undefined): SignInOutcome {
-  if (isEmailUnverified(reply.isEmailVerified)) return { kind: 'emailOtp', email: reply.email ?? '' };
-  // A token without its user record cannot fill the keys: treat it like a reply without a token.
-  if (!canSignIn(reply)) return { kind: 'message', message: messageText(reply.message) };
-  if (lacksClass(reply)) return { kind: 'selectClass', userId: String(firstUser(reply)?.user_id ?? '') };
-  if (params?.type === 'question')
-    return { kind: 'question', name: params.name, questionId: params.questionId };
-  return { kind: 'home' };
-}
-
-/** After an accepted e-mail code: home when the user has a class, else class selection. */
-export function afterEmailCode(reply: LoginResponse): SignInOutcome {
-  if (!canSignIn(reply)) return { kind: 'message', message: messageText(reply.message) };
-  if (lacksClass(reply)) return { kind: 'selectClass', userId: String(firstUser(reply)?.user_id ?? '') };
-  return { kind: 'home' };
 }
 
 /** The cached session for a component: null until the first read, then every change. */

@@ -33,9 +33,11 @@ async function guess(times: number, mobile = '9000000001', ip = '10.9.9.9') {
 }
 
 describe('wrong passwords slow the next try down instead of locking the owner out', () => {
-  it('after the budget the owner waits the stated delay, then the right password signs in', async () => {
+  it('after the budget the address that guessed waits the stated delay, then the right password signs in', async () => {
     await guess(realLimits.perNumber);
-    const early = await login('9000000001');
+    // Her own phone, elsewhere, is not held by a stranger's guesses.
+    expect((await login('9000000001', 'Student@123', '10.1.1.1')).status).toBe(200);
+    const early = await login('9000000001', 'Student@123', '10.9.9.9');
     expect(early.status).toBe(429);
     const seconds = realLimits.slowDownMs / 1000;
     expect(early.body).toMatchObject({
@@ -44,20 +46,20 @@ describe('wrong passwords slow the next try down instead of locking the owner ou
     });
     expect(early.headers['retry-after']).toBe(String(seconds));
     advanceClock(realLimits.slowDownMs);
-    expect((await login('9000000001')).status).toBe(200);
+    expect((await login('9000000001', 'Student@123', '10.9.9.9')).status).toBe(200);
     // The right password cleared the count: the next typo is an ordinary refusal.
-    expect((await login('9000000001', 'Typo#1')).status).toBe(401);
-    expect((await login('9000000001')).status).toBe(200);
+    expect((await login('9000000001', 'Typo#1', '10.9.9.9')).status).toBe(401);
+    expect((await login('9000000001', 'Student@123', '10.9.9.9')).status).toBe(200);
   });
 
   it('doubles the delay with each wrong password past the budget, and says so', async () => {
     await guess(realLimits.perNumber);
     const waits: string[] = [];
     for (let step = 0; step < 3; step++) {
-      const refused = await login('9000000001', 'Wrong#again');
+      const refused = await login('9000000001', 'Wrong#again', '10.9.9.9');
       waits.push(String(refused.body.message));
       advanceClock(realLimits.slowDownMs * 2 ** step);
-      expect((await login('9000000001', `Wrong#late${step}`)).status).toBe(401);
+      expect((await login('9000000001', `Wrong#late${step}`, '10.9.9.9')).status).toBe(401);
     }
     expect(waits).toEqual(
       [1, 2, 4].map(

@@ -162,7 +162,7 @@ const RULES: Rule[] = [
       if (f.kind !== 'sql') return null;
       return first(
         f.text,
-        /\b(INSERT\s+(OR\s+\w+\s+)?INTO|UPDATE|DELETE\s+FROM)\s+(quiz_submissions|room_games|room_saves|room_credits|room_absences)\b/i,
+        /\b(INSERT\s+(OR\s+\w+\s+)?INTO|UPDATE|DELETE\s+FROM)\s+(quiz_plays|quiz_progress|quiz_submissions|quiz_coins|room_games|room_saves|room_credits|room_absences)\b/i,
       );
     },
   },
@@ -323,6 +323,13 @@ describe('each rule has one owner', () => {
     ['an order read by a route', "db.prepare('SELECT * FROM payment_orders WHERE order_id = ?')", 0],
     ['an attempt ended by a route', "db.prepare('UPDATE exam_attempts SET ended_at = ? WHERE id = ?')", 1],
     ['a play ended by a route', "db.prepare('INSERT INTO quiz_submissions VALUES (?, ?, ?, 0)')", 1],
+    [
+      'an answer of a play kept by a route',
+      "db.prepare('INSERT INTO quiz_progress (play_id) VALUES (?)')",
+      1,
+    ],
+    ["a quiz's coins marked paid by a route", "db.prepare('INSERT OR IGNORE INTO quiz_coins VALUES (?)')", 1],
+    ['a play read by a route', "db.prepare('SELECT state FROM quiz_plays WHERE id = ?')", 0],
   ])('%s', (_what, line, count) => {
     // Both an area's file and another rule's owner break the rule; only its own owner does not.
     expect(breaches('routes/example/example.ts', line, held)).toHaveLength(count);

@@ -160,20 +160,20 @@ describe('a stranger who knows a number', () => {
   const stranger = '10.0.0.66';
   const owner = '10.0.0.2';
 
-  it("cannot keep its owner from a forgotten password's code: she waits at most the stated gap", async () => {
+  it("cannot keep its owner from a forgotten password's code: only he waits the stated gap", async () => {
     const statuses: number[] = [];
     for (let n = 0; n < 12; n++) statuses.push((await forgot(stranger)).status);
     expect(statuses[0]).toBe(200);
-    // The owner right after him is told a short wait in seconds, under two minutes.
-    const now = await forgot(owner);
-    expect(now).toEqual({
+    // His own requests wait a short gap, stated in seconds.
+    expect(await forgot(stranger)).toEqual({
       status: 429,
       body: { status: false, message: expect.stringMatching(/Please try again in \d+ seconds\.$/) },
     });
-    expect(realLimits.forgotCodeGapMs).toBeLessThan(2 * 60 * 1000);
-    advanceClock(realLimits.forgotCodeGapMs);
+    // The owner right after him is answered at once, with the code he had texted to her.
+    const his = lastCode('9000000002');
     expect((await forgot(owner)).status).toBe(200);
     const code = lastCode('9000000002');
+    expect(code).toBe(his);
     expect((await post('verify-forget-otp', { mobile: '9000000002', otp: code }, owner)).status).toBe(200);
 
     // One call every 12 minutes for hours keeps nobody out.
@@ -203,7 +203,7 @@ describe('a stranger who knows a number', () => {
     expect((await check(lastCode('9000000002'))).status).toBe(200);
   });
 
-  it('keeps one live code per number: asking again within its life texts the same code, and the texts are capped', async () => {
+  it("keeps one live code per number: asking again within its life texts the same code, and one address's texts are capped", async () => {
     expect((await forgot(owner)).status).toBe(200);
     const hers = lastCode('9000000002');
     const statuses: number[] = [];
@@ -214,10 +214,10 @@ describe('a stranger who knows a number', () => {
       statuses.push((await forgot(stranger)).status);
     }
     const texts = s.ctx.outbox.filter((m) => m.to === '9000000002');
-    expect(texts.length).toBe(realLimits.spacedTextsPerWindow);
+    expect(texts.length).toBe(1 + realLimits.spacedTextsPerWindow);
     expect(new Set(texts.map((m) => m.code))).toEqual(new Set([hers]));
     expect(liveCodes()).toBe(1);
-    expect(statuses.filter((x) => x === 200)).toHaveLength(realLimits.spacedTextsPerWindow - 1);
+    expect(statuses.filter((x) => x === 200)).toHaveLength(realLimits.spacedTextsPerWindow);
     expect(statuses.filter((x) => x !== 200)).toEqual(statuses.filter((x) => x === 429));
     expect((await check(hers)).status).toBe(200);
   });

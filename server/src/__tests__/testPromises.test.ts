@@ -53,7 +53,7 @@ function fullScore(testId: number) {
   const answers = Object.fromEntries(answered.map((q) => [String(q.id), { given_answer: q.correct_answer }]));
   const marking = testMarking(s.db, testId)!;
   return {
-    marks: answered.reduce((sum, q) => sum + marking.mark(q, q.correct_answer).marks, 0),
+    marks: marking.score(answers),
     coins: attemptCoins(s.db, testId, answers),
     questions: questions.length,
   };

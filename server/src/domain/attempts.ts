@@ -203,12 +203,6 @@ function submittedScores(
 ): { userId: number; score: number; endedAt: string | null }[] {
   const marking = testMarking(db, testId);
   if (!marking) return [];
-  const questions = db
-    .prepare(
-      `SELECT q.id, s.subject_id, q.category, q.correct_answer FROM exam_questions q
-       JOIN exam_sections s ON s.id = q.section_id WHERE q.test_id = ?`,
-    )
-    .all(testId) as { id: number; subject_id: number; category: string; correct_answer: string | null }[];
   const rows = db
     .prepare(
       `SELECT a.user_id, a.answers_json, a.ended_at FROM exam_attempts a
@@ -218,11 +212,7 @@ function submittedScores(
     )
     .all(testId) as { user_id: number; answers_json: string; ended_at: string | null }[];
   return rows.map((r) => {
-    const answers = JSON.parse(r.answers_json) as Record<string, { given_answer?: unknown } | undefined>;
-    const score = questions.reduce(
-      (sum, q) => sum + marking.mark(q, answers[String(q.id)]?.given_answer).marks,
-      0,
-    );
+    const score = marking.score(JSON.parse(r.answers_json));
     return { userId: r.user_id, score, endedAt: r.ended_at };
   });
 }

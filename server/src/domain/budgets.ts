@@ -1,11 +1,14 @@
 // The budgets keyed to a number, an e-mail, an address or a client. Sign-in and every
 // one-time-code operation are limited per number (or signed-in account) and per client address, so
-// neither guessing against one account nor spraying many accounts from one place gets far.
-// Password checks count wrong passwords only: past the budget each further try waits a growing,
-// stated delay, so the owner's right password still gets through. The code windows below count
-// the codes sent and the wrong ones given per number (or account) and purpose; the forms that
-// must not be sprayed (e-cards, contact, enquiries, room codes) spend the same windows. A student's
-// board pictures are counted by number and bytes within their own window.
+// neither guessing against one account nor spraying many accounts from one place gets far. A call
+// that names a number without proving it holds the account spends that number's budget as asked
+// from its own address: a stranger who knows only the number spends his own share, never the
+// owner's. Password checks count wrong passwords only: past the budget each further try from that
+// address waits a growing, stated delay, so the owner's right password still gets through. The
+// code windows below count the codes sent and the wrong ones given per number (or account) and
+// purpose, and per caller; the forms that must not be sprayed (e-cards, contact, enquiries, room
+// codes) spend the same windows. A student's board pictures are counted by number and bytes within
+// their own window.
 import fastifyRateLimit from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
@@ -42,9 +45,9 @@ const SIGNED_IN = new Set(
 );
 
 /**
- * Code operations anyone who knows a number may call: a count per number would lock its owner out,
- * so only the client's count applies. Their codes are spaced and capped per number where they are
- * sent, each code takes only so many wrong tries, and the new password needs the check's ticket.
+ * Code operations anyone who knows a number may call for a reset: only the client's count applies.
+ * Their codes are spaced and capped where they are sent, each code takes only so many wrong tries,
+ * and the new password needs the check's ticket, so a count of calls would add nothing.
  */
 const ANY_CALLER = new Set(
   ['forget-password', 'verify-forget-otp', 'update-password'].map((op) => basePrefix.main + op),
@@ -72,9 +75,20 @@ function inputOf(req: FastifyRequest): unknown {
   return req.method === 'GET' ? req.query : req.body;
 }
 
-/** Whose budget a call spends: a signed-in call its session's user, any other its number. */
-function accountKey(ctx: StandInContext, url: string, input: unknown): string | null {
-  if (!SIGNED_IN.has(url)) return numberKey(input);
+const route = (req: FastifyRequest) => req.routeOptions.url ?? req.url.split('?')[0];
+
+/**
+ * Whose budget a call spends: a signed-in call its session's user; any other the number it names as
+ * asked from this address, so a stranger's calls and wrong passwords are his own and the owner's
+ * from her phone start from nothing.
+ */
+function accountKey(ctx: StandInContext, req: FastifyRequest): string | null {
+  const url = route(req);
+  const input = inputOf(req);
+  if (!SIGNED_IN.has(url)) {
+    const number = numberKey(input);
+    return number && `${number}|c:${req.ip}`;
+  }
   const token =
     (input && typeof input === 'object' ? (input as Record<string, unknown>).token : null) ?? null;
   if (typeof token !== 'string' || token === '') return null;
@@ -98,7 +112,6 @@ function tooMany(reply: FastifyReply, ms: number, message: string) {
 
 export async function registerRateLimits(app: FastifyInstance, ctx: StandInContext): Promise<void> {
   await app.register(fastifyRateLimit, { global: false, cache: 100_000 });
-  const route = (req: FastifyRequest) => req.routeOptions.url ?? req.url.split('?')[0];
   const perClient = app.createRateLimit({
     max: () => ctx.limits.perClient,
     timeWindow: () => ctx.limits.requestWindowMs,
@@ -107,7 +120,7 @@ export async function registerRateLimits(app: FastifyInstance, ctx: StandInConte
   const perAccount = app.createRateLimit({
     max: () => ctx.limits.perNumber,
     timeWindow: () => ctx.limits.requestWindowMs,
-    keyGenerator: (req) => `${route(req)}|${accountKey(ctx, route(req), inputOf(req)) ?? 'none'}`,
+    keyGenerator: (req) => `${route(req)}|${accountKey(ctx, req) ?? 'none'}`,
   });
 
   /** Milliseconds until the limiter lets the call through again; 0 while it is within the limit. */
@@ -152,7 +165,7 @@ export async function registerRateLimits(app: FastifyInstance, ctx: StandInConte
     if (!url) return;
     if (passwordOps.has(url)) {
       const client = `${url}|c:${req.ip}`;
-      const account = accountKey(ctx, url, inputOf(req));
+      const account = accountKey(ctx, req);
       keys.set(req, { account: account && `${url}|${account}`, client });
       const c = current(client);
       if (c && c.count >= ctx.limits.perClient) {
@@ -165,7 +178,7 @@ export async function registerRateLimits(app: FastifyInstance, ctx: StandInConte
     }
     if (!codeOps.has(url)) return;
     let ttl = await wait(perClient, req);
-    if (!ttl && !ANY_CALLER.has(url) && accountKey(ctx, url, inputOf(req))) ttl = await wait(perAccount, req);
+    if (!ttl && !ANY_CALLER.has(url) && accountKey(ctx, req)) ttl = await wait(perAccount, req);
     if (!ttl) return;
     const message = PHONE_AUTH.includes(url)
       ? 'We have blocked all requests from this device due to unusual activity. Try again later.'
@@ -282,15 +295,99 @@ export function assertGuessesLeft(
   );
 }
 
-/** Refuses (429) while the window's wrong tries are used up. */
-export function assertTriesLeft(ctx: StandInContext, purpose: Purpose, subject: string): void {
-  assertGuessesLeft(ctx, purpose, subject, 'OTP');
+/**
+ * Who asks for or checks a code, and so whose budget it spends. A holder proved she holds the
+ * account (its password, or its session) and spends the number's (or account's) own budget, which
+ * nobody else can reach. Anyone else only named the number: he spends his address's share, and the
+ * number's ceiling for all such callers, which one address's share never fills.
+ */
+export interface Caller {
+  /** The number (or account) the code's budgets are kept for. */
+  subject: string;
+  /** The address the call came from. */
+  client: string;
+  holder?: boolean;
 }
 
-/** Refuses (429) a new code while the window's codes or tries are used up. */
-export function assertCanSend(ctx: StandInContext, purpose: Purpose, subject: string): void {
-  assertTriesLeft(ctx, purpose, subject);
-  assertWithinBudget(ctx, purpose, subject, 'sent', ctx.limits.codesPerWindow, 'Too many OTP requests.');
+/** The window a caller spends of its own: the holder's is the number's, anyone's its address's. */
+function own(c: Caller): string {
+  return c.holder ? c.subject : `${c.subject}|c:${c.client}`;
+}
+
+/** The window every caller who only named the number shares. */
+function anyone(subject: string): string {
+  return `${subject}|anyone`;
+}
+
+/** Refuses (429) while the caller's wrong tries of the window are used up. */
+export function assertTriesLeft(ctx: StandInContext, purpose: Purpose, caller: Caller): void {
+  assertGuessesLeft(ctx, purpose, own(caller), 'OTP');
+}
+
+/**
+ * Refuses (429), with the wait, one more text to the caller's number: past its own `perCaller` of the
+ * window, or past the number's ceiling for callers who only named it.
+ */
+export function assertTextsLeft(
+  ctx: StandInContext,
+  purpose: Purpose,
+  caller: Caller,
+  perCaller: number,
+): void {
+  assertWithinBudget(ctx, purpose, own(caller), 'sent', perCaller, 'Too many OTP requests.');
+  if (!caller.holder) {
+    assertWithinBudget(
+      ctx,
+      purpose,
+      anyone(caller.subject),
+      'sent',
+      ctx.limits.numberTextsPerWindow,
+      'Too many OTP requests for this number.',
+    );
+  }
+}
+
+/**
+ * Refuses (429), with the wait, a text sooner than `gapMs` after the last one this caller caused
+ * for the number: another caller is not held by it.
+ */
+export function assertGap(ctx: StandInContext, purpose: Purpose, caller: Caller, gapMs: number): void {
+  codeWindow(ctx, purpose, own(caller));
+  const row = ctx.db
+    .prepare('SELECT last_sent FROM code_limits WHERE purpose = ? AND subject = ?')
+    .get(purpose, own(caller)) as { last_sent: number | null };
+  const wait = row.last_sent !== null ? row.last_sent + gapMs - ctx.now() : 0;
+  if (wait > 0) {
+    throw new HttpError(429, `A code was sent just now. Please try again in ${delayText(wait)}.`);
+  }
+}
+
+/** Counts a text the caller caused, in its own window and, for anyone, the number's. */
+export function countText(ctx: StandInContext, purpose: Purpose, caller: Caller): void {
+  codeWindow(ctx, purpose, own(caller));
+  countCode(ctx, purpose, own(caller), 'sent');
+  ctx.db
+    .prepare('UPDATE code_limits SET last_sent = ? WHERE purpose = ? AND subject = ?')
+    .run(ctx.now(), purpose, own(caller));
+  if (!caller.holder) {
+    codeWindow(ctx, purpose, anyone(caller.subject));
+    countCode(ctx, purpose, anyone(caller.subject), 'sent');
+  }
+}
+
+/** Counts a wrong code the caller gave, in its own window and, for anyone, the number's. */
+export function countWrong(ctx: StandInContext, purpose: Purpose, caller: Caller): void {
+  codeWindow(ctx, purpose, own(caller));
+  countCode(ctx, purpose, own(caller), 'wrong');
+  if (!caller.holder) {
+    codeWindow(ctx, purpose, anyone(caller.subject));
+    countCode(ctx, purpose, anyone(caller.subject), 'wrong');
+  }
+}
+
+/** Wrong codes given for the number within the window, by its holder and by anyone else. */
+export function wrongForNumber(ctx: StandInContext, purpose: Purpose, subject: string): number {
+  return codeWindow(ctx, purpose, subject).wrong + codeWindow(ctx, purpose, anyone(subject)).wrong;
 }
 
 /** Refuses (429), with the wait, one more code caused by this client address within the window. */

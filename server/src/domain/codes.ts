@@ -3,19 +3,21 @@
 // a code out. The phone-verification stand-in's signed confirmations are checked here too.
 import { createHash, createHmac, randomInt, timingSafeEqual } from 'node:crypto';
 
-import { HttpError, type StandInContext } from '../context';
+import type { StandInContext } from '../context';
 import type { Db } from '../db';
 import { keptSecret } from '../security';
 import {
-  assertCanSend,
   assertClientCodesLeft,
+  assertGap,
+  assertTextsLeft,
   assertTriesLeft,
-  assertWithinBudget,
-  codeWindow,
+  type Caller,
   countCode,
+  countText,
+  countWrong,
   type Purpose,
+  wrongForNumber,
 } from './budgets';
-import { delayText } from './limits';
 
 /** Accepted alongside the real codes, and only when the stand-in runs in test mode. */
 export const TEST_CODE = '1234';
@@ -49,35 +51,35 @@ export function sameText(a: string, b: string): boolean {
 }
 
 /**
- * Codes that anyone who knows a number may ask for. A stranger's wrong guesses must not lock the
- * owner out, so their tries belong to the code, not to the number: there is one live code per
- * number, asking again within its life texts the same code (no fresh tries), and a code worn out by
- * wrong guesses gives way to a new one at the next request. Once the number's wrong guesses of the
- * window are used up, each new code takes a single try, enough for the owner who holds it.
+ * Codes that a caller who names only a number may ask for: a reset, a registration's two, and the
+ * e-mail check of a sign-in (its resend needs no password). A stranger's requests and guesses must
+ * not lock the owner out, so there is one live code per target: asking again within its life sends
+ * the same code again, to where it went (no fresh tries, its life not extended); its wrong tries are
+ * its own, and one worn out gives way to a new one at the next request. For every kind of code,
+ * once the number's wrong tries of the window are used up (from every address), a new code takes a
+ * single try, enough for the owner who holds it, and a live one is worn out by its next wrong try.
+ */
+const NUMBER_CODES: ReadonlySet<Purpose> = new Set([
+  'forgot',
+  'signup-mobile',
+  'signup-email',
+  'login-email',
+]);
+
+/**
+ * Of those, the reset's: asked again no sooner than a gap after the caller's last, counted by its own
+ * figure of texts, and checked without a refusal past the caller's wrong tries (its codes' own tries
+ * bound the guesses).
  */
 const SPACED: ReadonlySet<Purpose> = new Set(['forgot']);
 
-/** The live codes' own digits, kept in memory only so a request within a code's life re-sends it. */
-const sentCodes = new WeakMap<Db, Map<number, string>>();
+/** The live codes' own digits and where they went, kept in memory only so a request re-sends them. */
+const sentCodes = new WeakMap<Db, Map<number, { code: string; to: string }>>();
 
-function sentCodesOf(db: Db): Map<number, string> {
+function sentCodesOf(db: Db): Map<number, { code: string; to: string }> {
   let codes = sentCodes.get(db);
   if (!codes) sentCodes.set(db, (codes = new Map()));
   return codes;
-}
-
-/** Refuses (429), with the wait, a text for (purpose, target) sooner than the gap after the last. */
-function assertSpaced(ctx: StandInContext, purpose: Purpose, target: string): void {
-  const row = ctx.db
-    .prepare(
-      `SELECT MAX(COALESCE(sent_at, expires_at - ${CODE_TTL_MS})) AS sent_at FROM account_codes
-       WHERE purpose = ? AND target = ?`,
-    )
-    .get(purpose, target) as { sent_at: number | null };
-  const wait = row.sent_at !== null ? row.sent_at + ctx.limits.forgotCodeGapMs - ctx.now() : 0;
-  if (wait > 0) {
-    throw new HttpError(429, `A code was sent just now. Please try again in ${delayText(wait)}.`);
-  }
 }
 
 /** Voids every code of (purpose, target), their kept digits too. */
@@ -97,53 +99,53 @@ function send(ctx: StandInContext, to: string, code: string): void {
 }
 
 /**
- * Issues a code for (purpose, target) and "sends" it; for a spaced purpose a live code is sent
- * again instead. `subject` is the number (or account) whose limits it counts against, `client` the
- * address that asked: every code a client causes counts against it too.
+ * Refuses (429), with the wait, a code of `purpose` for the caller now: the reset's sooner than its
+ * gap or past its texts; any other past the caller's wrong tries or its texts.
+ */
+export function assertCanSend(ctx: StandInContext, purpose: Purpose, caller: Caller): void {
+  if (SPACED.has(purpose)) {
+    assertGap(ctx, purpose, caller, ctx.limits.forgotCodeGapMs);
+    assertTextsLeft(ctx, purpose, caller, ctx.limits.spacedTextsPerWindow);
+    return;
+  }
+  assertTriesLeft(ctx, purpose, caller);
+  assertTextsLeft(ctx, purpose, caller, ctx.limits.codesPerWindow);
+}
+
+/**
+ * Issues a code for (purpose, target) and "sends" it to `to`; for a number's code a live one is
+ * sent again instead. The caller's budgets count it, and so does its address's count of every code
+ * it causes.
  */
 export function issueCode(
   ctx: StandInContext,
   purpose: Purpose,
   target: string,
   to: string,
-  subject: string,
-  client: string,
+  caller: Caller,
   digits = 4,
 ): string {
-  const spaced = SPACED.has(purpose);
-  if (spaced) {
-    assertSpaced(ctx, purpose, target);
-    assertWithinBudget(
-      ctx,
-      purpose,
-      subject,
-      'sent',
-      ctx.limits.spacedTextsPerWindow,
-      'Too many OTP requests.',
-    );
-  } else {
-    assertCanSend(ctx, purpose, subject);
-  }
-  const clientKey = `c:${client}`;
+  assertCanSend(ctx, purpose, caller);
+  const clientKey = `c:${caller.client}`;
   assertClientCodesLeft(ctx, clientKey);
-  countCode(ctx, purpose, subject, 'sent');
+  countText(ctx, purpose, caller);
   countCode(ctx, 'any-code', clientKey, 'sent');
   const now = ctx.now();
   const kept = sentCodesOf(ctx.db);
-  if (spaced) {
+  const numberCode = NUMBER_CODES.has(purpose);
+  if (numberCode) {
     const live = liveCodes(ctx, purpose, target)[0];
     const again = live && kept.get(live.id);
-    if (live && again) {
-      ctx.db.prepare('UPDATE account_codes SET sent_at = ? WHERE id = ?').run(now, live.id);
-      send(ctx, to, again);
-      return again;
+    if (live && again && again.to === to) {
+      send(ctx, to, again.code);
+      return again.code;
     }
   }
   const code = String(randomInt(0, 10 ** digits)).padStart(digits, '0');
   dropCodes(ctx, purpose, target);
-  // A spaced code takes what is left of the number's wrong tries, at most a code's own, never none.
-  const left = ctx.limits.triesPerWindow - codeWindow(ctx, purpose, subject).wrong;
-  const tries = spaced ? Math.min(MAX_ATTEMPTS, Math.max(1, left)) : MAX_ATTEMPTS;
+  // A code takes what is left of the number's wrong tries, at most a code's own, never none.
+  const left = ctx.limits.triesPerWindow - wrongForNumber(ctx, purpose, caller.subject);
+  const tries = Math.min(MAX_ATTEMPTS, Math.max(1, left));
   const id = Number(
     ctx.db
       .prepare(
@@ -153,7 +155,7 @@ export function issueCode(
       .run(purpose, target, codeHash(ctx.db, purpose, target, code), now + CODE_TTL_MS, now, tries)
       .lastInsertRowid,
   );
-  if (spaced) kept.set(id, code);
+  if (numberCode) kept.set(id, { code, to });
   send(ctx, to, code);
   return code;
 }
@@ -181,17 +183,17 @@ function liveCodes(ctx: StandInContext, purpose: Purpose, target: string): CodeR
 export type CodeCheck = 'ok' | 'wrong' | 'expired';
 
 /**
- * Checks a code; a right code is used up, and too many wrong tries void it, or (for a code only
- * its own holder may ask for) refuse (429) for the rest of the window.
+ * Checks a code; a right code is used up, and too many wrong tries void it, or (but for a reset's)
+ * refuse (429) the caller for the rest of the window.
  */
 export function checkCode(
   ctx: StandInContext,
   purpose: Purpose,
   target: string,
   code: string | null | undefined,
-  subject: string,
+  caller: Caller,
 ): CodeCheck {
-  if (!SPACED.has(purpose)) assertTriesLeft(ctx, purpose, subject);
+  if (!SPACED.has(purpose)) assertTriesLeft(ctx, purpose, caller);
   const spendAll = () => dropCodes(ctx, purpose, target);
   const given = (code ?? '').trim();
   const fixed = purpose === 'phone-auth' ? TEST_PHONE_CODE : TEST_CODE;
@@ -205,10 +207,16 @@ export function checkCode(
     spendAll();
     return 'ok';
   }
-  // A wrong code uses up a try of each live code, and counts once against the number.
-  const miss = ctx.db.prepare('UPDATE account_codes SET attempts = attempts + 1 WHERE id = ?');
+  // A wrong code uses up a try of each live code, and counts once against the caller. Past the
+  // number's wrong tries of the window it wears them out, however many tries they were given.
+  countWrong(ctx, purpose, caller);
+  const spent = wrongForNumber(ctx, purpose, caller.subject) >= ctx.limits.triesPerWindow;
+  const miss = ctx.db.prepare(
+    spent
+      ? `UPDATE account_codes SET attempts = COALESCE(tries, ${MAX_ATTEMPTS}) WHERE id = ?`
+      : 'UPDATE account_codes SET attempts = attempts + 1 WHERE id = ?',
+  );
   for (const row of live) miss.run(row.id);
-  countCode(ctx, purpose, subject, 'wrong');
   return 'wrong';
 }
 

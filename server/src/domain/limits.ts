@@ -1,14 +1,18 @@
 // How much the stand-in lets one number or one client try before it says "wait".
 
 export interface Limits {
-  /** One-time codes sent per number and purpose within `codeWindowMs`. */
+  /**
+   * One-time codes sent per number and purpose within `codeWindowMs`: the number's own, for its
+   * holder (her password or her session); each address's share, for a caller who only names it.
+   */
   codesPerWindow: number;
-  /** Wrong codes per number and purpose within `codeWindowMs`, counted across resends. */
+  /** Wrong codes per number and purpose within `codeWindowMs`, counted across resends, as above. */
   triesPerWindow: number;
   codeWindowMs: number;
   /**
-   * Code operations: calls per number (or signed-in account) within `requestWindowMs`.
-   * Password checks: wrong passwords per number (or account) before each further try waits.
+   * Code operations: calls per number from one address (or per signed-in account) within
+   * `requestWindowMs`. Password checks: wrong passwords per number from one address (or per
+   * account) before each further try from there waits.
    */
   perNumber: number;
   /**
@@ -22,15 +26,20 @@ export interface Limits {
   /** The longest that wait grows to. */
   slowDownMaxMs: number;
   /**
-   * Anyone may ask for a number's forgotten-password code, so its codes are not counted but spaced:
-   * a new one no sooner than this after the last.
+   * Anyone may ask for a number's forgotten-password code, so its codes are spaced: one address asks
+   * again no sooner than this after its last.
    */
   forgotCodeGapMs: number;
   /**
-   * Texts of a forgotten password's code (new ones and resends) one number receives within
-   * `codeWindowMs`.
+   * Texts of a forgotten password's code (new ones and resends) one address causes to one number
+   * within `codeWindowMs`.
    */
   spacedTextsPerWindow: number;
+  /**
+   * Texts of one kind one number receives within `codeWindowMs` from callers who only name it, all
+   * addresses together: above one address's share, so a stranger at one leaves the owner hers.
+   */
+  numberTextsPerWindow: number;
   /** Codes of every kind one client address causes (new numbers and resends) within `codeWindowMs`. */
   codesPerClient: number;
   /** Numbers never seen before that `user-add` sends codes to, per client address within `codeWindowMs`. */
@@ -53,6 +62,13 @@ export interface Limits {
    */
   connectionsPerClient: number;
   /**
+   * Of those, upgraded sockets that carry no signed-in session (a phone's push socket, or one not yet
+   * or never signed in); past it the address's longest-held one is closed to make room.
+   */
+  unsignedSocketsPerClient: number;
+  /** A socket that has joined no namespace by this time after its handshake is closed. */
+  socketJoinMs: number;
+  /**
    * How long a watched member of a room (of a started game, or a lobby's host) may be without a
    * socket in it before counting as gone: well past a count-in (5 s) and the reconnects of a dropped
    * link, short of a wait anyone sits out.
@@ -73,9 +89,11 @@ export const realLimits: Limits = {
   slowDownMaxMs: 5 * 60 * 1000,
   // The app offers "Resend OTP" 30 s after a code: a student who taps it is never refused.
   forgotCodeGapMs: 30_000,
-  // The app's own use stays well inside: a request and a few resends. A stranger gets at most
-  // 5 + 5 wrong tries an hour at the number's one live code (see issueCode).
+  // The app's own use stays well inside: a request and a few resends. A stranger at one address gets
+  // at most 5 + 5 wrong tries an hour at the number's one live code (see issueCode).
   spacedTextsPerWindow: 6,
+  // Two addresses' shares: a flood from many addresses stops here.
+  numberTextsPerWindow: 12,
   // 30 new numbers with their mobile and e-mail codes, and 40 more codes or resends besides.
   codesPerClient: 100,
   newNumbersPerClient: 30,
@@ -88,9 +106,49 @@ export const realLimits: Limits = {
   requestCheckMs: 1_000,
   // About 500 phones at 8 sockets each (a browser opens 6 per host, plus the room and chat sockets).
   connectionsPerClient: 4_000,
+  // A quarter of the ceiling: twice one push socket for each of those 500 phones.
+  unsignedSocketsPerClient: 1_000,
+  // A phone joins within one round trip of its handshake, a slow link's included.
+  socketJoinMs: 5_000,
   roomGraceMs: 30_000,
   // A day: the board and score card of a game read the evening after; then the code is drawn anew.
   roomKeptMs: 24 * 60 * 60 * 1000,
+};
+
+/** What a budget is counted for. */
+export type CountedFor = 'number' | 'account' | 'address' | 'student';
+
+/**
+ * What each figure's budgets are counted for (none: a window, a time or a wait of no budget of its
+ * own). A figure counted for a number is one a stranger who knows only the number can spend, so
+ * the tests walk each of those from here: a new figure says here what it counts.
+ */
+export const countedFor: { readonly [K in keyof Limits]: readonly CountedFor[] } = {
+  codesPerWindow: ['number', 'account', 'address'],
+  triesPerWindow: ['number', 'account'],
+  codeWindowMs: [],
+  perNumber: ['number', 'account'],
+  perClient: ['address'],
+  requestWindowMs: [],
+  slowDownMs: ['number', 'account'],
+  slowDownMaxMs: ['number', 'account'],
+  forgotCodeGapMs: ['number'],
+  spacedTextsPerWindow: ['number'],
+  numberTextsPerWindow: ['number'],
+  codesPerClient: ['address'],
+  newNumbersPerClient: ['address'],
+  picturesPerWindow: ['student'],
+  pictureBytesPerWindow: ['student'],
+  pictureWindowMs: [],
+  unclaimedPictureMs: [],
+  requestMs: [],
+  headersMs: [],
+  requestCheckMs: [],
+  connectionsPerClient: ['address'],
+  unsignedSocketsPerClient: ['address'],
+  socketJoinMs: [],
+  roomGraceMs: [],
+  roomKeptMs: [],
 };
 
 // Journeys sign the same students in over and over; tests about the limits ask for the real ones.
@@ -102,12 +160,16 @@ export const testModeLimits: Limits = {
   perClient: 100_000,
   forgotCodeGapMs: 0,
   spacedTextsPerWindow: 10_000,
+  numberTextsPerWindow: 10_000,
   codesPerClient: 100_000,
   newNumbersPerClient: 10_000,
   picturesPerWindow: 10_000,
   pictureBytesPerWindow: Number.MAX_SAFE_INTEGER,
   // Every journey's browser and the bench's pages come from one address.
   connectionsPerClient: 100_000,
+  unsignedSocketsPerClient: 25_000,
+  // A loaded test machine can take seconds between a socket's handshake and its join.
+  socketJoinMs: 60_000,
 };
 
 /** The time left in a window as "N minutes", at least one. */

@@ -233,6 +233,9 @@ export interface ScoredQuestion {
   answer: number | string;
 }
 
+/** The quiz category codes answered by choosing one option. */
+export const SINGLE = [1];
+
 /** The quiz category codes answered by choosing several options. */
 export const MULTIPLE = [2];
 
@@ -254,11 +257,51 @@ export function judged(q: ScoredQuestion, given: string | undefined): 'right' | 
   return String(q.answer).trim() === given.trim() ? 'right' : 'wrong';
 }
 
+/** A question of a paper as the marking reads it, in the paper's order. */
+interface PaperQuestion extends MarkQuestion {
+  id: number;
+  category: string;
+  correct_answer: string | null;
+}
+
+/**
+ * A whole answer list marked, question by question in the paper's order. With a marking scheme a
+ * section answers at most as many questions of a kind as its row lets be attempted, as the exam
+ * stops her at that many: the first so many answered, in the paper's order, are marked, and any
+ * answer past them counts as not attempted, for no marks and no coins. A list the phone could not
+ * have made (a script's) so never scores past the paper's full marks.
+ */
+export function markAnswers(
+  cats: Categories,
+  rows: readonly MarkRow[],
+  paper: MarkPaper,
+  questions: readonly MarkQuestion[],
+  given: readonly unknown[],
+): Marked[] {
+  const scheme = Number(paper.is_marking_scheme) !== 0;
+  const taken = new Map<MarkRow, number>();
+  return questions.map((q, at) => {
+    const marked = markAnswer(cats, rows, paper, q, given[at]);
+    const row = marked.row;
+    const limit = row?.total_questions_to_attempt;
+    if (!scheme || !row || marked.status === 'Skipped' || limit === null || limit === undefined)
+      return marked;
+    const before = taken.get(row) ?? 0;
+    taken.set(row, before + 1);
+    return before < Number(limit) ? marked : { status: 'Skipped', marks: 0, row };
+  });
+}
+
+type SavedAnswers = Record<string, { given_answer?: unknown } | undefined>;
+
 export interface TestMarking {
   paper: MarkPaper;
   rows: MarkRow[];
   cats: Categories;
-  mark(q: MarkQuestion, given: unknown): Marked;
+  /** Every question of the paper marked against a saved answer list, keyed by question id. */
+  markAttempt(saved: SavedAnswers): Map<number, Marked>;
+  /** The marks a saved answer list scores. */
+  score(saved: SavedAnswers): number;
   /** A verdict's coins on this test: none when the test offers none. */
   coins(status: Verdict): number;
   /** What a full score earns: the marks every card and result shows as the test's full marks. */
@@ -288,18 +331,28 @@ export function testMarking(db: Db, testId: number): TestMarking | null {
     ...r,
     section: sections.findIndex((x) => x.subject_id === r.subject_id),
   }));
+  const questions = db
+    .prepare(
+      `SELECT q.id, s.subject_id, q.category, q.correct_answer FROM exam_questions q
+       JOIN exam_sections s ON s.id = q.section_id WHERE q.test_id = ? ORDER BY s.position, q.position`,
+    )
+    .all(testId) as PaperQuestion[];
+  const markAttempt = (saved: SavedAnswers) => {
+    const given = questions.map((q) => saved[String(q.id)]?.given_answer);
+    const marked = markAnswers(cats, rows, paper, questions, given);
+    return new Map(questions.map((q, at) => [q.id, marked[at]]));
+  };
   return {
     paper,
     rows,
     cats,
-    mark: (q, given) => markAnswer(cats, rows, paper, q, given),
+    markAttempt,
+    score: (saved) => [...markAttempt(saved).values()].reduce((sum, m) => sum + m.marks, 0),
     coins: (status) => (offers ? VERDICT_COINS[status] : 0),
     fullMarks: fullMarks(paper, shape, placed),
     promised: promisedCoins(paper, shape, placed),
   };
 }
-
-type SavedAnswers = Record<string, { given_answer?: unknown } | undefined>;
 
 /**
  * The coins an answer list earns: each question's, as its solution shows them, and no more than the
@@ -308,15 +361,6 @@ type SavedAnswers = Record<string, { given_answer?: unknown } | undefined>;
 export function attemptCoins(db: Db, testId: number, saved: SavedAnswers): number {
   const m = testMarking(db, testId);
   if (!m) return 0;
-  const questions = db
-    .prepare(
-      `SELECT q.id, s.subject_id, q.category, q.correct_answer FROM exam_questions q
-       JOIN exam_sections s ON s.id = q.section_id WHERE q.test_id = ?`,
-    )
-    .all(testId) as { id: number; subject_id: number; category: string; correct_answer: string | null }[];
-  const earned = questions.reduce(
-    (sum, q) => sum + m.coins(m.mark(q, saved[String(q.id)]?.given_answer).status),
-    0,
-  );
+  const earned = [...m.markAttempt(saved).values()].reduce((sum, x) => sum + m.coins(x.status), 0);
   return Math.min(m.promised ?? 0, earned);
 }

@@ -12,46 +12,68 @@ beforeAll(async () => {
   await secureStore.setItem('userId', '1');
 });
 afterAll(() => standIn.close());
+afterEach(() => standIn.ctx.faults.clear());
 
-type Outcome = 'landed' | 'sent again';
+type Outcome = 'saved' | 'refused' | 'sent again';
 
-/** Sends one record through the game's sender: it lands, or it is put back to be sent again. */
+/** Sends one record through the game's sender: it is saved, refused for good, or put back to be sent again. */
 async function sendThroughQueue(record: ProgressRecord): Promise<Outcome> {
   let retried: (o: Outcome) => void = () => undefined;
   const again = new Promise<Outcome>((resolve) => (retried = resolve));
-  const q = new ProgressQueue<ProgressRecord>(postProgress, {
-    setTimeout: () => retried('sent again'),
-    clearTimeout: () => undefined,
-  });
+  let said: unknown = null;
+  const q = new ProgressQueue<ProgressRecord>(
+    async (r) => {
+      said = await postProgress(r);
+    },
+    { setTimeout: () => retried('sent again'), clearTimeout: () => undefined },
+  );
   q.push(record);
-  const outcome = await Promise.race([q.drained().then((): Outcome => 'landed'), again]);
+  const outcome = await Promise.race([
+    q.drained().then((): Outcome => (said === 'refused' ? 'refused' : 'saved')),
+    again,
+  ]);
   q.close();
   return outcome;
 }
 
-const stored = () =>
-  standIn.db.prepare('SELECT question_id, ans FROM quiz_progress WHERE user_id = 1 AND quiz_id = 7').all();
+/** The answers of the play the student ended: nothing sent after its end changes them. */
+const ended = () =>
+  standIn.db
+    .prepare(
+      `SELECT p.question_id, p.ans FROM quiz_progress p JOIN quiz_plays g ON g.id = p.play_id
+       WHERE g.user_id = 1 AND g.quiz_id = 7 AND g.state = 'ended'`,
+    )
+    .all();
 
-describe('the game sender after the quiz is ended', () => {
+describe('the game sender', () => {
   beforeAll(async () => {
     await postProgress({ quizId: 7, quesID: 701, ans: '72', time: 3, question_type: 1 });
     await postQuizEnd({ quizId: 7, allQuestions: 2 });
   });
 
   it.each([
-    ['a changed answer the service refuses (409)', 701, '71'],
-    ['the stored answer sent again', 701, '72'],
-    ['an answer the ended game never had', 702, '76'],
-  ])('takes %s as saved and does not send it again', async (_case, quesID, ans) => {
-    expect(await sendThroughQueue({ quizId: 7, quesID, ans, time: 2, question_type: 1 })).toBe('landed');
-    expect(stored()).toEqual([{ question_id: 701, ans: '72' }]);
+    ['the stored answer sent again after the end', 701, '72'],
+    ['a changed answer after the end, the next play’s', 701, '71'],
+    ['an answer the ended game never had, the next play’s', 702, '76'],
+  ])('has %s saved, once', async (_case, quesID, ans) => {
+    expect(await sendThroughQueue({ quizId: 7, quesID, ans, time: 2, question_type: 1 })).toBe('saved');
+    expect(ended()).toEqual([{ question_id: 701, ans: '72' }]);
   });
 
-  it('still sends again a save that failed', async () => {
-    standIn.ctx.faults.set('quiz:quiz-progress-save', [{ mode: 'fail', status: 500, times: 1 }]);
+  it.each([409, 422, 400])(
+    'takes a save the service refused (%i) as refused, and does not send it again',
+    async (status) => {
+      standIn.ctx.faults.set('quiz:quiz-progress-save', [{ mode: 'fail', status, times: 1 }]);
+      expect(await sendThroughQueue({ quizId: 7, quesID: 701, ans: '71', time: 2, question_type: 1 })).toBe(
+        'refused',
+      );
+    },
+  );
+
+  it.each([500, 502, 429, 408])('sends again a save answered %i', async (status) => {
+    standIn.ctx.faults.set('quiz:quiz-progress-save', [{ mode: 'fail', status, times: 1 }]);
     expect(await sendThroughQueue({ quizId: 7, quesID: 701, ans: '72', time: 2, question_type: 1 })).toBe(
       'sent again',
     );
-    standIn.ctx.faults.clear();
   });
 });

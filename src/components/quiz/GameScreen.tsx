@@ -18,6 +18,7 @@ import type { Id } from '../../api/schema';
 import coinBurst from '../../assets/lottie/coinBurst.json';
 import { TIME_UP_SECONDS, type GameState, type QuestionKind } from '../../lib/quiz/game';
 import { letteredOptions, sameId } from '../../lib/quiz/records';
+import { ScreenHeading } from '../../navigation/headers';
 import LottieView from '../../platform/lottie';
 import { fonts, colors } from '../../theme';
 import { Dialog } from '../Dialog';
@@ -70,9 +71,9 @@ export function GameHeader({
 }) {
   return (
     <View style={quizStyles.header}>
-      <Text style={[quizStyles.title, styles.headerTitle]} numberOfLines={1}>
+      <ScreenHeading style={[quizStyles.title, styles.headerTitle]} numberOfLines={1}>
         {name}
-      </Text>
+      </ScreenHeading>
       {showSettings ? (
         <Pressable
           onPress={onSettings}

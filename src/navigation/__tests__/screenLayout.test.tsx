@@ -1,13 +1,18 @@
 import { go, startApp, standInForFile } from '../../test-support/shellHarness';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Text } from 'react-native';
 
+import { GameHeader } from '../../components/quiz/GameScreen';
+import { ScreenHeading } from '../headers';
 import { navigationRef } from '../rootNavigation';
 import { registerScreens } from '../screenFor';
 import { currentPageTitle, useOwnHeading } from '../screenLayout';
 
 standInForFile();
+// A game's question is drawn in a web view, which has no native side here.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 const Tabs = createMaterialTopTabNavigator();
 const Page = () => <Text>page</Text>;
@@ -61,6 +66,51 @@ describe('the page title follows the header on show', () => {
     await act(async () => navigationRef.goBack());
     expect(currentPageTitle()).toBe('Mathematics');
     await act(async () => navigationRef.goBack());
+    expect(currentPageTitle()).toBe('Orbilo');
+  });
+});
+
+describe('a header a screen draws itself', () => {
+  const noop = () => undefined;
+
+  beforeEach(async () => {
+    await startApp();
+  });
+
+  it.each<[string, string, () => React.JSX.Element, string]>([
+    ['the shared heading', 'QuizInvite', () => <ScreenHeading>Sports Demo</ScreenHeading>, 'Sports Demo'],
+    [
+      "a game's header",
+      'QuizStart',
+      () => <GameHeader name="Silent Maths" showSettings onSettings={noop} coins={3} />,
+      'Silent Maths',
+    ],
+  ])('%s is the level-one heading and names the page', async (_label, route, Own, title) => {
+    registerScreens({ [route]: () => Own });
+    await go(route, {});
+    const heading = screen.getByRole('header', { name: title });
+    expect(heading.props['aria-level']).toBe(1);
+    expect(currentPageTitle()).toBe(title);
+  });
+
+  it('names the page only once its text has come, and only while it is drawn', async () => {
+    const steps = [undefined, 'Silent Maths', null];
+    function Loading() {
+      const [step, setStep] = useState(0);
+      const name = steps[step];
+      return (
+        <>
+          <Text onPress={() => setStep((n) => n + 1)}>next</Text>
+          {name === null ? null : <ScreenHeading>{name}</ScreenHeading>}
+        </>
+      );
+    }
+    registerScreens({ QuizPage: () => Loading });
+    await go('QuizPage', {});
+    expect(currentPageTitle()).toBe('Orbilo');
+    await act(async () => fireEvent.press(screen.getByText('next')));
+    expect(currentPageTitle()).toBe('Silent Maths');
+    await act(async () => fireEvent.press(screen.getByText('next')));
     expect(currentPageTitle()).toBe('Orbilo');
   });
 });

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { reload, useScreenScope } from '../../api/queries';
 import { useAppSettingsQuery, useClassListQuery, useProfileQuery, type ClassItem } from '../../api/user';
-import { hasValue } from '../../services/session';
+import { hasValue } from '../../lib/pick';
 import { flagIsOn } from './drawerApi';
 
 export interface DrawerData {

@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 
 import { showSnackbar, showToast } from '../../components/feedback';
-import { readSession } from '../../services/session';
+import { readStoredMobile } from '../../services/signIn';
 import { accountApi } from './api';
 import type { AccountRoutes } from './params';
 import { AccountButton } from './ui/AccountButton';
@@ -20,7 +20,7 @@ export default function ChangeMobileNo() {
 
   const postChangeNoData = async () => {
     setLoading(true);
-    const s = await readSession();
+    const stored = await readStoredMobile();
     const result = await accountApi.changeNo({ country_code: countryCode, mobile: number });
     setLoading(false);
     if (!result.ok) {
@@ -28,7 +28,7 @@ export default function ChangeMobileNo() {
         showSnackbar(result.message ?? 'Something went wrong. Please try again.');
       return;
     }
-    const current = params?.phone ?? s.mobile ?? '';
+    const current = params?.phone ?? stored ?? '';
     if (number === current) showToast('You are using same mobile number.');
     else
       nav.open('Otp', {

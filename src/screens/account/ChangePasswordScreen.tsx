@@ -2,10 +2,8 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 
 import { showSnackbar } from '../../components/feedback';
-import { secureStore } from '../../platform/secureStore';
-import { writeKey } from '../../services/session';
+import { resetTicket } from '../../services/signIn';
 import { accountApi, replyMessage } from './api';
-import { RESET_TICKET_KEY } from './handoff';
 import type { AccountRoutes } from './params';
 import { changePasswordCheck } from './rules/forms';
 import { AccountButton } from './ui/AccountButton';
@@ -59,7 +57,7 @@ export default function ChangePasswordScreen() {
       finish(r, () => nav.returnTo('Profile'));
     } else if (type === 'forgotPass') {
       setLoading(true);
-      const ticket = await secureStore.getItem(RESET_TICKET_KEY).catch(() => null);
+      const ticket = await resetTicket.read().catch(() => null);
       const r = await accountApi.updatePassword({
         mobile,
         password,
@@ -67,7 +65,7 @@ export default function ChangePasswordScreen() {
         reset_token: ticket,
       });
       // The ticket is used up once the password is set.
-      if (r.ok) await writeKey(RESET_TICKET_KEY, null).catch(() => undefined);
+      if (r.ok) await resetTicket.forget().catch(() => undefined);
       finish(r, () => nav.returnTo('SignIn', { type: 'forgotPass' }));
     }
   };

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { showSnackbar } from '../../components/feedback';
-import { afterEmailCode, applyWrites, emailCodeWrites } from '../../services/session';
+import { afterEmailCode, keepEmailCodeSignIn } from '../../services/signIn';
 import { accountApi } from './api';
 import { signInSecret } from './handoff';
 import type { AccountRoutes } from './params';
@@ -59,7 +59,7 @@ export default function OtpEmail() {
     }
     signInSecret.clear();
     // Kept before leaving the screen, so a reload on the next one still finds the sign-in.
-    await applyWrites(emailCodeWrites(result.data, phone, email));
+    await keepEmailCodeSignIn(result.data, phone, email);
     if (outcome.kind === 'selectClass') nav.open('SelectClass', { userId: outcome.userId });
     else nav.resetToHome();
   };

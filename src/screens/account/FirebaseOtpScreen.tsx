@@ -5,10 +5,15 @@ import { StyleSheet, Text } from 'react-native';
 import { showSnackbar } from '../../components/feedback';
 import { getUniqueId } from '../../platform/device';
 import { phoneAuth, type PhoneUser } from '../../platform/phoneAuth';
-import { secureStore } from '../../platform/secureStore';
-import { STORE_KEYS, writeKey } from '../../services/session';
+import {
+  keepEmail,
+  keepMobile,
+  readPushToken,
+  readReferral,
+  registrationTicket,
+} from '../../services/signIn';
 import { accountApi, replyMessage, type NamedItem } from './api';
-import { phoneHandoff, REGISTRATION_TICKET_KEY } from './handoff';
+import { phoneHandoff } from './handoff';
 import type { AccountRoutes } from './params';
 import { AccountButton } from './ui/AccountButton';
 import { AccountScreen, ErrorLine, ResendRow } from './ui/kit';
@@ -43,8 +48,8 @@ export default function FirebaseOtpScreen() {
   useEffect(() => {
     void (async () => {
       deviceId.current = await getUniqueId().catch(() => null);
-      fcm.current = await secureStore.getItem(STORE_KEYS.fcmToken).catch(() => null);
-      refer.current = await secureStore.getItem(STORE_KEYS.refer).catch(() => refer.current);
+      fcm.current = await readPushToken().catch(() => null);
+      refer.current = await readReferral().catch(() => refer.current);
       const r = await accountApi.stateList({
         api_key: fcm.current,
         device_id: deviceId.current,
@@ -71,9 +76,9 @@ export default function FirebaseOtpScreen() {
       // Stored before the form opens, so that the form finds them.
       await Promise.all(
         [
-          writeKey('mobile', phone),
-          writeKey('email', params?.email ?? ''),
-          writeKey(REGISTRATION_TICKET_KEY, r.data.registration_token ?? null),
+          keepMobile(phone),
+          keepEmail(params?.email ?? ''),
+          registrationTicket.keep(r.data.registration_token ?? null),
         ].map((p) => p.catch(() => undefined)),
       );
       nav.replace('UpdateProfile', {

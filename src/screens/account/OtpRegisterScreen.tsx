@@ -5,10 +5,16 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { showSnackbar } from '../../components/feedback';
 import { getUniqueId } from '../../platform/device';
-import { secureStore } from '../../platform/secureStore';
-import { STORE_KEYS, writeKey } from '../../services/session';
+import {
+  keepEmail,
+  keepMobile,
+  markEmailVerified,
+  markMobileVerified,
+  readPushToken,
+  readReferral,
+  registrationTicket,
+} from '../../services/signIn';
 import { accountApi, replyMessage, type NamedItem } from './api';
-import { REGISTRATION_TICKET_KEY } from './handoff';
 import type { AccountRoutes } from './params';
 import { initialCodes, typed, verified } from './rules/registerCodes';
 import { AccountButton } from './ui/AccountButton';
@@ -21,7 +27,7 @@ import { useCountdown } from './ui/useCountdown';
 import { colors as theme } from '../../theme';
 
 /** A store write whose failure changes nothing on screen. */
-const store = (key: string, value: string | null) => writeKey(key, value).catch(() => undefined);
+const quietly = (write: Promise<void>) => write.catch(() => undefined);
 
 export default function OtpRegister() {
   const { params } = useRoute<RouteProp<AccountRoutes, 'OtpRegister'>>();
@@ -41,8 +47,8 @@ export default function OtpRegister() {
   useEffect(() => {
     void (async () => {
       deviceId.current = await getUniqueId().catch(() => null);
-      const fcm = await secureStore.getItem(STORE_KEYS.fcmToken).catch(() => null);
-      refer.current = await secureStore.getItem(STORE_KEYS.refer).catch(() => null);
+      const fcm = await readPushToken().catch(() => null);
+      refer.current = await readReferral().catch(() => null);
       const r = await accountApi.stateList({ api_key: fcm, device_id: deviceId.current, mobile: phone });
       if (r.ok) states.current = r.data;
     })();
@@ -69,13 +75,14 @@ export default function OtpRegister() {
     if (effect.kind === 'done') {
       // The markers are on disk before the form opens, so that a restart resumes there.
       await Promise.all([
-        store('mobile', phone),
-        store('email', email),
-        store(STORE_KEYS.isOtpVerified, '1'),
-        store(STORE_KEYS.isEmailVerified, '1'),
-        store(
-          REGISTRATION_TICKET_KEY,
-          typeof body?.registration_token === 'string' ? body.registration_token : null,
+        quietly(keepMobile(phone)),
+        quietly(keepEmail(email)),
+        quietly(markMobileVerified()),
+        quietly(markEmailVerified()),
+        quietly(
+          registrationTicket.keep(
+            typeof body?.registration_token === 'string' ? body.registration_token : null,
+          ),
         ),
       ]);
       nav.replace('UpdateProfile', {
@@ -90,12 +97,12 @@ export default function OtpRegister() {
     setLoading(false);
     setCodes(state);
     if (effect.kind === 'storeContacts') {
-      void store('mobile', phone);
-      void store('email', email);
+      void quietly(keepMobile(phone));
+      void quietly(keepEmail(email));
     }
     if (effect.kind === 'markers') {
-      if (effect.otp) void store(STORE_KEYS.isOtpVerified, '1');
-      if (effect.email) void store(STORE_KEYS.isEmailVerified, '1');
+      if (effect.otp) void quietly(markMobileVerified());
+      if (effect.email) void quietly(markEmailVerified());
     }
   };
 

@@ -3,9 +3,8 @@ import { useEffect, useState } from 'react';
 
 import { showSnackbar } from '../../components/feedback';
 import { getUniqueId } from '../../platform/device';
-import { STORE_KEYS, writeKey } from '../../services/session';
+import { keepMobile, markMobileVerified, resetTicket } from '../../services/signIn';
 import { accountApi, replyMessage } from './api';
-import { RESET_TICKET_KEY } from './handoff';
 import type { AccountRoutes } from './params';
 import { AccountButton } from './ui/AccountButton';
 import { AccountScreen, ResendRow } from './ui/kit';
@@ -56,8 +55,8 @@ export default function OtpScreen() {
       });
       setLoading(false);
       if (!r.ok) return showFailure(r);
-      void writeKey(STORE_KEYS.isOtpVerified, '1');
-      void writeKey('mobile', phone);
+      void markMobileVerified();
+      void keepMobile(phone);
       nav.replace('UpdateProfile', { mobile: phone });
     } else if (type === 'forgotPass') {
       setLoading(true);
@@ -67,7 +66,7 @@ export default function OtpScreen() {
         return showFailure(r);
       }
       // Kept before the password screen opens, which reads it back from the store.
-      await writeKey(RESET_TICKET_KEY, r.data.reset_token ?? null).catch(() => undefined);
+      await resetTicket.keep(r.data.reset_token ?? null).catch(() => undefined);
       setLoading(false);
       nav.open('ChangePassword', { mobile: phone, type: 'forgotPass' });
     } else if (type === 'changeMobile') {
@@ -80,7 +79,7 @@ export default function OtpScreen() {
       });
       if (!r.ok) return showFailure(r);
       nav.returnTo('Profile');
-      void writeKey('mobile', phone);
+      void keepMobile(phone);
       const message = replyMessage(r.data);
       if (message) showSnackbar(message);
     }

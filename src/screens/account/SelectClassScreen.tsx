@@ -5,6 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LoadingOverlay, OfflineStrip } from '../../components/feedback';
 import { OfflineOr } from '../../components/ScreenState';
+import { HeaderText } from '../../navigation/headers';
 import { useOwnHeading } from '../../navigation/screenLayout';
 import { changeClass, loadClassList, type ClassItem } from '../../api/user';
 import type { AccountRoutes } from './params';
@@ -60,9 +61,7 @@ export default function SelectClass() {
   return (
     <View style={styles.root}>
       <OfflineStrip />
-      <Text role="heading" aria-level={1} style={styles.title}>
-        {HEADING}
-      </Text>
+      <HeaderText style={styles.title}>{HEADING}</HeaderText>
       <OfflineOr failed={failed} onRetry={retry}>
         <FlatList
           data={classes}

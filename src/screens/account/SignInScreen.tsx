@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import { showSnackbar } from '../../components/feedback';
 import { useBackKey } from '../../platform/backKey';
-import { afterLogin, applyWrites, signInWrites } from '../../services/session';
+import { afterLogin, keepSignIn } from '../../services/signIn';
 import { accountApi } from './api';
 import { signInSecret } from './handoff';
 import type { AccountRoutes } from './params';
@@ -69,7 +69,7 @@ export default function SignInScreen() {
         break;
       default:
         // Kept before leaving the screen, so a reload on the next one still finds the sign-in.
-        await applyWrites(signInWrites(reply, username));
+        await keepSignIn(reply, username);
         if (outcome.kind === 'question') {
           nav.replace('QuestionDetails', {
             type: 'question',

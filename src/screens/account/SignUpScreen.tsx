@@ -5,8 +5,7 @@ import { showAlert, showSnackbar, showToast } from '../../components/feedback';
 import { useDragToClose } from '../../components/useDragToClose';
 import { getUniqueId } from '../../platform/device';
 import { phoneAuth } from '../../platform/phoneAuth';
-import { secureStore } from '../../platform/secureStore';
-import { readSession, STORE_KEYS } from '../../services/session';
+import { keepReferral, readRegistration } from '../../services/signIn';
 import { accountApi, replyMessage } from './api';
 import { phoneHandoff } from './handoff';
 import { isValidEmail } from './rules/email';
@@ -64,12 +63,11 @@ export default function SignUpScreen() {
           mobile: storedMobile,
           email: storedEmail,
           pushToken: fcm,
-        } = await readSession();
-        const [isOtpVerified, isEmailVerified, isFilled, firebase] = await Promise.all(
-          [STORE_KEYS.isOtpVerified, STORE_KEYS.isEmailVerified, STORE_KEYS.isFilled, 'firebaseLogin'].map(
-            (k) => secureStore.getItem(k),
-          ),
-        );
+          isOtpVerified,
+          isEmailVerified,
+          isFilled,
+          firebaseLogin: firebase,
+        } = await readRegistration();
         firebaseChoice.current = firebase;
         void accountApi.stateList({ api_key: fcm, device_id: deviceId.current, mobile });
         if (live && shouldResumeAtProfile({ token, classId, isFilled, isOtpVerified, isEmailVerified })) {
@@ -104,7 +102,7 @@ export default function SignUpScreen() {
       const confirmation = await phoneAuth.signInWithPhoneNumber(`+${countryCode}${mobile}`);
       setLoading(false);
       // Stored as typed, the empty text included.
-      void secureStore.setItem(STORE_KEYS.refer, refer).catch(() => undefined);
+      void keepReferral(refer).catch(() => undefined);
       phoneHandoff.hold(confirmation);
       nav.open('FirebaseOtp', {
         phone: mobile,
@@ -136,7 +134,7 @@ export default function SignUpScreen() {
     }
     if (isZero(r.data.otp_status) || isZero(r.data.e_otp_status)) {
       // Stored as typed, the empty text included.
-      void secureStore.setItem(STORE_KEYS.refer, refer).catch(() => undefined);
+      void keepReferral(refer).catch(() => undefined);
       nav.open('OtpRegister', {
         userId: r.data.user_id ?? null,
         phone: mobile,

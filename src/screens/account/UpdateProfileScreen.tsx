@@ -3,12 +3,16 @@ import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { getUniqueId } from '../../platform/device';
-import { secureStore } from '../../platform/secureStore';
-import { applyWrites, canSignIn, profileWrites, STORE_KEYS, writeKey } from '../../services/session';
+import {
+  canSignIn,
+  keepProfile,
+  readPushToken,
+  readReferral,
+  registrationTicket,
+} from '../../services/signIn';
 import { showSnackbar } from '../../components/feedback';
 import { loadClassList, type ClassItem } from '../../api/user';
 import { accountApi, replyMessage, type NamedItem } from './api';
-import { REGISTRATION_TICKET_KEY } from './handoff';
 import type { AccountRoutes } from './params';
 import { createCityGate, usableStates } from './rules/cities';
 import { fieldMessages, profileCheck, type FieldMessages } from './rules/forms';
@@ -60,8 +64,8 @@ export default function UpdateProfileScreen() {
   useEffect(() => {
     void (async () => {
       deviceId.current = await getUniqueId().catch(() => null);
-      fcm.current = await secureStore.getItem(STORE_KEYS.fcmToken).catch(() => null);
-      refer.current = await secureStore.getItem(STORE_KEYS.refer).catch(() => null);
+      fcm.current = await readPushToken().catch(() => null);
+      refer.current = await readReferral().catch(() => null);
       void loadClassList().then((r) => r.ok && setClasses(r.data.classes));
       if (!usableStates(params?.states)) void loadStates();
     })();
@@ -103,7 +107,7 @@ export default function UpdateProfileScreen() {
       return;
     }
     setLoading(true);
-    const ticket = await secureStore.getItem(REGISTRATION_TICKET_KEY).catch(() => null);
+    const ticket = await registrationTicket.read().catch(() => null);
     const r = await accountApi.updateUserDetails({
       user_name: name,
       email: params?.email ?? '',
@@ -118,14 +122,12 @@ export default function UpdateProfileScreen() {
     });
     if (r.ok && canSignIn(r.data)) {
       // The new user's keys are on disk before the drawer reads them.
-      await applyWrites(
-        profileWrites(r.data, {
-          classId: course!.sub_course_id,
-          mobile: params?.mobile ?? '',
-          userName: name,
-        }),
-      );
-      await writeKey(REGISTRATION_TICKET_KEY, null).catch(() => undefined);
+      await keepProfile(r.data, {
+        classId: course!.sub_course_id,
+        mobile: params?.mobile ?? '',
+        userName: name,
+      });
+      await registrationTicket.forget().catch(() => undefined);
       nav.resetToHome();
       return;
     }

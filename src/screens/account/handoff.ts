@@ -29,9 +29,3 @@ export const phoneHandoff = {
     return heldConfirmation;
   },
 };
-
-/** The service's proof that this device passed the registration code checks, kept until the profile is saved. */
-export const REGISTRATION_TICKET_KEY = 'registrationToken';
-
-/** The service's proof that this device passed the recovery code check, kept until the password is set. */
-export const RESET_TICKET_KEY = 'resetToken';

@@ -1,4 +1,4 @@
-import type { SignInParams } from '../../services/session';
+import type { SignInParams } from '../../services/signIn';
 import type { NamedItem } from './api';
 
 /**

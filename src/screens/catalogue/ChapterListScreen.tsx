@@ -7,7 +7,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'rea
 import type { ScreenProps } from '../../navigation/routeParams';
 import { OfflineStrip, useOnline } from '../../components/feedback';
 import { ScreenState } from '../../components/ScreenState';
-import { secureStore } from '../../platform/secureStore';
+import { readFlagTexts } from '../../services/featureFlags';
 import { SubjectPictureView, subjectPicture } from '../../components/cards/Pictures';
 import { getChapterList, getSubjectList, getTestTypeList } from '../../api/catalogue';
 import { colors, Loader, PickerBar, PickerSheet, testTypeRows } from './components';
@@ -19,17 +19,20 @@ import {
   parseFlag,
   type ChapterFlags,
   catalogueContext,
-} from './routing';
+} from '../../navigation/catalogueRouting';
 import type { ChapterItem, SubjectItem, TestType } from './types';
 import { colors as palette } from '../../theme';
 
 const NO_FLAGS: ChapterFlags = { showVideo: 0, showNotes: 0, showCLVideo: 0, showCLNotes: 0 };
 
-async function readFlags(): Promise<ChapterFlags> {
+const FLAG_KEYS = ['showVideo', 'showNotes', 'showCLVideo', 'showCLNotes'] as const;
+
+/** The hub's flags, or null when the store could not be read. */
+async function readFlags(): Promise<ChapterFlags | null> {
+  const { texts, failed } = await readFlagTexts(FLAG_KEYS);
+  if (failed) return null;
   const flags = { ...NO_FLAGS };
-  for (const key of ['showVideo', 'showNotes', 'showCLVideo', 'showCLNotes'] as const) {
-    flags[key] = parseFlag(await secureStore.getItem(key));
-  }
+  for (const key of FLAG_KEYS) flags[key] = parseFlag(texts[key]);
   return flags;
 }
 
@@ -62,11 +65,9 @@ export default function ChapterListScreen({ route }: Pick<ScreenProps<'Chapters'
       setLoading(false);
       setRefreshing(false);
     };
-    try {
-      setFlags(await readFlags());
-    } catch {
-      return stop();
-    }
+    const read = await readFlags();
+    if (!read) return stop();
+    setFlags(read);
     const t = await getTestTypeList(userRef.current);
     if (!t.ok) return stop(t);
     setTypes(t.data.test_type);

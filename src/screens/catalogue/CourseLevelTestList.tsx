@@ -3,8 +3,8 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import { useMemo } from 'react';
 
 import { screenFor } from '../../navigation/screenFor';
-import type { TestsPageRoute, TestsParams } from './params';
-import { pillIndicator } from './pill';
+import type { CourseLevelTestListProps, TestsPageRoute, TestsParams } from './params';
+import { pillIndicator } from '../../components/levelPill';
 import type TestListScreenType from './TestListScreen';
 import { colors as palette } from '../../theme';
 
@@ -16,14 +16,7 @@ function LevelPage({ route }: { route: TestsPageRoute }) {
   return <TestListScreen params={route.params} />;
 }
 
-export default function CourseLevelTestList({
-  route,
-  pill = false,
-}: {
-  route: TestsPageRoute;
-  /** Inside a hub's tab: the focused level on a filled pill, under the hub's underlined bar. */
-  pill?: boolean;
-}) {
+export default function CourseLevelTestList({ route, pill = false }: CourseLevelTestListProps) {
   const p: TestsParams = route.params ?? {};
   const levels = useMemo(
     () => (Array.isArray(p.courseLevelData) ? p.courseLevelData : []),

@@ -12,7 +12,7 @@ import { getSubjectList, getTestTypeList } from '../../api/catalogue';
 import { colors, Loader, PickerBar, PickerSheet, testTypeRows } from './components';
 import { openInStack } from './go';
 import type { SubjectsParams } from './params';
-import { subjectPickerRoute, subjectTapRoute, catalogueContext } from './routing';
+import { subjectPickerRoute, subjectTapRoute, catalogueContext } from '../../navigation/catalogueRouting';
 import type { SubjectItem, TestType } from './types';
 import { colors as palette } from '../../theme';
 

@@ -27,7 +27,7 @@ import VideoList from '../../components/cards/VideoList';
 import type { HomeValues } from '../../components/cards/types';
 import { colors, Loader, TestCardView } from './components';
 import { openCardRoute } from './go';
-import { testTabTileRoute } from './routing';
+import { testTabTileRoute } from '../../navigation/catalogueRouting';
 import { testCard } from './testCard';
 import type { TestType } from './types';
 import { RailHeader, railStyles, SubjectVideoCard, useClassChip } from './DashboardPieces';

@@ -25,18 +25,12 @@ import { getSubjectSyllabus, getTestListPage } from '../../api/catalogue';
 import { unwrap } from '../../api/request';
 import { colors, EmptyState, Loader, TestCardView } from './components';
 import { openCardRoute } from './go';
-import type { TestsPageRoute, TestsParams } from './params';
-import { testListLoader } from './routing';
+import type { TestListScreenProps, TestsParams } from './params';
+import { testListLoader } from '../../navigation/catalogueRouting';
 import { testCard, type CardContext } from './testCard';
 import type { SyllabusChapter, TestListItem } from './types';
 import { Dialog } from '../../components/Dialog';
 import { colors as palette } from '../../theme';
-
-export interface TestListScreenProps {
-  route?: TestsPageRoute;
-  /** Parameters when the list is embedded in another screen rather than opened as a route. */
-  params?: TestsParams;
-}
 
 export default function TestListScreen({ route, params: given }: TestListScreenProps) {
   const p: TestsParams = given ?? route?.params ?? {};

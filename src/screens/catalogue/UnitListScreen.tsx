@@ -18,7 +18,7 @@ import { getSubjectList, getTestTypeList, getUnitList } from '../../api/catalogu
 import { colors, Loader, PickerBar, PickerSheet, testTypeRows } from './components';
 import { openInStack } from './go';
 import type { UnitsParams } from './params';
-import { unitPickerRoute, unitTapRoute, catalogueContext } from './routing';
+import { unitPickerRoute, unitTapRoute, catalogueContext } from '../../navigation/catalogueRouting';
 import type { SubjectItem, TestType, UnitItem } from './types';
 import { colors as palette } from '../../theme';
 

@@ -2,7 +2,7 @@
 import { CommonActions, type NavigationAction } from '@react-navigation/native';
 
 import { openTarget } from '../../navigation/rootNavigation';
-import type { RouteTarget } from './routing';
+import type { RouteTarget } from '../../navigation/catalogueRouting';
 import type { CardRoute } from './testCard';
 
 /**

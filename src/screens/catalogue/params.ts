@@ -60,6 +60,20 @@ export interface TestsPageRoute {
   params?: TestsParams;
 }
 
+/** What the test list takes: its route, or its parameters where another screen embeds it. */
+export interface TestListScreenProps {
+  route?: TestsPageRoute;
+  /** Parameters when the list is embedded in another screen rather than opened as a route. */
+  params?: TestsParams;
+}
+
+/** What the list split by course level takes, opened as a route or inside a hub's tab. */
+export interface CourseLevelTestListProps {
+  route: TestsPageRoute;
+  /** Inside a hub's tab: the focused level on a filled pill, under the hub's underlined bar. */
+  pill?: boolean;
+}
+
 /** Parameters of this area's routes, by route name (undefined: the route takes none). */
 export type TestsRoutes = {
   TestPage: undefined;

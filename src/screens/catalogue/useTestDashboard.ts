@@ -30,7 +30,7 @@ import {
 import { useReconnect } from '../../lib/useReconnect';
 import { navigate } from '../../navigation/rootNavigation';
 import { network } from '../../platform/network';
-import { hasValue } from '../../services/session';
+import { hasValue } from '../../lib/pick';
 import type { FullTestGroup, SubjectTestGroup } from './types';
 
 export interface Switches {

@@ -7,9 +7,8 @@ import { ApiError } from '../../api/request';
 import { useOnline } from '../../components/feedback';
 import { usePullRefresh } from '../../lib/usePullRefresh';
 import { useReconnect } from '../../lib/useReconnect';
-import { secureStore } from '../../platform/secureStore';
 import { navigate, navigationRef, resetToHome } from '../../navigation/rootNavigation';
-import { localLogout } from '../../services/session';
+import { clearStore, signOutHere } from '../../services/account';
 
 export type { MyCourseLoad } from '../../api/coursearea';
 
@@ -49,11 +48,11 @@ export function useMyCourse(simple: boolean) {
     if (!(error instanceof ApiError) || error.status !== 401) return;
     void (async () => {
       if (simple) {
-        await secureStore.clear();
+        await clearStore();
         if (navigationRef.isReady())
           navigationRef.dispatch(StackActions.replace('SignIn', { type: 'other' }));
       } else {
-        await localLogout();
+        await signOutHere();
         resetToHome();
       }
     })();

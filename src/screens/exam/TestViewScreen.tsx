@@ -14,13 +14,15 @@ import {
 
 import { showAlert, showToast } from '../../components/feedback';
 import { MathJax } from '../../components/MathJax';
+import { HeaderText } from '../../navigation/headers';
 import { navigate } from '../../navigation/rootNavigation';
 import { getAttempt } from './attempt';
 import { StateTile } from './components/common';
 import { SavedNotice } from './components/SavedNotice';
 import { SectionSheet } from './components/SectionSheet';
 import { sectionOf } from './engine/questionMap';
-import { answerState, formatClock, type AnswerStateName } from './engine/tally';
+import { formatClock } from '../../lib/examClock';
+import { answerState, type AnswerStateName } from './engine/tally';
 import type { ExamScreenParams } from './params';
 import { colors as theme } from '../../theme';
 import { Dialog } from '../../components/Dialog';
@@ -59,9 +61,9 @@ export default function TestViewScreen({ route, navigation }: Props) {
     navigation.setOptions({
       title: route.params.name,
       headerTitle: () => (
-        <Text numberOfLines={1} style={[styles.title, { maxWidth: width * 0.65 }]}>
+        <HeaderText numberOfLines={1} style={[styles.title, { maxWidth: width * 0.65 }]}>
           {route.params.name}
-        </Text>
+        </HeaderText>
       ),
       headerRight: () => (
         <Pressable

@@ -14,7 +14,7 @@ import {
 import type { BuiltExam } from './engine/questionMap';
 import { NO_FLAGS, returnRoute, type FeatureFlags } from './engine/returnRoute';
 import type { ExamStartDetails, TestLaunchParams } from './engine/types';
-import { nextPage } from '../results/feedback';
+import { nextPage } from '../../navigation/resultPage';
 import type { SummaryParams } from '../results/params';
 
 export interface Attempt {

@@ -1,7 +1,7 @@
 // The dashboard's rules: what shows, what a tap opens, and the arithmetic on prices and times.
 import { present } from '../../components/cards/targets';
-import { homeTileRoute } from '../catalogue/routing';
-import type { CourseLevel } from '../catalogue/types';
+import { homeTileRoute } from '../../navigation/catalogueRouting';
+import type { CourseLevel } from '../../api/catalogue';
 import type { CategoryItem, ChapterTestType, HomeValues, RouteTarget, TestType } from './types';
 
 export * from '../../components/cards/rules';

@@ -3,7 +3,7 @@
 export type { BannerItem, LiveClassRecord, SubscriptionPlan, VideoItem } from '../../api/home';
 
 // The catalogue's records, one type each for every area that reads them.
-export type { SubjectItem, TestType } from '../catalogue/types';
+export type { SubjectItem, TestType } from '../../api/catalogue';
 
 export type {
   CategoryItem,

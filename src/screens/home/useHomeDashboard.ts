@@ -30,7 +30,7 @@ import {
   wantsCourseLevels,
 } from '../../api/user';
 import { network } from '../../platform/network';
-import { hasValue } from '../../services/session';
+import { hasValue } from '../../lib/pick';
 
 import { onReview } from './review';
 import { catData, filterCategories, findChapterTestType, hasPlans, isOn, listOf } from './rules';

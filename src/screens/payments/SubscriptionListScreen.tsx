@@ -11,7 +11,7 @@ import { queryState, ScreenState } from '../../components/ScreenState';
 import { usePullRefresh } from '../../lib/usePullRefresh';
 import { useReconnect } from '../../lib/useReconnect';
 import { navigate, resetToHome } from '../../navigation/rootNavigation';
-import { isSignedIn, localLogout } from '../../services/session';
+import { signedInOf, signOutHere } from '../../services/account';
 import { discountedPrice, hasDiscount, isOne, ribbonText, rupees } from './price';
 import { colors, payEmptyIcon, payLoading, PriceLine, styles as ui } from './ui';
 
@@ -53,18 +53,19 @@ function PlanCard({ plan }: { plan: SubscriptionPlan }) {
 export default function SubscriptionListScreen() {
   const online = useOnline();
   const held = useScreenScope();
-  const student = held.session !== null && isSignedIn(held.session);
+  const signedIn = signedInOf(held.session);
+  const student = signedIn === true;
   const list = useSubscriptionListQuery({ from: held, enabled: student });
   const pull = usePullRefresh(() => reload(list), { onlineOnly: true });
   useReconnect(() => void reload(list), student);
 
   useEffect(() => {
-    if (held.session !== null && !isSignedIn(held.session)) navigate('SignIn', { type: 'other' });
-  }, [held.session]);
+    if (signedIn === false) navigate('SignIn', { type: 'other' });
+  }, [signedIn]);
 
   useEffect(() => {
     if (list.error instanceof ApiError && list.error.status === 401) {
-      void localLogout().then(resetToHome);
+      void signOutHere().then(resetToHome);
     }
   }, [list.error]);
 

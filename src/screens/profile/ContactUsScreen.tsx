@@ -9,7 +9,8 @@ import { OfflineStrip } from '../../components/feedback';
 import { ScreenState } from '../../components/ScreenState';
 import { useReconnect } from '../../lib/useReconnect';
 import { resetToHome } from '../../navigation/rootNavigation';
-import { hasValue, readSession } from '../../services/session';
+import { hasValue } from '../../lib/pick';
+import { readStoredUser } from '../../services/account';
 import { colors } from '../../theme';
 import {
   CONTACT_MESSAGES,
@@ -34,9 +35,9 @@ export default function ContactUsScreen() {
 
   // The stored name and address fill the form at mount and at each return of the network.
   const fill = useCallback(() => {
-    void readSession()
+    void readStoredUser()
       .then((s) => {
-        setSignedIn(hasValue(s.token));
+        setSignedIn(s.signedIn);
         setName(s.userName);
         setEmail({ email: s.email ?? '', valid: hasValue(s.email) });
       })

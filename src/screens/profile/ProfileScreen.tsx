@@ -18,7 +18,7 @@ import { usePullRefresh } from '../../lib/usePullRefresh';
 import { useReconnect } from '../../lib/useReconnect';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { navigate, resetToHome } from '../../navigation/rootNavigation';
-import { clearStoreKeepingPushToken, forgetCachedSession, hasValue } from '../../services/session';
+import { hasValue } from '../../lib/pick';
 import { colors } from '../../theme';
 import { dashDate } from './dates';
 import { FailedPage, loadFailedText } from './LoadFailed';
@@ -92,8 +92,6 @@ export default function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
   const onLogout = async () => {
     const res = await logout.mutateAsync();
     if (!res.ok) return;
-    await clearStoreKeepingPushToken();
-    forgetCachedSession();
     resetToHome();
   };
 

@@ -12,6 +12,7 @@ import { HTML_FIRST_LINE, HtmlView } from '../../components/HtmlView';
 import { ScreenState } from '../../components/ScreenState';
 import { standInOrigin } from '../../config';
 import { mediaUrl } from '../../lib/media';
+import { ScreenHeading } from '../../navigation/headers';
 import { useReloadOnFocus } from '../../lib/paging';
 import LottieView from '../../platform/lottie';
 import { mediaFile } from '../../platform/mediaFile';
@@ -101,9 +102,7 @@ export default function ReferScreen() {
     <View style={styles.screen}>
       <OfflineStrip />
       <ScrollView contentContainerStyle={styles.body}>
-        <Text accessibilityRole="header" style={styles.heading}>
-          Refer & Earn
-        </Text>
+        <ScreenHeading style={styles.heading}>Refer & Earn</ScreenHeading>
         <LottieView source={COIN_ANIMATION} autoPlay loop style={styles.animation} />
         <Text style={styles.sub}>Refer a friend</Text>
         <Text style={styles.label}>Referral Code</Text>

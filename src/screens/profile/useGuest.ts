@@ -2,7 +2,7 @@
 import { useCallback } from 'react';
 
 import { navigate } from '../../navigation/rootNavigation';
-import { isSignedIn, readSession } from '../../services/session';
+import { readSignedIn } from '../../services/account';
 
 /**
  * The check a page runs at each load: a guest is sent to `SignIn` with `type` "other". It says
@@ -11,8 +11,7 @@ import { isSignedIn, readSession } from '../../services/session';
 export function useGuestToSignIn(): () => Promise<boolean> {
   return useCallback(async () => {
     try {
-      const s = await readSession();
-      if (isSignedIn(s)) return true;
+      if (await readSignedIn()) return true;
       navigate('SignIn', { type: 'other' });
       return false;
     } catch {

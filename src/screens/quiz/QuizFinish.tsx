@@ -6,6 +6,7 @@ import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View }
 import { useScreenScope } from '../../api/queries';
 import { useQuizLeaderboard, type LeaderboardEntry } from '../../api/quiz';
 import { OfflineStrip } from '../../components/feedback';
+import { ScreenHeading } from '../../navigation/headers';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { audio } from '../../platform/audio';
 import { fonts } from '../../theme';
@@ -58,9 +59,7 @@ export default function QuizFinishScreen({ route, navigation }: ScreenProps<'Qui
         >
           <Ionicons name="arrow-back" size={24} color={quizColors.text} />
         </Pressable>
-        <Text style={quizStyles.title} role="heading">
-          Rank Leaderboard
-        </Text>
+        <ScreenHeading style={quizStyles.title}>Rank Leaderboard</ScreenHeading>
       </View>
       <OfflineStrip />
       {firstLanded ? (

@@ -17,6 +17,7 @@ import { OfflineStrip, showToast } from '../../components/feedback';
 import { pullControl, RefreshButton } from '../../components/PullRefresh';
 import { ApiError } from '../../api/request';
 import { usePullRefresh } from '../../lib/usePullRefresh';
+import { HeaderText } from '../../navigation/headers';
 import { idParam } from '../../navigation/paramKinds';
 import { navigate } from '../../navigation/rootNavigation';
 import { fonts } from '../../theme';
@@ -61,14 +62,7 @@ export default function QuizListScreen() {
   const userName = profile.data?.user_details[0]?.user_name ?? screen.session?.userName ?? null;
   const host: CardHost = { userId: screen.scope.userId, classId: screen.scope.classId, userCoin, userName };
 
-  useQuizHeader(
-    <Text style={styles.brand} role="heading" aria-level={1}>
-      Vexaro
-    </Text>,
-    knownCoin,
-    true,
-    'Vexaro',
-  );
+  useQuizHeader(<HeaderText style={styles.brand}>Vexaro</HeaderText>, knownCoin, true, 'Vexaro');
 
   const loadAll = () =>
     Promise.all([profile.refetch(), rows.refetch(), banners.refetch()]).then(() => undefined);

@@ -7,6 +7,7 @@ import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from '
 import { showAlert } from '../../components/feedback';
 import { ArrowButton } from '../../components/quiz/GameScreen';
 import { shakeOnce } from '../../components/quiz/gameMotion';
+import { ScreenHeading } from '../../navigation/headers';
 import { navigate } from '../../navigation/rootNavigation';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { audio } from '../../platform/audio';
@@ -109,7 +110,7 @@ export default function QuizInviteStart({ route }: ScreenProps<'QuizInvite'>) {
   return (
     <View style={quizStyles.screen} accessibilityLabel="QuizInvite screen">
       <View style={styles.titleRow}>
-        <Text style={styles.name}>{name}</Text>
+        <ScreenHeading style={styles.name}>{name}</ScreenHeading>
         <View style={quizStyles.coinPill}>
           <Image source={COIN} style={styles.coin} />
           <Text style={styles.pillText} accessibilityRole="image" accessibilityLabel={`Coins ${s.coins}`}>

@@ -24,6 +24,7 @@ import {
 import { OfflineStrip, showToast } from '../../components/feedback';
 import { settleTyped } from '../../platform/appUpdate';
 import { ScreenState, failureMessage } from '../../components/ScreenState';
+import { ScreenHeading } from '../../navigation/headers';
 import { navigate } from '../../navigation/rootNavigation';
 import { prefetchScreens } from '../../navigation/screenFor';
 import type { ScreenProps } from '../../navigation/routeParams';
@@ -253,9 +254,7 @@ export default function QuizDetails({ route, navigation }: ScreenProps<'QuizPage
             <Image source={QUIZ_PICTURE} style={styles.picture} accessibilityLabel="Quiz picture" />
           )
         ) : null}
-        <Text style={styles.name} role="heading">
-          {name}
-        </Text>
+        <ScreenHeading style={styles.name}>{name}</ScreenHeading>
         <Text style={styles.line}>Answer these simple questions correctly and earn coins.</Text>
         {overview ? (
           <>

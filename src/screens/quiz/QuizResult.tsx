@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useScreenScope } from '../../api/queries';
 import { useQuizResultQuery, type QuizResultRecord } from '../../api/quiz';
 import { OfflineStrip } from '../../components/feedback';
+import { ScreenHeading } from '../../navigation/headers';
 import { navigate } from '../../navigation/rootNavigation';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { useBackKey } from '../../platform/backKey';
@@ -15,6 +16,7 @@ import { quizColors, quizStyles } from './look';
 import type { QuizResultParams } from './params';
 import { Confetti, QuizFirstLoad, QuizLoading, useConfettiWindow } from './parts';
 import { CoinPicture } from '../../components/CoinPicture';
+import { coinNote } from '../../components/quiz/coinNote';
 
 /** Shared as the link when the record names no picture of its own. */
 export const LOGO_URL = 'https://orbilo.example/logo.png';
@@ -92,9 +94,7 @@ export default function QuizResult({ route }: ScreenProps<'QuizResult'>) {
         <Pressable accessibilityRole="button" accessibilityLabel="Go back" onPress={onBack} hitSlop={10}>
           <Ionicons name="arrow-back" size={24} color={quizColors.text} />
         </Pressable>
-        <Text style={[quizStyles.title, styles.headerTitle]} role="heading">
-          Result
-        </Text>
+        <ScreenHeading style={[quizStyles.title, styles.headerTitle]}>Result</ScreenHeading>
       </View>
       <OfflineStrip />
       {record ? (
@@ -167,7 +167,7 @@ function Cards({ r }: { r: QuizResultRecord }) {
   return (
     <>
       <View style={styles.row}>
-        <Card label=" Coin Earned " value={` ${show(r.total_coin_earn)} `} icon="coin" />
+        <Card label=" Coin Earned " value={` ${show(r.total_coin_earn)} `} icon="coin" note={coinNote(r)} />
         <Card label=" Your Score " value={` ${show(r.user_score)} `} icon="trophy" />
       </View>
       <View style={styles.row}>
@@ -193,13 +193,19 @@ function Card({
   label,
   value,
   icon,
+  note = null,
 }: {
   label: string;
   value: string;
   icon: keyof typeof Ionicons.glyphMap | 'coin';
+  /** A word under the value, such as why the coins are 0. */
+  note?: string | null;
 }) {
   return (
-    <View style={styles.card} accessibilityLabel={`${label.trim()}: ${value.trim()}`}>
+    <View
+      style={styles.card}
+      accessibilityLabel={`${label.trim()}: ${value.trim()}${note ? `, ${note}` : ''}`}
+    >
       {icon === 'coin' ? (
         <CoinPicture size={22} />
       ) : (
@@ -207,6 +213,7 @@ function Card({
       )}
       <Text style={styles.label}>{label}</Text>
       <Text style={styles.value}>{value}</Text>
+      {note ? <Text style={styles.label}>{note}</Text> : null}
     </View>
   );
 }

@@ -5,6 +5,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { LinearGradient } from '../../components/LinearGradient';
 import { numFormatter } from '../../lib/format';
+import { HeaderText } from '../../navigation/headers';
 import LottieView from '../../platform/lottie';
 import { colors as theme, fonts } from '../../theme';
 import { quizColors } from './look';
@@ -71,9 +72,9 @@ export function useQuizHeader(
       headerShadowVisible: false,
       headerTitle: () =>
         typeof title === 'string' ? (
-          <Text style={styles.headerTitle} numberOfLines={1} role="heading" aria-level={1}>
+          <HeaderText style={styles.headerTitle} numberOfLines={1}>
             {title}
-          </Text>
+          </HeaderText>
         ) : (
           title
         ),

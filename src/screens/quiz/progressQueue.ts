@@ -1,5 +1,6 @@
-// The game's progress sender: records go out one at a time, in order; a record that fails is sent
-// again after a pause, so no answer is missing from the score. The end of the game waits for all.
+// The game's progress sender: records go out one at a time, in order; a record whose send fails is
+// sent again after a pause, so no answer is missing from the score (one the service refused settles
+// as its send says, and is not sent again). The end of the game waits for all.
 
 export interface QueueTimers {
   setTimeout(fn: () => void, ms: number): unknown;
@@ -16,7 +17,7 @@ export class ProgressQueue<R> {
   private closed = false;
 
   constructor(
-    private readonly send: (record: R) => Promise<void>,
+    private readonly send: (record: R) => Promise<unknown>,
     private readonly timers: QueueTimers = { setTimeout, clearTimeout: (h) => clearTimeout(h as never) },
     private readonly retryMs = RETRY_MS,
   ) {}

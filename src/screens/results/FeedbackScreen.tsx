@@ -11,7 +11,8 @@ import { isRouteName, type ScreenProps } from '../../navigation/routeParams';
 import { colors } from './colors';
 import { ScreenState } from '../../components/ScreenState';
 import { LoadingAnimation, Rings } from './components/Looping';
-import { MAX_RATING, nextPage, ratingLabel, sendLabel } from './feedback';
+import { nextPage } from '../../navigation/resultPage';
+import { MAX_RATING, ratingLabel, sendLabel } from './feedback';
 import { useForwardOnly } from './useBackRule';
 
 const starFilled = require('../../assets/star_filled.png');

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { BoldTitle, HEADER_TINT } from '../../navigation/headers';
 import { openTarget } from '../../navigation/rootNavigation';
-import { NO_RESULT_FLAGS, resultReturnRoute, type ResultFlags } from '../exam/engine/returnRoute';
+import { NO_RESULT_FLAGS, resultReturnRoute, type ResultFlags } from './resultExit';
 import { readResultFlags } from './flags';
 import { useBackRule } from './useBackRule';
 

@@ -12,6 +12,7 @@ import { ArrowButton } from '../../components/quiz/GameScreen';
 import { leaveRoomGame } from '../../components/quiz/leave';
 import { quizColors, quizStyles } from '../../components/quiz/look';
 import { QuizSheet } from '../../components/quiz/QuizSheet';
+import { ScreenHeading } from '../../navigation/headers';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { audio, type SoundPlayer } from '../../platform/audio';
 import { useBackKey } from '../../platform/backKey';
@@ -122,9 +123,7 @@ export default function QuizLBMultiPlayer({ route }: ScreenProps<'QuizLBMultiPla
         <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Go back" hitSlop={10}>
           <Ionicons name="arrow-back" size={22} color={quizColors.text} />
         </Pressable>
-        <Text style={quizStyles.title} role="heading">
-          Rank Leaderboard
-        </Text>
+        <ScreenHeading style={quizStyles.title}>Rank Leaderboard</ScreenHeading>
       </View>
       {loadingFirst ? (
         <QuizFirstLoad query={firstPageQuery(board)} loading={<RoomLoading label="Loading the board" />} />
@@ -201,10 +200,11 @@ export default function QuizLBMultiPlayer({ route }: ScreenProps<'QuizLBMultiPla
                 <View
                   key={t.label}
                   style={styles.tile}
-                  accessibilityLabel={`${t.label.trim()}: ${t.value.trim()}`}
+                  accessibilityLabel={`${t.label.trim()}: ${t.value.trim()}${t.note ? `, ${t.note}` : ''}`}
                 >
                   <Text style={styles.tileLabel}>{t.label}</Text>
                   <Text style={styles.tileValue}>{t.value}</Text>
+                  {t.note ? <Text style={styles.tileLabel}>{` ${t.note} `}</Text> : null}
                 </View>
               ))
             : null}

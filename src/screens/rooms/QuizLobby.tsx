@@ -24,6 +24,7 @@ import { quizColors, quizStyles } from '../../components/quiz/look';
 import { fetchBase64 } from '../../lib/fetchBase64';
 import { coinOf } from '../../lib/quiz/records';
 import { leaveRoom } from '../../components/quiz/leave';
+import { ScreenHeading } from '../../navigation/headers';
 import { navigate } from '../../navigation/rootNavigation';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { appPresence } from '../../platform/appState';
@@ -442,9 +443,9 @@ export default function QuizLobby({ route, navigation }: ScreenProps<'QuizLobby'
         </View>
       ) : null}
       <View style={styles.top}>
-        <Text style={[quizStyles.title, styles.center]} role="heading">
+        <ScreenHeading style={[quizStyles.title, styles.center]}>
           {hostLobby ? 'Game Invite Code' : 'Game Code'}
-        </Text>
+        </ScreenHeading>
         <View style={styles.codeRow}>
           <View style={[styles.code, copied && styles.codeCopied]}>
             <Text style={styles.codeText} accessibilityLabel={`Room code ${String(p.inviteCode ?? '')}`}>

@@ -1,5 +1,6 @@
 // The room board's reveal schedule and the score panel's tiles.
 import type { RoomScore } from '../../api/rooms';
+import { coinNote } from '../../components/quiz/coinNote';
 import { sameValue } from './lobby';
 
 export type RevealStep =
@@ -42,12 +43,14 @@ export function timeSpent(seconds: number): string {
 export interface Tile {
   label: string;
   value: string;
+  /** A word under the value (the coins already earned by another play). */
+  note?: string | null;
 }
 
 /** The nine tiles, in rows of two and the last one alone. */
 export function scoreTiles(r: RoomScore): Tile[] {
   return [
-    { label: ' Coin Earned ', value: ` ${r.total_coin_earn} ` },
+    { label: ' Coin Earned ', value: ` ${r.total_coin_earn} `, note: coinNote(r) },
     { label: ' Your Score ', value: ` ${r.user_score} ` },
     { label: ' Correct ', value: ` ${r.total_correct} ` },
     { label: ' Incorrect ', value: ` ${r.total_incorrect} ` },

@@ -5,7 +5,7 @@ import { io } from 'socket.io-client';
 
 import type { Id } from '../../api/schema';
 import { socketEndpoint } from '../../config';
-import { currentSession } from '../../services/session';
+import { handshakeUser } from '../../services/account';
 
 export interface RoomMember {
   inviteCode: Id;
@@ -56,8 +56,7 @@ export function openRoomConnection(
   onState: (up: boolean) => void,
   connect: Connect = socketIo,
 ): RoomConnection {
-  const s = currentSession();
-  const socket = connect({ token: s?.token ?? null, userId: s?.userId ?? null });
+  const socket = connect(handshakeUser());
   let closed = false;
   const onConnect = () => {
     onState(true);

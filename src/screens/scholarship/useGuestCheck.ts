@@ -2,10 +2,11 @@
 import { useEffect } from 'react';
 
 import { navigate } from '../../navigation/rootNavigation';
-import { isSignedIn, type Session } from '../../services/session';
+import { signedInOf } from '../../services/account';
+import type { Session } from '../../services/session';
 
 export function useGuestToSignIn(session: Session | null): void {
-  const guest = session !== null && !isSignedIn(session);
+  const guest = signedInOf(session) === false;
   useEffect(() => {
     if (guest) navigate('SignIn', { type: 'other' });
   }, [guest]);

@@ -6,8 +6,7 @@ import type Animated from 'react-native-reanimated';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { VirtualKeyboard } from '../../components/VirtualKeyboard';
-import type { ViewKind } from '../exam/engine/questionMap';
-import { sameId } from '../exam/engine/questionMap';
+import { sameId, type ViewKind } from '../../lib/questionModel';
 import { optionHtml, VERDICT_COLOURS as C } from './look';
 import { canSubmit, type PracticeFlags } from './practice';
 import {

@@ -8,7 +8,7 @@ import { pullControl } from '../../components/PullRefresh';
 import { REPORT_LOOKS } from '../../components/ReportWindow';
 import { ScreenState } from '../../components/ScreenState';
 import { usePullRefresh } from '../../lib/usePullRefresh';
-import { getRemaining } from '../exam/engine/tally';
+import { getRemaining } from '../../lib/examClock';
 import type { KindLists, SubjectList } from '../../api/questions';
 import {
   answerHolds,

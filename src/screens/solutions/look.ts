@@ -1,5 +1,5 @@
 // What the solution page shows of a record: chips, colours, marks figures and the solution text.
-import { answerKind, type ViewKind } from '../exam/engine/questionMap';
+import { answerKind, type ViewKind } from '../../lib/questionModel';
 import type { KindLists, MarkingSchemeRow, SectionEntry } from '../../api/questions';
 import type { SolutionRecord, TestSolution } from './solutionData';
 import { colors as theme } from '../../theme';

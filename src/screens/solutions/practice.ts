@@ -1,7 +1,7 @@
 // Practice as one pure reducer: the question map from no answers, the answer clock, the moves with
 // their arrival rule, taps, keys and Submit judged at once, and the verdict lists of the strip.
-import { answerKind, orderedValues, sameId, type ViewKind } from '../exam/engine/questionMap';
-import { getRemaining } from '../exam/engine/tally';
+import { answerKind, orderedValues, sameId, type ViewKind } from '../../lib/questionModel';
+import { getRemaining } from '../../lib/examClock';
 import type { Id, KindLists, QuestionKey } from '../../api/questions';
 import { sameAtTwoDecimals, sameLists, type SolutionRecord, type TestSolution } from './solutionData';
 import { colors as theme } from '../../theme';

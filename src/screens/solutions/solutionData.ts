@@ -1,6 +1,6 @@
 // The solution reply turned into the viewer's data: the question map with the saved answers on it,
 // the section table, the phone's own verdict of each saved answer and the per-section counts.
-import { applyRow, emptyEntry, orderedValues, sameId, usesMarkingScheme } from '../exam/engine/questionMap';
+import { applyRow, emptyEntry, orderedValues, sameId, usesMarkingScheme } from '../../lib/questionModel';
 import type { Id, QuestionKey, SectionEntry, SubjectList } from '../../api/questions';
 import type { SavedSolutionAnswer, SolutionRecord, SolutionSection, TestSolution } from '../../api/solutions';
 

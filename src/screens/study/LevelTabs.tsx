@@ -4,7 +4,7 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo, type ReactElement } from 'react';
 
-import { pillIndicator } from '../catalogue/pill';
+import { pillIndicator } from '../../components/levelPill';
 import type { StudyPageList, StudyPageRoute } from './params';
 import { firstLevelIndex, levelsOf } from './rules';
 import { colors as palette } from '../../theme';

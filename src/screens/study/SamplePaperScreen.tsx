@@ -8,15 +8,14 @@ import { OfflineStrip } from '../../components/feedback';
 import { SamplePaperList } from '../../components/SamplePaperList';
 import { navigate } from '../../navigation/rootNavigation';
 import type { ScreenProps } from '../../navigation/routeParams';
-import { isSignedIn, useSession } from '../../services/session';
+import { useSignedIn } from '../../services/account';
 import { StudyEmpty, StudyFailed, StudyLoading, studyColors } from './components';
 
 export const NO_PAPERS = 'Sample Papers will be available soon';
 
 export default function SamplePaperScreen({ route }: Pick<ScreenProps<'SamplePaper'>, 'route'>) {
   const classId = route.params?.classId;
-  const session = useSession();
-  const signedIn = session === null ? null : isSignedIn(session);
+  const signedIn = useSignedIn();
   useEffect(() => {
     if (signedIn === false) navigate('SignIn', { type: 'other' });
   }, [signedIn]);

@@ -2,10 +2,10 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 
 import { screenFor } from '../../navigation/screenFor';
-import type CourseLevelTestListType from '../catalogue/CourseLevelTestList';
-import type TestListScreenType from '../catalogue/TestListScreen';
+import type { CourseLevelTestListProps, TestListScreenProps } from '../catalogue/params';
 import { levelShell, pick, type PageComponent } from './LevelTabs';
 import type NotesListType from './NotesList';
 import NotesListScreen from './NotesListScreen';
@@ -19,8 +19,8 @@ type Route = StudyPageRoute;
 
 // The lists that are routes of their own come through their routes' lazy entries: imported here
 // directly, each would be fetched at start with every screen that shares it.
-const CourseLevelTestList = screenFor('CourseTest')() as typeof CourseLevelTestListType;
-const TestListScreen = screenFor('Tests')() as typeof TestListScreenType;
+const CourseLevelTestList = screenFor('CourseTest')() as ComponentType<CourseLevelTestListProps>;
+const TestListScreen = screenFor('Tests')() as ComponentType<TestListScreenProps>;
 const NotesList = screenFor('Notes')() as typeof NotesListType;
 const VideoListScreen = screenFor('VideoList')() as typeof VideoListScreenType;
 const VideosList = screenFor('Videos')() as typeof VideosListType;

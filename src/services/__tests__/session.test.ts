@@ -4,8 +4,6 @@ import { draftOf, hasDrafts, keepDraft } from '../../platform/appUpdate';
 import { secureStore } from '../../platform/secureStore';
 
 import {
-  afterEmailCode,
-  afterLogin,
   applyWrites,
   classIdText,
   currentSession,
@@ -96,65 +94,6 @@ describe('sign-in writes', () => {
       ['qaUserId', '5'],
       ['email', 'n@example.in'],
     ]);
-  });
-});
-
-describe('where a sign-in leads', () => {
-  it.each([
-    [
-      'text "0"',
-      { isEmailVerified: '0', email: 'd@example.in' },
-      undefined,
-      { kind: 'emailOtp', email: 'd@example.in' },
-    ],
-    [
-      'number 0',
-      { ...reply, isEmailVerified: 0, email: 'd@example.in' },
-      { type: 'question' },
-      { kind: 'emailOtp', email: 'd@example.in' },
-    ],
-    ['no token', { message: 'Account blocked' }, undefined, { kind: 'message', message: 'Account blocked' }],
-    [
-      'a token without its user record',
-      { token: 't', message: 'Done' },
-      undefined,
-      { kind: 'message', message: 'Done' },
-    ],
-    [
-      'a class, "question"',
-      reply,
-      { type: 'question', name: 'Q', questionId: 3 },
-      { kind: 'question', name: 'Q', questionId: 3 },
-    ],
-    ['a class, "other"', reply, { type: 'other' }, { kind: 'home' }],
-    ['a class, no parameters', { ...reply, isEmailVerified: 1 }, undefined, { kind: 'home' }],
-    [
-      'no class, "question"',
-      { ...reply, class_id: null },
-      { type: 'question' },
-      { kind: 'selectClass', userId: '7' },
-    ],
-    [
-      'class missing',
-      { ...reply, class_id: undefined },
-      { type: 'forgotPass' },
-      { kind: 'selectClass', userId: '7' },
-    ],
-  ])('%s', (_label, r, params, expected) => {
-    expect(afterLogin(r as LoginResponse, params)).toEqual(expected);
-  });
-
-  it('after an e-mail code, a "question" sign-in still ends at home', () => {
-    expect(afterEmailCode(reply)).toEqual({ kind: 'home' });
-    expect(afterEmailCode({ ...reply, class_id: null })).toEqual({ kind: 'selectClass', userId: '7' });
-  });
-
-  it.each([
-    ['no user list', { token: 't', message: 'Email verified' }, 'Email verified'],
-    ['an empty user list', { token: 't', user: [] }, 'Something went wrong. Please try again.'],
-    ['no token', { ...reply, token: null, message: ' ' }, 'Something went wrong. Please try again.'],
-  ])('an accepted e-mail code with %s stores nothing and shows a message', (_l, r, message) => {
-    expect(afterEmailCode(r as LoginResponse)).toEqual({ kind: 'message', message });
   });
 });
 

@@ -14,6 +14,7 @@ import path from 'node:path';
 import { buildStandIn, type StandIn } from '../../app';
 import { addFault, type Base } from '../../context';
 import { attemptAnswers, END_WAIT_MS } from '../attempts';
+import { PLAY_IDLE_MS } from '../quizPlay';
 import { historySum, walletPoints } from '../wallet';
 
 /** Rohan: no coins and no attempt of the chapter test to begin with. */
@@ -69,7 +70,8 @@ function portOf(s: StandIn): number {
   return typeof address === 'object' && address ? address.port : 0;
 }
 
-type Outcome = 'ended' | 'resumable';
+/** Ended with what its end gives; kept to be resumed; or over with nothing, as a play left half way. */
+type Outcome = 'ended' | 'resumable' | 'left';
 
 /** A step whose reply a lost link drops, after the service has run it. */
 interface LastStep {
@@ -198,7 +200,85 @@ const attempt: Process = {
   },
 };
 
-const PROCESSES: Record<string, Process> = { attempt };
+// ---- A solo quiz play: Light Basics, two questions of 5 coins each, answered right
+
+const QUIZ = 6;
+const quizOp = (p: string): LastStep => ({ base: 'quiz', path: p });
+const quizFacts = (s: StandIn) =>
+  JSON.parse((s.db.prepare('SELECT data FROM quizzes WHERE id = ?').get(QUIZ) as { data: string }).data) as {
+    name: string;
+    questions: { question_id: number; category: number; answer: number }[];
+  };
+
+/** A fresh set, as the quiz page loads it, and her first `upTo` answers; she never taps View Result. */
+async function playQuiz(phone: Phone, upTo: number) {
+  await phone.call(quizOp('quiz-start'), { ...phone.who, class_id: 10, quiz_id: QUIZ, game_type: 'solo' });
+  for (const q of quizFacts(phone.s).questions.slice(0, upTo))
+    await phone.call(quizOp('quiz-progress-save'), {
+      ...phone.who,
+      quiz_id: QUIZ,
+      quesID: q.question_id,
+      ans: q.answer,
+      time: 3,
+      question_type: q.category,
+    });
+}
+
+const quizPlay: Process = {
+  moments: {
+    // Its questions are 601 and 602: the last answer's save is the moment's last step.
+    'played through': {
+      reach: (phone) => playQuiz(phone, 2),
+      last: { ...quizOp('quiz-progress-save'), match: { quesID: '602' } },
+      leadsTo: 'ended',
+    },
+    'half way': {
+      reach: (phone) => playQuiz(phone, 1),
+      last: { ...quizOp('quiz-progress-save'), match: { quesID: '601' } },
+      leadsTo: 'left',
+    },
+  },
+  async problems(phone, outcome) {
+    const { s } = phone;
+    const out: string[] = [];
+    // She opens the quiz again: its page, then (when she plays on) a fresh set.
+    const details = await phone.call(quizOp('quiz-details-by-id'), {
+      ...phone.who,
+      class_id: 10,
+      quiz_id: QUIZ,
+    });
+    const played = (details.body.quiz_details as { submit_status?: number } | undefined)?.submit_status;
+    if (outcome === 'left')
+      await phone.call(quizOp('quiz-start'), {
+        ...phone.who,
+        class_id: 10,
+        quiz_id: QUIZ,
+        game_type: 'solo',
+      });
+    const plays = (
+      s.db
+        .prepare('SELECT state FROM quiz_plays WHERE user_id = ? AND quiz_id = ? ORDER BY id')
+        .all(STUDENT.id, QUIZ) as { state: string }[]
+    ).map((p) => p.state);
+    const credits = (
+      s.db
+        .prepare('SELECT coin_value FROM coin_entries WHERE user_id = ? AND source_name = ?')
+        .all(STUDENT.id, quizFacts(s).name) as { coin_value: number }[]
+    ).map((c) => c.coin_value);
+    const ended = outcome === 'ended';
+    const want = { played: ended ? 1 : 0, plays: [ended ? 'ended' : 'dropped'], credits: ended ? [10] : [] };
+    const got = { played, plays, credits };
+    if (JSON.stringify(got) !== JSON.stringify(want)) out.push(`held as ${JSON.stringify(got)}`);
+    if (ended) {
+      const card = await phone.call(quizOp('User-Score'), { ...phone.who, quiz_id: QUIZ });
+      const coins = (card.body.data as { total_coin_earn?: number } | undefined)?.total_coin_earn;
+      if (coins !== 10) out.push(`the card claims ${coins} coins`);
+    }
+    return out;
+  },
+};
+
+const PROCESSES: Record<string, Process> = { attempt, 'quiz play': quizPlay };
 
 // ---- The ways a phone vanishes
 
@@ -228,7 +308,7 @@ async function signIn(s: StandIn): Promise<Phone> {
 }
 
 /** Long enough for any end the service keeps for itself, and for its sweeps to come round. */
-const GONE_MS = END_WAIT_MS + 2 * 60_000;
+const GONE_MS = Math.max(END_WAIT_MS, PLAY_IDLE_MS) + 2 * 60_000;
 
 /** Each way: what happens to the phone at the moment, and the phone (on the service then running) to check with. */
 const WAYS: Record<string, { lost?: boolean; after(phone: Phone): Promise<Phone> }> = {

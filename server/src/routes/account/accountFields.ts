@@ -82,6 +82,14 @@ export function loginReply(db: Db, user: UserRow, token: string) {
   };
 }
 
+/**
+ * A registration's e-mail code is bound to the address it went to, so another caller's address can
+ * neither void it nor be sent it.
+ */
+export function signUpEmailTarget(userId: number, email: string): string {
+  return `${userId}|${email.trim().toLowerCase()}`;
+}
+
 /** A registration may be completed only by whoever passed its code checks. */
 export function newRegistrationTicket(db: Db, userId: number): string {
   const ticket = newToken();

@@ -64,6 +64,8 @@ export const accounts: Area = {
     // When a code was last texted (a resend texts it again), and how many wrong tries it takes.
     addColumn(db, 'account_codes', 'sent_at', 'INTEGER');
     addColumn(db, 'account_codes', 'tries', 'INTEGER');
+    // When the caller of a window last caused a text, for the spacing of a reset's codes.
+    addColumn(db, 'code_limits', 'last_sent', 'INTEGER');
   },
   seed(db) {
     seedOnce(db, 'accounts', () => {

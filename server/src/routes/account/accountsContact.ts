@@ -3,8 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import { defineOp, HttpError, optionalText, requireUser, type StandInContext } from '../../context';
-import { assertCanSend } from '../../domain/budgets';
-import { checkCode, codeRefusal, issueCode } from '../../domain/codes';
+import type { Caller } from '../../domain/budgets';
+import { assertCanSend, checkCode, codeRefusal, issueCode } from '../../domain/codes';
 import {
   anyId,
   codeField,
@@ -32,13 +32,15 @@ export function registerContactChange(app: FastifyInstance, ctx: StandInContext)
       const other = userByMobile(db, input.mobile);
       if (other && other.id !== user.id)
         throw new HttpError(409, 'This mobile number is already registered.');
-      assertCanSend(ctx, 'change-mobile', input.mobile);
+      // Any account may name a number it does not hold: the caller spends its own share of it.
+      const caller: Caller = { subject: input.mobile, client: req.ip };
+      assertCanSend(ctx, 'change-mobile', caller);
       db.prepare('UPDATE users SET pending_mobile = ?, pending_country_code = ? WHERE id = ?').run(
         input.mobile,
         input.country_code,
         user.id,
       );
-      issueCode(ctx, 'change-mobile', `${user.id}|${input.mobile}`, input.mobile, input.mobile, req.ip);
+      issueCode(ctx, 'change-mobile', `${user.id}|${input.mobile}`, input.mobile, caller);
       return { status: true, message: 'OTP sent to your new mobile number' };
     },
   });
@@ -54,12 +56,15 @@ export function registerContactChange(app: FastifyInstance, ctx: StandInContext)
       country: optionalText,
       otp: codeField,
     }),
-    handler(input) {
+    handler(input, _ctx, req) {
       const user = requireUser(ctx, input.user_id, input.token);
       if (user.pending_mobile !== input.mobile) {
         throw new HttpError(400, 'Please request an OTP for this number first.');
       }
-      const result = checkCode(ctx, 'change-mobile', `${user.id}|${input.mobile}`, input.otp, input.mobile);
+      const result = checkCode(ctx, 'change-mobile', `${user.id}|${input.mobile}`, input.otp, {
+        subject: input.mobile,
+        client: req.ip,
+      });
       if (result !== 'ok') throw new HttpError(400, codeRefusal(result));
       const other = userByMobile(db, input.mobile);
       if (other && other.id !== user.id)
@@ -82,14 +87,12 @@ export function registerContactChange(app: FastifyInstance, ctx: StandInContext)
         .prepare('SELECT 1 FROM users WHERE lower(email) = lower(?) AND id != ? AND email_verified = 1')
         .get(input.email, user.id);
       if (taken) throw new HttpError(409, 'This email address is already in use.');
-      issueCode(
-        ctx,
-        'change-email',
-        `${user.id}|${input.email.toLowerCase()}`,
-        input.email,
-        `user:${user.id}`,
-        req.ip,
-      );
+      // The session proves the account: its own budget.
+      issueCode(ctx, 'change-email', `${user.id}|${input.email.toLowerCase()}`, input.email, {
+        subject: `user:${user.id}`,
+        client: req.ip,
+        holder: true,
+      });
       return { status: true, message: `OTP sent to ${input.email}` };
     },
   });
@@ -104,16 +107,14 @@ export function registerContactChange(app: FastifyInstance, ctx: StandInContext)
       e_otp: codeField,
       email: emailField,
     }),
-    handler(input) {
+    handler(input, _ctx, req) {
       const user = requireUser(ctx, input.user_id, input.token);
       // The code is bound to the address it went to, so it cannot confirm another one.
-      const result = checkCode(
-        ctx,
-        'change-email',
-        `${user.id}|${input.email.toLowerCase()}`,
-        input.e_otp,
-        `user:${user.id}`,
-      );
+      const result = checkCode(ctx, 'change-email', `${user.id}|${input.email.toLowerCase()}`, input.e_otp, {
+        subject: `user:${user.id}`,
+        client: req.ip,
+        holder: true,
+      });
       if (result !== 'ok') throw new HttpError(400, codeRefusal(result));
       db.prepare('UPDATE users SET email = ?, email_verified = 1 WHERE id = ?').run(input.email, user.id);
       return { status: true, message: 'Email address updated successfully' };

@@ -27,7 +27,7 @@ export function registerPhoneAuth(
     const phone = parsed.data.phone.slice(1);
     const verificationId = newToken();
     try {
-      issueCode(ctx, 'phone-auth', verificationId, `+${phone}`, phone, req.ip, 6);
+      issueCode(ctx, 'phone-auth', verificationId, `+${phone}`, { subject: phone, client: req.ip }, 6);
     } catch (err) {
       if (err instanceof HttpError) return reply.code(429).send({ status: false, message: BLOCKED });
       throw err;
@@ -48,7 +48,10 @@ export function registerPhoneAuth(
     }
     let result: CodeCheck;
     try {
-      result = checkCode(ctx, 'phone-auth', parsed.data.verificationId, parsed.data.code, phone);
+      result = checkCode(ctx, 'phone-auth', parsed.data.verificationId, parsed.data.code, {
+        subject: phone,
+        client: req.ip,
+      });
     } catch (err) {
       if (err instanceof HttpError) return reply.code(429).send({ status: false, message: BLOCKED });
       throw err;

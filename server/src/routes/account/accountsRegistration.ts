@@ -8,8 +8,9 @@ import { defineOp, HttpError, optionalText, type StandInContext } from '../../co
 import { hashPasswordAsync } from '../../security';
 import { COIN_ROWS, creditCoins, referralCoins } from '../../domain/wallet';
 import { startSession } from '../../sessions';
-import { assertCanSend, assertWithinBudget, countCode, type Purpose } from '../../domain/budgets';
+import { assertWithinBudget, type Caller, countCode, type Purpose } from '../../domain/budgets';
 import {
+  assertCanSend,
   checkCode,
   type CodeCheck,
   codeRefusal,
@@ -28,6 +29,7 @@ import {
   mobileField,
   newRegistrationTicket,
   referralExists,
+  signUpEmailTarget,
   userByMobile,
   validEmail,
 } from './accountFields';
@@ -61,7 +63,9 @@ export function registerRegistration(app: FastifyInstance, ctx: StandInContext):
         .prepare('SELECT 1 FROM users WHERE lower(email) = lower(?) AND registration_complete = 1')
         .get(email);
       if (emailTaken) throw new HttpError(409, 'This email address is already registered.');
-      if (!existing || !Number(existing.mobile_verified)) assertCanSend(ctx, 'signup-mobile', input.mobile);
+      // Nothing proves who asks yet: each caller spends its own address's share of the number.
+      const caller: Caller = { subject: input.mobile, client: req.ip };
+      if (!existing || !Number(existing.mobile_verified)) assertCanSend(ctx, 'signup-mobile', caller);
       // Each number's codes are counted; the numbers one client starts are counted too, so it cannot
       // send codes to number after number.
       const client = `c:${req.ip}`;
@@ -85,7 +89,7 @@ export function registerRegistration(app: FastifyInstance, ctx: StandInContext):
         mobileVerified = Number(existing.mobile_verified) ? 1 : 0;
         const sameEmail = String(existing.email ?? '').toLowerCase() === email.toLowerCase();
         emailVerified = sameEmail && Number(existing.email_verified) ? 1 : 0;
-        keepEmailCode = sameEmail && hasLiveCode(ctx, 'signup-email', String(existing.id));
+        keepEmailCode = sameEmail && hasLiveCode(ctx, 'signup-email', signUpEmailTarget(existing.id, email));
         db.prepare(
           'UPDATE users SET email = ?, email_verified = ?, country_code = ?, country_name = ?, device_id = ? WHERE id = ?',
         ).run(
@@ -108,8 +112,8 @@ export function registerRegistration(app: FastifyInstance, ctx: StandInContext):
       }
       const toMobile = !mobileVerified;
       const toEmail = !emailVerified && !keepEmailCode;
-      if (toMobile) issueCode(ctx, 'signup-mobile', String(id), input.mobile, input.mobile, req.ip);
-      if (toEmail) issueCode(ctx, 'signup-email', String(id), email, input.mobile, req.ip);
+      if (toMobile) issueCode(ctx, 'signup-mobile', String(id), input.mobile, caller);
+      if (toEmail) issueCode(ctx, 'signup-email', signUpEmailTarget(id, email), email, caller);
       let message = 'OTP sent to your mobile number and email address';
       if (mobileVerified && emailVerified) {
         message = 'Your mobile number and email address are already verified. Please complete your profile.';
@@ -147,7 +151,7 @@ export function registerRegistration(app: FastifyInstance, ctx: StandInContext):
       e_otp: codeField,
       refferal_code: optionalText,
     }),
-    handler(input) {
+    handler(input, _ctx, req) {
       const user = userByMobile(db, input.mobile);
       if (
         !user ||
@@ -161,12 +165,15 @@ export function registerRegistration(app: FastifyInstance, ctx: StandInContext):
       }
       let mobileOk = Number(user.mobile_verified) === 1;
       let emailOk = Number(user.email_verified) === 1;
+      // The address whose code passed, which the registration then keeps.
+      let email = user.email as string | null;
       let failure: CodeCheck | null = null;
       let limited: HttpError | null = null;
+      const caller: Caller = { subject: input.mobile, client: req.ip };
       // A channel past its tries is refused while the other one is still checked.
-      const check = (purpose: Purpose, code: string | null | undefined): CodeCheck | null => {
+      const check = (purpose: Purpose, target: string, code: string | null | undefined): CodeCheck | null => {
         try {
-          return checkCode(ctx, purpose, String(user.id), code, input.mobile);
+          return checkCode(ctx, purpose, target, code, caller);
         } catch (err) {
           if (!(err instanceof HttpError)) throw err;
           limited = limited ?? err;
@@ -174,18 +181,21 @@ export function registerRegistration(app: FastifyInstance, ctx: StandInContext):
         }
       };
       if (!mobileOk) {
-        const r = check('signup-mobile', input.otp);
+        const r = check('signup-mobile', String(user.id), input.otp);
         if (r === 'ok') mobileOk = true;
         else if (r) failure = r;
       }
       if (!emailOk && input.email !== undefined && input.email !== null) {
-        const r = check('signup-email', input.e_otp);
-        if (r === 'ok') emailOk = true;
-        else if (r) failure = failure ?? r;
+        const r = check('signup-email', signUpEmailTarget(user.id, input.email), input.e_otp);
+        if (r === 'ok') {
+          emailOk = true;
+          email = input.email.trim();
+        } else if (r) failure = failure ?? r;
       }
-      db.prepare('UPDATE users SET mobile_verified = ?, email_verified = ? WHERE id = ?').run(
+      db.prepare('UPDATE users SET mobile_verified = ?, email_verified = ?, email = ? WHERE id = ?').run(
         mobileOk ? 1 : 0,
         emailOk ? 1 : 0,
+        email,
         user.id,
       );
       const pair = { otp_verified: mobileOk ? '1' : '0', verify_email: emailOk ? '1' : '0' };

@@ -5,8 +5,8 @@ import { z } from 'zod';
 import { defineOp, HttpError, optionalText, type StandInContext, type UserRow } from '../../context';
 import { hashPasswordAsync, newToken, verifyPassword } from '../../security';
 import { endOtherSessions, sessionUser, startSession } from '../../sessions';
-import { assertCanSend, type Purpose } from '../../domain/budgets';
-import { checkCode, codeRefusal, digest, issueCode, sameText } from '../../domain/codes';
+import type { Caller, Purpose } from '../../domain/budgets';
+import { assertCanSend, checkCode, codeRefusal, digest, issueCode, sameText } from '../../domain/codes';
 import {
   anyId,
   checkNewPassword,
@@ -16,6 +16,7 @@ import {
   loginReply,
   mobileField,
   RESET_WINDOW_MS,
+  signUpEmailTarget,
   userByMobile,
   validEmail,
 } from './accountFields';
@@ -42,13 +43,13 @@ export function registerSignIn(app: FastifyInstance, ctx: StandInContext): void 
       }
       if (!user.registration_complete) throw new HttpError(403, 'Please complete your registration first.');
       if (!user.email_verified) {
+        // She gave the password: the code spends the number's own budget, which no stranger reaches.
         issueCode(
           ctx,
           'login-email',
           `${user.mobile}|${String(user.email ?? '').toLowerCase()}`,
           String(user.email),
-          String(user.mobile),
-          req.ip,
+          { subject: String(user.mobile), client: req.ip, holder: true },
         );
         return {
           status: true,
@@ -78,11 +79,15 @@ export function registerSignIn(app: FastifyInstance, ctx: StandInContext): void 
       if (taken) throw new HttpError(409, 'This email address is already in use.');
       const purpose: Purpose = user.registration_complete ? 'login-email' : 'signup-email';
       const target =
-        purpose === 'login-email' ? `${user.mobile}|${input.email.toLowerCase()}` : String(user.id);
-      assertCanSend(ctx, purpose, String(user.mobile));
+        purpose === 'login-email'
+          ? `${user.mobile}|${input.email.toLowerCase()}`
+          : signUpEmailTarget(user.id, input.email);
+      // No password comes with a resend: whoever sends it spends his own address's share.
+      const caller: Caller = { subject: String(user.mobile), client: req.ip };
+      assertCanSend(ctx, purpose, caller);
       if (purpose === 'signup-email')
         db.prepare('UPDATE users SET email = ? WHERE id = ?').run(input.email, user.id);
-      issueCode(ctx, purpose, target, input.email, String(user.mobile), req.ip);
+      issueCode(ctx, purpose, target, input.email, caller);
       return { status: true, message: `OTP sent to ${input.email}` };
     },
   });
@@ -97,7 +102,7 @@ export function registerSignIn(app: FastifyInstance, ctx: StandInContext): void 
       email: emailField,
       e_otp: codeField,
     }),
-    async handler(input) {
+    async handler(input, _ctx, req) {
       const user = userByMobile(db, input.mobile.trim());
       if (!user || !(await verifyPassword(input.password, user.password_hash as string))) {
         throw new HttpError(401, 'Invalid mobile number or password.');
@@ -108,7 +113,7 @@ export function registerSignIn(app: FastifyInstance, ctx: StandInContext): void 
         'login-email',
         `${user.mobile}|${input.email.toLowerCase()}`,
         input.e_otp,
-        String(user.mobile),
+        { subject: String(user.mobile), client: req.ip, holder: true },
       );
       if (result !== 'ok') throw new HttpError(400, codeRefusal(result));
       db.prepare('UPDATE users SET email = ?, email_verified = 1 WHERE id = ?').run(input.email, user.id);
@@ -129,7 +134,10 @@ export function registerSignIn(app: FastifyInstance, ctx: StandInContext): void 
       if (!user || !user.registration_complete || user.country_code !== input.country_code) {
         throw new HttpError(404, 'This mobile number is not registered with us.');
       }
-      issueCode(ctx, 'forgot', String(user.id), String(user.mobile), String(user.mobile), req.ip);
+      issueCode(ctx, 'forgot', String(user.id), String(user.mobile), {
+        subject: String(user.mobile),
+        client: req.ip,
+      });
       return { status: true, message: 'OTP sent to your mobile number' };
     },
   });
@@ -138,10 +146,13 @@ export function registerSignIn(app: FastifyInstance, ctx: StandInContext): void 
     path: 'verify-forget-otp',
     method: 'POST',
     schema: z.object({ mobile: mobileField, otp: codeField }),
-    handler(input) {
+    handler(input, _ctx, req) {
       const user = userByMobile(db, input.mobile);
       if (!user) throw new HttpError(404, 'This mobile number is not registered with us.');
-      const result = checkCode(ctx, 'forgot', String(user.id), input.otp, String(user.mobile));
+      const result = checkCode(ctx, 'forgot', String(user.id), input.otp, {
+        subject: String(user.mobile),
+        client: req.ip,
+      });
       if (result !== 'ok') throw new HttpError(400, codeRefusal(result));
       // Only whoever passed the code may set the password, and only once.
       const ticket = newToken();

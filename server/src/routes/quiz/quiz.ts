@@ -1,5 +1,5 @@
 // The quiz service's solo road: a quiz's details with its settings and sounds, its question set,
-// the progress of a game (one record per user, quiz and question), its end, and the host's room.
+// the progress of a game (one record per play and question), its end, and the host's room.
 // The sounds are small tones generated here, so every quiz plays without outside files.
 
 import type { FastifyRequest } from 'fastify';
@@ -10,8 +10,16 @@ import { defineOp, HttpError, optionalId, optionalText, requireUser } from '../.
 import type { Db } from '../../db';
 import { readSeed, seedOnce } from '../../db';
 import { openNewRoom, recordRoomSave } from '../../domain/roomGame';
-import { judged } from '../../domain/marking';
-import { endSoloPlay } from '../../domain/quizPlay';
+import { judged, MULTIPLE, SINGLE } from '../../domain/marking';
+import {
+  endSoloPlay,
+  freshSoloSet,
+  hasPlayed,
+  migrateQuizPlays,
+  PLAY_SWEEP_MS,
+  recordSoloSave,
+  settlePlays,
+} from '../../domain/quizPlay';
 import { originOf } from '../../shared/media';
 
 interface SoundSeed {
@@ -96,10 +104,6 @@ function quizRow(db: Db, id: number | null): QuizSeed {
   return JSON.parse(row.data) as QuizSeed;
 }
 
-function played(db: Db, userId: number, quizId: number): boolean {
-  return !!db.prepare('SELECT 1 FROM quiz_submissions WHERE user_id = ? AND quiz_id = ?').get(userId, quizId);
-}
-
 function soundList(req: FastifyRequest, quiz: QuizSeed) {
   const origin = originOf(req);
   return quiz.sounds.map((s) => ({
@@ -126,18 +130,12 @@ export const quiz: Area = {
   migrate(db) {
     db.exec(`
       CREATE TABLE IF NOT EXISTS quizzes (id INTEGER PRIMARY KEY, data TEXT NOT NULL);
-      CREATE TABLE IF NOT EXISTS quiz_progress (
-        user_id INTEGER NOT NULL, quiz_id INTEGER NOT NULL, question_id INTEGER NOT NULL,
-        ans TEXT NOT NULL, time INTEGER NOT NULL, question_type TEXT NOT NULL, saved_at INTEGER NOT NULL,
-        PRIMARY KEY (user_id, quiz_id, question_id));
-      CREATE TABLE IF NOT EXISTS quiz_submissions (
-        user_id INTEGER NOT NULL, quiz_id INTEGER NOT NULL, all_questions INTEGER, ended_at INTEGER NOT NULL,
-        PRIMARY KEY (user_id, quiz_id));
       CREATE TABLE IF NOT EXISTS quiz_rooms (
         code TEXT PRIMARY KEY, host_id INTEGER NOT NULL, quiz_id INTEGER NOT NULL, user_name TEXT NOT NULL,
         is_enable_timer INTEGER NOT NULL, is_random_question INTEGER NOT NULL, is_random_option INTEGER NOT NULL,
         created_at INTEGER NOT NULL);
     `);
+    migrateQuizPlays(db);
   },
   seed(db) {
     seedOnce(db, 'quiz', () => {
@@ -148,6 +146,12 @@ export const quiz: Area = {
     });
   },
   register(app, ctx) {
+    // Plays whose phone went quiet end without waiting for the student to look at the quiz again.
+    const sweep = setInterval(() => settlePlays(ctx.db), PLAY_SWEEP_MS);
+    // It never keeps the process alive on its own (the DOM typing hides Node's timer here).
+    (sweep as unknown as NodeJS.Timeout).unref();
+    app.addHook('onClose', async () => clearInterval(sweep));
+
     app.get<{ Params: { file: string } }>(`${SOUNDS}:file`, async (req, reply) => {
       const tone = Object.hasOwn(TONES, req.params.file) ? TONES[req.params.file] : undefined;
       if (!tone) return reply.code(404).send({ status: false, message: 'No such sound' });
@@ -165,13 +169,14 @@ export const quiz: Area = {
       handler: (input, _ctx, req) => {
         const user = requireUser(ctx, input.user_id, input.token);
         const q = quizRow(ctx.db, input.quiz_id);
+        settlePlays(ctx.db, { userId: user.id, quizId: q.id }, ctx.now());
         return {
           status: true,
           quiz_details: {
             quizbannerimg: q.quizbannerimg,
             difficulty_level: q.difficulty_level,
             total_questions: q.total_questions,
-            submit_status: played(ctx.db, user.id, q.id) ? 1 : 0,
+            submit_status: hasPlayed(ctx.db, user.id, q.id) ? 1 : 0,
           },
           quiz_setting: q.settings,
           Quiz_Sound: soundList(req, q),
@@ -185,14 +190,16 @@ export const quiz: Area = {
       method: 'GET',
       schema: quizQuery.extend({ game_type: z.enum(['solo', 'multiplayer']) }),
       handler: (input) => {
-        requireUser(ctx, input.user_id, input.token);
+        const user = requireUser(ctx, input.user_id, input.token);
         const q = quizRow(ctx.db, input.quiz_id);
+        // A solo set is loaded for the next game only: the one before it is over.
+        if (input.game_type === 'solo') freshSoloSet(ctx.db, user.id, q, ctx.now());
         return {
           status: true,
           // A quiz without questions sends nothing usable here, with its message.
           start_quiz: q.questions === null ? null : questionSet(q),
-          SingleSelectQuestion: [1],
-          MultipleSelectQuestion: [2],
+          SingleSelectQuestion: SINGLE,
+          MultipleSelectQuestion: MULTIPLE,
           Matching: [3],
           message: q.message,
           coin_type_list: q.coin === null ? [] : [{ coin_type: 'correct', score_point: q.coin }],
@@ -235,25 +242,18 @@ export const quiz: Area = {
           });
           return { status: true, message: 'Saved' };
         }
-        // Once the game is ended its answers are the score: a resend of a stored answer (its reply
-        // was lost) answers as before, a changed one is refused.
-        if (played(ctx.db, user.id, q.id)) {
-          const stored = ctx.db
-            .prepare('SELECT ans FROM quiz_progress WHERE user_id = ? AND quiz_id = ? AND question_id = ?')
-            .get(user.id, q.id, question.question_id) as { ans: string } | undefined;
-          if (stored?.ans === input.ans) return { status: true, message: 'Saved' };
-          throw new HttpError(409, 'This quiz is already submitted.');
-        }
-        // One record per question: a repeated save (a retry) replaces the earlier one.
-        ctx.db
-          .prepare(
-            `INSERT INTO quiz_progress (user_id, quiz_id, question_id, ans, time, question_type, saved_at)
-             VALUES (?, ?, ?, ?, ?, ?, ?)
-             ON CONFLICT (user_id, quiz_id, question_id) DO UPDATE SET
-               ans = excluded.ans, time = excluded.time, question_type = excluded.question_type,
-               saved_at = excluded.saved_at`,
-          )
-          .run(user.id, q.id, question.question_id, input.ans, input.time, input.question_type, ctx.now());
+        recordSoloSave(
+          ctx.db,
+          user.id,
+          q.id,
+          {
+            questionId: question.question_id,
+            ans: input.ans,
+            time: input.time,
+            questionType: input.question_type,
+          },
+          ctx.now(),
+        );
         return { status: true, message: 'Saved' };
       },
     });

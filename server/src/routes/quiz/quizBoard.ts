@@ -10,7 +10,15 @@ import { readSeed, seedOnce } from '../../db';
 import { roomByCode } from '../../domain/roomGame';
 import { quizSounds } from './quiz';
 import { judged, MULTIPLE } from '../../domain/marking';
-import { coinOf, progressOf, requireReviewOpen, scoreOf, seedPlayEnd } from '../../domain/quizPlay';
+import {
+  boardScore,
+  progressOf,
+  requireReviewOpen,
+  reviewedCoin,
+  seedPlayEnd,
+  settlePlays,
+  shownPlayCard,
+} from '../../domain/quizPlay';
 
 interface QuestionRow {
   question_id: number;
@@ -130,7 +138,7 @@ function board(db: Db, q: QuizRow): (BoardRow & { rank: number })[] {
       user_id: u.id,
       user_name: u.name,
       user_profile: u.profile_pic,
-      user_score: scoreOf(db, u.id, q).score,
+      user_score: boardScore(db, u.id, q),
     });
   }
   rows.sort((a, b) => b.user_score - a.user_score || a.user_id - b.user_id);
@@ -163,25 +171,17 @@ export const quizBoard: Area = {
           0,
         );
       }
-      const save = db.prepare(
-        `INSERT OR REPLACE INTO quiz_progress (user_id, quiz_id, question_id, ans, time, question_type, saved_at)
-         VALUES (?, ?, ?, ?, ?, ?, 0)`,
-      );
       for (const p of c.played) {
         const q = quizOf(db, p.quiz_id);
-        for (const question of q.questions ?? []) {
-          const key = String(question.question_id);
-          if (p.answers[key] === undefined) continue;
-          save.run(
-            p.user_id,
-            p.quiz_id,
-            question.question_id,
-            p.answers[key],
-            p.times[key] ?? 0,
-            String(question.category),
-          );
-        }
-        seedPlayEnd(db, p.user_id, p.quiz_id, q.total_questions);
+        const answers = (q.questions ?? [])
+          .filter((question) => p.answers[String(question.question_id)] !== undefined)
+          .map((question) => ({
+            questionId: question.question_id,
+            ans: p.answers[String(question.question_id)],
+            time: p.times[String(question.question_id)] ?? 0,
+            questionType: String(question.category),
+          }));
+        seedPlayEnd(db, p.user_id, q, answers, q.total_questions);
       }
     });
   },
@@ -275,7 +275,9 @@ export const quizBoard: Area = {
       method: 'GET',
       schema: z.object({ ...session, quiz_id: optionalId, contest_id: optionalId, class_id: optionalId }),
       handler: (input) => {
-        requireUser(ctx, input.user_id, input.token);
+        const user = requireUser(ctx, input.user_id, input.token);
+        if (input.quiz_id !== null)
+          settlePlays(ctx.db, { userId: user.id, quizId: input.quiz_id }, ctx.now());
         const contest = catalogue().contests[String(input.contest_id)];
         if (!contest) throw new HttpError(404, 'This contest is not available.');
         return { status: true, Contest: contest };
@@ -317,17 +319,16 @@ export const quizBoard: Area = {
       handler: (input) => {
         const user = requireUser(ctx, input.user_id, input.token);
         const q = quizOf(ctx.db, input.quiz_id);
-        const ended = ctx.db
-          .prepare('SELECT 1 FROM quiz_submissions WHERE user_id = ? AND quiz_id = ?')
-          .get(user.id, q.id);
-        if (!ended) throw new HttpError(404, 'You have not played this quiz yet.');
-        const s = scoreOf(ctx.db, user.id, q);
+        settlePlays(ctx.db, { userId: user.id, quizId: q.id }, ctx.now());
+        // The card of her latest ended play, scored on its own answers.
+        const s = shownPlayCard(ctx.db, user.id, q);
+        if (!s) throw new HttpError(404, 'You have not played this quiz yet.');
         const rank = board(ctx.db, q).find((r) => r.user_id === user.id)?.rank ?? null;
         const pct = s.total ? Math.round((s.right / s.total) * 10000) / 100 : 0;
         return {
           status: true,
           data: {
-            total_coin_earn: s.score,
+            total_coin_earn: s.coins,
             user_score: s.score,
             total_correct: s.right,
             total_incorrect: s.wrong,
@@ -342,6 +343,7 @@ export const quizBoard: Area = {
             appName: null,
             showConfetti: s.right > 0,
             canReviewQuestions: true,
+            already_earned: s.alreadyEarned ? 1 : 0,
           },
         };
       },
@@ -354,7 +356,9 @@ export const quizBoard: Area = {
       schema: scoreQuery.extend({ page: z.coerce.number().int().min(1).max(1000).default(1) }),
       handler: (input) => {
         const user = requireUser(ctx, input.user_id, input.token);
-        const rows = board(ctx.db, quizOf(ctx.db, input.quiz_id));
+        const q = quizOf(ctx.db, input.quiz_id);
+        settlePlays(ctx.db, { userId: user.id, quizId: q.id }, ctx.now());
+        const rows = board(ctx.db, q);
         const from = (input.page - 1) * PAGE;
         const own = rows.find((r) => r.user_id === user.id);
         return {
@@ -373,8 +377,10 @@ export const quizBoard: Area = {
       handler: (input) => {
         const user = requireUser(ctx, input.user_id, input.token);
         const q = quizOf(ctx.db, input.quiz_id);
+        settlePlays(ctx.db, { userId: user.id, quizId: q.id }, ctx.now());
         requireReviewOpen(ctx.db, user.id, q.id);
         const saved = progressOf(ctx.db, user.id, q.id);
+        const coin = reviewedCoin(ctx.db, user.id, q);
         return {
           status: true,
           Question: (q.questions ?? []).map((question) => {
@@ -386,7 +392,7 @@ export const quizBoard: Area = {
               answer: question.answer,
               given_answer: p ? p.ans : 0,
               time_spent: p?.time ?? 0,
-              coinEarned: judged(question, p?.ans) === 'right' ? coinOf(q) : 0,
+              coinEarned: judged(question, p?.ans) === 'right' ? coin : 0,
               e_answer_describe: question.solution ?? null,
             };
           }),

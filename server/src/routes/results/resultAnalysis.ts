@@ -8,7 +8,7 @@ import type { Db } from '../../db';
 import { requireTest, submittedAttempt } from '../../domain/attempts';
 import { userIdField } from '../../shared/fields';
 import { requireTestAccess } from '../../domain/holdings';
-import { attemptCoins, testMarking, type TestMarking } from '../../domain/marking';
+import { attemptCoins, testMarking, type Marked, type TestMarking } from '../../domain/marking';
 import { nowOf, utcMs } from '../../domain/clock';
 
 interface QuestionRow {
@@ -64,9 +64,8 @@ function paperOf(db: Db, testId: number): Paper {
 }
 
 /** A partly right answer is not a correct one: it counts with the incorrect, and earns its marks. */
-function add(t: Tally, q: QuestionRow, g: Given | undefined, paper: Paper) {
+function add(t: Tally, g: Given | undefined, { status, marks }: Marked) {
   t.time += Math.max(0, Math.floor(Number(g?.time_spent ?? 0)));
-  const { status, marks } = paper.marking.mark(q, g?.given_answer);
   if (status === 'Skipped') {
     t.unattempted += 1;
     return;
@@ -112,14 +111,16 @@ function takersOf(db: Db, testId: number): Taker[] {
     const total = emptyTally();
     const bySection = new Map<number, Tally>();
     const byLevel = new Map<string, Tally>();
+    const marked = paper.marking.markAttempt(answers);
     for (const q of qs) {
       const g = answers[String(q.id)];
-      add(total, q, g, paper);
+      const m = marked.get(q.id)!;
+      add(total, g, m);
       if (!bySection.has(q.subject_id)) bySection.set(q.subject_id, emptyTally());
-      add(bySection.get(q.subject_id)!, q, g, paper);
+      add(bySection.get(q.subject_id)!, g, m);
       const lk = `${q.subject_id}:${q.level ?? 'easy'}`;
       if (!byLevel.has(lk)) byLevel.set(lk, emptyTally());
-      add(byLevel.get(lk)!, q, g, paper);
+      add(byLevel.get(lk)!, g, m);
     }
     return {
       userId: r.user_id,

@@ -28,6 +28,7 @@ import {
   type BoardRow,
   type RoomRow,
 } from '../../domain/roomGame';
+import { roomCardCoins } from '../../domain/quizPlay';
 import {
   dropUser,
   forgetRooms,
@@ -65,8 +66,10 @@ export function roomBoard(ctx: StandInContext, room: RoomRow): (BoardRow & { ran
 export function roomScore(ctx: StandInContext, room: RoomRow, userId: number, questions: number) {
   const s = liveRoom(ctx, room.code).stats.get(userId) ?? { coin: 0, correct: 0, incorrect: 0, time: 0 };
   const rank = roomBoard(ctx, room).find((r) => r.user_id === userId)?.rank ?? null;
+  // What the wallet got (or will get) for this game; the score is the game's own.
+  const paid = roomCardCoins(ctx.db, room.code, userId, s.coin);
   return {
-    total_coin_earn: s.coin,
+    total_coin_earn: paid.coins,
     user_score: s.coin,
     total_correct: s.correct,
     total_incorrect: s.incorrect,
@@ -75,6 +78,7 @@ export function roomScore(ctx: StandInContext, room: RoomRow, userId: number, qu
     total_questions: questions,
     average_time: questions ? Math.round((s.time / questions) * 100) / 100 : 0,
     rank,
+    already_earned: paid.alreadyEarned ? 1 : 0,
   };
 }
 

@@ -154,6 +154,7 @@ export function testSolution(db: Db, userId: number, testId: number, origin: str
     string,
     { given_answer: string | null; time_spent: number }
   >;
+  const marked = marking.markAttempt(saved);
   const sections = db
     .prepare('SELECT * FROM exam_sections WHERE test_id = ? ORDER BY position')
     .all(testId) as { id: number; subject_id: number; subject_name: string }[];
@@ -173,10 +174,7 @@ export function testSolution(db: Db, userId: number, testId: number, origin: str
       const code = String(q.category);
       const answer = saved[String(q.id)];
       const given = answer?.given_answer ?? null;
-      const result = marking.mark(
-        { subject_id: s.subject_id, category: code, correct_answer: q.correct_answer },
-        given,
-      );
+      const result = marked.get(Number(q.id))!;
       const row = result.row;
       if (answer) {
         selected[String(q.id)] = {

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { addFault } from '../../../../server/src/context';
 import { TEST_CODE } from '../../../../server/src/routes/account/accounts';
 import { secureStore } from '../../../platform/secureStore';
-import { REGISTRATION_TICKET_KEY } from '../handoff';
+import { REGISTRATION_TICKET_KEY } from '../../../services/signIn';
 import { accountStandIn } from '../testing/accountStandIn';
 import { renderAccount } from '../testing/renderAccount';
 import { HtmlView } from '../../../components/HtmlView';

@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { LoadingOverlay, OfflineStrip } from '../../../components/feedback';
+import { HeaderText } from '../../../navigation/headers';
 import { useOwnHeading } from '../../../navigation/screenLayout';
 import { colors } from './theme';
 import { colors as theme } from '../../../theme';
@@ -50,9 +51,7 @@ export function AccountScreen({
         {top}
         <View style={[styles.head, aside ? styles.headRow : null]}>
           <View style={aside ? styles.headText : null}>
-            <Text role="heading" aria-level={1} style={styles.title}>
-              {title}
-            </Text>
+            <HeaderText style={styles.title}>{title}</HeaderText>
             {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
           </View>
           {aside}

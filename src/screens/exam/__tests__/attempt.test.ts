@@ -10,7 +10,8 @@ import { navigate } from '../../../navigation/rootNavigation';
 import { secureStore } from '../../../platform/secureStore';
 import { startStandIn } from '../../../test-support/standIn';
 import { dropAttempt, EXAM_LIMITS, getAttempt, startAttempt, type Attempt } from '../attempt';
-import { answerKind, buildExam } from '../engine/questionMap';
+import { answerKind } from '../../../lib/questionModel';
+import { buildExam } from '../engine/questionMap';
 import { examLaunch, startNotice } from '../engine/road';
 import type { ExamStartDetails, QuestionKey } from '../engine/types';
 

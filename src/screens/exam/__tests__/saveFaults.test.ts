@@ -9,7 +9,8 @@ import { secureStore } from '../../../platform/secureStore';
 import { startStandIn } from '../../../test-support/standIn';
 import { dropAttempt, EXAM_LIMITS, startAttempt, type Attempt } from '../attempt';
 import { buildSaveList } from '../engine/encoding';
-import { answerKind, buildExam } from '../engine/questionMap';
+import { answerKind } from '../../../lib/questionModel';
+import { buildExam } from '../engine/questionMap';
 import { examLaunch, startNotice } from '../engine/road';
 import type { ExamStartDetails } from '../engine/types';
 

@@ -3,7 +3,7 @@ import { Platform, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'r
 
 import { VirtualKeyboard } from '../../../components/VirtualKeyboard';
 import type { ExamEngine } from '../engine/engine';
-import { viewKind } from '../engine/questionMap';
+import { viewKind } from '../../../lib/questionModel';
 import type { QuestionRecord } from '../engine/types';
 import { MatchingOption, Option } from './AnswerCells';
 import { colors as theme } from '../../../theme';

@@ -1,15 +1,8 @@
 // One attempt's live state: position, answer-state lists, clocks, answering rules and the save pair.
 // The exam screen and the palette share one instance; question records are changed in place.
 import { answerText, buildSaveList, markedNumber } from './encoding';
-import {
-  answerKind,
-  keysInOrder,
-  sameId,
-  sectionOf,
-  sectionRecords,
-  serialOf,
-  usesMarkingScheme,
-} from './questionMap';
+import { answerKind, sameId, usesMarkingScheme } from '../../../lib/questionModel';
+import { keysInOrder, sectionOf, sectionRecords, serialOf } from './questionMap';
 import { computeTally, uniqueIds, type AnswerLists, type AnswerTally } from './tally';
 import type {
   ExamStartDetails,

@@ -1,5 +1,5 @@
 // The marks badges of a question: "+" and "-" values and the partial badge.
-import { viewKind } from './questionMap';
+import { viewKind } from '../../../lib/questionModel';
 import type { KindLists, MarkingSchemeRow, QuestionRecord, SectionEntry } from './types';
 
 export interface MarksBadges {

@@ -2,7 +2,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ExamEngine } from '../engine/engine';
-import { formatClock, formatQuestionTime } from '../engine/tally';
+import { formatClock, formatQuestionTime } from '../../../lib/examClock';
 import { useEngine } from './useEngine';
 import { colors as theme } from '../../../theme';
 

@@ -6,7 +6,7 @@ import { BackHandler, Platform } from 'react-native';
 
 import { showAlert } from '../../../components/feedback';
 import type { Attempt } from '../attempt';
-import { canPause, isLiveTest } from '../engine/returnRoute';
+import { canPause, isLiveTest } from '../../../lib/testTypes';
 
 export type DispatchNav = { dispatch: (action: NavigationAction) => void };
 

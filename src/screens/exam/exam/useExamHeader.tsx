@@ -1,10 +1,11 @@
 // The exam's header: the test's name, the palette button on the left and the clock on the right.
 import { Ionicons } from '@expo/vector-icons';
 import { useLayoutEffect } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import type { ExamEngine } from '../engine/engine';
 import { ExamClock } from './ExamClock';
+import { HeaderText } from '../../../navigation/headers';
 import { colors as theme } from '../../../theme';
 
 export function useExamHeader(
@@ -17,9 +18,9 @@ export function useExamHeader(
     navigation.setOptions({
       title: engine.launch.name,
       headerTitle: () => (
-        <Text numberOfLines={1} style={[styles.headerTitle, { maxWidth: width * 0.4 }]}>
+        <HeaderText numberOfLines={1} style={[styles.headerTitle, { maxWidth: width * 0.4 }]}>
           {engine.launch.name}
-        </Text>
+        </HeaderText>
       ),
       headerBackVisible: false,
       headerLeft: () => (

@@ -4,7 +4,7 @@ import type { ScrollView } from 'react-native';
 
 import { prefetchScreens } from '../../../navigation/screenFor';
 import { holdWork } from '../../../platform/appUpdate';
-import { secureStore } from '../../../platform/secureStore';
+import { readFlagTexts } from '../../../services/featureFlags';
 import { dropAttempt, openOnce, setScroller, type Attempt } from '../attempt';
 import type { FeatureFlags } from '../engine/returnRoute';
 
@@ -20,13 +20,12 @@ const FLAG_KEYS: (keyof FeatureFlags)[] = [
 ];
 
 async function readFlags(attempt: Attempt): Promise<void> {
-  try {
-    for (const k of FLAG_KEYS) {
-      const v = Number(await secureStore.getItem(k));
-      attempt.flags[k] = Number.isFinite(v) ? v : 0;
-    }
-  } catch {
-    // Flags not read stay off.
+  // Flags not read stay off.
+  const { texts } = await readFlagTexts(FLAG_KEYS);
+  for (const k of FLAG_KEYS) {
+    if (!(k in texts)) continue;
+    const v = Number(texts[k]);
+    attempt.flags[k] = Number.isFinite(v) ? v : 0;
   }
 }
 

@@ -52,18 +52,29 @@ describe('the board list and the score panel', () => {
     expect(timeSpent(s)).toBe(text);
   });
 
+  const card = {
+    total_coin_earn: 30,
+    user_score: 30,
+    total_correct: 6,
+    total_incorrect: 3,
+    percentage: 60,
+    total_time: 125,
+    total_questions: 10,
+    average_time: 12.5,
+    rank: 2,
+    already_earned: false,
+  };
+
+  it.each([
+    [false, null],
+    [true, 'Already earned'],
+  ])('says under the coins, when the quiz’s coins were earned before (%s): %s', (already, note) => {
+    const coins = scoreTiles({ ...card, total_coin_earn: already ? 0 : 30, already_earned: already })[0];
+    expect([coins.value, coins.note]).toEqual([already ? ' 0 ' : ' 30 ', note]);
+  });
+
   it('shows nine tiles with the unattempted worked out', () => {
-    const tiles = scoreTiles({
-      total_coin_earn: 30,
-      user_score: 30,
-      total_correct: 6,
-      total_incorrect: 3,
-      percentage: 60,
-      total_time: 125,
-      total_questions: 10,
-      average_time: 12.5,
-      rank: 2,
-    });
+    const tiles = scoreTiles(card);
     expect(tiles.map((t) => t.label + '=' + t.value)).toEqual([
       ' Coin Earned = 30 ',
       ' Your Score = 30 ',

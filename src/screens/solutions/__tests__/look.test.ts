@@ -1,4 +1,4 @@
-import { emptyEntry } from '../../exam/engine/questionMap';
+import { emptyEntry } from '../../../lib/questionModel';
 import type { KindLists, MarkingSchemeRow } from '../../exam/engine/types';
 import { marksChips, marksObtainedLook, solutionText } from '../look';
 import type { SolutionRecord } from '../solutionData';

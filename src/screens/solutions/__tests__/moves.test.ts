@@ -1,4 +1,4 @@
-import { emptyEntry } from '../../exam/engine/questionMap';
+import { emptyEntry } from '../../../lib/questionModel';
 import type { SubjectList } from '../../exam/engine/types';
 import { nextMove, previousMove } from '../moves';
 

@@ -8,7 +8,7 @@ import {
   ReportWindow,
   SOLUTION_REPORT_REASONS,
 } from '../../../components/ReportWindow';
-import { emptyEntry } from '../../exam/engine/questionMap';
+import { emptyEntry } from '../../../lib/questionModel';
 import { SolutionPage, type SolutionPageProps } from '../SolutionPage';
 import type { SolutionRecord } from '../solutionData';
 

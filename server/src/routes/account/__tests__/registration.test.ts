@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import { buildStandIn, type StandIn } from '../../../app';
+import { completedProfile } from '../../../test-support/registration';
 
 let s: StandIn;
 let printed: string[];
@@ -50,21 +51,10 @@ async function verifiedRegistration(mobile: string, email: string) {
   return both.body.registration_token as string;
 }
 
-const profile = (mobile: string, email: string, ticket: string) => ({
-  user_name: ' Ira Sen ',
-  email,
-  password: 'Ira@2027',
-  confirm_password: 'Ira@2027',
-  sub_course_id: 10,
-  mobile,
-  state_id: 3,
-  city_id: 110,
-  refferal_code_applied: null,
-  registration_token: ticket,
-});
+const profile = completedProfile;
 
 describe('registration codes', () => {
-  it('a mobile resend sends a new mobile code and leaves the e-mail code that is on its way', async () => {
+  it('a mobile resend sends the live mobile code again and leaves the e-mail code that is on its way', async () => {
     const body = { country_code: '91', mobile: '9123000001', email: 'ravi@example.in', refferal_code: '' };
     const added = await post('user-add', body);
     const firstEmail = lastCode('ravi@example.in');

@@ -75,21 +75,31 @@ describe('the quiz service', () => {
   describe('after the end of a game', () => {
     const save = (quesID: number, ans: string) =>
       quizGet('quiz-progress-save', `quiz_id=6&quesID=${quesID}&ans=${ans}&time=4&question_type=1`);
-    const score = async () => (await quizGet('User-Score', 'quiz_id=6')).body.data;
+    // The ended play's answers, and its row on the board, fixed at its end.
+    const endedPlay = () =>
+      s.db
+        .prepare(
+          `SELECT p.question_id, p.ans FROM quiz_progress p JOIN quiz_plays g ON g.id = p.play_id
+           WHERE g.user_id = 1 AND g.quiz_id = 6 AND g.state = 'ended' ORDER BY p.question_id`,
+        )
+        .all();
+    const boardScore = async () =>
+      (await quizGet('quiz-leaderboard', 'quiz_id=6&page=1')).body.user_rank as Record<string, unknown>;
+    const openPlays = () =>
+      s.db
+        .prepare("SELECT COUNT(*) AS n FROM quiz_plays WHERE user_id = 1 AND quiz_id = 6 AND state = 'open'")
+        .get();
 
     beforeAll(async () => {
       expect((await save(601, '62')).status).toBe(200);
       expect((await quizGet('quiz-end', 'quiz_id=6&allQuestions=2')).status).toBe(200);
     });
 
-    it.each([
-      ['a changed answer', 601, '61'],
-      ['an answer to a question left without one', 602, '66'],
-    ])('refuses %s and keeps the score', async (_case, quesID, ans) => {
-      const res = await save(quesID, ans);
-      expect(res.status).toBe(409);
-      expect(res.body.message).toBe('This quiz is already submitted.');
-      expect(await score()).toMatchObject({ percentage: 0, user_score: 0, total_correct: 0 });
+    it('answers a resend of the stored answer as before, and opens no play with it', async () => {
+      const res = await save(601, '62');
+      expect(res).toEqual({ status: 200, body: { status: true, message: 'Saved' } });
+      expect(endedPlay()).toEqual([{ question_id: 601, ans: '62' }]);
+      expect(openPlays()).toEqual({ n: 0 });
     });
 
     it('keeps the stored answers when a room game saves over them', async () => {
@@ -99,15 +109,18 @@ describe('the quiz service', () => {
       );
       // The seeded room is a lobby whose game never started: its saves are refused, not dropped.
       expect([res.status, res.body.message]).toEqual([409, 'This game has not started yet.']);
-      expect(await score()).toMatchObject({ percentage: 0, user_score: 0, total_correct: 0 });
+      expect(endedPlay()).toEqual([{ question_id: 601, ans: '62' }]);
+      expect(openPlays()).toEqual({ n: 0 });
     });
 
-    it('answers a resend of the stored answer as before', async () => {
-      const res = await save(601, '62');
+    it.each([
+      ['a changed answer', 601, '61'],
+      ['an answer to a question left without one', 602, '66'],
+    ])('takes %s as the next play’s, never as the ended one’s', async (_case, quesID, ans) => {
+      const res = await save(quesID, ans);
       expect(res).toEqual({ status: 200, body: { status: true, message: 'Saved' } });
-      expect(s.db.prepare('SELECT ans FROM quiz_progress WHERE user_id = 1 AND quiz_id = 6').all()).toEqual([
-        { ans: '62' },
-      ]);
+      expect(endedPlay()).toEqual([{ question_id: 601, ans: '62' }]);
+      expect(await boardScore()).toMatchObject({ user_score: 0 });
     });
   });
 

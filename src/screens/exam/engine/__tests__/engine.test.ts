@@ -1,4 +1,4 @@
-import { computeTally, answerState, formatClock, formatQuestionTime } from '../tally';
+import { computeTally, answerState } from '../tally';
 import { buildSaveList } from '../encoding';
 import { callNames, details, engineFor, question, row } from '../testFixture';
 
@@ -43,14 +43,6 @@ describe('answer states and tallies', () => {
     });
     expect(t.tansSection4).toBe(0);
   });
-
-  it.each([
-    [3600, false, '60:00'],
-    [3601, true, '01:00:01'],
-    [59, true, '00:00:59'],
-  ])('shows %p seconds left (hours %p) as %p', (s, h, text) => expect(formatClock(s, h)).toBe(text));
-
-  it('shows a question time of 65 seconds as 01:05', () => expect(formatQuestionTime(65)).toBe('01:05'));
 });
 
 describe('moving through the exam', () => {

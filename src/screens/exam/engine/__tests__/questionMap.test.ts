@@ -1,4 +1,5 @@
-import { buildExam, keysInOrder, orderedValues } from '../questionMap';
+import { orderedValues } from '../../../../lib/questionModel';
+import { buildExam, keysInOrder } from '../questionMap';
 import { details, question, row } from '../testFixture';
 import type { SelectedAnswer } from '../types';
 
@@ -29,16 +30,6 @@ describe('question map', () => {
     expect(built.quesData['110']).toBe(
       (orderedValues(d.arraySubjectwiseQuestion)[0].questions as never[][])[0][9],
     );
-  });
-
-  it('orders keyed records with whole-number keys first, then the others as sent', () => {
-    expect(orderedValues({ b: 'b', '7': 'seven', '3': 'three', a: 'a', '03': 'x' })).toEqual([
-      'three',
-      'seven',
-      'b',
-      'a',
-      'x',
-    ]);
   });
 
   it('counts serials across groups in group order', () => {

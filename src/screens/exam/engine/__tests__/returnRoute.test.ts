@@ -1,4 +1,4 @@
-import { canPause, isLiveTest, NO_FLAGS, returnRoute, type FeatureFlags } from '../returnRoute';
+import { NO_FLAGS, returnRoute, type FeatureFlags } from '../returnRoute';
 import type { TestLaunchParams } from '../types';
 
 const launch: TestLaunchParams = {
@@ -119,20 +119,5 @@ describe('the way back after a pause', () => {
       profileImg: 'pic.png',
     });
     expect(returnRoute({ ...launch, backType: 'My Test Start' }, NO_FLAGS).params).toBeUndefined();
-  });
-});
-
-describe('live and pausable tests', () => {
-  it.each([
-    ['LIVE_TEST', true, false],
-    ['weekly-Live', true, false],
-    ['liVe', true, false],
-    ['CHAPTER_TEST', false, true],
-    ['', false, false],
-    [undefined, false, false],
-    [null, false, false],
-  ])('type code %p: live %p, pausable %p', (code, live, pausable) => {
-    expect(isLiveTest(code)).toBe(live);
-    expect(canPause(code)).toBe(pausable);
   });
 });

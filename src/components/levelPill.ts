@@ -1,5 +1,5 @@
 // The level bars inside a hub's tab mark the focused level with this pill.
-import { colors as palette } from '../../theme';
+import { colors as palette } from '../theme';
 
 // A filled pill behind the focused label; the coral is dark enough for the white label.
 export const pillIndicator = {

@@ -11,8 +11,8 @@ import {
   unitTapRoute,
   type CatalogueContext,
   type ChapterFlags,
-} from '../routing';
-import type { TestType } from '../types';
+} from '../catalogueRouting';
+import type { TestType } from '../../api/catalogue';
 
 const levels = [{ cl_id: 1, cl_name: 'Foundation' }];
 const ctx = (showLevel: unknown): CatalogueContext => ({

@@ -1,4 +1,4 @@
-import { NO_RESULT_FLAGS, resultFlags, resultReturnRoute, type ResultFlags } from '../returnRoute';
+import { NO_RESULT_FLAGS, resultFlags, resultReturnRoute, type ResultFlags } from '../resultExit';
 
 // Every return parameter present, so each list shows exactly which keys it carries (a token that
 // reached the result's parameters is never handed on).

@@ -1,7 +1,8 @@
 // Which screen a test type, a subject, a chapter or a unit opens. Each place that offers test types
 // has its own form of the rule; the forms differ only in the text tested, the word order and the
 // parameters passed, so they share one matcher.
-import type { ChapterItem, CourseLevel, Id, SubjectItem, TestType, UnitItem } from './types';
+import type { ChapterItem, CourseLevel, SubjectItem, TestType, UnitItem } from '../api/catalogue';
+import type { Id } from '../api/schema';
 
 export type CatalogueRoute =
   | 'Subjects'
