@@ -33,10 +33,10 @@ test('the drawer opens My Tests: labels, counts, Practice only where allowed, a 
     // The first card's counts, each with its unit.
     for (const text of ['2 Questions', '4 Marks', '5 Minutes'])
       await page.getByText(text, { exact: true }).first().waitFor();
-    // Free or bought and submitted: Practice; submitted but neither: none.
+    // Submitted and free, bought, or brought by a plan she holds (her Test Series): Practice.
     await cardButton(page, 'Practice', 'Real Numbers – Weekly Mock').waitFor();
     await cardButton(page, 'Practice', 'Polynomials – Premium Mock').waitFor();
-    assert.equal(await cardButton(page, 'Practice', 'Linear Equations – Premium Mock').count(), 0);
+    await cardButton(page, 'Practice', 'Linear Equations – Premium Mock').waitFor();
     assert.equal(await cardButton(page, 'Practice', 'Quadratic Equations – Weekly Mock').count(), 0);
 
     // A live test whose result is still to come: its date, and a tap that goes nowhere.

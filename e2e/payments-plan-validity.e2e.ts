@@ -43,7 +43,7 @@ test('the validity a plan page shows is the one My Course shows after paying', (
       .locator('visible=true')
       .filter({ hasText: 'Class 10 Science Pro' });
     await card.getByText(until, { exact: true }).waitFor();
-    for (const feature of ['All science chapters', 'Video solutions', 'Doubt support'])
+    for (const feature of ['Science chapter tests', 'Science video lessons', 'Live classes'])
       await card.getByText(feature).waitFor();
     await page.screenshot({ path: 'e2e/artifacts/payments-plan-validity-390.png' });
     await page.setViewportSize({ width: 360, height: 640 });

@@ -10,22 +10,31 @@ after(closeBrowser);
 const summary = (j: Journey) =>
   j.page.getByText('Coin Summary', { exact: true }).locator('visible=true').first();
 
+/** The student's coin history as the service keeps it, newest first: the names its rows show. */
+function historyNames(j: Journey): string[] {
+  return (
+    j.standIn.db
+      .prepare('SELECT source_name FROM coin_entries WHERE user_id = 1 ORDER BY created_at DESC, id')
+      .all() as { source_name: string }[]
+  ).map((r) => r.source_name);
+}
+
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** The history's rows on the screen, by the names the service gave them, in the order shown. */
+const historyRows = (j: Journey) =>
+  j.page
+    .getByText(new RegExp(`^(${[...new Set(historyNames(j))].map(escape).join('|')})$`))
+    .locator('visible=true');
+
 /** Scrolls the history to its end; a failed page's Retry there asks for it again. */
 async function scrollHistory(j: Journey) {
-  const last = j.page
-    .getByText(/ #\d+$/)
-    .locator('visible=true')
-    .last();
-  await last.scrollIntoViewIfNeeded();
+  await historyRows(j).last().scrollIntoViewIfNeeded();
   await j.page.mouse.wheel(0, 2000);
   await tapShownRetry(j.page);
 }
 
-const shownSources = (j: Journey) =>
-  j.page
-    .getByText(/^[A-Za-z' ]+ #\d+$/)
-    .locator('visible=true')
-    .allTextContents();
+const shownSources = (j: Journey) => historyRows(j).allTextContents();
 
 test('the wallet shows the balance, signed rows and the next page at the end of the list', () =>
   journey('profile wallet', async (j) => {
@@ -34,23 +43,26 @@ test('the wallet shows the balance, signed rows and the next page at the end of 
     await summary(j).waitFor();
     await page.getByText('Total Balance').locator('visible=true').first().waitFor();
     await page.getByText('2500 = ₹ 250').locator('visible=true').first().waitFor();
+    // Coins earned and coins spent, each signed and named after what earned or bought them.
     await page.getByText('+10', { exact: true }).locator('visible=true').first().waitFor();
-    // A zero credit keeps its plus, a zero debit shows bare.
-    await page.getByText('+0', { exact: true }).locator('visible=true').first().waitFor();
-    assert.equal(await page.getByText(/^-0$/).count(), 0);
-    // The first page of ten: nine numbered seeded rows and the bonus of Aarav's seeded top score.
+    await page.getByText('-1000', { exact: true }).locator('visible=true').first().waitFor();
+    await page.getByText('Class 10 Test Series', { exact: true }).locator('visible=true').first().waitFor();
+    // The first page of ten: the newest ten rows, the bonus of Aarav's seeded top score among them.
     await page
       .getByText('Bonus coins – Polynomials – Premium Mock')
       .locator('visible=true')
       .first()
       .waitFor();
-    assert.equal((await shownSources(j)).length, 9);
+    assert.deepEqual(await shownSources(j), historyNames(j).slice(0, 10));
 
     await j.until(async () => {
       await scrollHistory(j);
       return j.calls('user-coin-details').some((c) => c.page === '2');
     }, 'page 2');
-    await j.until(async () => (await shownSources(j)).length === 19, 'twenty rows');
+    await j.until(
+      async () => (await shownSources(j)).length === historyNames(j).length,
+      'every row of the history',
+    );
 
     await page.getByRole('button', { name: 'How does it work?' }).locator('visible=true').first().click();
     await page.getByText('➥ Earn coins by :').waitFor();
@@ -65,10 +77,7 @@ test('a pull answered slowly shows the history loading, never "Coin Summary not 
     j.fault('user-coin-details', { mode: 'stall', delayMs: 2000, times: 1 });
     await page.getByRole('button', { name: 'Refresh' }).locator('visible=true').first().click();
     const seen = await reloadedWithoutClaim(j, {
-      rows: page
-        .getByText(/ #\d+$/)
-        .locator('visible=true')
-        .first(),
+      rows: historyRows(j).first(),
       claim: page.getByText('Coin Summary not available!').locator('visible=true'),
       loading: page.getByRole('progressbar', { name: 'Loading' }).locator('visible=true'),
     });
@@ -89,18 +98,14 @@ test('failing and stalling pages amid scrolls and focus reloads: every row once,
     await page.getByText('Exam update 1: Board dates announced').locator('visible=true').first().waitFor();
     await page.evaluate(`window.orbiloNavigate('MyWallet')`);
     await summary(j).waitFor();
+    const history = historyNames(j);
     await j.until(
       async () => {
         await scrollHistory(j);
-        return (await shownSources(j)).length >= 27;
+        return (await shownSources(j)).length >= history.length;
       },
-      'all 27 rows',
+      `all ${history.length} rows`,
       40000,
     );
-    const rows = await shownSources(j);
-    const numbers = rows.map((r) => Number(r.split('#')[1]));
-    assert.deepEqual(
-      numbers,
-      Array.from({ length: 27 }, (_v, i) => i + 1),
-    );
+    assert.deepEqual(await shownSources(j), history);
   }));

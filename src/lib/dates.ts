@@ -1,5 +1,6 @@
-// Every date the app reads or shows. A moment the service sends is shown on the service's wall clock,
-// UTC+05:30, whatever the phone's zone, so one moment reads as one day on every screen. A day the
+// Every date the app reads or shows. A moment the service sends is read and shown on the service's
+// wall clock, UTC+05:30, whatever the phone's zone, so one moment reads as one day on every screen and
+// a card opens when the service does. A day the
 // phone itself makes (a picked day, today's date a request carries) is written on its own calendar.
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -181,6 +182,15 @@ export function localDate(date: Date, pattern: DatePattern): string {
   );
 }
 
+/**
+ * The service's day of the instant `nowMs` (at UTC+05:30), as the start of that calendar day on the
+ * phone: a day picker that offers the days service moments fall on ends there, whatever the zone.
+ */
+export function serviceDayOnPhone(nowMs: number): Date {
+  const p = serviceParts(nowMs);
+  return p ? new Date(p.year, p.month - 1, p.day) : new Date(nowMs);
+}
+
 /** The start of the phone's day that `date` falls on. */
 export function startOfLocalDay(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());
@@ -199,22 +209,6 @@ export function calendarDayText(value: unknown): string {
   if (y === undefined) return '';
   const p = wallParts(`${y}-${m}-${d}`);
   return p ? formatParts(p, 'DD-MM-YYYY') : '';
-}
-
-/**
- * The instant a service moment names, to compare with the device clock: a text without a zone (a bare
- * day is its start) in the phone's local time, one with a zone as that instant, milliseconds as they
- * are; NaN when it cannot be read or names no day on the calendar.
- */
-export function parseDateTime(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : NaN;
-  if (typeof value !== 'string' || value.trim() === '') return NaN;
-  const text = value.trim();
-  const wall = wallParts(text);
-  if (wall === null) return NaN;
-  if (wall === undefined) return Date.parse(text);
-  const { year, month, day, hour, minute, second } = wall;
-  return new Date(year, month - 1, day, hour, minute, second).getTime();
 }
 
 /** The platform's long local form ("Wed Dec 30 2026 10:20:00 GMT+0530 (India Standard Time)"). */

@@ -130,6 +130,17 @@ const RULES: Rule[] = [
     },
   },
   {
+    rule: "the service's zone: its texts are written and compared at UTC+05:30, never the machine's",
+    owners: ['domain/clock.ts'],
+    breaks(f) {
+      if (f.kind !== 'call') return null;
+      return first(
+        f.text,
+        /\.(get|set)(FullYear|Month|Date|Day|Hours|Minutes|Seconds)\(|\.getTimezoneOffset\(|\.toLocale\w*String\(|\bIntl\.DateTimeFormat\b/,
+      );
+    },
+  },
+  {
     rule: "a payment's life: its orders and their states",
     owners: ['domain/payments.ts'],
     breaks(f) {
@@ -305,6 +316,9 @@ describe('each rule has one owner', () => {
     ['a new date for now', 'const at = new Date().toISOString();', 1],
     ["SQLite's clock", "db.prepare(`UPDATE exam_reports SET at = datetime('now')`)", 1],
     ['a date of an instant', 'const text = new Date(ms).toISOString();', 0],
+    ["a year in the machine's zone", 'const year = d.getFullYear();', 1],
+    ["an hour in the machine's zone", 'const h = new Date(ms).getHours();', 1],
+    ['a day at UTC', 'const day = new Date(ms + IST_MS).getUTCDate();', 0],
     ['an order paid by a route', 'db.prepare("UPDATE payment_orders SET state = \'paid\'")', 1],
     ['an order read by a route', "db.prepare('SELECT * FROM payment_orders WHERE order_id = ?')", 0],
     ['an attempt ended by a route', "db.prepare('UPDATE exam_attempts SET ended_at = ? WHERE id = ?')", 1],

@@ -13,7 +13,7 @@ import type { Db } from '../db';
 import { nowOf, utcMs, utcText } from './clock';
 import { requireTestAccess } from './holdings';
 import { attemptCoins, testMarking } from './marking';
-import { creditCoins } from './wallet';
+import { COIN_ROWS, creditCoins, seedHistoryEntry } from './wallet';
 
 export type SavedAnswer = { given_answer: string | null; type: number; time_spent: number };
 
@@ -235,11 +235,6 @@ function bonusAtEnd(db: Db, userId: number, testId: number, endedBy?: string): n
   return me.score >= Math.max(...takers.map((t) => t.score)) ? bonus : 0;
 }
 
-/** The coin history's name for a test's bonus. */
-function bonusSource(testName: string): string {
-  return `Bonus coins – ${testName}`;
-}
-
 const testName = (db: Db, testId: number) =>
   (db.prepare('SELECT name FROM tests WHERE id = ?').get(testId) as { name: string } | undefined)?.name ??
   `Test ${testId}`;
@@ -257,7 +252,7 @@ export function awardBonus(
   if (!bonus) return;
   db.prepare('UPDATE exam_attempts SET bonus_coin = ? WHERE id = ?').run(bonus, attempt.id);
   const at = endedAt ? utcMs(endedAt) : undefined;
-  creditCoins(db, attempt.user_id, bonus, bonusSource(testName(db, attempt.test_id)), at);
+  creditCoins(db, attempt.user_id, bonus, COIN_ROWS.bonus.source(testName(db, attempt.test_id)), at);
 }
 
 /**
@@ -272,7 +267,7 @@ export function endSubmittedAttempt(db: Db, attemptId: number): boolean {
     ended = true;
     const attempt = db.prepare('SELECT * FROM exam_attempts WHERE id = ?').get(attemptId) as AttemptRow;
     const coins = attemptCoins(db, attempt.test_id, JSON.parse(attempt.answers_json));
-    creditCoins(db, attempt.user_id, coins, testName(db, attempt.test_id));
+    creditCoins(db, attempt.user_id, coins, COIN_ROWS.test.source(testName(db, attempt.test_id)));
     awardBonus(db, attempt);
   })();
   return ended;
@@ -297,9 +292,32 @@ export function endDueAttempts(db: Db, scope: { userId?: number; dueAfterMs?: nu
   return due.filter((a) => endSubmittedAttempt(db, a.id)).length;
 }
 
-/** The seeded students' submitted attempts were ended when they were taken. */
+/** The seeded students' submitted attempts were ended when they were taken (see `creditSeededEnd`). */
 export function endSeededAttempts(db: Db): void {
   db.exec(`UPDATE exam_attempts SET ended_at = updated_at WHERE status = 'submitted' AND ended_at IS NULL`);
+}
+
+/**
+ * Credits a seeded attempt's end as an end does: its coins and the top scorer's bonus, each with its
+ * history row on the day it ended, so what a seeded result says it paid is what the wallet received.
+ */
+export function creditSeededEnd(
+  db: Db,
+  attempt: Pick<AttemptRow, 'id' | 'user_id' | 'test_id' | 'answers_json'> & { ended_at: string },
+): void {
+  const coins = attemptCoins(db, attempt.test_id, JSON.parse(attempt.answers_json || '{}'));
+  // Its row only: the seeded balance already holds these coins, and the history's opening row,
+  // written once every seeded row is in, makes the two add up.
+  if (coins > 0)
+    seedHistoryEntry(
+      db,
+      attempt.user_id,
+      'test',
+      testName(db, attempt.test_id),
+      coins,
+      utcMs(attempt.ended_at),
+    );
+  awardBonus(db, attempt, attempt.ended_at);
 }
 
 /** Whether the user has a submitted attempt of the test that has ended. */

@@ -1,6 +1,6 @@
 // The service's one clock and the texts its times are written in. Every rule asks `nowOf(db)` (a
 // route `ctx.now()`), so a test or a journey that moves the clock moves it for every rule at once.
-// Every date text the service writes without a zone ("YYYY-MM-DD HH:mm:ss") is a time at UTC+05:30,
+// Every date text the service writes or compares ("YYYY-MM-DD HH:mm:ss") is a time at UTC+05:30,
 // whatever zone the machine it runs on is set to.
 // The database's own type, not db.ts's name for it: db.ts stamps its seeds on this clock.
 import type Database from 'better-sqlite3';
@@ -29,8 +29,6 @@ export function nowOf(db: Db): number {
 
 /** The stand-in's start: seeds count the scholarship and olympiad dates from it. */
 export const startedAt = machineNow();
-
-const two = (n: number) => String(n).padStart(2, '0');
 
 /** "2027-01-02 16:30:00" at UTC+05:30 for an instant. */
 export function istText(ms: number): string {
@@ -76,44 +74,37 @@ export function dateWords(text: string): string {
   return `${d} ${MONTHS[m - 1] ?? ''} ${y}, ${text.slice(11, 16)}`;
 }
 
-// The texts below are written in the machine's zone or in UTC, as the stored data and the app's
-// readers of each have always had them; they are kept apart from the service's wall clock above.
-
-/** "31 Dec 2026, 09:05" for an instant, in the machine's zone (the board's post times). */
-export function localWords(ms: number): string {
-  return dateWords(localText(ms));
+/** "31 Dec 2026, 09:05" for an instant, at UTC+05:30 (the board's post times). */
+export function istWords(ms: number): string {
+  return dateWords(istText(ms));
 }
 
-/** A "YYYY-MM-DD HH:mm:ss" text in the machine's zone. */
-export function localText(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+/** An instant at UTC+05:30 with its offset ("2027-01-02T16:30:00+05:30"), read alike in every zone. */
+export function istIso(ms: number): string {
+  return `${istText(ms).replace(' ', 'T')}+05:30`;
 }
 
-/** A catalogue date as such a text: stored as that text, or as an instant; null when unreadable. */
-export function localTextOf(value: string): string | null {
-  if (/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(value)) return value;
-  const ms = Date.parse(value);
-  return Number.isFinite(ms) ? localText(ms) : null;
+/**
+ * A stored date as the service's wall-clock text at UTC+05:30: a text without a zone already is one
+ * (a bare day is its start); one with a zone is moved to UTC+05:30; null when unreadable.
+ */
+export function serviceText(value: string): string | null {
+  const text = value.trim();
+  const wall = istMs(text);
+  if (Number.isFinite(wall)) return istText(wall);
+  if (!/(Z|[+-]\d{2}:?\d{2})$/i.test(text)) return null;
+  const ms = Date.parse(text);
+  return Number.isFinite(ms) ? istText(ms) : null;
 }
 
-/** The instant a "YYYY-MM-DD HH:mm:ss" text names in the machine's zone; NaN when unreadable. */
-export function localMs(text: string): number {
-  return Date.parse(text.replace(' ', 'T'));
+/** The instant a stored date names, read as `serviceText` reads it; NaN when unreadable. */
+export function serviceMs(value: string): number {
+  const text = serviceText(value);
+  return text === null ? NaN : istMs(text);
 }
 
-/** Local date-time with its offset, so the phone reads the same instant whatever its zone. */
-export function localIso(ms: number): string {
-  const d = new Date(ms);
-  const pad = (n: number) => String(Math.abs(n)).padStart(2, '0');
-  const off = -d.getTimezoneOffset();
-  const sign = off >= 0 ? '+' : '-';
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}` +
-    `${sign}${pad(Math.floor(Math.abs(off) / 60))}:${pad(Math.abs(off) % 60)}`
-  );
-}
+// The stamps below are UTC, as SQLite writes its own and as the coin history and the inbox keep
+// their times; each is an instant, never a wall-clock text.
 
 /** An instant as "2027-01-02T11:00:00.000Z", as the coin history and the inbox keep their times. */
 export function isoText(ms: number): string {

@@ -6,7 +6,7 @@
 // their tables' schema and ask here.
 import { HttpError } from '../context';
 import type { Db } from '../db';
-import { dateWords, fromStart, istMonthsAfter, istMs, istText, localText, localTextOf, nowOf } from './clock';
+import { dateWords, fromStart, istMonthsAfter, istMs, istText, nowOf, serviceText } from './clock';
 import { olympiads } from '../shared/olympiads';
 
 const DAY = 86400_000;
@@ -174,11 +174,24 @@ export function seedTestPurchase(
   ).run(userId, testId, bought ? 1 : 0);
 }
 
-/** A paid study note the user bought. */
-export function holdsNote(db: Db, userId: number, noteId: number): boolean {
-  return !!db
-    .prepare('SELECT 1 FROM study_note_access WHERE user_id = ? AND notes_id = ?')
-    .get(userId, noteId);
+/**
+ * A paid study note the user holds: bought on its own, or of the class of a plan she holds now
+ * that brings study notes (a feature of kind "SN").
+ */
+export function holdsNote(db: Db, userId: number, noteId: number, now = nowOf(db)): boolean {
+  if (db.prepare('SELECT 1 FROM study_note_access WHERE user_id = ? AND notes_id = ?').get(userId, noteId)) {
+    return true;
+  }
+  const plans = db
+    .prepare(
+      `SELECT DISTINCT f.subscription_id AS id FROM study_notes n
+       JOIN subjects sj ON sj.id = n.subject_id
+       JOIN subscriptions s ON s.class_id = sj.class_id
+       JOIN course_features f ON f.subscription_id = s.id AND f.feature_type = 'SN'
+       WHERE n.id = ?`,
+    )
+    .all(noteId) as { id: number }[];
+  return plans.some((p) => holdsCurrentPlan(db, userId, p.id, now));
 }
 
 /** A fixture's purchase of a paid study note. */
@@ -300,13 +313,63 @@ type TestGate =
     }
   | { kind: 'sample'; start: string | null };
 
-interface TestRow {
+/** A test's row as the gate reads it. */
+export interface GateRow {
   id: number;
   is_free: number;
   live_start: string | null;
 }
 
-function gateOf(db: Db, t: TestRow): TestGate {
+/** What the gate decides for one student, one test and one moment; every card of it says the same. */
+export interface TestDecision {
+  kind: TestGate['kind'];
+  /** She holds what opens it: free, bought, in a plan held now, or enrolled with the fee paid. */
+  held: boolean;
+  /** From when it may be taken, a service text at UTC+05:30; null when it has no start. */
+  start: string | null;
+  /** Why she may not take it now, in the words the test's screen shows; null when she may. */
+  refusal: string | null;
+}
+
+export interface TestAsk {
+  /**
+   * The ask opens a new attempt (not one already going). Only such an ask is judged by what she
+   * holds now: an attempt she started is hers, so it is saved, submitted and ended, and its result,
+   * key and board open, whatever she holds once it has begun (a plan ended, a window closed).
+   */
+  opening: boolean;
+  now?: number;
+}
+
+/** Whether the student has started the test: an attempt opened only while she might take it. */
+function startedTest(db: Db, userId: number, testId: number): boolean {
+  return !!db
+    .prepare('SELECT 1 FROM exam_attempts WHERE user_id = ? AND test_id = ? LIMIT 1')
+    .get(userId, testId);
+}
+
+type OlympiadExams = Map<number, Extract<TestGate, { kind: 'olympiad' }>>;
+
+function olympiadExams(db: Db): OlympiadExams {
+  const exams: OlympiadExams = new Map();
+  for (const o of olympiads(db)) {
+    for (const level of o.levels) {
+      for (const e of level.exams) {
+        exams.set(e.id, {
+          kind: 'olympiad',
+          olympiadId: o.id,
+          unlocked: level.unlock === 1,
+          start: fromStart(e.start),
+          end: fromStart(e.end),
+          result: fromStart(e.result),
+        });
+      }
+    }
+  }
+  return exams;
+}
+
+function gateOf(db: Db, t: GateRow, exams: () => OlympiadExams): TestGate {
   const plan = db
     .prepare(
       `SELECT f.subscription_id AS id, s.name FROM course_tests ct JOIN course_features f ON f.id = ct.feature_id
@@ -327,88 +390,86 @@ function gateOf(db: Db, t: TestRow): TestGate {
       result: fromStart(scholarship.result_min),
     };
   }
-  for (const o of olympiads(db)) {
-    for (const level of o.levels) {
-      const exam = level.exams.find((e) => e.id === t.id);
-      if (exam) {
-        return {
-          kind: 'olympiad',
-          olympiadId: o.id,
-          unlocked: level.unlock === 1,
-          start: fromStart(exam.start),
-          end: fromStart(exam.end),
-          result: fromStart(exam.result),
-        };
-      }
-    }
-  }
+  const exam = exams().get(t.id);
+  if (exam) return exam;
   const sample = db.prepare('SELECT start_min FROM olympiad_papers WHERE test_id = ?').get(t.id) as
     { start_min: number } | undefined;
   if (sample) return { kind: 'sample', start: fromStart(sample.start_min) };
   return t.is_free ? { kind: 'free' } : { kind: 'paid' };
 }
 
-export interface TestAsk {
-  /**
-   * The ask opens a new attempt (not one already going). Only such an ask is judged by what she
-   * holds now: an attempt she started is hers, so it is saved, submitted and ended, and its result,
-   * key and board open, whatever she holds once it has begun (a plan ended, a window closed).
-   */
-  opening: boolean;
-  now?: number;
-}
-
-/** Whether the student has started the test: an attempt opened only while she might take it. */
-function startedTest(db: Db, userId: number, testId: number): boolean {
-  return !!db
-    .prepare('SELECT 1 FROM exam_attempts WHERE user_id = ? AND test_id = ? LIMIT 1')
-    .get(userId, testId);
-}
-
-/** Why the user may not take the test now, in the words the test's screen shows; null when she may. */
-export function testRefusal(db: Db, userId: number, testId: number, ask: TestAsk): string | null {
-  const t = db.prepare('SELECT id, is_free, live_start FROM tests WHERE id = ?').get(testId) as
-    TestRow | undefined;
-  if (!t) return null;
-  if (!ask.opening && startedTest(db, userId, testId)) return null;
-  const now = ask.now ?? nowOf(db);
-  const gate = gateOf(db, t);
-  // Scholarship and olympiad dates are wall-clock texts at UTC+05:30; catalogue starts are local.
-  const ist = istText(now);
-  const window = (start: string | null, end: string | null): string | null => {
-    if (start !== null && start > ist) return `This test will be live on ${dateWords(start)}.`;
-    if (ask.opening && end !== null && end <= ist) return 'Test time is over!';
-    return null;
-  };
+/** Whether she holds what opens the test, and the refusal that holding alone gives. */
+function holding(db: Db, userId: number, gate: TestGate, testId: number, now: number) {
   switch (gate.kind) {
     case 'plan':
-      if (!holdsCurrentPlan(db, userId, gate.planId, now)) {
-        return `This test comes with ${gate.planName}. Buy or renew the plan to take it.`;
-      }
-      break;
+      return holdsCurrentPlan(db, userId, gate.planId, now)
+        ? null
+        : `This test comes with ${gate.planName}. Buy or renew the plan to take it.`;
     case 'paid':
-      if (!boughtTest(db, userId, t.id)) return 'This is a paid test. Buy it to take it.';
-      break;
+      return boughtTest(db, userId, testId) ? null : 'This is a paid test. Buy it to take it.';
     case 'scholarship':
-      if (!enrolledInScholarship(db, userId, gate.scholarshipId)) {
-        return 'Enrol for this scholarship to take its test.';
-      }
-      return window(gate.start, gate.end);
+      return enrolledInScholarship(db, userId, gate.scholarshipId)
+        ? null
+        : 'Enrol for this scholarship to take its test.';
     case 'olympiad': {
       const status = formStatus(db, userId, gate.olympiadId);
       if (status === null) return 'Enrol for this olympiad to take its tests.';
       if (status !== 1) return "Pay the olympiad's fee to take its tests.";
-      if (!gate.unlocked) return 'This level is locked.';
-      return window(gate.start, gate.end);
+      return gate.unlocked ? null : 'This level is locked.';
     }
     case 'sample':
-      return window(gate.start, null);
     case 'free':
-      break;
+      return null;
   }
-  const start = t.live_start ? localTextOf(t.live_start) : null;
-  if (start !== null && start > localText(now)) return `This test will be live on ${dateWords(start)}.`;
-  return null;
+}
+
+/**
+ * The gate of many tests for one student at one moment, reading the olympiads once: the lists
+ * ask it for every card, `exam-start` for the one test it opens. Every start and end is compared
+ * at UTC+05:30, the zone of every text the service writes.
+ */
+export function testDecisions(
+  db: Db,
+  userId: number,
+  now = nowOf(db),
+): (t: GateRow, opening: boolean) => TestDecision {
+  let exams: OlympiadExams | null = null;
+  const ist = istText(now);
+  return (t, opening) => {
+    const gate = gateOf(db, t, () => (exams ??= olympiadExams(db)));
+    const windowed = gate.kind === 'scholarship' || gate.kind === 'olympiad' || gate.kind === 'sample';
+    const start = windowed ? gate.start : t.live_start ? serviceText(t.live_start) : null;
+    const end = gate.kind === 'scholarship' || gate.kind === 'olympiad' ? gate.end : null;
+    // An attempt she began goes on whatever she holds now; only a new start asks.
+    if (!opening && startedTest(db, userId, t.id))
+      return { kind: gate.kind, held: true, start, refusal: null };
+    const lacking = holding(db, userId, gate, t.id, now);
+    const refusal =
+      lacking ??
+      (start !== null && start > ist
+        ? `This test will be live on ${dateWords(start)}.`
+        : opening && end !== null && end <= ist
+          ? 'Test time is over!'
+          : null);
+    return { kind: gate.kind, held: lacking === null, start, refusal };
+  };
+}
+
+/** Whether the test is sat in a window shared by everyone sitting it (a scholarship's, an olympiad's). */
+export function sharedWindow(d: TestDecision): boolean {
+  return d.kind === 'scholarship' || d.kind === 'olympiad' || d.kind === 'sample';
+}
+
+/** The gate's decision on one test; null when there is no such test. */
+export function testDecision(db: Db, userId: number, testId: number, ask: TestAsk): TestDecision | null {
+  const t = db.prepare('SELECT id, is_free, live_start FROM tests WHERE id = ?').get(testId) as
+    GateRow | undefined;
+  return t ? testDecisions(db, userId, ask.now)(t, ask.opening) : null;
+}
+
+/** Why the user may not take the test now, in the words the test's screen shows; null when she may. */
+export function testRefusal(db: Db, userId: number, testId: number, ask: TestAsk): string | null {
+  return testDecision(db, userId, testId, ask)?.refusal ?? null;
 }
 
 /**
@@ -418,8 +479,8 @@ export function testRefusal(db: Db, userId: number, testId: number, ask: TestAsk
  */
 export function sharedSitting(db: Db, testId: number): { closes: string | null; result: string | null } {
   const t = db.prepare('SELECT id, is_free, live_start FROM tests WHERE id = ?').get(testId) as
-    TestRow | undefined;
-  const gate = t ? gateOf(db, t) : null;
+    GateRow | undefined;
+  const gate = t ? gateOf(db, t, () => olympiadExams(db)) : null;
   if (gate?.kind === 'scholarship' || gate?.kind === 'olympiad')
     return { closes: gate.end, result: gate.result };
   return { closes: null, result: null };

@@ -3,7 +3,7 @@
 import { HttpError } from '../context';
 import type { Db } from '../db';
 import { hasEndedAttempt } from './attempts';
-import { dateWords, istMs, localMs, nowOf } from './clock';
+import { dateWords, istMs, nowOf, serviceMs, serviceText } from './clock';
 import { sharedSitting, testRefusal } from './holdings';
 
 /**
@@ -24,13 +24,13 @@ export function keyRefusal(db: Db, userId: number, testId: number, now = nowOf(d
        FROM tests t LEFT JOIN exam_papers p ON p.test_id = t.id WHERE t.id = ?`,
     )
     .get(testId) as { result_date: string | null } | undefined;
-  // Windows and their results are texts at UTC+05:30; a catalogue test's result is a local text.
+  // Every date the service keeps is a time at UTC+05:30.
   const moments = [
     { text: sitting.closes, at: sitting.closes ? istMs(sitting.closes) : NaN, result: false },
     { text: sitting.result, at: sitting.result ? istMs(sitting.result) : NaN, result: true },
     {
-      text: paper?.result_date ?? null,
-      at: paper?.result_date ? localMs(paper.result_date) : NaN,
+      text: paper?.result_date ? serviceText(paper.result_date) : null,
+      at: paper?.result_date ? serviceMs(paper.result_date) : NaN,
       result: true,
     },
   ].filter((m) => Number.isFinite(m.at) && m.at > now);

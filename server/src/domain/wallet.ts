@@ -14,6 +14,30 @@ export function referralCoins(): { referrer: number; friend: number } {
   return { referrer: Number(content.refferal_user_coin), friend: Number(content.refferal_friend_coin) };
 }
 
+/**
+ * The kinds of row the coin history holds: each with its sign and the name the service writes it
+ * with. Every road that moves coins names its row here, and a seeded history is made of them.
+ */
+export const COIN_ROWS = {
+  /** The coins a test's answers earned when it ended: the test's name. */
+  test: { type: 'CR', source: (test: string) => test },
+  /** A top score's bonus on a test. */
+  bonus: { type: 'CR', source: (test: string) => `Bonus coins – ${test}` },
+  /** A quiz's coins, played alone or in a room: the quiz's name. */
+  quiz: { type: 'CR', source: (quiz: string) => quiz },
+  /** A friend signed up with the student's code: the friend's name. */
+  referrer: { type: 'CR', source: (friend: string) => `Referral: ${friend} signed up` },
+  /** The student signed up with a friend's code: the friend's name. */
+  friend: { type: 'CR', source: (referrer: string) => `Signed up with ${referrer}'s code` },
+  /** Coins spent on what was bought: its name. */
+  spent: { type: 'DR', source: (item: string) => item },
+} as const satisfies Record<string, { type: 'CR' | 'DR'; source: (name: string) => string }>;
+
+export type CoinRowKind = keyof typeof COIN_ROWS;
+
+/** The row a history opens with, so it adds up to a balance seeded without one. */
+export const OPENING_BALANCE = 'Opening balance';
+
 /** How long an order not yet paid holds its wallet share. */
 export const ORDER_HOLD_MS = 30 * 60 * 1000;
 
@@ -98,9 +122,9 @@ export function creditCoins(db: Db, userId: number, coins: number, sourceName: s
   if (coins > 0) moveCoins(db, userId, coins, sourceName, at);
 }
 
-/** Takes `rupees` of the balance for what `sourceName` names, written in the history in coins. */
-export function spendRupees(db: Db, userId: number, rupees: number, sourceName: string): void {
-  if (rupees > 0) moveCoins(db, userId, -rupees * walletPoints(db), sourceName);
+/** Takes `rupees` of the balance for what `itemName` names, written in the history in coins. */
+export function spendRupees(db: Db, userId: number, rupees: number, itemName: string): void {
+  if (rupees > 0) moveCoins(db, userId, -rupees * walletPoints(db), COIN_ROWS.spent.source(itemName));
 }
 
 /** The balance the history adds up to, in coins: credits ("CR") less every other entry. */
@@ -123,20 +147,21 @@ export function seedBalance(db: Db, userId: number, rupees: number): void {
 }
 
 /**
- * A fixture's history row, as the student earned or spent it on its day; the balance is the
- * fixture's own, and `seedOpeningEntries` makes the two add up.
+ * A fixture's history row, of a kind the service writes, as the student earned or spent it on its
+ * day; the balance is the fixture's own, and `seedOpeningEntries` makes the two add up.
  */
 export function seedHistoryEntry(
   db: Db,
   userId: number,
-  type: string,
+  kind: CoinRowKind,
+  name: string,
   coins: number,
-  sourceName: string,
   at: number,
 ): void {
+  const row = COIN_ROWS[kind];
   db.prepare(
     'INSERT INTO coin_entries (user_id, coin_type, coin_value, source_name, created_at) VALUES (?, ?, ?, ?, ?)',
-  ).run(userId, type, coins, sourceName, isoText(at));
+  ).run(userId, row.type, coinFigure(coins), row.source(name), isoText(at));
 }
 
 /**
@@ -154,6 +179,6 @@ export function seedOpeningEntries(db: Db): void {
     if (gap === 0) continue;
     const first = (oldest.get(u.id) as { at: string | null }).at;
     const at = isoText((first ? Date.parse(first) : nowOf(db)) - 1000);
-    add.run(u.id, gap > 0 ? 'CR' : 'DR', Math.abs(gap), 'Opening balance', at);
+    add.run(u.id, gap > 0 ? 'CR' : 'DR', Math.abs(gap), OPENING_BALANCE, at);
   }
 }

@@ -1,7 +1,7 @@
 // The one open-by-time rule for a live class card, and the marks it shows, at one reading of now.
 // A time that cannot be read makes every comparison with it false.
 import type { LiveClassRecord } from '../../api/types';
-import { parseDateTime, serviceDate } from '../../lib/dates';
+import { serviceDate, serviceMs } from '../../lib/dates';
 import { present } from './targets';
 import type { HomeValues, RouteTarget } from './types';
 
@@ -33,8 +33,8 @@ export function livePhase(start: number, end: number, now: number): LivePhase {
 }
 
 export function liveCardLook(record: LiveClassRecord, now: number): LiveCardLook {
-  const start = parseDateTime(record.start_datetime);
-  const end = parseDateTime(record.end_datetime);
+  const start = serviceMs(record.start_datetime);
+  const end = serviceMs(record.end_datetime);
   const phase = livePhase(start, end, now);
   const notInProgress = start > now || now > end;
   const rescheduled = isSet(record.is_rescheduled);

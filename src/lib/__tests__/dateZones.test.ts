@@ -26,6 +26,7 @@ const material = await load('./src/screens/liveclass/material.ts');
 const upcoming = await load('./src/screens/liveclass/upcoming.ts');
 const classCard = await load('./src/components/cards/liveClass.ts');
 const timeline = await load('./src/components/Timeline/times.ts');
+const dates = await load('./src/lib/dates.ts');
 const [texts, now] = JSON.parse(process.argv[1]);
 const user = { token: 't', userId: '1' };
 const test = { question_set_name: 'Mock', settype: 'Free-Test', submit_status: 1, payment_status: 1 };
@@ -48,6 +49,8 @@ const roads = {
   'class test card': (t) => material.liveOnLine({ start_date: t }, now),
   'class card': (t) => classCard.liveCardLook({ start_datetime: t, end_datetime: t, is_rescheduled: 1, rescheduled_on: t }, now).band[0],
   'upcoming class': (t) => upcoming.badgeOf(7200, t).text,
+  // The last day the previous classes' day picker offers, were now that moment.
+  'class day picker': (t) => dates.localDate(dates.serviceDayOnPhone(dates.serviceMs(t)), 'YYYY-MM-DD'),
   'class timeline': (t) => timeline.timeTexts(t).join(' | '),
   // Scholarship and olympiad dates come as wall-clock texts only; others show as sent.
   'scholarship date': (t) => (/^\\S+ \\S+$/.test(t) ? scholarship.longDate(t) : null),

@@ -4,7 +4,6 @@ import {
   localDate,
   longDateText,
   nowText,
-  parseDateTime,
   parseLongDateText,
   sameServiceDay,
   serviceDate,
@@ -13,20 +12,20 @@ import {
   type DatePattern,
 } from '../dates';
 
-describe('parseDateTime', () => {
+describe('serviceMs', () => {
   it.each([
-    ['2019-03-05 16:30:00', new Date(2019, 2, 5, 16, 30, 0).getTime()],
-    ['2019-03-05T16:30', new Date(2019, 2, 5, 16, 30, 0).getTime()],
-    ['2019-03-05', new Date(2019, 2, 5).getTime()],
+    ['2019-03-05 16:30:00', Date.UTC(2019, 2, 5, 11, 0, 0)],
+    ['2019-03-05T16:30', Date.UTC(2019, 2, 5, 11, 0, 0)],
+    ['2019-03-05', Date.UTC(2019, 2, 4, 18, 30, 0)],
     ['2019-03-05T11:00:00.000Z', Date.UTC(2019, 2, 5, 11, 0, 0)],
     ['2019-03-05T11:00:00+05:30', Date.UTC(2019, 2, 5, 5, 30, 0)],
     [1_700_000_000_000, 1_700_000_000_000],
-  ])('reads %p: a text without a zone in local time, one with a zone as that instant', (value, ms) => {
-    expect(parseDateTime(value)).toBe(ms);
+  ])('reads %p: a text without a zone at UTC+05:30, one with a zone as that instant', (value, ms) => {
+    expect(serviceMs(value)).toBe(ms);
   });
   it.each([[null], [undefined], [''], ['not a date'], ['2027-02-31 10:00:00'], [NaN], [{}]])(
     '%p is unreadable',
-    (v) => expect(parseDateTime(v)).toBeNaN(),
+    (v) => expect(serviceMs(v)).toBeNaN(),
   );
 });
 

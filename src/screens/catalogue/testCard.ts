@@ -1,7 +1,7 @@
 // The test card rule: what one test paper's card shows and where its buttons lead. Every list that
 // shows catalogue tests draws its cards from this one function.
 import { cardFacts, testCardState, type TestCardLabel } from '../../components/cards/testCardState';
-import { parseDateTime, serviceDate } from '../../lib/dates';
+import { serviceDate, serviceMs } from '../../lib/dates';
 import type { CourseLevel, Id, TestListItem } from './types';
 
 /** The pair of return values a list hands to the test's details and to the result. */
@@ -67,7 +67,7 @@ export function testCard(item: TestListItem, ctx: CardContext, now: Date): TestC
   const started = item.submit_status === 0 || item.submit_status === '0';
   const title = item.question_set_name ?? '';
   const state = testCardState(ctx.form === 'list' ? 'catalogue' : 'catalogueRail', {
-    started: parseDateTime(item.start_date) <= now.getTime(),
+    started: serviceMs(item.start_date) <= now.getTime(),
     progress: is1(item.submit_status) ? 'submitted' : started ? 'started' : 'new',
     access: free ? 'free' : paid ? 'bought' : 'unpaid',
     resultOut: true,

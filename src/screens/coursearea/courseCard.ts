@@ -5,7 +5,7 @@ import {
   testCardState,
   type TestCardLabel,
 } from '../../components/cards/testCardState';
-import { parseDateTime } from '../../lib/dates';
+import { serviceMs } from '../../lib/dates';
 import type { CourseRouteParams } from './params';
 import type { Target } from './routing';
 import type { CourseTestItem } from './types';
@@ -42,7 +42,7 @@ const statusOf = (v: unknown) => (v === 1 || v === '1' ? 1 : v === 0 || v === '0
 
 /** A null or unreadable date counts as long past. */
 function instant(text: string | null | undefined): number {
-  const ms = parseDateTime(text);
+  const ms = serviceMs(text);
   return Number.isFinite(ms) ? ms : -Infinity;
 }
 

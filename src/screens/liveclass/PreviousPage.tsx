@@ -10,7 +10,7 @@ import { useScreenScope } from '../../api/queries';
 import { DayPicker } from '../../components/DayPicker';
 import { OfflineStrip, useOnline } from '../../components/feedback';
 import { pullControl, RefreshButton } from '../../components/PullRefresh';
-import { clockNow, localDate, serviceDate } from '../../lib/dates';
+import { clockNow, localDate, serviceDate, serviceDayOnPhone } from '../../lib/dates';
 import { usePullRefresh } from '../../lib/usePullRefresh';
 import { navigate } from '../../navigation/rootNavigation';
 import { colors } from '../../theme';
@@ -190,7 +190,8 @@ export default function PreviousPage({ route }: { route: { params: LiveClassPage
       />
       <DayPicker
         visible={pickingDay}
-        maximumDate={new Date(now)}
+        // A class's day is the service's, as its card shows it: today there is the last to pick.
+        maximumDate={serviceDayOnPhone(now)}
         onCancel={() => setPickingDay(false)}
         onConfirm={(day) => {
           setPickingDay(false);

@@ -1,7 +1,7 @@
 // The class material tabs: which tabs show, the test card's label and date line, and what each
 // tap does, by the page it sits in.
 import { testCardState, type TestCardLabel } from '../../components/cards/testCardState';
-import { parseDateTime, serviceDate } from '../../lib/dates';
+import { serviceDate, serviceMs } from '../../lib/dates';
 import type { PlayerKind } from './classPlayer';
 
 export type TabName = 'Doubts' | 'Notes' | 'Test' | 'Quiz' | 'Download' | 'DPP';
@@ -76,7 +76,7 @@ export interface TestRow {
 
 /** A start that cannot be read counts as not started. */
 export function testStarted(startDate: string | null | undefined, now: number): boolean {
-  return parseDateTime(startDate) <= now;
+  return serviceMs(startDate) <= now;
 }
 
 const is = (v: unknown, n: number) => v === n || v === String(n);

@@ -3,7 +3,7 @@
 import type { PreviousListFields, RecordingAvailability } from '../../api/liveclass';
 import type { Id } from '../../api/schema';
 import type { LiveClassRecord } from '../../api/types';
-import { parseDateTime } from '../../lib/dates';
+import { serviceMs } from '../../lib/dates';
 
 export interface ChosenFilters {
   subjectId: Id | null;
@@ -101,7 +101,7 @@ export function minutesLeft(
   now: number,
 ): number | null {
   if (availability.availableAtOnce) return null;
-  const end = parseDateTime(record.end_datetime);
+  const end = serviceMs(record.end_datetime);
   if (Number.isNaN(end)) return null;
   const opensAt = end + availability.delayMinutes * 60_000;
   if (now >= opensAt) return null;

@@ -1,9 +1,9 @@
 // The upcoming page's badge: the start's date far ahead, a countdown within the hour.
-import { parseDateTime, serviceDate } from '../../lib/dates';
+import { serviceDate, serviceMs } from '../../lib/dates';
 
 /** Whole seconds to the start; null when the start cannot be read. */
 export function countOf(start: string | null | undefined, now: number): number | null {
-  const ms = parseDateTime(start);
+  const ms = serviceMs(start);
   return Number.isFinite(ms) ? Math.floor((ms - now) / 1000) : null;
 }
 

@@ -7,7 +7,7 @@ import {
   type TestCardLabel,
   type TestCardOpens,
 } from '../../components/cards/testCardState';
-import { parseDateTime } from '../../lib/dates';
+import { serviceMs } from '../../lib/dates';
 import type { TestPurchase } from '../../lib/payments/protocol';
 
 const isSet = (v: unknown) => v === 1 || v === '1';
@@ -18,7 +18,7 @@ export function boughtTest(item: Pick<LiveTestItem, 'payment_status'>): boolean 
 
 /** A date as milliseconds; a missing or unreadable date is a moment long past. */
 export function momentOf(value: string | null | undefined): number {
-  const ms = parseDateTime(value);
+  const ms = serviceMs(value);
   return Number.isNaN(ms) ? 0 : ms;
 }
 

@@ -6,7 +6,7 @@ import { z } from 'zod';
 
 import { defineOp, HttpError, optionalText, type StandInContext } from '../../context';
 import { hashPasswordAsync } from '../../security';
-import { creditCoins, referralCoins } from '../../domain/wallet';
+import { COIN_ROWS, creditCoins, referralCoins } from '../../domain/wallet';
 import { startSession } from '../../sessions';
 import { assertWithinBudget, type Caller, countCode, type Purpose } from '../../domain/budgets';
 import {
@@ -366,8 +366,8 @@ export function registerRegistration(app: FastifyInstance, ctx: StandInContext):
         if (!done.changes) return false;
         if (referrer) {
           const coins = referralCoins();
-          creditCoins(db, referrer.id, coins.referrer, `Referral: ${name.trim()} signed up`);
-          creditCoins(db, user.id, coins.friend, `Signed up with ${referrer.name ?? 'a friend'}'s code`);
+          creditCoins(db, referrer.id, coins.referrer, COIN_ROWS.referrer.source(name.trim()));
+          creditCoins(db, user.id, coins.friend, COIN_ROWS.friend.source(referrer.name ?? 'a friend'));
         }
         return true;
       });

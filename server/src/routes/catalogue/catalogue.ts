@@ -13,22 +13,14 @@ import {
   type UserRow,
 } from '../../context';
 import { readSeed, seedOnce, type Db } from '../../db';
-import { boughtSql, seedTestPurchase } from '../../domain/holdings';
+import { opensPlanMedia, seedTestPurchase, sharedWindow } from '../../domain/holdings';
 import { maybeId, pageField } from '../../shared/fields';
-import { cardFacts, startDateText } from '../../shared/testCards';
+import { cardsFor, type CardRow } from '../../shared/testCards';
 
 const PAGE_SIZE = 10;
 
-interface TestRow {
-  id: number;
-  name: string;
-  is_free: number;
-  duration_minutes: number;
-  total_marks: number;
-  question_count: number;
-  live_start: string | null;
+interface TestRow extends CardRow {
   attempt_status: string | null;
-  bought: number | null;
 }
 
 interface SeedFile {
@@ -37,16 +29,10 @@ interface SeedFile {
   user_tests: { user_id: number; test_id: number; attempt_status: string | null; bought: number }[];
 }
 
-/** One `TestListItem` for the calling user. */
-export function testListItem(row: TestRow) {
-  return { ...cardFacts(row, row.attempt_status), start_date: startDateText(row.live_start) };
-}
-
 // A submitted attempt outranks a later one still going; otherwise the latest attempt tells.
 const CARD_SELECT = `SELECT t.id, t.name, t.is_free, t.duration_minutes, t.total_marks, t.question_count, t.live_start,
   (SELECT a.status FROM exam_attempts a WHERE a.user_id = @user_id AND a.test_id = t.id
-    ORDER BY a.status = 'submitted' DESC, a.id DESC LIMIT 1) AS attempt_status,
-  ${boughtSql('t.id', '@user_id')} AS bought
+    ORDER BY a.status = 'submitted' DESC, a.id DESC LIMIT 1) AS attempt_status
   FROM tests t`;
 
 interface ListFilter {
@@ -60,7 +46,11 @@ interface ListFilter {
   page?: number;
 }
 
-/** One page of tests matching the filter; only the filters given narrow the list. */
+/**
+ * One page of `TestListItem`s matching the filter for the caller; only the filters given narrow the
+ * list. A paper sat in a window shared by all who sit it (a scholarship's, an olympiad's) is taken
+ * from its own page, which tells its enrolment and its window, so the catalogue lists none.
+ */
 function listTests(db: Db, f: ListFilter, limit = PAGE_SIZE) {
   const where: string[] = [];
   const params: Record<string, unknown> = { user_id: f.user?.id ?? -1 };
@@ -79,11 +69,14 @@ function listTests(db: Db, f: ListFilter, limit = PAGE_SIZE) {
   add('chapter_id', 'chapter_id', f.chapterId);
   add('unit_id', 'unit_id', f.unitId);
   add('course_level_id', 'course_level_id', f.courseLevelId);
-  params.limit = limit;
-  params.offset = ((f.page ?? 1) - 1) * limit;
-  const sql = `${CARD_SELECT} ${where.length ? 'WHERE ' + where.join(' AND ') : ''}
-    ORDER BY t.position, t.id LIMIT @limit OFFSET @offset`;
-  return (db.prepare(sql).all(params) as TestRow[]).map(testListItem);
+  const sql = `${CARD_SELECT} ${where.length ? 'WHERE ' + where.join(' AND ') : ''} ORDER BY t.position, t.id`;
+  const card = cardsFor(db, f.user?.id ?? null);
+  const offset = ((f.page ?? 1) - 1) * limit;
+  return (db.prepare(sql).all(params) as TestRow[])
+    .map((row) => card(row, row.attempt_status))
+    .filter((c) => !sharedWindow(c.decision))
+    .slice(offset, offset + limit)
+    .map((c) => c.card);
 }
 
 const userFields = { token: optionalText, user_id: optionalText, class_id: maybeId };
@@ -342,7 +335,7 @@ export const tests: Area = {
           ...typeFields(fullType),
           data: fullType ? listTests(db, { user, classId, testType: fullType.id }, 5) : [],
         };
-        return { status: true, data, fulltest, subject_video: subjectVideos(db, classId) };
+        return { status: true, data, fulltest, subject_video: subjectVideos(db, classId, user) };
       },
     });
   },
@@ -352,8 +345,11 @@ function typeFields(t: TypeRow | undefined) {
   return t ? { testtype_id: t.id, testtype_name: t.name, testtype_code: t.code } : {};
 }
 
-/** Subject video rails come from the study material's videos table, when that area has one. */
-function subjectVideos(db: Db, classId: number | null) {
+/**
+ * Subject video rails come from the study material's videos table, when that area has one; a
+ * premium video reads as bought where the student's plan opens it, as the video's own page does.
+ */
+function subjectVideos(db: Db, classId: number | null, user: UserRow | null) {
   const table = db.prepare("SELECT sql FROM sqlite_master WHERE type = 'table' AND name = 'videos'").get() as
     { sql: string } | undefined;
   if (!table || classId === null) return [];
@@ -367,11 +363,24 @@ function subjectVideos(db: Db, classId: number | null) {
     name: string;
   }[];
   const pick = (c: string) => (cols.includes(c) ? `v.${c}` : 'NULL');
+  const meta = !!db
+    .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'study_video_meta'")
+    .get();
   const q = db.prepare(
-    `SELECT v.id, v.title, ${pick('thumbnail')} AS thumbnail, ${pick('is_premium')} AS is_premium,
+    `SELECT v.id, v.title, ${pick('thumbnail')} AS thumbnail,
+       ${meta ? 'COALESCE(m.is_premium, 0)' : pick('is_premium')} AS is_premium,
+       ${meta ? 'm.subscription_id' : 'NULL'} AS subscription_id,
        ${cols.includes('total_duration') ? 'v.total_duration' : pick('duration_seconds')} AS duration, ${pick('chapter_id')} AS chapter_id, c.name AS chapter_name
-     FROM videos v LEFT JOIN chapters c ON c.id = ${pick('chapter_id')} WHERE v.subject_id = ? ORDER BY v.id LIMIT 5`,
+     FROM videos v LEFT JOIN chapters c ON c.id = ${pick('chapter_id')}
+     ${meta ? 'LEFT JOIN study_video_meta m ON m.video_id = v.id' : ''}
+     WHERE v.subject_id = ? ORDER BY v.id LIMIT 5`,
   );
+  const bought = (v: Record<string, unknown>) =>
+    !!v.is_premium &&
+    user !== null &&
+    opensPlanMedia(db, user.id, true, typeof v.subscription_id === 'number' ? v.subscription_id : null)
+      ? 1
+      : 0;
   return subjects.map((s) => ({
     subject_name: s.name,
     video_list: (q.all(s.id) as Record<string, unknown>[]).map((v) => ({
@@ -379,7 +388,7 @@ function subjectVideos(db: Db, classId: number | null) {
       video_title: v.title,
       video_thumbnail: v.thumbnail,
       is_premium: v.is_premium ?? 0,
-      payment_status: 0,
+      payment_status: bought(v),
       total_duration: v.duration ?? 0,
       current_duration: 0,
       chapter_id: v.chapter_id,

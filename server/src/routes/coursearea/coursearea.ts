@@ -6,17 +6,19 @@ import { z } from 'zod';
 import type { Area } from '../../areas';
 import { defineOp, HttpError, optionalText, requireUser, type StandInContext } from '../../context';
 import { readSeed, seedOnce, type Db } from '../../db';
-import { istText, localText, nowOf } from '../../domain/clock';
+import { istText, nowOf, utcText } from '../../domain/clock';
 import {
   holdsCurrentPlan,
   plansHeldInClass,
   seedPlanPurchase,
   seedTestPurchase,
+  testDecisions,
+  type TestDecision,
 } from '../../domain/holdings';
 import { hashPassword } from '../../security';
 import { sumQuestionWriter, sumSection, type SumTemplate } from '../../shared/seedPapers';
 import { maybeId, pageField } from '../../shared/fields';
-import { startDateText } from '../../shared/testCards';
+import { cardDate, submitStatus } from '../../shared/testCards';
 import { fullMarks } from '../../domain/marking';
 
 const PAGE_SIZE = 10;
@@ -161,7 +163,7 @@ function seed(db: Db) {
         ),
         questions,
         start: t.start ?? null,
-        end: t.live ? localText(now + 365 * DAY) : null,
+        end: t.live ? istText(now + 365 * DAY) : null,
         syllabus: t.syllabus ? JSON.stringify(t.syllabus) : null,
       });
       link.run(t.id, t.feature_id, i);
@@ -177,7 +179,8 @@ function seed(db: Db) {
       const sectionId = Number(insertSection.run(t.id, t.subject_id ?? 101, 'Section A').lastInsertRowid);
       writeQuestions(t.id, sectionId, file.questions, questions, () => 1);
       if (t.attempt !== 'none') {
-        const when = localText(now - (i + 1) * 3600_000);
+        // Stamped as the attempts stamp their own.
+        const when = utcText(now - (i + 1) * 3600_000);
         insertAttempt.run(s.id, t.id, t.attempt, minutes * 30, when, when);
         // Bought with the plan; a record the fixture already holds keeps its purchase.
         seedTestPurchase(db, s.id, t.id, true, true);
@@ -213,6 +216,7 @@ function userPlans(db: Db, userId: number, classId: number | null) {
 
 interface CourseTestRow {
   id: number;
+  is_free: number;
   name: string;
   testtype_name: string | null;
   duration_minutes: number;
@@ -224,16 +228,16 @@ interface CourseTestRow {
   status: string | null;
 }
 
-function courseTestItem(row: CourseTestRow) {
+/** A plan's test as its card reads it: its start is the one the gate keeps. */
+function courseTestItem(row: CourseTestRow, d: TestDecision) {
   return {
     test_management_id: row.id,
     question_set_name: row.name,
     testtype_name: row.testtype_name,
-    submit_status:
-      row.status === 'submitted' ? 1 : row.status === 'open' || row.status === 'paused' ? 0 : null,
-    start_date: row.live_start ? startDateText(row.live_start) : null,
-    result_date: row.result_date,
-    end_date: row.live_end ? startDateText(row.live_end) : null,
+    submit_status: submitStatus(row.status),
+    start_date: d.start,
+    result_date: cardDate(row.result_date),
+    end_date: cardDate(row.live_end),
     total_questions: row.question_count,
     full_marks: row.total_marks,
     time: row.duration_minutes,
@@ -314,7 +318,7 @@ function register(app: Parameters<Area['register']>[0], ctx: StandInContext) {
              WHERE a.user_id = @user_id
                AND a.id = (SELECT MAX(b.id) FROM exam_attempts b WHERE b.user_id = a.user_id AND b.test_id = a.test_id)
            )
-           SELECT t.id, t.name, p.testtype_name, t.duration_minutes, t.total_marks, t.question_count,
+           SELECT t.id, t.is_free, t.name, p.testtype_name, t.duration_minutes, t.total_marks, t.question_count,
              t.live_start, t.live_end, p.result_date, l.status
            FROM course_tests ct JOIN course_features f ON f.id = ct.feature_id
            JOIN tests t ON t.id = ct.test_id
@@ -324,7 +328,11 @@ function register(app: Parameters<Area['register']>[0], ctx: StandInContext) {
            ORDER BY ct.position, t.id LIMIT @limit OFFSET @offset`,
         )
         .all(params) as CourseTestRow[];
-      return { status: true, data: rows.map(courseTestItem) };
+      const decide = testDecisions(db, user.id);
+      return {
+        status: true,
+        data: rows.map((r) => courseTestItem(r, decide(r, submitStatus(r.status) !== 0))),
+      };
     },
   });
 

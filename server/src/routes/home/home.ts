@@ -8,7 +8,7 @@ import { plansHeldNow } from '../../domain/holdings';
 import { seedPicture } from '../../shared/seedPictures';
 import { originOf } from '../../shared/media';
 import { studyPaperGroups } from '../../shared/studyFiles';
-import { localIso } from '../../domain/clock';
+import { istIso } from '../../domain/clock';
 import { MEDIA, mediaName, migrateHome, paperPdf, seedArt, seedHome } from './homeSeed';
 
 const userQuery = z.object({
@@ -158,8 +158,8 @@ export const home: Area = {
             video_title: r.title,
             video_source: r.source,
             video_thumbnail: r.thumbnail,
-            start_datetime: localIso(start),
-            end_datetime: localIso(start + r.duration_min * 60_000),
+            start_datetime: istIso(start),
+            end_datetime: istIso(start + r.duration_min * 60_000),
           };
         }),
       };

@@ -6,7 +6,7 @@ import { z } from 'zod';
 import type { Area } from '../../areas';
 import { defineOp, HttpError, optionalText, requireUser, type UserRow } from '../../context';
 import { readSeed, seedOnce, type Db } from '../../db';
-import { isIsoDay, localIso } from '../../domain/clock';
+import { isIsoDay, istIso, istText } from '../../domain/clock';
 import { classListPicture } from '../../shared/seedPictures';
 import { maybeId, pageField } from '../../shared/fields';
 import { inBatch, seedBatchMember } from '../../domain/holdings';
@@ -112,8 +112,9 @@ interface Timed {
   end: number;
 }
 
-function localDay(ms: number): string {
-  return localIso(ms).slice(0, 10);
+/** The service's day of an instant, at UTC+05:30. */
+function serviceDay(ms: number): string {
+  return istText(ms).slice(0, 10);
 }
 
 export const liveclass: Area = {
@@ -183,7 +184,7 @@ export const liveclass: Area = {
         (c) =>
           (input.subject_id === null || c.row.subject_id === input.subject_id) &&
           (input.chapter_id === null || c.row.chapter_id === input.chapter_id) &&
-          (!input.class_date || localDay(c.start) === input.class_date),
+          (!input.class_date || serviceDay(c.start) === input.class_date),
       );
     const record = (c: Timed) => ({
       video_id: c.row.id,
@@ -192,12 +193,12 @@ export const liveclass: Area = {
       video_thumbnail: c.row.thumbnail,
       subject_id: c.row.subject_id,
       chapter_id: c.row.chapter_id,
-      start_datetime: localIso(c.start),
-      end_datetime: localIso(c.end),
+      start_datetime: istIso(c.start),
+      end_datetime: istIso(c.end),
       is_rescheduled: c.row.rescheduled_offset_min !== null ? 1 : 0,
       rescheduled_on:
         c.row.rescheduled_offset_min !== null
-          ? localIso(ctx.now() + c.row.rescheduled_offset_min * 60_000)
+          ? istIso(ctx.now() + c.row.rescheduled_offset_min * 60_000)
           : null,
       reschedule_reason: c.row.reschedule_reason,
     });

@@ -22,7 +22,6 @@ export interface ClassDetail {
   now: Record<'showNotes' | 'showTest' | 'showQuiz', number>;
   notes: { notes_id: number; notes_name: string }[];
   tests: number[];
-  test_starts: Record<string, string>;
   quiz: { quizze_id: number; question_set_name: string }[];
   dpp: { dpp_name: string; paper: number }[];
   room: { exists: boolean; chatDisable?: boolean | null };

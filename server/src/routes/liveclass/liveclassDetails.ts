@@ -13,12 +13,11 @@ import { originOf, sendRange } from '../../shared/media';
 import { fileAddress } from '../../shared/studyFiles';
 import { clipOfLength } from '../../shared/studyClips';
 import { maybeId } from '../../shared/fields';
-import { cardFacts, startDateText } from '../../shared/testCards';
+import { cardsFor, type CardRow } from '../../shared/testCards';
 import { chatRoomsOf } from './chatRooms';
 import { mediaKey, mediaKeyOk } from '../../mediaKeys';
 import { canWatchDetail, classOfUser, detailOf, holdsClassPlan, listedClass } from './liveclassClasses';
-import { localIso } from '../../domain/clock';
-import { boughtSql } from '../../domain/holdings';
+import { istIso } from '../../domain/clock';
 
 const CLIP = path.join(__dirname, '..', '..', '..', 'seed', 'media', 'study', 'study-360.webm');
 
@@ -80,15 +79,17 @@ export const liveclassDetails: Area = {
           .prepare(
             `SELECT t.id, t.name, t.is_free, t.duration_minutes, t.total_marks, t.question_count, t.live_start,
               (SELECT a.status FROM exam_attempts a WHERE a.user_id = ? AND a.test_id = t.id
-                ORDER BY a.status = 'submitted' DESC, a.id DESC LIMIT 1) AS attempt_status,
-              ${boughtSql('t.id', '?')} AS bought
+                ORDER BY a.status = 'submitted' DESC, a.id DESC LIMIT 1) AS attempt_status
              FROM tests t WHERE t.id IN (${d.tests.map(() => '?').join(',') || 'NULL'})`,
           )
-          .all(user.id, user.id, ...d.tests) as (Parameters<typeof cardFacts>[0] & {
-          attempt_status: string | null;
-          live_start: string | null;
-        })[];
-        const ordered = d.tests.flatMap((id) => tests.filter((t) => t.id === id));
+          .all(user.id, ...d.tests) as (CardRow & { attempt_status: string | null })[];
+        // The class's card opens a test by the class's right alone, so a test the student does not
+        // hold (a paid one not bought) is not offered; one she sat stays for its result.
+        const card = cardsFor(ctx.db, user.id);
+        const offered = d.tests
+          .flatMap((id) => tests.filter((t) => t.id === id))
+          .map((t) => card(t, t.attempt_status))
+          .filter((c) => c.decision.held || c.card.submit_status === 1);
         return {
           status: true,
           data: {
@@ -97,8 +98,8 @@ export const liveclassDetails: Area = {
             video_title: row.title,
             video_source: d.source,
             description: d.description,
-            start_datetime: localIso(start),
-            end_datetime: localIso(start + row.duration_min * 60_000),
+            start_datetime: istIso(start),
+            end_datetime: istIso(start + row.duration_min * 60_000),
             video_thumbnail: row.thumbnail,
             stream_url: canWatch ? streamUrl : null,
             download_url:
@@ -112,7 +113,7 @@ export const liveclassDetails: Area = {
             is_rescheduled: row.rescheduled_offset_min !== null ? 1 : 0,
             rescheduled_on:
               row.rescheduled_offset_min !== null
-                ? localIso(ctx.now() + row.rescheduled_offset_min * 60_000)
+                ? istIso(ctx.now() + row.rescheduled_offset_min * 60_000)
                 : null,
             reschedule_reason: row.reschedule_reason,
             teacher_name: d.teacher_name,
@@ -120,10 +121,7 @@ export const liveclassDetails: Area = {
             experience: d.experience,
             expertise: d.expertise,
             notes: d.notes,
-            test: ordered.map((t) => ({
-              ...cardFacts(t, t.attempt_status),
-              start_date: d.test_starts[String(t.id)] ?? startDateText(t.live_start),
-            })),
+            test: offered.map((c) => c.card),
             quiz: d.quiz,
             dpp: d.dpp.map((p) => ({
               dpp_name: p.dpp_name,

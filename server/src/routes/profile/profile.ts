@@ -12,14 +12,14 @@ import {
   type StandInContext,
 } from '../../context';
 import { readSeed, seedOnce, type Db } from '../../db';
-import { balanceOf, seedHistoryEntry, seedOpeningEntries } from '../../domain/wallet';
+import { balanceOf, seedHistoryEntry, type CoinRowKind } from '../../domain/wallet';
 import { formDay, nowOf } from '../../domain/clock';
 import { assertWithinBudget, countCode } from '../../domain/budgets';
 import { migrateNews, registerNews, seedNews } from './profileNews';
 
 interface CoinSeed {
   user_id: number;
-  entries: { coin_type: string; coin_value: number; source_name: string; days_ago: number }[];
+  entries: { kind: CoinRowKind; name: string; coins: number; days_ago: number }[];
   earn: string[];
   use: string[];
 }
@@ -172,17 +172,8 @@ export const profileArea: Area = {
       const day = 86_400_000;
       // Newest first, as the history lists them.
       for (const e of coins.entries) {
-        seedHistoryEntry(
-          db,
-          coins.user_id,
-          e.coin_type,
-          e.coin_value,
-          e.source_name,
-          nowOf(db) - e.days_ago * day,
-        );
+        seedHistoryEntry(db, coins.user_id, e.kind, e.name, e.coins, nowOf(db) - e.days_ago * day);
       }
-      // Balances seeded without a history of their own open with one entry.
-      seedOpeningEntries(db);
       const rule = db.prepare('INSERT INTO coin_rules (kind, text) VALUES (?, ?)');
       for (const t of coins.earn) rule.run('earn', t);
       for (const t of coins.use) rule.run('use', t);

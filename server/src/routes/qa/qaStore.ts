@@ -6,7 +6,7 @@ import { addColumn } from '../../areas';
 import type { Db } from '../../db';
 import { readSeed, seedOnce } from '../../db';
 import { HttpError, optionalUser, requireUser, type StandInContext, type UserRow } from '../../context';
-import { localWords, nowOf } from '../../domain/clock';
+import { istWords, nowOf } from '../../domain/clock';
 
 export type PostType = 'Q' | 'A' | 'C';
 
@@ -285,5 +285,5 @@ export function questionCard(db: Db, q: PostRow) {
 
 /** The board's display time, as "31 Dec 2026, 09:05". */
 export function displayTime(ms: number | null): string | null {
-  return ms === null ? null : localWords(ms);
+  return ms === null ? null : istWords(ms);
 }

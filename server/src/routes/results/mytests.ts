@@ -7,8 +7,8 @@ import { defineOp, optionalText, requireUser, type StandInContext } from '../../
 import { readSeed, seedOnce, type Db } from '../../db';
 import { sumQuestionWriter, sumSection, type SumTemplate } from '../../shared/seedPapers';
 import { maybeId, pageField } from '../../shared/fields';
-import { cardFacts, startDateText } from '../../shared/testCards';
-import { isoText, localText, nowOf, utcText } from '../../domain/clock';
+import { cardDate, cardsFor, type CardRow } from '../../shared/testCards';
+import { isoText, istText, nowOf, utcText } from '../../domain/clock';
 import { boughtSql, seedTestPurchase } from '../../domain/holdings';
 import { fullMarks } from '../../domain/marking';
 
@@ -41,18 +41,11 @@ interface SeedFile {
   tests: SeedTest[];
 }
 
-interface HistoryRow {
-  id: number;
-  name: string;
-  is_free: number;
-  duration_minutes: number;
-  total_marks: number;
-  question_count: number;
+interface HistoryRow extends CardRow {
   live_end: string | null;
   testtype_name: string | null;
   result_date: string | null;
   status: string | null;
-  bought: number | null;
 }
 
 /** A seeded live test's window and result date, as hours from `now`. */
@@ -64,7 +57,7 @@ function liveDates(t: SeedTest, now: number) {
   return {
     live_start: start === null ? null : isoText(start),
     live_end: end === null ? null : isoText(end),
-    result_date: result === null ? null : localText(result),
+    result_date: result === null ? null : istText(result),
   };
 }
 
@@ -201,9 +194,9 @@ export function historyPage(db: Db, tab: Tab, f: HistoryFilter) {
          WHERE a.user_id = @user_id
            AND a.id = (SELECT MAX(b.id) FROM exam_attempts b WHERE b.user_id = a.user_id AND b.test_id = a.test_id)
        )
-       SELECT t.id, t.name, t.is_free, t.duration_minutes, t.total_marks, t.question_count, t.live_end,
-         COALESCE(p.testtype_name, tt.name) AS testtype_name, p.result_date, l.status,
-         ${boughtSql('t.id', '@user_id')} AS bought
+       SELECT t.id, t.name, t.is_free, t.duration_minutes, t.total_marks, t.question_count, t.live_start,
+         t.live_end,
+         COALESCE(p.testtype_name, tt.name) AS testtype_name, p.result_date, l.status
        FROM tests t
        LEFT JOIN latest l ON l.test_id = t.id
        LEFT JOIN exam_papers p ON p.test_id = t.id
@@ -213,7 +206,8 @@ export function historyPage(db: Db, tab: Tab, f: HistoryFilter) {
        LIMIT @limit OFFSET @offset`,
     )
     .all(params) as HistoryRow[];
-  return rows.map(historyItem);
+  const card = cardsFor(db, f.userId);
+  return rows.map((row) => historyItem(row, card(row, row.status).card));
 }
 
 /** Test type names come from the home area's table when there is one. */
@@ -222,12 +216,12 @@ function testTypeTable(db: Db): string {
   return has ? 'SELECT id, name FROM test_types' : 'SELECT NULL AS id, NULL AS name WHERE 0';
 }
 
-function historyItem(row: HistoryRow) {
+function historyItem(row: HistoryRow, card: Record<string, unknown>) {
   return {
-    ...cardFacts(row, row.status),
+    ...card,
     testtype_name: row.testtype_name ?? '',
-    end_date: row.live_end ? startDateText(row.live_end) : null,
-    result_date: row.result_date,
+    end_date: cardDate(row.live_end),
+    result_date: cardDate(row.result_date),
   };
 }
 

@@ -13,9 +13,10 @@ import {
 } from '../../context';
 import type { Db } from '../../db';
 import { readSeed, seedOnce } from '../../db';
+import { seedOpeningEntries } from '../../domain/wallet';
 import { questionsOf, registerResultOps } from './resultAnalysis';
 import {
-  awardBonus,
+  creditSeededEnd,
   END_WAIT_MS,
   endDueAttempts,
   endSubmittedAttempt,
@@ -191,23 +192,24 @@ function seed(db: Db) {
       ELSE 'hard' END WHERE level IS NULL`);
     seedTakers(db, file.takers);
   });
-  seedOnce(db, 'result-bonuses', () => seedBonuses(db));
+  // Its old name, so a database that credited its bonuses under it is not credited twice.
+  seedOnce(db, 'result-bonuses', () => seedEndedCredits(db));
+  // Once every seeded row is in, a balance seeded without its history opens with one entry.
+  seedOnce(db, 'coin-openings', () => seedOpeningEntries(db));
 }
 
 /**
- * The seeded attempts were ended when they were taken: each one's bonus is decided as its end would
- * have, against the attempts ended by then, and credited with its history row on that day.
+ * The seeded attempts were ended when they were taken: each one's coins are credited as its end
+ * would have, and its bonus decided against the attempts ended by then, with history rows on that day.
  */
-function seedBonuses(db: Db) {
+function seedEndedCredits(db: Db) {
   const rows = db
     .prepare(
-      `SELECT a.id, a.user_id, a.test_id, a.ended_at FROM exam_attempts a
-       JOIN result_settings r ON r.test_id = a.test_id
-       WHERE r.bonus_coin > 0 AND a.status = 'submitted' AND a.ended_at IS NOT NULL
-       ORDER BY a.ended_at, a.id`,
+      `SELECT id, user_id, test_id, answers_json, ended_at FROM exam_attempts
+       WHERE status = 'submitted' AND ended_at IS NOT NULL ORDER BY ended_at, id`,
     )
-    .all() as { id: number; user_id: number; test_id: number; ended_at: string }[];
-  for (const r of rows) awardBonus(db, r, r.ended_at);
+    .all() as { id: number; user_id: number; test_id: number; answers_json: string; ended_at: string }[];
+  for (const r of rows) creditSeededEnd(db, r);
 }
 
 /**

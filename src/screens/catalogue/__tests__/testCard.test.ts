@@ -1,8 +1,9 @@
-import { serviceDate } from '../../../lib/dates';
+import { serviceDate, serviceMs } from '../../../lib/dates';
 import { backTypesFor, testCard, type CardContext } from '../testCard';
 import type { TestListItem } from '../types';
 
-const now = new Date(2026, 11, 30, 10, 0, 0);
+// 10:00 on 30 December 2026 on the service's clock, whatever the zone the tests run in.
+const now = new Date(serviceMs('2026-12-30 10:00:00'));
 const PAST = '2026-12-01 09:00:00';
 const FUTURE = '2027-03-01 10:00:00';
 

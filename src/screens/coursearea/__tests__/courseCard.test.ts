@@ -1,7 +1,8 @@
 import { courseCard, fullListForm, type CardForm } from '../courseCard';
 import type { CourseTestItem } from '../types';
+import { serviceMs } from '../../../lib/dates';
 
-const now = new Date(2026, 11, 30, 12, 0, 0).getTime();
+const now = serviceMs('2026-12-30 12:00:00');
 const PAST = '2026-12-01 10:00:00';
 const FUTURE = '2031-03-02 10:00:00';
 const row = (x: Partial<CourseTestItem>): CourseTestItem => ({

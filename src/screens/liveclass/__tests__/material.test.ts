@@ -12,8 +12,10 @@ import {
   type TapContext,
   type TestRow,
 } from '../material';
+import { serviceMs } from '../../../lib/dates';
 
-const NOW = new Date(2026, 11, 30, 10, 0, 0).getTime();
+// The service's texts are times at UTC+05:30; now is 10:00 on its clock.
+const NOW = serviceMs('2026-12-30 10:00:00');
 const PAST = '2026-12-30 09:59:59';
 const AT_NOW = '2026-12-30 10:00:00';
 const LATER = '2027-03-05 10:00:01';

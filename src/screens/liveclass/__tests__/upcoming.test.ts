@@ -1,11 +1,9 @@
+import { nowText, serviceMs } from '../../../lib/dates';
 import { badgeOf, countdownText, countOf, upcomingPlays, ValidURL } from '../upcoming';
 
-const NOW = new Date(2026, 11, 30, 10, 0, 0).getTime();
-const at = (seconds: number) => {
-  const d = new Date(NOW + seconds * 1000);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-};
+// The service writes its times at UTC+05:30: a start `seconds` from now, as it sends one.
+const NOW = serviceMs('2026-12-30 10:00:00');
+const at = (seconds: number) => nowText(NOW + seconds * 1000);
 
 describe('upcoming badge', () => {
   it.each([

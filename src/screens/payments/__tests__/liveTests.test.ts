@@ -9,8 +9,9 @@ import {
   type ChoiceEvent,
   type SheetChoice,
 } from '../liveTests';
+import { serviceMs } from '../../../lib/dates';
 
-const NOW = new Date(2027, 0, 15, 12, 0, 0).getTime();
+const NOW = serviceMs('2027-01-15 12:00:00');
 const PAST = '2026-11-02 09:00:00';
 const FUTURE = '2031-03-02 10:00:00';
 

@@ -7,7 +7,7 @@ import {
   type TestCardLabel,
   type TestCardState,
 } from '../../../components/cards/testCardState';
-import { parseDateTime } from '../../../lib/dates';
+import { serviceMs } from '../../../lib/dates';
 import type { MyTestItem } from './types';
 
 /** My Tests has no Locked and no Buy Now: its tests were opened before. */
@@ -57,7 +57,7 @@ export const isFreeTest = (item: MyTestItem) => has(item.settype, 'free');
 
 /** The result is out unless a readable result date lies after now. */
 function resultPending(item: MyTestItem, now: number): boolean {
-  const at = parseDateTime(item.result_date);
+  const at = serviceMs(item.result_date);
   return Number.isFinite(at) && at > now;
 }
 

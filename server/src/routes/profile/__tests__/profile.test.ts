@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import { buildStandIn, type StandIn } from '../../../app';
+import { readSeed } from '../../../db';
 import { isoBirthDate } from '../profile';
 
 let s: StandIn;
@@ -84,20 +85,29 @@ describe('profile editing', () => {
 });
 
 describe('coin history', () => {
-  // The 27 seeded entries and the bonus his seeded top score of the Premium Mock earned today.
-  it('pages the 28 entries ten at a time, newest first, and keeps asking past the end', async () => {
+  // The 3 seeded entries, the coins of the 7 tests he ended, the bonus his seeded top score of the
+  // Premium Mock earned, and the opening balance the history starts with.
+  it('pages the 12 entries ten at a time, newest first, and keeps asking past the end', async () => {
     const sizes: number[] = [];
     const names: string[] = [];
-    for (let page = 1; page <= 4; page++) {
+    for (let page = 1; page <= 3; page++) {
       const r = await get('user-coin-details', { ...me, page });
       const rows = r.body.all_coin as Item[];
       sizes.push(rows.length);
       names.push(...rows.map((e) => String(e.source_name)));
     }
-    expect(sizes).toEqual([10, 10, 8, 0]);
-    expect(names[1]).toBe('Bonus coins – Polynomials – Premium Mock');
-    expect(names.filter((_n, i) => i !== 1).map((n) => Number(n.split('#')[1]))).toEqual(
-      Array.from({ length: 27 }, (_v, i) => i + 1),
+    expect(sizes).toEqual([10, 2, 0]);
+    const seeded = readSeed<{ entries: { name: string }[] }>('profile-coins.json').entries.map((e) => e.name);
+    expect(names[0]).toBe(seeded[0]);
+    expect(names[names.length - 1]).toBe('Opening balance');
+    expect(new Set(names).size).toBe(names.length);
+    expect(names).toEqual(
+      expect.arrayContaining([
+        ...seeded,
+        'Bonus coins – Polynomials – Premium Mock',
+        "Euclid's Division Lemma – Practice Set",
+        'CBSE Class 10 Full Syllabus Mock Test 1',
+      ]),
     );
   });
 });

@@ -72,8 +72,9 @@ describe('My Tests stand-in', () => {
       boughtSubmitted: all.some(
         (r) => r.settype === 'Paid-Test' && r.payment_status === 1 && r.submit_status === 1,
       ),
-      unpaidSubmitted: all.some(
-        (r) => r.settype === 'Paid-Test' && r.payment_status === 0 && r.submit_status === 1,
+      // A paid test her plan brings reads as held, as its gate holds it.
+      planHeldSubmitted: all.some(
+        (r) => r.test_management_id === 603 && r.payment_status === 1 && r.submit_status === 1,
       ),
       started: all.some((r) => !live(r) && r.submit_status === 0),
     };

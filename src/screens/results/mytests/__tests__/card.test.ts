@@ -1,8 +1,9 @@
 import { myTestCard, type MyTestRoute } from '../card';
 import type { MyTestItem } from '../types';
+import { serviceMs } from '../../../../lib/dates';
 
-// Dates are local texts; the clock reading is the same local instant for every row.
-const NOW = new Date(2026, 11, 30, 12, 0, 0).getTime();
+// Dates are the service's texts at UTC+05:30; the clock reading is 12:00 on its clock.
+const NOW = serviceMs('2026-12-30 12:00:00');
 const user = { token: 'tok-1', userId: '1' };
 
 function row(over: Partial<MyTestItem>): MyTestItem {
@@ -98,7 +99,7 @@ describe('the card of a live test', () => {
     expect(before.notice).toBe('Result will be published on 05 Mar, 2027');
     expect(before.action).toBeNull();
 
-    const after = myTestCard(item, user, new Date(2027, 2, 5, 9, 30, 0).getTime());
+    const after = myTestCard(item, user, serviceMs('2027-03-05 09:30:00'));
     expect(after.notice).toBeNull();
     expect(after.action?.route).toBe('Result');
   });
