@@ -121,6 +121,25 @@ describe('test catalogue stand-in', () => {
     ).toMatchObject({ total_duration: 912 });
   });
 
+  it("locks a rail's video exactly where its own page withholds the stream", async () => {
+    const r = await get('dashbord-subject-test', me);
+    const listed = (r.body.subject_video as { video_list: Item[] }[]).flatMap((g) => g.video_list);
+    const disagree: string[] = [];
+    for (const v of listed) {
+      const locked = v.is_premium === 1 && v.payment_status !== 1;
+      const page = (await get('video-detail', { token: 'tok-1', user_id: 1, video_id: Number(v.video_id) }))
+        .body;
+      const withheld = page.data?.[0]?.stream_url == null;
+      if (locked !== withheld) disagree.push(`${v.video_title}: listed ${locked ? 'locked' : 'open'}`);
+    }
+    expect(disagree).toEqual([]);
+    // The seed shows a locked one on the rails (a premium video no plan of hers opens).
+    expect(listed.find((v) => v.video_title === 'Photosynthesis in 15 Minutes')).toMatchObject({
+      is_premium: 1,
+      payment_status: 0,
+    });
+  });
+
   it.each([
     ['a wrong token', { token: 'nope', user_id: '1', chapter_id: '1011' }, 401],
     ['a page that is not a number', { ...me, chapter_id: '1011', page: 'two' }, 400],
