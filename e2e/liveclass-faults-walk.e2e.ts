@@ -9,6 +9,7 @@ import { after, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { closeBrowser, journey, type Journey } from './harness';
+import { retryUntilLoaded } from './helpers/offline';
 import { openAsStudent, realErrors } from './home-support';
 import { pageOf, tab } from './liveclass-support';
 
@@ -192,7 +193,7 @@ async function walk(j: Journey, s: Screen, mode: Mode): Promise<void> {
     await a.show?.();
     const retry = visible(a.area.getByRole('button', { name: 'Retry', exact: true })).first();
     if (i === 0 && mode !== 'offline') await retry.click();
-    else await retry.click({ timeout: 1000 }).catch(() => undefined);
+    else await retryUntilLoaded(j, retry, () => a.mended.isVisible(), `${s.name}: mended`);
     await a.mended.waitFor();
   }
 }

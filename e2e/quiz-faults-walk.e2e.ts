@@ -7,6 +7,7 @@ import { after, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { closeBrowser, journey, type Journey } from './harness';
+import { retryUntilLoaded } from './helpers/offline';
 import { signInAs } from './helpers/account';
 import { STUDENT } from './helpers/quizHome';
 import { realErrors } from './home-support';
@@ -147,8 +148,14 @@ async function tryScreen(j: Journey, screen: Screen, mode: Mode): Promise<void> 
   j.standIn.ctx.faults.clear();
   if (mode === 'offline') await context.setOffline(false);
   if (mode !== 'offline') await retry.click();
-  // Back online a paused load may go on by itself; Retry is pressed if it is still offered.
-  else if (await retry.isVisible()) await retry.click({ timeout: 2000 }).catch(() => undefined);
+  // Back online a paused load may go on by itself; Retry is pressed while it is still offered.
+  else
+    await retryUntilLoaded(
+      j,
+      retry,
+      () => screen.loaded(own).locator('visible=true').first().isVisible(),
+      `${label}: the screen back online`,
+    );
   await screen.loaded(own).locator('visible=true').first().waitFor();
   assert.equal(await shown(own, message).isVisible(), false, `${label}: the failure has gone`);
 }

@@ -9,6 +9,7 @@ import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, journey, phoneContext, type Journey } from './harness';
+import { retryUntilLoaded } from './helpers/offline';
 import { QUIZZES } from './helpers/quiz';
 import {
   button,
@@ -215,12 +216,12 @@ async function walk(j: Journey, mode: Mode): Promise<void> {
     // offered, however long the page takes to see the connection back, until the board is in.
     if (mode !== 'offline') await button(player, 'Retry').click();
     else
-      await j.until(async () => {
-        if (await button(player, 'View Result').isVisible()) return true;
-        const retry = button(player, 'Retry');
-        if (await retry.isVisible()) await retry.click({ timeout: 1000 }).catch(() => undefined);
-        return false;
-      }, `${BOARD.name}: the board back online`);
+      await retryUntilLoaded(
+        j,
+        button(player, 'Retry'),
+        () => button(player, 'View Result').isVisible(),
+        `${BOARD.name}: the board back online`,
+      );
     await button(player, 'View Result').waitFor();
     assert.equal(await visible(player, message).isVisible(), false, `${BOARD.name}: the failure has gone`);
   } finally {
