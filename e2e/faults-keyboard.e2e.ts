@@ -95,7 +95,7 @@ test('the seeded student sees the counts of their own posts, is asked for a revi
     // The review prompt keeps the day it asked.
     await page.waitForFunction(() => localStorage.getItem('in_App_Review') !== null);
     await page.getByRole('button', { name: 'Test', exact: true }).last().click();
-    const premium = page.getByRole('button', { name: /^Photosynthesis in 15 Minutes, / }).first();
+    const premium = page.getByRole('button', { name: /^Ohm's Law in the Lab, / }).first();
     await premium.waitFor();
     await premium.getByText('PRIME').waitFor();
     await premium.click();

@@ -206,7 +206,9 @@ for (const mode of MODES) {
           await retryUntilLoaded(
             j,
             retry.first(),
-            async () => !(await visible(page, message).first().isVisible()),
+            async () =>
+              !(await visible(page, message).first().isVisible()) &&
+              (await Promise.all(s.loaded.map((t) => visible(page, t).first().isVisible()))).every(Boolean),
             `${s.name}: the page back online`,
           );
         else await retry.first().click();

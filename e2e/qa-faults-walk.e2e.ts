@@ -7,7 +7,6 @@ import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, journey, type Journey } from './harness';
-import { retryUntilLoaded } from './helpers/offline';
 import { signInAs } from './helpers/account';
 import { AARAV, button } from './qa-support';
 import { openRoute, watchRoot } from './solutions-support';
@@ -160,18 +159,7 @@ for (const screen of SCREENS) {
         j.standIn.ctx.faults.clear();
         if (fault === 'offline') await j.context.setOffline(false);
         // Back online, the load may start again by itself before Retry is pressed.
-        if (fault === 'offline')
-          await retryUntilLoaded(
-            j,
-            retry,
-            async () =>
-              !(await page
-                .getByText(expected(fault), { exact: true })
-                .locator('visible=true')
-                .first()
-                .isVisible()),
-            `${screen.name}: the screen back online`,
-          );
+        if (fault === 'offline') await retry.click({ timeout: 5000 }).catch(() => undefined);
         else await retry.click();
         await screen.loaded(page);
         assert.equal(

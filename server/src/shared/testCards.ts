@@ -28,13 +28,18 @@ export function submitStatus(attempt: string | null): 1 | 0 | null {
   return attempt === 'open' || attempt === 'paused' ? 0 : null;
 }
 
+/** A card's "held" flag: 1 where she holds what opens a test that is not free, as the gate decides. */
+export function paymentStatus(d: TestDecision): 1 | 0 {
+  return d.held && d.kind !== 'free' ? 1 : 0;
+}
+
 /** What every test card carries: the test, its counts, the student's attempt and the gate's decision. */
 export function cardFacts(row: CardRow, attempt: string | null, d: TestDecision): Record<string, unknown> {
   const item: Record<string, unknown> = {
     test_management_id: row.id,
     question_set_name: row.name,
     settype: row.is_free ? 'Free-Test' : 'Paid-Test',
-    payment_status: d.held && d.kind !== 'free' ? 1 : 0,
+    payment_status: paymentStatus(d),
     total_questions: row.question_count,
     full_marks: row.total_marks,
     time: row.duration_minutes,

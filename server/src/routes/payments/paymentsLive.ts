@@ -9,7 +9,8 @@ import type { Db } from '../../db';
 import { readSeed, seedOnce } from '../../db';
 import { hashPassword } from '../../security';
 import { nowOf } from '../../domain/clock';
-import { boughtSql, boughtTest, grantTest } from '../../domain/holdings';
+import { boughtSql, boughtTest, grantTest, testDecisions, type TestDecision } from '../../domain/holdings';
+import { paymentStatus } from '../../shared/testCards';
 import {
   commonQuotes,
   itemKinds,
@@ -104,14 +105,14 @@ function liveTest(db: Db, userId: number, testId: number): LiveRow | undefined {
   }) as LiveRow | undefined;
 }
 
-function item(row: LiveRow) {
+function item(row: LiveRow, d: TestDecision) {
   return {
     test_management_id: row.id,
     question_set_name: row.name,
     settype: row.settype ?? (row.is_free ? 'Free-Test' : 'Paid-Test'),
-    payment_status: row.bought ? 1 : 0,
+    payment_status: paymentStatus(d),
     submit_status: row.submitted ? 1 : 0,
-    start_date: row.live_start,
+    start_date: d.start ?? row.live_start,
     end_date: row.live_end,
     result_date: row.result_date,
     total_questions: row.question_count,
@@ -251,7 +252,9 @@ export function registerLive(app: FastifyInstance, ctx: StandInContext): void {
           limit: PAGE,
           offset: (page - 1) * PAGE,
         }) as LiveRow[];
-      return { status: true, test_list: rows.map(item) };
+      // Each card says what exam-start would: the gate's decision for her, now.
+      const decide = testDecisions(ctx.db, buyer.id);
+      return { status: true, test_list: rows.map((r) => item(r, decide(r, !!r.submitted))) };
     },
   });
 

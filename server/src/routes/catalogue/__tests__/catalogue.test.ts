@@ -134,7 +134,7 @@ describe('test catalogue stand-in', () => {
     }
     expect(disagree).toEqual([]);
     // The seed shows a locked one on the rails (a premium video no plan of hers opens).
-    expect(listed.find((v) => v.video_title === 'Photosynthesis in 15 Minutes')).toMatchObject({
+    expect(listed.find((v) => v.video_title === "Ohm's Law in the Lab")).toMatchObject({
       is_premium: 1,
       payment_status: 0,
     });
