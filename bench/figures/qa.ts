@@ -69,7 +69,7 @@ export default async function qa(env: BenchEnv) {
     .get(THREAD) as {
     title: string;
     content: string;
-    created_at: string;
+    created_at: number;
   };
   const answers = db
     .prepare("SELECT content FROM qa_posts WHERE type = 'A' AND parentid = ? ORDER BY created_at")
@@ -79,7 +79,8 @@ export default async function qa(env: BenchEnv) {
   );
 
   // The thread heads the board's list while it is timed, and goes back to its place after.
-  db.prepare("UPDATE qa_posts SET created_at = '2999-01-01 00:00:00' WHERE postid = ?").run(THREAD);
+  // Post times are instants (ms), as the board writes them.
+  db.prepare('UPDATE qa_posts SET created_at = ? WHERE postid = ?').run(Date.UTC(2999, 0, 1), THREAD);
   const first: number[] = [];
   const thread: number[] = [];
   try {
