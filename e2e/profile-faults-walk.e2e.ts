@@ -9,7 +9,6 @@ import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, journey, type Journey } from './harness';
-import { retryUntilLoaded } from './helpers/offline';
 import { openAsStudent, realErrors } from './home-support';
 
 after(closeBrowser);
@@ -203,14 +202,10 @@ for (const mode of MODES) {
         if (mode === 'offline') await goOffline(j, false);
         // Back online a page may load again by itself before the tap; Retry is for the rest.
         if (mode === 'offline')
-          await retryUntilLoaded(
-            j,
-            retry.first(),
-            async () =>
-              !(await visible(page, message).first().isVisible()) &&
-              (await Promise.all(s.loaded.map((t) => visible(page, t).first().isVisible()))).every(Boolean),
-            `${s.name}: the page back online`,
-          );
+          await retry
+            .first()
+            .click({ timeout: 2000 })
+            .catch(() => undefined);
         else await retry.first().click();
         for (const text of s.loaded) await visible(page, text).first().waitFor({ timeout: WAIT_MS });
         assert.equal(await visible(page, message).count(), 0, `${s.name}: the error went`);
