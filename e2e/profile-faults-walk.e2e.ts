@@ -208,6 +208,8 @@ for (const mode of MODES) {
             .catch(() => undefined);
         else await retry.first().click();
         for (const text of s.loaded) await visible(page, text).first().waitFor({ timeout: WAIT_MS });
+        // The page's rows may show a moment before its failure view has gone.
+        await visible(page, message).first().waitFor({ state: 'hidden' });
         assert.equal(await visible(page, message).count(), 0, `${s.name}: the error went`);
         breakAll(j, mode);
         if (mode === 'offline') {
