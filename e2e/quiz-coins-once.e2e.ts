@@ -5,40 +5,19 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { sendPush } from '../server/src/push';
 import { closeBrowser, journey } from './harness';
-import { signInAs } from './helpers/account';
-import { answerCard, quizButton, QUIZZES, RECORD_SOUND, startGame } from './helpers/quiz';
+import { firstSilentMathsPlay, ROHAN } from './quiz-coins-support';
+import { answerCard, quizButton, startGame } from './helpers/quiz';
 import { quizHomeShown } from './helpers/quizHome';
 import { answerAlert, button, countReads, inLobby, joinByCode, playerPage } from './helpers/rooms';
 import { openDrawerItem } from './profile-support';
 
 after(closeBrowser);
 
-// Rohan starts with no coins; Silent Maths pays 10 for its one right answer (B), once.
-const ROHAN = { mobile: '9000000005', password: 'Student@123', userId: 41 };
-
 test('a quiz pays its coins once: solo, a replay, a room its host finishes alone', () =>
   journey('quiz coins once', async (j) => {
     const { page } = j;
-    await page.addInitScript(RECORD_SOUND);
-    await signInAs(j, ROHAN.mobile, ROHAN.password);
-    await page.getByRole('tab', { name: 'Quiz', exact: true }).click();
-    await quizHomeShown(j);
-    await page.getByLabel('Coins 0', { exact: true }).locator('visible=true').first().waitFor();
-    const quiz = QUIZZES.silent;
-    sendPush(j.standIn.ctx, {
-      notification: { title: 'New quiz', body: quiz.name },
-      data: { type: 'Q', data_id: quiz.id, data_name: quiz.name },
-    });
-    await page.getByTestId('notification-banner-open').click();
-    await quizButton(j, 'Play with Friends').waitFor();
-
-    await startGame(j);
-    await answerCard(page, 'B').click();
-    await quizButton(j, 'Next Question').click();
-    await quizButton(j, 'View Result').click();
-    await page.getByLabel('Coin Earned: 10', { exact: true }).waitFor();
+    await firstSilentMathsPlay(j);
 
     // The replay, right again: its own card, and nothing more to earn.
     await page.goBack();
