@@ -51,8 +51,11 @@ if (!args.length) {
   fs.mkdirSync(path.dirname(durationsOut), { recursive: true });
   reporters.push('--test-reporter=./e2e/durationReporter.mjs', `--test-reporter-destination=${durationsOut}`);
 }
-// Each worker runs a browser and a stand-in of its own; about two and a half cores each.
-const concurrency = Math.max(1, Math.min(6, Math.floor(os.cpus().length / 2.5)));
+// Each worker runs a browser and a stand-in of its own, about two cores each at their busiest; most
+// of a journey is waiting for the service, so half the cores keeps them busy without starving one.
+// The cores this process may use, not the machine's: a run pinned to 8 of 15 cores starts 4.
+const concurrency =
+  Number(process.env.E2E_CONCURRENCY) || Math.max(1, Math.min(6, Math.floor(os.availableParallelism() / 2)));
 
 const res = spawnSync(
   process.execPath,
