@@ -103,13 +103,18 @@ try {
   check('jest (no summary)', false);
 }
 
-const e2eTap = path.join(tmp, 'e2e.tap');
-const e2eOk = run('Browser tests', process.execPath, ['--import', 'tsx', 'e2e/run.ts', '--tap', e2eTap], {
-  E2E_SKIP_BUILD: '1',
-  ORBILO_DIST: dist,
-});
+const e2eSummary = path.join(tmp, 'e2e-summary.txt');
+const e2eOk = run(
+  'Browser tests',
+  process.execPath,
+  ['--import', 'tsx', 'e2e/run.ts', '--summary', e2eSummary],
+  {
+    E2E_SKIP_BUILD: '1',
+    ORBILO_DIST: dist,
+  },
+);
 try {
-  const tap = fs.readFileSync(e2eTap, 'utf8');
+  const tap = fs.readFileSync(e2eSummary, 'utf8');
   const num = (k) => Number((tap.match(new RegExp(`^# ${k} (\\d+)`, 'm')) ?? [])[1] ?? 0);
   passed += num('pass');
   failed += num('fail') + num('cancelled');
