@@ -122,6 +122,8 @@ describe('what runs before the Home tab', () => {
     // The loading dots' frames, which come with the player that draws them.
     'src/assets/lottie/loading.json',
     'src/platform/lottie/index.web.tsx',
+    // The load-state helpers of the screens that open later: the tab draws the state view alone.
+    'src/components/ScreenState/index.tsx',
   ])('leaves %s, which the tab does not draw, to a chunk of its own', (file) => {
     expect([...start.keys()].map(rel)).not.toContain(file);
   });

@@ -13,7 +13,7 @@ import { clearBadge, useBadgeCount } from '../../services/badge';
 import { localNotificationService } from '../../services/localNotifications';
 import { fcmService, type PushMessage } from '../../services/push';
 import { HomeHeader } from './components/HomeHeader';
-import { ScreenState } from '../../components/ScreenState';
+import { ScreenState } from '../../components/ScreenState/ScreenState';
 import { NOT_LOADED_MESSAGE } from '../../navigation/LoadedScreen';
 import { colors } from '../../components/cards/theme';
 import { dashboardSections } from './dashboardSections';
