@@ -124,6 +124,8 @@ describe('what runs before the Home tab', () => {
     'src/platform/lottie/index.web.tsx',
     // The load-state helpers of the screens that open later: the tab draws the state view alone.
     'src/components/ScreenState/index.tsx',
+    // The list of every route, read only to check a target a rule worked out (a card's, a message's).
+    'src/navigation/routeParams.ts',
   ])('leaves %s, which the tab does not draw, to a chunk of its own', (file) => {
     expect([...start.keys()].map(rel)).not.toContain(file);
   });
