@@ -7,6 +7,7 @@ import { after, test } from 'node:test';
 import type { Route } from 'playwright-core';
 
 import { closeBrowser, journey, type Journey } from './harness';
+import { onBuildCopy } from './helpers/rebuild';
 import { openAsGuest, realErrors, sectionsInOrder } from './home-support';
 
 after(closeBrowser);
@@ -86,6 +87,34 @@ test("offline before the sections' code came: the offline view with Retry, and t
     const offlineSocket = /^WebSocket connection to .* net::ERR_INTERNET_DISCONNECTED$/;
     assert.deepEqual(
       realErrors(j).filter((e) => !offlineSocket.test(e)),
+      [],
+    );
+  }));
+
+test("a page whose sections' code had not come when a new build replaced its files reloads into the new build, sections drawn", () =>
+  onBuildCopy('home sections new build', async (j, build) => {
+    const { page } = j;
+    const release = await holdSections(j, (route) => route.continue());
+    const gone: string[] = [];
+    page.on('response', (r) => {
+      if (r.status() === 404 && r.url().endsWith('.js')) gone.push(new URL(r.url()).pathname);
+    });
+    await openAsGuest(j);
+    // The deploy takes the old files away while the sections' code is on its way.
+    build.rebuild();
+    const reloaded = page.waitForEvent('load', { timeout: 30000 });
+    release();
+    await reloaded;
+    await page.getByTestId('section-features').waitFor();
+    assert.deepEqual(await sectionsInOrder(j), EVERY_SECTION);
+    // The browser's own words on the old build's missing files (the sections' among them, and what
+    // the page fetched ahead meanwhile) are the only errors.
+    assert.ok(
+      gone.some((f) => SECTIONS_CHUNK.test(f)),
+      "the old sections' code was asked for",
+    );
+    assert.deepEqual(
+      realErrors(j).filter((e) => !gone.some((f) => e.includes(f))),
       [],
     );
   }));
