@@ -48,7 +48,7 @@ const reporters = ['--test-reporter=spec', '--test-reporter-destination=stdout']
 if (summaryFile || !args.length) {
   reporters.push(
     '--test-reporter=./e2e/runReporter.mjs',
-    `--test-reporter-destination=${summaryFile ?? os.devnull}`,
+    `--test-reporter-destination=${summaryFile ?? os.devNull}`,
   );
 }
 // A full run keeps each file's time, which the next runs order by.
