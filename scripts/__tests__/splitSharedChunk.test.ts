@@ -113,6 +113,29 @@ describe('splitSharedChunk', () => {
     expect(shared[0].source).toContain('`two\nlines`');
   });
 
+  it("gives the small pieces of a part the Home tab fetches as it shows a chunk apart from the later screens'", async () => {
+    const partName = `${dir}DashboardSections-${'8'.repeat(32)}.js`;
+    const b = build();
+    // Shared module 50 (small) is the Home part's and the paper screen's.
+    const shared = b.artifacts.find((a) => a.filename === common)!;
+    shared.source += `\n${mod(50, '[]')}`;
+    b.artifacts.find((a) => a.filename === paperName)!.source = mod(300, '[20,30,10,50]');
+    b.artifacts.push(js(partName, mod(500, '[50]'), true));
+    const out = split.splitSharedChunk(b) as ReturnType<typeof build>;
+    const groups = named(out, '__shared');
+    expect(groups.map((a) => ids(a).sort()).sort()).toEqual([[20, 21], [30], [50]]);
+    const pathOf = (id: number) => '/' + groups.find((a) => ids(a).includes(id))!.filename;
+    const [needs] = named(out, '__needs').map((a) => '/' + a.filename);
+    const { load, loaded } = loaderAfter(out);
+    // The part waits for its own pieces only: neither for the later chunks' needs nor for the paper
+    // screen's pieces.
+    await load('/' + partName);
+    expect(loaded.sort()).toEqual([pathOf(50), '/' + partName].sort());
+    loaded.length = 0;
+    await load('/' + paperName);
+    expect(loaded.sort()).toEqual([needs, pathOf(20), pathOf(30), pathOf(50), '/' + paperName].sort());
+  });
+
   it('makes each lazy chunk fetch its groups beside it, and the start chunk the shared chunk', async () => {
     const out = split.splitSharedChunk(build()) as ReturnType<typeof build>;
     const entry = out.artifacts.find((a) => a.filename === entryName)!;
