@@ -449,4 +449,11 @@ function nameStartByContent(out) {
   return typeof out === 'string' ? JSON.stringify(parsed) : parsed;
 }
 
-module.exports = { splitSharedChunk, nameStartByContent, modulesIn, NEEDS_GLOBAL, MIN_GROUP_BYTES };
+module.exports = {
+  splitSharedChunk,
+  nameStartByContent,
+  modulesIn,
+  NEEDS_GLOBAL,
+  MIN_GROUP_BYTES,
+  FIRST_SCREEN_PART,
+};

@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import vm from 'node:vm';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -5,6 +7,7 @@ const split = require('../splitSharedChunk') as {
   splitSharedChunk: (out: unknown) => unknown;
   nameStartByContent: (out: unknown) => unknown;
   MIN_GROUP_BYTES: number;
+  FIRST_SCREEN_PART: RegExp;
 };
 
 type Artifact = {
@@ -134,6 +137,18 @@ describe('splitSharedChunk', () => {
     loaded.length = 0;
     await load('/' + paperName);
     expect(loaded.sort()).toEqual([needs, pathOf(20), pathOf(30), pathOf(50), '/' + paperName].sort());
+  });
+
+  it('knows by name every section part the Home tab fetches as it shows', () => {
+    const home = path.join(__dirname, '../../src/screens/home');
+    const parts = fs
+      .readdirSync(home)
+      .filter((f) => /Sections\.web\.ts$/.test(f))
+      .flatMap((f) => [...fs.readFileSync(path.join(home, f), 'utf8').matchAll(/import\('\.\/(\w+)'\)/g)])
+      .map((m) => m[1]);
+    expect(parts.length).toBeGreaterThan(0);
+    const unnamed = parts.filter((p) => !split.FIRST_SCREEN_PART.test(`${dir}${p}-${'9'.repeat(32)}.js`));
+    expect(unnamed).toEqual([]);
   });
 
   it('makes each lazy chunk fetch its groups beside it, and the start chunk the shared chunk', async () => {
