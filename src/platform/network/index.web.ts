@@ -1,15 +1,22 @@
 // The browser's own online flag, confirmed against the stand-in: no outside address is probed.
 import { standInOrigin } from '../../config';
+import { timeLimit } from '../../lib/timeLimit';
 import { createNetwork } from './types';
 
 export type { Network, ReachabilityListener } from './types';
 
+/** How long a ping may go unanswered before it counts as failed (a stalled one would never end). */
+const PING_LIMIT_MS = 5000;
+
 async function confirm(): Promise<boolean> {
+  const limit = timeLimit(PING_LIMIT_MS);
   try {
-    const res = await fetch(`${standInOrigin}/stand-in/ping`, { cache: 'no-store' });
+    const res = await fetch(`${standInOrigin}/stand-in/ping`, { cache: 'no-store', signal: limit.signal });
     return res.ok;
   } catch {
     return false;
+  } finally {
+    limit.done();
   }
 }
 

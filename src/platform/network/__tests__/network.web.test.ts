@@ -69,6 +69,21 @@ describe('the web network belief', () => {
     expect(network.isOnline()).toBe(false);
   });
 
+  it('a ping that never answers counts as failed and is asked again', async () => {
+    fetchMock.mockImplementationOnce(
+      (_url?: unknown, init?: { signal?: AbortSignal }) =>
+        new Promise<Response>((_resolve, reject) =>
+          init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+        ),
+    );
+    goOffline();
+    goOnline();
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(network.isOnline()).toBe(false);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(network.isOnline()).toBe(true);
+  });
+
   it('a ping answered after the link went again does not say online', async () => {
     let answer: (r: Response) => void = () => undefined;
     fetchMock.mockImplementationOnce(() => new Promise<Response>((r) => (answer = r)));
