@@ -352,10 +352,11 @@ export async function walkRoute(
   await step('title', async () => {
     await lookUntil(j, titleFits, `the title reads the screen's heading`, SETTLE_MS, headerSays);
   });
+  await step('accessibility', () => j.checkA11y(name));
+  // Read once the screen has settled through the audit: its content drawn, not only its header.
   await step('headings', async () => {
     await lookUntil(j, oneLevelOne, "one level-one heading, the screen's title", SETTLE_MS, levelOnesSay);
   });
-  await step('accessibility', () => j.checkA11y(name));
 
   await step('second opening offline', async () => {
     const again = opened!;
