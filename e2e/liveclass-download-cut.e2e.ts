@@ -16,8 +16,11 @@ test('a cut transfer returns to "Start Download" and keeps nothing', () =>
     await openPrevious(j, 'Acids, Bases and Salts – Recorded Class 2');
     await page.getByRole('tab', { name: 'Download' }).click();
     const start = page.getByRole('button', { name: 'Start Download' });
+    // The ring shows only until the cut, which may come before a wait from here looks: the wait is
+    // for the cut itself, then for the button it brings back.
+    const cut = page.waitForEvent('requestfailed', (r) => r.url().includes('/stand-in/liveclass/recording/'));
     await start.click();
-    await page.getByText('Download Started...').waitFor();
+    await cut;
     await start.waitFor();
     const kept = await page.evaluate(async () => (await (await caches.open('orbilo-cache')).keys()).length);
     assert.equal(kept, 0);

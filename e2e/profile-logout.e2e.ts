@@ -49,12 +49,10 @@ test('a refused token on the profile ends the sign-in here and starts a guest ho
       message: 'Session expired',
       match: { user_id: '1' },
     });
-    await page
-      .getByRole('button', { name: 'Open menu' })
-      .locator('visible=true')
-      .first()
-      .click()
-      .catch(() => undefined);
+    // The wallet shows a back arrow, not the menu: a press of a button that is not there would
+    // wait out the whole bound.
+    const menu = page.getByRole('button', { name: 'Open menu' }).locator('visible=true').first();
+    if (await menu.isVisible()) await menu.click();
     await page.evaluate(`window.orbiloNavigate('Profile')`);
     await page.getByText('Hello, Guest').waitFor();
     await j.until(async () => !(await storeKeys(j)).includes('userToken'), 'the sign-in keys removed');

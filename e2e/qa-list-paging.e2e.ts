@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { closeBrowser, journey } from './harness';
+import { whenCardsStill } from './qa-support';
 
 after(closeBrowser);
 
@@ -12,6 +13,7 @@ test('a guest pages the recent questions: 10 cards, "Load More", 13 and no butto
     await cards.nth(9).waitFor();
     assert.equal(await cards.count(), 10);
     const more = j.page.getByRole('button', { name: 'Load More' });
+    await whenCardsStill(j, more);
     await more.click();
     await cards.nth(12).waitFor();
     assert.equal(await cards.count(), 13);

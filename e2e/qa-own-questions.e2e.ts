@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import { closeBrowser, journey } from './harness';
 import { signInAs } from './helpers/account';
-import { AARAV } from './qa-support';
+import { AARAV, whenCardsStill } from './qa-support';
 
 after(closeBrowser);
 
@@ -20,9 +20,11 @@ test('"My Questions" pages by "Load More" to the 25 the student asked, then offe
     await cards.nth(9).waitFor();
     assert.equal(await cards.count(), 10);
     const more = page.getByRole('button', { name: 'Load More' });
+    await whenCardsStill(j, more);
     await more.click();
     await cards.nth(19).waitFor();
     assert.equal(await cards.count(), 20);
+    await whenCardsStill(j, more);
     await more.click();
     await cards.nth(24).waitFor();
     await page.getByRole('button', { name: /Load More|Loading\.\.\./ }).waitFor({ state: 'detached' });
@@ -37,6 +39,7 @@ test('"My Questions" pages by "Load More" to the 25 the student asked, then offe
     );
 
     // A card opens the thread; back, the list stands as it was, with nothing loaded again.
+    await whenCardsStill(j, cards.nth(24));
     await cards.nth(24).click();
     await page.getByText('Answers :').waitFor();
     await page.goBack();

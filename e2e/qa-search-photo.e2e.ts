@@ -3,6 +3,7 @@ import { after, test } from 'node:test';
 
 import { closeBrowser, journey } from './harness';
 import { openSearchTab, photoPng, visibleText } from './helpers/search';
+import { whenCardsStill } from './qa-support';
 import { PHOTO_TEXT } from '../server/src/routes/qa/qaSearch';
 
 after(closeBrowser);
@@ -90,7 +91,9 @@ test('a photo, turned and framed, searches by picture; "Load More" goes on as te
     assert.ok(info.width < 300, `width ${info.width}`);
     assert.equal(info.alpha, true);
 
-    await page.getByRole('button', { name: 'Load More' }).click();
+    const more = page.getByRole('button', { name: 'Load More' });
+    await whenCardsStill(j, more);
+    await more.click();
     await cards.nth(10).waitFor();
     const second = j.calls('qa-search')[1]!;
     assert.deepEqual([second.searchType, second.searchData, second.startCount], ['text', PHOTO_TEXT, '10']);

@@ -1,5 +1,5 @@
 // Shared steps of the board's journeys.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { seedPosts } from '../server/src/routes/qa/qaStore';
 import type { Journey } from './harness';
@@ -23,6 +23,61 @@ export async function openThread(j: Journey, id: number): Promise<void> {
 export async function signedInThread(j: Journey, id: number): Promise<void> {
   await signInAs(j, AARAV.mobile, AARAV.password);
   await openThread(j, id);
+}
+
+/**
+ * Every built post frame inside `within` (those in the phone's view, with `inViewOnly`) stands as
+ * tall as its typeset page.
+ */
+export async function framesSized(page: Page, within: string, inViewOnly: boolean): Promise<boolean> {
+  const frames = page.locator(`${within} iframe`);
+  for (let i = 0; i < (await frames.count()); i++) {
+    const f = frames.nth(i);
+    const box = await f.boundingBox();
+    // A frame not drawn (its screen hidden) is not in the view.
+    if (!box) {
+      if (inViewOnly) continue;
+      return false;
+    }
+    if (inViewOnly && (box.y > 844 || box.y + box.height < 0)) continue;
+    const inner = await (await f.elementHandle())!.contentFrame();
+    const content = await inner?.evaluate(() => {
+      const el = document.getElementById('formula');
+      // Typeset: MathJax has started and run its queue through.
+      const mj = (
+        window as { MathJax?: { isReady?: boolean; Hub?: { queue?: { pending: number; running: number } } } }
+      ).MathJax;
+      const q = mj?.Hub?.queue;
+      return el && mj?.isReady && q && q.pending === 0 && !q.running
+        ? Math.ceil(el.getBoundingClientRect().height)
+        : null;
+    });
+    if (content === null || content === undefined || Math.abs(content - Math.round(box.height)) > 1)
+      return false;
+  }
+  return true;
+}
+
+/** How many posts in the phone's view still stand as their reserved box, not yet built. */
+export const reservedInView = (page: Page) =>
+  page.evaluate(
+    () =>
+      [...document.querySelectorAll('[data-testid="post-reserved"]')].filter((el) => {
+        const r = el.getBoundingClientRect();
+        return r.bottom > 0 && r.top < window.innerHeight;
+      }).length,
+  );
+
+/**
+ * Brings `target` into view and waits until the board cards there hold still. A card's title is a
+ * frame built once in view and resized to its typeset page a moment later, moving what lies below;
+ * a press made meanwhile can go down on `target` and come up beside it, and is lost.
+ */
+export async function whenCardsStill(j: Journey, target: Locator): Promise<void> {
+  await j.until(async () => {
+    await target.scrollIntoViewIfNeeded();
+    return (await reservedInView(j.page)) === 0 && framesSized(j.page, '[data-testid="qa-card"]', true);
+  }, 'the cards in view typeset and sized');
 }
 
 export const button = (page: Page, name: string | RegExp) =>

@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
-import type { Page } from 'playwright-core';
 
 import { closeBrowser, journey } from './harness';
 import { inkOf } from './helpers/ink';
-import { openThread } from './qa-support';
+import { framesSized, openThread, reservedInView } from './qa-support';
 
 after(closeBrowser);
 
@@ -27,40 +26,7 @@ const scroller = `(() => {
   return s;
 })()`;
 
-/** Every built post frame in the thread (all of them with `inViewOnly` false) stands as tall as its page. */
-async function framesSized(page: Page, inViewOnly: boolean): Promise<boolean> {
-  const frames = page.locator('[data-testid="qa-thread"] iframe');
-  for (let i = 0; i < (await frames.count()); i++) {
-    const f = frames.nth(i);
-    const box = await f.boundingBox();
-    if (!box) return false;
-    if (inViewOnly && (box.y > 844 || box.y + box.height < 0)) continue;
-    const inner = await (await f.elementHandle())!.contentFrame();
-    const content = await inner?.evaluate(() => {
-      const el = document.getElementById('formula');
-      // Typeset: MathJax has started and run its queue through.
-      const mj = (
-        window as { MathJax?: { isReady?: boolean; Hub?: { queue?: { pending: number; running: number } } } }
-      ).MathJax;
-      const q = mj?.Hub?.queue;
-      return el && mj?.isReady && q && q.pending === 0 && !q.running
-        ? Math.ceil(el.getBoundingClientRect().height)
-        : null;
-    });
-    if (content === null || content === undefined || Math.abs(content - Math.round(box.height)) > 1)
-      return false;
-  }
-  return true;
-}
-
-const reservedInView = (page: Page) =>
-  page.evaluate(
-    () =>
-      [...document.querySelectorAll('[data-testid="post-reserved"]')].filter((el) => {
-        const r = el.getBoundingClientRect();
-        return r.bottom > 0 && r.top < window.innerHeight;
-      }).length,
-  );
+const THREAD = '[data-testid="qa-thread"]';
 
 test('a long thread typesets what is in view first and builds the rest as the student scrolls', () =>
   journey('qa thread frames', async (j) => {
@@ -69,7 +35,7 @@ test('a long thread typesets what is in view first and builds the rest as the st
     await openThread(j, LONG_THREAD);
     await page.getByTestId('qa-answer').nth(19).waitFor({ state: 'attached' });
     await j.until(
-      async () => (await reservedInView(page)) === 0 && framesSized(page, true),
+      async () => (await reservedInView(page)) === 0 && framesSized(page, THREAD, true),
       'the view is typeset',
     );
 
@@ -96,7 +62,7 @@ test('a long thread typesets what is in view first and builds the rest as the st
       if (atEnd) break;
     }
     await j.until(
-      async () => (await page.getByTestId('post-reserved').count()) === 0 && framesSized(page, false),
+      async () => (await page.getByTestId('post-reserved').count()) === 0 && framesSized(page, THREAD, false),
       'every post is built and typeset',
     );
     const starts = (await page.evaluate('window.__frameStartHeights')) as number[];
@@ -117,7 +83,7 @@ test('posts above the view that are typeset as the student scrolls up do not mov
     // above come near and are built while the student reads.
     await page.evaluate(`(() => { const s = ${scroller}; s.scrollTop = s.scrollHeight; })()`);
     await j.until(
-      async () => (await reservedInView(page)) === 0 && framesSized(page, true),
+      async () => (await reservedInView(page)) === 0 && framesSized(page, THREAD, true),
       'the end is typeset',
     );
     const answers = page.getByTestId('qa-answer');
@@ -153,7 +119,7 @@ test('posts above the view that are typeset as the student scrolls up do not mov
       async () => (await page.getByTestId('post-reserved').count()) < waiting,
       'posts above are built',
     );
-    await j.until(() => framesSized(page, true), 'the view is typeset');
+    await j.until(() => framesSized(page, THREAD, true), 'the view is typeset');
     await j.quiet();
     const after = await answers.nth(before.i).boundingBox();
     assert.ok(
@@ -178,7 +144,7 @@ test('a post typeset in a box shorter than its page shows no ink below its last 
     const { page } = j;
     await openThread(j, LONG_THREAD);
     await j.until(
-      async () => (await reservedInView(page)) === 0 && framesSized(page, true),
+      async () => (await reservedInView(page)) === 0 && framesSized(page, THREAD, true),
       'the view is typeset',
     );
     const frames = page.locator('[data-testid="qa-thread"] iframe');

@@ -21,17 +21,25 @@ test("the count-in's code is fetched with the quiz page, before Start Quiz", () 
     assert.equal(fetched.length, 1, 'fetched while the quiz page shows');
     await j.checkA11y('the quiz page');
 
-    // Any loading state drawn from the tap on is noted: the count-in must open on "Ready".
+    // Any loading state drawn from the tap until "Ready" is noted: the count-in must open on it.
+    // Noted in the page: "Ready" lasts a second, which a busy machine may spend before a wait here.
     await page.evaluate(`(() => {
       window.__loadingSeen = false;
-      new MutationObserver(() => {
+      window.__readySeen = false;
+      const observer = new MutationObserver(() => {
         if (document.querySelector('[aria-label="Loading"]')) window.__loadingSeen = true;
-      }).observe(document.body, { subtree: true, childList: true });
+        const countIn = document.querySelector('[aria-label="Quiz count-in"]');
+        if (countIn && countIn.innerText.includes('Ready')) {
+          window.__readySeen = true;
+          observer.disconnect();
+        }
+      });
+      observer.observe(document.body, { subtree: true, childList: true, characterData: true });
     })()`);
     await quizButton(j, 'Start Quiz').click();
     await page.getByRole('heading', { name: 'Game Settings' }).waitFor();
     await quizButton(j, 'Continue').click();
-    await page.getByText('Ready', { exact: true }).first().waitFor();
+    await j.until(async () => (await page.evaluate('window.__readySeen')) === true, '"Ready"');
     assert.equal(await page.evaluate('window.__loadingSeen'), false, 'no loading state before "Ready"');
     await j.checkA11y('the count-in');
     assert.equal(fetched.length, 1);

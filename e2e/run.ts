@@ -8,8 +8,8 @@ import { findChromium } from './chromium';
 
 const root = path.resolve(__dirname, '..');
 const args = process.argv.slice(2);
-const tapIndex = args.indexOf('--tap');
-const tapFile = tapIndex >= 0 ? args.splice(tapIndex, 2)[1] : null;
+const summaryIndex = args.indexOf('--summary');
+const summaryFile = summaryIndex >= 0 ? args.splice(summaryIndex, 2)[1] : null;
 
 // A folder of the journeys' own: their builds (one each run) never push out the files the site's
 // build keeps for tabs opened before it, and none of them carries files of an earlier run.
@@ -45,18 +45,27 @@ const files = args.length
       .map((f) => path.join('e2e', f));
 
 const reporters = ['--test-reporter=spec', '--test-reporter-destination=stdout'];
-if (tapFile) reporters.push('--test-reporter=tap', `--test-reporter-destination=${tapFile}`);
-const durationsOut = path.join(root, 'e2e', 'artifacts', 'durations.json');
-if (!args.length) {
-  fs.mkdirSync(path.dirname(durationsOut), { recursive: true });
-  reporters.push('--test-reporter=./e2e/durationReporter.mjs', `--test-reporter-destination=${durationsOut}`);
+if (summaryFile || !args.length) {
+  reporters.push(
+    '--test-reporter=./e2e/runReporter.mjs',
+    `--test-reporter-destination=${summaryFile ?? os.devNull}`,
+  );
 }
-// Each worker runs a browser and a stand-in of its own; about two and a half cores each.
-const concurrency = Math.max(1, Math.min(6, Math.floor(os.cpus().length / 2.5)));
+// A full run keeps each file's time, which the next runs order by.
+const durationsOut = args.length ? undefined : path.join(root, 'e2e', 'artifacts', 'durations.json');
+// Each worker runs a browser and a stand-in of its own, about two cores each at their busiest; most
+// of a journey is waiting for the service, so half the cores keeps them busy without starving one.
+// The cores this process may use, not the machine's: a run pinned to 8 of 15 cores starts 4.
+const concurrency =
+  Number(process.env.E2E_CONCURRENCY) || Math.max(1, Math.min(6, Math.floor(os.availableParallelism() / 2)));
 
 const res = spawnSync(
   process.execPath,
   ['--import', 'tsx', '--test', `--test-concurrency=${concurrency}`, ...reporters, ...files],
-  { cwd: root, stdio: 'inherit', env: { ...process.env, ORBILO_DIST: dist } },
+  {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ORBILO_DIST: dist, ...(durationsOut ? { E2E_DURATIONS_OUT: durationsOut } : {}) },
+  },
 );
 process.exit(res.status ?? 1);

@@ -2,8 +2,9 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { closeBrowser, journey } from './harness';
+import { watchTexts } from './helpers/seen';
 import { openAsGuest, openAsStudent, realErrors } from './home-support';
-import { button, openCategory, shown, watchTexts } from './study-support';
+import { button, openCategory, shown } from './study-support';
 
 after(closeBrowser);
 

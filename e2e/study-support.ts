@@ -15,23 +15,3 @@ export function button(j: Journey, name: string) {
 export async function openCategory(j: Journey, name: string): Promise<void> {
   await j.page.getByRole('button', { name, exact: true }).first().click();
 }
-
-/**
- * Starts noting which of these texts appear on the page, however briefly (a newer toast replaces
- * the one showing); `seen()` lists them in the order they first appeared.
- */
-export async function watchTexts(j: Journey, texts: string[]): Promise<{ seen: () => Promise<string[]> }> {
-  // Sent as text: the test runner's transform would add helpers the page does not have.
-  await j.page.evaluate(`(() => {
-    const wanted = ${JSON.stringify(texts)};
-    window.__seenTexts = [];
-    new MutationObserver(() => {
-      const body = document.body.innerText;
-      for (const t of wanted) if (body.includes(t) && !window.__seenTexts.includes(t)) window.__seenTexts.push(t);
-    }).observe(document.body, { childList: true, subtree: true, characterData: true });
-  })()`);
-  return {
-    seen: () =>
-      j.page.evaluate(() => [...((window as unknown as { __seenTexts?: string[] }).__seenTexts ?? [])]),
-  };
-}

@@ -18,7 +18,8 @@ const server = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'serv
   // Password hashing runs on libuv's pool: a thread per core lets sign-ins hash side by side.
   env: {
     ...process.env,
-    UV_THREADPOOL_SIZE: process.env.UV_THREADPOOL_SIZE ?? String(Math.min(16, Math.max(4, os.cpus().length))),
+    UV_THREADPOOL_SIZE:
+      process.env.UV_THREADPOOL_SIZE ?? String(Math.min(16, Math.max(4, os.availableParallelism()))),
   },
 });
 const forward = (signal) => () => server.kill(signal);

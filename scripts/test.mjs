@@ -1,5 +1,5 @@
 // npm test: every check in one go — type check, lint, unused code, Jest, browser tests — then one summary line.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -36,6 +36,23 @@ function run(label, cmd, args, env = {}) {
   });
 }
 
+/** Runs a step beside others: its output kept and printed whole, with its time, once it ends. */
+function runQuiet(label, cmd, args, env = {}) {
+  const start = process.hrtime.bigint();
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, { cwd: root, env: { ...process.env, ...env } });
+    let out = '';
+    child.stdout.on('data', (d) => (out += d));
+    child.stderr.on('data', (d) => (out += d));
+    child.on('close', (code) => {
+      steps.push([label, Number(process.hrtime.bigint() - start) / 1e9]);
+      console.log(`\n=== ${label}`);
+      if (out) process.stdout.write(out.endsWith('\n') ? out : `${out}\n`);
+      resolve(code === 0);
+    });
+  });
+}
+
 function check(label, ok) {
   if (ok) passed += 1;
   else {
@@ -44,14 +61,32 @@ function check(label, ok) {
   }
 }
 
-check('type check (app)', run('Type check: app', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']));
-check(
-  'type check (server)',
-  run('Type check: server', bin('tsc'), ['--noEmit', '-p', 'server/tsconfig.json']),
-);
-check('lint', run('Lint', bin('eslint'), ['.', '--max-warnings=0']));
-// A dependency, file or export nothing uses fails here, not months later.
-check('unused code', run('Unused dependencies, files and exports', bin('knip'), ['--no-progress']));
+// The static checks and the browser tests' web build use a core or two each: side by side, their
+// minutes overlap. Each one's output is printed whole when it ends, never interleaved.
+const dist = path.join(root, 'dist-e2e');
+// A build of its own for this run, carrying no files of an earlier one.
+fs.rmSync(dist, { recursive: true, force: true });
+const together = await Promise.all([
+  runQuiet('Type check: app', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']),
+  runQuiet('Type check: server', bin('tsc'), ['--noEmit', '-p', 'server/tsconfig.json']),
+  runQuiet('Lint', bin('eslint'), ['.', '--max-warnings=0', '--concurrency=auto']),
+  // A dependency, file or export nothing uses fails here, not months later.
+  runQuiet('Unused dependencies, files and exports', bin('knip'), ['--no-progress']),
+  runQuiet(
+    'Web build for the browser tests',
+    process.execPath,
+    [path.join(root, 'scripts', 'build-web.mjs')],
+    {
+      ORBILO_DIST: dist,
+    },
+  ),
+]);
+const [tscApp, tscServer, lint, unused, built] = together;
+check('type check (app)', tscApp);
+check('type check (server)', tscServer);
+check('lint', lint);
+check('unused code', unused);
+check('web build', built);
 
 const jestOut = path.join(tmp, 'jest.json');
 const jestOk = run('Jest', bin('jest'), ['--ci', '--json', `--outputFile=${jestOut}`]);
@@ -68,10 +103,18 @@ try {
   check('jest (no summary)', false);
 }
 
-const e2eTap = path.join(tmp, 'e2e.tap');
-const e2eOk = run('Browser tests', process.execPath, ['--import', 'tsx', 'e2e/run.ts', '--tap', e2eTap]);
+const e2eSummary = path.join(tmp, 'e2e-summary.txt');
+const e2eOk = run(
+  'Browser tests',
+  process.execPath,
+  ['--import', 'tsx', 'e2e/run.ts', '--summary', e2eSummary],
+  {
+    E2E_SKIP_BUILD: '1',
+    ORBILO_DIST: dist,
+  },
+);
 try {
-  const tap = fs.readFileSync(e2eTap, 'utf8');
+  const tap = fs.readFileSync(e2eSummary, 'utf8');
   const num = (k) => Number((tap.match(new RegExp(`^# ${k} (\\d+)`, 'm')) ?? [])[1] ?? 0);
   passed += num('pass');
   failed += num('fail') + num('cancelled');
@@ -89,7 +132,7 @@ const bench = timed('Bench smoke', () =>
   spawnSync(process.execPath, ['--import', 'tsx', 'bench/run.ts', '--smoke'], {
     cwd: root,
     encoding: 'utf8',
-    env: process.env,
+    env: { ...process.env, ORBILO_DIST: dist },
     maxBuffer: 64 * 1024 * 1024,
     // A figure that hangs fails the check instead of holding the run.
     timeout: 15 * 60 * 1000,

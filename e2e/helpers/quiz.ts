@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { sendPush } from '../../server/src/push';
 import type { Journey } from '../harness';
 import { signInAs } from './account';
+import { watchTexts } from './seen';
 
 export const QUIZZES = {
   full: { id: '1', name: 'Science Sprint', questions: 5 },
@@ -38,19 +39,22 @@ export function quizButton(j: Journey, name: string) {
   return j.page.getByRole('button', { name, exact: true }).locator('visible=true').first();
 }
 
-/** From the page's "Start Quiz" (or "Play again") through the count-in to the first question. */
+/** The count-in's steps as its screen shows them, a second each. */
+const COUNT_IN = ['Ready', 'Quiz starts in', 'GO!'];
+
+/**
+ * From the page's "Start Quiz" (or "Play again") through the count-in to the first question; the
+ * count-in's steps it showed, in order. Each lasts a second, which a busy machine may spend before
+ * a wait from here starts, so the page notes them and the wait is for the first question.
+ */
 export async function startGame(j: Journey, start = 'Start Quiz'): Promise<string[]> {
   const { page } = j;
   await quizButton(j, start).click();
   await page.getByRole('heading', { name: 'Game Settings' }).waitFor();
+  const countIn = await watchTexts(j, COUNT_IN, '[aria-label="Quiz count-in"]');
   await quizButton(j, 'Continue').click();
-  const seen: string[] = [];
-  for (const text of ['Ready', 'Quiz starts in', 'GO!']) {
-    await page.getByText(text, { exact: true }).first().waitFor();
-    seen.push(text);
-  }
   await page.getByText(/^Question: 1 of \d+$/).waitFor();
-  return seen;
+  return countIn.seen();
 }
 
 /** An answer card by its letter (its name goes on with the option's text and, once shown, its verdict). */

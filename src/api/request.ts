@@ -6,6 +6,7 @@ import { getUniqueId } from '../platform/device';
 import { hasValue } from '../lib/pick';
 import { endSignIn, readSession } from '../services/session';
 import { endpointOf, type EndpointName, type EndpointSession, type SessionField } from './endpoints';
+import { timeLimit } from '../lib/timeLimit';
 
 export type FieldValue = string | number | boolean | null | undefined;
 export type Fields = Record<string, FieldValue | FieldValue[] | object>;
@@ -98,26 +99,6 @@ function inOrder(fields: Fields, order: readonly string[]): Fields {
   for (const key of order) if (key in fields) out[key] = fields[key];
   for (const [key, value] of Object.entries(fields)) if (!(key in out)) out[key] = value;
   return out;
-}
-
-function timeLimit(ms: number, outer?: AbortSignal) {
-  const ctl = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    ctl.abort();
-  }, ms);
-  const onAbort = () => ctl.abort();
-  if (outer?.aborted) ctl.abort();
-  else outer?.addEventListener('abort', onAbort);
-  return {
-    signal: ctl.signal,
-    timedOut: () => timedOut,
-    done: () => {
-      clearTimeout(timer);
-      outer?.removeEventListener('abort', onAbort);
-    },
-  };
 }
 
 export async function callApi<T>(

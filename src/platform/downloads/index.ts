@@ -47,6 +47,7 @@ const fetchOnce = singleTransfer(async (name, onProgress) => {
     await ReactNativeBlobUtil.fs.unlink(temp).catch(() => undefined);
     return null;
   } finally {
+    progress.cancel();
     transfers.delete(name);
   }
 });

@@ -115,6 +115,7 @@ const fetchOnce = singleTransfer(async (name, onProgress) => {
   } catch {
     return null;
   } finally {
+    progress.cancel();
     transfers.delete(name);
   }
 });

@@ -16,7 +16,8 @@ export interface Downloads {
    */
   downloadToCache(url: string, name: string): Promise<string | null>;
   /**
-   * As `downloadToCache`, reporting (received, total) bytes at most every 250 ms; the body is
+   * As `downloadToCache`, reporting (received, total) bytes at most every 250 ms, the latest figure
+   * within 250 ms even when the body stalls, and nothing once the transfer ended; the body is
    * written as it arrives under a temporary name, renamed only when the announced length came
    * whole, and deleted on failure. A second call for a name whose transfer runs joins that one.
    */
@@ -25,27 +26,40 @@ export interface Downloads {
 
 export type ProgressListener = (received: number, total: number) => void;
 
-/** Progress reports at most one per `everyMs`; the last one always goes out with `flush`. */
+/**
+ * Progress reports at most one per `everyMs`; a report held back goes out once its turn comes, so a
+ * transfer that stalls still shows the figure it reached. `flush` sends a held report now; `cancel`
+ * drops it (a failed transfer reports nothing more).
+ */
 export function throttledProgress(
   listener: ProgressListener,
   everyMs = 250,
   now: () => number = Date.now,
-): { report: ProgressListener; flush: () => void } {
+): { report: ProgressListener; flush: () => void; cancel: () => void } {
   let last = -Infinity;
   let pending: [number, number] | null = null;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const cancel = () => {
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+    pending = null;
+  };
+  const flush = () => {
+    const held = pending;
+    cancel();
+    if (!held) return;
+    last = now();
+    listener(held[0], held[1]);
+  };
   return {
     report(received, total) {
-      const t = now();
-      if (t - last >= everyMs) {
-        last = t;
-        pending = null;
-        listener(received, total);
-      } else pending = [received, total];
+      pending = [received, total];
+      const wait = everyMs - (now() - last);
+      if (wait <= 0) flush();
+      else if (timer === null) timer = setTimeout(flush, wait);
     },
-    flush() {
-      if (pending) listener(pending[0], pending[1]);
-      pending = null;
-    },
+    flush,
+    cancel,
   };
 }
 
