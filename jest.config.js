@@ -23,4 +23,8 @@ module.exports = {
   ],
   // A cold transform cache makes the first render of the whole app slow on a fresh clone.
   testTimeout: 60000,
+  // Jest gives a worker 500 ms to exit once the run is over; one that has run some 50 files holds
+  // 1.1-1.5 GB, and on a busy machine freeing that alone takes longer, so Jest reports it as force
+  // exited. A worker whose heap passes this after a file is replaced, so none ends the run large.
+  workerIdleMemoryLimit: '512MB',
 };

@@ -6,7 +6,7 @@ import { Server as SocketServer } from 'socket.io';
 import { z } from 'zod';
 
 import { guardConnections } from './connectionGuard';
-import { addFault, type Base, type StandInContext } from './context';
+import { addFault, releaseHeldReplies, type Base, type StandInContext } from './context';
 import { openDb, type Db } from './db';
 import { registerHeaders } from './headers';
 import { machineNow, nowOf, setClock } from './domain/clock';
@@ -160,6 +160,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
     ctx,
     db,
     async close() {
+      releaseHeldReplies(ctx);
       stopRooms(ctx);
       io.close();
       await app.close();

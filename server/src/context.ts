@@ -34,7 +34,7 @@ export interface Fault {
   times?: number;
   /** Only calls whose input has these field values (as text). */
   match?: Record<string, string>;
-  /** For stall: how long to hold the reply, in ms (default: until the server closes). */
+  /** For stall: how long to hold the reply, in ms (default: until the stand-in closes). */
   delayMs?: number;
   /** For stall: hold the reply until this settles, a moment the test chooses, rather than for a time. */
   until?: Promise<unknown>;
@@ -160,6 +160,49 @@ export function dropConnection(req: FastifyRequest, reply: FastifyReply): void {
   req.raw.socket.destroy();
 }
 
+// The stalled replies each stand-in holds, each with the way to let it go when the stand-in closes.
+const holds = new WeakMap<StandInContext, Set<() => void>>();
+const closedStandIns = new WeakSet<StandInContext>();
+
+/**
+ * Holds a stalled reply for its delay, until its `until` settles, or (with neither) until the
+ * stand-in closes. True when the hold ends on its own; false when the stand-in closes first, and
+ * the caller then drops the connection: a held reply never runs its operation on a closed database,
+ * nor keeps its server or its timer alive after `close()`.
+ */
+export function holdReply(ctx: StandInContext, fault: Fault): Promise<boolean> {
+  if (closedStandIns.has(ctx)) return Promise.resolve(false);
+  return new Promise((resolve, reject) => {
+    const held = holds.get(ctx) ?? new Set<() => void>();
+    holds.set(ctx, held);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const end = (go: boolean) => {
+      clearTimeout(timer);
+      held.delete(letGo);
+      resolve(go);
+    };
+    const letGo = () => end(false);
+    held.add(letGo);
+    if (fault.until) {
+      fault.until.then(
+        () => end(true),
+        (err: unknown) => {
+          held.delete(letGo);
+          reject(err);
+        },
+      );
+    } else if (fault.delayMs !== undefined) {
+      timer = setTimeout(() => end(true), fault.delayMs);
+    }
+  });
+}
+
+/** Lets go of every reply the stand-in holds, and holds none from now on: it is closing. */
+export function releaseHeldReplies(ctx: StandInContext): void {
+  closedStandIns.add(ctx);
+  for (const letGo of [...(holds.get(ctx) ?? [])]) letGo();
+}
+
 /** The reply a fault answers with in the operation's place; null for those that answer nothing. */
 function faultReply(fault: Fault): ((reply: FastifyReply) => FastifyReply) | null {
   switch (fault.mode) {
@@ -220,9 +263,7 @@ export function defineOp<S extends ZodType>(app: FastifyInstance, ctx: StandInCo
         return replacement(reply);
       } else if (fault?.mode === 'stall') {
         held = fault;
-        if (fault.until) await fault.until;
-        else if (fault.delayMs === undefined) return new Promise(() => undefined);
-        else await new Promise((r) => setTimeout(r, fault.delayMs));
+        if (!(await holdReply(ctx, fault))) return dropConnection(req, reply);
       }
     }
     if (!op.duringAttempt) finishLeftWork(ctx, input);

@@ -8,6 +8,7 @@ import {
   defineOp,
   dropConnection,
   HttpError,
+  holdReply,
   MALFORMED_BODY,
   optionalId,
   optionalText,
@@ -284,8 +285,7 @@ export const roomBoards: Area = {
         // The same faults as every other operation: a dropped connection or a garbled 2xx, before
         // or after the operation has run.
         if (fault?.mode === 'stall') {
-          if (fault.delayMs === undefined) return new Promise(() => undefined);
-          await new Promise((r) => setTimeout(r, fault.delayMs));
+          if (!(await holdReply(ctx, fault))) return dropConnection(req, reply);
         } else if (fault?.mode === 'abort' && !fault.after) {
           return dropConnection(req, reply);
         } else if (fault?.mode === 'malformed' && !fault.after) {

@@ -322,11 +322,18 @@ describe('one cache for the dashboard and the drawer', () => {
 
   it('a late answer for the class left behind never shows in either screen', async () => {
     await signIn(1, { classId: '10', className: 'Class 10' });
-    // Class 10's profile answer comes back late, after the class change.
+    // Class 10's profile answer is held until the class change has loaded, then let go; the test
+    // checks once it has come back, so it lands inside the test rather than after it.
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    let lateLanded = false;
     const real = userCalls.getProfile;
     const spy = jest.spyOn(userCalls, 'getProfile').mockImplementation(async (fields, signal) => {
       const reply = await real(fields, signal);
-      if (fields?.class_id === '10') await new Promise((r) => setTimeout(r, 600));
+      if (fields?.class_id === '10') {
+        await held;
+        lateLanded = true;
+      }
       return reply;
     });
     try {
@@ -340,6 +347,9 @@ describe('one cache for the dashboard and the drawer', () => {
         }),
       );
       await waitFor(() => expect(calls('pofile-list').map((c) => c.class_id)).toEqual(['10', '12']));
+      await waitFor(() => expect(home.result.current.state.className).toBe('Class 12 Science'));
+      release();
+      await waitFor(() => expect(lateLanded).toBe(true));
       await whenIdle();
       expect(drawer.result.current.data.className).toBe('Class 12 Science');
       expect(home.result.current.state.className).toBe('Class 12 Science');
