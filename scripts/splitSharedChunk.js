@@ -399,12 +399,17 @@ function split(parsed, artifacts, js, shared, entry, out) {
   }
   // Appended, so the source map's lines stay as they are. The loader is read at each lazy import; a
   // chunk the start table does not name waits for the later needs (one fetch, tried again on failure).
+  // A chunk runs only once the chunks it needs have run (it is fetched beside them, run after them):
+  // the bundle loader first requires an import's module at once, and a module of a chunk that has
+  // run before its needs would fail there on a missing module, a failure kept for the page's life.
   const later = laterName ? JSON.stringify('/' + laterName) : 'null';
   entry.source +=
     `\n;globalThis.${NEEDS_GLOBAL}=${tableText(startTable, '/' + dir)};` +
     `(function(g){var k=(g.__METRO_GLOBAL_PREFIX__||'')+'__loadBundleAsync',load=g[k];if(typeof load!=='function')return;` +
-    `var later=${later},asked=null;` +
-    `function withNeeds(p){var n=g.${NEEDS_GLOBAL}[p];return n?Promise.all(n.concat(p).map(function(x){return load(x)})).then(function(){}):load(p)}` +
+    `var later=${later},asked=null,ahead={};` +
+    `function fetchAhead(p){var d=g.document;if(ahead[p]||!d||!d.head)return;ahead[p]=1;var l=d.createElement('link');l.rel='preload';l.as='script';l.href=p;d.head.appendChild(l)}` +
+    `function withNeeds(p,on){var n=g.${NEEDS_GLOBAL}[p];if(!n)return load(p);on=Object.assign({},on);on[p]=1;fetchAhead(p);` +
+    `return Promise.all(n.filter(function(x){return !on[x]}).map(function(x){return withNeeds(x,on)})).then(function(){return load(p)})}` +
     `function needs(){return asked||(asked=load(later).catch(function(e){asked=null;throw e}))}` +
     `g[k]=function(p){return !later||g.${NEEDS_GLOBAL}[p]?withNeeds(p):needs().then(function(){return withNeeds(p)})}})(globalThis);\n`;
   parsed.artifacts = next;

@@ -266,6 +266,60 @@ describe('splitSharedChunk', () => {
     );
   });
 
+  // The bundle loader requires an import's module at once when it is there: a chunk run before a
+  // chunk it needs leaves a module that fails on a missing one, and keeps failing once it is in.
+  it.each([
+    ['the start and its lazy chunks', build],
+    ['a group holding a lazily imported module', () => withLazyImport(10)],
+  ])('runs no chunk of %s before the chunks it needs', async (_, make) => {
+    const out = split.splitSharedChunk(make()) as ReturnType<typeof build>;
+    const entry = out.artifacts.find((a) => a.filename === entryName)!;
+    const chunks = out.artifacts
+      .filter((a) => a.type === 'js' && a.metadata.isAsync)
+      .map((a) => '/' + a.filename);
+    for (const chunk of chunks) {
+      const g: Record<string, unknown> = { globalThis: undefined };
+      g.globalThis = g;
+      const table = () => g.__orbiloChunkNeeds as Record<string, string[]>;
+      const arrived = new Set<string>();
+      const early: string[] = [];
+      const asked = new Map<string, Promise<void>>();
+      g.__loadBundleAsync = (p: string) => {
+        if (!asked.has(p)) {
+          for (const need of table()[p] ?? []) if (!arrived.has(need)) early.push(`${p} before ${need}`);
+          const script = out.artifacts.find((a) => '/' + a.filename === p && a.filename.includes('__needs-'));
+          // Each script arrives a turn later, as over a network.
+          asked.set(
+            p,
+            new Promise<void>((done) =>
+              setImmediate(() => {
+                if (script) vm.runInNewContext(script.source, g);
+                arrived.add(p);
+                done();
+              }),
+            ),
+          );
+        }
+        return asked.get(p)!;
+      };
+      vm.runInNewContext(entry.source.slice(entry.source.indexOf('\n;globalThis.')), g);
+      await (g.__loadBundleAsync as (p: string) => Promise<void>)(chunk);
+      expect(arrived).toContain(chunk);
+      expect({ chunk, early }).toEqual({ chunk, early: [] });
+    }
+    // The sweep met a chunk that needs others, and a group that does.
+    const needing = Object.keys(
+      (() => {
+        const g: Record<string, unknown> = {};
+        g.globalThis = g;
+        vm.runInNewContext(entry.source.slice(entry.source.indexOf('\n;globalThis.')), g);
+        for (const a of named(out, '__needs')) vm.runInNewContext(a.source, g);
+        return g.__orbiloChunkNeeds as object;
+      })(),
+    );
+    expect(needing.some((p) => chunks.includes(p))).toBe(true);
+  });
+
   it('a failed fetch of a group fails the import, so the screen can try again', async () => {
     const out = split.splitSharedChunk(build()) as ReturnType<typeof build>;
     const { load } = loaderAfter(out, (p) => p.includes('__shared'));
