@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { secureStore } from '../../../platform/secureStore';
+import { afterNotify } from '../../../test-support/idle';
+import { requestsInFlight } from '../../../test-support/requests';
 import { signInSecret } from '../handoff';
 import { accountStandIn } from '../testing/accountStandIn';
 import { renderAccount } from '../testing/renderAccount';
@@ -40,6 +42,23 @@ const seconds = (n: number) => act(() => jest.advanceTimersByTime(n * 1000));
 const stall = (path: string, delayMs: number) =>
   standIn().ctx.faults.set(`main:${path}`, [{ mode: 'stall', delayMs, times: 1 }]);
 
+/**
+ * Holds the next reply of `path` until released; `landed` releases it and waits until the app has
+ * it (nothing else of the app's but the held calls left on its way) and has drawn what it changed.
+ */
+function hold(path: string) {
+  let release: () => void = () => undefined;
+  const until = new Promise<void>((r) => (release = r));
+  standIn().ctx.faults.set(`main:${path}`, [{ mode: 'stall', until, times: 1 }]);
+  const landed = async () => {
+    const before = requestsInFlight();
+    release();
+    await waitFor(() => expect(requestsInFlight()).toBe(before - 1));
+    await afterNotify();
+  };
+  return { release, landed };
+}
+
 async function typeCode(label: string, code: string) {
   for (let i = 0; i < code.length; i++) {
     fireEvent.changeText(await screen.findByLabelText(`${label}, digit ${i + 1} of 4`), code[i]);
@@ -66,12 +85,13 @@ describe('mobile code screen', () => {
     expect(await screen.findByText(/sent to \+91-9000000001 via SMS/)).toBeTruthy();
     await typeCode('OTP code', '000');
     fireEvent.press(screen.getByRole('button', { name: 'Verify OTP' }));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(calls('verify-forget-otp')).toEqual([]);
 
     fireEvent.changeText(screen.getByLabelText('OTP code, digit 4 of 4'), '0');
     fireEvent.press(screen.getByRole('button', { name: 'Verify OTP' }));
     expect(await screen.findByText('The OTP you entered is incorrect. Please try again.')).toBeTruthy();
+    // Answered: a check sent for three characters would have come before it.
+    expect(calls('verify-forget-otp')).toEqual([{ mobile: '9000000001', otp: '0000' }]);
     expect([1, 2, 3, 4].map((i) => box('OTP code', i))).toEqual(['0', '0', '0', '0']);
     fireEvent.press(screen.getByRole('button', { name: 'Verify OTP' }));
     await waitFor(() => expect(calls('verify-forget-otp')).toHaveLength(2));
@@ -100,17 +120,18 @@ describe('mobile code screen', () => {
     expect(await screen.findByText('OTP sent to your mobile number')).toBeTruthy();
 
     await seconds(31);
-    stall('forget-password', 200);
-    stall('verify-forget-otp', 1200);
+    const resent = hold('forget-password');
+    const verified = hold('verify-forget-otp');
     fireEvent.press(await screen.findByText('Resend OTP'));
     // The resend replaces the code once it is through, so type the stand-in's fixed one.
     await typeCode('OTP code', '1234');
     fireEvent.press(screen.getByRole('button', { name: 'Verify OTP' }));
     expect(await screen.findAllByLabelText('Loading')).not.toHaveLength(0);
-    // The resend reply has come and gone; the verification is still loading.
-    await act(() => new Promise((r) => setTimeout(r, 600)));
+    // The resend reply comes and goes; the verification is still loading.
+    await resent.landed();
     expect(screen.queryAllByLabelText('Loading')).not.toHaveLength(0);
     expect(screen.queryByRole('button', { name: 'Verify OTP' })).toBeNull();
+    verified.release();
     expect(await screen.findByText('Change your password')).toBeTruthy();
   });
 });
@@ -176,15 +197,16 @@ describe('e-mail code and a corrected address', () => {
     signInSecret.hold('Student@123');
     renderAccount('EmailOtp', { type: 'login', email: 'diya.patel@example.in', phone: '9000000002' });
     await seconds(31);
-    stall('email-resend-otp', 200);
-    stall('email-verify', 1200);
+    const resent = hold('email-resend-otp');
+    const verified = hold('email-verify');
     fireEvent.press(await screen.findByText('Resend Email OTP'));
     await typeCode('Email OTP', '1234');
     fireEvent.press(screen.getByRole('button', { name: 'Verify OTP' }));
     expect(await screen.findAllByLabelText('Loading')).not.toHaveLength(0);
-    await act(() => new Promise((r) => setTimeout(r, 600)));
+    await resent.landed();
     expect(calls('email-resend-otp')).toHaveLength(1);
     expect(screen.queryAllByLabelText('Loading')).not.toHaveLength(0);
+    verified.release();
     expect(await screen.findByText(/^route:HomeDrawer/)).toBeTruthy();
   });
 

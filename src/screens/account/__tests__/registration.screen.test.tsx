@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { addFault } from '../../../../server/src/context';
 import { TEST_CODE } from '../../../../server/src/routes/account/accounts';
@@ -151,7 +151,7 @@ describe('registration codes', () => {
     await waitFor(() => expect(calls('state-list')).toHaveLength(1));
     typeCode('Email OTP', '98', 4);
     fireEvent.press(screen.getByRole('button', { name: /Verify OTP/ }));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    // A check sent for two characters would come first and be the one read below.
     expect(calls('verify-otp')).toEqual([]);
     typeCode('Email OTP', '9876');
     fireEvent.press(screen.getByRole('button', { name: /Verify OTP/ }));
