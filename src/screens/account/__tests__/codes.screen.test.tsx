@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { secureStore } from '../../../platform/secureStore';
+import { heldReply } from '../../../test-support/heldReply';
 import { afterNotify } from '../../../test-support/idle';
 import { requestsInFlight } from '../../../test-support/requests';
 import { signInSecret } from '../handoff';
@@ -47,9 +48,8 @@ const stall = (path: string, delayMs: number) =>
  * it (nothing else of the app's but the held calls left on its way) and has drawn what it changed.
  */
 function hold(path: string) {
-  let release: () => void = () => undefined;
-  const until = new Promise<void>((r) => (release = r));
-  standIn().ctx.faults.set(`main:${path}`, [{ mode: 'stall', until, times: 1 }]);
+  const { fault, release } = heldReply({ times: 1 });
+  standIn().ctx.faults.set(`main:${path}`, [fault]);
   const landed = async () => {
     const before = requestsInFlight();
     release();

@@ -8,6 +8,7 @@ import { fetchExamStart, sendProgress } from '../../../api/exam';
 import { showToast } from '../../../components/feedback';
 import { navigate } from '../../../navigation/rootNavigation';
 import { secureStore } from '../../../platform/secureStore';
+import { heldReply } from '../../../test-support/heldReply';
 import { startStandIn } from '../../../test-support/standIn';
 import { dropAttempt, EXAM_LIMITS, getAttempt, startAttempt, type Attempt } from '../attempt';
 import { answerKind } from '../../../lib/questionModel';
@@ -367,13 +368,8 @@ describe('the pair of saves against the service', () => {
     const a = await begin();
     const e = a.engine;
     const num = keyOf(a, 'numeric');
-    let release!: () => void;
-    fault({
-      mode: 'stall',
-      until: new Promise<void>((r) => (release = r)),
-      match: { finalSave: '1' },
-      times: 1,
-    });
+    const slow = heldReply({ match: { finalSave: '1' }, times: 1 });
+    fault(slow.fault);
     const first = e.submit('exam');
     e.jumpTo(num);
     e.select('2.5');
@@ -382,7 +378,7 @@ describe('the pair of saves against the service', () => {
     e.pauseConfirmed();
     expect(e.showPauseModal).toBe(false);
     e.timeOver('exam');
-    release();
+    slow.release();
     expect(await first).toBe(true);
 
     const sent = saves();

@@ -3,6 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { StandIn } from '../../../../server/src/app';
 import { secureStore } from '../../../platform/secureStore';
 import { store } from '../../../store';
+import { heldReply } from '../../../test-support/heldReply';
 import { afterNotify, whenIdle } from '../../../test-support/idle';
 import { requestsInFlight } from '../../../test-support/requests';
 import { startStandIn } from '../../../test-support/standIn';
@@ -54,12 +55,6 @@ beforeEach(async () => {
 });
 
 const calls = (path: string) => standIn.ctx.calls.filter((c) => c.path === path).map((c) => c.input);
-/** A moment the test chooses for a held reply to go: the stall lasts `until` it is released. */
-const held = () => {
-  let release: () => void = () => undefined;
-  const until = new Promise<void>((r) => (release = r));
-  return { until, release: () => release() };
-};
 
 async function signIn(userId: number, stored: Record<string, string>) {
   const token = `tok-${userId}-${Math.random().toString(36).slice(2)}`;
@@ -206,10 +201,8 @@ describe('a signed-in student', () => {
   it('drops the replies of a load that a class change replaced', async () => {
     await signIn(1, { classId: '10', className: 'Class 10' });
     // The first load's subjects answer late, after the new class's.
-    const late = held();
-    standIn.ctx.faults.set('main:subject-list', [
-      { mode: 'stall', until: late.until, times: 1, match: { class_id: '10' } },
-    ]);
+    const late = heldReply({ times: 1, match: { class_id: '10' } });
+    standIn.ctx.faults.set('main:subject-list', [late.fault]);
     const { result } = renderHook(() => useHomeDashboard());
     await waitFor(() => expect(calls('subject-list')).toHaveLength(1));
     await act(() =>
@@ -263,8 +256,8 @@ describe('the refreshing flag', () => {
   it("a guest's indicator stops when the banners answer, and when they fail", async () => {
     const { result } = renderHook(() => useHomeDashboard());
     await waitFor(() => expect(result.current.state.banners.length).toBeGreaterThan(0));
-    const banners = held();
-    standIn.ctx.faults.set('main:offer-banner', [{ mode: 'stall', until: banners.until, times: 1 }]);
+    const banners = heldReply({ times: 1 });
+    standIn.ctx.faults.set('main:offer-banner', [banners.fault]);
     const asked = calls('offer-banner').length;
     act(() => result.current.onRefresh());
     // Everything else the refresh asked for has answered; only the banners end a guest's refresh.
@@ -288,8 +281,8 @@ describe('the refreshing flag', () => {
 
   it('a student keeps it until the sample papers end, unless a section request fails first', async () => {
     await signIn(1, { classId: '10', className: 'Class 10' });
-    const papers = held();
-    standIn.ctx.faults.set('main:sample-paper-list', [{ mode: 'stall', until: papers.until }]);
+    const papers = heldReply();
+    standIn.ctx.faults.set('main:sample-paper-list', [papers.fault]);
     const { result } = renderHook(() => useHomeDashboard());
     await waitFor(() => expect(result.current.state.plansPresent).toBe(true));
     act(() => result.current.onRefresh());
@@ -299,8 +292,8 @@ describe('the refreshing flag', () => {
     papers.release();
     await waitFor(() => expect(result.current.state.refreshing).toBe(false));
 
-    const papersAgain = held();
-    standIn.ctx.faults.set('main:sample-paper-list', [{ mode: 'stall', until: papersAgain.until }]);
+    const papersAgain = heldReply();
+    standIn.ctx.faults.set('main:sample-paper-list', [papersAgain.fault]);
     standIn.ctx.faults.set('main:test-type-list', [{ mode: 'fail', status: 500, times: 1 }]);
     act(() => result.current.onRefresh());
     await waitFor(() => expect(result.current.state.refreshing).toBe(false));
