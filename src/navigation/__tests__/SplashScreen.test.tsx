@@ -4,6 +4,7 @@ import { addFault } from '../../../server/src/context';
 import type { StandIn } from '../../../server/src/app';
 import { secureStore } from '../../platform/secureStore';
 import { fcmService } from '../../services/push';
+import { heldReply } from '../../test-support/heldReply';
 import { requestsInFlight } from '../../test-support/requests';
 import { startStandIn } from '../../test-support/standIn';
 import SplashScreen, { postTokenIfChanged, startSplashWait, tokenToPost } from '../SplashScreen';
@@ -98,11 +99,13 @@ describe('postTokenIfChanged against the stand-in', () => {
   });
 
   it('stops waiting for a post that hangs, and stores a late success', async () => {
-    addFault(standIn.ctx, 'main', 'user-token', { mode: 'stall', delayMs: 1500, times: 1 });
+    const post = heldReply({ times: 1 });
+    addFault(standIn.ctx, 'main', 'user-token', post.fault);
     expect(await postTokenIfChanged({ ...input, boundMs: 200 })).toBe('timeout');
     // Given up before the server's answer: the late success has not stored the token yet.
     expect(await secureStore.getItem('fcm_token')).toBeNull();
     // The server accepts it in the end: then the token is stored all the same.
+    post.release();
     await waitFor(async () => expect(await secureStore.getItem('fcm_token')).toBe('tok-guest-1'));
   });
 });

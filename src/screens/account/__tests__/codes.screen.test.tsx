@@ -40,8 +40,6 @@ afterEach(() => jest.useRealTimers());
 
 const lastCode = (to: string) => [...standIn().ctx.outbox].reverse().find((m) => m.to === to)?.code ?? '';
 const seconds = (n: number) => act(() => jest.advanceTimersByTime(n * 1000));
-const stall = (path: string, delayMs: number) =>
-  standIn().ctx.faults.set(`main:${path}`, [{ mode: 'stall', delayMs, times: 1 }]);
 
 /**
  * Holds the next reply of `path` until released; `landed` releases it and waits until the app has
@@ -114,9 +112,10 @@ describe('mobile code screen', () => {
     await seconds(19);
     fireEvent.press(await screen.findByText('Resend OTP'));
     // The countdown is back before the reply arrives.
-    stall('forget-password', 300);
+    const firstResend = hold('forget-password');
     expect(screen.getByText('Resend OTP in 30 sec')).toBeTruthy();
     await waitFor(() => expect(calls('forget-password')).toHaveLength(1));
+    firstResend.release();
     expect(await screen.findByText('OTP sent to your mobile number')).toBeTruthy();
 
     await seconds(31);

@@ -7,6 +7,7 @@ import { REGISTRATION_TICKET_KEY } from '../../../services/signIn';
 import { accountStandIn } from '../testing/accountStandIn';
 import { renderAccount } from '../testing/renderAccount';
 import { HtmlView } from '../../../components/HtmlView';
+import { heldReply } from '../../../test-support/heldReply';
 import { whenIdle } from '../../../test-support/idle';
 
 jest.mock('@react-native-community/netinfo', () =>
@@ -208,13 +209,15 @@ describe('profile form', () => {
 
   it('keeps the cities of the state picked last when an earlier reply comes late', async () => {
     await open('9123450005', 'c@d.in');
-    addFault(standIn().ctx, 'main', 'city-list', { mode: 'stall', delayMs: 400, match: { state_id: '1' } });
+    const earlier = heldReply({ match: { state_id: '1' } });
+    addFault(standIn().ctx, 'main', 'city-list', earlier.fault);
     await pick('Select your state', 'Andhra Pradesh');
     await pick('Andhra Pradesh', 'Assam');
     await waitFor(() => expect(calls('city-list')).toHaveLength(2));
     fireEvent.press(await screen.findByRole('button', { name: 'Select your city' }));
     expect(await screen.findByText('Guwahati')).toBeTruthy();
     // The earlier state's late reply has landed.
+    earlier.release();
     await whenIdle();
     expect(screen.getByText('Guwahati')).toBeTruthy();
     expect(screen.queryByText('Visakhapatnam')).toBeNull();
