@@ -12,6 +12,12 @@ const NEEDS_GLOBAL = '__orbiloChunkNeeds';
 const SHARED = /(^|\/)__common-[^/]*\.js$/;
 /** Groups smaller than this join one chunk of small pieces, so a screen is not a dozen requests. */
 const MIN_GROUP_BYTES = 24 * 1024;
+/**
+ * The parts the Home tab fetches as it shows, beside the replies they draw (src/screens/home): their
+ * small pieces join a chunk of their own, or the tab's sections would wait for every later
+ * screen's pieces, and the start script names their needs, so they do not wait for the later ones.
+ */
+const FIRST_SCREEN_PART = /(^|\/)(DashboardSections|StudentSections)-[^/]*\.js$/;
 
 /**
  * The modules of a production bundle: each `__d(factory, id, deps)` starts a line and runs on to the
@@ -279,16 +285,19 @@ function split(parsed, artifacts, js, shared, entry, out) {
     g.bytes += sharedMods.get(id).bytes;
   }
   const small = { users: new Set(), ids: new Set(), bytes: 0 };
+  const firstSmall = { users: new Set(), ids: new Set(), bytes: 0 };
   const kept = [];
   for (const g of groups.values()) {
     if (g.bytes >= MIN_GROUP_BYTES) kept.push(g);
     else {
-      for (const u of g.users) small.users.add(u);
-      for (const id of g.ids) small.ids.add(id);
-      small.bytes += g.bytes;
+      const into = [...g.users].some((u) => FIRST_SCREEN_PART.test(u.filename)) ? firstSmall : small;
+      for (const u of g.users) into.users.add(u);
+      for (const id of g.ids) into.ids.add(id);
+      into.bytes += g.bytes;
     }
   }
   if (small.ids.size) kept.push(small);
+  if (firstSmall.ids.size) kept.push(firstSmall);
   // Shared modules no chunk needs stay where they were.
   for (const id of sharedMods.keys()) if (!users.has(id)) keep.add(id);
   if (kept.length === 0) return out;
@@ -363,6 +372,8 @@ function split(parsed, artifacts, js, shared, entry, out) {
   const startTable = {};
   const laterTable = {};
   const startPaths = new Set([...startChunks].map(pathOf));
+  // The Home tab's parts come as it shows: they do not wait for the later needs either.
+  for (const a of js) if (FIRST_SCREEN_PART.test(a.filename)) startPaths.add(pathOf(a));
   for (const [p, needs] of Object.entries(table)) (startPaths.has(p) ? startTable : laterTable)[p] = needs;
   let laterName = null;
   if (Object.keys(laterTable).length) {
@@ -438,4 +449,11 @@ function nameStartByContent(out) {
   return typeof out === 'string' ? JSON.stringify(parsed) : parsed;
 }
 
-module.exports = { splitSharedChunk, nameStartByContent, modulesIn, NEEDS_GLOBAL, MIN_GROUP_BYTES };
+module.exports = {
+  splitSharedChunk,
+  nameStartByContent,
+  modulesIn,
+  NEEDS_GLOBAL,
+  MIN_GROUP_BYTES,
+  FIRST_SCREEN_PART,
+};

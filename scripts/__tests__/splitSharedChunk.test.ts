@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import vm from 'node:vm';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -5,6 +7,7 @@ const split = require('../splitSharedChunk') as {
   splitSharedChunk: (out: unknown) => unknown;
   nameStartByContent: (out: unknown) => unknown;
   MIN_GROUP_BYTES: number;
+  FIRST_SCREEN_PART: RegExp;
 };
 
 type Artifact = {
@@ -111,6 +114,41 @@ describe('splitSharedChunk', () => {
     expect(entry.metadata.requires).toEqual([start.filename, runtime]);
     // The multi-line module kept its lines.
     expect(shared[0].source).toContain('`two\nlines`');
+  });
+
+  it("gives the small pieces of a part the Home tab fetches as it shows a chunk apart from the later screens'", async () => {
+    const partName = `${dir}DashboardSections-${'8'.repeat(32)}.js`;
+    const b = build();
+    // Shared module 50 (small) is the Home part's and the paper screen's.
+    const shared = b.artifacts.find((a) => a.filename === common)!;
+    shared.source += `\n${mod(50, '[]')}`;
+    b.artifacts.find((a) => a.filename === paperName)!.source = mod(300, '[20,30,10,50]');
+    b.artifacts.push(js(partName, mod(500, '[50]'), true));
+    const out = split.splitSharedChunk(b) as ReturnType<typeof build>;
+    const groups = named(out, '__shared');
+    expect(groups.map((a) => ids(a).sort()).sort()).toEqual([[20, 21], [30], [50]]);
+    const pathOf = (id: number) => '/' + groups.find((a) => ids(a).includes(id))!.filename;
+    const [needs] = named(out, '__needs').map((a) => '/' + a.filename);
+    const { load, loaded } = loaderAfter(out);
+    // The part waits for its own pieces only: neither for the later chunks' needs nor for the paper
+    // screen's pieces.
+    await load('/' + partName);
+    expect(loaded.sort()).toEqual([pathOf(50), '/' + partName].sort());
+    loaded.length = 0;
+    await load('/' + paperName);
+    expect(loaded.sort()).toEqual([needs, pathOf(20), pathOf(30), pathOf(50), '/' + paperName].sort());
+  });
+
+  it('knows by name every section part the Home tab fetches as it shows', () => {
+    const home = path.join(__dirname, '../../src/screens/home');
+    const parts = fs
+      .readdirSync(home)
+      .filter((f) => /Sections\.web\.ts$/.test(f))
+      .flatMap((f) => [...fs.readFileSync(path.join(home, f), 'utf8').matchAll(/import\('\.\/(\w+)'\)/g)])
+      .map((m) => m[1]);
+    expect(parts.length).toBeGreaterThan(0);
+    const unnamed = parts.filter((p) => !split.FIRST_SCREEN_PART.test(`${dir}${p}-${'9'.repeat(32)}.js`));
+    expect(unnamed).toEqual([]);
   });
 
   it('makes each lazy chunk fetch its groups beside it, and the start chunk the shared chunk', async () => {

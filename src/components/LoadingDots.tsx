@@ -1,11 +1,2 @@
-import LottieView from '../platform/lottie';
-import { StyleSheet } from 'react-native';
-
-import animation from '../assets/lottie/loading.json';
-
-/** The looping stand-in of a section whose content has not arrived. */
-export function LoadingDots() {
-  return <LottieView source={animation} autoPlay loop resizeMode="contain" style={styles.anim} />;
-}
-
-const styles = StyleSheet.create({ anim: { width: '100%', height: 60 } });
+// The loading dots, in the phone's bundle.
+export { default as LoadingDots } from './LoadingDotsAnimation';

@@ -7,7 +7,7 @@ import {
 
 import { forgetBrowserHistory, takeBackOntoForgotten, type StepOutcome } from './browserHistory';
 import { pathForRoute } from './links';
-import { isRouteName, type RouteName, type RouteParams } from './routeParams';
+import type { RouteName, RouteParams } from './routeParams';
 
 export const navigationRef = createNavigationContainerRef();
 export const isReadyRef: { current: boolean } = { current: false };
@@ -102,10 +102,9 @@ export interface RouteTarget {
   params?: object;
 }
 
-/** Opens a worked-out target through the same `navigate`; a name no navigator registers opens nothing. */
-export function openTarget(target: RouteTarget | null | undefined): void {
-  if (!target || !isRouteName(target.name)) return;
-  open(target.name, target.params, false);
+/** Opens a route whose name a rule worked out and its caller checked (openTarget.ts), as `navigate` does. */
+export function openWorkedOut(name: RouteName, params: object | undefined): void {
+  open(name, params, false);
 }
 
 /** Like `navigate`, but tells whether some navigator took the name. */

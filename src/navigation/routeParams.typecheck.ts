@@ -3,7 +3,8 @@
 import { useNavigation } from '@react-navigation/native';
 
 import type { CompleteScreenTable, ScreenGetter, ScreenTable } from './registry';
-import { navigate, openTarget } from './rootNavigation';
+import { navigate } from './rootNavigation';
+import { openTarget } from './openTarget';
 
 export function routeParamChecks() {
   navigate('Test', { name: 'Algebra 1', tMId: 9 });

@@ -1,7 +1,8 @@
 // Opens the screen that a tapped push message points to.
 import type { PushMessage } from '../platform/push';
 import { readSession } from '../services/session';
-import { navigate, openTarget } from './rootNavigation';
+import { navigate } from './rootNavigation';
+import { openTarget } from './openTarget';
 import type { RouteName } from './routeParams';
 
 /** The stored sign-in values the routes pass on, as text; absent for a guest. */

@@ -1,4 +1,4 @@
-import { openTarget } from '../../navigation/rootNavigation';
+import { openTarget } from '../../navigation/openTarget';
 import type { RouteTarget } from './types';
 
 /** Opens a tap's route through the root navigation; a tap without a route does nothing. */

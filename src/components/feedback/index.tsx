@@ -1,15 +1,8 @@
-// App-wide feedback: toasts, snackbars, modal alerts, the loading overlay, the offline strip and a
-// screen error boundary. <FeedbackHost /> is rendered once near the root; the functions work anywhere.
-import { Component, useEffect, useState, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+// App-wide feedback: toasts, snackbars, modal alerts, the loading overlay and the offline strip
+// (a screen's error boundary is ./ScreenErrorBoundary). <FeedbackHost /> is rendered once near the
+// root; the functions work anywhere.
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { network } from '../../platform/network';
 import { feedbackStore, type AlertButton, type SnackbarOptions } from './store';
@@ -97,44 +90,6 @@ export function OfflineStrip({ style }: { style?: StyleProp<ViewStyle> }) {
   );
 }
 
-interface BoundaryProps {
-  children: ReactNode;
-  /** Called before the screen is drawn again, e.g. to reset its loads. */
-  onRetry?: () => void;
-}
-
-/** Keeps a screen that throws while drawing from leaving a white page: it offers a retry instead. */
-export class ScreenErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
-  state = { failed: false };
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-  componentDidCatch(error: Error, info: ErrorInfo) {
-    if (__DEV__) console.warn('Screen failed to draw', error, info.componentStack);
-  }
-  private retry = () => {
-    this.props.onRetry?.();
-    this.setState({ failed: false });
-  };
-  render() {
-    if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.failed}>
-        <Text role="alert" style={styles.failedText}>
-          Something went wrong.
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          onPress={this.retry}
-          style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
-        >
-          <Text style={styles.retryText}>Try again</Text>
-        </Pressable>
-      </View>
-    );
-  }
-}
-
 const styles = StyleSheet.create({
   noticeLayer: {
     position: 'absolute',
@@ -162,7 +117,6 @@ const styles = StyleSheet.create({
     boxShadow: `0px 3px 8px ${palette.raisedShadow}`,
   },
   noticeText: { color: palette.onDark, fontSize: 14 },
-  pressed: { opacity: 0.6 },
   overlay: {
     position: 'absolute',
     top: 0,
@@ -176,8 +130,4 @@ const styles = StyleSheet.create({
   },
   offline: { backgroundColor: palette.error, paddingVertical: 6, alignItems: 'center' },
   offlineText: { color: palette.onDark, fontSize: 13 },
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failedText: { fontSize: 16, color: palette.grey800, marginBottom: 12 },
-  retry: { backgroundColor: palette.amber, borderRadius: 24, paddingHorizontal: 24, paddingVertical: 10 },
-  retryText: { color: palette.black, fontSize: 15, fontWeight: 'bold' },
 });

@@ -111,6 +111,21 @@ describe('what runs before the Home tab', () => {
     'src/navigation/tabStacks.tsx',
     // The alert's window (and the modal it opens in): no first screen opens one.
     'src/components/Dialog.tsx',
+    // The dashboard's sections, drawn from replies asked for as the tab shows, and what a card's tap
+    // opens: they come with those replies.
+    'src/screens/home/DashboardSections.tsx',
+    'src/components/cards/Banner.tsx',
+    'src/components/cards/Tiles.tsx',
+    'src/components/cards/Pictures.tsx',
+    'src/components/cards/rules.ts',
+    'src/components/cards/targets.ts',
+    // The loading dots' frames, which come with the player that draws them.
+    'src/assets/lottie/loading.json',
+    'src/platform/lottie/index.web.tsx',
+    // The load-state helpers of the screens that open later: the tab draws the state view alone.
+    'src/components/ScreenState/index.tsx',
+    // The list of every route, read only to check a target a rule worked out (a card's, a message's).
+    'src/navigation/routeParams.ts',
   ])('leaves %s, which the tab does not draw, to a chunk of its own', (file) => {
     expect([...start.keys()].map(rel)).not.toContain(file);
   });

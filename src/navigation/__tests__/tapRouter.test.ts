@@ -6,7 +6,7 @@ import { onOpenNotification, routeForMessage, type TapSession } from '../tapRout
 jest.mock('../rootNavigation', () => {
   const navigate = jest.fn();
   // A worked-out target opens through the same navigate.
-  return { navigate, openTarget: (t: { name: string; params?: object }) => navigate(t.name, t.params) };
+  return { navigate, openWorkedOut: (name: string, params?: object) => navigate(name, params) };
 });
 
 const student: TapSession = {

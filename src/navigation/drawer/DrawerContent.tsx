@@ -8,7 +8,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { useOnline } from '../../components/feedback';
 import { lazyPart, type PartFailure } from '../../components/lazyPart';
-import { ScreenState } from '../../components/ScreenState';
+import { ScreenState } from '../../components/ScreenState/ScreenState';
 import { NOT_LOADED_MESSAGE } from '../LoadedScreen';
 import type { DrawerContentProps } from './drawerProps';
 import { useDrawerData } from './useDrawerData';

@@ -4,7 +4,7 @@ import { useLayoutEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { mediaUrl } from '../../lib/media';
-import { openTarget } from '../../navigation/rootNavigation';
+import { openTarget } from '../../navigation/openTarget';
 import { colors } from './components';
 import { getRemaining } from './formats';
 import type { VideoItem } from './types';

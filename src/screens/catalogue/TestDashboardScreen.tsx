@@ -17,7 +17,7 @@ import {
 import { ClassSheet } from '../../components/ClassSheet';
 import { OfflineStrip } from '../../components/feedback';
 import { ScreenState } from '../../components/ScreenState';
-import { openTarget } from '../../navigation/rootNavigation';
+import { openTarget } from '../../navigation/openTarget';
 import { SamplePaperSection } from '../../components/SamplePaperList';
 import Banner from '../../components/cards/Banner';
 import { LiveDot } from '../../components/cards/LiveDot';

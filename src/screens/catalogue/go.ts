@@ -1,7 +1,7 @@
 // Opening routes from the catalogue screens.
 import { CommonActions, type NavigationAction } from '@react-navigation/native';
 
-import { openTarget } from '../../navigation/rootNavigation';
+import { openTarget } from '../../navigation/openTarget';
 import type { RouteTarget } from '../../navigation/catalogueRouting';
 import type { CardRoute } from './testCard';
 

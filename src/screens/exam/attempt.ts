@@ -2,7 +2,8 @@
 // question paper share, wired to the service and to the app's alerts and navigation.
 import { sendProgress, sendSave } from '../../api/exam';
 import { showAlert, showToast } from '../../components/feedback';
-import { navigate, navigationRef, openTarget } from '../../navigation/rootNavigation';
+import { navigate, navigationRef } from '../../navigation/rootNavigation';
+import { openTarget } from '../../navigation/openTarget';
 import { createOrderedChannel, sendWithin } from './engine/channel';
 import {
   ExamEngine,

@@ -12,20 +12,18 @@ import { navigate } from '../../navigation/rootNavigation';
 import { clearBadge, useBadgeCount } from '../../services/badge';
 import { localNotificationService } from '../../services/localNotifications';
 import { fcmService, type PushMessage } from '../../services/push';
-import Banner from '../../components/cards/Banner';
 import { HomeHeader } from './components/HomeHeader';
-import { ScreenState } from '../../components/ScreenState';
+import { ScreenState } from '../../components/ScreenState/ScreenState';
 import { NOT_LOADED_MESSAGE } from '../../navigation/LoadedScreen';
-import { SectionHeading } from './components/SectionHeading';
 import { colors } from '../../components/cards/theme';
-import { CategoryGrid, FeatureCards } from '../../components/cards/Tiles';
-import { featuresData } from './featuresData';
+import { dashboardSections } from './dashboardSections';
 import {
   isStudentSection,
   sectionOrder,
   sectionsShown,
   useFirstDrawOver,
   type HomeSection,
+  type SharedSectionName,
   type StudentSectionName,
 } from './firstDraw';
 import { studentSections } from './studentSections';
@@ -76,20 +74,31 @@ export default function HomeScreen() {
 
   const values = homeValues(state);
   const signedIn = !!state.token;
-  const serverCards = state.featureCards.length > 0;
+  const sharedPart = dashboardSections.useLoaded(true);
+  const Shared = sharedPart.Loaded;
   const studentPart = studentSections.useLoaded(signedIn);
   const Student = studentPart.Loaded;
   const order = sectionOrder(signedIn);
-  // A student's own sections are drawn once their part has come as well as their replies.
+  // A section is drawn once its part has come as well as its replies.
   const settled = (s: HomeSection) =>
-    state.ready && state.settled[s] && (Student !== null || !isStudentSection(s));
+    state.ready && state.settled[s] && (isStudentSection(s) ? Student !== null : Shared !== null);
   const over = useFirstDrawOver(state.ready, order.every(settled));
   const shown = sectionsShown(order, settled, over);
 
+  const shared = (section: SharedSectionName) =>
+    shown.has(section) && Shared ? <Shared section={section} state={state} values={values} /> : null;
   const student = (section: StudentSectionName) =>
     shown.has(section) && Student ? (
       <Student section={section} state={state} values={values} onRetry={() => void displayData()} />
     ) : null;
+
+  // One failure view for the parts whose code could not be fetched; its Retry asks for each again.
+  const failures = [
+    Shared === null ? sharedPart.failure : null,
+    Student === null ? studentPart.failure : null,
+  ];
+  const partFailed = failures.some((f) => f !== null);
+  const retryParts = () => failures.forEach((f) => f?.retry());
 
   const openSheet = () => {
     setSheetOpen(true);
@@ -126,48 +135,26 @@ export default function HomeScreen() {
           <Text style={styles.sub}>Let&apos;s start learning!</Text>
         </View>
 
-        {shown.has('banners') && state.banners.length > 0 ? (
-          <Banner
-            content={state.banners}
-            token={state.token}
-            userId={state.userId}
-            classId={state.classId}
-            userName={state.userName}
-          />
-        ) : null}
-
+        {shared('banners')}
         {student('live')}
         {student('freeLive')}
         {student('subjects')}
-        {Student === null && studentPart.failure && over ? (
+        {partFailed && over ? (
           <ScreenState
             kind={online ? 'error' : 'offline'}
             compact
             message={online ? NOT_LOADED_MESSAGE : undefined}
-            onRetry={studentPart.failure.retry}
+            onRetry={retryParts}
           />
         ) : null}
-
-        {shown.has('categories') ? (
-          <View testID="section-categories">
-            <SectionHeading title="Category" />
-            <CategoryGrid categories={state.categories} values={values} />
-          </View>
-        ) : null}
+        {shared('categories')}
 
         {student('tests')}
         {student('activity')}
         {student('videos')}
         {student('plans')}
 
-        {shown.has('features') ? (
-          <View testID="section-features">
-            <Text style={styles.whyTitle} accessibilityRole="header">
-              Why Orbilo ?
-            </Text>
-            <FeatureCards cards={serverCards ? state.featureCards : featuresData} builtIn={!serverCards} />
-          </View>
-        ) : null}
+        {shared('features')}
       </ScrollView>
       <LazyClassSheet
         visible={sheetOpen}
@@ -187,12 +174,4 @@ const styles = StyleSheet.create({
   greeting: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 10 },
   hello: { fontSize: 22, fontWeight: 'bold', color: colors.ink },
   sub: { marginTop: 2, fontSize: 15, color: colors.muted },
-  whyTitle: {
-    fontSize: 18,
-    fontWeight: 'bold',
-    color: colors.ink,
-    marginTop: 24,
-    marginBottom: 10,
-    marginHorizontal: 12,
-  },
 });

@@ -30,8 +30,11 @@ const STUDENT: readonly HomeSection[] = [
   'features',
 ];
 
+/** The sections every dashboard draws, a guest's and a student's alike. */
+export type SharedSectionName = (typeof GUEST)[number];
+
 /** The sections only a signed-in student's dashboard draws. */
-export type StudentSectionName = Exclude<HomeSection, (typeof GUEST)[number]>;
+export type StudentSectionName = Exclude<HomeSection, SharedSectionName>;
 
 export function isStudentSection(s: HomeSection): s is StudentSectionName {
   return !(GUEST as readonly HomeSection[]).includes(s);

@@ -1,9 +1,6 @@
-// The dashboard's rules: what shows, what a tap opens, and the arithmetic on prices and times.
+// The dashboard's rules: what shows, and the arithmetic on prices and times. What a card's tap opens
+// is the cards' own (components/cards/rules.ts, targets.ts), which come with the sections drawing them.
 import type { CategoryItem, ChapterTestType, TestType } from './types';
-
-export * from '../../components/cards/rules';
-
-export { bannerTarget, videoTarget, watchedShare } from '../../components/cards/targets';
 
 /** A settings switch is off when 0, false, null, empty text or absent. */
 export function isOn(value: unknown): boolean {

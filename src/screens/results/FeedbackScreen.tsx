@@ -6,7 +6,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 
 import { useSaveFeedbackMutation } from '../../api/results';
 import { showToast } from '../../components/feedback';
-import { openTarget } from '../../navigation/rootNavigation';
+import { openTarget } from '../../navigation/openTarget';
 import { isRouteName, type ScreenProps } from '../../navigation/routeParams';
 import { colors } from './colors';
 import { ScreenState } from '../../components/ScreenState';

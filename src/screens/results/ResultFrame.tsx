@@ -4,7 +4,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { BoldTitle, HEADER_TINT } from '../../navigation/headers';
-import { openTarget } from '../../navigation/rootNavigation';
+import { openTarget } from '../../navigation/openTarget';
 import { NO_RESULT_FLAGS, resultReturnRoute, type ResultFlags } from './resultExit';
 import { readResultFlags } from './flags';
 import { useBackRule } from './useBackRule';

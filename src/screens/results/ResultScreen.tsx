@@ -11,7 +11,8 @@ import { pullControl, RefreshButton } from '../../components/PullRefresh';
 import { ScreenState } from '../../components/ScreenState';
 import { usePullRefresh } from '../../lib/usePullRefresh';
 import type { ScreenProps } from '../../navigation/routeParams';
-import { navigate, openTarget } from '../../navigation/rootNavigation';
+import { navigate } from '../../navigation/rootNavigation';
+import { openTarget } from '../../navigation/openTarget';
 import {
   comparisonData,
   difficultyData,

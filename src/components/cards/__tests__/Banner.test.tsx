@@ -6,7 +6,7 @@ import type { BannerItem } from '../../../api/home';
 const mockNavigate = jest.fn();
 jest.mock('../../../navigation/rootNavigation', () => ({
   navigate: (...args: unknown[]) => mockNavigate(...args),
-  openTarget: (t: { name: string; params?: object }) => mockNavigate(t.name, t.params),
+  openWorkedOut: (name: string, params?: object) => mockNavigate(name, params),
 }));
 
 const banners: BannerItem[] = [

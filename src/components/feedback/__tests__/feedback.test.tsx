@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, Text } from 'react-native';
 
-import { FeedbackHost, ScreenErrorBoundary, showAlert, showSnackbar, showToast } from '..';
+import { FeedbackHost, showAlert, showSnackbar, showToast } from '..';
+import { ScreenErrorBoundary } from '../ScreenErrorBoundary';
 import { feedbackStore } from '../store';
 
 jest.mock('../../../platform/network', () => ({

@@ -1,7 +1,8 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 
-import { navigate, openTarget, resetToHome, returnTo } from '../../../navigation/rootNavigation';
+import { navigate, resetToHome, returnTo } from '../../../navigation/rootNavigation';
+import { openTarget } from '../../../navigation/openTarget';
 import type { RouteName, RouteParams } from '../../../navigation/routeParams';
 import type { AccountRoutes } from '../params';
 

@@ -19,7 +19,7 @@ import type { ExamStartDetails, QuestionKey } from '../engine/types';
 // A worked-out route opens through the same navigate.
 jest.mock('../../../navigation/rootNavigation', () => {
   const navigate = jest.fn();
-  return { navigate, openTarget: (t: { name: string; params?: object }) => navigate(t.name, t.params) };
+  return { navigate, openWorkedOut: (name: string, params?: object) => navigate(name, params) };
 });
 jest.mock('../../../components/feedback', () => ({ showAlert: jest.fn(), showToast: jest.fn() }));
 

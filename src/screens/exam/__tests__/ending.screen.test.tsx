@@ -27,7 +27,7 @@ jest.mock('../../../navigation/rootNavigation', () => {
   return {
     navigate,
     navigationRef: { isReady: () => false },
-    openTarget: (t: { name: string; params?: object }) => navigate(t.name, t.params),
+    openWorkedOut: (name: string, params?: object) => navigate(name, params),
   };
 });
 jest.mock('../../../components/feedback', () => ({

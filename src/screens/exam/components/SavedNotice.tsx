@@ -1,6 +1,7 @@
 // An attempt already saved and left, shown again (say, by the browser's back from the summary):
 // it says so and leads on, instead of taking taps that would go nowhere.
-import { navigate, openTarget } from '../../../navigation/rootNavigation';
+import { navigate } from '../../../navigation/rootNavigation';
+import { openTarget } from '../../../navigation/openTarget';
 import { resultPage, summaryParams, type Attempt } from '../attempt';
 import { ExamNotice } from './ExamNotice';
 

@@ -1,14 +1,12 @@
+import { categoryTarget } from '../../../components/cards/rules';
+import { bannerTarget, videoTarget, watchedShare } from '../../../components/cards/targets';
 import {
   badgeRightOffset,
-  bannerTarget,
-  categoryTarget,
   checkProfileClass,
   classTileLabel,
   filterCategories,
   findChapterTestType,
   parseBadge,
-  videoTarget,
-  watchedShare,
 } from '../rules';
 import {
   liveCardLook,

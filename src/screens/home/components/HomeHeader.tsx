@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { badgeRightOffset } from '../rules';
-import { Logo } from '../../../components/cards/Pictures';
+import { Logo } from '../../../components/cards/Logo';
 import { colors, shadow } from '../../../components/cards/theme';
 import { colors as palette } from '../../../theme';
 

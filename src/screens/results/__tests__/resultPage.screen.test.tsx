@@ -25,7 +25,7 @@ jest.mock('react-native-gifted-charts', () => {
 // A worked-out route opens through the same navigate.
 jest.mock('../../../navigation/rootNavigation', () => {
   const navigate = jest.fn();
-  return { navigate, openTarget: (t: { name: string; params?: object }) => navigate(t.name, t.params) };
+  return { navigate, openWorkedOut: (name: string, params?: object) => navigate(name, params) };
 });
 jest.mock('../../../platform/network', () => {
   const { createNetwork } = jest.requireActual('../../../platform/network/types');
