@@ -45,7 +45,8 @@ describe('the shared profile', () => {
     const a = renderHook(() => useProfileQuery(), { wrapper });
     await waitFor(() => expect(a.result.current.isSuccess).toBe(true));
     const before = a.result.current.dataUpdatedAt;
-    await new Promise((r) => setTimeout(r, 5));
+    // The next answer is stamped at a later millisecond.
+    await waitFor(() => expect(Date.now()).toBeGreaterThan(before));
     await loadProfile();
     await waitFor(() => expect(a.result.current.dataUpdatedAt).toBeGreaterThan(before));
     expect(profileCalls()).toHaveLength(2);

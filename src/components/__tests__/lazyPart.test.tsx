@@ -4,6 +4,9 @@ import { Pressable, Text } from 'react-native';
 import { lazyPart } from '../lazyPart';
 import { settle } from '../../test-support/settle';
 
+// Each settle(10) here is an absence check: the loads are settled mocks, so a fetch, retry or
+// reload they would start has started within it; what is expected to come is waited for.
+
 let emitOnline: (online: boolean) => void = () => {};
 jest.mock('../../platform/network', () => {
   const { createNetwork } = jest.requireActual('../../platform/network/types');

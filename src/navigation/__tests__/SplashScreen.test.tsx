@@ -4,6 +4,8 @@ import { addFault } from '../../../server/src/context';
 import type { StandIn } from '../../../server/src/app';
 import { secureStore } from '../../platform/secureStore';
 import { fcmService } from '../../services/push';
+import { heldReply } from '../../test-support/heldReply';
+import { requestsInFlight } from '../../test-support/requests';
 import { startStandIn } from '../../test-support/standIn';
 import SplashScreen, { postTokenIfChanged, startSplashWait, tokenToPost } from '../SplashScreen';
 
@@ -60,9 +62,18 @@ describe('postTokenIfChanged against the stand-in', () => {
   it('waits within its bound for a device id still being read', async () => {
     let give: (id: string) => void = () => undefined;
     const reading = new Promise<string | null>((resolve) => (give = resolve));
+    // Told when the post starts to wait for the id: by then a post that did not wait would be out.
+    let waiting: () => void = () => undefined;
+    const waited = new Promise<void>((r) => (waiting = r));
+    const then = reading.then.bind(reading);
+    reading.then = ((...args: Parameters<typeof then>) => {
+      waiting();
+      return then(...args);
+    }) as typeof reading.then;
     const posting = postTokenIfChanged({ ...input, deviceId: reading });
-    await new Promise((r) => setTimeout(r, 50));
-    expect(tokenPosts()).toEqual([]);
+    await waited;
+    await new Promise((r) => setTimeout(r, 0));
+    expect({ onTheirWay: requestsInFlight(), posts: tokenPosts() }).toEqual({ onTheirWay: 0, posts: [] });
     give('dev-late');
     expect(await posting).toBe('posted');
     expect(tokenPosts()).toEqual([
@@ -88,11 +99,13 @@ describe('postTokenIfChanged against the stand-in', () => {
   });
 
   it('stops waiting for a post that hangs, and stores a late success', async () => {
-    addFault(standIn.ctx, 'main', 'user-token', { mode: 'stall', delayMs: 1500, times: 1 });
+    const post = heldReply({ times: 1 });
+    addFault(standIn.ctx, 'main', 'user-token', post.fault);
     expect(await postTokenIfChanged({ ...input, boundMs: 200 })).toBe('timeout');
     // Given up before the server's answer: the late success has not stored the token yet.
     expect(await secureStore.getItem('fcm_token')).toBeNull();
     // The server accepts it in the end: then the token is stored all the same.
+    post.release();
     await waitFor(async () => expect(await secureStore.getItem('fcm_token')).toBe('tok-guest-1'));
   });
 });

@@ -92,6 +92,7 @@ describe('a screen bundle that fails to arrive', () => {
     const C = screenFor('Gone', table)();
     render(<C label="Quiz" />);
     await waitFor(() => expect(mockReloading).toHaveBeenCalledWith(gone));
+    // An absence check: the reload's answer is a settled mock, so a Retry it would bring is drawn by now.
     await settle(10);
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
     expect(screen.getByLabelText('Loading')).toBeTruthy();

@@ -19,6 +19,7 @@ import {
   reJoin,
   roomClient,
   roomStandIn,
+  settle,
   until,
   type Notice,
   type RoomClient,
@@ -197,7 +198,7 @@ const PROCESSES: Record<string, Process> = {
     async ends(svc, room, gone, left) {
       for (const id of left) await lastAnswer(svc, room, id);
       await until(() => left.every((id) => completed(room, id) > 0));
-      await new Promise((r) => setTimeout(r, 80));
+      await settle();
       expect(left.map((id) => completed(room, id))).toEqual(left.map(() => 1));
       // Paid once each: every member still in, and a host gone keeps his place on the board.
       expect(credited(svc, room)).toEqual(gone === 1 ? MEMBERS : left);
@@ -208,7 +209,7 @@ const PROCESSES: Record<string, Process> = {
     async ends(svc, room, gone, left) {
       if (gone === 1) {
         await until(() => left.every((id) => hostLeft(room, id) > 0));
-        await new Promise((r) => setTimeout(r, 80));
+        await settle();
         expect(left.map((id) => hostLeft(room, id))).toEqual(left.map(() => 1));
       } else {
         // A lobby's player holds no one up: the host starts, and the game no longer waits for her.

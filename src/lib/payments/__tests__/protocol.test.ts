@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import {
   checkoutOptions,
   coinTestBody,
@@ -339,7 +341,16 @@ function harness(script: {
     notices.push(n.state);
     told.push(n);
   });
-  return { flow, store, sent, notices, told, paths: () => sent.map((s) => s.path) };
+  return {
+    flow,
+    store,
+    sent,
+    notices,
+    told,
+    paths: () => sent.map((s) => s.path),
+    /** Waits until the student has been told `state`. */
+    reached: (state: Notice['state']) => waitFor(() => expect(notices).toContain(state)),
+  };
 }
 
 describe('one attempt, by outcome', () => {
@@ -478,7 +489,7 @@ describe('one attempt, by outcome', () => {
     await h.flow.start(() => oneTime);
     expect(h.flow.now).toBe('Unconfirmed');
     release({ status: 200, details: { order_id: 'order_1' } });
-    await new Promise((r) => setTimeout(r, 10));
+    await h.reached('SuccessShown');
     expect(h.flow.now).toBe('SuccessShown');
     expect(h.store.size).toBe(0);
   });
@@ -488,7 +499,7 @@ describe('one attempt, by outcome', () => {
     const h = harness({ verify: () => new Promise((r) => (release = r)), limit: 20 });
     await h.flow.start(() => oneTime);
     release({ status: 400, details: {} });
-    await new Promise((r) => setTimeout(r, 10));
+    await h.reached('FailureShown');
     expect(h.notices.slice(-3)).toEqual(['Unconfirmed', 'Reporting', 'FailureShown']);
   });
 
@@ -523,7 +534,7 @@ describe('one attempt, by outcome', () => {
     await h.flow.start(() => oneTime);
     expect(h.flow.now).toBe('Unconfirmed');
     release({ status: 200, details: {}, readable: false });
-    await new Promise((r) => setTimeout(r, 10));
+    await h.reached('SuccessShown');
     expect(calls).toBe(2);
     expect(h.flow.now).toBe('SuccessShown');
   });

@@ -12,6 +12,7 @@ import { startStandIn } from '../../../test-support/standIn';
 import { store } from '../../../store';
 import AppNavigator from '../../AppNavigator';
 import { navigationRef } from '../../rootNavigation';
+import { heldReply } from '../../../test-support/heldReply';
 import { whenIdle } from '../../../test-support/idle';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -113,15 +114,13 @@ describe('drawer content', () => {
       await secureStore.removeItem('classId');
       await secureStore.removeItem('className');
     });
-    addFault(standIn.ctx, 'main', 'pofile-list', {
-      mode: 'stall',
-      delayMs: 600,
-      match: { token: 'tok-kabir' },
-    });
+    const profile = heldReply({ match: { token: 'tok-kabir' } });
+    addFault(standIn.ctx, 'main', 'pofile-list', profile.fault);
     act(() => navigationRef.dispatch(CommonActions.navigate('TestDetail', { tMId: '5' })));
     act(() => navigationRef.goBack());
     await waitFor(() => expect(calls('pofile-list').at(-1)?.token).toBe('tok-kabir'));
     expect(screen.queryByText('Aarav Sharma')).toBeNull();
+    profile.release();
     await screen.findByText('Kabir Singh');
   });
 

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import type { StandIn } from '../../../../server/src/app';
 import { refreshPushToken, sendPush } from '../../../../server/src/push';
 import { startStandIn } from '../../../test-support/standIn';
@@ -42,13 +44,8 @@ afterAll(async () => {
   await standIn.close();
 });
 
-const until = async (check: () => boolean, ms = 3000) => {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 20));
-  }
-};
+// Bounded by the suite's wait for a state, which a loaded machine needs, not by a few seconds.
+const until = (check: () => boolean) => waitFor(() => expect(check()).toBe(true));
 
 const sub = {
   notification: { title: 'New plan', body: 'Class 10 Full Course' },

@@ -1,6 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { secureStore } from '../../../platform/secureStore';
+import { heldReply } from '../../../test-support/heldReply';
+import { afterNotify } from '../../../test-support/idle';
+import { requestsInFlight } from '../../../test-support/requests';
 import { signInSecret } from '../handoff';
 import { accountStandIn } from '../testing/accountStandIn';
 import { renderAccount } from '../testing/renderAccount';
@@ -37,8 +40,22 @@ afterEach(() => jest.useRealTimers());
 
 const lastCode = (to: string) => [...standIn().ctx.outbox].reverse().find((m) => m.to === to)?.code ?? '';
 const seconds = (n: number) => act(() => jest.advanceTimersByTime(n * 1000));
-const stall = (path: string, delayMs: number) =>
-  standIn().ctx.faults.set(`main:${path}`, [{ mode: 'stall', delayMs, times: 1 }]);
+
+/**
+ * Holds the next reply of `path` until released; `landed` releases it and waits until the app has
+ * it (nothing else of the app's but the held calls left on its way) and has drawn what it changed.
+ */
+function hold(path: string) {
+  const { fault, release } = heldReply({ times: 1 });
+  standIn().ctx.faults.set(`main:${path}`, [fault]);
+  const landed = async () => {
+    const before = requestsInFlight();
+    release();
+    await waitFor(() => expect(requestsInFlight()).toBe(before - 1));
+    await afterNotify();
+  };
+  return { release, landed };
+}
 
 async function typeCode(label: string, code: string) {
   for (let i = 0; i < code.length; i++) {
@@ -66,12 +83,13 @@ describe('mobile code screen', () => {
     expect(await screen.findByText(/sent to \+91-9000000001 via SMS/)).toBeTruthy();
     await typeCode('OTP code', '000');
     fireEvent.press(screen.getByRole('button', { name: 'Verify OTP' }));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(calls('verify-forget-otp')).toEqual([]);
 
     fireEvent.changeText(screen.getByLabelText('OTP code, digit 4 of 4'), '0');
     fireEvent.press(screen.getByRole('button', { name: 'Verify OTP' }));
     expect(await screen.findByText('The OTP you entered is incorrect. Please try again.')).toBeTruthy();
+    // Answered: a check sent for three characters would have come before it.
+    expect(calls('verify-forget-otp')).toEqual([{ mobile: '9000000001', otp: '0000' }]);
     expect([1, 2, 3, 4].map((i) => box('OTP code', i))).toEqual(['0', '0', '0', '0']);
     fireEvent.press(screen.getByRole('button', { name: 'Verify OTP' }));
     await waitFor(() => expect(calls('verify-forget-otp')).toHaveLength(2));
@@ -94,23 +112,25 @@ describe('mobile code screen', () => {
     await seconds(19);
     fireEvent.press(await screen.findByText('Resend OTP'));
     // The countdown is back before the reply arrives.
-    stall('forget-password', 300);
+    const firstResend = hold('forget-password');
     expect(screen.getByText('Resend OTP in 30 sec')).toBeTruthy();
     await waitFor(() => expect(calls('forget-password')).toHaveLength(1));
+    firstResend.release();
     expect(await screen.findByText('OTP sent to your mobile number')).toBeTruthy();
 
     await seconds(31);
-    stall('forget-password', 200);
-    stall('verify-forget-otp', 1200);
+    const resent = hold('forget-password');
+    const verified = hold('verify-forget-otp');
     fireEvent.press(await screen.findByText('Resend OTP'));
     // The resend replaces the code once it is through, so type the stand-in's fixed one.
     await typeCode('OTP code', '1234');
     fireEvent.press(screen.getByRole('button', { name: 'Verify OTP' }));
     expect(await screen.findAllByLabelText('Loading')).not.toHaveLength(0);
-    // The resend reply has come and gone; the verification is still loading.
-    await act(() => new Promise((r) => setTimeout(r, 600)));
+    // The resend reply comes and goes; the verification is still loading.
+    await resent.landed();
     expect(screen.queryAllByLabelText('Loading')).not.toHaveLength(0);
     expect(screen.queryByRole('button', { name: 'Verify OTP' })).toBeNull();
+    verified.release();
     expect(await screen.findByText('Change your password')).toBeTruthy();
   });
 });
@@ -176,15 +196,16 @@ describe('e-mail code and a corrected address', () => {
     signInSecret.hold('Student@123');
     renderAccount('EmailOtp', { type: 'login', email: 'diya.patel@example.in', phone: '9000000002' });
     await seconds(31);
-    stall('email-resend-otp', 200);
-    stall('email-verify', 1200);
+    const resent = hold('email-resend-otp');
+    const verified = hold('email-verify');
     fireEvent.press(await screen.findByText('Resend Email OTP'));
     await typeCode('Email OTP', '1234');
     fireEvent.press(screen.getByRole('button', { name: 'Verify OTP' }));
     expect(await screen.findAllByLabelText('Loading')).not.toHaveLength(0);
-    await act(() => new Promise((r) => setTimeout(r, 600)));
+    await resent.landed();
     expect(calls('email-resend-otp')).toHaveLength(1);
     expect(screen.queryAllByLabelText('Loading')).not.toHaveLength(0);
+    verified.release();
     expect(await screen.findByText(/^route:HomeDrawer/)).toBeTruthy();
   });
 

@@ -4,6 +4,7 @@ import { BackHandler } from 'react-native';
 import { hashPassword } from '../../../../server/src/security';
 import { navigate } from '../../../navigation/rootNavigation';
 import { secureStore } from '../../../platform/secureStore';
+import { afterNotify } from '../../../test-support/idle';
 import { accountStandIn } from '../testing/accountStandIn';
 import { renderAccount } from '../testing/renderAccount';
 
@@ -13,6 +14,32 @@ jest.mock('@react-native-community/netinfo', () =>
 );
 
 const { standIn, calls } = accountStandIn();
+
+/**
+ * Holds the store write of `key` until released. `othersKept` waits until that write has been asked
+ * for and every other write issued with it has landed: a screen that did not wait for the held one
+ * would have moved on by then.
+ */
+function holdWrite(key: string) {
+  const realSet = secureStore.setItem.bind(secureStore);
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((r) => (release = r));
+  const others: Promise<void>[] = [];
+  const spy = jest.spyOn(secureStore, 'setItem').mockImplementation((k, v) => {
+    if (k === key) return held.then(() => realSet(k, v));
+    const kept = realSet(k, v);
+    others.push(kept);
+    return kept;
+  });
+  const othersKept = async () => {
+    await waitFor(() => expect(spy.mock.calls.some(([k]) => k === key)).toBe(true));
+    await act(async () => {
+      await Promise.all(others);
+    });
+    await afterNotify();
+  };
+  return { release: () => release(), othersKept, restore: () => spy.mockRestore() };
+}
 
 describe('sign-in screen', () => {
   it('shows each check message in order and sends nothing until all pass', async () => {
@@ -47,26 +74,19 @@ describe('sign-in screen', () => {
   });
 
   it('leaves the screen only once the sign-in keys are kept', async () => {
-    const realSet = secureStore.setItem.bind(secureStore);
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((r) => (release = r));
-    const spy = jest.spyOn(secureStore, 'setItem').mockImplementation(async (k, v) => {
-      if (k === 'userId') await held;
-      return realSet(k, v);
-    });
+    const write = holdWrite('userId');
     try {
       renderAccount('SignIn', { type: 'other' });
       fireEvent.changeText(await screen.findByLabelText('Mobile Number'), '9000000001');
       fireEvent.changeText(screen.getByLabelText('Password'), 'Student@123');
       fireEvent.press(screen.getByRole('button', { name: 'Log In' }));
-      await waitFor(() => expect(spy.mock.calls.some(([k]) => k === 'userId')).toBe(true));
-      await act(() => new Promise((r) => setTimeout(r, 200)));
+      await write.othersKept();
       expect(screen.queryByText(/^route:HomeDrawer/)).toBeNull();
-      await act(async () => release());
+      await act(async () => write.release());
       expect(await screen.findByText(/^route:HomeDrawer/)).toBeTruthy();
       expect(await secureStore.getItem('userId')).toBe('1');
     } finally {
-      spy.mockRestore();
+      write.restore();
     }
   });
 
@@ -78,11 +98,12 @@ describe('sign-in screen', () => {
     const cont = await screen.findByRole('button', { name: 'Continue' });
     expect(await secureStore.getItem('classId')).toBe('null');
     fireEvent.press(cont);
-    await act(() => new Promise((r) => setTimeout(r, 100)));
     expect(calls('update-class')).toEqual([]);
     fireEvent.press(await screen.findByText('NEET'));
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
-    await waitFor(() => expect(calls('update-class')).toHaveLength(1));
+    // The chosen class is answered; a call sent by the first press would have come before it.
+    expect(await screen.findByText(/^route:HomeDrawer/)).toBeTruthy();
+    expect(calls('update-class')).toHaveLength(1);
   });
 });
 
@@ -254,25 +275,18 @@ describe('class selection', () => {
   });
 
   it('opens the drawer only once the chosen class is kept', async () => {
-    const realSet = secureStore.setItem.bind(secureStore);
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((r) => (release = r));
-    const spy = jest.spyOn(secureStore, 'setItem').mockImplementation(async (k, v) => {
-      if (k === 'className') await held;
-      return realSet(k, v);
-    });
+    const write = holdWrite('className');
     try {
       renderAccount('SelectClass', { userId: '3' });
       fireEvent.press(await screen.findByText('NEET'));
       fireEvent.press(card('Continue'));
-      await waitFor(() => expect(spy.mock.calls.some(([k]) => k === 'className')).toBe(true));
-      await act(() => new Promise((r) => setTimeout(r, 200)));
+      await write.othersKept();
       expect(screen.queryByText(/^route:HomeDrawer/)).toBeNull();
-      await act(async () => release());
+      await act(async () => write.release());
       expect(await screen.findByText(/^route:HomeDrawer/)).toBeTruthy();
       expect(await secureStore.getItem('className')).toMatch(/NEET/);
     } finally {
-      spy.mockRestore();
+      write.restore();
     }
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { addFault } from '../../../../server/src/context';
 import { TEST_CODE } from '../../../../server/src/routes/account/accounts';
@@ -7,6 +7,7 @@ import { REGISTRATION_TICKET_KEY } from '../../../services/signIn';
 import { accountStandIn } from '../testing/accountStandIn';
 import { renderAccount } from '../testing/renderAccount';
 import { HtmlView } from '../../../components/HtmlView';
+import { heldReply } from '../../../test-support/heldReply';
 import { whenIdle } from '../../../test-support/idle';
 
 jest.mock('@react-native-community/netinfo', () =>
@@ -151,7 +152,7 @@ describe('registration codes', () => {
     await waitFor(() => expect(calls('state-list')).toHaveLength(1));
     typeCode('Email OTP', '98', 4);
     fireEvent.press(screen.getByRole('button', { name: /Verify OTP/ }));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    // A check sent for two characters would come first and be the one read below.
     expect(calls('verify-otp')).toEqual([]);
     typeCode('Email OTP', '9876');
     fireEvent.press(screen.getByRole('button', { name: /Verify OTP/ }));
@@ -208,13 +209,15 @@ describe('profile form', () => {
 
   it('keeps the cities of the state picked last when an earlier reply comes late', async () => {
     await open('9123450005', 'c@d.in');
-    addFault(standIn().ctx, 'main', 'city-list', { mode: 'stall', delayMs: 400, match: { state_id: '1' } });
+    const earlier = heldReply({ match: { state_id: '1' } });
+    addFault(standIn().ctx, 'main', 'city-list', earlier.fault);
     await pick('Select your state', 'Andhra Pradesh');
     await pick('Andhra Pradesh', 'Assam');
     await waitFor(() => expect(calls('city-list')).toHaveLength(2));
     fireEvent.press(await screen.findByRole('button', { name: 'Select your city' }));
     expect(await screen.findByText('Guwahati')).toBeTruthy();
     // The earlier state's late reply has landed.
+    earlier.release();
     await whenIdle();
     expect(screen.getByText('Guwahati')).toBeTruthy();
     expect(screen.queryByText('Visakhapatnam')).toBeNull();

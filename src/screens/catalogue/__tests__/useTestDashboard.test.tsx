@@ -4,6 +4,7 @@ import type { StandIn } from '../../../../server/src/app';
 import { navigate } from '../../../navigation/rootNavigation';
 import { secureStore } from '../../../platform/secureStore';
 import { queryClient } from '../../../services/queryClient';
+import { heldReply } from '../../../test-support/heldReply';
 import { whenIdle } from '../../../test-support/idle';
 import { startStandIn } from '../../../test-support/standIn';
 import { useTestDashboard } from '../useTestDashboard';
@@ -69,7 +70,8 @@ describe('the Test tab dashboard', () => {
 
   it('the first showing asks for the sections from the mount and from the focus; a late first answer is not waited for', async () => {
     await signIn();
-    standIn.ctx.faults.set('main:dashbord-subject-test', [{ mode: 'stall', delayMs: 800, times: 1 }]);
+    const first = heldReply({ times: 1 });
+    standIn.ctx.faults.set('main:dashbord-subject-test', [first.fault]);
     const { result } = renderHook(() => useTestDashboard());
     await waitFor(() => expect(result.current.testGroups.length).toBeGreaterThan(0));
     expect(calls('dashbord-subject-test')).toHaveLength(2);
@@ -78,13 +80,15 @@ describe('the Test tab dashboard', () => {
     await waitFor(() => expect(result.current.isLoading).toBe(false));
     expect(result.current.isDisabled).toBe(false);
     // Once the late first answer has landed, nothing more went out.
+    first.release();
     await whenIdle();
     expect(calls('dashbord-subject-test')).toHaveLength(2);
   });
 
   it('a pull sends its own requests even while the mount’s are on their way', async () => {
     await signIn();
-    standIn.ctx.faults.set('main:subscription-list', [{ mode: 'stall', delayMs: 500, times: 1 }]);
+    const mounted = heldReply({ times: 1 });
+    standIn.ctx.faults.set('main:subscription-list', [mounted.fault]);
     const { result } = renderHook(() => useTestDashboard());
     await waitFor(() => expect(calls('subscription-list')).toHaveLength(1));
     act(() => result.current.onRefresh());
@@ -92,7 +96,8 @@ describe('the Test tab dashboard', () => {
     await waitFor(() => expect(result.current.refreshing).toBe(false));
     expect(calls('subscription-list')).toHaveLength(2);
     expect(result.current.isgiven).toBe(true);
-    // The stalled answer lands before the service closes.
+    // The held answer lands before the service closes.
+    mounted.release();
     await whenIdle();
   });
 
@@ -102,15 +107,15 @@ describe('the Test tab dashboard', () => {
     await waitFor(() => expect(result.current.isLoading).toBe(false));
     await waitFor(() => expect(result.current.videoGroups.length).toBeGreaterThan(0));
     const videos = result.current.videoGroups;
-    standIn.ctx.faults.set('main:dashbord-subject-test', [
-      { mode: 'stall', delayMs: 400, times: 1, match: { class_id: '12' } },
-    ]);
+    const next = heldReply({ times: 1, match: { class_id: '12' } });
+    standIn.ctx.faults.set('main:dashbord-subject-test', [next.fault]);
     await act(() => result.current.changeTo({ sub_course_id: 12, sub_course_name: 'Class 12 Science' }));
     expect(result.current.className).toBe('Class 12 Science');
     expect(result.current.testGroups).toEqual([]);
     expect(result.current.fullGroup.data).toEqual([]);
     expect(result.current.videoGroups).toBe(videos);
     expect(result.current.refreshing).toBe(false);
+    next.release();
     await waitFor(() => expect(result.current.testGroups.length).toBeGreaterThan(0));
     expect(result.current.testGroups.map((g) => g.subject_name)).toContain('Physics');
     for (const path of ['dashbord-subject-test', 'test-type-list', 'subscription-list', 'pofile-list'])

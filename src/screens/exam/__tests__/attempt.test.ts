@@ -8,6 +8,7 @@ import { fetchExamStart, sendProgress } from '../../../api/exam';
 import { showToast } from '../../../components/feedback';
 import { navigate } from '../../../navigation/rootNavigation';
 import { secureStore } from '../../../platform/secureStore';
+import { heldReply } from '../../../test-support/heldReply';
 import { startStandIn } from '../../../test-support/standIn';
 import { dropAttempt, EXAM_LIMITS, getAttempt, startAttempt, type Attempt } from '../attempt';
 import { answerKind } from '../../../lib/questionModel';
@@ -110,9 +111,7 @@ function status(): string | undefined {
 
 /** Progress calls leave one at a time, beside the saves; waits until the given action is in. */
 async function actionIn(action: string) {
-  for (let i = 0; i < 100 && !calls('save-real-progress').some((c) => c.input.action === action); i++) {
-    await new Promise((r) => setTimeout(r, 10));
-  }
+  await waitFor(() => expect(calls('save-real-progress').map((c) => c.input.action)).toContain(action));
 }
 
 function keyOf(a: Attempt, kind: string): QuestionKey {
@@ -369,7 +368,8 @@ describe('the pair of saves against the service', () => {
     const a = await begin();
     const e = a.engine;
     const num = keyOf(a, 'numeric');
-    fault({ mode: 'stall', delayMs: 400, match: { finalSave: '1' }, times: 1 });
+    const slow = heldReply({ match: { finalSave: '1' }, times: 1 });
+    fault(slow.fault);
     const first = e.submit('exam');
     e.jumpTo(num);
     e.select('2.5');
@@ -378,6 +378,7 @@ describe('the pair of saves against the service', () => {
     e.pauseConfirmed();
     expect(e.showPauseModal).toBe(false);
     e.timeOver('exam');
+    slow.release();
     expect(await first).toBe(true);
 
     const sent = saves();

@@ -3,7 +3,9 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { StandIn } from '../../../../server/src/app';
 import { secureStore } from '../../../platform/secureStore';
 import { store } from '../../../store';
-import { whenIdle } from '../../../test-support/idle';
+import { heldReply } from '../../../test-support/heldReply';
+import { afterNotify, whenIdle } from '../../../test-support/idle';
+import { requestsInFlight } from '../../../test-support/requests';
 import { startStandIn } from '../../../test-support/standIn';
 import { userCalls } from '../../../api/user';
 import { onReview } from '../review';
@@ -199,9 +201,8 @@ describe('a signed-in student', () => {
   it('drops the replies of a load that a class change replaced', async () => {
     await signIn(1, { classId: '10', className: 'Class 10' });
     // The first load's subjects answer late, after the new class's.
-    standIn.ctx.faults.set('main:subject-list', [
-      { mode: 'stall', delayMs: 700, times: 1, match: { class_id: '10' } },
-    ]);
+    const late = heldReply({ times: 1, match: { class_id: '10' } });
+    standIn.ctx.faults.set('main:subject-list', [late.fault]);
     const { result } = renderHook(() => useHomeDashboard());
     await waitFor(() => expect(calls('subject-list')).toHaveLength(1));
     await act(() =>
@@ -209,6 +210,7 @@ describe('a signed-in student', () => {
     );
     expect(result.current.state.className).toBe('Class 12 Science');
     await waitFor(() => expect(result.current.state.subjects[0]?.subject_name).toBe('Physics'));
+    late.release();
     await whenIdle();
     expect(result.current.state.subjects.map((x) => x.subject_id)).toEqual([121, 122, 123, 124]);
     expect(await secureStore.getItem('classId')).toBe('12');
@@ -254,11 +256,20 @@ describe('the refreshing flag', () => {
   it("a guest's indicator stops when the banners answer, and when they fail", async () => {
     const { result } = renderHook(() => useHomeDashboard());
     await waitFor(() => expect(result.current.state.banners.length).toBeGreaterThan(0));
-    standIn.ctx.faults.set('main:offer-banner', [{ mode: 'stall', delayMs: 400, times: 1 }]);
+    const banners = heldReply({ times: 1 });
+    standIn.ctx.faults.set('main:offer-banner', [banners.fault]);
+    const asked = calls('offer-banner').length;
     act(() => result.current.onRefresh());
-    await act(() => new Promise((r) => setTimeout(r, 200)));
-    // The settings answered long ago; only the banners end a guest's refresh.
+    // Everything else the refresh asked for has answered; only the banners end a guest's refresh.
+    await waitFor(() =>
+      expect({ banners: calls('offer-banner').length, onTheirWay: requestsInFlight() }).toEqual({
+        banners: asked + 1,
+        onTheirWay: 1,
+      }),
+    );
+    await afterNotify();
     expect(result.current.state.refreshing).toBe(true);
+    banners.release();
     await waitFor(() => expect(result.current.state.refreshing).toBe(false));
 
     standIn.ctx.faults.set('main:offer-banner', [{ mode: 'fail', status: 500, times: 1 }]);
@@ -270,21 +281,26 @@ describe('the refreshing flag', () => {
 
   it('a student keeps it until the sample papers end, unless a section request fails first', async () => {
     await signIn(1, { classId: '10', className: 'Class 10' });
-    standIn.ctx.faults.set('main:sample-paper-list', [{ mode: 'stall', delayMs: 600 }]);
+    const papers = heldReply();
+    standIn.ctx.faults.set('main:sample-paper-list', [papers.fault]);
     const { result } = renderHook(() => useHomeDashboard());
     await waitFor(() => expect(result.current.state.plansPresent).toBe(true));
     act(() => result.current.onRefresh());
     expect(result.current.state.refreshing).toBe(true);
     await waitFor(() => expect(result.current.state.subjects.length).toBe(4));
     expect(result.current.state.refreshing).toBe(true);
+    papers.release();
     await waitFor(() => expect(result.current.state.refreshing).toBe(false));
 
+    const papersAgain = heldReply();
+    standIn.ctx.faults.set('main:sample-paper-list', [papersAgain.fault]);
     standIn.ctx.faults.set('main:test-type-list', [{ mode: 'fail', status: 500, times: 1 }]);
     act(() => result.current.onRefresh());
     await waitFor(() => expect(result.current.state.refreshing).toBe(false));
-    // The failure cleared it before the stalled sample papers answered.
+    // The failure cleared it while the sample papers are still held.
     expect(calls('sample-paper-list').length).toBeGreaterThanOrEqual(3);
-    // The stalled replies land before the service closes.
+    // The held replies land before the service closes.
+    papersAgain.release();
     await whenIdle();
   });
 });

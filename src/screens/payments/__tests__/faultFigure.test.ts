@@ -107,6 +107,7 @@ it('200 checkouts: no failure page for an unanswered verify, no captured payment
     await flow.start(() => purchaseFor(plan));
     // The student asks again while the payment stays unconfirmed.
     for (let i = 0; i < 5 && flow.now === 'Unconfirmed'; i++) {
+      // The student's pause before asking again, not a wait for a state: the checks below hold for any pause.
       await new Promise((r) => setTimeout(r, 150));
       if (flow.now === 'Unconfirmed') await flow.verifyAgain();
     }

@@ -1,10 +1,12 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { StandIn } from '../../../../server/src/app';
 import { addFault } from '../../../../server/src/context';
 import type { RouteParams } from '../../../navigation/routeParams';
+import { heldReply } from '../../../test-support/heldReply';
+import { whenIdle } from '../../../test-support/idle';
 import { startStandIn } from '../../../test-support/standIn';
 import SearchResult from '../SearchResult';
 
@@ -49,13 +51,15 @@ async function openResults(data: string) {
 describe('the results box', () => {
   it("keeps what the student types while a search's answer is on its way", async () => {
     await openResults('roots');
-    addFault(standIn.ctx, 'qa', 'qa-search', { mode: 'stall', delayMs: 300, times: 1 });
+    const answer = heldReply({ times: 1 });
+    addFault(standIn.ctx, 'qa', 'qa-search', answer.fault);
     fireEvent.changeText(box(), 'triangle');
     fireEvent(box(), 'submitEditing');
     await waitFor(() => expect(searches()).toEqual(['roots', 'triangle']));
     // The next question is being typed when the held answer lands.
     fireEvent.changeText(box(), 'area of a cir');
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 500)));
+    answer.release();
+    await whenIdle();
     expect(box().props.value).toBe('area of a cir');
     fireEvent(box(), 'submitEditing');
     await waitFor(() => expect(searches().at(-1)).toBe('area of a cir'));

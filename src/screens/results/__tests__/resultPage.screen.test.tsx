@@ -134,16 +134,13 @@ describe('the result page', () => {
     open();
     fireEvent.press(await screen.findByLabelText('Section: All'));
     await screen.findByLabelText('Close the sections');
-    await act(async () => {
-      for (const h of [...backHandlers].reverse()) if (h()) break;
-      await new Promise((r) => setTimeout(r, 20));
-    });
+    const back = () => act(() => void [...backHandlers].reverse().some((h) => h()));
+    await back();
+    // The picker has closed: had the key gone on to the way back, it would have run by now.
+    await waitFor(() => expect(screen.queryByLabelText('Close the sections')).toBeNull());
     expect(navigate).not.toHaveBeenCalled();
-    await act(async () => {
-      for (const h of [...backHandlers].reverse()) if (h()) break;
-      await new Promise((r) => setTimeout(r, 20));
-    });
-    expect(navigate).toHaveBeenCalledWith('HomeDrawer', undefined);
+    await back();
+    await waitFor(() => expect(navigate).toHaveBeenCalledWith('HomeDrawer', undefined));
     // The way back clears its guard a moment after it ran.
     await settle(20);
   });

@@ -11,6 +11,7 @@ import { startStandIn } from '../../../test-support/standIn';
 import OlympiadLB from '../OlympiadLB';
 import OlympiadPayment from '../OlympiadPayment';
 import ScholarshipLB from '../ScholarshipLB';
+import { heldReply } from '../../../test-support/heldReply';
 import { whenIdle } from '../../../test-support/idle';
 import { settle } from '../../../test-support/settle';
 import { testQueryClient } from '../../../test-support/queryClient';
@@ -78,10 +79,12 @@ describe.each(BOARDS)('%s under repeated taps', (name, path, component, params) 
     open(name, component, params);
     const more = await screen.findByText('Load More');
     // Page 2 stalls: taps while it runs start nothing more.
-    s.ctx.faults.set(`main:${path}`, [{ mode: 'stall', delayMs: 800, match: { page: '2' }, times: 1 }]);
+    const second = heldReply({ match: { page: '2' }, times: 1 });
+    s.ctx.faults.set(`main:${path}`, [second.fault]);
     fireEvent.press(more);
     await screen.findByText('Loading...');
     for (let i = 0; i < 4; i++) fireEvent.press(screen.getByText('Loading...'));
+    second.release();
     await screen.findByText('Load More');
     expect(
       calls(path)

@@ -10,9 +10,9 @@ import type { RouteParams } from '../../../navigation/routeParams';
 import type { VideoViewProps } from '../../../platform/video';
 import { queryClient } from '../../../services/queryClient';
 import * as session from '../../../services/session';
+import { whenIdle } from '../../../test-support/idle';
 import { startStandIn } from '../../../test-support/standIn';
 import VideoDetails from '../VideoDetails';
-import { settle } from '../../../test-support/settle';
 
 jest.mock('../../../platform/network', () => {
   const { createNetwork } = jest.requireActual('../../../platform/network/types');
@@ -185,7 +185,8 @@ describe('the player screen', () => {
     await act(async () => p().onEnd?.());
     expect(p().paused).toBe(true);
     expect(screen.getAllByText('01:15').length).toBe(2);
-    await settle(200);
+    // Nothing on its way: a record the end had sent would have landed.
+    await whenIdle();
     expect(calls('video-watch-record')).toHaveLength(0);
   });
 

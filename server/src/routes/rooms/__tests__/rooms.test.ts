@@ -171,8 +171,11 @@ describe('room sockets check their sender', () => {
     await ask(first, 'joinRoom', { rpid: p2, game_room_code: code });
     const second = sock(2);
     await ask(second, 'joinRoom', { rpid: p2, game_room_code: code });
+    const sockets = () => s.ctx.io.of('/').sockets.size;
+    const before = sockets();
     first.close();
-    await new Promise((r) => setTimeout(r, 50));
+    // The service has run its disconnect handling once the socket has left its namespace.
+    await until(() => sockets() === before - 1);
     const board = await ask(host, 'liveLeaderBoard', { quiz_id: 1, user_id: 1, game_room_code: code });
     expect((board.allPlayerRank as { user_id: number }[]).map((r) => r.user_id)).toEqual([1, 2]);
     expect(heard.some((n) => n.lvplayerInfo)).toBe(false);

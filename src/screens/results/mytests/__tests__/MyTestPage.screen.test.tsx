@@ -8,6 +8,7 @@ import { addFault } from '../../../../../server/src/context';
 import { secureStore } from '../../../../platform/secureStore';
 import { navigate } from '../../../../navigation/rootNavigation';
 import { queryClient } from '../../../../services/queryClient';
+import { heldReply } from '../../../../test-support/heldReply';
 import { whenIdle } from '../../../../test-support/idle';
 import { startStandIn } from '../../../../test-support/standIn';
 import { MyTestAll } from '../MyTestPage';
@@ -81,11 +82,8 @@ describe('the My Tests list', () => {
     await signIn();
     show();
     await waitFor(() => expect(rows()).toHaveLength(10));
-    addFault(standIn.ctx, 'main', 'user-test-list-all', {
-      mode: 'stall',
-      match: { page: '2' },
-      delayMs: 400,
-    });
+    const nextPage = heldReply({ match: { page: '2' } });
+    addFault(standIn.ctx, 'main', 'user-test-list-all', nextPage.fault);
     await act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
     await waitFor(() => expect(calls('user-test-list-all').map((c) => c.page)).toEqual(['1', '2']));
 
@@ -94,7 +92,8 @@ describe('the My Tests list', () => {
       expect(calls('user-test-list-all').at(-1)).toMatchObject({ subject_id: '102', page: '1' }),
     );
     await waitFor(() => expect(rows().length).toBeGreaterThan(0));
-    // The stalled second page has landed, and changed nothing.
+    // The held second page has landed, and changed nothing.
+    nextPage.release();
     await whenIdle();
     const science = standIn.db.prepare('SELECT id FROM tests WHERE subject_id = 102').all() as {
       id: number;
