@@ -37,6 +37,37 @@ const APP_SYNTAX = [
   },
 ];
 
+// Headings say their level, through src/components/Heading.tsx: on the web a heading given none is
+// drawn as level one, a second title on the page. Level one is the header's title alone.
+const HEADING_MESSAGE =
+  'A heading made by hand: draw it with <Heading level={2}> (3 inside a level-2 section), or spread headingProps(level), from src/components/Heading.tsx.';
+const HEADING_ROLE = '/^(header|heading)$/';
+const HEADINGS = [
+  {
+    selector: `JSXAttribute[name.name=/^(role|accessibilityRole)$/][value.value=${HEADING_ROLE}]`,
+    message: HEADING_MESSAGE,
+  },
+  {
+    selector: `JSXAttribute[name.name=/^(role|accessibilityRole)$/] > JSXExpressionContainer Literal[value=${HEADING_ROLE}]`,
+    message: HEADING_MESSAGE,
+  },
+  {
+    selector: `Property[key.name=/^(role|accessibilityRole)$/][value.value=${HEADING_ROLE}]`,
+    message: HEADING_MESSAGE,
+  },
+  { selector: 'JSXAttribute[name.name=/^(aria-level|accessibilityLevel)$/]', message: HEADING_MESSAGE },
+  {
+    selector: "Property[key.value='aria-level'], Property[key.name='accessibilityLevel']",
+    message: HEADING_MESSAGE,
+  },
+];
+const TITLE_LEVEL = {
+  selector:
+    "CallExpression[callee.name='headingProps'][arguments.0.value=1], JSXOpeningElement[name.name='Heading'] > JSXAttribute[name.name='level'] Literal[value=1]",
+  message:
+    "Level one is the screen's title, and the header's title piece draws it (HeaderText, ScreenHeading, BoldTitle in src/navigation/headers.tsx): a heading inside the screen is level 2, or 3 inside a level-2 section.",
+};
+
 const TOKEN_KEY = {
   selector: "Literal[value='userToken']",
   message:
@@ -213,14 +244,25 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: [...TESTS, 'src/theme.ts'],
-    rules: { 'no-restricted-syntax': ['error', ...COLOURS, ...APP_SYNTAX] },
+    rules: { 'no-restricted-syntax': ['error', ...COLOURS, ...APP_SYNTAX, ...HEADINGS, TITLE_LEVEL] },
   },
   { files: ['src/theme.ts'], rules: { 'no-restricted-syntax': ['error', ...APP_SYNTAX] } },
   {
     // The sign-in token's key is named by the session module and the platform stores alone.
     files: ['src/**/*.{ts,tsx}'],
     ignores: [...TESTS, 'src/theme.ts', 'src/services/session.ts', 'src/platform/**'],
-    rules: { 'no-restricted-syntax': ['error', ...COLOURS, ...APP_SYNTAX, TOKEN_KEY] },
+    rules: {
+      'no-restricted-syntax': ['error', ...COLOURS, ...APP_SYNTAX, TOKEN_KEY, ...HEADINGS, TITLE_LEVEL],
+    },
+  },
+  // The heading piece sets the role and level; the header's title piece alone asks for level one.
+  {
+    files: ['src/components/Heading.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...COLOURS, ...APP_SYNTAX, TOKEN_KEY, TITLE_LEVEL] },
+  },
+  {
+    files: ['src/navigation/headers.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...COLOURS, ...APP_SYNTAX, TOKEN_KEY, ...HEADINGS] },
   },
   { files: ['bench/**/*.{ts,tsx}'], rules: { 'no-restricted-syntax': ['error', CAST] } },
   { files: ['e2e/**/*.{ts,tsx}'], rules: { 'no-restricted-syntax': ['error', CAST, TIMED_CHECK] } },

@@ -106,6 +106,8 @@ interface HeaderLine {
 interface Look {
   title: string;
   heading: string | null;
+  /** The texts of every level-one heading a screen reader meets on the page, top first. */
+  levelOnes: string[];
   header: HeaderLine | null;
   spinners: number;
   retry: boolean;
@@ -131,10 +133,33 @@ const LOOK = `(() => {
     return true;
   };
   const all = (q) => [...document.querySelectorAll(q)].filter(shown);
-  const headings = all('[role=heading][aria-level="1"]')
-    .map((e) => ({ y: e.getBoundingClientRect().top, text: e.innerText.trim() }))
+  // What a screen reader reaches on the page, scrolled to or not: drawn, not hidden from it, and
+  // not parked beside the page (a closed drawer).
+  const reached = (e) => {
+    const r = e.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0 || r.right <= 0 || r.left >= innerWidth) return false;
+    for (let n = e; n; n = n.parentElement) {
+      const s = getComputedStyle(n);
+      if (s.display === 'none' || s.visibility === 'hidden' || s.opacity === '0') return false;
+      if (n.getAttribute('aria-hidden') === 'true' || n.hasAttribute('inert')) return false;
+    }
+    return true;
+  };
+  // A heading's level as the browser reads it: its aria-level, else its element's (h1…h6), else 2.
+  const HEADING = 'h1,h2,h3,h4,h5,h6,[role=heading]';
+  const levelOf = (e) => {
+    const given = Number(e.getAttribute('aria-level'));
+    if (given > 0) return given;
+    const tag = /^H([1-6])$/.exec(e.tagName);
+    return tag ? Number(tag[1]) : 2;
+  };
+  const levelOne = (e) => e.matches(HEADING) && levelOf(e) === 1;
+  const levelOnes = [...document.querySelectorAll(HEADING)]
+    .filter((e) => levelOne(e) && reached(e))
+    .map((e) => ({ y: e.getBoundingClientRect().top, text: e.innerText.trim(), seen: shown(e) }))
     .filter((h) => h.text !== '')
     .sort((a, b) => a.y - b.y);
+  const headings = levelOnes.filter((h) => h.seen);
   // A header's title, whoever draws it: the topmost text in title size (18 px and up) in the band
   // a header takes at the top of the page, that is no button's and has letters (an icon has none).
   const titleLine = all('[dir=auto]')
@@ -143,7 +168,7 @@ const LOOK = `(() => {
     .filter((t) => t.y < ${HEADER_BAND_PX} && parseFloat(getComputedStyle(t.e).fontSize) >= 18 && /\\p{L}/u.test(t.text))
     .sort((a, b) => a.y - b.y)[0];
   const header = titleLine
-    ? { text: titleLine.text, levelOne: titleLine.e.closest('[role=heading][aria-level="1"]') !== null }
+    ? { text: titleLine.text, levelOne: [...document.querySelectorAll(HEADING)].some((h) => levelOne(h) && h.contains(titleLine.e)) }
     : null;
   // The texts on screen (a drawer parked beside the page is not), without counts and clocks.
   const lines = all('[dir=auto]')
@@ -154,6 +179,7 @@ const LOOK = `(() => {
   return {
     title: document.title,
     heading: headings[0] ? headings[0].text : null,
+    levelOnes: levelOnes.map((h) => h.text),
     header,
     spinners: all('[role=progressbar]').length,
     retry: all('[role=button]').some((b) => /^(Retry|Try again)$/.test(b.innerText.trim())),
@@ -275,6 +301,15 @@ function titleFits(l: Look): boolean {
   return l.heading !== null ? l.title === l.heading : l.title.trim() !== '';
 }
 
+/** One page title a screen: every other heading on the page is a level below it. */
+function oneLevelOne(l: Look): boolean {
+  return l.levelOnes.length <= 1;
+}
+
+function levelOnesSay(l: Look): string {
+  return `; its level-one headings are ${l.levelOnes.map((t) => JSON.stringify(t)).join(', ')}`;
+}
+
 function headerSays(l: Look): string {
   if (!l.header) return '; no header title';
   return `; header title "${l.header.text}"${l.header.levelOne ? '' : ', no level-one heading'}`;
@@ -318,6 +353,10 @@ export async function walkRoute(
     await lookUntil(j, titleFits, `the title reads the screen's heading`, SETTLE_MS, headerSays);
   });
   await step('accessibility', () => j.checkA11y(name));
+  // Read once the screen has settled through the audit: its content drawn, not only its header.
+  await step('headings', async () => {
+    await lookUntil(j, oneLevelOne, "one level-one heading, the screen's title", SETTLE_MS, levelOnesSay);
+  });
 
   await step('second opening offline', async () => {
     const again = opened!;

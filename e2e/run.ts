@@ -53,11 +53,13 @@ if (summaryFile || !args.length) {
 }
 // A full run keeps each file's time, which the next runs order by.
 const durationsOut = args.length ? undefined : path.join(root, 'e2e', 'artifacts', 'durations.json');
-// Each worker runs a browser and a stand-in of its own, about two cores each at their busiest; most
-// of a journey is waiting for the service, so half the cores keeps them busy without starving one.
-// The cores this process may use, not the machine's: a run pinned to 8 of 15 cores starts 4.
+// Each worker runs a browser and a stand-in of its own. Most of a journey is waiting for the
+// service, so three for every four cores keeps them busy (measured on 8: 4 workers took 1.5 times
+// as long as 6, and 8 gained nothing over 6 with every core full). The cores this process may use,
+// not the machine's: a run pinned to 8 of 15 cores starts 6.
 const concurrency =
-  Number(process.env.E2E_CONCURRENCY) || Math.max(1, Math.min(6, Math.floor(os.availableParallelism() / 2)));
+  Number(process.env.E2E_CONCURRENCY) ||
+  Math.max(1, Math.min(8, Math.floor((os.availableParallelism() * 3) / 4)));
 
 const res = spawnSync(
   process.execPath,

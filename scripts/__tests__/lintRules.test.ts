@@ -132,3 +132,46 @@ describe('journeys, bench and tests', () => {
     expect(await brokenRules(file, code)).toEqual(rule ? [rule] : []);
   });
 });
+
+describe('headings', () => {
+  const HEADING_IMPORT = "import { Heading, headingProps } from '../../components/Heading';";
+  const tsx = (body: string) => lines("import { Text } from 'react-native';", HEADING_IMPORT, body);
+  it.each([
+    [
+      'src/screens/home/x.tsx',
+      'export const A = () => <Text accessibilityRole="header">Category</Text>;',
+      SYNTAX,
+    ],
+    [
+      'src/components/x.tsx',
+      'export const A = () => <Text role="heading">Select your course</Text>;',
+      SYNTAX,
+    ],
+    ['src/screens/quiz/x.tsx', "export const A = () => <Text role={'heading'}>Game Settings</Text>;", SYNTAX],
+    [
+      'src/screens/qa/x.tsx',
+      "export const A = (on: boolean) => <Text accessibilityRole={on ? 'header' : 'text'}>Results</Text>;",
+      SYNTAX,
+    ],
+    ['src/screens/home/x.tsx', 'export const A = () => <Text aria-level={2}>Category</Text>;', SYNTAX],
+    ['src/screens/home/x.tsx', "export const props = { accessibilityRole: 'header' } as const;", SYNTAX],
+    ['src/screens/home/x.tsx', "export const props = { role: 'heading', 'aria-level': 2 } as const;", SYNTAX],
+    ['src/navigation/x.tsx', 'export const A = () => <Heading level={1}>Orbilo</Heading>;', SYNTAX],
+    ['src/screens/home/x.tsx', 'export const A = () => <Text {...headingProps(1)}>Hello</Text>;', SYNTAX],
+    ['src/services/session.ts', "export const props = { accessibilityRole: 'header' } as const;", SYNTAX],
+    ['src/screens/home/x.tsx', 'export const A = () => <Heading level={2}>Category</Heading>;', null],
+    ['src/screens/home/x.tsx', 'export const A = () => <Text {...headingProps(3)}>Maths</Text>;', null],
+    ['src/screens/home/x.tsx', 'export const A = () => <Text accessibilityRole="button">Go</Text>;', null],
+    ['src/navigation/headers.tsx', 'export const A = () => <Text {...headingProps(1)}>Orbilo</Text>;', null],
+    [
+      'src/components/Heading.tsx',
+      "export const props = { accessibilityRole: 'header', 'aria-level': 2 };",
+      null,
+    ],
+    ['src/components/Heading.tsx', 'export const props = headingProps(1);', SYNTAX],
+    ['src/navigation/headers.tsx', 'export const A = () => <Text role="heading">Orbilo</Text>;', SYNTAX],
+    ['src/screens/home/__tests__/x.test.tsx', 'export const A = () => <Text role="heading">A</Text>;', null],
+  ])('%s: %s breaks %s', async (file, code, rule) => {
+    expect(await brokenRules(file, tsx(code))).toEqual(rule ? [rule] : []);
+  });
+});

@@ -2,12 +2,13 @@
 // Each screen gives its own reasons and looks.
 import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import { Dialog } from './Dialog';
 import { DynamicPicker } from './DynamicPicker';
 import { showToast } from './feedback';
 import { WindowSubmit } from './WindowSubmit';
 import { colors as palette } from '../theme';
+import { Heading } from './Heading';
 
 /** The exam's and practice's reasons. */
 export const REPORT_REASONS = ['Incomplete Question', 'Option Error', 'Formating Issue'] as const;
@@ -98,9 +99,9 @@ export function ReportWindow({
           accessibilityViewIsModal
         >
           <View style={styles.header}>
-            <Text style={styles.title} role="heading">
+            <Heading level={2} style={styles.title}>
               Report this question
-            </Text>
+            </Heading>
             <Pressable
               onPress={onClose}
               accessibilityRole="button"

@@ -99,3 +99,9 @@ export function lazyPart<P extends object>(
     useLoaded,
   };
 }
+
+/** The same part where the bundle holds it already (the phone's): there from the first drawing. */
+export function bundledPart<P>(Loaded: ComponentType<P>): Pick<LazyPart<P>, 'useLoaded' | 'prefetch'> {
+  const loaded = { Loaded, failure: null };
+  return { useLoaded: () => loaded, prefetch: () => undefined };
+}

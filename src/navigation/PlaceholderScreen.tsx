@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { describeParams } from './placeholder';
 import { navigate } from './rootNavigation';
 import { colors as palette } from '../theme';
+import { Heading } from '../components/Heading';
 
 /**
  * Stands in for a screen whose area has not registered it yet: the route's name and a way home, also
@@ -14,9 +15,9 @@ export default function PlaceholderScreen() {
   const route = useRoute();
   return (
     <ScrollView contentContainerStyle={styles.body} accessibilityLabel={`${route.name} screen`}>
-      <Text accessibilityRole="header" style={styles.name}>
+      <Heading level={2} style={styles.name}>
         {route.name}
-      </Text>
+      </Heading>
       <Text style={styles.note}>This screen is on its way.</Text>
       <Text testID="placeholder-params" style={styles.params} aria-hidden>
         {describeParams(route.params)}

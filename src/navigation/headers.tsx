@@ -4,6 +4,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, type TextProps } from 'react-native';
 
 import { useOwnHeading } from './screenLayout';
+import { headingProps } from '../components/Heading';
 import { colors as palette, fonts } from '../theme';
 
 export const HEADER_TINT = palette.text;
@@ -28,7 +29,7 @@ export const stackBackArrow: NativeStackNavigationOptions = {
  * heading, as the navigator's own title is. Every other heading on a screen is a level below it.
  */
 export function HeaderText(props: TextProps) {
-  return <Text accessibilityRole="header" aria-level={1} {...props} />;
+  return <Text {...props} {...headingProps(1)} />;
 }
 
 type ScreenHeadingProps = Omit<TextProps, 'children'> & { children: string | null | undefined };

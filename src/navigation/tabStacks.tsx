@@ -5,7 +5,7 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CATALOGUE_ROUTES } from './catalogueRoutes';
 import { BoldTitle, MenuButton, tabStackScreenOptions } from './headers';
@@ -13,6 +13,7 @@ import { screenFor } from './screenFor';
 import './screenTable';
 import { shellScreen } from './screenLayout';
 import { colors as palette } from '../theme';
+import { Heading } from '../components/Heading';
 
 function OpenDrawerButton() {
   const navigation = useNavigation();
@@ -22,9 +23,9 @@ function OpenDrawerButton() {
 function Logo() {
   return (
     <View style={styles.logo}>
-      <Text style={styles.logoText} accessibilityRole="header">
+      <Heading level={2} style={styles.logoText}>
         Orbilo
-      </Text>
+      </Heading>
     </View>
   );
 }

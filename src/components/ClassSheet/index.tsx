@@ -16,6 +16,7 @@ import { classCardLines } from './classCards';
 import { changeClass, getClassList, type ClassItem } from './classApi';
 import { Sheet } from '../Sheet';
 import { colors as palette } from '../../theme';
+import { Heading } from '../Heading';
 
 export type { ClassItem } from './classApi';
 
@@ -102,9 +103,9 @@ export function ClassSheet({
     >
       <View {...drag.handlers} testID="class-sheet-handle">
         <View style={styles.grabber} />
-        <Text accessibilityRole="header" style={styles.title}>
+        <Heading level={2} style={styles.title}>
           Select your course
-        </Text>
+        </Heading>
       </View>
       {list === null ? (
         failed ? (

@@ -7,6 +7,7 @@ import type { ChildNode, Element } from 'domhandler';
 
 import { apiBases } from '../../config';
 import { colors as theme } from '../../theme';
+import { Heading } from '../Heading';
 
 const BLOCKS = new Set([
   'p',
@@ -157,9 +158,13 @@ function renderBlocks(
     }
     if (n.name === 'h1' || n.name === 'h2' || n.name === 'h3' || n.name === 'h4') {
       out.push(
-        <Text key={k} role="heading" style={n.name === 'h2' ? styles.h2 : styles.h3}>
+        <Heading
+          key={k}
+          level={n.name === 'h1' || n.name === 'h2' ? 2 : 3}
+          style={n.name === 'h2' ? styles.h2 : styles.h3}
+        >
           {renderInline(n.children, k)}
-        </Text>,
+        </Heading>,
       );
       return;
     }

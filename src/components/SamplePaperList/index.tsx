@@ -12,18 +12,26 @@ import {
 } from '../../api/study';
 import { navigate } from '../../navigation/rootNavigation';
 import { colors as palette, tints } from '../../theme';
+import { Heading } from '../Heading';
 
 function getSamplePaper(paper: SamplePaper) {
   navigate('SamplePaperPdf', { name: paper.guess_paper_name, pdfUrl: paper.file_name ?? '' });
 }
 
-export const SamplePaperCard = memo(function SamplePaperCard({ item }: { item: SamplePaperGroup }) {
+/** `level`: the subject's heading, 3 where the list sits under a heading of its own. */
+export const SamplePaperCard = memo(function SamplePaperCard({
+  item,
+  level = 2,
+}: {
+  item: SamplePaperGroup;
+  level?: 2 | 3;
+}) {
   return (
     <View style={styles.card}>
-      <Text style={styles.heading} accessibilityRole="header">
+      <Heading level={level} style={styles.heading}>
         {'➣ '}
         <Text style={styles.bold}>{item.subject_name}</Text>
-      </Text>
+      </Heading>
       {item.samplePaperList.map((paper, i) => (
         <Pressable
           key={`${paper.guess_paper_name}-${i}`}
@@ -43,19 +51,24 @@ export const SamplePaperCard = memo(function SamplePaperCard({ item }: { item: S
   );
 });
 
-/** `scroll` off when the host already scrolls (the Test tab's dashboard). */
+/**
+ * `scroll` off when the host already scrolls (the Test tab's dashboard); `headingLevel` 3 when the
+ * list sits under a heading of its own.
+ */
 export const SamplePaperList = memo(function SamplePaperList({
   content,
   scroll = true,
+  headingLevel = 2,
 }: {
   content: SamplePaperGroup[];
   scroll?: boolean;
+  headingLevel?: 2 | 3;
 }) {
   if (!scroll) {
     return (
       <View>
         {content.map((g, i) => (
-          <SamplePaperCard key={`${g.subject_name}-${i}`} item={g} />
+          <SamplePaperCard key={`${g.subject_name}-${i}`} item={g} level={headingLevel} />
         ))}
       </View>
     );
@@ -64,7 +77,7 @@ export const SamplePaperList = memo(function SamplePaperList({
     <FlatList
       data={content}
       keyExtractor={(g, i) => `${g.subject_name}-${i}`}
-      renderItem={({ item }) => <SamplePaperCard item={item} />}
+      renderItem={({ item }) => <SamplePaperCard item={item} level={headingLevel} />}
       contentContainerStyle={styles.list}
     />
   );
@@ -111,10 +124,10 @@ export function SamplePaperSection({
   if (!signedIn || !groups || groups.length === 0) return null;
   return (
     <View>
-      <Text accessibilityRole="header" style={headingStyle}>
+      <Heading level={2} style={headingStyle}>
         Sample Papers
-      </Text>
-      <SamplePaperList content={groups} scroll={false} />
+      </Heading>
+      <SamplePaperList content={groups} scroll={false} headingLevel={3} />
     </View>
   );
 }

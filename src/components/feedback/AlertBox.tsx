@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors as palette } from '../../theme';
 import { Dialog } from '../Dialog';
 import { feedbackStore, type QueuedAlert } from './store';
+import { Heading } from '../Heading';
 
 /** The index of the button the back key answers with, or -1 when the alert has none. */
 function cancelButtonIndex(buttons: QueuedAlert['buttons']): number {
@@ -31,9 +32,9 @@ export function AlertBox({ alert }: { alert: QueuedAlert }) {
           aria-label={alert.title}
           style={styles.alert}
         >
-          <Text role="heading" style={styles.alertTitle}>
+          <Heading level={2} style={styles.alertTitle}>
             {alert.title}
-          </Text>
+          </Heading>
           {alert.message ? <Text style={styles.alertMessage}>{alert.message}</Text> : null}
           <View style={styles.alertButtons}>
             {alert.buttons.map((button, index) => (

@@ -16,6 +16,7 @@ import {
 import { Dialog } from '../Dialog';
 import { fonts, colors } from '../../theme';
 import { quizColors } from './look';
+import { Heading } from '../Heading';
 
 /** How long a sheet takes to rise into place. */
 export const SHEET_MS = 500;
@@ -56,9 +57,9 @@ export function QuizSheet({
         />
         <Animated.View style={[styles.sheet, { height: sheetHeight, transform: [{ translateY: offset }] }]}>
           <View style={styles.head}>
-            <Text style={styles.title} role="heading">
+            <Heading level={2} style={styles.title}>
               {title}
-            </Text>
+            </Heading>
             <Pressable
               onPress={onClose}
               accessibilityRole="button"

@@ -23,6 +23,7 @@ import { OtpPicture } from './ui/OtpPicture';
 import { colors } from './ui/theme';
 import { useCountdown } from './ui/useCountdown';
 import { colors as theme } from '../../theme';
+import { Heading } from '../../components/Heading';
 
 /** A field counts as set when present and not false, 0, empty text or null. */
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== false && v !== 0 && v !== '';
@@ -130,9 +131,9 @@ export default function FirebaseOtpScreen() {
 
   return (
     <AccountScreen title="Verify OTP" loading={loading} aside={<OtpPicture />}>
-      <Text role="heading" style={styles.heading}>
+      <Heading level={2} style={styles.heading}>
         Enter Mobile OTP
-      </Text>
+      </Heading>
       <Text style={styles.body}>
         {`Please verify your mobile number with 6-digit OTP code sent to ${phone} via SMS`}
       </Text>

@@ -25,6 +25,7 @@ import { OtpPicture, PopIn } from './ui/OtpPicture';
 import { colors } from './ui/theme';
 import { useCountdown } from './ui/useCountdown';
 import { colors as theme } from '../../theme';
+import { Heading } from '../../components/Heading';
 
 /** A store write whose failure changes nothing on screen. */
 const quietly = (write: Promise<void>) => write.catch(() => undefined);
@@ -138,9 +139,9 @@ export default function OtpRegister() {
         <Verified text="Mobile Verified!" />
       ) : (
         <View>
-          <Text role="heading" style={styles.heading}>
+          <Heading level={2} style={styles.heading}>
             Enter Mobile OTP
-          </Text>
+          </Heading>
           <Text
             style={styles.body}
           >{`Please verify your mobile number with 4-digit OTP code sent to ${phone} via SMS`}</Text>
@@ -169,9 +170,9 @@ export default function OtpRegister() {
         <Verified text="Email Verified!" />
       ) : (
         <View style={styles.section}>
-          <Text role="heading" style={styles.heading}>
+          <Heading level={2} style={styles.heading}>
             Enter Email OTP
-          </Text>
+          </Heading>
           <Text
             style={styles.body}
           >{`Please verify your email address with 4-digit OTP code sent to ${email}`}</Text>

@@ -27,6 +27,7 @@ import { useAccountNav } from './ui/nav';
 import { colors } from './ui/theme';
 import { colors as theme } from '../../theme';
 import { Sheet } from '../../components/Sheet';
+import { Heading } from '../../components/Heading';
 
 const REFERRAL_LINK = 'Have an Referral code?';
 
@@ -256,9 +257,9 @@ export default function SignUpScreen() {
         panelHandlers={drag.handlers}
       >
         <View style={styles.grip} aria-hidden />
-        <Text role="heading" style={styles.sheetTitle}>
+        <Heading level={2} style={styles.sheetTitle}>
           Enter Referral code
-        </Text>
+        </Heading>
         <FieldRow>
           <Input
             label="Referral code"

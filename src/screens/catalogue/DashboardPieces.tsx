@@ -9,6 +9,7 @@ import { colors } from './components';
 import { getRemaining } from './formats';
 import type { VideoItem } from './types';
 import { colors as palette } from '../../theme';
+import { Heading } from '../../components/Heading';
 
 const open = (name: string, params?: object) => openTarget({ name, params });
 const isOne = (v: unknown) => v === 1 || v === '1';
@@ -51,9 +52,9 @@ export function useClassChip(
 export function RailHeader({ title, onViewAll }: { title: string; onViewAll: () => void }) {
   return (
     <View style={styles.railHeader}>
-      <Text accessibilityRole="header" style={railStyles.railTitle}>
+      <Heading level={2} style={railStyles.railTitle}>
         {title}
-      </Text>
+      </Heading>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`View All ${title}`}

@@ -33,6 +33,7 @@ import type { TestType } from './types';
 import { RailHeader, railStyles, SubjectVideoCard, useClassChip } from './DashboardPieces';
 import { useTestDashboard } from './useTestDashboard';
 import { colors as palette } from '../../theme';
+import { Heading } from '../../components/Heading';
 
 const open = (name: string, params?: object) => openTarget({ name, params });
 const isOn = (v: unknown) => v !== 0 && v !== '0' && v !== false && v !== null && v !== undefined && v !== '';
@@ -154,9 +155,9 @@ export default function TestDashboardScreen() {
             userName={d.userName}
           />
         ) : null}
-        <Text accessibilityRole="header" style={styles.greeting}>
+        <Heading level={2} style={styles.greeting}>
           Hello, {d.userName || 'Guest'}
-        </Text>
+        </Heading>
         {tiles.length > 0 ? (
           <View style={styles.row}>
             {tiles.map((t) => (

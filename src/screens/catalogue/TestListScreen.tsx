@@ -31,6 +31,7 @@ import { testCard, type CardContext } from './testCard';
 import type { SyllabusChapter, TestListItem } from './types';
 import { Dialog } from '../../components/Dialog';
 import { colors as palette } from '../../theme';
+import { Heading } from '../../components/Heading';
 
 export default function TestListScreen({ route, params: given }: TestListScreenProps) {
   const p: TestsParams = given ?? route?.params ?? {};
@@ -206,9 +207,9 @@ export default function TestListScreen({ route, params: given }: TestListScreenP
       >
         <View style={styles.modalDim}>
           <View style={[styles.modal, { width: width - 20, height: width, marginTop: width / 2 }]}>
-            <Text accessibilityRole="header" style={styles.modalTitle}>
+            <Heading level={2} style={styles.modalTitle}>
               Syllabus for {syllabus.testName}
-            </Text>
+            </Heading>
             <ScrollView style={styles.modalBody}>
               {(syllabus.rows ?? []).map((row, i) => (
                 <Text key={i} style={styles.modalRow}>

@@ -10,6 +10,7 @@ import { colors as theme } from '../../theme';
 import type { CardRoute, TestCard } from './testCard';
 import type { Id, TestType } from './types';
 import { Sheet } from '../../components/Sheet';
+import { Heading } from '../../components/Heading';
 
 // The catalogue's names for the app theme's colours.
 export const colors = {
@@ -85,9 +86,9 @@ export function PickerSheet({
       panelLabel={title}
       style={[styles.sheet, { maxHeight: height * 0.6 }]}
     >
-      <Text accessibilityRole="header" style={styles.sheetTitle}>
+      <Heading level={2} style={styles.sheetTitle}>
         {title}
-      </Text>
+      </Heading>
       <FlatList
         data={rows}
         keyExtractor={(r) => r.key}

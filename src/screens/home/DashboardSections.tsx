@@ -1,11 +1,12 @@
 // The sections every dashboard draws, a guest's and a student's alike: the banners, the categories
 // and the selling points. They come in a part of their own (dashboardSections), with the replies they
 // are drawn from, so the Home tab shows its header and greeting without them.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import Banner from '../../components/cards/Banner';
 import { colors } from '../../components/cards/theme';
 import { CategoryGrid, FeatureCards } from '../../components/cards/Tiles';
+import { Heading } from '../../components/Heading';
 import { SectionHeading } from './components/SectionHeading';
 import { featuresData } from './featuresData';
 import type { SharedSectionName } from './firstDraw';
@@ -40,9 +41,9 @@ export default function DashboardSection({ section, state, values }: DashboardSe
       const serverCards = state.featureCards.length > 0;
       return (
         <View testID="section-features">
-          <Text style={styles.whyTitle} accessibilityRole="header">
+          <Heading level={2} style={styles.whyTitle}>
             Why Orbilo ?
-          </Text>
+          </Heading>
           <FeatureCards cards={serverCards ? state.featureCards : featuresData} builtIn={!serverCards} />
         </View>
       );

@@ -30,6 +30,7 @@ import { studentSections } from './studentSections';
 import { homeValues, useHomeDashboard } from './useHomeDashboard';
 import { openNotification } from './openNotification';
 import { colors as palette } from '../../theme';
+import { Heading } from '../../components/Heading';
 
 function showForegroundMessage(message: PushMessage) {
   const note = (message as { notification?: { title?: string; body?: string } }).notification;
@@ -129,9 +130,9 @@ export default function HomeScreen() {
         testID="home-page"
       >
         <View style={styles.greeting} testID="section-greeting">
-          <Text style={styles.hello} accessibilityRole="header">
+          <Heading level={2} style={styles.hello}>
             Hello, {state.userName || 'Guest'}
-          </Text>
+          </Heading>
           <Text style={styles.sub}>Let&apos;s start learning!</Text>
         </View>
 

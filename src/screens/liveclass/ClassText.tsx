@@ -8,6 +8,7 @@ import { HtmlView } from '../../components/HtmlView';
 import { serviceDate } from '../../lib/dates';
 import { colors } from '../../theme';
 import { chapterSubjectLine } from './material';
+import { Heading } from '../../components/Heading';
 
 export function RescheduleBand({ d }: { d: LiveClassDetails | undefined }) {
   if (!d?.is_rescheduled) return null;
@@ -26,9 +27,9 @@ export function ClassText({ d, right }: { d: LiveClassDetails | undefined; right
   return (
     <View style={styles.text}>
       <View style={styles.titleRow}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Heading level={2} style={styles.title}>
           {d?.video_title ?? ''}
-        </Text>
+        </Heading>
         <View style={styles.right}>{right}</View>
       </View>
       <Text style={styles.date}>{serviceDate(d?.start_datetime, 'DD MMM YYYY , hh:mm A')}</Text>

@@ -24,6 +24,7 @@ import { validTillText } from './formats';
 import { discountedPrice, hasDiscount, monthCount, monthsLabel, perMonth, rupees, savingText } from './price';
 import { colors, payLoading, styles as ui } from './ui';
 import { colors as theme } from '../../theme';
+import { Heading } from '../../components/Heading';
 
 function OptionRow({
   option,
@@ -70,11 +71,11 @@ function OptionRow({
   );
 }
 
-function Heading({ text }: { text: string }) {
+function SectionTitle({ text }: { text: string }) {
   return (
-    <Text style={s.heading} accessibilityRole="header">
+    <Heading level={2} style={s.heading}>
       {` ${text} `}
-    </Text>
+    </Heading>
   );
 }
 
@@ -202,13 +203,13 @@ export default function SubscriptionDetailScreen({ navigation, route }: ScreenPr
             )}
             {plan.description ? (
               <>
-                <Heading text="Summary" />
+                <SectionTitle text="Summary" />
                 <Text style={s.body}>{plan.description}</Text>
               </>
             ) : null}
             {state.features.length ? (
               <>
-                <Heading text="Course Includes" />
+                <SectionTitle text="Course Includes" />
                 {state.features.map((f, i) => (
                   <View key={i} style={s.feature}>
                     <Ionicons name="shield-checkmark" size={18} color={colors.green} />
@@ -219,7 +220,7 @@ export default function SubscriptionDetailScreen({ navigation, route }: ScreenPr
             ) : null}
             {state.faq.length ? (
               <>
-                <Heading text="Frequently Asked Questions" />
+                <SectionTitle text="Frequently Asked Questions" />
                 {state.faq.map((f, i) => {
                   const shown = open.includes(i);
                   return (

@@ -12,6 +12,7 @@ import { navigate } from '../../navigation/rootNavigation';
 import { colors } from '../../theme';
 import { ecardOutcome, storedClass, type ECardOutcome } from './ecard';
 import { useGuestToSignIn } from './useGuest';
+import { Heading } from '../../components/Heading';
 
 const COUPON = require('../../assets/coupon.png');
 
@@ -36,9 +37,9 @@ export default function ECardScreen() {
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-      <Text accessibilityRole="header" style={styles.heading}>
+      <Heading level={2} style={styles.heading}>
         Redeem eCard/Coupon
-      </Text>
+      </Heading>
       <Image source={COUPON} style={styles.picture} />
       <View style={styles.card}>
         <Text style={styles.label}>Enter eCard/Coupon code</Text>

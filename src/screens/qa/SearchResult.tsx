@@ -16,6 +16,7 @@ import { SearchBox } from './SearchBox';
 import { openAsk } from './SearchTabScreens';
 import { searchFromRoute, showsAskRow, SPEECH_PROMPT, TEXT_LOCALE } from './searchRules';
 import { captureImage } from './usePhotoSearch';
+import { Heading } from '../../components/Heading';
 
 export default function SearchResult({ route }: ScreenProps<'SearchResult'>) {
   // The route's search is read once; later searches are the screen's own.
@@ -120,9 +121,9 @@ export default function SearchResult({ route }: ScreenProps<'SearchResult'>) {
         onCamera={() => void captureImage()}
         onMic={() => void speak()}
       />
-      <Text accessibilityRole="header" style={styles.heading}>
+      <Heading level={2} style={styles.heading}>
         Search Results...
-      </Text>
+      </Heading>
       <View style={styles.list}>{body}</View>
       {showsAskRow(box) ? (
         <View style={styles.ask}>

@@ -16,6 +16,7 @@ import rings from '../../assets/lottie/rings.json';
 import { SearchBox } from './SearchBox';
 import { LANGUAGES, newQuestionParams, SPEECH_PROMPT, TEXT_LOCALE, type Language } from './searchRules';
 import { captureImage, useLockedPhotoButtons } from './usePhotoSearch';
+import { Heading } from '../../components/Heading';
 
 /** Listens once; the recognised text opens the results, a failure changes nothing. */
 export function speechToSearch(locale: string) {
@@ -31,11 +32,11 @@ export function openAsk(signedIn: boolean, text = '') {
   else navigate('Ask', newQuestionParams(text));
 }
 
-function Heading() {
+function QuestionHeading() {
   return (
-    <Text accessibilityRole="header" style={styles.heading}>
+    <Heading level={2} style={styles.heading}>
       What&apos;s your question?
-    </Text>
+    </Heading>
   );
 }
 
@@ -46,7 +47,7 @@ export function TextSearch() {
   return (
     <View style={styles.screen}>
       <OfflineStrip />
-      <Heading />
+      <QuestionHeading />
       <SearchBox
         value={text}
         onChangeText={setText}
@@ -88,7 +89,7 @@ export function ImageSearch() {
   return (
     <View style={styles.screen}>
       <OfflineStrip />
-      <Heading />
+      <QuestionHeading />
       <View style={styles.block}>
         <Text style={styles.line}>Scan photo and capture a particular question.</Text>
         <WideButton label="SCAN PHOTO" onPress={photo.scan} disabled={photo.locked} />
@@ -128,9 +129,9 @@ function LanguageSheet({
     >
       <View {...drag.handlers}>
         <View style={styles.grabber} />
-        <Text accessibilityRole="header" style={styles.sheetTitle}>
+        <Heading level={2} style={styles.sheetTitle}>
           Select Language
-        </Text>
+        </Heading>
       </View>
       <View style={styles.cards} accessibilityRole="radiogroup">
         {LANGUAGES.map((l) => {
@@ -159,7 +160,7 @@ export function VoiceSearch() {
   return (
     <View style={styles.screen}>
       <OfflineStrip />
-      <Heading />
+      <QuestionHeading />
       <View style={styles.center}>
         <Pressable
           accessibilityRole="button"

@@ -31,6 +31,7 @@ import { QuizCard, type CardHost } from './QuizCard';
 import { QuizSheet } from './QuizSheet';
 
 import emptyList from '../../assets/lottie/emptyList.json';
+import { Heading } from '../../components/Heading';
 
 const BRAND_FACE = Platform.OS === 'web' ? `LoliPop, ${fonts.plain}` : 'LoliPop';
 
@@ -269,9 +270,9 @@ function Row({
   return (
     <View style={styles.row}>
       <View style={styles.rowHead}>
-        <Text style={quizStyles.title} role="heading">
+        <Heading level={2} style={quizStyles.title}>
           {title}
-        </Text>
+        </Heading>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`View All ${title}`}

@@ -48,6 +48,7 @@ import {
   type SettingKey,
   type SoundSet,
 } from './records';
+import { Heading } from '../../components/Heading';
 
 const QUIZ_PICTURE = require('../../assets/medal.png') as number;
 
@@ -309,9 +310,9 @@ export default function QuizDetails({ route, navigation }: ScreenProps<'QuizPage
           </Text>
         ) : null}
         <PageButton label="Continue" onPress={createRoom} />
-        <Text style={[styles.sheetHeading]} role="heading">
+        <Heading level={2} style={[styles.sheetHeading]}>
           Game Settings
-        </Text>
+        </Heading>
         {switches([
           'enableSound',
           'enableBgSound',

@@ -14,6 +14,7 @@ import { LoadingAnimation, Rings } from './components/Looping';
 import { nextPage } from '../../navigation/resultPage';
 import { MAX_RATING, ratingLabel, sendLabel } from './feedback';
 import { useForwardOnly } from './useBackRule';
+import { Heading } from '../../components/Heading';
 
 const starFilled = require('../../assets/star_filled.png');
 const starCorner = require('../../assets/star_corner.png');
@@ -92,9 +93,9 @@ export default function FeedbackScreen({ route, navigation }: Props) {
       <View style={styles.centre}>
         <Rings />
       </View>
-      <Text style={styles.title} accessibilityRole="header">
+      <Heading level={2} style={styles.title}>
         Rate your test
-      </Text>
+      </Heading>
       <CustomRatingBar rating={rating} onRate={setRating} />
       {label ? <Text style={styles.label}>{label}</Text> : null}
       <TextInput

@@ -18,6 +18,7 @@ import { soundCache } from '../../platform/soundCache';
 import { fonts } from '../../theme';
 import { joinedOutright, joinSwitches, playerLobby, roomSounds } from './join';
 import { RoomLoading } from './RoomLoading';
+import { Heading } from '../../components/Heading';
 
 export default function QuizJoin({ route }: ScreenProps<'QuizJoin'>) {
   const p = route.params;
@@ -114,9 +115,9 @@ export default function QuizJoin({ route }: ScreenProps<'QuizJoin'>) {
             <Ionicons name="arrow-forward" size={18} color={quizColors.buttonText} />
           </Pressable>
           <View style={styles.settings}>
-            <Text style={styles.heading} role="heading">
+            <Heading level={2} style={styles.heading}>
               Game Settings
-            </Text>
+            </Heading>
             <SwitchRow label="Sound Effect" value={enableSound} onChange={() => setEnableSound((v) => !v)} />
             <SwitchRow
               label="Background Sound"

@@ -43,6 +43,7 @@ import {
 import { advanceIndex, clampTime } from './videoRules';
 import { colors as palette } from '../../theme';
 import { trackOf } from '../../lib/videoQuality';
+import { Heading } from '../../components/Heading';
 
 const sameId = (a: Id | null | undefined, b: Id | null | undefined) =>
   a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
@@ -256,9 +257,9 @@ export default function VideoDetails({ route }: Pick<ScreenProps<'VideoDetails'>
         keyExtractor={(_, i) => String(i)}
         ListHeaderComponent={
           <View>
-            <Text style={styles.title} accessibilityRole="header">
+            <Heading level={2} style={styles.title}>
               {s.vidName}
-            </Text>
+            </Heading>
             <Text style={styles.heading}>Related videos</Text>
             <RefreshButton pull={pull} label="Refresh video" />
           </View>

@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { colors } from './theme';
 import { colors as theme } from '../../../theme';
 import { Dialog } from '../../../components/Dialog';
+import { Heading } from '../../../components/Heading';
 
 export interface Country {
   /** Two-letter identifier, lower case ("in"). */
@@ -67,9 +68,9 @@ export function CountryPicker({ dialCode, countryId, onSelect, title = 'Select C
         <View style={styles.backdrop}>
           <View style={styles.sheet} accessibilityViewIsModal>
             <View style={styles.header}>
-              <Text role="heading" style={styles.title}>
+              <Heading level={2} style={styles.title}>
                 {title}
-              </Text>
+              </Heading>
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="Close"

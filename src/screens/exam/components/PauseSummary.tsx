@@ -6,6 +6,7 @@ import type { SubjectList } from '../engine/types';
 import { Dialog } from '../../../components/Dialog';
 import { WindowSubmit } from './common';
 import { colors as theme } from '../../../theme';
+import { Heading } from '../../../components/Heading';
 
 function CountTable({ title, rows }: { title: string; rows: [string, string, number][] }) {
   return (
@@ -61,9 +62,9 @@ export function PauseSummary({
           ]}
           accessibilityViewIsModal
         >
-          <Text style={styles.title} role="heading">
+          <Heading level={2} style={styles.title}>
             Test Summary
-          </Text>
+          </Heading>
           <ScrollView showsVerticalScrollIndicator={false} style={{ flex: 1 }}>
             <CountTable title="Overall" rows={rows(tQues, tally.tans, tally.tnotans, tally.tmark)} />
             {bySection

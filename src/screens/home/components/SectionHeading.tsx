@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { LiveDot } from '../../../components/cards/LiveDot';
 import { colors } from '../../../components/cards/theme';
 import { colors as palette } from '../../../theme';
+import { Heading } from '../../../components/Heading';
 
 export interface SectionHeadingProps {
   title: string;
@@ -17,9 +18,9 @@ export function SectionHeading({ title, live, onViewAll, viewAllLabel }: Section
     <View style={styles.row}>
       <View style={styles.tagWrap}>
         <View style={[styles.tag, live && styles.tagLive]}>
-          <Text accessibilityRole="header" style={styles.title}>
+          <Heading level={2} style={styles.title}>
             {title}
-          </Text>
+          </Heading>
         </View>
         <View style={styles.notch} />
         {live ? <LiveDot size={30} style={styles.dot} /> : null}

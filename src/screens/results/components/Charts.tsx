@@ -9,6 +9,7 @@ import { chartAxis } from '../chartAxis';
 import { colors } from '../colors';
 import { CountPie } from './CountPie';
 import { Dialog } from '../../../components/Dialog';
+import { Heading } from '../../../components/Heading';
 
 const SERIES = [
   { name: 'Correct', color: colors.correct },
@@ -27,9 +28,9 @@ export function Panel({
 }) {
   return (
     <View style={styles.panel} accessibilityLabel={label ?? heading}>
-      <Text style={styles.panelHeading} accessibilityRole="header">
+      <Heading level={2} style={styles.panelHeading}>
         {heading}
-      </Text>
+      </Heading>
       {children}
     </View>
   );

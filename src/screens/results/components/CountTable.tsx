@@ -3,13 +3,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../colors';
 import type { SummaryTable } from '../summary';
+import { Heading } from '../../../components/Heading';
 
 export function CountTable({ table }: { table: SummaryTable }) {
   return (
     <View style={styles.box} accessibilityLabel={`Table${table.heading}`}>
-      <Text style={styles.heading} accessibilityRole="header">
+      <Heading level={2} style={styles.heading}>
         {table.heading}
-      </Text>
+      </Heading>
       {table.rows.map((r) => (
         <View key={r.label} style={styles.row}>
           <View style={styles.labelCell}>

@@ -17,6 +17,7 @@ import Animated, {
 import type { ResultAnalysis } from '../../../api/results';
 import { scoreCards } from '../analysis';
 import { colors } from '../colors';
+import { headingProps } from '../../../components/Heading';
 
 const PICTURES: ImageSourcePropType[] = [
   require('../../../assets/score.png'),
@@ -110,7 +111,7 @@ export function ScorePanel({ name, analysis, showCoins, onLeaderBoard }: ScorePa
       <Animated.Text entering={fromRight} style={styles.title}>
         {name}
       </Animated.Text>
-      <Animated.Text entering={fromLeft} style={styles.heading} accessibilityRole="header">
+      <Animated.Text entering={fromLeft} style={styles.heading} {...headingProps(2)}>
         Result Analysis :
       </Animated.Text>
       {showCoins ? <CoinsCard coins={a?.total_coin_earn ?? 0} /> : null}

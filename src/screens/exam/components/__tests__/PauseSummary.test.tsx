@@ -38,6 +38,14 @@ function show(n: number) {
 const exact = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
 const headings = () => screen.queryAllByText(/^ (Overall|Part \d) $/, exact).map((t) => t.props.children);
 
+/** The dialog's panel that holds `title`, however deep the title sits in it. */
+function panelOf(title: string) {
+  let n = screen.getByText(title).parent;
+  while (n && !n.props.accessibilityViewIsModal) n = n.parent;
+  if (!n) throw new Error(`no panel holds ${title}`);
+  return n;
+}
+
 describe('the pause summary', () => {
   it.each([
     [1, [' Overall '], 0.35],
@@ -48,7 +56,7 @@ describe('the pause summary', () => {
   ])('with %i sections shows %j in a box %p of the window high', (n, tables, share) => {
     show(n);
     expect(headings()).toEqual(tables);
-    const box = screen.getByText('Test Summary').parent!.parent!;
+    const box = panelOf('Test Summary');
     expect(StyleSheet.flatten(box.props.style).height).toBeCloseTo(share * Dimensions.get('window').height);
   });
 
