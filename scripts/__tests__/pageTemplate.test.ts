@@ -35,8 +35,17 @@ describe('the built page', () => {
     expect(html).toMatch(/<div id="orbilo-loading" role="progressbar" aria-label="Loading">/);
   });
 
-  it('hides it where scripts never run, so the note about them shows', () => {
-    expect(html).toMatch(/<noscript><style>#orbilo-loading \{ display: none; \}<\/style><\/noscript>/);
+  it('colours the page itself from its head, so a frame painted before the view is read is not white', () => {
+    const head = html.slice(0, html.indexOf('<body'));
+    const style = /<style id="orbilo-loading-style">([\s\S]*?)<\/style>/.exec(head)?.[1] ?? '';
+    const rule = /(?:^|\})\s*html \{([^}]*)\}/.exec(style.replace(/\/\*[\s\S]*?\*\//g, ''))?.[1] ?? '';
+    expect(rule).toContain(`background-color: ${colors.brand};`);
+  });
+
+  it('hides it where scripts never run, and gives the page back its colour, so the note about them shows', () => {
+    expect(html).toMatch(
+      /<noscript><style>html \{ background-color: initial; \} #orbilo-loading \{ display: none; \}<\/style><\/noscript>/,
+    );
   });
 
   it('describes the site to whoever lists it', () => {
