@@ -6,13 +6,7 @@ import type { StyleProp, TextStyle } from 'react-native';
 import { useOnline } from '../feedback';
 import { ScreenState } from './ScreenState';
 
-export {
-  DEFAULT_ERROR_MESSAGE,
-  OFFLINE_MESSAGE,
-  RetryButton,
-  ScreenState,
-  type ScreenStateProps,
-} from './ScreenState';
+export { DEFAULT_ERROR_MESSAGE, OFFLINE_MESSAGE, RetryButton, ScreenState } from './ScreenState';
 
 /**
  * The state of a failed load: offline with Retry while the device has no network (the failure is
