@@ -1,4 +1,4 @@
-// The browser tests' one reporter beside the spec output (a third one makes node's own streams warn
+// The browser tests' one reporter beside the readable output (a third one makes node's own streams warn
 // of a listener leak): it yields the run's counts as TAP's summary lines (`# pass N`, `# fail N`,
 // `# cancelled N`) to its destination, and, when `E2E_DURATIONS_OUT` names a file, writes each journey
 // file's time (its top-level tests and suites added up) there as JSON: the runner starts the longest
